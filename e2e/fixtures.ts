@@ -1,0 +1,40 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startSampleService, type RunningSampleService } from '../sample_service/server';
+
+/**
+ * Every test gets its own sample service serving the built app: faults and data of one test
+ * never reach another, and each origin (port) has its own browser storage.
+ */
+export const test = base.extend<{ service: RunningSampleService; svc: ServiceControl }>({
+  service: async ({}, use) => {
+    const running = await startSampleService({ distDir: 'dist', quiet: true });
+    await use(running);
+    await running.close();
+  },
+  baseURL: async ({ service }, use) => use(service.url),
+  svc: async ({ service }, use) => use(new ServiceControl(service)),
+});
+
+export { expect };
+
+/** Drives the sample service of the test. */
+export class ServiceControl {
+  constructor(readonly service: RunningSampleService) {}
+
+  get url(): string {
+    return this.service.url;
+  }
+
+  fault(pathPrefix: string, mode: 'fail' | 'hang' | 'slow', more: { status?: number; delayMs?: number; times?: number } = {}) {
+    this.service.state.faults.add({ pathPrefix, mode, ...more });
+  }
+
+  clearFaults() {
+    this.service.state.faults.clear();
+  }
+}
+
+/** Waits until the app's debug hooks are in place (test builds only). */
+export async function hooksReady(page: Page) {
+  await page.waitForFunction(() => 'tovraDebug' in window, undefined, { timeout: 15_000 });
+}

@@ -1,0 +1,8 @@
+import type { Route } from '../http_kit';
+import type { SampleState } from '../state';
+import { controlRoutes } from './control';
+
+/** Every endpoint of the sample service; feature modules add theirs here. */
+export function allRoutes(state: SampleState): Route[] {
+  return [...controlRoutes(state)];
+}

@@ -1,0 +1,26 @@
+import { FaultTable } from './faults';
+
+/** Settings a real deployment would hold; the app reads the same values from its build settings. */
+export const SAMPLE_API_KEY = process.env.TOVRA_SAMPLE_API_KEY ?? 'sample-service-key';
+
+/** What the sample service keeps in memory while it runs. */
+export class SampleState {
+  readonly faults = new FaultTable();
+  /** Session tokens of signed-in users: token → user name. */
+  readonly sessions = new Map<string, string>();
+  /** Per-feature data that route modules keep (reset with the rest). */
+  readonly stores = new Map<string, unknown>();
+
+  constructor(readonly seed: number) {}
+
+  store<T>(key: string, make: () => T): T {
+    if (!this.stores.has(key)) this.stores.set(key, make());
+    return this.stores.get(key) as T;
+  }
+
+  reset(): void {
+    this.faults.clear();
+    this.sessions.clear();
+    this.stores.clear();
+  }
+}

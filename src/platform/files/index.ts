@@ -1,0 +1,72 @@
+/** The app's storage folders: OPFS in the browser, a temporary root in Node. */
+export type AppFolder = 'support' | 'documents' | 'cache' | 'databases' | 'external';
+
+export interface FileEntry {
+  name: string;
+  kind: 'file' | 'directory';
+}
+
+export type WritableData = Blob | Uint8Array | string | ReadableStream<Uint8Array>;
+
+export interface WriteOptions {
+  /** Called with the bytes written so far. */
+  onProgress?: (written: number) => void;
+  signal?: AbortSignal;
+}
+
+export interface AppFiles {
+  /** Writes to a temporary file and renames it into place once complete, so a failed write leaves the old file. */
+  write(folder: AppFolder, path: string, data: WritableData, options?: WriteOptions): Promise<number>;
+  append(folder: AppFolder, path: string, text: string): Promise<void>;
+  readBlob(folder: AppFolder, path: string): Promise<Blob>;
+  readText(folder: AppFolder, path: string): Promise<string>;
+  readBytes(folder: AppFolder, path: string): Promise<Uint8Array>;
+  /** An address that an audio, image or video element can load. */
+  objectUrl(folder: AppFolder, path: string): Promise<string>;
+  exists(folder: AppFolder, path: string): Promise<boolean>;
+  /** Size in bytes; 0 when missing. */
+  size(folder: AppFolder, path: string): Promise<number>;
+  list(folder: AppFolder, dir?: string): Promise<FileEntry[]>;
+  /** Deletes a file, or a folder with `recursive`; refuses the folder root itself. */
+  delete(folder: AppFolder, path: string, options?: { recursive?: boolean }): Promise<void>;
+  rename(folder: AppFolder, from: string, to: string): Promise<void>;
+}
+
+/**
+ * The one resolver for paths built from stored or downloaded values: refuses empty, absolute,
+ * "." / ".." and backslash segments, so a path always stays inside its folder.
+ */
+export function resolvePath(...parts: string[]): string[] {
+  const segments: string[] = [];
+  for (const part of parts) {
+    if (typeof part !== 'string') throw new PathError(String(part), 'not a text');
+    if (part.startsWith('/')) throw new PathError(part, 'absolute path');
+    if (part.includes('\\')) throw new PathError(part, 'backslash');
+    if (part.includes('\0')) throw new PathError(part, 'NUL byte');
+    for (const seg of part.split('/')) {
+      if (seg === '') throw new PathError(part, 'empty segment');
+      if (seg === '.' || seg === '..') throw new PathError(part, `"${seg}" segment`);
+      segments.push(seg);
+    }
+  }
+  if (segments.length === 0) throw new PathError('', 'empty path');
+  return segments;
+}
+
+export class PathError extends Error {
+  constructor(readonly path: string, readonly reason: string) {
+    super(`Refused path "${path}": ${reason}`);
+    this.name = 'PathError';
+  }
+}
+
+let installed: AppFiles | null = null;
+
+export function installAppFiles(files: AppFiles): void {
+  installed = files;
+}
+
+export function appFiles(): AppFiles {
+  if (!installed) throw new Error('No file storage installed');
+  return installed;
+}

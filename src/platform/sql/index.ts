@@ -1,0 +1,44 @@
+/** SQLite behind one async port: the WebAssembly build over OPFS in the browser, better-sqlite3 in Node. */
+export type SqlValue = string | number | bigint | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface RunResult {
+  changes: number;
+  lastInsertRowid: number;
+}
+
+/** Statements of one transaction; they run before any statement issued after the transaction. */
+export interface SqlExecutor {
+  execute(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Several statements without parameters (schema scripts). */
+  executeScript(sql: string): Promise<void>;
+}
+
+export interface SqlDatabase extends SqlExecutor {
+  readonly name: string;
+  /** Runs `work` in one transaction: committed when it resolves, rolled back when it rejects. */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+export interface SqlDriver {
+  /** Opens (creating when missing) a database file of the databases folder; one connection per name. */
+  open(name: string): Promise<SqlDatabase>;
+  /** Opens a database image (a downloaded MBTiles file) read-only, in memory. */
+  openReadOnlyBytes(bytes: Uint8Array, label?: string): Promise<SqlDatabase>;
+  /** Deletes a database file of the databases folder; closes it first when open. */
+  deleteDatabase(name: string): Promise<void>;
+  exists(name: string): Promise<boolean>;
+}
+
+let installed: SqlDriver | null = null;
+
+export function installSqlDriver(driver: SqlDriver): void {
+  installed = driver;
+}
+
+export function sqlDriver(): SqlDriver {
+  if (!installed) throw new Error('No SQL driver installed');
+  return installed;
+}

@@ -1,0 +1,142 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import type { RunResult, SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from './index';
+import { resolvePath } from '../files/index';
+
+type Db = InstanceType<typeof Database>;
+
+/** Runs tasks one after another: statements run in the order they were issued. */
+class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T> | T): Promise<T> {
+    const next = this.tail.then(task, task);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+}
+
+function bind(params: readonly SqlValue[] | undefined): unknown[] {
+  return (params ?? []).map((p) => (typeof p === 'boolean' ? (p ? 1 : 0) : p));
+}
+
+function executorOver(db: Db): SqlExecutor {
+  return {
+    async execute(sql, params) {
+      const stmt = db.prepare(sql);
+      if (stmt.reader) {
+        stmt.all(...bind(params));
+        return { changes: 0, lastInsertRowid: 0 };
+      }
+      const r = stmt.run(...bind(params));
+      return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
+    },
+    async query(sql, params) {
+      const stmt = db.prepare(sql);
+      if (!stmt.reader) {
+        stmt.run(...bind(params));
+        return [];
+      }
+      return stmt.all(...bind(params)) as SqlRow[];
+    },
+    async executeScript(sql) {
+      db.exec(sql);
+    },
+  };
+}
+
+class NodeSqlDatabase implements SqlDatabase {
+  private readonly queue = new SerialQueue();
+  private readonly direct: SqlExecutor;
+  private closed = false;
+
+  constructor(readonly name: string, private readonly db: Db, private readonly onClose: () => void) {
+    this.direct = executorOver(db);
+  }
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
+    return this.queue.run(() => this.guard(() => this.direct.execute(sql, params)));
+  }
+
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.queue.run(() => this.guard(() => this.direct.query(sql, params)));
+  }
+
+  executeScript(sql: string): Promise<void> {
+    return this.queue.run(() => this.guard(() => this.direct.executeScript(sql)));
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    // The whole transaction holds the queue, so nothing issued later slips into it.
+    return this.queue.run(() =>
+      this.guard(async () => {
+        this.db.exec('BEGIN');
+        try {
+          const result = await work(this.direct);
+          this.db.exec('COMMIT');
+          return result;
+        } catch (e) {
+          if (this.db.inTransaction) this.db.exec('ROLLBACK');
+          throw e;
+        }
+      }),
+    );
+  }
+
+  close(): Promise<void> {
+    return this.queue.run(() => {
+      if (!this.closed) {
+        this.closed = true;
+        this.db.close();
+        this.onClose();
+      }
+    });
+  }
+
+  private async guard<T>(task: () => Promise<T>): Promise<T> {
+    if (this.closed) throw new Error(`Database ${this.name} is closed`);
+    return task();
+  }
+}
+
+/** better-sqlite3 under a folder that stands for the app's databases folder. */
+export class NodeSqlDriver implements SqlDriver {
+  private readonly open_ = new Map<string, Promise<SqlDatabase>>();
+
+  constructor(private readonly dir: string) {
+    mkdirSync(dir, { recursive: true });
+  }
+
+  private pathOf(name: string): string {
+    return join(this.dir, ...resolvePath(name));
+  }
+
+  open(name: string): Promise<SqlDatabase> {
+    let p = this.open_.get(name);
+    if (!p) {
+      p = (async () => {
+        const db = new Database(this.pathOf(name));
+        return new NodeSqlDatabase(name, db, () => this.open_.delete(name));
+      })();
+      this.open_.set(name, p);
+      p.catch(() => this.open_.delete(name));
+    }
+    return p;
+  }
+
+  async openReadOnlyBytes(bytes: Uint8Array, label = 'image'): Promise<SqlDatabase> {
+    const db = new Database(Buffer.from(bytes), { readonly: true });
+    return new NodeSqlDatabase(label, db, () => undefined);
+  }
+
+  async deleteDatabase(name: string): Promise<void> {
+    const open = this.open_.get(name);
+    if (open) await (await open).close();
+    for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(this.pathOf(name) + suffix, { force: true });
+  }
+
+  async exists(name: string): Promise<boolean> {
+    return existsSync(this.pathOf(name));
+  }
+}
