@@ -1,0 +1,51 @@
+/**
+ * Addresses and ids that differ per deployment. They are build settings (VITE_* variables); the
+ * defaults point at the sample content service on the app's own origin.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+/** Resolves a relative default against the page's origin so that every caller gets a full URL. */
+function absolute(url: string): string {
+  if (/^[a-z]+:\/\//i.test(url)) return url;
+  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost';
+  return new URL(url, origin).toString();
+}
+
+export const AppSettings = {
+  /** Content and user service, public catalogue interface. */
+  get publicApiBase() {
+    return absolute(setting('VITE_PUBLIC_API_BASE', '/svc/public/'));
+  },
+  /** Content and user service, private interface. */
+  get privateApiBase() {
+    return absolute(setting('VITE_PRIVATE_API_BASE', '/svc/private/'));
+  },
+  /** Maps and places web service. */
+  get mapsApiBase() {
+    return absolute(setting('VITE_MAPS_API_BASE', '/svc/maps/'));
+  },
+  /** Media host of stories, images and map files, and its backup. */
+  get mediaHost() {
+    return absolute(setting('VITE_MEDIA_HOST', '/svc/media/'));
+  },
+  get backupMediaHost() {
+    return absolute(setting('VITE_BACKUP_MEDIA_HOST', '/svc/media-backup/'));
+  },
+  /** Online raster tiles for the maps. */
+  get tileUrlTemplate() {
+    return absolute(setting('VITE_TILE_URL', '/svc/tiles/')) + '{z}/{x}/{y}.png';
+  },
+  /** Endpoints of the hosted services (analytics, crash reports, remote configuration, ...). */
+  get hostedBase() {
+    return absolute(setting('VITE_HOSTED_BASE', '/svc/hosted/'));
+  },
+  /** The content site whose links open objects in the app. */
+  get contentSite() {
+    return setting('VITE_CONTENT_SITE', 'https://tovra.app/');
+  },
+};
