@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { NavigatorView } from './navigator_view';
+import { MemoryHistory, PageStack, type StackEntry } from './page_stack';
+
+const resolve = (name: string) => ({ name, location: `/${name}` });
+
+function Counter({ label }: { label: string }) {
+  const [mounts] = useState(() => Math.random());
+  useEffect(() => undefined, []);
+  return <div data-testid={label} data-mount={mounts}>{label}</div>;
+}
+
+function Boom(): never {
+  throw new Error('page failed');
+}
+
+describe('NavigatorView', () => {
+  it('keeps lower pages mounted and shows only the top one', () => {
+    const stack = new PageStack(resolve, (t) => [t], new MemoryHistory());
+    stack.start([resolve('home')]);
+    const renderPage = (e: StackEntry) => (e.name === 'boom' ? <Boom /> : <Counter label={e.name} />);
+    render(<NavigatorView stack={stack} renderPage={renderPage} onPageError={() => undefined} errorFallback={() => <p>broken</p>} />);
+    const homeMount = screen.getByTestId('home').dataset.mount;
+    act(() => void stack.pushNamed('details'));
+    expect(screen.getByTestId('home').closest('.nav-page')?.hasAttribute('hidden')).toBe(true);
+    expect(screen.getByTestId('details').closest('.nav-page')?.hasAttribute('hidden')).toBe(false);
+    act(() => void stack.pop());
+    // The same instance comes back, not a fresh mount.
+    expect(screen.getByTestId('home').dataset.mount).toBe(homeMount);
+  });
+
+  it('a page that throws shows its fallback and the pages under it live on', () => {
+    const onError = vi.fn();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stack = new PageStack(resolve, (t) => [t], new MemoryHistory());
+    stack.start([resolve('home')]);
+    render(
+      <NavigatorView
+        stack={stack}
+        renderPage={(e) => (e.name === 'boom' ? <Boom /> : <Counter label={e.name} />)}
+        onPageError={onError}
+        errorFallback={() => <p>broken</p>}
+      />,
+    );
+    act(() => void stack.pushNamed('boom'));
+    expect(screen.getByText('broken')).toBeTruthy();
+    expect(onError).toHaveBeenCalledWith(expect.any(Error), expect.anything(), 'boom');
+    act(() => void stack.pop());
+    expect(screen.getByTestId('home')).toBeTruthy();
+  });
+});

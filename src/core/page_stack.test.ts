@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryHistory, PageStack, type ResolvedLocation } from './page_stack';
+
+const resolve = (name: string): ResolvedLocation => {
+  if (name === 'nowhere') throw new Error(`No route named ${name}`);
+  return { name, location: name === '/' ? '/' : `/${name}` };
+};
+const chain = (t: ResolvedLocation): ResolvedLocation[] => (t.location === '/' ? [t] : [resolve('/'), t]);
+
+function makeStack() {
+  const history = new MemoryHistory();
+  const stack = new PageStack(resolve, chain, history);
+  stack.start([resolve('/splash')]);
+  return { stack, history };
+}
+
+const names = (s: PageStack) => s.stack.map((e) => e.name);
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('PageStack', () => {
+  it('completes a push with the value the page is closed with', async () => {
+    const { stack } = makeStack();
+    const result = stack.pushNamed<string>('page_a');
+    expect(names(stack)).toEqual(['/splash', 'page_a']);
+    expect(stack.pop('picked')).toBe(true);
+    await expect(result).resolves.toBe('picked');
+    expect(names(stack)).toEqual(['/splash']);
+  });
+
+  it('completes with none when the back gesture closes the page', async () => {
+    const { stack, history } = makeStack();
+    const result = stack.pushNamed('page_a');
+    history.userBack();
+    await expect(result).resolves.toBeUndefined();
+    expect(names(stack)).toEqual(['/splash']);
+  });
+
+  it('keeps the browser history in step with pushes and pops', async () => {
+    const { stack, history } = makeStack();
+    void stack.pushNamed('page_a');
+    void stack.pushNamed('page_b');
+    expect(history.location).toBe('/page_b');
+    stack.pop();
+    await tick();
+    expect(history.location).toBe('/page_a');
+    expect(names(stack)).toEqual(['/splash', 'page_a']);
+  });
+
+  it('replace: the only page becomes the route chain; otherwise the top is swapped', async () => {
+    const { stack } = makeStack();
+    stack.replaceNamed('dashboard');
+    expect(names(stack)).toEqual(['/', 'dashboard']);
+    const pending = stack.pushNamed('page_a');
+    stack.replaceNamed('page_b');
+    expect(names(stack)).toEqual(['/', 'dashboard', 'page_b']);
+    await expect(pending).resolves.toBeUndefined();
+  });
+
+  it('go: the stack becomes the chain of the location', () => {
+    const { stack } = makeStack();
+    void stack.pushNamed('page_a');
+    void stack.pushNamed('page_b');
+    stack.goNamed('dashboard', { tab: 1 });
+    expect(names(stack)).toEqual(['/', 'dashboard']);
+    expect(stack.top?.extra).toEqual({ tab: 1 });
+  });
+
+  it('can pop only with a page below, and pop on the last page does nothing', () => {
+    const { stack } = makeStack();
+    expect(stack.canPop()).toBe(false);
+    expect(stack.pop()).toBe(false);
+    void stack.pushNamed('page_a');
+    expect(stack.canPop()).toBe(true);
+  });
+
+  it('back closes a sheet before the page under it', async () => {
+    const { stack, history } = makeStack();
+    void stack.pushNamed('page_a');
+    const sheet = stack.pushModal('sheet', () => null);
+    expect(stack.topPage?.name).toBe('page_a');
+    history.userBack();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(names(stack)).toEqual(['/splash', 'page_a']);
+  });
+
+  it('a sheet closing itself completes its result and leaves the page', async () => {
+    const { stack } = makeStack();
+    void stack.pushNamed('page_a');
+    const sheet = stack.pushModal<number>('sheet', () => null);
+    const key = stack.top!.key;
+    expect(stack.popEntry(key, 3)).toBe(true);
+    await expect(sheet).resolves.toBe(3);
+    expect(stack.popEntry(key, 4)).toBe(false);
+    expect(names(stack)).toEqual(['/splash', 'page_a']);
+  });
+
+  it('an unknown route name fails the call', () => {
+    const { stack } = makeStack();
+    expect(() => stack.pushNamed('nowhere')).toThrow(/No route/);
+    expect(names(stack)).toEqual(['/splash']);
+  });
+
+  it('tells observers about pushes and pops', () => {
+    const { stack } = makeStack();
+    const seen: string[] = [];
+    stack.addObserver({
+      didPush: (e, prev) => seen.push(`push ${e.name} over ${prev?.name}`),
+      didPop: (e, under) => seen.push(`pop ${e.name} to ${under?.name}`),
+    });
+    void stack.pushNamed('page_a');
+    stack.pop();
+    expect(seen).toEqual(['push page_a over /splash', 'pop page_a to /splash']);
+  });
+});
