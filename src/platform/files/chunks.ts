@@ -1,0 +1,58 @@
+import type { WritableData } from './index';
+
+export const APP_FOLDERS = ['support', 'documents', 'cache', 'databases', 'external'] as const;
+
+const CHUNK = 256 * 1024;
+
+/** Refuses a folder name that is not one of the app's folders (it may come from a stored value). */
+export function checkFolder(folder: string): void {
+  if (!(APP_FOLDERS as readonly string[]).includes(folder)) throw new Error(`Unknown app folder "${folder}"`);
+}
+
+export class WriteAbortedError extends Error {
+  constructor(path: string) {
+    super(`Write of "${path}" was stopped`);
+    this.name = 'AbortError';
+  }
+}
+
+export class FileMissingError extends Error {
+  constructor(readonly path: string) {
+    super(`No file "${path}"`);
+    this.name = 'FileMissingError';
+  }
+}
+
+/** The data of a write as a sequence of byte chunks, so every store can report progress the same way. */
+export async function* chunksOf(data: WritableData): AsyncGenerator<Uint8Array> {
+  if (typeof data === 'string') {
+    yield* sliceBytes(new TextEncoder().encode(data));
+  } else if (data instanceof Uint8Array) {
+    yield* sliceBytes(data);
+  } else if (typeof Blob !== 'undefined' && data instanceof Blob) {
+    for (let at = 0; at < data.size; at += CHUNK) {
+      yield new Uint8Array(await data.slice(at, at + CHUNK).arrayBuffer());
+    }
+  } else {
+    const reader = (data as ReadableStream<Uint8Array>).getReader();
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return;
+        if (value && value.byteLength > 0) yield value;
+      }
+    } finally {
+      // Releases the source when the write stops early (abort or failure).
+      await reader.cancel().catch(() => undefined);
+    }
+  }
+}
+
+function* sliceBytes(bytes: Uint8Array): Generator<Uint8Array> {
+  for (let at = 0; at < bytes.byteLength; at += CHUNK) yield bytes.subarray(at, Math.min(at + CHUNK, bytes.byteLength));
+}
+
+/** A temporary name beside the target, unique per write. */
+export function tempNameFor(name: string): string {
+  return `.${name}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.part`;
+}
