@@ -1,0 +1,1 @@
+export { MemoryAnalyticsClient } from './index';

@@ -1,0 +1,33 @@
+/** The hosted crash reporter: non-fatal and fatal error records. */
+export interface CrashRecord {
+  /** Text of the error. */
+  error: string;
+  stack: string;
+  reason: string | null;
+  fatal: boolean;
+}
+
+export interface CrashReporter {
+  recordError(record: CrashRecord): Promise<void>;
+}
+
+let installed: CrashReporter | null = null;
+
+export function installCrashReporter(reporter: CrashReporter): void {
+  installed = reporter;
+}
+
+/** The installed reporter; tests and tools that installed none keep the records in memory. */
+export function crashReporter(): CrashReporter {
+  if (!installed) installed = new MemoryCrashReporter();
+  return installed;
+}
+
+export class MemoryCrashReporter implements CrashReporter {
+  readonly records: CrashRecord[] = [];
+  failWith: Error | null = null;
+  async recordError(record: CrashRecord): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.records.push(record);
+  }
+}

@@ -1,0 +1,1 @@
+export { MemoryCrashReporter } from './index';

@@ -1,0 +1,1 @@
+export { MemoryScreenAnalyticsClient } from './index';

@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installAppFiles, appFiles } from '../platform/files';
+import { MemoryAppFiles } from '../platform/files/memory';
+import { installCrashReporter, MemoryCrashReporter } from '../platform/crash_reporter';
+import { AppUtils, handleError } from './app_utils';
+import { userModel } from './global_notifiers';
+import { UserModel } from './models/user_model';
+import { setInterfaceLocaleSource } from './date_locales';
+import { redactSecrets } from './redact';
+
+let files: MemoryAppFiles;
+let crashes: MemoryCrashReporter;
+
+beforeEach(() => {
+  files = new MemoryAppFiles();
+  installAppFiles(files);
+  crashes = new MemoryCrashReporter();
+  installCrashReporter(crashes);
+  userModel.value = null;
+  setInterfaceLocaleSource(() => 'en');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const readLog = () => appFiles().readText('documents', 'log.txt');
+const readTrace = () => appFiles().readText('documents', 'trace.txt');
+
+async function settle(): Promise<void> {
+  // Crash records go through a dynamic import; let it and the file queue drain.
+  for (let i = 0; i < 5; i++) {
+    await AppUtils.logsSettled();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+describe('error log size rule', () => {
+  // The counted text is the one handed to logErrorToFile; the append adds one "\n" before it.
+  it.each([
+    { text: 'x'.repeat(10), emptied: false },
+    { text: 'x'.repeat(11), emptied: true },
+  ])('49990 bytes + $text.length characters → emptied: $emptied', async ({ text, emptied }) => {
+    const old = 'o'.repeat(49990);
+    await files.write('documents', 'log.txt', old);
+    await AppUtils.logErrorToFile(text);
+    await settle();
+    expect(await readLog()).toBe(emptied ? '\n' + text : old + '\n' + text);
+  });
+
+  it('counts bytes of the file, not characters', async () => {
+    // 24995 two-byte characters are 49990 bytes.
+    await files.write('documents', 'log.txt', 'é'.repeat(24995));
+    await AppUtils.logErrorToFile('y'.repeat(11));
+    await settle();
+    expect(await readLog()).toBe('\n' + 'y'.repeat(11));
+  });
+
+  it('creates a missing log', async () => {
+    await AppUtils.logErrorToFile('first');
+    await settle();
+    expect(await readLog()).toBe('\nfirst');
+  });
+
+  it('keeps every one of many concurrent entries, each whole', async () => {
+    const texts = Array.from({ length: 40 }, (_, i) => `entry-${i}-` + 'z'.repeat(20));
+    await Promise.all(texts.map((t) => AppUtils.logErrorToFile(t)));
+    await settle();
+    const log = await readLog();
+    expect(log.split('\n').filter(Boolean)).toEqual(texts);
+  });
+
+  it('concurrent entries near the limit empty the log once and lose nothing after it', async () => {
+    await files.write('documents', 'log.txt', 'o'.repeat(49990));
+    await Promise.all(['a'.repeat(20), 'b'.repeat(20), 'c'.repeat(20)].map((t) => AppUtils.logErrorToFile(t)));
+    await settle();
+    expect(await readLog()).toBe('\n' + 'a'.repeat(20) + '\n' + 'b'.repeat(20) + '\n' + 'c'.repeat(20));
+  });
+});
+
+describe('reportError entries', () => {
+  const httpFailure = (response: { body: unknown; requestUrl: string } | null) =>
+    Object.assign(new Error('Connection timed out'), { isHttpClientFailure: true as const, response });
+
+  it.each([
+    {
+      label: 'plain failure',
+      error: new Error('boom'),
+      stack: 'at f (a.ts:1)',
+      op: 'loadTour',
+      entry: '\n\nError: boom  at f (a.ts:1)  loadTour',
+      reason: 'Error: boom',
+    },
+    {
+      label: 'empty operation name ends with two blanks',
+      error: 'text failure',
+      stack: 'S',
+      op: '',
+      entry: '\n\ntext failure  S  ',
+      reason: 'text failure',
+    },
+    {
+      label: 'HTTP failure without response',
+      error: httpFailure(null),
+      stack: 'S',
+      op: 'getTours',
+      entry: '\n\nnull  null S  getTours',
+      reason: 'Connection timed out',
+    },
+    {
+      label: 'HTTP failure with response',
+      error: httpFailure({ body: '{"error":"bad"}', requestUrl: 'https://h/x?a=1&api_key=SECRET' }),
+      stack: 'S',
+      op: 'op',
+      entry: '\n\n{"error":"bad"}  https://h/x?a=1&api_key=*** S  op',
+      reason: 'Connection timed out',
+    },
+  ])('$label', async ({ error, stack, op, entry, reason }) => {
+    await AppUtils.reportError(error, stack, op);
+    await settle();
+    expect(await readLog()).toBe(entry);
+    expect(crashes.records).toHaveLength(1);
+    expect(crashes.records[0]).toMatchObject({ reason, fatal: false, stack });
+  });
+
+  it('never throws when the files fail', async () => {
+    installAppFiles({
+      ...files,
+      exists: () => Promise.reject(new Error('disk gone')),
+    } as unknown as MemoryAppFiles);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(AppUtils.reportError(new Error('x'), 's', 'op')).resolves.toBeUndefined();
+    await settle();
+    warn.mockRestore();
+  });
+
+  it('keeps session tokens and passwords out of the log and the crash report', async () => {
+    const err = new Error('GET https://h/private/me?token=abc123&lang=en failed');
+    await AppUtils.reportError(err, 'at https://h/x?password=hunter2', 'signIn');
+    await settle();
+    const log = await readLog();
+    expect(log).not.toMatch(/abc123|hunter2/);
+    expect(log).toContain('token=***&lang=en');
+    expect(JSON.stringify(crashes.records)).not.toMatch(/abc123|hunter2/);
+  });
+});
+
+describe('redaction', () => {
+  it.each([
+    ['https://h/a?password=p1', 'https://h/a?password=***'],
+    ['https://h/a?passcode=1234&x=1', 'https://h/a?passcode=***&x=1'],
+    ['https://h/a?key=K&api_key=A', 'https://h/a?key=***&api_key=***'],
+    ['https://h/a?x=1&accessToken=eyJ.a.b#frag', 'https://h/a?x=1&accessToken=***#frag'],
+    ['https://h/a?token=t value', 'https://h/a?token=*** value'],
+    ['https://h/a?monkey=banana', 'https://h/a?monkey=banana'],
+    ['https://h/a?tokens=keep', 'https://h/a?tokens=keep'],
+    ['{"accessToken":"abc","name":"n"}', '{"accessToken":"***","name":"n"}'],
+    ['{"password" : "p\\"w"}', '{"password" : "***"}'],
+    ['Authorization: Bearer abc.def', 'Authorization: Bearer ***'],
+    ['no url at all', 'no url at all'],
+  ])('%s', (input, out) => {
+    expect(redactSecrets(input)).toBe(out);
+  });
+});
+
+describe('trace log', () => {
+  it.each([
+    { email: null, locale: 'en', expected: '\n 03 May 2024 03:04 PM -  opened tour' },
+    { email: 'ann@example.com', locale: 'en', expected: '[ann@example.com] \n 03 May 2024 03:04 PM -  opened tour' },
+    { email: '', locale: 'en', expected: '\n 03 May 2024 03:04 PM -  opened tour' },
+    { email: null, locale: 'de', expected: '\n 03 Mai 2024 03:04 nachm. -  opened tour' },
+  ])('user $email, locale $locale', async ({ email, locale, expected }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 3, 15, 4, 5));
+    userModel.value = email === null ? null : new UserModel(email);
+    setInterfaceLocaleSource(() => locale);
+    await AppUtils.logTrace('opened tour');
+    expect(await readTrace()).toBe(expected);
+  });
+
+  it('appends entries in call order and redacts URLs', async () => {
+    await Promise.all([AppUtils.logTrace('GET https://h/a?api_key=SECRET'), AppUtils.logTrace('second')]);
+    const t = await readTrace();
+    expect(t).not.toContain('SECRET');
+    expect(t.indexOf('api_key=***')).toBeLessThan(t.indexOf('second'));
+  });
+});
+
+describe('view-layer error hook', () => {
+  it.each([
+    { stack: 'at Widget', context: 'building Foo', entry: '\nError: bad at Widget building Foo', crashStack: 'at Widget' },
+    { stack: null, context: null, entry: '\nError: bad null null', crashStack: 'Error encountered' },
+  ])('stack $stack', async ({ stack, context, entry, crashStack }) => {
+    await handleError({ error: new Error('bad'), stack, context });
+    await settle();
+    expect(await readLog()).toBe(entry);
+    expect(crashes.records[0]).toMatchObject({ stack: crashStack, fatal: false, reason: null });
+  });
+});
+
+describe('preference markers', () => {
+  it('jingle is off and the free-walk popup unseen on a fresh install', async () => {
+    expect(await AppUtils.getJingleStop()).toBe(true);
+    expect(await AppUtils.getFreeWalkModePopup()).toBe(false);
+    await AppUtils.saveFreeWalkModePopup();
+    await AppUtils.saveJingleStop(false);
+    expect(await AppUtils.getFreeWalkModePopup()).toBe(true);
+    expect(await AppUtils.getJingleStop()).toBe(false);
+  });
+});

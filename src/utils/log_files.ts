@@ -1,0 +1,57 @@
+import { appFiles, type AppFolder } from '../platform/files';
+
+export const LOG_FOLDER: AppFolder = 'documents';
+export const ERROR_LOG = 'log.txt';
+export const TRACE_LOG = 'trace.txt';
+/** The error log is emptied before an entry that would take it past this. */
+export const ERROR_LOG_LIMIT = 50000;
+
+const queues = new Map<string, Promise<void>>();
+
+/**
+ * Runs file jobs one after another per file, so the size test and the append of one entry
+ * never interleave with another entry's.
+ */
+export function serialised(path: string, job: () => Promise<void>): Promise<void> {
+  const prev = queues.get(path) ?? Promise.resolve();
+  const next = prev.then(job, job);
+  const tail = next.catch(() => undefined);
+  queues.set(path, tail);
+  void tail.then(() => {
+    if (queues.get(path) === tail) queues.delete(path);
+  });
+  return next;
+}
+
+/** Resolves when every queued write has finished. */
+export async function logWritesSettled(): Promise<void> {
+  while (queues.size > 0) {
+    await Promise.all([...queues.values()]);
+  }
+}
+
+async function ensureFile(path: string): Promise<void> {
+  const files = appFiles();
+  if (!(await files.exists(LOG_FOLDER, path))) await files.write(LOG_FOLDER, path, '');
+}
+
+/**
+ * Appends to the error log; empties it first when its size in bytes plus `countedLength`
+ * would pass the limit.
+ */
+export function appendToErrorLog(entry: string, countedLength: number): Promise<void> {
+  return serialised(ERROR_LOG, async () => {
+    const files = appFiles();
+    await ensureFile(ERROR_LOG);
+    const size = await files.size(LOG_FOLDER, ERROR_LOG);
+    if (size + countedLength > ERROR_LOG_LIMIT) await files.write(LOG_FOLDER, ERROR_LOG, '');
+    await files.append(LOG_FOLDER, ERROR_LOG, entry);
+  });
+}
+
+export function appendToTraceLog(entry: string): Promise<void> {
+  return serialised(TRACE_LOG, async () => {
+    await ensureFile(TRACE_LOG);
+    await appFiles().append(LOG_FOLDER, TRACE_LOG, entry);
+  });
+}
