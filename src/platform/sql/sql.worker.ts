@@ -1,0 +1,211 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { RunResult, SqlRow, SqlValue } from './index';
+import type { SqlEnvelope, SqlReply, SqlReplyValue, SqlRequest } from './wasm_protocol';
+import { resolvePath } from '../files/index';
+
+// SQLite in WebAssembly over the opfs-sahpool file system: synchronous file access from a
+// dedicated worker, with no cross-origin isolation needed.
+
+declare const self: DedicatedWorkerGlobalScope;
+
+interface Engine {
+  sqlite3: Sqlite3Static;
+  pool: SAHPoolUtil;
+}
+
+let engine: Promise<Engine> | null = null;
+const handles = new Map<number, { db: Database; name: string | null }>();
+let nextHandle = 1;
+
+function start(): Promise<Engine> {
+  if (!engine) {
+    engine = (async () => {
+      const sqlite3 = await sqlite3InitModule();
+      const pool = await installPool(sqlite3);
+      return { sqlite3, pool };
+    })();
+    engine.catch(() => {
+      engine = null;
+    });
+  }
+  return engine;
+}
+
+/**
+ * The previous page's worker may still hold the pool's access handles for a moment after a
+ * reload, so a failed install is retried a few times before giving up.
+ */
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  let lastError: unknown = null;
+  for (let attempt = 0; attempt < 8; attempt++) {
+    try {
+      const options = { name: 'opfs-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: attempt > 0 };
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (e) {
+      lastError = e;
+      await new Promise((ok) => setTimeout(ok, 100 * (attempt + 1)));
+    }
+  }
+  throw new Error(`SQL storage unavailable: ${messageOf(lastError)}`);
+}
+
+function fileOf(name: string): string {
+  return '/' + resolvePath(name).join('/');
+}
+
+function dbOf(handle: number): Database {
+  const entry = handles.get(handle);
+  if (!entry) throw new Error('Database is closed');
+  return entry.db;
+}
+
+function bindable(params: SqlValue[]): SqlValue[] {
+  return params.map((p) => (typeof p === 'boolean' ? (p ? 1 : 0) : p));
+}
+
+/**
+ * One statement, as the Node driver runs it: the library's prepare silently drops text after
+ * the first statement, so a second statement is refused rather than lost.
+ */
+function runOne(sqlite3: Sqlite3Static, db: Database, sql: string, params: SqlValue[], wantRows: boolean): RunResult | SqlRow[] {
+  const stmt = db.prepare(sql);
+  try {
+    refuseTail(sqlite3, db, sql, stmt.pointer as number);
+    if (params.length > 0) stmt.bind(bindable(params) as never);
+    if (stmt.columnCount > 0) {
+      const rows: SqlRow[] = [];
+      while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
+      return wantRows ? rows : { changes: 0, lastInsertRowid: 0 };
+    }
+    stmt.step();
+    if (wantRows) return [];
+    return {
+      changes: db.changes(),
+      lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
+    };
+  } finally {
+    stmt.finalize();
+  }
+}
+
+function refuseTail(sqlite3: Sqlite3Static, db: Database, sql: string, pStmt: number): void {
+  const first = sqlite3.capi.sqlite3_sql(pStmt) ?? '';
+  const rest = sql.slice(first.length);
+  if (!/[^\s;]/.test(rest)) return;
+  let extra;
+  try {
+    extra = db.prepare(rest);
+  } catch (e) {
+    // Only comments and semicolons left: nothing more to run.
+    if (/empty SQL/i.test(messageOf(e))) return;
+    throw e;
+  }
+  extra.finalize();
+  throw new Error('The SQL text holds more than one statement');
+}
+
+async function handle(req: SqlRequest): Promise<SqlReplyValue> {
+  const { sqlite3, pool } = await start();
+  switch (req.op) {
+    case 'open': {
+      const file = fileOf(req.name);
+      if (!pool.getFileNames().includes(file)) {
+        // Room for the file and its journal beside the ones already there.
+        await pool.reserveMinimumCapacity(pool.getFileCount() + 4);
+      }
+      const db = new pool.OpfsSAHPoolDb(file);
+      const h = nextHandle++;
+      handles.set(h, { db, name: req.name });
+      return h;
+    }
+    case 'openBytes': {
+      const db = new sqlite3.oo1.DB(':memory:');
+      try {
+        deserializeReadOnly(sqlite3, db, req.bytes);
+        // A cursory check: the header and schema must read, or it is not a database.
+        db.exec('SELECT count(*) FROM sqlite_schema');
+      } catch (e) {
+        db.close();
+        throw new Error(`${req.label} is not a readable database: ${messageOf(e)}`);
+      }
+      const h = nextHandle++;
+      handles.set(h, { db, name: null });
+      return h;
+    }
+    case 'run': {
+      const db = dbOf(req.handle);
+      if (req.mode === 'script') {
+        db.exec(req.sql);
+        return null;
+      }
+      return runOne(sqlite3, db, req.sql, req.params, req.mode === 'query');
+    }
+    case 'rollbackIfOpen': {
+      const db = dbOf(req.handle);
+      if (!sqlite3.capi.sqlite3_get_autocommit(db)) db.exec('ROLLBACK');
+      return null;
+    }
+    case 'close': {
+      const entry = handles.get(req.handle);
+      if (entry) {
+        handles.delete(req.handle);
+        entry.db.close();
+      }
+      return null;
+    }
+    case 'delete': {
+      const file = fileOf(req.name);
+      for (const [h, entry] of handles) {
+        if (entry.name === req.name) {
+          handles.delete(h);
+          entry.db.close();
+        }
+      }
+      for (const suffix of ['', '-journal', '-wal', '-shm']) pool.unlink(file + suffix);
+      return null;
+    }
+    case 'exists':
+      return pool.getFileNames().includes(fileOf(req.name));
+  }
+}
+
+function deserializeReadOnly(sqlite3: Sqlite3Static, db: Database, bytes: Uint8Array): void {
+  const { capi, wasm } = sqlite3;
+  if (bytes.byteLength === 0) throw new Error('empty image');
+  // sqlite3_malloc'd memory, owned (and freed) by SQLite once handed over.
+  const p = wasm.allocFromTypedArray(bytes);
+  const rc = capi.sqlite3_deserialize(
+    db,
+    'main',
+    p,
+    bytes.byteLength,
+    bytes.byteLength,
+    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY,
+  );
+  // On failure SQLite has already freed the memory (FREEONCLOSE).
+  if (rc !== 0) {
+    throw new Error(capi.sqlite3_js_rc_str(rc) ?? `result code ${rc}`);
+  }
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+// Requests are handled strictly one after another, in arrival order.
+let chain: Promise<void> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<SqlEnvelope>) => {
+  const req = event.data;
+  chain = chain.then(async () => {
+    let reply: SqlReply;
+    try {
+      reply = { id: req.id, ok: true, value: await handle(req) };
+    } catch (e) {
+      const code = (e as { resultCode?: unknown } | null)?.resultCode;
+      reply = { id: req.id, ok: false, message: messageOf(e), resultCode: typeof code === 'number' ? code : null };
+    }
+    self.postMessage(reply);
+  });
+};
