@@ -1,0 +1,367 @@
+import { ValueNotifier } from '../core/change_notifier';
+import { getIt } from '../core/get_it';
+import { AppSettings } from '../constant/app_settings';
+import {
+  createAudioPlayer,
+  type AudioPlayer,
+  type AudioSource,
+  type MediaItem,
+  type PlayerState,
+  type ProcessingState,
+  type Unsubscribe,
+} from '../platform/audio';
+import { mediaSession } from '../platform/media_session';
+import { localFileUrl } from './local_file';
+import { bindMediaSessionControls } from './media_session_controls';
+import { parsePlaybackSpeed, playbackSpeed } from './playback_speed';
+import { shellServices } from './shell_services';
+
+/** Position, buffered position and length of the loaded item, in milliseconds. */
+export class ProgressBarState {
+  static readonly zero = new ProgressBarState(0, 0, 0);
+
+  constructor(
+    readonly current: number,
+    readonly buffered: number,
+    readonly total: number,
+  ) {}
+
+  copyWith(change: { current?: number; buffered?: number; total?: number }): ProgressBarState {
+    return new ProgressBarState(change.current ?? this.current, change.buffered ?? this.buffered, change.total ?? this.total);
+  }
+}
+
+export enum ButtonState {
+  paused = 'paused',
+  playing = 'playing',
+  loading = 'loading',
+}
+
+export function buttonStateText(state: ButtonState): string {
+  return `ButtonState.${state}`;
+}
+
+/** One playable item; the playing features build it just before they load it. */
+export interface PlayableMedia {
+  readonly uuid?: string | null;
+  readonly title?: string | null;
+  /** An audio URL, or the full local path of a downloaded audio file. */
+  readonly audio?: string | null;
+  /** An image URL, or the full local path of a downloaded image. */
+  readonly image?: string | null;
+}
+
+export type LoopMode = 'off' | 'one';
+
+/** The player's source list; emptied before every load and then given one item. */
+export class ConcatenatingPlaylist {
+  private items: AudioSource[] = [];
+
+  get children(): readonly AudioSource[] {
+    return this.items;
+  }
+
+  get length(): number {
+    return this.items.length;
+  }
+
+  add(source: AudioSource): void {
+    this.items.push(source);
+  }
+
+  clear(): void {
+    this.items = [];
+  }
+}
+
+/** Operation names under which failures are reported. */
+const LOAD_OPERATION = 'setAudioUrl';
+const STATE_OPERATION = 'playTourMap';
+
+/**
+ * Wraps one audio player for the story playback of every feature: loads one item (a URL or a
+ * local file), plays, pauses, stops, seeks and sets the speed, publishes progress and the play
+ * button's state, and records a "Play" event when an item is paused, stopped or finished.
+ */
+export class AudioPlayerManager {
+  readonly progressNotifier = new ValueNotifier<ProgressBarState>(ProgressBarState.zero);
+  readonly buttonNotifier = new ValueNotifier<ButtonState>(ButtonState.paused);
+  readonly playlist = new ConcatenatingPlaylist();
+  readonly player: AudioPlayer;
+  /** State of the last player-state event given to `setAudioPlayerEventListener`. */
+  processingState: ProcessingState | undefined;
+
+  private readonly subscriptions: Unsubscribe[] = [];
+  private disposed = false;
+  private publishedTag: MediaItem | null = null;
+
+  constructor() {
+    this.player = createAudioPlayer();
+    this.init();
+    const speed = playbackSpeed.value;
+    if (speed !== null) {
+      try {
+        this.setStreamSpeed(parsePlaybackSpeed(speed));
+      } catch (e) {
+        // A damaged saved speed leaves the normal speed rather than breaking the screen.
+        shellServices.reportError(e, '');
+      }
+    }
+    bindMediaSessionControls(() => currentAudioManager);
+  }
+
+  private init(): void {
+    const p = this.player;
+    this.subscriptions.push(
+      p.positionStream.listen((ms) => {
+        this.progressNotifier.value = this.progressNotifier.value.copyWith({ current: ms });
+      }),
+      p.bufferedPositionStream.listen((ms) => {
+        this.progressNotifier.value = this.progressNotifier.value.copyWith({ buffered: ms });
+      }),
+      p.durationStream.listen((ms) => {
+        this.progressNotifier.value = this.progressNotifier.value.copyWith({ total: ms ?? 0 });
+        this.publishPosition();
+      }),
+      p.playerStateStream.listen((s) => this.publishPlayback(s)),
+    );
+  }
+
+  /** Streams one item; retries once on the backup media host. Fails when both loads fail. */
+  async setAudioUrl(item: PlayableMedia): Promise<void> {
+    this.playlist.clear();
+    const audio = item.audio;
+    const uuid = item.uuid;
+    if (audio == null || audio === '') throw new Error('setAudioUrl: the item has no audio URL');
+    if (uuid == null) throw new Error('setAudioUrl: the item has no uuid');
+    try {
+      await this.loadUrl(audio, uuid, item);
+      return;
+    } catch (e) {
+      shellServices.reportError(e, LOAD_OPERATION);
+    }
+    this.playlist.clear();
+    const backup = audio.replace(AppSettings.mediaHost, () => AppSettings.backupMediaHost);
+    try {
+      await this.loadUrl(backup, uuid, item);
+    } catch (e) {
+      shellServices.reportError(e, LOAD_OPERATION);
+      throw e;
+    }
+  }
+
+  private async loadUrl(audio: string, uuid: string, item: PlayableMedia): Promise<void> {
+    const url = new URL(audio).toString();
+    const artUri = item.image != null && item.image !== '' ? new URL(item.image).toString() : undefined;
+    const source: AudioSource = {
+      url,
+      tag: { id: uuid, title: '', album: item.title ?? '', artist: '', artUri, playable: true },
+    };
+    this.playlist.add(source);
+    await this.player.setSource(source);
+  }
+
+  /**
+   * Loads the first item as a file of the app's folders and returns without waiting for the
+   * player's load. A failure is reported and leaves the button paused.
+   */
+  async setAudioFilePath(items: readonly PlayableMedia[]): Promise<void> {
+    this.playlist.clear();
+    if (items.length === 0) throw new Error('setAudioFilePath: no item to load');
+    try {
+      const first = items[0];
+      if (first.audio == null || first.audio === '') throw new Error('setAudioFilePath: the item has no audio path');
+      const url = await localFileUrl(first.audio);
+      const artUri = first.image != null && first.image !== '' ? await localFileUrl(first.image) : undefined;
+      const source: AudioSource = {
+        url,
+        tag: { id: first.uuid ?? '', title: first.title ?? '', artUri, playable: true },
+      };
+      this.playlist.add(source);
+      this.player.setSource(source).catch((e: unknown) => this.fileLoadFailed(e));
+    } catch (e) {
+      this.fileLoadFailed(e);
+    }
+  }
+
+  private fileLoadFailed(e: unknown): void {
+    shellServices.reportError(e, LOAD_OPERATION);
+    this.buttonNotifier.value = ButtonState.paused;
+  }
+
+  /** Plays the item once; a loop mode is accepted and not applied. */
+  async playAudio(_loopMode?: LoopMode): Promise<void> {
+    await this.playMainAudio();
+  }
+
+  async playMainAudio(): Promise<void> {
+    void this.settingAudioSession(true);
+    unawaited(this.player.play(), 'play');
+  }
+
+  pauseAudio(): void {
+    unawaited(this.player.pause(), 'pause');
+    this.recordPlayEvent();
+  }
+
+  async stopAudio(): Promise<void> {
+    if (!this.player.playing) return;
+    await this.player.stop();
+    this.recordPlayEvent();
+  }
+
+  seekAudio(positionMs: number): void {
+    unawaited(this.player.seek(positionMs), 'seek');
+  }
+
+  setStreamSpeed(speed: number): void {
+    unawaited(this.player.setSpeed(speed), 'speed');
+  }
+
+  /**
+   * The browser manages audio focus itself, so there is no session to switch; kept so callers
+   * mark where playback starts and ends.
+   */
+  async settingAudioSession(_active: boolean): Promise<void> {}
+
+  /** Maps one player-state event to the play button, and rewinds a finished item. */
+  setAudioPlayerEventListener(event: PlayerState): void {
+    try {
+      this.processingState = event.processingState;
+      const ps = event.processingState;
+      if (ps === 'loading' || ps === 'buffering') {
+        this.buttonNotifier.value = ButtonState.loading;
+      } else if (!event.playing) {
+        this.buttonNotifier.value = ButtonState.paused;
+      } else if (ps === 'completed') {
+        // Recorded before the rewind, so the event carries the position the item ended at.
+        this.buttonNotifier.value = ButtonState.paused;
+        this.recordPlayEvent();
+        unawaited(this.player.seek(0), 'seek');
+        unawaited(this.player.pause(), 'pause');
+      } else {
+        this.buttonNotifier.value = ButtonState.playing;
+      }
+    } catch (e) {
+      shellServices.reportError(e, STATE_OPERATION);
+    }
+  }
+
+  /** Records "Play" with the share listened and why it ended, from the manager that plays now. */
+  recordPlayEvent(): void {
+    const m = currentAudioManager ?? this;
+    const progress = m.progressNotifier.value;
+    const seconds = Math.trunc(progress.current / 1000);
+    const totalSeconds = Math.trunc(progress.total / 1000);
+    const value = seconds !== 0 ? formatDouble((seconds / totalSeconds) * 100) : '0';
+    const reason = m.processingState === 'completed' ? 'Finished' : seconds >= 1 ? 'Interrupted' : 'Skipped';
+    shellServices.recordCustomEvent('Play', { value, CompletionReason: reason }).catch((e: unknown) => shellServices.reportError(e, ''));
+    const context = getIt.maybeGet<Record<string, string>>('play');
+    if (context && typeof context === 'object' && 'ContentUUID' in context) {
+      shellServices.logTrace(`User played audio with uuid:${context.ContentUUID}`);
+    }
+  }
+
+  // Commands of the system's media controls, passed on to the player.
+  play(): Promise<void> {
+    return this.player.play();
+  }
+
+  pause(): Promise<void> {
+    return this.player.pause();
+  }
+
+  stop(): Promise<void> {
+    return this.player.stop();
+  }
+
+  seek(positionMs: number): Promise<void> {
+    return this.player.seek(positionMs);
+  }
+
+  get positionMs(): number {
+    return this.progressNotifier.value.current;
+  }
+
+  get totalMs(): number {
+    return this.progressNotifier.value.total;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const off of this.subscriptions) off();
+    if (currentAudioManager === this) mediaSession().setPlaybackState('none');
+    unawaited(this.player.dispose(), 'dispose');
+  }
+
+  /** The media notification follows the manager that plays now. */
+  private publishPlayback(state: PlayerState): void {
+    if (currentAudioManager !== this) return;
+    const session = mediaSession();
+    if (state.playing) {
+      const tag = this.player.source?.tag ?? null;
+      if (tag && tag !== this.publishedTag) {
+        this.publishedTag = tag;
+        session.setMetadata({
+          title: tag.title !== '' ? tag.title : (tag.album ?? ''),
+          album: tag.album,
+          artist: tag.artist,
+          artwork: tag.artUri,
+        });
+      }
+    }
+    session.setPlaybackState(state.playing && state.processingState !== 'completed' ? 'playing' : state.processingState === 'idle' && !state.playing ? 'none' : 'paused');
+    this.publishPosition();
+  }
+
+  private publishPosition(): void {
+    if (currentAudioManager !== this) return;
+    const p = this.progressNotifier.value;
+    mediaSession().setPositionState(p.total > 0 ? { durationMs: p.total, positionMs: p.current, rate: this.player.speed } : null);
+  }
+}
+
+/** The manager of the feature screen that plays now; empty until the first one makes it. */
+export let currentAudioManager: AudioPlayerManager | null = null;
+
+export function setCurrentAudioManager(manager: AudioPlayerManager | null): void {
+  currentAudioManager = manager;
+}
+
+/** Stops and releases the current manager's player, then makes a fresh current manager. */
+export function replaceCurrentAudioManager(): AudioPlayerManager {
+  const old = currentAudioManager;
+  if (old) {
+    unawaited(old.player.stop(), 'stop');
+    unawaited(old.player.dispose(), 'dispose');
+    currentAudioManager = null;
+  }
+  const next = new AudioPlayerManager();
+  currentAudioManager = next;
+  return next;
+}
+
+/** Makes a fresh current manager and leaves the old one to its owner. */
+export function createCurrentAudioManager(): AudioPlayerManager {
+  const next = new AudioPlayerManager();
+  currentAudioManager = next;
+  return next;
+}
+
+/** Decimal text of a floating-point number as the event properties carry it: 25 → "25.0". */
+export function formatDouble(n: number): string {
+  if (Number.isNaN(n)) return 'NaN';
+  if (!Number.isFinite(n)) return n > 0 ? 'Infinity' : '-Infinity';
+  const s = String(n);
+  return /^-?\d+$/.test(s) ? `${s}.0` : s;
+}
+
+/** Player calls that nobody waits for still say when they fail. */
+function unawaited(p: Promise<unknown>, what: string): void {
+  p.catch((e: unknown) => console.warn(`audio player ${what} failed`, e));
+}

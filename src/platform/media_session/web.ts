@@ -1,0 +1,61 @@
+import type { MediaAction, MediaActionDetails, MediaMetadataInfo, MediaPlaybackState, MediaPositionInfo, MediaSessionPort } from './index';
+
+/** The Media Session API: what the browser shows in its media notification and lock screen. */
+export class WebMediaSession implements MediaSessionPort {
+  static available(): boolean {
+    return typeof navigator !== 'undefined' && 'mediaSession' in navigator && typeof MediaMetadata !== 'undefined';
+  }
+
+  setMetadata(metadata: MediaMetadataInfo | null): void {
+    navigator.mediaSession.metadata = metadata
+      ? new MediaMetadata({
+          title: metadata.title,
+          album: metadata.album ?? '',
+          artist: metadata.artist ?? '',
+          artwork: metadata.artwork ? [{ src: metadata.artwork }] : [],
+        })
+      : null;
+  }
+
+  setPlaybackState(state: MediaPlaybackState): void {
+    navigator.mediaSession.playbackState = state;
+  }
+
+  setPositionState(position: MediaPositionInfo | null): void {
+    const ms = navigator.mediaSession;
+    if (typeof ms.setPositionState !== 'function') return;
+    try {
+      if (!position || !(position.durationMs > 0)) {
+        ms.setPositionState();
+        return;
+      }
+      const duration = position.durationMs / 1000;
+      ms.setPositionState({
+        duration,
+        position: Math.min(Math.max(0, position.positionMs / 1000), duration),
+        playbackRate: position.rate > 0 ? position.rate : 1,
+      });
+    } catch (e) {
+      // A browser that rejects the values keeps its own estimate; the controls still work.
+      console.warn('mediaSession.setPositionState', e);
+    }
+  }
+
+  setActionHandler(action: MediaAction, handler: ((details: MediaActionDetails) => void) | null): void {
+    try {
+      navigator.mediaSession.setActionHandler(
+        action,
+        handler
+          ? (d) =>
+              handler({
+                seekOffsetMs: d.seekOffset !== undefined ? d.seekOffset * 1000 : undefined,
+                seekTimeMs: d.seekTime !== undefined ? d.seekTime * 1000 : undefined,
+              })
+          : null,
+      );
+    } catch {
+      // This browser does not know the action; the others still work.
+      console.debug(`mediaSession: action ${action} is not supported`);
+    }
+  }
+}
