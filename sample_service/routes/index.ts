@@ -1,8 +1,9 @@
 import type { Route } from '../http_kit';
 import type { SampleState } from '../state';
 import { controlRoutes } from './control';
+import { hostedRoutes } from './hosted';
 
 /** Every endpoint of the sample service; feature modules add theirs here. */
 export function allRoutes(state: SampleState): Route[] {
-  return [...controlRoutes(state)];
+  return [...controlRoutes(state), ...hostedRoutes(state)];
 }

@@ -119,6 +119,15 @@ export class AppUtils {
 
   // ---- preference markers ----
 
+  /** The cached content-service key, empty when none was saved. */
+  static async getApiKey(): Promise<string> {
+    return (await LocalStorageUtils.read('api_key')) ?? '';
+  }
+
+  static async saveApiKey(key: string): Promise<void> {
+    await LocalStorageUtils.write('api_key', key);
+  }
+
   static async saveFreeWalkModePopup(): Promise<void> {
     await LocalStorageUtils.writeBool('freeWalkModePopup', true);
   }

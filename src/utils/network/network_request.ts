@@ -7,6 +7,7 @@ import {
   type RequestBody,
   type RequestInterceptor,
 } from './interceptors';
+import type { HttpClientFailureLike } from '../http_failure';
 import { redactUrl } from './redact';
 import { QueryBuilder, resolveRequestUrl, type QueryValue } from './request_url';
 
@@ -42,14 +43,17 @@ export type HttpFailureType =
  * A transport failure: no answer, a time-out, a cancelled request or a reply outside 200..299
  * (which carries the response). Its message names the address with secrets redacted.
  */
-export class HttpException extends Error {
+export class HttpException extends Error implements HttpClientFailureLike {
+  readonly isHttpClientFailure = true as const;
   readonly redactedUrl: string;
+  /** The reply when the peer answered; `body` and `requestUrl` are what error reports record. */
+  readonly response: (HttpResponse & { readonly body: unknown; readonly requestUrl: string }) | null;
 
   constructor(
     readonly type: HttpFailureType,
     readonly method: string,
     requestUrl: string,
-    readonly response: HttpResponse | null = null,
+    response: HttpResponse | null = null,
     options?: { cause?: unknown },
   ) {
     const redacted = redactUrl(requestUrl);
@@ -57,6 +61,7 @@ export class HttpException extends Error {
     super(`${method} ${redacted} failed: ${what}`, options);
     this.name = 'HttpException';
     this.redactedUrl = redacted;
+    this.response = response ? { ...response, body: response.data, requestUrl: response.realUri } : null;
   }
 
   get statusCode(): number | null {

@@ -1,0 +1,1 @@
+export { MemoryDocumentDatabase } from './index';

@@ -1,0 +1,16 @@
+import { postJson } from '../hosted/http';
+import type { DocumentDatabase, DocumentValue } from './index';
+
+const COLLECTION = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
+
+export class WebDocumentDatabase implements DocumentDatabase {
+  constructor(private readonly base: string) {}
+
+  async add(collection: string, document: Record<string, DocumentValue>): Promise<string> {
+    if (!COLLECTION.test(collection)) throw new Error(`Bad collection name "${collection}"`);
+    const reply = await postJson(new URL(`documents/${collection}`, this.base).toString(), document);
+    const id = (reply as { id?: unknown } | null)?.id;
+    if (typeof id !== 'string') throw new Error('Document database: reply without an id');
+    return id;
+  }
+}

@@ -1,0 +1,76 @@
+import { keyValueStore } from '../kv';
+import { parseRemoteConfigDocument, type RemoteConfigClient, type RemoteConfigSettings } from './index';
+
+const CACHE_KEY = 'remote_config.cache';
+
+interface CachedDocument {
+  fetchedAt: number;
+  values: Record<string, string>;
+}
+
+function readCache(): CachedDocument | null {
+  const text = keyValueStore().getString(CACHE_KEY);
+  if (!text) return null;
+  try {
+    const o = JSON.parse(text) as Partial<CachedDocument>;
+    if (typeof o.fetchedAt !== 'number' || typeof o.values !== 'object' || o.values === null) return null;
+    return { fetchedAt: o.fetchedAt, values: parseRemoteConfigDocument({ parameters: o.values }) };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Fetches the configuration document over HTTP. Fetched values are cached on the device and
+ * reused within the minimum fetch interval; activation makes them visible to reads.
+ */
+export class WebRemoteConfigClient implements RemoteConfigClient {
+  private settings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 12 * 3600_000 };
+  private fetched: Record<string, string> | null = null;
+  private active: Record<string, string>;
+
+  constructor(
+    private readonly endpoint: string,
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    // Values activated on an earlier run are visible before the first fetch.
+    this.active = readCache()?.values ?? {};
+  }
+
+  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    this.settings = settings;
+  }
+
+  async fetch(): Promise<void> {
+    const cached = readCache();
+    if (cached && this.now() - cached.fetchedAt < this.settings.minimumFetchIntervalMs) {
+      this.fetched = cached.values;
+      return;
+    }
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.settings.fetchTimeoutMs);
+    try {
+      const res = await fetch(this.endpoint, { signal: controller.signal, headers: { Accept: 'application/json' } });
+      if (!res.ok) throw new Error(`Remote configuration fetch failed: HTTP ${res.status}`);
+      const values = parseRemoteConfigDocument(await res.json());
+      this.fetched = values;
+      keyValueStore().setString(CACHE_KEY, JSON.stringify({ fetchedAt: this.now(), values }));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async activate(): Promise<boolean> {
+    if (!this.fetched) return false;
+    const changed = JSON.stringify(this.fetched) !== JSON.stringify(this.active);
+    this.active = this.fetched;
+    this.fetched = null;
+    return changed;
+  }
+
+  async ensureInitialized(): Promise<void> {}
+
+  rawValue(key: string): string | null {
+    return Object.prototype.hasOwnProperty.call(this.active, key) ? this.active[key] : null;
+  }
+}

@@ -1,0 +1,154 @@
+import { getIt } from '../core/get_it';
+import { remoteConfigClient, RemoteReads, type RemoteConfigClient } from '../platform/remote_config';
+import { AppUtils } from './app_utils';
+import { remoteValues } from './remote_values';
+import { secureValues } from './secure_values';
+
+export const FETCH_TIMEOUT_MS = 5000;
+export const MINIMUM_FETCH_INTERVAL_MS = 21600 * 1000;
+/** How long initialisation waits for a fetch before it gives up. */
+export const FETCH_WAIT_MS = 6000;
+export const ACTIVATE_DELAY_MS = 500;
+
+export const API_KEY_PREF = 'api_key';
+export const PLACES_KEY = 'google_api_key';
+
+export class RemoteConfigTimeoutError extends Error {
+  constructor() {
+    super(`Remote configuration fetch took longer than ${FETCH_WAIT_MS} ms`);
+    this.name = 'TimeoutException';
+  }
+}
+
+/** Readers of their own switches (the ads state object) register here to get the client. */
+type ClientConsumer = (client: RemoteConfigClient) => void | Promise<void>;
+const consumers: ClientConsumer[] = [];
+
+export function onRemoteConfigActivated(consumer: ClientConsumer): () => void {
+  consumers.push(consumer);
+  return () => {
+    const i = consumers.indexOf(consumer);
+    if (i >= 0) consumers.splice(i, 1);
+  };
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+function within<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const t = setTimeout(() => reject(new RemoteConfigTimeoutError()), ms);
+    work.then(
+      (v) => {
+        clearTimeout(t);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(t);
+        reject(e);
+      },
+    );
+  });
+}
+
+let instance: RemoteConfigService | null = null;
+
+/** The one wrapper around the remote-configuration client. */
+export class RemoteConfigService {
+  private constructor(readonly client: RemoteConfigClient) {}
+
+  static async getInstance(): Promise<RemoteConfigService> {
+    if (!instance) instance = new RemoteConfigService(remoteConfigClient());
+    return instance;
+  }
+
+  /** Forgets the instance (tests). */
+  static resetForTests(): void {
+    instance = null;
+  }
+
+  /**
+   * Fetches and activates the values and copies them into the app-wide remote values.
+   * A failed or slow fetch rejects; the cached keys are still put in place first.
+   */
+  async initialize(): Promise<void> {
+    await this.client.setConfigSettings({
+      fetchTimeoutMs: FETCH_TIMEOUT_MS,
+      minimumFetchIntervalMs: MINIMUM_FETCH_INTERVAL_MS,
+    });
+    try {
+      await within(this.client.fetch(), FETCH_WAIT_MS);
+    } catch (e) {
+      await this.useCachedKeys();
+      throw e;
+    }
+    await delay(ACTIVATE_DELAY_MS);
+    await this.client.activate();
+    await this.getLiveAppVersion();
+    this.getReleaseNotes();
+    for (const c of [...consumers]) {
+      void Promise.resolve()
+        .then(() => c(this.client))
+        .catch((e: unknown) => AppUtils.reportError(e, undefined, 'configureAdsStatus'));
+    }
+  }
+
+  /** Reads the version, message and key values in order, then settles both keys. */
+  async getLiveAppVersion(): Promise<void> {
+    const c = this.client;
+    remoteValues.updateFeatureEnabled = RemoteReads.getBool(c, 'isUpdateFeatureEnable');
+    remoteValues.liveAppVersion = RemoteReads.getString(c, 'playStoreVersion');
+    remoteValues.forceUpdate = RemoteReads.getBool(c, 'isForceUpdatePlayStore');
+    remoteValues.userMessageCode = RemoteReads.getInt(c, 'user_message_code');
+    remoteValues.userMessage = RemoteReads.getString(c, 'user_message');
+    remoteValues.serviceApiKey = RemoteReads.getString(c, 'android_api_key');
+    const tasks: Promise<void>[] = [this.fetchGoogleAPiKey()];
+    if (remoteValues.serviceApiKey !== '') tasks.push(AppUtils.saveApiKey(remoteValues.serviceApiKey));
+    else tasks.push(this.getApiKey());
+    await Promise.all(tasks);
+  }
+
+  getReleaseNotes(): void {
+    remoteValues.releaseNotes = RemoteReads.getString(this.client, 'release_notes_version9');
+  }
+
+  async getApiKey(): Promise<void> {
+    remoteValues.serviceApiKey = await AppUtils.getApiKey();
+  }
+
+  /**
+   * The places key: a non-empty remote value replaces the stored one (so a rotated key reaches
+   * the app); otherwise the stored key stays in use.
+   */
+  async fetchGoogleAPiKey(): Promise<void> {
+    const stored = await secureValues().read(PLACES_KEY);
+    const remote = RemoteReads.getString(this.client, PLACES_KEY);
+    let key: string;
+    if (remote !== '') {
+      key = remote;
+      if (remote !== stored) {
+        void secureValues()
+          .write(PLACES_KEY, remote)
+          .catch((e: unknown) => AppUtils.reportError(e, undefined, 'fetchGoogleAPiKey'));
+      }
+    } else {
+      key = stored ?? '';
+    }
+    getIt.registerSingleton<string>(PLACES_KEY, key);
+  }
+
+  /** Offline start: the last known keys, so cached content and maps still work. */
+  private async useCachedKeys(): Promise<void> {
+    try {
+      if (!remoteValues.serviceApiKey) {
+        const cached = await AppUtils.getApiKey();
+        if (cached !== '') remoteValues.serviceApiKey = cached;
+      }
+      const stored = await secureValues().read(PLACES_KEY);
+      if (stored) getIt.registerSingleton<string>(PLACES_KEY, stored);
+    } catch (e) {
+      void AppUtils.reportError(e, undefined, 'useCachedKeys');
+    }
+  }
+}
