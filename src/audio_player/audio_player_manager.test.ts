@@ -18,8 +18,9 @@ import {
   replaceCurrentAudioManager,
   setCurrentAudioManager,
 } from './audio_player_manager';
-import { playbackSpeed } from './playback_speed';
-import { shellServices } from './shell_services';
+import { AnalyticService } from '../utils/analytic_service';
+import { AppUtils } from '../utils/app_utils';
+import { playbackSpeed } from '../utils/global_notifiers';
 
 const media = (path: string) => AppSettings.mediaHost + path;
 const backup = (path: string) => AppSettings.backupMediaHost + path;
@@ -37,9 +38,9 @@ beforeEach(() => {
   reports = [];
   events = [];
   traces = [];
-  vi.spyOn(shellServices, 'reportError').mockImplementation((error, op) => void reports.push({ op, error }));
-  vi.spyOn(shellServices, 'recordCustomEvent').mockImplementation(async (name, props) => void events.push({ name, props }));
-  vi.spyOn(shellServices, 'logTrace').mockImplementation((t) => void traces.push(t));
+  vi.spyOn(AppUtils, 'reportError').mockImplementation(async (error, _stack, op = '') => void reports.push({ op, error }));
+  vi.spyOn(AnalyticService.prototype, 'recordCustomEvent').mockImplementation(async (name, props) => void events.push({ name, props }));
+  vi.spyOn(AppUtils, 'logTrace').mockImplementation(async (t) => void traces.push(t));
   playbackSpeed.value = null;
   setCurrentAudioManager(null);
   getIt.unregister('play');

@@ -13,8 +13,10 @@ import {
 import { mediaSession } from '../platform/media_session';
 import { localFileUrl } from './local_file';
 import { bindMediaSessionControls } from './media_session_controls';
-import { parsePlaybackSpeed, playbackSpeed } from './playback_speed';
-import { shellServices } from './shell_services';
+import { parsePlaybackSpeed } from './playback_speed';
+import { AnalyticService } from '../utils/analytic_service';
+import { AppUtils } from '../utils/app_utils';
+import { playbackSpeed } from '../utils/global_notifiers';
 
 /** Position, buffered position and length of the loaded item, in milliseconds. */
 export class ProgressBarState {
@@ -104,7 +106,7 @@ export class AudioPlayerManager {
         this.setStreamSpeed(parsePlaybackSpeed(speed));
       } catch (e) {
         // A damaged saved speed leaves the normal speed rather than breaking the screen.
-        shellServices.reportError(e, '');
+        void AppUtils.reportError(e, undefined, '');
       }
     }
     bindMediaSessionControls(() => currentAudioManager);
@@ -138,14 +140,14 @@ export class AudioPlayerManager {
       await this.loadUrl(audio, uuid, item);
       return;
     } catch (e) {
-      shellServices.reportError(e, LOAD_OPERATION);
+      void AppUtils.reportError(e, undefined, LOAD_OPERATION);
     }
     this.playlist.clear();
     const backup = audio.replace(AppSettings.mediaHost, () => AppSettings.backupMediaHost);
     try {
       await this.loadUrl(backup, uuid, item);
     } catch (e) {
-      shellServices.reportError(e, LOAD_OPERATION);
+      void AppUtils.reportError(e, undefined, LOAD_OPERATION);
       throw e;
     }
   }
@@ -185,7 +187,7 @@ export class AudioPlayerManager {
   }
 
   private fileLoadFailed(e: unknown): void {
-    shellServices.reportError(e, LOAD_OPERATION);
+    void AppUtils.reportError(e, undefined, LOAD_OPERATION);
     this.buttonNotifier.value = ButtonState.paused;
   }
 
@@ -243,7 +245,7 @@ export class AudioPlayerManager {
         this.buttonNotifier.value = ButtonState.playing;
       }
     } catch (e) {
-      shellServices.reportError(e, STATE_OPERATION);
+      void AppUtils.reportError(e, undefined, STATE_OPERATION);
     }
   }
 
@@ -255,10 +257,10 @@ export class AudioPlayerManager {
     const totalSeconds = Math.trunc(progress.total / 1000);
     const value = seconds !== 0 ? formatDouble((seconds / totalSeconds) * 100) : '0';
     const reason = m.processingState === 'completed' ? 'Finished' : seconds >= 1 ? 'Interrupted' : 'Skipped';
-    shellServices.recordCustomEvent('Play', { value, CompletionReason: reason }).catch((e: unknown) => shellServices.reportError(e, ''));
+    void new AnalyticService().recordCustomEvent('Play', { value, CompletionReason: reason });
     const context = getIt.maybeGet<Record<string, string>>('play');
     if (context && typeof context === 'object' && 'ContentUUID' in context) {
-      shellServices.logTrace(`User played audio with uuid:${context.ContentUUID}`);
+      void AppUtils.logTrace(`User played audio with uuid:${context.ContentUUID}`);
     }
   }
 
