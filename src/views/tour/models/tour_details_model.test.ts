@@ -119,7 +119,7 @@ describe('raw playback of a detail reply', () => {
     const back = TourPlayback.fromStoredText(JSON.stringify(d.rawPlayback));
     expect(back.toJson()).toEqual(d.content![0].playback!.toJson());
     // A copy: later changes to the reply object do not reach the kept object.
-    (reply.content[0].playback as JsonObject).type = 'changed';
+    reply.content[0].playback.type = 'changed';
     expect(d.rawPlayback!.type).toBe('quest');
   });
 
