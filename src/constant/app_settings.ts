@@ -25,6 +25,10 @@ export const AppSettings = {
   get privateApiBase() {
     return absolute(setting('VITE_PRIVATE_API_BASE', '/svc/private/'));
   },
+  /** Key of the content service's private interface; none falls back to the service key. */
+  get privateApiKey(): string | null {
+    return setting('VITE_PRIVATE_API_KEY', '') || null;
+  },
   /** Maps and places web service. */
   get mapsApiBase() {
     return absolute(setting('VITE_MAPS_API_BASE', '/svc/maps/'));
@@ -47,5 +51,40 @@ export const AppSettings = {
   /** The content site whose links open objects in the app. */
   get contentSite() {
     return setting('VITE_CONTENT_SITE', 'https://tovra.app/');
+  },
+  /** Support e-mail address named in message texts. */
+  get supportEmail() {
+    return setting('VITE_SUPPORT_EMAIL', 'support@tovra.app');
+  },
+  /** Name of the company that publishes the app. */
+  get publisherName() {
+    return setting('VITE_PUBLISHER_NAME', 'Tovra Travel');
+  },
+};
+
+/** Settings of the shell's own services. */
+export const ShellSettings = {
+  /**
+   * Object-storage bucket of user uploads (AI-generated tours on the stage service). Always
+   * https: a plain http setting is upgraded so that media never travels unencrypted.
+   */
+  get uploadsBucketUrl(): string {
+    const raw = setting('VITE_UPLOADS_BUCKET_URL', 'https://uploads.tovra.app/');
+    const url = raw.replace(/^http:\/\//i, 'https://');
+    return url.endsWith('/') ? url : url + '/';
+  },
+  /** The traveller's country for ticket prices, when the deployment fixes one (ISO 3166 code). */
+  get userCountryCode(): string {
+    return setting('VITE_USER_COUNTRY', '');
+  },
+  /** The app's own link scheme. */
+  appScheme: 'wusk://',
+  /** Host name of the content site, as links name it. */
+  get contentSiteHost(): string {
+    try {
+      return new URL(AppSettings.contentSite).host;
+    } catch {
+      return AppSettings.contentSite.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, '');
+    }
   },
 };
