@@ -5,6 +5,7 @@ import { installAudioPlayerFactory } from '../platform/audio';
 import { MemoryAudioPlayer } from '../platform/audio/memory';
 import { installAppFiles } from '../platform/files';
 import { MemoryAppFiles } from '../platform/files/memory';
+import { MediaModel } from '../views/tour/models/media_model';
 import { installMediaSession } from '../platform/media_session';
 import { MemoryMediaSession } from '../platform/media_session/memory';
 import {
@@ -103,7 +104,7 @@ describe('a new manager', () => {
 });
 
 describe('setAudioUrl', () => {
-  const item = { uuid: 'u1', title: 'Old bridge', audio: media('stories/s1.wav'), image: media('images/i1.jpg') };
+  const item = { uuid: 'u1', title: 'Old bridge', audioUrl: media('stories/s1.wav'), imageUrl: media('images/i1.jpg') };
 
   it.each([
     {
@@ -161,14 +162,14 @@ describe('setAudioUrl', () => {
     const { m, player } = playingManager();
     let n = 0;
     player.failLoad = () => n++ === 0;
-    await m.setAudioUrl({ ...item, audio: 'https://elsewhere.example/a.wav' });
+    await m.setAudioUrl({ ...item, audioUrl: 'https://elsewhere.example/a.wav' });
     expect(player.calls).toEqual(['load https://elsewhere.example/a.wav', 'load https://elsewhere.example/a.wav']);
   });
 
   it.each([
-    ['no audio URL', { uuid: 'u1', title: 't', audio: null }],
-    ['an empty audio URL', { uuid: 'u1', title: 't', audio: '' }],
-    ['no uuid', { uuid: null, title: 't', audio: media('a.wav') }],
+    ['no audio URL', { uuid: 'u1', title: 't', audioUrl: null }],
+    ['an empty audio URL', { uuid: 'u1', title: 't', audioUrl: '' }],
+    ['no uuid', { uuid: null, title: 't', audioUrl: media('a.wav') }],
   ])('an item with %s fails at once, without report or load', async (_n, bad) => {
     const { m, player } = playingManager();
     await expect(m.setAudioUrl(bad)).rejects.toThrow();
@@ -178,7 +179,7 @@ describe('setAudioUrl', () => {
 
   it('a malformed audio URL is reported and retried, and then fails', async () => {
     const { m } = playingManager();
-    await expect(m.setAudioUrl({ uuid: 'u1', audio: 'not a url' })).rejects.toThrow();
+    await expect(m.setAudioUrl({ uuid: 'u1', audioUrl: 'not a url' })).rejects.toThrow();
     expect(reports.map((r) => r.op)).toEqual(['setAudioUrl', 'setAudioUrl']);
   });
 });
@@ -196,8 +197,8 @@ describe('setAudioFilePath', () => {
   it('plays the first of two items, with artwork only for a non-empty image path', async () => {
     const { m, player } = playingManager();
     await m.setAudioFilePath([
-      { uuid: 'a', title: 'First', audio: '/support/tours/t1/a.wav', image: '' },
-      { uuid: 'b', title: 'Second', audio: '/support/tours/t1/b.wav', image: '/support/tours/t1/a.jpg' },
+      { uuid: 'a', title: 'First', audioUrl: '/support/tours/t1/a.wav', imageUrl: '' },
+      { uuid: 'b', title: 'Second', audioUrl: '/support/tours/t1/b.wav', imageUrl: '/support/tours/t1/a.jpg' },
     ]);
     expect(m.playlist.length).toBe(1);
     expect(m.playlist.children[0].tag).toEqual({ id: 'a', title: 'First', artUri: undefined, playable: true });
@@ -206,7 +207,7 @@ describe('setAudioFilePath', () => {
 
   it('gives the file image as artwork', async () => {
     const { m } = playingManager();
-    await m.setAudioFilePath([{ uuid: 'a', audio: 'support/tours/t1/a.wav', image: '/support/tours/t1/a.jpg' }]);
+    await m.setAudioFilePath([new MediaModel('a', '', 'support/tours/t1/a.wav', '/support/tours/t1/a.jpg')]);
     expect(m.playlist.children[0].tag.artUri).toBe(await files.objectUrl('support', 'tours/t1/a.jpg'));
     expect(m.playlist.children[0].tag.title).toBe('');
   });
@@ -225,7 +226,7 @@ describe('setAudioFilePath', () => {
   ])('%s is reported and the button rests paused after play', async (_n, path, where) => {
     const { m, player } = playingManager();
     if (where === 'player') player.failLoad = () => true;
-    await m.setAudioFilePath([{ uuid: 'a', audio: path }]);
+    await m.setAudioFilePath([{ uuid: 'a', audioUrl: path }]);
     await m.playAudio();
     await flush();
     expect(reports.map((r) => r.op)).toEqual(['setAudioUrl']);
@@ -252,7 +253,7 @@ describe('player-state events', () => {
 
   it('completion while playing rewinds, pauses and records "Finished"', async () => {
     const { m, player } = playingManager();
-    await m.setAudioUrl({ uuid: 'u', audio: media('a.wav') });
+    await m.setAudioUrl({ uuid: 'u', audioUrl: media('a.wav') });
     await m.playAudio();
     player.advanceTo(60_000);
     player.complete();
@@ -288,7 +289,7 @@ describe('play events', () => {
   ])('pause at $at ms of $total ms records $value $reason', async ({ at, total, value, reason }) => {
     const { m, player } = playingManager();
     player.durationOf = () => total;
-    await m.setAudioUrl({ uuid: 'u', audio: media('a.wav') });
+    await m.setAudioUrl({ uuid: 'u', audioUrl: media('a.wav') });
     await m.playAudio();
     player.advanceTo(at);
     m.pauseAudio();
@@ -299,7 +300,7 @@ describe('play events', () => {
 
   it('stop while paused does nothing and records nothing', async () => {
     const { m, player } = playingManager();
-    await m.setAudioUrl({ uuid: 'u', audio: media('a.wav') });
+    await m.setAudioUrl({ uuid: 'u', audioUrl: media('a.wav') });
     player.advanceTo(30_000);
     await m.stopAudio();
     expect(player.calls).not.toContain('stop');
@@ -308,7 +309,7 @@ describe('play events', () => {
 
   it('stop while playing stops, then records', async () => {
     const { m, player } = playingManager();
-    await m.setAudioUrl({ uuid: 'u', audio: media('a.wav') });
+    await m.setAudioUrl({ uuid: 'u', audioUrl: media('a.wav') });
     await m.playAudio();
     player.advanceTo(60_000);
     await m.stopAudio();
@@ -336,7 +337,7 @@ describe('play events', () => {
 
   it('loop mode one still plays once: no loop is set on the player', async () => {
     const { m, player } = playingManager();
-    await m.setAudioUrl({ uuid: 'u', audio: media('a.wav') });
+    await m.setAudioUrl({ uuid: 'u', audioUrl: media('a.wav') });
     await m.playAudio('one');
     player.complete();
     await flush();
@@ -370,7 +371,7 @@ describe('media session', () => {
   it('shows the title and state of the manager that plays now, and its buttons act on it', async () => {
     const { m, player } = playingManager();
     player.durationOf = () => 60_000;
-    await m.setAudioUrl({ uuid: 'u', title: 'Harbour walk', audio: media('a.wav'), image: media('i.jpg') });
+    await m.setAudioUrl({ uuid: 'u', title: 'Harbour walk', audioUrl: media('a.wav'), imageUrl: media('i.jpg') });
     await m.playAudio();
     expect(session.metadata).toEqual({ title: 'Harbour walk', album: 'Harbour walk', artist: '', artwork: media('i.jpg') });
     expect(session.playbackState).toBe('playing');
@@ -397,10 +398,10 @@ describe('media session', () => {
 
   it('a manager that is not current leaves the notification alone', async () => {
     const { m } = playingManager();
-    await m.setAudioUrl({ uuid: 'u', title: 'Current', audio: media('a.wav') });
+    await m.setAudioUrl({ uuid: 'u', title: 'Current', audioUrl: media('a.wav') });
     await m.playAudio();
     const other = new AudioPlayerManager();
-    await other.setAudioUrl({ uuid: 'v', title: 'Other', audio: media('b.wav') });
+    await other.setAudioUrl({ uuid: 'v', title: 'Other', audioUrl: media('b.wav') });
     await other.playAudio();
     expect(session.metadata?.title).toBe('Current');
     session.press('pause');

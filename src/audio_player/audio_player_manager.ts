@@ -43,14 +43,14 @@ export function buttonStateText(state: ButtonState): string {
   return `ButtonState.${state}`;
 }
 
-/** One playable item; the playing features build it just before they load it. */
+/** What the manager reads of a `MediaModel`; every field may be missing in data from outside. */
 export interface PlayableMedia {
   readonly uuid?: string | null;
   readonly title?: string | null;
   /** An audio URL, or the full local path of a downloaded audio file. */
-  readonly audio?: string | null;
+  readonly audioUrl?: string | null;
   /** An image URL, or the full local path of a downloaded image. */
-  readonly image?: string | null;
+  readonly imageUrl?: string | null;
 }
 
 export type LoopMode = 'off' | 'one';
@@ -132,7 +132,7 @@ export class AudioPlayerManager {
   /** Streams one item; retries once on the backup media host. Fails when both loads fail. */
   async setAudioUrl(item: PlayableMedia): Promise<void> {
     this.playlist.clear();
-    const audio = item.audio;
+    const audio = item.audioUrl;
     const uuid = item.uuid;
     if (audio == null || audio === '') throw new Error('setAudioUrl: the item has no audio URL');
     if (uuid == null) throw new Error('setAudioUrl: the item has no uuid');
@@ -154,7 +154,7 @@ export class AudioPlayerManager {
 
   private async loadUrl(audio: string, uuid: string, item: PlayableMedia): Promise<void> {
     const url = new URL(audio).toString();
-    const artUri = item.image != null && item.image !== '' ? new URL(item.image).toString() : undefined;
+    const artUri = item.imageUrl != null && item.imageUrl !== '' ? new URL(item.imageUrl).toString() : undefined;
     const source: AudioSource = {
       url,
       tag: { id: uuid, title: '', album: item.title ?? '', artist: '', artUri, playable: true },
@@ -172,9 +172,9 @@ export class AudioPlayerManager {
     if (items.length === 0) throw new Error('setAudioFilePath: no item to load');
     try {
       const first = items[0];
-      if (first.audio == null || first.audio === '') throw new Error('setAudioFilePath: the item has no audio path');
-      const url = await localFileUrl(first.audio);
-      const artUri = first.image != null && first.image !== '' ? await localFileUrl(first.image) : undefined;
+      if (first.audioUrl == null || first.audioUrl === '') throw new Error('setAudioFilePath: the item has no audio path');
+      const url = await localFileUrl(first.audioUrl);
+      const artUri = first.imageUrl != null && first.imageUrl !== '' ? await localFileUrl(first.imageUrl) : undefined;
       const source: AudioSource = {
         url,
         tag: { id: first.uuid ?? '', title: first.title ?? '', artUri, playable: true },
