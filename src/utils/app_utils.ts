@@ -1,11 +1,15 @@
 import { format } from 'date-fns';
 import { crashReporter } from '../platform/crash_reporter';
-import { userModel } from './global_notifiers';
+import { networkAvailable, userModel } from './global_notifiers';
 import { isHttpClientFailure } from './http_failure';
 import { appendToErrorLog, appendToTraceLog, logWritesSettled } from './log_files';
 import { redactSecrets } from './redact';
 import { currentInterfaceLocale, dateLocale } from './date_locales';
 import { LocalStorageUtils } from './local_storage_utils';
+import * as links from './media_links';
+import * as validators from './validators';
+import * as formatting from './formatting';
+import { documentDatabase } from '../platform/document_db';
 // The analytics module reports its own failures here; the cycle is only used at call time.
 import { AnalyticService } from './analytic_service';
 
@@ -49,6 +53,32 @@ function textOrNull(v: unknown): string {
 
 async function recordCrash(error: unknown, stack: string, reason: string | null): Promise<void> {
   await new AnalyticService().addCrashEvent(error, stack, reason);
+}
+
+/** Kinds of result message (same values as the shared views' MessageKind). */
+export type ShellMessageKind = 'success' | 'warning' | 'failure';
+
+/** What the shell's shared views supply to the message and dialog members below. */
+export interface ShellViewMembers {
+  showSnackBar(message: string, title: string, opts: { durationInSeconds?: number; margin?: number; type?: ShellMessageKind }): void;
+  showToast(text: string): void;
+  /** The spinner view (a React element; typed loosely so this file stays free of view code). */
+  progressBar(opts: { barSize?: string; bgColor?: string; height?: string; width?: string }): unknown;
+  showDialogue(title: string, message: string): void;
+  showLoadingDialog(): void;
+  dismissLoadingDialog(): void;
+}
+
+let shellViews: ShellViewMembers | null = null;
+
+/** The shell fills these in at start-up. */
+export function registerShellViewMembers(members: ShellViewMembers): void {
+  shellViews = members;
+}
+
+function views(): ShellViewMembers {
+  if (!shellViews) throw new Error('The shell views are not registered yet');
+  return shellViews;
 }
 
 /**
@@ -117,6 +147,66 @@ export class AppUtils {
     return logWritesSettled();
   }
 
+  // ---- messages, dialogs and progress (drawn by the shared views) ----
+
+  static showSnackBar(message: string, title: string, opts: { durationInSeconds?: number; margin?: number; type?: ShellMessageKind } = {}): void {
+    views().showSnackBar(message, title, opts);
+  }
+
+  static showToast(text: string): void {
+    views().showToast(text);
+  }
+
+  static progressBar(opts: { barSize?: string; bgColor?: string; height?: string; width?: string } = {}): unknown {
+    return views().progressBar(opts);
+  }
+
+  static showDialogue(title: string, message: string): void {
+    views().showDialogue(title, message);
+  }
+
+  static showLoadingDialog(): void {
+    views().showLoadingDialog();
+  }
+
+  static dismissLoadingDialog(): void {
+    views().dismissLoadingDialog();
+  }
+
+  // ---- media links, validators, formats ----
+
+  static getMediaBaseUrl = links.getMediaBaseUrl;
+  static getImageDownloadUrl = links.getImageDownloadUrl;
+  static getVideoDownloadUrl = links.getVideoDownloadUrl;
+  static getPublisherImagedUrl = links.getPublisherImagedUrl;
+  static getAudioDownloadUrl = links.getAudioDownloadUrl;
+  static getPlayerThumbnailUrl = links.getPlayerThumbnailUrl;
+  static emailValidator = validators.emailValidator;
+  static passwordValidator = validators.passwordValidator;
+  static nameValidator = validators.nameValidator;
+  static getTourType = formatting.getTourType;
+  static utcToLocal = formatting.utcToLocal;
+  static getUserTimeZone = formatting.getUserTimeZone;
+  static getCurrencyCode = formatting.getCurrencyCode;
+
+  /** Records a search that found nothing; not awaited by callers. */
+  static reportEmptySearchResult(keyword: string, priority: string, description: string): Promise<void> {
+    const doc: Record<string, string> = { keyword };
+    const user = userModel.value;
+    if (user) doc.email = user.email ?? '';
+    doc.priority = priority;
+    doc.description = description;
+    void documentDatabase()
+      .add('searchKeywordsWithEmptyResult', doc)
+      .catch((e: unknown) => AppUtils.reportError(e, undefined, 'reportEmptySearchResult'));
+    return Promise.resolve();
+  }
+
+  /** One look at the connection kinds: false only when there is no network at all. */
+  static async checkInternetConnection(): Promise<boolean> {
+    return connectivityCheck();
+  }
+
   // ---- preference markers ----
 
   /** The cached content-service key, empty when none was saved. */
@@ -144,6 +234,13 @@ export class AppUtils {
   static async getJingleStop(): Promise<boolean> {
     return (await LocalStorageUtils.readBool('jingle')) ?? true;
   }
+}
+
+let connectivityCheck: () => Promise<boolean> = async () => networkAvailable.value !== false;
+
+/** The platform layer hands in its one-shot connection test. */
+export function setConnectivityCheck(check: () => Promise<boolean>): void {
+  connectivityCheck = check;
 }
 
 /** The details the view layer passes for an error it caught. */

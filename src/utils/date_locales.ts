@@ -1,5 +1,6 @@
 import type { Locale } from 'date-fns';
 import { enGB } from 'date-fns/locale/en-GB';
+import { defaultLocale } from '../generated/intl_support';
 
 /** Date-format locales of the ten interface languages, loaded on first use. */
 const loaders: Record<string, () => Promise<Locale>> = {
@@ -41,11 +42,11 @@ export function dateLocaleSync(locale: string): Locale {
   return enGB;
 }
 
-let interfaceLocale: () => string = () => 'en';
+let interfaceLocale: () => string = () => defaultLocale() ?? 'en';
 
-/** The localization layer tells which interface locale is current. */
-export function setInterfaceLocaleSource(source: () => string): void {
-  interfaceLocale = source;
+/** Replaces where the interface locale is read from (tests); null restores the default. */
+export function setInterfaceLocaleSource(source: (() => string) | null): void {
+  interfaceLocale = source ?? (() => defaultLocale() ?? 'en');
 }
 
 export function currentInterfaceLocale(): string {

@@ -1,0 +1,152 @@
+import { format } from 'date-fns';
+import { getIt } from '../core/get_it';
+import { ShellSettings } from '../constant/app_settings';
+import { S } from '../generated/l10n';
+import type { SimpleKey } from '../generated/message_lookup';
+import { currentInterfaceLocale, dateLocaleSync } from './date_locales';
+
+/** Kind key → message key of its label, in lookup order. */
+const TOUR_TYPES: readonly (readonly [string, SimpleKey])[] = [
+  ['tourist_attraction', 'tourist_attraction'],
+  ['Walk', 'tour_type_walking'],
+  ['Car', 'tour_type_car'],
+  ['Bike', 'tour_type_bicycle'],
+  ['Bus', 'tour_type_bus'],
+  ['Running', 'tour_type_running'],
+  ['Horseriding', 'tour_type_horse'],
+  ['Train', 'tour_type_train'],
+  ['Boat', 'tour_type_boat'],
+  ['Museum', 'museum'],
+  ['Quest', 'quest'],
+];
+
+/** The display name of a catalogue kind; an unknown kind comes back lower-cased. */
+export function getTourType(kind: string): string {
+  const lower = kind.toLowerCase();
+  for (const [key, message] of TOUR_TYPES) {
+    if (key.toLowerCase() === lower) return S.current[message];
+  }
+  return lower;
+}
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** Parses an ISO 8601 date-time; a text without a zone is UTC; fractions of a second are dropped. */
+export function parseUtc(text: string): Date {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) throw new Error(`Not a date-time: "${text}"`);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = m;
+  let ms = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s);
+  const check = new Date(ms);
+  if (check.getUTCMonth() !== +mo - 1 || check.getUTCDate() !== +d || +h > 23 || +mi > 59 || +s > 59) {
+    throw new Error(`Not a date-time: "${text}"`);
+  }
+  if (zone && zone.toUpperCase() !== 'Z') {
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const offsetMin = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+    ms -= sign * offsetMin * 60_000;
+  }
+  return new Date(ms);
+}
+
+/** A review date in local time: "Today, 3:04 PM", "Yesterday, …", the weekday a week ago, else the date. */
+export function utcToLocal(text: string, now: Date = new Date()): string {
+  const l = parseUtc(text);
+  const locale = dateLocaleSync(currentInterfaceLocale());
+  const sameMonth = l.getFullYear() === now.getFullYear() && l.getMonth() === now.getMonth();
+  if (sameMonth && l.getDate() === now.getDate()) return `${S.current.today}, ${format(l, 'h:mm a', { locale })}`;
+  if (sameMonth && l.getDate() === now.getDate() - 1) {
+    return `${S.current.yesterday}, ${format(l, 'h:mm a', { locale })}`;
+  }
+  if (sameMonth && l.getDate() === now.getDate() - 7) return format(l, 'EEEE, h:mm a', { locale });
+  return format(l, 'd-MMM-y, h:mm a', { locale });
+}
+
+/** The device's IANA time-zone name. */
+export async function getUserTimeZone(): Promise<string> {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+/** Ticket-price currency by country; exact, case-sensitive, as the service expects it. */
+export const currencyByCountry: Readonly<Record<string, string>> = Object.freeze({
+  AS: 'USD', GU: 'USD', PR: 'USD', US: 'USD',
+  AD: 'EUR', AT: 'EUR', BE: 'EUR', CP: 'EUR', HR: 'EUR', CY: 'EUR', EE: 'EUR', EU: 'EUR', FI: 'EUR',
+  FR: 'EUR', DE: 'EUR', GR: 'EUR', IE: 'EUR', IT: 'EUR', LT: 'EUR', LU: 'EUR', MT: 'EUR', MC: 'EUR',
+  NL: 'EUR', PT: 'EUR', SM: 'EUR', SK: 'EUR', SI: 'EUR', ES: 'EUR', VA: 'EUR', RO: 'EUR', SE: 'EUR',
+  AU: 'AUD', CC: 'AUD',
+  CA: 'CAD',
+  CN: 'CNY',
+  GG: 'GBP', IM: 'GBP', JE: 'GBP', TA: 'GBP', GB: 'GBP',
+  IN: 'INR',
+  JP: 'JPY',
+  LI: 'CHF', CH: 'CHF',
+  RU: 'RUB', RUS: 'RUB',
+  AE: 'AED', ARE: 'AED',
+  PK: 'PKR',
+});
+
+const KNOWN_CURRENCIES = new Set(Object.values(currencyByCountry));
+
+/**
+ * The default currency of a region, as far as it matters here: regions whose currency is not
+ * one the service prices in are absent.
+ */
+const REGION_CURRENCY: Readonly<Record<string, string>> = (() => {
+  const groups: Record<string, string> = {
+    USD: 'US AS GU PR VI MP UM EC SV PA TL MH FM PW TC VG BQ IO ZW',
+    EUR: 'AT BE CY DE EE ES FI FR GR HR IE IT LT LU LV MT NL PT SI SK AD MC SM VA ME XK GP GF MQ RE YT PM BL MF AX',
+    AUD: 'AU CX CC NF NR KI TV HM',
+    CAD: 'CA',
+    CNY: 'CN',
+    GBP: 'GB GG IM JE GS TA',
+    INR: 'IN',
+    JPY: 'JP',
+    CHF: 'CH LI',
+    RUB: 'RU',
+    AED: 'AE',
+    PKR: 'PK',
+  };
+  const out: Record<string, string> = {};
+  for (const [cur, regions] of Object.entries(groups)) for (const r of regions.split(' ')) out[r] = cur;
+  return out;
+})();
+
+/** The default currency of a language tag such as "de-DE", or null when unknown. */
+export function localeDefaultCurrency(tag: string): string | null {
+  let region: string | undefined;
+  try {
+    region = new Intl.Locale(tag).maximize().region;
+  } catch {
+    return null;
+  }
+  return region ? (REGION_CURRENCY[region] ?? null) : null;
+}
+
+export const CURRENCY_KEY = 'countryCode';
+
+export const currencySources = {
+  userCountryCode: (): string => ShellSettings.userCountryCode,
+  deviceLocaleTag: (): string => Intl.DateTimeFormat().resolvedOptions().locale,
+};
+
+/** The currency of ticket prices; the first answer is kept for the process. Never fails. */
+export async function getCurrencyCode(): Promise<string> {
+  try {
+    const cached = getIt.maybeGet<string>(CURRENCY_KEY);
+    if (typeof cached === 'string') return cached;
+    let code: string;
+    const country = currencySources.userCountryCode();
+    if (country) {
+      code = currencyByCountry[country] ?? 'EUR';
+    } else {
+      const fromLocale = localeDefaultCurrency(currencySources.deviceLocaleTag());
+      code = fromLocale !== null && KNOWN_CURRENCIES.has(fromLocale) ? fromLocale : 'EUR';
+    }
+    getIt.registerSingleton<string>(CURRENCY_KEY, code);
+    return code;
+  } catch {
+    return 'EUR';
+  }
+}
