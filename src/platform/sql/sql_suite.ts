@@ -1,4 +1,5 @@
 import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from './index';
+import { eq, rejects, runCases, type SuiteResult } from '../suite_kit';
 
 /**
  * Behaviour every SqlDriver must show, runnable without a test framework: Vitest runs it on
@@ -9,11 +10,7 @@ export interface SqlSuiteCase {
   run(driver: SqlDriver, dbName: string): Promise<void>;
 }
 
-export interface SqlSuiteResult {
-  name: string;
-  ok: boolean;
-  error?: string;
-}
+export type SqlSuiteResult = SuiteResult;
 
 /** A 1 KB database image: table tiles (zoom_level, tile_column, tile_row, tile_data) with one row (3, 4, 7, 89504e47). */
 export const TILE_DB_IMAGE_BASE64 =
@@ -22,34 +19,6 @@ export const TILE_DB_IMAGE_BASE64 =
 export function tileDbImage(): Uint8Array {
   const raw = atob(TILE_DB_IMAGE_BASE64);
   return Uint8Array.from(raw, (c) => c.charCodeAt(0));
-}
-
-class SuiteFailure extends Error {}
-
-function eq(actual: unknown, expected: unknown, what: string): void {
-  const a = JSON.stringify(normal(actual));
-  const e = JSON.stringify(normal(expected));
-  if (a !== e) throw new SuiteFailure(`${what}: expected ${e}, got ${a}`);
-}
-
-/** Blobs compare as byte lists (Node gives Buffers, the browser Uint8Arrays). */
-function normal(v: unknown): unknown {
-  if (v instanceof Uint8Array) return { bytes: Array.from(v) };
-  if (typeof v === 'bigint') return { bigint: v.toString() };
-  if (Array.isArray(v)) return v.map(normal);
-  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, normal(x)]));
-  return v;
-}
-
-async function rejects(p: Promise<unknown>, pattern: RegExp, what: string): Promise<void> {
-  try {
-    await p;
-  } catch (e) {
-    const msg = e instanceof Error ? e.message : String(e);
-    if (!pattern.test(msg)) throw new SuiteFailure(`${what}: error "${msg}" does not match ${pattern}`);
-    return;
-  }
-  throw new SuiteFailure(`${what}: expected a failure`);
 }
 
 const later = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
@@ -259,15 +228,6 @@ export const sqlSuiteCases: SqlSuiteCase[] = [
 ];
 
 /** Runs every case in turn and returns one result each (used by the browser hooks). */
-export async function runSqlSuite(driver: SqlDriver, prefix = 'suite'): Promise<SqlSuiteResult[]> {
-  const results: SqlSuiteResult[] = [];
-  for (const [i, c] of sqlSuiteCases.entries()) {
-    try {
-      await c.run(driver, `${prefix}-${i}.db`);
-      results.push({ name: c.name, ok: true });
-    } catch (e) {
-      results.push({ name: c.name, ok: false, error: e instanceof Error ? e.message : String(e) });
-    }
-  }
-  return results;
+export function runSqlSuite(driver: SqlDriver, prefix = 'suite'): Promise<SqlSuiteResult[]> {
+  return runCases(sqlSuiteCases, driver, prefix);
 }

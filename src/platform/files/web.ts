@@ -1,0 +1,234 @@
+import { resolvePath, type AppFiles, type AppFolder, type FileEntry, type WritableData, type WriteOptions } from './index';
+import { checkFolder, chunksOf, FileMissingError, tempNameFor, WriteAbortedError } from './chunks';
+
+// The origin-private file system: one directory per app folder under the origin's root.
+
+type DirHandle = FileSystemDirectoryHandle & {
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
+};
+type MovableHandle = FileSystemHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
+
+const isTemp = (name: string) => name.startsWith('.') && name.endsWith('.part');
+
+function isNotFound(e: unknown): boolean {
+  const name = (e as { name?: string } | null)?.name;
+  return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
+
+export class WebAppFiles implements AppFiles {
+  private rootDir: Promise<FileSystemDirectoryHandle> | null = null;
+  /** One address per stored file, dropped when the file changes. */
+  private readonly urls = new Map<string, string>();
+
+  constructor(private readonly storageRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
+
+  private async folderDir(folder: AppFolder): Promise<FileSystemDirectoryHandle> {
+    checkFolder(folder);
+    this.rootDir ??= this.storageRoot();
+    return (await this.rootDir).getDirectoryHandle(folder, { create: true });
+  }
+
+  /** The parent folder of a path and the last segment; null when a parent is missing (and not created). */
+  private async locate(folder: AppFolder, path: string, create: boolean): Promise<{ dir: FileSystemDirectoryHandle; name: string } | null> {
+    const segments = resolvePath(path);
+    let dir = await this.folderDir(folder);
+    for (const seg of segments.slice(0, -1)) {
+      try {
+        dir = await dir.getDirectoryHandle(seg, { create });
+      } catch (e) {
+        if (!create && isNotFound(e)) return null;
+        throw e;
+      }
+    }
+    return { dir, name: segments[segments.length - 1] };
+  }
+
+  private async entry(folder: AppFolder, path: string): Promise<FileSystemFileHandle | FileSystemDirectoryHandle | null> {
+    const at = await this.locate(folder, path, false);
+    if (!at) return null;
+    try {
+      return await at.dir.getFileHandle(at.name);
+    } catch (e) {
+      if (!isNotFound(e)) throw e;
+    }
+    try {
+      return await at.dir.getDirectoryHandle(at.name);
+    } catch (e) {
+      if (isNotFound(e)) return null;
+      throw e;
+    }
+  }
+
+  private async fileOf(folder: AppFolder, path: string): Promise<File> {
+    const handle = await this.entry(folder, path);
+    if (!handle || handle.kind !== 'file') throw new FileMissingError(`${folder}/${path}`);
+    return (handle as FileSystemFileHandle).getFile();
+  }
+
+  private changed(folder: AppFolder, path: string): void {
+    const prefix = `${folder}/${resolvePath(path).join('/')}`;
+    for (const [key, url] of this.urls) {
+      if (key === prefix || key.startsWith(prefix + '/')) {
+        URL.revokeObjectURL(url);
+        this.urls.delete(key);
+      }
+    }
+  }
+
+  async write(folder: AppFolder, path: string, data: WritableData, options: WriteOptions = {}): Promise<number> {
+    const at = (await this.locate(folder, path, true))!;
+    const tempName = tempNameFor(at.name);
+    const temp = await at.dir.getFileHandle(tempName, { create: true });
+    const out = await temp.createWritable();
+    let written = 0;
+    try {
+      for await (const chunk of chunksOf(data)) {
+        if (options.signal?.aborted) throw new WriteAbortedError(path);
+        await out.write(chunk as Uint8Array<ArrayBuffer>);
+        written += chunk.byteLength;
+        options.onProgress?.(written);
+      }
+      if (options.signal?.aborted) throw new WriteAbortedError(path);
+      await out.close();
+    } catch (e) {
+      await out.abort().catch(() => undefined);
+      await at.dir.removeEntry(tempName).catch(() => undefined);
+      throw e;
+    }
+    this.changed(folder, path);
+    try {
+      await this.moveFile(temp, at.dir, at.name);
+    } catch (e) {
+      await at.dir.removeEntry(tempName).catch(() => undefined);
+      throw e;
+    }
+    return written;
+  }
+
+  /** Moves a file into place, replacing what is there; copy and delete where move is missing. */
+  private async moveFile(file: FileSystemFileHandle, dir: FileSystemDirectoryHandle, name: string, from?: { dir: FileSystemDirectoryHandle; name: string }): Promise<void> {
+    const movable = file as MovableHandle;
+    if (typeof movable.move === 'function') {
+      try {
+        await movable.move(dir, name);
+        return;
+      } catch {
+        // Some engines refuse to move onto an existing file: copy instead.
+      }
+    }
+    const target = await dir.getFileHandle(name, { create: true });
+    const out = await target.createWritable();
+    try {
+      await (await file.getFile()).stream().pipeTo(out);
+    } catch (e) {
+      await out.abort().catch(() => undefined);
+      throw e;
+    }
+    if (from) await from.dir.removeEntry(from.name);
+    else await dir.removeEntry(file.name);
+  }
+
+  async append(folder: AppFolder, path: string, text: string): Promise<void> {
+    const at = (await this.locate(folder, path, true))!;
+    const handle = await at.dir.getFileHandle(at.name, { create: true });
+    const size = (await handle.getFile()).size;
+    const out = await handle.createWritable({ keepExistingData: true });
+    try {
+      await out.write({ type: 'write', position: size, data: text });
+      await out.close();
+    } catch (e) {
+      await out.abort().catch(() => undefined);
+      throw e;
+    }
+    this.changed(folder, path);
+  }
+
+  async readBlob(folder: AppFolder, path: string): Promise<Blob> {
+    return this.fileOf(folder, path);
+  }
+
+  async readBytes(folder: AppFolder, path: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.fileOf(folder, path)).arrayBuffer());
+  }
+
+  async readText(folder: AppFolder, path: string): Promise<string> {
+    return (await this.fileOf(folder, path)).text();
+  }
+
+  async objectUrl(folder: AppFolder, path: string): Promise<string> {
+    const key = `${folder}/${resolvePath(path).join('/')}`;
+    const known = this.urls.get(key);
+    if (known) return known;
+    const url = URL.createObjectURL(await this.fileOf(folder, path));
+    this.urls.set(key, url);
+    return url;
+  }
+
+  async exists(folder: AppFolder, path: string): Promise<boolean> {
+    return (await this.entry(folder, path)) !== null;
+  }
+
+  async size(folder: AppFolder, path: string): Promise<number> {
+    const handle = await this.entry(folder, path);
+    if (!handle || handle.kind !== 'file') return 0;
+    return (await (handle as FileSystemFileHandle).getFile()).size;
+  }
+
+  async list(folder: AppFolder, dir?: string): Promise<FileEntry[]> {
+    let handle: FileSystemHandle | null;
+    if (dir === undefined) handle = await this.folderDir(folder);
+    else handle = await this.entry(folder, dir);
+    if (!handle || handle.kind !== 'directory') return [];
+    const out: FileEntry[] = [];
+    for await (const [name, child] of (handle as DirHandle).entries()) {
+      if (!isTemp(name)) out.push({ name, kind: child.kind });
+    }
+    return out.sort((a, b) => a.name.localeCompare(b.name));
+  }
+
+  async delete(folder: AppFolder, path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    // resolvePath refuses an empty target, so a folder root is never removed here.
+    const at = await this.locate(folder, path, false);
+    const handle = await this.entry(folder, path);
+    if (!at || !handle) return;
+    if (handle.kind === 'directory' && !options.recursive) throw new Error(`"${folder}/${path}" is a folder; delete it with recursive`);
+    this.changed(folder, path);
+    await at.dir.removeEntry(at.name, { recursive: handle.kind === 'directory' });
+  }
+
+  async rename(folder: AppFolder, from: string, to: string): Promise<void> {
+    const src = await this.locate(folder, from, false);
+    const handle = await this.entry(folder, from);
+    const dstSegments = resolvePath(to);
+    if (!src || !handle) throw new FileMissingError(`${folder}/${from}`);
+    const srcSegments = resolvePath(from);
+    if (handle.kind === 'directory' && dstSegments.length > srcSegments.length && srcSegments.every((s, i) => dstSegments[i] === s)) {
+      throw new Error(`Cannot move "${from}" into itself`);
+    }
+    const dst = (await this.locate(folder, to, true))!;
+    this.changed(folder, from);
+    this.changed(folder, to);
+    if (handle.kind === 'file') {
+      await this.moveFile(handle as FileSystemFileHandle, dst.dir, dst.name, src);
+      return;
+    }
+    // Folders: copy the tree, then remove the source (moving folders is not available everywhere).
+    await dst.dir.removeEntry(dst.name, { recursive: true }).catch((e: unknown) => {
+      if (!isNotFound(e)) throw e;
+    });
+    const target = await dst.dir.getDirectoryHandle(dst.name, { create: true });
+    await copyTree(handle as DirHandle, target);
+    await src.dir.removeEntry(src.name, { recursive: true });
+  }
+}
+
+async function copyTree(from: DirHandle, to: FileSystemDirectoryHandle): Promise<void> {
+  for await (const [name, child] of from.entries()) {
+    if (child.kind === 'directory') {
+      await copyTree(child as DirHandle, await to.getDirectoryHandle(name, { create: true }));
+    } else {
+      const out = await (await to.getFileHandle(name, { create: true })).createWritable();
+      await (await (child as FileSystemFileHandle).getFile()).stream().pipeTo(out);
+    }
+  }
+}
