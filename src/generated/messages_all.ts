@@ -71,8 +71,9 @@ export function _messagesExistFor(localeName: string): boolean {
   try {
     return _findExact(localeName) !== null;
   } catch (error) {
-    // A catalog that cannot be made counts as none; its texts show in English.
-    console.error('messages_all._messagesExistFor', localeName, error);
+    // A catalog that cannot be made counts as none; its texts show in English. Loaded lazily:
+    // the error reporter itself shows texts through S.
+    void import('../utils/app_utils').then((m) => m.AppUtils.reportError(error, undefined, '_messagesExistFor'));
     return false;
   }
 }
