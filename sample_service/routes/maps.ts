@@ -1,0 +1,362 @@
+import { deflateSync } from 'node:zlib';
+import type { RequestContext, Route } from '../http_kit';
+import type { SampleState } from '../state';
+import { SAMPLE_PLACES_KEY } from './hosted';
+
+/**
+ * The maps and places web service: geocoding, reverse geocoding, place autocomplete, details,
+ * text search, photos and driving directions over the places of the sample city. Replies follow
+ * the web service's form: HTTP 200 with a "status" member ("OK", "ZERO_RESULTS",
+ * "INVALID_REQUEST", "REQUEST_DENIED"); a wrong or missing key is refused.
+ */
+
+export interface SampleCity {
+  name: string;
+  country: string;
+  countryCode: string;
+  postalCode: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** The sample city of the generated content. */
+export const SAMPLE_CITY: SampleCity = {
+  name: 'Lindholm',
+  country: 'Sampleland',
+  countryCode: 'SL',
+  postalCode: '10115',
+  latitude: 52.52,
+  longitude: 13.405,
+};
+
+export interface SamplePlace {
+  placeId: string;
+  name: string;
+  street: string;
+  number: string;
+  latitude: number;
+  longitude: number;
+  types: string[];
+}
+
+const PLACE_NAMES: [string, string, string[]][] = [
+  ['Market Square', 'Market Square', ['tourist_attraction', 'point_of_interest']],
+  ['Old Town Hall', 'Market Square', ['city_hall', 'tourist_attraction']],
+  ['Cathedral of St. Mary', 'Cathedral Lane', ['church', 'tourist_attraction']],
+  ['City Museum', 'Museum Street', ['museum', 'tourist_attraction']],
+  ['Harbour Gate', 'Harbour Road', ['tourist_attraction', 'point_of_interest']],
+  ['Castle Hill', 'Castle Road', ['park', 'tourist_attraction']],
+  ['Botanical Garden', 'Garden Avenue', ['park', 'point_of_interest']],
+  ['Central Station', 'Station Square', ['train_station', 'transit_station']],
+  ['Fish Market & Hall', 'River Walk', ['food', 'point_of_interest']],
+  ['Stone Bridge', 'Bridge Street', ['tourist_attraction', 'point_of_interest']],
+  ['Lighthouse', 'Harbour Road', ['tourist_attraction', 'point_of_interest']],
+  ['Riverside Café', 'River Walk', ['cafe', 'food']],
+];
+
+/** A small generator so that every seed gives the same places. */
+function random(seed: number): () => number {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+export function samplePlaces(seed: number, city: SampleCity = SAMPLE_CITY): SamplePlace[] {
+  const next = random(seed * 7919 + 17);
+  return PLACE_NAMES.map(([name, street, types], i) => ({
+    placeId: `place-${i + 1}`,
+    name,
+    street,
+    number: String(1 + Math.floor(next() * 60)),
+    // within about 2 km of the centre
+    latitude: round6(city.latitude + (next() - 0.5) * 0.036),
+    longitude: round6(city.longitude + (next() - 0.5) * 0.058),
+    types,
+  }));
+}
+
+function round6(n: number): number {
+  return Math.round(n * 1e6) / 1e6;
+}
+
+function formattedAddress(p: SamplePlace, city: SampleCity): string {
+  return `${p.name}, ${p.street} ${p.number}, ${city.postalCode} ${city.name}, ${city.country}`;
+}
+
+function geocodingResult(p: SamplePlace, city: SampleCity) {
+  return {
+    address_components: [
+      { long_name: p.number, short_name: p.number, types: ['street_number'] },
+      { long_name: p.street, short_name: p.street, types: ['route'] },
+      { long_name: city.name, short_name: city.name, types: ['locality', 'political'] },
+      { long_name: city.country, short_name: city.countryCode, types: ['country', 'political'] },
+      { long_name: city.postalCode, short_name: city.postalCode, types: ['postal_code'] },
+    ],
+    formatted_address: formattedAddress(p, city),
+    geometry: { location: { lat: p.latitude, lng: p.longitude }, location_type: 'ROOFTOP' },
+    place_id: p.placeId,
+    types: p.types,
+  };
+}
+
+function placeResult(p: SamplePlace, city: SampleCity) {
+  return {
+    ...geocodingResult(p, city),
+    name: p.name,
+    photos: [{ photo_reference: `photo-${p.placeId}`, width: 64, height: 48, html_attributions: [] }],
+  };
+}
+
+/** Metres between two points (haversine). */
+export function distanceMetres(aLat: number, aLon: number, bLat: number, bLon: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (bLat - aLat) * rad;
+  const dLon = (bLon - aLon) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.sqrt(h));
+}
+
+/** The encoded polyline form of a point list (precision 5). */
+export function encodePolyline(points: [number, number][]): string {
+  let out = '';
+  let lastLat = 0;
+  let lastLon = 0;
+  const put = (v: number) => {
+    let n = v < 0 ? ~(v << 1) : v << 1;
+    while (n >= 0x20) {
+      out += String.fromCharCode((0x20 | (n & 0x1f)) + 63);
+      n >>= 5;
+    }
+    out += String.fromCharCode(n + 63);
+  };
+  for (const [lat, lon] of points) {
+    const la = Math.round(lat * 1e5);
+    const lo = Math.round(lon * 1e5);
+    put(la - lastLat);
+    put(lo - lastLon);
+    lastLat = la;
+    lastLon = lo;
+  }
+  return out;
+}
+
+/** "lat,lng" as two finite numbers in range; null otherwise. */
+function parsePoint(text: string | null): [number, number] | null {
+  if (!text) return null;
+  const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text);
+  if (!m) return null;
+  const lat = Number(m[1]);
+  const lon = Number(m[2]);
+  if (Math.abs(lat) > 90 || Math.abs(lon) > 180) return null;
+  return [lat, lon];
+}
+
+/** A small solid-colour PNG (the photo of a place). */
+export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const c = Buffer.alloc(4);
+    c.writeUInt32BE(crc(td));
+    return Buffer.concat([len, td, c]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // truecolour
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** What the maps service saw; tests read it to check what the app sent. */
+export interface MapsRecords {
+  requests: { path: string; query: Record<string, string>; serviceKeyHeader: string | null }[];
+}
+
+export function mapsRecords(state: SampleState): MapsRecords {
+  return state.store<MapsRecords>('maps', () => ({ requests: [] }));
+}
+
+function matches(p: SamplePlace, city: SampleCity, text: string): boolean {
+  const t = text.trim().toLowerCase();
+  if (t === '') return false;
+  return formattedAddress(p, city).toLowerCase().includes(t) || p.name.toLowerCase().includes(t);
+}
+
+export function mapsRoutes(state: SampleState, city: SampleCity = SAMPLE_CITY): Route[] {
+  const places = () => state.store('maps.places', () => samplePlaces(state.seed, city));
+
+  /** Records the request and checks the key; false when the reply was already sent. */
+  const admit = (ctx: RequestContext, emptyMember: 'results' | 'predictions' | 'routes' | 'result'): boolean => {
+    const query: Record<string, string> = {};
+    ctx.query.forEach((v, k) => (query[k] = v));
+    mapsRecords(state).requests.push({ path: ctx.path, query, serviceKeyHeader: ctx.header('x-tovra-api-key') ?? null });
+    const key = ctx.query.get('key');
+    if (key !== SAMPLE_PLACES_KEY) {
+      ctx.sendJson(200, {
+        status: 'REQUEST_DENIED',
+        error_message: key ? 'The provided API key is invalid.' : 'You must use an API key to authenticate each request.',
+        [emptyMember]: emptyMember === 'result' ? null : [],
+      });
+      return false;
+    }
+    return true;
+  };
+
+  const status = (list: unknown[]) => (list.length > 0 ? 'OK' : 'ZERO_RESULTS');
+
+  return [
+    {
+      method: 'GET',
+      pattern: '/svc/maps/api/geocode/json',
+      handler: (ctx) => {
+        if (!admit(ctx, 'results')) return;
+        const latlng = ctx.query.get('latlng');
+        const address = ctx.query.get('address');
+        if (latlng !== null) {
+          const point = parsePoint(latlng);
+          if (!point) return ctx.sendJson(200, { status: 'INVALID_REQUEST', results: [] });
+          // Reverse geocoding answers only inside the city (about 10 km), nearest place first.
+          const near = places()
+            .map((p) => ({ p, d: distanceMetres(point[0], point[1], p.latitude, p.longitude) }))
+            .filter((x) => x.d <= 10000)
+            .sort((a, b) => a.d - b.d)
+            .map((x) => geocodingResult(x.p, city));
+          return ctx.sendJson(200, { status: status(near), results: near });
+        }
+        if (address !== null) {
+          if (address.trim() === '') return ctx.sendJson(200, { status: 'INVALID_REQUEST', results: [] });
+          const found = places()
+            .filter((p) => matches(p, city, address))
+            .map((p) => geocodingResult(p, city));
+          return ctx.sendJson(200, { status: status(found), results: found });
+        }
+        ctx.sendJson(200, { status: 'INVALID_REQUEST', results: [] });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/svc/maps/api/place/autocomplete/json',
+      handler: (ctx) => {
+        if (!admit(ctx, 'predictions')) return;
+        const input = ctx.query.get('input');
+        if (input === null || input === '') return ctx.sendJson(200, { status: 'INVALID_REQUEST', predictions: [] });
+        const predictions = places()
+          .filter((p) => matches(p, city, input))
+          .map((p) => ({
+            description: formattedAddress(p, city),
+            place_id: p.placeId,
+            structured_formatting: {
+              main_text: p.name,
+              secondary_text: `${p.street} ${p.number}, ${city.name}, ${city.country}`,
+            },
+            types: p.types,
+          }));
+        ctx.sendJson(200, { status: status(predictions), predictions });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/svc/maps/api/place/details/json',
+      handler: (ctx) => {
+        if (!admit(ctx, 'result')) return;
+        const p = places().find((x) => x.placeId === ctx.query.get('place_id'));
+        if (!p) return ctx.sendJson(200, { status: ctx.query.get('place_id') ? 'NOT_FOUND' : 'INVALID_REQUEST', result: null });
+        ctx.sendJson(200, { status: 'OK', result: placeResult(p, city) });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/svc/maps/api/place/textsearch/json',
+      handler: (ctx) => {
+        if (!admit(ctx, 'results')) return;
+        const q = ctx.query.get('query');
+        if (!q) return ctx.sendJson(200, { status: 'INVALID_REQUEST', results: [] });
+        const results = places()
+          .filter((p) => matches(p, city, q) || p.types.some((t) => q.toLowerCase().includes(t.replace('_', ' '))))
+          .map((p) => placeResult(p, city));
+        ctx.sendJson(200, { status: status(results), results });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/svc/maps/api/place/photo',
+      handler: (ctx) => {
+        if (ctx.query.get('key') !== SAMPLE_PLACES_KEY) return ctx.sendJson(403, { status: 'REQUEST_DENIED' });
+        const ref = ctx.query.get('photoreference') ?? ctx.query.get('photo_reference');
+        const i = places().findIndex((p) => `photo-${p.placeId}` === ref);
+        if (i < 0) return ctx.sendJson(404, { status: 'NOT_FOUND' });
+        const shade = 60 + ((i * 37) % 160);
+        ctx.send(200, solidPng(64, 48, [shade, 120, 200 - (shade >> 1)]), 'image/png');
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/svc/maps/api/directions/json',
+      handler: (ctx) => {
+        if (!admit(ctx, 'routes')) return;
+        const from = parsePoint(ctx.query.get('origin'));
+        const to = parsePoint(ctx.query.get('destination'));
+        if (!from || !to) return ctx.sendJson(200, { status: 'INVALID_REQUEST', routes: [] });
+        const metres = distanceMetres(from[0], from[1], to[0], to[1]);
+        // A driving route only within reach of the city; far points have no route.
+        if (metres > 200000) return ctx.sendJson(200, { status: 'ZERO_RESULTS', routes: [] });
+        const steps = 8;
+        const points: [number, number][] = Array.from({ length: steps + 1 }, (_, k) => {
+          const t = k / steps;
+          // a gentle bend so the line is visibly a road, not a ruler
+          const bend = Math.sin(t * Math.PI) * 0.002;
+          return [from[0] + (to[0] - from[0]) * t + bend, from[1] + (to[1] - from[1]) * t - bend];
+        });
+        const roadMetres = Math.round(metres * 1.25);
+        const seconds = Math.round(roadMetres / 8.3); // about 30 km/h in town
+        ctx.sendJson(200, {
+          status: 'OK',
+          geocoded_waypoints: [],
+          routes: [
+            {
+              summary: 'Sample route',
+              overview_polyline: { points: encodePolyline(points) },
+              bounds: {
+                northeast: { lat: Math.max(from[0], to[0]), lng: Math.max(from[1], to[1]) },
+                southwest: { lat: Math.min(from[0], to[0]), lng: Math.min(from[1], to[1]) },
+              },
+              legs: [
+                {
+                  distance: { text: `${(roadMetres / 1000).toFixed(1)} km`, value: roadMetres },
+                  duration: { text: `${Math.max(1, Math.round(seconds / 60))} mins`, value: seconds },
+                  start_location: { lat: from[0], lng: from[1] },
+                  end_location: { lat: to[0], lng: to[1] },
+                  start_address: `${from[0]},${from[1]}`,
+                  end_address: `${to[0]},${to[1]}`,
+                  steps: [],
+                },
+              ],
+            },
+          ],
+        });
+      },
+    },
+  ];
+}
