@@ -60,6 +60,10 @@ export const AppSettings = {
   get publisherName() {
     return setting('VITE_PUBLISHER_NAME', 'Tovra Travel');
   },
+  /** Web directions page of the maps service; query parameters follow directly. */
+  get mapsDirectionsBaseUrl() {
+    return setting('VITE_MAPS_DIRECTIONS_BASE', 'https://www.google.com/maps/dir/?api=1&');
+  },
 };
 
 /** Settings of the shell's own services. */
