@@ -1,0 +1,96 @@
+import { appFiles, type AppFolder } from '../platform/files';
+import { sqlDriver, type SqlDatabase, type SqlValue } from '../platform/sql';
+import { AppUtils } from './app_utils';
+import { SUPPORT_FOLDER } from './storage_paths';
+
+export const tilesFolderName = 'mbtiles';
+export const MAX_TILES = 5000;
+export const MAX_TILE_ZOOM = 30;
+export const TILE_TEMPLATE = `/${tilesFolderName}/{z}/{x}/{y}.png`;
+
+let maxZoom = 0;
+
+/** The highest zoom level met by the last unpacking. */
+export function maxZoomLevel(): number {
+  return maxZoom;
+}
+
+// Only well-formed tile addresses are read: integer zoom 0..30 and column/row inside the grid.
+const TILE_QUERY = `
+  SELECT zoom_level, tile_column, tile_row, tile_data FROM tiles
+  WHERE typeof(zoom_level) = 'integer' AND zoom_level BETWEEN 0 AND ${MAX_TILE_ZOOM}
+    AND typeof(tile_column) = 'integer' AND tile_column >= 0 AND tile_column < (1 << zoom_level)
+    AND typeof(tile_row) = 'integer' AND tile_row >= 0 AND tile_row < (1 << zoom_level)
+    AND typeof(tile_data) = 'blob'
+  ORDER BY zoom_level ASC
+  LIMIT ${MAX_TILES}`;
+
+function asInt(v: SqlValue): number | null {
+  const n = typeof v === 'bigint' ? Number(v) : v;
+  return typeof n === 'number' && Number.isInteger(n) ? n : null;
+}
+
+/** The tile file of one MBTiles row (rows count from the south edge), or null for a bad row. */
+export function tilePathOf(zoom: SqlValue, column: SqlValue, row: SqlValue): { z: number; path: string } | null {
+  const z = asInt(zoom);
+  const x = asInt(column);
+  const tmsRow = asInt(row);
+  if (z === null || x === null || tmsRow === null || z < 0 || z > MAX_TILE_ZOOM) return null;
+  const size = 2 ** z;
+  if (x < 0 || x >= size || tmsRow < 0 || tmsRow >= size) return null;
+  const y = size - tmsRow - 1;
+  return { z, path: `${tilesFolderName}/${z}/${x}/${y}.png` };
+}
+
+// Lets the event loop serve other work now and then while thousands of tiles are written.
+const YIELD_EVERY_MS = 8;
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
+}
+
+/**
+ * Unpacks a downloaded map file into the shared tile tree of the root folder (lowest zooms
+ * first, at most 5000 tiles) and deletes the map file. Returns the tile address template,
+ * relative to the root folder, also when unpacking failed (the failure is reported).
+ */
+export async function mappingMbtilesFileToPngFile(
+  mapFilePath: string,
+  root: AppFolder = SUPPORT_FOLDER,
+  stop = false,
+): Promise<string> {
+  maxZoom = 0;
+  let db: SqlDatabase | null = null;
+  try {
+    const files = appFiles();
+    const bytes = await files.readBytes(root, mapFilePath);
+    db = await sqlDriver().openReadOnlyBytes(bytes, 'map tiles');
+    const rows = stop ? [] : await db.query(TILE_QUERY);
+    let lastYield = Date.now();
+    for (const row of rows) {
+      const tile = tilePathOf(row.zoom_level, row.tile_column, row.tile_row);
+      const data = row.tile_data;
+      if (!tile || !(data instanceof Uint8Array)) continue;
+      if (tile.z > maxZoom) maxZoom = tile.z;
+      await files.write(root, tile.path, data);
+      if (Date.now() - lastYield >= YIELD_EVERY_MS) {
+        await nextTask();
+        lastYield = Date.now();
+      }
+    }
+    const opened = db;
+    db = null;
+    await opened.close();
+    void files.delete(root, mapFilePath).catch((e: unknown) => AppUtils.reportError(e, undefined, 'deleteMapFile'));
+  } catch (e) {
+    void AppUtils.reportError(e, undefined, 'savingOfflineMapIntoLOcal');
+    if (db) await db.close().catch(() => undefined);
+  }
+  return TILE_TEMPLATE;
+}
