@@ -268,6 +268,17 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
     },
   },
   {
+    name: 'the foreign keys are declared but not enforced',
+    run: async () => {
+      await freshStore();
+      const db = await SqliteService.initDatabase();
+      await db.execute("INSERT INTO ItineraryModel (id, tripName, destinationUuid) VALUES (1, 'Trip', 'no-such-region')");
+      await db.execute("INSERT INTO ScheduleModel (id, date, note, time, playing, lat, log, itineraryId) VALUES (1, 'd', '', 't', 0, 0, 0, 99)");
+      await db.execute("DELETE FROM ItineraryModel WHERE id = 1");
+      eq((await db.query('SELECT count(*) AS n FROM ScheduleModel'))[0], { n: 1 }, 'orphan schedule kept');
+    },
+  },
+  {
     name: 'statements issued without waiting run in the order issued',
     run: async () => {
       await freshStore();

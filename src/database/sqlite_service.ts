@@ -52,6 +52,8 @@ export class SqliteService {
   private static async open(): Promise<SqlDatabase> {
     const db = await sqlDriver().open(DB_NAME);
     try {
+      // The foreign keys are declarations only, whatever the build's default (better-sqlite3 enforces them).
+      await db.execute('PRAGMA foreign_keys = OFF');
       await db.transaction((tx) => prepareSchema(tx));
     } catch (e) {
       await db.close().catch((closeError: unknown) =>

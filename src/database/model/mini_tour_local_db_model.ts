@@ -3,7 +3,7 @@ import { completeStoredPath } from '../support_folder';
 import { RowReader, type RowMap } from './row_reader';
 
 /** The row map a bookmark or history entry is written from. */
-export interface MiniTourRow {
+export type MiniTourRow = {
   uuid: string;
   image: string;
   title: string;
@@ -11,7 +11,7 @@ export interface MiniTourRow {
   address: string;
   review: string;
   price: string;
-}
+};
 
 /** A bookmark or history entry. */
 export class MiniTourLocalDBModel {
