@@ -10,6 +10,7 @@ import * as links from './media_links';
 import * as validators from './validators';
 import * as formatting from './formatting';
 import { documentDatabase } from '../platform/document_db';
+import { connectivity } from '../platform/connectivity';
 // The analytics module reports its own failures here; the cycle is only used at call time.
 import { AnalyticService } from './analytic_service';
 
@@ -236,11 +237,16 @@ export class AppUtils {
   }
 }
 
-let connectivityCheck: () => Promise<boolean> = async () => networkAvailable.value !== false;
-
-/** The platform layer hands in its one-shot connection test. */
-export function setConnectivityCheck(check: () => Promise<boolean>): void {
-  connectivityCheck = check;
+async function connectivityCheck(): Promise<boolean> {
+  let c;
+  try {
+    c = connectivity();
+  } catch {
+    // No platform service (tests, tools): the app-wide notifier is the best answer.
+    return networkAvailable.value !== false;
+  }
+  const types = await c.check();
+  return !types.includes('none');
 }
 
 /** The details the view layer passes for an error it caught. */

@@ -1,6 +1,8 @@
+import { secureStore } from '../platform/secure_store';
+
 /**
- * The encrypted key-value store as this module uses it. Start-up hands in the platform's
- * store; until then (tests, tools) values live in memory.
+ * The encrypted key-value store as the shell uses it: the platform's secure store when one is
+ * installed, values in memory otherwise (tests, tools), or what a test hands in.
  */
 export interface SecureValues {
   read(key: string): Promise<string | null>;
@@ -17,14 +19,22 @@ class MemorySecureValues implements SecureValues {
   }
 }
 
-let current: SecureValues = new MemorySecureValues();
+let override: SecureValues | null = null;
+let fallback: SecureValues | null = null;
 
-export function useSecureValues(store: SecureValues): void {
-  current = store;
+export function useSecureValues(store: SecureValues | null): void {
+  override = store;
 }
 
 export function secureValues(): SecureValues {
-  return current;
+  if (override) return override;
+  try {
+    const store = secureStore();
+    return { read: (k) => store.get(k), write: (k, v) => store.set(k, v) };
+  } catch {
+    fallback ??= new MemorySecureValues();
+    return fallback;
+  }
 }
 
 export { MemorySecureValues };

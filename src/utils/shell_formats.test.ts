@@ -220,3 +220,16 @@ describe('empty search record', () => {
     userModel.value = null;
   });
 });
+
+describe('checkInternetConnection', () => {
+  it.each([
+    [['none'], false],
+    [['wifi'], true],
+    [['mobile', 'wifi'], true],
+    [['other'], true],
+  ] as const)('%j → %s', async (types, connected) => {
+    const { installConnectivity } = await import('../platform/connectivity');
+    installConnectivity({ current: [...types], check: async () => [...types], subscribe: () => () => undefined });
+    expect(await AppUtils.checkInternetConnection()).toBe(connected);
+  });
+});
