@@ -1,0 +1,352 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { getIt } from '../core/get_it';
+import { FixtureServer, json, type SeenRequest } from '../utils/network/test_fixture_server';
+import { HttpException } from '../utils/network/network_request';
+import { InvalidIdError } from '../utils/network/request_url';
+import { TourDetails } from '../views/tour/models/tour_details_model';
+import { TourModel } from '../views/tour/models/tour_model';
+import { API, API_ERROR_MESSAGE, ApiError, MAIN_MAP_CATEGORIES, MAIN_MAP_TYPES, MAP_CATEGORIES, MAP_TYPES } from './api';
+import { installApiLog } from './api_log';
+import { installClientContext, resetClientContext, type ClientContext } from './client_context';
+
+const server = new FixtureServer();
+const reports: { name: string; error: unknown }[] = [];
+type Route = (req: SeenRequest) => { status: number; body: unknown } | null;
+let route: Route = () => null;
+
+const TOUR = '3f2b7c1e-8d4a-4b6e-9f10-2a3b4c5d6e7f';
+const MUSEUM = 'museum-1';
+
+function context(over: Partial<ClientContext> = {}): void {
+  resetClientContext();
+  installClientContext({
+    serviceKey: () => 'public-key',
+    privateKey: () => 'private-key',
+    selectedLanguages: () => 'en',
+    tourPasscode: () => null,
+    isSignedIn: () => false,
+    sessionToken: () => Promise.resolve(null),
+    ...over,
+  });
+}
+
+function tourReply(language: string | null, playback?: object) {
+  return {
+    uuid: TOUR,
+    type: 'tour',
+    content: language === null ? [] : [{ language, title: 'Old Town', ...(playback ? { playback } : {}) }],
+  };
+}
+
+beforeAll(async () => {
+  await server.start();
+  server.handler = (req, res) => {
+    const r = route(req);
+    if (!r) return json(res, 404, { error: `no fixture for ${req.path}` });
+    json(res, r.status, r.body);
+  };
+  API.configure({
+    publicApiBase: `${server.url}/svc/public/`,
+    privateApiBase: `${server.url}/svc/private/`,
+    mapsApiBase: `${server.url}/svc/maps`,
+  });
+  installApiLog({ reportError: (error, _s, name) => reports.push({ name, error }), logTrace: () => undefined });
+});
+
+afterAll(async () => {
+  API.resetConfiguration();
+  installApiLog(null);
+  resetClientContext();
+  await server.stop();
+});
+
+beforeEach(() => {
+  server.seen.length = 0;
+  reports.length = 0;
+  getIt.reset();
+  route = () => null;
+  context();
+});
+
+describe('tour details', () => {
+  const detailPath = `/svc/private/zuq_objects/${TOUR}/zuq_object_detail`;
+
+  it('sends the signed private headers and the detail query in order', async () => {
+    context({ isSignedIn: () => true, sessionToken: () => Promise.resolve('session-1'), tourPasscode: () => 'p4ss' });
+    route = (r) => (r.path === detailPath ? { status: 200, body: tourReply('en') } : null);
+    await API.getTourDetailsV2('en', TOUR);
+    const r = server.last;
+    expect(r.method).toBe('GET');
+    expect(r.rawQuery).toBe(`languages=en&includes=all&version=1.0&status&password=p4ss&key=${TOUR}`);
+    expect(r.headers['http-x-auth-token']).toBe('session-1');
+    expect(r.headers['x-tovra-api-key']).toBe('private-key');
+    expect(r.headers.accept).toBe('application/tovra-client-private-api-v1.0+json');
+    expect(r.headers['content-type']).toBe('application/json');
+  });
+
+  it('sends no token header when nobody is signed in, and no password without a passcode', async () => {
+    route = (r) => (r.path === detailPath ? { status: 200, body: tourReply('en') } : null);
+    await API.getTourDetailsV2('en', TOUR);
+    expect(server.last.headers).not.toHaveProperty('http-x-auth-token');
+    expect(server.last.query.has('password')).toBe(false);
+    expect(server.last.headers['x-tovra-api-key']).toBe('private-key');
+  });
+
+  it.each([
+    ['the same language', 'en', 'en', 0],
+    ['the language with ",any"', 'en', 'en,any', 1],
+    ['no language', 'en', null, 1],
+    ['no language, document without content', null, null, 0],
+    ['another language', 'en', 'de', 1],
+  ])('a cached document is reused only for %s', async (_n, cachedLang, asked, requests) => {
+    const cached = TourDetails.fromJson(tourReply(cachedLang));
+    getIt.registerSingleton(TOUR, cached);
+    route = (r) => (r.path === detailPath ? { status: 200, body: tourReply('de') } : null);
+    const doc = await API.getTourDetailsV2(asked, TOUR);
+    expect(server.seen.length).toBe(requests);
+    if (requests === 0) expect(doc).toBe(cached);
+    else expect(getIt.get<TourDetails>(TOUR)).toBe(doc);
+  });
+
+  it('keeps the raw playback object of the first content item, and none when absent', async () => {
+    const playback = { type: 'quest', order: ['s1', 's2'], extra_member: { kept: [1, 2.5] } };
+    route = () => ({ status: 200, body: tourReply('en', playback) });
+    expect((await API.getTourDetailsV2('en', TOUR))?.rawPlayback).toEqual(playback);
+    getIt.reset();
+    route = () => ({ status: 200, body: tourReply('en') });
+    expect((await API.getTourDetailsV2('en', TOUR))?.rawPlayback).toBeNull();
+  });
+
+  it('asks for the selected languages plus "any", and for "any" before languages are chosen', async () => {
+    route = () => ({ status: 200, body: tourReply('en') });
+    context({ selectedLanguages: () => 'de,en' });
+    await API.getTourDetailsV2(null, TOUR);
+    expect(server.last.query.get('languages')).toBe('de,en,any');
+    getIt.reset();
+    context({ selectedLanguages: () => null });
+    await API.getTourDetailsV2(null, TOUR);
+    expect(server.last.query.get('languages')).toBe('any');
+  });
+
+  it('reports a failed reply as "GetTour" and raises it, or gives none when asked not to', async () => {
+    route = () => ({ status: 500, body: { error: 'down' } });
+    await expect(API.getTourDetailsV2('en', TOUR)).rejects.toBeInstanceOf(HttpException);
+    expect(reports.map((r) => r.name)).toEqual(['GetTour']);
+    await expect(API.getTourDetailsV2('en', TOUR, { shouldRethrowError: false })).resolves.toBeNull();
+  });
+
+  it('refuses an id of the wrong shape without sending anything', async () => {
+    await expect(API.getTourDetailsV2('en', '../../admin?x=')).rejects.toBeInstanceOf(InvalidIdError);
+    expect(server.seen).toHaveLength(0);
+  });
+});
+
+describe('children in pages', () => {
+  const children = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ uuid: `ex-${from + i}`, type: 'exhibit' }));
+
+  function museumOf(total: number, failAtOffset: number | null = null): Route {
+    return (r) => {
+      if (r.path !== `/svc/public/zuqobjects/${MUSEUM}/children`) return null;
+      const offset = Number(r.query.get('offset'));
+      if (offset === failAtOffset) return { status: 500, body: { error: 'page failed' } };
+      const limit = Number(r.query.get('limit'));
+      return { status: 200, body: children(Math.max(0, Math.min(limit, total - offset)), offset) };
+    };
+  }
+
+  it.each([
+    [120, [0, 50, 100]],
+    [50, [0, 50]],
+    [7, [0]],
+  ])('%s children take pages at offsets %j', async (total, offsets) => {
+    route = museumOf(total);
+    const list = await API.getZUQObjectChildren('en', 'exhibit', MUSEUM);
+    expect(list).toHaveLength(total);
+    expect(list.map((e) => e.uuid)).toEqual(children(total).map((c) => c.uuid));
+    expect(server.seen.map((r) => Number(r.query.get('offset')))).toEqual(offsets);
+    expect(server.seen.every((r) => r.query.get('limit') === '50' && r.query.get('form') === 'full')).toBe(true);
+  });
+
+  it('a failed page ends the paging and keeps what was read', async () => {
+    route = museumOf(120, 50);
+    const list = await API.getZUQObjectChildren('en', 'exhibit', MUSEUM);
+    expect(list).toHaveLength(50);
+    expect(server.seen).toHaveLength(2);
+    expect(reports.map((r) => r.name)).toEqual(['GetExhibit']);
+  });
+
+  it('asks in "any" language when none is given', async () => {
+    route = museumOf(1);
+    await API.getZUQObjectChildren(null, 'exhibit', MUSEUM);
+    expect(server.last.query.get('languages')).toBe('any');
+  });
+});
+
+describe('failure convention', () => {
+  const fail: Route = () => ({ status: 503, body: { error: 'busy' } });
+
+  it.each([
+    ['getCityDetails', () => API.getCityDetails('city-1'), 'GetCity'],
+    ['getCountryDetail', () => API.getCountryDetail('country-1'), 'GetCountry'],
+    ['getBatchTourList', () => API.getBatchTourList(['a', 'b']), 'getBatchTourList'],
+    ['getFeaturedList', () => API.getFeaturedList(46.05, 14.5), 'getFeaturedList'],
+    ['getRegionTours', () => API.getRegionTours('city-1', 'city'), 'getRegionTours'],
+    ['getPublisherData', () => API.getPublisherData('pub-1'), 'getPublisherData'],
+    ['getPublisherTourList', () => API.getPublisherTourList(0, 'pub-1'), 'getPublisherTourList'],
+    ['getPublisherToursCount', () => API.getPublisherToursCount('pub-1'), 'getPublisherToursCount'],
+    ['getFreeWalkStories', () => API.getFreeWalkStories('', 10, 'tourist_attraction', 46, 14, 100), 'getFreeWalkStories'],
+    ['getTourAudioDataV2', () => API.getTourAudioDataV2('en', 'stop-1'), 'getTourAudioData'],
+  ])('%s raises "An error occured" for a reply outside 200..299 and reports it', async (_n, call, name) => {
+    route = fail;
+    const e = await call().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ApiError);
+    expect((e as ApiError).message).toBe(API_ERROR_MESSAGE);
+    expect(((e as ApiError).cause as HttpException).statusCode).toBe(503);
+    expect(reports.map((r) => r.name)).toEqual([name]);
+  });
+
+  it.each([
+    ['getMapTourList', () => API.getMapTourList({ latitude: 46, longitude: 14 }), 'getMapTourList'],
+    ['getZUQObjects', () => API.getZUQObjects(46, 14), 'getTourList'],
+    ['searchCityCountry', () => API.searchCityCountry('lju'), 'get regions'],
+    ['getAttractionsWithinTour', () => API.getAttractionsWithinTour(TOUR), 'getAttractionsWithinTour'],
+    ['getZuqObjectsV2', () => API.getZuqObjectsV2(10, 'Tour'), 'getZuqObjectsV2'],
+  ])('%s gives an empty list for a failed reply and reports it', async (_n, call, name) => {
+    route = fail;
+    await expect(call()).resolves.toEqual([]);
+    expect(reports.map((r) => r.name)).toEqual([name]);
+  });
+
+  it('a 2xx stop reply without a body fails with "No data found"', async () => {
+    server.handler = (_r, res) => {
+      res.writeHead(200);
+      res.end();
+    };
+    try {
+      await expect(API.getTourAudioDataV2('en', 'stop-1')).rejects.toThrow(/^No data found$/);
+    } finally {
+      server.handler = (req, res) => {
+        const r = route(req);
+        if (!r) return json(res, 404, { error: `no fixture for ${req.path}` });
+        json(res, r.status, r.body);
+      };
+    }
+  });
+
+  it('the object kind is none for a failed or empty reply, unreported', async () => {
+    route = fail;
+    await expect(API.getObjectType(TOUR)).resolves.toBeNull();
+    route = () => ({ status: 200, body: [] });
+    await expect(API.getObjectType(TOUR)).resolves.toBeNull();
+    route = () => ({ status: 200, body: [{ type: 'museum' }] });
+    await expect(API.getObjectType(TOUR)).resolves.toBe('museum');
+    expect(reports).toHaveLength(0);
+  });
+
+  it('an empty parents reply gives none for both parent calls', async () => {
+    route = () => ({ status: 200, body: [] });
+    await expect(API.getFullTourByAttraction('stop-1')).resolves.toBeNull();
+    await expect(API.getTourByAttraction('en', 'stop-1')).resolves.toBeNull();
+  });
+});
+
+describe('attraction search', () => {
+  it('goes out as POST with the method override and the body members in order', async () => {
+    context({ tourPasscode: () => 'p4ss' });
+    route = () => ({ status: 200, body: { data: [{ uuid: 'a', type: 'tour' }] } });
+    const list = await API.getZuqObjectsV2(5, 'Tour', { latLng: { latitude: 46.05, longitude: 14.5 }, offset: 10 });
+    expect(list.map((t) => t.uuid)).toEqual(['a']);
+    const r = server.last;
+    expect(r.method).toBe('POST');
+    expect(r.headers['x-http-method-override']).toBe('GET');
+    expect(r.rawQuery).toBe('');
+    expect(r.headers).not.toHaveProperty('http-x-auth-token');
+    expect(Object.keys(JSON.parse(r.body) as object)).toEqual([
+      'languages',
+      'form',
+      'type',
+      'category',
+      'query',
+      'region',
+      'limit',
+      'sort_by',
+      'offset',
+      'except_options',
+      'query_filters',
+      'password',
+      'search_location',
+      'distance',
+    ]);
+    expect(JSON.parse(r.body)).toMatchObject({ type: 'tour', limit: 5, search_location: { lat: 46.05, lon: 14.5 }, distance: '1000km' });
+  });
+
+  it('an array reply instead of an object with "data" gives an empty list', async () => {
+    route = () => ({ status: 200, body: [{ uuid: 'a' }] });
+    await expect(API.getZuqObjectsV2(5, 'tour')).resolves.toEqual([]);
+  });
+});
+
+describe('catalogue searches', () => {
+  const item = (uuid: string, type: string, category: string | null) => ({ uuid, type, ...(category ? { category } : {}) });
+
+  it('a map search keeps a museum without category and a walk in any case, and drops other categories', () => {
+    const tours = [item('m', 'museum', null), item('w', 'tour', 'WALK'), item('s', 'tour', 'ski')].map((j) => TourModel.fromJson(j));
+    expect(API.filterTours(tours, MAP_TYPES, MAP_CATEGORIES).map((t) => t.uuid)).toEqual(['m', 'w']);
+  });
+
+  it('a main-map search keeps a lower-case "tour" though the list says "Tour"', () => {
+    const tours = [item('t', 'tour', 'Walk'), item('x', 'city', null)].map((j) => TourModel.fromJson(j));
+    expect(API.filterTours(tours, MAIN_MAP_TYPES, MAIN_MAP_CATEGORIES).map((t) => t.uuid)).toEqual(['t']);
+  });
+
+  it('returns the unfiltered list when filtering fails on an item without type', async () => {
+    route = () => ({ status: 200, body: [{ uuid: 'a' }, item('b', 'tour', 'Walk')] });
+    const list = await API.getMapTourList({ latitude: 46, longitude: 14 });
+    expect(list.map((t) => t.uuid)).toEqual(['a', 'b']);
+    expect(reports.map((r) => r.name)).toEqual(['getMapTourList']);
+  });
+
+  it('sends the map search query in order, points with ".0", and the passcode last', async () => {
+    context({ tourPasscode: () => 'p4ss' });
+    route = () => ({ status: 200, body: [] });
+    await API.getMapTourList({ latitude: 46, longitude: 14.5 });
+    expect(server.last.rawQuery).toBe(
+      'languages=en&limit=50&lat_lon=46.0,14.5&includes=all&type=museum,tour,quest' +
+        '&tours_categories=walk,bike,car,bus,boat,running,train,horseriding&except=publisher&include=geo_distance&password=p4ss&version=1.8',
+    );
+    expect(server.last.headers['x-tovra-api-key']).toBe('public-key');
+  });
+
+  it.each([
+    ['a radius below 1', 0.5, '', 'languages=en&type=t&form=compact&lat_lon=46.0,14.0&limit=10&fwm=true&include=geo_distance&except=route&geo_search_type=location&radius=0'],
+    ['a bounding box', 0, '1,2,3,4', 'languages=en&type=t&form=compact&limit=10&fwm=true&include=geo_distance&except=route&geo_search_type=map_bounds&bbox=1,2,3,4'],
+    ['neither', -1, '', 'languages=en&type=t&form=compact&lat_lon=46.0,14.0&limit=10&fwm=true&include=geo_distance&geo_search_type=location&except=route'],
+  ])('a free-walk search with %s', async (_n, radius, bbox, query) => {
+    route = () => ({ status: 200, body: [] });
+    await API.getFreeWalkStories(bbox, 10, 't', 46, 14, radius);
+    expect(server.last.rawQuery).toBe(`${query}&version=1.8`);
+  });
+
+  it.each([
+    ['city', 'cities'],
+    ['country', 'countries'],
+    [null, 'countries'],
+  ])('region tours of type %s read the %s path', async (type, part) => {
+    route = () => ({ status: 200, body: [] });
+    await API.getRegionTours('r-1', type);
+    expect(server.last.path).toBe(`/svc/public/${part}/r-1/children`);
+  });
+
+  it('a batch before languages are chosen asks for "any"', async () => {
+    context({ selectedLanguages: () => null });
+    route = () => ({ status: 200, body: [] });
+    await API.getBatchTourList(['a', 'b']);
+    expect(server.last.path).toBe('/svc/public/zuqobjects/batch/a,b');
+    expect(server.last.query.get('languages')).toBe('any');
+  });
+
+  it('the publisher count is handed back as the service sent it', async () => {
+    route = () => ({ status: 200, body: 12 });
+    await expect(API.getPublisherToursCount('pub-1')).resolves.toBe(12);
+  });
+});

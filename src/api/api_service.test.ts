@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSampleService, type RunningSampleService } from '../../sample_service/server';
+import { SAMPLE_API_KEY } from '../../sample_service/state';
+import { getIt } from '../core/get_it';
+import { HttpException } from '../utils/network/network_request';
+import { API, API_ERROR_MESSAGE } from './api';
+import { installApiLog } from './api_log';
+import { installClientContext, resetClientContext } from './client_context';
+
+let svc: RunningSampleService;
+const reports: string[] = [];
+const TOUR = '3f2b7c1e-8d4a-4b6e-9f10-2a3b4c5d6e7f';
+
+beforeAll(async () => {
+  svc = await startSampleService({ port: 0, quiet: true });
+  installApiLog({ reportError: (_e, _s, name) => reports.push(name), logTrace: () => undefined });
+});
+
+afterAll(async () => {
+  API.resetConfiguration();
+  installApiLog(null);
+  resetClientContext();
+  await svc.close();
+});
+
+beforeEach(() => {
+  svc.state.reset();
+  reports.length = 0;
+  getIt.reset();
+  resetClientContext();
+  installClientContext({ serviceKey: () => SAMPLE_API_KEY, selectedLanguages: () => 'en' });
+  API.configure({
+    publicApiBase: `${svc.url}/svc/public/`,
+    privateApiBase: `${svc.url}/svc/private/`,
+    mapsApiBase: `${svc.url}/svc/maps`,
+    publicTimeoutSeconds: 0.4,
+    privateTimeoutSeconds: 0.4,
+  });
+});
+
+describe('against the sample service', () => {
+  it.each([
+    ['hang', 'public', '/svc/public/cities/', () => API.getCityDetails('city-1'), 'GetCity'],
+    ['slow', 'public', '/svc/public/zuqobjects/', () => API.getFullZuqObjectAsExhibitModel('en', 'museum-1'), 'GetCollectionDetails'],
+    ['hang', 'private', '/svc/private/zuq_objects/', () => API.getTourDetailsV2('en', TOUR), 'GetTour'],
+  ] as const)('a %s %s path hits the client time-out', async (mode, _client, prefix, call, name) => {
+    svc.state.faults.add({ pathPrefix: prefix, mode, delayMs: 3000 });
+    const started = Date.now();
+    const e = await call().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpException);
+    expect((e as HttpException).isTimeout).toBe(true);
+    expect(Date.now() - started).toBeLessThan(2500);
+    expect(reports).toEqual([name]);
+  });
+
+  it('a failing path raises "An error occured" with the status behind it', async () => {
+    svc.state.faults.add({ pathPrefix: '/svc/public/featured/', mode: 'fail', status: 502 });
+    const e = await API.getFeaturedList(46.05, 14.5).catch((x: unknown) => x);
+    expect((e as Error).message).toBe(API_ERROR_MESSAGE);
+    expect(((e as Error).cause as HttpException).statusCode).toBe(502);
+  });
+});
