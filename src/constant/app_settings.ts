@@ -2,7 +2,8 @@
  * Addresses and ids that differ per deployment. They are build settings (VITE_* variables); the
  * defaults point at the sample content service on the app's own origin.
  */
-const env = import.meta.env as Record<string, string | undefined>;
+// Node tools (benchmarks under tsx) have no import.meta.env: the defaults apply there.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
   const v = env[name];
