@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installAppFiles } from '../../platform/files';
+import { MemoryAppFiles } from '../../platform/files/memory';
 import { HttpException, HttpService } from './network_request';
 import { FixtureServer, json } from './test_fixture_server';
 
@@ -203,5 +205,41 @@ describe('bodies in pieces', () => {
   it('a stream of a failed reply raises with the response', async () => {
     server.handler = (_r, res) => json(res, 503, { error: 'busy' });
     await expect(publicClient().stream('GET', 'file')).rejects.toMatchObject({ type: 'badResponse', statusCode: 503 });
+  });
+
+  it('a slow reader of a stream is not taken for a stalled peer', async () => {
+    server.handler = (_r, res) => bigBody(res);
+    const res = await publicClient().stream('GET', 'file', { receiveTimeoutSeconds: 0.1 });
+    const reader = res.body.getReader();
+    let total = 0;
+    for (;;) {
+      await new Promise((r) => setTimeout(r, 250));
+      const { done, value } = await reader.read();
+      if (done) break;
+      total += value.byteLength;
+    }
+    expect(total).toBe(30000);
+  });
+
+  it('downloads into a file, and a failed download keeps the file that was there', async () => {
+    const files = new MemoryAppFiles();
+    installAppFiles(files);
+    server.handler = (_r, res) => bigBody(res);
+    const progress: number[] = [];
+    await publicClient().download('map.mbtiles', { folder: 'support', path: 'tour/map.mbtiles' }, {
+      onReceiveProgress: (r) => progress.push(r),
+    });
+    expect(await files.size('support', 'tour/map.mbtiles')).toBe(30000);
+    expect(progress[progress.length - 1]).toBe(30000);
+
+    server.handler = (_r, res) => {
+      res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': '30000' });
+      res.write(Buffer.alloc(100));
+      setTimeout(() => res.destroy(), 30);
+    };
+    await expect(
+      publicClient().download('map.mbtiles', { folder: 'support', path: 'tour/map.mbtiles' }),
+    ).rejects.toBeInstanceOf(HttpException);
+    expect(await files.size('support', 'tour/map.mbtiles')).toBe(30000);
   });
 });

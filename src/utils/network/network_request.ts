@@ -228,6 +228,8 @@ export class HttpService {
         try {
           guard.armReceive();
           const { done, value } = await reader.read();
+          // a slow consumer (a file write) is not a stalled peer
+          guard.disarmReceive();
           if (done) {
             guard.done();
             controller.close();
@@ -345,6 +347,11 @@ class ExchangeGuard {
     this.receiveTimer = setTimeout(() => this.abort('receiveTimeout'), this.bounds.receiveMs);
   }
 
+  disarmReceive(): void {
+    if (this.receiveTimer) clearTimeout(this.receiveTimer);
+    this.receiveTimer = null;
+  }
+
   cancel(): void {
     this.abort('cancel');
   }
@@ -384,6 +391,7 @@ async function readAll(
     let step: ReadableStreamReadResult<Uint8Array>;
     try {
       step = await reader.read();
+      guard.disarmReceive();
     } catch (e) {
       reader.cancel().catch(() => undefined);
       throw e;
