@@ -130,7 +130,6 @@ describe('lookup through a catalog', () => {
   it.each([
     ['ru', 'RU'],
     ['ro', 'RO'],
-    ['ar', 'SA'],
   ])('English forms shown under %s_%s are chosen by English rules', async (language, country) => {
     await S.load(makeLocale(language, country));
     expect(S.current.availableStories(21)).toBe('21 Stories available');

@@ -8,6 +8,9 @@ export const MessageSettings = {
   get englishAppPageUrl(): string {
     return AppSettings.contentSite + 'en/app';
   },
+  get appDownloadPageUrl(): string {
+    return AppSettings.contentSite + 'download';
+  },
   get termsOfServiceUrl(): string {
     return AppSettings.contentSite + 'terms-of-service';
   },
