@@ -1,10 +1,23 @@
 import type { Route } from '../http_kit';
 import type { SampleState } from '../state';
+import { benchRoutes } from './bench';
+import { catalogueRoutes } from './catalogue';
 import { controlRoutes } from './control';
 import { hostedRoutes } from './hosted';
 import { mapsRoutes } from './maps';
+import { mediaRoutes } from './media';
+import { objectRoutes } from './objects';
 
 /** Every endpoint of the sample service; feature modules add theirs here. */
 export function allRoutes(state: SampleState): Route[] {
-  return [...controlRoutes(state), ...hostedRoutes(state), ...mapsRoutes(state)];
+  return [
+    ...controlRoutes(state),
+    ...benchRoutes(),
+    ...hostedRoutes(state),
+    ...mapsRoutes(state),
+    // The catalogue's batch paths go before the single-object paths they resemble.
+    ...catalogueRoutes(state),
+    ...objectRoutes(state),
+    ...mediaRoutes(state),
+  ];
 }

@@ -22,6 +22,8 @@ function start(): Promise<Engine> {
   if (!engine) {
     engine = (async () => {
       const sqlite3 = await sqlite3InitModule();
+      // Failed statements come back to the caller with their message; the library's own console line would repeat it.
+      sqlite3.config.warn = () => undefined;
       const pool = await installPool(sqlite3);
       return { sqlite3, pool };
     })();

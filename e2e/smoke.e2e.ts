@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { test, expect, hooksReady } from './fixtures';
+
+async function openApp(page: Page) {
+  await page.goto('/');
+  await hooksReady(page);
+}
+
+test.describe('platform smoke', () => {
+  test('the app opens at phone size and renders', async ({ page }) => {
+    await openApp(page);
+    expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
+    await expect(page.locator('#root')).not.toBeEmpty();
+  });
+
+  test('a database row and a file survive a reload', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      const d = window.tovraDebug!;
+      await d.sqlWriteRow('smoke.db', "first 'row'");
+      await d.sqlWriteRow('smoke.db', 'second; DROP TABLE notes');
+      await d.writeFile('support', 'smoke/note.txt', 'kept across reloads');
+    });
+    await page.reload();
+    await hooksReady(page);
+    const after = await page.evaluate(async () => {
+      const d = window.tovraDebug!;
+      return { rows: await d.sqlReadRows('smoke.db'), file: await d.readFile('support', 'smoke/note.txt') };
+    });
+    expect(after).toEqual({ rows: ["first 'row'", 'second; DROP TABLE notes'], file: 'kept across reloads' });
+  });
+
+  test('the SQL suite passes on the WebAssembly driver', async ({ page }) => {
+    await openApp(page);
+    const results = await page.evaluate(() => window.tovraDebug!.runSqlSuite());
+    expect(results.length).toBeGreaterThan(0);
+    expect(results.filter((r) => !r.ok)).toEqual([]);
+  });
+
+  test('the file suite passes on the origin-private file system', async ({ page }) => {
+    await openApp(page);
+    const results = await page.evaluate(() => window.tovraDebug!.runFilesSuite());
+    expect(results.length).toBeGreaterThan(0);
+    expect(results.filter((r) => !r.ok)).toEqual([]);
+  });
+
+  test('the secure store seals values and keeps them across a reload', async ({ page }) => {
+    await openApp(page);
+    const check = await page.evaluate(() => window.tovraDebug!.secureStoreCheck('probe', 'passcode-8231'));
+    expect(check).toEqual({ readBack: 'passcode-8231', clearTextStored: false, afterDelete: null });
+    await page.evaluate(() => window.tovraDebug!.secureSet('token', 'tok-ünïcode-42'));
+    await page.reload();
+    await hooksReady(page);
+    expect(await page.evaluate(() => window.tovraDebug!.secureGet('token'))).toBe('tok-ünïcode-42');
+  });
+
+  test('connectivity and device information answer', async ({ page, context }) => {
+    await openApp(page);
+    expect(await page.evaluate(() => window.tovraDebug!.connectivity())).not.toEqual(['none']);
+    await context.setOffline(true);
+    await expect.poll(() => page.evaluate(() => window.tovraDebug!.connectivity())).toEqual(['none']);
+    await context.setOffline(false);
+    const info = await page.evaluate(() => window.tovraDebug!.deviceInfo());
+    expect(info).toMatchObject({ appVersion: expect.stringMatching(/^\d+\.\d+\.\d+/), platformName: 'android' });
+  });
+
+  test('the sample service answers the app', async ({ page }) => {
+    await openApp(page);
+    const res = await page.evaluate(() => window.tovraDebug!.fetchService('/svc/__control/health'));
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.body)).toMatchObject({ ok: true });
+  });
+
+  test('SQLite loads on first use, not with the page', async ({ page, request }) => {
+    const html = await (await request.get('/')).text();
+    expect(html).not.toMatch(/sql\.worker|\.wasm/);
+    const loaded: { url: string; status: number; type: string }[] = [];
+    page.on('response', (r) => {
+      if (/sql\.worker|\.wasm/.test(r.url())) loaded.push({ url: r.url(), status: r.status(), type: r.headers()['content-type'] ?? '' });
+    });
+    await openApp(page);
+    await page.evaluate(() => window.tovraDebug!.sqlWriteRow('lazy.db', 'x'));
+    const wasm = loaded.find((l) => l.url.endsWith('.wasm'));
+    expect(wasm).toMatchObject({ status: 200, type: 'application/wasm' });
+  });
+});

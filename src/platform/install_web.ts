@@ -1,0 +1,27 @@
+import { installSqlDriver } from './sql/index';
+import { WebSqlDriver } from './sql/web';
+import { installAppFiles } from './files/index';
+import { WebAppFiles } from './files/web';
+import { installKeyValueStore } from './kv/index';
+import { WebKeyValueStore } from './kv/web';
+import { installSecureStore } from './secure_store/index';
+import { WebSecureStore } from './secure_store/web';
+import { installConnectivity } from './connectivity/index';
+import { WebConnectivity } from './connectivity/web';
+import { installDeviceInfo } from './device_info/index';
+import { WebDeviceInfo } from './device_info/web';
+
+/**
+ * Puts every browser implementation behind its accessor. Each one is cheap to make: storage and
+ * workers start on first use. Add new platform services to this list.
+ */
+export function installWebPlatform(): void {
+  installSqlDriver(new WebSqlDriver());
+  installAppFiles(new WebAppFiles());
+  installKeyValueStore(new WebKeyValueStore());
+  installSecureStore(new WebSecureStore());
+  installConnectivity(new WebConnectivity());
+  installDeviceInfo(new WebDeviceInfo());
+}
+
+installWebPlatform();
