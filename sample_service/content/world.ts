@@ -1,0 +1,545 @@
+import { hashFor, prng, hash32, uuidFor } from './random';
+
+/**
+ * The sample city and everything in it, as typed data. The JSON the service sends is rendered
+ * from this in documents.ts.
+ */
+
+export type LatLon = [number, number];
+
+export type SampleZone =
+  | { type: 'circle'; latitude: number; longitude: number; radius: number }
+  | { type: 'polygon'; corners: LatLon[] };
+
+export interface SampleQuiz {
+  question: string;
+  comment: string;
+  type: 'choice' | 'text';
+  answers: { content: string; correct: boolean }[];
+}
+
+export interface SampleText {
+  title: string;
+  summary: string;
+  desc: string;
+}
+
+export interface SamplePublisher {
+  uuid: string;
+  title: string;
+  summary: string;
+  website: string;
+  /** Owner of the publisher's media files. */
+  contentProvider: { uuid: string; name: string; copyright: string };
+  logoImageUuid: string;
+  coverImageUuid: string;
+  hash: string;
+}
+
+/** A stop of a tour or quest, a free-walk story, or a museum exhibit. */
+export interface SampleStop {
+  uuid: string;
+  kind: 'stop' | 'story' | 'exhibit';
+  /** "tourist_attraction", "story_navigation" or "exhibit". */
+  type: string;
+  hidden: boolean;
+  parentUuid: string | null;
+  /** Exhibit or stop number as text. */
+  number: string;
+  latitude: number;
+  longitude: number;
+  zone: SampleZone | null;
+  /** Content per language code (the first is the default). */
+  text: Record<string, SampleText>;
+  audioUuid: string;
+  /** Seconds of the generated audio. */
+  audioSeconds: number;
+  imageUuids: string[];
+  quiz: SampleQuiz | null;
+  publisher: SamplePublisher;
+  hash: string;
+}
+
+export interface SampleRating {
+  average: number;
+  ratingsCount: number;
+  reviewsCount: number;
+}
+
+export interface SampleReview {
+  id: number;
+  lang: string;
+  hash: string;
+  rating: number;
+  review: string;
+  reviewer_name: string;
+  created_at: string;
+}
+
+export interface SampleSegment {
+  number: number;
+  items: string[];
+  /** Alternatives that open the part; none for the first part. */
+  openWhen: { visit?: string; quiz?: { item: string; correct: boolean } }[] | null;
+  endWhen: { visit?: string; quiz?: { item: string; correct: boolean } }[] | null;
+}
+
+export interface SampleMapFile {
+  uuid: string;
+  /** Zoom levels the file holds. */
+  minZoom: number;
+  maxZoom: number;
+  updatedAt: string;
+}
+
+export interface SampleCollection {
+  uuid: string;
+  text: Record<string, SampleText>;
+  imageUuids: string[];
+  exhibits: SampleStop[];
+  hash: string;
+}
+
+/** A walking tour, the quest or the museum. */
+export interface SampleTour {
+  uuid: string;
+  kind: 'tour' | 'quest' | 'museum';
+  type: 'tour' | 'quest' | 'museum';
+  playbackType: string;
+  category: string | null;
+  placement: string;
+  languages: string[];
+  text: Record<string, SampleText>;
+  publisher: SamplePublisher;
+  stops: SampleStop[];
+  introAudioUuid: string;
+  introAudioSeconds: number;
+  imageUuids: string[];
+  latitude: number;
+  longitude: number;
+  /** Seconds and metres. */
+  duration: number;
+  distance: number;
+  route: LatLon[];
+  mapFile: SampleMapFile | null;
+  segments: SampleSegment[] | null;
+  collections: SampleCollection[] | null;
+  schedule: Partial<Record<'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat' | 'sun', string[]>> | null;
+  contacts: { phone_number: string; website: string; country: string; city: string; address: string } | null;
+  rating: SampleRating;
+  hash: string;
+  size: number;
+  featuredPosition: number | null;
+}
+
+export interface SampleRegion {
+  uuid: string;
+  type: 'city' | 'country';
+  title: string;
+  summary: string;
+  desc: string;
+  translations: { name: string; language: string }[];
+  latitude: number;
+  longitude: number;
+  altitude: number;
+  bounds: [number, number, number, number];
+  imageUuid: string;
+  hash: string;
+  countryCode: string;
+}
+
+export interface SampleWorld {
+  seed: number;
+  city: SampleRegion;
+  country: SampleRegion;
+  publishers: SamplePublisher[];
+  tours: SampleTour[];
+  quest: SampleTour;
+  museum: SampleTour;
+  stories: SampleStop[];
+  reviews: Map<string, SampleReview[]>;
+}
+
+const EN = 'en';
+const DE = 'de';
+
+function circle(latitude: number, longitude: number, radius: number): SampleZone {
+  return { type: 'circle', latitude, longitude, radius };
+}
+
+/** A small square zone around a point (about 2 × half metres across). */
+function square(latitude: number, longitude: number, half: number): SampleZone {
+  const dLat = half / 111_320;
+  const dLon = half / (111_320 * Math.cos((latitude * Math.PI) / 180));
+  const r = (n: number) => Math.round(n * 1e6) / 1e6;
+  return {
+    type: 'polygon',
+    corners: [
+      [r(latitude - dLat), r(longitude - dLon)],
+      [r(latitude + dLat), r(longitude - dLon)],
+      [r(latitude + dLat), r(longitude + dLon)],
+      [r(latitude - dLat), r(longitude + dLon)],
+    ],
+  };
+}
+
+export function distanceMetres(a: LatLon, b: LatLon): number {
+  const rad = Math.PI / 180;
+  const dLat = (b[0] - a[0]) * rad;
+  const dLon = (b[1] - a[1]) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a[0] * rad) * Math.cos(b[0] * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
+}
+
+interface StopSpec {
+  key: string;
+  title: string;
+  titleDe?: string;
+  at: LatLon;
+  zone: 'circle' | 'polygon' | 'none';
+  radius?: number;
+  type?: string;
+  hidden?: boolean;
+  number?: string;
+  quiz?: SampleQuiz;
+}
+
+export function buildWorld(seed: number): SampleWorld {
+  const id = (key: string) => uuidFor(seed, key);
+  const h = (key: string) => hashFor(seed, key);
+  const rand = prng(hash32(`world:${seed}`));
+  const pick = <T>(xs: T[]) => xs[Math.floor(rand() * xs.length)];
+
+  const country: SampleRegion = {
+    uuid: id('country:si'),
+    type: 'country',
+    title: 'Slovenia',
+    summary: 'A small country between the Alps and the Adriatic.',
+    desc: '<p>Slovenia joins Alpine peaks, karst caves and a short coast.</p>',
+    translations: [
+      { name: 'Slovenia', language: EN },
+      { name: 'Slowenien', language: DE },
+    ],
+    latitude: 46.1512,
+    longitude: 14.9955,
+    altitude: 500.5,
+    bounds: [45.42, 13.38, 46.88, 16.61],
+    imageUuid: id('country:si:image'),
+    hash: h('country:si'),
+    countryCode: 'SI',
+  };
+  const city: SampleRegion = {
+    uuid: id('city:ljubljana'),
+    type: 'city',
+    title: 'Ljubljana',
+    summary: 'The green capital on the Ljubljanica river.',
+    desc: '<p>Bridges, a castle on the hill and an old town full of cafés.</p>',
+    translations: [
+      { name: 'Ljubljana', language: EN },
+      { name: 'Laibach', language: DE },
+    ],
+    latitude: 46.0569,
+    longitude: 14.5058,
+    altitude: 295.5,
+    bounds: [46.035, 14.48, 46.07, 14.53],
+    imageUuid: id('city:ljubljana:image'),
+    hash: h('city:ljubljana'),
+    countryCode: 'SI',
+  };
+
+  const publisher = (key: string, title: string, summary: string, website: string): SamplePublisher => ({
+    uuid: id(`publisher:${key}`),
+    title,
+    summary,
+    website,
+    contentProvider: { uuid: id(`provider:${key}`), name: title, copyright: `© ${title}` },
+    logoImageUuid: id(`publisher:${key}:logo`),
+    coverImageUuid: id(`publisher:${key}:cover`),
+    hash: h(`publisher:${key}`),
+  });
+  const emona = publisher('emona', 'Emona Guides', 'Local historians telling the city’s stories.', 'https://emona-guides.example');
+  const dragon = publisher('dragon', 'Dragon Audio Walks', 'Playful walks for families and the curious.', 'https://dragon-walks.example');
+
+  const stopOf = (owner: string, pub: SamplePublisher, spec: StopSpec, index: number, kind: SampleStop['kind'] = 'stop'): SampleStop => {
+    const key = `${owner}:${spec.key}`;
+    const text: Record<string, SampleText> = {
+      [EN]: {
+        title: spec.title,
+        summary: `${spec.title}: a short story.`,
+        desc: `<p>The story of ${spec.title}, told in a few minutes.</p>`,
+      },
+    };
+    if (spec.titleDe) {
+      text[DE] = {
+        title: spec.titleDe,
+        summary: `${spec.titleDe}: eine kurze Geschichte.`,
+        desc: `<p>Die Geschichte von ${spec.titleDe}.</p>`,
+      };
+    }
+    let zone: SampleZone | null = null;
+    if (spec.zone === 'circle') zone = circle(spec.at[0], spec.at[1], spec.radius ?? 30);
+    if (spec.zone === 'polygon') zone = square(spec.at[0], spec.at[1], spec.radius ?? 25);
+    return {
+      uuid: id(key),
+      kind,
+      type: spec.type ?? (kind === 'exhibit' ? 'exhibit' : 'tourist_attraction'),
+      hidden: spec.hidden ?? false,
+      parentUuid: owner.startsWith('story') ? null : id(owner),
+      number: spec.number ?? String(index + 1),
+      latitude: spec.at[0],
+      longitude: spec.at[1],
+      zone,
+      text,
+      audioUuid: id(`${key}:audio`),
+      audioSeconds: 2 + Math.floor(rand() * 3),
+      imageUuids: [id(`${key}:image:1`), id(`${key}:image:2`)],
+      quiz: spec.quiz ?? null,
+      publisher: pub,
+      hash: h(key),
+    };
+  };
+
+  const rating = (): SampleRating => {
+    const ratingsCount = 3 + Math.floor(rand() * 40);
+    return {
+      average: Math.round((6 + rand() * 4) * 10) / 10,
+      ratingsCount,
+      reviewsCount: Math.max(2, Math.floor(ratingsCount / 2)),
+    };
+  };
+
+  const tourOf = (
+    key: string,
+    kind: SampleTour['kind'],
+    pub: SamplePublisher,
+    text: Record<string, SampleText>,
+    specs: StopSpec[],
+    extra: Partial<SampleTour> = {},
+  ): SampleTour => {
+    const stops = specs.map((s, i) => stopOf(key, pub, s, i, kind === 'museum' ? 'exhibit' : 'stop'));
+    const route: LatLon[] = stops.filter((s) => s.kind !== 'exhibit').map((s) => [s.latitude, s.longitude]);
+    let distance = 0;
+    for (let i = 1; i < route.length; i++) distance += distanceMetres(route[i - 1], route[i]);
+    const first = stops[0];
+    return {
+      uuid: id(key),
+      kind,
+      type: kind,
+      playbackType: kind === 'quest' ? 'quest' : kind === 'museum' ? 'free' : 'sequential',
+      category: kind === 'museum' ? null : 'Walk',
+      placement: kind === 'museum' ? 'indoor' : 'outdoor',
+      languages: Object.keys(text),
+      text,
+      publisher: pub,
+      stops,
+      introAudioUuid: id(`${key}:intro`),
+      introAudioSeconds: 3,
+      imageUuids: [id(`${key}:cover`), id(`${key}:image:2`)],
+      latitude: first.latitude,
+      longitude: first.longitude,
+      duration: 600 * Math.max(1, stops.length),
+      distance: Math.round(distance),
+      route,
+      mapFile: null,
+      segments: null,
+      collections: null,
+      schedule: null,
+      contacts: null,
+      rating: rating(),
+      hash: h(key),
+      size: 0,
+      featuredPosition: null,
+      ...extra,
+    };
+  };
+
+  const t = (title: string, summary: string, titleDe?: string, summaryDe?: string): Record<string, SampleText> => {
+    const out: Record<string, SampleText> = { [EN]: { title, summary, desc: `<p>${summary}</p><p>Put on your headphones and walk.</p>` } };
+    if (titleDe && summaryDe) out[DE] = { title: titleDe, summary: summaryDe, desc: `<p>${summaryDe}</p>` };
+    return out;
+  };
+
+  const oldTown = tourOf(
+    'tour:old-town',
+    'tour',
+    emona,
+    t('Old Town Highlights', 'Five stops through the heart of the old town.', 'Höhepunkte der Altstadt', 'Fünf Stationen durch die Altstadt.'),
+    [
+      { key: 'preseren', title: 'Prešeren Square', titleDe: 'Prešeren-Platz', at: [46.05142, 14.5061], zone: 'circle', radius: 30 },
+      { key: 'town-hall', title: 'Town Hall', titleDe: 'Rathaus', at: [46.04981, 14.50683], zone: 'circle', radius: 25 },
+      { key: 'cathedral', title: 'Cathedral of St Nicholas', titleDe: 'Nikolauskathedrale', at: [46.05083, 14.50818], zone: 'polygon', radius: 22 },
+      { key: 'market', title: 'Central Market', titleDe: 'Zentralmarkt', at: [46.0518, 14.5089], zone: 'circle', radius: 35 },
+      {
+        key: 'dragon-bridge',
+        title: 'Dragon Bridge',
+        titleDe: 'Drachenbrücke',
+        at: [46.05228, 14.5104],
+        zone: 'circle',
+        radius: 30,
+        quiz: {
+          question: 'How many dragons guard the bridge?',
+          comment: 'Four dragons sit on the corners of the bridge.',
+          type: 'choice',
+          answers: [
+            { content: 'Two', correct: false },
+            { content: 'Four', correct: true },
+            { content: 'Six', correct: false },
+          ],
+        },
+      },
+    ],
+    { featuredPosition: 2 },
+  );
+  oldTown.mapFile = { uuid: id('tour:old-town:map'), minZoom: 14, maxZoom: 16, updatedAt: '2024-05-01T10:00:00Z' };
+
+  const riverside = tourOf('tour:riverside', 'tour', dragon, t('Riverside Walk', 'Along the Ljubljanica from bridge to bridge.'), [
+    { key: 'cobblers', title: "Cobblers' Bridge", at: [46.04783, 14.50495], zone: 'circle', radius: 25 },
+    { key: 'turn', title: 'Follow the river south', at: [46.0462, 14.5041], zone: 'circle', radius: 15, type: 'story_navigation' },
+    { key: 'krizanke', title: 'Križanke', at: [46.04524, 14.50366], zone: 'circle', radius: 30 },
+    { key: 'trnovo', title: 'Trnovo Bridge', at: [46.04448, 14.5027], zone: 'polygon', radius: 20 },
+    { key: 'congress', title: 'Congress Square', at: [46.05025, 14.50345], zone: 'circle', radius: 40 },
+  ], { featuredPosition: 3 });
+
+  const castle = tourOf('tour:castle', 'tour', emona, t('Castle Hill Climb', 'Up the hill to the castle and its tower.'), [
+    { key: 'path', title: 'Študentovska Path', at: [46.04962, 14.5095], zone: 'circle', radius: 25 },
+    { key: 'courtyard', title: 'Castle Courtyard', at: [46.04897, 14.50858], zone: 'polygon', radius: 18 },
+    { key: 'tower', title: 'Outlook Tower', at: [46.04875, 14.5079], zone: 'circle', radius: 20 },
+  ]);
+
+  const questText = t('Dragon Hunt', 'A quest in three parts: find the dragon’s traces and solve its riddle.');
+  const quest = tourOf('quest:dragon-hunt', 'quest', dragon, questText, [
+    { key: 'butchers', title: "Butchers' Bridge", at: [46.0517, 14.5099], zone: 'circle', radius: 25 },
+    { key: 'robba', title: 'Robba Fountain', at: [46.0499, 14.5064], zone: 'circle', radius: 20 },
+    {
+      key: 'library',
+      title: 'University Library',
+      at: [46.047, 14.5037],
+      zone: 'circle',
+      radius: 30,
+      quiz: {
+        question: 'Which animal is on the city’s coat of arms?',
+        comment: 'The dragon has stood on the coat of arms for centuries.',
+        type: 'choice',
+        answers: [
+          { content: 'A dragon', correct: true },
+          { content: 'A lion', correct: false },
+        ],
+      },
+    },
+    { key: 'roman-wall', title: 'Roman Wall', at: [46.0442, 14.4996], zone: 'polygon', radius: 30 },
+    { key: 'castle-dragon', title: 'The Castle Dragon', at: [46.049, 14.5083], zone: 'circle', radius: 30 },
+  ]);
+  const [q1, q2, q3, q4, q5] = quest.stops.map((s) => s.uuid);
+  quest.segments = [
+    { number: 1, items: [q1, q2], openWhen: null, endWhen: null },
+    { number: 2, items: [q3, q4], openWhen: [{ visit: q2 }], endWhen: null },
+    { number: 3, items: [q5], openWhen: [{ quiz: { item: q3, correct: true } }, { visit: q4 }], endWhen: [{ visit: q5 }] },
+  ];
+
+  const exhibit = (key: string, title: string, number: string, quiz?: SampleQuiz): StopSpec => ({
+    key,
+    title,
+    number,
+    at: [46.0476, 14.5042],
+    zone: 'none',
+    type: 'exhibit',
+    quiz,
+  });
+  const museum = tourOf(
+    'museum:city',
+    'museum',
+    emona,
+    t('City Museum', 'Seven thousand years of the city in one palace.'),
+    [
+      exhibit('stele', 'Roman Tombstone', '1'),
+      exhibit('mosaic', 'Floor Mosaic', '2', {
+        question: 'What was the Roman town called?',
+        comment: 'The Roman town was Emona.',
+        type: 'choice',
+        answers: [
+          { content: 'Emona', correct: true },
+          { content: 'Aquileia', correct: false },
+          { content: 'Celeia', correct: false },
+        ],
+      }),
+      exhibit('bronze', 'Bronze Citizen', '3'),
+      exhibit('painting', 'View of the Town', '4'),
+      exhibit('altar', 'Baroque Altar', '5'),
+      exhibit('altar-detail', 'Angel of the Altar', '5.1'),
+    ],
+    {
+      featuredPosition: 1,
+      schedule: {
+        tue: ['10:00', '18:00'],
+        wed: ['10:00', '18:00'],
+        thu: ['10:00', '21:00'],
+        fri: ['10:00', '18:00'],
+        sat: ['10:00', '18:00'],
+        sun: ['10:00', '14:00'],
+      },
+      contacts: {
+        phone_number: '+386 1 241 25 00',
+        website: 'https://city-museum.example',
+        country: 'Slovenia',
+        city: 'Ljubljana',
+        address: 'Gosposka ulica 15',
+      },
+    },
+  );
+  museum.latitude = 46.0476;
+  museum.longitude = 14.5042;
+  const collection = (key: string, title: string, exhibits: SampleStop[]): SampleCollection => ({
+    uuid: id(`museum:city:${key}`),
+    text: { [EN]: { title, summary: `${title}: ${exhibits.length} exhibits.`, desc: `<p>The rooms of ${title}.</p>` } },
+    imageUuids: [id(`museum:city:${key}:image`)],
+    exhibits,
+    hash: h(`museum:city:${key}`),
+  });
+  // Listed out of title order on purpose: readers sort collections by title.
+  museum.collections = [collection('roman', 'Roman Emona', museum.stops.slice(0, 3)), collection('baroque', 'Baroque Town', museum.stops.slice(3))];
+  for (const c of museum.collections) for (const e of c.exhibits) e.parentUuid = c.uuid;
+
+  const storySpecs: StopSpec[] = [
+    { key: 'tivoli', title: 'Tivoli Park', at: [46.0554, 14.4966], zone: 'circle', radius: 50 },
+    { key: 'gallery', title: 'National Gallery', at: [46.0542, 14.4991], zone: 'circle', radius: 30 },
+    { key: 'metelkova', title: 'Metelkova', at: [46.0566, 14.5168], zone: 'polygon', radius: 40 },
+    { key: 'skyscraper', title: 'The Skyscraper', at: [46.0523, 14.5033], zone: 'circle', radius: 25 },
+    { key: 'philharmonic', title: 'Philharmonic Hall', at: [46.0498, 14.5042], zone: 'circle', radius: 25 },
+  ];
+  const stories = storySpecs.map((s, i) => stopOf(`story:${s.key}`, i % 2 === 0 ? emona : dragon, s, i, 'story'));
+
+  const tours = [oldTown, riverside, castle];
+  for (const x of [...tours, quest, museum]) {
+    const stopAudio = x.stops.reduce((n, s) => n + s.audioSeconds * 16_000 + 44, 0);
+    x.size = stopAudio + x.introAudioSeconds * 16_000 + 44;
+  }
+
+  const names = ['Ana', 'Luka', 'Maja', 'Jan', 'Eva', 'Nik', 'Sara', 'Tim', 'Zala', 'Marko'];
+  const phrases = ['Lovely stories.', 'Great for a first visit.', 'The audio was clear.', 'A bit short.', 'We loved the dragons!'];
+  const reviews = new Map<string, SampleReview[]>();
+  let reviewId = 1;
+  for (const x of [...tours, quest, museum]) {
+    const count = x === oldTown ? 20 : 2 + Math.floor(rand() * 3);
+    const list: SampleReview[] = [];
+    for (let i = 0; i < count; i++) {
+      const day = 1 + ((i * 3) % 28);
+      list.push({
+        id: reviewId++,
+        lang: EN,
+        hash: x.hash,
+        rating: 4 + Math.floor(rand() * 7),
+        review: pick(phrases),
+        reviewer_name: pick(names),
+        created_at: `2024-0${1 + (i % 9)}-${String(day).padStart(2, '0')}T1${i % 10}:30:00Z`,
+      });
+    }
+    reviews.set(x.uuid, list);
+    x.rating = {
+      average: Math.round((list.reduce((n, r) => n + r.rating, 0) / list.length) * 10) / 10,
+      ratingsCount: list.length + 3,
+      reviewsCount: list.length,
+    };
+  }
+
+  return { seed, city, country, publishers: [emona, dragon], tours, quest, museum, stories, reviews };
+}

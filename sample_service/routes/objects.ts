@@ -1,0 +1,217 @@
+import { HttpError, type RequestContext, type Route } from '../http_kit';
+import type { SampleState } from '../state';
+import { sampleContent, type SampleContent, type SampleObject } from '../content';
+import {
+  catalogueItem,
+  exhibitDocument,
+  stopDocument,
+  tourDocument,
+  without,
+  type JsonObject,
+  type RenderOptions,
+} from '../content/documents';
+import { isJsonObject } from '../../src/views/tour/models/json_read';
+import type { LatLon } from '../content/world';
+import { filterListed, listedObjects } from './catalogue';
+import { mapFileOf } from './media';
+import { intParam, listParam, metresBetween, page, requireServiceKey, requireUuid } from './service_checks';
+
+/** Single objects: the detail documents, children, parents and kind of an object. */
+
+const PUBLIC = '/svc/public';
+/** The private interface; its clients may add the "v2/" version step to the base address. */
+const PRIVATE_PREFIXES = ['/svc/private', '/svc/private/v2'];
+
+function renderOptions(ctx: RequestContext, state: SampleState): RenderOptions {
+  const host = ctx.header('host') ?? '127.0.0.1';
+  return {
+    origin: `http://${host}`,
+    mapFile: (tour) => {
+      const m = mapFileOf(state.seed, tour);
+      return { size: m.bytes.length, md5: m.md5 };
+    },
+  };
+}
+
+function objectOf(c: SampleContent, uuid: string): SampleObject {
+  requireUuid(uuid);
+  const o = c.objects.get(uuid);
+  if (!o) throw new HttpError(404, `No object ${uuid}`);
+  return o;
+}
+
+/** The detail document of any object, in the requested languages. */
+export function detailDocument(c: SampleContent, o: SampleObject, languages: string | null, opts: RenderOptions): JsonObject {
+  switch (o.kind) {
+    case 'tour':
+      return tourDocument(c, o.tour, languages, opts);
+    case 'stop':
+      return stopDocument(c, o.stop, languages);
+    case 'exhibit':
+      return exhibitDocument(c, o.museum, o.stop, languages);
+    case 'collection':
+      return exhibitDocument(c, o.museum, o.collection, languages);
+  }
+}
+
+function children(ctx: RequestContext, c: SampleContent, o: SampleObject): JsonObject[] {
+  const languages = ctx.query.get('languages');
+  const types = listParam(ctx, 'type');
+  const offset = intParam(ctx, 'offset', 0, 0, 100000);
+  const limit = intParam(ctx, 'limit', 50, 0, 1000);
+  const wanted = (type: string) => types.length === 0 || types.includes(type.toLowerCase());
+  if (o.kind === 'tour' && o.tour.kind === 'museum') {
+    const museum = o.tour;
+    const items = [...(museum.collections ?? []), ...museum.stops].filter((x) => wanted('exhibits' in x ? 'collection' : x.type));
+    return page(items, offset, limit).map((x) => exhibitDocument(c, museum, x, languages));
+  }
+  if (o.kind === 'collection') {
+    const items = o.collection.exhibits.filter((x) => wanted(x.type));
+    return page(items, offset, limit).map((x) => exhibitDocument(c, o.museum, x, languages));
+  }
+  if (o.kind === 'tour') {
+    const items = o.tour.stops.filter((x) => wanted(x.type));
+    return page(items, offset, limit).map((x) => catalogueItem(c, x, languages));
+  }
+  return [];
+}
+
+function parents(c: SampleContent, o: SampleObject, languages: string | null, opts: RenderOptions): JsonObject[] {
+  switch (o.kind) {
+    case 'stop':
+      return o.tour ? [tourDocument(c, o.tour, languages, opts)] : [];
+    case 'exhibit':
+    case 'collection':
+      return [tourDocument(c, o.museum, languages, opts)];
+    case 'tour':
+      return [];
+  }
+}
+
+function typeOf(o: SampleObject): string {
+  switch (o.kind) {
+    case 'tour':
+      return o.tour.type;
+    case 'collection':
+      return 'collection';
+    default:
+      return o.stop.type;
+  }
+}
+
+interface AttractionQuery {
+  languages: string | null;
+  types: string[];
+  categories: string[];
+  query: string;
+  region: string | null;
+  limit: number;
+  offset: number;
+  sortBy: string;
+  near: LatLon | null;
+  maxMetres: number | null;
+}
+
+function field(body: Record<string, unknown>, key: string, kind: 'string' | 'number'): unknown {
+  const v = body[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== kind) throw new HttpError(400, `"${key}" must be a ${kind}`);
+  return v;
+}
+
+function attractionQuery(body: unknown): AttractionQuery {
+  if (!isJsonObject(body)) throw new HttpError(400, 'The search needs a JSON object body');
+  const limit = field(body, 'limit', 'number');
+  const offset = field(body, 'offset', 'number');
+  if (limit === null || !Number.isInteger(limit) || (limit as number) < 0) throw new HttpError(400, '"limit" must be a whole number');
+  if (offset !== null && (!Number.isInteger(offset) || (offset as number) < 0)) throw new HttpError(400, '"offset" must be a whole number');
+  const split = (v: unknown) =>
+    String(v ?? '')
+      .split(',')
+      .map((x) => x.trim().toLowerCase())
+      .filter(Boolean);
+  let near: LatLon | null = null;
+  const loc = body.search_location;
+  if (loc !== undefined && loc !== null) {
+    if (!isJsonObject(loc) || typeof loc.lat !== 'number' || typeof loc.lon !== 'number') {
+      throw new HttpError(400, '"search_location" must be {"lat": number, "lon": number}');
+    }
+    near = [loc.lat, loc.lon];
+  }
+  let maxMetres: number | null = null;
+  const distance = field(body, 'distance', 'string') as string | null;
+  if (distance !== null) {
+    const m = /^(\d+(?:\.\d+)?)(km|m)$/.exec(distance);
+    if (!m) throw new HttpError(400, `"distance" must read like "1000km", got "${distance}"`);
+    maxMetres = Number(m[1]) * (m[2] === 'km' ? 1000 : 1);
+  }
+  const region = field(body, 'region', 'string') as string | null;
+  return {
+    languages: field(body, 'languages', 'string') as string | null,
+    types: split(field(body, 'type', 'string')),
+    categories: split(field(body, 'category', 'string')),
+    query: (field(body, 'query', 'string') as string | null) ?? '',
+    region: region && region !== '' ? region : null,
+    limit: limit as number,
+    offset: (offset as number | null) ?? 0,
+    sortBy: (field(body, 'sort_by', 'string') as string | null) ?? '',
+    near,
+    maxMetres,
+  };
+}
+
+function searchAttractions(c: SampleContent, q: AttractionQuery): JsonObject {
+  let items = filterListed(c, listedObjects(c), {
+    types: q.types,
+    categories: q.categories,
+    languages: q.languages,
+    query: q.query,
+    region: q.region,
+  });
+  const near = q.near;
+  if (near) {
+    if (q.maxMetres !== null) items = items.filter((x) => metresBetween(near, [x.latitude, x.longitude]) <= (q.maxMetres as number));
+    items = [...items].sort((a, b) => metresBetween(near, [a.latitude, a.longitude]) - metresBetween(near, [b.latitude, b.longitude]));
+  } else if (q.sortBy.startsWith('ta_rating_filter:desc')) {
+    const rating = (x: (typeof items)[number]) => ('stops' in x ? x.rating.average : 0);
+    items = [...items].sort((a, b) => rating(b) - rating(a));
+  }
+  return { data: page(items, q.offset, q.limit).map((x) => catalogueItem(c, x, q.languages)), total: items.length };
+}
+
+export function objectRoutes(state: SampleState): Route[] {
+  const content = () => sampleContent(state.seed);
+  const get = (pattern: string, answer: (ctx: RequestContext, c: SampleContent) => unknown | Promise<unknown>): Route => ({
+    method: 'GET',
+    pattern,
+    handler: async (ctx) => {
+      requireServiceKey(ctx);
+      ctx.sendJson(200, await answer(ctx, content()));
+    },
+  });
+
+  const privateRoutes = PRIVATE_PREFIXES.flatMap((prefix) => [
+    // A GET whose JSON body carries the search; browsers send it as POST with the override header.
+    get(`${prefix}/zuq_objects/search_attractions`, async (ctx, c) => searchAttractions(c, attractionQuery(await ctx.json()))),
+    get(`${prefix}/zuq_objects/:uuid/zuq_object_detail`, (ctx, c) =>
+      detailDocument(c, objectOf(c, ctx.params.uuid), ctx.query.get('languages'), renderOptions(ctx, state)),
+    ),
+  ]);
+
+  return [
+    ...privateRoutes,
+    get(`${PUBLIC}/zuqobjects/:uuid/children`, (ctx, c) => children(ctx, c, objectOf(c, ctx.params.uuid))),
+    get(`${PUBLIC}/zuqobjects/:uuid/parents`, (ctx, c) =>
+      parents(c, objectOf(c, ctx.params.uuid), ctx.query.get('languages'), renderOptions(ctx, state)).map((d) =>
+        without(d, ctx.query.get('except')),
+      ),
+    ),
+    get(`${PUBLIC}/zuqobjects/:uuid`, (ctx, c) => [
+      detailDocument(c, objectOf(c, ctx.params.uuid), ctx.query.get('languages'), renderOptions(ctx, state)),
+    ]),
+    get(`${PUBLIC}/zuq/objects/:uuid/presence`, (ctx, c) => {
+      const o = objectOf(c, ctx.params.uuid);
+      return [{ uuid: ctx.params.uuid, type: typeOf(o) }];
+    }),
+  ];
+}
