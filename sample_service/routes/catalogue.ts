@@ -38,10 +38,6 @@ function languagesOf(x: Listed): string[] {
   return 'stops' in x ? x.languages : Object.keys(x.text);
 }
 
-function titleOf(x: Listed): string {
-  return Object.values(x.text)[0].title;
-}
-
 function categoryOf(x: Listed): string | null {
   return 'stops' in x ? x.category : null;
 }
