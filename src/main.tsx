@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import './platform/install_web';
 if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./debug_hooks');
+import './platform/install_web';
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./debug_hooks');
 if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./shell_debug_hooks');
 import './app.css';
 import { AppStartUp } from './app_startup';
