@@ -1,0 +1,65 @@
+import { test, expect, hooksReady } from './fixtures';
+import type { Page } from '@playwright/test';
+import { sampleContent } from '../sample_service/content';
+
+/** A free-walk story of the sample content: its media path and its title. */
+function sampleStory(): { path: string; title: string } {
+  const s = sampleContent(1).stories[0];
+  return { path: `${s.publisher.contentProvider.uuid}/${s.audioUuid}.m4a`, title: s.text.en?.title ?? 'Story' };
+}
+
+async function playFromMediaHost(page: Page, path: string, title: string) {
+  return page.evaluate(
+    async ([p, t]) => {
+      const audio = window.tovraDebug!.audio;
+      return audio.playUrl(audio.mediaHost() + p, t);
+    },
+    [path, title] as const,
+  );
+}
+
+const audioState = (page: Page) => page.evaluate(() => window.tovraDebug!.audio.state());
+
+test.describe('story playback', () => {
+  test('a sample story plays from the media host and shows in the media notification', async ({ page }) => {
+    await page.goto('/');
+    await hooksReady(page);
+    const story = sampleStory();
+    expect(await playFromMediaHost(page, story.path, story.title)).toEqual({ error: null });
+
+    await expect.poll(async () => (await audioState(page))?.button).toBe('playing');
+    const state = await audioState(page);
+    expect(state?.sourceUrl).toContain('/svc/media/');
+    expect(state?.totalMs).toBeGreaterThan(0);
+    await expect.poll(async () => (await audioState(page))?.positionMs ?? 0).toBeGreaterThan(200);
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(story.title);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+
+    await page.evaluate(() => window.tovraDebug!.audio.pause());
+    await expect.poll(async () => (await audioState(page))?.button).toBe('paused');
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  });
+
+  test('with the media host failing, the story plays from the backup host', async ({ page, svc }) => {
+    await page.goto('/');
+    await hooksReady(page);
+    svc.fault('/svc/media/', 'fail');
+    const story = sampleStory();
+    expect(await playFromMediaHost(page, story.path, story.title)).toEqual({ error: null });
+
+    await expect.poll(async () => (await audioState(page))?.button).toBe('playing');
+    expect((await audioState(page))?.sourceUrl).toContain('/svc/media-backup/');
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(story.title);
+  });
+
+  test('with both hosts failing, the failure reaches the caller and nothing plays', async ({ page, svc }) => {
+    await page.goto('/');
+    await hooksReady(page);
+    svc.fault('/svc/media/', 'fail');
+    svc.fault('/svc/media-backup/', 'fail');
+    const story = sampleStory();
+    const result = await playFromMediaHost(page, story.path, story.title);
+    expect(result.error).toMatch(/Could not load audio/);
+    expect((await audioState(page))?.button).toBe('paused');
+  });
+});
