@@ -1,6 +1,51 @@
 import { createRoot } from 'react-dom/client';
 import './platform/install_web';
 if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./debug_hooks');
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./shell_debug_hooks');
+import './app.css';
+import { AppStartUp } from './app_startup';
+import { MyApp } from './my_app';
+import { installDisplay, display } from './platform/display';
+import { WebDisplay } from './platform/display/web';
+import { installUrlLauncher } from './platform/url_launcher';
+import { WebUrlLauncher } from './platform/url_launcher/web';
+import { installShare } from './platform/share';
+import { WebShare } from './platform/share/web';
+import { installUncaughtErrorHooks } from './platform/error_hooks';
+import { registerServiceWorker } from './platform/service_worker';
+import { crashReporter } from './platform/crash_reporter';
+import { registerSharedViewMembers } from './shared_views/register_members';
+import { AppUtils, describeError } from './utils/app_utils';
 
-// The shell replaces this placeholder as it is built.
-createRoot(document.getElementById('root')!).render(<div>Tovra</div>);
+/** Everything from the platform services to the root view; nothing waits for it. */
+async function initialiseAppSetting(): Promise<void> {
+  installDisplay(new WebDisplay());
+  installUrlLauncher(new WebUrlLauncher());
+  installShare(new WebShare());
+  registerSharedViewMembers();
+  // What no code catches is recorded as fatal, and the app keeps running.
+  installUncaughtErrorHooks((error, stack) => {
+    void crashReporter()
+      .recordError({ error: describeError(error), stack: stack ?? '', reason: null, fatal: true })
+      .catch(() => undefined);
+  });
+  if (import.meta.env.PROD) {
+    void registerServiceWorker().catch((e: unknown) => AppUtils.reportError(e, undefined, 'registerServiceWorker'));
+  }
+  void import('./database/sqlite_service')
+    .then((m) => m.SqliteService.initDatabase())
+    .catch((e: unknown) => AppUtils.reportError(e, undefined, 'initDatabase'));
+  await new AppStartUp().setUp();
+  try {
+    await display().lockPortrait();
+  } catch (e) {
+    // A browser tab never grants the lock; the root view starts anyway.
+    void AppUtils.reportError(e, undefined, 'lockPortrait');
+  }
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void initialiseAppSetting().catch((e: unknown) => {
+  void AppUtils.reportError(e, undefined, 'initialiseAppSetting');
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+});

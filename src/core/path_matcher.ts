@@ -18,7 +18,8 @@ export function matchPattern(pattern: string, path: string): Record<string, stri
       return null;
     }
     if (p.startsWith(':')) params[p.slice(1)] = s;
-    else if (p !== s) return null;
+    // Literal segments match regardless of letter case; parameters keep theirs.
+    else if (p.toLowerCase() !== s.toLowerCase()) return null;
   }
   return params;
 }

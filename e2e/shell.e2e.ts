@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type ServiceControl } from './fixtures';
+
+async function setRemoteConfig(svc: ServiceControl, patch: Record<string, string | null>) {
+  const res = await fetch(`${svc.url}/svc/__control/remote-config`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(patch),
+  });
+  expect(res.ok).toBe(true);
+}
+
+interface HostedRecord {
+  events: { name?: string; properties?: Record<string, unknown> }[];
+}
+
+async function hostedEvents(svc: ServiceControl): Promise<HostedRecord['events']> {
+  const res = await fetch(`${svc.url}/svc/__control/hosted`);
+  const body = (await res.json()) as HostedRecord;
+  return body.events.flatMap((e) => {
+    const batch = (e as { events?: HostedRecord['events'] }).events;
+    return Array.isArray(batch) ? batch : [e];
+  });
+}
+
+const currentRoute = (page: Page) => page.locator('.nav-page:not([hidden])').getAttribute('data-route');
+
+async function finishIntro(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('intro')).toBeVisible();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Not now' }).click();
+  await expect.poll(() => currentRoute(page)).toBe('dashboard');
+}
+
+test.describe('start-up', () => {
+  test('a first start shows the intro; "Allow" stores its code and the next start goes to the dashboard', async ({ page, svc }) => {
+    await setRemoteConfig(svc, { user_message_code: '7' });
+    await page.goto('/');
+    await expect(page.getByTestId('intro')).toBeVisible();
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Allow Notifications' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('dashboard');
+    const prefs = await page.evaluate(() => ({ intro: localStorage.getItem('tovra.Intro'), code: localStorage.getItem('tovra.code') }));
+    expect(prefs).toEqual({ intro: 'true', code: '7' });
+
+    await page.goto('/');
+    await expect.poll(() => currentRoute(page)).toBe('dashboard');
+    await expect(page.getByTestId('route-placeholder')).toContainText('dashboard');
+    await expect(page.getByTestId('intro')).toHaveCount(0);
+  });
+
+  test('"Not now" stores code 0 when the configuration is unreachable, and the start still reaches the dashboard', async ({ page, svc }) => {
+    svc.fault('/svc/hosted/remote-config', 'fail', { status: 503 });
+    await finishIntro(page);
+    const code = await page.evaluate(() => localStorage.getItem('tovra.code'));
+    expect(code).toBe('0');
+    await page.goto('/');
+    await expect.poll(() => currentRoute(page)).toBe('dashboard');
+  });
+
+  test('a greater store version with the force flag shows the forced prompt with only "Update"', async ({ page, svc }) => {
+    await setRemoteConfig(svc, { user_message_code: '0' });
+    await finishIntro(page);
+    await setRemoteConfig(svc, { isUpdateFeatureEnable: 'true', isForceUpdatePlayStore: 'true', playStoreVersion: '99.0.0' });
+    // A fresh fetch: the client keeps fetched values for hours otherwise.
+    await page.evaluate(() => localStorage.removeItem('tovra.remote_config.cache'));
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'Update Alert' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Update']);
+    expect(await currentRoute(page)).toBe('/splash');
+  });
+
+  test('a store version that is not greater shows no prompt', async ({ page, svc }) => {
+    await setRemoteConfig(svc, { user_message_code: '0' });
+    await finishIntro(page);
+    await setRemoteConfig(svc, { isUpdateFeatureEnable: 'true', isForceUpdatePlayStore: 'true', playStoreVersion: '0.9.12' });
+    await page.evaluate(() => localStorage.removeItem('tovra.remote_config.cache'));
+    await page.goto('/');
+    await expect.poll(() => currentRoute(page)).toBe('dashboard');
+  });
+
+  test('a new user-message code shows the user message screen once', async ({ page, svc }) => {
+    await setRemoteConfig(svc, { user_message_code: '0' });
+    await finishIntro(page);
+    await setRemoteConfig(svc, { user_message_code: '5', user_message: 'Hello travellers' });
+    await page.evaluate(() => localStorage.removeItem('tovra.remote_config.cache'));
+    await page.goto('/');
+    await expect(page.getByTestId('user-info')).toContainText('Hello travellers');
+    await page.getByRole('button', { name: 'Go to Dashboard' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('dashboard');
+    await page.goto('/');
+    await expect.poll(() => currentRoute(page)).toBe('dashboard');
+  });
+});
+
+test.describe('links and routes', () => {
+  test('a link records the pending link and shows the splash', async ({ page }) => {
+    await page.goto('/browse/abc-123?passcode=abc');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    const pending = await page.evaluate(() => window.tovraShell?.pendingDeepLink());
+    expect(pending).toEqual({ uuid: 'abc-123', passcode: 'abc', language: 'any', type: 'browse' });
+  });
+
+  test('an unknown location shows "Page Not Found", whose "Home" leads to "/"', async ({ page }) => {
+    await page.goto('/no_such_page');
+    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+    await expect(page.getByText('no routes for location: /no_such_page')).toBeVisible();
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('a reload of a page whose arguments are gone opens the dashboard', async ({ page }) => {
+    await page.goto('/page_tour_details');
+    await expect.poll(() => currentRoute(page)).toBe('dashboard');
+  });
+
+  test('a push and a pop of a named route record "PageView" events with the route names', async ({ page, svc }) => {
+    await finishIntro(page);
+    await page.evaluate(() => window.tovraShell!.pushNamed('page_intro_screen'));
+    await expect(page.getByTestId('intro')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('dashboard');
+    await expect
+      .poll(async () => (await hostedEvents(svc)).filter((e) => e.name === 'PageView').map((e) => e.properties?.page), { timeout: 15_000 })
+      .toEqual(expect.arrayContaining(['page_intro_screen', 'dashboard']));
+  });
+});
+
+test.describe('interface language', () => {
+  for (const [locale, lang, dir, startText] of [
+    ['en-US', 'en', 'ltr', 'Start'],
+    ['ar-SA', 'ar', 'rtl', null],
+    ['pt-BR', 'en', 'ltr', 'Start'],
+  ] as const) {
+    test(`browser locale ${locale} gives ${lang} ${dir}`, async ({ browser, service }) => {
+      const context = await browser.newContext({ locale, viewport: { width: 375, height: 812 }, baseURL: service.url });
+      const page = await context.newPage();
+      await page.goto('/');
+      await expect(page.getByTestId('intro')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      if (startText) await expect(page.getByRole('button', { name: startText })).toBeVisible();
+      await page.screenshot({ path: `test-results/shell-intro-${locale}.png` });
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,46 @@
+import type { DisplayPort, ScreenSize } from './index';
+
+interface LockableOrientation {
+  lock?: (orientation: string) => Promise<void>;
+}
+
+export class WebDisplay implements DisplayPort {
+  preferredLocales(): string[] {
+    const list = navigator.languages?.length ? navigator.languages : [navigator.language];
+    return list.filter((l): l is string => typeof l === 'string' && l !== '');
+  }
+
+  onLocalesChange(listener: () => void): () => void {
+    window.addEventListener('languagechange', listener);
+    return () => window.removeEventListener('languagechange', listener);
+  }
+
+  screenSize(): ScreenSize {
+    return { width: window.innerWidth, height: window.innerHeight };
+  }
+
+  onResize(listener: () => void): () => void {
+    window.addEventListener('resize', listener);
+    return () => window.removeEventListener('resize', listener);
+  }
+
+  textScale(): number {
+    const px = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+    return Number.isFinite(px) && px > 0 ? px / 16 : 1;
+  }
+
+  rootElement(): HTMLElement | null {
+    return document.documentElement;
+  }
+
+  setDocumentLanguage(lang: string, dir: 'ltr' | 'rtl'): void {
+    document.documentElement.lang = lang;
+    document.documentElement.dir = dir;
+  }
+
+  async lockPortrait(): Promise<void> {
+    const o = screen.orientation as unknown as LockableOrientation | undefined;
+    if (!o?.lock) throw new Error('Orientation lock is not available');
+    await o.lock('portrait-primary');
+  }
+}

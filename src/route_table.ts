@@ -1,0 +1,266 @@
+/**
+ * The named routes of the app and the argument form each one reads from its extra value.
+ * Pure data and parsing: the page modules are attached in routes.tsx.
+ */
+
+/** The kinds of value a route reads. "object" is a model instance of the feature that owns the page. */
+export type ValueKind = 'text' | 'bool' | 'int' | 'object' | 'callback' | 'point' | 'list' | 'any';
+
+export interface FieldSpec {
+  kind: ValueKind;
+  required?: boolean;
+  /** Replaces an absent key and a key that holds no value alike. */
+  default?: unknown;
+}
+
+export type ArgForm =
+  | { form: 'none' }
+  /** A map whose listed keys are read; `language` adds the content-language rule. */
+  | { form: 'map'; fields: Record<string, FieldSpec>; language?: 'optional' | 'text' }
+  /** A map from text keys to any values, handed to the page unchanged. */
+  | { form: 'wholeMap' }
+  /** A single value. */
+  | { form: 'value'; kind: ValueKind; required: boolean };
+
+export interface RouteDef {
+  name: string;
+  args: ArgForm;
+}
+
+const none: ArgForm = { form: 'none' };
+const text = (required = false): FieldSpec => ({ kind: 'text', required });
+const bool = (dflt?: boolean, required = false): FieldSpec => ({ kind: 'bool', required, default: dflt });
+const int = (required = false): FieldSpec => ({ kind: 'int', required });
+const obj = (required = false): FieldSpec => ({ kind: 'object', required });
+const value = (kind: ValueKind, required = true): ArgForm => ({ form: 'value', kind, required });
+const map = (fields: Record<string, FieldSpec>, language?: 'optional' | 'text'): ArgForm => ({ form: 'map', fields, language });
+const wholeMap: ArgForm = { form: 'wholeMap' };
+
+/** Routes that read an extra value. */
+const withArgs: RouteDef[] = [
+  { name: 'page_otp_screen', args: value('bool', false) },
+  {
+    name: 'page_tour_details',
+    args: map({ uuid: text(true), passcode: text(), fromDeeplink: bool(false), fromFreeWalk: bool(false) }, 'optional'),
+  },
+  {
+    name: 'page_museum_details',
+    args: map({ uuid: text(true), child: obj(), passcode: text(), fromDeeplink: bool(false) }, 'text'),
+  },
+  { name: 'page_play_tour', args: wholeMap },
+  { name: 'page_tour_map_image_View', args: value('int') },
+  { name: 'page_create_story', args: value('object', false) },
+  { name: 'itinerary_details_page', args: value('int') },
+  { name: 'page_tour_provider', args: map({ uuid: text(true), type: text(), language: text(), tourUUID: text() }) },
+  { name: 'page_tour_review', args: wholeMap },
+  { name: 'page_collection_details', args: map({ collection: obj(), index: int() }) },
+  { name: 'page_offline_collection_details', args: map({ collection: obj(), index: int() }) },
+  { name: 'page_exhibit_details', args: value('object') },
+  { name: 'page_exhibit_selector', args: value('callback') },
+  { name: 'page_tour_quest', args: wholeMap },
+  { name: 'page_about_museum', args: value('object') },
+  { name: 'page_about_museum_offline', args: value('object') },
+  { name: 'page_offline_exhibit_details', args: value('object') },
+  {
+    name: 'touristAttractionPage',
+    args: map({ uuid: text(true), passcode: text(), status: text(), language: text(), useNewApi: bool() }),
+  },
+  {
+    name: 'videoPayer',
+    args: map({ url: text(true), type: { kind: 'any', required: true }, properties: obj(true), title: { kind: 'text', default: '' } }),
+  },
+  { name: 'page_museum_scan_qr_code', args: value('callback') },
+  { name: 'page_about_collection_details', args: value('object') },
+  { name: 'page_images_preview', args: map({ images: { kind: 'list', required: true }, isOnline: bool(undefined, true) }) },
+  { name: 'page_offline_about_collection_details', args: value('object') },
+  { name: 'new_password_page', args: value('text') },
+  { name: 'page_create_story_step_two', args: value('object') },
+  { name: 'offline_attraction_details_page', args: value('object') },
+  { name: 'ai_itinerary_loading_page', args: value('int') },
+  { name: 'tickets', args: map({ title: text(true), uuid: text(true) }) },
+  { name: 'select_polygon', args: value('point') },
+  {
+    name: 'trigger_zone_preview',
+    args: map({ type: text(true), polygon: { kind: 'list' }, radius: int(), point: { kind: 'point' } }),
+  },
+  { name: 'select_circle', args: value('point') },
+  { name: 'custom_activity_details_page', args: value('object') },
+  { name: 'offline_custom_activity_details_page', args: value('object') },
+];
+
+/** Routes that ignore their extra value. */
+const withoutArgs = [
+  'dashboard',
+  'page_intro_screen',
+  'page_sign_up',
+  'page_forgot_password',
+  'page_tour_list',
+  'page_region_tours',
+  'page_search_tours',
+  'page_tour_map_view',
+  'page_profile',
+  'page_offers',
+  'page_my_stories',
+  'page_my_history',
+  'page_my_bookmarks',
+  'page_my_downloads',
+  'page_help_and_feedback',
+  'page_About_the_App',
+  'add_languages_page',
+  'page_free_walk_tour_image_View',
+  'offline_itinerary_details_page',
+  'page_notifications',
+  'languages_page',
+  'tourChildrenDetails',
+  'tourChildrenDetailsOfflineOffline',
+  'page_report',
+  'freeWalkModeStoryDetails',
+  'page_publisher_details',
+  'onlineQuestStoryDetails',
+  'offlineQuestStoryDetails',
+  'page_add_itinerary',
+  'change_password_page',
+  'attraction_list_page',
+  'play_attraction_map',
+  'offline_page_play_schedules',
+  'editProfilePage',
+  'searchPlacesMap',
+  'shared_itineraries',
+  'page_user_info_screen',
+  'custom_schedule_item',
+  'set_location_for_event',
+  'preferences_page',
+];
+
+/** The 73 named children of "/", in table order (names are exact, letter case included). */
+export const NAMED_ROUTES: readonly RouteDef[] = [
+  ...withArgs,
+  ...withoutArgs.map((name): RouteDef => ({ name, args: none })),
+];
+
+const byName = new Map(NAMED_ROUTES.map((r) => [r.name, r]));
+
+/** The route "/" (the sign-in page) and the splash route. */
+export const ROOT_ROUTE: RouteDef = { name: '/', args: none };
+export const SPLASH_ROUTE: RouteDef = { name: '/splash', args: none };
+
+/** Looks a route up by its exact name; "/" is the sign-in route. */
+export function routeByName(name: string): RouteDef | undefined {
+  if (name === '/') return ROOT_ROUTE;
+  return byName.get(name);
+}
+
+/** The name of the named route at a path ("/Dashboard" → "dashboard"); locations ignore letter case. */
+export function namedRouteAtPath(path: string): RouteDef | undefined {
+  const segs = path.split('/').filter(Boolean);
+  if (segs.length === 0) return ROOT_ROUTE;
+  if (segs.length !== 1) return undefined;
+  let seg: string;
+  try {
+    seg = decodeURIComponent(segs[0]).toLowerCase();
+  } catch {
+    return undefined;
+  }
+  if (seg === 'splash') return SPLASH_ROUTE;
+  return NAMED_ROUTES.find((r) => r.name.toLowerCase() === seg);
+}
+
+/** Why a builder could not read its extra value. */
+export class RouteArgumentError extends Error {
+  constructor(
+    readonly route: string,
+    message: string,
+    /** True when the failure is a missing value (as after a reload, when extras are gone). */
+    readonly missing: boolean,
+  ) {
+    super(`Route "${route}": ${message}`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+export interface ArgContext {
+  /** The user's selected content languages (comma-joined codes), or null when none is set yet. */
+  selectedLanguages: () => string | null;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function hasKind(v: unknown, kind: ValueKind): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof v === 'string';
+    case 'bool':
+      return typeof v === 'boolean';
+    case 'int':
+      return typeof v === 'number' && Number.isInteger(v);
+    case 'object':
+      return typeof v === 'object' && v !== null;
+    case 'callback':
+      return typeof v === 'function';
+    case 'point':
+      return isMap(v) && typeof v.latitude === 'number' && typeof v.longitude === 'number';
+    case 'list':
+      return Array.isArray(v);
+    case 'any':
+      return v !== undefined && v !== null;
+  }
+}
+
+/**
+ * Reads a route's extra value as its argument form. Returns what the page is built with: the
+ * same map for whole-map routes, a fresh map with defaults for map routes, the value itself for
+ * single-value routes, undefined for routes without arguments. The caller's value is never changed.
+ */
+export function readRouteArgs(route: RouteDef, extra: unknown, ctx: ArgContext): unknown {
+  const args = route.args;
+  switch (args.form) {
+    case 'none':
+      return undefined;
+    case 'wholeMap':
+      if (!isMap(extra)) throw new RouteArgumentError(route.name, 'expects a map of arguments', extra == null);
+      return extra;
+    case 'value': {
+      if (extra === undefined || extra === null) {
+        if (args.required) throw new RouteArgumentError(route.name, `expects a ${args.kind} value`, true);
+        return null;
+      }
+      if (!hasKind(extra, args.kind)) throw new RouteArgumentError(route.name, `expects a ${args.kind} value`, false);
+      return extra;
+    }
+    case 'map': {
+      if (!isMap(extra)) throw new RouteArgumentError(route.name, 'expects a map of arguments', extra == null);
+      const out: Record<string, unknown> = {};
+      for (const [key, spec] of Object.entries(args.fields)) {
+        const v = extra[key];
+        if (v === undefined || v === null) {
+          if (spec.default !== undefined) out[key] = spec.default;
+          else if (spec.required) throw new RouteArgumentError(route.name, `"${key}" is required`, true);
+          else out[key] = null;
+          continue;
+        }
+        if (!hasKind(v, spec.kind)) throw new RouteArgumentError(route.name, `"${key}" must be ${spec.kind}`, false);
+        out[key] = v;
+      }
+      if (args.language) out.language = readLanguage(route.name, extra, args.language, ctx);
+      return out;
+    }
+  }
+}
+
+/** The key "language" when the caller gave it (even without a value), else the selected content languages. */
+function readLanguage(route: string, extra: Record<string, unknown>, rule: 'optional' | 'text', ctx: ArgContext): string | null {
+  if ('language' in extra) {
+    const v = extra.language;
+    if (v === undefined || v === null) {
+      if (rule === 'text') throw new RouteArgumentError(route, '"language" must hold a value', false);
+      return null;
+    }
+    if (typeof v !== 'string') throw new RouteArgumentError(route, '"language" must be text', false);
+    return v;
+  }
+  const selected = ctx.selectedLanguages();
+  if (selected === null) throw new RouteArgumentError(route, 'no content languages are selected yet', true);
+  return selected;
+}

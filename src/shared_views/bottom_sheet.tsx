@@ -1,0 +1,84 @@
+import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { r, w } from '../core/design_units';
+import type { PageStack } from '../core/page_stack';
+import { navigatorKey } from '../navigator_key';
+
+type Close = (result?: unknown) => void;
+const SheetContext = createContext<Close | null>(null);
+
+/** Closes the sheet the caller is drawn in, with an optional result. */
+export function useSheetClose(): Close {
+  const close = useContext(SheetContext);
+  if (!close) throw new Error('useSheetClose used outside a bottom sheet');
+  return close;
+}
+
+/** How far a downward drag must go before the sheet closes. */
+const DRAG_CLOSE_PX = 80;
+
+function SheetFrame({ close, backgroundColor, children }: { close: Close; backgroundColor: string; children: ReactNode }) {
+  const start = useRef<number | null>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  return (
+    <div className="sheet-barrier" data-testid="sheet-barrier" onClick={() => close(undefined)}>
+      <div
+        ref={panel}
+        className="bottom-sheet"
+        role="dialog"
+        aria-modal="true"
+        style={{ background: backgroundColor }}
+        onClick={(e) => e.stopPropagation()}
+        onTouchStart={(e) => {
+          start.current = e.touches[0]?.clientY ?? null;
+        }}
+        onTouchMove={(e) => {
+          if (start.current === null || !panel.current) return;
+          const dy = Math.max(0, (e.touches[0]?.clientY ?? start.current) - start.current);
+          if (panel.current.scrollTop <= 0) panel.current.style.transform = `translateY(${dy}px)`;
+        }}
+        onTouchEnd={(e) => {
+          const s = start.current;
+          start.current = null;
+          if (panel.current) panel.current.style.transform = '';
+          const y = e.changedTouches[0]?.clientY;
+          if (s !== null && y !== undefined && y - s > DRAG_CLOSE_PX && (panel.current?.scrollTop ?? 0) <= 0) close(undefined);
+        }}
+      >
+        <SheetContext.Provider value={close}>{children}</SheetContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+export interface BottomSheetRequest<T = unknown> {
+  child: ReactNode;
+  onResult?: (result: T | undefined) => void;
+  backgroundColor?: string;
+}
+
+/** The one way to open a modal bottom sheet: it takes a history entry, so back closes it first. */
+export const BottomSheetCreator = {
+  showBottomSheet<T = unknown>(req: BottomSheetRequest<T>, stack: PageStack = navigatorKey.currentState): void {
+    const done = stack.pushModal<T>('bottom_sheet', (close) => (
+      <SheetFrame close={close as Close} backgroundColor={req.backgroundColor ?? 'transparent'}>
+        {req.child}
+      </SheetFrame>
+    ));
+    void done.then((result) => req.onResult?.(result));
+  },
+};
+
+/** The title row that sheets put on top: the title and a close icon. */
+export function bottomSheetTitle(onClose: () => void, title: string) {
+  return (
+    <div className="sheet-title" style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
+      <div style={{ flex: 1, fontSize: 20, fontWeight: 700 }}>{title}</div>
+      <span style={{ width: w(10) }} />
+      <button type="button" className="icon-button sheet-close" aria-label="Close" onClick={onClose} style={{ borderRadius: 5, minWidth: 44, minHeight: 44 }}>
+        <svg width={r(25)} height={r(25)} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M6 6l12 12M18 6L6 18" stroke="#000" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+
+export const EMPTY_IMAGE = '/assets/images/empty_image.svg';
+
+export interface CachedImageProps {
+  imageUrl: string;
+  width?: string | number;
+  height?: string | number;
+  fit?: 'cover' | 'fill' | 'contain' | 'fitHeight';
+  /** A tint drawn over the picture, with its blend mode. */
+  color?: string;
+  colorBlendMode?: CSSProperties['mixBlendMode'];
+  filterQuality?: 'low' | 'medium' | 'high';
+  placeholder?: () => ReactNode;
+  alt?: string;
+}
+
+/**
+ * A remote picture through the browser's HTTP cache (the service worker keeps media too); a
+ * picture that cannot be loaded shows the placeholder asset.
+ */
+export function CustomCachedNetworkImageWidget({ imageUrl, width, height, fit, color, colorBlendMode, filterQuality = 'low', placeholder, alt = '' }: CachedImageProps) {
+  const [state, setState] = useState<{ url: string; status: 'loading' | 'done' | 'failed' }>({ url: imageUrl, status: 'loading' });
+  const status = state.url === imageUrl ? state.status : 'loading';
+  if (state.url !== imageUrl) setState({ url: imageUrl, status: 'loading' });
+  const objectFit: CSSProperties['objectFit'] = fit === 'fitHeight' ? 'contain' : fit;
+  const src = status === 'failed' || imageUrl === '' ? EMPTY_IMAGE : imageUrl;
+  return (
+    <span className="cached-image" style={{ position: 'relative', display: 'block', width, height }}>
+      {status === 'loading' && placeholder && <span style={{ position: 'absolute', inset: 0 }}>{placeholder()}</span>}
+      <img
+        src={src}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        data-status={status}
+        onLoad={() => setState({ url: imageUrl, status: 'done' })}
+        onError={() => {
+          if (src !== EMPTY_IMAGE) setState({ url: imageUrl, status: 'failed' });
+        }}
+        style={{ width: '100%', height: '100%', objectFit, imageRendering: filterQuality === 'low' ? 'auto' : 'auto', display: 'block' }}
+      />
+      {color && <span style={{ position: 'absolute', inset: 0, background: color, mixBlendMode: colorBlendMode }} />}
+    </span>
+  );
+}

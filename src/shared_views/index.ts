@@ -1,0 +1,14 @@
+export { MessageKind } from './message_kind';
+export { MessageCard } from './message_card';
+export { snackBars, SnackBarHost, type SnackBarOptions } from './snack_bar';
+export { CoolToast, ToastHost } from './cool_toast';
+export { ProgressBar, type ProgressBarProps } from './progress_bar';
+export { DialogUtil, loadingDialog } from './loading_dialog';
+export { BottomSheetCreator, bottomSheetTitle, useSheetClose } from './bottom_sheet';
+export { CupertinoPopUp, showCupertinoPopUp } from './cupertino_popup';
+export { CustomSubmitButton, submitButtonFill } from './submit_button';
+export { CustomInputField } from './input_field';
+export { TouchableOpacityEffect } from './touchable_opacity';
+export { TourCard, shareTourCard } from './tour_card';
+export { CustomCachedNetworkImageWidget } from './cached_image';
+export { showDialogue } from './info_dialog';

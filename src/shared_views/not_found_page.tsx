@@ -1,0 +1,17 @@
+import { navigatorKey } from '../navigator_key';
+import { CustomSubmitButton } from './submit_button';
+
+/** The page of a location no route matches (and of pages not built yet). */
+export function NotFoundPage({ location, error, title = 'Page Not Found' }: { location: string; error?: string; title?: string }) {
+  return (
+    <div className="not-found-page">
+      <header className="app-bar">
+        <h1>{title}</h1>
+      </header>
+      <div className="not-found-body">
+        <p>{error ?? `no routes for location: ${location}`}</p>
+        <CustomSubmitButton label="Home" onTap={() => navigatorKey.currentState.goNamed('/')} />
+      </div>
+    </div>
+  );
+}
