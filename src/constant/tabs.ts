@@ -12,7 +12,7 @@ export interface TabsModel {
 
 export type TabKey = 'explorePage' | 'freewalkPage' | 'myItinerariesPage' | 'myTourPage' | 'scanQRPage';
 
-type TabPage = ComponentType<Record<string, never>>;
+type TabPage = ComponentType<object>;
 
 /**
  * The tab pages belong to their features; each registers its page view here (usually a lazy
