@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { RequestContext, Route } from '../http_kit';
 import type { SampleState } from '../state';
+import { buildWorld, distanceMetres } from '../content/world';
 import { SAMPLE_PLACES_KEY } from './hosted';
 
 /**
@@ -19,62 +20,45 @@ export interface SampleCity {
   longitude: number;
 }
 
-/** The sample city of the generated content. */
-export const SAMPLE_CITY: SampleCity = {
-  name: 'Lindholm',
-  country: 'Sampleland',
-  countryCode: 'SL',
-  postalCode: '10115',
-  latitude: 52.52,
-  longitude: 13.405,
-};
-
 export interface SamplePlace {
   placeId: string;
   name: string;
-  street: string;
-  number: string;
   latitude: number;
   longitude: number;
   types: string[];
 }
 
-const PLACE_NAMES: [string, string, string[]][] = [
-  ['Market Square', 'Market Square', ['tourist_attraction', 'point_of_interest']],
-  ['Old Town Hall', 'Market Square', ['city_hall', 'tourist_attraction']],
-  ['Cathedral of St. Mary', 'Cathedral Lane', ['church', 'tourist_attraction']],
-  ['City Museum', 'Museum Street', ['museum', 'tourist_attraction']],
-  ['Harbour Gate', 'Harbour Road', ['tourist_attraction', 'point_of_interest']],
-  ['Castle Hill', 'Castle Road', ['park', 'tourist_attraction']],
-  ['Botanical Garden', 'Garden Avenue', ['park', 'point_of_interest']],
-  ['Central Station', 'Station Square', ['train_station', 'transit_station']],
-  ['Fish Market & Hall', 'River Walk', ['food', 'point_of_interest']],
-  ['Stone Bridge', 'Bridge Street', ['tourist_attraction', 'point_of_interest']],
-  ['Lighthouse', 'Harbour Road', ['tourist_attraction', 'point_of_interest']],
-  ['Riverside Café', 'River Walk', ['cafe', 'food']],
-];
-
-/** A small generator so that every seed gives the same places. */
-function random(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
+/** The city of the sample content, as the maps service names it. */
+export function sampleCity(seed: number): SampleCity {
+  const w = buildWorld(seed);
+  return {
+    name: w.city.title,
+    country: w.country.title,
+    countryCode: w.country.countryCode,
+    postalCode: '1000',
+    latitude: w.city.latitude,
+    longitude: w.city.longitude,
   };
 }
 
-export function samplePlaces(seed: number, city: SampleCity = SAMPLE_CITY): SamplePlace[] {
-  const next = random(seed * 7919 + 17);
-  return PLACE_NAMES.map(([name, street, types], i) => ({
-    placeId: `place-${i + 1}`,
-    name,
-    street,
-    number: String(1 + Math.floor(next() * 60)),
-    // within about 2 km of the centre
-    latitude: round6(city.latitude + (next() - 0.5) * 0.036),
-    longitude: round6(city.longitude + (next() - 0.5) * 0.058),
-    types,
-  }));
+/** Every located place of the sample content (stops, stories, the museum), once per name. */
+export function samplePlaces(seed: number): SamplePlace[] {
+  const w = buildWorld(seed);
+  const out: SamplePlace[] = [];
+  const add = (placeId: string, name: string | undefined, latitude: number, longitude: number, types: string[]) => {
+    if (!name || out.some((p) => p.name === name)) return;
+    out.push({ placeId, name, latitude: round6(latitude), longitude: round6(longitude), types });
+  };
+  const title = (text: Record<string, { title: string }>) => Object.values(text)[0]?.title;
+  for (const tour of [...w.tours, w.quest]) {
+    for (const stop of tour.stops) {
+      if (stop.type === 'story_navigation') continue;
+      add(stop.uuid, title(stop.text), stop.latitude, stop.longitude, ['tourist_attraction', 'point_of_interest']);
+    }
+  }
+  add(w.museum.uuid, title(w.museum.text), w.museum.latitude, w.museum.longitude, ['museum', 'tourist_attraction']);
+  for (const story of w.stories) add(story.uuid, title(story.text), story.latitude, story.longitude, ['point_of_interest']);
+  return out;
 }
 
 function round6(n: number): number {
@@ -82,14 +66,13 @@ function round6(n: number): number {
 }
 
 function formattedAddress(p: SamplePlace, city: SampleCity): string {
-  return `${p.name}, ${p.street} ${p.number}, ${city.postalCode} ${city.name}, ${city.country}`;
+  return `${p.name}, ${city.postalCode} ${city.name}, ${city.country}`;
 }
 
 function geocodingResult(p: SamplePlace, city: SampleCity) {
   return {
     address_components: [
-      { long_name: p.number, short_name: p.number, types: ['street_number'] },
-      { long_name: p.street, short_name: p.street, types: ['route'] },
+      { long_name: p.name, short_name: p.name, types: ['point_of_interest'] },
       { long_name: city.name, short_name: city.name, types: ['locality', 'political'] },
       { long_name: city.country, short_name: city.countryCode, types: ['country', 'political'] },
       { long_name: city.postalCode, short_name: city.postalCode, types: ['postal_code'] },
@@ -107,15 +90,6 @@ function placeResult(p: SamplePlace, city: SampleCity) {
     name: p.name,
     photos: [{ photo_reference: `photo-${p.placeId}`, width: 64, height: 48, html_attributions: [] }],
   };
-}
-
-/** Metres between two points (haversine). */
-export function distanceMetres(aLat: number, aLon: number, bLat: number, bLon: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (bLat - aLat) * rad;
-  const dLon = (bLon - aLon) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371000 * Math.asin(Math.sqrt(h));
 }
 
 /** The encoded polyline form of a point list (precision 5). */
@@ -204,8 +178,9 @@ function matches(p: SamplePlace, city: SampleCity, text: string): boolean {
   return formattedAddress(p, city).toLowerCase().includes(t) || p.name.toLowerCase().includes(t);
 }
 
-export function mapsRoutes(state: SampleState, city: SampleCity = SAMPLE_CITY): Route[] {
-  const places = () => state.store('maps.places', () => samplePlaces(state.seed, city));
+export function mapsRoutes(state: SampleState): Route[] {
+  const places = () => state.store('maps.places', () => samplePlaces(state.seed));
+  const city = sampleCity(state.seed);
 
   /** Records the request and checks the key; false when the reply was already sent. */
   const admit = (ctx: RequestContext, emptyMember: 'results' | 'predictions' | 'routes' | 'result'): boolean => {
@@ -239,7 +214,7 @@ export function mapsRoutes(state: SampleState, city: SampleCity = SAMPLE_CITY): 
           if (!point) return ctx.sendJson(200, { status: 'INVALID_REQUEST', results: [] });
           // Reverse geocoding answers only inside the city (about 10 km), nearest place first.
           const near = places()
-            .map((p) => ({ p, d: distanceMetres(point[0], point[1], p.latitude, p.longitude) }))
+            .map((p) => ({ p, d: distanceMetres(point, [p.latitude, p.longitude]) }))
             .filter((x) => x.d <= 10000)
             .sort((a, b) => a.d - b.d)
             .map((x) => geocodingResult(x.p, city));
@@ -269,7 +244,7 @@ export function mapsRoutes(state: SampleState, city: SampleCity = SAMPLE_CITY): 
             place_id: p.placeId,
             structured_formatting: {
               main_text: p.name,
-              secondary_text: `${p.street} ${p.number}, ${city.name}, ${city.country}`,
+              secondary_text: `${city.name}, ${city.country}`,
             },
             types: p.types,
           }));
@@ -319,7 +294,7 @@ export function mapsRoutes(state: SampleState, city: SampleCity = SAMPLE_CITY): 
         const from = parsePoint(ctx.query.get('origin'));
         const to = parsePoint(ctx.query.get('destination'));
         if (!from || !to) return ctx.sendJson(200, { status: 'INVALID_REQUEST', routes: [] });
-        const metres = distanceMetres(from[0], from[1], to[0], to[1]);
+        const metres = distanceMetres(from, to);
         // A driving route only within reach of the city; far points have no route.
         if (metres > 200000) return ctx.sendJson(200, { status: 'ZERO_RESULTS', routes: [] });
         const steps = 8;

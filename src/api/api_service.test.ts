@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSampleService, type RunningSampleService } from '../../sample_service/server';
 import { SAMPLE_API_KEY } from '../../sample_service/state';
+import { sampleContent } from '../../sample_service/content';
 import { getIt } from '../core/get_it';
 import { HttpException } from '../utils/network/network_request';
 import { API, API_ERROR_MESSAGE } from './api';
@@ -58,5 +59,51 @@ describe('against the sample service', () => {
     const e = await API.getFeaturedList(46.05, 14.5).catch((x: unknown) => x);
     expect((e as Error).message).toBe(API_ERROR_MESSAGE);
     expect(((e as Error).cause as HttpException).statusCode).toBe(502);
+  });
+});
+
+describe('the content routes of the sample service', () => {
+  const content = () => sampleContent(svc.state.seed);
+
+  it('reads a tour document, and serves the same language again from the locator', async () => {
+    const tour = content().tours[0];
+    const doc = await API.getTourDetailsV2('en', tour.uuid);
+    expect(doc?.uuid).toBe(tour.uuid);
+    expect(doc?.content?.[0]?.language).toBe('en');
+    expect(getIt.get(tour.uuid)).toBe(doc);
+
+    svc.state.faults.add({ pathPrefix: '/svc/private/', mode: 'fail', status: 500 });
+    await expect(API.getTourDetailsV2('en', tour.uuid)).resolves.toBe(doc);
+    await expect(API.getTourDetailsV2('de', tour.uuid)).rejects.toBeInstanceOf(HttpException);
+  });
+
+  it('reads all children of the museum', async () => {
+    const museum = content().museum;
+    const want = (museum.collections?.length ?? 0) + museum.stops.length;
+    const list = await API.getZUQObjectChildren('en', 'collection,exhibit', museum.uuid);
+    expect(list.map((x) => x.uuid).sort()).toEqual(
+      [...(museum.collections ?? []).map((c) => c.uuid), ...museum.stops.map((s) => s.uuid)].sort(),
+    );
+    expect(list).toHaveLength(want);
+  });
+
+  it('searches attractions with the body sent as POST with the method override', async () => {
+    const list = await API.getZuqObjectsV2(10, 'tour');
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((t) => t.type === 'tour')).toBe(true);
+  });
+
+  it('finds tours around the city and the kind of an object', async () => {
+    const city = content().city;
+    const list = await API.getMapTourList({ latitude: city.latitude, longitude: city.longitude });
+    expect(list.length).toBeGreaterThan(0);
+    await expect(API.getObjectType(content().museum.uuid)).resolves.toBe('museum');
+  });
+
+  it('a public call without the service key is refused', async () => {
+    installClientContext({ serviceKey: () => null });
+    const e = await API.getCityDetails(content().city.uuid).catch((x: unknown) => x);
+    expect((e as Error).message).toBe(API_ERROR_MESSAGE);
+    expect(((e as Error).cause as HttpException).statusCode).toBe(401);
   });
 });

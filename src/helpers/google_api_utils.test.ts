@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSampleService, type RunningSampleService } from '../../sample_service/server';
-import { mapsRecords, samplePlaces, SAMPLE_CITY } from '../../sample_service/routes/maps';
+import { mapsRecords, sampleCity, samplePlaces } from '../../sample_service/routes/maps';
 import { SAMPLE_PLACES_KEY } from '../../sample_service/routes/hosted';
 import { getIt } from '../core/get_it';
 import { API, PLACES_KEY_NAME } from '../api/api';
@@ -36,20 +36,26 @@ beforeEach(() => {
 describe('GoogleApiHelper against the sample maps service', () => {
   const places = () => samplePlaces(svc.state.seed);
 
-  it('finds the place of an address, sending the text with "&" and spaces as one value', async () => {
-    const target = places().find((p) => p.name.includes('&'))!;
+  it('finds the place of an address', async () => {
+    const target = places()[2];
     const place = await GoogleApiHelper.getCoordinates(target.name);
     expect(place?.placeId).toBe(target.placeId);
     expect(place?.latitude).toBe(target.latitude);
     expect(place?.longitude).toBe(target.longitude);
-    expect(requests()[0].query.address).toBe(target.name);
+  });
+
+  it('sends an address with "&", "=" and spaces as one value', async () => {
+    const text = `${places()[0].name} & Bridge=1 #2`;
+    await GoogleApiHelper.getCoordinates(text);
+    expect(requests()[0].query.address).toBe(text);
+    expect(Object.keys(requests()[0].query)).toEqual(['address', 'key', 'version']);
   });
 
   it('turns a point into the nearest address; version "1.8" and no service key go with it', async () => {
     const target = places()[3];
     const place = await GoogleApiHelper.getAddressFromCoordinates({ latitude: target.latitude, longitude: target.longitude });
     expect(place?.placeId).toBe(target.placeId);
-    expect(place?.formattedAddress).toContain(SAMPLE_CITY.name);
+    expect(place?.formattedAddress).toContain(sampleCity(svc.state.seed).name);
     const seen = requests()[0];
     expect(seen.query.version).toBe('1.8');
     expect(seen.query.latlng).toBe(`${target.latitude},${target.longitude}`);
@@ -69,7 +75,7 @@ describe('GoogleApiHelper against the sample maps service', () => {
     const list = await GoogleApiHelper.getPredictions(places()[0].name.slice(0, 4));
     expect(list?.length).toBeGreaterThan(0);
     expect(list?.[0].mainText).toBe(places().find((p) => p.name.startsWith(places()[0].name.slice(0, 4)))?.name);
-    expect(list?.[0].secondaryText).toContain(SAMPLE_CITY.name);
+    expect(list?.[0].secondaryText).toContain(sampleCity(svc.state.seed).name);
   });
 
   it('gives none without a request while no places key is registered', async () => {
