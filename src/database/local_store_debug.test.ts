@@ -4,11 +4,16 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { installSqlDriver } from '../platform/sql/index';
 import { NodeSqlDriver } from '../platform/sql/node';
+import { installAppFiles } from '../platform/files/index';
+import { MemoryAppFiles } from '../platform/files/memory';
 import { localStoreDebugHooks as hooks, SAMPLE_TITLE } from './local_store_debug';
 import { SqliteService } from './sqlite_service';
 
 const dir = mkdtempSync(join(tmpdir(), 'tovra-hooks-'));
-beforeAll(() => installSqlDriver(new NodeSqlDriver(dir)));
+beforeAll(() => {
+  installSqlDriver(new NodeSqlDriver(dir));
+  installAppFiles(new MemoryAppFiles());
+});
 afterAll(async () => {
   await SqliteService.closeForTests();
   rmSync(dir, { recursive: true, force: true });

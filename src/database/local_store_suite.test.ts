@@ -4,11 +4,17 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { installSqlDriver } from '../platform/sql/index';
 import { NodeSqlDriver } from '../platform/sql/node';
+import { installAppFiles } from '../platform/files/index';
+import { MemoryAppFiles } from '../platform/files/memory';
 import { localStoreSuiteCases } from './local_store_suite';
 import { SqliteService } from './sqlite_service';
 
 const dir = mkdtempSync(join(tmpdir(), 'tovra-store-'));
-beforeAll(() => installSqlDriver(new NodeSqlDriver(dir)));
+beforeAll(() => {
+  installSqlDriver(new NodeSqlDriver(dir));
+  // Reported failures go to the error log.
+  installAppFiles(new MemoryAppFiles());
+});
 afterAll(async () => {
   await SqliteService.closeForTests();
   rmSync(dir, { recursive: true, force: true });

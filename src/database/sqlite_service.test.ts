@@ -1,13 +1,16 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppUtils } from '../utils/app_utils';
 import { installSqlDriver, type SqlDatabase, type SqlDriver } from '../platform/sql/index';
 import { NodeSqlDriver } from '../platform/sql/node';
+import { installAppFiles } from '../platform/files/index';
+import { MemoryAppFiles } from '../platform/files/memory';
 import { TourProgressModel } from '../views/tour/models/tour_progress_model';
 import { QuestProgressModel } from '../views/tour/models/quest_progress_model';
 import { MediaModel } from '../views/tour/models/media_model';
-import { freshStore } from './local_store_suite';
+import { freshStore, legacyStore } from './local_store_suite';
 import type { TourContentInsert } from './local_store_ops';
 import { ItineraryCreator, ItineraryModel } from './model/itinerary_model';
 import { MiniTourLocalDBModel } from './model/mini_tour_local_db_model';
@@ -51,6 +54,7 @@ const SUPPORT = '/app/support';
 
 beforeAll(() => {
   installSqlDriver(driver);
+  installAppFiles(new MemoryAppFiles());
   setSupportFolderPath(SUPPORT);
 });
 afterAll(async () => {
@@ -144,6 +148,20 @@ describe('opening', () => {
     const results = await Promise.all([S.getItems(), S.getBookmarks(), S.initDatabase(), S.database]);
     expect(driver.opens - before).toBe(1);
     expect(results[2]).toBe(results[3]);
+  });
+
+  it('reports a failed opening under its name and opens again on the next operation', async () => {
+    const report = vi.spyOn(AppUtils, 'reportError');
+    try {
+      await legacyStore(7, 'DROP TABLE audios;');
+      const before = driver.opens;
+      await expect(S.getItems()).rejects.toThrow(/audios/);
+      await expect(S.getBookmarks()).rejects.toThrow(/audios/);
+      expect(driver.opens - before).toBe(2);
+      expect(report.mock.calls.map((c) => c[2])).toEqual(['initDatabase', 'initDatabase']);
+    } finally {
+      report.mockRestore();
+    }
   });
 });
 
