@@ -5,6 +5,7 @@ import { HttpException } from '../utils/network/network_request';
 import { InvalidIdError } from '../utils/network/request_url';
 import { TourDetails } from '../views/tour/models/tour_details_model';
 import { TourModel } from '../views/tour/models/tour_model';
+import { ExhibitDetails } from './neighbour_models';
 import { API, API_ERROR_MESSAGE, ApiError, MAIN_MAP_CATEGORIES, MAIN_MAP_TYPES, MAP_CATEGORIES, MAP_TYPES } from './api';
 import { installApiLog } from './api_log';
 import { installClientContext, resetClientContext, type ClientContext } from './client_context';
@@ -350,3 +351,46 @@ describe('catalogue searches', () => {
     await expect(API.getPublisherToursCount('pub-1')).resolves.toBe(12);
   });
 });
+
+describe('stops, attractions and exhibits', () => {
+  it('a stop request carries the given status and token, and none of either when not given', async () => {
+    route = () => ({ status: 200, body: { uuid: 'stop-1', content: [] } });
+    await API.getTourAudioDataV2('de', 'stop-1', { status: 'published', token: 't-1' });
+    expect(server.last.rawQuery).toBe('languages=de&includes=all&version=1.0&status=published&key=stop-1');
+    expect(server.last.headers['http-x-auth-token']).toBe('t-1');
+    await API.getTourAudioDataV2('de', 'stop-1');
+    expect(server.last.rawQuery).toBe('languages=de&includes=all&version=1.0&status&key=stop-1');
+    expect(server.last.headers).not.toHaveProperty('http-x-auth-token');
+  });
+
+  it('the compact attraction raises failures to its caller without a report', async () => {
+    route = () => ({ status: 500, body: {} });
+    await expect(API.newGetAttractionCompact('stop-1')).rejects.toBeInstanceOf(HttpException);
+    expect(reports).toHaveLength(0);
+  });
+
+  it('an exhibit document is kept and reused for the exact language only', async () => {
+    const exhibit = (language: string) => [{ uuid: 'ex-1', type: 'exhibit', content: [{ language }] }];
+    route = (r) => ({ status: 200, body: exhibit(r.query.get('languages') ?? 'none') });
+    const first = await API.getFullZuqObjectAsExhibitModel('en', 'ex-1');
+    expect(first).toBeInstanceOf(ExhibitDetails);
+    await expect(API.getFullZuqObjectAsExhibitModel('en', 'ex-1')).resolves.toBe(first);
+    expect(server.seen).toHaveLength(1);
+    const de = await API.getFullZuqObjectAsExhibitModel('de', 'ex-1');
+    expect(de).not.toBe(first);
+    expect(getIt.get('ex-1')).toBe(de);
+    expect(server.seen).toHaveLength(2);
+  });
+
+  it('an exhibit reply with no element gives none', async () => {
+    route = () => ({ status: 200, body: [] });
+    await expect(API.getFullZuqObjectAsExhibitModel('en', 'ex-1')).resolves.toBeNull();
+  });
+
+  it('a tour document in the locator is not taken for an exhibit of the same uuid', async () => {
+    getIt.registerSingleton('ex-1', TourDetails.fromJson({ uuid: 'ex-1', content: [{ language: 'en' }] }));
+    route = () => ({ status: 200, body: [{ uuid: 'ex-1', content: [{ language: 'en' }] }] });
+    await expect(API.getFullZuqObjectAsExhibitModel('en', 'ex-1')).resolves.toBeInstanceOf(ExhibitDetails);
+  });
+});
+
