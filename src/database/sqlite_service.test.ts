@@ -1,8 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils } from '../utils/app_utils';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installSqlDriver, type SqlDatabase, type SqlDriver } from '../platform/sql/index';
 import { NodeSqlDriver } from '../platform/sql/node';
 import { installAppFiles } from '../platform/files/index';
@@ -150,18 +149,12 @@ describe('opening', () => {
     expect(results[2]).toBe(results[3]);
   });
 
-  it('reports a failed opening under its name and opens again on the next operation', async () => {
-    const report = vi.spyOn(AppUtils, 'reportError');
-    try {
-      await legacyStore(7, 'DROP TABLE audios;');
-      const before = driver.opens;
-      await expect(S.getItems()).rejects.toThrow(/audios/);
-      await expect(S.getBookmarks()).rejects.toThrow(/audios/);
-      expect(driver.opens - before).toBe(2);
-      expect(report.mock.calls.map((c) => c[2])).toEqual(['initDatabase', 'initDatabase']);
-    } finally {
-      report.mockRestore();
-    }
+  it('fails every caller of a failed opening and opens again on the next operation', async () => {
+    await legacyStore(7, 'DROP TABLE audios;');
+    const before = driver.opens;
+    await expect(S.getItems()).rejects.toThrow(/audios/);
+    await expect(S.getBookmarks()).rejects.toThrow(/audios/);
+    expect(driver.opens - before).toBe(2);
   });
 });
 

@@ -37,11 +37,9 @@ export class SqliteService {
     if (!SqliteService.opening) {
       const p = SqliteService.open();
       SqliteService.opening = p;
-      // A failed open keeps nothing, so the next operation tries again. It is reported here
-      // as well, since the start-up call does not wait for it.
-      p.catch((e: unknown) => {
+      // A failed open keeps nothing, so the next operation tries again; each caller gets the error.
+      p.catch(() => {
         if (SqliteService.opening === p) SqliteService.opening = null;
-        void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'initDatabase');
       });
     }
     return SqliteService.opening;
