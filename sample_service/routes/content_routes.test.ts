@@ -197,6 +197,28 @@ describe('catalogue', () => {
   });
 });
 
+describe('reviews', () => {
+  const path = () => `${PRIV}zuqobjects/${oldTown.uuid}/reviews`;
+
+  it('pages the reviews by 15 with a summary', async () => {
+    const first = (await call(`${path()}?limit=15&offset=0&version=1.0`)).body as { metadata: { reviews_count: number }; data: unknown[] };
+    const second = (await call(`${path()}?limit=15&offset=15&version=1.0`)).body as { data: unknown[] };
+    expect(first.data).toHaveLength(15);
+    expect(second.data).toHaveLength(first.metadata.reviews_count - 15);
+  });
+
+  it('puts a posted review first, and refuses a rating out of range', async () => {
+    const review = { lang: 'en', hash: oldTown.hash, rating: 8, review: 'Fine walk', reviewer_name: 'Tester' };
+    const post = (body: object) =>
+      call(`${path()}?version=1.0&api_key=${SAMPLE_API_KEY}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+    expect((await post({ ...review, rating: 11 })).status).toBe(400);
+    const res = await post(review);
+    expect(res.status).toBe(201);
+    const page = (await call(`${path()}?limit=15&offset=0`)).body as { data: { review: string }[] };
+    expect(page.data[0].review).toBe('Fine walk');
+  });
+});
+
 describe('media', () => {
   it('serves a story audio at its .m4a address as WAV, the same on the backup host, and by range', async () => {
     const stop = oldTown.stops[0];

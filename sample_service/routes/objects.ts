@@ -1,6 +1,6 @@
 import { HttpError, type RequestContext, type Route } from '../http_kit';
 import type { SampleState } from '../state';
-import { sampleContent, type SampleContent, type SampleObject } from '../content';
+import { sampleContent, type SampleContent, type SampleObject, type SampleReview } from '../content';
 import {
   catalogueItem,
   exhibitDocument,
@@ -14,6 +14,7 @@ import { isJsonObject } from '../../src/views/tour/models/json_read';
 import type { LatLon } from '../content/world';
 import { filterListed, listedObjects } from './catalogue';
 import { mapFileOf } from './media';
+import { SAMPLE_API_KEY } from '../state';
 import { intParam, listParam, metresBetween, page, requireServiceKey, requireUuid } from './service_checks';
 
 /** Single objects: the detail documents, children, parents and kind of an object. */
@@ -179,6 +180,60 @@ function searchAttractions(c: SampleContent, q: AttractionQuery): JsonObject {
   return { data: page(items, q.offset, q.limit).map((x) => catalogueItem(c, x, q.languages)), total: items.length };
 }
 
+/** Reviews as users add them while the service runs (a reset brings back the generated ones). */
+function reviewsOf(state: SampleState, c: SampleContent, uuid: string): SampleReview[] {
+  const all = state.store('content.reviews', () => new Map<string, SampleReview[]>());
+  let list = all.get(uuid);
+  if (!list) {
+    list = (c.reviews.get(uuid) ?? []).map((r) => ({ ...r }));
+    all.set(uuid, list);
+  }
+  return list;
+}
+
+function reviewPage(state: SampleState, c: SampleContent, ctx: RequestContext): JsonObject {
+  const uuid = ctx.params.uuid;
+  objectOf(c, uuid);
+  const list = reviewsOf(state, c, uuid);
+  const average = list.length ? Math.round((list.reduce((n, r) => n + r.rating, 0) / list.length) * 10) / 10 : 0;
+  const latest = list.reduce((d, r) => (r.created_at > d ? r.created_at : d), '');
+  return {
+    metadata: { uuid, rating_average: average, ratings_count: list.length, reviews_count: list.length, date: latest || null },
+    data: page(list, intParam(ctx, 'offset', 0, 0, 100000), intParam(ctx, 'limit', 15, 1, 100)).map((r) => ({ ...r })),
+  };
+}
+
+async function postReview(state: SampleState, c: SampleContent, ctx: RequestContext): Promise<JsonObject> {
+  requireServiceKey(ctx);
+  const apiKey = ctx.query.get('api_key');
+  if (apiKey !== null && apiKey !== SAMPLE_API_KEY) throw new HttpError(403, 'The service key is not valid');
+  const uuid = ctx.params.uuid;
+  objectOf(c, uuid);
+  const body = await ctx.json<unknown>();
+  if (!isJsonObject(body)) throw new HttpError(400, 'A review needs a JSON object body');
+  const text = (key: string) => {
+    const v = body[key];
+    if (typeof v !== 'string') throw new HttpError(400, `"${key}" must be a text`);
+    return v;
+  };
+  const rating = body.rating;
+  if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 0 || rating > 10) {
+    throw new HttpError(400, '"rating" must be a whole number from 0 to 10');
+  }
+  const list = reviewsOf(state, c, uuid);
+  const review: SampleReview = {
+    id: 100_000 + list.length + 1,
+    lang: text('lang'),
+    hash: text('hash'),
+    rating,
+    review: text('review'),
+    reviewer_name: text('reviewer_name'),
+    created_at: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z'),
+  };
+  list.unshift(review);
+  return { ...review };
+}
+
 export function objectRoutes(state: SampleState): Route[] {
   const content = () => sampleContent(state.seed);
   const get = (pattern: string, answer: (ctx: RequestContext, c: SampleContent) => unknown | Promise<unknown>): Route => ({
@@ -196,6 +251,12 @@ export function objectRoutes(state: SampleState): Route[] {
     get(`${prefix}/zuq_objects/:uuid/zuq_object_detail`, (ctx, c) =>
       detailDocument(c, objectOf(c, ctx.params.uuid), ctx.query.get('languages'), renderOptions(ctx, state)),
     ),
+    get(`${prefix}/zuqobjects/:uuid/reviews`, (ctx, c) => reviewPage(state, c, ctx)),
+    {
+      method: 'POST',
+      pattern: `${prefix}/zuqobjects/:uuid/reviews`,
+      handler: async (ctx: RequestContext) => ctx.sendJson(201, await postReview(state, content(), ctx)),
+    },
   ]);
 
   return [
