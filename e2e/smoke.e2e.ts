@@ -37,6 +37,14 @@ test.describe('platform smoke', () => {
     expect(results.filter((r) => !r.ok)).toEqual([]);
   });
 
+  test('a crashed SQL worker is replaced and the data is still there', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.tovraDebug!.sqlWriteRow('crash.db', 'before the crash'));
+    const after = await page.evaluate(() => window.tovraDebug!.sqlLoseWorker('crash.db'));
+    expect(after.staleError).toMatch(/lost with its worker/);
+    expect(after.rowsAfter).toEqual(['before the crash']);
+  });
+
   test('the file suite passes on the origin-private file system', async ({ page }) => {
     await openApp(page);
     const results = await page.evaluate(() => window.tovraDebug!.runFilesSuite());

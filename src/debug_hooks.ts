@@ -1,4 +1,5 @@
 import { sqlDriver } from './platform/sql/index';
+import { WebSqlDriver } from './platform/sql/web';
 import { runSqlSuite } from './platform/sql/sql_suite';
 import { appFiles, type AppFolder } from './platform/files/index';
 import { runAppFilesSuite } from './platform/files/app_files_suite';
@@ -18,6 +19,8 @@ export interface TovraDebug {
   /** Adds a row to a small notes table of database `db`, creating it when missing. */
   sqlWriteRow(db: string, text: string): Promise<void>;
   sqlReadRows(db: string): Promise<string[]>;
+  /** Ends the SQL worker as a crash would; says what a connection opened before then answers. */
+  sqlLoseWorker(db: string): Promise<{ staleError: string | null; rowsAfter: string[] }>;
   writeFile(folder: AppFolder, path: string, text: string): Promise<number>;
   readFile(folder: AppFolder, path: string): Promise<string | null>;
   /** A round trip through the secure store, with the sealed form checked for the clear text. */
@@ -63,6 +66,19 @@ const hooks: TovraDebug = {
     const db = await sqlDriver().open(name);
     await db.executeScript('CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
     return (await db.query('SELECT text FROM notes ORDER BY id')).map((r) => String(r.text));
+  },
+  async sqlLoseWorker(name) {
+    const driver = sqlDriver();
+    if (!(driver instanceof WebSqlDriver)) throw new Error('not the browser driver');
+    const stale = await driver.open(name);
+    driver.loseWorkerForTest();
+    let staleError: string | null = null;
+    try {
+      await stale.query('SELECT 1');
+    } catch (e) {
+      staleError = e instanceof Error ? e.message : String(e);
+    }
+    return { staleError, rowsAfter: await hooks.sqlReadRows(name) };
   },
   writeFile: (folder, path, text) => appFiles().write(folder, path, text),
   async readFile(folder, path) {

@@ -18,6 +18,10 @@ class WorkerLink {
   private worker: Worker | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  /** Counts workers lost: a connection belongs to the worker that opened it. */
+  generation = 0;
+
+  constructor(private readonly onLost: () => void) {}
 
   private start(): Worker {
     if (this.worker) return this.worker;
@@ -40,11 +44,13 @@ class WorkerLink {
   }
 
   /** A dead worker fails every waiting request; the next request starts a fresh one. */
-  private fail(error: SqlError): void {
+  fail(error: SqlError): void {
     this.worker?.terminate();
     this.worker = null;
+    this.generation++;
     const waiting = [...this.pending.values()];
     this.pending.clear();
+    this.onLost();
     for (const p of waiting) p.reject(error);
   }
 
@@ -67,10 +73,15 @@ class WebSqlDatabase implements SqlDatabase {
     private readonly link: WorkerLink,
     private readonly handle: number,
     private readonly onClose: () => void,
+    private readonly generation: number,
   ) {}
 
   private run(mode: 'execute' | 'query' | 'script', sql: string, params: readonly SqlValue[] = []): Promise<SqlReplyValue> {
     if (this.closed) return Promise.reject(new SqlError(`Database ${this.name} is closed`, null, sql));
+    if (this.generation !== this.link.generation) {
+      this.closed = true;
+      return Promise.reject(new SqlError(`Database ${this.name} was lost with its worker; open it again`, null, sql));
+    }
     return this.link.request({ op: 'run', handle: this.handle, mode, sql, params: [...params] } as SqlRequest);
   }
 
@@ -116,7 +127,9 @@ class WebSqlDatabase implements SqlDatabase {
         await this.run('script', 'COMMIT');
         return result;
       } catch (e) {
-        await this.link.request({ op: 'rollbackIfOpen', handle: this.handle }).catch(() => undefined);
+        if (this.generation === this.link.generation) {
+          await this.link.request({ op: 'rollbackIfOpen', handle: this.handle }).catch(() => undefined);
+        }
         throw e;
       } finally {
         live = false;
@@ -129,20 +142,16 @@ class WebSqlDatabase implements SqlDatabase {
       if (this.closed) return;
       this.closed = true;
       this.onClose();
-      await this.link.request({ op: 'close', handle: this.handle });
+      if (this.generation === this.link.generation) await this.link.request({ op: 'close', handle: this.handle });
     });
-  }
-
-  /** Marks it closed without a request (the worker already closed it). */
-  forget(): void {
-    this.closed = true;
   }
 }
 
 /** SQLite in WebAssembly in a dedicated worker, files in the origin-private file system. */
 export class WebSqlDriver implements SqlDriver {
-  private readonly link = new WorkerLink();
   private readonly open_ = new Map<string, Promise<WebSqlDatabase>>();
+  // A lost worker takes its connections along; the next open of a name starts afresh.
+  private readonly link = new WorkerLink(() => this.open_.clear());
 
   open(name: string): Promise<SqlDatabase> {
     resolvePath(name);
@@ -150,17 +159,22 @@ export class WebSqlDriver implements SqlDriver {
     if (!p) {
       p = (async () => {
         const handle = (await this.link.request({ op: 'open', name })) as number;
-        return new WebSqlDatabase(name, this.link, handle, () => this.open_.delete(name));
+        const generation = this.link.generation;
+        return new WebSqlDatabase(name, this.link, handle, () => {
+          if (this.open_.get(name) === p) this.open_.delete(name);
+        }, generation);
       })();
       this.open_.set(name, p);
-      p.catch(() => this.open_.delete(name));
+      p.catch(() => {
+        if (this.open_.get(name) === p) this.open_.delete(name);
+      });
     }
     return p;
   }
 
   async openReadOnlyBytes(bytes: Uint8Array, label = 'image'): Promise<SqlDatabase> {
     const handle = (await this.link.request({ op: 'openBytes', bytes, label })) as number;
-    return new WebSqlDatabase(label, this.link, handle, () => undefined);
+    return new WebSqlDatabase(label, this.link, handle, () => undefined, this.link.generation);
   }
 
   async deleteDatabase(name: string): Promise<void> {
@@ -176,5 +190,10 @@ export class WebSqlDriver implements SqlDriver {
   async exists(name: string): Promise<boolean> {
     resolvePath(name);
     return (await this.link.request({ op: 'exists', name })) as boolean;
+  }
+
+  /** Test hook: ends the worker as a crash would. */
+  loseWorkerForTest(): void {
+    this.link.fail(new SqlError('SQL worker stopped (test)', null));
   }
 }
