@@ -3,7 +3,7 @@ import { getIt } from '../core/get_it';
 import type { HeaderMap } from '../utils/network/interceptors';
 import { SERVICE_KEY_HEADER } from '../utils/network/interceptors';
 import { HttpException, HttpService, type HttpResponse } from '../utils/network/network_request';
-import { apiPath, id, idList, pointText, QueryBuilder } from '../utils/network/request_url';
+import { apiPath, doubleText, id, idList, pointText, QueryBuilder } from '../utils/network/request_url';
 import { isJsonObject } from '../views/tour/models/json_read';
 import { reportApiError, traceApi } from './api_log';
 import { clientContext } from './client_context';
@@ -96,6 +96,11 @@ async function orNull(name: string, send: () => Promise<HttpResponse>): Promise<
     reportApiError(e, name);
     return null;
   }
+}
+
+/** A point for a trace line; never fails, whatever the numbers. */
+function pointLabel(latitude: number, longitude: number): string {
+  return [latitude, longitude].map((n) => (Number.isFinite(n) ? doubleText(n) : String(n))).join(',');
 }
 
 function arrayOf(data: unknown, what: string): unknown[] {
@@ -207,7 +212,7 @@ export class API {
   }
 
   static async getFeaturedList(latitude: number, longitude: number): Promise<FeaturedToursModel[]> {
-    traceApi(`User called getFeaturedList with location ${latitude},${longitude}`);
+    traceApi('User called getFeaturedList with location ' + pointLabel(latitude, longitude));
     const res = await raising('getFeaturedList', () =>
       API.httpService.getRequest('featured/mobile', {
         queryParameters: new QueryBuilder()
@@ -365,7 +370,7 @@ export class API {
     longitude: number,
     radius: number,
   ): Promise<FreeWalkModel[]> {
-    traceApi(`User called get free walk stories with location ${latitude},${longitude}`);
+    traceApi('User called get free walk stories with location ' + pointLabel(latitude, longitude));
     const q = new QueryBuilder().set('languages', API.selectedOrAny()).set('type', type).set('form', 'compact');
     const point = () => pointText(latitude, longitude);
     if (radius > 0) {
