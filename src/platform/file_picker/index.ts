@@ -1,0 +1,26 @@
+/** The system file picker. */
+export type PickType = 'image' | 'audio' | 'any';
+
+export interface PickedFile {
+  name: string;
+  /** The MIME type the system reports, possibly empty. */
+  type: string;
+  size: number;
+  data: Blob;
+}
+
+export interface FilePicker {
+  /** The picked files, or null when the user cancelled. */
+  pick(options: { type: PickType; multiple: boolean }): Promise<PickedFile[] | null>;
+}
+
+let installed: FilePicker | null = null;
+
+export function installFilePicker(picker: FilePicker): void {
+  installed = picker;
+}
+
+export function filePicker(): FilePicker {
+  if (!installed) throw new Error('No file picker installed');
+  return installed;
+}
