@@ -9,13 +9,13 @@ export const MessageSettings = {
     return AppSettings.contentSite + 'en/app';
   },
   get appDownloadPageUrl(): string {
-    return AppSettings.contentSite + 'download';
+    return AppSettings.contentSite + 'en/app';
   },
   get termsOfServiceUrl(): string {
-    return AppSettings.contentSite + 'terms-of-service';
+    return AppSettings.contentSite + 'legal';
   },
   get privacyStatementUrl(): string {
-    return AppSettings.contentSite + 'privacy-statement';
+    return AppSettings.contentSite + 'en/legal/privacy-statement';
   },
   get supportEmail(): string {
     return AppSettings.supportEmail;
