@@ -10,6 +10,14 @@ import { installConnectivity } from './connectivity/index';
 import { WebConnectivity } from './connectivity/web';
 import { installDeviceInfo } from './device_info/index';
 import { WebDeviceInfo } from './device_info/web';
+import { installAudioPlayerFactory } from './audio/index';
+import { WebAudioPlayer } from './audio/web';
+import { installLocationService } from './location/index';
+import { WebLocationService } from './location/web';
+import { installMediaSession } from './media_session/index';
+import { WebMediaSession } from './media_session/web';
+import { installWakeLock } from './wake_lock/index';
+import { WebWakeLock } from './wake_lock/web';
 
 /**
  * Puts every browser implementation behind its accessor. Each one is cheap to make: storage and
@@ -22,6 +30,10 @@ export function installWebPlatform(): void {
   installSecureStore(new WebSecureStore());
   installConnectivity(new WebConnectivity());
   installDeviceInfo(new WebDeviceInfo());
+  installAudioPlayerFactory(() => new WebAudioPlayer());
+  if (WebLocationService.available()) installLocationService(new WebLocationService());
+  if (WebMediaSession.available()) installMediaSession(new WebMediaSession());
+  if (WebWakeLock.available()) installWakeLock(new WebWakeLock());
 }
 
 installWebPlatform();
