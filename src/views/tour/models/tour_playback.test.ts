@@ -50,7 +50,7 @@ describe('TourPlayback', () => {
     ['no text', null, 0],
     ['a stored structure', JSON.stringify({ segments: [{ items: ['a'] }], unknown: 1 }), 1],
   ])('reads the stored form from %s', (_label, text, count) => {
-    expect(TourPlayback.fromStoredText(text).segments?.length ?? 0).toBe(count);
+    expect(TourPlayback.fromStoredText(text).segments).toHaveLength(count);
   });
 
   it('reports a stored text that is not JSON', () => {

@@ -122,7 +122,7 @@ export class TourPlayback {
 
   /**
    * Reads the stored form of a downloaded quest (the service's own playback object as JSON text).
-   * The text "null" (a quest stored without a playback object) reads as no segments.
+   * The text "null" (a quest stored without a playback object) reads as an empty segment list.
    */
   static fromStoredText(text: string | null, path = 'TourPlayback'): TourPlayback {
     let decoded: unknown;
@@ -131,7 +131,10 @@ export class TourPlayback {
     } catch {
       throw new Error(`${path}: the stored quest structure is not JSON`);
     }
-    return decoded === null ? new TourPlayback() : TourPlayback.fromJson(decoded, path);
+    if (decoded !== null) return TourPlayback.fromJson(decoded, path);
+    const empty = new TourPlayback();
+    empty.segments = [];
+    return empty;
   }
 
   toJson(): JsonObject {
