@@ -2,11 +2,8 @@
  * What the splash screen runs on every start: remote configuration, the signed-in user, the
  * content languages, the connectivity reading, and then the one decision of what comes next.
  */
-import { ValueNotifier } from './core/change_notifier';
 import { LanguageModel } from './utils/models/language_model';
-
-/** True when the device was offline at launch; null until the connectivity reading is in. */
-export const offlineAtLaunch = new ValueNotifier<boolean | null>(null);
+import { remoteValues } from './utils/remote_values';
 
 /** The remote values the decision reads. */
 export interface RemoteSnapshot {
@@ -127,7 +124,7 @@ export class StartSequence {
     }
     try {
       const results = await d.checkConnectivity();
-      offlineAtLaunch.value = results.length === 1 && results[0] === 'none';
+      remoteValues.offlineAtLaunch = results.length === 1 && results[0] === 'none';
     } catch (e) {
       d.reportError(e, 'init app data on splash ');
     }

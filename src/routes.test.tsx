@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryHistory } from './core/page_stack';
+import { isAppLaunchedViaDeepLink, pendingDeepLink } from './navigator_key';
+import { AppRouter, NOT_FOUND } from './routes';
+import type { ObserverSinks } from './navigation_observers';
+
+function makeRouter() {
+  const events: Record<string, string>[] = [];
+  const traces: string[] = [];
+  const views: string[] = [];
+  const sinks: ObserverSinks = {
+    recordEvent: (name, p) => events.push({ name, ...p }),
+    logTrace: (m) => traces.push(m),
+    screenView: (n) => views.push(n),
+  };
+  const router = new AppRouter(new MemoryHistory(), sinks, { selectedLanguages: () => 'en' });
+  return { router, events, traces, views, names: () => router.stack.stack.map((e) => e.name) };
+}
+
+beforeEach(() => {
+  isAppLaunchedViaDeepLink.value = false;
+  pendingDeepLink.value = null;
+});
+
+describe('initial location', () => {
+  it.each([
+    ['/', ['/splash']],
+    ['/?ref=x', ['/']],
+    ['/dashboard', ['/', 'dashboard']],
+    ['/Page_Intro_Screen', ['/', 'page_intro_screen']],
+    ['/browse/abc', ['/', 'browse/:uuid']],
+    ['/no_such_page', [NOT_FOUND]],
+  ])('%s starts the stack %j', (location, chain) => {
+    const { router, names } = makeRouter();
+    router.start(location);
+    expect(names()).toEqual(chain);
+  });
+
+  it('marks a link start and records the link', () => {
+    const { router } = makeRouter();
+    router.start('/en/browse/xyz?passcode=k1');
+    expect(isAppLaunchedViaDeepLink.value).toBe(true);
+    expect(pendingDeepLink.value).toMatchObject({ uuid: 'xyz', language: 'en', passcode: 'k1', type: null });
+  });
+
+  it('marks nothing for a location that is no link', () => {
+    const { router } = makeRouter();
+    router.start('/browse');
+    expect(isAppLaunchedViaDeepLink.value).toBe(false);
+    expect(pendingDeepLink.value).toBeNull();
+  });
+
+  it('reports the sign-in page and the link page of a link start, but not the splash', () => {
+    const link = makeRouter();
+    link.router.start('/browse/abc');
+    expect(link.events.map((e) => e.page)).toEqual(['/', 'browse/:uuid']);
+    const plain = makeRouter();
+    plain.router.start('/');
+    expect(plain.events).toEqual([]);
+    expect(plain.views).toEqual(['/splash']);
+  });
+});
+
+describe('navigation by name', () => {
+  it('replaces the only splash page by the dashboard chain', () => {
+    const { router, names } = makeRouter();
+    router.start('/');
+    router.stack.replaceNamed('dashboard');
+    expect(names()).toEqual(['/', 'dashboard']);
+  });
+
+  it('raises for a name that is not a route', () => {
+    const { router } = makeRouter();
+    router.start('/');
+    expect(() => router.stack.pushNamed('no_such_route')).toThrow(/No route named/);
+    expect(() => router.stack.pushNamed('Dashboard')).toThrow();
+  });
+
+  it('records "PageView" on push and traces the pop without an event', () => {
+    const { router, events, traces } = makeRouter();
+    router.start('/');
+    router.stack.replaceNamed('dashboard');
+    void router.stack.pushNamed('page_my_history');
+    router.stack.pop();
+    expect(events.map((e) => e.page)).toEqual(['dashboard', 'page_my_history']);
+    expect(traces).toEqual(['User opened page dashboard', 'User opened page page_my_history', 'User closed page page_my_history']);
+  });
+
+  it('records a dialog as "no name" and traces it as null', () => {
+    const { router, events, traces } = makeRouter();
+    router.start('/dashboard');
+    events.length = 0;
+    traces.length = 0;
+    void router.stack.pushModal('loading_dialog', () => null);
+    expect(events).toEqual([{ name: 'PageView', page: 'no name' }]);
+    expect(traces).toEqual(['User opened page null']);
+  });
+
+  it('counts only pages rebuilt from a location as restored', () => {
+    const { router } = makeRouter();
+    router.start('/page_tour_details');
+    expect(router.isRestored(router.stack.top!)).toBe(true);
+    void router.stack.pushNamed('page_tour_details', { uuid: 'u' });
+    expect(router.isRestored(router.stack.top!)).toBe(false);
+  });
+});
