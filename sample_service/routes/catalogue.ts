@@ -193,7 +193,7 @@ export function catalogueRoutes(state: SampleState): Route[] {
     get('/countries/:uuid/children', (ctx, c) => regionChildren(ctx, c, regionOf(c, 'country', ctx.params.uuid))),
     get('/cities/:uuid', (ctx, c) => regionDetails(regionOf(c, 'city', ctx.params.uuid), ctx.query.get('languages'))),
     get('/countries/:uuid', (ctx, c) => regionDetails(regionOf(c, 'country', ctx.params.uuid), ctx.query.get('languages'))),
-    get('/zuq/publishers/:uuid/children/count', (_ctx, c) => publisherObjects(c, publisherOf(c, _ctx.params.uuid).uuid).length),
+    get('/zuq/publishers/:uuid/children/count', (ctx, c) => publisherObjects(c, publisherOf(c, ctx.params.uuid).uuid).length),
     get('/zuq/publishers/:uuid/children', (ctx, c) => {
       const p = publisherOf(c, ctx.params.uuid);
       const items = page(publisherObjects(c, p.uuid), intParam(ctx, 'offset', 0, 0, 100000), intParam(ctx, 'limit', 20, 0, 1000));
