@@ -62,4 +62,24 @@ test.describe('story playback', () => {
     expect(result.error).toMatch(/Could not load audio/);
     expect((await audioState(page))?.button).toBe('paused');
   });
+
+  test('a stored story plays from the app\'s files; a stored file that is no audio leaves the button paused', async ({ page }) => {
+    await page.goto('/');
+    await hooksReady(page);
+    const story = sampleStory();
+    await page.evaluate(
+      async ([p, t]) => {
+        const audio = window.tovraDebug!.audio;
+        await audio.playFile('/support/tours/sample/story.wav', audio.mediaHost() + p, t);
+      },
+      [story.path, story.title] as const,
+    );
+    await expect.poll(async () => (await audioState(page))?.button).toBe('playing');
+    expect((await audioState(page))?.sourceUrl).toMatch(/^blob:/);
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(story.title);
+
+    await page.evaluate(() => window.tovraDebug!.audio.playFile('/support/tours/sample/broken.wav', null, 'Broken'));
+    await expect.poll(async () => (await audioState(page))?.processingState).toBe('idle');
+    expect((await audioState(page))?.button).toBe('paused');
+  });
 });

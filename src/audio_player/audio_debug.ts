@@ -1,5 +1,7 @@
 import { AppSettings } from '../constant/app_settings';
-import { ButtonState, createCurrentAudioManager, currentAudioManager } from './audio_player_manager';
+import { appFiles } from '../platform/files';
+import { ButtonState, createCurrentAudioManager, currentAudioManager, type AudioPlayerManager } from './audio_player_manager';
+import { appFileLocation } from './local_file';
 
 export interface AudioDebugState {
   button: ButtonState;
@@ -16,6 +18,11 @@ export interface AudioDebugHooks {
   backupMediaHost(): string;
   /** A fresh current manager loads the address and plays; resolves with the load's failure, if any. */
   playUrl(url: string, title: string, imageUrl?: string | null): Promise<{ error: string | null }>;
+  /**
+   * Stores the bytes of `fetchFrom` (or, when null, a file that is no audio) at the full local
+   * path, then a fresh current manager loads that file and plays.
+   */
+  playFile(fullPath: string, fetchFrom: string | null, title: string): Promise<void>;
   pause(): void;
   stop(): Promise<void>;
   state(): AudioDebugState | null;
@@ -25,9 +32,7 @@ export const audioDebugHooks: AudioDebugHooks = {
   mediaHost: () => AppSettings.mediaHost,
   backupMediaHost: () => AppSettings.backupMediaHost,
   async playUrl(url, title, imageUrl) {
-    const m = createCurrentAudioManager();
-    // As the feature screens do: every player-state event goes to the manager that plays now.
-    m.player.playerStateStream.listen((e) => currentAudioManager?.setAudioPlayerEventListener(e));
+    const m = freshManager();
     try {
       await m.setAudioUrl({ uuid: 'debug', title, audioUrl: url, imageUrl: imageUrl ?? null });
     } catch (e) {
@@ -35,6 +40,14 @@ export const audioDebugHooks: AudioDebugHooks = {
     }
     await m.playAudio();
     return { error: null };
+  },
+  async playFile(fullPath, fetchFrom, title) {
+    const { folder, path } = appFileLocation(fullPath);
+    const bytes = fetchFrom ? new Uint8Array(await (await fetch(fetchFrom)).arrayBuffer()) : 'this is no audio';
+    await appFiles().write(folder, path, bytes);
+    const m = freshManager();
+    await m.setAudioFilePath([{ uuid: 'debug-file', title, audioUrl: fullPath }]);
+    await m.playAudio();
   },
   pause: () => currentAudioManager?.pauseAudio(),
   stop: async () => currentAudioManager?.stopAudio(),
@@ -51,3 +64,10 @@ export const audioDebugHooks: AudioDebugHooks = {
     };
   },
 };
+
+function freshManager(): AudioPlayerManager {
+  const m = createCurrentAudioManager();
+  // As the feature screens do: every player-state event goes to the manager that plays now.
+  m.player.playerStateStream.listen((e) => currentAudioManager?.setAudioPlayerEventListener(e));
+  return m;
+}
