@@ -100,6 +100,16 @@ export const appFilesCases: AppFilesCase[] = [
     },
   },
   {
+    name: 'keeps every line of appends issued at once',
+    run: async (files, tag) => {
+      const lines = Array.from({ length: 20 }, (_, i) => `line ${String(i).padStart(2, '0')}\n`);
+      await Promise.all(lines.map((l) => files.append('documents', `${tag}/trace.txt`, l)));
+      const got = (await files.readText('documents', `${tag}/trace.txt`)).split('\n').filter(Boolean).sort();
+      eq(got, lines.map((l) => l.trim()), 'lines');
+      await clean(files, tag, 'documents');
+    },
+  },
+  {
     name: 'tells missing files apart',
     run: async (files, tag) => {
       const missing = /No file/;

@@ -19,6 +19,8 @@ export class WebAppFiles implements AppFiles {
   private rootDir: Promise<FileSystemDirectoryHandle> | null = null;
   /** One address per stored file, dropped when the file changes. */
   private readonly urls = new Map<string, string>();
+  /** Appends to one file run one at a time: each rewrites the file through a swap copy, so two at once would lose one. */
+  private readonly appendLanes = new Map<string, Promise<unknown>>();
 
   constructor(private readonly storageRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
 
@@ -128,7 +130,24 @@ export class WebAppFiles implements AppFiles {
     else await dir.removeEntry(file.name);
   }
 
-  async append(folder: AppFolder, path: string, text: string): Promise<void> {
+  append(folder: AppFolder, path: string, text: string): Promise<void> {
+    let key: string;
+    try {
+      key = `${folder}/${resolvePath(path).join('/')}`;
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    const before = this.appendLanes.get(key) ?? Promise.resolve();
+    const next = before.then(() => this.appendNow(folder, path, text));
+    const settled = next.catch(() => undefined);
+    this.appendLanes.set(key, settled);
+    void settled.then(() => {
+      if (this.appendLanes.get(key) === settled) this.appendLanes.delete(key);
+    });
+    return next;
+  }
+
+  private async appendNow(folder: AppFolder, path: string, text: string): Promise<void> {
     const at = (await this.locate(folder, path, true))!;
     const handle = await at.dir.getFileHandle(at.name, { create: true });
     const size = (await handle.getFile()).size;
