@@ -29,6 +29,8 @@ export default defineConfig({
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/svc\//],
         cleanupOutdatedCaches: true,
+        // Push messages and notification taps.
+        importScripts: ['push-sw.js'],
       },
     }),
   ],

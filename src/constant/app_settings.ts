@@ -82,6 +82,10 @@ export const ShellSettings = {
   get userCountryCode(): string {
     return setting('VITE_USER_COUNTRY', '');
   },
+  /** Public application key of the push service (URL-safe base64); empty: no push token. */
+  get pushPublicKey(): string {
+    return setting('VITE_PUSH_PUBLIC_KEY', '');
+  },
   /** The app's own link scheme. */
   appScheme: 'wusk://',
   /** Host name of the content site, as links name it. */

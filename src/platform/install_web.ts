@@ -10,6 +10,7 @@ import { installConnectivity } from './connectivity/index';
 import { WebConnectivity } from './connectivity/web';
 import { installDeviceInfo } from './device_info/index';
 import { WebDeviceInfo } from './device_info/web';
+import { installShellServicesWeb } from './hosted/install_web';
 import { installAudioPlayerFactory } from './audio/index';
 import { WebAudioPlayer } from './audio/web';
 import { installLocationService } from './location/index';
@@ -30,6 +31,7 @@ export function installWebPlatform(): void {
   installSecureStore(new WebSecureStore());
   installConnectivity(new WebConnectivity());
   installDeviceInfo(new WebDeviceInfo());
+  installShellServicesWeb();
   installAudioPlayerFactory(() => new WebAudioPlayer());
   if (WebLocationService.available()) installLocationService(new WebLocationService());
   if (WebMediaSession.available()) installMediaSession(new WebMediaSession());

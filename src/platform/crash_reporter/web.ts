@@ -1,11 +1,19 @@
 import { postJson } from '../hosted/http';
 import type { CrashRecord, CrashReporter } from './index';
+import { redactSecrets } from '../../utils/redact';
 
-/** Sends each record to the hosted crash reporter; the record is already free of secrets. */
+/** Sends each record to the hosted crash reporter, with secrets in addresses removed. */
 export class WebCrashReporter implements CrashReporter {
   constructor(private readonly endpoint: string, private readonly appVersion: string) {}
 
   async recordError(record: CrashRecord): Promise<void> {
-    await postJson(this.endpoint, { ...record, appVersion: this.appVersion, at: new Date().toISOString() });
+    await postJson(this.endpoint, {
+      error: redactSecrets(record.error),
+      stack: redactSecrets(record.stack),
+      reason: record.reason === null ? null : redactSecrets(record.reason),
+      fatal: record.fatal,
+      appVersion: this.appVersion,
+      at: new Date().toISOString(),
+    });
   }
 }

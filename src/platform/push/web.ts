@@ -1,0 +1,114 @@
+import { parsePushMessage, type PresentationOptions, type PushClient, type PushListener, type PushMessage, type PushSettings } from './index';
+
+/** What the service worker posts to its pages. */
+const PUSH_MESSAGE = 'tovra-push';
+/** Where the service worker leaves the message whose notification opened a new window. */
+export const PUSH_CACHE = 'tovra-push';
+export const INITIAL_PUSH_KEY = '/__push/initial';
+
+function statusOf(permission: NotificationPermission): PushSettings {
+  if (permission === 'granted') return { authorizationStatus: 'authorized' };
+  if (permission === 'denied') return { authorizationStatus: 'denied' };
+  return { authorizationStatus: 'notDetermined' };
+}
+
+function urlBase64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
+  const padded = (base64 + '='.repeat((4 - (base64.length % 4)) % 4)).replace(/-/g, '+').replace(/_/g, '/');
+  const raw = atob(padded);
+  const out = new Uint8Array(new ArrayBuffer(raw.length));
+  for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
+  return out;
+}
+
+/** Web Push: permission through the Notifications API, messages through the service worker. */
+export class WebPushClient implements PushClient {
+  private readonly foreground: PushListener[] = [];
+  private readonly opened: PushListener[] = [];
+  private listening = false;
+
+  constructor(
+    private readonly subscriptionEndpoint: string,
+    /** The push service's public application key (URL-safe base64); empty: no subscription. */
+    private readonly applicationServerKey: string,
+  ) {}
+
+  async getNotificationSettings(): Promise<PushSettings> {
+    if (typeof Notification === 'undefined') return { authorizationStatus: 'denied' };
+    return statusOf(Notification.permission);
+  }
+
+  async requestPermission(_options: PresentationOptions): Promise<PushSettings> {
+    if (typeof Notification === 'undefined') return { authorizationStatus: 'denied' };
+    return statusOf(await Notification.requestPermission());
+  }
+
+  async setForegroundPresentationOptions(_options: PresentationOptions): Promise<void> {
+    // The app shows foreground messages itself.
+  }
+
+  setBackgroundMessageHandler(_handler: (message: PushMessage) => Promise<void>): void {
+    // Background messages are handled by the service worker.
+  }
+
+  private listen(): void {
+    if (this.listening || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    this.listening = true;
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+      const d = event.data as { type?: unknown; kind?: unknown; message?: unknown } | null;
+      if (!d || d.type !== PUSH_MESSAGE) return;
+      let message: PushMessage;
+      try {
+        message = parsePushMessage(d.message);
+      } catch {
+        return;
+      }
+      const targets = d.kind === 'opened' ? this.opened : d.kind === 'foreground' ? this.foreground : [];
+      for (const l of [...targets]) l(message);
+    });
+  }
+
+  onMessage(listener: PushListener): () => void {
+    this.listen();
+    this.foreground.push(listener);
+    return () => this.foreground.splice(this.foreground.indexOf(listener), 1);
+  }
+
+  onMessageOpenedApp(listener: PushListener): () => void {
+    this.listen();
+    this.opened.push(listener);
+    return () => this.opened.splice(this.opened.indexOf(listener), 1);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    if (typeof caches === 'undefined') return null;
+    const cache = await caches.open(PUSH_CACHE);
+    const hit = await cache.match(INITIAL_PUSH_KEY);
+    if (!hit) return null;
+    await cache.delete(INITIAL_PUSH_KEY);
+    try {
+      return parsePushMessage(await hit.json());
+    } catch {
+      return null;
+    }
+  }
+
+  async getToken(): Promise<string | null> {
+    if (!this.applicationServerKey || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
+    const reg = await navigator.serviceWorker.getRegistration();
+    if (!reg || !('pushManager' in reg)) return null;
+    const sub =
+      (await reg.pushManager.getSubscription()) ??
+      (await reg.pushManager.subscribe({
+        userVisibleOnly: true,
+        applicationServerKey: urlBase64ToBytes(this.applicationServerKey),
+      }));
+    const res = await fetch(this.subscriptionEndpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(sub.toJSON()),
+    });
+    if (!res.ok) throw new Error(`Push subscription failed: HTTP ${res.status}`);
+    const body = (await res.json()) as { token?: unknown };
+    return typeof body.token === 'string' ? body.token : null;
+  }
+}
