@@ -16,6 +16,7 @@ import {
 import { sampleContent } from './index';
 import { audioWav, crc32, encodePng, imagePng, tileOf, tourMapFile } from './media_files';
 import { UUID_SHAPE } from './random';
+import { distanceMetres, type SampleZone } from './world';
 
 const c = sampleContent(1);
 const opts: RenderOptions = { origin: 'http://sample.test', mapFile: () => ({ size: 10, md5: 'm' }) };
@@ -179,6 +180,34 @@ describe('generated media', () => {
       expect((db.prepare('SELECT COUNT(*) AS n FROM tiles').get() as { n: number }).n).toBe(file.tileCount);
     } finally {
       db.close();
+    }
+  });
+});
+
+const reach = (z: SampleZone) => (z.type === 'circle' ? z.radius : distanceMetres(z.corners[0], z.corners[2]) / 2);
+
+describe('walking the sample city', () => {
+  it('puts the stops of one tour apart, each centred on its own zone', () => {
+    for (const t of [...c.tours, c.quest]) {
+      for (const s of t.stops) {
+        if (s.zone?.type === 'circle') expect([s.zone.latitude, s.zone.longitude]).toEqual([s.latitude, s.longitude]);
+        if (s.zone?.type === 'polygon') {
+          const lats = s.zone.corners.map((p) => p[0]);
+          const lons = s.zone.corners.map((p) => p[1]);
+          expect(Math.min(...lats) < s.latitude && s.latitude < Math.max(...lats)).toBe(true);
+          expect(Math.min(...lons) < s.longitude && s.longitude < Math.max(...lons)).toBe(true);
+        }
+      }
+      for (let i = 0; i < t.stops.length; i++) {
+        for (let j = i + 1; j < t.stops.length; j++) {
+          const a = t.stops[i];
+          const b = t.stops[j];
+          const apart = distanceMetres([a.latitude, a.longitude], [b.latitude, b.longitude]);
+          expect(apart).toBeGreaterThanOrEqual(50);
+          // Zones of one tour never overlap: one position triggers at most one stop.
+          expect(apart).toBeGreaterThan(reach(a.zone!) + reach(b.zone!));
+        }
+      }
     }
   });
 });

@@ -9,7 +9,12 @@ import { buildWorld, type SampleCollection, type SampleStop, type SampleTour, ty
  *   stop 3 answered right or a visit of stop 4; a visit of stop 5 ends it);
  * - `museum` "City Museum" with two collections and numbered exhibits (1, 2 with a quiz, 3, 4, 5, 5.1);
  * - five free-walk `stories`, two `publishers`, reviews of every tour (20 for the first).
- * Ids are uuids derived from the seed, so one seed always gives the same ids.
+ * Ids are uuids derived from the seed, so one seed always gives the same ids. Every stop's
+ * `latitude`/`longitude` is the centre of its `zone` (circle, or square polygon), so a test that
+ * sets the position there is inside the zone; the zones of one tour do not overlap.
+ * Media: audio at /svc/media/{provider uuid}/{audio uuid}.m4a (served as audio/wav), images at
+ * …/{image uuid}_800x600.jpg, _120x90.jpg, .jpg, .png (PNG bytes), the first tour's map file at
+ * …/{map uuid}.mbtiles; the same under /svc/media-backup/.
  */
 
 export type { SampleCollection, SampleStop, SampleTour, SampleWorld, SampleZone };
