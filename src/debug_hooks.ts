@@ -11,6 +11,8 @@ import type { SuiteResult } from './platform/suite_kit';
 import { benchOpfsWrite, benchSqlCalls, benchTourQueries, type BenchFigure } from './debug_bench';
 import { localStoreDebugHooks, type LocalStoreDebugHooks } from './database/local_store_debug';
 import { audioDebugHooks, type AudioDebugHooks } from './audio_player/audio_debug';
+import { shellServicesDebugHooks, type ShellServicesDebugHooks } from './utils/shell_services_debug';
+import { locationDebugHooks, type LocationDebugHooks } from './utils/app_location_debug';
 
 /** What the browser tests and benchmarks drive; only in builds made with VITE_TEST_HOOKS=1. */
 export interface TovraDebug {
@@ -37,6 +39,10 @@ export interface TovraDebug {
   localStore: LocalStoreDebugHooks;
   /** The story player manager. */
   audio: AudioDebugHooks;
+  /** Pickers, notifications, remote configuration of the shell services. */
+  shellServices: ShellServicesDebugHooks;
+  /** The location utilities: permission flow, one-shot position, filtered stream. */
+  location: LocationDebugHooks;
 }
 
 declare global {
@@ -110,6 +116,7 @@ const hooks: TovraDebug = {
   benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
   localStore: localStoreDebugHooks,
   audio: audioDebugHooks,
+  location: locationDebugHooks,
 };
 
 window.tovraDebug = hooks;
