@@ -72,13 +72,22 @@ class NodeSqlDatabase implements SqlDatabase {
     return this.queue.run(() =>
       this.guard(async () => {
         this.db.exec('BEGIN');
+        let live = true;
+        // A handle kept past the end would run statements outside the transaction and the queue.
+        const guarded: SqlExecutor = {
+          execute: async (sql, params) => (live ? this.direct.execute(sql, params) : ended()),
+          query: async (sql, params) => (live ? this.direct.query(sql, params) : ended()),
+          executeScript: async (sql) => (live ? this.direct.executeScript(sql) : ended()),
+        };
         try {
-          const result = await work(this.direct);
+          const result = await work(guarded);
           this.db.exec('COMMIT');
           return result;
         } catch (e) {
           if (this.db.inTransaction) this.db.exec('ROLLBACK');
           throw e;
+        } finally {
+          live = false;
         }
       }),
     );
@@ -98,6 +107,10 @@ class NodeSqlDatabase implements SqlDatabase {
     if (this.closed) throw new Error(`Database ${this.name} is closed`);
     return task();
   }
+}
+
+function ended(): never {
+  throw new Error('The transaction has already ended');
 }
 
 /** better-sqlite3 under a folder that stands for the app's databases folder. */

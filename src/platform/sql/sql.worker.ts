@@ -49,7 +49,7 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
       await new Promise((ok) => setTimeout(ok, 100 * (attempt + 1)));
     }
   }
-  throw new Error(`SQL storage unavailable: ${messageOf(lastError)}`);
+  throw new Error(`SQL storage unavailable (is the app open in another tab?): ${messageOf(lastError)}`);
 }
 
 function fileOf(name: string): string {

@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlDriver, SqlRow, SqlValue } from './index';
+import type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from './index';
 import { eq, rejects, runCases, type SuiteResult } from '../suite_kit';
 
 /**
@@ -124,6 +124,19 @@ export const sqlSuiteCases: SqlSuiteCase[] = [
           await tx.execute('INSERT INTO t VALUES (3)');
         });
         eq(await db.query('SELECT v FROM t ORDER BY v'), [{ v: 0 }, { v: 3 }], 'usable after rollback');
+      }),
+  },
+  {
+    name: 'a transaction handle kept past its end is refused',
+    run: (driver, name) =>
+      withDb(driver, name, async (db) => {
+        await db.executeScript('CREATE TABLE t (v INTEGER)');
+        let kept: SqlExecutor | null = null;
+        await db.transaction(async (tx) => {
+          kept = tx;
+        });
+        await rejects(() => kept!.execute('INSERT INTO t VALUES (1)'), /already ended/, 'late statement');
+        eq(await db.query('SELECT count(*) AS n FROM t'), [{ n: 0 }], 'nothing written');
       }),
   },
   {
