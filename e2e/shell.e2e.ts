@@ -131,10 +131,10 @@ test.describe('links and routes', () => {
 });
 
 test.describe('interface language', () => {
-  for (const [locale, lang, dir, startText] of [
-    ['en-US', 'en', 'ltr', 'Start'],
-    ['ar-SA', 'ar', 'rtl', null],
-    ['pt-BR', 'en', 'ltr', 'Start'],
+  for (const [locale, lang, dir, tagline] of [
+    ['en-US', 'en', 'ltr', 'Audio stories for every journey'],
+    ['ar-SA', 'ar', 'rtl', 'قصص صوتية لكل رحلة'],
+    ['pt-BR', 'en', 'ltr', 'Audio stories for every journey'],
   ] as const) {
     test(`browser locale ${locale} gives ${lang} ${dir}`, async ({ browser, service }) => {
       const context = await browser.newContext({ locale, viewport: { width: 375, height: 812 }, baseURL: service.url });
@@ -143,7 +143,7 @@ test.describe('interface language', () => {
       await expect(page.getByTestId('intro')).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
-      if (startText) await expect(page.getByRole('button', { name: startText })).toBeVisible();
+      await expect(page.getByText(tagline)).toBeVisible();
       await page.screenshot({ path: `test-results/shell-intro-${locale}.png` });
       await context.close();
     });

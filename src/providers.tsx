@@ -5,6 +5,8 @@ import { ProviderRegistry, ProviderRoot, setRootRegistry } from './core/provider
 import { display } from './platform/display';
 import { isRightToLeft, localeName, parseLocaleTag, resolveAppLocale, type AppLocale } from './app_locales';
 import { textScaleFactorClamper } from './text_scaler_clamper';
+import { S } from './generated/l10n';
+import { makeLocale } from './generated/intl_support';
 
 export { resolveAppLocale, supportedAppLocales, type AppLocale } from './app_locales';
 
@@ -62,6 +64,7 @@ export function onInterfaceLocale(listener: LocaleListener): void {
 
 /** Applies a locale to the document (lang, dir) and to the listeners. */
 export function applyInterfaceLocale(locale: AppLocale): void {
+  void S.load(makeLocale(locale.languageCode, locale.countryCode || null));
   display().setDocumentLanguage(locale.languageCode, isRightToLeft(locale) ? 'rtl' : 'ltr');
   for (const l of localeListeners) l(locale);
 }

@@ -1,6 +1,8 @@
+import { S } from './generated/l10n';
+
 /**
- * The texts of the shell screens, in one place. They read the message accessor once it is in
- * the tree; until then the English texts stand here.
+ * The texts of the shell screens, in one place: the message accessor of the interface language,
+ * with the English texts for code that runs before the first load (tests, early errors).
  */
 const en = {
   app_tagline: 'Audio stories for every journey',
@@ -48,11 +50,19 @@ const en = {
 
 export type SimpleKey = keyof typeof en;
 
+function accessor(): S | null {
+  try {
+    return S.current;
+  } catch {
+    return null;
+  }
+}
+
 export const texts = {
-  get: (key: SimpleKey): string => en[key],
-  meter_format: (distance: string) => `${distance} m`,
-  kilometer_format: (distance: string) => `${distance} km`,
-  miles_format: (distance: string) => `${distance} mi`,
-  minute_format: (minutes: string) => `${minutes} min`,
-  hour_and_minute_format: (hours: number, minutes: number) => `${hours} h ${minutes} min`,
+  get: (key: SimpleKey): string => accessor()?.[key] ?? en[key],
+  meter_format: (distance: string) => accessor()?.meter_format(distance) ?? `${distance} m`,
+  kilometer_format: (distance: string) => accessor()?.kilometer_format(distance) ?? `${distance} km`,
+  miles_format: (distance: string) => accessor()?.miles_format(distance) ?? `${distance} mi`,
+  minute_format: (minutes: string) => accessor()?.minute_format(minutes) ?? `${minutes} min`,
+  hour_and_minute_format: (hours: number, minutes: number) => accessor()?.hour_and_minute_format(hours, minutes) ?? `${hours} h ${minutes} min`,
 };

@@ -78,6 +78,10 @@ export async function showNext(next: NextScreen): Promise<void> {
 export function SplashScreen({ deps }: { deps?: StartDeps }) {
   const started = useRef(false);
   useEffect(() => {
+    // The moment the splash first shows, for the start-up benchmark.
+    if (performance.getEntriesByName('splash-rendered').length === 0) performance.mark('splash-rendered');
+  }, []);
+  useEffect(() => {
     if (started.current) return;
     started.current = true;
     const run = new StartSequence(deps ?? appStartDeps());
