@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import type { PageStack } from '../core/page_stack';
 import { AppSettings } from '../constant/app_settings';
 import { S } from '../generated/l10n';
@@ -21,6 +21,20 @@ export interface LocationViewContext {
   readonly mounted: boolean;
   /** The navigator the dialog opens in; the root one when absent. */
   readonly navigator?: PageStack;
+}
+
+/** A view's context for the permission flow: mounted from its first render until it unmounts. */
+export function useLocationViewContext(navigator?: PageStack): LocationViewContext {
+  const ref = useRef<{ mounted: boolean; navigator?: PageStack }>({ mounted: true, navigator });
+  ref.current.navigator = navigator;
+  useEffect(() => {
+    const ctx = ref.current;
+    ctx.mounted = true;
+    return () => {
+      ctx.mounted = false;
+    };
+  }, []);
+  return ref.current;
 }
 
 /** The mean earth radius the zone tests use, in metres. */
