@@ -256,8 +256,11 @@ describe('player-state events', () => {
     await m.setAudioUrl({ uuid: 'u', audioUrl: media('a.wav') });
     await m.playAudio();
     player.advanceTo(60_000);
+    const buttons: ButtonState[] = [];
+    m.buttonNotifier.addListener(() => buttons.push(m.buttonNotifier.value));
     player.complete();
     await flush();
+    expect(buttons).toEqual([ButtonState.paused]);
     expect(player.position).toBe(0);
     expect(player.playing).toBe(false);
     expect(m.buttonNotifier.value).toBe(ButtonState.paused);

@@ -239,8 +239,9 @@ export class AudioPlayerManager {
         // Recorded before the rewind, so the event carries the position the item ended at.
         this.buttonNotifier.value = ButtonState.paused;
         this.recordPlayEvent();
-        unawaited(this.player.seek(0), 'seek');
+        // Pause before the rewind, so the rewind's state event does not show "playing" for a moment.
         unawaited(this.player.pause(), 'pause');
+        unawaited(this.player.seek(0), 'seek');
       } else {
         this.buttonNotifier.value = ButtonState.playing;
       }
