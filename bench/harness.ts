@@ -1,6 +1,7 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { startSampleService, type RunningSampleService } from '../sample_service/server';
 import { chromiumPath } from '../e2e/chromium_path';
 
@@ -27,7 +28,8 @@ export function defineBenchmarks(...list: Benchmark[]): Benchmark[] {
 /** Shared by the benchmarks of one run: the built app in Chromium, started on first use. */
 export class BenchContext {
   private service: RunningSampleService | null = null;
-  private browser: Browser | null = null;
+  private context: BrowserContext | null = null;
+  private profileDir: string | null = null;
 
   constructor(private readonly distDir = 'dist') {}
 
@@ -36,17 +38,25 @@ export class BenchContext {
     if (!this.service) {
       checkTestBuild(this.distDir);
       this.service = await startSampleService({ distDir: this.distDir, quiet: true });
-      this.browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+      // A profile on disk, as a traveller's browser has: a throw-away context keeps the
+      // origin-private file system in memory behind extra messages, which is not what users run.
+      this.profileDir = mkdtempSync(join(tmpdir(), 'tovra-bench-profile-'));
+      this.context = await chromium.launchPersistentContext(this.profileDir, {
+        executablePath: chromiumPath(),
+        args: ['--disable-gpu', '--no-first-run'],
+        viewport: { width: 375, height: 812 },
+      });
     }
-    const page = await this.browser!.newPage({ viewport: { width: 375, height: 812 } });
+    const page = await this.context!.newPage();
     await page.goto(this.service.url);
     await page.waitForFunction(() => 'tovraDebug' in window, undefined, { timeout: 15_000 });
     return page;
   }
 
   async close(): Promise<void> {
-    await this.browser?.close();
+    await this.context?.close();
     await this.service?.close();
+    if (this.profileDir) rmSync(this.profileDir, { recursive: true, force: true });
   }
 }
 
