@@ -14,7 +14,11 @@ import { CustomSubmitButton } from './shared_views/submit_button';
 /** Hooks into features that are built elsewhere (the location check, push registration). */
 export const introActions = {
   checkLocationService: (): void => undefined,
-  registerNotificationWithPrompt: (): void => undefined,
+  registerNotificationWithPrompt: (): void => {
+    void import('./utils/notifications/firebase_notification_manager')
+      .then((m) => new m.FirebaseNotificationManager().registerNotification(true))
+      .catch((e: unknown) => shellServices.reportError(e, 'registerNotification'));
+  },
   /** The app's own page in the system settings; a browser has none. */
   openAppSettings: (): void => undefined,
 };

@@ -35,7 +35,14 @@ async function initialiseAppSetting(): Promise<void> {
   void import('./database/sqlite_service')
     .then((m) => m.SqliteService.initDatabase())
     .catch((e: unknown) => AppUtils.reportError(e, undefined, 'initDatabase'));
-  await new AppStartUp().setUp();
+  await new AppStartUp({
+    // Permission is never asked at start-up; listeners are wired only when it was granted.
+    registerPush: () => {
+      void import('./utils/notifications/firebase_notification_manager')
+        .then((m) => new m.FirebaseNotificationManager().registerNotification(false))
+        .catch((e: unknown) => AppUtils.reportError(e, undefined, 'registerNotification'));
+    },
+  }).setUp();
   try {
     await display().lockPortrait();
   } catch (e) {

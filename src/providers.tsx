@@ -6,6 +6,7 @@ import { display } from './platform/display';
 import { isRightToLeft, localeName, parseLocaleTag, resolveAppLocale, type AppLocale } from './app_locales';
 import { textScaleFactorClamper } from './text_scaler_clamper';
 import { S } from './generated/l10n';
+import { NotificationProvider } from './utils/notifications/notification_provider';
 import { makeLocale } from './generated/intl_support';
 
 export { resolveAppLocale, supportedAppLocales, type AppLocale } from './app_locales';
@@ -26,7 +27,7 @@ export interface ProviderEntry {
  * NotificationProvider, BookmarkProvider, HistoryProvider, AdsProvider, SmartAdsProvider,
  * DownloadProvider, TourPublisherProvider, MapSyncProvider, MyItinerariesProvider, TicketsProvider.
  */
-export const myProviders: ProviderEntry[] = [];
+export const myProviders: ProviderEntry[] = [{ type: NotificationProvider }];
 
 let appRegistry: ProviderRegistry | null = null;
 
