@@ -116,6 +116,7 @@ const hooks: TovraDebug = {
   benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
   localStore: localStoreDebugHooks,
   audio: audioDebugHooks,
+  shellServices: shellServicesDebugHooks,
   location: locationDebugHooks,
 };
 

@@ -2,10 +2,18 @@ import type { ActiveNotification, LocalNotification, LocalNotificationClient, Lo
 
 const TAP_MESSAGE = 'tovra-local-tap';
 
+/** The service worker registration once it has an active worker (waits a little while it installs). */
 async function registration(): Promise<ServiceWorkerRegistration | null> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
   try {
-    return (await navigator.serviceWorker.getRegistration()) ?? null;
+    const reg = await navigator.serviceWorker.getRegistration();
+    if (!reg) return null;
+    if (reg.active) return reg;
+    const ready = await Promise.race([
+      navigator.serviceWorker.ready,
+      new Promise<null>((r) => setTimeout(() => r(null), 3000)),
+    ]);
+    return ready && ready.active ? ready : null;
   } catch {
     return null;
   }

@@ -1,7 +1,7 @@
 import { keyValueStore } from '../kv';
 import { parseRemoteConfigDocument, type RemoteConfigClient, type RemoteConfigSettings } from './index';
 
-const CACHE_KEY = 'remote_config.cache';
+export const CACHE_KEY = 'remote_config.cache';
 
 interface CachedDocument {
   fetchedAt: number;
