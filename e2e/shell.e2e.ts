@@ -55,8 +55,8 @@ test.describe('start-up', () => {
   test('"Not now" stores code 0 when the configuration is unreachable, and the start still reaches the dashboard', async ({ page, svc }) => {
     svc.fault('/svc/hosted/remote-config', 'fail', { status: 503 });
     await finishIntro(page);
-    const code = await page.evaluate(() => localStorage.getItem('tovra.code'));
-    expect(code).toBe('0');
+    const prefs = await page.evaluate(() => ({ intro: localStorage.getItem('tovra.Intro'), code: localStorage.getItem('tovra.code') }));
+    expect(prefs).toEqual({ intro: 'true', code: '0' });
     await page.goto('/');
     await expect.poll(() => currentRoute(page)).toBe('dashboard');
   });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from './core/page_stack';
 import { isAppLaunchedViaDeepLink, pendingDeepLink } from './navigator_key';
 import { AppRouter, NOT_FOUND } from './routes';
@@ -102,5 +102,32 @@ describe('navigation by name', () => {
     expect(router.isRestored(router.stack.top!)).toBe(true);
     void router.stack.pushNamed('page_tour_details', { uuid: 'u' });
     expect(router.isRestored(router.stack.top!)).toBe(false);
+  });
+});
+
+describe('pages', () => {
+  it('shows a page that cannot be built as an error page and reports it through the view-layer hook', async () => {
+    const { render, screen } = await import('@testing-library/react');
+    const { NavigatorView } = await import('./core/navigator_view');
+    const { PageErrorView } = await import('./routes');
+    const { router } = makeRouter();
+    router.start('/dashboard');
+    const errors: string[] = [];
+    const onPageError = (_e: unknown, _i: unknown, name: string) => errors.push(name);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    void router.stack.pushNamed('page_tour_details', { uuid: 42 });
+    render(<NavigatorView stack={router.stack} renderPage={router.renderPage} onPageError={onPageError} errorFallback={(e) => <PageErrorView error={e} />} />);
+    expect(await screen.findByText(/"uuid" must be text/)).toBeTruthy();
+    expect(errors).toEqual(['page_tour_details']);
+    quiet.mockRestore();
+  });
+
+  it('opens the not-found page for a named route whose page is not built yet', async () => {
+    const { render, screen } = await import('@testing-library/react');
+    const { NavigatorView } = await import('./core/navigator_view');
+    const { router } = makeRouter();
+    router.start('/page_my_history');
+    render(<NavigatorView stack={router.stack} renderPage={router.renderPage} onPageError={() => undefined} errorFallback={() => null} />);
+    expect(screen.getAllByText('no routes for location: /page_my_history').length).toBeGreaterThan(0);
   });
 });
