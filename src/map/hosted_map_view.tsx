@@ -1,0 +1,193 @@
+import { useEffect, useRef } from 'react';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { AppSettings } from '../constant/app_settings';
+import { argbCss, clampedPoint, type HostedMapController, type LatLngPoint, type MapBounds, type MapCircle, type MapMarker, type MapPolygon, type MapPolyline } from './map_types';
+
+export interface HostedMapViewProps {
+  markers: readonly MapMarker[];
+  polylines: readonly MapPolyline[];
+  polygons: readonly MapPolygon[];
+  circles: readonly MapCircle[];
+  initialCenter: LatLngPoint;
+  initialZoom: number;
+  satellite?: boolean;
+  /** The user's own dot; none hides it. */
+  userPosition?: LatLngPoint | null;
+  onMapCreated?: (controller: HostedMapController) => void;
+  /** Tile address template; the app's online tiles when absent. */
+  tileUrlTemplate?: string;
+  maxZoom?: number;
+}
+
+const toLatLng = (p: LatLngPoint): L.LatLngExpression => [p.latitude, p.longitude];
+
+/** Leaflet behind the camera interface the tour state object drives. */
+class LeafletController implements HostedMapController {
+  constructor(private readonly map: L.Map, private readonly markerIndex: Map<string, L.Marker>) {}
+
+  get zoom(): number {
+    return this.map.getZoom();
+  }
+
+  moveCamera(target: LatLngPoint, zoom?: number): void {
+    const p = clampedPoint(target.latitude, target.longitude);
+    this.map.setView(toLatLng(p), zoom ?? this.map.getZoom(), { animate: false });
+  }
+
+  animateCamera(target: LatLngPoint, zoom?: number): void {
+    const p = clampedPoint(target.latitude, target.longitude);
+    this.map.flyTo(toLatLng(p), zoom ?? this.map.getZoom(), { duration: 0.4 });
+  }
+
+  fitBounds(bounds: MapBounds, padding: number, maxZoom?: number): void {
+    const b = L.latLngBounds(toLatLng(bounds.southWest), toLatLng(bounds.northEast));
+    if (!b.isValid()) return;
+    this.map.fitBounds(b, { padding: [padding, padding], maxZoom, animate: false });
+  }
+
+  scrollBy(dx: number, dy: number): void {
+    this.map.panBy([dx, dy], { animate: true });
+  }
+
+  zoomBy(amount: number, focus?: { x: number; y: number }): void {
+    const z = this.map.getZoom() + amount;
+    if (focus) this.map.setZoomAround(L.point(focus.x, focus.y), z);
+    else this.map.setZoom(z);
+  }
+
+  setMapStyle(style: string): void {
+    // The raster tiles carry their own look; the style's land colour tints the empty background.
+    try {
+      const doc = JSON.parse(style) as { featureType?: string; stylers?: { color?: string }[] }[];
+      const land = doc.find((d) => d.featureType === 'landscape')?.stylers?.find((s) => s.color)?.color;
+      if (land) this.map.getContainer().style.background = land;
+    } catch {
+      // A style that cannot be read leaves the map unstyled.
+    }
+  }
+
+  showMarkerInfoWindow(id: string): void {
+    this.markerIndex.get(id)?.openPopup();
+  }
+}
+
+/**
+ * The online map of a tour: tiles from the app's tile service, the stop markers, route lines and
+ * zone shapes that the caller passes, and the user's dot. The camera stays where the user left it
+ * across re-renders; the controller moves it.
+ */
+export function HostedMapView(p: HostedMapViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  const layersRef = useRef<{ shapes: L.LayerGroup; markers: L.LayerGroup; user: L.LayerGroup } | null>(null);
+  const markerIndex = useRef(new Map<string, L.Marker>());
+  const tileRef = useRef<L.TileLayer | null>(null);
+  const created = useRef(p.onMapCreated);
+  created.current = p.onMapCreated;
+
+  useEffect(() => {
+    if (!host.current) return;
+    const start = clampedPoint(p.initialCenter.latitude, p.initialCenter.longitude);
+    const map = L.map(host.current, { zoomControl: false, attributionControl: false, center: toLatLng(start), zoom: p.initialZoom });
+    tileRef.current = L.tileLayer(p.tileUrlTemplate ?? AppSettings.tileUrlTemplate, { maxZoom: p.maxZoom ?? 20, detectRetina: true }).addTo(map);
+    const shapes = L.layerGroup().addTo(map);
+    const markers = L.layerGroup().addTo(map);
+    const user = L.layerGroup().addTo(map);
+    layersRef.current = { shapes, markers, user };
+    mapRef.current = map;
+    created.current?.(new LeafletController(map, markerIndex.current));
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => map.invalidateSize()) : null;
+    ro?.observe(host.current);
+    return () => {
+      ro?.disconnect();
+      map.remove();
+      mapRef.current = null;
+      layersRef.current = null;
+    };
+    // The map is made once; later props only change its layers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    host.current?.classList.toggle('map-satellite', p.satellite === true);
+  }, [p.satellite]);
+
+  useEffect(() => {
+    const layers = layersRef.current;
+    if (!layers) return;
+    layers.shapes.clearLayers();
+    for (const c of p.circles) {
+      L.circle(toLatLng(c.center), {
+        radius: c.radius,
+        color: argbCss(c.strokeColor),
+        weight: c.strokeWidth,
+        fillColor: argbCss(c.fillColor),
+        fillOpacity: 1,
+        className: 'map-zone map-zone-circle',
+        interactive: false,
+      }).addTo(layers.shapes);
+    }
+    for (const g of p.polygons) {
+      L.polygon(g.points.map(toLatLng), {
+        color: argbCss(g.strokeColor),
+        weight: g.strokeWidth,
+        fillColor: argbCss(g.fillColor),
+        fillOpacity: 1,
+        className: 'map-zone map-zone-polygon',
+        interactive: false,
+      }).addTo(layers.shapes);
+    }
+    for (const line of p.polylines) {
+      L.polyline(line.points.map(toLatLng), { color: argbCss(line.color), weight: line.width, lineCap: 'butt', lineJoin: 'miter', className: 'map-route', interactive: false }).addTo(
+        layers.shapes,
+      );
+    }
+  }, [p.circles, p.polygons, p.polylines]);
+
+  useEffect(() => {
+    const layers = layersRef.current;
+    if (!layers) return;
+    layers.markers.clearLayers();
+    markerIndex.current.clear();
+    for (const m of p.markers) {
+      const ax = m.anchor?.x ?? 0.5;
+      const ay = m.anchor?.y ?? 0.5;
+      const icon = L.icon({
+        iconUrl: m.icon.url,
+        iconSize: [m.icon.width, m.icon.height],
+        iconAnchor: [m.icon.width * ax, m.icon.height * ay],
+        popupAnchor: [0, -m.icon.height * ay],
+        className: 'map-marker',
+      });
+      const marker = L.marker(toLatLng(m.position), { icon, zIndexOffset: m.zIndex ?? 0, alt: m.infoTitle ?? m.id, keyboard: false });
+      if (m.infoTitle) marker.bindPopup(escapeText(m.infoTitle), { closeButton: false, autoPan: false });
+      marker.on('click', () => {
+        marker.openPopup();
+        m.onTap?.();
+      });
+      marker.addTo(layers.markers);
+      marker.getElement()?.setAttribute('data-marker-id', m.id);
+      markerIndex.current.set(m.id, marker);
+    }
+  }, [p.markers]);
+
+  useEffect(() => {
+    const layers = layersRef.current;
+    if (!layers) return;
+    layers.user.clearLayers();
+    if (p.userPosition) {
+      L.circleMarker(toLatLng(p.userPosition), { radius: 8, color: '#fff', weight: 2, fillColor: '#2196F3', fillOpacity: 1, className: 'map-user-dot', interactive: false }).addTo(
+        layers.user,
+      );
+    }
+  }, [p.userPosition]);
+
+  return <div ref={host} className="hosted-map" data-testid="hosted-map" style={{ position: 'absolute', inset: 0 }} />;
+}
+
+function escapeText(s: string): HTMLElement {
+  const span = document.createElement('span');
+  span.textContent = s;
+  return span;
+}

@@ -1,0 +1,99 @@
+import type { HostedMapController, MapIcon } from './map_types';
+
+/** The glyphs the marker pictures use, as 24-unit icon paths. */
+export type MarkerGlyph = 'check_circle' | 'circle' | 'pause_circle' | 'info_outline';
+
+const GLYPH_PATHS: Record<MarkerGlyph, string> = {
+  check_circle: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
+  circle: 'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2z',
+  pause_circle: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-1 14H9V8h2v8zm4 0h-2V8h2v8z',
+  info_outline:
+    'M11 17h2v-6h-2v6zm1-15C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zM11 9h2V7h-2v2z',
+};
+
+export const TEAL = 0xff0e5671;
+export const BLUE = 0xff2196f3;
+export const WHITE = 0xffffffff;
+export const ACCENT_RED = 0xffd60d46;
+export const TEXT_GREY = 0xff9e9e9e;
+
+function hex(argb: number): string {
+  return '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
+}
+
+function escapeXml(s: string): string {
+  return s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
+}
+
+/**
+ * The 50 by 50 marker picture: a disc, the glyph over it and a centred bold grey text.
+ * Returned as SVG text so it draws the same in every browser and in tests.
+ */
+export function markerSvg(glyph: MarkerGlyph, glyphColor: number, discColor: number, text: string, textSize: number): string {
+  const label =
+    text === ''
+      ? ''
+      : `<text x="25" y="25" text-anchor="middle" dominant-baseline="central" font-family="Roboto, Arial, sans-serif" font-weight="700" font-size="${textSize}" fill="${hex(TEXT_GREY)}">${escapeXml(text)}</text>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50">` +
+    `<circle cx="25" cy="25" r="25" fill="${hex(discColor)}"/>` +
+    `<path transform="scale(${50 / 24})" d="${GLYPH_PATHS[glyph]}" fill="${hex(glyphColor)}"/>` +
+    label +
+    `</svg>`
+  );
+}
+
+function svgDataUrl(svg: string): string {
+  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+}
+
+/** Style document of the hosted map, read once. */
+let styleText: string | null = null;
+
+export const MAP_STANDARD_LIGHT = JSON.stringify([
+  { featureType: 'poi', elementType: 'labels', stylers: [{ visibility: 'off' }] },
+  { featureType: 'landscape', stylers: [{ color: '#f5f5f5' }] },
+  { featureType: 'water', stylers: [{ color: '#c9e6f2' }] },
+]);
+
+export const MapConfiguration = {
+  /** The marker picture with the number in text of size 18. */
+  convertIconToUint8List(glyph: MarkerGlyph, glyphColor: number, discColor: number, text: string): MapIcon {
+    return { url: svgDataUrl(markerSvg(glyph, glyphColor, discColor, text, 18)), width: 20, height: 20 };
+  },
+
+  /** The same picture with text of size 25 (the state object's copy used when markers are rebuilt). */
+  convertIconToUint8ListLarge(glyph: MarkerGlyph, glyphColor: number, discColor: number, text: string): MapIcon {
+    return { url: svgDataUrl(markerSvg(glyph, glyphColor, discColor, text, 25)), width: 20, height: 20 };
+  },
+
+  checkIcon(): MapIcon {
+    return MapConfiguration.convertIconToUint8List('check_circle', TEAL, WHITE, '');
+  },
+
+  numberIcon(n: number): MapIcon {
+    return MapConfiguration.convertIconToUint8List('circle', WHITE, BLUE, String(n));
+  },
+
+  questionIcon(): MapIcon {
+    return MapConfiguration.convertIconToUint8List('circle', WHITE, BLUE, '?');
+  },
+
+  /** The stop in the player: pause with audio, information without (30 by 30). */
+  playingIcon(hasAudio: boolean): MapIcon {
+    const svg = markerSvg(hasAudio ? 'pause_circle' : 'info_outline', WHITE, ACCENT_RED, '', 18);
+    return { url: svgDataUrl(svg), width: 30, height: 30 };
+  },
+
+  getJsonFile(): Promise<string> {
+    if (styleText === null) styleText = MAP_STANDARD_LIGHT;
+    return Promise.resolve(styleText);
+  },
+
+  /** Sets the style on the controller once the text is read; the caller does not wait. */
+  changeMapMode(controller: HostedMapController): void {
+    void MapConfiguration.getJsonFile()
+      .then((text) => controller.setMapStyle(text))
+      .catch(() => undefined);
+  },
+};

@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import {
+  actionRow,
+  clampSeek,
+  correctAnswerText,
+  imageCountText,
+  isChoiceQuiz,
+  listedStops,
+  pointsText,
+  quizPoints,
+  ratingText,
+  selectAnswer,
+  skipValue,
+  submitQuiz,
+  type ActionRowInput,
+  type QuizView,
+} from './tour_screen_rules';
+
+const base: ActionRowInput = { hasDocument: true, hasStoredRow: false, isStarted: false, isQuest: false, allVisited: false, isQuestEnded: false };
+
+describe('action row of the details page', () => {
+  it.each<[string, Partial<ActionRowInput>, ReturnType<typeof actionRow>]>([
+    ['nothing loaded', { hasDocument: false }, null],
+    ['tour never started', {}, { restart: false, primary: 'start_tour' }],
+    ['quest never started', { isQuest: true }, { restart: false, primary: 'start_quest' }],
+    ['started tour with a stop left', { isStarted: true }, { restart: true, primary: 'resume' }],
+    ['started tour, every stop visited', { isStarted: true, allVisited: true }, { restart: true, primary: 'review' }],
+    ['started quest not ended', { isStarted: true, isQuest: true, allVisited: true }, { restart: true, primary: 'resume' }],
+    ['started quest ended', { isStarted: true, isQuest: true, isQuestEnded: true }, { restart: true, primary: 'review' }],
+    ['stored row only, started', { hasDocument: false, hasStoredRow: true, isStarted: true }, { restart: true, primary: 'resume' }],
+    ['stored quest row only', { hasDocument: false, hasStoredRow: true, isQuest: true }, { restart: false, primary: 'start_quest' }],
+  ])('%s', (_, change, expected) => {
+    expect(actionRow({ ...base, ...change })).toEqual(expected);
+  });
+});
+
+function quiz(type: string | null, answers: [string, boolean | string | null][]): QuizView {
+  return { type, isCompleted: false, answers: answers.map(([content, correct]) => ({ content, correct, isSelected: false })) };
+}
+
+describe('quiz answers', () => {
+  it.each([
+    ['choice', true],
+    ['Choice', false],
+    ['text', false],
+    [null, false],
+  ])('kind %s is a choice quiz: %s', (type, expected) => {
+    expect(isChoiceQuiz(type)).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['paris', 'incorrect'],
+    ['Paris ', 'incorrect'],
+    ['   ', 'incorrect'],
+    ['Paris', 'solved'],
+    // A listed answer counts even when its flag says it is not the right one.
+    ['Lyon', 'solved'],
+    ['', 'enter_answer'],
+  ])('typed %j gives %s', (typed, outcome) => {
+    const q = quiz('text', [
+      ['Paris', true],
+      ['Lyon', false],
+    ]);
+    const stop = { quizAttempts: 0 };
+    expect(submitQuiz(stop, q, typed)).toBe(outcome);
+    expect(stop.quizAttempts).toBe(outcome === 'incorrect' ? 1 : 0);
+    expect(q.isCompleted).toBe(outcome === 'solved');
+  });
+
+  it('a choice quiz needs a selection, counts wrong picks and takes the stored "true" text', () => {
+    const q = quiz('choice', [
+      ['Two', 'false'],
+      ['Four', 'true'],
+    ]);
+    const stop = { quizAttempts: 0 };
+    expect(submitQuiz(stop, q, '')).toBe('select_option');
+    expect(stop.quizAttempts).toBe(0);
+    expect(selectAnswer(q, 0)).toBe(false);
+    expect(submitQuiz(stop, q, '')).toBe('incorrect');
+    expect(selectAnswer(q, 1)).toBe(true);
+    selectAnswer(q, 1);
+    expect(q.answers?.filter((a) => a.isSelected)).toHaveLength(1);
+    expect(submitQuiz(stop, q, '')).toBe('solved');
+    expect(stop.quizAttempts).toBe(1);
+  });
+
+  it('three wrong tries then the right one give 20 points; a second submit changes nothing', () => {
+    const q = quiz('choice', [
+      ['Two', false],
+      ['Four', true],
+    ]);
+    const stop = { quizAttempts: 0 };
+    selectAnswer(q, 0);
+    for (let i = 0; i < 3; i++) expect(submitQuiz(stop, q, '')).toBe('incorrect');
+    selectAnswer(q, 1);
+    expect(submitQuiz(stop, q, '')).toBe('solved');
+    expect(quizPoints(stop.quizAttempts)).toBe(20);
+    expect(submitQuiz(stop, q, '')).toBe('already_solved');
+    expect(stop.quizAttempts).toBe(3);
+  });
+
+  it.each([
+    [0, 50],
+    [1, 40],
+    [2, 30],
+    [3, 20],
+    [9, 20],
+  ])('%i wrong tries give %i points', (tries, points) => {
+    expect(quizPoints(tries)).toBe(points);
+  });
+
+  it('the solved view names the first answer marked correct, or nothing', () => {
+    expect(correctAnswerText(quiz('choice', [['A', false], ['B', 'true'], ['C', true]]).answers)).toBe('B');
+    expect(correctAnswerText(quiz('choice', [['A', false]]).answers)).toBe('');
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    [{ ratingAverage: 9, ratingsCount: 12 }, '4.5 (12)'],
+    [{ ratingAverage: 10, ratingsCount: 1 }, '5.0 (1)'],
+    [{ ratingAverage: null, ratingsCount: 3 }, ''],
+    [null, ''],
+  ])('rating %j reads %j', (reviews, text) => {
+    expect(ratingText(reviews)).toBe(text);
+  });
+
+  it('lists the stops without navigation stories, keeping the last real ones', () => {
+    const stops = [{ type: 'tourist_attraction', t: 'A' }, { type: 'story_navigation', t: 'N' }, { type: 'tourist_attraction', t: 'B' }, { type: null, t: 'C' }];
+    expect(listedStops(stops).map((s) => s.t)).toEqual(['A', 'B', 'C']);
+  });
+
+  it.each([
+    [20, true, '20 / 70 PTS'],
+    [0, false, '0 / 20 PTS'],
+  ])('points %i (quiz %s) read %s', (points, hasQuiz, text) => {
+    expect(pointsText(points, hasQuiz)).toBe(text);
+  });
+
+  it.each([
+    [0, ''],
+    [1, '01'],
+    [7, '07'],
+    [12, '12'],
+  ])('image count %i reads %j', (n, text) => {
+    expect(imageCountText(n)).toBe(text);
+  });
+});
+
+describe('player values', () => {
+  it.each([
+    [30_000, 60_000, '50.0'],
+    [30_900, 60_400, '50.0'],
+    [999, 60_000, '0'],
+    [0, 60_000, '0'],
+    [20_000, 30_000, '66.66666666666666'],
+    [5_000, 0, '0'],
+  ])('skip at %i of %i ms passes %s', (pos, total, value) => {
+    expect(skipValue(pos, total)).toBe(value);
+  });
+
+  it.each([
+    [-5, 1000, 0],
+    [500, 1000, 500],
+    [5000, 1000, 1000],
+    [Number.NaN, 1000, 0],
+    [400, 0, 400],
+  ])('seek %d within %d lands at %d', (ms, total, at) => {
+    expect(clampSeek(ms, total)).toBe(at);
+  });
+});

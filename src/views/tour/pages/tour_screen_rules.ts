@@ -1,0 +1,202 @@
+/**
+ * The decisions of the tour screens that do not depend on a view: which buttons the details page
+ * shows, how quiz answers are judged, the texts built from a tour document, the skip value of a
+ * story. Each takes plain values so the online and offline screens share it.
+ */
+
+import { formatDouble } from '../../../audio_player/audio_player_manager';
+
+// ---------------- action row ----------------
+
+export type PrimaryAction = 'start_tour' | 'start_quest' | 'resume' | 'review';
+
+export interface ActionRowInput {
+  /** A service document of the tour is loaded. */
+  hasDocument: boolean;
+  /** A stored row of the tour is loaded. */
+  hasStoredRow: boolean;
+  /** Progress rows exist for the tour or quest. */
+  isStarted: boolean;
+  isQuest: boolean;
+  allVisited: boolean;
+  isQuestEnded: boolean;
+}
+
+export interface ActionRow {
+  restart: boolean;
+  primary: PrimaryAction;
+}
+
+/** The buttons of the details page's action row; null when nothing is loaded. */
+export function actionRow(s: ActionRowInput): ActionRow | null {
+  if (!s.hasDocument && !s.hasStoredRow) return null;
+  if (!s.isStarted) return { restart: false, primary: s.isQuest ? 'start_quest' : 'start_tour' };
+  const done = s.isQuest ? s.isQuestEnded : s.allVisited;
+  return { restart: true, primary: done ? 'review' : 'resume' };
+}
+
+/** A tour is a quest when its document or its stored row says so. */
+export function isQuestTour(documentPlaybackType: string | null | undefined, storedPlaybackType: string | null | undefined): boolean {
+  return documentPlaybackType === 'quest' || storedPlaybackType === 'quest';
+}
+
+// ---------------- quiz ----------------
+
+export interface QuizAnswerView {
+  readonly content: string | null;
+  /** true / "true" when the answer is marked correct. */
+  readonly correct: boolean | string | null;
+  isSelected: boolean;
+}
+
+export interface QuizView {
+  readonly type: string | null;
+  readonly answers: readonly QuizAnswerView[] | null;
+  isCompleted: boolean;
+}
+
+export interface QuizStopView {
+  quizAttempts: number;
+}
+
+/** Only the kind "choice", exactly, is answered by picking. */
+export function isChoiceQuiz(type: string | null | undefined): boolean {
+  return type === 'choice';
+}
+
+export function isMarkedCorrect(correct: boolean | string | null | undefined): boolean {
+  return correct === true || correct === 'true';
+}
+
+/** A typed answer is right when it equals one listed answer's text exactly, whatever its flag. */
+export function typedAnswerMatches(answers: readonly QuizAnswerView[] | null, typed: string): boolean {
+  return (answers ?? []).some((a) => a.content === typed);
+}
+
+/** Quiz points by the wrong tries before the right one. */
+export function quizPoints(wrongTries: number): number {
+  if (wrongTries <= 0) return 50;
+  if (wrongTries === 1) return 40;
+  if (wrongTries === 2) return 30;
+  return 20;
+}
+
+export type SubmitOutcome =
+  /** The quiz was solved by this submit: close the sheet and score it. */
+  | 'solved'
+  | 'incorrect'
+  | 'select_option'
+  | 'enter_answer'
+  /** The quiz was solved already (a second tap before the sheet closed): nothing changes. */
+  | 'already_solved';
+
+/** Marks the tapped answer as the only selected one; whether it is a right answer. */
+export function selectAnswer(quiz: QuizView, index: number): boolean {
+  const answers = quiz.answers ?? [];
+  for (const a of answers) a.isSelected = false;
+  const a = answers[index];
+  if (!a) return false;
+  a.isSelected = true;
+  return isMarkedCorrect(a.correct);
+}
+
+/**
+ * One submit of a quiz sheet. Counts a wrong try on the stop, sets the solved flag on a right
+ * answer. A quiz that is solved already takes no further answer, so a repeated submit scores once.
+ */
+export function submitQuiz(stop: QuizStopView, quiz: QuizView, typed: string): SubmitOutcome {
+  if (quiz.isCompleted) return 'already_solved';
+  let right: boolean;
+  if (isChoiceQuiz(quiz.type)) {
+    const selected = (quiz.answers ?? []).find((a) => a.isSelected);
+    if (!selected) return 'select_option';
+    right = isMarkedCorrect(selected.correct);
+  } else {
+    if (typed.length === 0) return 'enter_answer';
+    right = typedAnswerMatches(quiz.answers, typed);
+  }
+  if (!right) {
+    stop.quizAttempts += 1;
+    return 'incorrect';
+  }
+  quiz.isCompleted = true;
+  return 'solved';
+}
+
+/** The text of the first answer marked correct, empty when none is. */
+export function correctAnswerText(answers: readonly QuizAnswerView[] | null): string {
+  return (answers ?? []).find((a) => isMarkedCorrect(a.correct))?.content ?? '';
+}
+
+// ---------------- texts of a tour document ----------------
+
+export interface ReviewsView {
+  readonly ratingAverage: number | null;
+  readonly ratingsCount: number | null;
+}
+
+/**
+ * The rating as the user sees it: the average on a five-star scale with one decimal and the count.
+ * Empty without reviews, and empty when the average is missing (no made-up rating).
+ */
+export function ratingText(reviews: ReviewsView | null | undefined): string {
+  if (!reviews || reviews.ratingAverage === null || !Number.isFinite(reviews.ratingAverage)) return '';
+  const count = reviews.ratingsCount ?? 0;
+  return `${(reviews.ratingAverage / 2).toFixed(1)} (${count.toFixed(0)})`;
+}
+
+export function addressText(city: string | null | undefined, country: string | null | undefined, separator = ', '): string {
+  return `${city ?? ''}${separator}${country ?? ''}`;
+}
+
+/** category + " " + type, or the type alone without a category. */
+export function kindKey(category: string | null | undefined, type: string | null | undefined): string {
+  if (category) return `${category} ${type ?? ''}`;
+  return type ?? '';
+}
+
+export interface StopLike {
+  readonly type: string | null;
+}
+
+/** The stops a traveller walks: every stop that is not a navigation story, in order. */
+export function listedStops<T extends StopLike>(stops: readonly T[]): T[] {
+  return stops.filter((s) => s.type !== 'story_navigation');
+}
+
+/** Points of a stop: earned, then the most it can give. */
+export function pointsText(points: number, hasQuiz: boolean): string {
+  return `${points}${hasQuiz ? ' / 70 PTS' : ' / 20 PTS'}`;
+}
+
+/** The number of images with at least two digits; empty for none. */
+export function imageCountText(count: number): string {
+  if (count <= 0) return '';
+  return count < 10 ? `0${count}` : String(count);
+}
+
+// ---------------- player ----------------
+
+/**
+ * The "value" of a skipped story: the listened share of its whole seconds in percent, as a real
+ * number; "0" within the first second (and for an item without a known length).
+ */
+export function skipValue(positionMs: number, totalMs: number): string {
+  const pos = Math.floor(positionMs / 1000);
+  const total = Math.floor(totalMs / 1000);
+  if (pos < 1 || total < 1) return '0';
+  return formatDouble((pos / total) * 100);
+}
+
+/** A seek position inside the item: never before its start or past its end. */
+export function clampSeek(ms: number, totalMs: number): number {
+  if (!Number.isFinite(ms) || ms < 0) return 0;
+  if (totalMs > 0 && ms > totalMs) return totalMs;
+  return ms;
+}
+
+export function formatClock(ms: number): string {
+  const s = Math.max(0, Math.floor(ms / 1000));
+  const m = Math.floor(s / 60);
+  return `${m}:${String(s % 60).padStart(2, '0')}`;
+}
