@@ -1,4 +1,5 @@
 import { LanguageModel } from '../utils/models/language_model';
+import { ALL_LANGUAGE_CODES } from './language_codes';
 
 /** An icon of the app's glyph set: a 24×24 SVG path. */
 export interface IconGlyph {
@@ -7,13 +8,7 @@ export interface IconGlyph {
   path: string;
 }
 
-const ALL_LANGUAGE_CODES = (
-  'en fr nl sv it de es ru pt cs fi ro tr ja zh ko hy be he hi sl hr hu da uk el pl et ka vi kk ar lt az bg no lv tt ca eu ' +
-  'aa ab ae af ak am an as av ay ba bi bm bn bo br bs ce ch co cr cv cy dv dz ee eo fa ff fj fo fy ga gd gl gn gu gv ha ho ht ' +
-  'hz ia id ie ig ii ik io is iu jv kg ki kj kl km kn kr ks ku kv kw ky la lb lg li ln lo lu mg mh mi mk ml mn mr ms mt my na ' +
-  'nb nd ne ng nn nr nv ny oc oj om or os pa pi ps qu rm rn rw sa sc sd se sg si sk sm sn so sq sr ss st su sw ta te tg th ti ' +
-  'tk tl tn to ts tw ty ug ur uz ve vo wa wo xh yi yo za zu'
-).split(' ');
+
 
 const CUSTOM_ACTIVITY_LANGUAGES: readonly [string, string][] = [
   ['en', 'English'], ['ar', 'Arabic'], ['bg', 'Bulgarian'], ['zh', 'Chinese'], ['hr', 'Croatian'],
