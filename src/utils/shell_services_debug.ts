@@ -6,7 +6,7 @@ import { AppUtils } from './app_utils';
 import { RemoteConfigService } from './remote_config_service';
 import { remoteValues, resetRemoteValues } from './remote_values';
 import { keyValueStore } from '../platform/kv';
-import { CACHE_KEY } from '../platform/remote_config/web';
+import { ACTIVE_KEY, CACHE_KEY } from '../platform/remote_config/web';
 
 /** Browser-test hooks of the shell services (test builds only). */
 export interface ShellServicesDebugHooks {
@@ -74,6 +74,7 @@ export const shellServicesDebugHooks: ShellServicesDebugHooks = {
   },
   clearRemoteConfigCache() {
     keyValueStore().remove(CACHE_KEY);
+    keyValueStore().remove(ACTIVE_KEY);
     resetRemoteValues();
   },
   async logTrace(message) {

@@ -2,6 +2,8 @@ import { keyValueStore } from '../kv';
 import { parseRemoteConfigDocument, type RemoteConfigClient, type RemoteConfigSettings } from './index';
 
 export const CACHE_KEY = 'remote_config.cache';
+/** The activated values, visible to reads from the start of the next run. */
+export const ACTIVE_KEY = 'remote_config.active';
 
 interface CachedDocument {
   fetchedAt: number;
@@ -20,6 +22,16 @@ function readCache(): CachedDocument | null {
   }
 }
 
+function readActive(): Record<string, string> {
+  const text = keyValueStore().getString(ACTIVE_KEY);
+  if (!text) return {};
+  try {
+    return parseRemoteConfigDocument({ parameters: JSON.parse(text) as unknown });
+  } catch {
+    return {};
+  }
+}
+
 /**
  * Fetches the configuration document over HTTP. Fetched values are cached on the device and
  * reused within the minimum fetch interval; activation makes them visible to reads.
@@ -34,7 +46,7 @@ export class WebRemoteConfigClient implements RemoteConfigClient {
     private readonly now: () => number = () => Date.now(),
   ) {
     // Values activated on an earlier run are visible before the first fetch.
-    this.active = readCache()?.values ?? {};
+    this.active = readActive();
   }
 
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
@@ -65,6 +77,7 @@ export class WebRemoteConfigClient implements RemoteConfigClient {
     const changed = JSON.stringify(this.fetched) !== JSON.stringify(this.active);
     this.active = this.fetched;
     this.fetched = null;
+    keyValueStore().setString(ACTIVE_KEY, JSON.stringify(this.active));
     return changed;
   }
 
