@@ -4,7 +4,7 @@ import { NotificationModel } from './models/notification_model';
 export const NOTIFICATIONS_KEY = 'notifications';
 export const USER_UUID_KEY = 'userUUID';
 
-type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 function store(): KeyValueStore {
   return keyValueStore();
