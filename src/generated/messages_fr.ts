@@ -143,6 +143,7 @@ function _notInlinedMessages() {
     checkOut: () => "Enregistrer le départ",
     check_out_here: () => "Découvrez-le ici",
     chooseFromYourFile: () => "Choisir parmi vos fichiers",
+    circle: () => "Cercle",
     circleRadius: () => "Rayon du cercle",
     clearFreeWalkModeVisitingHistory: () => "Effacer l'historique des visites du mode balade libre",
     close: () => "Fermer",
