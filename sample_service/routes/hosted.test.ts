@@ -106,4 +106,18 @@ describe('documents, crash reports and events', () => {
     await client.flush();
     expect(hostedRecords(svc.state).events).toEqual([{ name: 'Share', properties: { model: 'Pixel', value: 3 }, userId: null }]);
   });
+
+  it.each([
+    [{ endpoint: 'https://push.example/sub/abc', keys: { p256dh: 'k', auth: 'a' } }, 200],
+    [{ keys: {} }, 400],
+    [{ endpoint: '' }, 400],
+  ])('push subscription %j → %s', async (body, status) => {
+    const r = await post('/svc/hosted/push/subscriptions', body);
+    expect(r.status).toBe(status);
+    if (status === 200) {
+      const { token } = (await r.json()) as { token: string };
+      expect(token).toMatch(/^push-/);
+      expect([...hostedRecords(svc.state).pushSubscriptions.keys()]).toEqual([token]);
+    }
+  });
 });
