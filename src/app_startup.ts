@@ -13,6 +13,8 @@ import { WebRemoteConfigClient } from './platform/remote_config/web';
 import { AppUtils } from './utils/app_utils';
 import { playbackSpeed, tourPasscode } from './utils/global_notifiers';
 import { LocalStorageUtils } from './utils/local_storage_utils';
+import { getPath } from './utils/storage_paths';
+import { setSupportFolderPath } from './database/support_folder';
 
 /** The support folder of downloaded content, as the row models put it in front of stored paths. */
 export let applicationCachePath = '';
@@ -88,7 +90,9 @@ export class AppStartUp {
   }
 
   async setApplicationCachePath(): Promise<void> {
-    applicationCachePath = 'support';
+    applicationCachePath = await getPath();
+    // Stored rows keep paths relative to the support folder; their models put this in front.
+    setSupportFolderPath(applicationCachePath);
   }
 }
 
