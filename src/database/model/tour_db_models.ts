@@ -139,6 +139,8 @@ export class TourQuizDBModel {
 export class TourAudioDBModel {
   quizData: TourQuizDBModel | null = null;
   savedLocation: TourLocationDBModel | null = null;
+  /** A play was asked for and the story is not handed over yet. */
+  isLoading = false;
   isVisited = false;
   earnedPoints = 0;
   quizAttempts = 0;

@@ -1,0 +1,1581 @@
+import { ChangeNotifier } from '../../../core/change_notifier';
+import { getIt } from '../../../core/get_it';
+import { API } from '../../../api/api';
+import { clientContext } from '../../../api/client_context';
+import {
+  AudioPlayerManager,
+  ButtonState,
+  createCurrentAudioManager,
+  currentAudioManager,
+} from '../../../audio_player/audio_player_manager';
+import { SqliteService } from '../../../database/sqlite_service';
+import { MiniTourLocalDBModel } from '../../../database/model/mini_tour_local_db_model';
+import {
+  TourAudioDBModel,
+  TourContentDBModel,
+  TourImageDBModel,
+  TourLocationDBModel,
+  TourQuizAnswerDBModel,
+  TourQuizDBModel,
+  TourStoryImageDBModel,
+} from '../../../database/model/tour_db_models';
+import type { SqlRow } from '../../../platform/sql/index';
+import { S } from '../../../generated/l10n';
+import type { AudioPlayer, PlayerState, ProcessingState, Unsubscribe } from '../../../platform/audio';
+import { locationService, type LocationPermission, type LocationService, type Position, type PositionWatch } from '../../../platform/location';
+import { urlLauncher } from '../../../platform/url_launcher';
+import { wakeLock } from '../../../platform/wake_lock';
+import { AnalyticService } from '../../../utils/analytic_service';
+import { AppLocationUtils, type MapPoint } from '../../../utils/app_location_utils';
+import { AppUtils } from '../../../utils/app_utils';
+import { networkAvailable, tourPasscode } from '../../../utils/global_notifiers';
+import { HttpException } from '../../../utils/network/network_request';
+import { MediaModel } from '../models/media_model';
+import type { QuestProgressModel } from '../models/quest_progress_model';
+import type { TourAudioObjectResponse } from '../models/tour_audio_data_response';
+import type { TourChildren, TourDetails } from '../models/tour_details_model';
+import type { Segments } from '../models/tour_playback';
+import { TourProgressModel } from '../models/tour_progress_model';
+import {
+  newMapControllerCompleter,
+  PagerController,
+  shellTourUi,
+  storeTourHistory,
+  TileMapController,
+  type CameraTarget,
+  type TourCircle,
+  type TourHistory,
+  type TourMarker,
+  type TourPolygon,
+  type TourPolyline,
+  type TourUi,
+} from './tour_engine_ports';
+import {
+  distanceText,
+  durationText,
+  quizPoints,
+  referenceAddress,
+  STOP_POINTS_WITH_QUIZ,
+  STOP_POINTS_WITHOUT_QUIZ,
+  VISIT_POINTS,
+} from './tour_scoring';
+import { compileStopZone, compileStoredZone, zoneContains, type CompiledZone } from './trigger_zones';
+
+export const STORY_NAVIGATION = 'story_navigation';
+/** The short chime before a fired story. */
+export const TRIGGER_ZONE_SOUND = '/assets/audio/trigger_zone_sound.wav';
+/** Wait between the chime and the story: online, and for a stored tour. */
+export const FIRE_DELAY_ONLINE_MS = 1000;
+export const FIRE_DELAY_STORED_MS = 2000;
+/** Auto-play waits this long after a story before the next one. */
+export const AUTO_PLAY_GAP_MS = 3000;
+/** Zoom of the tile map when a stored story moves it, and the upward shift over the drawn-up sheet. */
+export const STORED_STORY_ZOOM = 15;
+export const STORED_STORY_SHEET_OFFSET = 200;
+export const STOP_FOCUS_ZOOM = 17;
+
+/** The page that opened the tour (kept for views that need its scale). */
+export interface TourPageContext {
+  readonly mounted?: boolean;
+  readonly devicePixelRatio?: number;
+}
+
+/** One entry of the download queue (the download group owns its full form). */
+export interface DownloadQueueEntry {
+  readonly uuid: string | null;
+}
+
+/** A review of a tour, as the reviews page lists it. */
+export interface TourReviewData {
+  readonly id: number | null;
+  readonly lang: string | null;
+  readonly hash: string | null;
+  readonly rating: number | null;
+  readonly review: string | null;
+  readonly reviewerName: string | null;
+  readonly createdAt: string | null;
+}
+
+export interface ReviewModel {
+  readonly metadata: {
+    readonly uuid: string | null;
+    readonly ratingAverage: number | null;
+    readonly ratingsCount: number | null;
+    readonly reviewsCount: number | null;
+    readonly date: string | null;
+  } | null;
+  readonly data: readonly TourReviewData[] | null;
+}
+
+/** The circular mark in front of a stop in the stop list. */
+export type PlayMark =
+  | { readonly kind: 'playing'; readonly button: ButtonState | null }
+  | { readonly kind: 'visited' }
+  | { readonly kind: 'number'; readonly number: number };
+
+/** The id of a stored tour's document: the download key without its language at the end. */
+export function storedTourUuid(key: string, language: string): string {
+  return language !== '' && key.endsWith(language) ? key.slice(0, key.length - language.length) : key;
+}
+
+const INTEGER = /^\s*[+-]?\d+\s*$/;
+
+function integerColumn(text: string, column: string): number {
+  if (!INTEGER.test(text)) throw new Error(`tourProgress: ${column} "${text}" is not a whole number`);
+  return Number(text);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function byRowId(a: SqlRow, b: SqlRow): number {
+  return Number(a.id ?? 0) - Number(b.id ?? 0);
+}
+
+/** Reads rows one by one; a row that does not parse is reported and left out. */
+function readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T, operation: string): T[] {
+  const out: T[] = [];
+  for (const row of rows) {
+    try {
+      out.push(read(row));
+    } catch (e) {
+      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, operation);
+    }
+  }
+  return out;
+}
+
+/** Zones of the open tour, parsed once; rebuilt only when the stop lists are replaced. */
+interface OnlineZoneCache {
+  readonly doc: TourDetails;
+  readonly stops: readonly TourChildren[];
+  readonly length: number;
+  readonly zones: readonly CompiledZone[];
+}
+
+interface StoredZoneCache {
+  readonly stops: readonly TourAudioDBModel[];
+  readonly locations: readonly TourLocationDBModel[];
+  readonly stopCount: number;
+  readonly locationCount: number;
+  /** Per stored stop, the zones of its rows in row order. */
+  readonly zones: readonly (readonly CompiledZone[])[];
+}
+
+/**
+ * The app-wide state of the open tour: its document or stored rows, the stop lists, playback,
+ * position tracking, points and progress, and the map state the play pages draw.
+ */
+export class TourDetailsProvider extends ChangeNotifier {
+  context: TourPageContext | null = null;
+  isLoading = false;
+  tourDetails: TourDetails | null = null;
+  audioObject: TourAudioObjectResponse | null = null;
+  playingIndex = 0;
+  savedAudios: TourAudioDBModel[] = [];
+  tourProgress: TourProgressModel[] = [];
+  questProgress: QuestProgressModel[] = [];
+  hasProgress = false;
+  savedLocations: TourLocationDBModel[] = [];
+  savedStoryImages: TourStoryImageDBModel[] = [];
+  isDownloaded = false;
+  isPlaying = false;
+  isSequential = false;
+  playlist: MediaModel[] = [];
+  downloadedTour: TourContentDBModel | null = null;
+  southWestLatitude = 0;
+  southWestLongitude = 0;
+  northEastLatitude = 0;
+  northEastLongitude = 0;
+  offlineMarkers: TourMarker[] = [];
+  offlineMapController = new TileMapController();
+  localFilePath: string | null = null;
+  downloadSizeMb: number | null = null;
+  offlineRoute: MapPoint[] = [];
+  tourMapController = newMapControllerCompleter();
+  questMapController = newMapControllerCompleter();
+  reviewModel: ReviewModel | null = null;
+  reviews: TourReviewData[] = [];
+  /** Corners of the polygon tested last (the parsed zone's own list; not copied per fix). */
+  polygonPoints: readonly MapPoint[] = [];
+  polygonCornerTexts: string[] = [];
+  cornerParts: string[] = [];
+  isInsideZone = false;
+  markers: TourMarker[] = [];
+  polylines = new Set<TourPolyline>();
+  uuid: string | null = null;
+  downloadedTours: TourContentDBModel[] = [];
+  savedTourImages: TourImageDBModel[] = [];
+  isIntroPlaying = false;
+  isIntroLoaded = false;
+  pageController = new PagerController();
+  currentPage = 0;
+  /** The user's position on the tile map of a stored tour. */
+  userMarker: MapPoint | null = null;
+  questStops: TourChildren[] = [];
+  segments: Segments[] = [];
+  offlineQuestStops: TourAudioDBModel[] = [];
+  isOfflineMapReady = false;
+  offlineQuestMarkers: TourMarker[] = [];
+  downloadStoryCount = 0;
+  mapDownloadSize = 0;
+  tourDownloadSize = 0;
+  storyDownloadSize = 0;
+  totalDownloadSize = 0;
+  downloadQueue: DownloadQueueEntry[] = [];
+  positionSubscription: PositionWatch | null = null;
+  requestedPermission: LocationPermission | null = null;
+  isStorySheetOpen = false;
+  showStoriesList = false;
+  isOfflineMode = false;
+  hasAudio = true;
+  polygons = new Set<TourPolygon>();
+  circles = new Set<TourCircle>();
+  offlinePolygons: TourPolygon[] = [];
+  offlineCircles: TourCircle[] = [];
+  language: string | null = null;
+  isLocationPaused = false;
+  isStoryTriggered = false;
+  allVisited = false;
+  isJingleOff = true;
+  isQuestEnded = false;
+  firedThisFix = false;
+  tourStops: TourChildren[] = [];
+  offlineStops: TourAudioDBModel[] = [];
+  quizMessage = '';
+  isQuizCorrect = false;
+  quizAnswer = '';
+  questMessage = '';
+  questPlayingIcon: Uint8Array | null = null;
+  questInfoIcon: Uint8Array | null = null;
+  questVisitedIcon: Uint8Array | null = null;
+  questionMarkIcon: Uint8Array | null = null;
+  isMyLocationMode = false;
+  pageChangeCount = 0;
+  /** Where the hosted map of the play page should look; the map view follows it. */
+  cameraTarget: CameraTarget | null = null;
+
+  /** Views and history the engine talks to; tests put doubles here. */
+  ui: TourUi = shellTourUi;
+  history: TourHistory = storeTourHistory;
+
+  private mapKeyValue: string | null = null;
+  private onlineZones: OnlineZoneCache | null = null;
+  private storedZones: StoredZoneCache | null = null;
+  private storyEndListener: Unsubscribe | null = null;
+  private introListener: Unsubscribe | null = null;
+  private wakeLockWanted = false;
+
+  /** Made by the app's state registry with no arguments. */
+  constructor() {
+    super();
+  }
+
+  /** Key of the play page's map view, made at first use. */
+  get mapKey(): string {
+    this.mapKeyValue ??= `tour-map-${Math.random().toString(36).slice(2)}`;
+    return this.mapKeyValue;
+  }
+
+  /** Source of the position stream. */
+  get locationPlatform(): LocationService {
+    return locationService();
+  }
+
+  private get manager(): AudioPlayerManager {
+    return currentAudioManager ?? createCurrentAudioManager();
+  }
+
+  private get firstContent() {
+    return this.tourDetails?.content?.[0] ?? null;
+  }
+
+  private get documentStops(): TourChildren[] {
+    return this.tourDetails?.content?.[0]?.children ?? [];
+  }
+
+  // ======================================================================================
+  // Opening and closing a tour
+  // ======================================================================================
+
+  /** Keeps the page and makes a fresh audio player manager current (the old one is left running). */
+  initProvider(context: TourPageContext | null): void {
+    this.context = context;
+    createCurrentAudioManager();
+  }
+
+  /** Opens a tour online (its uuid) or from the store (its download key); true when it is open. */
+  async setTourData(id: string, language: string): Promise<boolean> {
+    try {
+      this.uuid = id;
+      if (this.isOfflineMode) {
+        if (networkAvailable.value === true) await this.getTourData(storedTourUuid(id, language), language);
+        this.language = language;
+        await this.getDownloadedTours(id);
+        await this.getSavedTourAudios(id);
+        if (!this.downloadedTour) return false;
+        // A stored quest restores its parts and progress through the quest engine.
+        if (this.downloadedTour.playbackType !== 'quest') {
+          await this.settingQuizDataForTour();
+          void this.getTourProgress(id);
+        }
+        return true;
+      }
+
+      if (networkAvailable.value === false) return false;
+      const doc = await this.getTourData(id, language);
+      if (!doc) return false;
+      const first = doc.content?.[0] ?? null;
+      const children = first?.children;
+      if (doc.type === 'museum' && children && children.length > 0 && children[0].location?.number != null) {
+        children.sort((a, b) => Number(a.location?.number ?? NaN) - Number(b.location?.number ?? NaN));
+      }
+      void this.getDownloadedTours(`${this.uuid}${this.language ?? ''}`).catch((e: unknown) =>
+        AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'getDownloadedTours'),
+      );
+      if (doc.playbackType !== 'quest' && doc.type === 'tour') void this.getTourProgress(`${id}${this.language ?? ''}`);
+
+      void new AnalyticService().recordCustomEvent('Open', {
+        context: doc.parentUuid ?? doc.uuid ?? '',
+        label: doc.type ?? '',
+        contentLanguage: doc.languages?.[0] ?? '',
+        contentType: doc.type ?? '',
+        contentUUID: doc.uuid ?? '',
+        presentationForm: 'full',
+        title: first?.title ?? '',
+      });
+      void AppUtils.logTrace(`User opens ${first?.title ?? ''} ${doc.type ?? ''} with uuid: ${doc.uuid ?? ''}`);
+      return true;
+    } catch (e) {
+      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, '');
+      throw e;
+    }
+  }
+
+  /** Loads the document; none after a refused reply (a toast says so) or a failure (the page closes). */
+  async getTourData(uuid: string, language: string): Promise<TourDetails | null> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      let doc: TourDetails | null;
+      try {
+        doc = await API.getTourDetailsV2(language, uuid, { shouldRethrowError: true });
+      } catch (e) {
+        // A reply outside 2xx is "no document"; everything else is a failure.
+        if (e instanceof HttpException && e.response !== null) doc = null;
+        else throw e;
+      }
+      if (!doc) {
+        this.isLoading = false;
+        this.notifyListeners();
+        this.ui.showToast(S.current.error_retrieving_data_from_server);
+        return null;
+      }
+      const first = doc.content?.[0];
+      if (first && doc.playbackType !== 'quest') first.children = first.children.filter((c) => !c.hidden);
+      this.tourDetails = doc;
+      this.onlineZones = null;
+      this.language = first?.language ?? 'en';
+      this.setLocalFilePath();
+      this.isLoading = false;
+      this.calculateTourDownloadSize(doc, this.language);
+      void this.addTourToHistory(doc).catch((e: unknown) =>
+        AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'addTourToHistory'),
+      );
+      return doc;
+    } catch (e) {
+      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'getTourData');
+      this.isLoading = true;
+      this.ui.showSnackBar(S.current.anErrorOccurred, S.current.alert, 'warning');
+      this.ui.popPage();
+      return null;
+    }
+  }
+
+  /** Writes the history entry of an opened tour once per tour and language. */
+  async addTourToHistory(doc: TourDetails | null): Promise<void> {
+    if (!doc) return;
+    const first = doc.content?.[0] ?? null;
+    const key = `${doc.uuid ?? 'null'}*${first?.language ?? 'null'}`;
+    if (await this.history.isInHistory(key)) return;
+    let image = '';
+    const firstImage = first?.images?.[0];
+    if (firstImage) {
+      image = await this.downloadTourImages(
+        AppUtils.getImageDownloadUrl(doc.contentProvider?.uuid ?? '', firstImage.uuid ?? ''),
+        doc.uuid ?? '',
+        0,
+      );
+    }
+    if (doc.uuid === null) return;
+    const reviews = doc.reviews;
+    const review =
+      reviews && reviews.ratingAverage !== null && reviews.ratingsCount !== null
+        ? `${(reviews.ratingAverage / 2).toFixed(1)} (${reviews.ratingsCount.toFixed(0)})`
+        : '';
+    const type = doc.category ? `${doc.category} ${doc.type ?? ''}` : (doc.type ?? '');
+    await this.history.addHistory(
+      new MiniTourLocalDBModel(
+        key,
+        image,
+        first?.title ?? '',
+        type,
+        `${doc.city?.title ?? ''}, ${doc.country?.title ?? ''}`,
+        review,
+        '',
+      ),
+    );
+  }
+
+  /** Resets the tour state when a tour is closed. */
+  async disposeTourData(): Promise<void> {
+    const m = currentAudioManager;
+    if (m) {
+      await m.stop().catch((e: unknown) => AppUtils.reportError(e, undefined, 'disposeTourData'));
+      m.dispose();
+    }
+    this.showStoriesList = false;
+    this.isOfflineMode = false;
+    this.hasProgress = false;
+    this.isLocationPaused = true;
+    this.cancelPositionStream();
+    this.isLoading = false;
+    this.playingIndex = 0;
+    this.isDownloaded = false;
+    this.isPlaying = false;
+    this.isSequential = false;
+    this.tourDetails = null;
+    this.downloadedTour = null;
+    this.isIntroPlaying = false;
+    this.isIntroLoaded = false;
+    this.uuid = '';
+    this.savedTourImages = [];
+    this.pageController = new PagerController();
+    this.currentPage = 0;
+    this.savedAudios.length = 0;
+    this.allVisited = false;
+    this.isQuestEnded = false;
+    this.onlineZones = null;
+    this.storedZones = null;
+    this.holdWakeLock(false);
+    this.notifyListeners();
+  }
+
+  /** Fills the play page's stop lists: the stops that are neither hidden nor navigation stops. */
+  setPlayStops(): void {
+    this.tourStops = this.documentStops.filter((s) => !s.hidden && s.type !== STORY_NAVIGATION);
+    this.offlineStops = this.savedAudios.filter((s) => s.type !== STORY_NAVIGATION);
+  }
+
+  // ---- stored rows (the download group reads the rest of a stored tour) ----
+
+  /** The stored row of the key; `isDownloaded` follows it. */
+  async getDownloadedTours(key: string): Promise<void> {
+    const rows = readRows(await SqliteService.getContentById(key), TourContentDBModel.fromMap, 'getDownloadedTours');
+    this.downloadedTour = rows[0] ?? null;
+    this.isDownloaded = this.downloadedTour !== null;
+    this.notifyListeners();
+  }
+
+  /** The stored stops of the key, in stored order. */
+  async getSavedTourAudios(key: string): Promise<void> {
+    const rows = [...(await SqliteService.getTourAudios(key))].sort(byRowId);
+    this.savedAudios = readRows(rows, TourAudioDBModel.fromMap, 'getSavedTourAudios');
+    this.storedZones = null;
+    this.notifyListeners();
+  }
+
+  /** The stored zone rows of the key. */
+  async getSavedTourLocation(key: string): Promise<void> {
+    const rows = [...(await SqliteService.getTourLocations(key))].sort(byRowId);
+    this.savedLocations = readRows(rows, TourLocationDBModel.fromMap, 'getSavedTourLocation');
+    this.storedZones = null;
+    this.notifyListeners();
+  }
+
+  /** The stored images of one stop's story. */
+  async getSavedStoryImages(audioUuid: string): Promise<void> {
+    const rows = [...(await SqliteService.getStoryImages(audioUuid))].sort(byRowId);
+    this.savedStoryImages = readRows(rows, TourStoryImageDBModel.fromMap, 'getSavedStoryImages');
+  }
+
+  /** Attaches the stored quiz and its answers to every stored stop whose quiz column is "yes". */
+  async settingQuizDataForTour(): Promise<void> {
+    for (const stop of this.savedAudios) {
+      if (stop.quiz !== 'yes') continue;
+      const quiz = readRows(await SqliteService.getQuizById(stop.childUuid), TourQuizDBModel.fromMap, 'settingQuizDataForTour')[0];
+      if (!quiz) continue;
+      const answers = [...(await SqliteService.getQuizAnswer(stop.childUuid))].sort(byRowId);
+      quiz.answers = readRows(answers, TourQuizAnswerDBModel.fromMap, 'settingQuizDataForTour');
+      stop.quizData = quiz;
+    }
+  }
+
+  // ---- hand-over points of the download group (its engineer fills them in) ----
+
+  setLocalFilePath(): void {}
+
+  calculateTourDownloadSize(_doc: TourDetails, _language: string): void {
+    this.notifyListeners();
+  }
+
+  /** Stores a cover image and gives its path relative to the support folder; "" when not stored. */
+  async downloadTourImages(_url: string, _ownerUuid: string, _index: number): Promise<string> {
+    return '';
+  }
+
+  // ======================================================================================
+  // Position tracking and trigger tests
+  // ======================================================================================
+
+  /** The permission walk of the play page; starts tracking when it may. */
+  async listenLocationUpdates(): Promise<void> {
+    const service = this.locationPlatform;
+    const permission = await service.checkPermission();
+    if (permission === 'denied') {
+      const enabled = await this.locationPermissionInfoPopup();
+      if (enabled && (this.requestedPermission === 'denied' || this.requestedPermission === 'deniedForever')) {
+        await this.locationPermissionSettingPopup();
+      }
+    } else if (permission === 'deniedForever') {
+      await this.locationPermissionSettingPopup();
+    } else if (await service.isLocationServiceEnabled()) {
+      this.startLocationInBackground();
+    } else {
+      await this.checkLocation();
+    }
+  }
+
+  /** Resumes tracking when the location service is on, else asks the user to turn it on. */
+  async checkLocation(): Promise<void> {
+    if (await this.locationPlatform.isLocationServiceEnabled()) {
+      this.isLocationPaused = false;
+      this.startLocationInBackground();
+    } else {
+      this.showLocationPopup();
+    }
+    this.notifyListeners();
+  }
+
+  showLocationPopup(): void {
+    this.ui.showTwoActionAlert({
+      title: 'Location Setting',
+      message:
+        'For better experience and playing tours around you based on your location we want to accessed you current location please turn on your location!',
+      defaultText: 'Not Now',
+      destructiveText: 'Open Setting',
+      onDefault: () => undefined,
+      // A browser has one settings page for the site, location included.
+      onDestructive: () => void this.openSettings(),
+    });
+  }
+
+  async locationPermissionSettingPopup(): Promise<void> {
+    this.ui.showTwoActionAlert({
+      title: 'Location Permission',
+      message:
+        'Since you have not given location permission to the app we can not guide you.would you like to give location permission',
+      defaultText: 'No',
+      destructiveText: 'Yes',
+      onDefault: () => undefined,
+      onDestructive: () => void this.openSettings(),
+    });
+  }
+
+  /** Resolves when the alert is closed: true when the user chose to enable (and the request ended). */
+  locationPermissionInfoPopup(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const s = S.current;
+      this.ui.showTwoActionAlert({
+        title: s.explore_grant_location_permission,
+        message: s.toEnableLookAroundAndFreeWalkFeaturesWeNeed,
+        defaultText: s.cancel,
+        destructiveText: s.dlg_tour_location_not_available_enable,
+        onDefault: () => resolve(false),
+        onDestructive: () => {
+          this.locationPlatform.requestPermission().then(
+            (answer) => {
+              this.requestedPermission = answer;
+              resolve(true);
+            },
+            (e: unknown) => {
+              void AppUtils.reportError(e, undefined, 'locationPermissionInfoPopup');
+              resolve(true);
+            },
+          );
+        },
+      });
+    });
+  }
+
+  private async openSettings(): Promise<void> {
+    try {
+      await this.locationPlatform.openAppSettings();
+    } catch (e) {
+      void AppUtils.reportError(e, undefined, 'openAppSettings');
+    }
+  }
+
+  /** Subscribes to positions unless auto-play is on or a subscription is held. */
+  startLocationInBackground(): void {
+    if (this.isSequential) return;
+    AppLocationUtils.backGroundLocationSetting();
+    if (this.positionSubscription) return;
+    this.positionSubscription = AppLocationUtils.positionStream(
+      (fix) => this.startCheckingTourLocation(fix),
+      () => this.cancelPositionStream(),
+    );
+    this.holdWakeLock(true);
+  }
+
+  /** Ends tracking; a later start subscribes afresh. */
+  stopBackgroundLocation(): void {
+    if (!this.positionSubscription) return;
+    this.cancelPositionStream();
+    this.notifyListeners();
+  }
+
+  private cancelPositionStream(): void {
+    this.positionSubscription?.cancel();
+    this.positionSubscription = null;
+    if (!this.isPlaying) this.holdWakeLock(false);
+  }
+
+  /** One position fix: follow the user, then test the stops unless tests are paused. */
+  startCheckingTourLocation(fix: Position): void {
+    const { latitude, longitude } = fix;
+    let changed = false;
+    if (this.isMyLocationMode) {
+      this.updateTourMapScreen(fix);
+      changed = true;
+    }
+    if (this.isOfflineMode) {
+      this.userMarker = this.createMarker(latitude, longitude);
+      changed = true;
+      if (!this.isLocationPaused) this.walkStoredStops(latitude, longitude);
+    } else if (!this.isLocationPaused && networkAvailable.value !== false) {
+      this.walkDocumentStops(latitude, longitude);
+    }
+    if (this.firedThisFix) changed = true;
+    if (changed) this.notifyListeners();
+  }
+
+  /** Tests the document's stops in order; at most one fires. */
+  async checkBackgroundLocationOnline(latitude: number, longitude: number): Promise<void> {
+    this.walkDocumentStops(latitude, longitude);
+    this.notifyListeners();
+  }
+
+  /** Tests the stored stops in order; at most one fires. */
+  async checkBackgroundLocationOffline(latitude: number, longitude: number): Promise<void> {
+    this.walkStoredStops(latitude, longitude);
+    this.notifyListeners();
+  }
+
+  private walkDocumentStops(latitude: number, longitude: number): void {
+    this.firedThisFix = false;
+    try {
+      const zones = this.documentZones();
+      const stops = this.documentStops;
+      const position = { latitude, longitude };
+      for (let i = 0; i < zones.length && !this.firedThisFix; i++) {
+        this.testDocumentStop(stops[i], zones[i], i, position);
+      }
+    } catch (e) {
+      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOnline');
+    }
+  }
+
+  private walkStoredStops(latitude: number, longitude: number): void {
+    this.firedThisFix = false;
+    try {
+      const zones = this.storedStopZones();
+      const stops = this.savedAudios;
+      const position = { latitude, longitude };
+      for (let i = 0; i < zones.length && !this.firedThisFix; i++) {
+        const stop = stops[i];
+        for (const zone of zones[i]) {
+          this.testStoredStop(stop, zone, i, position);
+          if (this.firedThisFix) break;
+        }
+      }
+    } catch (e) {
+      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOffline');
+    }
+  }
+
+  private testDocumentStop(stop: TourChildren, zone: CompiledZone, index: number, position: MapPoint): void {
+    if (zone.kind === 'skip' || stop.isVisited) return;
+    this.isInsideZone = zoneContains(zone, position);
+    if (zone.kind === 'polygon') this.polygonPoints = zone.corners;
+    if (this.isInsideZone) this.fireDocumentStop(stop, index, position);
+  }
+
+  private testStoredStop(stop: TourAudioDBModel, zone: CompiledZone, index: number, position: MapPoint): void {
+    if (zone.kind === 'skip' || stop.isVisited) return;
+    this.isInsideZone = zoneContains(zone, position);
+    if (zone.kind === 'polygon') this.polygonPoints = zone.corners;
+    if (this.isInsideZone) this.fireStoredStop(stop, index);
+  }
+
+  /** The zones of the document's stops, parsed the first time a fix needs them. */
+  private documentZones(): readonly CompiledZone[] {
+    const doc = this.tourDetails;
+    if (!doc) return [];
+    const stops = this.documentStops;
+    const c = this.onlineZones;
+    if (c && c.doc === doc && c.stops === stops && c.length === stops.length) return c.zones;
+    const zones = stops.map((s) => compileStopZone(s));
+    zones.forEach((z, i) => {
+      if (z.kind === 'skip' && z.problem !== null) {
+        void AppUtils.reportError(new Error(`stop ${stops[i].uuid ?? i}: ${z.problem}`), undefined, 'checkBackgroundLocationOnline');
+      }
+    });
+    this.onlineZones = { doc, stops, length: stops.length, zones };
+    return zones;
+  }
+
+  private storedStopZones(): readonly (readonly CompiledZone[])[] {
+    const stops = this.savedAudios;
+    const locations = this.savedLocations;
+    const c = this.storedZones;
+    if (c && c.stops === stops && c.locations === locations && c.stopCount === stops.length && c.locationCount === locations.length) {
+      return c.zones;
+    }
+    const byStop = new Map<string, CompiledZone[]>();
+    for (const row of locations) {
+      if (row.uuid === null) continue;
+      const z = compileStoredZone(row);
+      if (z.kind === 'skip' && z.problem !== null) {
+        void AppUtils.reportError(new Error(`stop ${row.uuid}: ${z.problem}`), undefined, 'checkBackgroundLocationOffline');
+      }
+      const list = byStop.get(row.uuid);
+      if (list) list.push(z);
+      else byStop.set(row.uuid, [z]);
+    }
+    const zones = stops.map((s) => byStop.get(s.childUuid) ?? []);
+    this.storedZones = { stops, locations, stopCount: stops.length, locationCount: locations.length, zones };
+    return zones;
+  }
+
+  /** True when the position is within 50 m of the point. */
+  playStoryAudioWithLocation(pointLatitude: number, pointLongitude: number, latitude: number, longitude: number): boolean {
+    return zoneContains({ kind: 'point', latitude: pointLatitude, longitude: pointLongitude }, { latitude, longitude });
+  }
+
+  /** Tests document stop i against its zone (point, circle or polygon, as the stop has). */
+  async playStoryAudioWithTourLocation(index: number, latitude: number, longitude: number): Promise<void> {
+    this.testDocumentStopAt(index, latitude, longitude);
+  }
+
+  async playStoryAudioWithCircle(index: number, latitude: number, longitude: number): Promise<void> {
+    this.testDocumentStopAt(index, latitude, longitude);
+  }
+
+  async playStoryAudioWithPolygon(index: number, latitude: number, longitude: number): Promise<void> {
+    this.testDocumentStopAt(index, latitude, longitude);
+  }
+
+  private testDocumentStopAt(index: number, latitude: number, longitude: number): void {
+    const zones = this.documentZones();
+    const stop = this.documentStops[index];
+    if (stop && zones[index]) this.testDocumentStop(stop, zones[index], index, { latitude, longitude });
+  }
+
+  async playOfflineStoryWithLocation(row: TourLocationDBModel, index: number, latitude: number, longitude: number): Promise<void> {
+    this.testStoredRow(row, index, latitude, longitude);
+  }
+
+  async playOfflineStoryAudioWithCircle(row: TourLocationDBModel, index: number, latitude: number, longitude: number): Promise<void> {
+    this.testStoredRow(row, index, latitude, longitude);
+  }
+
+  async playOfflineStoryAudioWithPolygon(row: TourLocationDBModel, index: number, latitude: number, longitude: number): Promise<void> {
+    this.testStoredRow(row, index, latitude, longitude);
+  }
+
+  private testStoredRow(row: TourLocationDBModel, index: number, latitude: number, longitude: number): void {
+    const stop = this.savedAudios[index];
+    if (stop) this.testStoredStop(stop, compileStoredZone(row), index, { latitude, longitude });
+  }
+
+  /** Marks the stop visited and pauses the tests now; the chime, the save and the story follow. */
+  private fireDocumentStop(stop: TourChildren, _index: number, position: MapPoint): void {
+    this.firedThisFix = true;
+    stop.isVisited = true;
+    this.isLocationPaused = true;
+    void this.handOverDocumentStop(stop, position).catch((e: unknown) =>
+      AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOnline'),
+    );
+  }
+
+  private async handOverDocumentStop(stop: TourChildren, position: MapPoint): Promise<void> {
+    this.playTriggerZoneNotifySound();
+    await this.playDelay();
+    this.saveTourProgress(stop.uuid ?? '', this.tourDetails?.uuid ?? '');
+    const language = this.firstContent?.language ?? '';
+    if (stop.type === STORY_NAVIGATION) {
+      this.isStoryTriggered = true;
+      await this.playOnlineNavigationAudio(stop.uuid ?? '', language, false);
+    } else {
+      this.isStoryTriggered = false;
+      this.setZoomLevel(position.latitude, position.longitude);
+      const list = this.tourDetails?.playbackType === 'quest' ? this.questStops : this.tourStops;
+      this.playAudioWithBackgroundLocation(stop.uuid ?? '', list.indexOf(stop), language);
+    }
+  }
+
+  private fireStoredStop(stop: TourAudioDBModel, index: number): void {
+    this.firedThisFix = true;
+    stop.isVisited = true;
+    this.isLocationPaused = true;
+    void this.handOverStoredStop(stop, index).catch((e: unknown) =>
+      AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOffline'),
+    );
+  }
+
+  private async handOverStoredStop(stop: TourAudioDBModel, index: number): Promise<void> {
+    this.playTriggerZoneNotifySound();
+    await this.playDelay();
+    this.saveTourProgress(stop.childUuid, stop.uuid);
+    if (stop.type === STORY_NAVIGATION) {
+      this.isStoryTriggered = true;
+      await this.playOfflineNavigationTourAudio(stop, index, false);
+    } else {
+      this.isStoryTriggered = false;
+      await this.playOfflineTourAudio(stop, index, true);
+    }
+  }
+
+  /** The chime before a fired story, unless the user turned it off. */
+  playTriggerZoneNotifySound(): void {
+    if (this.isJingleOff) return;
+    void AppUtils.logTrace('User enter trigger zone ');
+    const m = this.manager;
+    m.player
+      .setSource({ url: TRIGGER_ZONE_SOUND, tag: { id: 'trigger_zone_sound', title: '', playable: true } })
+      .catch((e: unknown) => AppUtils.reportError(e, undefined, 'playTriggerZoneNotifySound'));
+    void m.playAudio();
+  }
+
+  playDelay(): Promise<void> {
+    return sleep(this.isOfflineMode ? FIRE_DELAY_STORED_MS : FIRE_DELAY_ONLINE_MS);
+  }
+
+  playAudioWithBackgroundLocation(uuid: string, index: number, language: string): void {
+    // Quests play their stops through the quest engine.
+    if (this.tourDetails?.playbackType === 'quest') return;
+    void this.playAudio(uuid, index, language, true);
+  }
+
+  // ======================================================================================
+  // Story playback, auto-play and completion
+  // ======================================================================================
+
+  /** The stop's audio object; none when the call failed (the call has reported it). */
+  async getAudioData(
+    language: string,
+    uuid: string,
+    options: { status?: string | null; useNewApi?: boolean } = {},
+  ): Promise<TourAudioObjectResponse | null> {
+    try {
+      const reply = options.useNewApi
+        ? await API.getTourAudioDataV2(language, uuid, { status: options.status ?? null, token: await clientContext().sessionToken() })
+        : await API.getTourAudioDataV2(language, uuid);
+      this.audioObject = reply;
+      return reply;
+    } catch {
+      return null;
+    }
+  }
+
+  private storyAudioUrl(audioUuid: string): string {
+    const doc = this.tourDetails;
+    return `${AppUtils.getMediaBaseUrl(doc?.isAiGeneratedTour === true)}${doc?.contentProvider?.uuid ?? ''}/${audioUuid}.m4a`;
+  }
+
+  /** Hands a document stop's story to the player; with auto start it plays and tracking pauses. */
+  async playAudio(uuid: string, index: number, language: string, autoStart: boolean): Promise<void> {
+    this.playingIndex = this.tourStops.findIndex((s) => s.uuid === uuid);
+    const object = await this.getAudioData(language, uuid);
+    if (!object) {
+      this.storyFailed(this.tourStops[index] ?? null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true));
+      return;
+    }
+    const content = object.content?.[0] ?? null;
+    const audio = content?.audio?.[0];
+    if (!content || !audio) {
+      this.playingIndex = index;
+      this.hasAudio = false;
+      this.isPlaying = true;
+      const entry = this.tourStops[index];
+      if (entry) entry.isLoading = false;
+      // Mark the stop as the current one first, so that "next" moves past it.
+      this.markPlaying(this.tourStops, index);
+      if (this.isSequential) void this.playNextAudio(true);
+      else this.resumeTracking();
+    } else {
+      this.hasAudio = true;
+      const provider = this.tourDetails?.contentProvider?.uuid ?? '';
+      const image = content.images?.[0];
+      const item = new MediaModel(
+        audio.uuid ?? '',
+        content.title ?? '',
+        this.storyAudioUrl(audio.uuid ?? ''),
+        image ? AppUtils.getImageDownloadUrl(provider, image.uuid ?? '') : '',
+      );
+      try {
+        await this.manager.setAudioUrl(item);
+      } catch {
+        // The manager has reported the failed load.
+        this.storyFailed(this.tourStops[this.playingIndex] ?? null, S.current.anErrorOccurred, () => this.playNextAudio(true));
+        return;
+      }
+      this.isPlaying = true;
+      if (autoStart) {
+        this.isLocationPaused = true;
+        this.holdWakeLock(true);
+        void this.manager.playAudio();
+      }
+      getIt.registerSingleton('play', {
+        label: 'Tour',
+        context: object.uuid ?? '',
+        ContentType: 'audio',
+        ContentUUID: `${object.uuid ?? ''}:${audio.uuid ?? ''}`,
+        ContentLanguage: object.languages?.[0] ?? '',
+        ActivationType: this.isSequential ? 'Sequential' : 'manual',
+      } satisfies Record<string, string>);
+      const entry = this.tourStops[this.playingIndex];
+      if (entry) entry.isLoading = false;
+    }
+    this.notifyListeners();
+    this.updatePlayingMarker(this.playingIndex, this.hasAudio);
+  }
+
+  /** A story that cannot be had: loading ends, the user is told, and the walk (or auto-play) goes on. */
+  private storyFailed(entry: { isLoading: boolean } | null, message: string, next: () => Promise<void>): void {
+    if (entry) entry.isLoading = false;
+    this.ui.showToast(message);
+    if (this.isSequential) void next();
+    else this.resumeTracking();
+    this.notifyListeners();
+  }
+
+  private resumeTracking(): void {
+    this.isLocationPaused = false;
+    this.startLocationInBackground();
+  }
+
+  /** Hands a stored stop's story to the player. */
+  async playOfflineTourAudio(stop: TourAudioDBModel, _index: number, autoStart: boolean): Promise<void> {
+    const b = this.savedAudios.findIndex((s) => s.childUuid === stop.childUuid);
+    this.isPlaying = true;
+    this.playlist = [];
+    await this.getSavedStoryImages(stop.audiUuid);
+    const entry = this.savedAudios[b];
+    if (stop.audio !== '') {
+      this.hasAudio = true;
+      const picture = this.savedStoryImages[0];
+      this.playlist.push(
+        new MediaModel(stop.uuid, stop.storyTitle, stop.getCompleteAudioPath(), picture ? this.localFilePathOf(picture.storyImagePath) : null),
+      );
+      void this.manager.setAudioFilePath(this.playlist);
+      if (autoStart) {
+        this.isLocationPaused = true;
+        this.holdWakeLock(true);
+        void this.manager.playAudio();
+      }
+      if (entry) entry.isLoading = false;
+    } else {
+      this.hasAudio = false;
+      if (entry) entry.isLoading = false;
+      this.markPlaying(this.savedAudios, b);
+      if (this.isSequential) void this.playOfflineNextAudio(true);
+      else this.resumeTracking();
+    }
+    this.playingIndex = b;
+    if (this.isStorySheetOpen) {
+      const row = this.savedLocations.find((l) => l.uuid === stop.childUuid && l.latitude !== null && l.longitude !== null);
+      if (row) {
+        this.offlineMapController.move({
+          center: { latitude: row.latitude as number, longitude: row.longitude as number },
+          zoom: STORED_STORY_ZOOM,
+          offsetY: STORED_STORY_SHEET_OFFSET,
+        });
+      }
+    }
+    this.updatePlayingMarkerOffline(b, this.hasAudio);
+    this.notifyListeners();
+  }
+
+  private localFilePathOf(storedPath: string): string {
+    return `${this.localFilePath ?? ''}${storedPath}`;
+  }
+
+  /** The next stop of `tourStops`; past the last one nothing plays and the index stays. */
+  async playNextAudio(delay: boolean): Promise<void> {
+    const count = this.tourStops.length;
+    const current = this.tourStops.findIndex((s) => s.isPlaying);
+    if (delay) await sleep(AUTO_PLAY_GAP_MS);
+    const next = current + 1;
+    if (next >= count) return;
+    void this.playAudio(this.tourStops[next].uuid ?? '', next, this.firstContent?.language ?? 'any', true);
+    this.focusStop(this.tourStops[this.playingIndex]);
+  }
+
+  async playOfflineNextAudio(delay: boolean): Promise<void> {
+    const count = this.savedAudios.length;
+    const current = this.savedAudios.findIndex((s) => s.isPlaying);
+    if (delay) await sleep(AUTO_PLAY_GAP_MS);
+    const next = current + 1;
+    if (next >= count) return;
+    await this.playOfflineTourAudio(this.savedAudios[next], next, true);
+  }
+
+  /** The previous stop; before the first one nothing plays and the index stays. */
+  playPreviousAudio(): void {
+    const current = this.tourStops.findIndex((s) => s.isPlaying);
+    const previous = current - 1;
+    if (previous < 0) return;
+    void this.playAudio(this.tourStops[previous].uuid ?? '', previous, this.firstContent?.language ?? '', true);
+    this.focusStop(this.tourStops[this.playingIndex]);
+  }
+
+  playOfflinePreviousAudio(): void {
+    const previous = this.savedAudios.findIndex((s) => s.isPlaying) - 1;
+    if (previous < 0) return;
+    void this.playOfflineTourAudio(this.savedAudios[previous], previous, true);
+  }
+
+  private focusStop(stop: TourChildren | undefined): void {
+    const loc = stop?.location;
+    if (loc && loc.latitude !== null && loc.longitude !== null) this.setZoomLevel(loc.latitude, loc.longitude);
+  }
+
+  /** A navigation hint of the document: plays at once; tracking resumes when it has no audio. */
+  async playOnlineNavigationAudio(uuid: string, language: string, quest: boolean): Promise<void> {
+    this.playingIndex = this.documentStops.findIndex((s) => s.uuid === uuid);
+    const object = await this.getAudioData(language, uuid);
+    const content = object?.content?.[0] ?? null;
+    const audio = content?.audio?.[0];
+    if (!object) {
+      this.storyFailed(null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true));
+      return;
+    }
+    if (!content || !audio) {
+      this.hasAudio = false;
+      this.isLocationPaused = false;
+      if (quest) this.startQuestLocationInBackground();
+      else this.startLocationInBackground();
+    } else {
+      this.hasAudio = true;
+      const stopImage = this.documentStops[this.playingIndex]?.images?.[0];
+      const item = new MediaModel(
+        audio.uuid ?? '',
+        content.title ?? '',
+        this.storyAudioUrl(audio.uuid ?? ''),
+        stopImage ? AppUtils.getImageDownloadUrl(this.tourDetails?.contentProvider?.uuid ?? '', stopImage.uuid ?? '') : '',
+      );
+      try {
+        await this.manager.setAudioUrl(item);
+      } catch {
+        this.storyFailed(null, S.current.anErrorOccurred, () => this.playNextAudio(true));
+        return;
+      }
+      void this.manager.playAudio();
+    }
+    this.isPlaying = true;
+    this.notifyListeners();
+  }
+
+  async playOfflineNavigationTourAudio(stop: TourAudioDBModel, index: number, quest: boolean): Promise<void> {
+    this.isPlaying = true;
+    this.playlist = [];
+    await this.getSavedStoryImages(stop.audiUuid);
+    if (stop.audio !== '') {
+      this.hasAudio = true;
+      const picture = this.savedStoryImages[0];
+      this.playlist.push(
+        new MediaModel(stop.uuid, stop.storyTitle, stop.getCompleteAudioPath(), picture ? this.localFilePathOf(picture.storyImagePath) : null),
+      );
+      await this.manager.setAudioFilePath(this.playlist);
+      void this.manager.playAudio();
+    } else {
+      this.hasAudio = false;
+      this.isLocationPaused = false;
+      if (quest) this.startQuestLocationInBackground();
+      else this.startLocationInBackground();
+    }
+    this.playingIndex = index;
+    this.notifyListeners();
+  }
+
+  /** Hand-over point of the quest engine's tracking. */
+  startQuestLocationInBackground(): void {}
+
+  /**
+   * Follows the end of each story of an online tour. The player reports an item's end once
+   * (the manager then rewinds and pauses it), so the end is taken from the first "completed".
+   */
+  setAutoPLayAndEventStream(player: AudioPlayer): Unsubscribe {
+    return this.listenForStoryEnd(player, () => this.onlineStoryEnded());
+  }
+
+  setAutoPLayAndEventStreamOfflineMode(player: AudioPlayer): Unsubscribe {
+    return this.listenForStoryEnd(player, () => this.storedStoryEnded());
+  }
+
+  private listenForStoryEnd(player: AudioPlayer, ended: () => void): Unsubscribe {
+    this.storyEndListener?.();
+    let last: ProcessingState | null = null;
+    const off = player.playerStateStream.listen((state: PlayerState) => {
+      const endedNow = state.processingState === 'completed' && last !== 'completed';
+      last = state.processingState;
+      const m = this.manager;
+      m.setAudioPlayerEventListener(state);
+      if (!endedNow) return;
+      void m.settingAudioSession(false);
+      ended();
+    });
+    this.storyEndListener = off;
+    return off;
+  }
+
+  private onlineStoryEnded(): void {
+    if (this.isSequential) {
+      void this.playNextAudio(true);
+      return;
+    }
+    if (this.isStoryTriggered) {
+      if (this.documentStops[this.playingIndex]?.type === STORY_NAVIGATION) this.resumeTracking();
+    } else {
+      const stop = this.tourStops[this.playingIndex];
+      if (stop?.isPlaying) {
+        stop.isPlaying = false;
+        this.updatePlayedMarker(this.playingIndex);
+        this.resumeTracking();
+      }
+    }
+    if (this.tourStops.length > 0 && this.tourStops.every((s) => s.isVisited)) this.completeTour();
+    this.notifyListeners();
+  }
+
+  private storedStoryEnded(): void {
+    if (this.isSequential) {
+      void this.playOfflineNextAudio(true);
+      return;
+    }
+    if (this.isStoryTriggered) {
+      this.resumeTracking();
+    } else {
+      const stop = this.savedAudios[this.playingIndex];
+      if (stop?.isPlaying) {
+        stop.isPlaying = false;
+        this.updatePlayedMarkerOffline(stop, this.playingIndex);
+        this.resumeTracking();
+      }
+    }
+    this.tourCompletedCheck();
+  }
+
+  private completeTour(): void {
+    this.allVisited = true;
+    this.ui.showSnackBar(S.current.you_have_completed_this_tour, S.current.tour, 'success');
+    this.isLocationPaused = true;
+    this.cancelPositionStream();
+  }
+
+  /** Announces the tour's end once every stop that is not a navigation stop is visited. */
+  tourCompletedCheck(): void {
+    if (this.isOfflineMode) {
+      const stops = this.savedAudios.filter((s) => s.type !== STORY_NAVIGATION);
+      this.allVisited = stops.length > 0 && stops.every((s) => s.isVisited);
+      if (this.allVisited) {
+        for (const s of this.savedAudios) s.isPlaying = false;
+        this.ui.showSnackBar(S.current.you_have_completed_this_tour, S.current.tour, 'success');
+        this.cancelPositionStream();
+      }
+    } else {
+      const stops = this.documentStops.filter((s) => s.type !== STORY_NAVIGATION);
+      if (stops.length > 0 && stops.every((s) => s.isVisited)) this.completeTour();
+    }
+    this.notifyListeners();
+  }
+
+  /** Follows the details pages' player (the intro audio). */
+  setAudioPlayerEventStream(): Unsubscribe {
+    this.introListener?.();
+    const m = this.manager;
+    let last: ProcessingState | null = null;
+    const off = m.player.playerStateStream.listen((state) => {
+      const endedNow = state.processingState === 'completed' && last !== 'completed';
+      last = state.processingState;
+      m.setAudioPlayerEventListener(state);
+      if (!endedNow) return;
+      void m.settingAudioSession(false);
+      this.isIntroPlaying = false;
+      this.notifyListeners();
+    });
+    this.introListener = off;
+    return off;
+  }
+
+  stopTourPlayer(): void {
+    this.isPlaying = false;
+    this.stopCurrentPlayer();
+    this.notifyListeners();
+  }
+
+  /** The quest page's stop: the story stops and tracking resumes. */
+  stopPlayer(): void {
+    this.isPlaying = false;
+    this.stopCurrentPlayer();
+    this.isLocationPaused = false;
+    this.startQuestLocationInBackground();
+    this.notifyListeners();
+  }
+
+  private stopCurrentPlayer(): void {
+    currentAudioManager?.stop().catch((e: unknown) => AppUtils.reportError(e, undefined, 'stopTourPlayer'));
+  }
+
+  async playIntroAudio(introUuid: string): Promise<void> {
+    this.isIntroLoaded = true;
+    const first = this.firstContent;
+    const image = first?.images?.[0];
+    const item = new MediaModel(
+      introUuid,
+      first?.title ?? '',
+      this.storyAudioUrl(introUuid),
+      image ? AppUtils.getImageDownloadUrl(this.tourDetails?.contentProvider?.uuid ?? '', image.uuid ?? '') : null,
+    );
+    await this.manager.setAudioUrl(item);
+    getIt.registerSingleton('play', {
+      label: 'Tour',
+      context: this.tourDetails?.uuid ?? '',
+      ContentType: 'audio',
+      ContentUUID: `${this.tourDetails?.uuid ?? ''}:${introUuid}`,
+      ContentLanguage: this.tourDetails?.languages?.[0] ?? '',
+      ActivationType: 'manual',
+    } satisfies Record<string, string>);
+    void this.manager.playAudio();
+    this.isIntroPlaying = true;
+    this.notifyListeners();
+  }
+
+  async playIntroAudioOffline(uuid: string, title: string, relativePath: string): Promise<void> {
+    this.isIntroLoaded = true;
+    await this.manager.setAudioFilePath([new MediaModel(uuid, title, this.localFilePathOf(relativePath))]);
+    void this.manager.playAudio();
+    this.isIntroPlaying = true;
+    this.notifyListeners();
+  }
+
+  // ---- wake lock: positions and auto-play need a visible page ----
+
+  private holdWakeLock(on: boolean): void {
+    if (on === this.wakeLockWanted) return;
+    this.wakeLockWanted = on;
+    const lock = wakeLock();
+    const step = on ? lock.acquire() : lock.release();
+    step.catch((e: unknown) => AppUtils.reportError(e, undefined, 'wakeLock'));
+  }
+
+  // ======================================================================================
+  // Map state (the map screens draw it)
+  // ======================================================================================
+
+  /** The hosted map of the play page is ready. */
+  onMapCreated(controller: { moveCamera(target: CameraTarget): void }): void {
+    if (!this.tourMapController.isCompleted) this.tourMapController.resolve(controller);
+  }
+
+  private moveHostedCamera(target: CameraTarget): void {
+    this.cameraTarget = target;
+    void this.tourMapController.promise.then((c) => c.moveCamera(target));
+  }
+
+  setZoomLevel(latitude: number, longitude: number): void {
+    this.moveHostedCamera({ center: { latitude, longitude }, zoom: STOP_FOCUS_ZOOM, rotation: 0 });
+  }
+
+  updateTourMapScreen(fix: Position): void {
+    const center = { latitude: fix.latitude, longitude: fix.longitude };
+    if (this.isOfflineMode) {
+      this.offlineMapController.move({ center, zoom: 16, rotation: 360 });
+      this.userMarker = this.createMarker(fix.latitude, fix.longitude);
+    } else {
+      this.moveHostedCamera({ center, zoom: this.cameraTarget?.zoom ?? null });
+    }
+  }
+
+  /** The user's marker on the tile map. */
+  createMarker(latitude: number, longitude: number): MapPoint {
+    return { latitude, longitude };
+  }
+
+  /** Exactly one stop of the list is the current one after this. */
+  private markPlaying(list: readonly { isPlaying: boolean }[], index: number): void {
+    list.forEach((s, i) => (s.isPlaying = i === index));
+  }
+
+  private restyle(markers: TourMarker[], id: string | null, state: TourMarker['state'], hasAudio: boolean): TourMarker[] {
+    return markers.map((m) => (m.id === id ? { ...m, state, hasAudio } : m.state === 'playing' && state === 'playing' ? { ...m, state: 'idle' } : m));
+  }
+
+  updatePlayingMarker(index: number, hasAudio: boolean): void {
+    this.markPlaying(this.tourStops, index);
+    this.markers = this.restyle(this.markers, this.tourStops[index]?.uuid ?? null, 'playing', hasAudio);
+  }
+
+  updatePlayedMarker(index: number): void {
+    this.markers = this.restyle(this.markers, this.tourStops[index]?.uuid ?? null, 'played', true);
+    this.notifyListeners();
+  }
+
+  updatePlayingMarkerOffline(index: number, hasAudio: boolean): void {
+    this.markPlaying(this.savedAudios, index);
+    this.offlineMarkers = this.restyle(this.offlineMarkers, this.savedAudios[index]?.childUuid ?? null, 'playing', hasAudio);
+    this.notifyListeners();
+  }
+
+  updatePlayedMarkerOffline(stop: TourAudioDBModel, _index: number): void {
+    this.offlineMarkers = this.restyle(this.offlineMarkers, stop.childUuid, 'played', true);
+    this.notifyListeners();
+  }
+
+  // ======================================================================================
+  // Points, progress and quiz scoring
+  // ======================================================================================
+
+  private get scoredStops(): readonly (TourChildren | TourAudioDBModel)[] {
+    return this.isOfflineMode ? this.offlineStops : this.tourStops;
+  }
+
+  private static hasQuiz(stop: TourChildren | TourAudioDBModel): boolean {
+    return stop instanceof TourAudioDBModel ? stop.quizData !== null : stop.quiz !== null;
+  }
+
+  private static quizComplete(stop: TourChildren | TourAudioDBModel): string {
+    const quiz = stop instanceof TourAudioDBModel ? stop.quizData : stop.quiz;
+    return quiz ? String(quiz.isCompleted) : '';
+  }
+
+  /** A visit: the stop is visited, earns 20 points, and its row is stored. */
+  saveTourProgress(stopId: string, tourUuid: string): void {
+    if (this.isOfflineMode) {
+      const stop = this.offlineStops.find((s) => s.childUuid === stopId);
+      if (stop) {
+        stop.isVisited = true;
+        stop.earnedPoints += VISIT_POINTS;
+        this.storeStopRow(stop, stopId, tourUuid);
+      }
+    } else {
+      const stop = this.tourStops.find((s) => s.uuid === stopId);
+      if (stop) {
+        stop.isVisited = true;
+        stop.earnedPoints += VISIT_POINTS;
+        this.storeStopRow(stop, stopId, tourUuid);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  private storeStopRow(stop: TourChildren | TourAudioDBModel, stopId: string, key: string): void {
+    void this.saveTourProgressInLocal(
+      String(stop.quizAttempts),
+      String(stop.earnedPoints),
+      String(stop.isVisited),
+      TourDetailsProvider.quizComplete(stop),
+      stopId,
+      key,
+    );
+  }
+
+  /** Stores one progress row; online the key gets the content language. */
+  async saveTourProgressInLocal(
+    quizAttempts: string,
+    earnTourPoints: string,
+    isVisited: string,
+    quizComplete: string,
+    storyUuid: string,
+    key: string,
+  ): Promise<void> {
+    const uuid = this.isOfflineMode ? key : `${key}${this.language ?? ''}`;
+    try {
+      await SqliteService.insertTourProgress({ uuid, storyUuid, earnTourPoints, quizComplete, quizAttempts, isVisited });
+    } catch (e) {
+      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'saveTourProgressInLocal');
+    }
+  }
+
+  /** A solved quiz: 50, 40, 30 or 20 points by the wrong answers before, and its row. */
+  setQuizScoreForTour(index: number): void {
+    const stop = this.scoredStops[index];
+    if (!stop) return;
+    stop.earnedPoints += quizPoints(stop.quizAttempts);
+    const stopId = stop instanceof TourAudioDBModel ? stop.childUuid : (stop.uuid ?? '');
+    const key = stop instanceof TourAudioDBModel ? stop.uuid : (this.tourDetails?.uuid ?? '');
+    this.storeStopRow(stop, stopId, key);
+    this.notifyListeners();
+  }
+
+  /** Picks one answer of a stored quiz. */
+  solveQuizOffline(stopIndex: number, answerIndex: number): void {
+    const quiz = this.offlineStops[stopIndex]?.quizData;
+    if (!quiz) return;
+    for (const a of quiz.answers) a.isSelected = false;
+    const chosen = quiz.answers[answerIndex];
+    if (chosen) chosen.isSelected = true;
+    this.isQuizCorrect = chosen?.correct === 'true';
+    this.notifyListeners();
+  }
+
+  /** Restores the stops' state from the stored rows of the key; later rows of a stop win. */
+  async getTourProgress(key: string): Promise<void> {
+    try {
+      const rows = [...(await SqliteService.getTourProgress(key))].sort(byRowId);
+      this.tourProgress = rows.map((r) => TourProgressModel.fromMap(r));
+      this.hasProgress = this.tourProgress.length > 0;
+      if (!this.hasProgress) return;
+      if (this.isOfflineMode) {
+        if (this.savedAudios.length > 0) {
+          const language = this.language ?? '';
+          for (const row of this.tourProgress) {
+            const stop = this.savedAudios.find((s) => s.childUuid === row.storyUuid || s.childUuid === row.storyUuid + language);
+            if (stop) TourDetailsProvider.applyRow(stop, row, stop.quizData);
+          }
+          this.allVisited = this.savedAudios.filter((s) => s.type !== STORY_NAVIGATION).every((s) => s.isVisited);
+        }
+      } else if (networkAvailable.value !== false) {
+        const children = this.documentStops;
+        for (const row of this.tourProgress) {
+          const child = children.find((c) => c.uuid === row.storyUuid);
+          if (child) TourDetailsProvider.applyRow(child, row, child.quiz);
+        }
+        this.allVisited = children.filter((c) => c.type !== STORY_NAVIGATION).every((c) => c.isVisited);
+      }
+      AppUtils.printLog(`tour_progress ==> ${JSON.stringify(this.tourProgress)}`);
+      this.notifyListeners();
+    } catch (e) {
+      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'getTourProgress');
+    }
+  }
+
+  private static applyRow(
+    stop: { isVisited: boolean; earnedPoints: number; quizAttempts: number },
+    row: TourProgressModel,
+    quiz: { isCompleted: boolean } | null,
+  ): void {
+    if (row.isVisited !== '') stop.isVisited = row.isVisited === 'true';
+    if (row.earnTourPoints !== '') stop.earnedPoints = integerColumn(row.earnTourPoints, 'earnTourPoints');
+    if (row.quizAttempts !== '') stop.quizAttempts = integerColumn(row.quizAttempts, 'quizAttempts');
+    if (quiz && row.quizComplete !== '') quiz.isCompleted = row.quizComplete === 'true';
+  }
+
+  getEarnPointsForTour(): number {
+    let sum = 0;
+    for (const s of this.scoredStops) sum += s.earnedPoints;
+    return sum;
+  }
+
+  getPointsForTour(): number {
+    let sum = 0;
+    for (const s of this.scoredStops) sum += TourDetailsProvider.hasQuiz(s) ? STOP_POINTS_WITH_QUIZ : STOP_POINTS_WITHOUT_QUIZ;
+    return sum;
+  }
+
+  /** Share of visited stops, 0 to 1 (0 without stops). */
+  percentageCompleted(): number {
+    const stops = this.scoredStops;
+    if (stops.length === 0) return 0;
+    return stops.filter((s) => s.isVisited).length / stops.length;
+  }
+
+  getTotalPointsForTour(index: number): string {
+    const stop = this.scoredStops[index];
+    if (!stop) return '';
+    return `${stop.earnedPoints} / ${TourDetailsProvider.hasQuiz(stop) ? STOP_POINTS_WITH_QUIZ : STOP_POINTS_WITHOUT_QUIZ} PTS`;
+  }
+
+  /** The mark of an online stop: in play (with the player's button), visited, or its number. */
+  showPlayWidget(index: number): PlayMark {
+    const stop = this.tourStops[index];
+    if (stop?.isPlaying) return { kind: 'playing', button: currentAudioManager?.buttonNotifier.value ?? null };
+    if (stop?.isVisited) return { kind: 'visited' };
+    return { kind: 'number', number: index + 1 };
+  }
+
+  /** The mark of a stored stop: visited first, then in play, else its number. */
+  showPlayWidgetOffline(index: number): PlayMark {
+    const stop = this.offlineStops[index];
+    if (stop?.isVisited) return { kind: 'visited' };
+    if (stop?.isPlaying) return { kind: 'playing', button: null };
+    return { kind: 'number', number: index + 1 };
+  }
+
+  // ======================================================================================
+  // Reviews, attraction and tour facts
+  // ======================================================================================
+
+  /** Loads an attraction's document for the attraction page. */
+  async getTouristAttraction(uuid: string, language: string, passcode: string, _useNewApi: boolean): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    tourPasscode.value = passcode;
+    try {
+      let doc: TourDetails | null;
+      try {
+        doc = await API.getTourDetailsV2(language, uuid, { shouldRethrowError: true });
+      } catch (e) {
+        if (e instanceof HttpException && e.response !== null) doc = null;
+        else throw e;
+      }
+      if (!doc) {
+        this.isLoading = false;
+        this.notifyListeners();
+        this.ui.showToast(S.current.error_retrieving_data_from_server);
+        return;
+      }
+      this.tourDetails = doc;
+      this.onlineZones = null;
+      this.language = doc.content?.[0]?.language ?? 'en';
+      void this.addTourToHistory(doc).catch((e: unknown) => AppUtils.reportError(e, undefined, 'addTourToHistory'));
+      this.isLoading = false;
+      this.notifyListeners();
+    } catch (e) {
+      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'getTouristAttraction');
+      this.isLoading = true;
+      this.ui.showSnackBar(S.current.anErrorOccurred, S.current.alert, 'warning');
+      this.ui.popPage();
+    }
+  }
+
+  getDuration(seconds: number): string {
+    return durationText(seconds);
+  }
+
+  getDistance(metres: number | null | undefined): string {
+    return distanceText(metres);
+  }
+
+  getAddress(index: number): string {
+    return referenceAddress(this.tourDetails, index);
+  }
+
+  async launchVideoUrl(link: string): Promise<void> {
+    const uri = new URL(link).toString();
+    if (!(await urlLauncher().open(uri))) throw new Error(`Could not launch ${uri}`);
+  }
+
+  onPageChanged(page: number): void {
+    this.currentPage = page;
+    this.notifyListeners();
+  }
+
+  showStories(show: boolean): void {
+    this.showStoriesList = show;
+    this.notifyListeners();
+  }
+}

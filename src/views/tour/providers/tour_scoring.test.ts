@@ -1,0 +1,60 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { makeLocale } from '../../../generated/intl_support';
+import { S } from '../../../generated/l10n';
+import { TourDetails } from '../models/tour_details_model';
+import { distanceText, durationText, fixedHalfAway, quizPoints, referenceAddress } from './tour_scoring';
+
+beforeAll(async () => {
+  await S.load(makeLocale('en'));
+});
+
+describe('quiz points by wrong answers before', () => {
+  it.each([
+    [0, 50],
+    [1, 40],
+    [2, 30],
+    [3, 20],
+    [7, 20],
+  ])('%d wrong → %d', (wrong, points) => expect(quizPoints(wrong)).toBe(points));
+});
+
+describe('tour facts', () => {
+  it.each([
+    [0, '~ min'],
+    [29, '~ min'],
+    [30, '1 min'],
+    [3600, '60 min'],
+    [3630, ' 1 h 1 min'],
+    [5400, ' 1 h 30 min'],
+  ])('duration %d s → "%s"', (s, text) => expect(durationText(s)).toBe(text));
+
+  it.each([
+    [null, '~ m'],
+    [0, '~ m'],
+    [500, '500 m | 0.31 mi'],
+    [1000, '1000 m | 0.62 mi'],
+    [1500, '2 km | 1 mi'],
+    [12345, '12 km | 8 mi'],
+  ])('distance %s m → "%s"', (d, text) => expect(distanceText(d)).toBe(text));
+
+  it.each([
+    [2.5, 0, '3'],
+    [0.125, 2, '0.13'],
+    [1.005, 2, '1.01'],
+    [-2.5, 0, '-3'],
+  ])('%d with %d decimals rounds half away from zero: %s', (v, n, text) => expect(fixedHalfAway(v, n)).toBe(text));
+
+  const docWith = (ref: Record<string, unknown>) =>
+    TourDetails.fromJson({ content: [{ references: [{ languages: [], ...ref }] }] });
+
+  it.each([
+    [{ city: { title: 'Paris' }, country: { title: 'France' } }, 'Paris, France'],
+    [{ city: { title: 'Paris' } }, 'Paris'],
+    [{ country: { title: 'France' } }, ', France'],
+    [{}, ''],
+  ])('address of %j → "%s"', (ref, text) => expect(referenceAddress(docWith(ref), 0)).toBe(text));
+
+  it('an address of a missing reference is empty', () => {
+    expect(referenceAddress(null, 3)).toBe('');
+  });
+});
