@@ -61,6 +61,10 @@ export const AppSettings = {
   get publisherName() {
     return setting('VITE_PUBLISHER_NAME', 'Tovra Travel');
   },
+  /** The publisher's name in katakana, for Japanese texts. */
+  get publisherNameKana() {
+    return setting('VITE_PUBLISHER_NAME_KANA', 'トヴラ・トラベル');
+  },
   /** Web directions page of the maps service; query parameters follow directly. */
   get mapsDirectionsBaseUrl() {
     return setting('VITE_MAPS_DIRECTIONS_BASE', 'https://www.google.com/maps/dir/?api=1&');

@@ -23,4 +23,7 @@ export const MessageSettings = {
   get publisherName(): string {
     return AppSettings.publisherName;
   },
+  get publisherNameKana(): string {
+    return AppSettings.publisherNameKana;
+  },
 };
