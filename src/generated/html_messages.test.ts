@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { htmlMessageKeys, isHtmlMessageKey } from './html_messages';
+import { makeLocale } from './intl_support';
+import { S } from './l10n';
+
+const languages = ['en', 'ar', 'de', 'es', 'fr', 'it', 'ja', 'nl', 'ro', 'ru'];
+
+describe('HTML message texts', () => {
+  it.each(languages)('%s: the sign-up hint holds two https links and no other markup', async (language) => {
+    await S.load(makeLocale(language));
+    for (const key of htmlMessageKeys) {
+      const html = S.current[key];
+      const tags = html.match(/<[^>]*>/g) ?? [];
+      expect(tags).toHaveLength(4);
+      for (const tag of tags) expect(tag).toMatch(/^(<a href="https:\/\/[^"<>\s]+">|<\/a>)$/);
+    }
+  });
+
+  it('knows which keys hold HTML', () => {
+    expect(isHtmlMessageKey('sign_up_terms_hint')).toBe(true);
+    expect(isHtmlMessageKey('map')).toBe(false);
+  });
+});
