@@ -54,6 +54,14 @@ describe('S life cycle', () => {
     expect(s.btn_retry).toBe('Try again');
   });
 
+  it('a device locale en_US, loaded as it is, also reaches the English catalog through "en"', async () => {
+    expect(AppLocalizationDelegate.isSupported(makeLocale('en', 'US'))).toBe(true);
+    await S.load(makeLocale('en', 'US'));
+    expect(defaultLocale()).toBe('en_US');
+    expect(compositeLookup()?.current()?.localeName).toBe('en');
+    expect(S.current.availableStories(21)).toBe('21 Stories available');
+  });
+
   it('ar_SA registers the Arabic catalog under "ar" and keeps the full name as default locale', async () => {
     await S.load(makeLocale('ar', 'SA'));
     expect(defaultLocale()).toBe('ar_SA');
