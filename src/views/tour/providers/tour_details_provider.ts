@@ -656,8 +656,8 @@ export class TourDetailsProvider extends ChangeNotifier {
       if (!this.isLocationPaused) this.walkStoredStops(latitude, longitude);
     } else if (!this.isLocationPaused && networkAvailable.value !== false) {
       this.walkDocumentStops(latitude, longitude);
+      changed ||= this.firedThisFix;
     }
-    if (this.firedThisFix) changed = true;
     if (changed) this.notifyListeners();
   }
 
@@ -1184,6 +1184,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.ui.showSnackBar(S.current.you_have_completed_this_tour, S.current.tour, 'success');
     this.isLocationPaused = true;
     this.cancelPositionStream();
+    this.holdWakeLock(false);
   }
 
   /** Announces the tour's end once every stop that is not a navigation stop is visited. */
@@ -1195,6 +1196,7 @@ export class TourDetailsProvider extends ChangeNotifier {
         for (const s of this.savedAudios) s.isPlaying = false;
         this.ui.showSnackBar(S.current.you_have_completed_this_tour, S.current.tour, 'success');
         this.cancelPositionStream();
+        this.holdWakeLock(false);
       }
     } else {
       const stops = this.documentStops.filter((s) => s.type !== STORY_NAVIGATION);

@@ -1,0 +1,219 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSampleService, type RunningSampleService } from '../../../../sample_service/server';
+import { SAMPLE_API_KEY } from '../../../../sample_service/state';
+import { sampleContent } from '../../../../sample_service/content';
+import { API } from '../../../api/api';
+import { installApiLog } from '../../../api/api_log';
+import { installClientContext, resetClientContext } from '../../../api/client_context';
+import { getIt } from '../../../core/get_it';
+import { freshStore } from '../../../database/local_store_suite';
+import { SqliteService } from '../../../database/sqlite_service';
+import { installSqlDriver } from '../../../platform/sql/index';
+import { NodeSqlDriver } from '../../../platform/sql/node';
+import { networkAvailable } from '../../../utils/global_notifiers';
+import { engineRig, fix, type EngineRig } from './engine_test_kit';
+import { TourDetailsProvider } from './tour_details_provider';
+
+let svc: RunningSampleService;
+const dir = mkdtempSync(join(tmpdir(), 'tovra-engine-online-'));
+const oldTown = sampleContent().tours[0];
+const riverside = sampleContent().tours[1];
+
+beforeAll(async () => {
+  svc = await startSampleService({ port: 0, quiet: true });
+  installApiLog({ reportError: () => undefined, logTrace: () => undefined });
+  installSqlDriver(new NodeSqlDriver(dir));
+});
+
+afterAll(async () => {
+  API.resetConfiguration();
+  installApiLog(null);
+  resetClientContext();
+  await SqliteService.closeForTests();
+  await svc.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+let rig: EngineRig;
+
+beforeEach(async () => {
+  svc.state.reset();
+  getIt.reset();
+  resetClientContext();
+  installClientContext({ serviceKey: () => SAMPLE_API_KEY, selectedLanguages: () => 'en' });
+  API.configure({
+    publicApiBase: `${svc.url}/svc/public/`,
+    privateApiBase: `${svc.url}/svc/private/`,
+    mapsApiBase: `${svc.url}/svc/maps`,
+    publicTimeoutSeconds: 0.4,
+    privateTimeoutSeconds: 0.4,
+  });
+  await freshStore();
+  rig = await engineRig();
+});
+
+afterEach(() => {
+  rig.provider.stopBackgroundLocation();
+  vi.restoreAllMocks();
+});
+
+/** Opens a sample tour the way the details and play pages do. */
+async function openTour(uuid: string, p: TourDetailsProvider = rig.provider): Promise<void> {
+  expect(await p.setTourData(uuid, 'en')).toBe(true);
+  p.setPlayStops();
+  p.setAutoPLayAndEventStream(rig.player());
+}
+
+/** Waits for the fired stop's story to be handed to the player. */
+async function storyHandedOver(title: string): Promise<void> {
+  await vi.waitFor(() => expect(rig.player().source?.tag.album).toBe(title), { timeout: 4000, interval: 20 });
+}
+
+describe('opening a tour online', () => {
+  it('loads the document, keeps its language and writes one history entry for two opens', async () => {
+    const p = rig.provider;
+    await openTour(oldTown.uuid);
+    expect(p.tourDetails?.uuid).toBe(oldTown.uuid);
+    expect(p.language).toBe('en');
+    expect(p.isLoading).toBe(false);
+    expect(p.tourStops.map((s) => s.title)).toEqual(oldTown.stops.map((s) => s.text.en.title));
+    await vi.waitFor(() => expect(rig.history.entries).toHaveLength(1));
+    await p.setTourData(oldTown.uuid, 'en');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(rig.history.entries.map((e) => [e.uuid, e.title])).toEqual([[`${oldTown.uuid}*en`, 'Old Town Highlights']]);
+  });
+
+  it('without network opens nothing', async () => {
+    networkAvailable.value = false;
+    expect(await rig.provider.setTourData(oldTown.uuid, 'en')).toBe(false);
+    expect(rig.provider.tourDetails).toBeNull();
+  });
+
+  it('a refused reply says so in a toast and leaves loading off', async () => {
+    svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${oldTown.uuid}`, mode: 'fail', status: 404 });
+    expect(await rig.provider.setTourData(oldTown.uuid, 'en')).toBe(false);
+    expect(rig.ui.toasts).toEqual(['An error occurred while retrieving data from the server']);
+    expect(rig.provider.isLoading).toBe(false);
+    expect(rig.ui.pops).toBe(0);
+  });
+
+  it('a failed call shows the alert and closes the page', async () => {
+    svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${oldTown.uuid}`, mode: 'hang', delayMs: 3000 });
+    expect(await rig.provider.setTourData(oldTown.uuid, 'en')).toBe(false);
+    expect(rig.ui.snackBars).toEqual([{ message: 'An error occurred', title: 'Alert', type: 'warning' }]);
+    expect(rig.ui.pops).toBe(1);
+  });
+});
+
+describe('walking the Old Town', () => {
+  it('fires each stop at its zone, one per fix, completes the tour and ends the stream', async () => {
+    const p = rig.provider;
+    await openTour(oldTown.uuid);
+    p.startLocationInBackground();
+    expect(rig.location.watcherCount).toBe(1);
+    for (const stop of oldTown.stops) {
+      p.startCheckingTourLocation(fix(stop.latitude, stop.longitude));
+      expect(p.firedThisFix).toBe(true);
+      expect(p.isLocationPaused).toBe(true);
+      // A second fix in the same zone while the story waits fires nothing more.
+      p.startCheckingTourLocation(fix(stop.latitude, stop.longitude));
+      await storyHandedOver(stop.text.en.title);
+      expect(p.tourStops[p.playingIndex].title).toBe(stop.text.en.title);
+      rig.player().complete();
+    }
+    expect(p.tourStops.every((s) => s.isVisited && s.earnedPoints === 20)).toBe(true);
+    expect(p.allVisited).toBe(true);
+    expect(rig.ui.snackBars.map((s) => s.message)).toEqual(['You have completed this tour!']);
+    expect(p.positionSubscription).toBeNull();
+    expect(rig.location.watcherCount).toBe(0);
+    expect(rig.wake.held).toBe(false);
+  }, 15000);
+
+  it('stores the points and a later open restores them, the later row of a stop winning', async () => {
+    const p = rig.provider;
+    await openTour(oldTown.uuid);
+    const last = oldTown.stops.length - 1;
+    const quizStop = oldTown.stops[last];
+    p.startCheckingTourLocation(fix(quizStop.latitude, quizStop.longitude));
+    await storyHandedOver(quizStop.text.en.title);
+    // Two wrong answers, then the right one.
+    const stop = p.tourStops[last];
+    stop.quizAttempts = 2;
+    stop.quiz!.isCompleted = true;
+    p.setQuizScoreForTour(last);
+    expect(p.getTotalPointsForTour(last)).toBe('50 / 70 PTS');
+    expect(p.getEarnPointsForTour()).toBe(50);
+    expect(p.getPointsForTour()).toBe(20 * last + 70);
+
+    await vi.waitFor(async () => expect(await SqliteService.getTourProgress(`${oldTown.uuid}en`)).toHaveLength(2));
+    getIt.reset();
+    const again = new TourDetailsProvider();
+    again.ui = rig.ui;
+    again.history = rig.history;
+    await openTour(oldTown.uuid, again);
+    await vi.waitFor(() => expect(again.hasProgress).toBe(true));
+    const restored = again.tourStops[last];
+    expect([restored.isVisited, restored.earnedPoints, restored.quizAttempts, restored.quiz?.isCompleted]).toEqual([true, 50, 2, true]);
+    expect(again.percentageCompleted()).toBe(1 / oldTown.stops.length);
+  });
+});
+
+describe('a story that cannot be had', () => {
+  it('an audio object that fails to load: no old story, a toast, and tracking resumes', async () => {
+    const p = rig.provider;
+    await openTour(oldTown.uuid);
+    p.startLocationInBackground();
+    const first = oldTown.stops[0];
+    svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${first.uuid}`, mode: 'fail', status: 500 });
+    p.startCheckingTourLocation(fix(first.latitude, first.longitude));
+    await vi.waitFor(() => expect(rig.ui.toasts).toHaveLength(1), { timeout: 4000 });
+    expect(rig.ui.toasts).toEqual(['An error occurred while retrieving data from the server']);
+    expect(rig.player().source).toBeNull();
+    expect(p.isLocationPaused).toBe(false);
+    expect(p.tourStops[0].isLoading).toBe(false);
+    expect(rig.location.watcherCount).toBe(1);
+    // The next stop still fires.
+    const second = oldTown.stops[1];
+    p.startCheckingTourLocation(fix(second.latitude, second.longitude));
+    await storyHandedOver(second.text.en.title);
+  });
+
+  it('a story the player cannot load (main and backup host): a toast, and tracking resumes', async () => {
+    const p = rig.provider;
+    await openTour(oldTown.uuid);
+    rig.player().failLoad = () => true;
+    const first = oldTown.stops[0];
+    p.startCheckingTourLocation(fix(first.latitude, first.longitude));
+    await vi.waitFor(() => expect(rig.ui.toasts).toEqual(['An error occurred']), { timeout: 4000 });
+    expect(p.isLocationPaused).toBe(false);
+    expect(p.isPlaying).toBe(false);
+    expect(rig.player().calls.filter((c) => c.startsWith('load'))).toHaveLength(2);
+  });
+});
+
+describe('next and previous', () => {
+  it('stay on the stop at either end of the list', async () => {
+    const p = rig.provider;
+    await openTour(riverside.uuid);
+    expect(p.tourStops.some((s) => s.type === 'story_navigation')).toBe(false);
+    const lastIndex = p.tourStops.length - 1;
+    const lastTitle = p.tourStops[lastIndex].title!;
+    await p.playAudio(p.tourStops[lastIndex].uuid!, lastIndex, 'en', false);
+    await storyHandedOver(lastTitle);
+    expect(p.playingIndex).toBe(lastIndex);
+    await p.playNextAudio(false);
+    expect(p.playingIndex).toBe(lastIndex);
+
+    await p.playAudio(p.tourStops[0].uuid!, 0, 'en', false);
+    expect(p.playingIndex).toBe(0);
+    p.playPreviousAudio();
+    expect(p.playingIndex).toBe(0);
+    p.playNextAudio(false);
+    await storyHandedOver(p.tourStops[1].title!);
+    expect(p.playingIndex).toBe(1);
+    expect(p.cameraTarget?.center.latitude).toBe(p.tourStops[1].location?.latitude);
+  });
+});

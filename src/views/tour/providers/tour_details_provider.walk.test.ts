@@ -1,0 +1,292 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TourAudioObjectResponse } from '../models/tour_audio_data_response';
+import { circle, documentOf, engineRig, fix, polygonZone, type EngineRig, type StopSpec } from './engine_test_kit';
+import { FIRE_DELAY_ONLINE_MS, TRIGGER_ZONE_SOUND } from './tour_details_provider';
+
+// Three stops about 300 m apart on one street: a circle, a polygon and a zone-less point.
+const A = { lat: 46.05, lng: 14.5 };
+const B = { lat: 46.053, lng: 14.5 };
+const C = { lat: 46.056, lng: 14.5 };
+const square = (lat: number, lng: number, d = 0.0005) =>
+  `${lat - d},${lng - d};${lat + d},${lng - d};${lat + d},${lng + d};${lat - d},${lng + d}`;
+
+const threeStops: StopSpec[] = [
+  { uuid: 'a', at: [A.lat, A.lng], zone: circle(A.lat, A.lng, '40') },
+  { uuid: 'b', at: [B.lat, B.lng], zone: polygonZone(square(B.lat, B.lng)) },
+  { uuid: 'c', at: [C.lat, C.lng] },
+];
+
+function audioObject(uuid: string, withAudio = true) {
+  return TourAudioObjectResponse.fromJson({
+    uuid,
+    languages: ['en'],
+    content: [{ title: `Story ${uuid}`, audio: withAudio ? [{ uuid: `${uuid}-audio` }] : [], images: [{ uuid: `${uuid}-img` }] }],
+  });
+}
+
+let rig: EngineRig;
+let fired: string[];
+let rows: Array<{ story: string; key: string; points: string }>;
+
+async function open(stops: StopSpec[]) {
+  const p = rig.provider;
+  p.tourDetails = documentOf(stops);
+  p.language = 'en';
+  p.setPlayStops();
+  p.setAutoPLayAndEventStream(rig.player());
+}
+
+/** Runs the fire's wait and hand-over. */
+async function handOver() {
+  await vi.advanceTimersByTimeAsync(FIRE_DELAY_ONLINE_MS);
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+/** The story of the fired stop plays to its end. */
+async function storyEnds() {
+  rig.player().complete();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  rig = await engineRig();
+  fired = [];
+  rows = [];
+  vi.spyOn(rig.provider, 'getAudioData').mockImplementation(async (_lang, uuid) => {
+    fired.push(uuid);
+    return audioObject(uuid, uuid !== 'silent');
+  });
+  vi.spyOn(rig.provider, 'saveTourProgressInLocal').mockImplementation(async (_q, points, _v, _c, story, key) => {
+    rows.push({ story, key, points });
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('position fixes against the stops of a document', () => {
+  it('a scripted walk fires the stops it enters, in the order entered, one per fix', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    const walk: Array<[number, number, string | null]> = [
+      [46.045, 14.5, null], // before the first stop
+      [A.lat + 0.0002, A.lng, 'a'], // 22 m into the circle
+      [A.lat, A.lng, null], // still in a, already visited
+      [C.lat + 0.0004, C.lng, 'c'], // 44 m from the point
+      [B.lat + 0.0004, B.lng - 0.0004, 'b'], // near a corner of the square
+    ];
+    for (const [lat, lng, expected] of walk) {
+      const before = fired.length;
+      p.startCheckingTourLocation(fix(lat, lng));
+      expect(p.firedThisFix).toBe(expected !== null);
+      await handOver();
+      expect(fired.slice(before)).toEqual(expected === null ? [] : [expected]);
+      if (expected !== null) {
+        expect(p.isLocationPaused).toBe(true);
+        expect(p.isPlaying).toBe(true);
+        await storyEnds();
+        // The story of the last stop completes the tour, which keeps the tests paused.
+        expect(p.isLocationPaused).toBe(p.allVisited);
+      }
+    }
+    expect(fired).toEqual(['a', 'c', 'b']);
+    expect(p.tourStops.map((s) => [s.uuid, s.isVisited, s.earnedPoints])).toEqual([
+      ['a', true, 20],
+      ['b', true, 20],
+      ['c', true, 20],
+    ]);
+    expect(p.allVisited).toBe(true);
+    expect(rig.ui.snackBars).toEqual([{ message: 'You have completed this tour!', title: 'Tour', type: 'success' }]);
+    expect(p.positionSubscription).toBeNull();
+    expect(rows).toEqual([
+      { story: 'a', key: 'tour-1', points: '20' },
+      { story: 'c', key: 'tour-1', points: '20' },
+      { story: 'b', key: 'tour-1', points: '20' },
+    ]);
+  });
+
+  it('two zones holding the position: the first fires now, the second at a later fix', async () => {
+    await open([
+      { uuid: 'first', zone: circle(A.lat, A.lng, '100') },
+      { uuid: 'second', zone: polygonZone(square(A.lat, A.lng, 0.001)) },
+    ]);
+    const p = rig.provider;
+    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    await handOver();
+    expect(fired).toEqual(['first']);
+    expect(p.tourStops[1].isVisited).toBe(false);
+    await storyEnds();
+    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    await handOver();
+    expect(fired).toEqual(['first', 'second']);
+  });
+
+  it('a fix while the tests are paused tests nothing and redraws nothing', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.isLocationPaused = true;
+    const before = rig.notifications.count;
+    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    await handOver();
+    expect(fired).toEqual([]);
+    expect(p.tourStops[0].isVisited).toBe(false);
+    expect(rig.notifications.count).toBe(before);
+  });
+
+  it('a fix notifies once when a stop fires and not at all when nothing changed', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    let n = rig.notifications.count;
+    p.startCheckingTourLocation(fix(46.04, 14.5));
+    expect(rig.notifications.count).toBe(n);
+    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    expect(rig.notifications.count).toBe(n + 1);
+    n = rig.notifications.count;
+    p.startCheckingTourLocation(fix(A.lat, A.lng)); // paused by the fire
+    expect(rig.notifications.count).toBe(n);
+  });
+
+  it('a bad zone is skipped for its stop only, and reported once however many fixes come', async () => {
+    await open([
+      { uuid: 'broken', zone: polygonZone(`${A.lat},${A.lng};oops`) },
+      { uuid: 'no-radius', zone: { type: 'circle', circle_latitude: A.lat, circle_longitude: A.lng } },
+      { uuid: 'good', zone: circle(A.lat, A.lng, '30') },
+    ]);
+    const p = rig.provider;
+    for (let i = 0; i < 3; i++) p.startCheckingTourLocation(fix(A.lat + 0.003, A.lng));
+    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    await handOver();
+    expect(fired).toEqual(['good']);
+    expect(rig.reports.filter((r) => r.op === 'checkBackgroundLocationOnline')).toHaveLength(1);
+    expect(String(rig.reports[0].error)).toContain('Invalid double: "oops"');
+  });
+
+  it('a stop whose zone list is empty uses its point; one with a typeless zone does not', async () => {
+    await open([
+      { uuid: 'typeless', at: [A.lat, A.lng], zones: [{ circle_radius: '30' }] },
+      { uuid: 'empty-list', at: [A.lat, A.lng], zones: [] },
+    ]);
+    rig.provider.startCheckingTourLocation(fix(A.lat, A.lng));
+    await handOver();
+    expect(fired).toEqual(['empty-list']);
+  });
+
+  it('a navigation stop plays at once, sets the navigation flag and leaves the map where it was', async () => {
+    await open([
+      { uuid: 'turn', type: 'story_navigation', zone: circle(A.lat, A.lng, '20') },
+      { uuid: 'sight', zone: circle(B.lat, B.lng, '20') },
+    ]);
+    const p = rig.provider;
+    expect(p.tourStops.map((s) => s.uuid)).toEqual(['sight']);
+    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    await handOver();
+    expect(fired).toEqual(['turn']);
+    expect(p.isStoryTriggered).toBe(true);
+    expect(p.playingIndex).toBe(0);
+    expect(p.cameraTarget).toBeNull();
+    expect(rig.player().calls).toContain('play');
+    await storyEnds();
+    expect(p.isLocationPaused).toBe(false);
+
+    p.startCheckingTourLocation(fix(B.lat, B.lng));
+    await handOver();
+    expect(p.isStoryTriggered).toBe(false);
+    expect(p.cameraTarget?.center).toEqual({ latitude: B.lat, longitude: B.lng });
+  });
+
+  it('with the chime on, the chime plays first and the story still waits 1 s', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.isJingleOff = false;
+    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    await vi.advanceTimersByTimeAsync(FIRE_DELAY_ONLINE_MS - 1);
+    expect(rig.player().calls.filter((c) => c.startsWith('load') || c === 'play')).toEqual([`load ${TRIGGER_ZONE_SOUND}`, 'play']);
+    expect(fired).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fired).toEqual(['a']);
+  });
+
+  it('without network a fix fires nothing but still moves the map in my-location mode', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    const { networkAvailable } = await import('../../../utils/global_notifiers');
+    networkAvailable.value = false;
+    p.isMyLocationMode = true;
+    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    await handOver();
+    expect(fired).toEqual([]);
+    expect(p.cameraTarget?.center).toEqual({ latitude: A.lat, longitude: A.lng });
+  });
+});
+
+describe('the position stream', () => {
+  it('starts once, feeds every fix to the tests, holds the wake lock, and stops on an error', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.startLocationInBackground();
+    p.startLocationInBackground();
+    expect(rig.location.watcherCount).toBe(1);
+    expect(rig.wake.held).toBe(true);
+    rig.location.push(fix(A.lat, A.lng));
+    expect(p.tourStops[0].isVisited).toBe(true);
+    const { LocationError } = await import('../../../platform/location');
+    rig.location.pushError(new LocationError('unavailable', 'lost'));
+    expect(p.positionSubscription).toBeNull();
+    expect(rig.location.watcherCount).toBe(0);
+  });
+
+  it('auto-play starts no stream', async () => {
+    await open(threeStops);
+    rig.provider.isSequential = true;
+    rig.provider.startLocationInBackground();
+    expect(rig.location.watcherCount).toBe(0);
+  });
+
+  it('a stop and a new start subscribe afresh', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.startLocationInBackground();
+    p.stopBackgroundLocation();
+    expect(rig.location.watcherCount).toBe(0);
+    p.startLocationInBackground();
+    expect(rig.location.watcherCount).toBe(1);
+  });
+});
+
+describe('the permission walk', () => {
+  it.each<[string, 'denied' | 'deniedForever' | 'whileInUse', boolean, string[], number]>([
+    ['granted with the service on starts tracking', 'whileInUse', true, [], 1],
+    ['granted with the service off asks to turn it on', 'whileInUse', false, ['Location Setting'], 0],
+    ['refused for good offers the settings', 'deniedForever', true, ['Location Permission'], 0],
+    ['refused shows the explanation first', 'denied', true, ['Grant Access to Location Service'], 0],
+  ])('%s', async (_name, permission, serviceOn, titles, watchers) => {
+    await open(threeStops);
+    rig.location.permission = permission;
+    rig.location.serviceEnabled = serviceOn;
+    const walk = rig.provider.listenLocationUpdates();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.ui.alerts.map((a) => a.title)).toEqual(titles);
+    expect(rig.location.watcherCount).toBe(watchers);
+    rig.ui.alerts[0]?.onDefault();
+    await walk;
+  });
+
+  it('enabling from the explanation asks once and offers the settings when still refused', async () => {
+    await open(threeStops);
+    rig.location.permission = 'denied';
+    rig.location.promptAnswer = 'deniedForever';
+    const walk = rig.provider.listenLocationUpdates();
+    await vi.advanceTimersByTimeAsync(0);
+    rig.ui.alerts[0].onDestructive();
+    await walk;
+    expect(rig.location.prompts).toBe(1);
+    expect(rig.provider.requestedPermission).toBe('deniedForever');
+    expect(rig.ui.alerts.map((a) => a.title)).toEqual(['Grant Access to Location Service', 'Location Permission']);
+    rig.ui.alerts[1].onDestructive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.location.settingsOpened).toBe(1);
+  });
+});
