@@ -1,5 +1,4 @@
 /* Push and notification taps, loaded into the app's service worker with importScripts. */
-/* global self, caches, Response */
 const PUSH_CACHE = 'tovra-push';
 const INITIAL_PUSH_KEY = '/__push/initial';
 
