@@ -10,6 +10,7 @@ import {
 } from '../../../audio_player/audio_player_manager';
 import { SqliteService } from '../../../database/sqlite_service';
 import { MiniTourLocalDBModel } from '../../../database/model/mini_tour_local_db_model';
+import { completeStoredPath } from '../../../database/support_folder';
 import {
   TourAudioDBModel,
   TourContentDBModel,
@@ -914,7 +915,11 @@ export class TourDetailsProvider extends ChangeNotifier {
       // Mark the stop as the current one first, so that "next" moves past it.
       this.markPlaying(this.tourStops, index);
       if (this.isSequential) void this.playNextAudio(true);
-      else this.resumeTracking();
+      else {
+        this.resumeTracking();
+        // No story will end here, so a silent last stop completes the tour now.
+        if (this.tourStops.length > 0 && this.tourStops.every((s) => s.isVisited)) this.completeTour();
+      }
     } else {
       this.hasAudio = true;
       const provider = this.tourDetails?.contentProvider?.uuid ?? '';
@@ -995,6 +1000,8 @@ export class TourDetailsProvider extends ChangeNotifier {
       else this.resumeTracking();
     }
     this.playingIndex = b;
+    // No story will end at a silent stop, so the walk's last stop completes the tour here.
+    if (!this.hasAudio && !this.isSequential) this.tourCompletedCheck();
     if (this.isStorySheetOpen) {
       const row = this.savedLocations.find((l) => l.uuid === stop.childUuid && l.latitude !== null && l.longitude !== null);
       if (row) {
@@ -1010,7 +1017,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   private localFilePathOf(storedPath: string): string {
-    return `${this.localFilePath ?? ''}${storedPath}`;
+    return completeStoredPath(storedPath);
   }
 
   /** The next stop of `tourStops`; past the last one nothing plays and the index stays. */

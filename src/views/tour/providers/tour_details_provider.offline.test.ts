@@ -1,0 +1,257 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshStore } from '../../../database/local_store_suite';
+import { SqliteService } from '../../../database/sqlite_service';
+import { setSupportFolderPath } from '../../../database/support_folder';
+import { installAppFiles } from '../../../platform/files';
+import { MemoryAppFiles } from '../../../platform/files/memory';
+import { installSqlDriver } from '../../../platform/sql/index';
+import { NodeSqlDriver } from '../../../platform/sql/node';
+import { networkAvailable } from '../../../utils/global_notifiers';
+import { engineRig, fix, storeTour, type EngineRig, type StoredStopSpec } from './engine_test_kit';
+import { AUTO_PLAY_GAP_MS, FIRE_DELAY_STORED_MS, storedTourUuid } from './tour_details_provider';
+
+const dir = mkdtempSync(join(tmpdir(), 'tovra-engine-offline-'));
+const KEY = 'a1en2b-7c9e-tour-uuiden';
+
+beforeAll(() => {
+  installSqlDriver(new NodeSqlDriver(dir));
+  setSupportFolderPath('/support');
+});
+
+afterAll(async () => {
+  await SqliteService.closeForTests();
+  setSupportFolderPath('');
+  rmSync(dir, { recursive: true, force: true });
+});
+
+let rig: EngineRig;
+let files: MemoryAppFiles;
+
+beforeEach(async () => {
+  await freshStore();
+  files = new MemoryAppFiles();
+  installAppFiles(files);
+  rig = await engineRig();
+  networkAvailable.value = false;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+// Stops 300 m apart: a circle, a navigation hint with a point, a polygon, and a silent stop.
+const P = (i: number) => ({ lat: 46.05 + i * 0.003, lng: 14.5 });
+const square = (i: number, d = 0.0004) => {
+  const { lat, lng } = P(i);
+  return `${lat - d},${lng - d};${lat + d},${lng - d};${lat + d},${lng + d};${lat - d},${lng + d}`;
+};
+const stops: StoredStopSpec[] = [
+  { child: 's1', zone: { type: 'circle', lat: P(0).lat, lng: P(0).lng, radius: 30 } },
+  { child: 'nav', type: 'story_navigation', zone: { type: '', lat: P(1).lat, lng: P(1).lng } },
+  { child: 's2', quiz: true, zone: { type: 'polygon', corners: square(2) } },
+  { child: 's3', audio: '', zone: { type: '', lat: P(3).lat, lng: P(3).lng } },
+];
+
+async function openStored(): Promise<void> {
+  const p = rig.provider;
+  p.isOfflineMode = true;
+  expect(await p.setTourData(KEY, 'en')).toBe(true);
+  await p.getSavedTourLocation(KEY);
+  p.setPlayStops();
+  p.setAutoPLayAndEventStreamOfflineMode(rig.player());
+  for (const s of stops) if (s.audio !== '') await files.write('support', `${KEY}/${s.child}.m4a`, new Uint8Array([1, 2, 3]));
+}
+
+describe('the id of a stored tour', () => {
+  it.each([
+    ['a1en2b-7c9e-tour-uuiden', 'en', 'a1en2b-7c9e-tour-uuid'],
+    ['uuid-with-de-insidede', 'de', 'uuid-with-de-inside'],
+    ['plain-uuid', 'en', 'plain-uuid'],
+    ['uuiden', '', 'uuiden'],
+  ])('%s in %s → %s', (key, language, id) => expect(storedTourUuid(key, language)).toBe(id));
+
+  it('refreshes the document under the uuid when the network is there', async () => {
+    await storeTour(KEY, stops);
+    networkAvailable.value = true;
+    const fetch = vi.spyOn(rig.provider, 'getTourData').mockResolvedValue(null);
+    rig.provider.isOfflineMode = true;
+    expect(await rig.provider.setTourData(KEY, 'en')).toBe(true);
+    expect(fetch).toHaveBeenCalledWith('a1en2b-7c9e-tour-uuid', 'en');
+  });
+});
+
+describe('opening a stored tour', () => {
+  it('reads the row, the stops in stored order and the quizzes', async () => {
+    await storeTour(KEY, stops);
+    await openStored();
+    const p = rig.provider;
+    expect(p.isDownloaded).toBe(true);
+    expect(p.savedAudios.map((s) => s.childUuid)).toEqual(['s1', 'nav', 's2', 's3']);
+    expect(p.offlineStops.map((s) => s.childUuid)).toEqual(['s1', 's2', 's3']);
+    expect(p.savedAudios[2].quizData?.answers.map((a) => a.answerContent)).toEqual(['Wrong', 'Right']);
+    expect(p.getPointsForTour()).toBe(20 + 70 + 20);
+  });
+
+  it('without its row it is not open', async () => {
+    await storeTour('other-key', stops);
+    rig.provider.isOfflineMode = true;
+    expect(await rig.provider.setTourData(KEY, 'en')).toBe(false);
+  });
+
+  it('restores progress: later rows win, a stop id with the language still finds its stop', async () => {
+    await storeTour(KEY, stops);
+    const row = (story: string, points: string, visited: string, quiz = '', attempts = '0') =>
+      SqliteService.insertTourProgress({ uuid: KEY, storyUuid: story, earnTourPoints: points, quizComplete: quiz, quizAttempts: attempts, isVisited: visited });
+    await row('s2', '20', 'true', 'false');
+    await row('s2', '60', 'true', 'true', '1');
+    await row('s1', '', '', '', ''); // written by an older store: changes nothing
+    await row('gone', '20', 'true');
+    await openStored();
+    const p = rig.provider;
+    await vi.waitFor(() => expect(p.hasProgress).toBe(true));
+    const [s1, , s2] = p.savedAudios;
+    expect([s1.isVisited, s1.earnedPoints]).toEqual([false, 0]);
+    expect([s2.isVisited, s2.earnedPoints, s2.quizAttempts, s2.quizData?.isCompleted]).toEqual([true, 60, 1, true]);
+    expect(p.allVisited).toBe(false);
+    expect(p.getTotalPointsForTour(1)).toBe('60 / 70 PTS');
+    expect(p.percentageCompleted()).toBeCloseTo(1 / 3);
+  });
+
+  it('a row keyed by the stop id without the language suffix finds the stop stored with it', async () => {
+    await storeTour(KEY, [{ child: 'stopen', zone: { type: '', lat: 1, lng: 1 } }]);
+    await SqliteService.insertTourProgress({ uuid: KEY, storyUuid: 'stop', earnTourPoints: '20', quizComplete: '', quizAttempts: '0', isVisited: 'true' });
+    await openStored();
+    await vi.waitFor(() => expect(rig.provider.savedAudios[0].isVisited).toBe(true));
+    expect(rig.provider.allVisited).toBe(true);
+  });
+
+  it('picking a stored answer leaves only it selected and says whether it is right', async () => {
+    await storeTour(KEY, stops);
+    await openStored();
+    const p = rig.provider;
+    p.solveQuizOffline(1, 1);
+    p.solveQuizOffline(1, 0);
+    expect(p.savedAudios[2].quizData?.answers.map((a) => a.isSelected)).toEqual([true, false]);
+    expect(p.isQuizCorrect).toBe(false);
+    p.solveQuizOffline(1, 1);
+    expect(p.isQuizCorrect).toBe(true);
+  });
+});
+
+describe('walking a stored tour on the position stream', () => {
+  it('fires stored stops in order, waits 2 s, stores 20 points each and ends the stream at the end', async () => {
+    await storeTour(KEY, stops);
+    await openStored();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const p = rig.provider;
+    p.startLocationInBackground();
+    const played: string[] = [];
+    const walk = [P(0), P(1), P(2), P(3)];
+    for (const [i, at] of walk.entries()) {
+      rig.location.push(fix(at.lat, at.lng));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(p.savedAudios[i].isVisited).toBe(true);
+      expect(p.userMarker).toEqual({ latitude: at.lat, longitude: at.lng });
+      await vi.advanceTimersByTimeAsync(FIRE_DELAY_STORED_MS - 1);
+      expect(p.savedAudios[i].earnedPoints).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(p.playingIndex).toBe(i));
+      played.push(`${p.savedAudios[i].childUuid}:${p.hasAudio}`);
+      if (p.hasAudio) {
+        rig.player().complete();
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      // The stream's interval passes before the next fix.
+      await vi.advanceTimersByTimeAsync(30_000);
+    }
+    expect(played).toEqual(['s1:true', 'nav:true', 's2:true', 's3:false']);
+    expect(p.offlineStops.map((s) => s.earnedPoints)).toEqual([20, 20, 20]);
+    await vi.waitFor(async () => expect(await SqliteService.getTourProgress(KEY)).toHaveLength(3));
+    expect(p.allVisited).toBe(true);
+    expect(rig.ui.snackBars.map((s) => s.message)).toEqual(['You have completed this tour!']);
+    expect(p.positionSubscription).toBeNull();
+    expect(rig.location.watcherCount).toBe(0);
+  });
+
+  it('the story of a stored stop is its file under the support folder', async () => {
+    await storeTour(KEY, stops);
+    await openStored();
+    const p = rig.provider;
+    await p.playOfflineTourAudio(p.savedAudios[0], 0, false);
+    expect(p.playlist.map((m) => [m.uuid, m.title, m.audioUrl])).toEqual([[KEY, 'Story s1', `/support/${KEY}/s1.m4a`]]);
+    expect(p.isLocationPaused).toBe(false);
+    expect(p.savedAudios.map((s) => s.isPlaying)).toEqual([true, false, false, false]);
+  });
+});
+
+describe('auto-play of a stored tour', () => {
+  it('moves on 3 s after a story ends, skips the stop without audio, and stays on the last', async () => {
+    await storeTour(KEY, [...stops, { child: 's4', zone: { type: '', lat: 0, lng: 0 } }]);
+    await openStored();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const p = rig.provider;
+    p.isSequential = true;
+    // The play page drops the navigation stops before it plays the first one.
+    p.savedAudios = p.savedAudios.filter((s) => s.type !== 'story_navigation');
+    await p.playOfflineTourAudio(p.savedAudios[0], 0, true);
+    expect(p.playingIndex).toBe(0);
+    expect(rig.location.watcherCount).toBe(0);
+    expect(rig.wake.held).toBe(true);
+
+    rig.player().complete();
+    await vi.advanceTimersByTimeAsync(AUTO_PLAY_GAP_MS - 1);
+    expect(p.playingIndex).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(p.playingIndex).toBe(1));
+
+    rig.player().complete();
+    await vi.advanceTimersByTimeAsync(AUTO_PLAY_GAP_MS);
+    // s3 has no audio: it is marked and left after another 3 s.
+    await vi.waitFor(() => expect(p.playingIndex).toBe(2));
+    expect(p.hasAudio).toBe(false);
+    await vi.advanceTimersByTimeAsync(AUTO_PLAY_GAP_MS);
+    await vi.waitFor(() => expect(p.playingIndex).toBe(3));
+    expect(p.hasAudio).toBe(true);
+
+    rig.player().complete();
+    await vi.advanceTimersByTimeAsync(AUTO_PLAY_GAP_MS * 2);
+    expect(p.playingIndex).toBe(3);
+    expect(rig.ui.snackBars).toEqual([]);
+  });
+
+  it('previous at the first stored stop stays on it', async () => {
+    await storeTour(KEY, stops);
+    await openStored();
+    const p = rig.provider;
+    await p.playOfflineTourAudio(p.savedAudios[0], 0, false);
+    p.playOfflinePreviousAudio();
+    expect(p.playingIndex).toBe(0);
+  });
+});
+
+describe('closing the tour', () => {
+  it('resets the tour state, stops tracking and lets the screen sleep', async () => {
+    await storeTour(KEY, stops);
+    await openStored();
+    const p = rig.provider;
+    p.startLocationInBackground();
+    const player = rig.player();
+    await p.disposeTourData();
+    expect(player.disposed).toBe(true);
+    expect([p.isOfflineMode, p.tourDetails, p.downloadedTour, p.uuid, p.savedAudios.length, p.isLocationPaused]).toEqual([
+      false,
+      null,
+      null,
+      '',
+      0,
+      true,
+    ]);
+    expect(p.positionSubscription).toBeNull();
+    expect(rig.location.watcherCount).toBe(0);
+    expect(rig.wake.held).toBe(false);
+  });
+});
