@@ -27,6 +27,8 @@ type PageModule = { default: ComponentType<RoutePageProps> };
 const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_intro_screen: () => import('./intro_screen'),
   page_user_info_screen: () => import('./user_info_screen'),
+  page_tour_details: () => import('./views/tour/pages/tour_details_page'),
+  page_play_tour: () => import('./views/play_tour_page/play_tour_page'),
   // Until the dashboard lands, a page that names its route stands in for it.
   dashboard: () => import('./shared_views/route_placeholder_page'),
 };

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { AppSettings } from '../constant/app_settings';
-import { argbCss, clampedPoint, type HostedMapController, type LatLngPoint, type MapBounds, type MapCircle, type MapMarker, type MapPolygon, type MapPolyline } from './map_types';
+import { hPx } from '../core/design_units';
+import { argbCss, clampedPoint, type CameraMove, type HostedMapController, type LatLngPoint, type MapBounds, type MapCircle, type MapMarker, type MapPolygon, type MapPolyline } from './map_types';
 
 export interface HostedMapViewProps {
   markers: readonly MapMarker[];
@@ -30,14 +31,24 @@ class LeafletController implements HostedMapController {
     return this.map.getZoom();
   }
 
-  moveCamera(target: LatLngPoint, zoom?: number): void {
-    const p = clampedPoint(target.latitude, target.longitude);
-    this.map.setView(toLatLng(p), zoom ?? this.map.getZoom(), { animate: false });
+  moveCamera(target: CameraMove): void {
+    this.go(target, false);
   }
 
-  animateCamera(target: LatLngPoint, zoom?: number): void {
-    const p = clampedPoint(target.latitude, target.longitude);
-    this.map.flyTo(toLatLng(p), zoom ?? this.map.getZoom(), { duration: 0.4 });
+  animateCamera(target: CameraMove): void {
+    this.go(target, true);
+  }
+
+  private go(target: CameraMove, animate: boolean): void {
+    const p = clampedPoint(target.center.latitude, target.center.longitude);
+    const zoom = target.zoom ?? this.map.getZoom();
+    let center = L.latLng(p.latitude, p.longitude);
+    if (target.offsetY) {
+      // Put the point that many design units above the middle: move the centre south of it.
+      const px = this.map.project(center, zoom).add([0, hPx(target.offsetY)]);
+      center = this.map.unproject(px, zoom);
+    }
+    this.map.setView(center, zoom, { animate });
   }
 
   fitBounds(bounds: MapBounds, padding: number, maxZoom?: number): void {

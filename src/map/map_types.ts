@@ -61,9 +61,18 @@ export interface MapBounds {
 /**
  * The camera of a created map. Every call returns at once; the view applies it on its next frame.
  */
+export interface CameraMove {
+  readonly center: LatLngPoint;
+  /** None keeps the zoom. */
+  readonly zoom: number | null;
+  readonly rotation?: number;
+  /** Shows the point this many design units above the centre. */
+  readonly offsetY?: number;
+}
+
 export interface HostedMapController {
-  moveCamera(target: LatLngPoint, zoom?: number): void;
-  animateCamera(target: LatLngPoint, zoom?: number): void;
+  moveCamera(target: CameraMove): void;
+  animateCamera(target: CameraMove): void;
   /** Fits the box with a margin in logical pixels on every side. */
   fitBounds(bounds: MapBounds, padding: number, maxZoom?: number): void;
   /** Scrolls the view by screen pixels (positive y moves the target to the south). */

@@ -1,0 +1,305 @@
+import { useEffect, useRef, useState } from 'react';
+import { h, r, sp, w } from '../../core/design_units';
+import { Deferred } from '../../core/deferred';
+import { S } from '../../generated/l10n';
+import { navigatorKey } from '../../navigator_key';
+import type { RoutePageProps } from '../../routes';
+import { createCurrentAudioManager, currentAudioManager } from '../../audio_player/audio_player_manager';
+import { AnalyticService } from '../../utils/analytic_service';
+import { AppUtils } from '../../utils/app_utils';
+import { networkAvailable } from '../../utils/global_notifiers';
+import { LocalNotificationManager } from '../../utils/notifications/local_notification_manager';
+import type { HostedMapController } from '../../map/map_types';
+import { ensureTourEngine } from '../tour/pages/tour_engine_install';
+import type { TourEngine } from '../tour/pages/tour_engine_port';
+import { ItineraryWidget, registerManualPlayContext } from '../tour/pages/tour_itinerary';
+import { SelectedTourItineraryWidget } from '../tour/pages/selected_stop_strip';
+import { TourIcon } from '../tour/pages/tour_icons';
+import { skipValue } from '../tour/pages/tour_screen_rules';
+import { useTourEngine, useValue } from '../tour/pages/use_tour_engine';
+import { documentBounds, PlayTourMap } from './play_tour_map';
+
+const PLAY_RED = '#D60D46';
+const TEAL_TINT = 'rgba(14, 86, 113, 0.2)';
+
+const SHEET_INITIAL = 0.35;
+const SHEET_MAX = 0.6;
+
+function stopLanguage(engine: TourEngine): string {
+  return engine.tourDetails?.content?.[0]?.language ?? '';
+}
+
+/** Starts the walk: the stops, the jingle preference, then tracking or auto-play. */
+async function initData(engine: TourEngine): Promise<void> {
+  try {
+    engine.isJingleOff = await AppUtils.getJingleStop();
+    if (engine.isOfflineMode) return;
+    if (networkAvailable.value === false) {
+      AppUtils.showSnackBar(S.current.youAreOffline, S.current.alert);
+      return;
+    }
+    if (engine.isSequential) {
+      const first = engine.tourStops[0];
+      if (first) {
+        void engine.playAudio(first.uuid ?? '', 0, stopLanguage(engine), true);
+        const { latitude, longitude } = first.location ?? { latitude: null, longitude: null };
+        if (latitude !== null && longitude !== null) engine.setZoomLevel(latitude, longitude);
+      }
+    } else {
+      void engine.listenLocationUpdates();
+    }
+    const player = currentAudioManager?.player;
+    if (player) engine.setAutoPLayAndEventStream(player);
+  } catch {
+    // A failed start stops here; what was done stays.
+  }
+}
+
+/** Resets the walk for the next tour when the page closes. */
+function setDisposeData(engine: TourEngine): void {
+  void currentAudioManager?.player.stop().catch(() => undefined);
+  engine.isStorySheetOpen = false;
+  engine.offlineStops = [];
+  engine.tourStops = [];
+  engine.isSequential = false;
+  engine.circles = new Set();
+  engine.polygons = new Set();
+  engine.offlinePolygons = [];
+  engine.offlineCircles = [];
+  engine.isLocationPaused = true;
+  engine.stopBackgroundLocation();
+  for (const stop of engine.tourDetails?.content?.[0]?.children ?? []) stop.isPlaying = false;
+  engine.playingIndex = 0;
+  engine.isLoading = false;
+  engine.isPlaying = false;
+  engine.offlineRoute = [];
+  engine.savedLocations = [];
+  engine.playlist = [];
+  engine.southWestLatitude = 0;
+  engine.southWestLongitude = 0;
+  engine.northEastLatitude = 0;
+  engine.northEastLongitude = 0;
+  engine.polygonPoints = [];
+  engine.polygonCornerTexts = [];
+  engine.cornerParts = [];
+  engine.isInsideZone = false;
+  engine.markers = [];
+  engine.offlineMarkers = [];
+  engine.polylines = new Set();
+  engine.isDownloaded = false;
+  engine.tourMapController = new Deferred();
+  void LocalNotificationManager.removeNotification().catch(() => undefined);
+  engine.notifyListeners();
+}
+
+function onlinePlay(engine: TourEngine): void {
+  const i = engine.playingIndex;
+  const stop = engine.tourStops[i];
+  if (!stop) return;
+  stop.isLoading = true;
+  void engine.playAudio(stop.uuid ?? '', i, stopLanguage(engine), true);
+  const loc = engine.tourStops[engine.playingIndex]?.location;
+  if (loc && loc.latitude !== null && loc.longitude !== null) engine.setZoomLevel(loc.latitude, loc.longitude);
+  registerManualPlayContext(engine);
+}
+
+function onlinePrevious(engine: TourEngine): void {
+  engine.playPreviousAudio();
+  registerManualPlayContext(engine);
+}
+
+function onlineSkip(engine: TourEngine): void {
+  const doc = engine.tourDetails;
+  const stop = engine.tourStops[engine.playingIndex];
+  const tour = doc?.uuid ?? '';
+  const progress = currentAudioManager?.progressNotifier.value;
+  void new AnalyticService().recordCustomEvent('Play', {
+    label: 'Tour',
+    context: tour,
+    ContentType: 'audio',
+    ContentUUID: `${tour}:${stop?.uuid ?? ''}`,
+    ActivationType: engine.isSequential ? 'Sequential' : 'manual',
+    ContentLanguage: doc?.languages?.[0] ?? '',
+    CompletionReason: 'Skipped',
+    value: skipValue(progress?.current ?? 0, progress?.total ?? 0),
+  });
+  void AppUtils.logTrace(`User skipped audio titled ${tour}:${stop?.title ?? ''} with uuid: ${tour}:${stop?.uuid ?? ''} and parentUid: ${tour}:${tour}`);
+  void engine.playNextAudio(false);
+  registerManualPlayContext(engine);
+}
+
+function PageMenu({ engine }: { engine: TourEngine }) {
+  const [open, setOpen] = useState(false);
+  const s = S.current;
+  const nav = navigatorKey.currentState;
+  const item = (label: string, go: () => void) => (
+    <li>
+      <button
+        type="button"
+        role="menuitem"
+        onClick={() => {
+          setOpen(false);
+          go();
+        }}
+        style={{ width: '100%', minHeight: 44, padding: `0 ${w(16)}`, textAlign: 'start', border: 'none', background: 'none', fontSize: sp(14), whiteSpace: 'nowrap' }}
+      >
+        {label}
+      </button>
+    </li>
+  );
+  return (
+    <div style={{ position: 'relative' }}>
+      <button type="button" aria-label="Menu" onClick={() => setOpen((o) => !o)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
+        <TourIcon name="dots" size={r(24)} color="#333" />
+      </button>
+      {open && (
+        <ul role="menu" style={{ position: 'absolute', insetInlineEnd: 0, top: '100%', zIndex: 1000, listStyle: 'none', margin: 0, padding: `${h(4)} 0`, background: '#fff', borderRadius: r(12), boxShadow: '0 2px 12px rgba(0,0,0,0.2)' }}>
+          {item(s.jingle, () => void nav.pushNamed('preferences_page'))}
+          {item(s.help, () => void nav.pushNamed('page_help_and_feedback'))}
+          {item(s.tour_rating, () => void nav.pushNamed('page_tour_review', { uuid: engine.tourDetails?.uuid ?? undefined }))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/** The screen on which a tour plays while the traveller walks it. */
+export default function PlayTourPage({ args }: RoutePageProps) {
+  ensureTourEngine();
+  const engine = useTourEngine();
+  const online = useValue(networkAvailable);
+  const [started, setStarted] = useState(false);
+  const [satellite, setSatellite] = useState(false);
+  const [zonesVisible, setZonesVisible] = useState(false);
+  const [sheet, setSheet] = useState(SHEET_INITIAL);
+  const controller = useRef<HostedMapController | null>(null);
+  const drag = useRef<{ y: number; size: number; moved: boolean } | null>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const s = S.current;
+  void args;
+
+  useEffect(() => {
+    engine.isLocationPaused = false;
+    createCurrentAudioManager();
+    // The walked stops are known before the map is made, so its layers hold them.
+    engine.setPlayStops();
+    setStarted(true);
+    void initData(engine);
+    void AppUtils.logTrace(`User start ${engine.tourDetails?.content?.[0]?.title ?? ''} with uuid ${engine.tourDetails?.uuid ?? ''}`);
+    return () => setDisposeData(engine);
+    // The walk starts once per visit of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const minSheet = engine.isPlaying ? 0.2 : 0.15;
+
+  /** The camera follows the sheet: a raised sheet shows the stop above it. */
+  const onSheetSize = (size: number) => {
+    if (engine.isOfflineMode || networkAvailable.value === false) return;
+    try {
+      const current = engine.tourStops.find((x) => x.isPlaying);
+      const loc = current?.location;
+      const point = loc && loc.latitude !== null && loc.longitude !== null ? { latitude: loc.latitude, longitude: loc.longitude } : null;
+      if (size > 0.5 && !engine.isStorySheetOpen) {
+        engine.isStorySheetOpen = true;
+        if (point) void engine.tourMapController.promise.then((c) => c.moveCamera({ center: point, zoom: 17, rotation: 0, offsetY: 300 }));
+        else controller.current?.zoomBy(-0.8);
+      } else if (size < 0.4) {
+        engine.isStorySheetOpen = false;
+        if (point) void engine.tourMapController.promise.then((c) => c.moveCamera({ center: point, zoom: 17, rotation: 0 }));
+        else {
+          const b = documentBounds(engine);
+          if (b) controller.current?.fitBounds(b, 75);
+        }
+      }
+    } catch {
+      // A failed camera move leaves the map where it is.
+    }
+  };
+
+  const setSheetSize = (size: number) => {
+    const clamped = Math.min(SHEET_MAX, Math.max(minSheet, size));
+    setSheet(clamped);
+    onSheetSize(clamped);
+  };
+
+  const playing = engine.isPlaying;
+  const hasPrevious = engine.playingIndex !== 0;
+  const hasNext = engine.playingIndex + 1 < engine.tourStops.length;
+  const title = engine.tourDetails?.content?.[0]?.title ?? s.map;
+
+  let bottom = null;
+  if (playing) {
+    bottom = (
+      <>
+        <div style={{ height: 1, background: '#E0E0E0' }} />
+        {online !== false ? (
+          <SelectedTourItineraryWidget hasPrevious={hasPrevious} hasNext={hasNext} onPrevious={() => onlinePrevious(engine)} onNext={() => onlineSkip(engine)} onPlay={() => onlinePlay(engine)} />
+        ) : (
+          <div style={{ height: h(72) }} />
+        )}
+        <div style={{ height: 1, background: '#E0E0E0' }} />
+      </>
+    );
+  } else if (!engine.isSequential && !engine.allVisited) {
+    bottom = (
+      <div data-testid="walk-on-hint" style={{ borderTop: '1px solid #fff', background: TEAL_TINT, display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(12)} ${w(16)}` }}>
+        <TourIcon name="navigation" size={r(22)} color="#0E5671" />
+        <span style={{ fontSize: sp(13), color: '#0E5671', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s.no_story_msg}</span>
+      </div>
+    );
+  }
+
+  return (
+    <div className="play-tour-page" data-testid="play-tour-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(8)} ${w(12)}`, background: '#fff', zIndex: 2 }}>
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => navigatorKey.currentState.pop()}
+          style={{ width: r(38), height: r(38), minWidth: 44, minHeight: 44, borderRadius: '50%', background: PLAY_RED, border: 'none', display: 'grid', placeItems: 'center', padding: 0 }}
+        >
+          <TourIcon name="back" size={r(20)} color="#fff" style={{ transform: 'var(--mirror-x, none)' }} />
+        </button>
+        <h1 data-testid="play-title" style={{ flex: 1, margin: 0, fontSize: sp(17), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {title}
+        </h1>
+        <PageMenu engine={engine} />
+      </header>
+      <div ref={body} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        {started && (
+          <PlayTourMap engine={engine} satellite={satellite} zonesVisible={zonesVisible} onSatellite={() => setSatellite((v) => !v)} onZones={() => setZonesVisible((v) => !v)} controller={controller} />
+        )}
+        <div
+          className="play-tour-sheet"
+          data-testid="play-tour-sheet"
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `${sheet * 100}%`, zIndex: 600, display: 'flex', flexDirection: 'column', boxShadow: '0 -2px 10px rgba(0,0,0,0.15)', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), background: '#fff', touchAction: 'none' }}
+          onPointerDown={(e) => {
+            drag.current = { y: e.clientY, size: sheet, moved: false };
+          }}
+          onPointerMove={(e) => {
+            const d = drag.current;
+            const box = body.current?.clientHeight ?? 1;
+            if (!d) return;
+            const dy = d.y - e.clientY;
+            if (Math.abs(dy) > 6) d.moved = true;
+            if (d.moved) setSheetSize(d.size + dy / box);
+          }}
+          onPointerUp={() => {
+            const d = drag.current;
+            drag.current = null;
+            if (!d?.moved) return;
+            const snaps = [minSheet, SHEET_INITIAL, SHEET_MAX];
+            const nearest = snaps.reduce((a, b) => (Math.abs(b - sheet) < Math.abs(a - sheet) ? b : a));
+            setSheetSize(nearest);
+          }}
+        >
+          <div style={{ flex: 1, overflowY: 'auto', touchAction: 'pan-y' }}>
+            <ItineraryWidget onBackgroundTap={() => setSheetSize(engine.isStorySheetOpen ? 0.18 : SHEET_MAX)} />
+          </div>
+        </div>
+      </div>
+      {bottom && <div style={{ flex: 'none', background: '#fff', zIndex: 3, paddingBottom: 'env(safe-area-inset-bottom)' }}>{bottom}</div>}
+    </div>
+  );
+}

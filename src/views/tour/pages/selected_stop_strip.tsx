@@ -1,0 +1,182 @@
+import { h, r, sp, w } from '../../../core/design_units';
+import { S } from '../../../generated/l10n';
+import { navigatorKey } from '../../../navigator_key';
+import { ButtonState, currentAudioManager, type AudioPlayerManager } from '../../../audio_player/audio_player_manager';
+import { AppUtils } from '../../../utils/app_utils';
+import { networkAvailable } from '../../../utils/global_notifiers';
+import { getPlayerThumbnailUrl } from '../../../utils/media_links';
+import { CustomCachedNetworkImageWidget } from '../../../shared_views';
+import { TourIcon } from './tour_icons';
+import { PLAY_RED } from './tour_itinerary';
+import { imageCountText } from './tour_screen_rules';
+import type { TourEngine } from './tour_engine_port';
+import { useTourEngine, useValue } from './use_tour_engine';
+
+export interface SelectedTourItineraryWidgetProps {
+  hasPrevious: boolean;
+  hasNext: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+  onPlay: () => void;
+}
+
+/** What the strip's close button does: the story stops and the walk goes on. */
+export function closeStrip(engine: TourEngine): void {
+  engine.stopTourPlayer();
+  if (engine.isSequential) {
+    if (engine.tourStops[engine.playingIndex]?.type !== 'story_navigation') engine.updatePlayedMarker(engine.playingIndex);
+  } else {
+    engine.isLocationPaused = false;
+    engine.startLocationInBackground();
+    if (!engine.isStoryTriggered) engine.updatePlayedMarker(engine.playingIndex);
+    engine.tourCompletedCheck();
+  }
+}
+
+function PlayControl({ manager, engine, onPlay }: { manager: AudioPlayerManager; engine: TourEngine; onPlay: () => void }) {
+  const state = useValue(manager.buttonNotifier);
+  const s = S.current;
+  const content = engine.audioObject?.content?.[0] ?? null;
+  const round = { width: r(40), height: r(40), minWidth: 44, minHeight: 44, borderRadius: '50%', background: PLAY_RED, border: 'none', display: 'grid', placeItems: 'center', padding: 0 } as const;
+  if (state === ButtonState.loading) {
+    return (
+      <span data-testid="strip-loading" style={{ ...round, background: 'transparent' }}>
+        <span className="spinner" style={{ width: r(24), height: r(24), borderRadius: '50%', border: `3px solid ${PLAY_RED}`, borderTopColor: 'transparent', animation: 'spin 0.8s linear infinite' }} />
+      </span>
+    );
+  }
+  if (state === ButtonState.playing) {
+    return (
+      <button type="button" aria-label="Pause" data-testid="strip-pause" style={round} onClick={(e) => { e.stopPropagation(); manager.pauseAudio(); }}>
+        <TourIcon name="pause" size={r(22)} color="#fff" />
+      </button>
+    );
+  }
+  if (!engine.hasAudio) {
+    return (
+      <button
+        type="button"
+        aria-label="Information"
+        style={round}
+        onClick={(e) => {
+          e.stopPropagation();
+          AppUtils.showSnackBar(`${s.no_audio_message} ${content?.title ?? ''}`, s.alert, { type: 'warning' });
+        }}
+      >
+        <TourIcon name="info" size={r(22)} color="#fff" />
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      aria-label="Play"
+      data-testid="strip-play"
+      style={round}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (networkAvailable.value === false) {
+          AppUtils.showSnackBar(s.youAreOffline, s.alert);
+          return;
+        }
+        if (!content?.audio) {
+          AppUtils.showSnackBar(`${s.no_audio_message} ${content?.title ?? ''}`, s.alert);
+          return;
+        }
+        if (engine.isPlaying) manager.playAudio();
+        else onPlay();
+      }}
+    >
+      <TourIcon name="play" size={r(22)} color="#fff" />
+    </button>
+  );
+}
+
+function SkipButton({ name, enabled, onTap, label }: { name: 'prev' | 'next'; enabled: boolean; onTap: () => void; label: string }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-disabled={!enabled}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (enabled) onTap();
+      }}
+      style={{ minWidth: 40, minHeight: 44, border: 'none', background: 'none', padding: 0, opacity: enabled ? 1 : 0.5 }}
+    >
+      <TourIcon name={name} size={r(28)} color={PLAY_RED} />
+    </button>
+  );
+}
+
+/** The player strip of the current stop on the play page. */
+export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, onNext, onPlay }: SelectedTourItineraryWidgetProps) {
+  const engine = useTourEngine();
+  const online = useValue(networkAvailable);
+  const s = S.current;
+  const manager = currentAudioManager;
+  const content = engine.audioObject?.content?.[0] ?? null;
+  const images = content?.images ?? null;
+  const owner = engine.tourDetails?.contentProvider?.uuid ?? '';
+  const nav = navigatorKey.currentState;
+
+  const thumbnail =
+    online === false ? (
+      <span style={{ width: r(56), height: r(56), flex: 'none' }} />
+    ) : images && images.length > 0 ? (
+      <button
+        type="button"
+        aria-label="Images"
+        onClick={(e) => {
+          e.stopPropagation();
+          void nav.pushNamed('page_tour_map_image_View', 0);
+        }}
+        style={{ position: 'relative', width: r(56), height: r(56), borderRadius: r(6), overflow: 'hidden', border: 'none', padding: 0, flex: 'none', background: '#333' }}
+      >
+        <CustomCachedNetworkImageWidget imageUrl={getPlayerThumbnailUrl(owner, images[0].uuid ?? '')} width="100%" height="100%" fit="cover" color="rgba(0,0,0,0.26)" colorBlendMode="darken" />
+        <TourIcon name="fullscreen" size={r(14)} color="#fff" style={{ position: 'absolute', top: 3, right: 3 }} />
+        <span style={{ position: 'absolute', bottom: 2, left: 4, color: '#fff', fontWeight: 700, fontSize: sp(10) }}>{imageCountText(images.length)}</span>
+      </button>
+    ) : (
+      <span style={{ width: r(50), height: r(50), display: 'grid', placeItems: 'center', flex: 'none' }}>
+        <TourIcon name="noImage" size={r(28)} color="#9E9E9E" />
+      </span>
+    );
+
+  return (
+    <div
+      className="selected-stop-strip"
+      data-testid="selected-stop-strip"
+      onClick={() => {
+        if (online !== false) void nav.pushNamed('tourChildrenDetails');
+        else AppUtils.showSnackBar(s.youAreOffline, s.alert);
+      }}
+      style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(8)} ${w(12)}`, background: '#fff', cursor: 'pointer' }}
+    >
+      {thumbnail}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div data-testid="strip-title" style={{ fontWeight: 700, fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {content?.title ?? ''}
+        </div>
+        <div style={{ fontSize: sp(12), color: '#777', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{engine.audioObject?.publisher?.title ?? ''}</div>
+      </div>
+      <SkipButton name="prev" label="Previous" enabled={hasPrevious} onTap={onPrevious} />
+      {manager && <PlayControl manager={manager} engine={engine} onPlay={onPlay} />}
+      <SkipButton name="next" label="Next" enabled={hasNext} onTap={onNext} />
+      <button
+        type="button"
+        aria-label="Close"
+        data-testid="strip-close"
+        onClick={(e) => {
+          e.stopPropagation();
+          closeStrip(engine);
+        }}
+        style={{ width: r(26), height: r(26), minWidth: 44, minHeight: 44, borderRadius: '50%', border: 'none', background: 'transparent', display: 'grid', placeItems: 'center', padding: 0 }}
+      >
+        <span style={{ width: r(24), height: r(24), borderRadius: '50%', background: PLAY_RED, display: 'grid', placeItems: 'center' }}>
+          <TourIcon name="close" size={r(16)} color="#fff" />
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,303 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { h, r, sp, w } from '../../../core/design_units';
+import { ShellColors } from '../../../app_theme';
+import { S } from '../../../generated/l10n';
+import { CustomCachedNetworkImageWidget, CustomSubmitButton, TourCard } from '../../../shared_views';
+import type { TourDetailsBodyModel } from './tour_details_body_model';
+import { sanitizeStoryHtml } from './safe_html';
+import { TourIcon, type TourIconName } from './tour_icons';
+
+export const ACCENT = ShellColors.brand;
+export const TEAL = ShellColors.teal;
+const GREY = '#8A8E9B';
+
+export interface TourDetailsBodyActions {
+  onBack(): void;
+  onImageTap(): void;
+  onPageChanged(index: number): void;
+  onLanguage(code: string): void;
+  onPublisher(): void;
+  onShare(): void;
+  onRating(): void;
+  onIntro(): void;
+  onPlayStories(): void;
+  onTab(stories: boolean): void;
+  onVideo(): void;
+  onRelated(index: number): void;
+}
+
+export interface TourDetailsBodyProps {
+  model: TourDetailsBodyModel;
+  actions: TourDetailsBodyActions;
+  pageIndex: number;
+  storiesSelected: boolean;
+  /** The bookmark and download buttons of the header (each body brings its own). */
+  headerButtons?: ReactNode;
+  /** Placements above the description and at the end (ads), when any. */
+  inlinePlacement?: ReactNode;
+  bannerPlacement?: ReactNode;
+}
+
+/** A round button of the header and the rows: 44 px at least, as every touch target. */
+export function RoundButton({ label, onTap, bg = ACCENT, children, size = 40 }: { label: string; onTap: () => void; bg?: string; children: ReactNode; size?: number }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      className="tour-round-button"
+      style={{ width: r(size), height: r(size), minWidth: 44, minHeight: 44, borderRadius: '50%', background: bg, border: 'none', display: 'grid', placeItems: 'center', padding: 0, cursor: 'pointer', flex: 'none' }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function BackButton({ onTap }: { onTap: () => void }) {
+  return (
+    <RoundButton label="Back" onTap={onTap}>
+      <TourIcon name="back" size={r(22)} color="#fff" style={{ transform: 'var(--mirror-x, none)' }} />
+    </RoundButton>
+  );
+}
+
+function categoryIcon(category: string | null, hasCategory: boolean): TourIconName | null {
+  if (!hasCategory) return 'walk';
+  switch (category?.toLowerCase()) {
+    case 'walk':
+      return 'walk';
+    case 'bike':
+      return 'bike';
+    case 'bus':
+      return 'bus';
+    case 'car':
+      return 'car';
+    case 'boat':
+      return 'boat';
+    default:
+      return null;
+  }
+}
+
+function Divider() {
+  return <div style={{ height: 1, background: '#E6E9F2', margin: `${h(10)} 0` }} />;
+}
+
+function HeaderPager({ urls, index, onChanged, onTap }: { urls: string[]; index: number; onChanged: (i: number) => void; onTap: () => void }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const pages = urls.length === 0 ? [null] : urls;
+  return (
+    <>
+      <div
+        ref={strip}
+        className="tour-header-pager"
+        data-testid="tour-header-pager"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          const i = Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth));
+          if (i !== index) onChanged(i);
+        }}
+        style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%', scrollbarWidth: 'none' }}
+      >
+        {pages.map((url, i) => (
+          <div key={i} onClick={onTap} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', height: '100%', background: '#E6E9F2', display: 'grid', placeItems: 'center', cursor: 'pointer' }}>
+            {url === null ? (
+              <TourIcon name="noImage" size={r(48)} color="#9E9E9E" />
+            ) : (
+              <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="cover" filterQuality="high" />
+            )}
+          </div>
+        ))}
+      </div>
+      {urls.length > 1 && (
+        <div style={{ position: 'absolute', bottom: h(10), left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: w(6) }}>
+          {urls.map((_, i) => (
+            <button
+              key={i}
+              type="button"
+              aria-label={`Image ${i + 1}`}
+              onClick={() => {
+                const el = strip.current;
+                el?.scrollTo({ left: i * el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1), behavior: 'smooth' });
+              }}
+              style={{ width: r(10), height: r(10), padding: 0, borderRadius: '50%', border: 'none', background: i === index ? ACCENT : 'rgba(255,255,255,0.7)' }}
+            />
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
+
+function LanguageMenu({ current, codes, onPick }: { current: string; codes: string[]; onPick: (code: string) => void }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!open) return;
+    const close = () => setOpen(false);
+    window.addEventListener('click', close);
+    return () => window.removeEventListener('click', close);
+  }, [open]);
+  return (
+    <div style={{ position: 'relative', flex: 'none' }}>
+      <RoundButton
+        label="Language"
+        size={36}
+        onTap={() => {
+          setTimeout(() => setOpen((o) => !o), 0);
+        }}
+      >
+        <span style={{ color: '#fff', fontWeight: 700, fontSize: sp(13) }}>{current}</span>
+      </RoundButton>
+      {open && (
+        <ul role="menu" className="tour-language-menu" style={{ position: 'absolute', insetInlineEnd: 0, top: '100%', zIndex: 5, listStyle: 'none', margin: 0, padding: `${h(4)} 0`, background: '#fff', borderRadius: r(10), boxShadow: '0 2px 10px rgba(0,0,0,0.2)', minWidth: w(80) }}>
+          {codes.map((c) => (
+            <li key={c}>
+              <button
+                type="button"
+                role="menuitemradio"
+                aria-checked={c === current}
+                onClick={() => {
+                  setOpen(false);
+                  if (c !== current) onPick(c);
+                }}
+                style={{ width: '100%', minHeight: 44, border: 'none', background: c === current ? '#F4F5F9' : 'transparent', fontWeight: c === current ? 700 : 400, fontSize: sp(14) }}
+              >
+                {c}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The scrolling body of the tour details page: header images, title, facts, the intro and
+ * auto-play buttons, the description or the stop list, and the related items.
+ */
+export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelected, headerButtons, inlinePlacement, bannerPlacement }: TourDetailsBodyProps) {
+  const s = S.current;
+  const icon = categoryIcon(m.category, m.hasCategory);
+  const showStories = storiesSelected && !m.isQuest;
+  return (
+    <div className="tour-details-body" data-testid="tour-details-body" style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+      <div style={{ position: 'relative', height: h(260) }}>
+        <HeaderPager urls={m.imageUrls} index={pageIndex} onChanged={a.onPageChanged} onTap={a.onImageTap} />
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(12)} ${w(16)}` }}>
+          <BackButton onTap={a.onBack} />
+          <span style={{ flex: 1 }} />
+          {headerButtons}
+        </div>
+      </div>
+      <div style={{ padding: `${h(14)} ${w(16)}` }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(10) }}>
+          <h1 data-testid="tour-title" style={{ flex: 1, margin: 0, fontSize: sp(20), fontWeight: 700, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {m.title}
+          </h1>
+          {m.languages.length > 0 && <LanguageMenu current={m.languageCode} codes={m.languages} onPick={a.onLanguage} />}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: h(8) }}>
+          <button type="button" onClick={a.onPublisher} style={{ maxWidth: '70%', textAlign: 'start', background: 'none', border: 'none', padding: 0, minHeight: 44, fontSize: sp(13) }}>
+            <span style={{ color: GREY }}>{s.publisher_profile_title + '  '}</span>
+            <span style={{ color: '#2F80ED' }}>{m.publisherTitle ?? ''}</span>
+          </button>
+          <span style={{ flex: 1 }} />
+          <RoundButton label="Share" bg="rgba(214, 13, 70, 0.12)" size={36} onTap={a.onShare}>
+            <TourIcon name="share" size={r(18)} color={ACCENT} />
+          </RoundButton>
+        </div>
+        <Divider />
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141' }}>
+          <TourIcon name="pin" size={r(18)} color={ACCENT} />
+          <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{m.address}</span>
+          <button type="button" onClick={a.onRating} aria-label={s.tour_rating} style={{ display: 'flex', alignItems: 'center', gap: w(4), background: 'none', border: 'none', minHeight: 44, padding: 0, fontSize: sp(13) }}>
+            <TourIcon name="star" size={r(18)} color="#F2B01E" />
+            <span data-testid="tour-rating">{m.rating}</span>
+          </button>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141', flexWrap: 'wrap' }}>
+          {icon && <TourIcon name={icon} size={r(18)} color={TEAL} />}
+          <span>{m.kind}</span>
+          {m.distance !== null && (
+            <>
+              <TourIcon name="distance" size={r(16)} color={TEAL} style={{ marginInlineStart: w(8) }} />
+              <span>{m.distance}</span>
+            </>
+          )}
+          <span style={{ flex: 1 }} />
+          {m.duration !== null && (
+            <>
+              <TourIcon name="clock" size={r(16)} color={TEAL} />
+              <span>{m.duration}</span>
+            </>
+          )}
+        </div>
+        <Divider />
+        {(m.hasIntro || !m.isQuest) && (
+          <div style={{ display: 'flex', gap: w(10) }}>
+            {m.hasIntro && (
+              <div style={{ flex: 1 }}>
+                <CustomSubmitButton label={s.introduction} onTap={a.onIntro} />
+              </div>
+            )}
+            {!m.isQuest && (
+              <div style={{ flex: 1 }}>
+                <CustomSubmitButton label={s.play_stories} onTap={a.onPlayStories} />
+              </div>
+            )}
+          </div>
+        )}
+        <div role="tablist" style={{ display: 'flex', alignItems: 'center', gap: w(16), marginTop: h(12) }}>
+          <Tab selected={!showStories} icon="doc" label={s.description} onTap={() => a.onTab(false)} />
+          {!m.isQuest && <Tab selected={showStories} icon="music" label={`${s.stories} (${m.stops.length})`} onTap={() => a.onTab(true)} />}
+          <span style={{ flex: 1 }} />
+          {m.hasVideo && (
+            <RoundButton label="Video" size={36} onTap={a.onVideo}>
+              <TourIcon name="film" size={r(18)} color="#fff" />
+            </RoundButton>
+          )}
+        </div>
+        <Divider />
+        {showStories ? (
+          <ol data-testid="tour-stop-list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {m.stops.map((stop) => (
+              <li key={stop.number} style={{ padding: `${h(6)} 0`, fontSize: sp(14) }}>
+                {`${stop.number}.  ${stop.title}`}
+              </li>
+            ))}
+          </ol>
+        ) : (
+          <div dir={m.rightToLeft ? 'rtl' : 'ltr'}>
+            {inlinePlacement}
+            <div className="tour-description" data-testid="tour-description" style={{ color: '#000', lineHeight: 1.5, fontSize: sp(14) }} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(m.descriptionHtml) }} />
+          </div>
+        )}
+        {m.related.length > 0 && (
+          <>
+            <h2 style={{ fontSize: sp(17), margin: `${h(18)} 0 ${h(8)}` }}>{s.seeMore}</h2>
+            <div style={{ display: 'flex', gap: w(12), overflowX: 'auto', padding: `${h(4)} ${w(2)} ${h(8)}` }}>
+              {m.related.map((item, i) => (
+                <div key={item.uuid + i} onClick={() => a.onRelated(i)} style={{ flex: 'none', width: w(250), cursor: 'pointer' }}>
+                  <TourCard width={w(250)} imageUrl={item.imageUrl} title={item.title} type={item.kind} location={item.address} rating={item.rating} distance={item.distance} duration={item.duration} uuid={item.uuid} />
+                </div>
+              ))}
+            </div>
+          </>
+        )}
+        {bannerPlacement}
+        <div style={{ height: h(16) }} />
+      </div>
+    </div>
+  );
+}
+
+function Tab({ selected, icon, label, onTap }: { selected: boolean; icon: TourIconName; label: string; onTap: () => void }) {
+  const color = selected ? ACCENT : GREY;
+  return (
+    <button type="button" role="tab" aria-selected={selected} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: w(6), background: 'none', border: 'none', padding: 0, minHeight: 44, color, fontWeight: 700, fontSize: sp(14) }}>
+      <TourIcon name={icon} size={r(18)} color={color} />
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,115 @@
+import { AppUtils } from '../../../utils/app_utils';
+import { tourTypeLabel } from '../../../shared_views/tour_card_labels';
+import type { TourDetails } from '../models/tour_details_model';
+import { addressText, kindKey, listedStops, ratingText } from './tour_screen_rules';
+
+/** One related catalogue item under "See more". */
+export interface RelatedItem {
+  uuid: string;
+  type: string;
+  language: string;
+  imageUrl: string;
+  title: string;
+  kind: string;
+  distance?: string;
+  duration?: string;
+  address: string;
+  rating?: string;
+}
+
+/**
+ * What the details body shows, independent of where the tour comes from: the online body builds
+ * it from the service document, the downloaded body from the stored rows.
+ */
+export interface TourDetailsBodyModel {
+  uuid: string;
+  title: string;
+  languageCode: string;
+  /** The codes the language menu offers; empty hides the menu. */
+  languages: string[];
+  imageUrls: string[];
+  publisherTitle: string | null;
+  address: string;
+  rating: string;
+  kind: string;
+  category: string | null;
+  hasCategory: boolean;
+  distance: string | null;
+  duration: string | null;
+  hasIntro: boolean;
+  isQuest: boolean;
+  /** The stops a traveller walks, numbered from 1. */
+  stops: { number: number; title: string }[];
+  descriptionHtml: string;
+  rightToLeft: boolean;
+  hasVideo: boolean;
+  related: RelatedItem[];
+}
+
+export interface TextFormats {
+  distance(metres: number): string;
+  duration(seconds: number): string;
+  address(index: number): string;
+}
+
+/** The body model of a service document (its first content item). */
+export function onlineBodyModel(doc: TourDetails, formats: TextFormats): TourDetailsBodyModel {
+  const content = doc.content?.[0] ?? null;
+  const provider = doc.contentProvider?.uuid ?? '';
+  const stops = listedStops(content?.children ?? []);
+  return {
+    uuid: doc.uuid ?? '',
+    title: content?.title ?? '',
+    languageCode: content?.language ?? '',
+    languages: doc.languages ?? [],
+    imageUrls: (content?.images ?? []).map((i) => AppUtils.getImageDownloadUrl(provider, i.uuid ?? '')),
+    publisherTitle: doc.publisher ? (doc.publisher.title ?? '') : null,
+    address: addressText(doc.city?.title, doc.country?.title),
+    rating: ratingText(doc.reviews),
+    kind: tourTypeLabel(doc.category ? kindKey(doc.category, doc.type) : ''),
+    category: doc.category,
+    hasCategory: doc.category !== null,
+    distance: doc.distance !== null && doc.distance >= 1 ? formats.distance(doc.distance) : null,
+    duration: doc.duration !== null ? formats.duration(doc.duration) : null,
+    hasIntro: (content?.audio?.length ?? 0) > 0,
+    isQuest: doc.playbackType === 'quest',
+    stops: stops.map((s, i) => ({ number: i + 1, title: s.title ?? '' })),
+    descriptionHtml: content?.desc ?? '',
+    rightToLeft: (content?.language ?? '').toLowerCase() === 'ar',
+    hasVideo: (content?.video?.length ?? 0) > 0,
+    related: (content?.references ?? []).map((ref, i) => {
+      const firstImage = ref.images?.[0]?.uuid;
+      return {
+        uuid: ref.uuid ?? '',
+        type: ref.type ?? '',
+        language: ref.language ?? '',
+        imageUrl: firstImage ? AppUtils.getImageDownloadUrl(ref.contentProvider?.uuid ?? '', firstImage) : '',
+        title: ref.title ?? '',
+        kind: kindKey(ref.category, ref.type),
+        distance: ref.distance !== null ? String(ref.distance) : undefined,
+        duration: ref.duration !== null ? String(Math.round(ref.duration / 60)) : undefined,
+        address: formats.address(i),
+        rating: ref.reviews ? ratingText(ref.reviews) : undefined,
+      };
+    }),
+  };
+}
+
+/** The key of a bookmark row: the first 36 characters of the uuid and the language. */
+export function bookmarkKey(uuid: string, language: string): string {
+  return uuid.slice(0, 36) + language;
+}
+
+/** The stored bookmark row of a service document. */
+export function bookmarkRowOf(doc: TourDetails, imagePath: string): { uuid: string; image: string; title: string; type: string; address: string; review: string; price: string } {
+  const content = doc.content?.[0] ?? null;
+  return {
+    uuid: doc.uuid ?? '',
+    image: imagePath,
+    title: content?.title ?? '',
+    type: doc.category ? `${doc.category} ${doc.type ?? ''}` : (doc.type ?? ''),
+    address: addressText(doc.city?.title, doc.country?.title, ','),
+    review: ratingText(doc.reviews),
+    price: '',
+  };
+}

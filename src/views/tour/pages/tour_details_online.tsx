@@ -1,0 +1,184 @@
+import { useCallback, useEffect, useState } from 'react';
+import { r } from '../../../core/design_units';
+import { AppSettings } from '../../../constant/app_settings';
+import { S } from '../../../generated/l10n';
+import { navigatorKey } from '../../../navigator_key';
+import { SqliteService } from '../../../database/sqlite_service';
+import { currentAudioManager } from '../../../audio_player/audio_player_manager';
+import { sharePort } from '../../../platform/share';
+import { AnalyticService } from '../../../utils/analytic_service';
+import { AppUtils } from '../../../utils/app_utils';
+import { selectedLanguage } from '../../../utils/global_notifiers';
+import { getVideoDownloadUrl } from '../../../utils/media_links';
+import { ProgressBar } from '../../../shared_views';
+import type { TourDetails } from '../models/tour_details_model';
+import { BackButton, RoundButton, TourDetailsBody, ACCENT, type TourDetailsBodyActions } from './tour_details_body';
+import { bookmarkKey, bookmarkRowOf, onlineBodyModel } from './tour_details_body_model';
+import { openSafeLink } from './safe_html';
+import { TourIcon } from './tour_icons';
+import type { TourEngine } from './tour_engine_port';
+import { useTourEngine } from './use_tour_engine';
+import { referenceAddressOf } from './tour_texts';
+
+/** The loading view of the details page: a back button over a spinner. */
+export function TourLoadingView({ onBack }: { onBack: () => void }) {
+  return (
+    <div data-testid="tour-loading" style={{ position: 'relative', height: '100%', background: '#fff' }}>
+      <div style={{ position: 'absolute', top: 12, insetInlineStart: 16, zIndex: 1 }}>
+        <BackButton onTap={onBack} />
+      </div>
+      <ProgressBar />
+    </div>
+  );
+}
+
+function stopPlayer(): void {
+  void currentAudioManager?.player.stop().catch(() => undefined);
+}
+
+function bookmarkLanguage(doc: TourDetails): string {
+  const own = doc.content?.[0]?.language;
+  if (own) return own;
+  return (selectedLanguage.value?.languages ?? '').split(',')[0] ?? '';
+}
+
+/**
+ * The bookmark button of a service document. It keeps the stored bookmark rows itself until the
+ * app-wide bookmark state object takes them over.
+ */
+function BookmarkButton({ doc }: { doc: TourDetails }) {
+  const [keys, setKeys] = useState<string[]>([]);
+  const load = useCallback(() => {
+    SqliteService.getBookmarks()
+      .then((rows) => setKeys(rows.map((row) => String(row.uuid ?? ''))))
+      .catch((e: unknown) => void AppUtils.reportError(e, undefined, 'getBookmarks'));
+  }, []);
+  useEffect(load, [load]);
+  const uuid = doc.uuid ?? '';
+  const key = bookmarkKey(uuid, bookmarkLanguage(doc));
+  const match = keys.find((k) => k === key || k === uuid);
+  const s = S.current;
+  const toggle = async () => {
+    try {
+      if (match !== undefined) {
+        await SqliteService.removeBookmark(match);
+      } else {
+        const row = { ...bookmarkRowOf(doc, ''), uuid: key };
+        const n = await SqliteService.insertBookmarkItem(row);
+        if (n !== 0) AppUtils.showSnackBar('', s.tour_save_in_favourite);
+        else AppUtils.showSnackBar('', s.unableToBookmarkAudioGuideErrorEncountered, { type: 'warning' });
+      }
+    } catch (e) {
+      void AppUtils.reportError(e, undefined, 'bookmark');
+      AppUtils.showSnackBar('', s.unableToBookmarkAudioGuideErrorEncountered, { type: 'warning' });
+    }
+    load();
+  };
+  const on = match !== undefined;
+  return (
+    <RoundButton label="Bookmark" bg={on ? '#fff' : ACCENT} onTap={() => void toggle()}>
+      <TourIcon name="bookmark" size={r(20)} color={on ? ACCENT : '#fff'} />
+    </RoundButton>
+  );
+}
+
+/** The actions of the online body, over the tour state object. */
+export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () => void): TourDetailsBodyActions {
+  const s = S.current;
+  const content = doc.content?.[0] ?? null;
+  const nav = () => navigatorKey.currentState;
+  const uuid = doc.uuid ?? '';
+  return {
+    onBack,
+    onImageTap: () => void nav().pushNamed('page_about_museum', doc),
+    onPageChanged: (i) => engine.onPageChanged(i),
+    onLanguage: (code) => {
+      stopPlayer();
+      engine.isIntroPlaying = false;
+      engine.isIntroLoaded = false;
+      void engine.getTourData(uuid, code);
+    },
+    onPublisher: () => {
+      if (!doc.publisher) return;
+      void nav().replaceNamed('page_tour_provider', { uuid: doc.publisher.uuid ?? '', tourUUID: uuid, type: doc.type ?? '', language: content?.language ?? '' });
+    },
+    onShare: () => {
+      const title = content?.title ?? '';
+      void sharePort()
+        .shareText(`${title} \n #tovrastory ${AppSettings.contentSite}browse/${uuid}`)
+        .catch((e: unknown) => void AppUtils.reportError(e, undefined, 'share'));
+      void new AnalyticService().recordCustomEvent('Share', { ContentType: doc.category ?? '', ContentUUID: uuid });
+      void AppUtils.logTrace(`User shared tour titled ${title} with uuid: ${uuid}`);
+    },
+    onRating: () => void nav().pushNamed('page_tour_review', { uuid }),
+    onIntro: () => {
+      if (engine.isIntroPlaying) {
+        AppUtils.showToast(s.toast_audio_is_already_playing);
+        return;
+      }
+      const audio = content?.audio?.[0]?.uuid;
+      if (audio) void engine.playIntroAudio(audio);
+    },
+    onPlayStories: () => {
+      const children = content?.children ?? [];
+      if (children.length === 0) {
+        AppUtils.showSnackBar(s.noStoryAvailable, s.alert, { type: 'warning' });
+        return;
+      }
+      engine.isSequential = true;
+      engine.isIntroPlaying = false;
+      engine.isIntroLoaded = false;
+      stopPlayer();
+      for (const c of children) {
+        c.isVisited = false;
+        c.isPlaying = false;
+      }
+      void nav()
+        .pushNamed('page_play_tour', { uuid: engine.uuid })
+        .then(() => engine.getTourProgress(`${engine.uuid ?? ''}${engine.language ?? ''}`));
+    },
+    onTab: (stories) => engine.showStories(stories),
+    onVideo: () => {
+      const video = content?.video?.[0];
+      if (!video) return;
+      if (video.type === 'youtube') {
+        // Only web links leave the app; anything else is refused quietly.
+        void openSafeLink(video.url).catch(() => false);
+        return;
+      }
+      void nav().pushNamed('videoPayer', {
+        url: getVideoDownloadUrl(doc.contentProvider?.uuid ?? '', video.uuid ?? ''),
+        type: 'network',
+        properties: { contentUuid: uuid, parentUuid: doc.parentUuid ?? '', contentLanguage: doc.languages?.[0] ?? '', type: doc.type ?? '' },
+      });
+    },
+    onRelated: (i) => {
+      const ref = content?.references?.[i];
+      if (!ref) return;
+      void engine.disposeTourData().then(() =>
+        nav().replaceNamed(ref.type === 'museum' ? 'page_museum_details' : 'page_tour_details', { uuid: ref.uuid ?? '', language: ref.language ?? '' }),
+      );
+    },
+  };
+}
+
+/** The details body over the service document held by the tour state object. */
+export function TourDetailsOnlineWidget({ onBack }: { onBack: () => void }) {
+  const engine = useTourEngine();
+  const doc = engine.tourDetails;
+  if (engine.isLoading || !doc) return <TourLoadingView onBack={onBack} />;
+  const model = onlineBodyModel(doc, {
+    distance: (m) => engine.getDistance(m),
+    duration: (sec) => engine.getDuration(sec),
+    address: (i) => referenceAddressOf(doc, i),
+  });
+  return (
+    <TourDetailsBody
+      model={model}
+      actions={onlineActions(engine, doc, onBack)}
+      pageIndex={engine.currentPage}
+      storiesSelected={engine.showStoriesList}
+      headerButtons={<BookmarkButton doc={doc} />}
+    />
+  );
+}

@@ -1,0 +1,338 @@
+import { useEffect, useRef, useState } from 'react';
+import { h, r, sp, w } from '../../../core/design_units';
+import { S } from '../../../generated/l10n';
+import { navigatorKey } from '../../../navigator_key';
+import type { RoutePageProps } from '../../../routes';
+import { currentAudioManager, ButtonState, type AudioPlayerManager } from '../../../audio_player/audio_player_manager';
+import { SqliteService } from '../../../database/sqlite_service';
+import { showCupertinoPopUp, CustomSubmitButton } from '../../../shared_views';
+import { AppUtils } from '../../../utils/app_utils';
+import { networkAvailable, selectedLanguage } from '../../../utils/global_notifiers';
+import { BackButton, ACCENT } from './tour_details_body';
+import { TourDetailsOnlineWidget, TourLoadingView } from './tour_details_online';
+import { TourIcon } from './tour_icons';
+import { actionRow, clampSeek, formatClock, isQuestTour, type PrimaryAction } from './tour_screen_rules';
+import type { TourEngine } from './tour_engine_port';
+import { useTourEngine, useValue } from './use_tour_engine';
+import { ensureTourEngine } from './tour_engine_install';
+
+export interface TourDetailsArgs {
+  uuid: string;
+  language: string | null;
+  passcode: string | null;
+  fromDeeplink: boolean;
+  fromFreeWalk: boolean;
+}
+
+function readArgs(args: unknown): TourDetailsArgs {
+  const m = (args ?? {}) as Record<string, unknown>;
+  return {
+    uuid: typeof m.uuid === 'string' ? m.uuid : '',
+    language: typeof m.language === 'string' ? m.language : null,
+    passcode: typeof m.passcode === 'string' ? m.passcode : null,
+    fromDeeplink: m.fromDeeplink === true,
+    fromFreeWalk: m.fromFreeWalk === true,
+  };
+}
+
+function stopPlayer(): void {
+  void currentAudioManager?.player.stop().catch(() => undefined);
+}
+
+const nav = () => navigatorKey.currentState;
+
+/** The seek bar and button of the tour's introduction. */
+function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager; onClose: () => void }) {
+  const progress = useValue(manager.progressNotifier);
+  const button = useValue(manager.buttonNotifier);
+  return (
+    <div data-testid="intro-player" style={{ display: 'flex', alignItems: 'center', gap: w(8), background: '#F1F2F6', borderRadius: r(12), padding: `${h(4)} ${w(10)}`, marginBottom: h(8) }}>
+      {button === ButtonState.loading ? (
+        <span className="spinner" aria-label="Loading" style={{ width: 24, height: 24, margin: 10 }} />
+      ) : (
+        <button
+          type="button"
+          aria-label={button === ButtonState.playing ? 'Pause' : 'Play'}
+          onClick={() => (button === ButtonState.playing ? manager.pauseAudio() : manager.playAudio())}
+          style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
+        >
+          <TourIcon name={button === ButtonState.playing ? 'pause' : 'play'} size={r(26)} color={ACCENT} />
+        </button>
+      )}
+      <span style={{ fontSize: sp(11), color: '#666' }}>{formatClock(progress.current)}</span>
+      <input
+        type="range"
+        aria-label="Seek"
+        min={0}
+        max={Math.max(1, progress.total)}
+        value={Math.min(progress.current, Math.max(1, progress.total))}
+        onChange={(e) => void manager.seekAudio(clampSeek(Number(e.currentTarget.value), progress.total))}
+        style={{ flex: 1, accentColor: ACCENT }}
+      />
+      <span style={{ fontSize: sp(11), color: '#666' }}>{formatClock(progress.total)}</span>
+      <button type="button" aria-label="Close" onClick={onClose} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
+        <TourIcon name="close" size={r(22)} color="#333" />
+      </button>
+    </div>
+  );
+}
+
+function OutlinedButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ width: '100%', height: h(44), minHeight: 44, borderRadius: r(100), border: `1.5px solid ${ACCENT}`, background: '#fff', color: ACCENT, fontWeight: 700, fontSize: sp(16) }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function primaryLabel(p: PrimaryAction): string {
+  const s = S.current;
+  switch (p) {
+    case 'start_tour':
+      return s.start_tour;
+    case 'start_quest':
+      return s.start_quest;
+    case 'resume':
+      return s.btn_resume;
+    case 'review':
+      return s.btn_review;
+  }
+}
+
+function isOpenQuest(engine: TourEngine): boolean {
+  return isQuestTour(engine.tourDetails?.playbackType, engine.downloadedTour?.playbackType);
+}
+
+/** Opens the play page and reads the progress again when it closes. */
+function navigateToPlayTourScreen(engine: TourEngine): void {
+  nav()
+    .pushNamed('page_play_tour', { uuid: engine.uuid })
+    .then(() => {
+      const key = engine.isOfflineMode ? (engine.uuid ?? '') : `${engine.uuid ?? ''}${engine.language ?? ''}`;
+      return engine.getTourProgress(key);
+    })
+    .catch((e: unknown) => void AppUtils.reportError(e, undefined, 'navigateToPlayTourScreen'));
+}
+
+function navigateToPlayQuestScreen(engine: TourEngine): void {
+  engine.isIntroPlaying = false;
+  engine.isIntroLoaded = false;
+  stopPlayer();
+  nav()
+    .pushNamed('page_tour_quest', { uuid: engine.uuid })
+    .then(() => engine.getQuestProgress?.(engine.uuid ?? ''))
+    .catch((e: unknown) => void AppUtils.reportError(e, undefined, 'navigateToPlayQuestScreen'));
+}
+
+function resetTourProgress(engine: TourEngine, key: string): void {
+  const progressKey = engine.isOfflineMode ? key : key + (engine.language ?? '');
+  void SqliteService.deleteTourProgress(progressKey).catch((e: unknown) => void AppUtils.reportError(e, undefined, 'deleteTourProgress'));
+  for (const stop of engine.tourDetails?.content?.[0]?.children ?? []) {
+    stop.isVisited = false;
+    stop.earnedPoints = 0;
+    stop.quizAttempts = 0;
+    if (stop.quiz) {
+      stop.quiz.isCompleted = false;
+      for (const a of stop.quiz.answers ?? []) a.isSelected = false;
+    }
+  }
+  engine.hasProgress = false;
+  engine.allVisited = false;
+  navigateToPlayTourScreen(engine);
+}
+
+function resetQuestProgress(engine: TourEngine, key: string): void {
+  void SqliteService.deleteQuestProgress(key).catch((e: unknown) => void AppUtils.reportError(e, undefined, 'deleteQuestProgress'));
+  for (const stop of engine.tourDetails?.content?.[0]?.children ?? []) {
+    stop.isVisited = false;
+    stop.earnedPoints = 0;
+    stop.quizAttempts = 0;
+    stop.hasSavedProgress = false;
+    if (stop.quiz) {
+      stop.quiz.isCompleted = false;
+      for (const a of stop.quiz.answers ?? []) a.isSelected = false;
+    }
+  }
+  engine.hasProgress = false;
+  engine.isQuestEnded = false;
+  navigateToPlayQuestScreen(engine);
+}
+
+function BottomBar({ engine }: { engine: TourEngine }) {
+  const s = S.current;
+  const manager = currentAudioManager;
+  const row = actionRow({
+    hasDocument: engine.tourDetails !== null,
+    hasStoredRow: engine.downloadedTour !== null,
+    isStarted: engine.hasProgress,
+    isQuest: isOpenQuest(engine),
+    allVisited: engine.allVisited,
+    isQuestEnded: engine.isQuestEnded,
+  });
+  const start = () => {
+    engine.isSequential = false;
+    engine.isIntroPlaying = false;
+    engine.isIntroLoaded = false;
+    stopPlayer();
+    if (isOpenQuest(engine)) navigateToPlayQuestScreen(engine);
+    else navigateToPlayTourScreen(engine);
+  };
+  const restart = () => {
+    showCupertinoPopUp({
+      title: s.restartTourTitle,
+      content: s.restartTourMessage,
+      cancelText: s.cancel,
+      confirmText: s.dialog_yes,
+      onConfirm: () => {
+        void AppUtils.logTrace(`User clicks the restart tour button for ${engine.tourDetails?.content?.[0]?.title ?? ''}`);
+        engine.isSequential = false;
+        engine.isIntroPlaying = false;
+        engine.isIntroLoaded = false;
+        stopPlayer();
+        if (engine.isOfflineMode) {
+          const key = engine.downloadedTour?.uuid ?? '';
+          if (engine.downloadedTour?.playbackType === 'quest') resetQuestProgress(engine, key);
+          else resetTourProgress(engine, key);
+        } else if (networkAvailable.value !== false) {
+          const key = engine.uuid ?? '';
+          if (engine.tourDetails?.playbackType === 'quest') resetQuestProgress(engine, key);
+          else resetTourProgress(engine, key);
+        } else {
+          AppUtils.showSnackBar(s.youAreOffline, s.alert);
+        }
+      },
+    }).catch(() => undefined);
+  };
+  return (
+    <div className="tour-bottom-bar" data-testid="tour-bottom-bar" style={{ padding: `${h(10)} ${w(16)} calc(${h(10)} + env(safe-area-inset-bottom))`, background: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
+      {engine.isIntroLoaded && manager && (
+        <IntroPlayer
+          manager={manager}
+          onClose={() => {
+            manager.stopAudio();
+            engine.isIntroPlaying = false;
+            engine.isIntroLoaded = false;
+            engine.showStories(engine.showStoriesList);
+          }}
+        />
+      )}
+      {row && (
+        <div style={{ display: 'flex', gap: w(10) }}>
+          {row.restart && (
+            <div style={{ flex: 1 }}>
+              <OutlinedButton label={s.restart} onTap={restart} />
+            </div>
+          )}
+          <div style={{ flex: 1 }}>
+            <CustomSubmitButton label={primaryLabel(row.primary)} onTap={start} height={h(44)} />
+          </div>
+        </div>
+      )}
+      {engine.tourDetails && (
+        <div style={{ marginTop: h(8) }}>
+          <OutlinedButton
+            label={s.getTickets}
+            onTap={() => {
+              currentAudioManager?.pauseAudio();
+              void nav().pushNamed('tickets', { uuid: engine.tourDetails?.uuid ?? '', title: engine.tourDetails?.content?.[0]?.title ?? '' });
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function NoConnectionView({ onBack, onRetry }: { onBack: () => void; onRetry: () => void }) {
+  const s = S.current;
+  return (
+    <div data-testid="tour-no-connection" style={{ height: '100%', background: '#fff', padding: `${h(12)} ${w(16)}` }}>
+      <BackButton onTap={onBack} />
+      <div style={{ textAlign: 'center', marginTop: h(160) }}>
+        <h2 style={{ fontSize: sp(18), fontWeight: 700 }}>{s.explore_error_no_connection_title}</h2>
+        <p style={{ color: '#666', fontSize: sp(14) }}>{s.aws_common_error_no_internet_connection}</p>
+        <div style={{ width: w(180), margin: '0 auto' }}>
+          <CustomSubmitButton label={s.btn_retry} onTap={onRetry} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The screen of one tour or quest before it is played. */
+export default function TourDetailsPage({ args, entry }: RoutePageProps) {
+  ensureTourEngine();
+  const a = readArgs(args);
+  const engine = useTourEngine();
+  const online = useValue(networkAvailable);
+  const [ready, setReady] = useState<boolean | undefined>(undefined);
+  const left = useRef(false);
+  const disposed = useRef(false);
+
+  const dispose = () => {
+    if (disposed.current) return;
+    disposed.current = true;
+    void engine.disposeTourData().catch((e: unknown) => void AppUtils.reportError(e, undefined, 'disposeTourData'));
+  };
+
+  const init = () => {
+    engine.uuid = a.uuid;
+    const language = a.language ?? selectedLanguage.value?.languages ?? '';
+    engine
+      .setTourData(a.uuid, language)
+      .then((ok) => setReady(ok))
+      .catch(() => setReady(false));
+  };
+
+  useEffect(() => {
+    engine.initProvider({ mounted: true, devicePixelRatio: window.devicePixelRatio });
+    init();
+    engine.setAudioPlayerEventStream();
+    return () => {
+      // Popped by the system back gesture: the same as the page's own back.
+      const stillOpen = navigatorKey.maybeState?.stack.includes(entry) ?? false;
+      if (!stillOpen && !left.current && !a.fromFreeWalk) dispose();
+    };
+    // The page opens its tour once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const goBack = () => {
+    left.current = true;
+    nav().pop();
+    if (!a.fromFreeWalk) dispose();
+  };
+  const closeOnly = () => {
+    left.current = true;
+    nav().pop();
+  };
+
+  let body;
+  let bar = true;
+  if (engine.isLoading) {
+    body = <TourLoadingView onBack={closeOnly} />;
+    bar = false;
+  } else if (engine.isOfflineMode && ready === true) {
+    // The downloaded tour's body comes with the download feature; until then its rows show here.
+    body = <TourLoadingView onBack={goBack} />;
+  } else if (engine.isOfflineMode) {
+    body = <TourLoadingView onBack={closeOnly} />;
+  } else if (online !== false && !engine.tourDetails) {
+    body = <TourLoadingView onBack={closeOnly} />;
+  } else if (online !== false) {
+    body = <TourDetailsOnlineWidget onBack={goBack} />;
+  } else {
+    body = <NoConnectionView onBack={goBack} onRetry={init} />;
+  }
+
+  return (
+    <div className="tour-details-page" data-testid="tour-details-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      {bar && <BottomBar engine={engine} />}
+    </div>
+  );
+}

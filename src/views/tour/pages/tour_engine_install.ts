@@ -1,0 +1,15 @@
+import { rootRegistry } from '../../../core/provider_registry';
+import { TourDetailsProvider } from '../providers/tour_details_provider';
+import { installTourEngine, type TourEngine } from './tour_engine_port';
+
+let installed = false;
+
+/** The screens read the app-wide tour state object of the root registry. */
+export function ensureTourEngine(): void {
+  if (installed) return;
+  installed = true;
+  installTourEngine(() => {
+    const engine: TourEngine & { version: number } = rootRegistry().read(TourDetailsProvider);
+    return engine;
+  });
+}

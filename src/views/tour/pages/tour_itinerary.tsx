@@ -1,0 +1,199 @@
+import { useEffect, useState } from 'react';
+import { h, r, sp, w } from '../../../core/design_units';
+import { getIt } from '../../../core/get_it';
+import { S } from '../../../generated/l10n';
+import { ButtonState, currentAudioManager } from '../../../audio_player/audio_player_manager';
+import { PLAY_CONTEXT } from '../../../utils/analytic_service';
+import { AppUtils } from '../../../utils/app_utils';
+import { networkAvailable } from '../../../utils/global_notifiers';
+import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '../../../shared_views';
+import type { TourChildren } from '../models/tour_details_model';
+import { ACCENT, TEAL } from './tour_details_body';
+import { TourIcon } from './tour_icons';
+import { openTourQuiz } from './tour_quiz_sheet';
+import type { TourEngine } from './tour_engine_port';
+import { useTourEngine, useValue } from './use_tour_engine';
+
+export const PLAY_RED = '#D60D46';
+
+/** The play context a manual start registers before the story's own replaces it. */
+export function registerManualPlayContext(engine: TourEngine, uuidKey: 'UUID' | 'ContentUUID' = 'ContentUUID'): void {
+  const doc = engine.tourDetails;
+  const stop = engine.tourStops[engine.playingIndex];
+  getIt.registerSingleton(PLAY_CONTEXT, {
+    label: 'Tour',
+    context: doc?.uuid ?? '',
+    ContentType: 'audio',
+    [uuidKey]: `${doc?.uuid ?? ''}:${stop?.uuid ?? ''}`,
+    ContentLanguage: doc?.languages?.[0] ?? '',
+    ActivationType: 'manual',
+  });
+}
+
+function Spinner({ color = PLAY_RED, size = 20 }: { color?: string; size?: number }) {
+  return <span className="spinner" role="progressbar" aria-label="Loading" style={{ display: 'inline-block', width: r(size), height: r(size), borderRadius: '50%', border: `2px solid ${color}`, borderTopColor: 'transparent', animation: 'spin 0.8s linear infinite' }} />;
+}
+
+function LiveButtonMark() {
+  const manager = currentAudioManager;
+  if (!manager) return <TourIcon name="play" size={r(16)} color="#fff" />;
+  return <LiveButton manager={manager} />;
+}
+
+function LiveButton({ manager }: { manager: NonNullable<typeof currentAudioManager> }) {
+  const state = useValue(manager.buttonNotifier);
+  if (state === ButtonState.loading) return <Spinner color="#fff" size={14} />;
+  return <TourIcon name={state === ButtonState.playing ? 'pause' : 'play'} size={r(16)} color="#fff" />;
+}
+
+function PlayMark({ stop, index }: { stop: TourChildren; index: number }) {
+  const box = { width: r(30), height: r(30), borderRadius: '50%', display: 'grid', placeItems: 'center', flex: 'none' } as const;
+  if (stop.isLoading) return <span style={box}><Spinner /></span>;
+  if (stop.isPlaying) return <span data-testid="stop-mark-playing" style={{ ...box, background: PLAY_RED }}><LiveButtonMark /></span>;
+  if (stop.isVisited) return <span data-testid="stop-mark-visited" style={{ ...box, background: TEAL }}><TourIcon name="check" size={r(16)} color="#fff" /></span>;
+  return <span style={{ ...box, border: '1px solid #BDBDBD', fontSize: sp(13), color: '#666' }}>{index + 1}</span>;
+}
+
+/** The progress sheet: a ring of the visited share and the score. */
+function TourProgressSheet({ visitedShare, earned, total, complete }: { visitedShare: number; earned: number; total: number; complete: boolean }) {
+  const s = S.current;
+  const close = useSheetClose();
+  const [t, setT] = useState(0);
+  useEffect(() => {
+    const start = performance.now();
+    let id = 0;
+    const step = (now: number) => {
+      const k = Math.min(1, (now - start) / 1000);
+      setT(k);
+      if (k < 1) id = requestAnimationFrame(step);
+    };
+    id = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(id);
+  }, []);
+  const radius = 100;
+  const stroke = 20;
+  const c = 2 * Math.PI * (radius - stroke / 2);
+  const share = Number.isFinite(visitedShare) ? visitedShare : 0;
+  return (
+    <div data-testid="tour-progress-sheet" style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), paddingBottom: h(24) }}>
+      {bottomSheetTitle(() => close(), s.tour_show_progress)}
+      <div style={{ position: 'relative', width: r(radius * 2), height: r(radius * 2), margin: `${h(16)} auto` }}>
+        {complete && <div className="confetti" aria-hidden="true" style={{ position: 'absolute', inset: -20, background: 'radial-gradient(circle, rgba(242,176,30,0.25), transparent 70%)' }} />}
+        <svg viewBox={`0 0 ${radius * 2} ${radius * 2}`} width="100%" height="100%" style={{ transform: 'rotate(-90deg)' }}>
+          <circle cx={radius} cy={radius} r={radius - stroke / 2} fill="none" stroke="#E6E9F2" strokeWidth={stroke} />
+          <circle cx={radius} cy={radius} r={radius - stroke / 2} fill="none" stroke={TEAL} strokeWidth={stroke} strokeDasharray={c} strokeDashoffset={c * (1 - share * t)} />
+        </svg>
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeContent: 'center', textAlign: 'center' }}>
+          <div style={{ fontSize: sp(14), color: '#666' }}>{s.total_score}</div>
+          <div data-testid="tour-total-score" style={{ fontSize: sp(22), fontWeight: 700 }}>{`${Math.round(earned * t)} / ${total}`}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The list of a playing tour's stops, in the play page's sheet. */
+export function ItineraryWidget({ onBackgroundTap }: { onBackgroundTap?: () => void }) {
+  const engine = useTourEngine();
+  const s = S.current;
+  const stops = engine.tourStops;
+  const visited = stops.filter((x) => x.isVisited).length;
+  const lang = engine.tourDetails?.content?.[0]?.language ?? '';
+
+  const tapRow = (stop: TourChildren, i: number) => {
+    if (networkAvailable.value === false) {
+      AppUtils.showSnackBar(s.youAreOffline, s.alert);
+      return;
+    }
+    stop.isLoading = true;
+    void engine.playAudio(stop.uuid ?? '', i, lang, true);
+    const lat = stop.location?.latitude;
+    const lng = stop.location?.longitude;
+    if (lat !== null && lat !== undefined && lng !== null && lng !== undefined) engine.setZoomLevel(lat, lng);
+    registerManualPlayContext(engine, 'UUID');
+  };
+
+  return (
+    <div className="tour-itinerary" data-testid="tour-itinerary" onClick={onBackgroundTap} style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), minHeight: '100%' }}>
+      <div style={{ position: 'sticky', top: 0, background: '#fff', zIndex: 1, padding: `${h(8)} ${w(16)} ${h(6)}`, borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}>
+        <div style={{ width: w(40), height: 4, borderRadius: 2, background: '#D0D0D0', margin: `0 auto ${h(8)}` }} />
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1 }}>
+            <div style={{ color: ACCENT, fontWeight: 700, fontSize: sp(15) }}>{s.tour_itinerary.toUpperCase()}</div>
+            {!engine.isSequential && (
+              <div data-testid="tour-progress-line" style={{ fontSize: sp(13), color: '#414141', marginTop: 2 }}>
+                {`${engine.allVisited ? s.tour_completed : s.tour_show_progress} (${visited} ${s.ofText} ${stops.length})`}
+              </div>
+            )}
+          </div>
+          {!engine.isSequential && (
+            <button
+              type="button"
+              aria-label={s.tour_show_progress}
+              onClick={(e) => {
+                e.stopPropagation();
+                BottomSheetCreator.showBottomSheet({
+                  child: <TourProgressSheet visitedShare={engine.percentageCompleted()} earned={engine.getEarnPointsForTour()} total={engine.getPointsForTour()} complete={engine.allVisited} />,
+                });
+              }}
+              style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
+            >
+              <TourIcon name="award" size={r(28)} color={TEAL} />
+            </button>
+          )}
+        </div>
+      </div>
+      <ol style={{ listStyle: 'none', margin: 0, padding: `0 ${w(16)}` }}>
+        {stops.map((stop, i) => (
+          <li key={stop.uuid ?? i} data-testid="tour-stop-row" style={{ display: 'flex', alignItems: 'stretch', gap: w(8) }}>
+            <button
+              type="button"
+              onClick={(e) => {
+                e.stopPropagation();
+                tapRow(stop, i);
+              }}
+              style={{ flex: 1, display: 'flex', alignItems: 'flex-start', gap: w(10), background: 'none', border: 'none', padding: 0, textAlign: 'start', minHeight: 44, minWidth: 0 }}
+            >
+              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', alignSelf: 'stretch', paddingTop: h(6) }}>
+                <PlayMark stop={stop} index={i} />
+                {i < stops.length - 1 && <span style={{ flex: 1, width: 1, minHeight: h(18), background: '#D0D0D0', marginTop: 2 }} />}
+              </span>
+              <TourIcon name="music" size={r(18)} color="#9E9E9E" style={{ marginTop: h(12) }} />
+              <span style={{ flex: 1, paddingTop: h(11), fontSize: sp(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{stop.title ?? ''}</span>
+            </button>
+            {!engine.isSequential && (
+              <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', paddingTop: h(10), gap: 2 }}>
+                <span data-testid="tour-stop-points" style={{ fontSize: sp(12), fontWeight: 700, color: '#414141' }}>
+                  {engine.getTotalPointsForTour(i)}
+                </span>
+                {stop.quiz && (
+                  <button
+                    type="button"
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      openTourQuiz(engine, i);
+                    }}
+                    style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 'none', padding: 0, minHeight: 32, fontSize: sp(12), color: stop.quiz.isCompleted ? '#9E9E9E' : TEAL }}
+                  >
+                    {stop.quiz.isCompleted ? (
+                      <>
+                        {s.quiz}
+                        <TourIcon name="checkCircle" size={r(16)} color={TEAL} />
+                      </>
+                    ) : (
+                      <>
+                        <TourIcon name="quiz" size={r(16)} color={TEAL} />
+                        {' ' + s.toast_outdoor_quest_answer_quiz_fg}
+                      </>
+                    )}
+                  </button>
+                )}
+              </div>
+            )}
+          </li>
+        ))}
+      </ol>
+      <div style={{ height: engine.isPlaying ? h(200) : h(120) }} />
+    </div>
+  );
+}

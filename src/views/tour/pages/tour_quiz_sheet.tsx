@@ -1,0 +1,139 @@
+import { useEffect, useReducer } from 'react';
+import { h, r, sp, w } from '../../../core/design_units';
+import { S } from '../../../generated/l10n';
+import { BottomSheetCreator, bottomSheetTitle, CustomInputField, CustomSubmitButton, useSheetClose } from '../../../shared_views';
+import type { TourChildren } from '../models/tour_details_model';
+import { ACCENT, TEAL } from './tour_details_body';
+import { TourIcon } from './tour_icons';
+import { correctAnswerText, isChoiceQuiz, selectAnswer, submitQuiz } from './tour_screen_rules';
+import type { TourEngine } from './tour_engine_port';
+import { useTourEngine } from './use_tour_engine';
+
+/** Opens the quiz of the stop at that index of the walked stops. */
+export function openTourQuiz(engine: TourEngine, index: number): void {
+  engine.quizMessage = '';
+  engine.quizAnswer = '';
+  engine.isQuizCorrect = false;
+  BottomSheetCreator.showBottomSheet({ child: <TourQuizOnline index={index} /> });
+}
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <div style={{ display: 'flex', gap: w(8), padding: `${h(6)} 0`, fontSize: sp(14) }}>
+      <span style={{ fontWeight: 700, flex: 'none' }}>{label}</span>
+      <span style={{ flex: 1 }}>{children}</span>
+    </div>
+  );
+}
+
+function SolvedBody({ stop }: { stop: TourChildren }) {
+  const s = S.current;
+  const quiz = stop.quiz;
+  return (
+    <div data-testid="quiz-solved" style={{ maxHeight: '60vh', overflowY: 'auto' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(15), fontWeight: 700, padding: `${h(10)} 0` }}>
+        <TourIcon name="checkCircle" size={r(28)} color={TEAL} />
+        {s.quiz_solved_message}
+      </div>
+      <Row label={s.quiz_result_title_correct}>
+        <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{correctAnswerText(quiz?.answers ?? null)}</span>
+      </Row>
+      <Row label={s.attempts}>{stop.quizAttempts + 1}</Row>
+      {quiz?.comment !== null && quiz?.comment !== undefined && <Row label={s.comment}>{quiz.comment}</Row>}
+    </div>
+  );
+}
+
+/** The quiz sheet of one walked stop of a tour over service data. */
+export function TourQuizOnline({ index }: { index: number }) {
+  const engine = useTourEngine();
+  const close = useSheetClose();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const stop = engine.tourStops[index];
+  const quiz = stop?.quiz ?? null;
+
+  useEffect(() => {
+    // A sheet always opens with no answer picked.
+    for (const a of quiz?.answers ?? []) a.isSelected = false;
+    rebuild();
+  }, [quiz]);
+
+  const s = S.current;
+  if (!stop || !quiz) return null;
+
+  const submit = () => {
+    const outcome = submitQuiz(stop, quiz, engine.quizAnswer);
+    switch (outcome) {
+      case 'select_option':
+        engine.quizMessage = s.pleaseSelectAnOption;
+        break;
+      case 'enter_answer':
+        engine.quizMessage = s.outdoor_quest_answer;
+        break;
+      case 'incorrect':
+        engine.quizMessage = s.quiz_result_title_incorrect;
+        break;
+      case 'solved':
+        engine.quizMessage = '';
+        close();
+        engine.setQuizScoreForTour(index);
+        break;
+      case 'already_solved':
+        // The sheet is closing already; the points were given once.
+        break;
+    }
+    rebuild();
+  };
+
+  const message = <div data-testid="quiz-message" style={{ color: ACCENT, fontWeight: 700, fontSize: sp(14), minHeight: h(18) }}>{engine.quizMessage}</div>;
+  const question = <div style={{ fontWeight: 700, fontSize: sp(16), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{quiz.question ?? ''}</div>;
+
+  return (
+    <div className="tour-quiz-sheet" data-testid="tour-quiz-sheet" style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), paddingBottom: `calc(${h(16)} + env(safe-area-inset-bottom))` }}>
+      {bottomSheetTitle(() => close(), s.quiz)}
+      <div style={{ padding: `0 ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(10) }}>
+        {quiz.isCompleted ? (
+          <SolvedBody stop={stop} />
+        ) : isChoiceQuiz(quiz.type) ? (
+          <>
+            <TourIcon name="quiz" size={r(48)} color={TEAL} style={{ alignSelf: 'center' }} />
+            {question}
+            {message}
+            <div role="radiogroup">
+              {(quiz.answers ?? []).map((a, i) => (
+                <button
+                  key={i}
+                  type="button"
+                  role="radio"
+                  aria-checked={a.isSelected}
+                  onClick={() => {
+                    engine.isQuizCorrect = selectAnswer(quiz, i);
+                    rebuild();
+                  }}
+                  style={{ display: 'flex', alignItems: 'center', gap: w(10), width: '100%', minHeight: 44, background: 'none', border: 'none', padding: `${h(4)} 0`, textAlign: 'start', fontSize: sp(14) }}
+                >
+                  {a.isSelected ? <TourIcon name="checkCircle" size={r(22)} color={TEAL} /> : <span style={{ width: r(20), height: r(20), borderRadius: '50%', border: '2px solid #9E9E9E', flex: 'none' }} />}
+                  <span style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{a.content ?? ''}</span>
+                </button>
+              ))}
+            </div>
+            <CustomSubmitButton label={s.submit} onTap={submit} />
+          </>
+        ) : (
+          <>
+            <TourIcon name="quiz" size={r(48)} color={TEAL} style={{ alignSelf: 'center' }} />
+            {message}
+            {question}
+            <CustomInputField
+              autoFocus
+              onChanged={(text) => {
+                engine.quizAnswer = text;
+              }}
+            />
+            <CustomSubmitButton label={s.submit} onTap={submit} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
