@@ -4,6 +4,7 @@ import { benchRoutes } from './bench';
 import { catalogueRoutes } from './catalogue';
 import { controlRoutes } from './control';
 import { hostedRoutes } from './hosted';
+import { installationRoutes } from './installations';
 import { mapsRoutes } from './maps';
 import { mediaRoutes } from './media';
 import { objectRoutes } from './objects';
@@ -19,5 +20,6 @@ export function allRoutes(state: SampleState): Route[] {
     ...catalogueRoutes(state),
     ...objectRoutes(state),
     ...mediaRoutes(state),
+    ...installationRoutes(state),
   ];
 }

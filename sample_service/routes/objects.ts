@@ -111,6 +111,8 @@ interface AttractionQuery {
   sortBy: string;
   near: LatLon | null;
   maxMetres: number | null;
+  /** Fields the query is matched against; "city" and "country" match the region's names. */
+  queryFilters: string[];
 }
 
 function field(body: Record<string, unknown>, key: string, kind: 'string' | 'number'): unknown {
@@ -158,17 +160,28 @@ function attractionQuery(body: unknown): AttractionQuery {
     sortBy: (field(body, 'sort_by', 'string') as string | null) ?? '',
     near,
     maxMetres,
+    queryFilters: Array.isArray(body.query_filters) ? body.query_filters.map((x) => String(x).toLowerCase()) : ['title', 'description'],
   };
 }
 
 function searchAttractions(c: SampleContent, q: AttractionQuery): JsonObject {
+  const byRegionName = q.query.trim() !== '' && q.queryFilters.some((f) => f === 'city' || f === 'country');
   let items = filterListed(c, listedObjects(c), {
     types: q.types,
     categories: q.categories,
     languages: q.languages,
-    query: q.query,
+    query: byRegionName ? '' : q.query,
     region: q.region,
   });
+  if (byRegionName) {
+    // Every sample object lies in the one city of the one country.
+    const t = q.query.trim().toLowerCase();
+    const names = [
+      ...(q.queryFilters.includes('city') ? [c.city] : []),
+      ...(q.queryFilters.includes('country') ? [c.country] : []),
+    ].flatMap((r) => [r.title, ...r.translations.map((x) => x.name)].map((n) => n.toLowerCase()));
+    if (!names.some((n) => n.includes(t))) items = [];
+  }
   const near = q.near;
   if (near) {
     if (q.maxMetres !== null) items = items.filter((x) => metresBetween(near, [x.latitude, x.longitude]) <= (q.maxMetres as number));

@@ -201,8 +201,9 @@ export class API {
   // ---- catalogue ----
 
   static async getBatchTourList(uuids: readonly string[] | string): Promise<TourModel[]> {
-    const list = typeof uuids === 'string' ? uuids.split(',') : uuids;
-    traceApi('User called getBatchTourList with uuid ' + list.join(','));
+    // The text form ends with a comma after its last uuid.
+    const list = typeof uuids === 'string' ? uuids.split(',').filter((u) => u !== '') : uuids;
+    traceApi('User called getBatchTourList with uuid ' + (typeof uuids === 'string' ? uuids : list.join(',')));
     const res = await raising('getBatchTourList', () =>
       API.httpService.getRequest(apiPath`zuqobjects/batch/${idList(list)}`, {
         queryParameters: new QueryBuilder().set('languages', API.selectedPlusAny()).set('includes', 'all'),
@@ -524,6 +525,15 @@ export class API {
     );
     if (!res || !isJsonObject(res.data) || !('data' in res.data)) return [];
     return arrayOf(res.data.data, 'getZuqObjectsV2').map((e, i) => TourModel.fromJson(e, `getZuqObjectsV2[${i}]`));
+  }
+
+  /** Tells the service about this installation; never fails its caller. */
+  static async recordNewInstallation(request: { toJsonText(): string }): Promise<void> {
+    try {
+      await API.privateApiService.put('installations/create_or_update', request.toJsonText(), API.unsignedPrivateHeaders(), new QueryBuilder().set('version', PRIVATE_API_VERSION));
+    } catch (e) {
+      reportApiError(e, 'recordNewInstallation');
+    }
   }
 
   /** An exhibit or collection document, reused for the same uuid and exact language. */

@@ -19,36 +19,9 @@ function firstContentLanguage(r: JsonReader): string | null {
   return JsonReader.of(content[0], `${r.at('content')}[0]`).text('language');
 }
 
-/** One featured entry of the explore page. */
-export class FeaturedToursModel {
-  constructor(
-    readonly json: JsonObject,
-    readonly uuid: string | null,
-  ) {}
-
-  static fromJson(value: unknown, path = 'FeaturedToursModel'): FeaturedToursModel {
-    const r = JsonReader.of(value, path);
-    return new FeaturedToursModel(r.json, r.text('uuid'));
-  }
-}
-
-export function featuredToursModelFromJson(value: unknown): FeaturedToursModel[] {
-  return asArray(value, 'featured').map((e, i) => FeaturedToursModel.fromJson(e, `featured[${i}]`));
-}
-
-/** The page of a city or country. */
-export class RegionDetailsModel {
-  constructor(
-    readonly json: JsonObject,
-    readonly uuid: string | null,
-    readonly type: string | null,
-  ) {}
-
-  static fromJson(value: unknown): RegionDetailsModel {
-    const r = JsonReader.of(value, 'RegionDetailsModel');
-    return new RegionDetailsModel(r.json, r.text('uuid'), r.text('type'));
-  }
-}
+// The featured entries and the region pages are read by the explore feature's own models.
+export { FeaturedToursModel, featuredToursModelFromJson } from '../views/explore/models/featured_tours_model';
+export { RegionDetailsModel } from '../views/explore/models/region_model';
 
 /** A publisher's page. */
 export class PublisherModel {

@@ -65,6 +65,10 @@ export const AppSettings = {
   get publisherNameKana() {
     return setting('VITE_PUBLISHER_NAME_KANA', 'トヴラ・トラベル');
   },
+  /** The device type the installation record reports. */
+  get installationDeviceType() {
+    return setting('VITE_INSTALLATION_DEVICE_TYPE', 'android');
+  },
   /** Web directions page of the maps service; query parameters follow directly. */
   get mapsDirectionsBaseUrl() {
     return setting('VITE_MAPS_DIRECTIONS_BASE', 'https://www.google.com/maps/dir/?api=1&');

@@ -38,6 +38,8 @@ export interface InstallationFields {
   preferredLanguages: string[] | null;
   recentlyLaunchedAt: string;
   timeZone: string;
+  /** The deployment's device type; the class default when absent. */
+  deviceType?: string;
 }
 
 /** What the service is told about this installation at each launch. */
@@ -62,6 +64,7 @@ export class NewInstallationRequestDataModel {
     position: { latitude: number; longitude: number } | null;
     selectedLanguages: string | null;
     now?: Date;
+    deviceType?: string;
   }): NewInstallationRequestDataModel {
     const now = input.now ?? new Date();
     return new NewInstallationRequestDataModel({
@@ -74,6 +77,7 @@ export class NewInstallationRequestDataModel {
       preferredLanguages: input.selectedLanguages === null ? null : input.selectedLanguages.split(','),
       recentlyLaunchedAt: launchTimeText(now),
       timeZone: timeZoneOffsetText(now),
+      deviceType: input.deviceType,
     });
   }
 
@@ -86,7 +90,7 @@ export class NewInstallationRequestDataModel {
         app_id: NewInstallationRequestDataModel.appId,
         app_name: NewInstallationRequestDataModel.appName,
         app_version: f.appVersion,
-        device_type: NewInstallationRequestDataModel.deviceType,
+        device_type: f.deviceType ?? NewInstallationRequestDataModel.deviceType,
         device_token: f.deviceToken,
         locale: f.locale,
         last_known_location: f.lastKnownLocation.toJson(),

@@ -1,0 +1,46 @@
+import { AppUtils } from '../../utils/app_utils';
+
+/**
+ * What the dashboard calls of features that plug in later: the once-per-process online start
+ * tasks (shared itineraries, the start of the ads), the free-walk tab's own start, the
+ * itineraries showcase, and the two dialogs of the dashboard. Each feature sets its entry
+ * when it loads; until then the dashboard does without it.
+ */
+export interface DashboardHooks {
+  /** Run in order at the first online moment of the process; each reports its own failures. */
+  onlineStartTasks: Array<() => Promise<void> | void>;
+  /**
+   * Entering the free-walk tab after the info dialog: a fresh audio manager, the played stories,
+   * and online the story fetch. The free-walk feature replaces it.
+   */
+  enterFreeWalk: (online: boolean) => Promise<void>;
+  /** Highlights the add button of the itineraries tab; null while that tab has none. */
+  startItinerariesShowcase: (() => void) | null;
+  /** The settings dialog of the location flow: "Cancel" and "OK". */
+  showLocationSettingsDialog: (actions: { onCancel: () => void; onOk: () => void }) => void;
+  /** The one-time free-walk info dialog (title, text). */
+  showFreeWalkInfo: (title: string, text: string) => void;
+  /** Loads the remote configuration again when the places key is missing. */
+  refreshRemoteConfig: () => Promise<void>;
+}
+
+export const dashboardHooks: DashboardHooks = {
+  onlineStartTasks: [],
+  enterFreeWalk: async () => {
+    const { createCurrentAudioManager } = await import('../../audio_player/audio_player_manager');
+    createCurrentAudioManager();
+  },
+  startItinerariesShowcase: null,
+  showLocationSettingsDialog: () => undefined,
+  showFreeWalkInfo: () => undefined,
+  refreshRemoteConfig: async () => {
+    const { RemoteConfigService } = await import('../../utils/remote_config_service');
+    const service = await RemoteConfigService.getInstance();
+    void service.initialize().catch((e: unknown) => AppUtils.reportError(e, undefined, 'RemoteConfigService.initialize'));
+  },
+};
+
+/** Adds a task to the online start tasks. */
+export function registerOnlineStartTask(task: () => Promise<void> | void): void {
+  dashboardHooks.onlineStartTasks.push(task);
+}

@@ -1,0 +1,318 @@
+import { API } from '../../api/api';
+import { AppSettings } from '../../constant/app_settings';
+import { ChangeNotifier } from '../../core/change_notifier';
+import { getIt } from '../../core/get_it';
+import { localeNotifier, S } from '../../generated/l10n';
+import { navigatorKey } from '../../navigator_key';
+import { canonicalLanguage } from '../../app_locales';
+import { clock } from '../../platform/clock';
+import { deviceInfoService } from '../../platform/device_info';
+import { locationService, type Position } from '../../platform/location';
+import { AppUtils } from '../../utils/app_utils';
+import { networkAvailable, selectedLanguage, userCurrentPosition } from '../../utils/global_notifiers';
+import { LocalStorageUtils } from '../../utils/local_storage_utils';
+import { NewInstallationRequestDataModel } from '../../utils/models/new_installation_request_data_model';
+import { FirebaseNotificationManager } from '../../utils/notifications/firebase_notification_manager';
+import { remoteValues } from '../../utils/remote_values';
+import { ExploreProvider, mapCoordinate } from '../explore/explore_provider';
+import { dashboardHooks } from './dashboard_hooks';
+
+/** One current position request of the start-up flow may take this long. */
+export const POSITION_TIME_LIMIT_MS = 10_000;
+export const ITINERARIES_SHOWCASE_KEY = 'itinerariesShowcase';
+export const PLACES_KEY_NAME = 'google_api_key';
+
+/** The explore state object of the root, for code outside the view tree. */
+function explore(): ExploreProvider {
+  return navigatorKey.providers.read(ExploreProvider);
+}
+
+function granted(p: string): boolean {
+  return p === 'whileInUse' || p === 'always';
+}
+
+/** The last known position, else one current fix (highest accuracy, 10 s). */
+async function positionNow(): Promise<Position> {
+  const service = locationService();
+  const last = await service.getLastKnownPosition();
+  if (last) return last;
+  return service.getCurrentPosition({ highAccuracy: true, timeLimitMs: POSITION_TIME_LIMIT_MS });
+}
+
+function setUserPosition(p: { latitude: number; longitude: number }): void {
+  const c = mapCoordinate(p.latitude, p.longitude);
+  userCurrentPosition.value = { latitude: c.latitude, longitude: c.longitude };
+}
+
+/** The app's display locale ("ar_SA", "en-GB") as "ar-SA", replaced language codes in their current form. */
+export function installationLocale(name: string): string {
+  const [language, country] = name.split(/[-_]/);
+  const lang = canonicalLanguage(language ?? '');
+  return country ? `${lang}-${country.toUpperCase()}` : lang;
+}
+
+/** Whether the once-per-process online tasks have run; one run at a time. */
+let onlineStartTasksDone = false;
+let onlineStartTasksRun: Promise<void> | null = null;
+
+/**
+ * The online start tasks, at most once per process. A second caller while they run waits for
+ * the same run instead of starting another.
+ */
+export function runOnlineStartTasks(): Promise<void> {
+  if (onlineStartTasksDone) return Promise.resolve();
+  onlineStartTasksRun ??= (async () => {
+    for (const task of dashboardHooks.onlineStartTasks) {
+      try {
+        await task();
+      } catch (e) {
+        void AppUtils.reportError(e, undefined, 'onlineStartTasks');
+      }
+    }
+    onlineStartTasksDone = true;
+    remoteValues.offlineAtLaunch = false;
+  })().finally(() => {
+    onlineStartTasksRun = null;
+  });
+  return onlineStartTasksRun;
+}
+
+export function areOnlineStartTasksDone(): boolean {
+  return onlineStartTasksDone;
+}
+
+export function resetOnlineStartTasksForTests(): void {
+  onlineStartTasksDone = false;
+  onlineStartTasksRun = null;
+}
+
+/**
+ * One connectivity event of the dashboard's watch: the network flag, the start-up explore data
+ * while For You is empty, the online start tasks, and the places key.
+ */
+export async function onConnectivityEvent(types: readonly string[], dashboard: DashboardProvider): Promise<void> {
+  const online = !types.includes('none');
+  networkAvailable.value = online;
+  if (!online) return;
+  if (explore().forYouTours.length === 0) void dashboard.getExplorePageData();
+  // Also after an offline start: the tasks run at the first event that brings a connection.
+  if (!onlineStartTasksDone) await runOnlineStartTasks();
+  if (!getIt.isRegistered(PLACES_KEY_NAME)) {
+    try {
+      await dashboardHooks.refreshRemoteConfig();
+    } catch (e) {
+      void AppUtils.reportError(e, undefined, 'RemoteConfigService.getInstance');
+    }
+  }
+}
+
+/** The dashboard's state: the current tab, the location flags and the start-up data. */
+export class DashboardProvider extends ChangeNotifier {
+  currentTabIndex = 0;
+  isLocationAvailable = false;
+  isLoading = true;
+
+  get exploreProvider(): ExploreProvider {
+    return explore();
+  }
+
+  // ---- tabs ----
+
+  async onTabSwitched(index: number): Promise<void> {
+    this.currentTabIndex = index;
+    this.notifyListeners();
+    if (index === 1) {
+      const shown = await AppUtils.getFreeWalkModePopup();
+      void this.showPopup(shown);
+      await dashboardHooks.enterFreeWalk(networkAvailable.value !== false);
+    } else {
+      if (index === 2) void this.startItinerariesPageShowcase();
+      this.exploreProvider.disposeData();
+    }
+    void AppUtils.logTrace(`User switched tab to  ${index}`);
+  }
+
+  async startItinerariesPageShowcase(): Promise<void> {
+    const stored = await LocalStorageUtils.read(ITINERARIES_SHOWCASE_KEY);
+    if (stored !== null) return;
+    const start = dashboardHooks.startItinerariesShowcase;
+    // Until the itineraries tab has its add button there is nothing to show, and nothing is marked.
+    if (!start) return;
+    start();
+    void LocalStorageUtils.write(ITINERARIES_SHOWCASE_KEY, 'shown');
+  }
+
+  async showPopup(shownBefore: boolean): Promise<void> {
+    if (shownBefore) return;
+    void AppUtils.saveFreeWalkModePopup();
+    dashboardHooks.showFreeWalkInfo(S.current.free_walking, S.current.free_walk_info);
+  }
+
+  // ---- start-up data ----
+
+  /** For You for the user's position, the app-wide position and the installation record. */
+  async getExplorePageData(position?: { latitude: number; longitude: number }): Promise<void> {
+    const ex = this.exploreProvider;
+    try {
+      let p = position;
+      if (!p) {
+        // This step never asks: without a permission given before it falls back at once.
+        const service = locationService();
+        if (!(await service.isLocationServiceEnabled())) throw new Error('Location services are off');
+        if (!granted(await service.checkPermission())) throw new Error('No location permission');
+        p = await positionNow();
+      }
+      const at = mapCoordinate(p.latitude, p.longitude);
+      void ex.getInitialTourList(at.latitude, at.longitude);
+      setUserPosition(at);
+      this.isLoading = false;
+      this.isLocationAvailable = true;
+      this.notifyListeners();
+      void this.recordAppLauch();
+    } catch {
+      this.loadFeaturedAtZero();
+      this.isLoading = false;
+      this.isLocationAvailable = false;
+      this.notifyListeners();
+    }
+  }
+
+  private loadFeaturedAtZero(): void {
+    void this.exploreProvider.getFeaturedList(0, 0).catch(() => undefined);
+  }
+
+  // ---- location flow ----
+
+  async checkLocationService(options: { showDialogOnPermissionPermanentlyDenied?: boolean } = {}): Promise<void> {
+    const showDialog = options.showDialogOnPermissionPermanentlyDenied ?? true;
+    this.isLoading = true;
+    this.notifyListeners();
+    let on = false;
+    try {
+      on = await locationService().isLocationServiceEnabled();
+    } catch (e) {
+      void AppUtils.reportError(e, undefined, '');
+    }
+    if (on) {
+      await this.checkLocationPermission(showDialog);
+    } else {
+      await this.promptUserToEnableLocationService(showDialog);
+      this.loadFeaturedAtZero();
+    }
+  }
+
+  /** A browser has no prompt of its own to switch the service on: the state is asked again. */
+  async promptUserToEnableLocationService(showDialog: boolean): Promise<void> {
+    let on = false;
+    try {
+      on = await locationService().isLocationServiceEnabled();
+    } catch (e) {
+      void AppUtils.reportError(e, undefined, '');
+    }
+    if (on) {
+      void this.checkLocationPermission(showDialog);
+    } else {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  async checkLocationPermission(showDialog: boolean): Promise<void> {
+    const service = locationService();
+    let permission;
+    try {
+      permission = await service.checkPermission();
+    } catch (e) {
+      void AppUtils.reportError(e, undefined, '');
+      this.noPosition();
+      return;
+    }
+    if (permission === 'denied') {
+      let answer;
+      try {
+        answer = await service.requestPermission();
+      } catch (e) {
+        void AppUtils.reportError(e, undefined, '');
+        answer = 'denied' as const;
+      }
+      if (granted(answer)) {
+        await this.fetchToursWithLocation();
+      } else {
+        this.isLocationAvailable = false;
+        this.isLoading = false;
+        this.loadFeaturedAtZero();
+        if (showDialog) this.handlePermissionDeniedForever();
+        this.notifyListeners();
+      }
+      return;
+    }
+    if (permission === 'deniedForever') {
+      this.isLocationAvailable = false;
+      this.isLoading = false;
+      this.notifyListeners();
+      this.handlePermissionDeniedForever();
+      return;
+    }
+    await this.fetchToursWithLocation();
+  }
+
+  async fetchToursWithLocation(): Promise<void> {
+    try {
+      const p = await positionNow();
+      setUserPosition(p);
+      void this.getExplorePageData({ latitude: p.latitude, longitude: p.longitude });
+    } catch (e) {
+      void AppUtils.reportError(e, undefined, '');
+      this.noPosition();
+    }
+  }
+
+  private noPosition(): void {
+    this.loadFeaturedAtZero();
+    this.isLoading = false;
+    this.isLocationAvailable = false;
+    this.notifyListeners();
+  }
+
+  handlePermissionDeniedForever(): void {
+    dashboardHooks.showLocationSettingsDialog({
+      onCancel: () => this.loadFeaturedAtZero(),
+      onOk: () => {
+        void locationService()
+          .openAppSettings()
+          .then((opened) => {
+            if (opened) void this.checkLocationService();
+          })
+          .catch((e: unknown) => AppUtils.reportError(e, undefined, 'openAppSettings'));
+      },
+    });
+  }
+
+  // ---- installation record ----
+
+  /** Tells the service about this installation; failures are reported, never raised. */
+  async recordAppLauch(): Promise<void> {
+    try {
+      const info = await deviceInfoService().read();
+      const deviceToken = await new FirebaseNotificationManager().deviceToken();
+      const travellerId = await LocalStorageUtils.userUUID();
+      const pos = userCurrentPosition.value;
+      const record = NewInstallationRequestDataModel.gather({
+        travellerId,
+        // A browser reports no system build id; the system version stands in for it.
+        deviceId: info.systemVersion !== '' ? info.systemVersion : info.platformName,
+        versionName: info.appVersion,
+        buildNumber: info.buildId,
+        locale: installationLocale(localeNotifier.value ?? 'en_GB'),
+        deviceToken,
+        position: pos ? { latitude: pos.latitude, longitude: pos.longitude } : null,
+        selectedLanguages: selectedLanguage.value?.languages ?? null,
+        now: clock().now(),
+        deviceType: AppSettings.installationDeviceType,
+      });
+      await API.recordNewInstallation(record);
+    } catch (e) {
+      void AppUtils.reportError(e, undefined, '');
+    }
+  }
+}

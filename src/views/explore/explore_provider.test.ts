@@ -1,0 +1,328 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API } from '../../api/api';
+import { getIt } from '../../core/get_it';
+import { S } from '../../generated/l10n';
+import { makeLocale } from '../../generated/intl_support';
+import { installAppFiles } from '../../platform/files';
+import { MemoryAppFiles } from '../../platform/files/memory';
+import { keyValueStore } from '../../platform/kv';
+import { AppLocationUtils } from '../../utils/app_location_utils';
+import { networkAvailable, userCurrentPosition } from '../../utils/global_notifiers';
+import { TourModel } from '../tour/models/tour_model';
+import { ExploreProvider, featuredBatchText, mapCoordinate, orderFeatured } from './explore_provider';
+import { FeaturedToursModel, featuredToursModelFromJson } from './models/featured_tours_model';
+
+const tour = (uuid: string) => TourModel.fromJson({ uuid, type: 'tour', title: `T ${uuid}` });
+const entry = (uuid: string, position: number) =>
+  FeaturedToursModel.fromJson({ uuid, type: 'tour', title: uuid, position, images: [{ uuid: `i${uuid}`, type: 'featured' }] });
+
+/** A promise the test settles by hand. */
+function later<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeAll(async () => {
+  installAppFiles(new MemoryAppFiles());
+  await S.load(makeLocale('en', 'GB'));
+});
+
+let search: ReturnType<typeof vi.spyOn<typeof API, 'getZuqObjectsV2'>>;
+let country: ReturnType<typeof vi.spyOn<typeof AppLocationUtils, 'getCountryName'>>;
+
+beforeEach(() => {
+  keyValueStore().clear();
+  getIt.unregister('countryName');
+  networkAvailable.value = true;
+  userCurrentPosition.value = null;
+  search = vi.spyOn(API, 'getZuqObjectsV2').mockResolvedValue([]);
+  country = vi.spyOn(AppLocationUtils, 'getCountryName').mockResolvedValue('Slovenia');
+  vi.spyOn(API, 'getFeaturedList').mockResolvedValue([]);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('For You requests', () => {
+  it('a first start asks for the default types and categories in lower case, rated first, 50 items, by country', async () => {
+    const p = new ExploreProvider();
+    await p.getInitialTourList(46.05, 14.5);
+    await flush();
+    expect(search).toHaveBeenCalledWith(50, 'tour,museum,quest', {
+      category: 'car,walk,bike,bus,boat,running,train,horseriding',
+      sortBy: 'ta_rating_filter:desc,price',
+      offset: null,
+      query: 'Slovenia',
+      queryFilters: ['city', 'country'],
+      latLng: null,
+    });
+  });
+
+  it('without a country searches near the clamped and wrapped position on title and description', async () => {
+    country.mockResolvedValue('');
+    const p = new ExploreProvider();
+    await p.getInitialTourList(95, 190);
+    const opts = search.mock.calls[0][2]!;
+    expect(opts.query).toBe('');
+    expect(opts.queryFilters).toEqual(['title', 'description']);
+    expect(opts.latLng).toEqual({ latitude: 90, longitude: -170 });
+  });
+
+  it.each([
+    ['rated first, nothing chosen: all types', 'true', '', 'tour,museum,quest', 'ta_rating_filter:desc,price'],
+    ['by price, nothing chosen: empty type', 'false', '', '', 'price'],
+    ['by price, two chosen', 'false', 'tour,quest', 'tour,quest', 'price'],
+  ])('%s', async (_name, rated, types, sentTypes, sort) => {
+    keyValueStore().setString('showRatedTOurs', rated);
+    keyValueStore().setString('preferredTourType', types);
+    const p = new ExploreProvider();
+    await p.getInitialTourList(46, 14);
+    expect(search.mock.calls[0][1]).toBe(sentTypes);
+    expect(search.mock.calls[0][2]!.sortBy).toBe(sort);
+  });
+
+  it('an empty or failed country lookup is not cached; a found one is', async () => {
+    country.mockResolvedValue('');
+    const p = new ExploreProvider();
+    await p.getInitialTourList(46, 14);
+    expect(keyValueStore().getString('countryName')).toBeNull();
+    country.mockResolvedValue('Slovenia');
+    await p.getInitialTourList(46, 14);
+    expect(keyValueStore().getString('countryName')).toBe('Slovenia');
+    await p.getInitialTourList(46, 14);
+    expect(country).toHaveBeenCalledTimes(2);
+    expect(search.mock.calls[2][2]!.query).toBe('Slovenia');
+  });
+
+  it('further pages use the same request form as the first page', async () => {
+    country.mockResolvedValue('');
+    userCurrentPosition.value = { latitude: 46, longitude: 14 };
+    const p = new ExploreProvider();
+    await p.getInitialTourList(46, 14);
+    await flush();
+    await p.getToursForYou(10, 50);
+    const [first, next] = search.mock.calls.map((c) => c[2]!);
+    expect(next.offset).toBe(50);
+    expect({ q: next.query, f: next.queryFilters, at: next.latLng }).toEqual({ q: first.query, f: first.queryFilters, at: first.latLng });
+  });
+
+  it('pages replace and append, and nothing is asked while a search is in flight', async () => {
+    const p = new ExploreProvider();
+    search.mockResolvedValueOnce([tour('a'), tour('b')]).mockResolvedValueOnce([tour('c')]);
+    await p.getToursForYou(20);
+    await p.getToursForYou(20, 2);
+    expect(p.forYouTours.map((t) => t.uuid)).toEqual(['a', 'b', 'c']);
+    p.isSearching = true;
+    await p.getToursForYou(20);
+    expect(search).toHaveBeenCalledTimes(2);
+  });
+
+  it('the reply of a superseded load is dropped: the latest request wins', async () => {
+    const first = later<TourModel[]>();
+    const second = later<TourModel[]>();
+    search.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const p = new ExploreProvider();
+    await p.getInitialTourList(46, 14);
+    await p.getInitialTourList(46, 14);
+    second.resolve([tour('new')]);
+    await flush();
+    first.resolve([tour('old')]);
+    await flush();
+    expect(p.forYouTours.map((t) => t.uuid)).toEqual(['new']);
+    expect(API.getFeaturedList).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed call clears the loading flags', async () => {
+    search.mockRejectedValue(new Error('bad reply'));
+    const p = new ExploreProvider();
+    await p.getInitialTourList(46, 14);
+    await flush();
+    expect(p.isInitialTourListLoading).toBe(false);
+    await p.getToursForYou(20);
+    expect(p.isForYouLoading).toBe(false);
+    await p.getToursForYou(20, 5);
+    expect(p.isLoadingMore).toBe(false);
+  });
+
+  it('the stored reply starts Editor\'s choice for the same position', async () => {
+    const p = new ExploreProvider();
+    await p.getInitialTourList(46.05, 14.5);
+    await flush();
+    expect(API.getFeaturedList).toHaveBeenCalledWith(46.05, 14.5);
+  });
+});
+
+describe('For You filter', () => {
+  it.each([
+    ['fresh defaults', 'Tour,Museum,Quest', 'Car,Walk,Bike,Bus,Boat,Running,Train,Horseriding', true, false],
+    ['defaults by price', 'Tour,Museum,Quest', 'Car,Walk,Bike,Bus,Boat,Running,Train,Horseriding', false, true],
+    ['any three types with any eight categories count as none', 'a,b,c', '1,2,3,4,5,6,7,8', true, false],
+    ['two types', 'tour,quest', 'car,walk,bike,bus,boat,running,train,horseriding', true, true],
+    ['an empty type text', '', 'car,walk,bike,bus,boat,running,train,horseriding', true, true],
+  ])('%s', (_n, types, categories, rated, applied) => {
+    const p = new ExploreProvider();
+    p.preferredTourType = types;
+    p.preferredTourCategory = categories;
+    p.showRatedTours = rated;
+    expect(p.isForYouFilterApplied()).toBe(applied);
+  });
+
+  it('the saved filter marks the choices, ignoring letter case', async () => {
+    keyValueStore().setString('preferredTourType', 'tour,quest');
+    keyValueStore().setString('preferredTourCategory', 'walk');
+    keyValueStore().setString('showRatedTOurs', 'no');
+    const p = new ExploreProvider();
+    await p.setForYouFilter();
+    expect(p.forYouTourTypes.map((t) => [t.name, t.isChecked, t.label])).toEqual([
+      ['Tour', true, 'Tour'],
+      ['Museum', false, 'Museum'],
+      ['Quest', true, 'Quest'],
+    ]);
+    expect(p.forYouTourCategories.filter((c) => c.isChecked).map((c) => c.label)).toEqual(['Walking tour']);
+    expect(p.showRatedTours).toBe(false);
+  });
+
+  it('reset and apply save lower-case texts, after which no filter counts as applied', async () => {
+    const p = new ExploreProvider();
+    p.showRatedTours = false;
+    p.resetFilter(true);
+    expect(keyValueStore().getString('preferredTourType')).toBe('Tour,Museum,Quest');
+    await p.applyForYouFilter(20);
+    expect(keyValueStore().getString('preferredTourType')).toBe('tour,museum,quest');
+    expect(keyValueStore().getString('showRatedTOurs')).toBe('true');
+    expect(p.isForYouFilterApplied()).toBe(false);
+    expect(search).toHaveBeenLastCalledWith(20, 'tour,museum,quest', expect.objectContaining({ offset: null }));
+  });
+
+  it('applying with one type and two categories narrows the request', async () => {
+    const p = new ExploreProvider();
+    p.rebuildForYouChoices();
+    p.forYouTourTypes.forEach((t) => (t.isChecked = t.name === 'Tour'));
+    p.forYouTourCategories.forEach((c) => (c.isChecked = c.name === 'Walk' || c.name === 'Boat'));
+    await p.applyForYouFilter(20);
+    expect(search).toHaveBeenLastCalledWith(20, 'tour', expect.objectContaining({ category: 'walk,boat' }));
+    expect(p.isForYouFilterApplied()).toBe(true);
+  });
+});
+
+describe("Editor's choice", () => {
+  it('positions 3, 1, 2 give the batch text "1,2,3," and the list in that order; an unknown uuid goes last', async () => {
+    vi.mocked(API.getFeaturedList).mockResolvedValue([entry('3', 3), entry('1', 1), entry('2', 2)]);
+    const batch = vi.spyOn(API, 'getBatchTourList').mockResolvedValue([tour('2'), tour('x'), tour('3'), tour('1')]);
+    const p = new ExploreProvider();
+    await p.getFeaturedList(46, 14);
+    expect(batch).toHaveBeenCalledWith('1,2,3,');
+    expect(p.featuredTours.map((t) => t.uuid)).toEqual(['1', '2', '3', 'x']);
+  });
+
+  it('a uuid featured twice takes the later position', () => {
+    const { text, positions } = featuredBatchText([entry('a', 1), entry('b', 2), entry('a', 3)]);
+    expect(text).toBe('a,b,a,');
+    expect(orderFeatured([tour('a'), tour('b')], positions).map((t) => t.uuid)).toEqual(['b', 'a']);
+  });
+
+  it('with no featured entries the batch call is skipped and the list empties', async () => {
+    const batch = vi.spyOn(API, 'getBatchTourList');
+    const p = new ExploreProvider();
+    p.featuredTours = [tour('old')];
+    await p.getFeaturedList(0, 0);
+    expect(batch).not.toHaveBeenCalled();
+    expect(p.featuredTours).toEqual([]);
+  });
+
+  it('offline nothing is asked and the list stays', async () => {
+    networkAvailable.value = false;
+    const p = new ExploreProvider();
+    p.featuredTours = [tour('kept')];
+    await p.getFeaturedList(0, 0);
+    expect(API.getFeaturedList).not.toHaveBeenCalled();
+    expect(p.featuredTours.map((t) => t.uuid)).toEqual(['kept']);
+  });
+
+  it('a failure is raised and the list keeps its value; a superseded reply is dropped', async () => {
+    const p = new ExploreProvider();
+    p.featuredTours = [tour('kept')];
+    vi.mocked(API.getFeaturedList).mockRejectedValueOnce(new Error('An error occured'));
+    await expect(p.getFeaturedList(1, 1)).rejects.toThrow('An error occured');
+    expect(p.featuredTours.map((t) => t.uuid)).toEqual(['kept']);
+
+    const slow = later<FeaturedToursModel[]>();
+    vi.mocked(API.getFeaturedList).mockReturnValueOnce(slow.promise).mockResolvedValueOnce([entry('new', 1)]);
+    vi.spyOn(API, 'getBatchTourList').mockImplementation(async (t) => String(t).split(',').filter(Boolean).map(tour));
+    const first = p.getFeaturedList(0, 0);
+    await p.getFeaturedList(46, 14);
+    slow.resolve([entry('stale', 1)]);
+    await first;
+    expect(p.featuredTours.map((t) => t.uuid)).toEqual(['new']);
+  });
+
+  it.each([
+    ['a type other than museum or tour', { type: 'quest' }],
+    ['an image type other than featured', { images: [{ uuid: 'i', type: 'cover' }] }],
+    ['no position', { position: undefined }],
+    ['a position that is not whole', { position: 1.5 }],
+    ['no title', { title: undefined }],
+  ])('a reply with %s fails as a whole', (_n, change) => {
+    const good = { uuid: 'a', type: 'tour', title: 'A', position: 1, images: [] };
+    expect(() => featuredToursModelFromJson([good, { ...good, ...change }])).toThrow();
+  });
+});
+
+describe('region tours', () => {
+  it('pages of 10: the first replaces, the next appends; any language sends "any"', async () => {
+    const p = new ExploreProvider();
+    search.mockResolvedValueOnce(Array.from({ length: 10 }, (_, i) => tour(`r${i}`))).mockResolvedValueOnce([tour('r10')]);
+    await p.getToursByRegion('city-1');
+    p.showRegionToursInAnyLanguage = true;
+    await p.getToursByRegion('city-1', { offset: 10 });
+    expect(p.regionTours).toHaveLength(11);
+    expect(search.mock.calls[0]).toEqual([
+      10,
+      'Tour,Museum,Quest',
+      { category: 'Car,Walk,Bike,Bus,Boat,Running,Train,Horseriding', region: 'city-1', sortBy: 'ta_rating_filter:desc,price', language: null, offset: null },
+    ]);
+    expect(search.mock.calls[1][2]).toMatchObject({ language: 'any', offset: 10 });
+  });
+
+  it('a reply for a superseded region is dropped, and the flags clear after a failure', async () => {
+    const slow = later<TourModel[]>();
+    search.mockReturnValueOnce(slow.promise).mockResolvedValueOnce([tour('b1')]);
+    const p = new ExploreProvider();
+    const first = p.getToursByRegion('region-a');
+    await p.getToursByRegion('region-b');
+    slow.resolve([tour('a1')]);
+    await first;
+    expect(p.regionTours.map((t) => t.uuid)).toEqual(['b1']);
+    expect(p.isLoading).toBe(false);
+
+    search.mockRejectedValueOnce(new Error('bad reply'));
+    await p.getToursByRegion('region-b', { offset: 1 });
+    expect(p.isLoadingMore).toBe(false);
+    expect(p.regionTours.map((t) => t.uuid)).toEqual(['b1']);
+  });
+});
+
+describe('a fresh object', () => {
+  it('starts loading, rated first, with empty lists and no filter applied', () => {
+    const p = new ExploreProvider();
+    expect([p.isInitialTourListLoading, p.showRatedTours, p.forYouTours, p.featuredTours, p.isForYouFilterApplied()]).toEqual([true, true, [], [], false]);
+  });
+
+  it.each([
+    [10, 20, 10, 20],
+    [-91, -180, -90, -180],
+    [0, 180, 0, -180],
+    [0, 540, 0, -180],
+    [0, -190, 0, 170],
+  ])('map coordinate of (%s, %s) is (%s, %s)', (lat, lon, eLat, eLon) => {
+    expect(mapCoordinate(lat, lon)).toEqual({ latitude: eLat, longitude: eLon });
+  });
+});

@@ -1,0 +1,403 @@
+import { API, type LatLng } from '../../api/api';
+import { currentAudioManager } from '../../audio_player/audio_player_manager';
+import { ChangeNotifier } from '../../core/change_notifier';
+import { getIt } from '../../core/get_it';
+import type { PositionWatch } from '../../platform/location';
+import { AppLocationUtils } from '../../utils/app_location_utils';
+import { AppUtils } from '../../utils/app_utils';
+import { networkAvailable, userCurrentPosition } from '../../utils/global_notifiers';
+import { LocalStorageUtils } from '../../utils/local_storage_utils';
+import type { TourAudioObjectResponse } from '../tour/models/tour_audio_data_response';
+import type { TourModel } from '../tour/models/tour_model';
+import type { FreeWalkModel } from '../../api/neighbour_models';
+import type { FeaturedToursModel } from './models/featured_tours_model';
+import type { RegionModel } from './models/region_model';
+import {
+  buildChoices,
+  CATEGORY_CHOICES,
+  DEFAULT_TOUR_CATEGORIES,
+  DEFAULT_TOUR_TYPES,
+  listHas,
+  TYPE_CHOICES,
+  type TourType,
+} from './models/tour_type';
+
+/** Preference keys of the For You filter (the misspelt key is the stored one). */
+export const PREF_TOUR_TYPE = 'preferredTourType';
+export const PREF_TOUR_CATEGORY = 'preferredTourCategory';
+export const PREF_SHOW_RATED = 'showRatedTOurs';
+export const PREF_COUNTRY = 'countryName';
+/** The service-locator name of the country used by page loads. */
+export const COUNTRY_INSTANCE = 'countryName';
+
+export const INITIAL_FOR_YOU_LIMIT = 50;
+export const REGION_PAGE = 10;
+const RATED_SORT = 'ta_rating_filter:desc,price';
+const PRICE_SORT = 'price';
+
+/** A position with the latitude clamped to -90..90 and the longitude wrapped into -180..180. */
+export function mapCoordinate(latitude: number, longitude: number): LatLng {
+  const lat = Math.max(-90, Math.min(90, latitude));
+  const lon = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lon };
+}
+
+/** How a For You request searches: by country, or near a position when the country is unknown. */
+export interface ForYouForm {
+  query: string;
+  queryFilters: string[];
+  latLng: LatLng | null;
+}
+
+export function forYouForm(country: string, near: LatLng): ForYouForm {
+  if (country === '') return { query: '', queryFilters: ['title', 'description'], latLng: mapCoordinate(near.latitude, near.longitude) };
+  return { query: country, queryFilters: ['city', 'country'], latLng: null };
+}
+
+/** The uuid text of the batch call: each uuid followed by ",", in featured order. */
+export function featuredBatchText(entries: readonly FeaturedToursModel[]): { text: string; positions: Map<string, number> } {
+  const sorted = [...entries].sort((a, b) => a.position - b.position);
+  const positions = new Map<string, number>();
+  let text = '';
+  for (const e of sorted) {
+    positions.set(e.uuid, e.position);
+    text += `${e.uuid},`;
+  }
+  return { text, positions };
+}
+
+/** Items in featured order; an item the entries do not name goes last. */
+export function orderFeatured(items: readonly TourModel[], positions: ReadonlyMap<string, number>): TourModel[] {
+  const at = (t: TourModel) => (t.uuid !== null ? positions.get(t.uuid) : undefined) ?? Number.POSITIVE_INFINITY;
+  return [...items].sort((a, b) => at(a) - at(b));
+}
+
+/**
+ * The app-wide state of the explore tab and the catalogue lists: For You with its filter,
+ * Editor's choice, search, regions and region tours, the main map's tours and the free walk.
+ */
+export class ExploreProvider extends ChangeNotifier {
+  forYouTours: TourModel[] = [];
+  mapTours: TourModel[] = [];
+  freeWalkStories: FreeWalkModel[] = [];
+  searchedTours: TourModel[] = [];
+  regionTours: TourModel[] = [];
+  regions: RegionModel[] = [];
+  featuredTours: TourModel[] = [];
+  searchTourTypes: TourType[] = [];
+  searchTourCategories: TourType[] = [];
+  isSearchFilterListSet = false;
+  isSearchFilterApplied = false;
+  showRatedSearchTours = false;
+  showRegionToursInAnyLanguage = false;
+  forYouTourTypes: TourType[] = [];
+  forYouTourCategories: TourType[] = [];
+  showRatedTours = true;
+  preferredTourType = DEFAULT_TOUR_TYPES;
+  preferredTourCategory = DEFAULT_TOUR_CATEGORIES;
+  isLoading = false;
+  isSearching = false;
+  isForYouLoading = false;
+  isInitialTourListLoading = true;
+  storyAudioObject: TourAudioObjectResponse | null = null;
+  searchText = '';
+  searchTourType = DEFAULT_TOUR_TYPES;
+  searchTourCategory = DEFAULT_TOUR_CATEGORIES;
+  currentRegion: RegionModel | null = null;
+  isLoadingMore = false;
+  fetchedStories: FreeWalkModel[] = [];
+  /** Map-view objects of the free walk; their shapes belong to the map layers. */
+  storyMarkers = new Set<unknown>();
+  freeWalkMapController: unknown = null;
+  visibleStoryCount = 0;
+  isStoryCardVisible = false;
+  storyMarkerIcon: unknown = null;
+  markerIcon: unknown = null;
+  isFetchingStories = false;
+  isFreeWalkAutoPlay = false;
+  positionSubscription: PositionWatch | null = null;
+  /** The location service's shared instance; the free walk reads positions through it. */
+  positionSource: unknown = null;
+  polygonPoints: LatLng[] = [];
+  polygonCorners: string[] = [];
+  polygonCornerParts: string[] = [];
+  storyPolygons = new Set<unknown>();
+  storyCircles = new Set<unknown>();
+  playingMarkerIcon: unknown = null;
+  visitedMarkerIcon: unknown = null;
+  infoMarkerIcon: unknown = null;
+  isLocationCheckPaused = false;
+  attractionTour: TourModel | null = null;
+  visitedStoryUuids: string[] = [];
+  lastFetchLatitude: number | null = 0.0;
+  lastFetchLongitude: number | null = 0.0;
+  isFollowingUser = false;
+  hasStoryAudio = false;
+  freeWalkFilters: unknown[] = [];
+  latLngBounds: unknown = undefined;
+  contentProviderFilters: unknown[] = [];
+  selectedContentProviders: string[] = [];
+  isRegionSearching = false;
+
+  // Request counters: a reply is stored only while its request is still the latest of its list.
+  private forYouRequest = 0;
+  private featuredRequest = 0;
+  private regionRequest = 0;
+  /** The form of the last first-page For You request; later pages reuse it. */
+  private lastForYouForm: ForYouForm | null = null;
+
+  // ---- For You ----
+
+  /** Type text sent: the default set when rated-first is on and nothing is chosen. */
+  private requestTypes(): string {
+    const t = this.showRatedTours && this.preferredTourType === '' ? DEFAULT_TOUR_TYPES : this.preferredTourType;
+    return t.toLowerCase();
+  }
+
+  private requestCategories(): string {
+    const c = this.showRatedTours && this.preferredTourCategory === '' ? DEFAULT_TOUR_CATEGORIES : this.preferredTourCategory;
+    return c.toLowerCase();
+  }
+
+  private requestSort(): string {
+    return this.showRatedTours ? RATED_SORT : PRICE_SORT;
+  }
+
+  /** Loads the saved filter and the country, and starts the first For You request. */
+  async getInitialTourList(latitude: number, longitude: number): Promise<void> {
+    this.isInitialTourListLoading = true;
+    this.notifyListeners();
+    const request = ++this.forYouRequest;
+    let form: ForYouForm;
+    try {
+      await this.setForYouFilter();
+      let country = await LocalStorageUtils.read(PREF_COUNTRY);
+      if (country === null || country === '') {
+        country = await AppLocationUtils.getCountryName();
+        // An empty answer may be a failed lookup: it is asked again next time, not kept.
+        if (country !== '') void LocalStorageUtils.write(PREF_COUNTRY, country);
+      }
+      form = forYouForm(country, { latitude, longitude });
+    } catch (e) {
+      void AppUtils.reportError(e, undefined, '');
+      if (request === this.forYouRequest) {
+        this.isInitialTourListLoading = false;
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.lastForYouForm = form;
+    void this.sendForYou(request, INITIAL_FOR_YOU_LIMIT, null, form).then((stored) => {
+      if (!stored) return;
+      void this.getFeaturedList(latitude, longitude).catch(() => undefined);
+    });
+  }
+
+  /** One For You request; resolves true when its reply was stored (false when superseded or failed). */
+  private async sendForYou(request: number, limit: number, offset: number | null, form: ForYouForm): Promise<boolean> {
+    let page: TourModel[] | null = null;
+    try {
+      page = await API.getZuqObjectsV2(limit, this.requestTypes(), {
+        category: this.requestCategories(),
+        sortBy: this.requestSort(),
+        offset,
+        query: form.query,
+        queryFilters: form.queryFilters,
+        latLng: form.latLng,
+      });
+    } catch (e) {
+      void AppUtils.reportError(e, undefined, 'getToursForYou');
+    }
+    if (request !== this.forYouRequest) return false;
+    if (page !== null) {
+      if (offset === null) this.forYouTours = page;
+      else this.forYouTours = [...this.forYouTours, ...page];
+    } else if (offset === null) {
+      this.forYouTours = [];
+    }
+    this.isInitialTourListLoading = false;
+    this.isForYouLoading = false;
+    this.isLoadingMore = false;
+    this.notifyListeners();
+    return page !== null;
+  }
+
+  /** Reads the three filter preferences and rebuilds the choice lists; does not notify. */
+  async setForYouFilter(): Promise<void> {
+    const type = await LocalStorageUtils.read(PREF_TOUR_TYPE);
+    const category = await LocalStorageUtils.read(PREF_TOUR_CATEGORY);
+    const rated = await LocalStorageUtils.read(PREF_SHOW_RATED);
+    if (type !== null) this.preferredTourType = type;
+    if (category !== null) this.preferredTourCategory = category;
+    if (rated !== null) this.showRatedTours = rated === 'true';
+    this.rebuildForYouChoices();
+  }
+
+  /** The choice lists from the preferred texts. */
+  rebuildForYouChoices(): void {
+    this.forYouTourTypes = buildChoices(TYPE_CHOICES, (n) => this.isTourTypeChecked(n));
+    this.forYouTourCategories = buildChoices(CATEGORY_CHOICES, (n) => this.isTourCategoryChecked(n));
+  }
+
+  isTourTypeChecked(name: string): boolean {
+    return listHas(this.preferredTourType, name);
+  }
+
+  isTourCategoryChecked(name: string): boolean {
+    return listHas(this.preferredTourCategory, name);
+  }
+
+  private async pageCountry(): Promise<string> {
+    const known = getIt.maybeGet<unknown>(COUNTRY_INSTANCE);
+    if (typeof known === 'string' && known !== '') return known;
+    const country = await AppLocationUtils.getCountryName();
+    if (country !== '') getIt.registerSingleton(COUNTRY_INSTANCE, country);
+    return country;
+  }
+
+  /** A page of For You: the first page replaces the list, a later one is appended. */
+  async getToursForYou(limit: number, offset: number | null = null): Promise<void> {
+    if (this.isSearching) return;
+    if (offset === null) this.isForYouLoading = true;
+    else this.isLoadingMore = true;
+    // A first page supersedes every request before it; a further page belongs to the current list.
+    const request = offset === null ? ++this.forYouRequest : this.forYouRequest;
+    let form: ForYouForm;
+    try {
+      if (offset !== null && this.lastForYouForm) {
+        form = this.lastForYouForm;
+      } else {
+        const pos = userCurrentPosition.value;
+        form = forYouForm(await this.pageCountry(), { latitude: pos?.latitude ?? 0, longitude: pos?.longitude ?? 0 });
+        this.lastForYouForm = form;
+      }
+    } catch (e) {
+      void AppUtils.reportError(e, undefined, '');
+      if (request === this.forYouRequest) {
+        this.isForYouLoading = false;
+        this.isLoadingMore = false;
+        this.notifyListeners();
+      }
+      return;
+    }
+    await this.sendForYou(request, limit, offset, form);
+  }
+
+  /** Back to the full default filter: For You (saved) or the search and region filter. */
+  resetFilter(isForYou: boolean): void {
+    const allTypes = () => buildChoices(TYPE_CHOICES, () => true);
+    const allCategories = () => buildChoices(CATEGORY_CHOICES, () => true);
+    if (isForYou) {
+      this.forYouTourTypes = allTypes();
+      this.forYouTourCategories = allCategories();
+      this.showRatedTours = true;
+      this.preferredTourType = DEFAULT_TOUR_TYPES;
+      this.preferredTourCategory = DEFAULT_TOUR_CATEGORIES;
+      void LocalStorageUtils.write(PREF_TOUR_TYPE, this.preferredTourType);
+      void LocalStorageUtils.write(PREF_TOUR_CATEGORY, this.preferredTourCategory);
+      void LocalStorageUtils.write(PREF_SHOW_RATED, 'true');
+    } else {
+      this.searchTourTypes = allTypes();
+      this.searchTourCategories = allCategories();
+      this.searchTourType = DEFAULT_TOUR_TYPES;
+      this.searchTourCategory = DEFAULT_TOUR_CATEGORIES;
+    }
+    this.notifyListeners();
+  }
+
+  /** True unless the filter is the full default (counted entries only). */
+  isForYouFilterApplied(): boolean {
+    const types = this.preferredTourType.split(',');
+    const categories = this.preferredTourCategory.split(',');
+    if (types.length === 3 && categories.length === 8) return !this.showRatedTours;
+    return true;
+  }
+
+  /** Saves the For You choices as the filter and reloads the first page. */
+  async applyForYouFilter(limit: number): Promise<void> {
+    const names = (list: TourType[]) =>
+      list
+        .filter((t) => t.isChecked)
+        .map((t) => t.name.toLowerCase())
+        .join(',');
+    this.preferredTourType = names(this.forYouTourTypes);
+    this.preferredTourCategory = names(this.forYouTourCategories);
+    void LocalStorageUtils.write(PREF_TOUR_TYPE, this.preferredTourType);
+    void LocalStorageUtils.write(PREF_TOUR_CATEGORY, this.preferredTourCategory);
+    void LocalStorageUtils.write(PREF_SHOW_RATED, this.showRatedTours ? 'true' : 'false');
+    await this.getToursForYou(limit, null);
+  }
+
+  // ---- Editor's choice ----
+
+  /** Loads the featured entries and their catalogue items, in featured order. */
+  async getFeaturedList(latitude: number, longitude: number): Promise<void> {
+    if (networkAvailable.value === false) return;
+    const request = ++this.featuredRequest;
+    try {
+      const entries = await API.getFeaturedList(latitude, longitude);
+      if (request !== this.featuredRequest) return;
+      const { text, positions } = featuredBatchText(entries);
+      // Nothing featured here: there is nothing to fetch.
+      const items = text === '' ? [] : await API.getBatchTourList(text);
+      if (request !== this.featuredRequest) return;
+      this.featuredTours = orderFeatured(items, positions);
+      this.notifyListeners();
+    } catch (e) {
+      void AppUtils.reportError(e, undefined, '');
+      throw e;
+    }
+  }
+
+  // ---- region tours ----
+
+  /** A page of the selected region's tours: the first replaces the list, a later one is appended. */
+  async getToursByRegion(regionUuid: string, options: { offset?: number | null } = {}): Promise<void> {
+    const offset = options.offset ?? null;
+    if (offset === null) this.isLoading = true;
+    else this.isLoadingMore = true;
+    this.notifyListeners();
+    const request = offset === null ? ++this.regionRequest : this.regionRequest;
+    let page: TourModel[] = [];
+    try {
+      page = await API.getZuqObjectsV2(REGION_PAGE, this.searchTourType, {
+        category: this.searchTourCategory,
+        region: regionUuid,
+        sortBy: this.requestSort(),
+        language: this.showRegionToursInAnyLanguage ? 'any' : null,
+        offset,
+      });
+    } catch (e) {
+      // The search reports its own failures; this is a reply it could not read.
+      void AppUtils.reportError(e, undefined, 'getToursByRegion');
+    } finally {
+      if (request === this.regionRequest) {
+        this.isLoading = false;
+        this.isLoadingMore = false;
+      }
+    }
+    if (request !== this.regionRequest) return;
+    this.regionTours = offset === null ? page : [...this.regionTours, ...page];
+    this.notifyListeners();
+  }
+
+  // ---- shared with the map and the free walk ----
+
+  /** Empties the regions found; the tour map view starts from no region. */
+  clearRegions(): void {
+    this.regions = [];
+    this.notifyListeners();
+  }
+
+  /** Stops the free walk: no more position checks, no subscription, the current audio stopped. */
+  disposeData(): void {
+    this.isLocationCheckPaused = true;
+    this.positionSubscription?.cancel();
+    this.positionSubscription = null;
+    const manager = currentAudioManager;
+    if (manager && !manager.isDisposed) {
+      void manager.stopAudio().catch((e: unknown) => AppUtils.reportError(e, undefined, 'disposeData'));
+      manager.dispose();
+    }
+  }
+}
