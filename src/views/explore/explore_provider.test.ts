@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { API } from '../../api/api';
 import { getIt } from '../../core/get_it';
 import { S } from '../../generated/l10n';
@@ -34,8 +34,8 @@ beforeAll(async () => {
   await S.load(makeLocale('en', 'GB'));
 });
 
-let search: ReturnType<typeof vi.spyOn<typeof API, 'getZuqObjectsV2'>>;
-let country: ReturnType<typeof vi.spyOn<typeof AppLocationUtils, 'getCountryName'>>;
+let search: MockInstance<typeof API.getZuqObjectsV2>;
+let country: MockInstance<typeof AppLocationUtils.getCountryName>;
 
 beforeEach(() => {
   keyValueStore().clear();
