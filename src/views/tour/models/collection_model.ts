@@ -1,5 +1,5 @@
-import { JsonParseError, JsonReader, listToJson, type JsonObject } from './json_read';
-import { ContentProvider, Publisher, Reviews } from './shared_blocks';
+import { JsonParseError, JsonReader, listToJson, ScalarFields, type JsonObject } from './json_read';
+import { ContentProvider, IMAGE_FIELDS, Publisher, Reviews } from './shared_blocks';
 
 /** Image of a museum collection. */
 export class Images {
@@ -11,19 +11,11 @@ export class Images {
   size: number | null = null;
 
   static fromJson(value: unknown, path = 'Images'): Images {
-    const r = JsonReader.of(value, path);
-    const m = new Images();
-    m.uuid = r.text('uuid');
-    m.type = r.text('type');
-    m.order = r.int('order');
-    m.hash = r.text('hash');
-    m.title = r.text('title');
-    m.size = r.int('size');
-    return m;
+    return IMAGE_FIELDS.read(JsonReader.of(value, path), new Images());
   }
 
   toJson(): JsonObject {
-    return { uuid: this.uuid, type: this.type, order: this.order, hash: this.hash, size: this.size, title: this.title };
+    return IMAGE_FIELDS.write(this);
   }
 }
 
@@ -47,10 +39,7 @@ export class CollectionModel {
 
   static fromJson(value: unknown, path = 'CollectionModel'): CollectionModel {
     const r = JsonReader.of(value, path);
-    const m = new CollectionModel();
-    m.uuid = r.text('uuid');
-    m.status = r.text('status');
-    m.type = r.text('type');
+    const m = COLLECTION_FIELDS.read(r, new CollectionModel());
     const langs = r.raw('languages');
     if (langs !== undefined) {
       if (!Array.isArray(langs)) throw new JsonParseError(r.at('languages'), 'expected an array');
@@ -59,38 +48,35 @@ export class CollectionModel {
         return l;
       });
     }
-    m.hash = r.text('hash');
-    m.childrenCount = r.int('children_count');
     m.contentProvider = r.object('content_provider', ContentProvider.fromJson);
     m.reviews = r.object('reviews', Reviews.fromJson);
     m.publisher = r.object('publisher', Publisher.fromJson);
     m.images = r.array('images', Images.fromJson);
-    m.language = r.text('language');
-    m.summary = r.text('summary');
-    m.desc = r.text('desc');
-    m.title = r.text('title');
     return m;
   }
 
   toJson(): JsonObject {
-    return {
-      uuid: this.uuid,
-      status: this.status,
-      type: this.type,
+    return COLLECTION_FIELDS.write(this, {
       languages: this.languages ? [...this.languages] : null,
-      hash: this.hash,
-      children_count: this.childrenCount,
       content_provider: this.contentProvider?.toJson() ?? null,
       reviews: this.reviews?.toJson() ?? null,
       publisher: this.publisher?.toJson() ?? null,
       images: listToJson(this.images),
-      language: this.language,
-      summary: this.summary,
-      desc: this.desc,
-      title: this.title,
-    };
+    });
   }
 }
+
+const COLLECTION_FIELDS = new ScalarFields<CollectionModel>({
+  uuid: 'text',
+  status: 'text',
+  type: 'text',
+  hash: 'text',
+  childrenCount: 'int',
+  language: 'text',
+  summary: 'text',
+  desc: 'text',
+  title: 'text',
+});
 
 /** Orders collections by title, by UTF-16 code units (capitals before small letters). */
 export function compareByTitle(a: { title: string | null }, b: { title: string | null }): number {

@@ -4,11 +4,29 @@ import {
   listToJson,
   parseDecimal,
   putIfSet,
+  ScalarFields,
   textFormOf,
   type JsonObject,
 } from './json_read';
 
 /** JSON blocks that catalogue items, tour documents and stop objects share. */
+
+/** The fields of a content provider; the stop document's namesake has the same ones. */
+export const CONTENT_PROVIDER_FIELDS = new ScalarFields<{ uuid: string | null; name: string | null; copyright: string | null }>({
+  uuid: 'text',
+  name: 'text',
+  copyright: 'text',
+});
+
+/** The fields of a stored image (stop, reference, collection, publisher); each image class lists them in its own order. */
+export const IMAGE_FIELDS = new ScalarFields<TourImages>({
+  uuid: 'text',
+  type: 'text',
+  hash: 'text',
+  title: 'text',
+  order: 'int',
+  size: 'int',
+});
 
 export class ContentProvider {
   uuid: string | null = null;
@@ -16,16 +34,11 @@ export class ContentProvider {
   copyright: string | null = null;
 
   static fromJson(value: unknown, path = 'ContentProvider'): ContentProvider {
-    const r = JsonReader.of(value, path);
-    const m = new ContentProvider();
-    m.uuid = r.text('uuid');
-    m.name = r.text('name');
-    m.copyright = r.text('copyright');
-    return m;
+    return CONTENT_PROVIDER_FIELDS.read(JsonReader.of(value, path), new ContentProvider());
   }
 
   toJson(): JsonObject {
-    return { uuid: this.uuid, name: this.name, copyright: this.copyright };
+    return CONTENT_PROVIDER_FIELDS.write(this);
   }
 }
 
@@ -39,19 +52,11 @@ export class TourImages {
   size: number | null = null;
 
   static fromJson(value: unknown, path = 'TourImages'): TourImages {
-    const r = JsonReader.of(value, path);
-    const m = new TourImages();
-    m.uuid = r.text('uuid');
-    m.type = r.text('type');
-    m.hash = r.text('hash');
-    m.title = r.text('title');
-    m.order = r.int('order');
-    m.size = r.int('size');
-    return m;
+    return IMAGE_FIELDS.read(JsonReader.of(value, path), new TourImages());
   }
 
   toJson(): JsonObject {
-    return { uuid: this.uuid, type: this.type, hash: this.hash, title: this.title, order: this.order, size: this.size };
+    return IMAGE_FIELDS.write(this);
   }
 }
 
@@ -62,18 +67,15 @@ export class TourModelImages {
   order: number | null = null;
 
   static fromJson(value: unknown, path = 'TourModelImages'): TourModelImages {
-    const r = JsonReader.of(value, path);
-    const m = new TourModelImages();
-    m.uuid = r.text('uuid');
-    m.type = r.text('type');
-    m.order = r.int('order');
-    return m;
+    return TOUR_MODEL_IMAGE_FIELDS.read(JsonReader.of(value, path), new TourModelImages());
   }
 
   toJson(): JsonObject {
-    return { uuid: this.uuid, type: this.type, order: this.order };
+    return TOUR_MODEL_IMAGE_FIELDS.write(this);
   }
 }
+
+const TOUR_MODEL_IMAGE_FIELDS = new ScalarFields<TourModelImages>({ uuid: 'text', type: 'text', order: 'int' });
 
 export class Reviews {
   ratingAverage: number | null = null;
@@ -106,17 +108,15 @@ export class Translations {
   language: string | null = null;
 
   static fromJson(value: unknown, path = 'Translations'): Translations {
-    const r = JsonReader.of(value, path);
-    const m = new Translations();
-    m.name = r.text('name');
-    m.language = r.text('language');
-    return m;
+    return TRANSLATION_FIELDS.read(JsonReader.of(value, path), new Translations());
   }
 
   toJson(): JsonObject {
-    return { name: this.name, language: this.language };
+    return TRANSLATION_FIELDS.write(this);
   }
 }
+
+const TRANSLATION_FIELDS = new ScalarFields<Translations>({ name: 'text', language: 'text' });
 
 /** Route ("lat,lon;lat,lon") and bounds ("swLat,swLon,neLat,neLon") of a tour or region. */
 export class TourMap {
@@ -124,17 +124,15 @@ export class TourMap {
   bounds: string | null = null;
 
   static fromJson(value: unknown, path = 'TourMap'): TourMap {
-    const r = JsonReader.of(value, path);
-    const m = new TourMap();
-    m.route = r.text('route');
-    m.bounds = r.text('bounds');
-    return m;
+    return TOUR_MAP_FIELDS.read(JsonReader.of(value, path), new TourMap());
   }
 
   toJson(): JsonObject {
-    return { route: this.route, bounds: this.bounds };
+    return TOUR_MAP_FIELDS.write(this);
   }
 }
+
+const TOUR_MAP_FIELDS = new ScalarFields<TourMap>({ route: 'text', bounds: 'text' });
 
 /** Location of a reference, a city, a country and a catalogue item. */
 export class Location {
@@ -154,23 +152,15 @@ export class Location {
       if (parsed === null) r.fail('altitude', `"${textFormOf(alt)}" is not a number`);
       m.altitude = parsed;
     }
-    m.latitude = r.float('latitude');
-    m.longitude = r.float('longitude');
-    m.countryCode = r.text('country_code');
-    m.countryUuid = r.text('country_uuid');
-    return m;
+    return LOCATION_FIELDS.read(r, m);
   }
 
   toJson(): JsonObject {
-    return {
-      altitude: this.altitude,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      country_code: this.countryCode,
-      country_uuid: this.countryUuid,
-    };
+    return LOCATION_FIELDS.write(this, { altitude: this.altitude });
   }
 }
+
+const LOCATION_FIELDS = new ScalarFields<Location>({ latitude: 'float', longitude: 'float', countryCode: 'text', countryUuid: 'text' });
 
 /** The area in which a stop's story starts: a circle or a polygon. */
 export class TriggerZones {
@@ -185,28 +175,22 @@ export class TriggerZones {
   polygonCorners: string | null = null;
 
   static fromJson(value: unknown, path = 'TriggerZones'): TriggerZones {
-    const r = JsonReader.of(value, path);
-    const m = new TriggerZones();
-    m.type = r.textForm('type');
-    m.circleLatitude = r.float('circle_latitude');
-    m.circleLongitude = r.float('circle_longitude');
-    m.circleRadius = r.textForm('circle_radius');
-    m.circleAltitude = r.textForm('circle_altitude');
-    m.polygonCorners = r.text('polygon_corners');
-    return m;
+    return TRIGGER_ZONE_FIELDS.read(JsonReader.of(value, path), new TriggerZones());
   }
 
   toJson(): JsonObject {
-    return {
-      type: this.type,
-      circle_latitude: this.circleLatitude,
-      circle_longitude: this.circleLongitude,
-      circle_radius: this.circleRadius,
-      circle_altitude: this.circleAltitude,
-      polygon_corners: this.polygonCorners,
-    };
+    return TRIGGER_ZONE_FIELDS.write(this);
   }
 }
+
+const TRIGGER_ZONE_FIELDS = new ScalarFields<TriggerZones>({
+  type: 'textForm',
+  circleLatitude: 'float',
+  circleLongitude: 'float',
+  circleRadius: 'textForm',
+  circleAltitude: 'textForm',
+  polygonCorners: 'text',
+});
 
 /** The author of the content. */
 export class Publisher {
@@ -223,36 +207,42 @@ export class Publisher {
 
   static fromJson(value: unknown, path = 'Publisher'): Publisher {
     const r = JsonReader.of(value, path);
-    const m = new Publisher();
-    m.uuid = r.text('uuid');
-    m.type = r.text('type');
-    m.status = r.text('status');
-    m.title = r.text('title');
-    m.summary = r.text('summary');
-    m.language = r.text('language');
-    m.languages = r.textList('languages');
-    m.hash = r.textForm('hash');
+    const m = PUBLISHER_FIELDS.read(r, new Publisher());
     m.images = r.arrayIfArray('images', TourImages.fromJson);
     m.contentProvider = r.object('content_provider', ContentProvider.fromJson);
     return m;
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      uuid: this.uuid,
-      type: this.type,
-      status: this.status,
-      title: this.title,
-      summary: this.summary,
-      language: this.language,
-      languages: this.languages,
-      hash: this.hash,
-      images: listToJson(this.images),
-    };
+    const out = PUBLISHER_FIELDS.write(this, {});
+    out.images = listToJson(this.images);
     putIfSet(out, 'content_provider', this.contentProvider?.toJson());
     return out;
   }
 }
+
+const PUBLISHER_FIELDS = new ScalarFields<Publisher>({
+  uuid: 'text',
+  type: 'text',
+  status: 'text',
+  title: 'text',
+  summary: 'text',
+  language: 'text',
+  languages: 'textList',
+  hash: 'textForm',
+});
+
+/** The single-valued fields that cities and countries share. */
+const REGION_FIELDS = {
+  uuid: 'text',
+  type: 'text',
+  status: 'text',
+  hash: 'text',
+  title: 'text',
+  summary: 'text',
+  language: 'text',
+  languages: 'textList',
+} as const;
 
 export class City {
   uuid: string | null = null;
@@ -271,35 +261,16 @@ export class City {
 
   static fromJson(value: unknown, path = 'City'): City {
     const r = JsonReader.of(value, path);
-    const m = new City();
-    m.uuid = r.text('uuid');
-    m.type = r.text('type');
-    m.status = r.text('status');
-    m.hash = r.text('hash');
-    m.title = r.text('title');
-    m.summary = r.text('summary');
-    m.language = r.text('language');
-    m.languages = r.textList('languages');
+    const m = CITY_FIELDS.read(r, new City());
     m.translations = r.array('translations', Translations.fromJson);
     m.map = r.object('map', TourMap.fromJson);
-    m.visible = r.bool('visible');
     m.images = r.array('images', TourModelImages.fromJson);
     m.location = r.objectIfObject('location', Location.fromJson);
     return m;
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      uuid: this.uuid,
-      type: this.type,
-      status: this.status,
-      hash: this.hash,
-      title: this.title,
-      summary: this.summary,
-      language: this.language,
-      languages: this.languages,
-      visible: this.visible,
-    };
+    const out = CITY_FIELDS.write(this);
     putIfSet(out, 'translations', listToJson(this.translations));
     putIfSet(out, 'map', this.map?.toJson());
     putIfSet(out, 'images', listToJson(this.images));
@@ -324,16 +295,7 @@ export class Country {
 
   static fromJson(value: unknown, path = 'Country'): Country {
     const r = JsonReader.of(value, path);
-    const m = new Country();
-    m.uuid = r.text('uuid');
-    m.type = r.text('type');
-    m.status = r.text('status');
-    m.hash = r.text('hash');
-    m.countryCode = r.text('country_code');
-    m.title = r.text('title');
-    m.summary = r.text('summary');
-    m.language = r.text('language');
-    m.languages = r.textList('languages');
+    const m = COUNTRY_FIELDS.read(r, new Country());
     m.translations = r.array('translations', Translations.fromJson);
     m.map = r.object('map', TourMap.fromJson);
     m.location = r.object('location', Location.fromJson);
@@ -341,21 +303,14 @@ export class Country {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      uuid: this.uuid,
-      type: this.type,
-      status: this.status,
-      hash: this.hash,
-      country_code: this.countryCode,
-      title: this.title,
-      summary: this.summary,
-      language: this.language,
-      languages: this.languages,
-    };
+    const out = COUNTRY_FIELDS.write(this);
     putIfSet(out, 'translations', listToJson(this.translations));
     putIfSet(out, 'map', this.map?.toJson());
     putIfSet(out, 'location', this.location?.toJson());
     return out;
   }
 }
+
+const CITY_FIELDS = new ScalarFields<City>({ ...REGION_FIELDS, visible: 'bool' });
+const COUNTRY_FIELDS = new ScalarFields<Country>({ ...REGION_FIELDS, countryCode: 'text' });
 

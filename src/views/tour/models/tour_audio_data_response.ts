@@ -1,6 +1,6 @@
-import { JsonReader, listToJson, nonEmpty, parseDecimal, putIfSet, type JsonObject, type Reader } from './json_read';
-import { Publisher } from './shared_blocks';
-import { Quiz } from './tour_details_model';
+import { JsonReader, listToJson, nonEmpty, parseDecimal, putIfSet, ScalarFields, type JsonObject, type Reader } from './json_read';
+import { CONTENT_PROVIDER_FIELDS, IMAGE_FIELDS, Publisher } from './shared_blocks';
+import { CONTENT_TEXT_FIELDS, MEDIA_FIELDS, Quiz, VIDEO_FIELDS } from './tour_details_model';
 
 /**
  * The detail document of one stop (story, navigation hint, attraction). Its classes are its own:
@@ -21,18 +21,11 @@ export class Audio {
   size: number | null = null;
 
   static fromJson(value: unknown, path = 'Audio'): Audio {
-    const r = JsonReader.of(value, path);
-    const m = new Audio();
-    m.uuid = r.text('uuid');
-    m.type = r.text('type');
-    m.order = r.int('order');
-    m.hash = r.text('hash');
-    m.size = r.int('size');
-    return m;
+    return MEDIA_FIELDS.read(JsonReader.of(value, path), new Audio());
   }
 
   toJson(): JsonObject {
-    return { uuid: this.uuid, type: this.type, order: this.order, hash: this.hash, size: this.size };
+    return MEDIA_FIELDS.write(this);
   }
 }
 
@@ -45,19 +38,11 @@ export class Images {
   size: number | null = null;
 
   static fromJson(value: unknown, path = 'Images'): Images {
-    const r = JsonReader.of(value, path);
-    const m = new Images();
-    m.uuid = r.text('uuid');
-    m.title = r.text('title');
-    m.type = r.text('type');
-    m.order = r.int('order');
-    m.hash = r.text('hash');
-    m.size = r.int('size');
-    return m;
+    return IMAGE_FIELDS.read(JsonReader.of(value, path), new Images());
   }
 
   toJson(): JsonObject {
-    return { uuid: this.uuid, title: this.title, type: this.type, order: this.order, hash: this.hash, size: this.size };
+    return IMAGE_FIELDS.write(this);
   }
 }
 
@@ -71,28 +56,11 @@ export class Video {
   url: string | null = null;
 
   static fromJson(value: unknown, path = 'Video'): Video {
-    const r = JsonReader.of(value, path);
-    const m = new Video();
-    m.uuid = r.text('uuid');
-    m.type = r.text('type');
-    m.duration = r.int('duration');
-    m.order = r.int('order');
-    m.hash = r.text('hash');
-    m.size = r.int('size');
-    m.url = r.text('url');
-    return m;
+    return VIDEO_FIELDS.read(JsonReader.of(value, path), new Video());
   }
 
   toJson(): JsonObject {
-    return {
-      uuid: this.uuid,
-      type: this.type,
-      duration: this.duration,
-      order: this.order,
-      hash: this.hash,
-      size: this.size,
-      url: this.url,
-    };
+    return VIDEO_FIELDS.write(this);
   }
 }
 
@@ -106,26 +74,21 @@ export class TriggerZones {
   circleRadius: number | null = null;
 
   static fromJson(value: unknown, path = 'TriggerZones'): TriggerZones {
-    const r = JsonReader.of(value, path);
-    const m = new TriggerZones();
-    m.circleAltitude = r.float('circle_altitude');
-    m.type = r.text('type');
-    m.circleLatitude = r.float('circle_latitude');
-    m.circleLongitude = r.float('circle_longitude');
-    m.circleRadius = r.float('circle_radius');
-    return m;
+    return TRIGGER_ZONE_FIELDS.read(JsonReader.of(value, path), new TriggerZones());
   }
 
   toJson(): JsonObject {
-    return {
-      circle_altitude: this.circleAltitude,
-      type: this.type,
-      circle_latitude: this.circleLatitude,
-      circle_longitude: this.circleLongitude,
-      circle_radius: this.circleRadius,
-    };
+    return TRIGGER_ZONE_FIELDS.write(this);
   }
 }
+
+const TRIGGER_ZONE_FIELDS = new ScalarFields<TriggerZones>({
+  circleAltitude: 'float',
+  type: 'text',
+  circleLatitude: 'float',
+  circleLongitude: 'float',
+  circleRadius: 'float',
+});
 
 export class ContentProvider {
   /** The first path part of the stop's media addresses. */
@@ -134,16 +97,11 @@ export class ContentProvider {
   copyright: string | null = null;
 
   static fromJson(value: unknown, path = 'ContentProvider'): ContentProvider {
-    const r = JsonReader.of(value, path);
-    const m = new ContentProvider();
-    m.uuid = r.text('uuid');
-    m.name = r.text('name');
-    m.copyright = r.text('copyright');
-    return m;
+    return CONTENT_PROVIDER_FIELDS.read(JsonReader.of(value, path), new ContentProvider());
   }
 
   toJson(): JsonObject {
-    return { uuid: this.uuid, name: this.name, copyright: this.copyright };
+    return CONTENT_PROVIDER_FIELDS.write(this);
   }
 }
 
@@ -196,11 +154,8 @@ export class Content {
     m.video = list(r, 'video', Video.fromJson, true);
     m.audio = list(r, 'audio', Audio.fromJson, true);
     m.images = list(r, 'images', Images.fromJson, true);
-    m.language = r.text('language');
-    m.summary = r.text('summary');
-    m.desc = r.text('desc');
+    CONTENT_TEXT_FIELDS.read(r, m);
     m.quiz = r.object('quiz', Quiz.fromJson);
-    m.title = r.text('title');
     return m;
   }
 
@@ -209,11 +164,8 @@ export class Content {
     const out: JsonObject = {};
     putIfSet(out, 'audio', listToJson(this.audio));
     putIfSet(out, 'images', listToJson(this.images));
-    out.language = this.language;
-    out.summary = this.summary;
-    out.desc = this.desc;
+    CONTENT_TEXT_FIELDS.write(this, out);
     putIfSet(out, 'quiz', this.quiz?.toJson());
-    out.title = this.title;
     return out;
   }
 }
@@ -236,14 +188,7 @@ export class TourAudioObjectResponse {
 
   static fromJson(value: unknown, path = 'TourAudioObjectResponse'): TourAudioObjectResponse {
     const r = JsonReader.of(value, path);
-    const m = new TourAudioObjectResponse();
-    m.uuid = r.text('uuid');
-    m.status = r.text('status');
-    m.type = r.text('type');
-    m.hidden = r.bool('hidden');
-    m.languages = r.textList('languages');
-    m.hash = r.textForm('hash');
-    m.parentUuid = r.text('parent_uuid');
+    const m = STOP_FIELDS.read(r, new TourAudioObjectResponse());
     m.triggerZones = list(r, 'trigger_zones', TriggerZones.fromJson, false);
     m.contentProvider = r.object('content_provider', ContentProvider.fromJson);
     m.publisher = r.object('publisher', Publisher.fromJson);
@@ -253,16 +198,9 @@ export class TourAudioObjectResponse {
     return m;
   }
 
+  /** The generated-tour flag is read but not written back. */
   toJson(): JsonObject {
-    const out: JsonObject = {
-      uuid: this.uuid,
-      status: this.status,
-      type: this.type,
-      hidden: this.hidden,
-      languages: this.languages ? [...this.languages] : null,
-      hash: this.hash,
-      parent_uuid: this.parentUuid,
-    };
+    const out = STOP_FIELDS.write(this);
     putIfSet(out, 'trigger_zones', listToJson(this.triggerZones));
     putIfSet(out, 'content_provider', this.contentProvider?.toJson());
     putIfSet(out, 'publisher', this.publisher?.toJson());
@@ -271,3 +209,13 @@ export class TourAudioObjectResponse {
     return out;
   }
 }
+
+const STOP_FIELDS = new ScalarFields<TourAudioObjectResponse>({
+  uuid: 'text',
+  status: 'text',
+  type: 'text',
+  hidden: 'bool',
+  languages: 'textList',
+  hash: 'textForm',
+  parentUuid: 'text',
+});

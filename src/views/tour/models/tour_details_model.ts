@@ -1,5 +1,5 @@
 import { CollectionModel, compareByTitle } from './collection_model';
-import { isJsonObject, JsonReader, listToJson, nonEmpty, putIfSet, type JsonObject } from './json_read';
+import { isJsonObject, JsonReader, listToJson, nonEmpty, putIfSet, ScalarFields, type JsonObject } from './json_read';
 import {
   City,
   ContentProvider,
@@ -22,17 +22,15 @@ export class Answers {
   isSelected = false;
 
   static fromJson(value: unknown, path = 'Answers'): Answers {
-    const r = JsonReader.of(value, path);
-    const m = new Answers();
-    m.content = r.text('content');
-    m.correct = r.bool('correct');
-    return m;
+    return ANSWER_FIELDS.read(JsonReader.of(value, path), new Answers());
   }
 
   toJson(): JsonObject {
-    return { content: this.content, correct: this.correct };
+    return ANSWER_FIELDS.write(this);
   }
 }
+
+const ANSWER_FIELDS = new ScalarFields<Answers>({ content: 'text', correct: 'bool' });
 
 export class Quiz {
   question: string | null = null;
@@ -45,20 +43,19 @@ export class Quiz {
 
   static fromJson(value: unknown, path = 'Quiz'): Quiz {
     const r = JsonReader.of(value, path);
-    const m = new Quiz();
-    m.question = r.text('question');
-    m.comment = r.text('comment');
-    m.type = r.text('type');
+    const m = QUIZ_FIELDS.read(r, new Quiz());
     m.answers = r.array('answers', Answers.fromJson);
     return m;
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { question: this.question, comment: this.comment, type: this.type };
+    const out = QUIZ_FIELDS.write(this);
     putIfSet(out, 'answers', listToJson(this.answers));
     return out;
   }
 }
+
+const QUIZ_FIELDS = new ScalarFields<Quiz>({ question: 'text', comment: 'text', type: 'text' });
 
 export class TourAudio {
   uuid: string | null = null;
@@ -68,20 +65,16 @@ export class TourAudio {
   size: number | null = null;
 
   static fromJson(value: unknown, path = 'TourAudio'): TourAudio {
-    const r = JsonReader.of(value, path);
-    const m = new TourAudio();
-    m.uuid = r.text('uuid');
-    m.type = r.text('type');
-    m.order = r.int('order');
-    m.hash = r.text('hash');
-    m.size = r.int('size');
-    return m;
+    return MEDIA_FIELDS.read(JsonReader.of(value, path), new TourAudio());
   }
 
   toJson(): JsonObject {
-    return { uuid: this.uuid, type: this.type, order: this.order, hash: this.hash, size: this.size };
+    return MEDIA_FIELDS.write(this);
   }
 }
+
+/** The fields of an audio item; the stop document's Audio has the same ones. */
+export const MEDIA_FIELDS = new ScalarFields<TourAudio>({ uuid: 'text', type: 'text', order: 'int', hash: 'text', size: 'int' });
 
 /** A video: with a uuid a media file of the service, without one (type "youtube") an outside link. */
 export class Video {
@@ -94,30 +87,24 @@ export class Video {
   size: number | null = null;
 
   static fromJson(value: unknown, path = 'Video'): Video {
-    const r = JsonReader.of(value, path);
-    const m = new Video();
-    m.uuid = r.text('uuid');
-    m.type = r.text('type');
-    m.duration = r.int('duration');
-    m.order = r.int('order');
-    m.url = r.text('url');
-    m.hash = r.text('hash');
-    m.size = r.int('size');
-    return m;
+    return VIDEO_FIELDS.read(JsonReader.of(value, path), new Video());
   }
 
   toJson(): JsonObject {
-    return {
-      uuid: this.uuid,
-      type: this.type,
-      duration: this.duration,
-      order: this.order,
-      url: this.url,
-      hash: this.hash,
-      size: this.size,
-    };
+    return VIDEO_FIELDS.write(this);
   }
 }
+
+/** The fields of a video item, in the tour document and in the stop document alike. */
+export const VIDEO_FIELDS = new ScalarFields<Video>({
+  uuid: 'text',
+  type: 'text',
+  duration: 'int',
+  order: 'int',
+  url: 'text',
+  hash: 'text',
+  size: 'int',
+});
 
 /** The offline map file (MBTiles) of a tour. */
 export class MapMbtiles {
@@ -127,19 +114,15 @@ export class MapMbtiles {
   updatedAt: string | null = null;
 
   static fromJson(value: unknown, path = 'MapMbtiles'): MapMbtiles {
-    const r = JsonReader.of(value, path);
-    const m = new MapMbtiles();
-    m.md5 = r.text('md5');
-    m.size = r.int('size');
-    m.url = r.text('url');
-    m.updatedAt = r.text('updated_at');
-    return m;
+    return MAP_FILE_FIELDS.read(JsonReader.of(value, path), new MapMbtiles());
   }
 
   toJson(): JsonObject {
-    return { md5: this.md5, size: this.size, url: this.url, updated_at: this.updatedAt };
+    return MAP_FILE_FIELDS.write(this);
   }
 }
+
+const MAP_FILE_FIELDS = new ScalarFields<MapMbtiles>({ md5: 'text', size: 'int', url: 'text', updatedAt: 'text' });
 
 export class Download {
   mapMbtiles: MapMbtiles | null = null;
@@ -193,26 +176,21 @@ export class Contact {
   address: string | null = null;
 
   static fromJson(value: unknown, path = 'Contact'): Contact {
-    const r = JsonReader.of(value, path);
-    const m = new Contact();
-    m.phoneNumber = r.text('phone_number');
-    m.website = r.text('website');
-    m.country = r.text('country');
-    m.city = r.text('city');
-    m.address = r.text('address');
-    return m;
+    return CONTACT_FIELDS.read(JsonReader.of(value, path), new Contact());
   }
 
   toJson(): JsonObject {
-    return {
-      phone_number: this.phoneNumber,
-      website: this.website,
-      country: this.country,
-      city: this.city,
-      address: this.address,
-    };
+    return CONTACT_FIELDS.write(this);
   }
 }
+
+const CONTACT_FIELDS = new ScalarFields<Contact>({
+  phoneNumber: 'text',
+  website: 'text',
+  country: 'text',
+  city: 'text',
+  address: 'text',
+});
 
 /** Location of a tour document. */
 export class TourLocation {
@@ -221,18 +199,15 @@ export class TourLocation {
   longitude: number | null = null;
 
   static fromJson(value: unknown, path = 'TourLocation'): TourLocation {
-    const r = JsonReader.of(value, path);
-    const m = new TourLocation();
-    m.altitude = r.textForm('altitude');
-    m.latitude = r.float('latitude');
-    m.longitude = r.float('longitude');
-    return m;
+    return TOUR_LOCATION_FIELDS.read(JsonReader.of(value, path), new TourLocation());
   }
 
   toJson(): JsonObject {
-    return { altitude: this.altitude, latitude: this.latitude, longitude: this.longitude };
+    return TOUR_LOCATION_FIELDS.write(this);
   }
 }
+
+const TOUR_LOCATION_FIELDS = new ScalarFields<TourLocation>({ altitude: 'textForm', latitude: 'float', longitude: 'float' });
 
 /** Location of a stop; museum stops carry their exhibit number. */
 export class Location2 {
@@ -246,30 +221,23 @@ export class Location2 {
   number: string | null = null;
 
   static fromJson(value: unknown, path = 'Location2'): Location2 {
-    const r = JsonReader.of(value, path);
-    const m = new Location2();
-    m.altitude = r.textForm('altitude');
-    m.cityUuid = r.text('city_uuid');
-    m.countryCode = r.text('country_code');
-    m.countryUuid = r.text('country_uuid');
-    m.latitude = r.float('latitude');
-    m.longitude = r.float('longitude');
-    m.number = r.text('number');
-    return m;
+    return STOP_LOCATION_FIELDS.read(JsonReader.of(value, path), new Location2());
   }
 
   toJson(): JsonObject {
-    return {
-      altitude: this.altitude,
-      city_uuid: this.cityUuid,
-      country_code: this.countryCode,
-      country_uuid: this.countryUuid,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      number: this.number,
-    };
+    return STOP_LOCATION_FIELDS.write(this);
   }
 }
+
+const STOP_LOCATION_FIELDS = new ScalarFields<Location2>({
+  altitude: 'textForm',
+  cityUuid: 'text',
+  countryCode: 'text',
+  countryUuid: 'text',
+  latitude: 'float',
+  longitude: 'float',
+  number: 'text',
+});
 
 /** A catalogue item that the content refers to. */
 export class References {
@@ -298,20 +266,9 @@ export class References {
 
   static fromJson(value: unknown, path = 'References'): References {
     const r = JsonReader.of(value, path);
-    const m = new References();
-    m.uuid = r.text('uuid');
-    m.status = r.text('status');
-    m.type = r.text('type');
-    m.category = r.text('category');
-    m.duration = r.int('duration');
-    m.distance = r.int('distance');
-    m.placement = r.text('placement');
-    r.requireKey('languages');
-    m.languages = r.textList('languages') ?? [];
+    const m = REFERENCE_FIELDS.read(r, new References());
+    m.languages = requiredLanguages(r);
     m.map = r.object('map', TourMap.fromJson);
-    m.hash = r.text('hash');
-    m.childrenCount = r.int('children_count');
-    m.route = r.text('route');
     m.city = r.object('city', City.fromJson);
     m.country = r.object('country', Country.fromJson);
     m.contentProvider = r.object('content_provider', ContentProvider.fromJson);
@@ -319,29 +276,11 @@ export class References {
     m.publisher = r.object('publisher', Publisher.fromJson);
     m.images = r.array('images', TourImages.fromJson);
     m.location = r.object('location', Location.fromJson);
-    m.language = r.text('language');
-    m.summary = r.text('summary');
-    m.title = r.text('title');
     return m;
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      uuid: this.uuid,
-      status: this.status,
-      type: this.type,
-      category: this.category,
-      duration: this.duration,
-      distance: this.distance,
-      placement: this.placement,
-      languages: [...this.languages],
-      hash: this.hash,
-      children_count: this.childrenCount,
-      route: this.route,
-      language: this.language,
-      summary: this.summary,
-      title: this.title,
-    };
+    const out = REFERENCE_FIELDS.write(this, { languages: [...this.languages] });
     putIfSet(out, 'map', this.map?.toJson());
     putIfSet(out, 'city', this.city?.toJson());
     putIfSet(out, 'country', this.country?.toJson());
@@ -352,6 +291,28 @@ export class References {
     putIfSet(out, 'location', this.location?.toJson());
     return out;
   }
+}
+
+const REFERENCE_FIELDS = new ScalarFields<References>({
+  uuid: 'text',
+  status: 'text',
+  type: 'text',
+  category: 'text',
+  duration: 'int',
+  distance: 'int',
+  placement: 'text',
+  hash: 'text',
+  childrenCount: 'int',
+  route: 'text',
+  language: 'text',
+  summary: 'text',
+  title: 'text',
+});
+
+/** A language list that must be present (an explicit null reads as none). */
+function requiredLanguages(r: JsonReader): string[] {
+  r.requireKey('languages');
+  return r.textList('languages') ?? [];
 }
 
 /** One stop of a tour, with the flags the engine keeps while the tour plays. */
@@ -386,40 +347,20 @@ export class TourChildren {
 
   static fromJson(value: unknown, path = 'TourChildren'): TourChildren {
     const r = JsonReader.of(value, path);
-    const m = new TourChildren();
-    m.uuid = r.text('uuid');
-    m.status = r.text('status');
-    m.type = r.text('type');
+    const m = CHILD_FIELDS.read(r, new TourChildren());
     m.hidden = r.bool('hidden') ?? false;
-    r.requireKey('languages');
-    m.languages = r.textList('languages') ?? [];
-    m.hash = r.text('hash');
+    m.languages = requiredLanguages(r);
     m.triggerZones = r.arrayIfArray('trigger_zones', TriggerZones.fromJson);
     m.contentProvider = r.object('content_provider', ContentProvider.fromJson);
     m.publisher = r.object('publisher', Publisher.fromJson);
     m.images = nonEmpty(r.array('images', TourImages.fromJson));
     m.location = r.object('location', Location2.fromJson);
-    m.language = r.text('language');
-    m.summary = r.text('summary');
-    m.desc = r.text('desc');
-    m.title = r.text('title');
     m.quiz = r.object('quiz', Quiz.fromJson);
     return m;
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      uuid: this.uuid,
-      status: this.status,
-      type: this.type,
-      hidden: this.hidden,
-      languages: [...this.languages],
-      hash: this.hash,
-      language: this.language,
-      summary: this.summary,
-      desc: this.desc,
-      title: this.title,
-    };
+    const out = CHILD_FIELDS.write(this, { hidden: this.hidden, languages: [...this.languages] });
     putIfSet(out, 'trigger_zones', listToJson(this.triggerZones));
     putIfSet(out, 'content_provider', this.contentProvider?.toJson());
     putIfSet(out, 'publisher', this.publisher?.toJson());
@@ -429,6 +370,17 @@ export class TourChildren {
     return out;
   }
 }
+
+const CHILD_FIELDS = new ScalarFields<TourChildren>({
+  uuid: 'text',
+  status: 'text',
+  type: 'text',
+  hash: 'text',
+  language: 'text',
+  summary: 'text',
+  desc: 'text',
+  title: 'text',
+});
 
 /** One language version of a document. */
 export class Content {
@@ -465,10 +417,7 @@ export class Content {
     m.images = r.array('images', TourImages.fromJson);
     m.playback = r.object('playback', TourPlayback.fromJson);
     m.download = r.object('download', Download.fromJson);
-    m.language = r.text('language');
-    m.summary = r.text('summary');
-    m.desc = r.text('desc');
-    m.title = r.text('title');
+    CONTENT_TEXT_FIELDS.read(r, m);
     m.children = r.array('children', TourChildren.fromJson) ?? [];
     m.references = r.array('references', References.fromJson);
     m.quiz = r.object('quiz', Quiz.fromJson);
@@ -483,16 +432,16 @@ export class Content {
     putIfSet(out, 'images', listToJson(this.images));
     putIfSet(out, 'playback', this.playback?.toJson());
     putIfSet(out, 'download', this.download?.toJson());
-    out.language = this.language;
-    out.summary = this.summary;
-    out.desc = this.desc;
-    out.title = this.title;
+    CONTENT_TEXT_FIELDS.write(this, out);
     out.children = this.children.map((c) => c.toJson());
     putIfSet(out, 'references', listToJson(this.references));
     putIfSet(out, 'quiz', this.quiz?.toJson());
     return out;
   }
 }
+
+/** The texts of one language version, in the tour document and in the stop document alike. */
+export const CONTENT_TEXT_FIELDS = new ScalarFields<Pick<Content, 'language' | 'summary' | 'desc' | 'title'>>({ language: 'text', summary: 'text', desc: 'text', title: 'text' });
 
 export class TourDetails {
   uuid: string | null = null;
@@ -527,23 +476,11 @@ export class TourDetails {
 
   static fromJson(value: unknown, path = 'TourDetails'): TourDetails {
     const r = JsonReader.of(value, path);
-    const m = new TourDetails();
-    m.uuid = r.text('uuid');
-    m.parentUuid = r.text('parent_uuid');
-    m.status = r.text('status');
-    m.type = r.text('type');
-    m.playbackType = r.text('playback_type');
-    m.category = r.text('category');
+    const m = TOUR_DETAIL_FIELDS.read(r, new TourDetails());
     m.isAiGeneratedTour = r.bool('is_ai_generated_tour');
     m.contacts = r.object('contacts', Contact.fromJson);
     m.schedule = r.object('schedule', Schedule.fromJson);
-    m.duration = r.int('duration');
-    m.distance = r.int('distance');
-    m.placement = r.text('placement');
-    m.languages = r.textList('languages');
     m.map = r.object('map', TourMap.fromJson);
-    m.hash = r.textForm('hash');
-    m.size = r.int('size');
     m.city = r.object('city', City.fromJson);
     m.country = r.object('country', Country.fromJson);
     m.contentProvider = r.object('content_provider', ContentProvider.fromJson);
@@ -575,24 +512,11 @@ export class TourDetails {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      uuid: this.uuid,
-      parent_uuid: this.parentUuid,
-      status: this.status,
-      type: this.type,
-      playback_type: this.playbackType,
-      category: this.category,
-    };
+    const out = TOUR_DETAIL_FIELDS.write(this);
     putIfSet(out, 'is_ai_generated_tour', this.isAiGeneratedTour);
     out.contacts = this.contacts?.toJson() ?? null;
     out.schedule = this.schedule?.toJson() ?? null;
-    out.duration = this.duration;
-    out.distance = this.distance;
-    out.placement = this.placement;
-    out.languages = this.languages ? [...this.languages] : null;
     putIfSet(out, 'map', this.map?.toJson());
-    out.hash = this.hash;
-    out.size = this.size;
     putIfSet(out, 'city', this.city?.toJson());
     putIfSet(out, 'country', this.country?.toJson());
     putIfSet(out, 'content_provider', this.contentProvider?.toJson());
@@ -603,3 +527,18 @@ export class TourDetails {
     return out;
   }
 }
+
+const TOUR_DETAIL_FIELDS = new ScalarFields<TourDetails>({
+  uuid: 'text',
+  parentUuid: 'text',
+  status: 'text',
+  type: 'text',
+  playbackType: 'text',
+  category: 'text',
+  duration: 'int',
+  distance: 'int',
+  placement: 'text',
+  languages: 'textList',
+  hash: 'textForm',
+  size: 'int',
+});

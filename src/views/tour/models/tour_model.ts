@@ -1,5 +1,5 @@
 import { BaseModel } from './base_model';
-import { JsonReader, listToJson, nonEmpty, putIfSet, type JsonObject } from './json_read';
+import { JsonReader, listToJson, nonEmpty, putIfSet, ScalarFields, type JsonObject } from './json_read';
 import {
   City,
   ContentProvider,
@@ -47,21 +47,9 @@ export class TourModel extends BaseModel {
 
   static fromJson(value: unknown, path = 'TourModel'): TourModel {
     const r = JsonReader.of(value, path);
-    const m = new TourModel();
-    m.uuid = r.text('uuid');
-    m.status = r.text('status');
-    m.type = r.text('type');
-    m.playbackType = r.text('playback_type');
-    m.category = r.text('category');
+    const m = CATALOGUE_ITEM_FIELDS.read(r, new TourModel());
     m.triggerZones = nonEmpty(r.arrayIfArray('trigger_zones', TriggerZones.fromJson));
-    m.duration = r.int('duration');
-    m.distance = r.int('distance');
-    m.placement = r.text('placement');
-    m.languages = r.textList('languages');
     m.map = r.object('map', TourMap.fromJson);
-    m.hash = r.textForm('hash');
-    m.childrenCount = r.int('children_count');
-    m.route = r.text('route');
     m.city = r.objectIfObject('city', City.fromJson);
     m.country = r.object('country', Country.fromJson);
     m.contentProvider = r.object('content_provider', ContentProvider.fromJson);
@@ -69,10 +57,6 @@ export class TourModel extends BaseModel {
     m.publisher = r.object('publisher', Publisher.fromJson);
     m.images = nonEmpty(r.arrayIfArray('images', TourModelImages.fromJson));
     m.location = r.objectIfObject('location', Location.fromJson);
-    m.language = r.text('language');
-    m.summary = r.text('summary');
-    m.title = r.text('title');
-    m.isAiGeneratedTour = r.bool('is_ai_generated_tour');
     return m;
   }
 
@@ -83,24 +67,7 @@ export class TourModel extends BaseModel {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      uuid: this.uuid,
-      status: this.status,
-      type: this.type,
-      playback_type: this.playbackType,
-      category: this.category,
-      duration: this.duration,
-      distance: this.distance,
-      placement: this.placement,
-      languages: this.languages ? [...this.languages] : null,
-      hash: this.hash,
-      children_count: this.childrenCount,
-      route: this.route,
-      language: this.language,
-      summary: this.summary,
-      title: this.title,
-      is_ai_generated_tour: this.isAiGeneratedTour,
-    };
+    const out = CATALOGUE_ITEM_FIELDS.write(this);
     putIfSet(out, 'trigger_zones', listToJson(this.triggerZones));
     putIfSet(out, 'map', this.map?.toJson());
     putIfSet(out, 'city', this.city?.toJson());
@@ -113,6 +80,25 @@ export class TourModel extends BaseModel {
     return out;
   }
 }
+
+const CATALOGUE_ITEM_FIELDS = new ScalarFields<TourModel>({
+  uuid: 'text',
+  status: 'text',
+  type: 'text',
+  playbackType: 'text',
+  category: 'text',
+  duration: 'int',
+  distance: 'int',
+  placement: 'text',
+  languages: 'textList',
+  hash: 'textForm',
+  childrenCount: 'int',
+  route: 'text',
+  language: 'text',
+  summary: 'text',
+  title: 'text',
+  isAiGeneratedTour: 'bool',
+});
 
 /** Finds, tests and removes items by catalogue identity (uuid), as lists of cards need. */
 export function indexOfTour(list: readonly TourModel[], item: TourModel): number {

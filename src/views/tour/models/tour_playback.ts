@@ -1,4 +1,4 @@
-import { JsonReader, listToJson, putIfSet, type JsonObject } from './json_read';
+import { JsonReader, listToJson, putIfSet, ScalarFields, type JsonObject } from './json_read';
 
 /** Whose visit fulfils a quest condition. */
 export class TriggerZoneCondition {
@@ -6,17 +6,15 @@ export class TriggerZoneCondition {
   type: string | null = null;
 
   static fromJson(value: unknown, path = 'TriggerZoneCondition'): TriggerZoneCondition {
-    const r = JsonReader.of(value, path);
-    const m = new TriggerZoneCondition();
-    m.item = r.text('item');
-    m.type = r.text('type');
-    return m;
+    return VISIT_CONDITION_FIELDS.read(JsonReader.of(value, path), new TriggerZoneCondition());
   }
 
   toJson(): JsonObject {
-    return { item: this.item, type: this.type };
+    return VISIT_CONDITION_FIELDS.write(this);
   }
 }
+
+const VISIT_CONDITION_FIELDS = new ScalarFields<TriggerZoneCondition>({ item: 'text', type: 'text' });
 
 /** Whose quiz decides a quest condition, and which outcome fulfils it. */
 export class QuizCondition {
@@ -25,17 +23,15 @@ export class QuizCondition {
   correctAnswered: boolean | null = null;
 
   static fromJson(value: unknown, path = 'QuizCondition'): QuizCondition {
-    const r = JsonReader.of(value, path);
-    const m = new QuizCondition();
-    m.item = r.text('item');
-    m.correctAnswered = r.bool('correct_answered');
-    return m;
+    return QUIZ_CONDITION_FIELDS.read(JsonReader.of(value, path), new QuizCondition());
   }
 
   toJson(): JsonObject {
-    return { item: this.item, correct_answered: this.correctAnswered };
+    return QUIZ_CONDITION_FIELDS.write(this);
   }
 }
+
+const QUIZ_CONDITION_FIELDS = new ScalarFields<QuizCondition>({ item: 'text', correctAnswered: 'bool' });
 
 /** One alternative of a condition; it may carry both kinds. */
 export class Or {
