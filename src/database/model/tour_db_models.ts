@@ -1,5 +1,6 @@
 import { Columns as C } from '../schema';
 import { completeStoredPath } from '../support_folder';
+import { StopPlayState } from '../../views/tour/models/stop_play_state';
 import { RowReader, type RowMap } from './row_reader';
 
 /** One downloaded tour, quest or museum (a tourContent row). */
@@ -136,18 +137,9 @@ export class TourQuizDBModel {
 }
 
 /** One stored stop, with the run-time state the playback engine keeps on it. */
-export class TourAudioDBModel {
+export class TourAudioDBModel extends StopPlayState {
   quizData: TourQuizDBModel | null = null;
   savedLocation: TourLocationDBModel | null = null;
-  /** A play was asked for and the story is not handed over yet. */
-  isLoading = false;
-  isVisited = false;
-  earnedPoints = 0;
-  quizAttempts = 0;
-  isPlaying = false;
-  hasSavedProgress = false;
-  opensPartByQuiz = false;
-  opensPartByVisit = false;
 
   constructor(
     readonly uuid: string,
@@ -161,7 +153,9 @@ export class TourAudioDBModel {
     readonly provider: string,
     readonly audio: string,
     readonly video: string,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromMap(row: RowMap): TourAudioDBModel {
     const r = new RowReader(row, 'TourAudioDBModel');

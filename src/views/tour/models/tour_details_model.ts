@@ -11,6 +11,7 @@ import {
   TourMap,
   TriggerZones,
 } from './shared_blocks';
+import { StopPlayState } from './stop_play_state';
 import { TourPlayback } from './tour_playback';
 
 /** The full document of one tour, museum or quest: its content per language, stops and media. */
@@ -316,7 +317,7 @@ function requiredLanguages(r: JsonReader): string[] {
 }
 
 /** One stop of a tour, with the flags the engine keeps while the tour plays. */
-export class TourChildren {
+export class TourChildren extends StopPlayState {
   uuid: string | null = null;
   status: string | null = null;
   /** "story_navigation" and "tourist_attraction" are tested by the engine. */
@@ -335,15 +336,6 @@ export class TourChildren {
   desc: string | null = null;
   title: string | null = null;
   quiz: Quiz | null = null;
-
-  isLoading = false;
-  isVisited = false;
-  earnedPoints = 0;
-  quizAttempts = 0;
-  isPlaying = false;
-  hasSavedProgress = false;
-  opensPartByQuiz = false;
-  opensPartByVisit = false;
 
   static fromJson(value: unknown, path = 'TourChildren'): TourChildren {
     const r = JsonReader.of(value, path);
