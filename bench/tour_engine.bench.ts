@@ -1,0 +1,122 @@
+import { defineBenchmarks, median } from './harness';
+import { AppLocationUtils, type MapPoint } from '../src/utils/app_location_utils';
+import { networkAvailable } from '../src/utils/global_notifiers';
+import { TourDetails } from '../src/views/tour/models/tour_details_model';
+import { TourDetailsProvider } from '../src/views/tour/providers/tour_details_provider';
+import type { Position } from '../src/platform/location';
+
+const STOPS = 200;
+const CORNERS = 50;
+const ROUNDS = 7;
+const FIXES_PER_ROUND = 2000;
+
+function lcg(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+interface Stop {
+  lat: number;
+  lng: number;
+  corners: string;
+}
+
+function cornersText(lat: number, lng: number, rnd: () => number): string {
+  const parts: string[] = [];
+  for (let i = 0; i < CORNERS; i++) {
+    const a = (2 * Math.PI * i) / CORNERS;
+    const r = 0.0003 * (0.6 + 0.4 * rnd());
+    parts.push(`${(lat + r * Math.sin(a)).toFixed(7)},${(lng + r * 1.4 * Math.cos(a)).toFixed(7)}`);
+  }
+  return parts.join(';');
+}
+
+/** The corners parsed from their text, as a walk that parses on every fix does. */
+function parseRing(text: string): MapPoint[] {
+  return text.split(';').map((c) => {
+    const [lat, lng] = c.split(',');
+    return { latitude: Number(lat), longitude: Number(lng) };
+  });
+}
+
+function makeTour(): { doc: TourDetails; stops: Stop[]; fixes: Position[] } {
+  const rnd = lcg(7);
+  const stops: Stop[] = [];
+  for (let i = 0; i < STOPS; i++) {
+    const lat = 46.05 + (rnd() - 0.5) * 0.05;
+    const lng = 14.5 + (rnd() - 0.5) * 0.08;
+    stops.push({ lat, lng, corners: cornersText(lat, lng, rnd) });
+  }
+  const doc = TourDetails.fromJson({
+    uuid: 'bench-tour',
+    type: 'tour',
+    content: [
+      {
+        language: 'en',
+        children: stops.map((s, i) => ({
+          uuid: `stop-${i}`,
+          languages: ['en'],
+          location: { latitude: s.lat, longitude: s.lng },
+          trigger_zones: [{ type: 'polygon', polygon_corners: s.corners }],
+        })),
+      },
+    ],
+  });
+  // Fixes that fire nothing (the usual fix): anywhere in the city, and just outside a zone's
+  // ring but inside its box, where the full corner test runs.
+  const rings = stops.map((s) => parseRing(s.corners));
+  const outsideAll = (p: MapPoint) => rings.every((r) => !AppLocationUtils.checkPolygonLocationInMarkerRange(p, r));
+  const fixes: Position[] = [];
+  while (fixes.length < 256) {
+    const near = fixes.length % 2 === 1;
+    const s = stops[Math.floor(rnd() * STOPS)];
+    const p = near
+      ? { latitude: s.lat + 0.00027 * (rnd() < 0.5 ? 1 : -1), longitude: s.lng + 0.00038 * (rnd() < 0.5 ? 1 : -1) }
+      : { latitude: 46.05 + (rnd() - 0.5) * 0.05, longitude: 14.5 + (rnd() - 0.5) * 0.08 };
+    if (!outsideAll(p)) continue;
+    fixes.push({ ...p, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 });
+  }
+  return { doc, stops, fixes };
+}
+
+function perSecond(fixes: Position[], test: (f: Position) => void, perRound = FIXES_PER_ROUND): number {
+  const rounds: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const t0 = performance.now();
+    for (let i = 0; i < perRound; i++) test(fixes[i % fixes.length]);
+    rounds.push(perRound / ((performance.now() - t0) / 1000));
+  }
+  return median(rounds);
+}
+
+export const benchmarks = defineBenchmarks({
+  name: `tour engine: position fixes tested per second (${STOPS} stops, ${CORNERS}-corner polygons)`,
+  async run() {
+    const { doc, stops, fixes } = makeTour();
+    networkAvailable.value = true;
+    const provider = new TourDetailsProvider();
+    provider.tourDetails = doc;
+    provider.setPlayStops();
+    let fired = 0;
+    const engine = perSecond(fixes, (f) => {
+      provider.startCheckingTourLocation(f);
+      if (provider.firedThisFix) fired++;
+    });
+    // The same walk parsing every stop's corners text on every fix.
+    const reparsing = perSecond(fixes, (f) => {
+      for (const s of stops) if (AppLocationUtils.checkPolygonLocationInMarkerRange(f, parseRing(s.corners))) break;
+    }, 64);
+    if (fired > 0) throw new Error(`${fired} fixes fired a stop; the bench measures fixes that fire nothing`);
+    return {
+      figure: engine / 1000,
+      baseline: reparsing / 1000,
+      unit: 'k fixes/s',
+      figureLabel: 'engine walk (zones parsed once per tour)',
+      baselineLabel: 'walk parsing the corners on every fix',
+      detail: `${fixes.length} distinct fixes, ${FIXES_PER_ROUND} per round, none inside a zone`,
+    };
+  },
+});
