@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../../src/views/tour/models/json_read';
+import { audioBytes, circle } from './world';
 import type {
   LatLon,
   SampleCollection,
@@ -24,15 +25,20 @@ export interface RenderOptions {
 
 export const MEDIA_PATH = '/svc/media/';
 
+/** The language codes of a "languages" parameter, trimmed and in small letters. */
+function askedLanguages(requested: string | null): string[] {
+  return (requested ?? '')
+    .split(',')
+    .map((x) => x.trim().toLowerCase())
+    .filter(Boolean);
+}
+
 /**
  * The language codes to send, in order: the requested ones that exist, then, with "any", the
  * rest. Nothing matching falls back to the object's own languages (its default first).
  */
 export function pickLanguages(available: string[], requested: string | null): string[] {
-  const asked = (requested ?? '')
-    .split(',')
-    .map((x) => x.trim().toLowerCase())
-    .filter(Boolean);
+  const asked = askedLanguages(requested);
   const out: string[] = [];
   for (const code of asked) if (code !== 'any' && available.includes(code) && !out.includes(code)) out.push(code);
   if (asked.includes('any') || asked.length === 0) for (const code of available) if (!out.includes(code)) out.push(code);
@@ -41,10 +47,7 @@ export function pickLanguages(available: string[], requested: string | null): st
 
 /** Whether an object offers one of the requested languages ("any" or nothing matches all). */
 export function speaksAny(available: string[], requested: string | null): boolean {
-  const asked = (requested ?? '')
-    .split(',')
-    .map((x) => x.trim().toLowerCase())
-    .filter(Boolean);
+  const asked = askedLanguages(requested);
   return asked.length === 0 || asked.includes('any') || asked.some((c) => available.includes(c));
 }
 
@@ -99,57 +102,43 @@ export function publisherBlock(p: SamplePublisher): JsonObject {
   };
 }
 
-function regionLocation(r: SampleRegion): JsonObject {
-  return { altitude: r.altitude, latitude: r.latitude, longitude: r.longitude, country_code: r.countryCode, country_uuid: null };
+/** The keys a city and a country block share. */
+function regionBlock(r: SampleRegion, countryUuid: string | null): JsonObject {
+  return {
+    uuid: r.uuid,
+    type: r.type,
+    status: 'published',
+    hash: r.hash,
+    title: r.title,
+    summary: r.summary,
+    language: 'en',
+    languages: ['en', 'de'],
+    translations: r.translations.map((t) => ({ ...t })),
+    map: { route: null, bounds: r.bounds.join(',') },
+    location: { altitude: r.altitude, latitude: r.latitude, longitude: r.longitude, country_code: r.countryCode, country_uuid: countryUuid },
+  };
 }
 
 export function cityBlock(w: SampleWorld): JsonObject {
   const c = w.city;
-  return {
-    uuid: c.uuid,
-    type: 'city',
-    status: 'published',
-    hash: c.hash,
-    title: c.title,
-    summary: c.summary,
-    language: 'en',
-    languages: ['en', 'de'],
-    translations: c.translations.map((t) => ({ ...t })),
-    map: { route: null, bounds: c.bounds.join(',') },
-    visible: true,
-    images: [{ uuid: c.imageUuid, type: 'cover', order: 1 }],
-    location: { ...regionLocation(c), country_uuid: w.country.uuid },
-  };
+  return { ...regionBlock(c, w.country.uuid), visible: true, images: [{ uuid: c.imageUuid, type: 'cover', order: 1 }] };
 }
 
 export function countryBlock(w: SampleWorld): JsonObject {
-  const c = w.country;
-  return {
-    uuid: c.uuid,
-    type: 'country',
-    status: 'published',
-    hash: c.hash,
-    country_code: c.countryCode,
-    title: c.title,
-    summary: c.summary,
-    language: 'en',
-    languages: ['en', 'de'],
-    translations: c.translations.map((t) => ({ ...t })),
-    map: { route: null, bounds: c.bounds.join(',') },
-    location: regionLocation(c),
-  };
+  return { ...regionBlock(w.country, null), country_code: w.country.countryCode };
 }
 
 function quizJson(q: SampleQuiz): JsonObject {
   return { question: q.question, comment: q.comment, type: q.type, answers: q.answers.map((a) => ({ ...a })) };
 }
 
-function tourImages(uuids: string[], title: string, hash: string): JsonObject[] {
-  return uuids.map((uuid, i) => ({ uuid, type: i === 0 ? 'cover' : 'gallery', hash: hash.slice(i, i + 8), title, order: i + 1, size: 6000 + i }));
+/** The images of a list card: the first is the cover. */
+function cardImages(uuids: string[]): JsonObject[] {
+  return uuids.map((uuid, i) => ({ uuid, type: i === 0 ? 'cover' : 'gallery', order: i + 1 }));
 }
 
-export function audioBytes(seconds: number): number {
-  return 44 + seconds * 16_000;
+function tourImages(uuids: string[], title: string, hash: string): JsonObject[] {
+  return uuids.map((uuid, i) => ({ uuid, type: i === 0 ? 'cover' : 'gallery', hash: hash.slice(i, i + 8), title, order: i + 1, size: 6000 + i }));
 }
 
 function textIn(text: Record<string, SampleText>, lang: string): SampleText {
@@ -239,7 +228,7 @@ function collectionJson(t: SampleTour, c: SampleCollection): JsonObject {
     hash: c.hash,
     children_count: c.exhibits.length,
     content_provider: providerBlock(t.publisher),
-    reviews: { rating_average: t.rating.average, ratings_count: t.rating.ratingsCount, reviews_count: t.rating.reviewsCount },
+    reviews: ratingJson(t),
     publisher: publisherBlock(t.publisher),
     images: c.imageUuids.map((uuid, i) => ({ uuid, type: 'cover', order: i + 1, hash: c.hash.slice(0, 8), title: text.title, size: 6000 })),
     language: 'en',
@@ -284,6 +273,12 @@ function ratingJson(t: SampleTour): JsonObject {
   return { rating_average: t.rating.average, ratings_count: t.rating.ratingsCount, reviews_count: t.rating.reviewsCount };
 }
 
+/** The route and bounds of a tour (a tour without a route is bounded around its start). */
+function tourMap(t: SampleTour): JsonObject {
+  const points = t.route.length > 0 ? t.route : [[t.latitude, t.longitude] as LatLon];
+  return { route: t.route.length > 0 ? routeText(t.route) : null, bounds: boundsOf(points) };
+}
+
 function itemLocation(w: SampleWorld, lat: number, lon: number): JsonObject {
   return { altitude: 295, latitude: lat, longitude: lon, country_code: w.country.countryCode, country_uuid: w.country.uuid };
 }
@@ -291,7 +286,6 @@ function itemLocation(w: SampleWorld, lat: number, lon: number): JsonObject {
 /** The full document of a tour, quest or museum. */
 export function tourDocument(w: SampleWorld, t: SampleTour, languages: string | null, opts: RenderOptions): JsonObject {
   const langs = pickLanguages(t.languages, languages);
-  const points = t.route.length > 0 ? t.route : [[t.latitude, t.longitude] as LatLon];
   return {
     uuid: t.uuid,
     parent_uuid: null,
@@ -306,7 +300,7 @@ export function tourDocument(w: SampleWorld, t: SampleTour, languages: string | 
     distance: t.distance,
     placement: t.placement,
     languages: [...t.languages],
-    map: { route: t.route.length > 0 ? routeText(t.route) : null, bounds: boundsOf(points) },
+    map: tourMap(t),
     hash: t.hash,
     size: t.size,
     children_count: t.stops.length,
@@ -315,7 +309,7 @@ export function tourDocument(w: SampleWorld, t: SampleTour, languages: string | 
     content_provider: providerBlock(t.publisher),
     reviews: ratingJson(t),
     publisher: publisherBlock(t.publisher),
-    images: t.imageUuids.map((uuid, i) => ({ uuid, type: i === 0 ? 'cover' : 'gallery', order: i + 1 })),
+    images: cardImages(t.imageUuids),
     content: langs.map((l) => tourContent(w, t, l, opts)),
     location: { altitude: 295, latitude: t.latitude, longitude: t.longitude },
     language: langs[0],
@@ -390,7 +384,6 @@ export function catalogueItem(w: SampleWorld, x: SampleTour | SampleStop, langua
   if ('stops' in x) {
     const lang = pickLanguages(x.languages, languages)[0];
     const text = textIn(x.text, lang);
-    const points = x.route.length > 0 ? x.route : [[x.latitude, x.longitude] as LatLon];
     return {
       uuid: x.uuid,
       status: 'published',
@@ -401,7 +394,7 @@ export function catalogueItem(w: SampleWorld, x: SampleTour | SampleStop, langua
       distance: x.distance,
       placement: x.placement,
       languages: [...x.languages],
-      map: { route: x.route.length > 0 ? routeText(x.route) : null, bounds: boundsOf(points) },
+      map: tourMap(x),
       hash: x.hash,
       children_count: x.stops.length,
       route: x.route.length > 0 ? routeText(x.route) : null,
@@ -410,7 +403,7 @@ export function catalogueItem(w: SampleWorld, x: SampleTour | SampleStop, langua
       content_provider: providerBlock(x.publisher),
       reviews: ratingJson(x),
       publisher: publisherBlock(x.publisher),
-      images: x.imageUuids.map((uuid, i) => ({ uuid, type: i === 0 ? 'cover' : 'gallery', order: i + 1 })),
+      images: cardImages(x.imageUuids),
       location: itemLocation(w, x.latitude, x.longitude),
       language: lang,
       summary: text.summary,
@@ -438,7 +431,7 @@ export function catalogueItem(w: SampleWorld, x: SampleTour | SampleStop, langua
     country: countryBlock(w),
     content_provider: providerBlock(x.publisher),
     publisher: publisherBlock(x.publisher),
-    images: x.imageUuids.map((uuid, i) => ({ uuid, type: i === 0 ? 'cover' : 'gallery', order: i + 1 })),
+    images: cardImages(x.imageUuids),
     location: itemLocation(w, x.latitude, x.longitude),
     language: lang,
     summary: text.summary,
@@ -449,44 +442,18 @@ export function catalogueItem(w: SampleWorld, x: SampleTour | SampleStop, langua
 
 /** A free-walk story (or the museum) as the free-walk search lists it. */
 export function freeWalkItem(w: SampleWorld, x: SampleStop | SampleTour, languages: string | null): JsonObject {
-  if ('stops' in x) {
-    const lang = pickLanguages(x.languages, languages)[0];
-    const text = textIn(x.text, lang);
-    return {
-      uuid: x.uuid,
-      status: 'published',
-      type: x.type,
-      hidden: false,
-      hash: x.hash,
-      trigger_zones: [zoneJson({ type: 'circle', latitude: x.latitude, longitude: x.longitude, radius: 40 })],
-      content_provider: providerBlock(x.publisher),
-      images: x.imageUuids.map((uuid, i) => ({ uuid, type: 'cover', order: i + 1, hash: x.hash.slice(0, 8), size: 6000 })),
-      publisher: publisherBlock(x.publisher),
-      location: { altitude: 295, latitude: x.latitude, longitude: x.longitude },
-      language: lang,
-      summary: text.summary,
-      title: text.title,
-      content: [
-        {
-          language: lang,
-          title: text.title,
-          summary: text.summary,
-          desc: text.desc,
-          audio: [{ uuid: x.introAudioUuid, type: 'audio', order: 1, hash: x.hash.slice(0, 12), size: audioBytes(x.introAudioSeconds) }],
-          images: tourImages(x.imageUuids, text.title, x.hash),
-        },
-      ],
-    };
-  }
-  const lang = pickLanguages(stopLanguages(x), languages)[0];
+  const isTour = 'stops' in x;
+  const lang = pickLanguages(isTour ? x.languages : stopLanguages(x), languages)[0];
   const text = textIn(x.text, lang);
+  const [audioUuid, audioSeconds] = isTour ? [x.introAudioUuid, x.introAudioSeconds] : [x.audioUuid, x.audioSeconds];
+  const zone = isTour ? circle(x.latitude, x.longitude, 40) : x.zone;
   return {
     uuid: x.uuid,
     status: 'published',
     type: x.type,
-    hidden: x.hidden,
+    hidden: isTour ? false : x.hidden,
     hash: x.hash,
-    trigger_zones: x.zone ? [zoneJson(x.zone)] : [],
+    trigger_zones: zone ? [zoneJson(zone)] : [],
     content_provider: providerBlock(x.publisher),
     images: x.imageUuids.map((uuid, i) => ({ uuid, type: 'cover', order: i + 1, hash: x.hash.slice(0, 8), size: 6000 })),
     publisher: publisherBlock(x.publisher),
@@ -500,7 +467,7 @@ export function freeWalkItem(w: SampleWorld, x: SampleStop | SampleTour, languag
         title: text.title,
         summary: text.summary,
         desc: text.desc,
-        audio: [{ uuid: x.audioUuid, type: 'audio', order: 1, hash: x.hash.slice(0, 12), size: audioBytes(x.audioSeconds) }],
+        audio: [{ uuid: audioUuid, type: 'audio', order: 1, hash: x.hash.slice(0, 12), size: audioBytes(audioSeconds) }],
         images: tourImages(x.imageUuids, text.title, x.hash),
       },
     ],

@@ -163,7 +163,7 @@ export interface SampleWorld {
 const EN = 'en';
 const DE = 'de';
 
-function circle(latitude: number, longitude: number, radius: number): SampleZone {
+export function circle(latitude: number, longitude: number, radius: number): SampleZone {
   return { type: 'circle', latitude, longitude, radius };
 }
 
@@ -181,6 +181,11 @@ function square(latitude: number, longitude: number, half: number): SampleZone {
       [r(latitude - dLat), r(longitude + dLon)],
     ],
   };
+}
+
+/** The size of a generated audio file: a WAV header and 16,000 bytes a second. */
+export function audioBytes(seconds: number): number {
+  return 44 + seconds * 16_000;
 }
 
 export function distanceMetres(a: LatLon, b: LatLon): number {
@@ -510,8 +515,7 @@ export function buildWorld(seed: number): SampleWorld {
 
   const tours = [oldTown, riverside, castle];
   for (const x of [...tours, quest, museum]) {
-    const stopAudio = x.stops.reduce((n, s) => n + s.audioSeconds * 16_000 + 44, 0);
-    x.size = stopAudio + x.introAudioSeconds * 16_000 + 44;
+    x.size = x.stops.reduce((n, s) => n + audioBytes(s.audioSeconds), audioBytes(x.introAudioSeconds));
   }
 
   const names = ['Ana', 'Luka', 'Maja', 'Jan', 'Eva', 'Nik', 'Sara', 'Tim', 'Zala', 'Marko'];
