@@ -7,6 +7,7 @@ import { isRightToLeft, localeName, parseLocaleTag, resolveAppLocale, type AppLo
 import { textScaleFactorClamper } from './text_scaler_clamper';
 import { S } from './generated/l10n';
 import { NotificationProvider } from './utils/notifications/notification_provider';
+import { TourDetailsProvider } from './views/tour/providers/tour_details_provider';
 import { makeLocale } from './generated/intl_support';
 
 export { resolveAppLocale, supportedAppLocales, type AppLocale } from './app_locales';
@@ -27,7 +28,7 @@ export interface ProviderEntry {
  * NotificationProvider, BookmarkProvider, HistoryProvider, AdsProvider, SmartAdsProvider,
  * DownloadProvider, TourPublisherProvider, MapSyncProvider, MyItinerariesProvider, TicketsProvider.
  */
-export const myProviders: ProviderEntry[] = [{ type: NotificationProvider }];
+export const myProviders: ProviderEntry[] = [{ type: TourDetailsProvider }, { type: NotificationProvider }];
 
 let appRegistry: ProviderRegistry | null = null;
 

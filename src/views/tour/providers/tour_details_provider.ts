@@ -1561,8 +1561,8 @@ export class TourDetailsProvider extends ChangeNotifier {
     }
   }
 
-  getDuration(seconds: number): string {
-    return durationText(seconds);
+  getDuration(seconds: number | null): string {
+    return durationText(seconds ?? 0);
   }
 
   getDistance(metres: number | null | undefined): string {

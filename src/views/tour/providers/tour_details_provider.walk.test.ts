@@ -290,3 +290,16 @@ describe('the permission walk', () => {
     expect(rig.location.settingsOpened).toBe(1);
   });
 });
+
+describe('the app-wide state object', () => {
+  it('is one of the root state objects, made by the registry without arguments and kept', async () => {
+    const { ProviderRegistry } = await import('../../../core/provider_registry');
+    const { myProviders } = await import('../../../providers');
+    const { TourDetailsProvider } = await import('./tour_details_provider');
+    expect(myProviders.some((e) => e.type === TourDetailsProvider)).toBe(true);
+    const registry = new ProviderRegistry();
+    const first = registry.read(TourDetailsProvider);
+    expect(first).toBeInstanceOf(TourDetailsProvider);
+    expect(registry.read(TourDetailsProvider)).toBe(first);
+  });
+});
