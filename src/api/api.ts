@@ -108,6 +108,11 @@ function arrayOf(data: unknown, what: string): unknown[] {
   return data;
 }
 
+/** A JSON array reply read item by item; a failure names the call and the item. */
+function listOf<T>(data: unknown, what: string, read: (value: unknown, path: string) => T): T[] {
+  return arrayOf(data, what).map((e, i) => read(e, `${what}[${i}]`));
+}
+
 /**
  * The static facade of the content service and the maps web service: one call per operation,
  * over three lazily built clients.
@@ -209,7 +214,7 @@ export class API {
         queryParameters: new QueryBuilder().set('languages', API.selectedPlusAny()).set('includes', 'all'),
       }),
     );
-    return arrayOf(res.data, 'getBatchTourList').map((e, i) => TourModel.fromJson(e, `getBatchTourList[${i}]`));
+    return listOf(res.data, 'getBatchTourList', TourModel.fromJson);
   }
 
   static async getFeaturedList(latitude: number, longitude: number): Promise<FeaturedToursModel[]> {
@@ -252,7 +257,7 @@ export class API {
   private static async filteredSearch(q: QueryBuilder, types: string, categories: string, name: string): Promise<TourModel[]> {
     const res = await orNull(name, () => API.httpService.getRequest('zuq/objects/search/', { queryParameters: q }));
     if (!res) return [];
-    const tours = arrayOf(res.data, name).map((e, i) => TourModel.fromJson(e, `${name}[${i}]`));
+    const tours = listOf(res.data, name, TourModel.fromJson);
     try {
       return API.filterTours(tours, types, categories);
     } catch (e) {
@@ -293,7 +298,7 @@ export class API {
       const path = String(type) === 'city' ? apiPath`cities/${id(uuid)}/children` : apiPath`countries/${id(uuid)}/children`;
       return API.httpService.getRequest(path, { queryParameters: q });
     });
-    return arrayOf(res.data, 'getRegionTours').map((e, i) => TourModel.fromJson(e, `getRegionTours[${i}]`));
+    return listOf(res.data, 'getRegionTours', TourModel.fromJson);
   }
 
   static getCityDetails(uuid: string): Promise<RegionDetailsModel> {
@@ -327,7 +332,7 @@ export class API {
       }),
     );
     if (!res) return [];
-    return arrayOf(res.data, 'searchCityCountry').map((e, i) => RegionDataModel.fromJson(e, `searchCityCountry[${i}]`));
+    return listOf(res.data, 'searchCityCountry', RegionDataModel.fromJson);
   }
 
   static async getPublisherData(uuid: string): Promise<PublisherModel> {
@@ -350,7 +355,7 @@ export class API {
           .set('offset', String(offset)),
       }),
     );
-    return arrayOf(res.data, 'getPublisherTourList').map((e, i) => TourModel.fromJson(e, `getPublisherTourList[${i}]`));
+    return listOf(res.data, 'getPublisherTourList', TourModel.fromJson);
   }
 
   /** The number of the publisher's tours, as the service sent it. */
@@ -401,7 +406,7 @@ export class API {
     const res = await raising('getFreeWalkStories', () =>
       API.httpService.getRequest('zuq/objects/search/', { queryParameters: q }),
     );
-    return arrayOf(res.data, 'getFreeWalkStories').map((e, i) => FreeWalkModel.fromJson(e, `getFreeWalkStories[${i}]`));
+    return listOf(res.data, 'getFreeWalkStories', FreeWalkModel.fromJson);
   }
 
   static async getAttractionsWithinTour(uuid: string): Promise<TourModel[]> {
@@ -411,7 +416,7 @@ export class API {
       API.httpService.getRequest(apiPath`zuqobjects/${id(uuid)}/children`, { queryParameters: API.withPasscode(q) }),
     );
     if (!res) return [];
-    return arrayOf(res.data, 'getAttractionsWithinTour').map((e, i) => TourModel.fromJson(e, `getAttractionsWithinTour[${i}]`));
+    return listOf(res.data, 'getAttractionsWithinTour', TourModel.fromJson);
   }
 
   // ---- object details ----
@@ -423,6 +428,14 @@ export class API {
       .set('version', PRIVATE_API_VERSION)
       .set('status', status);
     return API.withPasscode(q).set('key', uuid);
+  }
+
+  /** The detail path of the private interface, signed with the token when there is one. */
+  private static objectDetail(uuid: string, q: QueryBuilder, token: string | null): Promise<HttpResponse> {
+    return API.privateApiService.getRequest(apiPath`zuq_objects/${id(uuid)}/zuq_object_detail`, {
+      queryParameters: q,
+      headers: API.signedPrivateHeaders(token),
+    });
   }
 
   private static async sessionTokenIfSignedIn(): Promise<string | null> {
@@ -446,12 +459,7 @@ export class API {
 
     let res: HttpResponse;
     try {
-      const q = API.detailQuery(languages ?? API.selectedPlusAny(), uuid, null);
-      const token = await API.sessionTokenIfSignedIn();
-      res = await API.privateApiService.getRequest(apiPath`zuq_objects/${id(uuid)}/zuq_object_detail`, {
-        queryParameters: q,
-        headers: API.signedPrivateHeaders(token),
-      });
+      res = await API.objectDetail(uuid, API.detailQuery(languages ?? API.selectedPlusAny(), uuid, null), await API.sessionTokenIfSignedIn());
     } catch (e) {
       reportApiError(e, 'GetTour');
       if (rethrow) throw e;
@@ -475,10 +483,7 @@ export class API {
   ): Promise<TourAudioObjectResponse> {
     traceApi('User called get tour audio details api with uuid ' + uuid);
     const res = await raising('getTourAudioData', async () => {
-      const r = await API.privateApiService.getRequest(apiPath`zuq_objects/${id(uuid)}/zuq_object_detail`, {
-        queryParameters: API.detailQuery(languages, uuid, options.status ?? null),
-        headers: API.signedPrivateHeaders(options.token ?? null),
-      });
+      const r = await API.objectDetail(uuid, API.detailQuery(languages, uuid, options.status ?? null), options.token ?? null);
       if (r.data === null || r.data === undefined) throw new ApiError(NO_DATA_MESSAGE);
       return r;
     });
@@ -487,12 +492,7 @@ export class API {
 
   /** A compact catalogue item from the detail path; failures reach the caller unreported. */
   static async newGetAttractionCompact(uuid: string): Promise<TourModel | null> {
-    const q = API.detailQuery(API.selectedPlusAny(), uuid, null);
-    const token = await API.sessionTokenIfSignedIn();
-    const res = await API.privateApiService.getRequest(apiPath`zuq_objects/${id(uuid)}/zuq_object_detail`, {
-      queryParameters: q,
-      headers: API.signedPrivateHeaders(token),
-    });
+    const res = await API.objectDetail(uuid, API.detailQuery(API.selectedPlusAny(), uuid, null), await API.sessionTokenIfSignedIn());
     return TourModel.fromJson(res.data);
   }
 
@@ -524,7 +524,7 @@ export class API {
       }),
     );
     if (!res || !isJsonObject(res.data) || !('data' in res.data)) return [];
-    return arrayOf(res.data.data, 'getZuqObjectsV2').map((e, i) => TourModel.fromJson(e, `getZuqObjectsV2[${i}]`));
+    return listOf(res.data.data, 'getZuqObjectsV2', TourModel.fromJson);
   }
 
   /** Tells the service about this installation; never fails its caller. */
@@ -600,6 +600,32 @@ export class API {
     );
     const list = arrayOf(res.data, 'parents');
     return list.length === 0 ? null : list[0];
+  }
+
+  // ---- reviews ----
+
+  /** One page of 15 reviews of an object from the offset, as the decoded reply body. */
+  static async getReviewsV2(offset: number, uuid: string): Promise<unknown> {
+    const res = await raising('getToursReviews', () =>
+      API.privateApiService.getRequest(apiPath`zuqobjects/${id(uuid)}/reviews`, {
+        queryParameters: new QueryBuilder().set('limit', '15').set('offset', String(offset)).set('version', PRIVATE_API_VERSION),
+        headers: API.unsignedPrivateHeaders(),
+      }),
+    );
+    return res.data;
+  }
+
+  /** Posts a review (rating a whole number); the decoded reply body. */
+  static async postReviewV2(hash: string, language: string, rating: number, review: string, reviewerName: string, uuid: string): Promise<unknown> {
+    traceApi('User called postReview with uuid ' + uuid);
+    const res = await raising('postReview', () =>
+      API.privateApiService.post(apiPath`zuqobjects/${id(uuid)}/reviews`, {
+        queryParameters: new QueryBuilder().set('version', PRIVATE_API_VERSION).set('api_key', clientContext().privateKey() ?? clientContext().serviceKey()),
+        headers: API.unsignedPrivateHeaders(),
+        data: JSON.stringify({ lang: language, hash, rating: Math.round(rating), review, reviewer_name: reviewerName }),
+      }),
+    );
+    return res.data;
   }
 
   /** The kind of an object ("tour", "museum", ...), or null when it cannot be had. */
