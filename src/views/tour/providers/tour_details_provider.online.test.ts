@@ -217,3 +217,65 @@ describe('next and previous', () => {
     expect(p.cameraTarget?.center.latitude).toBe(p.tourStops[1].location?.latitude);
   });
 });
+
+describe('reviews and the attraction page', () => {
+  const reviewed = oldTown.uuid;
+
+  it('the first page replaces the list and a later page is appended', async () => {
+    const p = rig.provider;
+    p.reviews = [];
+    await p.getToursReviews(reviewed, 0);
+    expect(p.reviews).toHaveLength(15);
+    expect(p.reviewModel?.metadata?.reviewsCount).toBe(20);
+    await p.getToursReviews(reviewed, 15);
+    expect(p.reviews).toHaveLength(20);
+    await p.getToursReviews(reviewed, 0);
+    expect(p.reviews).toHaveLength(15);
+    expect(p.isLoading).toBe(false);
+  });
+
+  it('a failed page keeps the list, clears loading and reaches the caller', async () => {
+    const p = rig.provider;
+    await p.getToursReviews(reviewed, 0);
+    svc.state.faults.add({ pathPrefix: `/svc/private/zuqobjects/${reviewed}/reviews`, mode: 'fail', status: 500 });
+    await expect(p.getToursReviews(reviewed, 15)).rejects.toThrow('An error occured');
+    expect(p.reviews).toHaveLength(15);
+    expect(p.isLoading).toBe(false);
+  });
+
+  it('a posted review empties the list at once and the first page comes back with it', async () => {
+    const p = rig.provider;
+    await p.getToursReviews(reviewed, 0);
+    const posting = p.postReview('h', 'en', 8, 'Lovely walk', 'Ana', reviewed);
+    expect(await posting).toBe(true);
+    expect(p.reviews.length === 0 || p.reviews[0].review === 'Lovely walk').toBe(true);
+    await vi.waitFor(() => expect(p.reviews[0]?.reviewerName).toBe('Ana'));
+  });
+
+  it('a refused post says so and gives false', async () => {
+    svc.state.faults.add({ pathPrefix: `/svc/private/zuqobjects/${reviewed}/reviews`, mode: 'fail', status: 500 });
+    expect(await rig.provider.postReview('h', 'en', 8, 'x', 'Ana', reviewed)).toBe(false);
+    expect(rig.ui.snackBars).toEqual([
+      { message: 'Unable to post review at the moment, please try again later', title: 'An error occurred', type: 'warning' },
+    ]);
+  });
+
+  it('an attraction document becomes the open document with its language', async () => {
+    const p = rig.provider;
+    const stop = oldTown.stops[0];
+    await p.getTouristAttraction(stop.uuid, 'en', '', false);
+    expect(p.tourDetails?.uuid).toBe(stop.uuid);
+    expect(p.language).toBe('en');
+    expect(p.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['https://video.example/v/1', true],
+    ['javascript:alert(1)', false],
+    ['not a link', false],
+  ])('video link %s opens: %s', async (link, opens) => {
+    const call = rig.provider.launchVideoUrl(link);
+    if (opens) await expect(call).resolves.toBeUndefined();
+    else await expect(call).rejects.toThrow('Could not launch');
+  });
+});

@@ -60,6 +60,7 @@ import {
   STOP_POINTS_WITHOUT_QUIZ,
   VISIT_POINTS,
 } from './tour_scoring';
+import { ReviewModel, type TourReviewData } from './review_model';
 import { compileStopZone, compileStoredZone, zoneContains, type CompiledZone } from './trigger_zones';
 
 export const STORY_NAVIGATION = 'story_navigation';
@@ -84,28 +85,6 @@ export interface TourPageContext {
 /** One entry of the download queue (the download group owns its full form). */
 export interface DownloadQueueEntry {
   readonly uuid: string | null;
-}
-
-/** A review of a tour, as the reviews page lists it. */
-export interface TourReviewData {
-  readonly id: number | null;
-  readonly lang: string | null;
-  readonly hash: string | null;
-  readonly rating: number | null;
-  readonly review: string | null;
-  readonly reviewerName: string | null;
-  readonly createdAt: string | null;
-}
-
-export interface ReviewModel {
-  readonly metadata: {
-    readonly uuid: string | null;
-    readonly ratingAverage: number | null;
-    readonly ratingsCount: number | null;
-    readonly reviewsCount: number | null;
-    readonly date: string | null;
-  } | null;
-  readonly data: readonly TourReviewData[] | null;
 }
 
 /** The circular mark in front of a stop in the stop list. */
@@ -1528,6 +1507,37 @@ export class TourDetailsProvider extends ChangeNotifier {
   // Reviews, attraction and tour facts
   // ======================================================================================
 
+  /** Loads a page of 15 reviews: the first page replaces the list, a later one is appended. */
+  async getToursReviews(uuid: string, offset: number): Promise<void> {
+    this.isLoading = true;
+    try {
+      const model = ReviewModel.fromJson(await API.getReviewsV2(offset, uuid));
+      this.reviewModel = model;
+      if (offset === 0) this.reviews = [...(model.data ?? [])];
+      else this.reviews.push(...(model.data ?? []));
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Posts a review; true when the service took it (the list then loads afresh). */
+  async postReview(hash: string, lang: string, rating: number, review: string, reviewerName: string, uuid: string): Promise<boolean> {
+    try {
+      const reply = await API.postReviewV2(hash, lang, rating, review, reviewerName, uuid);
+      if (reply === null || reply === undefined || reply === '') return false;
+      this.reviews = [];
+      this.notifyListeners();
+      // The reviews call reports its own failure; the list stays empty then.
+      void this.getToursReviews(uuid, 0).catch(() => undefined);
+      return true;
+    } catch {
+      // The call has reported the failure.
+      this.ui.showSnackBar(S.current.unable_to_post_review, S.current.anErrorOccurred, 'warning');
+      return false;
+    }
+  }
+
   /** Loads an attraction's document for the attraction page. */
   async getTouristAttraction(uuid: string, language: string, passcode: string, _useNewApi: boolean): Promise<void> {
     this.isLoading = true;
@@ -1573,9 +1583,16 @@ export class TourDetailsProvider extends ChangeNotifier {
     return referenceAddress(this.tourDetails, index);
   }
 
+  /** Opens a video link (web links only). */
   async launchVideoUrl(link: string): Promise<void> {
-    const uri = new URL(link).toString();
-    if (!(await urlLauncher().open(uri))) throw new Error(`Could not launch ${uri}`);
+    let uri: URL;
+    try {
+      uri = new URL(link);
+    } catch {
+      throw new Error(`Could not launch ${link}`);
+    }
+    const web = uri.protocol === 'http:' || uri.protocol === 'https:';
+    if (!web || !(await urlLauncher().open(uri.toString()))) throw new Error(`Could not launch ${uri.toString()}`);
   }
 
   onPageChanged(page: number): void {
