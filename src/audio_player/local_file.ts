@@ -1,6 +1,4 @@
-import { appFiles, resolvePath, type AppFolder } from '../platform/files';
-
-const FOLDERS: readonly AppFolder[] = ['support', 'documents', 'cache', 'databases', 'external'];
+import { APP_FOLDERS, appFiles, resolvePath, type AppFolder } from '../platform/files';
 
 /**
  * Splits a full local path ("/support/tours/t1/a.mp3", or without the leading slash) into the
@@ -11,7 +9,7 @@ export function appFileLocation(fullPath: string): { folder: AppFolder; path: st
   const withoutLead = trimmed.replace(/^\/+/, '');
   const slash = withoutLead.indexOf('/');
   const head = slash < 0 ? withoutLead : withoutLead.slice(0, slash);
-  const folder = FOLDERS.find((f) => f === head);
+  const folder = APP_FOLDERS.find((f): f is AppFolder => f === head);
   if (!folder || slash < 0) throw new Error(`Not a file in the app's folders: "${fullPath}"`);
   return { folder, path: resolvePath(withoutLead.slice(slash + 1)).join('/') };
 }

@@ -1,6 +1,4 @@
-import type { WritableData } from './index';
-
-export const APP_FOLDERS = ['support', 'documents', 'cache', 'databases', 'external'] as const;
+import { APP_FOLDERS, type WritableData } from './index';
 
 const CHUNK = 256 * 1024;
 

@@ -1,5 +1,6 @@
 /** The app's storage folders: OPFS in the browser, a temporary root in Node. */
-export type AppFolder = 'support' | 'documents' | 'cache' | 'databases' | 'external';
+export const APP_FOLDERS = ['support', 'documents', 'cache', 'databases', 'external'] as const;
+export type AppFolder = (typeof APP_FOLDERS)[number];
 
 export interface FileEntry {
   name: string;

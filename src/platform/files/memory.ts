@@ -1,5 +1,5 @@
-import { resolvePath, type AppFiles, type AppFolder, type FileEntry, type WritableData, type WriteOptions } from './index';
-import { APP_FOLDERS, checkFolder, chunksOf, FileMissingError, WriteAbortedError } from './chunks';
+import { APP_FOLDERS, resolvePath, type AppFiles, type AppFolder, type FileEntry, type WritableData, type WriteOptions } from './index';
+import { checkFolder, chunksOf, FileMissingError, WriteAbortedError } from './chunks';
 
 interface Dir {
   kind: 'directory';
