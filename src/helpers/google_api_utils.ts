@@ -9,6 +9,15 @@ function okBody(res: HttpResponse): Record<string, unknown> | null {
   return res.data;
 }
 
+/** Any failure (no key, no answer, an odd reply) is "nothing found". */
+async function orNone<T>(work: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await work();
+  } catch {
+    return null;
+  }
+}
+
 function firstResult(res: HttpResponse): PlaceCoordinate | null {
   const body = okBody(res);
   if (!body || !Array.isArray(body.results) || body.results.length === 0) return null;
@@ -22,29 +31,19 @@ function firstResult(res: HttpResponse): PlaceCoordinate | null {
 export class GoogleApiHelper {
   private constructor() {}
 
-  static async getAddressFromCoordinates(point: LatLng): Promise<PlaceCoordinate | null> {
-    try {
-      return firstResult(await API.getFormattedAddress(point));
-    } catch {
-      return null;
-    }
+  static getAddressFromCoordinates(point: LatLng): Promise<PlaceCoordinate | null> {
+    return orNone(async () => firstResult(await API.getFormattedAddress(point)));
   }
 
-  static async getCoordinates(text: string): Promise<PlaceCoordinate | null> {
-    try {
-      return firstResult(await API.getCoordinate(text));
-    } catch {
-      return null;
-    }
+  static getCoordinates(text: string): Promise<PlaceCoordinate | null> {
+    return orNone(async () => firstResult(await API.getCoordinate(text)));
   }
 
-  static async getPredictions(text: string): Promise<Prediction[] | null> {
-    try {
+  static getPredictions(text: string): Promise<Prediction[] | null> {
+    return orNone(async () => {
       const body = okBody(await API.getPredictions(text));
       if (!body || !Array.isArray(body.predictions)) return null;
       return body.predictions.map((p, i) => Prediction.fromJson(p, `predictions[${i}]`));
-    } catch {
-      return null;
-    }
+    });
   }
 }
