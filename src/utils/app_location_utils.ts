@@ -235,7 +235,9 @@ export class AppLocationUtils {
         }, wait);
       },
       (e) => {
-        if (!cancelled) onError(e);
+        // A browser reports a passing gap in fixes as "unavailable" and keeps watching: only a
+        // lasting failure ends the stream for its listener.
+        if (!cancelled && e.kind !== 'unavailable') onError(e);
       },
     );
     return {

@@ -13,3 +13,8 @@ export function ensureTourEngine(): void {
     return engine;
   });
 }
+
+if (import.meta.env?.VITE_TEST_HOOKS === '1') {
+  // Browser tests read the open tour's state through this.
+  (globalThis as { tovraTour?: () => unknown }).tovraTour = () => rootRegistry().read(TourDetailsProvider);
+}
