@@ -263,8 +263,10 @@ export class TourDetailsProvider extends ChangeNotifier {
     return locationService();
   }
 
+  /** The current manager; a closed tour leaves a disposed one, which is replaced on first use. */
   private get manager(): AudioPlayerManager {
-    return currentAudioManager ?? createCurrentAudioManager();
+    const m = currentAudioManager;
+    return m && !m.isDisposed ? m : createCurrentAudioManager();
   }
 
   private get firstContent() {

@@ -233,7 +233,7 @@ describe('the position stream', () => {
     rig.location.push(fix(A.lat, A.lng));
     expect(p.tourStops[0].isVisited).toBe(true);
     const { LocationError } = await import('../../../platform/location');
-    rig.location.pushError(new LocationError('unavailable', 'lost'));
+    rig.location.pushError(new LocationError('permissionDenied', 'revoked'));
     expect(p.positionSubscription).toBeNull();
     expect(rig.location.watcherCount).toBe(0);
   });
@@ -301,5 +301,113 @@ describe('the app-wide state object', () => {
     const first = registry.read(TourDetailsProvider);
     expect(first).toBeInstanceOf(TourDetailsProvider);
     expect(registry.read(TourDetailsProvider)).toBe(first);
+  });
+});
+
+describe('auto-play of an online tour', () => {
+  it('plays the stops one after another 3 s apart, skipping a stop without audio', async () => {
+    await open([
+      { uuid: 'one', at: [A.lat, A.lng] },
+      { uuid: 'silent', at: [B.lat, B.lng] },
+      { uuid: 'three', at: [C.lat, C.lng] },
+    ]);
+    const p = rig.provider;
+    p.isSequential = true;
+    await p.playAudio('one', 0, 'en', true);
+    const { getIt } = await import('../../../core/get_it');
+    expect(getIt.get<Record<string, string>>('play').ActivationType).toBe('Sequential');
+    expect(p.isLocationPaused).toBe(true);
+    rig.player().complete();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(fired).toEqual(['one']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fired).toEqual(['one', 'silent']);
+    expect([p.playingIndex, p.hasAudio, p.isPlaying]).toEqual([1, false, true]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(fired).toEqual(['one', 'silent', 'three']);
+    expect([p.playingIndex, p.hasAudio]).toEqual([2, true]);
+    expect(p.cameraTarget?.center).toEqual({ latitude: C.lat, longitude: C.lng });
+    rig.player().complete();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(fired).toEqual(['one', 'silent', 'three']);
+    expect(p.playingIndex).toBe(2);
+    expect(rig.ui.snackBars).toEqual([]);
+  });
+
+  it('outside auto-play a stop without audio lets tracking resume at once; a silent last stop completes', async () => {
+    await open([
+      { uuid: 'silent', zone: circle(A.lat, A.lng, '30') },
+      { uuid: 'last', zone: circle(B.lat, B.lng, '30') },
+    ]);
+    const p = rig.provider;
+    p.startLocationInBackground();
+    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    await handOver();
+    expect([p.hasAudio, p.isPlaying, p.isLocationPaused, p.allVisited]).toEqual([false, true, false, false]);
+    expect(rig.location.watcherCount).toBe(1);
+    vi.mocked(p.getAudioData).mockResolvedValueOnce(audioObject('last', false));
+    p.startCheckingTourLocation(fix(B.lat, B.lng));
+    await handOver();
+    expect(p.allVisited).toBe(true);
+    expect(rig.ui.snackBars.map((b) => b.message)).toEqual(['You have completed this tour!']);
+    expect(rig.location.watcherCount).toBe(0);
+  });
+});
+
+describe('points of a stop', () => {
+  it.each([
+    [0, 70, '70 / 70 PTS'],
+    [1, 60, '60 / 70 PTS'],
+    [2, 50, '50 / 70 PTS'],
+    [3, 40, '40 / 70 PTS'],
+    [5, 40, '40 / 70 PTS'],
+  ])('visited, quiz solved after %d wrong answers: %d points', async (wrong, points, text) => {
+    await open([{ uuid: 'q', at: [A.lat, A.lng], quiz: true }, { uuid: 'plain', at: [C.lat, C.lng] }]);
+    const p = rig.provider;
+    p.saveTourProgress('q', 'tour-1');
+    p.tourStops[0].quizAttempts = wrong;
+    p.tourStops[0].quiz!.isCompleted = true;
+    p.setQuizScoreForTour(0);
+    expect(p.tourStops[0].earnedPoints).toBe(points);
+    expect(p.getTotalPointsForTour(0)).toBe(text);
+    expect(p.getTotalPointsForTour(1)).toBe('0 / 20 PTS');
+    expect(p.getPointsForTour()).toBe(90);
+    expect(p.percentageCompleted()).toBe(0.5);
+    expect(rows.at(-1)).toEqual({ story: 'q', key: 'tour-1', points: String(points) });
+  });
+
+  it('a quiz solved before the visit keeps the visit unset in its row; the visit adds 20 later', async () => {
+    await open([{ uuid: 'q', quiz: true }]);
+    const p = rig.provider;
+    const save = vi.mocked(p.saveTourProgressInLocal);
+    p.tourStops[0].quiz!.isCompleted = true;
+    p.setQuizScoreForTour(0);
+    expect(save.mock.calls.at(-1)).toEqual(['0', '50', 'false', 'true', 'q', 'tour-1']);
+    p.saveTourProgress('q', 'tour-1');
+    expect(save.mock.calls.at(-1)).toEqual(['0', '70', 'true', 'true', 'q', 'tour-1']);
+  });
+
+  it('a stop without a quiz stores an empty quiz column, and the list marks follow the stop', async () => {
+    await open([{ uuid: 'plain' }, { uuid: 'next' }]);
+    const p = rig.provider;
+    p.saveTourProgress('plain', 'tour-1');
+    expect(vi.mocked(p.saveTourProgressInLocal).mock.calls.at(-1)?.[3]).toBe('');
+    expect(p.showPlayWidget(0)).toEqual({ kind: 'visited' });
+    expect(p.showPlayWidget(1)).toEqual({ kind: 'number', number: 2 });
+    p.tourStops[0].isPlaying = true;
+    expect(p.showPlayWidget(0)).toMatchObject({ kind: 'playing' });
+  });
+});
+
+describe('the intro audio of the details page', () => {
+  it('plays once handed over and ends when the item completes', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.setAudioPlayerEventStream();
+    await p.playIntroAudio('intro-1');
+    expect([p.isIntroLoaded, p.isIntroPlaying]).toEqual([true, true]);
+    expect(rig.player().source?.url).toBe('http://localhost/svc/media/cp-1/intro-1.m4a');
+    rig.player().complete();
+    expect(p.isIntroPlaying).toBe(false);
   });
 });
