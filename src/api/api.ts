@@ -4,6 +4,7 @@ import type { HeaderMap } from '../utils/network/interceptors';
 import { SERVICE_KEY_HEADER } from '../utils/network/interceptors';
 import { HttpException, HttpService, type HttpResponse } from '../utils/network/network_request';
 import { apiPath, doubleText, id, idList, pointText, QueryBuilder } from '../utils/network/request_url';
+import { PLACES_KEY } from '../utils/remote_values';
 import { isJsonObject } from '../views/tour/models/json_read';
 import { reportApiError, traceApi } from './api_log';
 import { clientContext } from './client_context';
@@ -39,7 +40,7 @@ export interface LatLng {
 export const PRIVATE_ACCEPT = 'application/tovra-client-private-api-v1.0+json';
 export const PRIVATE_API_VERSION = '1.0';
 export const AUTH_TOKEN_HEADER = 'HTTP-X-AUTH-TOKEN';
-export const PLACES_KEY_NAME = 'google_api_key';
+export const PLACES_KEY_NAME = PLACES_KEY;
 
 export const MAP_TYPES = 'museum,tour,quest';
 export const MAP_CATEGORIES = 'walk,bike,car,bus,boat,running,train,horseriding';

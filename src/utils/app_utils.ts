@@ -15,6 +15,8 @@ import { connectivity } from '../platform/connectivity';
 import { AnalyticService } from './analytic_service';
 
 export const TRACE_DATE_PATTERN = 'dd MMMM yyyy hh:mm a';
+/** The preference that caches the content-service key. */
+export const API_KEY_PREF = 'api_key';
 
 /** The text of any thrown value, as a log line shows it. */
 export function describeError(e: unknown): string {
@@ -212,11 +214,11 @@ export class AppUtils {
 
   /** The cached content-service key, empty when none was saved. */
   static async getApiKey(): Promise<string> {
-    return (await LocalStorageUtils.read('api_key')) ?? '';
+    return (await LocalStorageUtils.read(API_KEY_PREF)) ?? '';
   }
 
   static async saveApiKey(key: string): Promise<void> {
-    await LocalStorageUtils.write('api_key', key);
+    await LocalStorageUtils.write(API_KEY_PREF, key);
   }
 
   static async saveFreeWalkModePopup(): Promise<void> {

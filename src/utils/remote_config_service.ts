@@ -1,7 +1,7 @@
 import { getIt } from '../core/get_it';
 import { remoteConfigClient, RemoteReads, type RemoteConfigClient } from '../platform/remote_config';
 import { AppUtils } from './app_utils';
-import { remoteValues } from './remote_values';
+import { PLACES_KEY, remoteValues } from './remote_values';
 import { secureValues } from './secure_values';
 
 export const FETCH_TIMEOUT_MS = 5000;
@@ -10,8 +10,8 @@ export const MINIMUM_FETCH_INTERVAL_MS = 21600 * 1000;
 export const FETCH_WAIT_MS = 6000;
 export const ACTIVATE_DELAY_MS = 500;
 
-export const API_KEY_PREF = 'api_key';
-export const PLACES_KEY = 'google_api_key';
+export { API_KEY_PREF } from './app_utils';
+export { PLACES_KEY };
 
 export class RemoteConfigTimeoutError extends Error {
   constructor() {

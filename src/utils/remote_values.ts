@@ -1,3 +1,6 @@
+/** The maps web-service key's name: a remote value, a secure-store entry and a registered name. */
+export const PLACES_KEY = 'google_api_key';
+
 /** App-wide values taken from remote configuration; one writer, the remote-config service. */
 export const remoteValues = {
   updateFeatureEnabled: false,
