@@ -124,6 +124,8 @@ export interface StopSpec {
   zone?: Record<string, unknown>;
   zones?: Record<string, unknown>[];
   quiz?: boolean;
+  /** A museum stop's number. */
+  number?: string;
 }
 
 export function documentOf(stops: StopSpec[], more: Record<string, unknown> = {}): TourDetails {
@@ -143,7 +145,7 @@ export function documentOf(stops: StopSpec[], more: Record<string, unknown> = {}
           hidden: s.hidden ?? false,
           languages: ['en'],
           title: s.uuid,
-          location: s.at ? { latitude: s.at[0], longitude: s.at[1] } : undefined,
+          location: s.at || s.number ? { latitude: s.at?.[0], longitude: s.at?.[1], number: s.number } : undefined,
           trigger_zones: s.zones ?? (s.zone ? [s.zone] : undefined),
           quiz: s.quiz ? { question: 'Q?', type: 'choice', answers: [{ content: 'A', correct: true }] } : undefined,
         })),

@@ -411,3 +411,35 @@ describe('the intro audio of the details page', () => {
     expect(p.isIntroPlaying).toBe(false);
   });
 });
+
+describe('opening a document', () => {
+  const withHidden: StopSpec[] = [{ uuid: 'shown' }, { uuid: 'secret', hidden: true }, { uuid: 'also-shown' }];
+
+  it.each([
+    ['a tour drops its hidden stops', {}, ['shown', 'also-shown']],
+    ['a museum drops them too', { type: 'museum' }, ['shown', 'also-shown']],
+    ['a quest keeps them', { playback_type: 'quest' }, ['shown', 'secret', 'also-shown']],
+  ])('%s', async (_name, more, uuids) => {
+    const { API } = await import('../../../api/api');
+    vi.spyOn(API, 'getTourDetailsV2').mockResolvedValue(documentOf(withHidden, more));
+    const doc = await rig.provider.getTourData('tour-1', 'en');
+    expect(doc?.stops.map((s) => s.uuid)).toEqual(uuids);
+  });
+
+  it('a museum gets its stops in numeric order', async () => {
+    const { API } = await import('../../../api/api');
+    const stops = ['10', '2', '1', '3.5'].map((n) => ({ uuid: `e${n}`, number: n }));
+    vi.spyOn(API, 'getTourDetailsV2').mockResolvedValue(documentOf(stops, { type: 'museum' }));
+    expect(await rig.provider.setTourData('tour-1', 'en')).toBe(true);
+    expect(rig.provider.tourDetails?.stops.map((s) => s.location?.number)).toEqual(['1', '2', '3.5', '10']);
+  });
+
+  it('a document without a content language reads as English', async () => {
+    const { API } = await import('../../../api/api');
+    const doc = documentOf([{ uuid: 's' }]);
+    doc.content![0].language = null;
+    vi.spyOn(API, 'getTourDetailsV2').mockResolvedValue(doc);
+    await rig.provider.getTourData('tour-1', 'de');
+    expect(rig.provider.language).toBe('en');
+  });
+});
