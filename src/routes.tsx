@@ -29,8 +29,7 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_user_info_screen: () => import('./user_info_screen'),
   page_tour_details: () => import('./views/tour/pages/tour_details_page'),
   page_play_tour: () => import('./views/play_tour_page/play_tour_page'),
-  // Until the dashboard lands, a page that names its route stands in for it.
-  dashboard: () => import('./shared_views/route_placeholder_page'),
+  dashboard: () => import('./views/dashboard/dashboard'),
 };
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType<RoutePageProps>>>();

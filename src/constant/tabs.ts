@@ -24,6 +24,11 @@ export function registerTabPage(key: TabKey, page: TabPage): void {
   pages.set(key, page);
 }
 
+/** Whether a feature has registered the page of this tab. */
+export function hasTabPage(key: TabKey): boolean {
+  return pages.has(key);
+}
+
 function EmptyTab(): null {
   return null;
 }

@@ -20,6 +20,8 @@ export interface DashboardHooks {
   showLocationSettingsDialog: (actions: { onCancel: () => void; onOk: () => void }) => void;
   /** The one-time free-walk info dialog (title, text). */
   showFreeWalkInfo: (title: string, text: string) => void;
+  /** Dispatches a pending deep link at dashboard start; the link dispatcher sets it. */
+  checkDeepLink: (() => Promise<void> | void) | null;
   /** Loads the remote configuration again when the places key is missing. */
   refreshRemoteConfig: () => Promise<void>;
 }
@@ -31,8 +33,22 @@ export const dashboardHooks: DashboardHooks = {
     createCurrentAudioManager();
   },
   startItinerariesShowcase: null,
-  showLocationSettingsDialog: () => undefined,
-  showFreeWalkInfo: () => undefined,
+  showLocationSettingsDialog: ({ onCancel, onOk }) => {
+    void Promise.all([import('../../shared_views/cupertino_popup'), import('../../generated/l10n')])
+      .then(([{ showCupertinoPopUp }, { S }]) =>
+        showCupertinoPopUp({
+          title: S.current.hint_location,
+          content: S.current.map_location_services_is_off,
+          cancelText: S.current.cancel,
+          confirmText: S.current.dialog_ok,
+          onCancel,
+          onConfirm: onOk,
+        }),
+      )
+      .catch((e: unknown) => AppUtils.reportError(e, undefined, 'handlePermissionDeniedForever'));
+  },
+  showFreeWalkInfo: (title, text) => AppUtils.showDialogue(title, text),
+  checkDeepLink: null,
   refreshRemoteConfig: async () => {
     const { RemoteConfigService } = await import('../../utils/remote_config_service');
     const service = await RemoteConfigService.getInstance();

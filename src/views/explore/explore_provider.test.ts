@@ -322,6 +322,7 @@ describe('a fresh object', () => {
     [0, 180, 0, -180],
     [0, 540, 0, -180],
     [0, -190, 0, 170],
+    [46.0569, 14.5058, 46.0569, 14.5058],
   ])('map coordinate of (%s, %s) is (%s, %s)', (lat, lon, eLat, eLon) => {
     expect(mapCoordinate(lat, lon)).toEqual({ latitude: eLat, longitude: eLon });
   });

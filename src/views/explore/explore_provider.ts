@@ -38,7 +38,8 @@ const PRICE_SORT = 'price';
 /** A position with the latitude clamped to -90..90 and the longitude wrapped into -180..180. */
 export function mapCoordinate(latitude: number, longitude: number): LatLng {
   const lat = Math.max(-90, Math.min(90, latitude));
-  const lon = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Only a longitude outside the range is wrapped, so that a valid one keeps its exact value.
+  const lon = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lon };
 }
 

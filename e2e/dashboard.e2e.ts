@@ -1,0 +1,196 @@
+import type { Page, Request } from '@playwright/test';
+import { sampleContent } from '../sample_service/content';
+import { test, expect, type ServiceControl } from './fixtures';
+
+/** The sample city's centre. */
+const CITY = { latitude: 46.0569, longitude: 14.5058 };
+
+async function skipIntro(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('tovra.Intro', 'true');
+    localStorage.setItem('tovra.code', '0');
+  });
+}
+
+const isForYou = (r: Request) => r.url().includes('/zuq_objects/search_attractions');
+const isFeatured = (r: Request) => r.url().includes('/featured/mobile');
+
+/** Every request of one kind the page sends from now on. */
+function watch(page: Page, kind: (r: Request) => boolean): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (kind(r)) seen.push(r);
+  });
+  return seen;
+}
+
+const forYouCards = (page: Page) => page.getByTestId('for-you-list').locator('.explore-card');
+const featuredCards = (page: Page) => page.getByTestId('featured-list').locator('.explore-card');
+
+function featuredOrder(svc: ServiceControl): string[] {
+  const c = sampleContent(svc.service.state.seed);
+  return [c.museum, ...c.tours, c.quest]
+    .filter((t) => t.featuredPosition !== null)
+    .sort((a, b) => (a.featuredPosition ?? 0) - (b.featuredPosition ?? 0))
+    .map((t) => t.uuid);
+}
+
+/** A drag down from the top of the explore list, as a finger pulls it. */
+async function pullToRefresh(page: Page) {
+  const box = (await page.getByTestId('explore-scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 8 });
+  await page.mouse.up();
+}
+
+test.describe('dashboard with location at the sample city', () => {
+  test.use({ geolocation: CITY, permissions: ['geolocation'] });
+
+  test('five tabs; For You and Editor\'s choice in featured order; the installation record is sent', async ({ page, svc }) => {
+    await skipIntro(page);
+    await page.goto('/');
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveText(['Explore', 'Free Walk', 'Itinerary', 'My Tours', 'Scan QR']);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+
+    await expect(forYouCards(page).first()).toBeVisible();
+    expect(await forYouCards(page).count()).toBeGreaterThan(1);
+    await expect(featuredCards(page)).toHaveCount(featuredOrder(svc).length);
+    expect(await featuredCards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-uuid')))).toEqual(featuredOrder(svc));
+
+    await expect
+      .poll(async () => ((await (await fetch(`${svc.url}/svc/__control/installations`)).json()) as unknown[]).length)
+      .toBe(1);
+    const [rec] = (await (await fetch(`${svc.url}/svc/__control/installations`)).json()) as Record<string, unknown>[];
+    expect(rec).toMatchObject({ app_id: 'travel.wusk.client', device_type: 'android', last_known_location: { lat: CITY.latitude, lon: CITY.longitude } });
+
+    // Another tab shows its page and hides the explore page; both stay mounted.
+    await tabs.nth(3).click();
+    await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('explore-page')).toBeHidden();
+    await tabs.first().click();
+    await expect(forYouCards(page).first()).toBeVisible();
+  });
+
+  test('the filter sheet narrows For You to tours', async ({ page }) => {
+    await skipIntro(page);
+    await page.goto('/');
+    await expect(forYouCards(page).first()).toBeVisible();
+    const before = await forYouCards(page).count();
+    const requests = watch(page, isForYou);
+
+    await page.getByTestId('for-you-filter-button').click();
+    const sheet = page.getByTestId('for-you-filter');
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/shots/for_you_filter.png' });
+    await sheet.getByRole('switch', { name: 'Museum' }).click();
+    await sheet.getByRole('switch', { name: 'Quest' }).click();
+    await sheet.getByRole('button', { name: 'Filter', exact: true }).click();
+    await expect(sheet).toBeHidden();
+
+    await expect.poll(() => requests.length).toBe(1);
+    expect(requests[0].postDataJSON()).toMatchObject({ type: 'tour', limit: 20 });
+    await expect.poll(() => forYouCards(page).count()).toBeLessThan(before);
+    await expect(page.getByTestId('for-you-filter-button')).toHaveAttribute('data-applied', 'true');
+    const uuids = await forYouCards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-uuid')));
+    const c = sampleContent(1);
+    expect(uuids.every((u) => c.tours.some((t) => t.uuid === u))).toBe(true);
+  });
+
+  test('pull to refresh reloads For You and then Editor\'s choice', async ({ page }) => {
+    await skipIntro(page);
+    await page.goto('/');
+    await expect(featuredCards(page).first()).toBeVisible();
+    const forYou = watch(page, isForYou);
+    const featured = watch(page, isFeatured);
+    await pullToRefresh(page);
+    await expect.poll(() => forYou.length).toBe(1);
+    await expect.poll(() => featured.length).toBe(1);
+    await expect(forYouCards(page).first()).toBeVisible();
+  });
+
+  test('offline with no For You list shows the no-connection page; back online one For You request follows', async ({ page, context, svc }) => {
+    svc.fault('/svc/private/zuq_objects/search_attractions', 'fail', { status: 503 });
+    await skipIntro(page);
+    await page.goto('/');
+    await expect(page.getByText('No audio guide found!')).toBeVisible();
+    svc.clearFaults();
+
+    await context.setOffline(true);
+    const noNet = page.getByTestId('no-internet');
+    await expect(noNet).toBeVisible();
+    await expect(noNet).toContainText('Check your internet connection and try again.');
+    await page.screenshot({ path: 'test-results/shots/no_connection.png' });
+
+    const requests = watch(page, isForYou);
+    await context.setOffline(false);
+    await expect(forYouCards(page).first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(requests).toHaveLength(1);
+  });
+
+  test('the drawer opens its rows; sign-in offline shows "You are offline"', async ({ page, context }) => {
+    await skipIntro(page);
+    await page.goto('/');
+    await expect(forYouCards(page).first()).toBeVisible();
+
+    await page.getByTestId('open-drawer').click();
+    const drawer = page.getByTestId('drawer');
+    await expect(drawer.getByRole('button')).toHaveText(['', 'Sign In', 'User preferences', 'Offers', 'History', 'Bookmarks', 'Downloads', 'Help and feedback', 'About', 'Tell a Friend']);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/shots/drawer.png' });
+
+    // "User preferences" opens above the drawer, which is still there after back.
+    await drawer.getByRole('button', { name: 'User preferences' }).click();
+    await expect.poll(() => page.locator('.nav-page:not([hidden])').last().getAttribute('data-route')).toBe('preferences_page');
+    await page.goBack();
+    await expect(drawer).toBeVisible();
+
+    // The other page rows close the drawer first.
+    await drawer.getByRole('button', { name: 'History' }).click();
+    await expect.poll(() => page.locator('.nav-page:not([hidden])').last().getAttribute('data-route')).toBe('page_my_history');
+    await expect(drawer).toBeHidden();
+    await page.goBack();
+    await expect(page.getByTestId('explore-page')).toBeVisible();
+
+    await context.setOffline(true);
+    await page.getByTestId('open-drawer').click();
+    await drawer.getByRole('button', { name: 'Sign In' }).click();
+    await expect(drawer).toBeHidden();
+    await expect(page.locator('.snack-bar')).toContainText('You are offline');
+    await expect(page.locator('.snack-bar')).toContainText('Alert');
+  });
+
+});
+
+test.describe('dashboard in Arabic', () => {
+  test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'ar-SA' });
+
+  test('the tabs and sections read right to left', async ({ page }) => {
+    await skipIntro(page);
+    await page.goto('/');
+    await expect(featuredCards(page).first()).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await expect(page.getByRole('tab').first()).not.toHaveText('Explore');
+    await page.screenshot({ path: 'test-results/shots/explore_ar.png' });
+  });
+});
+
+test.describe('dashboard without location', () => {
+  test.use({ permissions: [] });
+
+  test('with geolocation denied the featured list is asked for at 0,0 and For You finds nothing', async ({ page }) => {
+    const featured = watch(page, isFeatured);
+    await skipIntro(page);
+    await page.goto('/');
+    await expect(featuredCards(page).first()).toBeVisible();
+    expect(new URL(featured[0].url()).searchParams.get('lat_lon')).toBe('0.0,0.0');
+    await expect(page.getByText('No audio guide found!')).toBeVisible();
+    await expect(page.getByTestId('no-location')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Map view' })).toHaveCount(0);
+  });
+});

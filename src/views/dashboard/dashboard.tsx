@@ -1,0 +1,104 @@
+import { lazy, Suspense, useEffect } from 'react';
+import { h, sp, w } from '../../core/design_units';
+import { useProvider } from '../../core/provider_registry';
+import { hasTabPage, registerTabPage, tabs, type TabKey } from '../../constant/tabs';
+import { connectivity } from '../../platform/connectivity';
+import { AppUtils } from '../../utils/app_utils';
+import { remoteValues } from '../../utils/remote_values';
+import { ProgressBar } from '../../shared_views/progress_bar';
+import { ExploreProvider } from '../explore/explore_provider';
+import { dashboardHooks } from './dashboard_hooks';
+import { areOnlineStartTasksDone, DashboardProvider, onConnectivityEvent, runOnlineStartTasks } from './dashboard_provider';
+import { TabIcon } from './tab_icons';
+import { TabPlaceholder } from './tab_placeholder';
+import './dashboard.css';
+
+const RED = '#d60d46';
+const GREY = '#83858f';
+
+registerTabPage(
+  'explorePage',
+  lazy(() => import('../explore/explore')),
+);
+// Tabs whose feature has not registered its page yet show a light placeholder.
+for (const key of ['freewalkPage', 'myItinerariesPage', 'myTourPage', 'scanQRPage'] as TabKey[]) {
+  if (!hasTabPage(key)) registerTabPage(key, TabPlaceholder);
+}
+
+/** Runs after the first frame: link dispatch, the connectivity watch, the online start tasks. */
+function startSequence(dashboard: DashboardProvider): () => void {
+  let unsubscribe: (() => void) | null = null;
+  let cancelled = false;
+  const frame = requestAnimationFrame(() => {
+    if (cancelled) return;
+    if (dashboardHooks.checkDeepLink) {
+      void Promise.resolve()
+        .then(() => dashboardHooks.checkDeepLink?.())
+        .catch((e: unknown) => AppUtils.reportError(e, undefined, 'checkIfAppLaunchedWithDeeplink'));
+    }
+    try {
+      unsubscribe = connectivity().subscribe((types) => {
+        void onConnectivityEvent(types, dashboard).catch((e: unknown) => AppUtils.reportError(e, undefined, 'connectivity'));
+      });
+    } catch (e) {
+      void AppUtils.reportError(e, undefined, 'connectivity');
+    }
+    if (!remoteValues.offlineAtLaunch && !areOnlineStartTasksDone()) void runOnlineStartTasks();
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    unsubscribe?.();
+  };
+}
+
+/** The home screen: five tabs over a bottom navigation bar; every tab stays mounted. */
+export default function Dashboard() {
+  const dashboard = useProvider(DashboardProvider);
+  const explore = useProvider(ExploreProvider);
+
+  useEffect(() => {
+    const stop = startSequence(dashboard);
+    return () => {
+      stop();
+      explore.isLocationCheckPaused = true;
+      explore.positionSubscription?.cancel();
+      explore.positionSubscription = null;
+    };
+  }, [dashboard, explore]);
+
+  const items = tabs();
+  const current = dashboard.currentTabIndex;
+  return (
+    <div className="dashboard" data-testid="dashboard">
+      <div className="dashboard-body">
+        {items.map((tab, i) => (
+          <div key={tab.keyLabel} className="dashboard-tab" data-tab={tab.keyLabel} hidden={i !== current}>
+            <Suspense fallback={<ProgressBar />}>{tab.page}</Suspense>
+          </div>
+        ))}
+      </div>
+      <nav className="dashboard-bar" role="tablist" aria-label="Tabs">
+        {items.map((tab, i) => {
+          const selected = i === current;
+          return (
+            <button
+              key={tab.keyLabel}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="dashboard-bar-item"
+              onClick={() => void dashboard.onTabSwitched(i)}
+              style={{ fontSize: selected ? sp(11) : sp(10), color: selected ? '#000' : GREY }}
+            >
+              <span className="dashboard-badge" style={{ width: w(40), height: w(40), background: selected ? RED : '#fff', color: selected ? '#fff' : GREY }}>
+                <TabIcon path={tab.iconPath} size={w(24)} />
+              </span>
+              <span style={{ marginTop: h(2) }}>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,311 @@
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { h, r, sp, w } from '../../core/design_units';
+import { readProvider, useNotifier, useProvider } from '../../core/provider_registry';
+import { ValueNotifier } from '../../core/change_notifier';
+import { S } from '../../generated/l10n';
+import { navigatorKey } from '../../navigator_key';
+import { ProgressBar } from '../../shared_views/progress_bar';
+import { CustomSubmitButton } from '../../shared_views/submit_button';
+import { TourCard } from '../../shared_views/tour_card';
+import { AppUtils } from '../../utils/app_utils';
+import { networkAvailable, selectedLanguage, userCurrentPosition } from '../../utils/global_notifiers';
+import { DashboardProvider } from '../dashboard/dashboard_provider';
+import type { TourModel } from '../tour/models/tour_model';
+import { exploreAppBar } from './explore_appbar';
+import { cardInput, cardTarget, type ExploreList } from './explore_cards';
+import { ExploreProvider } from './explore_provider';
+import { showForYouFilter } from './for_you_filter';
+import { NoInternetService } from './no_internet_connection';
+import './explore.css';
+
+const RED = '#d60d46';
+const GREY = '#83858f';
+/** How far a pull must go before it refreshes. */
+const PULL_PX = 70;
+const FOR_YOU_ROW = 10;
+
+/**
+ * Views of later features that the explore page places: the small map of the tours around the
+ * user, the card shown without a position, and the native ad after the third featured card
+ * (nothing, taking no space, until the ads land).
+ */
+export const exploreSlots = {
+  aroundMeMap: new ValueNotifier<ComponentType | null>(null),
+  nativeAd: new ValueNotifier<ComponentType | null>(null),
+};
+
+function open(route: string, extra?: unknown): void {
+  void navigatorKey.currentState.pushNamed(route, extra);
+}
+
+/** Reloads For You (and after it Editor's choice) for the last known position. */
+function callApi(): Promise<void> {
+  const p = userCurrentPosition.value ?? { latitude: 0, longitude: 0 };
+  return readProvider(ExploreProvider).getInitialTourList(p.latitude, p.longitude);
+}
+
+function Card({ item, list, width, height }: { item: TourModel; list: ExploreList; width: string; height: string }) {
+  const c = cardInput(item);
+  const go = () => {
+    const t = cardTarget(item, list);
+    open(t.route, t.extra);
+  };
+  return (
+    <div
+      role="link"
+      tabIndex={0}
+      className="explore-card"
+      data-uuid={item.uuid ?? ''}
+      aria-label={c.title}
+      onClick={go}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') go();
+      }}
+      style={{ width, height, flex: 'none' }}
+    >
+      <TourCard
+        imageUrl={c.imageUrl}
+        title={c.title}
+        type={c.type}
+        location={c.location}
+        rating={c.rating}
+        duration={c.duration}
+        distance={c.distance}
+        uuid={c.uuid}
+        height={height}
+        width="100%"
+      />
+    </div>
+  );
+}
+
+function SectionTitle({ children }: { children: ReactNode }) {
+  return <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 700, color: '#000' }}>{children}</h2>;
+}
+
+function LinkButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" onClick={onTap} className="explore-link" style={{ minHeight: 44, minWidth: 44, background: 'none', border: 0, padding: `0 ${w(4)}`, color: RED, fontSize: sp(14), fontWeight: 600 }}>
+      {label}
+    </button>
+  );
+}
+
+/** Shown without a position: the reason, a retry of the location flow, and the region search. */
+function NoLocationCard() {
+  const s = S.current;
+  return (
+    <div className="no-location" data-testid="no-location" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(8), padding: `0 ${w(20)}`, textAlign: 'center', background: '#f4f5f7' }}>
+      <svg width={r(30)} height={r(30)} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill={RED} />
+      </svg>
+      <p style={{ margin: 0, fontSize: sp(13), color: '#333' }}>{s.free_walking_location_not_available_dialog_message}</p>
+      <CustomSubmitButton label={s.dialog_ok} width={w(120)} height={h(35)} onTap={() => void readProvider(DashboardProvider).checkLocationService()} />
+      <LinkButton label={s.explore_change_region} onTap={() => open('page_search_tours')} />
+    </div>
+  );
+}
+
+function AroundMe({ dashboard }: { dashboard: DashboardProvider }) {
+  useNotifier(exploreSlots.aroundMeMap);
+  const MapView = exploreSlots.aroundMeMap.value;
+  let box: ReactNode;
+  if (dashboard.isLoading) box = <div className="shimmer" data-testid="around-me-loading" style={{ height: '100%' }} />;
+  else if (dashboard.isLocationAvailable) box = MapView ? <MapView /> : <div className="around-me-map" data-testid="around-me-map" style={{ height: '100%', background: '#e8eef1' }} />;
+  else box = <NoLocationCard />;
+  return (
+    <section className="explore-section" aria-label={S.current.region_search_around_me}>
+      <div className="explore-section-head">
+        <SectionTitle>{S.current.region_search_around_me}</SectionTitle>
+        {dashboard.isLocationAvailable && (
+          <LinkButton
+            label={S.current.action_show_on_map}
+            onTap={() => {
+              readProvider(ExploreProvider).clearRegions();
+              open('page_tour_map_view');
+              void AppUtils.logTrace('User opened full map page by tapping on map view button');
+            }}
+          />
+        )}
+      </div>
+      <div style={{ height: h(225), borderRadius: r(20), overflow: 'hidden', margin: `0 ${w(16)}` }}>{box}</div>
+    </section>
+  );
+}
+
+function applyFilterAndCallApi(explore: ExploreProvider): Promise<void> {
+  return explore.applyForYouFilter(20);
+}
+
+function ForYou({ explore, dashboard }: { explore: ExploreProvider; dashboard: DashboardProvider }) {
+  const s = S.current;
+  const filtered = explore.isForYouFilterApplied();
+  let body: ReactNode;
+  if (!dashboard.isLocationAvailable || (!explore.isInitialTourListLoading && explore.forYouTours.length === 0)) {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10), padding: `${h(20)} 0` }}>
+        <p style={{ margin: 0, fontSize: sp(14), color: GREY }}>{s.noAudioGuideFound}</p>
+        {filtered && (
+          <CustomSubmitButton
+            label={s.explore_clear_filters}
+            width="40vw"
+            height={h(35)}
+            onTap={() => {
+              explore.resetFilter(true);
+              void applyFilterAndCallApi(explore);
+            }}
+          />
+        )}
+      </div>
+    );
+  } else if (explore.isInitialTourListLoading || explore.isForYouLoading) {
+    body = (
+      <div style={{ height: h(220) }} data-testid="for-you-loading">
+        <ProgressBar barSize={r(30)} bgColor="rgba(131, 133, 143, 0.1)" />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="for-you-row" data-testid="for-you-list" style={{ height: h(220) }}>
+        {explore.forYouTours.slice(0, FOR_YOU_ROW).map((t, i) => (
+          <div key={`${t.uuid ?? ''}:${i}`} style={{ marginInlineEnd: w(5), height: '100%', display: 'flex', alignItems: 'center' }}>
+            <Card item={t} list="forYou" width={w(300)} height={h(210)} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <section className="explore-section" aria-label={s.forYou}>
+      <div className="explore-section-head">
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <SectionTitle>{s.forYou}</SectionTitle>
+          <button
+            type="button"
+            aria-label={s.filter_menu_item}
+            data-testid="for-you-filter-button"
+            data-applied={filtered}
+            onClick={() => showForYouFilter(20)}
+            style={{ width: 44, height: 44, background: 'none', border: 0, display: 'grid', placeItems: 'center' }}
+          >
+            <svg width={r(20)} height={r(20)} viewBox="0 0 24 24" aria-hidden="true" fill={filtered ? RED : GREY}>
+              <path d="M3 5h18l-7 8v6l-4 2v-8z" />
+            </svg>
+          </button>
+        </div>
+        <LinkButton label={s.seeMore} onTap={() => open('page_tour_list')} />
+      </div>
+      {body}
+    </section>
+  );
+}
+
+function EditorsChoice({ explore }: { explore: ExploreProvider }) {
+  useNotifier(exploreSlots.nativeAd);
+  const Ad = exploreSlots.nativeAd.value;
+  if (explore.featuredTours.length === 0) return null;
+  return (
+    <section className="explore-section" aria-label={S.current.featured_guides}>
+      <div className="explore-section-head">
+        <SectionTitle>{S.current.featured_guides}</SectionTitle>
+      </div>
+      <div data-testid="featured-list" style={{ padding: `0 ${w(16)}` }}>
+        {explore.featuredTours.map((t, i) => (
+          <div key={`${t.uuid ?? ''}:${i}`} className="featured-item" style={{ marginBottom: h(5) }}>
+            <Card item={t} list="featured" width="100%" height={h(225)} />
+            {i === 2 && Ad && (
+              <div style={{ marginTop: h(5), marginBottom: h(15) }}>
+                <Ad />
+              </div>
+            )}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** Pull-to-refresh over a scroll box: a touch (or mouse) drag down from the top. */
+function usePullToRefresh(onRefresh: () => void) {
+  const box = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const start = useRef<number | null>(null);
+  const begin = (y: number) => {
+    if ((box.current?.scrollTop ?? 0) <= 0) start.current = y;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    setPull(Math.max(0, Math.min(120, y - start.current)));
+  };
+  const end = () => {
+    if (start.current === null) return;
+    start.current = null;
+    setPull((p) => {
+      if (p >= PULL_PX) onRefresh();
+      return 0;
+    });
+  };
+  const handlers = {
+    onTouchStart: (e: React.TouchEvent) => begin(e.touches[0]?.clientY ?? 0),
+    onTouchMove: (e: React.TouchEvent) => move(e.touches[0]?.clientY ?? 0),
+    onTouchEnd: end,
+    onTouchCancel: end,
+    onPointerDown: (e: React.PointerEvent) => {
+      if (e.pointerType === 'mouse') begin(e.clientY);
+    },
+    onPointerMove: (e: React.PointerEvent) => {
+      if (e.pointerType === 'mouse') move(e.clientY);
+    },
+    onPointerUp: (e: React.PointerEvent) => {
+      if (e.pointerType === 'mouse') end();
+    },
+  };
+  return { box, pull, handlers };
+}
+
+/** The first tab: Around me, For You and Editor's choice under the explore app bar. */
+export default function ExplorePage() {
+  const explore = useProvider(ExploreProvider);
+  const dashboard = useProvider(DashboardProvider);
+  useNotifier(networkAvailable);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The content languages changed: reload For You, and after it Editor's choice.
+    const onLanguage = () => {
+      if (mounted.current) void callApi();
+    };
+    selectedLanguage.addListener(onLanguage);
+    return () => {
+      mounted.current = false;
+      selectedLanguage.removeListener(onLanguage);
+    };
+  }, []);
+
+  const { box, pull, handlers } = usePullToRefresh(() => {
+    void callApi();
+  });
+
+  const offline = networkAvailable.value === false;
+  return (
+    <div className="explore-page" data-testid="explore-page">
+      {exploreAppBar()}
+      {offline && explore.forYouTours.length === 0 ? (
+        <div className="explore-body" style={{ display: 'flex' }}>
+          <NoInternetService onRetry={() => void callApi()} showDownloadedTours />
+        </div>
+      ) : (
+        <div ref={box} className="explore-body" data-testid="explore-scroll" {...handlers}>
+          <div className="pull-indicator" aria-hidden={pull === 0} style={{ height: pull, opacity: Math.min(1, pull / PULL_PX) }}>
+            <span className="pull-spinner" style={{ transform: `rotate(${pull * 3}deg)`, borderWidth: 2.5 }} />
+          </div>
+          <AroundMe dashboard={dashboard} />
+          <ForYou explore={explore} dashboard={dashboard} />
+          <EditorsChoice explore={explore} />
+          <div style={{ height: h(20) }} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { useEffect, useState } from 'react';
+import { h, r, sp, w } from '../../core/design_units';
+import { readProvider } from '../../core/provider_registry';
+import { S } from '../../generated/l10n';
+import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '../../shared_views/bottom_sheet';
+import { CustomSubmitButton } from '../../shared_views/submit_button';
+import { ExploreProvider } from './explore_provider';
+
+const RED = '#d60d46';
+const GREY = '#83858f';
+
+function Switch({ on, onToggle, label }: { on: boolean; onToggle: () => void; label: string }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onToggle();
+      }}
+      className="filter-switch"
+      style={{ width: 52, height: 44, background: 'none', border: 0, padding: 0, display: 'grid', placeItems: 'center', flex: 'none' }}
+    >
+      <span style={{ width: 40, height: 22, borderRadius: 11, background: on ? RED : '#c4c5cc', position: 'relative', transition: 'background 150ms' }}>
+        <span style={{ position: 'absolute', top: 2, insetInlineStart: on ? 20 : 2, width: 18, height: 18, borderRadius: '50%', background: '#fff', transition: 'inset-inline-start 150ms' }} />
+      </span>
+    </button>
+  );
+}
+
+/** Saves the sheet's choices and reloads For You. */
+function apply(explore: ExploreProvider, pageSize: number, close: () => void): void {
+  close();
+  void explore.applyForYouFilter(pageSize);
+}
+
+/** The For You filter: rated first, types and, for tours, the transport categories. */
+export function ForYouFilter({ pageSize }: { pageSize: number }) {
+  const [explore] = useState(() => readProvider(ExploreProvider));
+  const [, redraw] = useState(0);
+  const [typesOpen, setTypesOpen] = useState(true);
+  const close = useSheetClose();
+  const changed = () => redraw((n) => n + 1);
+
+  useEffect(() => {
+    // Choices changed in an earlier opening that was not applied are dropped.
+    explore.rebuildForYouChoices();
+    changed();
+  }, [explore]);
+
+  const tour = explore.forYouTourTypes.find((t) => t.name === 'Tour');
+  const flipType = (name: string) => {
+    const t = explore.forYouTourTypes.find((x) => x.name === name);
+    if (!t) return;
+    t.isChecked = !t.isChecked;
+    if (name === 'Tour') for (const c of explore.forYouTourCategories) c.isChecked = t.isChecked;
+    changed();
+  };
+  const flipCategory = (name: string) => {
+    const c = explore.forYouTourCategories.find((x) => x.name === name);
+    if (!c) return;
+    c.isChecked = !c.isChecked;
+    if (tour) tour.isChecked = explore.forYouTourCategories.some((x) => x.isChecked);
+    changed();
+  };
+
+  return (
+    <div className="for-you-filter" data-testid="for-you-filter" style={{ height: '90vh', background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <div style={{ paddingTop: h(10) }}>{bottomSheetTitle(() => close(), S.current.filter_menu_item)}</div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(10)} ${w(16)}` }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: 44 }}>
+          <svg width={r(22)} height={r(22)} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M12 2l3 7 7 .6-5.3 4.7 1.6 7.2L12 17.8 5.7 21.5l1.6-7.2L2 9.6 9 9z" fill="#f6b300" />
+          </svg>
+          <span style={{ flex: 1, fontSize: sp(15), fontWeight: 500 }}>{S.current.explore_filter_show_popular}</span>
+          <Switch
+            on={explore.showRatedTours}
+            label={S.current.explore_filter_show_popular}
+            onToggle={() => {
+              explore.showRatedTours = !explore.showRatedTours;
+              changed();
+            }}
+          />
+        </div>
+        <button
+          type="button"
+          aria-expanded={typesOpen}
+          onClick={() => setTypesOpen((o) => !o)}
+          style={{ width: '100%', minHeight: 44, display: 'flex', alignItems: 'center', background: 'none', border: 0, padding: 0, fontSize: sp(16), fontWeight: 700, textAlign: 'start', marginTop: h(10) }}
+        >
+          <span style={{ flex: 1 }}>{S.current.explore_filter_by_category}</span>
+          <span aria-hidden="true" style={{ transform: typesOpen ? 'rotate(180deg)' : 'none' }}>
+            ▾
+          </span>
+        </button>
+        {typesOpen &&
+          explore.forYouTourTypes.map((t) => (
+            <div key={t.name} role="button" tabIndex={0} onClick={() => flipType(t.name)} onKeyDown={(e) => e.key === 'Enter' && flipType(t.name)} style={{ display: 'flex', alignItems: 'center', minHeight: 44, cursor: 'pointer' }} data-type={t.name}>
+              <span style={{ flex: 1, fontSize: sp(15) }}>{t.label}</span>
+              <Switch on={t.isChecked} label={t.label} onToggle={() => flipType(t.name)} />
+            </div>
+          ))}
+        {tour?.isChecked && (
+          <>
+            <div style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(15)} 0 ${h(10)}` }}>{S.current.filterByTourType}</div>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
+              {explore.forYouTourCategories.map((c) => (
+                <button
+                  key={c.name}
+                  type="button"
+                  aria-pressed={c.isChecked}
+                  data-category={c.name}
+                  onClick={() => flipCategory(c.name)}
+                  style={{ minHeight: 44, padding: `0 ${w(12)}`, borderRadius: r(22), border: `1.5px solid ${c.isChecked ? RED : GREY}`, background: '#fff', display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14), color: '#000' }}
+                >
+                  {c.isChecked && (
+                    <svg width={r(16)} height={r(16)} viewBox="0 0 24 24" aria-hidden="true">
+                      <path d="M4 12l5 5L20 6" fill="none" stroke={RED} strokeWidth="3" />
+                    </svg>
+                  )}
+                  {c.label}
+                </button>
+              ))}
+            </div>
+          </>
+        )}
+      </div>
+      <div style={{ padding: `${h(10)} ${w(16)} ${h(20)}`, display: 'flex', flexDirection: 'column', gap: h(6) }}>
+        <CustomSubmitButton label={S.current.filter_menu_item} onTap={() => apply(explore, pageSize, close)} />
+        <button
+          type="button"
+          className="text-button"
+          onClick={() => {
+            explore.resetFilter(true);
+            apply(explore, pageSize, close);
+          }}
+          style={{ color: RED, fontSize: sp(15), fontWeight: 600 }}
+        >
+          {S.current.explore_clear_filters}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the For You filter as a bottom sheet; applying reloads `pageSize` items. */
+export function showForYouFilter(pageSize: number): void {
+  BottomSheetCreator.showBottomSheet({ child: <ForYouFilter pageSize={pageSize} />, backgroundColor: 'transparent' });
+}

@@ -1,0 +1,58 @@
+import type { ComponentType } from 'react';
+import { h, r, sp, w } from '../../core/design_units';
+import { S } from '../../generated/l10n';
+import { CustomSubmitButton } from '../../shared_views/submit_button';
+import type { ChangeNotifier } from '../../core/change_notifier';
+import { useNotifier } from '../../core/provider_registry';
+import { ValueNotifier } from '../../core/change_notifier';
+
+/**
+ * The downloaded objects the placeholder may show instead: the personal lists fill this in
+ * with their state object and their downloads section once they land.
+ */
+export interface DownloadsSlot {
+  /** Notifies when the list of downloaded objects changes. */
+  notifier: ChangeNotifier;
+  hasDownloads: () => boolean;
+  Section: ComponentType;
+}
+
+export const downloadsSlot = new ValueNotifier<DownloadsSlot | null>(null);
+
+export interface NoInternetServiceProps {
+  onRetry: () => void;
+  /** Show the downloaded objects, when there are any, instead of the retry text. */
+  showDownloadedTours: boolean;
+}
+
+const idle = new ValueNotifier(0);
+
+/** The page the online-only screens show without a network: an icon, a text and "Try again". */
+export function NoInternetService({ onRetry, showDownloadedTours }: NoInternetServiceProps) {
+  useNotifier(downloadsSlot);
+  const slot = downloadsSlot.value;
+  useNotifier(slot?.notifier ?? idle);
+  if (showDownloadedTours && slot && slot.hasDownloads()) {
+    const Section = slot.Section;
+    return (
+      <div style={{ paddingInlineStart: w(16), paddingTop: h(20) }}>
+        <Section />
+      </div>
+    );
+  }
+  return (
+    <div className="no-internet" data-testid="no-internet" style={{ flex: 1, minHeight: '100%', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: w(80), height: w(80), borderRadius: '50%', background: 'rgba(214, 13, 70, 0.25)', display: 'grid', placeItems: 'center' }}>
+        <svg width={r(35)} height={r(35)} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#d60d46" strokeWidth="2" strokeLinecap="round">
+          <path d="M2 8.8a15 15 0 0 1 20 0M5 12.5a10 10 0 0 1 14 0M8.5 16a5 5 0 0 1 7 0" />
+          <circle cx="12" cy="19.5" r="1" fill="#d60d46" />
+          <path d="M3 3l18 18" />
+        </svg>
+      </div>
+      <div style={{ height: h(20) }} />
+      <p style={{ margin: `0 ${w(50)}`, textAlign: 'center', fontSize: sp(14), fontWeight: 500 }}>{S.current.aws_common_error_no_internet_connection}</p>
+      <div style={{ height: h(20) }} />
+      <CustomSubmitButton label={S.current.btn_retry} onTap={onRetry} width={w(150)} height={h(40)} textStyle={{ color: '#fff', fontSize: sp(14), fontWeight: 500 }} />
+    </div>
+  );
+}
