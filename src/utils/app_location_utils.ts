@@ -8,6 +8,7 @@ import { locationService, LocationError, type Position, type PositionWatch } fro
 import { urlLauncher } from '../platform/url_launcher';
 import { coordinateText } from './analytic_service';
 import { userCurrentPosition } from './global_notifiers';
+import { withinTimeLimit } from './time_limit';
 
 /** A latitude and longitude in degrees, as the map views hold them. */
 export interface MapPoint {
@@ -108,9 +109,10 @@ export class AppLocationUtils {
       if (context.mounted) AppLocationUtils.showPermissionDialog(context);
       throw new LocationAccessError('deniedForever', S.current.anErrorOccurred);
     }
-    return withTimeLimit(
+    return withinTimeLimit(
       service.getCurrentPosition({ highAccuracy: true, timeLimitMs: CURRENT_POSITION_TIME_LIMIT_MS }),
       CURRENT_POSITION_TIME_LIMIT_MS,
+      () => new LocationError('timeout', `No position within ${CURRENT_POSITION_TIME_LIMIT_MS / 1000} s`),
     );
   }
 
@@ -363,20 +365,4 @@ function canLaunch(url: string): boolean {
 async function launch(url: string): Promise<void> {
   const opened = await urlLauncher().open(url);
   if (!opened) throw new Error(`Could not open ${url}`);
-}
-
-function withTimeLimit<T>(request: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new LocationError('timeout', `No position within ${ms / 1000} s`)), ms);
-    request.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
 }

@@ -3,6 +3,7 @@ import { remoteConfigClient, RemoteReads, type RemoteConfigClient } from '../pla
 import { AppUtils } from './app_utils';
 import { PLACES_KEY, remoteValues } from './remote_values';
 import { secureValues } from './secure_values';
+import { withinTimeLimit } from './time_limit';
 
 export const FETCH_TIMEOUT_MS = 5000;
 export const MINIMUM_FETCH_INTERVAL_MS = 21600 * 1000;
@@ -36,21 +37,6 @@ function delay(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
 
-function within<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const t = setTimeout(() => reject(new RemoteConfigTimeoutError()), ms);
-    work.then(
-      (v) => {
-        clearTimeout(t);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(t);
-        reject(e);
-      },
-    );
-  });
-}
 
 let instance: RemoteConfigService | null = null;
 
@@ -78,7 +64,7 @@ export class RemoteConfigService {
       minimumFetchIntervalMs: MINIMUM_FETCH_INTERVAL_MS,
     });
     try {
-      await within(this.client.fetch(), FETCH_WAIT_MS);
+      await withinTimeLimit(this.client.fetch(), FETCH_WAIT_MS, () => new RemoteConfigTimeoutError());
     } catch (e) {
       await this.useCachedKeys();
       throw e;
