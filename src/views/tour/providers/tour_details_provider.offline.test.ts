@@ -188,6 +188,20 @@ describe('walking a stored tour on the position stream', () => {
   });
 });
 
+describe('the tile map follows a stored story', () => {
+  it.each([
+    [true, { center: { latitude: P(0).lat, longitude: P(0).lng }, zoom: 15, offsetY: 200 }],
+    [false, null],
+  ])('with the stop sheet drawn up (%s) the camera target is %j', async (sheetUp, target) => {
+    await storeTour(KEY, stops);
+    await openStored();
+    const p = rig.provider;
+    p.isStorySheetOpen = sheetUp;
+    await p.playOfflineTourAudio(p.savedAudios[0], 0, true);
+    expect(p.offlineMapController.target).toEqual(target);
+  });
+});
+
 describe('auto-play of a stored tour', () => {
   it('moves on 3 s after a story ends, skips the stop without audio, and stays on the last', async () => {
     await storeTour(KEY, [...stops, { child: 's4', zone: { type: '', lat: 0, lng: 0 } }]);

@@ -412,8 +412,12 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /** Resets the tour state when a tour is closed. */
   async disposeTourData(): Promise<void> {
+    this.storyEndListener?.();
+    this.storyEndListener = null;
+    this.introListener?.();
+    this.introListener = null;
     const m = currentAudioManager;
-    if (m) {
+    if (m && !m.isDisposed) {
       await m.stop().catch((e: unknown) => AppUtils.reportError(e, undefined, 'disposeTourData'));
       m.dispose();
     }
@@ -940,11 +944,16 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** A story that cannot be had: loading ends, the user is told, and the walk (or auto-play) goes on. */
-  private storyFailed(entry: { isLoading: boolean } | null, message: string, next: () => Promise<void>): void {
+  private storyFailed(
+    entry: { isLoading: boolean } | null,
+    message: string,
+    next: () => Promise<void>,
+    resume: () => void = () => this.resumeTracking(),
+  ): void {
     if (entry) entry.isLoading = false;
     this.ui.showToast(message);
     if (this.isSequential) void next();
-    else this.resumeTracking();
+    else resume();
     this.notifyListeners();
   }
 
@@ -1047,15 +1056,18 @@ export class TourDetailsProvider extends ChangeNotifier {
     const object = await this.getAudioData(language, uuid);
     const content = object?.content?.[0] ?? null;
     const audio = content?.audio?.[0];
+    const resume = () => {
+      this.isLocationPaused = false;
+      if (quest) this.startQuestLocationInBackground();
+      else this.startLocationInBackground();
+    };
     if (!object) {
-      this.storyFailed(null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true));
+      this.storyFailed(null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true), resume);
       return;
     }
     if (!content || !audio) {
       this.hasAudio = false;
-      this.isLocationPaused = false;
-      if (quest) this.startQuestLocationInBackground();
-      else this.startLocationInBackground();
+      resume();
     } else {
       this.hasAudio = true;
       const stopImage = this.documentStops[this.playingIndex]?.images?.[0];
@@ -1068,7 +1080,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       try {
         await this.manager.setAudioUrl(item);
       } catch {
-        this.storyFailed(null, S.current.anErrorOccurred, () => this.playNextAudio(true));
+        this.storyFailed(null, S.current.anErrorOccurred, () => this.playNextAudio(true), resume);
         return;
       }
       void this.manager.playAudio();
@@ -1120,7 +1132,8 @@ export class TourDetailsProvider extends ChangeNotifier {
     const off = player.playerStateStream.listen((state: PlayerState) => {
       const endedNow = state.processingState === 'completed' && last !== 'completed';
       last = state.processingState;
-      const m = this.manager;
+      const m = currentAudioManager;
+      if (!m || m.isDisposed) return;
       m.setAudioPlayerEventListener(state);
       if (!endedNow) return;
       void m.settingAudioSession(false);
@@ -1201,6 +1214,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     const off = m.player.playerStateStream.listen((state) => {
       const endedNow = state.processingState === 'completed' && last !== 'completed';
       last = state.processingState;
+      if (m.isDisposed) return;
       m.setAudioPlayerEventListener(state);
       if (!endedNow) return;
       void m.settingAudioSession(false);

@@ -222,6 +222,17 @@ describe('position fixes against the stops of a document', () => {
   });
 });
 
+describe('a story picked on the map', () => {
+  it('is handed over without starting and without pausing the tests', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    await p.playAudio('b', 1, 'en', false);
+    expect([p.playingIndex, p.isPlaying, p.isLocationPaused]).toEqual([1, true, false]);
+    expect(rig.player().calls).not.toContain('play');
+    expect(p.tourStops.map((s) => s.isPlaying)).toEqual([false, true, false]);
+  });
+});
+
 describe('the position stream', () => {
   it('starts once, feeds every fix to the tests, holds the wake lock, and stops on an error', async () => {
     await open(threeStops);
