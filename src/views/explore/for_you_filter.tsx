@@ -37,11 +37,10 @@ function apply(explore: ExploreProvider, pageSize: number, close: () => void): v
 }
 
 /** The For You filter: rated first, types and, for tours, the transport categories. */
-export function ForYouFilter({ pageSize }: { pageSize: number }) {
+export function ForYouFilter({ pageSize, close }: { pageSize: number; close: () => void }) {
   const [explore] = useState(() => readProvider(ExploreProvider));
   const [, redraw] = useState(0);
   const [typesOpen, setTypesOpen] = useState(true);
-  const close = useSheetClose();
   const changed = () => redraw((n) => n + 1);
 
   useEffect(() => {
@@ -145,7 +144,12 @@ export function ForYouFilter({ pageSize }: { pageSize: number }) {
   );
 }
 
+function ForYouFilterSheet({ pageSize }: { pageSize: number }) {
+  const close = useSheetClose();
+  return <ForYouFilter pageSize={pageSize} close={() => close()} />;
+}
+
 /** Opens the For You filter as a bottom sheet; applying reloads `pageSize` items. */
 export function showForYouFilter(pageSize: number): void {
-  BottomSheetCreator.showBottomSheet({ child: <ForYouFilter pageSize={pageSize} />, backgroundColor: 'transparent' });
+  BottomSheetCreator.showBottomSheet({ child: <ForYouFilterSheet pageSize={pageSize} />, backgroundColor: 'transparent' });
 }
