@@ -10,6 +10,11 @@ type MovableHandle = FileSystemHandle & { move?: (dir: FileSystemDirectoryHandle
 
 const isTemp = (name: string) => name.startsWith('.') && name.endsWith('.part');
 
+/** One key per stored file, for its address and its append lane. */
+function fileKey(folder: AppFolder, path: string): string {
+  return `${folder}/${resolvePath(path).join('/')}`;
+}
+
 function isNotFound(e: unknown): boolean {
   const name = (e as { name?: string } | null)?.name;
   return name === 'NotFoundError' || name === 'TypeMismatchError';
@@ -46,7 +51,13 @@ export class WebAppFiles implements AppFiles {
   }
 
   private async entry(folder: AppFolder, path: string): Promise<FileSystemFileHandle | FileSystemDirectoryHandle | null> {
-    const at = await this.locate(folder, path, false);
+    return this.entryAt(await this.locate(folder, path, false));
+  }
+
+  /** The file or folder named in an already located parent; null when there is none. */
+  private async entryAt(
+    at: { dir: FileSystemDirectoryHandle; name: string } | null,
+  ): Promise<FileSystemFileHandle | FileSystemDirectoryHandle | null> {
     if (!at) return null;
     try {
       return await at.dir.getFileHandle(at.name);
@@ -68,7 +79,7 @@ export class WebAppFiles implements AppFiles {
   }
 
   private changed(folder: AppFolder, path: string): void {
-    const prefix = `${folder}/${resolvePath(path).join('/')}`;
+    const prefix = fileKey(folder, path);
     for (const [key, url] of this.urls) {
       if (key === prefix || key.startsWith(prefix + '/')) {
         URL.revokeObjectURL(url);
@@ -133,7 +144,7 @@ export class WebAppFiles implements AppFiles {
   append(folder: AppFolder, path: string, text: string): Promise<void> {
     let key: string;
     try {
-      key = `${folder}/${resolvePath(path).join('/')}`;
+      key = fileKey(folder, path);
     } catch (e) {
       return Promise.reject(e);
     }
@@ -175,7 +186,7 @@ export class WebAppFiles implements AppFiles {
   }
 
   async objectUrl(folder: AppFolder, path: string): Promise<string> {
-    const key = `${folder}/${resolvePath(path).join('/')}`;
+    const key = fileKey(folder, path);
     const known = this.urls.get(key);
     if (known) return known;
     const url = URL.createObjectURL(await this.fileOf(folder, path));
@@ -208,7 +219,7 @@ export class WebAppFiles implements AppFiles {
   async delete(folder: AppFolder, path: string, options: { recursive?: boolean } = {}): Promise<void> {
     // resolvePath refuses an empty target, so a folder root is never removed here.
     const at = await this.locate(folder, path, false);
-    const handle = await this.entry(folder, path);
+    const handle = await this.entryAt(at);
     if (!at || !handle) return;
     if (handle.kind === 'directory' && !options.recursive) throw new Error(`"${folder}/${path}" is a folder; delete it with recursive`);
     this.changed(folder, path);
@@ -217,7 +228,7 @@ export class WebAppFiles implements AppFiles {
 
   async rename(folder: AppFolder, from: string, to: string): Promise<void> {
     const src = await this.locate(folder, from, false);
-    const handle = await this.entry(folder, from);
+    const handle = await this.entryAt(src);
     const dstSegments = resolvePath(to);
     if (!src || !handle) throw new FileMissingError(`${folder}/${from}`);
     const srcSegments = resolvePath(from);
