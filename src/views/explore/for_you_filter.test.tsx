@@ -8,7 +8,7 @@ import { ExploreProvider } from './explore_provider';
 import { ForYouFilter } from './for_you_filter';
 
 let explore: ExploreProvider;
-let close: ReturnType<typeof vi.fn>;
+let close: () => void;
 
 beforeAll(async () => {
   await S.load(makeLocale('en', 'GB'));
@@ -20,7 +20,7 @@ beforeEach(() => {
   setRootRegistry(registry);
   explore = registry.read(ExploreProvider);
   vi.spyOn(explore, 'getToursForYou').mockResolvedValue();
-  close = vi.fn();
+  close = vi.fn<() => void>();
   render(<ForYouFilter pageSize={20} close={close} />);
 });
 
