@@ -235,6 +235,9 @@ describe('auto-play of a stored tour', () => {
     await vi.advanceTimersByTimeAsync(AUTO_PLAY_GAP_MS * 2);
     expect(p.playingIndex).toBe(3);
     expect(rig.ui.snackBars).toEqual([]);
+    // Leaving the play page lets the screen sleep again.
+    p.stopBackgroundLocation();
+    expect(rig.wake.held).toBe(false);
   });
 
   it('previous at the first stored stop stays on it', async () => {

@@ -13,6 +13,8 @@ import { freshStore } from '../../../database/local_store_suite';
 import { SqliteService } from '../../../database/sqlite_service';
 import { installSqlDriver } from '../../../platform/sql/index';
 import { NodeSqlDriver } from '../../../platform/sql/node';
+import { AnalyticService } from '../../../utils/analytic_service';
+import { AppUtils } from '../../../utils/app_utils';
 import { networkAvailable } from '../../../utils/global_notifiers';
 import { engineRig, fix, type EngineRig } from './engine_test_kit';
 import { TourDetailsProvider } from './tour_details_provider';
@@ -80,6 +82,17 @@ describe('opening a tour online', () => {
     expect(p.language).toBe('en');
     expect(p.isLoading).toBe(false);
     expect(p.tourStops.map((s) => s.title)).toEqual(oldTown.stops.map((s) => s.text.en.title));
+    const open = vi.mocked(AnalyticService.prototype.recordCustomEvent).mock.calls.find((c) => c[0] === 'Open');
+    expect(Object.entries(open?.[1] ?? {})).toEqual([
+      ['context', oldTown.uuid],
+      ['label', 'tour'],
+      ['contentLanguage', 'en'],
+      ['contentType', 'tour'],
+      ['contentUUID', oldTown.uuid],
+      ['presentationForm', 'full'],
+      ['title', 'Old Town Highlights'],
+    ]);
+    expect(vi.mocked(AppUtils.logTrace)).toHaveBeenCalledWith(`User opens Old Town Highlights tour with uuid: ${oldTown.uuid}`);
     await vi.waitFor(() => expect(rig.history.entries).toHaveLength(1));
     await p.setTourData(oldTown.uuid, 'en');
     await new Promise((r) => setTimeout(r, 50));

@@ -615,8 +615,10 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.holdWakeLock(true);
   }
 
-  /** Ends tracking; a later start subscribes afresh. */
+  /** Ends tracking (the play page closes, the app goes away); a later start subscribes afresh. */
   stopBackgroundLocation(): void {
+    // Leaving the play page also ends auto-play, which holds the screen awake without a stream.
+    this.holdWakeLock(false);
     if (!this.positionSubscription) return;
     this.cancelPositionStream();
     this.notifyListeners();
