@@ -227,18 +227,12 @@ export class LocalStoreOps {
     return (await ex.execute(`DELETE FROM ${table.name} WHERE ${column} = ?`, [value])).changes;
   }
 
+  /** Sets columns of the rows with this id; a missing row changes nothing and gives 0. */
   private async updateById(table: TableDef, idColumn: ColumnName, id: SqlValue, set: Partial<Record<ColumnName, SqlValue>>, operation: string): Promise<number> {
     const { names, values } = columnsFromMap(table, set, operation);
     if (names.length === 0) throw new Error(`${operation}: nothing to update`);
     const sql = `UPDATE ${table.name} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE ${idColumn} = ?`;
     return (await this.ex.execute(sql, [...values, id])).changes;
-  }
-
-  /** Updates the row with this id only when it exists; 0 otherwise. */
-  private async updateIfExists(table: TableDef, id: number, set: Partial<Record<ColumnName, SqlValue>>, operation: string): Promise<number> {
-    const found = await this.selectWhere(table, C.id, id);
-    if (found.length === 0) return 0;
-    return this.updateById(table, C.id, id, set, operation);
   }
 
   // ---- tour content
@@ -628,7 +622,7 @@ export class LocalStoreOps {
   }
 
   updateItineraryTitleIfExists(id: number, title: string): Promise<number> {
-    return this.updateIfExists(ItineraryTable, id, { tripName: title }, 'updateItineraryTitleIfExists');
+    return this.updateById(ItineraryTable, C.id, id, { tripName: title }, 'updateItineraryTitleIfExists');
   }
 
   /** Marks the itinerary's map as stored; null when the update fails. */
@@ -659,14 +653,14 @@ export class LocalStoreOps {
   }
 
   updateScheduleTimesIfExists(id: number, time: string, startTime: string, endTime: string): Promise<number> {
-    return this.updateIfExists(ScheduleTable, id, { time, startTime, endTime, date: startTime }, 'updateScheduleTimesIfExists');
+    return this.updateById(ScheduleTable, C.id, id, { time, startTime, endTime, date: startTime }, 'updateScheduleTimesIfExists');
   }
 
   updateScheduleLocationPointIfExists(id: number, locationPoints: string | null): Promise<number> {
-    return this.updateIfExists(ScheduleTable, id, { locationPoints }, 'updateScheduleLocationPointIfExists');
+    return this.updateById(ScheduleTable, C.id, id, { locationPoints }, 'updateScheduleLocationPointIfExists');
   }
 
   updateScheduleStatusIfExists(id: number, status: string): Promise<number> {
-    return this.updateIfExists(ScheduleTable, id, { status }, 'updateScheduleStatusIfExists');
+    return this.updateById(ScheduleTable, C.id, id, { status }, 'updateScheduleStatusIfExists');
   }
 }
