@@ -86,7 +86,7 @@ test.describe('dashboard with location at the sample city', () => {
     const sheet = page.getByTestId('for-you-filter');
     await expect(sheet).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/shots/for_you_filter.png' });
+    await page.screenshot({ path: test.info().outputPath('for_you_filter.png') });
     await sheet.getByRole('switch', { name: 'Museum' }).click();
     await sheet.getByRole('switch', { name: 'Quest' }).click();
     await sheet.getByRole('button', { name: 'Filter', exact: true }).click();
@@ -124,7 +124,7 @@ test.describe('dashboard with location at the sample city', () => {
     const noNet = page.getByTestId('no-internet');
     await expect(noNet).toBeVisible();
     await expect(noNet).toContainText('Check your internet connection and try again.');
-    await page.screenshot({ path: 'test-results/shots/no_connection.png' });
+    await page.screenshot({ path: test.info().outputPath('no_connection.png') });
 
     const requests = watch(page, isForYou);
     await context.setOffline(false);
@@ -142,7 +142,7 @@ test.describe('dashboard with location at the sample city', () => {
     const drawer = page.getByTestId('drawer');
     await expect(drawer.getByRole('button')).toHaveText(['', 'Sign In', 'User preferences', 'Offers', 'History', 'Bookmarks', 'Downloads', 'Help and feedback', 'About', 'Tell a Friend']);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/shots/drawer.png' });
+    await page.screenshot({ path: test.info().outputPath('drawer.png') });
 
     // "User preferences" opens above the drawer, which is still there after back.
     await drawer.getByRole('button', { name: 'User preferences' }).click();
@@ -176,7 +176,7 @@ test.describe('dashboard in Arabic', () => {
     await expect(featuredCards(page).first()).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expect(page.getByRole('tab').first()).not.toHaveText('Explore');
-    await page.screenshot({ path: 'test-results/shots/explore_ar.png' });
+    await page.screenshot({ path: test.info().outputPath('explore_ar.png') });
   });
 });
 
