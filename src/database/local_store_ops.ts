@@ -593,20 +593,32 @@ export class LocalStoreOps {
     return this.insertValues(ItineraryTable, { ...itinerary.toMap() }, 'insertItinerary');
   }
 
+  /**
+   * Every itinerary with its region and its schedules, in three reads whatever the number of
+   * itineraries; only the rows an itinerary uses are read into models.
+   */
   async getAllItineraries(): Promise<ItineraryModel[]> {
     const rows = await this.ex.query(`SELECT * FROM ${ItineraryTable.name}`);
-    const result: ItineraryModel[] = [];
-    for (const row of rows) {
+    if (rows.length === 0) return [];
+    const regionRows = new Map<unknown, SqlRow>();
+    for (const r of await this.ex.query(`SELECT * FROM ${RegionTable.name}`)) regionRows.set(r[C.uuid], r);
+    const scheduleRows = new Map<unknown, SqlRow[]>();
+    for (const r of await this.ex.query(`SELECT * FROM ${ScheduleTable.name}`)) {
+      const owner = r[C.itineraryId];
+      const list = scheduleRows.get(owner);
+      if (list) list.push(r);
+      else scheduleRows.set(owner, [r]);
+    }
+    return rows.map((row) => {
       const destination = row[C.destinationUuid];
-      const region = typeof destination === 'string' ? await this.getRegionByUuid(destination) : null;
-      if (!region) {
+      const regionRow = typeof destination === 'string' ? regionRows.get(destination) : undefined;
+      if (!regionRow) {
         throw new Error(`getAllItineraries: itinerary ${String(row[C.id])} has no stored region ${JSON.stringify(destination)}`);
       }
       const id = row[C.id];
-      const schedules = typeof id === 'number' ? await this.getSchedulesByItineraryId(id) : [];
-      result.push(ItineraryModel.fromMap(row, region, [...schedules].sort(byStartTime)));
-    }
-    return result;
+      const schedules = typeof id === 'number' ? (scheduleRows.get(id) ?? []).map((r) => ScheduleModel.fromMapOffline(r)) : [];
+      return ItineraryModel.fromMap(row, RegionModel.fromMap(regionRow), schedules.sort(byStartTime));
+    });
   }
 
   /** The polylines text of one itinerary; null when there is none or the read fails. */
