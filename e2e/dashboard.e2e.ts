@@ -75,6 +75,24 @@ test.describe('dashboard with location at the sample city', () => {
     await expect(forYouCards(page).first()).toBeVisible();
   });
 
+  test('the first switch to Free Walk shows its info once; the tab is a placeholder until the free walk lands', async ({ page }) => {
+    await skipIntro(page);
+    await page.goto('/');
+    await expect(forYouCards(page).first()).toBeVisible();
+    const tabs = page.getByRole('tab');
+    await tabs.nth(1).click();
+    const info = page.getByRole('dialog');
+    await expect(info).toContainText('Free Walking Mode');
+    await info.getByRole('button', { name: /ok/i }).click();
+    await expect(info).toBeHidden();
+    await tabs.first().click();
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('tovra.freeWalkModePopup'))).toBe('true');
+  });
+
   test('the filter sheet narrows For You to tours', async ({ page }) => {
     await skipIntro(page);
     await page.goto('/');
