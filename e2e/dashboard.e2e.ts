@@ -210,5 +210,6 @@ test.describe('dashboard without location', () => {
     await expect(page.getByText('No audio guide found!')).toBeVisible();
     await expect(page.getByTestId('no-location')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Map view' })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('no_location.png') });
   });
 });
