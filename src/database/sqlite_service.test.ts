@@ -467,6 +467,22 @@ describe('itineraries, schedules and regions', () => {
     expect(row).toEqual({ locationPoints: 'null', triggerZone: 'null', playing: 0 });
   });
 
+  it('gives each of several itineraries its own region and schedules', async () => {
+    await storeItinerary();
+    const nice = new RegionModel('city-nice', 'Nice', 'city', 43.7, 7.27);
+    await S.insertRegion(nice);
+    await S.insertItinerary(new ItineraryModel({ id: 8, tripName: 'Nice', description: '', startDate: day(8), endDate: day(9), destination: nice }));
+    await S.insertItinerary(new ItineraryModel({ id: 9, tripName: 'Lyon again', description: '', startDate: day(8), endDate: day(9), destination: lyon }));
+    await S.insertSchedule(schedule(81, 12, { itineraryId: 8 }));
+    await S.insertSchedule(schedule(82, 10, { itineraryId: 8 }));
+    const list = await S.getAllItineraries();
+    expect(list.map((x) => [x.id, x.destination.uuid, x.schedules.map((s) => s.id)])).toEqual([
+      [7, 'city-lyon', [72, 71, 73]],
+      [8, 'city-nice', [82, 81]],
+      [9, 'city-lyon', []],
+    ]);
+  });
+
   it.each([
     ['a title', (id: number) => S.updateItineraryTitleIfExists(id, 'New name'), 7, async () => (await S.getAllItineraries())[0].tripName, 'New name'],
     ['schedule times', (id: number) => S.updateScheduleTimesIfExists(id, '9:00-11:00', '2026-05-03T09:00:00.000Z', '2026-05-03T11:00:00.000Z'), 71,
