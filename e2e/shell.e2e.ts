@@ -48,7 +48,7 @@ test.describe('start-up', () => {
 
     await page.goto('/');
     await expect.poll(() => currentRoute(page)).toBe('dashboard');
-    await expect(page.getByTestId('route-placeholder')).toContainText('dashboard');
+    await expect(page.getByTestId('dashboard')).toBeVisible();
     await expect(page.getByTestId('intro')).toHaveCount(0);
   });
 
