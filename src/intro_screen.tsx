@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { h, w } from './core/design_units';
 import { navigatorKey } from './navigator_key';
+import { readProvider } from './core/provider_registry';
 import { deviceInfoService } from './platform/device_info';
 import { urlLauncher } from './platform/url_launcher';
 import { shellServices } from './shell_services';
@@ -13,7 +14,12 @@ import { CustomSubmitButton } from './shared_views/submit_button';
 
 /** Hooks into features that are built elsewhere (the location check, push registration). */
 export const introActions = {
-  checkLocationService: (): void => undefined,
+  /** Asks for the location while the intro goes on; the dashboard's chunk loads on demand. */
+  checkLocationService: (): void => {
+    void import('./views/dashboard/dashboard_provider')
+      .then((m) => readProvider(m.DashboardProvider).checkLocationService({ showDialogOnPermissionPermanentlyDenied: false }))
+      .catch((e: unknown) => shellServices.reportError(e, 'checkLocationService'));
+  },
   registerNotificationWithPrompt: (): void => {
     void import('./utils/notifications/firebase_notification_manager')
       .then((m) => new m.FirebaseNotificationManager().registerNotification(true))
