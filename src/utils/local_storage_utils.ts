@@ -1,4 +1,5 @@
 import { keyValueStore, type KeyValueStore } from '../platform/kv';
+import { SerialQueue } from '../platform/serial_queue';
 import { NotificationModel } from './models/notification_model';
 
 export const NOTIFICATIONS_KEY = 'notifications';
@@ -11,7 +12,7 @@ function store(): KeyValueStore {
 }
 
 /** Appends to "notifications" run one after another, so none is lost. */
-let listQueue: Promise<unknown> = Promise.resolve();
+const listQueue = new SerialQueue();
 
 /**
  * The one wrapper over the app's key-value preferences. Booleans are kept as "true"/"false",
@@ -74,13 +75,11 @@ export class LocalStorageUtils {
   /** Appends one notification to the stored list; concurrent calls keep call order. */
   static saveList(notification: NotificationModel): Promise<void> {
     const text = JSON.stringify(notification.toJson());
-    const run = listQueue.then(() => {
+    return listQueue.run(() => {
       const list = [...(readTextList(NOTIFICATIONS_KEY) ?? [])];
       list.push(text);
       store().setString(NOTIFICATIONS_KEY, JSON.stringify(list));
     });
-    listQueue = run.catch(() => undefined);
-    return run;
   }
 
   /**

@@ -1,4 +1,5 @@
 import { appFiles, type AppFolder } from '../platform/files';
+import { KeyedSerialQueue } from '../platform/serial_queue';
 
 export const LOG_FOLDER: AppFolder = 'documents';
 export const ERROR_LOG = 'log.txt';
@@ -6,28 +7,19 @@ export const TRACE_LOG = 'trace.txt';
 /** The error log is emptied before an entry that would take it past this. */
 export const ERROR_LOG_LIMIT = 50000;
 
-const queues = new Map<string, Promise<void>>();
+const queues = new KeyedSerialQueue();
 
 /**
  * Runs file jobs one after another per file, so the size test and the append of one entry
  * never interleave with another entry's.
  */
 export function serialised(path: string, job: () => Promise<void>): Promise<void> {
-  const prev = queues.get(path) ?? Promise.resolve();
-  const next = prev.then(job, job);
-  const tail = next.catch(() => undefined);
-  queues.set(path, tail);
-  void tail.then(() => {
-    if (queues.get(path) === tail) queues.delete(path);
-  });
-  return next;
+  return queues.run(path, job);
 }
 
 /** Resolves when every queued write has finished. */
-export async function logWritesSettled(): Promise<void> {
-  while (queues.size > 0) {
-    await Promise.all([...queues.values()]);
-  }
+export function logWritesSettled(): Promise<void> {
+  return queues.settled();
 }
 
 async function ensureFile(path: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { resolvePath, type AppFiles, type AppFolder, type FileEntry, type WritableData, type WriteOptions } from './index';
 import { checkFolder, chunksOf, FileMissingError, tempNameFor, WriteAbortedError } from './chunks';
+import { KeyedSerialQueue } from '../serial_queue';
 
 // The origin-private file system: one directory per app folder under the origin's root.
 
@@ -25,7 +26,7 @@ export class WebAppFiles implements AppFiles {
   /** One address per stored file, dropped when the file changes. */
   private readonly urls = new Map<string, string>();
   /** Appends to one file run one at a time: each rewrites the file through a swap copy, so two at once would lose one. */
-  private readonly appendLanes = new Map<string, Promise<unknown>>();
+  private readonly appendLanes = new KeyedSerialQueue();
 
   constructor(private readonly storageRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
 
@@ -148,14 +149,7 @@ export class WebAppFiles implements AppFiles {
     } catch (e) {
       return Promise.reject(e);
     }
-    const before = this.appendLanes.get(key) ?? Promise.resolve();
-    const next = before.then(() => this.appendNow(folder, path, text));
-    const settled = next.catch(() => undefined);
-    this.appendLanes.set(key, settled);
-    void settled.then(() => {
-      if (this.appendLanes.get(key) === settled) this.appendLanes.delete(key);
-    });
-    return next;
+    return this.appendLanes.run(key, () => this.appendNow(folder, path, text));
   }
 
   private async appendNow(folder: AppFolder, path: string, text: string): Promise<void> {

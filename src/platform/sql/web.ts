@@ -1,6 +1,6 @@
 import type { RunResult, SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from './index';
 import type { SqlEnvelope, SqlReply, SqlReplyValue, SqlRequest } from './wasm_protocol';
-import { SerialQueue } from './serial_queue';
+import { SerialQueue } from '../serial_queue';
 import { resolvePath } from '../files/index';
 
 /** A failure reported by SQLite, with its message and result code. */
