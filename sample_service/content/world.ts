@@ -196,7 +196,7 @@ export function distanceMetres(a: LatLon, b: LatLon): number {
   return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
 }
 
-interface StopSpec {
+interface StopPlan {
   key: string;
   title: string;
   titleDe?: string;
@@ -265,40 +265,40 @@ export function buildWorld(seed: number): SampleWorld {
   const emona = publisher('emona', 'Emona Guides', 'Local historians telling the city’s stories.', 'https://emona-guides.example');
   const dragon = publisher('dragon', 'Dragon Audio Walks', 'Playful walks for families and the curious.', 'https://dragon-walks.example');
 
-  const stopOf = (owner: string, pub: SamplePublisher, spec: StopSpec, index: number, kind: SampleStop['kind'] = 'stop'): SampleStop => {
-    const key = `${owner}:${spec.key}`;
+  const stopOf = (owner: string, pub: SamplePublisher, plan: StopPlan, index: number, kind: SampleStop['kind'] = 'stop'): SampleStop => {
+    const key = `${owner}:${plan.key}`;
     const text: Record<string, SampleText> = {
       [EN]: {
-        title: spec.title,
-        summary: `${spec.title}: a short story.`,
-        desc: `<p>The story of ${spec.title}, told in a few minutes.</p>`,
+        title: plan.title,
+        summary: `${plan.title}: a short story.`,
+        desc: `<p>The story of ${plan.title}, told in a few minutes.</p>`,
       },
     };
-    if (spec.titleDe) {
+    if (plan.titleDe) {
       text[DE] = {
-        title: spec.titleDe,
-        summary: `${spec.titleDe}: eine kurze Geschichte.`,
-        desc: `<p>Die Geschichte von ${spec.titleDe}.</p>`,
+        title: plan.titleDe,
+        summary: `${plan.titleDe}: eine kurze Geschichte.`,
+        desc: `<p>Die Geschichte von ${plan.titleDe}.</p>`,
       };
     }
     let zone: SampleZone | null = null;
-    if (spec.zone === 'circle') zone = circle(spec.at[0], spec.at[1], spec.radius ?? 30);
-    if (spec.zone === 'polygon') zone = square(spec.at[0], spec.at[1], spec.radius ?? 25);
+    if (plan.zone === 'circle') zone = circle(plan.at[0], plan.at[1], plan.radius ?? 30);
+    if (plan.zone === 'polygon') zone = square(plan.at[0], plan.at[1], plan.radius ?? 25);
     return {
       uuid: id(key),
       kind,
-      type: spec.type ?? (kind === 'exhibit' ? 'exhibit' : 'tourist_attraction'),
-      hidden: spec.hidden ?? false,
+      type: plan.type ?? (kind === 'exhibit' ? 'exhibit' : 'tourist_attraction'),
+      hidden: plan.hidden ?? false,
       parentUuid: owner.startsWith('story') ? null : id(owner),
-      number: spec.number ?? String(index + 1),
-      latitude: spec.at[0],
-      longitude: spec.at[1],
+      number: plan.number ?? String(index + 1),
+      latitude: plan.at[0],
+      longitude: plan.at[1],
       zone,
       text,
       audioUuid: id(`${key}:audio`),
       audioSeconds: 2 + Math.floor(rand() * 3),
       imageUuids: [id(`${key}:image:1`), id(`${key}:image:2`)],
-      quiz: spec.quiz ?? null,
+      quiz: plan.quiz ?? null,
       publisher: pub,
       hash: h(key),
     };
@@ -318,10 +318,10 @@ export function buildWorld(seed: number): SampleWorld {
     kind: SampleTour['kind'],
     pub: SamplePublisher,
     text: Record<string, SampleText>,
-    specs: StopSpec[],
+    plans: StopPlan[],
     extra: Partial<SampleTour> = {},
   ): SampleTour => {
-    const stops = specs.map((s, i) => stopOf(key, pub, s, i, kind === 'museum' ? 'exhibit' : 'stop'));
+    const stops = plans.map((s, i) => stopOf(key, pub, s, i, kind === 'museum' ? 'exhibit' : 'stop'));
     const route: LatLon[] = stops.filter((s) => s.kind !== 'exhibit').map((s) => [s.latitude, s.longitude]);
     let distance = 0;
     for (let i = 1; i < route.length; i++) distance += distanceMetres(route[i - 1], route[i]);
@@ -441,7 +441,7 @@ export function buildWorld(seed: number): SampleWorld {
     { number: 3, items: [q5], openWhen: [{ quiz: { item: q3, correct: true } }, { visit: q4 }], endWhen: [{ visit: q5 }] },
   ];
 
-  const exhibit = (key: string, title: string, number: string, quiz?: SampleQuiz): StopSpec => ({
+  const exhibit = (key: string, title: string, number: string, quiz?: SampleQuiz): StopPlan => ({
     key,
     title,
     number,
@@ -504,14 +504,14 @@ export function buildWorld(seed: number): SampleWorld {
   museum.collections = [collection('roman', 'Roman Emona', museum.stops.slice(0, 3)), collection('baroque', 'Baroque Town', museum.stops.slice(3))];
   for (const c of museum.collections) for (const e of c.exhibits) e.parentUuid = c.uuid;
 
-  const storySpecs: StopSpec[] = [
+  const storyPlans: StopPlan[] = [
     { key: 'tivoli', title: 'Tivoli Park', at: [46.0554, 14.4966], zone: 'circle', radius: 50 },
     { key: 'gallery', title: 'National Gallery', at: [46.0542, 14.4991], zone: 'circle', radius: 30 },
     { key: 'metelkova', title: 'Metelkova', at: [46.0566, 14.5168], zone: 'polygon', radius: 40 },
     { key: 'skyscraper', title: 'The Skyscraper', at: [46.0523, 14.5033], zone: 'circle', radius: 25 },
     { key: 'philharmonic', title: 'Philharmonic Hall', at: [46.0498, 14.5042], zone: 'circle', radius: 25 },
   ];
-  const stories = storySpecs.map((s, i) => stopOf(`story:${s.key}`, i % 2 === 0 ? emona : dragon, s, i, 'story'));
+  const stories = storyPlans.map((s, i) => stopOf(`story:${s.key}`, i % 2 === 0 ? emona : dragon, s, i, 'story'));
 
   const tours = [oldTown, riverside, castle];
   for (const x of [...tours, quest, museum]) {

@@ -189,14 +189,14 @@ type ScalarKind = keyof ScalarKinds;
 type KindsFor<V> = { [K in ScalarKind]: ScalarKinds[K] extends V ? K : never }[ScalarKind];
 
 /** The single-valued fields of a model, each with its kind, in key order; keys are the snake-case field names. */
-export type ScalarSpec<T> = { readonly [P in keyof T]?: KindsFor<T[P]> };
+export type ScalarKindsOf<T> = { readonly [P in keyof T]?: KindsFor<T[P]> };
 
 /** A model's single-valued fields, with their JSON keys worked out once. */
 export class ScalarFields<T> {
   private readonly fields: readonly (readonly [field: string, key: string, kind: ScalarKind])[];
 
-  constructor(spec: ScalarSpec<T>) {
-    this.fields = Object.entries(spec as Record<string, ScalarKind>).map(
+  constructor(kinds: ScalarKindsOf<T>) {
+    this.fields = Object.entries(kinds as Record<string, ScalarKind>).map(
       ([field, kind]) => [field, field.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`), kind] as const,
     );
   }
