@@ -190,6 +190,28 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       eq(added, ['ScheduleModel.audioUrl', 'ScheduleModel.triggerZone'], 'added columns');
     },
   },
+  ...[
+    // Older builds recorded the new version even when a step had failed, so a file can hold
+    // columns and tables of versions later than the one it says.
+    { label: 'the whole layout of 19 but version 5', layout: 19, says: 5 },
+    { label: 'the layout of 16 but version 9', layout: 16, says: 9 },
+  ].map(({ label, layout, says }) => ({
+    name: `a file with ${label} upgrades again without harm`,
+    run: async () => {
+      const expected = await freshSchema();
+      await freshStore();
+      const db0 = await sqlDriver().open(DB_NAME);
+      await db0.executeScript(
+        legacyLayoutSql(layout).replace(`user_version = ${layout}`, `user_version = ${says}`) +
+          "\nINSERT INTO bookmarks (uuid, title) VALUES ('b1', 'Kept');",
+      );
+      await db0.close();
+      const db = await SqliteService.initDatabase();
+      eq(await normalisedSchema(db), expected, 'schema');
+      eq(await userVersion(db), 19, 'version');
+      eq((await SqliteService.getBookmarks()).map((r) => r.title), ['Kept'], 'rows kept');
+    },
+  })),
   {
     name: 'a file of a later version opens unchanged and then carries version 19',
     run: async () => {
