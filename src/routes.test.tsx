@@ -43,6 +43,21 @@ describe('initial location', () => {
     expect(pendingDeepLink.value).toMatchObject({ uuid: 'xyz', language: 'en', passcode: 'k1', type: null });
   });
 
+  it.each([
+    '/browse/xyz?passcode=Zq81secret',
+    '/en/browse/xyz/fr?passcode=Zq81secret&source=webshop',
+    '/browse/xyz?passcode=Zq81secret#top',
+  ])('keeps the passcode of %s out of every trace line and event', (location) => {
+    const { router, events, traces, views } = makeRouter();
+    router.start(location);
+    expect(pendingDeepLink.value?.passcode).toBe('Zq81secret');
+    void router.stack.pushNamed('page_my_history');
+    router.stack.pop();
+    const written = JSON.stringify({ events, traces, views });
+    expect(traces.length).toBeGreaterThan(0);
+    expect(written).not.toContain('Zq81secret');
+  });
+
   it('marks nothing for a location that is no link', () => {
     const { router } = makeRouter();
     router.start('/browse');
