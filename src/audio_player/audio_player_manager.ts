@@ -16,6 +16,7 @@ import { bindMediaSessionControls } from './media_session_controls';
 import { parsePlaybackSpeed } from './playback_speed';
 import { AnalyticService } from '../utils/analytic_service';
 import { AppUtils } from '../utils/app_utils';
+import { decimalText } from '../utils/decimal_text';
 import { playbackSpeed } from '../utils/global_notifiers';
 
 /** Position, buffered position and length of the loaded item, in milliseconds. */
@@ -357,12 +358,7 @@ export function createCurrentAudioManager(): AudioPlayerManager {
 }
 
 /** Decimal text of a floating-point number as the event properties carry it: 25 → "25.0". */
-export function formatDouble(n: number): string {
-  if (Number.isNaN(n)) return 'NaN';
-  if (!Number.isFinite(n)) return n > 0 ? 'Infinity' : '-Infinity';
-  const s = String(n);
-  return /^-?\d+$/.test(s) ? `${s}.0` : s;
-}
+export const formatDouble = decimalText;
 
 /** Player calls that nobody waits for still say when they fail. */
 function unawaited(p: Promise<unknown>, what: string): void {

@@ -6,6 +6,7 @@ import { AppUtils, describeError } from './app_utils';
 import { networkAvailable, userCurrentPosition } from './global_notifiers';
 import { keyValueStore } from '../platform/kv';
 import { USER_UUID_KEY } from './local_storage_utils';
+import { decimalText } from './decimal_text';
 import { redactSecrets } from './redact';
 
 /** Name under which playback screens register what is playing. */
@@ -20,12 +21,7 @@ export function analyticsIntValue(text: string): number {
 }
 
 /** Shortest decimal text that reads back as the number, with ".0" for whole numbers. */
-export function coordinateText(n: number): string {
-  if (!Number.isFinite(n)) return String(n);
-  const s = String(n);
-  if (/[.e]/i.test(s)) return s;
-  return s + '.0';
-}
+export const coordinateText = decimalText;
 
 function microsNow(): string {
   const ms = Date.now();

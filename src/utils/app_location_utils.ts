@@ -6,7 +6,7 @@ import { GoogleApiHelper } from '../helpers/google_api_utils';
 import { navigatorKey } from '../navigator_key';
 import { locationService, LocationError, type Position, type PositionWatch } from '../platform/location';
 import { urlLauncher } from '../platform/url_launcher';
-import { coordinateText } from './analytic_service';
+import { decimalText } from './decimal_text';
 import { userCurrentPosition } from './global_notifiers';
 import { withinTimeLimit } from './time_limit';
 
@@ -313,8 +313,8 @@ export class AppLocationUtils {
     originLatitude: number,
     originLongitude: number,
   ): Promise<void> {
-    const origin = `${coordinateText(originLatitude)},${coordinateText(originLongitude)}`;
-    const destination = `${coordinateText(destinationLatitude)},${coordinateText(destinationLongitude)}`;
+    const origin = `${decimalText(originLatitude)},${decimalText(originLongitude)}`;
+    const destination = `${decimalText(destinationLatitude)},${decimalText(destinationLongitude)}`;
     const base = AppSettings.mapsDirectionsBaseUrl;
     const candidates = [
       `comgooglemaps://?saddr=${origin}&daddr=${destination}&directionsmode=driving`,
