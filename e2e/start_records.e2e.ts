@@ -1,0 +1,24 @@
+import type { Page } from '@playwright/test';
+import { test, expect, hooksReady } from './fixtures';
+
+const readLog = (page: Page, name: string) =>
+  page.evaluate((n) => window.tovraDebug!.readFile('documents', n), name);
+
+test.describe('what the start leaves in the logs', () => {
+  test('the refused portrait lock is reported, and the root view starts anyway', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('intro')).toBeVisible();
+    await hooksReady(page);
+    await expect.poll(async () => (await readLog(page, 'log.txt')) ?? '').toContain('lockPortrait');
+  });
+
+  test('the passcode of a link reaches neither the trace lines nor the error log', async ({ page }) => {
+    await page.goto('/en/browse/abc-123?passcode=Zq81secret&source=webshop');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await hooksReady(page);
+    // The start writes its trace lines (the pages it opened) before we look.
+    await expect.poll(async () => (await readLog(page, 'trace.txt')) ?? '').toContain('User opened page');
+    const written = `${(await readLog(page, 'trace.txt')) ?? ''}\n${(await readLog(page, 'log.txt')) ?? ''}`;
+    expect(written).not.toContain('Zq81secret');
+  });
+});
