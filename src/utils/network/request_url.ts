@@ -54,8 +54,11 @@ export function apiPath(literals: TemplateStringsArray, ...values: (PathSegment 
   return out;
 }
 
+/**
+ * Percent-encodes one path segment or query part but keeps ",": it separates the ids of a batch
+ * and list values ("museum,tour,quest"), the service reads it literally, and it is safe in both.
+ */
 export function encodePathSegment(raw: string): string {
-  // "," separates the ids of a batch; the service reads it literally.
   return encodeURIComponent(raw).replace(/%2C/gi, ',');
 }
 
@@ -104,14 +107,9 @@ export class QueryBuilder {
   /** The encoded query without the leading "?"; empty when there are no parameters. */
   toString(): string {
     return this.entries
-      .map(([k, v]) => (v === null ? encodeQueryPart(k) : `${encodeQueryPart(k)}=${encodeQueryPart(String(v))}`))
+      .map(([k, v]) => (v === null ? encodePathSegment(k) : `${encodePathSegment(k)}=${encodePathSegment(String(v))}`))
       .join('&');
   }
-}
-
-function encodeQueryPart(s: string): string {
-  // Commas separate list values ("museum,tour,quest"); they are safe in a query.
-  return encodeURIComponent(s).replace(/%2C/gi, ',');
 }
 
 export function isAbsoluteUrl(path: string): boolean {
