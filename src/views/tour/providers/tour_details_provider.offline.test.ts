@@ -177,6 +177,27 @@ describe('walking a stored tour on the position stream', () => {
     expect(rig.location.watcherCount).toBe(0);
   });
 
+  it('a stored zone row that cannot be read is skipped for its stop only, and reported once', async () => {
+    await storeTour(KEY, [
+      { child: 'broken', zone: { type: 'polygon', lat: P(0).lat, lng: P(0).lng, corners: `${P(0).lat},${P(0).lng};oops` } },
+      { child: 'good', zone: { type: 'circle', lat: P(0).lat, lng: P(0).lng, radius: 30 } },
+    ]);
+    const p = rig.provider;
+    p.isOfflineMode = true;
+    expect(await p.setTourData(KEY, 'en')).toBe(true);
+    await p.getSavedTourLocation(KEY);
+    p.setPlayStops();
+    p.setAutoPLayAndEventStreamOfflineMode(rig.player());
+    for (let i = 0; i < 3; i++) p.startCheckingTourLocation(fix(P(5).lat, P(5).lng));
+    p.startCheckingTourLocation(fix(P(0).lat, P(0).lng));
+    expect(p.savedAudios.map((s) => [s.childUuid, s.isVisited])).toEqual([
+      ['broken', false],
+      ['good', true],
+    ]);
+    expect(rig.reports.filter((r) => r.op === 'checkBackgroundLocationOffline')).toHaveLength(1);
+    expect(String(rig.reports[0].error)).toContain('oops');
+  });
+
   it('the story of a stored stop is its file under the support folder', async () => {
     await storeTour(KEY, stops);
     await openStored();
