@@ -56,6 +56,8 @@ describe('tile address', () => {
     [3, 2, 0, 'mbtiles/3/2/7.png'],
     [3, 2, 7, 'mbtiles/3/2/0.png'],
     [1, 1, 1, 'mbtiles/1/1/0.png'],
+    [30, 2 ** 30 - 1, 0, 'mbtiles/30/1073741823/1073741823.png'],
+    [30, 2 ** 30, 0, null],
     [3, 8, 0, null],
     [3, 0, 8, null],
     [-1, 0, 0, null],
