@@ -381,52 +381,39 @@ export function exhibitDocument(w: SampleWorld, museum: SampleTour, x: SampleSto
 
 /** A catalogue item (list card) of a tour, quest, museum or story. */
 export function catalogueItem(w: SampleWorld, x: SampleTour | SampleStop, languages: string | null): JsonObject {
-  if ('stops' in x) {
-    const lang = pickLanguages(x.languages, languages)[0];
-    const text = textIn(x.text, lang);
-    return {
-      uuid: x.uuid,
-      status: 'published',
-      type: x.type,
-      playback_type: x.playbackType,
-      category: x.category,
-      duration: x.duration,
-      distance: x.distance,
-      placement: x.placement,
-      languages: [...x.languages],
-      map: tourMap(x),
-      hash: x.hash,
-      children_count: x.stops.length,
-      route: x.route.length > 0 ? routeText(x.route) : null,
-      city: cityBlock(w),
-      country: countryBlock(w),
-      content_provider: providerBlock(x.publisher),
-      reviews: ratingJson(x),
-      publisher: publisherBlock(x.publisher),
-      images: cardImages(x.imageUuids),
-      location: itemLocation(w, x.latitude, x.longitude),
-      language: lang,
-      summary: text.summary,
-      title: text.title,
-      is_ai_generated_tour: false,
-    };
-  }
-  const lang = pickLanguages(stopLanguages(x), languages)[0];
+  const isTour = 'stops' in x;
+  const lang = pickLanguages(isTour ? x.languages : stopLanguages(x), languages)[0];
   const text = textIn(x.text, lang);
+  const own: JsonObject = isTour
+    ? {
+        playback_type: x.playbackType,
+        category: x.category,
+        duration: x.duration,
+        distance: x.distance,
+        placement: x.placement,
+        languages: [...x.languages],
+        map: tourMap(x),
+        children_count: x.stops.length,
+        route: x.route.length > 0 ? routeText(x.route) : null,
+        reviews: ratingJson(x),
+      }
+    : {
+        playback_type: null,
+        category: null,
+        trigger_zones: x.zone ? [zoneJson(x.zone)] : [],
+        duration: x.audioSeconds,
+        distance: null,
+        placement: 'outdoor',
+        languages: stopLanguages(x),
+        children_count: 0,
+        route: null,
+      };
   return {
     uuid: x.uuid,
     status: 'published',
     type: x.type,
-    playback_type: null,
-    category: null,
-    trigger_zones: x.zone ? [zoneJson(x.zone)] : [],
-    duration: x.audioSeconds,
-    distance: null,
-    placement: 'outdoor',
-    languages: stopLanguages(x),
     hash: x.hash,
-    children_count: 0,
-    route: null,
+    ...own,
     city: cityBlock(w),
     country: countryBlock(w),
     content_provider: providerBlock(x.publisher),
