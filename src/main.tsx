@@ -5,6 +5,7 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./shell_debug_hooks');
 import './app.css';
 import { AppStartUp } from './app_startup';
 import { MyApp } from './my_app';
+import { preloadInterfaceCatalog } from './providers';
 import { installDisplay, display } from './platform/display';
 import { WebDisplay } from './platform/display/web';
 import { installUrlLauncher } from './platform/url_launcher';
@@ -20,6 +21,9 @@ import { AppUtils, describeError } from './utils/app_utils';
 /** Everything from the platform services to the root view; nothing waits for it. */
 async function initialiseAppSetting(): Promise<void> {
   installDisplay(new WebDisplay());
+  // The catalog of the device's language is fetched beside the other start-up steps and awaited
+  // before the first render, so the first frame is already in that language.
+  const catalogReady = preloadInterfaceCatalog();
   installUrlLauncher(new WebUrlLauncher());
   installShare(new WebShare());
   registerSharedViewMembers();
@@ -49,6 +53,7 @@ async function initialiseAppSetting(): Promise<void> {
     // A browser tab never grants the lock; the root view starts anyway.
     void AppUtils.reportError(e, undefined, 'lockPortrait');
   }
+  await catalogReady;
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

@@ -1,7 +1,10 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { currentRatios, spPx } from './core/design_units';
 import { installDisplay, MemoryDisplay } from './platform/display';
-import { applyInterfaceLocale, applyScreenScaling, effectiveLocale } from './providers';
+import { resetMessageLookupForTests } from './generated/message_lookup';
+import { resetCatalogsForTests } from './generated/messages_all';
+import { AppRoot, applyInterfaceLocale, applyScreenScaling, currentLocale, effectiveLocale, preloadInterfaceCatalog } from './providers';
 import { textScaleFactorClamper } from './text_scaler_clamper';
 import { texts } from './shell_texts';
 
@@ -32,12 +35,42 @@ describe('root view settings', () => {
     ['ar-SA', 'ar', 'rtl', 'قصص صوتية لكل رحلة'],
     ['en-US', 'en', 'ltr', 'Audio stories for every journey'],
     ['pt-BR', 'en', 'ltr', 'Audio stories for every journey'],
-  ])('device locale %s gives lang %s, %s and its texts', (tag, lang, dir, tagline) => {
+  ])('device locale %s gives lang %s, %s and its texts', async (tag, lang, dir, tagline) => {
     const d = new MemoryDisplay();
     d.locales = [tag];
     installDisplay(d);
+    await preloadInterfaceCatalog();
     applyInterfaceLocale(effectiveLocale());
     expect([d.lang, d.dir]).toEqual([lang, dir]);
     expect(texts.get('app_tagline')).toBe(tagline);
+  });
+});
+
+describe('a change of the interface language', () => {
+  it('fetches the new catalog before the root view shows the new language', async () => {
+    resetCatalogsForTests();
+    resetMessageLookupForTests();
+    const d = new MemoryDisplay();
+    d.locales = ['en-GB'];
+    installDisplay(d);
+    await preloadInterfaceCatalog();
+    // Every build of the root view, with the language it shows and a text of it.
+    const builds: [string, string][] = [];
+    render(
+      <AppRoot>
+        {(locale) => {
+          builds.push([locale.languageCode, texts.get('app_tagline')]);
+          return <p data-testid="lang">{locale.languageCode}</p>;
+        }}
+      </AppRoot>,
+    );
+    expect(builds.at(-1)).toEqual(['en', 'Audio stories for every journey']);
+    act(() => d.setLocales(['ar-SA']));
+    await waitFor(() => expect(screen.getByTestId('lang').textContent).toBe('ar'));
+    expect(builds.filter(([lang]) => lang === 'ar').every(([, tagline]) => tagline === 'قصص صوتية لكل رحلة')).toBe(true);
+    expect([d.lang, d.dir]).toEqual(['ar', 'rtl']);
+    act(() => {
+      currentLocale.value = null;
+    });
   });
 });

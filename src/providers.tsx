@@ -5,7 +5,7 @@ import { ProviderRegistry, ProviderRoot, setRootRegistry } from './core/provider
 import { display } from './platform/display';
 import { isRightToLeft, localeName, parseLocaleTag, resolveAppLocale, type AppLocale } from './app_locales';
 import { textScaleFactorClamper } from './text_scaler_clamper';
-import { S } from './generated/l10n';
+import { preloadCatalog, S } from './generated/l10n';
 import { NotificationProvider } from './utils/notifications/notification_provider';
 import { TourDetailsProvider } from './views/tour/providers/tour_details_provider';
 import { makeLocale } from './generated/intl_support';
@@ -64,6 +64,14 @@ export function onInterfaceLocale(listener: LocaleListener): void {
   localeListeners.push(listener);
 }
 
+/**
+ * Fetches the catalog of the locale the app will show, for start-up to await before the root
+ * view's first load; a failed fetch leaves English (reported) and never rejects.
+ */
+export function preloadInterfaceCatalog(locale: AppLocale = effectiveLocale()): Promise<boolean> {
+  return preloadCatalog(localeName(locale));
+}
+
 /** Applies a locale to the document (lang, dir) and to the listeners. */
 export function applyInterfaceLocale(locale: AppLocale): void {
   void S.load(makeLocale(locale.languageCode, locale.countryCode || null));
@@ -101,13 +109,21 @@ export function AppRoot({ children }: { children: (locale: AppLocale) => ReactNo
       const first = parseLocaleTag(d.preferredLocales()[0]);
       currentLocale.value = resolveAppLocale(first);
     });
+    // A switch fetches the target catalog first; only the latest of overlapping switches applies.
+    let switchSeq = 0;
+    let live = true;
     const onStored = () => {
       const l = effectiveLocale();
-      applyInterfaceLocale(l);
-      setLocale(l);
+      const seq = ++switchSeq;
+      void preloadInterfaceCatalog(l).then(() => {
+        if (!live || seq !== switchSeq) return;
+        applyInterfaceLocale(l);
+        setLocale(l);
+      });
     };
     currentLocale.addListener(onStored);
     return () => {
+      live = false;
       offResize();
       offLocales();
       currentLocale.removeListener(onStored);

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { applyDesignUnits } from '../core/design_units';
-import { S } from '../generated/l10n';
+import { preloadCatalog, S } from '../generated/l10n';
 import { makeLocale } from '../generated/intl_support';
 import { AppConstant } from './app_constant';
 import { appStyle, resetAppStyleForTests } from './app_style';
@@ -42,6 +42,7 @@ describe('tabs', () => {
     expect(first.map((t) => t.label)).toEqual(['Explore', 'Free Walk', 'Itinerary', 'My Tours', 'Scan QR']);
     expect(first.map((t) => t.page.key)).toEqual(['explorePage', 'freewalkPage', 'myItinerariesPage', 'myTourPage', 'scanQRPage']);
     expect(first[0].page.type).toBe(Explore);
+    await preloadCatalog('de_DE');
     await S.load(makeLocale('de', 'DE'));
     const second = tabs();
     expect(second).toBe(first);

@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { htmlMessageKeys, isHtmlMessageKey } from './html_messages';
 import { makeLocale } from './intl_support';
-import { S } from './l10n';
+import { preloadCatalog, S } from './l10n';
 
 const languages = ['en', 'ar', 'de', 'es', 'fr', 'it', 'ja', 'nl', 'ro', 'ru'];
 
 describe('HTML message texts', () => {
+  beforeAll(async () => {
+    await Promise.all(languages.map((l) => preloadCatalog(l)));
+  });
+
   it.each(languages)('%s: the sign-up hint holds two https links and no other markup', async (language) => {
     await S.load(makeLocale(language));
     for (const key of htmlMessageKeys) {

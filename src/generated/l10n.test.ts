@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultLocale, makeLocale, selectPlural } from './intl_support';
-import { AppLocalizationDelegate, resetAccessorForTests, S } from './l10n';
+import { AppLocalizationDelegate, preloadCatalog, resetAccessorForTests, S } from './l10n';
 import { compositeLookup, lookupMessage, resetMessageLookupForTests } from './message_lookup';
 import { _findExact, _findGeneratedMessagesFor, _messagesExistFor, initializeMessages } from './messages_all';
 
@@ -18,6 +18,11 @@ vi.mock('./messages_de', async () => {
         noToursFoundIn: (() => 'Keine Touren') as unknown as (place: string) => string,
       }),
   };
+});
+
+// The catalog chunks arrive once; each test starts with none registered.
+beforeAll(async () => {
+  await Promise.all(['ar', 'de', 'en', 'es', 'fr', 'it', 'ja', 'nl', 'ro', 'ru'].map((l) => preloadCatalog(l)));
 });
 
 beforeEach(() => {

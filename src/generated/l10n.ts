@@ -9,7 +9,7 @@ import {
 } from './intl_support';
 import { englishBuilders, englishTexts } from './message_keys';
 import { lookupMessage, type ArgKey, type MessageArgs, type SimpleKey } from './message_lookup';
-import { initializeMessagesNow } from './messages_all';
+import { initializeMessages, initializeMessagesNow } from './messages_all';
 
 /**
  * The message accessor: one getter per key without arguments, one method per key with
@@ -56,8 +56,21 @@ export const localeNotifier = new ValueNotifier<string | null>(null);
 /** What a view reads from its nearest localization scope (null outside any scope). */
 export type LocalizationScopeValue = S | null | undefined;
 
+/**
+ * Fetches the catalog chunk of a locale so that a later `S.load` of it shows its texts; `S.load`
+ * itself never waits. Never rejects: a chunk that cannot be fetched is reported and the texts
+ * stay English. True when the catalog is in place.
+ */
+export function preloadCatalog(locale: Locale | string): Promise<boolean> {
+  const name = typeof locale === 'string' ? locale : localeNameForLoad(locale);
+  return initializeMessages(canonicalizedLocale(name));
+}
+
 export const S = {
-  /** Registers the locale's catalog, sets the default locale and replaces `S.current`. */
+  /**
+   * Registers the locale's catalog if its chunk has arrived (see `preloadCatalog`), sets the
+   * default locale and replaces `S.current`. Synchronous: the accessor is in place on return.
+   */
   load(locale: Locale): Promise<S> {
     const name = canonicalizedLocale(localeNameForLoad(locale));
     initializeMessagesNow(name);
@@ -93,6 +106,9 @@ const supportedLocales: readonly Locale[] = ['en', 'ar', 'de', 'es', 'fr', 'it',
   makeLocale(code),
 );
 
+let switchSeq = 0;
+let latestSwitch: Promise<S> | null = null;
+
 /** The delegate the root view installs first among its localization delegates. */
 export const AppLocalizationDelegate = {
   supportedLocales,
@@ -102,8 +118,15 @@ export const AppLocalizationDelegate = {
     return supportedLocales.some((l) => languageOf(l) === language);
   },
 
+  /**
+   * A switch: the catalog is fetched first, so the views never show a half-loaded language. When
+   * a later switch starts meanwhile, only the later one loads and both give its accessor.
+   */
   load(locale: Locale): Promise<S> {
-    return S.load(locale);
+    const seq = ++switchSeq;
+    const done = preloadCatalog(locale).then(() => (seq === switchSeq ? S.load(locale) : (latestSwitch ?? S.load(locale))));
+    latestSwitch = done;
+    return done;
   },
 
   shouldReload(_old: unknown): boolean {

@@ -1,79 +1,83 @@
 import { canonicalizedLocale, resolveLocaleName } from './intl_support';
 import { ensureCompositeLookup, type MessageLookup } from './message_lookup';
-import * as messages_ar from './messages_ar';
-import * as messages_de from './messages_de';
-import * as messages_en from './messages_en';
-import * as messages_es from './messages_es';
-import * as messages_fr from './messages_fr';
-import * as messages_it from './messages_it';
-import * as messages_ja from './messages_ja';
-import * as messages_nl from './messages_nl';
-import * as messages_ro from './messages_ro';
-import * as messages_ru from './messages_ru';
+
+/** What a catalog chunk exports. */
+interface CatalogModule {
+  createMessages(): MessageLookup;
+}
 
 type Loader = () => Promise<void>;
-const loaded: Loader = () => Promise.resolve();
 
-/** Every catalog is part of the program, so each loader is complete at once. */
+// The catalogs of the chunks that arrived, by language code.
+const modules = new Map<string, CatalogModule>();
+// One fetch per language at a time; a failed one is forgotten so a later call tries again.
+const inFlight = new Map<string, Promise<void>>();
+
+function loader(code: string, fetchChunk: () => Promise<CatalogModule>): Loader {
+  return () => {
+    if (modules.has(code)) return Promise.resolve();
+    let pending = inFlight.get(code);
+    if (pending === undefined) {
+      pending = fetchChunk().then(
+        (m) => {
+          modules.set(code, m);
+          inFlight.delete(code);
+        },
+        (error: unknown) => {
+          inFlight.delete(code);
+          throw error;
+        },
+      );
+      inFlight.set(code, pending);
+    }
+    return pending;
+  };
+}
+
+/**
+ * Each catalog is a chunk of its own, fetched by its loader; only the key table with its English
+ * defaults is part of the start-up code. The paths stay literal so the bundler splits them.
+ */
 export const _deferredLibraries: Readonly<Record<string, Loader>> = {
-  ar: loaded,
-  de: loaded,
-  en: loaded,
-  es: loaded,
-  fr: loaded,
-  it: loaded,
-  ja: loaded,
-  nl: loaded,
-  ro: loaded,
-  ru: loaded,
+  ar: loader('ar', () => import('./messages_ar')),
+  de: loader('de', () => import('./messages_de')),
+  en: loader('en', () => import('./messages_en')),
+  es: loader('es', () => import('./messages_es')),
+  fr: loader('fr', () => import('./messages_fr')),
+  it: loader('it', () => import('./messages_it')),
+  ja: loader('ja', () => import('./messages_ja')),
+  nl: loader('nl', () => import('./messages_nl')),
+  ro: loader('ro', () => import('./messages_ro')),
+  ru: loader('ru', () => import('./messages_ru')),
 };
 
 // One instance per language, made the first time it is asked for.
 const instances = new Map<string, MessageLookup>();
 
-function instance(code: string, create: () => MessageLookup): MessageLookup {
-  let lookup = instances.get(code);
+/** The catalog of a language code once its chunk has arrived; null for another name or before. */
+export function _findExact(localeName: string): MessageLookup | null {
+  if (!Object.hasOwn(_deferredLibraries, localeName)) return null;
+  let lookup = instances.get(localeName);
   if (lookup === undefined) {
-    lookup = create();
-    instances.set(code, lookup);
+    const m = modules.get(localeName);
+    if (m === undefined) return null;
+    lookup = m.createMessages();
+    instances.set(localeName, lookup);
   }
   return lookup;
 }
 
-export function _findExact(localeName: string): MessageLookup | null {
-  switch (localeName) {
-    case 'ar':
-      return instance('ar', messages_ar.createMessages);
-    case 'de':
-      return instance('de', messages_de.createMessages);
-    case 'en':
-      return instance('en', messages_en.createMessages);
-    case 'es':
-      return instance('es', messages_es.createMessages);
-    case 'fr':
-      return instance('fr', messages_fr.createMessages);
-    case 'it':
-      return instance('it', messages_it.createMessages);
-    case 'ja':
-      return instance('ja', messages_ja.createMessages);
-    case 'nl':
-      return instance('nl', messages_nl.createMessages);
-    case 'ro':
-      return instance('ro', messages_ro.createMessages);
-    case 'ru':
-      return instance('ru', messages_ru.createMessages);
-    default:
-      return null;
-  }
+function reportLater(error: unknown, operation: string): void {
+  // Loaded lazily: the error reporter itself shows texts through S.
+  void import('../utils/app_utils').then((m) => m.AppUtils.reportError(error, undefined, operation));
 }
 
 export function _messagesExistFor(localeName: string): boolean {
   try {
     return _findExact(localeName) !== null;
   } catch (error) {
-    // A catalog that cannot be made counts as none; its texts show in English. Loaded lazily:
-    // the error reporter itself shows texts through S.
-    void import('../utils/app_utils').then((m) => m.AppUtils.reportError(error, undefined, '_messagesExistFor'));
+    // A catalog that cannot be made counts as none; its texts show in English.
+    reportLater(error, '_messagesExistFor');
     return false;
   }
 }
@@ -83,11 +87,17 @@ export function _findGeneratedMessagesFor(localeName: string): MessageLookup | n
   return name === null ? null : _findExact(name);
 }
 
-/** Registers the catalog the name resolves to; the work is done before this returns. */
+function loaderCode(localeName: string): string | null {
+  return resolveLocaleName(localeName, (n) => Object.hasOwn(_deferredLibraries, n));
+}
+
+/**
+ * Registers the catalog the name resolves to if its chunk has arrived; otherwise every text
+ * keeps its English default. Never waits. False when no catalog exists for the name.
+ */
 export function initializeMessagesNow(localeName: string): boolean {
-  const code = resolveLocaleName(localeName, (n) => Object.hasOwn(_deferredLibraries, n));
+  const code = loaderCode(localeName);
   if (code === null) return false;
-  void _deferredLibraries[code]();
   const lookup = ensureCompositeLookup();
   if (!lookup.has(code)) {
     const canonical = canonicalizedLocale(code);
@@ -100,6 +110,32 @@ export function initializeMessagesNow(localeName: string): boolean {
   return true;
 }
 
-export function initializeMessages(localeName: string): Promise<boolean> {
-  return Promise.resolve(initializeMessagesNow(localeName));
+/** True once the chunk of the catalog the name resolves to has arrived. */
+export function isCatalogLoaded(localeName: string): boolean {
+  const code = loaderCode(localeName);
+  return code !== null && modules.has(code);
+}
+
+/**
+ * Fetches the chunk of the catalog the name resolves to, then registers it. A chunk that cannot
+ * be fetched (offline before it was ever cached) is reported and leaves the English texts; this
+ * never rejects. True when the catalog is in place, false for a name without one or a failure.
+ */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const code = loaderCode(localeName);
+  if (code === null) return false;
+  try {
+    await _deferredLibraries[code]();
+  } catch (error) {
+    reportLater(error, 'initializeMessages');
+    return false;
+  }
+  return initializeMessagesNow(localeName);
+}
+
+/** Forgets the arrived chunks and made catalogs; for tests of a fresh start. */
+export function resetCatalogsForTests(): void {
+  modules.clear();
+  inFlight.clear();
+  instances.clear();
 }

@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { makeLocale } from './intl_support';
-import { S } from './l10n';
+import { preloadCatalog, S } from './l10n';
 import { _findExact } from './messages_all';
 
 beforeAll(async () => {
+  await preloadCatalog('ar_SA');
   await S.load(makeLocale('ar', 'SA'));
 });
 

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { makeLocale } from './intl_support';
-import { S } from './l10n';
+import { preloadCatalog, S } from './l10n';
 
 type Call = (s: S) => string;
 
@@ -51,6 +51,10 @@ const rows: [string, string, string, Call, string][] = [
 ];
 
 describe('catalogs of the other languages', () => {
+  beforeAll(async () => {
+    await Promise.all(['es', 'de', 'fr', 'it', 'nl', 'ja', 'ru', 'ro'].map((l) => preloadCatalog(l)));
+  });
+
   it.each(rows)('%s_%s %s', async (language, country, _name, call, text) => {
     await S.load(makeLocale(language, country));
     expect(call(S.current)).toBe(text);

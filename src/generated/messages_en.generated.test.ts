@@ -2,7 +2,7 @@
 
 import { beforeAll, describe, expect, it } from 'vitest';
 import { englishBuilders, englishTexts, keyCounts } from './message_keys';
-import { S } from './l10n';
+import { preloadCatalog, S } from './l10n';
 import { makeLocale } from './intl_support';
 import { _findExact } from './messages_all';
 
@@ -781,6 +781,7 @@ const sampleArgs: Record<string, readonly (string | number)[]> = {
 
 describe('every key of S against the English catalog', () => {
   beforeAll(async () => {
+    await preloadCatalog('en_GB');
     await S.load(makeLocale('en', 'GB'));
   });
 
