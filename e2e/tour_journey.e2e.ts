@@ -1,26 +1,179 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, hooksReady } from './fixtures';
 
+// "Old Town Highlights": five walked stops, a choice quiz ("Four" is right) at the last one.
 const content = sampleContent(1);
 const oldTown = content.tours[0];
+const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
 
-async function openDetails(page: Page, uuid: string) {
+interface TourProbe {
+  playing: boolean;
+  paused: boolean;
+  visited: number;
+}
+
+const tourState = (page: Page) =>
+  page.evaluate((): TourProbe => {
+    const e = (globalThis as { tovraTour?: () => { isPlaying: boolean; isLocationPaused: boolean; tourStops: { isVisited: boolean }[] } }).tovraTour!();
+    return { playing: e.isPlaying, paused: e.isLocationPaused, visited: e.tourStops.filter((s) => s.isVisited).length };
+  });
+
+async function atDashboard(page: Page) {
+  await page.waitForFunction(() => window.tovraShell !== undefined);
+  await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash', { timeout: 15_000 });
+}
+
+async function finishIntro(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Start' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('button', { name: 'Not now' }).click();
   await hooksReady(page);
-  await page.waitForFunction(() => window.tovraShell !== undefined);
-  await page.evaluate((id) => window.tovraShell!.pushNamed('page_tour_details', { uuid: id, language: 'en' }), uuid);
+  await atDashboard(page);
 }
 
-test('probe', async ({ page, context }) => {
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+/** From the explore tab's card when the tab shows it, else by the page's route. */
+async function openOldTown(page: Page) {
+  const card = page.locator('.tour-card', { hasText: oldTown.text.en.title }).first();
+  try {
+    await card.waitFor({ state: 'visible', timeout: 5_000 });
+    await card.click();
+  } catch {
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+  }
+  await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+}
+
+/** Walks into a stop's zone; the position stream takes one fix per 30 s. */
+async function walkTo(page: Page, context: BrowserContext, stop: { latitude: number; longitude: number }) {
+  await context.setGeolocation({ latitude: stop.latitude, longitude: stop.longitude, accuracy: 10 });
+  await page.clock.runFor(31_000);
+}
+
+async function setUp(page: Page, context: BrowserContext) {
   await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069 });
-  await openDetails(page, oldTown.uuid);
-  await expect(page.getByTestId('tour-title')).toHaveText('Old Town Highlights');
-  await page.screenshot({ path: 'test-results/tour-details.png' });
+  await context.setGeolocation(START);
+  await page.clock.install();
+  await finishIntro(page);
+  await openOldTown(page);
+}
+
+const stopRow = (page: Page, i: number) => page.getByTestId('tour-stop-row').nth(i);
+
+test.describe('walking a tour', () => {
+  test('details → start → every stop played by walking → quiz → completed; progress kept over a reload; restart clears it', async ({ page: firstPage, context }) => {
+    test.setTimeout(240_000);
+    let page = firstPage;
+    await setUp(page, context);
+    await expect(page.getByRole('tab', { name: 'Stories (5)' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Stories (5)' }).click();
+    await expect(page.getByTestId('tour-stop-list').locator('li')).toHaveText(oldTown.stops.map((s, i) => `${i + 1}.  ${s.text.en!.title}`));
+    await page.screenshot({ path: 'test-results/tour-details-en.png' });
+
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    await expect(page.getByTestId('play-tour-page')).toBeVisible();
+    await expect(page.getByTestId('walk-on-hint')).toHaveText('Move on, the story starts at the nearby spot.');
+    await expect(page.locator('.map-marker')).toHaveCount(5);
+    await expect(page.locator('path.map-route')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Zones' }).click();
+    await expect(page.locator('path.map-zone')).toHaveCount(5);
+    await page.screenshot({ path: 'test-results/tour-play-en.png' });
+
+    // Stop 1: its story plays, the strip shows it with a pause button.
+    const first = oldTown.stops[0];
+    await walkTo(page, context, first);
+    await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
+    await expect(page.getByTestId('strip-pause')).toBeVisible();
+    await expect(page.getByTestId('walk-on-hint')).toHaveCount(0);
+    await expect(stopRow(page, 0).getByTestId('tour-stop-points')).toHaveText('20 / 20 PTS');
+    await page.screenshot({ path: 'test-results/tour-play-stop1.png' });
+
+    // The remaining stops, each once the previous story has ended.
+    for (let i = 1; i < oldTown.stops.length; i++) {
+      await expect.poll(async () => (await tourState(page)).paused, { timeout: 20_000 }).toBe(false);
+      const stop = oldTown.stops[i];
+      await walkTo(page, context, stop);
+      await expect(page.getByTestId('strip-title')).toHaveText(stop.text.en!.title);
+      await expect.poll(async () => (await tourState(page)).visited).toBe(i + 1);
+    }
+    const last = stopRow(page, 4);
+    await expect(last.getByTestId('tour-stop-points')).toHaveText('20 / 70 PTS');
+    await expect(page.getByText('You have completed this tour!')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('tour-progress-line')).toHaveText('Tour is completed (5 of 5)');
+
+    // The quiz: Submit without a pick counts nothing; the right answer adds 50, a second Submit nothing.
+    await last.getByRole('button', { name: 'Do the Quiz' }).click();
+    const sheet = page.getByTestId('tour-quiz-sheet');
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(sheet.getByTestId('quiz-message')).toHaveText('Please select an option');
+    await sheet.getByRole('radio', { name: 'Four' }).click();
+    await page.screenshot({ path: 'test-results/tour-quiz-en.png' });
+    await sheet.getByRole('button', { name: 'Submit' }).dblclick();
+    await expect(sheet).toHaveCount(0);
+    await expect(last.getByTestId('tour-stop-points')).toHaveText('70 / 70 PTS');
+    await expect(last.getByRole('button', { name: 'Quiz' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByRole('button', { name: 'Review' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Restart' })).toBeVisible();
+
+    // A reload (the app opened afresh on the same device) reads the stored progress.
+    await page.close();
+    page = await context.newPage();
+    await page.goto('/');
+    await hooksReady(page);
+    await atDashboard(page);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+    await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+    await expect(page.getByRole('button', { name: 'Review' })).toBeVisible();
+
+    // Restart, back at the start point: the rows go, the walk starts again at once.
+    await context.setGeolocation(START);
+    await page.getByRole('button', { name: 'Restart' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('play-tour-page')).toBeVisible();
+    await expect(page.getByTestId('tour-progress-line')).toHaveText('Tour progress (0 of 5)');
+    await expect(page.getByTestId('walk-on-hint')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByRole('button', { name: 'Start Tour' })).toBeVisible();
+  });
+
+  test('with the network cut on the play page the loaded stop stays and new ones are refused', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await setUp(page, context);
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    const first = oldTown.stops[0];
+    await walkTo(page, context, first);
+    await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
+    await expect.poll(async () => (await tourState(page)).paused, { timeout: 20_000 }).toBe(false);
+
+    await context.setOffline(true);
+    await expect(page.getByTestId('play-map-offline')).toHaveText('You are offline');
+    await expect(stopRow(page, 0).getByTestId('stop-mark-visited')).toBeVisible();
+    await stopRow(page, 1).getByRole('button').first().click();
+    await expect(page.getByText('You are offline').last()).toBeVisible();
+    expect((await tourState(page)).visited).toBe(1);
+    await page.screenshot({ path: 'test-results/tour-play-offline.png' });
+  });
+
+  test('the details and play pages read right to left in Arabic', async ({ browser, service }) => {
+    const context = await browser.newContext({ locale: 'ar-SA', viewport: { width: 375, height: 812 }, baseURL: service.url, isMobile: true, hasTouch: true });
+    await context.addInitScript(() => localStorage.setItem('tovra.Intro', 'true'));
+    const page = await context.newPage();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(START);
+    await page.goto('/');
+    await hooksReady(page);
+    await atDashboard(page);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+    await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.screenshot({ path: 'test-results/tour-details-ar.png' });
+    await page.getByTestId('tour-bottom-bar').getByRole('button').first().click();
+    await expect(page.getByTestId('play-tour-page')).toBeVisible();
+    await expect(page.locator('.map-marker')).toHaveCount(5);
+    await page.screenshot({ path: 'test-results/tour-play-ar.png' });
+    await context.close();
+  });
 });

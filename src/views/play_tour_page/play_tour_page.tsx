@@ -251,7 +251,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
   }
 
   return (
-    <div className="play-tour-page" data-testid="play-tour-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="play-tour-page" data-testid="play-tour-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', isolation: 'isolate' }}>
       <header style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(8)} ${w(12)}`, background: '#fff', zIndex: 2 }}>
         <button
           type="button"

@@ -330,7 +330,7 @@ export default function TourDetailsPage({ args, entry }: RoutePageProps) {
   }
 
   return (
-    <div className="tour-details-page" data-testid="tour-details-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="tour-details-page" data-testid="tour-details-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', isolation: 'isolate' }}>
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
       {bar && <BottomBar engine={engine} />}
     </div>
