@@ -99,18 +99,18 @@ export class AppUtils {
   static reportError(error: unknown, stack?: unknown, operation = ''): Promise<void> {
     try {
       const s = redactSecrets(stackText(stack, error));
-      const name = operation ?? '';
+      let reason: string | null;
+      let line: string;
       if (isHttpClientFailure(error)) {
-        const reason = error.message ?? null;
-        const body = textOrNull(error.response ? error.response.body : null);
-        const url = textOrNull(error.response ? error.response.requestUrl : null);
-        void recordCrash(error, s, reason === null ? null : redactSecrets(reason)).catch(logQuietly);
-        void AppUtils.logErrorToFile(`\n${body}  ${url} ${s}  ${name}`);
+        // A transport failure logs what the peer answered and where, not the error's text.
+        reason = error.message ?? null;
+        line = `${textOrNull(error.response?.body ?? null)}  ${textOrNull(error.response?.requestUrl ?? null)} ${s}  ${operation}`;
       } else {
-        const text = describeError(error);
-        void recordCrash(error, s, redactSecrets(text)).catch(logQuietly);
-        void AppUtils.logErrorToFile(`\n${text}  ${s}  ${name}`);
+        reason = describeError(error);
+        line = `${reason}  ${s}  ${operation}`;
       }
+      void recordCrash(error, s, reason === null ? null : redactSecrets(reason)).catch(logQuietly);
+      void AppUtils.logErrorToFile(`\n${line}`);
     } catch (e) {
       logQuietly(e);
     }
