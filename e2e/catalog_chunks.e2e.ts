@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const englishTagline = 'Audio stories for every journey';
+const arabicTagline = 'قصص صوتية لكل رحلة';
+
+/** Records the document direction and the root's text after every change of the page. */
+async function recordFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const frames: { dir: string; text: string }[] = [];
+    (window as unknown as { frames_: typeof frames }).frames_ = frames;
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      const text = root?.innerText ?? '';
+      if (text.trim() !== '') frames.push({ dir: document.documentElement.dir, text });
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+}
+
+function frames(page: Page): Promise<{ dir: string; text: string }[]> {
+  return page.evaluate(() => (window as unknown as { frames_: { dir: string; text: string }[] }).frames_);
+}
+
+test.describe('catalog chunks', () => {
+  test('ar-SA: a slow Arabic chunk holds the first frame, which is Arabic and right to left', async ({ browser, service, svc }) => {
+    // The splash stays up while the remote configuration is slow.
+    svc.fault('/svc/hosted/remote-config', 'slow', { delayMs: 2500 });
+    const context = await browser.newContext({ locale: 'ar-SA', viewport: { width: 375, height: 812 }, baseURL: service.url });
+    const page = await context.newPage();
+    const catalogRequests: string[] = [];
+    await page.route(/\/assets\/messages_[a-z]{2}-[^/]+\.js$/, async (route) => {
+      catalogRequests.push(new URL(route.request().url()).pathname);
+      await new Promise((r) => setTimeout(r, 700));
+      await route.continue();
+    });
+    await recordFrames(page);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByText(arabicTagline)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('splash-ar-SA.png') });
+    await expect(page.getByTestId('intro')).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: test.info().outputPath('intro-ar-SA.png') });
+    const seen = await frames(page);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((f) => f.dir !== 'rtl' || f.text.includes(englishTagline))).toEqual([]);
+    // Only the Arabic catalog was fetched.
+    expect(catalogRequests.map((p) => p.replace(/-[^/]+\.js$/, ''))).toEqual(['/assets/messages_ar']);
+    await context.close();
+  });
+
+  test('ar-SA: a catalog chunk that cannot be fetched leaves English texts and the app starts', async ({ browser, service }) => {
+    const context = await browser.newContext({ locale: 'ar-SA', viewport: { width: 375, height: 812 }, baseURL: service.url });
+    const page = await context.newPage();
+    await page.route(/\/assets\/messages_ar-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByTestId('intro')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByText(englishTagline)).toBeVisible();
+    await context.close();
+  });
+});
