@@ -338,6 +338,19 @@ describe('catalogue searches', () => {
     expect(server.last.path).toBe(`/svc/public/${part}/r-1/children`);
   });
 
+  it.each([
+    ['the main-map search', () => API.getZUQObjects(46, 14)],
+    ['the region tours', () => API.getRegionTours('r-1', 'city')],
+    ['the free-walk stories', () => API.getFreeWalkStories('', 10, 't', 46, 14, 100)],
+    ['the city search', () => API.searchCityCountry('Lyon')],
+  ])('%s before languages are chosen asks for "any"', async (_n, call) => {
+    context({ selectedLanguages: () => null });
+    route = () => ({ status: 200, body: [] });
+    await call();
+    expect(server.seen).toHaveLength(1);
+    expect(server.last.query.get('languages')).toBe('any');
+  });
+
   it('a batch before languages are chosen asks for "any"', async () => {
     context({ selectedLanguages: () => null });
     route = () => ({ status: 200, body: [] });
