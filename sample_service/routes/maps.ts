@@ -1,7 +1,8 @@
 import type { RequestContext, Route } from '../http_kit';
 import type { SampleState } from '../state';
 import { encodePng } from '../content/media_files';
-import { buildWorld, distanceMetres } from '../content/world';
+import { sampleContent } from '../content';
+import { distanceMetres } from '../content/world';
 import { SAMPLE_PLACES_KEY } from './hosted';
 
 /**
@@ -30,7 +31,7 @@ export interface SamplePlace {
 
 /** The city of the sample content, as the maps service names it. */
 export function sampleCity(seed: number): SampleCity {
-  const w = buildWorld(seed);
+  const w = sampleContent(seed);
   return {
     name: w.city.title,
     country: w.country.title,
@@ -43,7 +44,7 @@ export function sampleCity(seed: number): SampleCity {
 
 /** Every located place of the sample content (stops, stories, the museum), once per name. */
 export function samplePlaces(seed: number): SamplePlace[] {
-  const w = buildWorld(seed);
+  const w = sampleContent(seed);
   const out: SamplePlace[] = [];
   const add = (placeId: string, name: string | undefined, latitude: number, longitude: number, types: string[]) => {
     if (!name || out.some((p) => p.name === name)) return;
