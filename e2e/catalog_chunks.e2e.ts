@@ -48,6 +48,20 @@ test.describe('catalog chunks', () => {
     await context.close();
   });
 
+  test('en-US: English starts from the start-up code without fetching a catalog', async ({ browser, service }) => {
+    const context = await browser.newContext({ locale: 'en-US', viewport: { width: 375, height: 812 }, baseURL: service.url });
+    const page = await context.newPage();
+    const catalogRequests: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/messages_[a-z]{2}-[^/]+\.js$/.test(r.url())) catalogRequests.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('intro')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(englishTagline)).toBeVisible();
+    expect(catalogRequests).toEqual([]);
+    await context.close();
+  });
+
   test('ar-SA: a catalog chunk that cannot be fetched leaves English texts and the app starts', async ({ browser, service }) => {
     const context = await browser.newContext({ locale: 'ar-SA', viewport: { width: 375, height: 812 }, baseURL: service.url });
     const page = await context.newPage();

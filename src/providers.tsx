@@ -66,9 +66,11 @@ export function onInterfaceLocale(listener: LocaleListener): void {
 
 /**
  * Fetches the catalog of the locale the app will show, for start-up to await before the root
- * view's first load; a failed fetch leaves English (reported) and never rejects.
+ * view's first load; a failed fetch leaves English (reported) and never rejects. English needs no
+ * fetch: its texts are the key table's defaults, which are part of the start-up code.
  */
 export function preloadInterfaceCatalog(locale: AppLocale = effectiveLocale()): Promise<boolean> {
+  if (locale.languageCode === 'en') return Promise.resolve(true);
   return preloadCatalog(localeName(locale));
 }
 

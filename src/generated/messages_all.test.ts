@@ -57,6 +57,12 @@ describe('catalogs loaded on demand', () => {
     expect(await s).toBe(S.current);
   });
 
+  it('English needs no chunk: the key table gives its texts', () => {
+    S.load(makeLocale('en', 'GB'));
+    expect(isCatalogLoaded('en')).toBe(false);
+    expect([S.current.map, S.current.availableStories(1), S.current.availableStories(0)]).toEqual(['Map', '1 Story available', 'No Stories available']);
+  });
+
   it('overlapping preloads of one language give one catalog instance', async () => {
     const [a, b] = await Promise.all([preloadCatalog('ja_JP'), preloadCatalog('ja')]);
     expect([a, b]).toEqual([true, true]);
