@@ -100,6 +100,15 @@ export interface DownloadTarget {
 
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
+/** One request on the wire: its address, the reply's head and the reader of its body. */
+interface Exchange {
+  url: string;
+  response: Response;
+  reader: ReadableStreamDefaultReader<Uint8Array>;
+  guard: ExchangeGuard;
+  contentLength: number | null;
+}
+
 interface Bounds {
   connectMs: number;
   receiveMs: number;
@@ -177,22 +186,32 @@ export class HttpService {
   async request<T = unknown>(method: string, path: string, options: RequestOptions = {}): Promise<HttpResponse<T>> {
     const ms = this.timeoutSeconds * 1000;
     const exchange = await this.open(method, path, options, { connectMs: ms, receiveMs: ms, totalMs: ms });
+    return this.readWhole<T>(exchange, method, options.responseType, options.onReceiveProgress);
+  }
+
+  /** Reads and decodes the whole body and ends the exchange; a status outside 200..299 is raised with the response. */
+  private async readWhole<T>(
+    ex: Exchange,
+    method: string,
+    responseType?: ResponseType,
+    onProgress?: RequestOptions['onReceiveProgress'],
+  ): Promise<HttpResponse<T>> {
     try {
-      const bytes = await readAll(exchange.reader, exchange.contentLength, exchange.guard, options.onReceiveProgress);
+      const bytes = await readAll(ex.reader, ex.contentLength, ex.guard, onProgress);
       const response: HttpResponse<T> = {
-        statusCode: exchange.response.status,
-        data: decodeBody(bytes, exchange.response.headers, options.responseType, exchange.url, method) as T,
-        realUri: exchange.response.url || exchange.url,
-        headers: exchange.response.headers,
+        statusCode: ex.response.status,
+        data: decodeBody(bytes, ex.response.headers, responseType, ex.url, method) as T,
+        realUri: ex.response.url || ex.url,
+        headers: ex.response.headers,
       };
       if (!isSuccess(response.statusCode)) {
         throw new HttpException('badResponse', method, response.realUri, response);
       }
       return response;
     } catch (e) {
-      throw this.failed(exchange.guard.translate(e));
+      throw this.failed(ex.guard.translate(e));
     } finally {
-      exchange.guard.done();
+      ex.guard.done();
     }
   }
 
@@ -208,18 +227,8 @@ export class HttpService {
     };
     const ex = await this.open(method, path, options, bounds);
     const realUri = ex.response.url || ex.url;
-    if (!isSuccess(ex.response.status)) {
-      try {
-        const bytes = await readAll(ex.reader, ex.contentLength, ex.guard);
-        const data = decodeBody(bytes, ex.response.headers, undefined, ex.url, method);
-        const response: HttpResponse = { statusCode: ex.response.status, data, realUri, headers: ex.response.headers };
-        throw new HttpException('badResponse', method, realUri, response);
-      } catch (e) {
-        throw this.failed(ex.guard.translate(e));
-      } finally {
-        ex.guard.done();
-      }
-    }
+    // A refused request is not streamed: its body is read for the failure, which readWhole raises.
+    if (!isSuccess(ex.response.status)) await this.readWhole(ex, method);
     let received = 0;
     const { reader, guard, contentLength } = ex;
     const failed = (e: unknown) => this.failed(guard.translate(e));
@@ -268,7 +277,7 @@ export class HttpService {
     return e;
   }
 
-  private async open(method: string, path: string, options: RequestOptions, bounds: Bounds) {
+  private async open(method: string, path: string, options: RequestOptions, bounds: Bounds): Promise<Exchange> {
     let req: HttpRequest = {
       method,
       baseUrl: this.baseUrl,
