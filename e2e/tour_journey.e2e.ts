@@ -5,6 +5,9 @@ import { test, expect, hooksReady } from './fixtures';
 // "Old Town Highlights": five walked stops, a choice quiz ("Four" is right) at the last one.
 const content = sampleContent(1);
 const oldTown = content.tours[0];
+/** Screenshots for a look at the screens; TOUR_SHOTS names another folder. */
+const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
+
 const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
 
 interface TourProbe {
@@ -69,7 +72,7 @@ test.describe('walking a tour', () => {
     await expect(page.getByRole('tab', { name: 'Stories (5)' })).toBeVisible();
     await page.getByRole('tab', { name: 'Stories (5)' }).click();
     await expect(page.getByTestId('tour-stop-list').locator('li')).toHaveText(oldTown.stops.map((s, i) => `${i + 1}.  ${s.text.en!.title}`));
-    await page.screenshot({ path: 'test-results/tour-details-en.png' });
+    await page.screenshot({ path: shot('tour-details-en.png') });
 
     await page.getByRole('button', { name: 'Start Tour' }).click();
     await expect(page.getByTestId('play-tour-page')).toBeVisible();
@@ -78,7 +81,7 @@ test.describe('walking a tour', () => {
     await expect(page.locator('path.map-route')).toHaveCount(1);
     await page.getByRole('button', { name: 'Zones' }).click();
     await expect(page.locator('path.map-zone')).toHaveCount(5);
-    await page.screenshot({ path: 'test-results/tour-play-en.png' });
+    await page.screenshot({ path: shot('tour-play-en.png') });
 
     // Stop 1: its story plays, the strip shows it with a pause button.
     const first = oldTown.stops[0];
@@ -87,7 +90,7 @@ test.describe('walking a tour', () => {
     await expect(page.getByTestId('strip-pause')).toBeVisible();
     await expect(page.getByTestId('walk-on-hint')).toHaveCount(0);
     await expect(stopRow(page, 0).getByTestId('tour-stop-points')).toHaveText('20 / 20 PTS');
-    await page.screenshot({ path: 'test-results/tour-play-stop1.png' });
+    await page.screenshot({ path: shot('tour-play-stop1.png') });
 
     // The remaining stops, each once the previous story has ended.
     for (let i = 1; i < oldTown.stops.length; i++) {
@@ -108,7 +111,7 @@ test.describe('walking a tour', () => {
     await sheet.getByRole('button', { name: 'Submit' }).click();
     await expect(sheet.getByTestId('quiz-message')).toHaveText('Please select an option');
     await sheet.getByRole('radio', { name: 'Four' }).click();
-    await page.screenshot({ path: 'test-results/tour-quiz-en.png' });
+    await page.screenshot({ path: shot('tour-quiz-en.png') });
     await sheet.getByRole('button', { name: 'Submit' }).dblclick();
     await expect(sheet).toHaveCount(0);
     await expect(last.getByTestId('tour-stop-points')).toHaveText('70 / 70 PTS');
@@ -154,7 +157,7 @@ test.describe('walking a tour', () => {
     await stopRow(page, 1).getByRole('button').first().click();
     await expect(page.getByText('You are offline').last()).toBeVisible();
     expect((await tourState(page)).visited).toBe(1);
-    await page.screenshot({ path: 'test-results/tour-play-offline.png' });
+    await page.screenshot({ path: shot('tour-play-offline.png') });
   });
 
   test('the details and play pages read right to left in Arabic', async ({ browser, service }) => {
@@ -169,11 +172,11 @@ test.describe('walking a tour', () => {
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await page.screenshot({ path: 'test-results/tour-details-ar.png' });
+    await page.screenshot({ path: shot('tour-details-ar.png') });
     await page.getByTestId('tour-bottom-bar').getByRole('button').first().click();
     await expect(page.getByTestId('play-tour-page')).toBeVisible();
     await expect(page.locator('.map-marker')).toHaveCount(5);
-    await page.screenshot({ path: 'test-results/tour-play-ar.png' });
+    await page.screenshot({ path: shot('tour-play-ar.png') });
     await context.close();
   });
 });

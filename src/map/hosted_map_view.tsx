@@ -51,10 +51,31 @@ class LeafletController implements HostedMapController {
     this.map.setView(center, zoom, { animate });
   }
 
+  /** A fit asked for while the map has no size yet (its page still hidden), applied once it has one. */
+  private pendingFit: (() => void) | null = null;
+
   fitBounds(bounds: MapBounds, padding: number, maxZoom?: number): void {
     const b = L.latLngBounds(toLatLng(bounds.southWest), toLatLng(bounds.northEast));
     if (!b.isValid()) return;
-    this.map.fitBounds(b, { padding: [padding, padding], maxZoom, animate: false });
+    const fit = () => {
+      // Leaflet keeps the size it saw last; a map made on a page still hidden saw none.
+      this.map.invalidateSize();
+      this.map.fitBounds(b, { padding: [padding, padding], maxZoom, animate: false });
+    };
+    const size = this.map.getContainer();
+    if (size.clientWidth === 0 || size.clientHeight === 0) this.pendingFit = fit;
+    else fit();
+  }
+
+  /** The map's box changed: redraw, and apply a fit that waited for a size. */
+  resized(): void {
+    this.map.invalidateSize();
+    const el = this.map.getContainer();
+    if (this.pendingFit && el.clientWidth > 0 && el.clientHeight > 0) {
+      const fit = this.pendingFit;
+      this.pendingFit = null;
+      fit();
+    }
   }
 
   scrollBy(dx: number, dy: number): void {
@@ -100,15 +121,16 @@ export function HostedMapView(p: HostedMapViewProps) {
   useEffect(() => {
     if (!host.current) return;
     const start = clampedPoint(p.initialCenter.latitude, p.initialCenter.longitude);
-    const map = L.map(host.current, { zoomControl: false, attributionControl: false, center: toLatLng(start), zoom: p.initialZoom });
+    const map = L.map(host.current, { zoomControl: false, attributionControl: false, zoomSnap: 0.25, center: toLatLng(start), zoom: p.initialZoom });
     tileRef.current = L.tileLayer(p.tileUrlTemplate ?? AppSettings.tileUrlTemplate, { maxZoom: p.maxZoom ?? 20, detectRetina: true }).addTo(map);
     const shapes = L.layerGroup().addTo(map);
     const markers = L.layerGroup().addTo(map);
     const user = L.layerGroup().addTo(map);
     layersRef.current = { shapes, markers, user };
     mapRef.current = map;
-    created.current?.(new LeafletController(map, markerIndex.current));
-    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => map.invalidateSize()) : null;
+    const controller = new LeafletController(map, markerIndex.current);
+    created.current?.(controller);
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => controller.resized()) : null;
     ro?.observe(host.current);
     return () => {
       ro?.disconnect();

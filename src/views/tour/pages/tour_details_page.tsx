@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { h, r, sp, w } from '../../../core/design_units';
 import { S } from '../../../generated/l10n';
 import { navigatorKey } from '../../../navigator_key';
@@ -164,6 +164,7 @@ function resetQuestProgress(engine: TourEngine, key: string): void {
 
 function BottomBar({ engine }: { engine: TourEngine }) {
   const s = S.current;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const manager = currentAudioManager;
   const row = actionRow({
     hasDocument: engine.tourDetails !== null,
@@ -216,7 +217,7 @@ function BottomBar({ engine }: { engine: TourEngine }) {
             manager.stopAudio();
             engine.isIntroPlaying = false;
             engine.isIntroLoaded = false;
-            engine.showStories(engine.showStoriesList);
+            rebuild();
           }}
         />
       )}

@@ -163,7 +163,7 @@ export function ItineraryWidget({ onBackgroundTap }: { onBackgroundTap?: () => v
             </button>
             {!engine.isSequential && (
               <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', paddingTop: h(10), gap: 2 }}>
-                <span data-testid="tour-stop-points" style={{ fontSize: sp(12), fontWeight: 700, color: '#414141' }}>
+                <span data-testid="tour-stop-points" dir="ltr" style={{ fontSize: sp(12), fontWeight: 700, color: '#414141', unicodeBidi: 'isolate' }}>
                   {engine.getTotalPointsForTour(i)}
                 </span>
                 {stop.quiz && (

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { buildTourLayers, mapMarkerOf, type LayerStop } from './tour_map_layers';
+import { parsePointList, clampedPoint } from './map_types';
+
+const circle = (radius = '30') => ({ type: 'circle', circleLatitude: 46.05, circleLongitude: 14.5, circleRadius: radius, polygonCorners: null });
+const polygon = (corners: string) => ({ type: 'polygon', circleLatitude: null, circleLongitude: null, circleRadius: 'null', polygonCorners: corners });
+const stop = (uuid: string, zone: LayerStop['triggerZones'], extra: Partial<LayerStop> = {}): LayerStop => ({
+  uuid,
+  type: 'tourist_attraction',
+  title: uuid.toUpperCase(),
+  location: { latitude: 46.05, longitude: 14.5 },
+  triggerZones: zone,
+  isVisited: false,
+  ...extra,
+});
+const map = { route: '46.05,14.5;46.06,14.51', bounds: '46.0,14.4,46.1,14.6' };
+
+describe('tour map layers', () => {
+  it('one marker per walked stop with its zone, zone ids by the document position, and the route', () => {
+    const nav = stop('n', [circle()], { type: 'story_navigation' });
+    const a = stop('a', [circle('25')]);
+    const b = stop('b', [polygon('46.05,14.5;46.06,14.5;46.06,14.51')]);
+    const noPlace = stop('c', [circle()], { location: null });
+    const layers = buildTourLayers([a, b, noPlace], [a, nav, b, noPlace], map);
+    expect(layers.error).toBeNull();
+    expect(layers.markers.map((m) => [m.id, m.index, m.state])).toEqual([
+      ['a', 0, 'idle'],
+      ['b', 1, 'idle'],
+    ]);
+    expect(layers.circles).toEqual([{ id: '0', center: { latitude: 46.05, longitude: 14.5 }, radius: 25 }]);
+    expect(layers.polygons.map((p) => [p.id, p.corners.length])).toEqual([['2', 3]]);
+    expect(layers.polylines).toHaveLength(1);
+    expect(layers.bounds).toEqual({ southWest: { latitude: 46.0, longitude: 14.4 }, northEast: { latitude: 46.1, longitude: 14.6 } });
+  });
+
+  it('a value that is no number ends the build where it stands', () => {
+    const a = stop('a', [circle()]);
+    const bad = stop('b', [circle('wide')]);
+    const c = stop('c', [circle()]);
+    const layers = buildTourLayers([a, bad, c], [a, bad, c], map);
+    expect(layers.error?.message).toBe('Invalid double');
+    expect(layers.markers.map((m) => m.id)).toEqual(['a', 'b']);
+    expect(layers.circles).toHaveLength(1);
+    expect(layers.polylines).toHaveLength(0);
+  });
+
+  it('a bad bounds text leaves the map without any marker', () => {
+    const layers = buildTourLayers([stop('a', [circle()])], [], { route: null, bounds: '46.0,x,46.1,14.6' });
+    expect(layers.markers).toHaveLength(0);
+    expect(layers.error?.message).toBe('Invalid double');
+  });
+
+  it.each([
+    ['idle', false, 'number'],
+    ['idle', true, 'check'],
+    ['played', true, 'check'],
+    ['playing', true, 'playing'],
+  ] as const)('a %s marker of a stop visited=%s shows the %s picture', (state, visited, look) => {
+    const m = mapMarkerOf({ id: 'a', index: 2, position: { latitude: 1, longitude: 2 }, state, hasAudio: true }, { title: 'A', isVisited: visited });
+    const svg = decodeURIComponent(m.icon.url);
+    if (look === 'number') expect(svg).toContain('>3</text>');
+    if (look === 'check') expect(svg).not.toContain('<text');
+    if (look === 'playing') expect(m.icon.width).toBe(30);
+    expect(m.infoTitle).toBe('A');
+  });
+});
+
+describe('points in text', () => {
+  it('reads pairs, clamps latitudes and wraps longitudes', () => {
+    expect(parsePointList(' 46.1 , 14.5;95,190')).toEqual([
+      { latitude: 46.1, longitude: 14.5 },
+      { latitude: 90, longitude: -170 },
+    ]);
+    expect(clampedPoint(0, 180)).toEqual({ latitude: 0, longitude: -180 });
+    expect(() => parsePointList('46.1;14.5')).toThrow('Invalid double');
+  });
+});
