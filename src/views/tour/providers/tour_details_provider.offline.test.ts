@@ -177,6 +177,27 @@ describe('walking a stored tour on the position stream', () => {
     expect(rig.location.watcherCount).toBe(0);
   });
 
+  it('two stored zones holding the position: the first fires now, the second at a later fix', async () => {
+    await storeTour(KEY, [
+      { child: 'first', zone: { type: 'circle', lat: P(0).lat, lng: P(0).lng, radius: 100 } },
+      { child: 'second', zone: { type: 'polygon', lat: P(0).lat, lng: P(0).lng, corners: square(0, 0.001) } },
+    ]);
+    const p = rig.provider;
+    p.isOfflineMode = true;
+    expect(await p.setTourData(KEY, 'en')).toBe(true);
+    await p.getSavedTourLocation(KEY);
+    p.setPlayStops();
+    // Fake timers: the hand-over of a fired stop waits, and must not outlive the test.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const visited = () => p.savedAudios.map((s) => s.isVisited);
+    p.startCheckingTourLocation(fix(P(0).lat, P(0).lng));
+    expect(visited()).toEqual([true, false]);
+    // Bypass the pause the fire set: the one-per-fix rule alone must hold the second back.
+    p.isLocationPaused = false;
+    p.startCheckingTourLocation(fix(P(0).lat, P(0).lng));
+    expect(visited()).toEqual([true, true]);
+  });
+
   it('a stored zone row that cannot be read is skipped for its stop only, and reported once', async () => {
     await storeTour(KEY, [
       { child: 'broken', zone: { type: 'polygon', lat: P(0).lat, lng: P(0).lng, corners: `${P(0).lat},${P(0).lng};oops` } },
@@ -188,6 +209,7 @@ describe('walking a stored tour on the position stream', () => {
     await p.getSavedTourLocation(KEY);
     p.setPlayStops();
     p.setAutoPLayAndEventStreamOfflineMode(rig.player());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     for (let i = 0; i < 3; i++) p.startCheckingTourLocation(fix(P(5).lat, P(5).lng));
     p.startCheckingTourLocation(fix(P(0).lat, P(0).lng));
     expect(p.savedAudios.map((s) => [s.childUuid, s.isVisited])).toEqual([
