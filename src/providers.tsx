@@ -7,7 +7,6 @@ import { isRightToLeft, localeName, parseLocaleTag, resolveAppLocale, type AppLo
 import { textScaleFactorClamper } from './text_scaler_clamper';
 import { preloadCatalog, S } from './generated/l10n';
 import { NotificationProvider } from './utils/notifications/notification_provider';
-import { TourDetailsProvider } from './views/tour/providers/tour_details_provider';
 import { makeLocale } from './generated/intl_support';
 
 export { resolveAppLocale, supportedAppLocales, type AppLocale } from './app_locales';
@@ -27,8 +26,11 @@ export interface ProviderEntry {
  * AuthenticationProvider, ProfileProvider, MyStoriesProvider, MuseumDetailsProvider,
  * NotificationProvider, BookmarkProvider, HistoryProvider, AdsProvider, SmartAdsProvider,
  * DownloadProvider, TourPublisherProvider, MapSyncProvider, MyItinerariesProvider, TicketsProvider.
+ * A class made with `new Type()` needs no entry: the registry makes it on its first read, and its
+ * module loads with the first page that reads it (TourDetailsProvider, ExploreProvider and
+ * DashboardProvider are made that way, so their code stays out of the start-up bundle).
  */
-export const myProviders: ProviderEntry[] = [{ type: TourDetailsProvider }, { type: NotificationProvider }];
+export const myProviders: ProviderEntry[] = [{ type: NotificationProvider }];
 
 let appRegistry: ProviderRegistry | null = null;
 

@@ -305,9 +305,9 @@ describe('the permission walk', () => {
 describe('the app-wide state object', () => {
   it('is one of the root state objects, made by the registry without arguments and kept', async () => {
     const { ProviderRegistry } = await import('../../../core/provider_registry');
-    const { myProviders } = await import('../../../providers');
+    const { appProviders } = await import('../../../providers');
     const { TourDetailsProvider } = await import('./tour_details_provider');
-    expect(myProviders.some((e) => e.type === TourDetailsProvider)).toBe(true);
+    expect(appProviders().read(TourDetailsProvider)).toBe(appProviders().read(TourDetailsProvider));
     const registry = new ProviderRegistry();
     const first = registry.read(TourDetailsProvider);
     expect(first).toBeInstanceOf(TourDetailsProvider);
