@@ -121,6 +121,20 @@ describe('opening a stored tour', () => {
     expect(p.percentageCompleted()).toBeCloseTo(1 / 3);
   });
 
+  it('the later row of a stop wins by its row id, in whatever order the store hands the rows over', async () => {
+    await storeTour(KEY, stops);
+    const row = (points: string, attempts: string) =>
+      SqliteService.insertTourProgress({ uuid: KEY, storyUuid: 's2', earnTourPoints: points, quizComplete: 'true', quizAttempts: attempts, isVisited: 'true' });
+    await row('20', '3');
+    await row('60', '1');
+    const stored = await SqliteService.getTourProgress(KEY);
+    vi.spyOn(SqliteService, 'getTourProgress').mockResolvedValue([...stored].reverse());
+    await openStored();
+    const p = rig.provider;
+    await vi.waitFor(() => expect(p.hasProgress).toBe(true));
+    expect([p.savedAudios[2].earnedPoints, p.savedAudios[2].quizAttempts]).toEqual([60, 1]);
+  });
+
   it('a row keyed by the stop id without the language suffix finds the stop stored with it', async () => {
     await storeTour(KEY, [{ child: 'stopen', zone: { type: '', lat: 1, lng: 1 } }]);
     await SqliteService.insertTourProgress({ uuid: KEY, storyUuid: 'stop', earnTourPoints: '20', quizComplete: '', quizAttempts: '0', isVisited: 'true' });

@@ -109,8 +109,9 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Orders rows of the app's own tables (their key column is "ID") as they were written. */
 function byRowId(a: SqlRow, b: SqlRow): number {
-  return Number(a.id ?? 0) - Number(b.id ?? 0);
+  return Number(a.ID ?? 0) - Number(b.ID ?? 0);
 }
 
 /** Reads rows one by one; a row that does not parse is reported and left out. */
