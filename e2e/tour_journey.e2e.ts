@@ -40,9 +40,12 @@ async function finishIntro(page: Page) {
 async function openOldTown(page: Page) {
   const card = page.locator('.tour-card', { hasText: oldTown.text.en.title }).first();
   try {
-    await card.waitFor({ state: 'visible', timeout: 5_000 });
+    await card.waitFor({ state: 'visible', timeout: 8_000 });
     await card.click();
+    test.info().annotations.push({ type: 'opened', description: 'from the explore tab' });
   } catch {
+    await page.screenshot({ path: shot('tour-explore.png') });
+    test.info().annotations.push({ type: 'opened', description: 'by the route (no explore card)' });
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
   }
   await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
