@@ -232,6 +232,18 @@ describe('setAudioFilePath', () => {
     expect(reports.map((r) => r.op)).toEqual(['setAudioUrl']);
     expect(m.buttonNotifier.value).toBe(ButtonState.paused);
   });
+
+  it('a player that fails the load while still saying "loading" leaves the button paused, not loading', async () => {
+    const { m, player } = playingManager();
+    player.setSource = (source) => {
+      player.playerStateStream.emit({ playing: false, processingState: 'loading' });
+      return Promise.reject(new Error(`cannot decode ${source.url}`));
+    };
+    await m.setAudioFilePath([{ uuid: 'a', audioUrl: '/support/tours/t1/a.wav' }]);
+    await flush();
+    expect(reports.map((r) => r.op)).toEqual(['setAudioUrl']);
+    expect(m.buttonNotifier.value).toBe(ButtonState.paused);
+  });
 });
 
 describe('player-state events', () => {
