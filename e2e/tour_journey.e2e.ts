@@ -120,6 +120,13 @@ test.describe('walking a tour', () => {
     await expect(last.getByTestId('tour-stop-points')).toHaveText('70 / 70 PTS');
     await expect(last.getByRole('button', { name: 'Quiz' })).toBeVisible();
 
+    // The progress sheet: every stop visited, 4 × 20 + 70 points of 150.
+    await page.getByRole('button', { name: 'Tour progress' }).click();
+    await expect(page.getByTestId('tour-total-score')).toHaveText('150 / 150');
+    await page.screenshot({ path: shot('tour-progress-en.png') });
+    await page.getByTestId('tour-progress-sheet').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('tour-progress-sheet')).toHaveCount(0);
+
     await page.getByRole('button', { name: 'Back' }).first().click();
     await expect(page.getByRole('button', { name: 'Review' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Restart' })).toBeVisible();

@@ -83,7 +83,7 @@ function BookmarkButton({ doc }: { doc: TourDetails }) {
 }
 
 /** The actions of the online body, over the tour state object. */
-export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () => void): TourDetailsBodyActions {
+export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () => void, onLeave: () => void = () => undefined): TourDetailsBodyActions {
   const s = S.current;
   const content = doc.content?.[0] ?? null;
   const nav = () => navigatorKey.currentState;
@@ -100,6 +100,7 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
     },
     onPublisher: () => {
       if (!doc.publisher) return;
+      onLeave();
       void nav().replaceNamed('page_tour_provider', { uuid: doc.publisher.uuid ?? '', tourUUID: uuid, type: doc.type ?? '', language: content?.language ?? '' });
     },
     onShare: () => {
@@ -155,6 +156,7 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
     onRelated: (i) => {
       const ref = content?.references?.[i];
       if (!ref) return;
+      onLeave();
       void engine.disposeTourData().then(() =>
         nav().replaceNamed(ref.type === 'museum' ? 'page_museum_details' : 'page_tour_details', { uuid: ref.uuid ?? '', language: ref.language ?? '' }),
       );
@@ -163,7 +165,8 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
 }
 
 /** The details body over the service document held by the tour state object. */
-export function TourDetailsOnlineWidget({ onBack }: { onBack: () => void }) {
+/** `onLeave` tells the page that it is being replaced by a page that takes over the open tour. */
+export function TourDetailsOnlineWidget({ onBack, onLeave }: { onBack: () => void; onLeave?: () => void }) {
   const engine = useTourEngine();
   const doc = engine.tourDetails;
   if (engine.isLoading || !doc) return <TourLoadingView onBack={onBack} />;
@@ -175,7 +178,7 @@ export function TourDetailsOnlineWidget({ onBack }: { onBack: () => void }) {
   return (
     <TourDetailsBody
       model={model}
-      actions={onlineActions(engine, doc, onBack)}
+      actions={onlineActions(engine, doc, onBack, onLeave)}
       pageIndex={engine.currentPage}
       storiesSelected={engine.showStoriesList}
       headerButtons={<BookmarkButton doc={doc} />}

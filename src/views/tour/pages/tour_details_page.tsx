@@ -325,7 +325,14 @@ export default function TourDetailsPage({ args, entry }: RoutePageProps) {
   } else if (online !== false && !engine.tourDetails) {
     body = <TourLoadingView onBack={closeOnly} />;
   } else if (online !== false) {
-    body = <TourDetailsOnlineWidget onBack={goBack} />;
+    body = (
+      <TourDetailsOnlineWidget
+        onBack={goBack}
+        onLeave={() => {
+          left.current = true;
+        }}
+      />
+    );
   } else {
     body = <NoConnectionView onBack={goBack} onRetry={init} />;
   }
