@@ -4,7 +4,7 @@ import { test, expect, hooksReady } from './fixtures';
 const readLog = (page: Page, name: string) =>
   page.evaluate((n) => window.tovraDebug!.readFile('documents', n), name);
 
-test.describe('what the start leaves in the logs', () => {
+test.describe('start-up failures and secrets in the logs', () => {
   test('the refused portrait lock is reported, and the root view starts anyway', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('intro')).toBeVisible();
@@ -20,5 +20,22 @@ test.describe('what the start leaves in the logs', () => {
     await expect.poll(async () => (await readLog(page, 'trace.txt')) ?? '').toContain('User opened page');
     const written = `${(await readLog(page, 'trace.txt')) ?? ''}\n${(await readLog(page, 'log.txt')) ?? ''}`;
     expect(written).not.toContain('Zq81secret');
+  });
+
+  test('an uncaught error and a rejected promise are sent as fatal crash reports, and the page goes on', async ({ page, svc }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('intro')).toBeVisible();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('uncaught probe');
+      }, 0);
+      void Promise.reject(new Error('rejected probe'));
+    });
+    const fatal = async () => {
+      const body = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as { crashReports: { error?: string; fatal?: boolean }[] };
+      return body.crashReports.filter((r) => r.fatal === true).map((r) => r.error ?? '').sort();
+    };
+    await expect.poll(fatal).toEqual([expect.stringContaining('rejected probe'), expect.stringContaining('uncaught probe')]);
+    await expect(page.getByTestId('intro')).toBeVisible();
   });
 });
