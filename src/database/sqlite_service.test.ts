@@ -311,6 +311,21 @@ describe('progress tables', () => {
       museumOther: (await S.getMuseumProgress('museum2en')).length,
     }).toEqual(expected);
   });
+
+  it.each([
+    ['deleting tour progress', 'tourProgress', () => S.deleteTourProgress(TOUR)],
+    ['deleting quest progress', 'questProgress', () => S.deleteQuestProgress('quest1')],
+    ['deleting museum progress', 'museumProgress', () => S.deleteMuseumProgress('e1')],
+    ['deleting a draft', 'draftStory', () => S.deleteDraftStory(1)],
+    ['deleting an itinerary', 'ScheduleModel', () => S.deleteItinerary(1)],
+    ['clearing the history', 'history', () => S.clearHistoryTable()],
+    ['clearing the free-walk visits', 'freeWalk', () => S.clearFreeWalkModeHistoryTable()],
+    ['updating a quest stop', 'questProgress', () => S.updateQuestStory(questStop)],
+  ])('%s: a failure reaches the caller, once the statement has run', async (_n, table, del) => {
+    await S.initDatabase();
+    await (await S.database).execute(`DROP TABLE ${table}`);
+    await expect(del()).rejects.toThrow(new RegExp(table));
+  });
 });
 
 describe('museum tables', () => {
