@@ -423,6 +423,22 @@ describe('media session', () => {
     expect(m.player.playing).toBe(false);
     expect(other.player.playing).toBe(true);
   });
+
+  it('a newer current manager takes over the buttons from the one made first', async () => {
+    const first = playingManager();
+    await first.m.setAudioUrl({ uuid: 'u', title: 'First', audioUrl: media('a.wav') });
+    await first.m.playAudio();
+    const second = playingManager();
+    await second.m.setAudioUrl({ uuid: 'v', title: 'Second', audioUrl: media('b.wav') });
+    await second.m.playAudio();
+    expect(session.metadata?.title).toBe('Second');
+    const firstCalls = first.player.calls.length;
+    session.press('pause');
+    expect(second.player.playing).toBe(false);
+    session.press('play');
+    expect(second.player.playing).toBe(true);
+    expect(first.player.calls.length).toBe(firstCalls);
+  });
 });
 
 describe('formatDouble', () => {
