@@ -194,6 +194,22 @@ describe('a story that cannot be had', () => {
     await storyHandedOver(second.text.en.title);
   });
 
+  it.each([
+    ['its audio object fails to load', 'object'],
+    ['the player cannot load its story', 'player'],
+  ])('a tapped stop whose %s stops showing its spinner', async (_n, what) => {
+    const p = rig.provider;
+    await openTour(oldTown.uuid);
+    const first = oldTown.stops[0];
+    if (what === 'object') svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${first.uuid}`, mode: 'fail', status: 500 });
+    else rig.player().failLoad = () => true;
+    // The stop list shows a spinner on the tapped stop, then asks for its story.
+    p.tourStops[0].isLoading = true;
+    await p.playAudio(p.tourStops[0].uuid ?? '', 0, 'en', true);
+    expect(rig.ui.toasts).toHaveLength(1);
+    expect(p.tourStops[0].isLoading).toBe(false);
+  });
+
   it('a story the player cannot load (main and backup host): a toast, and tracking resumes', async () => {
     const p = rig.provider;
     await openTour(oldTown.uuid);
