@@ -44,6 +44,7 @@ function SheetFrame({ close, backgroundColor, children }: { close: Close; backgr
           if (s !== null && y !== undefined && y - s > DRAG_CLOSE_PX && (panel.current?.scrollTop ?? 0) <= 0) close(undefined);
         }}
       >
+        <span className="sheet-handle" aria-hidden="true" />
         <SheetContext.Provider value={close}>{children}</SheetContext.Provider>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { h, r, sp, w } from '../../../core/design_units';
 import { ShellColors } from '../../../app_theme';
 import { S } from '../../../generated/l10n';
@@ -120,7 +120,7 @@ function HeaderPager({ urls, index, onChanged, onTap }: { urls: string[]; index:
                 const el = strip.current;
                 el?.scrollTo({ left: i * el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1), behavior: 'smooth' });
               }}
-              style={{ width: r(10), height: r(10), padding: 0, borderRadius: '50%', border: 'none', background: i === index ? ACCENT : 'rgba(255,255,255,0.7)' }}
+              style={dotStyle(i === index)}
             />
           ))}
         </div>
@@ -128,6 +128,21 @@ function HeaderPager({ urls, index, onChanged, onTap }: { urls: string[]; index:
     </>
   );
 }
+
+const metaPair: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: w(6), whiteSpace: 'nowrap' };
+
+/** A 10-unit dot inside a 44 px tap area: the paint stops at the content box. */
+const dotStyle = (active: boolean): CSSProperties => ({
+  boxSizing: 'content-box',
+  width: r(10),
+  height: r(10),
+  padding: 17,
+  margin: '-17px -6px',
+  border: 'none',
+  borderRadius: '50%',
+  backgroundColor: active ? ACCENT : 'rgba(255,255,255,0.7)',
+  backgroundClip: 'content-box',
+});
 
 function LanguageMenu({ current, codes, onPick }: { current: string; codes: string[]; onPick: (code: string) => void }) {
   const [open, setOpen] = useState(false);
@@ -217,20 +232,23 @@ export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelect
           </button>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141', flexWrap: 'wrap' }}>
-          {icon && <TourIcon name={icon} size={r(18)} color={TEAL} />}
-          <span>{m.kind}</span>
+          {/* Each icon stays with its words when the row wraps (longer texts, Arabic). */}
+          <span style={metaPair}>
+            {icon && <TourIcon name={icon} size={r(18)} color={TEAL} />}
+            <span>{m.kind}</span>
+          </span>
           {m.distance !== null && (
-            <>
-              <TourIcon name="distance" size={r(16)} color={TEAL} style={{ marginInlineStart: w(8) }} />
+            <span style={{ ...metaPair, marginInlineStart: w(8) }}>
+              <TourIcon name="distance" size={r(16)} color={TEAL} />
               <span>{m.distance}</span>
-            </>
+            </span>
           )}
           <span style={{ flex: 1 }} />
           {m.duration !== null && (
-            <>
+            <span style={metaPair}>
               <TourIcon name="clock" size={r(16)} color={TEAL} />
               <span>{m.duration}</span>
-            </>
+            </span>
           )}
         </div>
         <Divider />

@@ -173,7 +173,7 @@ export function ItineraryWidget({ onBackgroundTap }: { onBackgroundTap?: () => v
                       e.stopPropagation();
                       openTourQuiz(engine, i);
                     }}
-                    style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 'none', padding: 0, minHeight: 32, fontSize: sp(12), color: stop.quiz.isCompleted ? '#9E9E9E' : TEAL }}
+                    style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 'none', padding: 0, minHeight: 44, fontSize: sp(12), color: stop.quiz.isCompleted ? '#9E9E9E' : TEAL }}
                   >
                     {stop.quiz.isCompleted ? (
                       <>
