@@ -126,7 +126,7 @@ export function ForYouFilter({ pageSize, close }: { pageSize: number; close: () 
           </>
         )}
       </div>
-      <div style={{ padding: `${h(10)} ${w(16)} ${h(20)}`, display: 'flex', flexDirection: 'column', gap: h(6) }}>
+      <div style={{ padding: `${h(10)} ${w(16)} calc(${h(20)} + env(safe-area-inset-bottom))`, display: 'flex', flexDirection: 'column', gap: h(6) }}>
         <CustomSubmitButton label={S.current.filter_menu_item} onTap={() => apply(explore, pageSize, close)} />
         <button
           type="button"

@@ -299,7 +299,8 @@ export default function PlayTourPage({ args }: RoutePageProps) {
           </div>
         </div>
       </div>
-      {bottom && <div style={{ flex: 'none', background: '#fff', zIndex: 3, paddingBottom: 'env(safe-area-inset-bottom)' }}>{bottom}</div>}
+      {/* Pages sit inside the app's safe area already; sheets and dialogs, drawn over it, pad themselves. */}
+      {bottom && <div style={{ flex: 'none', background: '#fff', zIndex: 3 }}>{bottom}</div>}
     </div>
   );
 }

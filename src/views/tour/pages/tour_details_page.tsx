@@ -209,7 +209,7 @@ function BottomBar({ engine }: { engine: TourEngine }) {
     }).catch(() => undefined);
   };
   return (
-    <div className="tour-bottom-bar" data-testid="tour-bottom-bar" style={{ padding: `${h(10)} ${w(16)} calc(${h(10)} + env(safe-area-inset-bottom))`, background: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
+    <div className="tour-bottom-bar" data-testid="tour-bottom-bar" style={{ padding: `${h(10)} ${w(16)}`, background: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
       {engine.isIntroLoaded && manager && (
         <IntroPlayer
           manager={manager}

@@ -75,7 +75,7 @@ function TourProgressSheet({ visitedShare, earned, total, complete }: { visitedS
   const c = 2 * Math.PI * (radius - stroke / 2);
   const share = Number.isFinite(visitedShare) ? visitedShare : 0;
   return (
-    <div data-testid="tour-progress-sheet" style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), paddingBottom: h(24) }}>
+    <div data-testid="tour-progress-sheet" style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), paddingBottom: `calc(${h(24)} + env(safe-area-inset-bottom))` }}>
       {bottomSheetTitle(() => close(), s.tour_show_progress)}
       <div style={{ position: 'relative', width: r(radius * 2), height: r(radius * 2), margin: `${h(16)} auto` }}>
         {complete && <div className="confetti" aria-hidden="true" style={{ position: 'absolute', inset: -20, background: 'radial-gradient(circle, rgba(242,176,30,0.25), transparent 70%)' }} />}

@@ -36,7 +36,7 @@ function SolvedBody({ stop }: { stop: TourChildren }) {
         {s.quiz_solved_message}
       </div>
       <Row label={s.quiz_result_title_correct}>
-        <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{correctAnswerText(quiz?.answers ?? null)}</span>
+        <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{correctAnswerText(quiz?.answers ?? null)}</span>
       </Row>
       <Row label={s.attempts}>{stop.quizAttempts + 1}</Row>
       {quiz?.comment !== null && quiz?.comment !== undefined && <Row label={s.comment}>{quiz.comment}</Row>}
@@ -86,7 +86,9 @@ export function TourQuizOnline({ index }: { index: number }) {
   };
 
   const message = <div data-testid="quiz-message" style={{ color: ACCENT, fontWeight: 700, fontSize: sp(14), minHeight: h(18) }}>{engine.quizMessage}</div>;
-  const question = <div style={{ fontWeight: 700, fontSize: sp(16), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{quiz.question ?? ''}</div>;
+  // Quiz texts are in the tour's language, which may not be the interface's: dir="auto" keeps
+  // their punctuation at their own end in a right-to-left sheet.
+  const question = <div dir="auto" style={{ fontWeight: 700, fontSize: sp(16), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{quiz.question ?? ''}</div>;
 
   return (
     <div className="tour-quiz-sheet" data-testid="tour-quiz-sheet" style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), paddingBottom: `calc(${h(16)} + env(safe-area-inset-bottom))` }}>
@@ -113,7 +115,7 @@ export function TourQuizOnline({ index }: { index: number }) {
                   style={{ display: 'flex', alignItems: 'center', gap: w(10), width: '100%', minHeight: 44, background: 'none', border: 'none', padding: `${h(4)} 0`, textAlign: 'start', fontSize: sp(14) }}
                 >
                   {a.isSelected ? <TourIcon name="checkCircle" size={r(22)} color={TEAL} /> : <span style={{ width: r(20), height: r(20), borderRadius: '50%', border: '2px solid #9E9E9E', flex: 'none' }} />}
-                  <span style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{a.content ?? ''}</span>
+                  <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{a.content ?? ''}</span>
                 </button>
               ))}
             </div>
