@@ -1,34 +1,13 @@
 import type { Listenable } from '../../../core/change_notifier';
 import type { Deferred } from '../../../core/deferred';
 import type { AudioPlayer } from '../../../platform/audio';
-import type { CameraMove, HostedMapController, LatLngPoint } from '../../../map/map_types';
+import type { CameraMove, HostedMapController } from '../../../map/map_types';
 import type { TourAudioObjectResponse } from '../models/tour_audio_data_response';
 import type { TourChildren, TourDetails } from '../models/tour_details_model';
 
 /** The map layers as the state object keeps them: plain data, drawn by the map views. */
-export interface StopMarkerData {
-  readonly id: string;
-  readonly index: number;
-  readonly position: LatLngPoint;
-  readonly state: 'idle' | 'playing' | 'played';
-  readonly hasAudio: boolean;
-}
-
-export interface ZoneCircleData {
-  readonly id: string;
-  readonly center: LatLngPoint;
-  readonly radius: number;
-}
-
-export interface ZonePolygonData {
-  readonly id: string;
-  readonly corners: readonly LatLngPoint[];
-}
-
-export interface RouteLineData {
-  readonly id: string;
-  readonly points: readonly LatLngPoint[];
-}
+export type { RouteLineData, StopMarkerData, ZoneCircleData, ZonePolygonData } from '../../../map/tour_map_layers';
+import type { RouteLineData, StopMarkerData, ZoneCircleData, ZonePolygonData } from '../../../map/tour_map_layers';
 
 /** What the tour screens read of a stored tour row (the offline screens use more of it). */
 export interface StoredTourRowView {
