@@ -43,7 +43,7 @@ export const localStoreDebugHooks: LocalStoreDebugHooks = {
     await SqliteService.insertBookmarkItem({ uuid: 'sample', title: SAMPLE_TITLE, image: '/b.jpg', type: 'Tour', address: 'Lyon', review: '4.5', price: '' });
     await SqliteService.insertDraftStoryItem({ title: 'Draft "one"', description: 'd', language: 'en' });
     await SqliteService.insertTourProgress({ uuid: 'sampleen', storyUuid: 's1', earnTourPoints: '20', quizComplete: 'false', quizAttempts: '0', isVisited: 'true' });
-    const lyon = new RegionModel('city-lyon', 'Lyon', 'city', 45.76, 4.83);
+    const lyon = new RegionModel('city-lyon', 'Lyon', 45.76, 4.83, 'city');
     await SqliteService.insertRegion(lyon);
     await SqliteService.insertItinerary(
       new ItineraryModel({ id: 7, tripName: 'Lyon weekend', startDate: new Date('2026-05-02T08:00:00Z'), endDate: new Date('2026-05-03T20:00:00Z'), destination: lyon }),

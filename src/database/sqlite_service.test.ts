@@ -423,7 +423,7 @@ describe('bookmarks, history, free walk and drafts', () => {
 });
 
 describe('itineraries, schedules and regions', () => {
-  const lyon = new RegionModel('city-lyon', 'Lyon', 'city', 45.76, 4.83);
+  const lyon = new RegionModel('city-lyon', 'Lyon', 45.76, 4.83, 'city');
   const day = (h: number) => new Date(Date.UTC(2026, 4, 2, h, 0, 0));
 
   function schedule(id: number, startHour: number | null, more: Partial<ConstructorParameters<typeof ScheduleModel>[0]> = {}) {
@@ -484,7 +484,7 @@ describe('itineraries, schedules and regions', () => {
 
   it('gives each of several itineraries its own region and schedules', async () => {
     await storeItinerary();
-    const nice = new RegionModel('city-nice', 'Nice', 'city', 43.7, 7.27);
+    const nice = new RegionModel('city-nice', 'Nice', 43.7, 7.27, 'city');
     await S.insertRegion(nice);
     await S.insertItinerary(new ItineraryModel({ id: 8, tripName: 'Nice', description: '', startDate: day(8), endDate: day(9), destination: nice }));
     await S.insertItinerary(new ItineraryModel({ id: 9, tripName: 'Lyon again', description: '', startDate: day(8), endDate: day(9), destination: lyon }));

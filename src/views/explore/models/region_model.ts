@@ -13,14 +13,14 @@ export interface RegionRowMap {
 /** A city or country as the app passes it around. */
 export class RegionModel {
   constructor(
-    readonly uuid: string | null,
-    readonly title: string | null,
-    readonly lat: number | null,
+    readonly uuid: string | null = null,
+    readonly title: string | null = null,
+    readonly lat: number | null = null,
     /** Longitude. */
-    readonly log: number | null,
+    readonly log: number | null = null,
     /** "city" or "country". */
-    readonly type: string | null,
-    readonly map: TourMap | null,
+    readonly type: string | null = null,
+    readonly map: TourMap | null = null,
   ) {}
 
   toMap(): RegionRowMap {
