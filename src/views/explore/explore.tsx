@@ -160,7 +160,7 @@ function ForYou({ explore, dashboard }: { explore: ExploreProvider; dashboard: D
     );
   } else if (explore.isInitialTourListLoading || explore.isForYouLoading) {
     body = (
-      <div style={{ height: h(220) }} data-testid="for-you-loading">
+      <div style={{ height: h(220), margin: `0 ${w(16)}` }} data-testid="for-you-loading">
         <ProgressBar barSize={r(30)} bgColor="rgba(131, 133, 143, 0.1)" />
       </div>
     );

@@ -134,8 +134,8 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
         style={{ position: 'relative', width: r(56), height: r(56), borderRadius: r(6), overflow: 'hidden', border: 'none', padding: 0, flex: 'none', background: '#333' }}
       >
         <CustomCachedNetworkImageWidget imageUrl={getPlayerThumbnailUrl(owner, images[0].uuid ?? '')} width="100%" height="100%" fit="cover" color="rgba(0,0,0,0.26)" colorBlendMode="darken" />
-        <TourIcon name="fullscreen" size={r(14)} color="#fff" style={{ position: 'absolute', top: 3, right: 3 }} />
-        <span style={{ position: 'absolute', bottom: 2, left: 4, color: '#fff', fontWeight: 700, fontSize: sp(10) }}>{imageCountText(images.length)}</span>
+        <TourIcon name="fullscreen" size={r(14)} color="#fff" style={{ position: 'absolute', top: 3, insetInlineEnd: 3 }} />
+        <span style={{ position: 'absolute', bottom: 2, insetInlineStart: 4, color: '#fff', fontWeight: 700, fontSize: sp(10) }}>{imageCountText(images.length)}</span>
       </button>
     ) : (
       <span style={{ width: r(50), height: r(50), display: 'grid', placeItems: 'center', flex: 'none' }}>
