@@ -336,25 +336,33 @@ export class TourDetailsProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * The document from the service; none after a refused reply (outside 2xx), with loading ended
+   * and a toast. Any other failure is raised to the caller.
+   */
+  private async fetchDocument(uuid: string, language: string): Promise<TourDetails | null> {
+    let doc: TourDetails | null;
+    try {
+      doc = await API.getTourDetailsV2(language, uuid, { shouldRethrowError: true });
+    } catch (e) {
+      if (e instanceof HttpException && e.response !== null) doc = null;
+      else throw e;
+    }
+    if (!doc) {
+      this.isLoading = false;
+      this.notifyListeners();
+      this.ui.showToast(S.current.error_retrieving_data_from_server);
+    }
+    return doc;
+  }
+
   /** Loads the document; none after a refused reply (a toast says so) or a failure (the page closes). */
   async getTourData(uuid: string, language: string): Promise<TourDetails | null> {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      let doc: TourDetails | null;
-      try {
-        doc = await API.getTourDetailsV2(language, uuid, { shouldRethrowError: true });
-      } catch (e) {
-        // A reply outside 2xx is "no document"; everything else is a failure.
-        if (e instanceof HttpException && e.response !== null) doc = null;
-        else throw e;
-      }
-      if (!doc) {
-        this.isLoading = false;
-        this.notifyListeners();
-        this.ui.showToast(S.current.error_retrieving_data_from_server);
-        return null;
-      }
+      const doc = await this.fetchDocument(uuid, language);
+      if (!doc) return null;
       const first = doc.content?.[0];
       if (first && doc.playbackType !== 'quest') first.children = first.children.filter((c) => !c.hidden);
       this.tourDetails = doc;
@@ -1563,19 +1571,8 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.notifyListeners();
     tourPasscode.value = passcode;
     try {
-      let doc: TourDetails | null;
-      try {
-        doc = await API.getTourDetailsV2(language, uuid, { shouldRethrowError: true });
-      } catch (e) {
-        if (e instanceof HttpException && e.response !== null) doc = null;
-        else throw e;
-      }
-      if (!doc) {
-        this.isLoading = false;
-        this.notifyListeners();
-        this.ui.showToast(S.current.error_retrieving_data_from_server);
-        return;
-      }
+      const doc = await this.fetchDocument(uuid, language);
+      if (!doc) return;
       this.tourDetails = doc;
       this.onlineZones = null;
       this.language = doc.content?.[0]?.language ?? 'en';
