@@ -266,7 +266,8 @@ export default function PlayTourPage({ args }: RoutePageProps) {
         </h1>
         <PageMenu engine={engine} />
       </header>
-      <div ref={body} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      {/* Its own layer under the header, so the map's panes and the sheet stay below the header's menu. */}
+      <div ref={body} style={{ position: 'relative', zIndex: 1, flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {started && (
           <PlayTourMap engine={engine} satellite={satellite} zonesVisible={zonesVisible} onSatellite={() => setSatellite((v) => !v)} onZones={() => setZonesVisible((v) => !v)} controller={controller} />
         )}
