@@ -152,6 +152,8 @@ function PageMenu({ engine }: { engine: TourEngine }) {
       <button type="button" aria-label="Menu" onClick={() => setOpen((o) => !o)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
         <TourIcon name="dots" size={r(24)} color="#333" />
       </button>
+      {/* A tap anywhere outside the open menu closes it. */}
+      {open && <div aria-hidden="true" data-testid="play-menu-dismiss" onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 999 }} />}
       {open && (
         <ul role="menu" style={{ position: 'absolute', insetInlineEnd: 0, top: '100%', zIndex: 1000, listStyle: 'none', margin: 0, padding: `${h(4)} 0`, background: '#fff', borderRadius: r(12), boxShadow: '0 2px 12px rgba(0,0,0,0.2)' }}>
           {item(s.jingle, () => void nav.pushNamed('preferences_page'))}
