@@ -314,3 +314,23 @@ export class Country {
 const CITY_FIELDS = new ScalarFields<City>({ ...REGION_FIELDS, visible: 'bool' });
 const COUNTRY_FIELDS = new ScalarFields<Country>({ ...REGION_FIELDS, countryCode: 'text' });
 
+
+/** The blocks that catalogue items, tour documents and their references carry alike. */
+export interface PlaceBlocks {
+  map: TourMap | null;
+  city: City | null;
+  country: Country | null;
+  contentProvider: ContentProvider | null;
+  reviews: Reviews | null;
+  publisher: Publisher | null;
+}
+
+/** Writes the blocks that are set, in the order the service sends them. */
+export function putPlaceBlocks(out: JsonObject, m: PlaceBlocks): void {
+  putIfSet(out, 'map', m.map?.toJson());
+  putIfSet(out, 'city', m.city?.toJson());
+  putIfSet(out, 'country', m.country?.toJson());
+  putIfSet(out, 'content_provider', m.contentProvider?.toJson());
+  putIfSet(out, 'reviews', m.reviews?.toJson());
+  putIfSet(out, 'publisher', m.publisher?.toJson());
+}

@@ -1,6 +1,7 @@
 import { CollectionModel, compareByTitle } from './collection_model';
 import { isJsonObject, JsonReader, listToJson, nonEmpty, putIfSet, ScalarFields, type JsonObject } from './json_read';
 import {
+  putPlaceBlocks,
   City,
   ContentProvider,
   Country,
@@ -282,12 +283,7 @@ export class References {
 
   toJson(): JsonObject {
     const out = REFERENCE_FIELDS.write(this, { languages: [...this.languages] });
-    putIfSet(out, 'map', this.map?.toJson());
-    putIfSet(out, 'city', this.city?.toJson());
-    putIfSet(out, 'country', this.country?.toJson());
-    putIfSet(out, 'content_provider', this.contentProvider?.toJson());
-    putIfSet(out, 'reviews', this.reviews?.toJson());
-    putIfSet(out, 'publisher', this.publisher?.toJson());
+    putPlaceBlocks(out, this);
     putIfSet(out, 'images', listToJson(this.images));
     putIfSet(out, 'location', this.location?.toJson());
     return out;
@@ -508,12 +504,7 @@ export class TourDetails {
     putIfSet(out, 'is_ai_generated_tour', this.isAiGeneratedTour);
     out.contacts = this.contacts?.toJson() ?? null;
     out.schedule = this.schedule?.toJson() ?? null;
-    putIfSet(out, 'map', this.map?.toJson());
-    putIfSet(out, 'city', this.city?.toJson());
-    putIfSet(out, 'country', this.country?.toJson());
-    putIfSet(out, 'content_provider', this.contentProvider?.toJson());
-    putIfSet(out, 'reviews', this.reviews?.toJson());
-    putIfSet(out, 'publisher', this.publisher?.toJson());
+    putPlaceBlocks(out, this);
     putIfSet(out, 'content', listToJson(this.content));
     putIfSet(out, 'location', this.location?.toJson());
     return out;

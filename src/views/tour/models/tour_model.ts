@@ -1,6 +1,7 @@
 import { BaseModel } from './base_model';
 import { JsonReader, listToJson, nonEmpty, putIfSet, ScalarFields, type JsonObject } from './json_read';
 import {
+  putPlaceBlocks,
   City,
   ContentProvider,
   Country,
@@ -69,12 +70,7 @@ export class TourModel extends BaseModel {
   toJson(): JsonObject {
     const out = CATALOGUE_ITEM_FIELDS.write(this);
     putIfSet(out, 'trigger_zones', listToJson(this.triggerZones));
-    putIfSet(out, 'map', this.map?.toJson());
-    putIfSet(out, 'city', this.city?.toJson());
-    putIfSet(out, 'country', this.country?.toJson());
-    putIfSet(out, 'content_provider', this.contentProvider?.toJson());
-    putIfSet(out, 'reviews', this.reviews?.toJson());
-    putIfSet(out, 'publisher', this.publisher?.toJson());
+    putPlaceBlocks(out, this);
     putIfSet(out, 'images', listToJson(this.images));
     putIfSet(out, 'location', this.location?.toJson());
     return out;
