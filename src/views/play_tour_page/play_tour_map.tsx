@@ -6,7 +6,7 @@ import { networkAvailable, userCurrentPosition } from '../../utils/global_notifi
 import { locationService } from '../../platform/location';
 import { HostedMapView } from '../../map/hosted_map_view';
 import { buildTourLayers, mapCircleOf, mapMarkerOf, mapPolygonOf, mapPolylineOf } from '../../map/tour_map_layers';
-import { parseBounds, type HostedMapController, type LatLngPoint, type MapBounds } from '../../map/map_types';
+import { parseBounds, type LatLngPoint, type MapBounds } from '../../map/map_types';
 import { TourIcon, type TourIconName } from '../tour/pages/tour_icons';
 import { layerList, type TourEngine } from '../tour/pages/tour_engine_port';
 import { useValue } from '../tour/pages/use_tour_engine';
@@ -23,7 +23,7 @@ export function documentBounds(engine: TourEngine): MapBounds | null {
 }
 
 /** The layers of the online map: built by the state object when it can, else here. */
-export function buildOnlineLayers(engine: TourEngine, controller: HostedMapController): void {
+export function buildOnlineLayers(engine: TourEngine): void {
   if (engine.setMarker) {
     void engine.setMarker();
     return;
@@ -34,7 +34,8 @@ export function buildOnlineLayers(engine: TourEngine, controller: HostedMapContr
   engine.circles = new Set(layers.circles);
   engine.polygons = new Set(layers.polygons);
   engine.polylines = new Set(layers.polylines);
-  if (layers.bounds) controller.fitBounds(layers.bounds, 100);
+  const bounds = layers.bounds;
+  if (bounds) void engine.tourMapController.promise.then((c) => c.fitBounds(bounds, 100));
   engine.notifyListeners();
 }
 
@@ -57,11 +58,10 @@ export interface PlayTourMapProps {
   zonesVisible: boolean;
   onSatellite: () => void;
   onZones: () => void;
-  controller: { current: HostedMapController | null };
 }
 
 /** The map area of the play page: the tour map with its buttons. */
-export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZones, controller }: PlayTourMapProps) {
+export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZones }: PlayTourMapProps) {
   const online = useValue(networkAvailable);
   const position = useValue(userCurrentPosition);
   const s = S.current;
@@ -106,7 +106,7 @@ export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZo
       return;
     }
     const b = documentBounds(engine);
-    if (b) void engine.tourMapController.promise.then(() => controller.current?.fitBounds(b, 75));
+    if (b) void engine.tourMapController.promise.then((c) => c.fitBounds(b, 75));
   };
 
   const myLocation = () => {
@@ -132,10 +132,12 @@ export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZo
           satellite={satellite}
           userPosition={engine.isSequential || !position ? null : { latitude: position.latitude, longitude: position.longitude }}
           onMapCreated={(c) => {
-            controller.current = c;
+            // The layers are built once per visit; a map made again draws the ones kept.
+            const first = !engine.tourMapController.isCompleted;
             engine.onMapCreated(c);
-            buildOnlineLayers(engine, c);
+            if (first) buildOnlineLayers(engine);
           }}
+          onMapDisposed={(c) => engine.onMapDisposed(c)}
         />
       </div>
       <div style={{ position: 'absolute', top: h(12), insetInlineEnd: w(12), display: 'flex', flexDirection: 'column', gap: h(10), zIndex: 500 }}>

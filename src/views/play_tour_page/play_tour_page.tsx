@@ -9,7 +9,6 @@ import { AnalyticService } from '../../utils/analytic_service';
 import { AppUtils } from '../../utils/app_utils';
 import { networkAvailable } from '../../utils/global_notifiers';
 import { LocalNotificationManager } from '../../utils/notifications/local_notification_manager';
-import type { HostedMapController } from '../../map/map_types';
 import { ensureTourEngine } from '../tour/pages/tour_engine_install';
 import type { TourEngine } from '../tour/pages/tour_engine_port';
 import { ItineraryWidget, registerManualPlayContext } from '../tour/pages/tour_itinerary';
@@ -174,7 +173,6 @@ export default function PlayTourPage({ args }: RoutePageProps) {
   const [satellite, setSatellite] = useState(false);
   const [zonesVisible, setZonesVisible] = useState(false);
   const [sheet, setSheet] = useState(SHEET_INITIAL);
-  const controller = useRef<HostedMapController | null>(null);
   const drag = useRef<{ y: number; size: number; moved: boolean } | null>(null);
   const body = useRef<HTMLDivElement>(null);
   const s = S.current;
@@ -205,13 +203,13 @@ export default function PlayTourPage({ args }: RoutePageProps) {
       if (size > 0.5 && !engine.isStorySheetOpen) {
         engine.isStorySheetOpen = true;
         if (point) void engine.tourMapController.promise.then((c) => c.moveCamera({ center: point, zoom: 17, rotation: 0, offsetY: 300 }));
-        else controller.current?.zoomBy(-0.8);
+        else void engine.tourMapController.promise.then((c) => c.zoomBy(-0.8));
       } else if (size < 0.4) {
         engine.isStorySheetOpen = false;
         if (point) void engine.tourMapController.promise.then((c) => c.moveCamera({ center: point, zoom: 17, rotation: 0 }));
         else {
           const b = documentBounds(engine);
-          if (b) controller.current?.fitBounds(b, 75);
+          if (b) void engine.tourMapController.promise.then((c) => c.fitBounds(b, 75));
         }
       }
     } catch {
@@ -271,7 +269,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
       {/* Its own layer under the header, so the map's panes and the sheet stay below the header's menu. */}
       <div ref={body} style={{ position: 'relative', zIndex: 1, flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {started && (
-          <PlayTourMap engine={engine} satellite={satellite} zonesVisible={zonesVisible} onSatellite={() => setSatellite((v) => !v)} onZones={() => setZonesVisible((v) => !v)} controller={controller} />
+          <PlayTourMap engine={engine} satellite={satellite} zonesVisible={zonesVisible} onSatellite={() => setSatellite((v) => !v)} onZones={() => setZonesVisible((v) => !v)} />
         )}
         <div
           className="play-tour-sheet"

@@ -57,8 +57,8 @@ export interface TourEngine extends Listenable {
   circles: Set<ZoneCircleData>;
   /** Where the play page's map should look. */
   cameraTarget: CameraMove | null;
-  /** Completed once with the play page's map. */
-  tourMapController: Deferred<Pick<HostedMapController, 'moveCamera'>>;
+  /** Completed once per visit with the camera of the play page's live map. */
+  tourMapController: Deferred<HostedMapController>;
 
   isJingleOff: boolean;
   isDownloaded: boolean;
@@ -103,7 +103,8 @@ export interface TourEngine extends Listenable {
   stopBackgroundLocation(): void;
   tourCompletedCheck(): void;
 
-  onMapCreated(controller: Pick<HostedMapController, 'moveCamera'>): void;
+  onMapCreated(controller: HostedMapController): void;
+  onMapDisposed(controller: HostedMapController): void;
   setZoomLevel(latitude: number, longitude: number): void;
   updatePlayedMarker(index: number): void;
   setPlayStops(): void;

@@ -44,6 +44,7 @@ import {
   storeTourHistory,
   TileMapController,
   type CameraTarget,
+  type HostedMapController,
   type TourCircle,
   type TourHistory,
   type TourMarker,
@@ -62,6 +63,7 @@ import {
 } from './tour_scoring';
 import { ReviewModel, type TourReviewData } from './review_model';
 import { compileStopZone, compileStoredZone, zoneContains, type CompiledZone } from './trigger_zones';
+import { LiveMapController } from '../../../map/live_map';
 
 export const STORY_NAVIGATION = 'story_navigation';
 /** The short chime before a fired story. */
@@ -236,6 +238,8 @@ export class TourDetailsProvider extends ChangeNotifier {
   pageChangeCount = 0;
   /** Where the hosted map of the play page should look; the map view follows it. */
   cameraTarget: CameraTarget | null = null;
+  /** The camera of the play page's mounted map, whichever map that is now. */
+  readonly liveMap = new LiveMapController();
 
   /** Views and history the engine talks to; tests put doubles here. */
   ui: TourUi = shellTourUi;
@@ -1301,9 +1305,20 @@ export class TourDetailsProvider extends ChangeNotifier {
   // Map state (the map screens draw it)
   // ======================================================================================
 
-  /** The hosted map of the play page is ready. */
-  onMapCreated(controller: { moveCamera(target: CameraTarget): void }): void {
-    if (!this.tourMapController.isCompleted) this.tourMapController.resolve(controller);
+  /**
+   * The play page's map view mounted a map. The first one of a visit completes
+   * `tourMapController` with the live camera; a map made again (after the network came back)
+   * takes the camera over, so the walk drives the map that is shown.
+   */
+  onMapCreated(controller: HostedMapController): void {
+    if (!this.tourMapController.isCompleted) this.liveMap.reset();
+    this.liveMap.attach(controller);
+    if (!this.tourMapController.isCompleted) this.tourMapController.resolve(this.liveMap);
+  }
+
+  /** The play page's map view removed its map: camera steps do nothing until the next one. */
+  onMapDisposed(controller: HostedMapController): void {
+    this.liveMap.detach(controller);
   }
 
   private moveHostedCamera(target: CameraTarget): void {

@@ -124,9 +124,8 @@ export interface CameraTarget {
 }
 
 /** What the engine asks of a hosted map once the play page has made it. */
-export interface HostedMapController {
-  moveCamera(target: CameraTarget): void;
-}
+export type { HostedMapController } from '../../../map/map_types';
+import type { HostedMapController } from '../../../map/map_types';
 
 /** The tile map's camera: the engine sets a target, the tile-map view follows it. */
 export class TileMapController {
