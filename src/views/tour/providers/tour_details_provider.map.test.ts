@@ -128,3 +128,18 @@ describe('the engine drives the map that is mounted', () => {
     expect(next.moves).toEqual([]);
   });
 });
+
+describe('focusing a stop', () => {
+  it.each([
+    ['lowered: the stop stands at the middle', false, undefined],
+    ['drawn up: the stop stands 300 units above the middle, clear of the sheet', true, 300],
+  ])('with the stop sheet %s', async (_name, sheetOpen, offsetY) => {
+    const map = mount();
+    rig.provider.isStorySheetOpen = sheetOpen;
+    rig.provider.setZoomLevel(B.lat, B.lng);
+    await settle();
+    expect(map.moves).toHaveLength(1);
+    expect(map.moves[0]).toMatchObject({ center: { latitude: B.lat, longitude: B.lng }, zoom: 17, rotation: 0 });
+    expect(map.moves[0].offsetY).toBe(offsetY);
+  });
+});

@@ -77,6 +77,8 @@ export const AUTO_PLAY_GAP_MS = 3000;
 export const STORED_STORY_ZOOM = 15;
 export const STORED_STORY_SHEET_OFFSET = 200;
 export const STOP_FOCUS_ZOOM = 17;
+/** How far above the middle of the hosted map a focused stop shows while the sheet is drawn up. */
+export const STOP_SHEET_OFFSET = 300;
 
 /** The page that opened the tour (kept for views that need its scale). */
 export interface TourPageContext {
@@ -1326,8 +1328,10 @@ export class TourDetailsProvider extends ChangeNotifier {
     void this.tourMapController.promise.then((c) => c.moveCamera(target));
   }
 
+  /** Centres a stop at zoom 17; over the drawn-up sheet it stands 300 units above the middle. */
   setZoomLevel(latitude: number, longitude: number): void {
-    this.moveHostedCamera({ center: { latitude, longitude }, zoom: STOP_FOCUS_ZOOM, rotation: 0 });
+    const shift = this.isStorySheetOpen ? { offsetY: STOP_SHEET_OFFSET } : {};
+    this.moveHostedCamera({ center: { latitude, longitude }, zoom: STOP_FOCUS_ZOOM, rotation: 0, ...shift });
   }
 
   updateTourMapScreen(fix: Position): void {
