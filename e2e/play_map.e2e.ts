@@ -82,6 +82,14 @@ test.describe('the play page map', () => {
     await walkTo(page, context, oldTown.stops[1]);
     await expect(page.getByTestId('strip-title')).toHaveText(oldTown.stops[1].text.en!.title);
     await expectCentredOn(page, 1);
+    // The user's dot stands where the walker is, not where the page opened.
+    await expect
+      .poll(async () => {
+        const d = centre(await box(page.locator('.map-user-dot')));
+        const m = centre(await box(marker(page, 1)));
+        return Math.round(Math.hypot(d.x - m.x, d.y - m.y));
+      })
+      .toBeLessThan(3);
 
     expect(errors).toEqual([]);
     // Uncaught failures are recorded as fatal reports.

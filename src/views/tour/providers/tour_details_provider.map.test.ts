@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CameraMove, HostedMapController, MapBounds, MapPadding } from '../../../map/map_types';
 import { circle, documentOf, engineRig, settle, type EngineRig, type StopSpec } from './engine_test_kit';
 import { newMapControllerCompleter } from './tour_engine_ports';
+import { userCurrentPosition } from '../../../utils/global_notifiers';
 
 const A = { lat: 46.05, lng: 14.5 };
 const B = { lat: 46.053, lng: 14.5 };
@@ -49,6 +50,7 @@ beforeEach(async () => {
   rig = await engineRig();
   rig.provider.tourDetails = documentOf(twoStops);
   rig.provider.setPlayStops();
+  userCurrentPosition.value = { latitude: 46.04, longitude: 14.49 };
   unhandled.length = 0;
   process.on('unhandledRejection', onUnhandled);
 });
@@ -141,5 +143,21 @@ describe('focusing a stop', () => {
     expect(map.moves).toHaveLength(1);
     expect(map.moves[0]).toMatchObject({ center: { latitude: B.lat, longitude: B.lng }, zoom: 17, rotation: 0 });
     expect(map.moves[0].offsetY).toBe(offsetY);
+  });
+});
+
+describe("the user's dot", () => {
+  const at = (latitude: number, longitude: number) => ({ latitude, longitude, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 });
+
+  it.each([
+    ['while the stops are tested', false],
+    ['while the tests are paused by a story', true],
+  ])('follows every position fix %s', (_name, paused) => {
+    const p = rig.provider;
+    p.isLocationPaused = paused;
+    p.startCheckingTourLocation(at(A.lat + 0.001, A.lng));
+    expect(userCurrentPosition.value).toEqual({ latitude: A.lat + 0.001, longitude: A.lng });
+    p.startCheckingTourLocation(at(B.lat, B.lng + 0.001));
+    expect(userCurrentPosition.value).toEqual({ latitude: B.lat, longitude: B.lng + 0.001 });
   });
 });

@@ -29,7 +29,7 @@ import { wakeLock } from '../../../platform/wake_lock';
 import { AnalyticService } from '../../../utils/analytic_service';
 import { AppLocationUtils, type MapPoint } from '../../../utils/app_location_utils';
 import { AppUtils } from '../../../utils/app_utils';
-import { networkAvailable, tourPasscode } from '../../../utils/global_notifiers';
+import { networkAvailable, tourPasscode, userCurrentPosition } from '../../../utils/global_notifiers';
 import { HttpException } from '../../../utils/network/network_request';
 import { MediaModel } from '../models/media_model';
 import type { QuestProgressModel } from '../models/quest_progress_model';
@@ -648,6 +648,8 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** One position fix: follow the user, then test the stops unless tests are paused. */
   startCheckingTourLocation(fix: Position): void {
     const { latitude, longitude } = fix;
+    // The last known position, which the play map's dot shows.
+    userCurrentPosition.value = { latitude, longitude };
     let changed = false;
     if (this.isMyLocationMode) {
       this.updateTourMapScreen(fix);
