@@ -161,3 +161,24 @@ describe("the user's dot", () => {
     expect(userCurrentPosition.value).toEqual({ latitude: B.lat, longitude: B.lng + 0.001 });
   });
 });
+
+describe('my-location follow', () => {
+  it("glides to each fix at the zoom the user has, whatever zoom an earlier focus asked for", async () => {
+    const map = mount();
+    const p = rig.provider;
+    p.setZoomLevel(A.lat, A.lng);
+    p.isMyLocationMode = true;
+    p.isLocationPaused = true;
+    p.startCheckingTourLocation({ latitude: B.lat, longitude: B.lng, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 });
+    await settle();
+    expect(map.calls.at(-1)).toEqual({ op: 'animate', target: { center: { latitude: B.lat, longitude: B.lng }, zoom: null } });
+  });
+
+  it('with the follow off, a fix leaves the camera alone', async () => {
+    const map = mount();
+    rig.provider.isLocationPaused = true;
+    rig.provider.startCheckingTourLocation({ latitude: B.lat, longitude: B.lng, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 });
+    await settle();
+    expect(map.moves).toEqual([]);
+  });
+});

@@ -1325,9 +1325,9 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.liveMap.detach(controller);
   }
 
-  private moveHostedCamera(target: CameraTarget): void {
+  private moveHostedCamera(target: CameraTarget, animate = false): void {
     this.cameraTarget = target;
-    void this.tourMapController.promise.then((c) => c.moveCamera(target));
+    void this.tourMapController.promise.then((c) => (animate ? c.animateCamera(target) : c.moveCamera(target)));
   }
 
   /** Centres a stop at zoom 17; over the drawn-up sheet it stands 300 units above the middle. */
@@ -1342,7 +1342,8 @@ export class TourDetailsProvider extends ChangeNotifier {
       this.offlineMapController.move({ center, zoom: 16, rotation: 360 });
       this.userMarker = this.createMarker(fix.latitude, fix.longitude);
     } else {
-      this.moveHostedCamera({ center, zoom: this.cameraTarget?.zoom ?? null });
+      // Following keeps the zoom the user has chosen on the map.
+      this.moveHostedCamera({ center, zoom: null }, true);
     }
   }
 
