@@ -67,12 +67,15 @@ test.describe('the play page map', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openPlayPage(page, context);
+    // The map's style tints the ground under the tiles.
+    await expect(page.getByTestId('hosted-map')).toHaveCSS('background-color', 'rgb(245, 245, 245)');
 
     await context.setOffline(true);
     await expect(page.getByTestId('play-map-offline')).toHaveText('You are offline');
     await context.setOffline(false);
     await expect(page.getByTestId('hosted-map')).toBeVisible();
     await expect(page.locator('.map-marker')).toHaveCount(oldTown.stops.length);
+    await expect(page.getByTestId('hosted-map')).toHaveCSS('background-color', 'rgb(245, 245, 245)');
 
     // The first stop fires and the camera goes to it; then the next one.
     await walkTo(page, context, oldTown.stops[0]);

@@ -1,5 +1,5 @@
 import { MapConfiguration, ACCENT_RED, BLUE } from './map_configuration';
-import { parseBounds, parsePointList, type LatLngPoint, type MapBounds, type MapCircle, type MapMarker, type MapPolygon, type MapPolyline } from './map_types';
+import { FormatError, parseBounds, parsePointList, type LatLngPoint, type MapBounds, type MapCircle, type MapMarker, type MapPolygon, type MapPolyline } from './map_types';
 
 /** What the layers read of a stop. */
 export interface LayerStop {
@@ -39,44 +39,51 @@ export interface TourLayers {
   polygons: ZonePolygonData[];
   polylines: RouteLineData[];
   bounds: MapBounds | null;
-  /** The reason the layers stopped early (a value that is no number), when they did. */
-  error: Error | null;
+  /** Why layers were left out (a value that is no number), one entry per dropped layer. */
+  errors: Error[];
 }
 
 export const ZONE_FILL = 0x26d60d46;
 export const ZONE_STROKE = ACCENT_RED;
 export const ROUTE_COLOR = BLUE;
 
+/** The value, or the fallback when reading it fails; the failure is kept. */
+function readOr<T>(read: () => T, fallback: T, errors: Error[]): T {
+  try {
+    return read();
+  } catch (e) {
+    errors.push(e instanceof Error ? e : new Error(String(e)));
+    return fallback;
+  }
+}
+
 /**
  * The layers of the online tour map: one marker per walked stop, its first zone as a circle or a
- * polygon, and the route. Bounds and route are read first; a value that is no number ends the
- * build where it stands and keeps what was added.
+ * polygon, and the route. A value that is no number drops only its own layer (the camera fit,
+ * the route line, one zone): the rest of the map stays.
  */
 export function buildTourLayers(stops: readonly LayerStop[], documentStops: readonly LayerStop[], map: { readonly route: string | null; readonly bounds: string | null } | null): TourLayers {
-  const out: TourLayers = { markers: [], circles: [], polygons: [], polylines: [], bounds: null, error: null };
-  try {
-    out.bounds = parseBounds(map?.bounds);
-    const route = map?.route ? parsePointList(map.route) : [];
-    stops.forEach((stop, i) => {
-      if (stop.type === 'story_navigation' || !stop.location) return;
-      const { latitude, longitude } = stop.location;
-      if (latitude === null || longitude === null) return;
-      out.markers.push({ id: stop.uuid ?? '', index: i, position: { latitude, longitude }, state: 'idle', hasAudio: true });
-      const zone = stop.triggerZones?.[0];
-      if (!zone) return;
-      const id = String(documentStops.findIndex((d) => d.uuid === stop.uuid));
-      if (zone.type === 'polygon') {
-        out.polygons.push({ id, corners: parsePointList(zone.polygonCorners ?? '') });
-      } else if (zone.type === 'circle') {
-        const radius = Number(zone.circleRadius);
-        if (!Number.isFinite(radius) || zone.circleLatitude === null || zone.circleLongitude === null) throw new Error('Invalid double');
-        out.circles.push({ id, center: { latitude: zone.circleLatitude, longitude: zone.circleLongitude }, radius });
-      }
-    });
-    if (route.length > 0) out.polylines.push({ id: '1', points: route });
-  } catch (e) {
-    out.error = e instanceof Error ? e : new Error(String(e));
-  }
+  const out: TourLayers = { markers: [], circles: [], polygons: [], polylines: [], bounds: null, errors: [] };
+  out.bounds = readOr(() => parseBounds(map?.bounds), null, out.errors);
+  const route = readOr(() => (map?.route ? parsePointList(map.route) : []), [], out.errors);
+  stops.forEach((stop, i) => {
+    if (stop.type === 'story_navigation' || !stop.location) return;
+    const { latitude, longitude } = stop.location;
+    if (latitude === null || longitude === null) return;
+    out.markers.push({ id: stop.uuid ?? '', index: i, position: { latitude, longitude }, state: 'idle', hasAudio: true });
+    const zone = stop.triggerZones?.[0];
+    if (!zone) return;
+    const id = String(documentStops.findIndex((d) => d.uuid === stop.uuid));
+    if (zone.type === 'polygon') {
+      const corners = readOr(() => parsePointList(zone.polygonCorners ?? ''), null, out.errors);
+      if (corners) out.polygons.push({ id, corners });
+    } else if (zone.type === 'circle') {
+      const radius = Number(zone.circleRadius);
+      if (!Number.isFinite(radius) || zone.circleLatitude === null || zone.circleLongitude === null) out.errors.push(new FormatError('Invalid double'));
+      else out.circles.push({ id, center: { latitude: zone.circleLatitude, longitude: zone.circleLongitude }, radius });
+    }
+  });
+  if (route.length > 0) out.polylines.push({ id: '1', points: route });
   return out;
 }
 

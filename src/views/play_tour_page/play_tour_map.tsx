@@ -29,7 +29,7 @@ export function buildOnlineLayers(engine: TourEngine): void {
     return;
   }
   const layers = buildTourLayers(engine.tourStops, engine.tourDetails?.content?.[0]?.children ?? [], engine.tourDetails?.map ?? null);
-  if (layers.error) void AppUtils.reportError(layers.error, undefined, 'setMarker');
+  for (const e of layers.errors) void AppUtils.reportError(e, undefined, 'setMarker');
   engine.markers = layers.markers;
   engine.circles = new Set(layers.circles);
   engine.polygons = new Set(layers.polygons);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CameraMove, HostedMapController, MapBounds, MapPadding } from '../../../map/map_types';
 import { circle, documentOf, engineRig, settle, type EngineRig, type StopSpec } from './engine_test_kit';
 import { newMapControllerCompleter } from './tour_engine_ports';
+import { MAP_STANDARD_LIGHT } from '../../../map/map_configuration';
 import { userCurrentPosition } from '../../../utils/global_notifiers';
 
 const A = { lat: 46.05, lng: 14.5 };
@@ -180,5 +181,16 @@ describe('my-location follow', () => {
     rig.provider.startCheckingTourLocation({ latitude: B.lat, longitude: B.lng, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: 0 });
     await settle();
     expect(map.moves).toEqual([]);
+  });
+});
+
+describe('the map style', () => {
+  it('is applied to every map the page makes, the first and one made again', async () => {
+    const first = mount();
+    await settle();
+    unmount(first);
+    const second = mount();
+    await settle();
+    for (const map of [first, second]) expect(map.calls.filter((c) => c.op === 'style')).toEqual([{ op: 'style', style: MAP_STANDARD_LIGHT }]);
   });
 });

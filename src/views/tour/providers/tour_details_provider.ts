@@ -64,6 +64,7 @@ import {
 import { ReviewModel, type TourReviewData } from './review_model';
 import { compileStopZone, compileStoredZone, zoneContains, type CompiledZone } from './trigger_zones';
 import { LiveMapController } from '../../../map/live_map';
+import { MapConfiguration } from '../../../map/map_configuration';
 
 export const STORY_NAVIGATION = 'story_navigation';
 /** The short chime before a fired story. */
@@ -1315,6 +1316,7 @@ export class TourDetailsProvider extends ChangeNotifier {
    * takes the camera over, so the walk drives the map that is shown.
    */
   onMapCreated(controller: HostedMapController): void {
+    MapConfiguration.changeMapMode(controller);
     if (!this.tourMapController.isCompleted) this.liveMap.reset();
     this.liveMap.attach(controller);
     if (!this.tourMapController.isCompleted) this.tourMapController.resolve(this.liveMap);
