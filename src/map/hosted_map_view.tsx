@@ -80,11 +80,12 @@ export class LeafletController implements HostedMapController {
     if (this.removed) return;
     const b = L.latLngBounds(toLatLng(bounds.southWest), toLatLng(bounds.northEast));
     if (!b.isValid()) return;
-    const p = typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding } : padding;
+    const p = typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding, bottomShare: 0 } : padding;
     const fit = () => {
       // Leaflet keeps the size it saw last; a map made on a page still hidden saw none.
       this.map.invalidateSize();
-      this.map.fitBounds(b, { paddingTopLeft: [p.left, p.top], paddingBottomRight: [p.right, p.bottom], maxZoom, animate: false });
+      const bottom = p.bottom + (p.bottomShare ?? 0) * this.map.getSize().y;
+      this.map.fitBounds(b, { paddingTopLeft: [p.left, p.top], paddingBottomRight: [p.right, bottom], maxZoom, animate: false });
     };
     const size = this.map.getContainer();
     if (size.clientWidth === 0 || size.clientHeight === 0) this.pendingFit = fit;

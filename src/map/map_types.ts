@@ -70,8 +70,14 @@ export interface CameraMove {
   readonly offsetY?: number;
 }
 
-/** Margins in logical pixels: one for every side, or one per side. */
-export type MapPadding = number | { readonly top: number; readonly right: number; readonly bottom: number; readonly left: number };
+/**
+ * Margins in logical pixels: one for every side, or one per side. `bottomShare` adds that share of
+ * the map's height to the bottom margin (a sheet over the lower part of the map), taken when the
+ * fit runs, so a fit asked before the map has its size still clears the sheet.
+ */
+export type MapPadding =
+  | number
+  | { readonly top: number; readonly right: number; readonly bottom: number; readonly left: number; readonly bottomShare?: number };
 
 export interface HostedMapController {
   moveCamera(target: CameraMove): void;

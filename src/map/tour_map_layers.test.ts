@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTourLayers, mapMarkerOf, type LayerStop } from './tour_map_layers';
+import { buildTourLayers, mapMarkerOf, tourExtent, type LayerStop, type StopMarkerData } from './tour_map_layers';
 import { parsePointList, clampedPoint } from './map_types';
 
 const circle = (radius = '30') => ({ type: 'circle', circleLatitude: 46.05, circleLongitude: 14.5, circleRadius: radius, polygonCorners: null });
@@ -85,5 +85,26 @@ describe('points in text', () => {
     ]);
     expect(clampedPoint(0, 180)).toEqual({ latitude: 0, longitude: -180 });
     expect(() => parsePointList('46.1;14.5')).toThrow('Invalid double');
+  });
+});
+
+describe('the extent of a tour', () => {
+  const marker = (id: string, latitude: number, longitude: number): StopMarkerData => ({ id, index: 0, position: { latitude, longitude }, state: 'idle', hasAudio: true });
+
+  it('holds every stop and the whole of every zone', () => {
+    const e = tourExtent(
+      [marker('a', 46.05, 14.5), marker('b', 46.052, 14.51)],
+      [{ id: '0', center: { latitude: 46.05, longitude: 14.5 }, radius: 111.32 }],
+      [{ id: '1', corners: [{ latitude: 46.053, longitude: 14.51 }, { latitude: 46.052, longitude: 14.512 }] }],
+    );
+    expect(e?.southWest.latitude).toBeCloseTo(46.049, 6);
+    expect(e?.northEast.latitude).toBeCloseTo(46.053, 6);
+    // 111 m of longitude is wider than a thousandth of a degree this far north.
+    expect(e?.southWest.longitude).toBeCloseTo(14.5 - 0.001 / Math.cos((46.05 * Math.PI) / 180), 6);
+    expect(e?.northEast.longitude).toBeCloseTo(14.512, 6);
+  });
+
+  it('is none without a stop on the map, whatever zones there are', () => {
+    expect(tourExtent([], [{ id: '0', center: { latitude: 1, longitude: 2 }, radius: 30 }], [])).toBeNull();
   });
 });

@@ -104,3 +104,30 @@ export function mapPolygonOf(p: ZonePolygonData): MapPolygon {
 export function mapPolylineOf(l: RouteLineData): MapPolyline {
   return { id: l.id, points: l.points, color: ROUTE_COLOR, width: 3 };
 }
+
+/** Metres per degree of latitude (and of longitude at the equator). */
+const METRES_PER_DEGREE = 111_320;
+
+/**
+ * The box around the walked stops and their zones: what "the tour" is on the map. None when no
+ * stop has a place.
+ */
+export function tourExtent(markers: readonly StopMarkerData[], circles: readonly ZoneCircleData[], polygons: readonly ZonePolygonData[]): MapBounds | null {
+  let south = Infinity;
+  let west = Infinity;
+  let north = -Infinity;
+  let east = -Infinity;
+  const add = (lat: number, lng: number, metres = 0) => {
+    const dLat = metres / METRES_PER_DEGREE;
+    const dLng = metres / (METRES_PER_DEGREE * Math.max(0.01, Math.cos((lat * Math.PI) / 180)));
+    south = Math.min(south, lat - dLat);
+    north = Math.max(north, lat + dLat);
+    west = Math.min(west, lng - dLng);
+    east = Math.max(east, lng + dLng);
+  };
+  for (const m of markers) add(m.position.latitude, m.position.longitude);
+  if (!Number.isFinite(south)) return null;
+  for (const c of circles) add(c.center.latitude, c.center.longitude, c.radius);
+  for (const g of polygons) for (const p of g.corners) add(p.latitude, p.longitude);
+  return { southWest: { latitude: south, longitude: west }, northEast: { latitude: north, longitude: east } };
+}

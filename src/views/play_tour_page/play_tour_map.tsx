@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import { h, r, sp, w } from '../../core/design_units';
+import { h, r, rPx, sp, w, wPx } from '../../core/design_units';
 import { S } from '../../generated/l10n';
 import { AppUtils } from '../../utils/app_utils';
 import { networkAvailable, userCurrentPosition } from '../../utils/global_notifiers';
 import { locationService } from '../../platform/location';
 import { HostedMapView } from '../../map/hosted_map_view';
-import { buildTourLayers, mapCircleOf, mapMarkerOf, mapPolygonOf, mapPolylineOf } from '../../map/tour_map_layers';
-import { parseBounds, type LatLngPoint, type MapBounds } from '../../map/map_types';
+import { buildTourLayers, mapCircleOf, mapMarkerOf, mapPolygonOf, mapPolylineOf, tourExtent } from '../../map/tour_map_layers';
+import { parseBounds, type LatLngPoint, type MapBounds, type MapPadding } from '../../map/map_types';
 import { TourIcon, type TourIconName } from '../tour/pages/tour_icons';
 import { layerList, type TourEngine } from '../tour/pages/tour_engine_port';
 import { useValue } from '../tour/pages/use_tour_engine';
@@ -22,8 +22,30 @@ export function documentBounds(engine: TourEngine): MapBounds | null {
   }
 }
 
+/** Room left between the tour and the map's edges, buttons and sheet. */
+const FIT_MARGIN = 24;
+/** A tour of one stop is not fitted closer than a stop's focus. */
+const TOUR_FIT_MAX_ZOOM = 17;
+
+/**
+ * Margins that keep the stops clear of the column of map buttons (at the inline end) and of the
+ * sheet over the lower part of the map.
+ */
+export function tourFitPadding(sheetShare: number, rtl: boolean): MapPadding {
+  const buttons = wPx(12) + Math.max(rPx(40), 44) + FIT_MARGIN;
+  return { top: FIT_MARGIN, right: rtl ? FIT_MARGIN : buttons, bottom: FIT_MARGIN, left: rtl ? buttons : FIT_MARGIN, bottomShare: sheetShare };
+}
+
+/** Fits the stops and their zones (else the document's bounds) into the part of the map left open. */
+export function fitTour(engine: TourEngine, sheetShare: number): void {
+  const box = tourExtent(engine.markers, layerList(engine.circles), layerList(engine.polygons)) ?? documentBounds(engine);
+  if (!box) return;
+  const padding = tourFitPadding(sheetShare, document.documentElement.dir === 'rtl');
+  void engine.tourMapController.promise.then((c) => c.fitBounds(box, padding, TOUR_FIT_MAX_ZOOM));
+}
+
 /** The layers of the online map: built by the state object when it can, else here. */
-export function buildOnlineLayers(engine: TourEngine): void {
+export function buildOnlineLayers(engine: TourEngine, sheetShare: number): void {
   if (engine.setMarker) {
     void engine.setMarker();
     return;
@@ -34,8 +56,7 @@ export function buildOnlineLayers(engine: TourEngine): void {
   engine.circles = new Set(layers.circles);
   engine.polygons = new Set(layers.polygons);
   engine.polylines = new Set(layers.polylines);
-  const bounds = layers.bounds;
-  if (bounds) void engine.tourMapController.promise.then((c) => c.fitBounds(bounds, 100));
+  fitTour(engine, sheetShare);
   engine.notifyListeners();
 }
 
@@ -58,10 +79,12 @@ export interface PlayTourMapProps {
   zonesVisible: boolean;
   onSatellite: () => void;
   onZones: () => void;
+  /** The share of the map's height the sheet covers now. */
+  sheetShare: number;
 }
 
 /** The map area of the play page: the tour map with its buttons. */
-export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZones }: PlayTourMapProps) {
+export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZones, sheetShare }: PlayTourMapProps) {
   const online = useValue(networkAvailable);
   const position = useValue(userCurrentPosition);
   const s = S.current;
@@ -105,8 +128,7 @@ export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZo
       AppUtils.showSnackBar(s.youAreOffline, s.alert);
       return;
     }
-    const b = documentBounds(engine);
-    if (b) void engine.tourMapController.promise.then((c) => c.fitBounds(b, 75));
+    fitTour(engine, sheetShare);
   };
 
   const myLocation = () => {
@@ -135,7 +157,7 @@ export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZo
             // The layers are built once per visit; a map made again draws the ones kept.
             const first = !engine.tourMapController.isCompleted;
             engine.onMapCreated(c);
-            if (first) buildOnlineLayers(engine);
+            if (first) buildOnlineLayers(engine, sheetShare);
           }}
           onMapDisposed={(c) => engine.onMapDisposed(c)}
         />
