@@ -95,6 +95,12 @@ test.describe('the play page map', () => {
       })
       .toBeLessThan(3);
 
+    // Drawn up, the sheet leaves the stop in play in sight above it.
+    await touchDrag(page, centre(await box(page.getByText('TOUR ITINERARY'))), -300);
+    expect(await sheetShare(page)).toBe(0.6);
+    await expect.poll(async () => (await box(marker(page, 1))).y + (await box(marker(page, 1))).height < (await box(sheet(page))).y).toBe(true);
+    await page.screenshot({ path: shot('play-map-stop-sheet-up.png') });
+
     expect(errors).toEqual([]);
     // Uncaught failures are recorded as fatal reports.
     expect((hostedRecords(svc.service.state).crashReports as { fatal?: boolean }[]).filter((r) => r.fatal === true)).toEqual([]);
