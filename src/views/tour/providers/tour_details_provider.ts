@@ -1317,9 +1317,10 @@ export class TourDetailsProvider extends ChangeNotifier {
    */
   onMapCreated(controller: HostedMapController): void {
     MapConfiguration.changeMapMode(controller);
-    if (!this.tourMapController.isCompleted) this.liveMap.reset();
+    const first = !this.tourMapController.isCompleted;
+    if (first) this.liveMap.reset();
     this.liveMap.attach(controller);
-    if (!this.tourMapController.isCompleted) this.tourMapController.resolve(this.liveMap);
+    if (first) this.tourMapController.resolve(this.liveMap);
   }
 
   /** The play page's map view removed its map: camera steps do nothing until the next one. */

@@ -4,6 +4,7 @@ import { MiniTourLocalDBModel } from '../../../database/model/mini_tour_local_db
 import { navigatorKey } from '../../../navigator_key';
 import { AppUtils } from '../../../utils/app_utils';
 import type { MapPoint } from '../../../utils/app_location_utils';
+import type { HostedMapController } from '../../../map/map_types';
 
 /** What the engine shows and where it sends the user; the shell's views draw it. */
 export interface TourUi {
@@ -125,7 +126,6 @@ export interface CameraTarget {
 
 /** What the engine asks of a hosted map once the play page has made it. */
 export type { HostedMapController } from '../../../map/map_types';
-import type { HostedMapController } from '../../../map/map_types';
 
 /** The tile map's camera: the engine sets a target, the tile-map view follows it. */
 export class TileMapController {
