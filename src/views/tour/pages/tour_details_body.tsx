@@ -56,7 +56,7 @@ export function RoundButton({ label, onTap, bg = ACCENT, children, size = 40 }: 
 export function BackButton({ onTap }: { onTap: () => void }) {
   return (
     <RoundButton label="Back" onTap={onTap}>
-      <TourIcon name="back" size={r(22)} color="#fff" style={{ transform: 'var(--mirror-x, none)' }} />
+      <TourIcon name="back" size={r(22)} color="#fff" mirrored />
     </RoundButton>
   );
 }

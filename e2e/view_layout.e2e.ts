@@ -1,0 +1,98 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+import type { RunningSampleService } from '../sample_service/server';
+import { sampleContent } from '../sample_service/content';
+import { test, expect, hooksReady } from './fixtures';
+
+// Layout of the tour and dashboard screens at 375×812 in English, German and Arabic.
+const oldTown = sampleContent(1).tours[0];
+const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
+const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/layout-${name}`;
+
+async function openApp(browser: Browser, service: RunningSampleService, locale: string): Promise<Page> {
+  const context = await browser.newContext({ locale, viewport: { width: 375, height: 812 }, baseURL: service.url, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => {
+    localStorage.setItem('tovra.Intro', 'true');
+    localStorage.setItem('tovra.code', '0');
+  });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(START);
+  const page = await context.newPage();
+  await page.goto('/');
+  await hooksReady(page);
+  await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash', { timeout: 15_000 });
+  return page;
+}
+
+async function openDetails(page: Page, language: string) {
+  await page.evaluate(([uuid, lang]) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: lang }), [oldTown.uuid, language]);
+  await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text[language]!.title);
+}
+
+/** Whether the element shows its whole text on one line (nothing cut off sideways). */
+const fitsWidth = (l: Locator) => l.evaluate((el) => el.scrollWidth <= el.clientWidth);
+
+/** The left and right edges of an element, of its first character and of its whole text. */
+const textBoxes = (l: Locator) =>
+  l.evaluate((el) => {
+    const text = el.firstChild!;
+    const range = document.createRange();
+    range.setStart(text, 0);
+    range.setEnd(text, 1);
+    const c = range.getBoundingClientRect();
+    range.setEnd(text, text.textContent!.length);
+    const all = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return { charLeft: c.left, charRight: c.right, textLeft: all.left, textRight: all.right, left: box.left, right: box.right };
+  });
+
+const centreX = async (l: Locator) => {
+  const b = (await l.boundingBox())!;
+  return b.x + b.width / 2;
+};
+
+test.describe('the selected-stop strip of the play page', () => {
+  for (const [locale, language, rtl] of [
+    ['en-US', 'en', false],
+    ['de-DE', 'de', false],
+    ['ar-SA', 'en', true],
+  ] as const) {
+    test(`${locale}: the title has the row's room, the player keeps its order, back points the way out`, async ({ browser, service }) => {
+      test.setTimeout(90_000);
+      const page = await openApp(browser, service, locale);
+      await openDetails(page, language);
+      await page.getByTestId('tour-bottom-bar').getByRole('button').first().click();
+      await expect(page.getByTestId('play-tour-page')).toBeVisible();
+
+      await page.getByTestId('tour-stop-row').nth(0).click();
+      const title = page.getByTestId('strip-title');
+      await expect(title).toHaveText(oldTown.stops[0].text[language]!.title);
+      expect(await fitsWidth(title)).toBe(true);
+      // A short title sits on the page's reading side, next to the thumbnail.
+      const short = await textBoxes(title);
+      if (rtl) expect(Math.abs(short.textRight - short.right)).toBeLessThan(1);
+      else expect(Math.abs(short.textLeft - short.left)).toBeLessThan(1);
+      await page.screenshot({ path: shot(`strip-${locale}.png`) });
+
+      // Previous, play and next read left to right as on any player, in Arabic too.
+      const transport = page.getByTestId('strip-transport');
+      const prev = await centreX(transport.getByRole('button', { name: 'Previous' }));
+      const next = await centreX(transport.getByRole('button', { name: 'Next' }));
+      const middle = await centreX(transport.locator(':scope > *').nth(1));
+      expect(prev).toBeLessThan(middle);
+      expect(middle).toBeLessThan(next);
+
+      // The back arrow points to the side the page came from: left, or right in Arabic.
+      const arrow = page.getByTestId('play-tour-page').getByRole('button', { name: 'Back' }).locator('svg');
+      expect(await arrow.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a)).toBe(rtl ? -1 : 1);
+
+      // A title too long for the row keeps its beginning and loses its end.
+      await page.getByTestId('tour-stop-row').nth(2).click();
+      await expect(title).toHaveText(oldTown.stops[2].text[language]!.title);
+      const c = await textBoxes(title);
+      expect(c.charLeft).toBeGreaterThanOrEqual(c.left - 0.5);
+      expect(c.charRight).toBeLessThanOrEqual(c.right + 0.5);
+      await page.screenshot({ path: shot(`strip-long-${locale}.png`) });
+      await page.context().close();
+    });
+  }
+});
