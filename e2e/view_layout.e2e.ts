@@ -96,3 +96,54 @@ test.describe('the selected-stop strip of the play page', () => {
     });
   }
 });
+
+/**
+ * How much of the page can read through an element: its own background colour's alpha and the
+ * smallest opacity on the way up to the root (an opaque surface gives 1 and 1).
+ */
+const surface = (l: Locator) =>
+  l.evaluate((el) => {
+    const alpha = (c: string) => {
+      const m = /rgba?\(([^)]+)\)/.exec(c);
+      const parts = m ? m[1].split(/[ ,/]+/).filter(Boolean) : [];
+      return parts.length === 4 ? Number(parts[3]) : parts.length === 3 ? 1 : 0;
+    };
+    let opacity = 1;
+    for (let e: Element | null = el; e; e = e.parentElement) opacity = Math.min(opacity, Number(getComputedStyle(e).opacity));
+    return { alpha: alpha(getComputedStyle(el).backgroundColor), opacity };
+  });
+
+test.describe('surfaces over the page', () => {
+  test('the drawer is opaque over a dimming scrim', async ({ browser, service }) => {
+    const page = await openApp(browser, service, 'en-US');
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    const drawer = page.getByTestId('drawer');
+    await expect(drawer).toBeVisible();
+    expect(await surface(drawer)).toEqual({ alpha: 1, opacity: 1 });
+    expect((await surface(page.getByTestId('drawer-barrier'))).alpha).toBeGreaterThanOrEqual(0.5);
+    await page.screenshot({ path: shot('drawer-en.png') });
+    await page.context().close();
+  });
+
+  test('the Restart dialog is opaque over a dimming scrim', async ({ browser, service }) => {
+    test.setTimeout(90_000);
+    const page = await openApp(browser, service, 'en-US');
+    await page.clock.install();
+    await openDetails(page, 'en');
+    await page.getByTestId('tour-bottom-bar').getByRole('button').first().click();
+    await expect(page.getByTestId('play-tour-page')).toBeVisible();
+    // Walking into the first stop's zone (one fix per 30 s) stores progress, which offers Restart.
+    const first = oldTown.stops[0];
+    await page.context().setGeolocation({ latitude: first.latitude, longitude: first.longitude, accuracy: 10 });
+    await page.clock.runFor(31_000);
+    await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
+    await page.getByTestId('play-tour-page').getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Restart' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    expect(await surface(dialog)).toEqual({ alpha: 1, opacity: 1 });
+    expect((await surface(page.locator('.dialog-barrier'))).alpha).toBeGreaterThanOrEqual(0.5);
+    await page.screenshot({ path: shot('restart-en.png') });
+    await page.context().close();
+  });
+});
