@@ -147,3 +147,51 @@ test.describe('surfaces over the page', () => {
     await page.context().close();
   });
 });
+
+test.describe('the dashboard tab bar', () => {
+  // The long catalogues as well as the three the app is looked at in.
+  for (const [locale, freeWalk] of [
+    ['en-US', 'Free Walk'],
+    ['de-DE', 'Freier Spaziergang'],
+    ['ar-SA', 'المشي الحر'],
+    ['it-IT', 'Passeggiata libera'],
+    ['es-ES', 'Paseo libre'],
+    ['fr-FR', 'Balade libre'],
+    ['nl-NL', 'Vrij wandelen'],
+    ['ja-JP', 'フリーウォーク'],
+  ] as const) {
+    test(`${locale}: every label shows whole, selected or not`, async ({ browser, service }) => {
+      const page = await openApp(browser, service, locale);
+      // No first-visit notices over the tabs.
+      await page.evaluate(() => {
+        localStorage.setItem('tovra.freeWalkModePopup', 'true');
+        localStorage.setItem('tovra.itinerariesShowcase', 'shown');
+      });
+      const tabs = page.getByRole('tab');
+      await expect(tabs.nth(1)).toHaveText(freeWalk);
+      // A label is cut when it overflows its own box or the tab's, or sticks out of the tab.
+      const clipped = () =>
+        tabs.evaluateAll((items) =>
+          items
+            .filter((tab) => {
+              const label = tab.querySelector('[data-testid="tab-label"]')!;
+              const t = tab.getBoundingClientRect();
+              const l = label.getBoundingClientRect();
+              const over = (e: Element) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight;
+              return over(tab) || over(label) || l.left < t.left - 0.5 || l.right > t.right + 0.5 || l.bottom > t.bottom + 0.5;
+            })
+            .map((tab) => tab.textContent),
+        );
+      expect(await clipped()).toEqual([]);
+      for (let i = 1; i < 5; i++) {
+        await tabs.nth(i).click();
+        await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+        expect(await clipped()).toEqual([]);
+      }
+      await tabs.nth(1).click();
+      await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+      if (['en-US', 'de-DE', 'ar-SA'].includes(locale)) await page.screenshot({ path: shot(`tabs-${locale}.png`) });
+      await page.context().close();
+    });
+  }
+});

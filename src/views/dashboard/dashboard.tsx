@@ -97,7 +97,9 @@ export default function Dashboard() {
               <span className="dashboard-badge" style={{ width: w(40), height: w(40), background: selected ? RED : '#fff', color: selected ? '#fff' : GREY }}>
                 <TabIcon path={tab.iconPath} size={w(24)} />
               </span>
-              <span style={{ marginTop: h(2) }}>{tab.label}</span>
+              <span className="dashboard-bar-label" data-testid="tab-label" style={{ marginTop: h(2) }}>
+                {tab.label}
+              </span>
             </button>
           );
         })}
