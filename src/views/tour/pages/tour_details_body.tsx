@@ -109,13 +109,15 @@ function HeaderPager({ urls, index, onChanged, onTap }: { urls: string[]; index:
           </div>
         ))}
       </div>
-      {urls.length > 1 && (
+      {/* One dot per image, a single image included; none over the placeholder. */}
+      {urls.length > 0 && (
         <div style={{ position: 'absolute', bottom: h(10), left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: w(6) }}>
           {urls.map((_, i) => (
             <button
               key={i}
               type="button"
               aria-label={`Image ${i + 1}`}
+              aria-current={i === index}
               onClick={() => {
                 const el = strip.current;
                 el?.scrollTo({ left: i * el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1), behavior: 'smooth' });
@@ -158,7 +160,8 @@ function LanguageMenu({ current, codes, onPick }: { current: string; codes: stri
         label="Language"
         size={36}
         onTap={() => {
-          setTimeout(() => setOpen((o) => !o), 0);
+          // With no languages known there is nothing to pick: the button stays, no empty menu opens.
+          if (codes.length > 0) setTimeout(() => setOpen((o) => !o), 0);
         }}
       >
         <span style={{ color: '#fff', fontWeight: 700, fontSize: sp(13) }}>{current}</span>
@@ -210,7 +213,7 @@ export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelect
           <h1 data-testid="tour-title" style={{ flex: 1, margin: 0, fontSize: sp(20), fontWeight: 700, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {m.title}
           </h1>
-          {m.languages.length > 0 && <LanguageMenu current={m.languageCode} codes={m.languages} onPick={a.onLanguage} />}
+          <LanguageMenu current={m.languageCode} codes={m.languages} onPick={a.onLanguage} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: h(8) }}>
           <button type="button" onClick={a.onPublisher} style={{ maxWidth: '70%', textAlign: 'start', background: 'none', border: 'none', padding: 0, minHeight: 44, fontSize: sp(13) }}>
