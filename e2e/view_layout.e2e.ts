@@ -195,3 +195,33 @@ test.describe('the dashboard tab bar', () => {
     });
   }
 });
+
+test.describe('the details header pager', () => {
+  for (const locale of ['en-US', 'ar-SA']) {
+    test(`${locale}: after a change of the tour's language the image shown and the lit dot agree`, async ({ browser, service }) => {
+      const page = await openApp(browser, service, locale);
+      await openDetails(page, 'en');
+      const pager = page.getByTestId('tour-header-pager');
+      const dots = page.getByRole('button', { name: /^Image \d+$/ });
+      await expect(dots).toHaveCount(oldTown.imageUuids.length);
+      const shownPage = () => pager.evaluate((el) => Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
+      const litDot = () => dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute('aria-current') === 'true'));
+
+      await dots.nth(1).click();
+      await expect.poll(shownPage).toBe(1);
+      await expect.poll(litDot).toBe(1);
+
+      await page.getByRole('button', { name: 'Language' }).click();
+      await page.getByRole('menuitemradio', { name: 'de' }).click();
+      await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.de!.title);
+      await expect(dots).toHaveCount(oldTown.imageUuids.length);
+      await expect.poll(async () => [await shownPage(), await litDot()]).toEqual([1, 1]);
+      await page.screenshot({ path: shot(`details-after-language-${locale}.png`) });
+
+      // Swiping on from there keeps them together.
+      await dots.nth(0).click();
+      await expect.poll(async () => [await shownPage(), await litDot()]).toEqual([0, 0]);
+      await page.context().close();
+    });
+  }
+});

@@ -71,6 +71,18 @@ describe('details body header', () => {
     render(<TourDetailsBody model={model({ imageUrls: urls })} actions={actions()} pageIndex={1} storiesSelected={false} />);
     expect(dots().map((d) => d.getAttribute('aria-current'))).toEqual(['false', 'true', 'false']);
   });
+
+  it('a kept page index past the images of a new document goes back to the first page', () => {
+    const a = actions();
+    render(<TourDetailsBody model={model({ imageUrls: ['https://media.test/a.jpg'] })} actions={a} pageIndex={2} storiesSelected={false} />);
+    expect(a.onPageChanged).toHaveBeenCalledWith(0);
+  });
+
+  it('a kept page index that still exists is kept', () => {
+    const a = actions();
+    render(<TourDetailsBody model={model({ imageUrls: ['https://media.test/a.jpg', 'https://media.test/b.jpg'] })} actions={a} pageIndex={1} storiesSelected={false} />);
+    expect(a.onPageChanged).not.toHaveBeenCalled();
+  });
 });
 
 describe('details body language button', () => {

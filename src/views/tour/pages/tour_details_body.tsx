@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { h, r, sp, w } from '../../../core/design_units';
 import { ShellColors } from '../../../app_theme';
 import { S } from '../../../generated/l10n';
@@ -83,9 +83,30 @@ function Divider() {
   return <div style={{ height: 1, background: '#E6E9F2', margin: `${h(10)} 0` }} />;
 }
 
+/** Moves the strip to page i, at once or gliding; right to left, the scroll offset runs negative. */
+function jumpTo(el: HTMLElement, i: number, glide = false): void {
+  const left = i * el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
+  if (glide) el.scrollTo({ left, behavior: 'smooth' });
+  else el.scrollLeft = left;
+}
+
 function HeaderPager({ urls, index, onChanged, onTap }: { urls: string[]; index: number; onChanged: (i: number) => void; onTap: () => void }) {
   const strip = useRef<HTMLDivElement>(null);
   const pages = urls.length === 0 ? [null] : urls;
+  // The page index outlives the pager (a new one is made after a language change): a new strip
+  // opens on the kept page, or on the first when the images are fewer now.
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    if (index < pages.length) {
+      jumpTo(el, index);
+    } else {
+      jumpTo(el, 0);
+      onChanged(0);
+    }
+    // Only a new strip or a new number of pages moves it; swipes and dot taps move it themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pages.length]);
   return (
     <>
       <div
@@ -119,8 +140,7 @@ function HeaderPager({ urls, index, onChanged, onTap }: { urls: string[]; index:
               aria-label={`Image ${i + 1}`}
               aria-current={i === index}
               onClick={() => {
-                const el = strip.current;
-                el?.scrollTo({ left: i * el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1), behavior: 'smooth' });
+                if (strip.current) jumpTo(strip.current, i, true);
               }}
               style={dotStyle(i === index)}
             />
