@@ -8,7 +8,7 @@ const oldTown = sampleContent(1).tours[0];
 const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
 const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/layout-${name}`;
 
-async function openApp(browser: Browser, service: RunningSampleService, locale: string): Promise<Page> {
+async function openApp(browser: Browser, service: RunningSampleService, locale: string, { clock = false } = {}): Promise<Page> {
   const context = await browser.newContext({ locale, viewport: { width: 375, height: 812 }, baseURL: service.url, isMobile: true, hasTouch: true });
   await context.addInitScript(() => {
     localStorage.setItem('tovra.Intro', 'true');
@@ -17,6 +17,7 @@ async function openApp(browser: Browser, service: RunningSampleService, locale: 
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(START);
   const page = await context.newPage();
+  if (clock) await page.clock.install();
   await page.goto('/');
   await hooksReady(page);
   await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash', { timeout: 15_000 });
@@ -114,24 +115,26 @@ const surface = (l: Locator) =>
   });
 
 test.describe('surfaces over the page', () => {
-  test('the drawer is opaque over a dimming scrim', async ({ browser, service }) => {
-    const page = await openApp(browser, service, 'en-US');
-    await page.getByRole('button', { name: 'Menu' }).first().click();
-    const drawer = page.getByTestId('drawer');
-    await expect(drawer).toBeVisible();
-    expect(await surface(drawer)).toEqual({ alpha: 1, opacity: 1 });
-    expect((await surface(page.getByTestId('drawer-barrier'))).alpha).toBeGreaterThanOrEqual(0.5);
-    await page.screenshot({ path: shot('drawer-en.png') });
-    await page.context().close();
-  });
+  for (const locale of ['en-US', 'de-DE', 'ar-SA']) {
+    test(`${locale}: the drawer is opaque over a dimming scrim`, async ({ browser, service }) => {
+      const page = await openApp(browser, service, locale);
+      await page.getByRole('button', { name: 'Menu' }).first().click();
+      const drawer = page.getByTestId('drawer');
+      await expect(drawer).toBeVisible();
+      expect(await surface(drawer)).toEqual({ alpha: 1, opacity: 1 });
+      expect((await surface(page.getByTestId('drawer-barrier'))).alpha).toBeGreaterThanOrEqual(0.5);
+      await page.screenshot({ path: shot(`drawer-${locale}.png`) });
+      await page.context().close();
+    });
+  }
 
   test('the Restart dialog is opaque over a dimming scrim', async ({ browser, service }) => {
     test.setTimeout(90_000);
-    const page = await openApp(browser, service, 'en-US');
-    await page.clock.install();
+    const page = await openApp(browser, service, 'en-US', { clock: true });
     await openDetails(page, 'en');
     await page.getByTestId('tour-bottom-bar').getByRole('button').first().click();
     await expect(page.getByTestId('play-tour-page')).toBeVisible();
+    await page.waitForFunction(() => (globalThis as { tovraTour?: () => { positionSubscription: unknown } }).tovraTour!().positionSubscription !== null);
     // Walking into the first stop's zone (one fix per 30 s) stores progress, which offers Restart.
     const first = oldTown.stops[0];
     await page.context().setGeolocation({ latitude: first.latitude, longitude: first.longitude, accuracy: 10 });
