@@ -115,10 +115,17 @@ test.describe('walking a tour', () => {
     await expect(sheet.getByTestId('quiz-message')).toHaveText('Please select an option');
     await sheet.getByRole('radio', { name: 'Four' }).click();
     await page.screenshot({ path: shot('tour-quiz-en.png') });
-    await sheet.getByRole('button', { name: 'Submit' }).dblclick();
+    // The sheet closes on the first Submit (a second tap would land on the page beneath it); the
+    // solved quiz opens again without a Submit, so nothing can be counted twice.
+    await sheet.getByRole('button', { name: 'Submit' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(last.getByTestId('tour-stop-points')).toHaveText('70 / 70 PTS');
-    await expect(last.getByRole('button', { name: 'Quiz' })).toBeVisible();
+    await last.getByRole('button', { name: 'Quiz' }).click();
+    await expect(sheet.getByTestId('quiz-solved')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(last.getByTestId('tour-stop-points')).toHaveText('70 / 70 PTS');
 
     // The progress sheet: every stop visited, 4 × 20 + 70 points of 150.
     await page.getByRole('button', { name: 'Tour progress' }).click();

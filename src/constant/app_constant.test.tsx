@@ -34,7 +34,7 @@ describe('tabs', () => {
     await S.load(makeLocale('en', 'GB'));
   });
 
-  it('five tabs in order, labels of the first read, same page objects on every read', async () => {
+  it('five tabs in order, labels in the language of each read, same page objects on every read', async () => {
     resetTabsForTests();
     const Explore = () => null;
     registerTabPage('explorePage', Explore);
@@ -47,7 +47,7 @@ describe('tabs', () => {
     const second = tabs();
     expect(second).toBe(first);
     expect(second[0].page).toBe(first[0].page);
-    expect(second[0].label).toBe('Explore');
+    expect(second[0].label).toBe('Entdecken');
     await S.load(makeLocale('en', 'GB'));
   });
 });

@@ -313,7 +313,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
           onClick={() => navigatorKey.currentState.pop()}
           style={{ width: r(38), height: r(38), minWidth: 44, minHeight: 44, borderRadius: '50%', background: PLAY_RED, border: 'none', display: 'grid', placeItems: 'center', padding: 0 }}
         >
-          <TourIcon name="back" size={r(20)} color="#fff" style={{ transform: 'var(--mirror-x, none)' }} />
+          <TourIcon name="back" size={r(20)} color="#fff" mirrored />
         </button>
         <h1 data-testid="play-title" style={{ flex: 1, margin: 0, fontSize: sp(17), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {title}

@@ -25,7 +25,7 @@ export interface TourDetailsBodyModel {
   uuid: string;
   title: string;
   languageCode: string;
-  /** The codes the language menu offers; empty hides the menu. */
+  /** The codes the language menu offers; while none are known the button shows without a menu. */
   languages: string[];
   imageUrls: string[];
   publisherTitle: string | null;
