@@ -29,6 +29,7 @@ import { wakeLock } from '../../../platform/wake_lock';
 import { AnalyticService } from '../../../utils/analytic_service';
 import { AppLocationUtils, type MapPoint } from '../../../utils/app_location_utils';
 import { AppUtils } from '../../../utils/app_utils';
+import { mediaFileUrl } from '../../../utils/media_links';
 import { networkAvailable, tourPasscode } from '../../../utils/global_notifiers';
 import { HttpException } from '../../../utils/network/network_request';
 import { MediaModel } from '../models/media_model';
@@ -889,7 +890,7 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   private storyAudioUrl(audioUuid: string): string {
     const doc = this.tourDetails;
-    return `${AppUtils.getMediaBaseUrl(doc?.isAiGeneratedTour === true)}${doc?.contentProvider?.uuid ?? ''}/${audioUuid}.m4a`;
+    return mediaFileUrl(AppUtils.getMediaBaseUrl(doc?.isAiGeneratedTour === true), doc?.contentProvider?.uuid ?? '', audioUuid, '.m4a');
   }
 
   /** Hands a document stop's story to the player; with auto start it plays and tracking pauses. */

@@ -423,6 +423,30 @@ describe('the intro audio of the details page', () => {
   });
 });
 
+describe('media ids of a document', () => {
+  const hostile = (audio: string, image: string) =>
+    TourAudioObjectResponse.fromJson({ uuid: 'a', languages: ['en'], content: [{ title: 'Story a', audio: [{ uuid: audio }], images: [{ uuid: image }] }] });
+
+  it('an audio id that is a path reaches no address: a toast, and tracking goes on', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    vi.mocked(p.getAudioData).mockResolvedValueOnce(hostile('../../__control/health?x=1', 'a-img'));
+    await p.playAudio('a', 0, 'en', true);
+    expect(rig.player().calls.filter((c) => c.startsWith('load'))).toEqual([]);
+    expect(rig.ui.toasts).toEqual(['An error occurred']);
+    expect(p.isLocationPaused).toBe(false);
+  });
+
+  it('an image id that is a path gives the story no artwork, and the story still plays', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    vi.mocked(p.getAudioData).mockResolvedValueOnce(hostile('a-audio', '../../__control/health'));
+    await p.playAudio('a', 0, 'en', true);
+    expect(rig.player().source?.url).toBe('http://localhost/svc/media/cp-1/a-audio.m4a');
+    expect(rig.player().source?.tag.artUri).toBeUndefined();
+  });
+});
+
 describe('opening a document', () => {
   const withHidden: StopSpec[] = [{ uuid: 'shown' }, { uuid: 'secret', hidden: true }, { uuid: 'also-shown' }];
 
