@@ -63,6 +63,36 @@ test.describe('story playback', () => {
     expect((await audioState(page))?.button).toBe('paused');
   });
 
+  test('a media host that never answers: past the time limit the story plays from the backup host', async ({ page, svc }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await hooksReady(page);
+    const story = sampleStory();
+    svc.fault('/svc/media/', 'hang');
+    const played = playFromMediaHost(page, story.path, story.title);
+    await expect.poll(async () => (await audioState(page))?.sourceUrl ?? '').toContain('/svc/media/');
+    await page.clock.runFor(21_000);
+    expect(await played).toEqual({ error: null });
+    await expect.poll(async () => (await audioState(page))?.button).toBe('playing');
+    expect((await audioState(page))?.sourceUrl).toContain('/svc/media-backup/');
+  });
+
+  test('both media hosts never answer: past the time limits the failure reaches the caller and the button leaves loading', async ({ page, svc }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await hooksReady(page);
+    const story = sampleStory();
+    svc.fault('/svc/media/', 'hang');
+    svc.fault('/svc/media-backup/', 'hang');
+    const played = playFromMediaHost(page, story.path, story.title);
+    await expect.poll(async () => (await audioState(page))?.button).toBe('loading');
+    await page.clock.runFor(21_000);
+    await expect.poll(async () => (await audioState(page))?.sourceUrl ?? '').toContain('/svc/media-backup/');
+    await page.clock.runFor(21_000);
+    expect((await played).error).toMatch(/no answer within/);
+    await expect.poll(async () => (await audioState(page))?.button).toBe('paused');
+  });
+
   test('a stored story plays from the app\'s files; a stored file that is no audio leaves the button paused', async ({ page }) => {
     await page.goto('/');
     await hooksReady(page);
