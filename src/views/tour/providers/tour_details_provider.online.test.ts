@@ -174,6 +174,31 @@ describe('walking the Old Town', () => {
   });
 });
 
+describe('a progress write the store refuses', () => {
+  it('is reported each time and told once per open tour; the screen keeps the progress', async () => {
+    const p = rig.provider;
+    await openTour(oldTown.uuid);
+    const refused = vi.spyOn(SqliteService, 'insertTourProgress').mockRejectedValue(new Error('SQLITE_FULL: database or disk is full'));
+    const [a, b] = p.tourStops;
+    p.saveTourProgress(a.uuid!, oldTown.uuid);
+    p.saveTourProgress(b.uuid!, oldTown.uuid);
+    await vi.waitFor(() => expect(rig.reports.filter((r) => r.op === 'saveTourProgressInLocal')).toHaveLength(2));
+    const told = () => rig.ui.snackBars.filter((s) => s.message === 'Your tour progress could not be saved on this device.');
+    expect(told()).toEqual([{ message: 'Your tour progress could not be saved on this device.', title: 'Alert', type: 'warning' }]);
+    expect([a.isVisited, a.earnedPoints, b.isVisited]).toEqual([true, 20, true]);
+
+    // The same tour opened again: a new failure is told again; a write that works tells nothing.
+    await p.disposeTourData();
+    await openTour(oldTown.uuid);
+    p.saveTourProgress(p.tourStops[0].uuid!, oldTown.uuid);
+    await vi.waitFor(() => expect(told()).toHaveLength(2));
+    refused.mockRestore();
+    p.saveTourProgress(p.tourStops[1].uuid!, oldTown.uuid);
+    await vi.waitFor(async () => expect(await SqliteService.getTourProgress(`${oldTown.uuid}en`)).toHaveLength(1));
+    expect(told()).toHaveLength(2);
+  });
+});
+
 describe('a story that cannot be had', () => {
   it('an audio object that fails to load: no old story, a toast, and tracking resumes', async () => {
     const p = rig.provider;

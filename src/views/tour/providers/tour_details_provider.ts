@@ -159,6 +159,8 @@ export class TourDetailsProvider extends ChangeNotifier {
   tourProgress: TourProgressModel[] = [];
   questProgress: QuestProgressModel[] = [];
   hasProgress = false;
+  /** A failed progress write has been told to the user (once per open tour). */
+  private progressSaveFailureShown = false;
   savedLocations: TourLocationDBModel[] = [];
   savedStoryImages: TourStoryImageDBModel[] = [];
   isDownloaded = false;
@@ -434,6 +436,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.showStoriesList = false;
     this.isOfflineMode = false;
     this.hasProgress = false;
+    this.progressSaveFailureShown = false;
     this.isLocationPaused = true;
     this.cancelPositionStream();
     this.isLoading = false;
@@ -1423,6 +1426,11 @@ export class TourDetailsProvider extends ChangeNotifier {
       await SqliteService.insertTourProgress({ uuid, storyUuid, earnTourPoints, quizComplete, quizAttempts, isVisited });
     } catch (e) {
       void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'saveTourProgressInLocal');
+      // The screen still shows the progress, so say once per open tour that it will not last.
+      if (!this.progressSaveFailureShown) {
+        this.progressSaveFailureShown = true;
+        this.ui.showSnackBar(S.current.tourProgressNotSaved, S.current.alert, 'warning');
+      }
     }
   }
 
