@@ -46,12 +46,11 @@ beforeEach(async () => {
   getIt.reset();
   resetClientContext();
   installClientContext({ serviceKey: () => SAMPLE_API_KEY, selectedLanguages: () => 'en' });
+  API.resetConfiguration();
   API.configure({
     publicApiBase: `${svc.url}/svc/public/`,
     privateApiBase: `${svc.url}/svc/private/`,
     mapsApiBase: `${svc.url}/svc/maps`,
-    publicTimeoutSeconds: 0.4,
-    privateTimeoutSeconds: 0.4,
   });
   await freshStore();
   rig = await engineRig();
@@ -114,6 +113,8 @@ describe('opening a tour online', () => {
   });
 
   it('a failed call shows the alert and closes the page', async () => {
+    // Only this case waits for a time-out, so only it gets a short one.
+    API.configure({ privateTimeoutSeconds: 0.4 });
     svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${oldTown.uuid}`, mode: 'hang', delayMs: 3000 });
     expect(await rig.provider.setTourData(oldTown.uuid, 'en')).toBe(false);
     expect(rig.ui.snackBars).toEqual([{ message: 'An error occurred', title: 'Alert', type: 'warning' }]);
