@@ -1,16 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, type ServiceControl } from './fixtures';
+import { test, expect, skipIntro, type ServiceControl } from './fixtures';
 
 /** The sample city's centre. */
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
-
-async function skipIntro(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('tovra.Intro', 'true');
-    localStorage.setItem('tovra.code', '0');
-  });
-}
 
 const isForYou = (r: Request) => r.url().includes('/zuq_objects/search_attractions');
 const isFeatured = (r: Request) => r.url().includes('/featured/mobile');

@@ -38,3 +38,11 @@ export class ServiceControl {
 export async function hooksReady(page: Page) {
   await page.waitForFunction(() => 'tovraDebug' in window, undefined, { timeout: 15_000 });
 }
+
+/** Starts the app past its intro pages, as a returning user. */
+export async function skipIntro(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('tovra.Intro', 'true');
+    localStorage.setItem('tovra.code', '0');
+  });
+}

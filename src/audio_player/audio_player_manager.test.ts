@@ -9,6 +9,7 @@ import { MediaModel } from '../views/tour/models/media_model';
 import { installMediaSession } from '../platform/media_session';
 import { MemoryMediaSession } from '../platform/media_session/memory';
 import {
+  AUDIO_LOAD_TIME_LIMIT_MS,
   AudioPlayerManager,
   ButtonState,
   buttonStateText,
@@ -181,6 +182,72 @@ describe('setAudioUrl', () => {
     const { m } = playingManager();
     await expect(m.setAudioUrl({ uuid: 'u1', audioUrl: 'not a url' })).rejects.toThrow();
     expect(reports.map((r) => r.op)).toEqual(['setAudioUrl', 'setAudioUrl']);
+  });
+});
+
+describe('setAudioUrl on a host that never answers', () => {
+  const item = { uuid: 'u1', title: 'Old bridge', audioUrl: media('stories/s1.wav') };
+  const loads = (player: MemoryAudioPlayer) => player.calls.filter((c) => c.startsWith('load '));
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('both hosts hang: the backup is tried after the limit, then the call fails and the button leaves loading', async () => {
+    const { m, player } = playingManager();
+    player.holdLoads = true;
+    const call = m.setAudioUrl(item);
+    const failed = expect(call).rejects.toThrow(/no answer within/);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(m.buttonNotifier.value).toBe(ButtonState.loading);
+    await vi.advanceTimersByTimeAsync(AUDIO_LOAD_TIME_LIMIT_MS - 1);
+    expect(loads(player)).toEqual([`load ${media('stories/s1.wav')}`]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads(player)).toEqual([`load ${media('stories/s1.wav')}`, `load ${backup('stories/s1.wav')}`]);
+    await vi.advanceTimersByTimeAsync(AUDIO_LOAD_TIME_LIMIT_MS);
+    await failed;
+    expect(reports.map((r) => r.op)).toEqual(['setAudioUrl', 'setAudioUrl']);
+    expect(player.processingState).toBe('idle');
+    expect(m.buttonNotifier.value).toBe(ButtonState.paused);
+  });
+
+  it('the media host hangs and the backup answers: the item loads from the backup', async () => {
+    const { m, player } = playingManager();
+    player.holdLoads = true;
+    const call = m.setAudioUrl(item);
+    await vi.advanceTimersByTimeAsync(AUDIO_LOAD_TIME_LIMIT_MS);
+    player.finishLoad();
+    await call;
+    expect(player.source?.url).toBe(backup('stories/s1.wav'));
+    expect(reports.map((r) => r.op)).toEqual(['setAudioUrl']);
+  });
+
+  it('a slow load that answers within the limit is kept, with no retry', async () => {
+    const { m, player } = playingManager();
+    player.holdLoads = true;
+    const call = m.setAudioUrl(item);
+    await vi.advanceTimersByTimeAsync(AUDIO_LOAD_TIME_LIMIT_MS - 100);
+    player.finishLoad();
+    await call;
+    await vi.advanceTimersByTimeAsync(AUDIO_LOAD_TIME_LIMIT_MS * 2);
+    expect(loads(player)).toHaveLength(1);
+    expect(reports).toEqual([]);
+  });
+
+  it('a load that another item replaced is not stopped when the first call gives up', async () => {
+    const { m, player } = playingManager();
+    player.holdLoads = true;
+    const first = m.setAudioUrl(item);
+    const firstFailed = expect(first).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(AUDIO_LOAD_TIME_LIMIT_MS);
+    // The user picks another story while the backup of the first still loads.
+    const second = m.setAudioUrl({ ...item, uuid: 'u2', audioUrl: media('stories/s2.wav') });
+    await firstFailed;
+    player.finishLoad();
+    await second;
+    expect(player.source?.url).toBe(media('stories/s2.wav'));
+    expect(player.calls).not.toContain('stop');
   });
 });
 

@@ -2,6 +2,7 @@ import { ValueNotifier } from '../core/change_notifier';
 import { getIt } from '../core/get_it';
 import { AppSettings } from '../constant/app_settings';
 import {
+  AudioLoadError,
   createAudioPlayer,
   type AudioPlayer,
   type AudioSource,
@@ -18,6 +19,7 @@ import { AnalyticService } from '../utils/analytic_service';
 import { AppUtils } from '../utils/app_utils';
 import { decimalText } from '../utils/decimal_text';
 import { playbackSpeed } from '../utils/global_notifiers';
+import { withinTimeLimit } from '../utils/time_limit';
 
 /** Position, buffered position and length of the loaded item, in milliseconds. */
 export class ProgressBarState {
@@ -76,6 +78,12 @@ export class ConcatenatingPlaylist {
     this.items = [];
   }
 }
+
+/**
+ * How long one streamed load may take before it counts as failed: a host that accepts the
+ * connection and never answers would otherwise leave the player loading for good.
+ */
+export const AUDIO_LOAD_TIME_LIMIT_MS = 20_000;
 
 /** Operation names under which failures are reported. */
 const LOAD_OPERATION = 'setAudioUrl';
@@ -138,7 +146,7 @@ export class AudioPlayerManager {
     if (audio == null || audio === '') throw new Error('setAudioUrl: the item has no audio URL');
     if (uuid == null) throw new Error('setAudioUrl: the item has no uuid');
     try {
-      await this.loadUrl(audio, uuid, item);
+      await this.loadUrl(audio, uuid, item, false);
       return;
     } catch (e) {
       void AppUtils.reportError(e, undefined, LOAD_OPERATION);
@@ -146,14 +154,15 @@ export class AudioPlayerManager {
     this.playlist.clear();
     const backup = audio.replace(AppSettings.mediaHost, () => AppSettings.backupMediaHost);
     try {
-      await this.loadUrl(backup, uuid, item);
+      await this.loadUrl(backup, uuid, item, true);
     } catch (e) {
       void AppUtils.reportError(e, undefined, LOAD_OPERATION);
       throw e;
     }
   }
 
-  private async loadUrl(audio: string, uuid: string, item: PlayableMedia): Promise<void> {
+  /** One load within the time limit; the last try also stops a load it gives up on. */
+  private async loadUrl(audio: string, uuid: string, item: PlayableMedia, lastTry: boolean): Promise<void> {
     const url = new URL(audio).toString();
     const artUri = item.imageUrl != null && item.imageUrl !== '' ? new URL(item.imageUrl).toString() : undefined;
     const source: AudioSource = {
@@ -161,7 +170,18 @@ export class AudioPlayerManager {
       tag: { id: uuid, title: '', album: item.title ?? '', artist: '', artUri, playable: true },
     };
     this.playlist.add(source);
-    await this.player.setSource(source);
+    let timedOut = false;
+    try {
+      await withinTimeLimit(this.player.setSource(source), AUDIO_LOAD_TIME_LIMIT_MS, () => {
+        timedOut = true;
+        return new AudioLoadError(url, `no answer within ${AUDIO_LOAD_TIME_LIMIT_MS / 1000} s`);
+      });
+    } catch (e) {
+      // A load given up on must not leave the player (and its button) loading; a newer load
+      // that replaced this one is left alone. After the first try the backup load replaces it.
+      if (lastTry && timedOut && this.player.source === source) unawaited(this.player.stop(), 'stop');
+      throw e;
+    }
   }
 
   /**

@@ -572,6 +572,7 @@ export const englishTexts = {
   total_score: "Total Score",
   tour: "Tour",
   tourDownloadIsInQueue: "Tour download is in queue, it will download later",
+  tourProgressNotSaved: "Your tour progress could not be saved on this device.",
   tour_completed: "Tour is completed",
   tour_itinerary: "TOUR ITINERARY",
   tour_rating: "Tour rating",
@@ -738,4 +739,4 @@ export const englishBuilders = {
   youHaveSharedItineraries: (count: number): string => "You have " + digits(count) + " shared " + selectPlural(count, { one: "itinerary", other: "itineraries" }, "en") + ", tap to view and accept",
 };
 
-export const keyCounts = { simple: 682, parameterised: 33, plural: 9 } as const;
+export const keyCounts = { simple: 683, parameterised: 33, plural: 9 } as const;

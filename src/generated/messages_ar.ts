@@ -644,6 +644,7 @@ function _notInlinedMessages() {
     total_score: () => "النتيجة الإجمالية",
     tour: () => "جولة",
     tourDownloadIsInQueue: () => "تنزيل الجولة في قائمة الانتظار، وسيتم تنزيلها لاحقًا",
+    tourProgressNotSaved: () => "تعذّر حفظ تقدّمك في الجولة على هذا الجهاز.",
     tour_completed: () => "اكتملت الجولة",
     tour_itinerary: () => "مسار الجولة",
     tour_rating: () => "تقييم الجولة",

@@ -652,6 +652,7 @@ function _notInlinedMessages() {
     total_score: () => "Total Score",
     tour: () => "Tour",
     tourDownloadIsInQueue: () => "Tour download is in queue, it will download later",
+    tourProgressNotSaved: () => "Your tour progress could not be saved on this device.",
     tour_completed: () => "Tour is completed",
     tour_itinerary: () => "TOUR ITINERARY",
     tour_rating: () => "Tour rating",

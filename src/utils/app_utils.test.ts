@@ -7,6 +7,8 @@ import { userModel } from './global_notifiers';
 import { UserModel } from './models/user_model';
 import { setInterfaceLocaleSource } from './date_locales';
 import { redactSecrets } from './redact';
+import { AUTH_TOKEN_HEADER } from '../api/api';
+import { SERVICE_KEY_HEADER } from './network/interceptors';
 
 let files: MemoryAppFiles;
 let crashes: MemoryCrashReporter;
@@ -158,6 +160,18 @@ describe('redaction', () => {
     ['{"password" : "p\\"w"}', '{"password" : "***"}'],
     ['Authorization: Bearer abc.def', 'Authorization: Bearer ***'],
     ['no url at all', 'no url at all'],
+    // Addresses inside HTML text.
+    ['<a href="https://h/a?x=1&amp;password=p1&amp;lang=en">', '<a href="https://h/a?x=1&amp;password=***&amp;lang=en">'],
+    ['https://h/a?lang=en&amp;token=t1', 'https://h/a?lang=en&amp;token=***'],
+    ['https://h/a?x=1&amp;monkey=banana', 'https://h/a?x=1&amp;monkey=banana'],
+    // The app's own key headers and the like, in the forms a request dump writes them.
+    [`${SERVICE_KEY_HEADER}: k-123`, `${SERVICE_KEY_HEADER}: ***`],
+    [`{"${SERVICE_KEY_HEADER}":"k-123","Accept":"application/json"}`, `{"${SERVICE_KEY_HEADER}":"***","Accept":"application/json"}`],
+    [`{'${AUTH_TOKEN_HEADER}': 'eyJ.a.b', 'Content-Type': 'application/json'}`, `{'${AUTH_TOKEN_HEADER}': '***', 'Content-Type': 'application/json'}`],
+    [`headers ${AUTH_TOKEN_HEADER}=eyJ.a.b, Accept=*/*`, `headers ${AUTH_TOKEN_HEADER}=***, Accept=*/*`],
+    ['x-tovra-api-key: k-123\nx-api-key: k-456', 'x-tovra-api-key: ***\nx-api-key: ***'],
+    ['X-Access-Token: t1 X-Auth-Token:t2', 'X-Access-Token: *** X-Auth-Token:***'],
+    ['X-HTTP-Method-Override: GET', 'X-HTTP-Method-Override: GET'],
   ])('%s', (input, out) => {
     expect(redactSecrets(input)).toBe(out);
   });

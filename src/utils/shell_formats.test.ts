@@ -6,7 +6,7 @@ import { installDocumentDatabase, MemoryDocumentDatabase } from '../platform/doc
 import { AppUtils } from './app_utils';
 import { currencyByCountry, currencySources, getCurrencyCode, localeDefaultCurrency, parseUtc } from './formatting';
 import { userModel } from './global_notifiers';
-import { MediaLinks } from './media_links';
+import { MediaLinks, mediaFileUrl } from './media_links';
 import { UserModel } from './models/user_model';
 import { setInterfaceLocaleSource } from './date_locales';
 
@@ -43,9 +43,28 @@ describe('media links', () => {
     [() => AppUtils.getPublisherImagedUrl('o', 'i', 'Brand_Cover'), 'o/i.png'],
     [() => AppUtils.getAudioDownloadUrl('o', 'a'), 'o/a.m4a'],
     [() => AppUtils.getPlayerThumbnailUrl('o', 'i'), 'o/i_120x90.jpg'],
-    [() => AppUtils.getImageDownloadUrl('', ''), '/_800x600.jpg'],
   ])('%#: media host + %s', (build, tail) => {
     expect(build()).toBe(host() + tail);
+  });
+
+  // Ids come from documents: one that is not an id gives no address rather than another path.
+  it.each([
+    ['a path climb in the image id', () => AppUtils.getImageDownloadUrl('pub-1', '../../__control/health?x=1')],
+    ['a path climb in the owner id', () => AppUtils.getImageDownloadUrl('../__control', 'img-2')],
+    ['a query in the audio id', () => AppUtils.getAudioDownloadUrl('o', 'a.m4a?token=1#')],
+    ['a slash in the video id', () => AppUtils.getVideoDownloadUrl('o', 'v/../../x')],
+    ['an encoded slash in the thumbnail id', () => AppUtils.getPlayerThumbnailUrl('o', 'i%2F..')],
+    ['a full address as the publisher image id', () => AppUtils.getPublisherImagedUrl('o', 'https://evil.test/x', 'brand_cover')],
+    ['an empty image id', () => AppUtils.getImageDownloadUrl('pub-1', '')],
+    ['an empty owner id', () => AppUtils.getImageDownloadUrl('', 'img-2')],
+    ['a blank in the id', () => AppUtils.getAudioDownloadUrl('o', 'a b')],
+  ])('%s gives no address', (_name, build) => {
+    expect(build()).toBe('');
+  });
+
+  it('the media file address checks both ids the way request paths do', () => {
+    expect(mediaFileUrl('https://m.test/', 'Pub_1', 'a-2', '.m4a')).toBe('https://m.test/Pub_1/a-2.m4a');
+    expect(mediaFileUrl('https://m.test/', 'pub', '..', '.m4a')).toBe('');
   });
 
   it('videos never come from the uploads bucket', () => {

@@ -40,9 +40,33 @@ export function textFormOf(v: unknown): string {
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-/** A decimal number written as text; null when the text is not one. */
+/** A decimal number written as text; null when the text is not one or lies beyond a double ("1e400"). */
 export function parseDecimal(text: string): number | null {
-  return DECIMAL.test(text) ? Number(text) : null;
+  if (!DECIMAL.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A JSON number too large for a double ("1e400") decodes as Infinity; kept, it would make a
+ * coordinate or a figure that no comparison can meet, so it is a format error naming the key.
+ */
+export function finiteNumber(v: number, path: string): number {
+  if (!Number.isFinite(v)) throw new JsonParseError(path, 'number out of range');
+  return v;
+}
+
+/**
+ * Runs work that walks a whole value (writing it out, copying it): a value nested thousands deep
+ * overflows the stack there, which becomes a format error at the value's path.
+ */
+export function withinDepth<T>(path: string, work: () => T): T {
+  try {
+    return work();
+  } catch (e) {
+    if (e instanceof RangeError) throw new JsonParseError(path, 'value is nested too deeply');
+    throw e;
+  }
 }
 
 export type Reader<T> = (value: unknown, path: string) => T;
@@ -85,22 +109,25 @@ export class JsonReader {
   }
 
   textForm(key: string): string {
-    return textFormOf(this.raw(key));
+    const v = this.raw(key);
+    if (typeof v === 'number') finiteNumber(v, this.at(key));
+    return withinDepth(this.at(key), () => textFormOf(v));
   }
 
   int(key: string): number | null {
     const v = this.raw(key);
     if (v === undefined) return null;
+    if (typeof v === 'number') finiteNumber(v, this.at(key));
     if (typeof v !== 'number' || !Number.isInteger(v)) this.wrong(key, 'an integer', v);
     return v;
   }
 
-  /** Floating fields take any JSON number: a decoded 48 and 48.0 cannot be told apart. */
+  /** Floating fields take any finite JSON number: a decoded 48 and 48.0 cannot be told apart. */
   float(key: string): number | null {
     const v = this.raw(key);
     if (v === undefined) return null;
     if (typeof v !== 'number') this.wrong(key, 'a number', v);
-    return v;
+    return finiteNumber(v, this.at(key));
   }
 
   bool(key: string): boolean | null {

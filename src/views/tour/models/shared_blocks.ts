@@ -1,11 +1,11 @@
 import {
+  finiteNumber,
   JsonParseError,
   JsonReader,
   listToJson,
   parseDecimal,
   putIfSet,
   ScalarFields,
-  textFormOf,
   type JsonObject,
 } from './json_read';
 
@@ -86,7 +86,7 @@ export class Reviews {
   static getData(value: unknown, path = 'Reviews'): number | null {
     if (value === null || value === undefined) return null;
     if (typeof value !== 'number') throw new JsonParseError(path, 'expected a number');
-    return value;
+    return finiteNumber(value, path);
   }
 
   static fromJson(value: unknown, path = 'Reviews'): Reviews {
@@ -146,10 +146,11 @@ export class Location {
     const r = JsonReader.of(value, path);
     const m = new Location();
     const alt = r.raw('altitude');
-    if (typeof alt === 'number') m.altitude = alt;
+    if (typeof alt === 'number') m.altitude = r.float('altitude');
     else if (alt !== undefined) {
-      const parsed = parseDecimal(textFormOf(alt));
-      if (parsed === null) r.fail('altitude', `"${textFormOf(alt)}" is not a number`);
+      const text = r.textForm('altitude');
+      const parsed = parseDecimal(text);
+      if (parsed === null) r.fail('altitude', `"${text}" is not a number`);
       m.altitude = parsed;
     }
     return LOCATION_FIELDS.read(r, m);

@@ -113,7 +113,7 @@ export class Location {
 
   private static coordinate(r: JsonReader, key: string): number | null {
     const v = r.raw(key);
-    if (typeof v === 'number') return v;
+    if (typeof v === 'number') return r.float(key);
     if (typeof v === 'string') {
       const n = parseDecimal(v);
       if (n === null) r.fail(key, `"${v}" is not a decimal number`);

@@ -1,5 +1,5 @@
 import { CollectionModel, compareByTitle } from './collection_model';
-import { isJsonObject, JsonReader, listToJson, nonEmpty, putIfSet, ScalarFields, type JsonObject } from './json_read';
+import { isJsonObject, JsonReader, listToJson, nonEmpty, putIfSet, ScalarFields, withinDepth, type JsonObject } from './json_read';
 import {
   putPlaceBlocks,
   City,
@@ -484,7 +484,8 @@ export class TourDetails {
     if (!isJsonObject(reply) || !Array.isArray(reply.content) || reply.content.length === 0) return null;
     const first = reply.content[0];
     if (!isJsonObject(first) || !isJsonObject(first.playback)) return null;
-    return structuredClone(first.playback);
+    const playback = first.playback;
+    return withinDepth('TourDetails.content[0].playback', () => structuredClone(playback));
   }
 
   /** Reads a detail reply and keeps its raw playback object, as the detail call does. */

@@ -46,12 +46,11 @@ beforeEach(async () => {
   getIt.reset();
   resetClientContext();
   installClientContext({ serviceKey: () => SAMPLE_API_KEY, selectedLanguages: () => 'en' });
+  API.resetConfiguration();
   API.configure({
     publicApiBase: `${svc.url}/svc/public/`,
     privateApiBase: `${svc.url}/svc/private/`,
     mapsApiBase: `${svc.url}/svc/maps`,
-    publicTimeoutSeconds: 0.4,
-    privateTimeoutSeconds: 0.4,
   });
   await freshStore();
   rig = await engineRig();
@@ -114,6 +113,8 @@ describe('opening a tour online', () => {
   });
 
   it('a failed call shows the alert and closes the page', async () => {
+    // Only this case waits for a time-out, so only it gets a short one.
+    API.configure({ privateTimeoutSeconds: 0.4 });
     svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${oldTown.uuid}`, mode: 'hang', delayMs: 3000 });
     expect(await rig.provider.setTourData(oldTown.uuid, 'en')).toBe(false);
     expect(rig.ui.snackBars).toEqual([{ message: 'An error occurred', title: 'Alert', type: 'warning' }]);
@@ -171,6 +172,31 @@ describe('walking the Old Town', () => {
     const restored = again.tourStops[last];
     expect([restored.isVisited, restored.earnedPoints, restored.quizAttempts, restored.quiz?.isCompleted]).toEqual([true, 50, 2, true]);
     expect(again.percentageCompleted()).toBe(1 / oldTown.stops.length);
+  });
+});
+
+describe('a progress write the store refuses', () => {
+  it('is reported each time and told once per open tour; the screen keeps the progress', async () => {
+    const p = rig.provider;
+    await openTour(oldTown.uuid);
+    const refused = vi.spyOn(SqliteService, 'insertTourProgress').mockRejectedValue(new Error('SQLITE_FULL: database or disk is full'));
+    const [a, b] = p.tourStops;
+    p.saveTourProgress(a.uuid!, oldTown.uuid);
+    p.saveTourProgress(b.uuid!, oldTown.uuid);
+    await vi.waitFor(() => expect(rig.reports.filter((r) => r.op === 'saveTourProgressInLocal')).toHaveLength(2));
+    const told = () => rig.ui.snackBars.filter((s) => s.message === 'Your tour progress could not be saved on this device.');
+    expect(told()).toEqual([{ message: 'Your tour progress could not be saved on this device.', title: 'Alert', type: 'warning' }]);
+    expect([a.isVisited, a.earnedPoints, b.isVisited]).toEqual([true, 20, true]);
+
+    // The same tour opened again: a new failure is told again; a write that works tells nothing.
+    await p.disposeTourData();
+    await openTour(oldTown.uuid);
+    p.saveTourProgress(p.tourStops[0].uuid!, oldTown.uuid);
+    await vi.waitFor(() => expect(told()).toHaveLength(2));
+    refused.mockRestore();
+    p.saveTourProgress(p.tourStops[1].uuid!, oldTown.uuid);
+    await vi.waitFor(async () => expect(await SqliteService.getTourProgress(`${oldTown.uuid}en`)).toHaveLength(1));
+    expect(told()).toHaveLength(2);
   });
 });
 

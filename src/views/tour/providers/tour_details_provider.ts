@@ -29,6 +29,7 @@ import { wakeLock } from '../../../platform/wake_lock';
 import { AnalyticService } from '../../../utils/analytic_service';
 import { AppLocationUtils, type MapPoint } from '../../../utils/app_location_utils';
 import { AppUtils } from '../../../utils/app_utils';
+import { mediaFileUrl } from '../../../utils/media_links';
 import { networkAvailable, tourPasscode, userCurrentPosition } from '../../../utils/global_notifiers';
 import { HttpException } from '../../../utils/network/network_request';
 import { MediaModel } from '../models/media_model';
@@ -163,6 +164,8 @@ export class TourDetailsProvider extends ChangeNotifier {
   tourProgress: TourProgressModel[] = [];
   questProgress: QuestProgressModel[] = [];
   hasProgress = false;
+  /** A failed progress write has been told to the user (once per open tour). */
+  private progressSaveFailureShown = false;
   savedLocations: TourLocationDBModel[] = [];
   savedStoryImages: TourStoryImageDBModel[] = [];
   isDownloaded = false;
@@ -440,6 +443,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.showStoriesList = false;
     this.isOfflineMode = false;
     this.hasProgress = false;
+    this.progressSaveFailureShown = false;
     this.isLocationPaused = true;
     this.cancelPositionStream();
     this.isLoading = false;
@@ -898,7 +902,7 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   private storyAudioUrl(audioUuid: string): string {
     const doc = this.tourDetails;
-    return `${AppUtils.getMediaBaseUrl(doc?.isAiGeneratedTour === true)}${doc?.contentProvider?.uuid ?? ''}/${audioUuid}.m4a`;
+    return mediaFileUrl(AppUtils.getMediaBaseUrl(doc?.isAiGeneratedTour === true), doc?.contentProvider?.uuid ?? '', audioUuid, '.m4a');
   }
 
   /** Hands a document stop's story to the player; with auto start it plays and tracking pauses. */
@@ -1447,6 +1451,11 @@ export class TourDetailsProvider extends ChangeNotifier {
       await SqliteService.insertTourProgress({ uuid, storyUuid, earnTourPoints, quizComplete, quizAttempts, isVisited });
     } catch (e) {
       void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'saveTourProgressInLocal');
+      // The screen still shows the progress, so say once per open tour that it will not last.
+      if (!this.progressSaveFailureShown) {
+        this.progressSaveFailureShown = true;
+        this.ui.showSnackBar(S.current.tourProgressNotSaved, S.current.alert, 'warning');
+      }
     }
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AUDIO_LOAD_TIME_LIMIT_MS } from '../../../audio_player/audio_player_manager';
 import { TourAudioObjectResponse } from '../models/tour_audio_data_response';
 import { circle, documentOf, engineRig, fix, polygonZone, type EngineRig, type StopSpec } from './engine_test_kit';
 import { FIRE_DELAY_ONLINE_MS, TRIGGER_ZONE_SOUND } from './tour_details_provider';
@@ -420,6 +421,50 @@ describe('the intro audio of the details page', () => {
     expect(rig.player().source?.url).toBe('http://localhost/svc/media/cp-1/intro-1.m4a');
     rig.player().complete();
     expect(p.isIntroPlaying).toBe(false);
+  });
+});
+
+describe('media ids of a document', () => {
+  const hostile = (audio: string, image: string) =>
+    TourAudioObjectResponse.fromJson({ uuid: 'a', languages: ['en'], content: [{ title: 'Story a', audio: [{ uuid: audio }], images: [{ uuid: image }] }] });
+
+  it('an audio id that is a path reaches no address: a toast, and tracking goes on', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    vi.mocked(p.getAudioData).mockResolvedValueOnce(hostile('../../__control/health?x=1', 'a-img'));
+    await p.playAudio('a', 0, 'en', true);
+    expect(rig.player().calls.filter((c) => c.startsWith('load'))).toEqual([]);
+    expect(rig.ui.toasts).toEqual(['An error occurred']);
+    expect(p.isLocationPaused).toBe(false);
+  });
+
+  it('an image id that is a path gives the story no artwork, and the story still plays', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    vi.mocked(p.getAudioData).mockResolvedValueOnce(hostile('a-audio', '../../__control/health'));
+    await p.playAudio('a', 0, 'en', true);
+    expect(rig.player().source?.url).toBe('http://localhost/svc/media/cp-1/a-audio.m4a');
+    expect(rig.player().source?.tag.artUri).toBeUndefined();
+  });
+});
+
+describe('a story whose load never answers', () => {
+  it('after the time limit on both hosts: a toast, the spinner ends and tracking goes on', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    rig.player().holdLoads = true;
+    p.tourStops[0].isLoading = true;
+    const played = p.playAudio('a', 0, 'en', true);
+    await vi.advanceTimersByTimeAsync(2 * AUDIO_LOAD_TIME_LIMIT_MS);
+    await played;
+    expect(rig.player().calls.filter((c) => c.startsWith('load'))).toEqual([
+      'load http://localhost/svc/media/cp-1/a-audio.m4a',
+      'load http://localhost/svc/media-backup/cp-1/a-audio.m4a',
+    ]);
+    expect(rig.ui.toasts).toEqual(['An error occurred']);
+    expect(p.tourStops[0].isLoading).toBe(false);
+    expect(p.isLocationPaused).toBe(false);
+    expect(rig.player().processingState).toBe('idle');
   });
 });
 
