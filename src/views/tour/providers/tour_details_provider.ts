@@ -895,6 +895,8 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** Hands a document stop's story to the player; with auto start it plays and tracking pauses. */
   async playAudio(uuid: string, index: number, language: string, autoStart: boolean): Promise<void> {
     this.playingIndex = this.tourStops.findIndex((s) => s.uuid === uuid);
+    // A stop of the list is never a navigation story: its end resumes tracking as any stop's does.
+    this.isStoryTriggered = false;
     const object = await this.getAudioData(language, uuid);
     if (!object) {
       this.storyFailed(this.tourStops[index] ?? null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true));
@@ -976,6 +978,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** Hands a stored stop's story to the player. */
   async playOfflineTourAudio(stop: TourAudioDBModel, _index: number, autoStart: boolean): Promise<void> {
     const b = this.savedAudios.findIndex((s) => s.childUuid === stop.childUuid);
+    this.isStoryTriggered = false;
     this.isPlaying = true;
     this.playlist = [];
     await this.getSavedStoryImages(stop.audiUuid);

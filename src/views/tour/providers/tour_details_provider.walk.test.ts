@@ -222,6 +222,39 @@ describe('position fixes against the stops of a document', () => {
   });
 });
 
+describe('a story started by the user after a navigation story', () => {
+  // The navigation hint fires first; then the user starts the last stop, whose index in the
+  // walked stops names a stop of the document that is not a navigation hint.
+  const withHint: StopSpec[] = [
+    { uuid: 'turn', type: 'story_navigation', zone: circle(A.lat, A.lng, '20') },
+    { uuid: 'sight', zone: circle(B.lat, B.lng, '20') },
+    { uuid: 'other', zone: circle(C.lat, C.lng, '20') },
+  ];
+
+  it.each([
+    ['from the list (it starts at once)', true],
+    ['from its marker (the user starts it in the player)', false],
+  ])('%s: its end marks it played and tracking goes on to the next stop', async (_name, autoStart) => {
+    await open(withHint);
+    const p = rig.provider;
+    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    await handOver();
+    await storyEnds();
+    expect([p.isStoryTriggered, p.isLocationPaused]).toEqual([true, false]);
+
+    await p.playAudio('other', 1, 'en', autoStart);
+    if (!autoStart) await rig.player().play();
+    expect(p.tourStops.map((s) => s.isPlaying)).toEqual([false, true]);
+    await storyEnds();
+    expect(p.isLocationPaused).toBe(false);
+    expect(p.tourStops.map((s) => s.isPlaying)).toEqual([false, false]);
+
+    p.startCheckingTourLocation(fix(B.lat, B.lng));
+    await handOver();
+    expect(fired).toEqual(['turn', 'other', 'sight']);
+  });
+});
+
 describe('a story picked on the map', () => {
   it('is handed over without starting and without pausing the tests', async () => {
     await open(threeStops);
