@@ -1349,6 +1349,8 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   updatePlayedMarker(index: number): void {
     this.markers = this.restyle(this.markers, this.tourStops[index]?.uuid ?? null, 'played', true);
+    // No stop is the current one any more: the stop list drops its in-play mark.
+    for (const s of this.tourStops) s.isPlaying = false;
     this.notifyListeners();
   }
 

@@ -266,6 +266,22 @@ describe('a story picked on the map', () => {
   });
 });
 
+describe('closing the player strip', () => {
+  it('leaves no stop current: the list shows the stop visited or numbered again', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    await handOver();
+    await p.playAudio('c', 2, 'en', true);
+    expect(p.showPlayWidget(2)).toMatchObject({ kind: 'playing' });
+    // What the strip's close button asks of the engine outside auto-play.
+    p.stopTourPlayer();
+    p.updatePlayedMarker(p.playingIndex);
+    expect(p.tourStops.map((s) => s.isPlaying)).toEqual([false, false, false]);
+    expect([0, 1, 2].map((i) => p.showPlayWidget(i).kind)).toEqual(['visited', 'number', 'number']);
+  });
+});
+
 describe('the position stream', () => {
   it('starts once, feeds every fix to the tests, holds the wake lock, and stops on an error', async () => {
     await open(threeStops);
