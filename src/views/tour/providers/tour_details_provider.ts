@@ -616,12 +616,29 @@ export class TourDetailsProvider extends ChangeNotifier {
   startLocationInBackground(): void {
     if (this.isSequential) return;
     AppLocationUtils.backGroundLocationSetting();
-    if (this.positionSubscription) return;
+    if (this.positionSubscription) {
+      if (!this.isLocationPaused) this.testLastKnownPosition();
+      return;
+    }
     this.positionSubscription = AppLocationUtils.positionStream(
       (fix) => this.startCheckingTourLocation(fix),
       () => this.cancelPositionStream(),
     );
     this.holdWakeLock(true);
+  }
+
+  /**
+   * The stream reports a fix only after a move or its interval, so a walker who reached a zone
+   * while the tests were paused and stands there gets no new one: tests resume where they stand.
+   */
+  private testLastKnownPosition(): void {
+    const watch = this.positionSubscription;
+    this.locationPlatform.getLastKnownPosition().then(
+      (fix) => {
+        if (fix && watch === this.positionSubscription && !this.isLocationPaused) this.startCheckingTourLocation(fix);
+      },
+      (e: unknown) => void AppUtils.reportError(e, undefined, 'getLastKnownPosition'),
+    );
   }
 
   /** Ends tracking (the play page closes, the app goes away); a later start subscribes afresh. */

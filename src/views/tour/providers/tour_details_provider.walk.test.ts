@@ -298,6 +298,51 @@ describe('the position stream', () => {
     expect(rig.location.watcherCount).toBe(0);
   });
 
+  // The stream holds a fix back until 30 s after the last one it delivered, and drops moves
+  // under 10 m: a walker who stands still in the next zone gets no new fix after the story.
+  it.each([
+    ['reaches it 2.5 s into the story (the fix is held back, then comes while it plays)', 2_500, 'ends'],
+    ['reaches it 28 s into the story', 28_000, 'ends'],
+    ['reaches it 40 s into the story (the fix comes at once, while it plays)', 40_000, 'ends'],
+    ['reaches it 10 s into the story', 10_000, 'is closed in the strip'],
+  ])('a walker who %s and stands there hears the next stop when the story %s', async (_name, arriveMs, end) => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.startLocationInBackground();
+    rig.location.push(fix(A.lat, A.lng));
+    await handOver();
+    expect(fired).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(arriveMs - FIRE_DELAY_ONLINE_MS);
+    rig.location.push(fix(B.lat, B.lng));
+    // Still there, 2 m further: the stream passes nothing on.
+    await vi.advanceTimersByTimeAsync(60_000 - arriveMs);
+    rig.location.push(fix(B.lat + 0.00002, B.lng));
+    expect(fired).toEqual(['a']);
+
+    if (end === 'ends') {
+      await storyEnds();
+    } else {
+      // What the strip's close button asks of the engine outside auto-play.
+      p.stopTourPlayer();
+      p.isLocationPaused = false;
+      p.startLocationInBackground();
+    }
+    await handOver();
+    expect(fired).toEqual(['a', 'b']);
+  });
+
+  it('a walker still in the zone of the story that ended hears nothing more', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.startLocationInBackground();
+    rig.location.push(fix(A.lat, A.lng));
+    await handOver();
+    await storyEnds();
+    await handOver();
+    expect(fired).toEqual(['a']);
+    expect(p.isLocationPaused).toBe(false);
+  });
+
   it('auto-play starts no stream', async () => {
     await open(threeStops);
     rig.provider.isSequential = true;
