@@ -245,7 +245,9 @@ export class TourDetailsProvider extends ChangeNotifier {
   private onlineZones: OnlineZoneCache | null = null;
   private storedZones: StoredZoneCache | null = null;
   private storyEndListener: Unsubscribe | null = null;
+  private storyEndPlayer: AudioPlayer | null = null;
   private introListener: Unsubscribe | null = null;
+  private introManager: AudioPlayerManager | null = null;
   private wakeLockWanted = false;
 
   /** Made by the app's state registry with no arguments. */
@@ -423,8 +425,10 @@ export class TourDetailsProvider extends ChangeNotifier {
   async disposeTourData(): Promise<void> {
     this.storyEndListener?.();
     this.storyEndListener = null;
+    this.storyEndPlayer = null;
     this.introListener?.();
     this.introListener = null;
+    this.introManager = null;
     const m = currentAudioManager;
     if (m && !m.isDisposed) {
       await m.stop().catch((e: unknown) => AppUtils.reportError(e, undefined, 'disposeTourData'));
@@ -1171,6 +1175,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       ended();
     });
     this.storyEndListener = off;
+    this.storyEndPlayer = player;
     return off;
   }
 
@@ -1241,6 +1246,14 @@ export class TourDetailsProvider extends ChangeNotifier {
   setAudioPlayerEventStream(): Unsubscribe {
     this.introListener?.();
     const m = this.manager;
+    this.introManager = m;
+    // The play page that followed this player has closed: one listener per player, or every
+    // state would be handled twice (a finished item recorded twice).
+    if (this.storyEndPlayer === m.player) {
+      this.storyEndListener?.();
+      this.storyEndListener = null;
+      this.storyEndPlayer = null;
+    }
     let last: ProcessingState | null = null;
     const off = m.player.playerStateStream.listen((state) => {
       const endedNow = state.processingState === 'completed' && last !== 'completed';
@@ -1275,7 +1288,21 @@ export class TourDetailsProvider extends ChangeNotifier {
     currentAudioManager?.stop().catch((e: unknown) => AppUtils.reportError(e, undefined, 'stopTourPlayer'));
   }
 
+  /** The play page makes a player of its own; back on the details page the intro follows that one. */
+  private followIntroPlayer(): void {
+    if (this.introManager !== this.manager) this.setAudioPlayerEventStream();
+  }
+
+  /** An intro that cannot be loaded: the manager has reported it; the user is told and no player stays. */
+  private introFailed(): void {
+    this.isIntroLoaded = false;
+    this.isIntroPlaying = false;
+    this.ui.showToast(S.current.anErrorOccurred);
+    this.notifyListeners();
+  }
+
   async playIntroAudio(introUuid: string): Promise<void> {
+    this.followIntroPlayer();
     this.isIntroLoaded = true;
     const first = this.firstContent;
     const image = first?.images?.[0];
@@ -1285,7 +1312,12 @@ export class TourDetailsProvider extends ChangeNotifier {
       this.storyAudioUrl(introUuid),
       image ? AppUtils.getImageDownloadUrl(this.tourDetails?.contentProvider?.uuid ?? '', image.uuid ?? '') : null,
     );
-    await this.manager.setAudioUrl(item);
+    try {
+      await this.manager.setAudioUrl(item);
+    } catch {
+      this.introFailed();
+      return;
+    }
     getIt.registerSingleton('play', {
       label: 'Tour',
       context: this.tourDetails?.uuid ?? '',
@@ -1300,8 +1332,14 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   async playIntroAudioOffline(uuid: string, title: string, relativePath: string): Promise<void> {
+    this.followIntroPlayer();
     this.isIntroLoaded = true;
-    await this.manager.setAudioFilePath([new MediaModel(uuid, title, this.localFilePathOf(relativePath))]);
+    try {
+      await this.manager.setAudioFilePath([new MediaModel(uuid, title, this.localFilePathOf(relativePath))]);
+    } catch {
+      this.introFailed();
+      return;
+    }
     void this.manager.playAudio();
     this.isIntroPlaying = true;
     this.notifyListeners();

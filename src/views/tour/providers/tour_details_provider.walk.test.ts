@@ -515,6 +515,40 @@ describe('the intro audio of the details page', () => {
     rig.player().complete();
     expect(p.isIntroPlaying).toBe(false);
   });
+
+  it('after the play page made its own player, it plays again, ends, and is recorded once', async () => {
+    const { createCurrentAudioManager } = await import('../../../audio_player/audio_player_manager');
+    const { AnalyticService } = await import('../../../utils/analytic_service');
+    const recorded = vi.mocked(AnalyticService.prototype.recordCustomEvent);
+    await open(threeStops);
+    const p = rig.provider;
+    // The details page follows its player; the play page then makes and follows one of its own.
+    p.setAudioPlayerEventStream();
+    createCurrentAudioManager();
+    p.setAutoPLayAndEventStream(rig.player());
+    p.setPlayStops();
+
+    for (let round = 0; round < 2; round++) {
+      expect(p.isIntroPlaying).toBe(false);
+      recorded.mockClear();
+      await p.playIntroAudio('intro-1');
+      expect(rig.player().playing).toBe(true);
+      rig.player().complete();
+      expect(p.isIntroPlaying).toBe(false);
+      expect(recorded.mock.calls.filter(([name]) => name === 'Play')).toHaveLength(1);
+    }
+  });
+
+  it('a load that fails on both hosts shows its error and leaves no intro player', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.setAudioPlayerEventStream();
+    rig.player().failLoad = () => true;
+    await p.playIntroAudio('intro-1');
+    expect(rig.ui.toasts).toEqual(['An error occurred']);
+    expect([p.isIntroLoaded, p.isIntroPlaying]).toEqual([false, false]);
+    expect(rig.player().calls).not.toContain('play');
+  });
 });
 
 describe('opening a document', () => {
