@@ -27,7 +27,7 @@ import { locationService, type LocationPermission, type LocationService, type Po
 import { urlLauncher } from '../../../platform/url_launcher';
 import { wakeLock } from '../../../platform/wake_lock';
 import { AnalyticService } from '../../../utils/analytic_service';
-import { AppLocationUtils, type MapPoint } from '../../../utils/app_location_utils';
+import { AppLocationUtils, backgroundLocationSettings, distanceBetween, type MapPoint } from '../../../utils/app_location_utils';
 import { AppUtils } from '../../../utils/app_utils';
 import { networkAvailable, tourPasscode } from '../../../utils/global_notifiers';
 import { HttpException } from '../../../utils/network/network_request';
@@ -125,6 +125,12 @@ function readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T, operatio
     }
   }
   return out;
+}
+
+/** A stop fired by a fix, while its story is being fetched. */
+interface FiredStop {
+  readonly stop: { isVisited: boolean };
+  readonly at: MapPoint;
 }
 
 /** Zones of the open tour, parsed once; rebuilt only when the stop lists are replaced. */
@@ -249,6 +255,17 @@ export class TourDetailsProvider extends ChangeNotifier {
   private introListener: Unsubscribe | null = null;
   private introManager: AudioPlayerManager | null = null;
   private wakeLockWanted = false;
+  /** Where a fired stop's story could not be fetched; the resume test does not fire it there again at once. */
+  private unfetchedAt: MapPoint | null = null;
+  /** Stops the walker reached without network, told once each until the connection returns. */
+  private readonly offlineToldStops = new Set<string>();
+  private readonly onNetworkChange = () => {
+    if (networkAvailable.value !== true) return;
+    // Back online: a stop reached meanwhile fires where the walker stands.
+    this.offlineToldStops.clear();
+    this.unfetchedAt = null;
+    if (this.positionSubscription && !this.isLocationPaused) this.testLastKnownPosition();
+  };
 
   /** Made by the app's state registry with no arguments. */
   constructor() {
@@ -628,6 +645,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       (fix) => this.startCheckingTourLocation(fix),
       () => this.cancelPositionStream(),
     );
+    networkAvailable.addListener(this.onNetworkChange);
     this.holdWakeLock(true);
   }
 
@@ -639,7 +657,12 @@ export class TourDetailsProvider extends ChangeNotifier {
     const watch = this.positionSubscription;
     this.locationPlatform.getLastKnownPosition().then(
       (fix) => {
-        if (fix && watch === this.positionSubscription && !this.isLocationPaused) this.startCheckingTourLocation(fix);
+        if (!fix || watch !== this.positionSubscription || this.isLocationPaused) return;
+        // Within the stream's move filter of a failed fetch: only a move or the network's return retries.
+        const still = backgroundLocationSettings?.distanceFilterM ?? 10;
+        const at = this.unfetchedAt;
+        if (at && distanceBetween(at.latitude, at.longitude, fix.latitude, fix.longitude) < still) return;
+        this.startCheckingTourLocation(fix);
       },
       (e: unknown) => void AppUtils.reportError(e, undefined, 'getLastKnownPosition'),
     );
@@ -657,6 +680,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   private cancelPositionStream(): void {
     this.positionSubscription?.cancel();
     this.positionSubscription = null;
+    networkAvailable.removeListener(this.onNetworkChange);
     if (!this.isPlaying) this.holdWakeLock(false);
   }
 
@@ -675,6 +699,8 @@ export class TourDetailsProvider extends ChangeNotifier {
     } else if (!this.isLocationPaused && networkAvailable.value !== false) {
       this.walkDocumentStops(latitude, longitude);
       changed ||= this.firedThisFix;
+    } else if (!this.isLocationPaused) {
+      this.tellOfflineStop(latitude, longitude);
     }
     if (changed) this.notifyListeners();
   }
@@ -700,6 +726,26 @@ export class TourDetailsProvider extends ChangeNotifier {
       for (let i = 0; i < zones.length && !this.firedThisFix; i++) {
         this.testDocumentStop(stops[i], zones[i], i, position);
       }
+    } catch (e) {
+      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOnline');
+    }
+  }
+
+  /**
+   * Without network a stop's story cannot be fetched: the stop does not fire and stays ready for
+   * the connection's return, and the walker is told once per stop.
+   */
+  private tellOfflineStop(latitude: number, longitude: number): void {
+    try {
+      const zones = this.documentZones();
+      const stops = this.documentStops;
+      const position = { latitude, longitude };
+      const i = zones.findIndex((z, k) => z.kind !== 'skip' && !stops[k].isVisited && zoneContains(z, position));
+      if (i < 0) return;
+      const id = stops[i].uuid ?? String(i);
+      if (this.offlineToldStops.has(id)) return;
+      this.offlineToldStops.add(id);
+      this.ui.showSnackBar(S.current.error_retrieving_data_from_server, S.current.youAreOffline, 'warning');
     } catch (e) {
       void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOnline');
     }
@@ -831,17 +877,25 @@ export class TourDetailsProvider extends ChangeNotifier {
   private async handOverDocumentStop(stop: TourChildren, position: MapPoint): Promise<void> {
     this.playTriggerZoneNotifySound();
     await this.playDelay();
-    this.saveTourProgress(stop.uuid ?? '', this.tourDetails?.uuid ?? '');
+    const uuid = stop.uuid ?? '';
     const language = this.firstContent?.language ?? '';
+    const fired: FiredStop = { stop, at: position };
+    let handedOver: boolean;
     if (stop.type === STORY_NAVIGATION) {
       this.isStoryTriggered = true;
-      await this.playOnlineNavigationAudio(stop.uuid ?? '', language, false);
+      handedOver = await this.playOnlineNavigationAudio(uuid, language, false, fired);
     } else {
       this.isStoryTriggered = false;
       this.setZoomLevel(position.latitude, position.longitude);
-      const list = this.tourDetails?.playbackType === 'quest' ? this.questStops : this.tourStops;
-      this.playAudioWithBackgroundLocation(stop.uuid ?? '', list.indexOf(stop), language);
+      if (this.tourDetails?.playbackType === 'quest') {
+        this.saveTourProgress(uuid, this.tourDetails?.uuid ?? '');
+        this.playAudioWithBackgroundLocation(uuid, this.questStops.indexOf(stop), language);
+        return;
+      }
+      handedOver = await this.handOverStory(uuid, this.tourStops.indexOf(stop), language, true, fired);
     }
+    // The visit counts once its story could be had; else the stop is still to be visited.
+    if (handedOver) this.saveTourProgress(uuid, this.tourDetails?.uuid ?? '');
   }
 
   private fireStoredStop(stop: TourAudioDBModel, index: number): void {
@@ -915,13 +969,18 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /** Hands a document stop's story to the player; with auto start it plays and tracking pauses. */
   async playAudio(uuid: string, index: number, language: string, autoStart: boolean): Promise<void> {
+    await this.handOverStory(uuid, index, language, autoStart);
+  }
+
+  /** `playAudio`; false when the story could not be had (the user has been told). */
+  private async handOverStory(uuid: string, index: number, language: string, autoStart: boolean, fired: FiredStop | null = null): Promise<boolean> {
     this.playingIndex = this.tourStops.findIndex((s) => s.uuid === uuid);
     // A stop of the list is never a navigation story: its end resumes tracking as any stop's does.
     this.isStoryTriggered = false;
     const object = await this.getAudioData(language, uuid);
     if (!object) {
-      this.storyFailed(this.tourStops[index] ?? null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true));
-      return;
+      this.storyFailed(this.tourStops[index] ?? null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true), { fired });
+      return false;
     }
     const content = object.content?.[0] ?? null;
     const audio = content?.audio?.[0];
@@ -953,8 +1012,8 @@ export class TourDetailsProvider extends ChangeNotifier {
         await this.manager.setAudioUrl(item);
       } catch {
         // The manager has reported the failed load.
-        this.storyFailed(this.tourStops[this.playingIndex] ?? null, S.current.anErrorOccurred, () => this.playNextAudio(true));
-        return;
+        this.storyFailed(this.tourStops[this.playingIndex] ?? null, S.current.anErrorOccurred, () => this.playNextAudio(true), { fired });
+        return false;
       }
       this.isPlaying = true;
       if (autoStart) {
@@ -975,16 +1034,24 @@ export class TourDetailsProvider extends ChangeNotifier {
     }
     this.notifyListeners();
     this.updatePlayingMarker(this.playingIndex, this.hasAudio);
+    return true;
   }
 
-  /** A story that cannot be had: loading ends, the user is told, and the walk (or auto-play) goes on. */
+  /**
+   * A story that cannot be had: loading ends, the user is told, and the walk (or auto-play) goes
+   * on. A stop that a fix fired stays ready to fire again.
+   */
   private storyFailed(
     entry: { isLoading: boolean } | null,
     message: string,
     next: () => Promise<void>,
-    resume: () => void = () => this.resumeTracking(),
+    { resume = () => this.resumeTracking(), fired = null }: { resume?: () => void; fired?: FiredStop | null } = {},
   ): void {
     if (entry) entry.isLoading = false;
+    if (fired) {
+      fired.stop.isVisited = false;
+      this.unfetchedAt = fired.at;
+    }
     this.ui.showToast(message);
     if (this.isSequential) void next();
     else resume();
@@ -1085,8 +1152,11 @@ export class TourDetailsProvider extends ChangeNotifier {
     if (loc && loc.latitude !== null && loc.longitude !== null) this.setZoomLevel(loc.latitude, loc.longitude);
   }
 
-  /** A navigation hint of the document: plays at once; tracking resumes when it has no audio. */
-  async playOnlineNavigationAudio(uuid: string, language: string, quest: boolean): Promise<void> {
+  /**
+   * A navigation hint of the document: plays at once; tracking resumes when it has no audio.
+   * False when its story could not be had; a fired hint then stays ready to fire.
+   */
+  async playOnlineNavigationAudio(uuid: string, language: string, quest: boolean, fired: FiredStop | null = null): Promise<boolean> {
     this.playingIndex = this.documentStops.findIndex((s) => s.uuid === uuid);
     const object = await this.getAudioData(language, uuid);
     const content = object?.content?.[0] ?? null;
@@ -1097,8 +1167,8 @@ export class TourDetailsProvider extends ChangeNotifier {
       else this.startLocationInBackground();
     };
     if (!object) {
-      this.storyFailed(null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true), resume);
-      return;
+      this.storyFailed(null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true), { resume, fired });
+      return false;
     }
     if (!content || !audio) {
       this.hasAudio = false;
@@ -1115,13 +1185,14 @@ export class TourDetailsProvider extends ChangeNotifier {
       try {
         await this.manager.setAudioUrl(item);
       } catch {
-        this.storyFailed(null, S.current.anErrorOccurred, () => this.playNextAudio(true), resume);
-        return;
+        this.storyFailed(null, S.current.anErrorOccurred, () => this.playNextAudio(true), { resume, fired });
+        return false;
       }
       void this.manager.playAudio();
     }
     this.isPlaying = true;
     this.notifyListeners();
+    return true;
   }
 
   async playOfflineNavigationTourAudio(stop: TourAudioDBModel, index: number, quest: boolean): Promise<void> {

@@ -255,6 +255,55 @@ describe('a story started by the user after a navigation story', () => {
   });
 });
 
+describe('a stop reached while its story cannot be fetched', () => {
+  const offlineNotice = { message: 'An error occurred while retrieving data from the server', title: 'You are offline', type: 'warning' };
+
+  it('without network: the walker is told once, and the stop plays when the connection returns', async () => {
+    const { networkAvailable } = await import('../../../utils/global_notifiers');
+    await open(threeStops);
+    const p = rig.provider;
+    p.startLocationInBackground();
+    networkAvailable.value = false;
+    rig.location.push(fix(A.lat, A.lng));
+    p.startCheckingTourLocation(fix(A.lat + 0.00003, A.lng));
+    await handOver();
+    expect(rig.ui.snackBars).toEqual([offlineNotice]);
+    expect([fired, p.tourStops[0].isVisited, p.isLocationPaused]).toEqual([[], false, false]);
+    // Standing in the zone: the stream passes no new fix on.
+    await vi.advanceTimersByTimeAsync(45_000);
+    expect(fired).toEqual([]);
+
+    networkAvailable.value = true;
+    await handOver();
+    expect(fired).toEqual(['a']);
+    expect(p.tourStops[0].isVisited).toBe(true);
+    expect(rows.map((r) => r.story)).toEqual(['a']);
+    expect(rig.ui.snackBars).toEqual([offlineNotice]);
+  });
+
+  it('with the fetch failing: the stop stays to be visited, is not asked for again on the spot, and plays once back online', async () => {
+    const { networkAvailable } = await import('../../../utils/global_notifiers');
+    await open(threeStops);
+    const p = rig.provider;
+    const asked = vi.mocked(p.getAudioData);
+    asked.mockResolvedValueOnce(null);
+    p.startLocationInBackground();
+    rig.location.push(fix(A.lat, A.lng));
+    await handOver();
+    expect(rig.ui.toasts).toEqual(['An error occurred while retrieving data from the server']);
+    expect([p.tourStops[0].isVisited, p.isLocationPaused, rows]).toEqual([false, false, []]);
+    // The resume does not try again where the walker stands (that would ask every second).
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(asked).toHaveBeenCalledTimes(1);
+
+    networkAvailable.value = false;
+    networkAvailable.value = true;
+    await handOver();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect([fired, p.tourStops[0].isVisited, rows.map((r) => r.story)]).toEqual([['a'], true, ['a']]);
+  });
+});
+
 describe('a story picked on the map', () => {
   it('is handed over without starting and without pausing the tests', async () => {
     await open(threeStops);
