@@ -22,6 +22,7 @@ import {
 } from '../../../database/model/tour_db_models';
 import type { SqlRow } from '../../../platform/sql/index';
 import { S } from '../../../generated/l10n';
+import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 import type { AudioPlayer, PlayerState, ProcessingState, Unsubscribe } from '../../../platform/audio';
 import { locationService, type LocationPermission, type LocationService, type Position, type PositionWatch } from '../../../platform/location';
 import { urlLauncher } from '../../../platform/url_launcher';
@@ -572,6 +573,27 @@ export class TourDetailsProvider extends ChangeNotifier {
       this.showLocationPopup();
     }
     this.notifyListeners();
+  }
+
+  /**
+   * The play page hands on the app's lifecycle. Back in front, the location is checked again and
+   * the position stream made anew (a browser may drop it while the page is hidden), unless a
+   * fired stop's story plays: its end resumes tracking.
+   */
+  async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
+    if (state !== 'resumed' || this.isSequential) return;
+    try {
+      if (this.isOfflineMode) {
+        if (!this.savedAudios.some((s) => s.isPlaying && s.isVisited)) await this.checkLocation();
+        return;
+      }
+      if (networkAvailable.value === false) return;
+      if (this.documentStops.some((s) => s.isPlaying && s.isVisited)) return;
+      this.cancelPositionStream();
+      await this.checkLocation();
+    } catch (e) {
+      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'didChangeAppLifecycleState');
+    }
   }
 
   showLocationPopup(): void {

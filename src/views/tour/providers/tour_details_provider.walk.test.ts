@@ -410,6 +410,58 @@ describe('the position stream', () => {
   });
 });
 
+describe('back in the foreground', () => {
+  it('makes the position stream anew, one watch alive, and tests the stops again', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.startLocationInBackground();
+    const before = p.positionSubscription;
+    await p.didChangeAppLifecycleState('paused');
+    expect(p.positionSubscription).toBe(before);
+    await p.didChangeAppLifecycleState('resumed');
+    expect(p.positionSubscription).not.toBeNull();
+    expect(p.positionSubscription).not.toBe(before);
+    expect(rig.location.watcherCount).toBe(1);
+    rig.location.push(fix(A.lat, A.lng));
+    await handOver();
+    expect(fired).toEqual(['a']);
+  });
+
+  it('restarts a stream that failed while the page was hidden, as after a permission granted in the settings', async () => {
+    const { LocationError } = await import('../../../platform/location');
+    await open(threeStops);
+    const p = rig.provider;
+    p.startLocationInBackground();
+    rig.location.pushError(new LocationError('permissionDenied', 'revoked while hidden'));
+    expect(rig.location.watcherCount).toBe(0);
+    await p.didChangeAppLifecycleState('resumed');
+    expect(rig.location.watcherCount).toBe(1);
+    expect(p.isLocationPaused).toBe(false);
+  });
+
+  it.each([
+    ['auto-play is on', (p: EngineRig['provider']) => void (p.isSequential = true)],
+    ['the network is down', async () => ((await import('../../../utils/global_notifiers')).networkAvailable.value = false)],
+  ])('changes nothing when %s', async (_name, arrange) => {
+    await open(threeStops);
+    const p = rig.provider;
+    await arrange(p);
+    await p.didChangeAppLifecycleState('resumed');
+    expect(rig.location.watcherCount).toBe(0);
+  });
+
+  it('while the story of a fired stop plays, keeps the tests paused and the stream as it is', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.startLocationInBackground();
+    rig.location.push(fix(A.lat, A.lng));
+    await handOver();
+    const during = p.positionSubscription;
+    await p.didChangeAppLifecycleState('resumed');
+    expect([p.positionSubscription, p.isLocationPaused]).toEqual([during, true]);
+  });
+});
+
 describe('the permission walk', () => {
   it.each<[string, 'denied' | 'deniedForever' | 'whileInUse', boolean, string[], number]>([
     ['granted with the service on starts tracking', 'whileInUse', true, [], 1],
