@@ -42,6 +42,15 @@ async function handOver() {
   await vi.advanceTimersByTimeAsync(0);
 }
 
+/** Tracking on and the walker at the first stop: its story has been handed over and plays. */
+async function trackingAtFirstStop() {
+  await open(threeStops);
+  rig.provider.startLocationInBackground();
+  rig.location.push(fix(A.lat, A.lng));
+  await handOver();
+  return rig.provider;
+}
+
 /** The story of the fired stop plays to its end. */
 async function storyEnds() {
   rig.player().complete();
@@ -355,11 +364,7 @@ describe('the position stream', () => {
     ['reaches it 40 s into the story (the fix comes at once, while it plays)', 40_000, 'ends'],
     ['reaches it 10 s into the story', 10_000, 'is closed in the strip'],
   ])('a walker who %s and stands there hears the next stop when the story %s', async (_name, arriveMs, end) => {
-    await open(threeStops);
-    const p = rig.provider;
-    p.startLocationInBackground();
-    rig.location.push(fix(A.lat, A.lng));
-    await handOver();
+    const p = await trackingAtFirstStop();
     expect(fired).toEqual(['a']);
     await vi.advanceTimersByTimeAsync(arriveMs - FIRE_DELAY_ONLINE_MS);
     rig.location.push(fix(B.lat, B.lng));
@@ -381,11 +386,7 @@ describe('the position stream', () => {
   });
 
   it('a walker still in the zone of the story that ended hears nothing more', async () => {
-    await open(threeStops);
-    const p = rig.provider;
-    p.startLocationInBackground();
-    rig.location.push(fix(A.lat, A.lng));
-    await handOver();
+    const p = await trackingAtFirstStop();
     await storyEnds();
     await handOver();
     expect(fired).toEqual(['a']);
@@ -451,11 +452,7 @@ describe('back in the foreground', () => {
   });
 
   it('while the story of a fired stop plays, keeps the tests paused and the stream as it is', async () => {
-    await open(threeStops);
-    const p = rig.provider;
-    p.startLocationInBackground();
-    rig.location.push(fix(A.lat, A.lng));
-    await handOver();
+    const p = await trackingAtFirstStop();
     const during = p.positionSubscription;
     await p.didChangeAppLifecycleState('resumed');
     expect([p.positionSubscription, p.isLocationPaused]).toEqual([during, true]);
