@@ -197,3 +197,120 @@ test.describe('walking a tour', () => {
     await context.close();
   });
 });
+
+/** Hides or shows the page as leaving the app and coming back to it would. */
+async function showPage(page: Page, shown: boolean) {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, shown);
+}
+
+/** Runs the page's clock a second at a time, up to the stream's interval, until the condition holds. */
+async function clockUntil(page: Page, holds: () => Promise<boolean>) {
+  for (let s = 0; s < 31 && !(await holds()); s++) await page.clock.runFor(1_000);
+}
+
+interface WatchProbe {
+  count(): number;
+  drop(): void;
+}
+
+/** Counts the page's live position watches; `drop` ends them as a browser may while the page is hidden. */
+async function probeWatches(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const watch = geo.watchPosition.bind(geo);
+    const clear = geo.clearWatch.bind(geo);
+    const live = new Map<number, PositionErrorCallback | null | undefined>();
+    geo.watchPosition = (ok, fail, options) => {
+      const id = watch(ok, fail, options);
+      live.set(id, fail);
+      return id;
+    };
+    geo.clearWatch = (id) => {
+      live.delete(id);
+      clear(id);
+    };
+    const probe: WatchProbe = {
+      count: () => live.size,
+      drop: () => {
+        for (const [id, fail] of [...live]) {
+          live.delete(id);
+          clear(id);
+          fail?.({ code: 3, message: 'stopped while hidden', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
+        }
+      },
+    };
+    (globalThis as { tovraWatches?: WatchProbe }).tovraWatches = probe;
+  });
+}
+
+const watches = (page: Page) => page.evaluate(() => (globalThis as { tovraWatches?: WatchProbe }).tovraWatches!.count());
+
+test.describe('the walk after the page or the network was away', () => {
+  test('a stop reached while the network is down is announced, and plays when the network is back', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await setUp(page, context);
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    const [first, second] = oldTown.stops;
+    await walkTo(page, context, first);
+    await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
+    await expect.poll(async () => (await tourState(page)).paused, { timeout: 20_000 }).toBe(false);
+
+    await context.setOffline(true);
+    await expect(page.getByTestId('play-map-offline')).toHaveText('You are offline');
+    await context.setGeolocation({ latitude: second.latitude, longitude: second.longitude, accuracy: 10 });
+    const notice = page.getByText('An error occurred while retrieving data from the server');
+    await clockUntil(page, () => notice.isVisible());
+    await expect(notice).toBeVisible();
+    expect(await tourState(page)).toMatchObject({ visited: 1, paused: false });
+    await page.screenshot({ path: shot('tour-play-offline-stop.png') });
+
+    // Back online, standing still in the zone: the stop fires at once.
+    await context.setOffline(false);
+    await expect.poll(async () => (await tourState(page)).visited).toBe(2);
+    await expect(page.getByTestId('strip-title')).toHaveText(second.text.en!.title);
+    await expect(page.getByTestId('strip-pause')).toBeVisible();
+  });
+
+  test('back in the foreground after location was allowed in the settings, the walk starts', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await context.setGeolocation(START);
+    await page.clock.install();
+    await finishIntro(page);
+    await openOldTown(page);
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    await expect(page.getByText('Location Permission', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'No' }).click();
+    await expect(page.getByTestId('walk-on-hint')).toBeVisible();
+
+    // Away in the settings: location allowed, and the walker is at the first stop.
+    await showPage(page, false);
+    await context.grantPermissions(['geolocation']);
+    const first = oldTown.stops[0];
+    await context.setGeolocation({ latitude: first.latitude, longitude: first.longitude, accuracy: 10 });
+    await showPage(page, true);
+    await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
+  });
+
+  test('a position stream the browser ended while the page was hidden is made anew when it shows again', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await probeWatches(context);
+    await setUp(page, context);
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    await expect.poll(() => watches(page)).toBe(1);
+
+    await showPage(page, false);
+    await page.evaluate(() => (globalThis as { tovraWatches?: WatchProbe }).tovraWatches!.drop());
+    expect(await watches(page)).toBe(0);
+    await showPage(page, true);
+    await expect.poll(() => watches(page)).toBe(1);
+
+    const first = oldTown.stops[0];
+    await walkTo(page, context, first);
+    await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
+    expect(await watches(page)).toBe(1);
+  });
+});

@@ -19,6 +19,8 @@ import { installMediaSession } from './media_session/index';
 import { WebMediaSession } from './media_session/web';
 import { installWakeLock } from './wake_lock/index';
 import { WebWakeLock } from './wake_lock/web';
+import { installAppLifecycle } from './app_lifecycle/index';
+import { WebAppLifecycle } from './app_lifecycle/web';
 
 /**
  * Puts every browser implementation behind its accessor. Each one is cheap to make: storage and
@@ -36,6 +38,7 @@ export function installWebPlatform(): void {
   if (WebLocationService.available()) installLocationService(new WebLocationService());
   if (WebMediaSession.available()) installMediaSession(new WebMediaSession());
   if (WebWakeLock.available()) installWakeLock(new WebWakeLock());
+  installAppLifecycle(new WebAppLifecycle());
 }
 
 installWebPlatform();

@@ -9,6 +9,7 @@ import { AnalyticService } from '../../utils/analytic_service';
 import { AppUtils } from '../../utils/app_utils';
 import { networkAvailable } from '../../utils/global_notifiers';
 import { LocalNotificationManager } from '../../utils/notifications/local_notification_manager';
+import { appLifecycle } from '../../platform/app_lifecycle';
 import { ensureTourEngine } from '../tour/pages/tour_engine_install';
 import type { TourEngine } from '../tour/pages/tour_engine_port';
 import { ItineraryWidget, registerManualPlayContext } from '../tour/pages/tour_itinerary';
@@ -193,7 +194,11 @@ export default function PlayTourPage({ args }: RoutePageProps) {
     setStarted(true);
     void initData(engine);
     void AppUtils.logTrace(`User start ${engine.tourDetails?.content?.[0]?.title ?? ''} with uuid ${engine.tourDetails?.uuid ?? ''}`);
-    return () => setDisposeData(engine);
+    const stopObserving = appLifecycle().subscribe((state) => void engine.didChangeAppLifecycleState(state));
+    return () => {
+      stopObserving();
+      setDisposeData(engine);
+    };
     // The walk starts once per visit of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

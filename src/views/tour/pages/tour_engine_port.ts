@@ -1,5 +1,6 @@
 import type { Listenable } from '../../../core/change_notifier';
 import type { Deferred } from '../../../core/deferred';
+import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 import type { AudioPlayer } from '../../../platform/audio';
 import type { CameraMove, HostedMapController } from '../../../map/map_types';
 import type { TourAudioObjectResponse } from '../models/tour_audio_data_response';
@@ -99,6 +100,8 @@ export interface TourEngine extends Listenable {
   setAutoPLayAndEventStream(player: AudioPlayer): unknown;
   listenLocationUpdates(): Promise<void>;
   checkLocation(): Promise<void>;
+  /** The play page hands on the app's lifecycle while it is open. */
+  didChangeAppLifecycleState(state: AppLifecycleState): Promise<void>;
   startLocationInBackground(): void;
   stopBackgroundLocation(): void;
   tourCompletedCheck(): void;

@@ -245,6 +245,28 @@ describe('walking a stored tour on the position stream', () => {
   });
 });
 
+describe('a stored story started from the list after a navigation story', () => {
+  it('ends as any story does: the stop is no longer current and tracking goes on', async () => {
+    await storeTour(KEY, stops);
+    await openStored();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const p = rig.provider;
+    p.startCheckingTourLocation(fix(P(1).lat, P(1).lng));
+    await vi.advanceTimersByTimeAsync(FIRE_DELAY_STORED_MS);
+    await vi.waitFor(() => expect(p.isStoryTriggered).toBe(true));
+    rig.player().complete();
+    await vi.advanceTimersByTimeAsync(0);
+
+    const s2 = p.savedAudios[2];
+    await p.playOfflineTourAudio(s2, 2, true);
+    await vi.waitFor(() => expect(rig.player().playing).toBe(true));
+    expect(s2.isPlaying).toBe(true);
+    rig.player().complete();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([s2.isPlaying, p.isLocationPaused]).toEqual([false, false]);
+  });
+});
+
 describe('the tile map follows a stored story', () => {
   it.each([
     [true, { center: { latitude: P(0).lat, longitude: P(0).lng }, zoom: 15, offsetY: 200 }],

@@ -22,12 +22,13 @@ import {
 } from '../../../database/model/tour_db_models';
 import type { SqlRow } from '../../../platform/sql/index';
 import { S } from '../../../generated/l10n';
+import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 import type { AudioPlayer, PlayerState, ProcessingState, Unsubscribe } from '../../../platform/audio';
 import { locationService, type LocationPermission, type LocationService, type Position, type PositionWatch } from '../../../platform/location';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { wakeLock } from '../../../platform/wake_lock';
 import { AnalyticService } from '../../../utils/analytic_service';
-import { AppLocationUtils, type MapPoint } from '../../../utils/app_location_utils';
+import { AppLocationUtils, backgroundLocationSettings, distanceBetween, type MapPoint } from '../../../utils/app_location_utils';
 import { AppUtils } from '../../../utils/app_utils';
 import { mediaFileUrl } from '../../../utils/media_links';
 import { networkAvailable, tourPasscode, userCurrentPosition } from '../../../utils/global_notifiers';
@@ -131,6 +132,12 @@ function readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T, operatio
     }
   }
   return out;
+}
+
+/** A stop fired by a fix, while its story is being fetched. */
+interface FiredStop {
+  readonly stop: { isVisited: boolean };
+  readonly at: MapPoint;
 }
 
 /** Zones of the open tour, parsed once; rebuilt only when the stop lists are replaced. */
@@ -255,8 +262,21 @@ export class TourDetailsProvider extends ChangeNotifier {
   private onlineZones: OnlineZoneCache | null = null;
   private storedZones: StoredZoneCache | null = null;
   private storyEndListener: Unsubscribe | null = null;
+  private storyEndPlayer: AudioPlayer | null = null;
   private introListener: Unsubscribe | null = null;
+  private introManager: AudioPlayerManager | null = null;
   private wakeLockWanted = false;
+  /** Where a fired stop's story could not be fetched; the resume test does not fire it there again at once. */
+  private unfetchedAt: MapPoint | null = null;
+  /** Stops the walker reached without network, told once each until the connection returns. */
+  private readonly offlineToldStops = new Set<string>();
+  private readonly onNetworkChange = () => {
+    if (networkAvailable.value !== true) return;
+    // Back online: a stop reached meanwhile fires where the walker stands.
+    this.offlineToldStops.clear();
+    this.unfetchedAt = null;
+    if (this.positionSubscription && !this.isLocationPaused) this.testLastKnownPosition();
+  };
 
   /** Made by the app's state registry with no arguments. */
   constructor() {
@@ -433,8 +453,10 @@ export class TourDetailsProvider extends ChangeNotifier {
   async disposeTourData(): Promise<void> {
     this.storyEndListener?.();
     this.storyEndListener = null;
+    this.storyEndPlayer = null;
     this.introListener?.();
     this.introListener = null;
+    this.introManager = null;
     const m = currentAudioManager;
     if (m && !m.isDisposed) {
       await m.stop().catch((e: unknown) => AppUtils.reportError(e, undefined, 'disposeTourData'));
@@ -564,6 +586,27 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The play page hands on the app's lifecycle. Back in front, the location is checked again and
+   * the position stream made anew (a browser may drop it while the page is hidden), unless a
+   * fired stop's story plays: its end resumes tracking.
+   */
+  async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
+    if (state !== 'resumed' || this.isSequential) return;
+    try {
+      if (this.isOfflineMode) {
+        if (!this.savedAudios.some((s) => s.isPlaying && s.isVisited)) await this.checkLocation();
+        return;
+      }
+      if (networkAvailable.value === false) return;
+      if (this.documentStops.some((s) => s.isPlaying && s.isVisited)) return;
+      this.cancelPositionStream();
+      await this.checkLocation();
+    } catch (e) {
+      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'didChangeAppLifecycleState');
+    }
+  }
+
   showLocationPopup(): void {
     this.ui.showTwoActionAlert({
       title: 'Location Setting',
@@ -627,12 +670,35 @@ export class TourDetailsProvider extends ChangeNotifier {
   startLocationInBackground(): void {
     if (this.isSequential) return;
     AppLocationUtils.backGroundLocationSetting();
-    if (this.positionSubscription) return;
+    if (this.positionSubscription) {
+      if (!this.isLocationPaused) this.testLastKnownPosition();
+      return;
+    }
     this.positionSubscription = AppLocationUtils.positionStream(
       (fix) => this.startCheckingTourLocation(fix),
       () => this.cancelPositionStream(),
     );
+    networkAvailable.addListener(this.onNetworkChange);
     this.holdWakeLock(true);
+  }
+
+  /**
+   * The stream reports a fix only after a move or its interval, so a walker who reached a zone
+   * while the tests were paused and stands there gets no new one: tests resume where they stand.
+   */
+  private testLastKnownPosition(): void {
+    const watch = this.positionSubscription;
+    this.locationPlatform.getLastKnownPosition().then(
+      (fix) => {
+        if (!fix || watch !== this.positionSubscription || this.isLocationPaused) return;
+        // Within the stream's move filter of a failed fetch: only a move or the network's return retries.
+        const still = backgroundLocationSettings?.distanceFilterM ?? 10;
+        const at = this.unfetchedAt;
+        if (at && distanceBetween(at.latitude, at.longitude, fix.latitude, fix.longitude) < still) return;
+        this.startCheckingTourLocation(fix);
+      },
+      (e: unknown) => void AppUtils.reportError(e, undefined, 'getLastKnownPosition'),
+    );
   }
 
   /** Ends tracking (the play page closes, the app goes away); a later start subscribes afresh. */
@@ -647,6 +713,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   private cancelPositionStream(): void {
     this.positionSubscription?.cancel();
     this.positionSubscription = null;
+    networkAvailable.removeListener(this.onNetworkChange);
     if (!this.isPlaying) this.holdWakeLock(false);
   }
 
@@ -667,6 +734,8 @@ export class TourDetailsProvider extends ChangeNotifier {
     } else if (!this.isLocationPaused && networkAvailable.value !== false) {
       this.walkDocumentStops(latitude, longitude);
       changed ||= this.firedThisFix;
+    } else if (!this.isLocationPaused) {
+      this.tellOfflineStop(latitude, longitude);
     }
     if (changed) this.notifyListeners();
   }
@@ -692,6 +761,26 @@ export class TourDetailsProvider extends ChangeNotifier {
       for (let i = 0; i < zones.length && !this.firedThisFix; i++) {
         this.testDocumentStop(stops[i], zones[i], i, position);
       }
+    } catch (e) {
+      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOnline');
+    }
+  }
+
+  /**
+   * Without network a stop's story cannot be fetched: the stop does not fire and stays ready for
+   * the connection's return, and the walker is told once per stop.
+   */
+  private tellOfflineStop(latitude: number, longitude: number): void {
+    try {
+      const zones = this.documentZones();
+      const stops = this.documentStops;
+      const position = { latitude, longitude };
+      const i = zones.findIndex((z, k) => z.kind !== 'skip' && !stops[k].isVisited && zoneContains(z, position));
+      if (i < 0) return;
+      const id = stops[i].uuid ?? String(i);
+      if (this.offlineToldStops.has(id)) return;
+      this.offlineToldStops.add(id);
+      this.ui.showSnackBar(S.current.error_retrieving_data_from_server, S.current.youAreOffline, 'warning');
     } catch (e) {
       void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOnline');
     }
@@ -823,17 +912,25 @@ export class TourDetailsProvider extends ChangeNotifier {
   private async handOverDocumentStop(stop: TourChildren, position: MapPoint): Promise<void> {
     this.playTriggerZoneNotifySound();
     await this.playDelay();
-    this.saveTourProgress(stop.uuid ?? '', this.tourDetails?.uuid ?? '');
+    const uuid = stop.uuid ?? '';
     const language = this.firstContent?.language ?? '';
+    const fired: FiredStop = { stop, at: position };
+    let handedOver: boolean;
     if (stop.type === STORY_NAVIGATION) {
       this.isStoryTriggered = true;
-      await this.playOnlineNavigationAudio(stop.uuid ?? '', language, false);
+      handedOver = await this.playOnlineNavigationAudio(uuid, language, false, fired);
     } else {
       this.isStoryTriggered = false;
       this.setZoomLevel(position.latitude, position.longitude);
-      const list = this.tourDetails?.playbackType === 'quest' ? this.questStops : this.tourStops;
-      this.playAudioWithBackgroundLocation(stop.uuid ?? '', list.indexOf(stop), language);
+      if (this.tourDetails?.playbackType === 'quest') {
+        this.saveTourProgress(uuid, this.tourDetails?.uuid ?? '');
+        this.playAudioWithBackgroundLocation(uuid, this.questStops.indexOf(stop), language);
+        return;
+      }
+      handedOver = await this.handOverStory(uuid, this.tourStops.indexOf(stop), language, true, fired);
     }
+    // The visit counts once its story could be had; else the stop is still to be visited.
+    if (handedOver) this.saveTourProgress(uuid, this.tourDetails?.uuid ?? '');
   }
 
   private fireStoredStop(stop: TourAudioDBModel, index: number): void {
@@ -907,11 +1004,18 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /** Hands a document stop's story to the player; with auto start it plays and tracking pauses. */
   async playAudio(uuid: string, index: number, language: string, autoStart: boolean): Promise<void> {
+    await this.handOverStory(uuid, index, language, autoStart);
+  }
+
+  /** `playAudio`; false when the story could not be had (the user has been told). */
+  private async handOverStory(uuid: string, index: number, language: string, autoStart: boolean, fired: FiredStop | null = null): Promise<boolean> {
     this.playingIndex = this.tourStops.findIndex((s) => s.uuid === uuid);
+    // A stop of the list is never a navigation story: its end resumes tracking as any stop's does.
+    this.isStoryTriggered = false;
     const object = await this.getAudioData(language, uuid);
     if (!object) {
-      this.storyFailed(this.tourStops[index] ?? null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true));
-      return;
+      this.storyFailed(this.tourStops[index] ?? null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true), { fired });
+      return false;
     }
     const content = object.content?.[0] ?? null;
     const audio = content?.audio?.[0];
@@ -943,8 +1047,8 @@ export class TourDetailsProvider extends ChangeNotifier {
         await this.manager.setAudioUrl(item);
       } catch {
         // The manager has reported the failed load.
-        this.storyFailed(this.tourStops[this.playingIndex] ?? null, S.current.anErrorOccurred, () => this.playNextAudio(true));
-        return;
+        this.storyFailed(this.tourStops[this.playingIndex] ?? null, S.current.anErrorOccurred, () => this.playNextAudio(true), { fired });
+        return false;
       }
       this.isPlaying = true;
       if (autoStart) {
@@ -965,16 +1069,24 @@ export class TourDetailsProvider extends ChangeNotifier {
     }
     this.notifyListeners();
     this.updatePlayingMarker(this.playingIndex, this.hasAudio);
+    return true;
   }
 
-  /** A story that cannot be had: loading ends, the user is told, and the walk (or auto-play) goes on. */
+  /**
+   * A story that cannot be had: loading ends, the user is told, and the walk (or auto-play) goes
+   * on. A stop that a fix fired stays ready to fire again.
+   */
   private storyFailed(
     entry: { isLoading: boolean } | null,
     message: string,
     next: () => Promise<void>,
-    resume: () => void = () => this.resumeTracking(),
+    { resume = () => this.resumeTracking(), fired = null }: { resume?: () => void; fired?: FiredStop | null } = {},
   ): void {
     if (entry) entry.isLoading = false;
+    if (fired) {
+      fired.stop.isVisited = false;
+      this.unfetchedAt = fired.at;
+    }
     this.ui.showToast(message);
     if (this.isSequential) void next();
     else resume();
@@ -989,6 +1101,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** Hands a stored stop's story to the player. */
   async playOfflineTourAudio(stop: TourAudioDBModel, _index: number, autoStart: boolean): Promise<void> {
     const b = this.savedAudios.findIndex((s) => s.childUuid === stop.childUuid);
+    this.isStoryTriggered = false;
     this.isPlaying = true;
     this.playlist = [];
     await this.getSavedStoryImages(stop.audiUuid);
@@ -1074,8 +1187,11 @@ export class TourDetailsProvider extends ChangeNotifier {
     if (loc && loc.latitude !== null && loc.longitude !== null) this.setZoomLevel(loc.latitude, loc.longitude);
   }
 
-  /** A navigation hint of the document: plays at once; tracking resumes when it has no audio. */
-  async playOnlineNavigationAudio(uuid: string, language: string, quest: boolean): Promise<void> {
+  /**
+   * A navigation hint of the document: plays at once; tracking resumes when it has no audio.
+   * False when its story could not be had; a fired hint then stays ready to fire.
+   */
+  async playOnlineNavigationAudio(uuid: string, language: string, quest: boolean, fired: FiredStop | null = null): Promise<boolean> {
     this.playingIndex = this.documentStops.findIndex((s) => s.uuid === uuid);
     const object = await this.getAudioData(language, uuid);
     const content = object?.content?.[0] ?? null;
@@ -1086,8 +1202,8 @@ export class TourDetailsProvider extends ChangeNotifier {
       else this.startLocationInBackground();
     };
     if (!object) {
-      this.storyFailed(null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true), resume);
-      return;
+      this.storyFailed(null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true), { resume, fired });
+      return false;
     }
     if (!content || !audio) {
       this.hasAudio = false;
@@ -1104,13 +1220,14 @@ export class TourDetailsProvider extends ChangeNotifier {
       try {
         await this.manager.setAudioUrl(item);
       } catch {
-        this.storyFailed(null, S.current.anErrorOccurred, () => this.playNextAudio(true), resume);
-        return;
+        this.storyFailed(null, S.current.anErrorOccurred, () => this.playNextAudio(true), { resume, fired });
+        return false;
       }
       void this.manager.playAudio();
     }
     this.isPlaying = true;
     this.notifyListeners();
+    return true;
   }
 
   async playOfflineNavigationTourAudio(stop: TourAudioDBModel, index: number, quest: boolean): Promise<void> {
@@ -1164,6 +1281,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       ended();
     });
     this.storyEndListener = off;
+    this.storyEndPlayer = player;
     return off;
   }
 
@@ -1234,6 +1352,14 @@ export class TourDetailsProvider extends ChangeNotifier {
   setAudioPlayerEventStream(): Unsubscribe {
     this.introListener?.();
     const m = this.manager;
+    this.introManager = m;
+    // The play page that followed this player has closed: one listener per player, or every
+    // state would be handled twice (a finished item recorded twice).
+    if (this.storyEndPlayer === m.player) {
+      this.storyEndListener?.();
+      this.storyEndListener = null;
+      this.storyEndPlayer = null;
+    }
     let last: ProcessingState | null = null;
     const off = m.player.playerStateStream.listen((state) => {
       const endedNow = state.processingState === 'completed' && last !== 'completed';
@@ -1268,7 +1394,21 @@ export class TourDetailsProvider extends ChangeNotifier {
     currentAudioManager?.stop().catch((e: unknown) => AppUtils.reportError(e, undefined, 'stopTourPlayer'));
   }
 
+  /** The play page makes a player of its own; back on the details page the intro follows that one. */
+  private followIntroPlayer(): void {
+    if (this.introManager !== this.manager) this.setAudioPlayerEventStream();
+  }
+
+  /** An intro that cannot be loaded: the manager has reported it; the user is told and no player stays. */
+  private introFailed(): void {
+    this.isIntroLoaded = false;
+    this.isIntroPlaying = false;
+    this.ui.showToast(S.current.anErrorOccurred);
+    this.notifyListeners();
+  }
+
   async playIntroAudio(introUuid: string): Promise<void> {
+    this.followIntroPlayer();
     this.isIntroLoaded = true;
     const first = this.firstContent;
     const image = first?.images?.[0];
@@ -1278,7 +1418,12 @@ export class TourDetailsProvider extends ChangeNotifier {
       this.storyAudioUrl(introUuid),
       image ? AppUtils.getImageDownloadUrl(this.tourDetails?.contentProvider?.uuid ?? '', image.uuid ?? '') : null,
     );
-    await this.manager.setAudioUrl(item);
+    try {
+      await this.manager.setAudioUrl(item);
+    } catch {
+      this.introFailed();
+      return;
+    }
     getIt.registerSingleton('play', {
       label: 'Tour',
       context: this.tourDetails?.uuid ?? '',
@@ -1293,8 +1438,14 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   async playIntroAudioOffline(uuid: string, title: string, relativePath: string): Promise<void> {
+    this.followIntroPlayer();
     this.isIntroLoaded = true;
-    await this.manager.setAudioFilePath([new MediaModel(uuid, title, this.localFilePathOf(relativePath))]);
+    try {
+      await this.manager.setAudioFilePath([new MediaModel(uuid, title, this.localFilePathOf(relativePath))]);
+    } catch {
+      this.introFailed();
+      return;
+    }
     void this.manager.playAudio();
     this.isIntroPlaying = true;
     this.notifyListeners();
@@ -1375,6 +1526,8 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   updatePlayedMarker(index: number): void {
     this.markers = this.restyle(this.markers, this.tourStops[index]?.uuid ?? null, 'played', true);
+    // No stop is the current one any more: the stop list drops its in-play mark.
+    for (const s of this.tourStops) s.isPlaying = false;
     this.notifyListeners();
   }
 

@@ -43,6 +43,15 @@ async function handOver() {
   await vi.advanceTimersByTimeAsync(0);
 }
 
+/** Tracking on and the walker at the first stop: its story has been handed over and plays. */
+async function trackingAtFirstStop() {
+  await open(threeStops);
+  rig.provider.startLocationInBackground();
+  rig.location.push(fix(A.lat, A.lng));
+  await handOver();
+  return rig.provider;
+}
+
 /** The story of the fired stop plays to its end. */
 async function storyEnds() {
   rig.player().complete();
@@ -223,6 +232,88 @@ describe('position fixes against the stops of a document', () => {
   });
 });
 
+describe('a story started by the user after a navigation story', () => {
+  // The navigation hint fires first; then the user starts the last stop, whose index in the
+  // walked stops names a stop of the document that is not a navigation hint.
+  const withHint: StopSpec[] = [
+    { uuid: 'turn', type: 'story_navigation', zone: circle(A.lat, A.lng, '20') },
+    { uuid: 'sight', zone: circle(B.lat, B.lng, '20') },
+    { uuid: 'other', zone: circle(C.lat, C.lng, '20') },
+  ];
+
+  it.each([
+    ['from the list (it starts at once)', true],
+    ['from its marker (the user starts it in the player)', false],
+  ])('%s: its end marks it played and tracking goes on to the next stop', async (_name, autoStart) => {
+    await open(withHint);
+    const p = rig.provider;
+    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    await handOver();
+    await storyEnds();
+    expect([p.isStoryTriggered, p.isLocationPaused]).toEqual([true, false]);
+
+    await p.playAudio('other', 1, 'en', autoStart);
+    if (!autoStart) await rig.player().play();
+    expect(p.tourStops.map((s) => s.isPlaying)).toEqual([false, true]);
+    await storyEnds();
+    expect(p.isLocationPaused).toBe(false);
+    expect(p.tourStops.map((s) => s.isPlaying)).toEqual([false, false]);
+
+    p.startCheckingTourLocation(fix(B.lat, B.lng));
+    await handOver();
+    expect(fired).toEqual(['turn', 'other', 'sight']);
+  });
+});
+
+describe('a stop reached while its story cannot be fetched', () => {
+  const offlineNotice = { message: 'An error occurred while retrieving data from the server', title: 'You are offline', type: 'warning' };
+
+  it('without network: the walker is told once, and the stop plays when the connection returns', async () => {
+    const { networkAvailable } = await import('../../../utils/global_notifiers');
+    await open(threeStops);
+    const p = rig.provider;
+    p.startLocationInBackground();
+    networkAvailable.value = false;
+    rig.location.push(fix(A.lat, A.lng));
+    p.startCheckingTourLocation(fix(A.lat + 0.00003, A.lng));
+    await handOver();
+    expect(rig.ui.snackBars).toEqual([offlineNotice]);
+    expect([fired, p.tourStops[0].isVisited, p.isLocationPaused]).toEqual([[], false, false]);
+    // Standing in the zone: the stream passes no new fix on.
+    await vi.advanceTimersByTimeAsync(45_000);
+    expect(fired).toEqual([]);
+
+    networkAvailable.value = true;
+    await handOver();
+    expect(fired).toEqual(['a']);
+    expect(p.tourStops[0].isVisited).toBe(true);
+    expect(rows.map((r) => r.story)).toEqual(['a']);
+    expect(rig.ui.snackBars).toEqual([offlineNotice]);
+  });
+
+  it('with the fetch failing: the stop stays to be visited, is not asked for again on the spot, and plays once back online', async () => {
+    const { networkAvailable } = await import('../../../utils/global_notifiers');
+    await open(threeStops);
+    const p = rig.provider;
+    const asked = vi.mocked(p.getAudioData);
+    asked.mockResolvedValueOnce(null);
+    p.startLocationInBackground();
+    rig.location.push(fix(A.lat, A.lng));
+    await handOver();
+    expect(rig.ui.toasts).toEqual(['An error occurred while retrieving data from the server']);
+    expect([p.tourStops[0].isVisited, p.isLocationPaused, rows]).toEqual([false, false, []]);
+    // The resume does not try again where the walker stands (that would ask every second).
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(asked).toHaveBeenCalledTimes(1);
+
+    networkAvailable.value = false;
+    networkAvailable.value = true;
+    await handOver();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect([fired, p.tourStops[0].isVisited, rows.map((r) => r.story)]).toEqual([['a'], true, ['a']]);
+  });
+});
+
 describe('a story picked on the map', () => {
   it('is handed over without starting and without pausing the tests', async () => {
     await open(threeStops);
@@ -231,6 +322,22 @@ describe('a story picked on the map', () => {
     expect([p.playingIndex, p.isPlaying, p.isLocationPaused]).toEqual([1, true, false]);
     expect(rig.player().calls).not.toContain('play');
     expect(p.tourStops.map((s) => s.isPlaying)).toEqual([false, true, false]);
+  });
+});
+
+describe('closing the player strip', () => {
+  it('leaves no stop current: the list shows the stop visited or numbered again', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    await handOver();
+    await p.playAudio('c', 2, 'en', true);
+    expect(p.showPlayWidget(2)).toMatchObject({ kind: 'playing' });
+    // What the strip's close button asks of the engine outside auto-play.
+    p.stopTourPlayer();
+    p.updatePlayedMarker(p.playingIndex);
+    expect(p.tourStops.map((s) => s.isPlaying)).toEqual([false, false, false]);
+    expect([0, 1, 2].map((i) => p.showPlayWidget(i).kind)).toEqual(['visited', 'number', 'number']);
   });
 });
 
@@ -250,6 +357,43 @@ describe('the position stream', () => {
     expect(rig.location.watcherCount).toBe(0);
   });
 
+  // The stream holds a fix back until 30 s after the last one it delivered, and drops moves
+  // under 10 m: a walker who stands still in the next zone gets no new fix after the story.
+  it.each([
+    ['reaches it 2.5 s into the story (the fix is held back, then comes while it plays)', 2_500, 'ends'],
+    ['reaches it 28 s into the story', 28_000, 'ends'],
+    ['reaches it 40 s into the story (the fix comes at once, while it plays)', 40_000, 'ends'],
+    ['reaches it 10 s into the story', 10_000, 'is closed in the strip'],
+  ])('a walker who %s and stands there hears the next stop when the story %s', async (_name, arriveMs, end) => {
+    const p = await trackingAtFirstStop();
+    expect(fired).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(arriveMs - FIRE_DELAY_ONLINE_MS);
+    rig.location.push(fix(B.lat, B.lng));
+    // Still there, 2 m further: the stream passes nothing on.
+    await vi.advanceTimersByTimeAsync(60_000 - arriveMs);
+    rig.location.push(fix(B.lat + 0.00002, B.lng));
+    expect(fired).toEqual(['a']);
+
+    if (end === 'ends') {
+      await storyEnds();
+    } else {
+      // What the strip's close button asks of the engine outside auto-play.
+      p.stopTourPlayer();
+      p.isLocationPaused = false;
+      p.startLocationInBackground();
+    }
+    await handOver();
+    expect(fired).toEqual(['a', 'b']);
+  });
+
+  it('a walker still in the zone of the story that ended hears nothing more', async () => {
+    const p = await trackingAtFirstStop();
+    await storyEnds();
+    await handOver();
+    expect(fired).toEqual(['a']);
+    expect(p.isLocationPaused).toBe(false);
+  });
+
   it('auto-play starts no stream', async () => {
     await open(threeStops);
     rig.provider.isSequential = true;
@@ -265,6 +409,54 @@ describe('the position stream', () => {
     expect(rig.location.watcherCount).toBe(0);
     p.startLocationInBackground();
     expect(rig.location.watcherCount).toBe(1);
+  });
+});
+
+describe('back in the foreground', () => {
+  it('makes the position stream anew, one watch alive, and tests the stops again', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.startLocationInBackground();
+    const before = p.positionSubscription;
+    await p.didChangeAppLifecycleState('paused');
+    expect(p.positionSubscription).toBe(before);
+    await p.didChangeAppLifecycleState('resumed');
+    expect(p.positionSubscription).not.toBeNull();
+    expect(p.positionSubscription).not.toBe(before);
+    expect(rig.location.watcherCount).toBe(1);
+    rig.location.push(fix(A.lat, A.lng));
+    await handOver();
+    expect(fired).toEqual(['a']);
+  });
+
+  it('restarts a stream that failed while the page was hidden, as after a permission granted in the settings', async () => {
+    const { LocationError } = await import('../../../platform/location');
+    await open(threeStops);
+    const p = rig.provider;
+    p.startLocationInBackground();
+    rig.location.pushError(new LocationError('permissionDenied', 'revoked while hidden'));
+    expect(rig.location.watcherCount).toBe(0);
+    await p.didChangeAppLifecycleState('resumed');
+    expect(rig.location.watcherCount).toBe(1);
+    expect(p.isLocationPaused).toBe(false);
+  });
+
+  it.each([
+    ['auto-play is on', (p: EngineRig['provider']) => void (p.isSequential = true)],
+    ['the network is down', async () => ((await import('../../../utils/global_notifiers')).networkAvailable.value = false)],
+  ])('changes nothing when %s', async (_name, arrange) => {
+    await open(threeStops);
+    const p = rig.provider;
+    await arrange(p);
+    await p.didChangeAppLifecycleState('resumed');
+    expect(rig.location.watcherCount).toBe(0);
+  });
+
+  it('while the story of a fired stop plays, keeps the tests paused and the stream as it is', async () => {
+    const p = await trackingAtFirstStop();
+    const during = p.positionSubscription;
+    await p.didChangeAppLifecycleState('resumed');
+    expect([p.positionSubscription, p.isLocationPaused]).toEqual([during, true]);
   });
 });
 
@@ -421,6 +613,40 @@ describe('the intro audio of the details page', () => {
     expect(rig.player().source?.url).toBe('http://localhost/svc/media/cp-1/intro-1.m4a');
     rig.player().complete();
     expect(p.isIntroPlaying).toBe(false);
+  });
+
+  it('after the play page made its own player, it plays again, ends, and is recorded once', async () => {
+    const { createCurrentAudioManager } = await import('../../../audio_player/audio_player_manager');
+    const { AnalyticService } = await import('../../../utils/analytic_service');
+    const recorded = vi.mocked(AnalyticService.prototype.recordCustomEvent);
+    await open(threeStops);
+    const p = rig.provider;
+    // The details page follows its player; the play page then makes and follows one of its own.
+    p.setAudioPlayerEventStream();
+    createCurrentAudioManager();
+    p.setAutoPLayAndEventStream(rig.player());
+    p.setPlayStops();
+
+    for (let round = 0; round < 2; round++) {
+      expect(p.isIntroPlaying).toBe(false);
+      recorded.mockClear();
+      await p.playIntroAudio('intro-1');
+      expect(rig.player().playing).toBe(true);
+      rig.player().complete();
+      expect(p.isIntroPlaying).toBe(false);
+      expect(recorded.mock.calls.filter(([name]) => name === 'Play')).toHaveLength(1);
+    }
+  });
+
+  it('a load that fails on both hosts shows its error and leaves no intro player', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.setAudioPlayerEventStream();
+    rig.player().failLoad = () => true;
+    await p.playIntroAudio('intro-1');
+    expect(rig.ui.toasts).toEqual(['An error occurred']);
+    expect([p.isIntroLoaded, p.isIntroPlaying]).toEqual([false, false]);
+    expect(rig.player().calls).not.toContain('play');
   });
 });
 
