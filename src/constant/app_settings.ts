@@ -26,7 +26,7 @@ export const AppSettings = {
   get privateApiBase() {
     return absolute(setting('VITE_PRIVATE_API_BASE', '/svc/private/'));
   },
-  /** Key of the content service's private interface; none falls back to the service key. */
+  /** Key of the content service's private interface; without one, private calls carry no key. */
   get privateApiKey(): string | null {
     return setting('VITE_PRIVATE_API_KEY', '') || null;
   },
