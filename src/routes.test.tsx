@@ -111,6 +111,44 @@ describe('navigation by name', () => {
     expect(traces).toEqual(['User opened page null']);
   });
 
+  it('closing a dialog or a sheet records no screen view; closing a page shows the one below', async () => {
+    const { router, views } = makeRouter();
+    router.start('/dashboard');
+    void router.stack.pushNamed('page_my_history');
+    void router.stack.pushModal('alert_dialog', () => null);
+    router.stack.pop();
+    void router.stack.pushModal('bottom_sheet', () => null);
+    router.stack.pop();
+    expect(views).toEqual(['/', 'dashboard', 'page_my_history']);
+    router.stack.pop();
+    expect(views).toEqual(['/', 'dashboard', 'page_my_history', 'dashboard']);
+  });
+
+  it('a go removes the old pages: each is traced and recorded with the page that was below it', () => {
+    const { router, events, traces } = makeRouter();
+    router.start('/');
+    router.stack.replaceNamed('dashboard');
+    void router.stack.pushNamed('page_my_history');
+    void router.stack.pushModal('alert_dialog', () => null);
+    events.length = 0;
+    traces.length = 0;
+    router.stack.goNamed('dashboard');
+    expect(events).toEqual([
+      { name: 'PageView', page: 'no name', previousPage: 'page_my_history' },
+      { name: 'PageView', page: 'page_my_history', previousPage: 'dashboard' },
+      { name: 'PageView', page: 'dashboard', previousPage: '/' },
+      { name: 'PageView', page: '/', previousPage: 'no name' },
+      { name: 'PageView', page: 'dashboard' },
+    ]);
+    expect(traces).toEqual([
+      'User closed page null',
+      'User closed page page_my_history',
+      'User closed page dashboard',
+      'User closed page /',
+      'User opened page dashboard',
+    ]);
+  });
+
   it('counts only pages rebuilt from a location as restored', () => {
     const { router } = makeRouter();
     router.start('/page_tour_details');

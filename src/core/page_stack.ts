@@ -41,6 +41,8 @@ export interface StackObserver {
   didPush?(entry: StackEntry, previous: StackEntry | undefined): void;
   didPop?(entry: StackEntry, uncovered: StackEntry | undefined): void;
   didReplace?(entry: StackEntry, old: StackEntry | undefined): void;
+  /** An entry taken off without being closed (the stack reset by go); `previous` lay below it. */
+  didRemove?(entry: StackEntry, previous: StackEntry | undefined): void;
 }
 
 let keySeq = 0;
@@ -160,6 +162,7 @@ export class PageStack extends ChangeNotifier {
     this.entries = this.chainOf(target).map((c, i, all) => this.makeEntry('page', c, i === all.length - 1 ? extra : undefined));
     for (const e of old) e.result.resolve(undefined);
     this.history?.replace(this.stateOf(this.entries.length - 1), target.location);
+    for (let i = old.length - 1; i >= 0; i--) this.observers.forEach((o) => o.didRemove?.(old[i], old[i - 1]));
     this.observers.forEach((o) => o.didReplace?.(this.top!, old[old.length - 1]));
     this.notifyListeners();
   }
