@@ -30,6 +30,13 @@ export const AppSettings = {
   get privateApiKey(): string | null {
     return setting('VITE_PRIVATE_API_KEY', '') || null;
   },
+  /**
+   * The maker's user web pages (the store client's base). The one setting that tells staging from
+   * production: "stage" in it means staging, for the start decision and the media addresses alike.
+   */
+  get storeApiBase() {
+    return setting('VITE_STORE_BASE', AppSettings.contentSite);
+  },
   /** Maps and places web service. */
   get mapsApiBase() {
     return absolute(setting('VITE_MAPS_API_BASE', '/svc/maps/'));
