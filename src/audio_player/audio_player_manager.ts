@@ -1,5 +1,6 @@
 import { ValueNotifier } from '../core/change_notifier';
 import { getIt } from '../core/get_it';
+import { onAppDetached } from '../core/app_lifecycle';
 import { AppSettings } from '../constant/app_settings';
 import {
   createAudioPlayer,
@@ -360,6 +361,9 @@ export class AudioPlayerManager {
 
 /** The manager of the feature screen that plays now; empty until the first one makes it. */
 export let currentAudioManager: AudioPlayerManager | null = null;
+
+// The app going away releases the player that plays now.
+onAppDetached(() => currentAudioManager?.dispose());
 
 export function setCurrentAudioManager(manager: AudioPlayerManager | null): void {
   currentAudioManager = manager;
