@@ -97,6 +97,23 @@ test.describe('start-up', () => {
   });
 });
 
+test.describe('intro on a newer phone', () => {
+  // A system with app-link settings (Android 13): a web app still has no such page to offer.
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36' });
+
+  for (const button of ['Allow Notifications', 'Not now']) {
+    test(`"${button}" finishes the intro without an app-links page`, async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Start' }).click();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByRole('button', { name: button }).click();
+      await expect.poll(() => currentRoute(page)).toBe('dashboard');
+      await expect(page.getByText('Enable App Links')).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('tovra.Intro'))).toBe('true');
+    });
+  }
+});
+
 test.describe('links and routes', () => {
   test('a link records the pending link and shows the splash', async ({ page }) => {
     await page.goto('/browse/abc-123?passcode=abc');
