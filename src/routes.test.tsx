@@ -84,6 +84,24 @@ describe('navigation by name', () => {
     expect(names()).toEqual(['/', 'dashboard']);
   });
 
+  it('back walks the pages and stops at the dashboard, never uncovering the sign-in root', async () => {
+    const history = new MemoryHistory();
+    const router = new AppRouter(history, { recordEvent: () => undefined, logTrace: () => undefined, screenView: () => undefined }, { selectedLanguages: () => 'en' });
+    router.start('/');
+    router.stack.replaceNamed('dashboard');
+    void router.stack.pushNamed('page_my_history');
+    const settle = async () => {
+      for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+    };
+    for (const expected of [['/', 'dashboard'], ['/', 'dashboard']]) {
+      history.userBack();
+      await settle();
+      expect(router.stack.stack.map((e) => e.name)).toEqual(expected);
+      expect(history.location).toBe('/dashboard');
+      expect(history.left).toBe(false);
+    }
+  });
+
   it('raises for a name that is not a route', () => {
     const { router } = makeRouter();
     router.start('/');

@@ -78,6 +78,8 @@ export class AppRouter {
       (name) => this.resolveName(name),
       (target) => this.chainOf(target),
       history,
+      // Back never uncovers the sign-in root under a page: it stops at the dashboard.
+      { backFloor: (entries) => (entries.length > 1 && entries[0].name === '/' ? 1 : 0) },
     );
     this.observers = [screenRouteObserver(sinks), transitionObserver(sinks)];
     for (const o of this.observers) this.stack.addObserver(o);
