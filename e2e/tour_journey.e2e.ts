@@ -159,6 +159,28 @@ test.describe('walking a tour', () => {
     await expect(page.getByRole('button', { name: 'Start Tour' })).toBeVisible();
   });
 
+  test('after "Restart" → "Yes", back walks the play page and the details page, then stays at the dashboard', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await setUp(page, context);
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    await walkTo(page, context, oldTown.stops[0]);
+    await expect(stopRow(page, 0).getByTestId('tour-stop-points')).toHaveText('20 / 20 PTS');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await context.setGeolocation(START);
+    await page.getByRole('button', { name: 'Restart' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('play-tour-page')).toBeVisible();
+    await expect(page.getByTestId('tour-progress-line')).toHaveText('Tour progress (0 of 5)');
+
+    const shown = () => page.locator('.nav-page:not([hidden])').getAttribute('data-route');
+    for (const route of ['page_tour_details', 'dashboard', 'dashboard', 'dashboard']) {
+      await page.goBack();
+      await expect.poll(shown).toBe(route);
+      await expect(page).toHaveURL(new RegExp(`/${route}$`));
+    }
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+  });
+
   test('with the network cut on the play page the loaded stop stays and new ones are refused', async ({ page, context }) => {
     test.setTimeout(120_000);
     await setUp(page, context);

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { h, w } from './core/design_units';
 import { navigatorKey } from './navigator_key';
 import { readProvider } from './core/provider_registry';
-import { deviceInfoService } from './platform/device_info';
 import { urlLauncher } from './platform/url_launcher';
 import { shellServices } from './shell_services';
 import { texts } from './shell_texts';
@@ -25,12 +24,7 @@ export const introActions = {
       .then((m) => new m.FirebaseNotificationManager().registerNotification(true))
       .catch((e: unknown) => shellServices.reportError(e, 'registerNotification'));
   },
-  /** The app's own page in the system settings; a browser has none. */
-  openAppSettings: (): void => undefined,
 };
-
-/** The device's system level below which app links need no settings page. */
-const APP_LINKS_SDK = 31;
 
 function saveCode(fallback: number): void {
   const code = remoteValues.userMessageCode ?? fallback;
@@ -62,16 +56,12 @@ const PinIcon = ({ size }: { size: number }) => (
   </svg>
 );
 
-/** Onboarding: welcome, location, notifications and, on newer systems, app links. */
+/**
+ * Onboarding: welcome, location and notifications. The app-links page of a phone app is left
+ * out: a web app cannot own links, and there is no settings page to send the user to.
+ */
 export default function IntroScreen() {
   const [page, setPage] = useState(0);
-
-  const afterNotifications = async () => {
-    // A failed read stops here: the user stays on this page.
-    const info = await deviceInfoService().read();
-    if (info.sdkLevel < APP_LINKS_SDK) finish();
-    else setPage(3);
-  };
 
   const pages = [
     <div key="welcome" className="intro-page">
@@ -116,15 +106,6 @@ export default function IntroScreen() {
         </svg>
       </Circle>
     </div>,
-    <div key="links" className="intro-page">
-      <h1 style={{ fontSize: 20, fontWeight: 700, textAlign: 'center' }}>{texts.get('enableAppLinks')}</h1>
-      <p style={{ fontSize: 14, color: ShellColors.grey, textAlign: 'center' }}>{texts.get('toEnsureSeamlessExperiencePleaseEnableAppLinks')}</p>
-      <Circle size={200} color="#eeeeee">
-        <svg width={w(90)} height={w(90)} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1" stroke="#555" strokeWidth="2" fill="none" strokeLinecap="round" />
-        </svg>
-      </Circle>
-    </div>,
   ];
 
   const buttonHeight = h(45);
@@ -158,28 +139,14 @@ export default function IntroScreen() {
                 onTap={() => {
                   saveCode(1);
                   introActions.registerNotificationWithPrompt();
-                  void afterNotifications().catch((e: unknown) => shellServices.reportError(e, 'intro'));
+                  finish();
                 }}
               />
               <div style={{ height: h(10) }} />
               {textButton(texts.get('bookmarks_sync_sign_in_dialog_no'), () => {
                 saveCode(0);
-                void afterNotifications().catch((e: unknown) => shellServices.reportError(e, 'intro'));
+                finish();
               })}
-            </>
-          )}
-          {page === 3 && (
-            <>
-              <CustomSubmitButton
-                label={texts.get('openSettings')}
-                height={buttonHeight}
-                onTap={() => {
-                  finish();
-                  introActions.openAppSettings();
-                }}
-              />
-              <div style={{ height: h(10) }} />
-              {textButton(texts.get('later'), finish)}
             </>
           )}
         </div>

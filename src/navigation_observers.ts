@@ -30,10 +30,18 @@ export function transitionObserver(sinks: ObserverSinks): StackObserver {
     didPop(entry) {
       sinks.logTrace(`User closed page ${pageNameOf(entry) ?? 'null'}`);
     },
+    didRemove(entry, previous) {
+      const name = pageNameOf(entry);
+      sinks.recordEvent('PageView', { page: name ?? 'no name', previousPage: pageNameOf(previous) ?? 'no name' });
+      sinks.logTrace(`User closed page ${name ?? 'null'}`);
+    },
   };
 }
 
-/** Screen views for pages that become current; dialogs and sheets are not reported. */
+/**
+ * Screen views for pages that become current; dialogs and sheets are not reported, and closing
+ * one uncovers nothing new.
+ */
 export function screenRouteObserver(sinks: ObserverSinks): StackObserver {
   const report = (entry: StackEntry | undefined) => {
     const name = pageNameOf(entry);
@@ -42,6 +50,8 @@ export function screenRouteObserver(sinks: ObserverSinks): StackObserver {
   return {
     didPush: (entry) => report(entry),
     didReplace: (entry) => report(entry),
-    didPop: (_entry, uncovered) => report(uncovered),
+    didPop: (entry, uncovered) => {
+      if (pageNameOf(entry) !== null) report(uncovered);
+    },
   };
 }

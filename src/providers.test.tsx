@@ -1,5 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { currentAudioManager } from './audio_player/audio_player_manager';
+import { circle, documentOf, engineRig } from './views/tour/providers/engine_test_kit';
 import { currentRatios, spPx } from './core/design_units';
 import { installDisplay, MemoryDisplay } from './platform/display';
 import { resetMessageLookupForTests } from './generated/message_lookup';
@@ -72,5 +74,32 @@ describe('a change of the interface language', () => {
     act(() => {
       currentLocale.value = null;
     });
+  });
+});
+
+describe('the page going away', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('for good releases the current player and ends the tour position stream; into the back-forward cache it keeps both', async () => {
+    const rig = await engineRig();
+    const d = new MemoryDisplay();
+    installDisplay(d);
+    render(<AppRoot>{() => null}</AppRoot>);
+    const p = rig.provider;
+    p.tourDetails = documentOf([{ uuid: 'a', at: [46.05, 14.5], zone: circle(46.05, 14.5, '40') }]);
+    p.language = 'en';
+    p.setPlayStops();
+    p.setAutoPLayAndEventStream(rig.player());
+    p.startLocationInBackground();
+    const manager = currentAudioManager!;
+    expect(rig.location.watcherCount).toBe(1);
+
+    act(() => d.hidePage({ kept: true }));
+    expect([manager.isDisposed, rig.location.watcherCount]).toEqual([false, 1]);
+
+    act(() => d.hidePage({ kept: false }));
+    expect([manager.isDisposed, rig.location.watcherCount]).toEqual([true, 0]);
   });
 });

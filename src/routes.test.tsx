@@ -26,8 +26,9 @@ describe('initial location', () => {
   it.each([
     ['/', ['/splash']],
     ['/?ref=x', ['/']],
-    ['/dashboard', ['/', 'dashboard']],
-    ['/Page_Intro_Screen', ['/', 'page_intro_screen']],
+    ['/dashboard', ['/splash']],
+    ['/Page_Intro_Screen', ['/splash']],
+    ['/splash', ['/splash']],
     ['/browse/abc', ['/', 'browse/:uuid']],
     ['/no_such_page', [NOT_FOUND]],
   ])('%s starts the stack %j', (location, chain) => {
@@ -76,12 +77,60 @@ describe('initial location', () => {
   });
 });
 
+describe('a reload or a bookmark of a page', () => {
+  // The splash runs the start sequence; its decision replaces the splash.
+  it.each([
+    ['/dashboard', 'dashboard', ['/', 'dashboard']],
+    ['/page_my_history', 'dashboard', ['/', 'dashboard', 'page_my_history']],
+    ['/page_my_history?tab=2', 'dashboard', ['/', 'dashboard', 'page_my_history']],
+    ['/page_tour_details', 'dashboard', ['/', 'dashboard']],
+    ['/page_user_info_screen', 'dashboard', ['/', 'dashboard']],
+    ['/page_my_history', 'page_intro_screen', ['/', 'page_intro_screen']],
+  ])('%s starts at the splash; a start that leads to %s ends at %j', async (location, next, chain) => {
+    const { router, names } = makeRouter();
+    router.start(location);
+    expect(names()).toEqual(['/splash']);
+    expect(router.stack.top?.location).toBe(location);
+    router.stack.replaceNamed(next);
+    await Promise.resolve();
+    expect(names()).toEqual(chain);
+    if (chain.length === 3) expect(router.stack.top?.location).toBe(location);
+  });
+
+  it('a page dropped by the intro does not come back when the intro ends at the dashboard', async () => {
+    const { router, names } = makeRouter();
+    router.start('/page_my_history');
+    router.stack.replaceNamed('page_intro_screen');
+    router.stack.replaceNamed('dashboard');
+    await Promise.resolve();
+    expect(names()).toEqual(['/', 'dashboard']);
+  });
+});
+
 describe('navigation by name', () => {
   it('replaces the only splash page by the dashboard chain', () => {
     const { router, names } = makeRouter();
     router.start('/');
     router.stack.replaceNamed('dashboard');
     expect(names()).toEqual(['/', 'dashboard']);
+  });
+
+  it('back walks the pages and stops at the dashboard, never uncovering the sign-in root', async () => {
+    const history = new MemoryHistory();
+    const router = new AppRouter(history, { recordEvent: () => undefined, logTrace: () => undefined, screenView: () => undefined }, { selectedLanguages: () => 'en' });
+    router.start('/');
+    router.stack.replaceNamed('dashboard');
+    void router.stack.pushNamed('page_my_history');
+    const settle = async () => {
+      for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+    };
+    for (const expected of [['/', 'dashboard'], ['/', 'dashboard']]) {
+      history.userBack();
+      await settle();
+      expect(router.stack.stack.map((e) => e.name)).toEqual(expected);
+      expect(history.location).toBe('/dashboard');
+      expect(history.left).toBe(false);
+    }
   });
 
   it('raises for a name that is not a route', () => {
@@ -111,9 +160,51 @@ describe('navigation by name', () => {
     expect(traces).toEqual(['User opened page null']);
   });
 
-  it('counts only pages rebuilt from a location as restored', () => {
+  it('closing a dialog or a sheet records no screen view; closing a page shows the one below', async () => {
+    const { router, views } = makeRouter();
+    router.start('/');
+    router.stack.replaceNamed('dashboard');
+    void router.stack.pushNamed('page_my_history');
+    void router.stack.pushModal('alert_dialog', () => null);
+    router.stack.pop();
+    void router.stack.pushModal('bottom_sheet', () => null);
+    router.stack.pop();
+    expect(views).toEqual(['/splash', 'dashboard', 'page_my_history']);
+    router.stack.pop();
+    expect(views).toEqual(['/splash', 'dashboard', 'page_my_history', 'dashboard']);
+  });
+
+  it('a go removes the old pages: each is traced and recorded with the page that was below it', () => {
+    const { router, events, traces } = makeRouter();
+    router.start('/');
+    router.stack.replaceNamed('dashboard');
+    void router.stack.pushNamed('page_my_history');
+    void router.stack.pushModal('alert_dialog', () => null);
+    events.length = 0;
+    traces.length = 0;
+    router.stack.goNamed('dashboard');
+    expect(events).toEqual([
+      { name: 'PageView', page: 'no name', previousPage: 'page_my_history' },
+      { name: 'PageView', page: 'page_my_history', previousPage: 'dashboard' },
+      { name: 'PageView', page: 'dashboard', previousPage: '/' },
+      { name: 'PageView', page: '/', previousPage: 'no name' },
+      { name: 'PageView', page: 'dashboard' },
+    ]);
+    expect(traces).toEqual([
+      'User closed page null',
+      'User closed page page_my_history',
+      'User closed page dashboard',
+      'User closed page /',
+      'User opened page dashboard',
+    ]);
+  });
+
+  it('counts only pages rebuilt from a location as restored', async () => {
     const { router } = makeRouter();
-    router.start('/page_tour_details');
+    router.start('/page_my_history');
+    router.stack.replaceNamed('dashboard');
+    await Promise.resolve();
+    expect(router.stack.top?.name).toBe('page_my_history');
     expect(router.isRestored(router.stack.top!)).toBe(true);
     void router.stack.pushNamed('page_tour_details', { uuid: 'u' });
     expect(router.isRestored(router.stack.top!)).toBe(false);
@@ -141,7 +232,8 @@ describe('pages', () => {
     const { render, screen } = await import('@testing-library/react');
     const { NavigatorView } = await import('./core/navigator_view');
     const { router } = makeRouter();
-    router.start('/page_my_history');
+    router.start('/?ref=x');
+    void router.stack.pushNamed('page_my_history');
     render(<NavigatorView stack={router.stack} renderPage={router.renderPage} onPageError={() => undefined} errorFallback={() => null} />);
     expect(screen.getAllByText('no routes for location: /page_my_history').length).toBeGreaterThan(0);
   });

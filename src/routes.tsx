@@ -55,6 +55,7 @@ export const SPLASH = '/splash';
 export const NOT_FOUND = 'not_found';
 
 const isLinkRoute = (name: string) => LINK_PATTERNS.includes(name);
+const START_SCREENS = new Set(['page_intro_screen', 'page_user_info_screen']);
 
 export const defaultArgContext: ArgContext = {
   selectedLanguages: () => selectedLanguage.value?.languages ?? null,
@@ -68,6 +69,8 @@ export class AppRouter {
   readonly stack: PageStack;
   /** Entries rebuilt from a location (first load, reload): their extras are gone. */
   private readonly restored = new Set<string>();
+  /** The named route a reload or bookmark asked for, opened once the start has reached the dashboard. */
+  private restoreAfterStart: ResolvedLocation | null = null;
 
   constructor(
     history: HistoryPort | null,
@@ -78,9 +81,12 @@ export class AppRouter {
       (name) => this.resolveName(name),
       (target) => this.chainOf(target),
       history,
+      // Back never uncovers the sign-in root under a page: it stops at the dashboard.
+      { backFloor: (entries) => (entries.length > 1 && entries[0].name === '/' ? 1 : 0) },
     );
     this.observers = [screenRouteObserver(sinks), transitionObserver(sinks)];
     for (const o of this.observers) this.stack.addObserver(o);
+    this.stack.addObserver({ didReplace: (entry, old) => this.onStartDone(entry, old) });
   }
 
   private readonly observers: StackObserver[];
@@ -108,6 +114,12 @@ export class AppRouter {
     const cut = location.search(/[?#]/);
     const path = cut < 0 ? location : location.slice(0, cut);
     const named = namedRouteAtPath(path);
+    if (named && named.name !== '/' && named.name !== SPLASH) {
+      // A reload or bookmark of a page: the start sequence runs first (remote configuration, the
+      // service key, the content languages, the start decision), then the page opens.
+      this.restoreAfterStart = { name: named.name, location };
+      return [{ name: SPLASH, location }];
+    }
     if (named) return this.chainOf({ name: named.name, location });
     if (matchPattern('splash', path)) return [{ name: SPLASH, location }];
     const link = matchLinkLocation(location);
@@ -132,6 +144,37 @@ export class AppRouter {
 
   isRestored(entry: StackEntry): boolean {
     return this.restored.has(entry.key);
+  }
+
+  /**
+   * The splash made way for the next screen. When that is the dashboard, a page asked for by the
+   * location opens on it if it can be built without the arguments that were lost with the reload;
+   * otherwise the dashboard stays. Any other next screen (intro, user message) drops the page.
+   */
+  private onStartDone(entry: StackEntry, old: StackEntry | undefined): void {
+    if (old?.name !== SPLASH) return;
+    const target = this.restoreAfterStart;
+    this.restoreAfterStart = null;
+    if (!target || entry.name !== 'dashboard' || !this.canRestore(target)) return;
+    // After the replace has been told to every observer.
+    queueMicrotask(() => {
+      if (this.stack.top !== entry) return;
+      void this.stack.pushResolved(target);
+      this.restored.add(this.stack.top.key);
+    });
+  }
+
+  private canRestore(target: ResolvedLocation): boolean {
+    // The start's own screens are its decisions, not places to come back to.
+    if (target.name === 'dashboard' || START_SCREENS.has(target.name)) return false;
+    const def = routeByName(target.name);
+    if (!def) return false;
+    try {
+      readRouteArgs(def, undefined, this.argContext);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Draws one page of the stack. */

@@ -1,4 +1,5 @@
 import { navigatorKey, pendingDeepLink } from './navigator_key';
+import { selectedLanguage } from './utils/global_notifiers';
 
 /** What the browser tests drive of the shell; only in builds made with VITE_TEST_HOOKS=1. */
 export interface TovraShellDebug {
@@ -6,6 +7,8 @@ export interface TovraShellDebug {
   pushNamed(name: string, extra?: unknown): void;
   pop(): void;
   stack(): string[];
+  /** The selected content languages, comma-joined; null before the start has set them. */
+  selectedLanguages(): string | null;
 }
 
 declare global {
@@ -26,4 +29,5 @@ window.tovraShell = {
     navigatorKey.currentState.pop();
   },
   stack: () => navigatorKey.currentState.stack.map((e) => e.name),
+  selectedLanguages: () => selectedLanguage.value?.languages ?? null,
 };

@@ -9,7 +9,7 @@ export const splashSettings = {
   installedVersion: (typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '').split('+')[0] || null,
   /** Base address of the maker's user web pages; "stage" in it means staging. */
   storeBaseAddress(): string {
-    return env.VITE_STORE_BASE || AppSettings.contentSite;
+    return AppSettings.storeApiBase;
   },
   /** The store's details page of the app. */
   storeDetailsUrl(): string {

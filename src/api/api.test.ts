@@ -251,6 +251,32 @@ describe('failure convention', () => {
   });
 });
 
+describe('keys', () => {
+  const privateCalls: [string, () => Promise<unknown>][] = [
+    ['tour details', () => API.getTourDetailsV2('en', TOUR)],
+    ['reviews', () => API.getReviewsV2(0, TOUR)],
+    ['a review post', () => API.postReviewV2('h', 'en', 4, 'Fine', 'Ana', TOUR)],
+    ['the attraction search', () => API.getZuqObjectsV2(5, 'tour')],
+  ];
+
+  it.each(privateCalls)('%s without a private key carries no key at all, never the public one', async (_n, call) => {
+    context({ privateKey: () => null });
+    route = () => ({ status: 200, body: { data: [] } });
+    await call().catch(() => undefined);
+    const r = server.last;
+    expect(r.path.startsWith('/svc/private/')).toBe(true);
+    expect(r.headers).not.toHaveProperty('x-tovra-api-key');
+    expect(r.query.has('api_key')).toBe(false);
+    expect(JSON.stringify(r)).not.toContain('public-key');
+  });
+
+  it.each(privateCalls)('%s carries the private key', async (_n, call) => {
+    route = () => ({ status: 200, body: { data: [] } });
+    await call().catch(() => undefined);
+    expect(server.last.headers['x-tovra-api-key']).toBe('private-key');
+  });
+});
+
 describe('attraction search', () => {
   it('goes out as POST with the method override and the body members in order', async () => {
     context({ tourPasscode: () => 'p4ss' });

@@ -177,10 +177,10 @@ export class API {
     return { [AUTH_TOKEN_HEADER]: token || null, ...API.unsignedPrivateHeaders() };
   }
 
+  /** The private interface's own key only: without one no key header goes out, never the public key. */
   static unsignedPrivateHeaders(): HeaderMap {
-    const ctx = clientContext();
     return {
-      [SERVICE_KEY_HEADER]: ctx.privateKey() ?? ctx.serviceKey(),
+      [SERVICE_KEY_HEADER]: clientContext().privateKey(),
       Accept: PRIVATE_ACCEPT,
       'Content-Type': 'application/json',
     };
@@ -621,7 +621,7 @@ export class API {
     traceApi('User called postReview with uuid ' + uuid);
     const res = await raising('postReview', () =>
       API.privateApiService.post(apiPath`zuqobjects/${id(uuid)}/reviews`, {
-        queryParameters: new QueryBuilder().set('version', PRIVATE_API_VERSION).set('api_key', clientContext().privateKey() ?? clientContext().serviceKey()),
+        queryParameters: new QueryBuilder().set('version', PRIVATE_API_VERSION).setIfPresent('api_key', clientContext().privateKey()),
         headers: API.unsignedPrivateHeaders(),
         data: JSON.stringify({ lang: language, hash, rating: Math.round(rating), review, reviewer_name: reviewerName }),
       }),

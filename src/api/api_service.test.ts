@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSampleService, type RunningSampleService } from '../../sample_service/server';
-import { SAMPLE_API_KEY } from '../../sample_service/state';
+import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../../sample_service/state';
 import { sampleContent } from '../../sample_service/content';
 import { getIt } from '../core/get_it';
 import { HttpException } from '../utils/network/network_request';
@@ -29,7 +29,7 @@ beforeEach(() => {
   reports.length = 0;
   getIt.reset();
   resetClientContext();
-  installClientContext({ serviceKey: () => SAMPLE_API_KEY, selectedLanguages: () => 'en' });
+  installClientContext({ serviceKey: () => SAMPLE_API_KEY, privateKey: () => SAMPLE_PRIVATE_API_KEY, selectedLanguages: () => 'en' });
   API.configure({
     publicApiBase: `${svc.url}/svc/public/`,
     privateApiBase: `${svc.url}/svc/private/`,

@@ -272,6 +272,45 @@ describe('setAudioFilePath', () => {
     expect(player.calls).toEqual([`load ${await files.objectUrl('support', 'tours/t1/a.wav')}`]);
   });
 
+  // The tour engine hands over a stored story and plays it without waiting for the hand-over.
+  it.each([
+    ['a fresh manager', false],
+    ['after the previous story ended', true],
+  ])('a play right after the load plays the new story: %s', async (_label, afterStory) => {
+    const { m, player } = playingManager();
+    if (afterStory) {
+      await m.setAudioFilePath([{ uuid: 'a', audioUrl: '/support/tours/t1/a.wav' }]);
+      await m.playAudio();
+      await flush();
+      player.complete();
+      await flush();
+    }
+    player.calls.length = 0;
+    void m.setAudioFilePath([{ uuid: 'b', audioUrl: '/support/tours/t1/b.wav' }]);
+    void m.playAudio();
+    m.pauseAudio();
+    void m.playAudio();
+    await flush();
+    const b = await files.objectUrl('support', 'tours/t1/b.wav');
+    // Nothing reaches the player before the new source, and the commands keep their order.
+    expect(player.calls).toEqual([`load ${b}`, 'play', 'pause', 'play']);
+    expect(player.source?.url).toBe(b);
+    expect(player.playing).toBe(true);
+  });
+
+  it('a play after a load that cannot be handed over does not start the story before it', async () => {
+    const { m, player } = playingManager();
+    await m.setAudioFilePath([{ uuid: 'a', audioUrl: '/support/tours/t1/a.wav' }]);
+    await flush();
+    player.calls.length = 0;
+    void m.setAudioFilePath([{ uuid: 'b', audioUrl: '/support/tours/t1/missing.wav' }]);
+    void m.playAudio();
+    await flush();
+    expect(player.calls).toEqual([]);
+    expect(player.playing).toBe(false);
+    expect(reports.map((r) => r.op)).toEqual(['setAudioUrl']);
+  });
+
   it('gives the file image as artwork', async () => {
     const { m } = playingManager();
     await m.setAudioFilePath([new MediaModel('a', '', 'support/tours/t1/a.wav', '/support/tours/t1/a.jpg')]);

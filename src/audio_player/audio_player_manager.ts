@@ -1,5 +1,6 @@
 import { ValueNotifier } from '../core/change_notifier';
 import { getIt } from '../core/get_it';
+import { onAppDetached } from '../core/app_lifecycle';
 import { AppSettings } from '../constant/app_settings';
 import {
   AudioLoadError,
@@ -105,6 +106,8 @@ export class AudioPlayerManager {
   private readonly subscriptions: Unsubscribe[] = [];
   private disposed = false;
   private publishedTag: MediaItem | null = null;
+  /** The file load being handed to the player; resolves false when it could not be. */
+  private fileHandover: Promise<boolean> | null = null;
 
   constructor() {
     this.player = createAudioPlayer();
@@ -186,13 +189,23 @@ export class AudioPlayerManager {
 
   /**
    * Loads the first item as a file of the app's folders and returns without waiting for the
-   * player's load. A failure is reported and leaves the button paused.
+   * player's load. A failure is reported and leaves the button paused. The file's address is
+   * found asynchronously, so player commands given before it is handed over wait for it (in
+   * order): a play right after this call plays the new item, never the one before it.
    */
   async setAudioFilePath(items: readonly PlayableMedia[]): Promise<void> {
     this.playlist.clear();
     if (items.length === 0) throw new Error('setAudioFilePath: no item to load');
+    const first = items[0];
+    const handover = (this.fileHandover ?? Promise.resolve(true)).then(() => this.handOverFile(first));
+    this.fileHandover = handover;
+    await handover;
+    if (this.fileHandover === handover) this.fileHandover = null;
+  }
+
+  /** Gives the player the file's source; false when it could not be given. */
+  private async handOverFile(first: PlayableMedia): Promise<boolean> {
     try {
-      const first = items[0];
       if (first.audioUrl == null || first.audioUrl === '') throw new Error('setAudioFilePath: the item has no audio path');
       const url = await localFileUrl(first.audioUrl);
       const artUri = first.imageUrl != null && first.imageUrl !== '' ? await localFileUrl(first.imageUrl) : undefined;
@@ -200,11 +213,21 @@ export class AudioPlayerManager {
         url,
         tag: { id: first.uuid ?? '', title: first.title ?? '', artUri, playable: true },
       };
+      this.playlist.clear();
       this.playlist.add(source);
       this.player.setSource(source).catch((e: unknown) => this.fileLoadFailed(e));
+      return true;
     } catch (e) {
       this.fileLoadFailed(e);
+      return false;
     }
+  }
+
+  /** Runs a player command now, or after the file being handed over; `handed` is false when that failed. */
+  private afterHandover(command: (handed: boolean) => void): void {
+    const pending = this.fileHandover;
+    if (pending) void pending.then(command);
+    else command(true);
   }
 
   private fileLoadFailed(e: unknown): void {
@@ -219,22 +242,28 @@ export class AudioPlayerManager {
 
   async playMainAudio(): Promise<void> {
     void this.settingAudioSession(true);
-    unawaited(this.player.play(), 'play');
+    // A file that could not be handed over leaves the item before it loaded: that one must not play.
+    this.afterHandover((handed) => {
+      if (handed) unawaited(this.player.play(), 'play');
+    });
   }
 
   pauseAudio(): void {
-    unawaited(this.player.pause(), 'pause');
-    this.recordPlayEvent();
+    this.afterHandover(() => {
+      unawaited(this.player.pause(), 'pause');
+      this.recordPlayEvent();
+    });
   }
 
   async stopAudio(): Promise<void> {
+    if (this.fileHandover) await this.fileHandover;
     if (!this.player.playing) return;
     await this.player.stop();
     this.recordPlayEvent();
   }
 
   seekAudio(positionMs: number): void {
-    unawaited(this.player.seek(positionMs), 'seek');
+    this.afterHandover(() => unawaited(this.player.seek(positionMs), 'seek'));
   }
 
   setStreamSpeed(speed: number): void {
@@ -352,6 +381,9 @@ export class AudioPlayerManager {
 
 /** The manager of the feature screen that plays now; empty until the first one makes it. */
 export let currentAudioManager: AudioPlayerManager | null = null;
+
+// The app going away releases the player that plays now.
+onAppDetached(() => currentAudioManager?.dispose());
 
 export function setCurrentAudioManager(manager: AudioPlayerManager | null): void {
   currentAudioManager = manager;

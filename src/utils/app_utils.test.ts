@@ -9,6 +9,8 @@ import { setInterfaceLocaleSource } from './date_locales';
 import { redactSecrets } from './redact';
 import { AUTH_TOKEN_HEADER } from '../api/api';
 import { SERVICE_KEY_HEADER } from './network/interceptors';
+import { API_ERROR_MESSAGE, ApiError } from '../api/api';
+import { HttpException } from './network/network_request';
 
 let files: MemoryAppFiles;
 let crashes: MemoryCrashReporter;
@@ -116,6 +118,30 @@ describe('reportError entries', () => {
       op: 'op',
       entry: '\n\n{"error":"bad"}  https://h/x?a=1&api_key=*** S  op',
       reason: 'Connection timed out',
+    },
+    {
+      // A call raises its own "An error occured" over the refused reply: the reply is still logged.
+      label: 'a call failure over a refused reply',
+      error: new ApiError(API_ERROR_MESSAGE, {
+        cause: new HttpException('badResponse', 'GET', 'https://h/y?key=SECRET', {
+          statusCode: 503,
+          data: { error: 'down' },
+          realUri: 'https://h/y?key=SECRET',
+          headers: new Headers(),
+        }),
+      }),
+      stack: 'S',
+      op: 'getFeaturedList',
+      entry: '\n\n{"error":"down"}  https://h/y?key=*** S  getFeaturedList',
+      reason: 'An error occured',
+    },
+    {
+      label: 'a failure over a time-out keeps its own text',
+      error: new Error('load failed', { cause: httpFailure(null) }),
+      stack: 'S',
+      op: 'op',
+      entry: '\n\nError: load failed  S  op',
+      reason: 'Error: load failed',
     },
   ])('$label', async ({ error, stack, op, entry, reason }) => {
     await AppUtils.reportError(error, stack, op);

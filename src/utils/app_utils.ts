@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { crashReporter } from '../platform/crash_reporter';
 import { networkAvailable, userModel } from './global_notifiers';
-import { isHttpClientFailure } from './http_failure';
+import { isHttpClientFailure, type HttpClientFailureLike } from './http_failure';
 import { appendToErrorLog, appendToTraceLog, logWritesSettled } from './log_files';
 import { redactSecrets } from './redact';
 import { currentInterfaceLocale, dateLocale } from './date_locales';
@@ -54,6 +54,20 @@ function textOrNull(v: unknown): string {
   }
 }
 
+/**
+ * The HTTP-client failure to log: the error itself, or a refused reply standing behind it as its
+ * cause (a few steps deep) when the peer answered.
+ */
+function httpFailureBehind(error: unknown): HttpClientFailureLike | null {
+  if (isHttpClientFailure(error)) return error;
+  let e: unknown = error;
+  for (let depth = 0; depth < 4 && typeof e === 'object' && e !== null; depth++) {
+    e = (e as { cause?: unknown }).cause;
+    if (isHttpClientFailure(e) && e.response) return e;
+  }
+  return null;
+}
+
 async function recordCrash(error: unknown, stack: string, reason: string | null): Promise<void> {
   await new AnalyticService().addCrashEvent(error, stack, reason);
 }
@@ -101,10 +115,12 @@ export class AppUtils {
       const s = redactSecrets(stackText(stack, error));
       let reason: string | null;
       let line: string;
-      if (isHttpClientFailure(error)) {
-        // A transport failure logs what the peer answered and where, not the error's text.
-        reason = error.message ?? null;
-        line = `${textOrNull(error.response?.body ?? null)}  ${textOrNull(error.response?.requestUrl ?? null)} ${s}  ${operation}`;
+      const http = httpFailureBehind(error);
+      if (http) {
+        // A transport failure logs what the peer answered and where, not the error's text; so
+        // does a call's own failure raised over a refused reply.
+        reason = (error as { message?: string | null }).message ?? null;
+        line = `${textOrNull(http.response?.body ?? null)}  ${textOrNull(http.response?.requestUrl ?? null)} ${s}  ${operation}`;
       } else {
         reason = describeError(error);
         line = `${reason}  ${s}  ${operation}`;

@@ -11,8 +11,8 @@ export const MediaLinks = {
   get uploadsBucketUrl(): string {
     return ShellSettings.uploadsBucketUrl;
   },
-  /** Base address of the user-pages interface; the stage service's holds "stage". */
-  userPagesBase: (): string => AppSettings.privateApiBase,
+  /** Base address of the user-pages interface (the store client's); the stage service's holds "stage". */
+  userPagesBase: (): string => AppSettings.storeApiBase,
 };
 
 export function getMediaBaseUrl(isAiGenerated: boolean): string {

@@ -6,7 +6,9 @@ import { installDocumentDatabase, MemoryDocumentDatabase } from '../platform/doc
 import { AppUtils } from './app_utils';
 import { currencyByCountry, currencySources, getCurrencyCode, localeDefaultCurrency, parseUtc } from './formatting';
 import { userModel } from './global_notifiers';
-import { MediaLinks, mediaFileUrl } from './media_links';
+import { getMediaBaseUrl, MediaLinks, mediaFileUrl } from './media_links';
+import { splashSettings } from '../splash_settings';
+import { environmentName } from '../start_decision';
 import { UserModel } from './models/user_model';
 import { setInterfaceLocaleSource } from './date_locales';
 
@@ -30,6 +32,22 @@ describe('media links', () => {
     vi.spyOn(MediaLinks, 'userPagesBase').mockReturnValue(base);
     const url = AppUtils.getImageDownloadUrl('pub-1', 'img-2', { doesImageBelongToAIGeneratedTour: ai });
     expect(url).toBe(`${uploads ? MediaLinks.uploadsBucketUrl : host()}pub-1/img-2_800x600.jpg`);
+  });
+
+  // One setting, the store interface's base, says "staging" for the start and for the media.
+  it.each([
+    { store: 'https://stage.tovra.app/', priv: 'https://api.tovra.app/private/', stage: true },
+    { store: 'https://tovra.app/', priv: 'https://stage.tovra.app/private/', stage: false },
+  ])('store base $store, private base $priv → staging: $stage', ({ store, priv, stage }) => {
+    vi.stubEnv('VITE_STORE_BASE', store);
+    vi.stubEnv('VITE_PRIVATE_API_BASE', priv);
+    try {
+      expect(splashSettings.storeBaseAddress()).toBe(store);
+      expect(environmentName(splashSettings.storeBaseAddress())).toBe(stage ? 'Stage' : 'Production');
+      expect(getMediaBaseUrl(true)).toBe(stage ? MediaLinks.uploadsBucketUrl : host());
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('the uploads bucket is https', () => {

@@ -6,6 +6,7 @@ import { localeNotifier, S } from '../../generated/l10n';
 import { navigatorKey } from '../../navigator_key';
 import { canonicalLanguage } from '../../app_locales';
 import { clock } from '../../platform/clock';
+import { crashReporter } from '../../platform/crash_reporter';
 import { deviceInfoService } from '../../platform/device_info';
 import { locationService, type Position } from '../../platform/location';
 import { AppUtils } from '../../utils/app_utils';
@@ -296,6 +297,8 @@ export class DashboardProvider extends ChangeNotifier {
       const info = await deviceInfoService().read();
       const deviceToken = await new FirebaseNotificationManager().deviceToken();
       const travellerId = await LocalStorageUtils.userUUID();
+      // Crash reports and the service's installation carry the same id.
+      await crashReporter().setUserIdentifier(travellerId);
       const pos = userCurrentPosition.value;
       const record = NewInstallationRequestDataModel.gather({
         travellerId,

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleService, type RunningSampleService } from '../../../../sample_service/server';
-import { SAMPLE_API_KEY } from '../../../../sample_service/state';
+import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../../../../sample_service/state';
 import { sampleContent } from '../../../../sample_service/content';
 import { API } from '../../../api/api';
 import { installApiLog } from '../../../api/api_log';
@@ -45,7 +45,7 @@ beforeEach(async () => {
   svc.state.reset();
   getIt.reset();
   resetClientContext();
-  installClientContext({ serviceKey: () => SAMPLE_API_KEY, selectedLanguages: () => 'en' });
+  installClientContext({ serviceKey: () => SAMPLE_API_KEY, privateKey: () => SAMPLE_PRIVATE_API_KEY, selectedLanguages: () => 'en' });
   API.resetConfiguration();
   API.configure({
     publicApiBase: `${svc.url}/svc/public/`,

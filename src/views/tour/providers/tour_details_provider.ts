@@ -1,3 +1,4 @@
+import { onAppDetached } from '../../../core/app_lifecycle';
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { getIt } from '../../../core/get_it';
 import { API } from '../../../api/api';
@@ -279,8 +280,16 @@ export class TourDetailsProvider extends ChangeNotifier {
   };
 
   /** Made by the app's state registry with no arguments. */
+  /** The app going away (the page closed for good) ends tracking like leaving the play page. */
+  private readonly offDetached = onAppDetached(() => this.stopBackgroundLocation());
+
   constructor() {
     super();
+  }
+
+  override dispose(): void {
+    this.offDetached();
+    super.dispose();
   }
 
   /** Key of the play page's map view, made at first use. */
