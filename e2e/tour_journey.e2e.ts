@@ -115,10 +115,14 @@ test.describe('walking a tour', () => {
     await expect(sheet.getByTestId('quiz-message')).toHaveText('Please select an option');
     await sheet.getByRole('radio', { name: 'Four' }).click();
     await page.screenshot({ path: shot('tour-quiz-en.png') });
-    // The sheet closes on the first Submit (a second tap would land on the page beneath it); the
-    // solved quiz opens again without a Submit, so nothing can be counted twice.
-    await sheet.getByRole('button', { name: 'Submit' }).click();
+    // A double tap: the sheet closes on the first, and the second lands on nothing beneath it
+    // (no stop page opens, the same stop stays in the strip); the solved quiz opens again without
+    // a Submit, so nothing can be counted twice.
+    const stripTitle = await page.getByTestId('strip-title').textContent();
+    await sheet.getByRole('button', { name: 'Submit' }).dblclick();
     await expect(sheet).toHaveCount(0);
+    await expect(page.locator('.nav-page:not([hidden])')).toHaveAttribute('data-route', 'page_play_tour');
+    await expect(page.getByTestId('strip-title')).toHaveText(stripTitle ?? '');
     await expect(last.getByTestId('tour-stop-points')).toHaveText('70 / 70 PTS');
     await last.getByRole('button', { name: 'Quiz' }).click();
     await expect(sheet.getByTestId('quiz-solved')).toBeVisible();
