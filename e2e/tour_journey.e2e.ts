@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady } from './fixtures';
+import { test, expect, hooksReady, startDecided } from './fixtures';
 
 // "Old Town Highlights": five walked stops, a choice quiz ("Four" is right) at the last one.
 const content = sampleContent(1);
@@ -24,7 +24,7 @@ const tourState = (page: Page) =>
 
 async function atDashboard(page: Page) {
   await page.waitForFunction(() => window.tovraShell !== undefined);
-  await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash', { timeout: 15_000 });
+  await startDecided(page);
 }
 
 async function finishIntro(page: Page) {
@@ -97,7 +97,7 @@ test.describe('walking a tour', () => {
 
     // The remaining stops, each once the previous story has ended.
     for (let i = 1; i < oldTown.stops.length; i++) {
-      await expect.poll(async () => (await tourState(page)).paused, { timeout: 20_000 }).toBe(false);
+      await expect.poll(async () => (await tourState(page)).paused).toBe(false);
       const stop = oldTown.stops[i];
       await walkTo(page, context, stop);
       await expect(page.getByTestId('strip-title')).toHaveText(stop.text.en!.title);
@@ -105,7 +105,7 @@ test.describe('walking a tour', () => {
     }
     const last = stopRow(page, 4);
     await expect(last.getByTestId('tour-stop-points')).toHaveText('20 / 70 PTS');
-    await expect(page.getByText('You have completed this tour!')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('You have completed this tour!')).toBeVisible();
     await expect(page.getByTestId('tour-progress-line')).toHaveText('Tour is completed (5 of 5)');
 
     // The quiz: Submit without a pick counts nothing; the right answer adds 50, a second Submit nothing.
@@ -159,7 +159,7 @@ test.describe('walking a tour', () => {
     const first = oldTown.stops[0];
     await walkTo(page, context, first);
     await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
-    await expect.poll(async () => (await tourState(page)).paused, { timeout: 20_000 }).toBe(false);
+    await expect.poll(async () => (await tourState(page)).paused).toBe(false);
 
     await context.setOffline(true);
     await expect(page.getByTestId('play-map-offline')).toHaveText('You are offline');
