@@ -70,6 +70,11 @@ const stopRow = (page: Page, i: number) => page.getByTestId('tour-stop-row').nth
 test.describe('walking a tour', () => {
   test('details → start → every stop played by walking → quiz → completed; progress kept over a reload; restart clears it', async ({ page: firstPage, context }) => {
     test.setTimeout(240_000);
+    // The production build writes no debug lines (the stored progress rows, say) to the console.
+    const debugLines: string[] = [];
+    context.on('console', (m) => {
+      if (['debug', 'log', 'info'].includes(m.type())) debugLines.push(m.text());
+    });
     let page = firstPage;
     await setUp(page, context);
     await expect(page.getByRole('tab', { name: 'Stories (5)' })).toBeVisible();
@@ -140,6 +145,7 @@ test.describe('walking a tour', () => {
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
     await expect(page.getByRole('button', { name: 'Review' })).toBeVisible();
+    expect(debugLines).toEqual([]);
 
     // Restart, back at the start point: the rows go, the walk starts again at once.
     await context.setGeolocation(START);
