@@ -180,8 +180,8 @@ describe('bodies in pieces', () => {
   });
 
   it('streams a body chunk by chunk, with the receive time-out per pause only', async () => {
-    // 30 pieces 20 ms apart: the whole body takes far longer than the receive time-out, each pause
-    // far less, also on a busy machine.
+    // 30 pieces 20 ms apart: the whole body takes longer than the receive time-out, each pause far
+    // less, also on a busy machine.
     server.handler = (_r, res) => {
       res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': '30000' });
       let sent = 0;
