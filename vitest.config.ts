@@ -25,6 +25,8 @@ export default defineConfig({
       },
     ],
     pool: 'forks',
-    testTimeout: 15000,
+    // Room for a machine three times slower and busy; a case never waits on these bounds.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -164,7 +164,7 @@ test.describe('links and routes', () => {
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('dashboard');
     await expect
-      .poll(async () => (await hostedEvents(svc)).filter((e) => e.name === 'PageView').map((e) => e.properties?.page), { timeout: 15_000 })
+      .poll(async () => (await hostedEvents(svc)).filter((e) => e.name === 'PageView').map((e) => e.properties?.page))
       .toEqual(expect.arrayContaining(['page_intro_screen', 'dashboard']));
   });
 });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady } from './fixtures';
+import { test, expect, hooksReady, startDecided } from './fixtures';
 
 // "Old Town Highlights": five walked stops, a choice quiz ("Four" is right) at the last one.
 const content = sampleContent(1);
@@ -24,7 +24,7 @@ const tourState = (page: Page) =>
 
 async function atDashboard(page: Page) {
   await page.waitForFunction(() => window.tovraShell !== undefined);
-  await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash', { timeout: 15_000 });
+  await startDecided(page);
 }
 
 async function finishIntro(page: Page) {
@@ -70,6 +70,11 @@ const stopRow = (page: Page, i: number) => page.getByTestId('tour-stop-row').nth
 test.describe('walking a tour', () => {
   test('details → start → every stop played by walking → quiz → completed; progress kept over a reload; restart clears it', async ({ page: firstPage, context }) => {
     test.setTimeout(240_000);
+    // The production build writes no debug lines (the stored progress rows, say) to the console.
+    const debugLines: string[] = [];
+    context.on('console', (m) => {
+      if (['debug', 'log', 'info'].includes(m.type())) debugLines.push(m.text());
+    });
     let page = firstPage;
     await setUp(page, context);
     await expect(page.getByRole('tab', { name: 'Stories (5)' })).toBeVisible();
@@ -97,7 +102,7 @@ test.describe('walking a tour', () => {
 
     // The remaining stops, each once the previous story has ended.
     for (let i = 1; i < oldTown.stops.length; i++) {
-      await expect.poll(async () => (await tourState(page)).paused, { timeout: 20_000 }).toBe(false);
+      await expect.poll(async () => (await tourState(page)).paused).toBe(false);
       const stop = oldTown.stops[i];
       await walkTo(page, context, stop);
       await expect(page.getByTestId('strip-title')).toHaveText(stop.text.en!.title);
@@ -105,7 +110,7 @@ test.describe('walking a tour', () => {
     }
     const last = stopRow(page, 4);
     await expect(last.getByTestId('tour-stop-points')).toHaveText('20 / 70 PTS');
-    await expect(page.getByText('You have completed this tour!')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('You have completed this tour!')).toBeVisible();
     await expect(page.getByTestId('tour-progress-line')).toHaveText('Tour is completed (5 of 5)');
 
     // The quiz: Submit without a pick counts nothing; the right answer adds 50, a second Submit nothing.
@@ -151,6 +156,7 @@ test.describe('walking a tour', () => {
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
     await expect(page.getByRole('button', { name: 'Review' })).toBeVisible();
+    expect(debugLines).toEqual([]);
 
     // Restart, back at the start point: the rows go, the walk starts again at once.
     await context.setGeolocation(START);
@@ -192,7 +198,7 @@ test.describe('walking a tour', () => {
     const first = oldTown.stops[0];
     await walkTo(page, context, first);
     await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
-    await expect.poll(async () => (await tourState(page)).paused, { timeout: 20_000 }).toBe(false);
+    await expect.poll(async () => (await tourState(page)).paused).toBe(false);
 
     await context.setOffline(true);
     await expect(page.getByTestId('play-map-offline')).toHaveText('You are offline');

@@ -7,6 +7,7 @@ import { AppRouter, appObserverSinks, PageErrorView } from './routes';
 import { AppTheme } from './app_theme';
 import { SnackBarHost } from './shared_views/snack_bar';
 import { ToastHost } from './shared_views/cool_toast';
+import { StoreInUseNotice } from './shared_views/store_in_use_notice';
 
 let router: AppRouter | null = null;
 
@@ -20,7 +21,7 @@ export function appRouter(history: HistoryPort = new BrowserHistory()): AppRoute
   return router;
 }
 
-/** The root view: scaling, locale, state objects, the navigator and the message hosts. */
+/** The root view: scaling, locale, state objects, the navigator, the message hosts and the store notice. */
 export function MyApp() {
   const r = appRouter();
   const theme = useMemo(() => new AppTheme(), []);
@@ -28,7 +29,10 @@ export function MyApp() {
     <AppRoot>
       {(locale) => (
         <div className="app-theme" style={theme.cssVariables()} data-lang={locale.languageCode}>
-          <NavigatorView stack={r.stack} renderPage={r.renderPage} onPageError={r.onPageError} errorFallback={(e) => <PageErrorView error={e} />} />
+          <StoreInUseNotice />
+          <div className="app-pages">
+            <NavigatorView stack={r.stack} renderPage={r.renderPage} onPageError={r.onPageError} errorFallback={(e) => <PageErrorView error={e} />} />
+          </div>
           <SnackBarHost />
           <ToastHost />
         </div>

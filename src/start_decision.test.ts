@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { compareVersions, decideNext, environmentName, settleLanguages, StartSequence, storeVersionIsNewer, type RemoteSnapshot, type StartDeps } from './start_decision';
 import { LanguageModel } from './utils/models/language_model';
 import { remoteValues } from './utils/remote_values';
+import { UNTIL_STATE } from './test_waits';
 
 const table = [new LanguageModel('English', 'en'), new LanguageModel('Deutsch', 'de'), new LanguageModel('Français', 'fr')];
 const remote = (r: Partial<RemoteSnapshot> = {}): RemoteSnapshot => ({
@@ -117,10 +118,13 @@ describe('start sequence', () => {
 
   it('decides only after the connectivity reading is in', async () => {
     let release!: (v: string[]) => void;
-    const d = deps({ checkConnectivity: () => new Promise((r) => (release = r)) });
+    const checkConnectivity = vi.fn(() => new Promise<string[]>((r) => (release = r)));
+    const d = deps({ checkConnectivity });
     const getIntro = vi.spyOn(d, 'getIntroResponse');
     const done = new StartSequence(d).run();
-    await new Promise((r) => setTimeout(r, 10));
+    // The sequence waits at the reading; the other steps are in-memory, so one turn lets them run.
+    await vi.waitFor(() => expect(checkConnectivity).toHaveBeenCalled(), UNTIL_STATE);
+    await new Promise((r) => setTimeout(r, 0));
     expect(getIntro).not.toHaveBeenCalled();
     release(['wifi', 'mobile']);
     await expect(done).resolves.toEqual({ kind: 'dashboard' });

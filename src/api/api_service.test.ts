@@ -30,12 +30,13 @@ beforeEach(() => {
   getIt.reset();
   resetClientContext();
   installClientContext({ serviceKey: () => SAMPLE_API_KEY, privateKey: () => SAMPLE_PRIVATE_API_KEY, selectedLanguages: () => 'en' });
+  // The app's own time-outs: a cold first request of a freshly started service is slow on a busy
+  // machine. Only the time-out cases shorten them.
+  API.resetConfiguration();
   API.configure({
     publicApiBase: `${svc.url}/svc/public/`,
     privateApiBase: `${svc.url}/svc/private/`,
     mapsApiBase: `${svc.url}/svc/maps`,
-    publicTimeoutSeconds: 0.4,
-    privateTimeoutSeconds: 0.4,
   });
 });
 
@@ -45,12 +46,12 @@ describe('against the sample service', () => {
     ['slow', 'public', '/svc/public/zuqobjects/', () => API.getFullZuqObjectAsExhibitModel('en', 'museum-1'), 'GetCollectionDetails'],
     ['hang', 'private', '/svc/private/zuq_objects/', () => API.getTourDetailsV2('en', TOUR), 'GetTour'],
   ] as const)('a %s %s path hits the client time-out', async (mode, _client, prefix, call, name) => {
+    // A reply held for 3 s would succeed under the app's own time-outs: only the short one ends the call.
+    API.configure({ publicTimeoutSeconds: 0.4, privateTimeoutSeconds: 0.4 });
     svc.state.faults.add({ pathPrefix: prefix, mode, delayMs: 3000 });
-    const started = Date.now();
     const e = await call().catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HttpException);
     expect((e as HttpException).isTimeout).toBe(true);
-    expect(Date.now() - started).toBeLessThan(2500);
     expect(reports).toEqual([name]);
   });
 

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installSqlDriver, type SqlDatabase, type SqlDriver } from '../platform/sql/index';
+import { installSqlDriver, SqlStoreInUseError, type SqlDatabase, type SqlDriver } from '../platform/sql/index';
 import { NodeSqlDriver } from '../platform/sql/node';
 import { installAppFiles } from '../platform/files/index';
 import { MemoryAppFiles } from '../platform/files/memory';
@@ -27,14 +27,16 @@ import {
 } from './model/tour_db_models';
 import { SqliteService as S } from './sqlite_service';
 import { setSupportFolderPath } from './support_folder';
+import { offlineStoreInAnotherTab } from './store_availability';
 
-/** Counts the openings that reach the driver. */
+/** Counts the openings that reach the driver; refuses them while the test sets a refusal. */
 class CountingDriver implements SqlDriver {
   opens = 0;
+  refusal: Error | null = null;
   constructor(private readonly inner: NodeSqlDriver) {}
   open(name: string): Promise<SqlDatabase> {
     this.opens++;
-    return this.inner.open(name);
+    return this.refusal ? Promise.reject(this.refusal) : this.inner.open(name);
   }
   openReadOnlyBytes(bytes: Uint8Array, label?: string) {
     return this.inner.openReadOnlyBytes(bytes, label);
@@ -155,6 +157,31 @@ describe('opening', () => {
     await expect(S.getItems()).rejects.toThrow(/audios/);
     await expect(S.getBookmarks()).rejects.toThrow(/audios/);
     expect(driver.opens - before).toBe(2);
+  });
+
+  it('an open refused because another tab holds the store raises the notice flag; one that succeeds later lowers it', async () => {
+    driver.refusal = new SqlStoreInUseError('held by another tab');
+    try {
+      await expect(S.initDatabase()).rejects.toBeInstanceOf(SqlStoreInUseError);
+      expect(offlineStoreInAnotherTab.value).toBe(true);
+      // A store operation tries the open again and fails alike.
+      await expect(S.getBookmarks()).rejects.toBeInstanceOf(SqlStoreInUseError);
+      expect(offlineStoreInAnotherTab.value).toBe(true);
+    } finally {
+      driver.refusal = null;
+    }
+    await expect(S.getBookmarks()).resolves.toEqual([]);
+    expect(offlineStoreInAnotherTab.value).toBe(false);
+  });
+
+  it('any other failure of the open leaves the notice flag down', async () => {
+    driver.refusal = new Error('disk gone');
+    try {
+      await expect(S.initDatabase()).rejects.toThrow('disk gone');
+    } finally {
+      driver.refusal = null;
+    }
+    expect(offlineStoreInAnotherTab.value).toBe(false);
   });
 });
 

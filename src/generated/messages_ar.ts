@@ -407,6 +407,7 @@ function _notInlinedMessages() {
     offlineMapDownloadLimitSuccessfullySet: () => "تم تعيين حد تنزيل الخرائط دون اتصال بنجاح",
     offlineMapDownloadsWillContinueInTheBackground: () => "ستستمر تنزيلات الخرائط في الخلفية طالما بقي التطبيق مفتوحًا",
     offlineReady: () => "جاهز دون اتصال: نزّل الجولات واستمتع بها في أي وقت وفي أي مكان.",
+    offlineStoreOpenInAnotherTab: () => "تطبيق Tovra مفتوح في علامة تبويب أخرى. تُفتح الجولات التي نزّلتها والإشارات المرجعية والسجل في علامة تبويب واحدة في كل مرة: أغلق علامة التبويب الأخرى، ثم حاول مرة أخرى.",
     ongoing: () => "جارية",
     open: () => "فتح",
     openSettings: () => "فتح الإعدادات",

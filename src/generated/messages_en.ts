@@ -412,6 +412,7 @@ function _notInlinedMessages() {
     offlineMapDownloadLimitSuccessfullySet: () => "Offline map download limit successfully set",
     offlineMapDownloadsWillContinueInTheBackground: () => "Offline map downloads will continue in the background as long as the app remains open",
     offlineReady: () => "Offline Ready: Download tours and enjoy them anytime, anywhere.",
+    offlineStoreOpenInAnotherTab: () => "Tovra is open in another tab. Downloaded tours, bookmarks and history open in one tab at a time: close the other tab, then try again.",
     ongoing: () => "Ongoing",
     open: () => "Open",
     openSettings: () => "Open Settings",

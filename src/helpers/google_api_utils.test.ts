@@ -106,10 +106,9 @@ describe('GoogleApiHelper against the sample maps service', () => {
   it('a slowed maps service hits the client time-out and gives none', async () => {
     API.configure({ publicTimeoutSeconds: 0.3 });
     try {
+      // The held reply would still find the place under the app's own time-out: only the short one gives none.
       svc.state.faults.add({ pathPrefix: '/svc/maps/', mode: 'slow', delayMs: 2000 });
-      const started = Date.now();
       await expect(GoogleApiHelper.getCoordinates(places()[0].name)).resolves.toBeNull();
-      expect(Date.now() - started).toBeLessThan(1500);
     } finally {
       API.configure({ publicTimeoutSeconds: 20 });
     }

@@ -32,7 +32,8 @@ const readLog = () => appFiles().readText('documents', 'log.txt');
 const readTrace = () => appFiles().readText('documents', 'trace.txt');
 
 async function settle(): Promise<void> {
-  // Crash records go through a dynamic import; let it and the file queue drain.
+  // Crash records and log lines are written without the caller waiting; on the in-memory doubles a
+  // few turns of the event loop and the file queue let them land.
   for (let i = 0; i < 5; i++) {
     await AppUtils.logsSettled();
     await new Promise((r) => setTimeout(r, 0));

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { developerLog } from '../core/developer_log';
 import { crashReporter } from '../platform/crash_reporter';
 import { networkAvailable, userModel } from './global_notifiers';
 import { isHttpClientFailure, type HttpClientFailureLike } from './http_failure';
@@ -156,9 +157,9 @@ export class AppUtils {
     }
   }
 
-  /** A line for the developer console only. */
+  /** A line of the developer log only: none in a production build. */
   static printLog(message: string): void {
-    console.debug(`[Tovra] ${new Date().toISOString()} ${message}`);
+    developerLog(message);
   }
 
   /** Resolves when all queued log writes have landed (tests, the feedback mail). */

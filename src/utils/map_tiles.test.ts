@@ -43,8 +43,9 @@ beforeEach(() => {
   installCrashReporter(crashes);
 });
 
+/** Lets the work the unpacking leaves running (the map file's delete, failure reports) land on the doubles. */
 async function settled() {
-  await new Promise((r) => setTimeout(r, 10));
+  await new Promise((r) => setTimeout(r, 0));
   await AppUtils.logsSettled();
 }
 
@@ -136,7 +137,7 @@ describe('map file unpacking', () => {
     expect(highest).toBe(15);
     expect(maxZoomLevel()).toBe(15);
     expect(await files.exists('support', 'big.mbtiles')).toBe(false);
-  }, 30_000);
+  });
 
   it('with the stop flag writes nothing, resets the zoom and still deletes the map file', async () => {
     await files.write('support', 'a.mbtiles', mbtiles([[5, 1, 1, png('x')]]));

@@ -1,4 +1,4 @@
-import type { RunResult, SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from './index';
+import { SqlStoreInUseError, type RunResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlValue } from './index';
 import type { SqlEnvelope, SqlReply, SqlReplyValue, SqlRequest } from './wasm_protocol';
 import { SerialQueue } from '../serial_queue';
 import { resolvePath } from '../files/index';
@@ -32,6 +32,7 @@ class WorkerLink {
       if (!p) return;
       this.pending.delete(reply.id);
       if (reply.ok) p.resolve(reply.value);
+      else if (reply.inUseElsewhere) p.reject(new SqlStoreInUseError(reply.message));
       else p.reject(new SqlError(reply.message, reply.resultCode, p.sql));
     };
     worker.onerror = (e: ErrorEvent) => {

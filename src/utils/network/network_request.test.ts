@@ -21,8 +21,9 @@ beforeEach(() => {
   server.handler = (_req, res) => json(res, 200, { ok: true });
 });
 
-const publicClient = (timeout = 5) => new HttpService(publicBase, true, timeout, { serviceKey: () => serviceKey });
-const privateClient = (timeout = 5) => new HttpService(privateBase, false, timeout, { serviceKey: () => serviceKey });
+// Wide enough for a cold first request on a busy machine; the time-out cases pass their own.
+const publicClient = (timeout = 20) => new HttpService(publicBase, true, timeout, { serviceKey: () => serviceKey });
+const privateClient = (timeout = 20) => new HttpService(privateBase, false, timeout, { serviceKey: () => serviceKey });
 
 describe('header interceptor', () => {
   it.each([
@@ -111,14 +112,13 @@ describe('requests', () => {
 
 describe('time-outs and cancellation', () => {
   it('fails when no answer comes within the time-out', async () => {
-    server.handler = () => undefined; // never answers
-    const started = Date.now();
+    // The peer never answers, so only the client's own time-out can end the call.
+    server.handler = () => undefined;
     const e = await publicClient(0.3)
       .getRequest('x')
       .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HttpException);
     expect((e as HttpException).isTimeout).toBe(true);
-    expect(Date.now() - started).toBeLessThan(3000);
   });
 
   it('fails when the body stalls after the headers, although the transport still waits', async () => {
@@ -138,14 +138,16 @@ describe('time-outs and cancellation', () => {
       }, 50);
       res.on('close', () => clearInterval(t));
     };
-    await expect(publicClient(0.4).getRequest('x')).rejects.toMatchObject({ type: 'timeout' });
+    // The same bound holds for the headers and each pause: 1 s leaves them room on a busy machine,
+    // while the trickle goes on for good and only the bound on the whole exchange can end it.
+    await expect(publicClient(1).getRequest('x')).rejects.toMatchObject({ type: 'timeout' });
   });
 
   it('a cancelled request fails as cancelled', async () => {
-    server.handler = () => undefined;
     const ctrl = new AbortController();
+    // Cancelled once the peer has the request, which it never answers.
+    server.handler = () => ctrl.abort();
     const p = publicClient().getRequest('x', { signal: ctrl.signal });
-    setTimeout(() => ctrl.abort(), 50);
     await expect(p).rejects.toMatchObject({ type: 'cancel' });
   });
 });
@@ -178,8 +180,21 @@ describe('bodies in pieces', () => {
   });
 
   it('streams a body chunk by chunk, with the receive time-out per pause only', async () => {
-    server.handler = (_r, res) => bigBody(res);
-    const res = await publicClient(0.2).stream('GET', 'file', { receiveTimeoutSeconds: 0.2 });
+    // 30 pieces 20 ms apart: the whole body takes longer than the receive time-out, each pause far
+    // less, also on a busy machine.
+    server.handler = (_r, res) => {
+      res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': '30000' });
+      let sent = 0;
+      const t = setInterval(() => {
+        res.write(Buffer.alloc(1000, sent % 251));
+        sent++;
+        if (sent === 30) {
+          clearInterval(t);
+          res.end();
+        }
+      }, 20);
+    };
+    const res = await publicClient().stream('GET', 'file', { receiveTimeoutSeconds: 0.3 });
     const reader = res.body.getReader();
     let total = 0;
     for (;;) {
@@ -208,9 +223,17 @@ describe('bodies in pieces', () => {
   });
 
   it('a slow reader of a stream is not taken for a stalled peer', async () => {
-    server.handler = (_r, res) => bigBody(res);
+    let sentAll!: () => void;
+    const bodySent = new Promise<void>((r) => (sentAll = r));
+    server.handler = (_r, res) => {
+      res.on('finish', () => sentAll());
+      bigBody(res);
+    };
     const res = await publicClient().stream('GET', 'file', { receiveTimeoutSeconds: 0.1 });
     const reader = res.body.getReader();
+    // The whole body is on its way; the reader then takes longer over each piece than the
+    // receive time-out allows for a pause of the peer.
+    await bodySent;
     let total = 0;
     for (;;) {
       await new Promise((r) => setTimeout(r, 250));

@@ -18,6 +18,7 @@ import { AppUtils } from '../../../utils/app_utils';
 import { networkAvailable } from '../../../utils/global_notifiers';
 import { engineRig, fix, type EngineRig } from './engine_test_kit';
 import { TourDetailsProvider } from './tour_details_provider';
+import { UNTIL_STATE } from '../../../test_waits';
 
 let svc: RunningSampleService;
 const dir = mkdtempSync(join(tmpdir(), 'tovra-engine-online-'));
@@ -46,6 +47,8 @@ beforeEach(async () => {
   getIt.reset();
   resetClientContext();
   installClientContext({ serviceKey: () => SAMPLE_API_KEY, privateKey: () => SAMPLE_PRIVATE_API_KEY, selectedLanguages: () => 'en' });
+  // The app's own time-outs: a cold first request of a freshly started service is slow on a busy
+  // machine. Only the time-out case shortens them.
   API.resetConfiguration();
   API.configure({
     publicApiBase: `${svc.url}/svc/public/`,
@@ -70,12 +73,13 @@ async function openTour(uuid: string, p: TourDetailsProvider = rig.provider): Pr
 
 /** Waits for the fired stop's story to be handed to the player. */
 async function storyHandedOver(title: string): Promise<void> {
-  await vi.waitFor(() => expect(rig.player().source?.tag.album).toBe(title), { timeout: 4000, interval: 20 });
+  await vi.waitFor(() => expect(rig.player().source?.tag.album).toBe(title), UNTIL_STATE);
 }
 
 describe('opening a tour online', () => {
   it('loads the document, keeps its language and writes one history entry for two opens', async () => {
     const p = rig.provider;
+    const historyWrites = vi.spyOn(p, 'addTourToHistory');
     await openTour(oldTown.uuid);
     expect(p.tourDetails?.uuid).toBe(oldTown.uuid);
     expect(p.language).toBe('en');
@@ -92,9 +96,11 @@ describe('opening a tour online', () => {
       ['title', 'Old Town Highlights'],
     ]);
     expect(vi.mocked(AppUtils.logTrace)).toHaveBeenCalledWith(`User opens Old Town Highlights tour with uuid: ${oldTown.uuid}`);
-    await vi.waitFor(() => expect(rig.history.entries).toHaveLength(1));
+    await vi.waitFor(() => expect(rig.history.entries).toHaveLength(1), UNTIL_STATE);
     await p.setTourData(oldTown.uuid, 'en');
-    await new Promise((r) => setTimeout(r, 50));
+    // Both opens' history work has ended (each open starts it without waiting).
+    expect(historyWrites).toHaveBeenCalledTimes(2);
+    await Promise.all(historyWrites.mock.results.map((r) => r.value));
     expect(rig.history.entries.map((e) => [e.uuid, e.title])).toEqual([[`${oldTown.uuid}*en`, 'Old Town Highlights']]);
   });
 
@@ -113,9 +119,8 @@ describe('opening a tour online', () => {
   });
 
   it('a failed call shows the alert and closes the page', async () => {
-    // Only this case waits for a time-out, so only it gets a short one.
     API.configure({ privateTimeoutSeconds: 0.4 });
-    svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${oldTown.uuid}`, mode: 'hang', delayMs: 3000 });
+    svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${oldTown.uuid}`, mode: 'hang' });
     expect(await rig.provider.setTourData(oldTown.uuid, 'en')).toBe(false);
     expect(rig.ui.snackBars).toEqual([{ message: 'An error occurred', title: 'Alert', type: 'warning' }]);
     expect(rig.ui.pops).toBe(1);
@@ -144,7 +149,7 @@ describe('walking the Old Town', () => {
     expect(p.positionSubscription).toBeNull();
     expect(rig.location.watcherCount).toBe(0);
     expect(rig.wake.held).toBe(false);
-  }, 15000);
+  });
 
   it('stores the points and a later open restores them, the later row of a stop winning', async () => {
     const p = rig.provider;
@@ -162,13 +167,13 @@ describe('walking the Old Town', () => {
     expect(p.getEarnPointsForTour()).toBe(50);
     expect(p.getPointsForTour()).toBe(20 * last + 70);
 
-    await vi.waitFor(async () => expect(await SqliteService.getTourProgress(`${oldTown.uuid}en`)).toHaveLength(2));
+    await vi.waitFor(async () => expect(await SqliteService.getTourProgress(`${oldTown.uuid}en`)).toHaveLength(2), UNTIL_STATE);
     getIt.reset();
     const again = new TourDetailsProvider();
     again.ui = rig.ui;
     again.history = rig.history;
     await openTour(oldTown.uuid, again);
-    await vi.waitFor(() => expect(again.hasProgress).toBe(true));
+    await vi.waitFor(() => expect(again.hasProgress).toBe(true), UNTIL_STATE);
     const restored = again.tourStops[last];
     expect([restored.isVisited, restored.earnedPoints, restored.quizAttempts, restored.quiz?.isCompleted]).toEqual([true, 50, 2, true]);
     expect(again.percentageCompleted()).toBe(1 / oldTown.stops.length);
@@ -208,7 +213,7 @@ describe('a story that cannot be had', () => {
     const first = oldTown.stops[0];
     svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${first.uuid}`, mode: 'fail', status: 500 });
     p.startCheckingTourLocation(fix(first.latitude, first.longitude));
-    await vi.waitFor(() => expect(rig.ui.toasts).toHaveLength(1), { timeout: 4000 });
+    await vi.waitFor(() => expect(rig.ui.toasts).toHaveLength(1), UNTIL_STATE);
     expect(rig.ui.toasts).toEqual(['An error occurred while retrieving data from the server']);
     expect(rig.player().source).toBeNull();
     expect(p.isLocationPaused).toBe(false);
@@ -242,7 +247,7 @@ describe('a story that cannot be had', () => {
     rig.player().failLoad = () => true;
     const first = oldTown.stops[0];
     p.startCheckingTourLocation(fix(first.latitude, first.longitude));
-    await vi.waitFor(() => expect(rig.ui.toasts).toEqual(['An error occurred']), { timeout: 4000 });
+    await vi.waitFor(() => expect(rig.ui.toasts).toEqual(['An error occurred']), UNTIL_STATE);
     expect(p.isLocationPaused).toBe(false);
     expect(p.isPlaying).toBe(false);
     expect(rig.player().calls.filter((c) => c.startsWith('load'))).toHaveLength(2);
@@ -304,7 +309,7 @@ describe('reviews and the attraction page', () => {
     const posting = p.postReview('h', 'en', 8, 'Lovely walk', 'Ana', reviewed);
     expect(await posting).toBe(true);
     expect(p.reviews.length === 0 || p.reviews[0].review === 'Lovely walk').toBe(true);
-    await vi.waitFor(() => expect(p.reviews[0]?.reviewerName).toBe('Ana'));
+    await vi.waitFor(() => expect(p.reviews[0]?.reviewerName).toBe('Ana'), UNTIL_STATE);
   });
 
   it('a refused post says so and gives false', async () => {
