@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CollectionModel } from '../../src/views/tour/models/collection_model';
-import { TourAudioObjectResponse } from '../../src/views/tour/models/tour_audio_data_response';
-import { TourDetails } from '../../src/views/tour/models/tour_details_model';
-import { TourModel } from '../../src/views/tour/models/tour_model';
+import { CollectionModel } from '../../src/content/collection_model';
+import { TourAudioObjectResponse } from '../../src/content/tour_audio_data_response';
+import { TourDetails } from '../../src/content/tour_details_model';
+import { TourModel } from '../../src/content/tour_model';
 import { sampleContent } from '../content';
 import { startSampleService, type RunningSampleService } from '../server';
 import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../state';

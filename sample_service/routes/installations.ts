@@ -1,6 +1,6 @@
 import { HttpError, type RequestContext, type Route } from '../http_kit';
 import type { SampleState } from '../state';
-import { isJsonObject } from '../../src/views/tour/models/json_read';
+import { isJsonObject } from '../../src/content/json_read';
 import { requirePrivateKey } from './service_checks';
 
 /** The installation records the app sends at start-up: one per traveller and device. */

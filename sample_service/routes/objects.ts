@@ -10,7 +10,7 @@ import {
   type JsonObject,
   type RenderOptions,
 } from '../content/documents';
-import { isJsonObject } from '../../src/views/tour/models/json_read';
+import { isJsonObject } from '../../src/content/json_read';
 import type { LatLon } from '../content/world';
 import { filterListed, listedObjects } from './catalogue';
 import { mapFileOf } from './media';

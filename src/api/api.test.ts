@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '../core/get_it';
-import { FixtureServer, json, type SeenRequest } from '../utils/network/test_fixture_server';
-import { HttpException } from '../utils/network/network_request';
-import { InvalidIdError } from '../utils/network/request_url';
-import { TourDetails } from '../views/tour/models/tour_details_model';
-import { TourModel } from '../views/tour/models/tour_model';
-import { ExhibitDetails } from './neighbour_models';
+import { getIt } from '@/core/get_it';
+import { FixtureServer, json, type SeenRequest } from '@/api/http/test_fixture_server';
+import { HttpException } from '@/api/http/network_request';
+import { InvalidIdError } from '@/api/http/request_url';
+import { TourDetails } from '@/content/tour_details_model';
+import { TourModel } from '@/content/tour_model';
+import { ExhibitDetails } from '@/content/neighbour_models';
 import { API, API_ERROR_MESSAGE, ApiError, MAIN_MAP_CATEGORIES, MAIN_MAP_TYPES, MAP_CATEGORIES, MAP_TYPES } from './api';
 import { installApiLog } from './api_log';
 import { installClientContext, resetClientContext, type ClientContext } from './client_context';

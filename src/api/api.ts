@@ -1,11 +1,11 @@
-import { AppSettings } from '../constant/app_settings';
-import { getIt } from '../core/get_it';
-import type { HeaderMap } from '../utils/network/interceptors';
-import { SERVICE_KEY_HEADER } from '../utils/network/interceptors';
-import { HttpException, HttpService, type HttpResponse } from '../utils/network/network_request';
-import { apiPath, doubleText, id, idList, pointText, QueryBuilder } from '../utils/network/request_url';
-import { PLACES_KEY } from '../utils/remote_values';
-import { isJsonObject } from '../views/tour/models/json_read';
+import { AppSettings } from '@/constant/app_settings';
+import { getIt } from '@/core/get_it';
+import type { HeaderMap } from '@/api/http/interceptors';
+import { SERVICE_KEY_HEADER } from '@/api/http/interceptors';
+import { HttpException, HttpService, type HttpResponse } from '@/api/http/network_request';
+import { apiPath, doubleText, id, idList, pointText, QueryBuilder } from '@/api/http/request_url';
+import { PLACES_KEY } from '@/utils/remote_values';
+import { isJsonObject } from '@/content/json_read';
 import { reportApiError, traceApi } from './api_log';
 import { clientContext } from './client_context';
 import { TourAudioObjectResponse, TourDetails, TourModel } from './content_models';
@@ -18,7 +18,7 @@ import {
   PublisherModel,
   RegionDataModel,
   RegionDetailsModel,
-} from './neighbour_models';
+} from '@/content/neighbour_models';
 
 /** The message of a call that got a reply outside 200..299 (the service's clients match it). */
 export const API_ERROR_MESSAGE = 'An error occured';

@@ -1,6 +1,6 @@
-import { AppSettings } from '../constant/app_settings';
-import { selectedLanguage, tourPasscode, userModel } from '../utils/global_notifiers';
-import { remoteValues } from '../utils/remote_values';
+import { AppSettings } from '@/constant/app_settings';
+import { selectedLanguage, tourPasscode, userModel } from '@/utils/global_notifiers';
+import { remoteValues } from '@/utils/remote_values';
 
 /**
  * What the service client reads from the rest of the app at the moment a call starts. The shell

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSettings } from '../constant/app_settings';
-import { getIt } from '../core/get_it';
-import { installAudioPlayerFactory } from '../platform/audio';
-import { MemoryAudioPlayer } from '../platform/audio/memory';
-import { installAppFiles } from '../platform/files';
-import { MemoryAppFiles } from '../platform/files/memory';
-import { MediaModel } from '../views/tour/models/media_model';
-import { installMediaSession } from '../platform/media_session';
-import { MemoryMediaSession } from '../platform/media_session/memory';
+import { AppSettings } from '@/constant/app_settings';
+import { getIt } from '@/core/get_it';
+import { installAudioPlayerFactory } from '@/platform/audio';
+import { MemoryAudioPlayer } from '@/platform/audio/memory';
+import { installAppFiles } from '@/platform/files';
+import { MemoryAppFiles } from '@/platform/files/memory';
+import { MediaModel } from '@/content/media_model';
+import { installMediaSession } from '@/platform/media_session';
+import { MemoryMediaSession } from '@/platform/media_session/memory';
 import {
   AUDIO_LOAD_TIME_LIMIT_MS,
   AudioPlayerManager,
@@ -20,9 +20,9 @@ import {
   replaceCurrentAudioManager,
   setCurrentAudioManager,
 } from './audio_player_manager';
-import { AnalyticService } from '../utils/analytic_service';
-import { AppUtils } from '../utils/app_utils';
-import { playbackSpeed } from '../utils/global_notifiers';
+import { AnalyticService } from '@/utils/analytic_service';
+import { AppUtils } from '@/utils/app_utils';
+import { playbackSpeed } from '@/utils/global_notifiers';
 
 const media = (path: string) => AppSettings.mediaHost + path;
 const backup = (path: string) => AppSettings.backupMediaHost + path;

@@ -1,7 +1,7 @@
-import { ValueNotifier } from '../core/change_notifier';
-import { getIt } from '../core/get_it';
-import { onAppDetached } from '../core/app_lifecycle';
-import { AppSettings } from '../constant/app_settings';
+import { ValueNotifier } from '@/core/change_notifier';
+import { getIt } from '@/core/get_it';
+import { onAppDetached } from '@/core/app_lifecycle';
+import { AppSettings } from '@/constant/app_settings';
 import {
   AudioLoadError,
   createAudioPlayer,
@@ -11,16 +11,16 @@ import {
   type PlayerState,
   type ProcessingState,
   type Unsubscribe,
-} from '../platform/audio';
-import { mediaSession } from '../platform/media_session';
+} from '@/platform/audio';
+import { mediaSession } from '@/platform/media_session';
 import { localFileUrl } from './local_file';
 import { bindMediaSessionControls } from './media_session_controls';
 import { parsePlaybackSpeed } from './playback_speed';
-import { AnalyticService } from '../utils/analytic_service';
-import { AppUtils } from '../utils/app_utils';
-import { decimalText } from '../utils/decimal_text';
-import { playbackSpeed } from '../utils/global_notifiers';
-import { withinTimeLimit } from '../utils/time_limit';
+import { AnalyticService } from '@/utils/analytic_service';
+import { AppUtils } from '@/utils/app_utils';
+import { decimalText } from '@/utils/decimal_text';
+import { playbackSpeed } from '@/utils/global_notifiers';
+import { withinTimeLimit } from '@/utils/time_limit';
 
 /** Position, buffered position and length of the loaded item, in milliseconds. */
 export class ProgressBarState {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { applyDesignUnits } from '../core/design_units';
-import { preloadCatalog, S } from '../generated/l10n';
-import { makeLocale } from '../generated/intl_support';
+import { applyDesignUnits } from '@/core/design_units';
+import { preloadCatalog, S } from '@/generated/l10n';
+import { makeLocale } from '@/generated/intl_support';
 import { AppConstant } from './app_constant';
 import { appStyle, resetAppStyleForTests } from './app_style';
 import { registerTabPage, resetTabsForTests, tabs } from './tabs';

@@ -1,5 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { S } from '../generated/l10n';
+import { S } from '@/generated/l10n';
 
 /** One tab of the dashboard. */
 export interface TabsModel {

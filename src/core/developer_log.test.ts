@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils } from '../utils/app_utils';
+import { AppUtils } from '@/utils/app_utils';
 
 afterEach(() => {
   vi.unstubAllEnvs();

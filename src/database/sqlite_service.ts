@@ -1,5 +1,5 @@
-import { sqlDriver, SqlStoreInUseError, type SqlDatabase, type SqlExecutor, type SqlRow } from '../platform/sql/index';
-import { AppUtils } from '../utils/app_utils';
+import { sqlDriver, SqlStoreInUseError, type SqlDatabase, type SqlExecutor, type SqlRow } from '@/platform/sql/index';
+import { AppUtils } from '@/utils/app_utils';
 import {
   LocalStoreOps,
   type CollectionInsert,
@@ -14,9 +14,9 @@ import {
   type TourLocationInsert,
   type TourProgressInsert,
 } from './local_store_ops';
-import type { ItineraryModel } from './model/itinerary_model';
-import type { RegionModel } from './model/region_model';
-import type { ScheduleModel } from './model/schedule_model';
+import type { ItineraryModel } from '@/database/model/itinerary_model';
+import type { RegionModel } from '@/database/model/region_model';
+import type { ScheduleModel } from '@/database/model/schedule_model';
 import { Columns, DB_NAME, DB_VERSION, prepareSchema, Tables } from './schema';
 import { offlineStoreInAnotherTab } from './store_availability';
 

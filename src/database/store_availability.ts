@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../core/change_notifier';
+import { ValueNotifier } from '@/core/change_notifier';
 
 /**
  * True while the offline store cannot open because another tab of the app holds it; the shell

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Deferred } from '../core/deferred';
+import { Deferred } from '@/core/deferred';
 import { makeLocale } from './intl_support';
 import { accessorNotifier, preloadCatalog, resetAccessorForTests, S } from './l10n';
 import { setLocale } from './localization_scope';
 import { compositeLookup, resetMessageLookupForTests } from './message_lookup';
 import { _deferredLibraries, _findExact, initializeMessages, isCatalogLoaded, resetCatalogsForTests } from './messages_all';
-import { UNTIL_STATE } from '../test_waits';
+import { UNTIL_STATE } from '@/test_waits';
 
 // Each gated chunk is imported once in this file (the module registry keeps it afterwards).
 const gates = vi.hoisted(() => ({ arabic: null as Promise<void> | null, italian: null as Promise<void> | null, arabicAsked: false }));
 const reportError = vi.hoisted(() => vi.fn());
 
-vi.mock('../utils/app_utils', () => ({ AppUtils: { reportError } }));
+vi.mock('@/utils/app_utils', () => ({ AppUtils: { reportError } }));
 // The French chunk cannot be fetched, as when offline before it was ever cached.
 vi.mock('./messages_fr', () => {
   throw new TypeError('Failed to fetch dynamically imported module: /assets/messages_fr.js');

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { AppSettings } from '../constant/app_settings';
-import { hPx } from '../core/design_units';
+import { AppSettings } from '@/constant/app_settings';
+import { hPx } from '@/core/design_units';
 import {
   argbCss,
   clampedPoint,

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useNotifier } from '../core/provider_registry';
-import { sp, w } from '../core/design_units';
-import { ShellColors } from '../app_theme';
-import { S } from '../generated/l10n';
-import { SqliteService } from '../database/sqlite_service';
-import { offlineStoreInAnotherTab } from '../database/store_availability';
+import { useNotifier } from '@/core/provider_registry';
+import { sp, w } from '@/core/design_units';
+import { ShellColors } from '@/app/app_theme';
+import { S } from '@/generated/l10n';
+import { SqliteService } from '@/database/sqlite_service';
+import { offlineStoreInAnotherTab } from '@/database/store_availability';
 
 /**
  * Stays above the pages while another tab of the app holds the offline store, so this tab says

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAppFiles, appFiles } from '../platform/files';
-import { MemoryAppFiles } from '../platform/files/memory';
-import { installCrashReporter, MemoryCrashReporter } from '../platform/crash_reporter';
+import { installAppFiles, appFiles } from '@/platform/files';
+import { MemoryAppFiles } from '@/platform/files/memory';
+import { installCrashReporter, MemoryCrashReporter } from '@/platform/crash_reporter';
 import { AppUtils, handleError } from './app_utils';
 import { userModel } from './global_notifiers';
-import { UserModel } from './models/user_model';
+import { UserModel } from '@/utils/models/user_model';
 import { setInterfaceLocaleSource } from './date_locales';
 import { redactSecrets } from './redact';
-import { AUTH_TOKEN_HEADER } from '../api/api';
-import { SERVICE_KEY_HEADER } from './network/interceptors';
-import { API_ERROR_MESSAGE, ApiError } from '../api/api';
-import { HttpException } from './network/network_request';
+import { AUTH_TOKEN_HEADER } from '@/api/api';
+import { SERVICE_KEY_HEADER } from '@/api/http/interceptors';
+import { API_ERROR_MESSAGE, ApiError } from '@/api/api';
+import { HttpException } from '@/api/http/network_request';
 
 let files: MemoryAppFiles;
 let crashes: MemoryCrashReporter;

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { developerLog } from '../core/developer_log';
-import { crashReporter } from '../platform/crash_reporter';
+import { developerLog } from '@/core/developer_log';
+import { crashReporter } from '@/platform/crash_reporter';
 import { networkAvailable, userModel } from './global_notifiers';
 import { isHttpClientFailure, type HttpClientFailureLike } from './http_failure';
 import { appendToErrorLog, appendToTraceLog, logWritesSettled } from './log_files';
@@ -10,8 +10,8 @@ import { LocalStorageUtils } from './local_storage_utils';
 import * as links from './media_links';
 import * as validators from './validators';
 import * as formatting from './formatting';
-import { documentDatabase } from '../platform/document_db';
-import { connectivity } from '../platform/connectivity';
+import { documentDatabase } from '@/platform/document_db';
+import { connectivity } from '@/platform/connectivity';
 // The analytics module reports its own failures here; the cycle is only used at call time.
 import { AnalyticService } from './analytic_service';
 

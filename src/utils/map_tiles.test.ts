@@ -3,11 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installAppFiles } from '../platform/files';
-import { MemoryAppFiles } from '../platform/files/memory';
-import { installSqlDriver } from '../platform/sql';
-import { NodeSqlDriver } from '../platform/sql/node';
-import { installCrashReporter, MemoryCrashReporter } from '../platform/crash_reporter';
+import { installAppFiles } from '@/platform/files';
+import { MemoryAppFiles } from '@/platform/files/memory';
+import { installSqlDriver } from '@/platform/sql';
+import { NodeSqlDriver } from '@/platform/sql/node';
+import { installCrashReporter, MemoryCrashReporter } from '@/platform/crash_reporter';
 import { AppUtils } from './app_utils';
 import { mappingMbtilesFileToPngFile, maxZoomLevel, tilePathOf } from './map_tiles';
 

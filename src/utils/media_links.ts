@@ -1,5 +1,5 @@
-import { AppSettings, ShellSettings } from '../constant/app_settings';
-import { apiPath, id, InvalidIdError } from './network/request_url';
+import { AppSettings, ShellSettings } from '@/constant/app_settings';
+import { apiPath, id, InvalidIdError } from '@/api/http/request_url';
 
 /** Size variant of catalogue images. */
 export const mediaImageSize = '800x600';

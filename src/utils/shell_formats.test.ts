@@ -1,15 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../core/get_it';
-import { S } from '../generated/l10n';
-import { makeLocale } from '../generated/intl_support';
-import { installDocumentDatabase, MemoryDocumentDatabase } from '../platform/document_db';
+import { getIt } from '@/core/get_it';
+import { S } from '@/generated/l10n';
+import { makeLocale } from '@/generated/intl_support';
+import { installDocumentDatabase, MemoryDocumentDatabase } from '@/platform/document_db';
 import { AppUtils } from './app_utils';
 import { currencyByCountry, currencySources, getCurrencyCode, localeDefaultCurrency, parseUtc } from './formatting';
 import { userModel } from './global_notifiers';
 import { getMediaBaseUrl, MediaLinks, mediaFileUrl } from './media_links';
-import { splashSettings } from '../splash_settings';
-import { environmentName } from '../start_decision';
-import { UserModel } from './models/user_model';
+import { splashSettings } from '@/app/splash_settings';
+import { environmentName } from '@/app/start_decision';
+import { UserModel } from '@/utils/models/user_model';
 import { setInterfaceLocaleSource } from './date_locales';
 
 beforeAll(async () => {
@@ -265,7 +265,7 @@ describe('checkInternetConnection', () => {
     [['mobile', 'wifi'], true],
     [['other'], true],
   ] as const)('%j → %s', async (types, connected) => {
-    const { installConnectivity } = await import('../platform/connectivity');
+    const { installConnectivity } = await import('@/platform/connectivity');
     installConnectivity({ current: [...types], check: async () => [...types], subscribe: () => () => undefined });
     expect(await AppUtils.checkInternetConnection()).toBe(connected);
   });

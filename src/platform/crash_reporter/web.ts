@@ -1,6 +1,6 @@
-import { postJson } from '../hosted/http';
+import { postJson } from '@/platform/hosted/http';
 import type { CrashRecord, CrashReporter } from './index';
-import { redactSecrets } from '../../utils/redact';
+import { redactSecrets } from '@/utils/redact';
 
 /** Sends each record to the hosted crash reporter, with secrets in addresses removed. */
 export class WebCrashReporter implements CrashReporter {

@@ -1,5 +1,5 @@
 import type { MediaAction, MediaActionDetails, MediaMetadataInfo, MediaPlaybackState, MediaPositionInfo, MediaSessionPort } from './index';
-import { developerLog } from '../../core/developer_log';
+import { developerLog } from '@/core/developer_log';
 
 /** The Media Session API: what the browser shows in its media notification and lock screen. */
 export class WebMediaSession implements MediaSessionPort {

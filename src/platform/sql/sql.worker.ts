@@ -2,7 +2,7 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { RunResult, SqlRow, SqlValue } from './index';
 import type { SqlEnvelope, SqlReply, SqlReplyValue, SqlRequest } from './wasm_protocol';
-import { resolvePath } from '../files/index';
+import { resolvePath } from '@/platform/files/index';
 
 // SQLite in WebAssembly over the opfs-sahpool file system: synchronous file access from a
 // dedicated worker, with no cross-origin isolation needed.

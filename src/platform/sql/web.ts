@@ -1,7 +1,7 @@
 import { SqlStoreInUseError, type RunResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlValue } from './index';
 import type { SqlEnvelope, SqlReply, SqlReplyValue, SqlRequest } from './wasm_protocol';
-import { SerialQueue } from '../serial_queue';
-import { resolvePath } from '../files/index';
+import { SerialQueue } from '@/platform/serial_queue';
+import { resolvePath } from '@/platform/files/index';
 
 /** A failure reported by SQLite, with its message and result code. */
 export class SqlError extends Error {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebWakeLock } from './web';
-import { UNTIL_STATE } from '../../test_waits';
+import { UNTIL_STATE } from '@/test_waits';
 
 class FakeSentinel extends EventTarget {
   released = false;

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { h, r, sp, w } from '../../core/design_units';
-import { useNotifier } from '../../core/provider_registry';
-import { ValueNotifier } from '../../core/change_notifier';
-import { S } from '../../generated/l10n';
-import { navigatorKey } from '../../navigator_key';
-import { sharePort } from '../../platform/share';
-import { showCupertinoPopUp } from '../../shared_views/cupertino_popup';
-import { AppUtils } from '../../utils/app_utils';
-import { networkAvailable, userModel } from '../../utils/global_notifiers';
+import { h, r, sp, w } from '@/core/design_units';
+import { useNotifier } from '@/core/provider_registry';
+import { ValueNotifier } from '@/core/change_notifier';
+import { S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import { sharePort } from '@/platform/share';
+import { showCupertinoPopUp } from '@/shared_views/cupertino_popup';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable, userModel } from '@/utils/global_notifiers';
 
 /**
  * What the drawer needs of the account feature: whether it is busy loading the user or signing

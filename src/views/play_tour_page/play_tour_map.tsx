@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
-import { h, r, rPx, sp, w, wPx } from '../../core/design_units';
-import { S } from '../../generated/l10n';
-import { AppUtils } from '../../utils/app_utils';
-import { networkAvailable, userCurrentPosition } from '../../utils/global_notifiers';
-import { locationService } from '../../platform/location';
-import { HostedMapView } from '../../map/hosted_map_view';
-import { buildTourLayers, mapCircleOf, mapMarkerOf, mapPolygonOf, mapPolylineOf, tourExtent } from '../../map/tour_map_layers';
-import { parseBounds, type LatLngPoint, type MapBounds, type MapPadding } from '../../map/map_types';
-import { TourIcon, type TourIconName } from '../tour/pages/tour_icons';
-import { layerList, type TourEngine } from '../tour/pages/tour_engine_port';
-import { useValue } from '../tour/pages/use_tour_engine';
+import { h, r, rPx, sp, w, wPx } from '@/core/design_units';
+import { S } from '@/generated/l10n';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
+import { locationService } from '@/platform/location';
+import { HostedMapView } from '@/map/hosted_map_view';
+import { buildTourLayers, mapCircleOf, mapMarkerOf, mapPolygonOf, mapPolylineOf, tourExtent } from '@/map/tour_map_layers';
+import { parseBounds, type LatLngPoint, type MapBounds, type MapPadding } from '@/map/map_types';
+import { TourIcon, type TourIconName } from '@/views/tour/pages/tour_icons';
+import { layerList, type TourEngine } from '@/views/tour/pages/tour_engine_port';
+import { useValue } from '@/views/tour/pages/use_tour_engine';
 
 const PLAY_RED = '#D60D46';
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { S } from '../../../generated/l10n';
-import { makeLocale } from '../../../generated/intl_support';
+import { S } from '@/generated/l10n';
+import { makeLocale } from '@/generated/intl_support';
 import { TourDetailsBody, type TourDetailsBodyActions } from './tour_details_body';
 import type { TourDetailsBodyModel } from './tour_details_body_model';
 

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { h, r, sp, w } from '../../../core/design_units';
-import { ShellColors } from '../../../app_theme';
-import { S } from '../../../generated/l10n';
-import { CustomCachedNetworkImageWidget, CustomSubmitButton, TourCard } from '../../../shared_views';
+import { h, r, sp, w } from '@/core/design_units';
+import { ShellColors } from '@/app/app_theme';
+import { S } from '@/generated/l10n';
+import { CustomCachedNetworkImageWidget, CustomSubmitButton, TourCard } from '@/shared_views';
 import type { TourDetailsBodyModel } from './tour_details_body_model';
 import { sanitizeStoryHtml } from './safe_html';
 import { TourIcon, type TourIconName } from './tour_icons';

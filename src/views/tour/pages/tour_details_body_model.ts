@@ -1,6 +1,6 @@
-import { AppUtils } from '../../../utils/app_utils';
-import { tourTypeLabel } from '../../../shared_views/tour_card_labels';
-import type { TourDetails } from '../models/tour_details_model';
+import { AppUtils } from '@/utils/app_utils';
+import { tourTypeLabel } from '@/shared_views/tour_card_labels';
+import type { TourDetails } from '@/content/tour_details_model';
 import { addressText, kindKey, listedStops, ratingText } from './tour_screen_rules';
 
 /** One related catalogue item under "See more". */

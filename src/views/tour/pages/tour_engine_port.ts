@@ -1,14 +1,14 @@
-import type { Listenable } from '../../../core/change_notifier';
-import type { Deferred } from '../../../core/deferred';
-import type { AppLifecycleState } from '../../../platform/app_lifecycle';
-import type { AudioPlayer } from '../../../platform/audio';
-import type { CameraMove, HostedMapController } from '../../../map/map_types';
-import type { TourAudioObjectResponse } from '../models/tour_audio_data_response';
-import type { TourChildren, TourDetails } from '../models/tour_details_model';
+import type { Listenable } from '@/core/change_notifier';
+import type { Deferred } from '@/core/deferred';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import type { AudioPlayer } from '@/platform/audio';
+import type { CameraMove, HostedMapController } from '@/map/map_types';
+import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
+import type { TourChildren, TourDetails } from '@/content/tour_details_model';
 
 /** The map layers as the state object keeps them: plain data, drawn by the map views. */
-export type { RouteLineData, StopMarkerData, ZoneCircleData, ZonePolygonData } from '../../../map/tour_map_layers';
-import type { RouteLineData, StopMarkerData, ZoneCircleData, ZonePolygonData } from '../../../map/tour_map_layers';
+export type { RouteLineData, StopMarkerData, ZoneCircleData, ZonePolygonData } from '@/map/tour_map_layers';
+import type { RouteLineData, StopMarkerData, ZoneCircleData, ZonePolygonData } from '@/map/tour_map_layers';
 
 /** What the tour screens read of a stored tour row (the offline screens use more of it). */
 export interface StoredTourRowView {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CameraMove, HostedMapController, MapBounds, MapPadding } from '../../../map/map_types';
-import { circle, documentOf, engineRig, settle, type EngineRig, type StopSpec } from './engine_test_kit';
+import type { CameraMove, HostedMapController, MapBounds, MapPadding } from '@/map/map_types';
+import { circle, documentOf, engineRig, settle, type EngineRig, type StopSpec } from '@/testing/engine_test_kit';
 import { newMapControllerCompleter } from './tour_engine_ports';
-import { MAP_STANDARD_LIGHT } from '../../../map/map_configuration';
-import { userCurrentPosition } from '../../../utils/global_notifiers';
+import { MAP_STANDARD_LIGHT } from '@/map/map_configuration';
+import { userCurrentPosition } from '@/utils/global_notifiers';
 
 const A = { lat: 46.05, lng: 14.5 };
 const B = { lat: 46.053, lng: 14.5 };

@@ -1,17 +1,17 @@
-import { onAppDetached } from '../../../core/app_lifecycle';
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { getIt } from '../../../core/get_it';
-import { API } from '../../../api/api';
-import { clientContext } from '../../../api/client_context';
+import { onAppDetached } from '@/core/app_lifecycle';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { getIt } from '@/core/get_it';
+import { API } from '@/api/api';
+import { clientContext } from '@/api/client_context';
 import {
   AudioPlayerManager,
   ButtonState,
   createCurrentAudioManager,
   currentAudioManager,
-} from '../../../audio_player/audio_player_manager';
-import { SqliteService } from '../../../database/sqlite_service';
-import { MiniTourLocalDBModel } from '../../../database/model/mini_tour_local_db_model';
-import { completeStoredPath } from '../../../database/support_folder';
+} from '@/audio_player/audio_player_manager';
+import { SqliteService } from '@/database/sqlite_service';
+import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
+import { completeStoredPath } from '@/database/support_folder';
 import {
   TourAudioDBModel,
   TourContentDBModel,
@@ -20,26 +20,26 @@ import {
   TourQuizAnswerDBModel,
   TourQuizDBModel,
   TourStoryImageDBModel,
-} from '../../../database/model/tour_db_models';
-import type { SqlRow } from '../../../platform/sql/index';
-import { S } from '../../../generated/l10n';
-import type { AppLifecycleState } from '../../../platform/app_lifecycle';
-import type { AudioPlayer, PlayerState, ProcessingState, Unsubscribe } from '../../../platform/audio';
-import { locationService, type LocationPermission, type LocationService, type Position, type PositionWatch } from '../../../platform/location';
-import { urlLauncher } from '../../../platform/url_launcher';
-import { wakeLock } from '../../../platform/wake_lock';
-import { AnalyticService } from '../../../utils/analytic_service';
-import { AppLocationUtils, backgroundLocationSettings, distanceBetween, type MapPoint } from '../../../utils/app_location_utils';
-import { AppUtils } from '../../../utils/app_utils';
-import { mediaFileUrl } from '../../../utils/media_links';
-import { networkAvailable, tourPasscode, userCurrentPosition } from '../../../utils/global_notifiers';
-import { HttpException } from '../../../utils/network/network_request';
-import { MediaModel } from '../models/media_model';
-import type { QuestProgressModel } from '../models/quest_progress_model';
-import type { TourAudioObjectResponse } from '../models/tour_audio_data_response';
-import type { TourChildren, TourDetails } from '../models/tour_details_model';
-import type { Segments } from '../models/tour_playback';
-import { TourProgressModel } from '../models/tour_progress_model';
+} from '@/database/model/tour_db_models';
+import type { SqlRow } from '@/platform/sql/index';
+import { S } from '@/generated/l10n';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import type { AudioPlayer, PlayerState, ProcessingState, Unsubscribe } from '@/platform/audio';
+import { locationService, type LocationPermission, type LocationService, type Position, type PositionWatch } from '@/platform/location';
+import { urlLauncher } from '@/platform/url_launcher';
+import { wakeLock } from '@/platform/wake_lock';
+import { AnalyticService } from '@/utils/analytic_service';
+import { AppLocationUtils, backgroundLocationSettings, distanceBetween, type MapPoint } from '@/utils/app_location_utils';
+import { AppUtils } from '@/utils/app_utils';
+import { mediaFileUrl } from '@/utils/media_links';
+import { networkAvailable, tourPasscode, userCurrentPosition } from '@/utils/global_notifiers';
+import { HttpException } from '@/api/http/network_request';
+import { MediaModel } from '@/content/media_model';
+import type { QuestProgressModel } from '@/content/quest_progress_model';
+import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
+import type { TourChildren, TourDetails } from '@/content/tour_details_model';
+import type { Segments } from '@/content/tour_playback';
+import { TourProgressModel } from '@/content/tour_progress_model';
 import {
   newMapControllerCompleter,
   PagerController,
@@ -64,10 +64,10 @@ import {
   STOP_POINTS_WITHOUT_QUIZ,
   VISIT_POINTS,
 } from './tour_scoring';
-import { ReviewModel, type TourReviewData } from './review_model';
+import { ReviewModel, type TourReviewData } from '@/content/review_model';
 import { compileStopZone, compileStoredZone, zoneContains, type CompiledZone } from './trigger_zones';
-import { LiveMapController } from '../../../map/live_map';
-import { MapConfiguration } from '../../../map/map_configuration';
+import { LiveMapController } from '@/map/live_map';
+import { MapConfiguration } from '@/map/map_configuration';
 
 export const STORY_NAVIGATION = 'story_navigation';
 /** The short chime before a fired story. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AUDIO_LOAD_TIME_LIMIT_MS } from '../../../audio_player/audio_player_manager';
-import { TourAudioObjectResponse } from '../models/tour_audio_data_response';
-import { circle, documentOf, engineRig, fix, polygonZone, type EngineRig, type StopSpec } from './engine_test_kit';
+import { AUDIO_LOAD_TIME_LIMIT_MS } from '@/audio_player/audio_player_manager';
+import { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
+import { circle, documentOf, engineRig, fix, polygonZone, type EngineRig, type StopSpec } from '@/testing/engine_test_kit';
 import { FIRE_DELAY_ONLINE_MS, TRIGGER_ZONE_SOUND } from './tour_details_provider';
 
 // Three stops about 300 m apart on one street: a circle, a polygon and a zone-less point.
@@ -222,7 +222,7 @@ describe('position fixes against the stops of a document', () => {
   it('without network a fix fires nothing but still moves the map in my-location mode', async () => {
     await open(threeStops);
     const p = rig.provider;
-    const { networkAvailable } = await import('../../../utils/global_notifiers');
+    const { networkAvailable } = await import('@/utils/global_notifiers');
     networkAvailable.value = false;
     p.isMyLocationMode = true;
     p.startCheckingTourLocation(fix(A.lat, A.lng));
@@ -269,7 +269,7 @@ describe('a stop reached while its story cannot be fetched', () => {
   const offlineNotice = { message: 'An error occurred while retrieving data from the server', title: 'You are offline', type: 'warning' };
 
   it('without network: the walker is told once, and the stop plays when the connection returns', async () => {
-    const { networkAvailable } = await import('../../../utils/global_notifiers');
+    const { networkAvailable } = await import('@/utils/global_notifiers');
     await open(threeStops);
     const p = rig.provider;
     p.startLocationInBackground();
@@ -292,7 +292,7 @@ describe('a stop reached while its story cannot be fetched', () => {
   });
 
   it('with the fetch failing: the stop stays to be visited, is not asked for again on the spot, and plays once back online', async () => {
-    const { networkAvailable } = await import('../../../utils/global_notifiers');
+    const { networkAvailable } = await import('@/utils/global_notifiers');
     await open(threeStops);
     const p = rig.provider;
     const asked = vi.mocked(p.getAudioData);
@@ -351,7 +351,7 @@ describe('the position stream', () => {
     expect(rig.wake.held).toBe(true);
     rig.location.push(fix(A.lat, A.lng));
     expect(p.tourStops[0].isVisited).toBe(true);
-    const { LocationError } = await import('../../../platform/location');
+    const { LocationError } = await import('@/platform/location');
     rig.location.pushError(new LocationError('permissionDenied', 'revoked'));
     expect(p.positionSubscription).toBeNull();
     expect(rig.location.watcherCount).toBe(0);
@@ -430,7 +430,7 @@ describe('back in the foreground', () => {
   });
 
   it('restarts a stream that failed while the page was hidden, as after a permission granted in the settings', async () => {
-    const { LocationError } = await import('../../../platform/location');
+    const { LocationError } = await import('@/platform/location');
     await open(threeStops);
     const p = rig.provider;
     p.startLocationInBackground();
@@ -443,7 +443,7 @@ describe('back in the foreground', () => {
 
   it.each([
     ['auto-play is on', (p: EngineRig['provider']) => void (p.isSequential = true)],
-    ['the network is down', async () => ((await import('../../../utils/global_notifiers')).networkAvailable.value = false)],
+    ['the network is down', async () => ((await import('@/utils/global_notifiers')).networkAvailable.value = false)],
   ])('changes nothing when %s', async (_name, arrange) => {
     await open(threeStops);
     const p = rig.provider;
@@ -497,8 +497,8 @@ describe('the permission walk', () => {
 
 describe('the app-wide state object', () => {
   it('is one of the root state objects, made by the registry without arguments and kept', async () => {
-    const { ProviderRegistry } = await import('../../../core/provider_registry');
-    const { appProviders } = await import('../../../providers');
+    const { ProviderRegistry } = await import('@/core/provider_registry');
+    const { appProviders } = await import('@/app/providers');
     const { TourDetailsProvider } = await import('./tour_details_provider');
     expect(appProviders().read(TourDetailsProvider)).toBe(appProviders().read(TourDetailsProvider));
     const registry = new ProviderRegistry();
@@ -518,7 +518,7 @@ describe('auto-play of an online tour', () => {
     const p = rig.provider;
     p.isSequential = true;
     await p.playAudio('one', 0, 'en', true);
-    const { getIt } = await import('../../../core/get_it');
+    const { getIt } = await import('@/core/get_it');
     expect(getIt.get<Record<string, string>>('play').ActivationType).toBe('Sequential');
     expect(p.isLocationPaused).toBe(true);
     rig.player().complete();
@@ -616,8 +616,8 @@ describe('the intro audio of the details page', () => {
   });
 
   it('after the play page made its own player, it plays again, ends, and is recorded once', async () => {
-    const { createCurrentAudioManager } = await import('../../../audio_player/audio_player_manager');
-    const { AnalyticService } = await import('../../../utils/analytic_service');
+    const { createCurrentAudioManager } = await import('@/audio_player/audio_player_manager');
+    const { AnalyticService } = await import('@/utils/analytic_service');
     const recorded = vi.mocked(AnalyticService.prototype.recordCustomEvent);
     await open(threeStops);
     const p = rig.provider;
@@ -702,14 +702,14 @@ describe('opening a document', () => {
     ['a museum drops them too', { type: 'museum' }, ['shown', 'also-shown']],
     ['a quest keeps them', { playback_type: 'quest' }, ['shown', 'secret', 'also-shown']],
   ])('%s', async (_name, more, uuids) => {
-    const { API } = await import('../../../api/api');
+    const { API } = await import('@/api/api');
     vi.spyOn(API, 'getTourDetailsV2').mockResolvedValue(documentOf(withHidden, more));
     const doc = await rig.provider.getTourData('tour-1', 'en');
     expect(doc?.stops.map((s) => s.uuid)).toEqual(uuids);
   });
 
   it('a museum gets its stops in numeric order', async () => {
-    const { API } = await import('../../../api/api');
+    const { API } = await import('@/api/api');
     const stops = ['10', '2', '1', '3.5'].map((n) => ({ uuid: `e${n}`, number: n }));
     vi.spyOn(API, 'getTourDetailsV2').mockResolvedValue(documentOf(stops, { type: 'museum' }));
     expect(await rig.provider.setTourData('tour-1', 'en')).toBe(true);
@@ -717,7 +717,7 @@ describe('opening a document', () => {
   });
 
   it('a document without a content language reads as English', async () => {
-    const { API } = await import('../../../api/api');
+    const { API } = await import('@/api/api');
     const doc = documentOf([{ uuid: 's' }]);
     doc.content![0].language = null;
     vi.spyOn(API, 'getTourDetailsV2').mockResolvedValue(doc);
