@@ -218,6 +218,9 @@ describe('pages', () => {
     const { PageErrorView } = await import('./routes');
     const { router } = makeRouter();
     router.start('/dashboard');
+    // The start begins at the splash, whose start sequence needs the whole app: a page not built
+    // yet stands in under the page under test.
+    router.stack.replaceNamed('page_my_history');
     const errors: string[] = [];
     const onPageError = (_e: unknown, _i: unknown, name: string) => errors.push(name);
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -77,9 +77,15 @@ export async function showNext(next: NextScreen): Promise<void> {
 /** The first screen of every start: branded, without controls, while the start runs. */
 export function SplashScreen({ deps }: { deps?: StartDeps }) {
   const started = useRef(false);
+  // A start whose splash has gone (the app was torn down meanwhile) leads nowhere.
+  const mounted = useRef(false);
   useEffect(() => {
+    mounted.current = true;
     // The moment the splash first shows, for the start-up benchmark.
     if (performance.getEntriesByName('splash-rendered').length === 0) performance.mark('splash-rendered');
+    return () => {
+      mounted.current = false;
+    };
   }, []);
   useEffect(() => {
     if (started.current) return;
@@ -87,10 +93,10 @@ export function SplashScreen({ deps }: { deps?: StartDeps }) {
     const run = new StartSequence(deps ?? appStartDeps());
     void run
       .run()
-      .then(showNext)
+      .then((next) => (mounted.current ? showNext(next) : undefined))
       .catch((e: unknown) => {
-        shellServices.reportError(e, '');
-        gotoDashboard();
+        shellServices.reportError(e, 'startSequence');
+        if (mounted.current) gotoDashboard();
       });
   }, [deps]);
 
