@@ -13,6 +13,9 @@ const languages: { code: string; tag: string; name: string; drawerText: string }
   { code: 'es', tag: 'es-ES', name: 'Spanish', drawerText: 'Preferencias del usuario' },
   { code: 'de', tag: 'de-DE', name: 'German', drawerText: 'Benutzereinstellungen' },
   { code: 'it', tag: 'it-IT', name: 'Italian', drawerText: 'Preferenze utente' },
+  { code: 'fr', tag: 'fr-FR', name: 'French', drawerText: "Préférences de l'utilisateur" },
+  { code: 'nl', tag: 'nl-NL', name: 'Dutch', drawerText: 'Gebruikersvoorkeuren' },
+  { code: 'ja', tag: 'ja-JP', name: 'Japanese', drawerText: 'ユーザー設定' },
 ];
 const english = { code: 'en', tag: 'en-GB', drawerText: 'User preferences' };
 

@@ -16,6 +16,10 @@ interface Language {
   stories: (n: number) => string;
   startTour: string;
   description: string;
+  /** The caption before the publisher's name on a tour's details. */
+  providedBy?: string;
+  /** The info the first switch to the Free Walk tab shows: its title and a piece of its text. */
+  freeWalk?: { title: string; text: string };
 }
 
 const languages: Language[] = [
@@ -59,6 +63,43 @@ const languages: Language[] = [
     startTour: 'Inizia il tour',
     description: 'Descrizione',
   },
+  {
+    locale: 'fr-FR',
+    dir: 'ltr',
+    tabs: ['Explorer', 'Balade libre', 'Itinéraire', 'Mes visites', 'Scanner un QR'],
+    searchHint: 'Où veux-tu aller?',
+    forYou: 'Pour vous',
+    stories: (n) => `Histoires (${n})`,
+    startTour: 'Commencer la visite',
+    description: 'Description',
+    providedBy: 'Fourni par',
+    freeWalk: { title: 'Mode balade libre', text: 'Explorez le monde à travers ses histoires.' },
+  },
+  {
+    locale: 'nl-NL',
+    dir: 'ltr',
+    tabs: ['Ontdekken', 'Vrij wandelen', 'Reisplan', 'Mijn Tours', 'QR scannen'],
+    searchHint: 'Waar wil je heen?',
+    forYou: 'Voor jou',
+    stories: (n) => `Verhalen (${n})`,
+    startTour: 'Tour starten',
+    description: 'Beschrijving',
+    providedBy: 'Aangeboden door',
+    freeWalk: { title: 'Free Walking Mode', text: 'Als je geen verhaal in de buurt van je locatie vindt, zoek dan verder.' },
+  },
+  {
+    locale: 'ja-JP',
+    dir: 'ltr',
+    tabs: ['探索', 'フリーウォーク', '旅程', 'マイツアー', 'QRスキャン'],
+    searchHint: 'どこに行きたいですか？',
+    forYou: 'おすすめ',
+    stories: (n) => `ストーリー (${n})`,
+    startTour: 'ツアーを開始',
+    description: '説明',
+    providedBy: '提供',
+    // The quoted text stops at "、"; the catalog finishes the sentence.
+    freeWalk: { title: 'フリーウォークモード', text: 'もし近くに物語が見つからない場合は、少し歩いてから探してみてください。' },
+  },
 ];
 
 async function openApp(browser: Browser, baseURL: string, locale: string): Promise<Page> {
@@ -79,7 +120,7 @@ async function openApp(browser: Browser, baseURL: string, locale: string): Promi
 }
 
 // The sign-up, profile, preferences and help pages are not built yet; these are the pages that are.
-test.describe('the app in the languages of its catalogs', () => {
+test.describe('the app in each catalog language', () => {
   for (const lang of languages) {
     test(`${lang.locale}: dashboard, explore and a tour's details speak the language`, async ({ browser, service }) => {
       const page = await openApp(browser, service.url, lang.locale);
@@ -89,15 +130,28 @@ test.describe('the app in the languages of its catalogs', () => {
       await expect(page.getByRole('tab')).toHaveText(lang.tabs, { timeout: 15_000 });
       await expect(page.getByRole('heading', { name: lang.tabs[0] })).toBeVisible();
       await expect(page.getByText(lang.searchHint)).toBeVisible();
-      await expect(page.getByRole('region', { name: lang.forYou })).toBeVisible();
+      await expect(page.getByRole('region', { name: lang.forYou, exact: true })).toBeVisible();
       await expect(page.getByTestId('for-you-list').locator('.explore-card').first()).toBeVisible();
       await page.screenshot({ path: shot(`explore-${lang.locale}.png`) });
+
+      // The first switch to the Free Walk tab explains the mode.
+      if (lang.freeWalk) {
+        await page.getByRole('tab').nth(1).click();
+        const info = page.getByRole('dialog');
+        await expect(info).toContainText(lang.freeWalk.title);
+        await expect(info).toContainText(lang.freeWalk.text);
+        await page.screenshot({ path: shot(`free-walk-info-${lang.locale}.png`) });
+        await info.getByRole('button', { name: 'OK' }).click();
+        await expect(info).toBeHidden();
+        await page.getByRole('tab').first().click();
+      }
 
       // A tour's details.
       await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
       await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
       await expect(page.getByRole('button', { name: lang.startTour })).toBeVisible();
       await expect(page.getByRole('tab', { name: lang.description })).toBeVisible();
+      if (lang.providedBy) await expect(page.getByText(lang.providedBy, { exact: true })).toBeVisible();
       await page.screenshot({ path: shot(`tour-details-${lang.locale}.png`) });
       await page.getByRole('tab', { name: lang.stories(oldTown.stops.length) }).click();
       await expect(page.getByTestId('tour-stop-list').locator('li')).toHaveCount(oldTown.stops.length);

@@ -7,6 +7,7 @@ import {
   checkSettingsTexts,
   checkShape,
   checkTranslated,
+  checkTypography,
   type CatalogCase,
 } from './catalog_checks_kit';
 import { makeLocale } from './intl_support';
@@ -26,6 +27,7 @@ const checks: [string, (c: CatalogCase, s: S) => string[]][] = [
   ['each builder holds each sentinel argument exactly once, with no transcription marks', checkBuilders],
   ['letters only from the language’s scripts, digits 0-9 except where native digits belong', checkLettersAndDigits],
   ['compared texts differ and joined texts keep their ends', checkComparedAndJoined],
+  ['texts the translator wrote follow the language’s typography', checkTypography],
   ['texts take addresses and names from settings; the HTML text links only to settings pages', checkSettingsTexts],
 ];
 

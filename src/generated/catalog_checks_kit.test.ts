@@ -7,6 +7,7 @@ import {
   checkShape,
   checkTranslated,
   transcriptionMarks,
+  checkTypography,
   type CatalogCase,
 } from './catalog_checks_kit';
 import type { S } from './l10n';
@@ -35,6 +36,19 @@ const arabicLike: CatalogCase = {
   nativeDigits: { digits: /[\u0660-\u0669]/u, keys: ['day1'] },
 };
 
+const japaneseLike: CatalogCase = {
+  ...arabicLike,
+  letters: /[\p{scx=Han}\p{scx=Hiragana}\p{scx=Katakana}]/u,
+  foreignWords: ['URL', 'QR'],
+  nativeDigits: undefined,
+  settingsDifferFromShared: { copyright_msg: ['publisherNameKana'] },
+};
+
+const frenchLike: CatalogCase = {
+  ...englishCase,
+  typography: [{ rule: 'a no-break space before ?', wrong: /(?:^|[^\u00a0])\?/u, quoted: ['main_search_hint'] }],
+};
+
 function accessor(overrides: Record<string, string | ((...a: never[]) => string)>): S {
   return { ...englishTexts, ...englishBuilders, ...overrides } as unknown as S;
 }
@@ -49,6 +63,7 @@ describe('catalog checks', () => {
     ['letters', checkLettersAndDigits],
     ['compared and joined', checkComparedAndJoined],
     ['settings', checkSettingsTexts],
+    ['typography', checkTypography],
   ])('the English catalog passes the %s check', (_name, check) => {
     expect(check(englishCase, accessor({}))).toEqual([]);
   });
@@ -69,8 +84,18 @@ describe('catalog checks', () => {
     ['compared texts that are equal', englishCase, { polygon: 'Circle' }, checkComparedAndJoined, 'circle / polygon'],
     ['a maker name written in', englishCase, { copyright_msg: 'Brought to you by Someone' }, checkSettingsTexts, 'copyright_msg: does not hold the setting publisherName'],
     ['a link to another site', englishCase, { sign_up_terms_hint: `<a href="https://evil.test/">T</a> <a href="${MessageSettings.privacyStatementUrl}">P</a>` }, checkSettingsTexts, 'is not a link to a settings page'],
+    ['a kept Latin word glued to more Latin letters', japaneseLike, { map: '地図 URLs' }, checkLettersAndDigits, 'map: letters of another script: URLs'],
+    ['a maker name not in the language’s own setting', japaneseLike, { copyright_msg: 'Tovra Travelがお届けします' }, checkSettingsTexts, 'copyright_msg: does not hold the setting publisherNameKana'],
+    ['a plain blank where the language wants a no-break space', frenchLike, { main_search_hint: 'Où ?', map: 'Carte ?' }, checkTypography, 'map: breaks "a no-break space before ?"'],
+    ['a quoted exception that no longer needs it', frenchLike, { main_search_hint: 'Où\u00a0?' }, checkTypography, 'main_search_hint: listed as quoted'],
   ])('catches %s', (_name, c, overrides, check, problem) => {
     expect(check(c, accessor(overrides)).join('\n')).toContain(problem);
+  });
+
+  it('lets a kept Latin word touch the language’s own letters, and a language name its own settings', () => {
+    const s = accessor({ map: 'URLにアクセス', copyright_msg: MessageSettings.publisherNameKana + 'がお届けします' });
+    expect(checkLettersAndDigits(japaneseLike, s).filter((p) => p.startsWith('map:'))).toEqual([]);
+    expect(checkSettingsTexts(japaneseLike, s).filter((p) => p.startsWith('copyright_msg:'))).toEqual([]);
   });
 });
 

@@ -33,6 +33,13 @@ export interface CatalogCase {
   readonly lineBreaksDifferFromEnglish?: Partial<Record<MessageKey, number>>;
   /** Plural keys whose forms hold the count where English does not, or the other way round. */
   readonly countPlacesDifferFromEnglish?: readonly ArgKey[];
+  /** Keys whose text embeds other settings than the shared table names (a name in another script). */
+  readonly settingsDifferFromShared?: Readonly<Partial<Record<SimpleKey, readonly (keyof typeof MessageSettings)[]>>>;
+  /**
+   * Typography of the texts the language's sources leave to the translator: a text must not
+   * match `wrong`, except the quoted texts listed, which keep the form their source gives.
+   */
+  readonly typography?: readonly { readonly rule: string; readonly wrong: RegExp; readonly quoted: readonly SimpleKey[] }[];
   /** Exact results: a name, the call, the text. */
   readonly texts: readonly (readonly [string, (s: S) => string, string])[];
 }
@@ -288,9 +295,19 @@ function withoutSettingsAndMarkup(text: string): string {
 /** The letters that are not the language's, outside the foreign words it keeps. */
 export function foreignLetters(c: CatalogCase, text: string): string[] {
   let t = withoutSettingsAndMarkup(text);
+  // A letter that would make a foreign word part of a longer foreign word. The language's own
+  // letters may touch it: Japanese writes "URLに" with no blank.
+  const glued = (ch: string | undefined) => ch !== undefined && /[\p{L}\p{M}]/u.test(ch) && !c.letters.test(ch);
   // Longest first, so "Google Places" goes before "Google".
   for (const word of [...c.foreignWords].sort((a, b) => b.length - a.length)) {
-    t = t.replace(new RegExp(`(?<![\\p{L}\\p{M}])${word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\p{L}\\p{M}])`, 'gu'), ' ');
+    let out = '';
+    let from = 0;
+    for (let i = t.indexOf(word); i >= 0; i = t.indexOf(word, i + word.length)) {
+      if (glued(t[i - 1]) || glued(t[i + word.length])) continue;
+      out += t.slice(from, i) + ' ';
+      from = i + word.length;
+    }
+    t = out + t.slice(from);
   }
   const runs = t.match(/\p{L}+/gu) ?? [];
   return runs.filter((run) => [...run].some((ch) => !c.letters.test(ch)));
@@ -323,6 +340,25 @@ export function checkLettersAndDigits(c: CatalogCase, s: S): string[] {
   return problems;
 }
 
+/** The simple texts the translator wrote follow the language's typography rules. */
+export function checkTypography(c: CatalogCase, s: S): string[] {
+  const problems: string[] = [];
+  const notCarried = new Set<string>(c.notCarried);
+  for (const { rule, wrong, quoted } of c.typography ?? []) {
+    const spared = new Set<string>(quoted);
+    for (const key of simpleKeys) {
+      if (notCarried.has(key) || spared.has(key)) continue;
+      const text = read(s, key);
+      const found = wrong.exec(text);
+      if (found !== null) problems.push(`${key}: breaks "${rule}" at ${JSON.stringify(text.slice(Math.max(0, found.index - 8), found.index + 8))}`);
+    }
+    for (const key of quoted) {
+      if (!wrong.test(read(s, key))) problems.push(`${key}: listed as quoted against "${rule}", but follows it`);
+    }
+  }
+  return problems;
+}
+
 /** The compared texts differ within a catalog; the joined ones keep their English ends. */
 export function checkComparedAndJoined(c: CatalogCase, s: S): string[] {
   const problems: string[] = [];
@@ -349,7 +385,8 @@ export function checkComparedAndJoined(c: CatalogCase, s: S): string[] {
 export function checkSettingsTexts(c: CatalogCase, s: S): string[] {
   const problems: string[] = [];
   const notCarried = new Set<string>(c.notCarried);
-  for (const [key, names] of Object.entries(settingsInTexts) as [SimpleKey, (keyof typeof MessageSettings)[]][]) {
+  const table = { ...settingsInTexts, ...c.settingsDifferFromShared };
+  for (const [key, names] of Object.entries(table) as [SimpleKey, (keyof typeof MessageSettings)[]][]) {
     if (notCarried.has(key)) continue;
     const text = read(s, key);
     for (const name of names) {

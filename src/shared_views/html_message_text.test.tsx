@@ -56,7 +56,7 @@ describe('HTML message sanitiser', () => {
 
 describe('HtmlMessageText', () => {
   beforeAll(async () => {
-    await Promise.all(['ar', 'es', 'de', 'it'].map((l) => preloadCatalog(l)));
+    await Promise.all(['ar', 'es', 'de', 'it', 'fr', 'nl', 'ja'].map((l) => preloadCatalog(l)));
   });
 
   it.each([
@@ -65,6 +65,9 @@ describe('HtmlMessageText', () => {
     ['de', 'DE', ['Nutzungsbestimmungen', 'Datenschutzerklärung']],
     // The Italian link text keeps its blank before the closing tag.
     ['it', 'IT', ['Termini del servizio ', 'Informativa sulla privacy']],
+    ['fr', 'FR', ['Conditions de service', 'Déclaration de confidentialité']],
+    ['nl', 'NL', ['Terms of Service', 'Privacy statement']],
+    ['ja', 'JP', ['サービス規約', 'プライバシーポリシー']],
   ])('%s: the sign-up hint shows its two links to the settings pages', async (language, country, texts) => {
     const s = await S.load(makeLocale(language, country));
     render(<HtmlMessageText s={s} messageKey="sign_up_terms_hint" />);
