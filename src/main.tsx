@@ -16,7 +16,8 @@ import { installUncaughtErrorHooks } from '@/platform/error_hooks';
 import { registerServiceWorker } from '@/platform/service_worker';
 import { crashReporter } from '@/platform/crash_reporter';
 import { registerSharedViewMembers } from '@/shared_views/register_members';
-import { AppUtils, describeError } from '@/utils/app_utils';
+import { AppUtils } from '@/utils/app_utils';
+import { describeError } from '@/utils/report_error';
 
 /** Everything from the platform services to the root view; nothing waits for it. */
 async function initialiseAppSetting(): Promise<void> {
@@ -34,30 +35,30 @@ async function initialiseAppSetting(): Promise<void> {
       .catch(() => undefined);
   });
   if (import.meta.env.PROD) {
-    void registerServiceWorker().catch((e: unknown) => AppUtils.reportError(e, undefined, 'registerServiceWorker'));
+    void registerServiceWorker().catch((e: unknown) => AppUtils.reportError(e, 'registerServiceWorker'));
   }
   void import('@/database/sqlite_service')
     .then((m) => m.SqliteService.initDatabase())
-    .catch((e: unknown) => AppUtils.reportError(e, undefined, 'initDatabase'));
+    .catch((e: unknown) => AppUtils.reportError(e, 'initDatabase'));
   await new AppStartUp({
     // Permission is never asked at start-up; listeners are wired only when it was granted.
     registerPush: () => {
       void import('@/utils/notifications/firebase_notification_manager')
         .then((m) => new m.FirebaseNotificationManager().registerNotification(false))
-        .catch((e: unknown) => AppUtils.reportError(e, undefined, 'registerNotification'));
+        .catch((e: unknown) => AppUtils.reportError(e, 'registerNotification'));
     },
   }).setUp();
   try {
     await display().lockPortrait();
   } catch (e) {
     // A browser tab never grants the lock; the root view starts anyway.
-    void AppUtils.reportError(e, undefined, 'lockPortrait');
+    void AppUtils.reportError(e, 'lockPortrait');
   }
   await catalogReady;
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
 void initialiseAppSetting().catch((e: unknown) => {
-  void AppUtils.reportError(e, undefined, 'initialiseAppSetting');
+  void AppUtils.reportError(e, 'initialiseAppSetting');
   createRoot(document.getElementById('root')!).render(<MyApp />);
 });

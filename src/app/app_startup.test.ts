@@ -17,7 +17,7 @@ describe('start-up', () => {
     const report = vi.spyOn(AppUtils, 'reportError').mockResolvedValue();
     const registerPush = vi.fn();
     await new AppStartUp({ configurationText: () => '{not json', installClients: () => undefined, registerPush }).setUp();
-    expect(report.mock.calls.map((c) => c[2])).toEqual(['', 'setUp']);
+    expect(report.mock.calls.map((c) => c[1])).toEqual(['_configureCloudClient', 'setUp']);
     expect(registerPush).not.toHaveBeenCalled();
   });
 

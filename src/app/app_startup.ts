@@ -49,11 +49,11 @@ export class AppStartUp {
     try {
       void this.setApplicationCachePath();
       // getIt replaces on re-registration by construction.
-      void this.setSavedPreferences().catch((e: unknown) => AppUtils.reportError(e, undefined, 'setSavedPreferences'));
+      void this.setSavedPreferences().catch((e: unknown) => AppUtils.reportError(e, 'setSavedPreferences'));
       await this._configureCloudClient();
       this.options.registerPush?.();
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'setUp');
+      void AppUtils.reportError(e, 'setUp');
     }
   }
 
@@ -64,9 +64,9 @@ export class AppStartUp {
       const config = parseCloudConfiguration(text);
       (this.options.installClients ?? browserClients)(config);
       configured = config;
-      void this.setGlobalEventPropertiesAndUserId().catch((e: unknown) => AppUtils.reportError(e, undefined, 'setGlobalEventPropertiesAndUserId'));
+      void this.setGlobalEventPropertiesAndUserId().catch((e: unknown) => AppUtils.reportError(e, 'setGlobalEventPropertiesAndUserId'));
     } catch (e) {
-      void AppUtils.reportError(e, undefined, '');
+      void AppUtils.reportError(e, '_configureCloudClient');
       throw e;
     }
   }

@@ -118,7 +118,7 @@ export class AudioPlayerManager {
         this.setStreamSpeed(parsePlaybackSpeed(speed));
       } catch (e) {
         // A damaged saved speed leaves the normal speed rather than breaking the screen.
-        void AppUtils.reportError(e, undefined, '');
+        void AppUtils.reportError(e, 'setStreamSpeed');
       }
     }
     bindMediaSessionControls(() => currentAudioManager);
@@ -152,14 +152,14 @@ export class AudioPlayerManager {
       await this.loadUrl(audio, uuid, item, false);
       return;
     } catch (e) {
-      void AppUtils.reportError(e, undefined, LOAD_OPERATION);
+      void AppUtils.reportError(e, LOAD_OPERATION);
     }
     this.playlist.clear();
     const backup = audio.replace(AppSettings.mediaHost, () => AppSettings.backupMediaHost);
     try {
       await this.loadUrl(backup, uuid, item, true);
     } catch (e) {
-      void AppUtils.reportError(e, undefined, LOAD_OPERATION);
+      void AppUtils.reportError(e, LOAD_OPERATION);
       throw e;
     }
   }
@@ -231,7 +231,7 @@ export class AudioPlayerManager {
   }
 
   private fileLoadFailed(e: unknown): void {
-    void AppUtils.reportError(e, undefined, LOAD_OPERATION);
+    void AppUtils.reportError(e, LOAD_OPERATION);
     this.buttonNotifier.value = ButtonState.paused;
   }
 
@@ -296,7 +296,7 @@ export class AudioPlayerManager {
         this.buttonNotifier.value = ButtonState.playing;
       }
     } catch (e) {
-      void AppUtils.reportError(e, undefined, STATE_OPERATION);
+      void AppUtils.reportError(e, STATE_OPERATION);
     }
   }
 

@@ -35,14 +35,14 @@ function startSequence(dashboard: DashboardProvider): () => void {
     if (dashboardHooks.checkDeepLink) {
       void Promise.resolve()
         .then(() => dashboardHooks.checkDeepLink?.())
-        .catch((e: unknown) => AppUtils.reportError(e, undefined, 'checkIfAppLaunchedWithDeeplink'));
+        .catch((e: unknown) => AppUtils.reportError(e, 'checkIfAppLaunchedWithDeeplink'));
     }
     try {
       unsubscribe = connectivity().subscribe((types) => {
-        void onConnectivityEvent(types, dashboard).catch((e: unknown) => AppUtils.reportError(e, undefined, 'connectivity'));
+        void onConnectivityEvent(types, dashboard).catch((e: unknown) => AppUtils.reportError(e, 'connectivity'));
       });
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'connectivity');
+      void AppUtils.reportError(e, 'connectivity');
     }
     if (!remoteValues.offlineAtLaunch && !areOnlineStartTasksDone()) void runOnlineStartTasks();
   });

@@ -94,7 +94,7 @@ export function DrawerWidget({ close }: { close: () => void }) {
           // The dialog has closed itself; then the drawer.
           setTimeout(() => close(), 0);
           const out = accountSlot.current?.logOutUser;
-          if (out) void out().catch((e: unknown) => AppUtils.reportError(e, undefined, 'logoOutUser'));
+          if (out) void out().catch((e: unknown) => AppUtils.reportError(e, 'logoOutUser'));
         },
       });
     }, 0);
@@ -126,7 +126,7 @@ export function DrawerWidget({ close }: { close: () => void }) {
         close();
         void sharePort()
           .shareText(s.shareAppMessage)
-          .catch((e: unknown) => AppUtils.reportError(e, undefined, 'shareApp'));
+          .catch((e: unknown) => AppUtils.reportError(e, 'shareApp'));
       }}
     />,
   );

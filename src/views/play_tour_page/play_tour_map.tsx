@@ -51,7 +51,7 @@ export function buildOnlineLayers(engine: TourEngine, sheetShare: number): void 
     return;
   }
   const layers = buildTourLayers(engine.tourStops, engine.tourDetails?.content?.[0]?.children ?? [], engine.tourDetails?.map ?? null);
-  for (const e of layers.errors) void AppUtils.reportError(e, undefined, 'setMarker');
+  for (const e of layers.errors) void AppUtils.reportError(e, 'setMarker');
   engine.markers = layers.markers;
   engine.circles = new Set(layers.circles);
   engine.polygons = new Set(layers.polygons);
