@@ -3,8 +3,7 @@ import { analyticsClient, type AnalyticsValue } from '@/platform/analytics';
 import { screenAnalyticsClient, type ScreenAnalyticsClient } from '@/platform/screen_analytics';
 import { recordCrashEvent, reportError } from './report_error';
 import { networkAvailable, userCurrentPosition } from './global_notifiers';
-import { keyValueStore } from '@/platform/kv';
-import { USER_UUID_KEY } from './local_storage_utils';
+import { LocalStorageUtils, USER_UUID_KEY } from './local_storage_utils';
 import { decimalText } from './decimal_text';
 
 /** Name under which playback screens register what is playing. */
@@ -57,7 +56,7 @@ export class AnalyticService {
       props.lat = coordinateText(pos ? pos.latitude : 0);
       props.lon = coordinateText(pos ? pos.longitude : 0);
       props.offline = networkAvailable.value !== true;
-      props.travellerId = keyValueStore().getString(USER_UUID_KEY) ?? '';
+      props.travellerId = LocalStorageUtils.readNow(USER_UUID_KEY) ?? '';
       await analyticsClient().track({ name, properties: props });
     } catch (e) {
       void reportError(e, 'recordCustomEvent');
