@@ -34,7 +34,7 @@ describe('start-up', () => {
   it('sets the saved-preference notifiers to none when nothing is saved', async () => {
     playbackSpeed.value = '1.0x';
     tourPasscode.value = 'x';
-    await new AppStartUp().setSavedPreferences();
+    await new AppStartUp({ installClients: () => undefined }).setSavedPreferences();
     expect(playbackSpeed.value).toBeNull();
     expect(tourPasscode.value).toBeNull();
   });

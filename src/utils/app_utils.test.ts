@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppFiles, appFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
-import { installCrashReporter, MemoryCrashReporter } from '@/platform/crash_reporter';
+import { installCrashReporter } from '@/platform/crash_reporter';
+import { MemoryCrashReporter } from '@/platform/crash_reporter/memory';
 import { AppUtils } from './app_utils';
 import { handleError, reportError } from './report_error';
 import { userModel } from './global_notifiers';

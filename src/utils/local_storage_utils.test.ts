@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/kv';
+import { installKeyValueStore } from '@/platform/kv';
+import { MemoryKeyValueStore } from '@/platform/kv/memory';
 import { LocalStorageUtils } from './local_storage_utils';
 import { NotificationModel } from '@/utils/models/notification_model';
 

@@ -1,4 +1,4 @@
-import { onAppDetached } from '@/core/app_lifecycle';
+import { onAppDetached } from '@/platform/app_lifecycle';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { getIt } from '@/core/get_it';
 import { API } from '@/api/api';
