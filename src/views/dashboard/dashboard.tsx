@@ -13,8 +13,9 @@ import { areOnlineStartTasksDone, DashboardProvider, onConnectivityEvent, runOnl
 import { TabIcon } from './tab_icons';
 import { TabPlaceholder } from './tab_placeholder';
 import './dashboard.css';
+import { ShellColors } from '@/app/app_theme';
 
-const RED = '#d60d46';
+const RED = ShellColors.brand;
 const GREY = '#83858f';
 
 registerTabPage(
