@@ -20,7 +20,7 @@ import {
 } from './api_call';
 import { reportApiError, traceApi } from './api_log';
 import { clientContext } from './client_context';
-import { getIt } from '@/core/get_it';
+import { documentCache } from './document_cache';
 
 const CHILDREN_PAGE = 50;
 
@@ -76,8 +76,8 @@ export const objectsApi = {
   ): Promise<TourDetails | null> {
     const rethrow = options.shouldRethrowError ?? true;
     traceApi('User called get tour details api with uuid ' + uuid);
-    const cached = getIt.maybeGet<unknown>(uuid);
-    if (cached instanceof TourDetails && (cached.content?.[0]?.language ?? null) === languages) return cached;
+    const cached = documentCache.inLanguage('tour', uuid, languages);
+    if (cached) return cached;
 
     let res: HttpResponse;
     try {
@@ -89,7 +89,7 @@ export const objectsApi = {
     }
     try {
       const doc = TourDetails.fromDetailReply(res.data);
-      if (doc.uuid !== null) getIt.registerSingleton(doc.uuid, doc);
+      documentCache.put(doc);
       return doc;
     } catch (defect) {
       if (rethrow) throw defect;
@@ -152,8 +152,8 @@ export const objectsApi = {
   /** An exhibit or collection document, reused for the same uuid and exact language. */
   async getFullZuqObjectAsExhibitModel(languages: string | null, uuid: string): Promise<ExhibitDetails | null> {
     traceApi('User called getFullZuqObjectAsExhibitModel with uuid ' + uuid);
-    const cached = getIt.maybeGet<unknown>(uuid);
-    if (cached instanceof ExhibitDetails && cached.firstContentLanguage === languages) return cached;
+    const cached = documentCache.inLanguage('exhibit', uuid, languages);
+    if (cached) return cached;
     const res = await raising('GetCollectionDetails', () =>
       publicApi().getRequest(apiPath`zuqobjects/${id(uuid)}`, {
         queryParameters: withPasscode(new QueryBuilder().set('languages', languages).set('includes', 'all')),
@@ -162,7 +162,7 @@ export const objectsApi = {
     const list = arrayOf(res.data, 'getFullZuqObjectAsExhibitModel');
     if (list.length === 0) return null;
     const doc = ExhibitDetails.fromJson(list[0]);
-    if (doc.uuid !== null) getIt.registerSingleton(doc.uuid, doc);
+    documentCache.put(doc);
     return doc;
   },
 
