@@ -1,3 +1,4 @@
+import { joinParts } from '@/core/join_parts';
 import type { HttpService } from '@/api/http/network_request';
 import {
   configure,
@@ -26,28 +27,28 @@ export { PLACES_KEY_NAME } from './maps_api';
  * three lazily built clients. Each part holds one section of the service; a call added to a part
  * is a call of the facade.
  */
-export const API = {
-  configure,
-  resetConfiguration,
-
-  /** Public client: service key and default "version" on every request. */
-  get httpService(): HttpService {
-    return publicApi();
+export const API = joinParts(
+  {
+    configure,
+    resetConfiguration,
+    /** Public client: service key and default "version" on every request. */
+    get httpService(): HttpService {
+      return publicApi();
+    },
+    get privateApiService(): HttpService {
+      return privateApi();
+    },
+    get privateApiServiceWithLongTimeOut(): HttpService {
+      return privateApiWithLongTimeOut();
+    },
+    signedPrivateHeaders,
+    unsignedPrivateHeaders,
   },
-  get privateApiService(): HttpService {
-    return privateApi();
-  },
-  get privateApiServiceWithLongTimeOut(): HttpService {
-    return privateApiWithLongTimeOut();
-  },
-  signedPrivateHeaders,
-  unsignedPrivateHeaders,
-
-  ...catalogueApi,
-  ...regionsApi,
-  ...publishersApi,
-  ...objectsApi,
-  ...reviewsApi,
-  ...installationsApi,
-  ...mapsApi,
-};
+  catalogueApi,
+  regionsApi,
+  publishersApi,
+  objectsApi,
+  reviewsApi,
+  installationsApi,
+  mapsApi,
+);
