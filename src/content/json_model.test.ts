@@ -49,6 +49,12 @@ describe('a model built from its field table', () => {
     expect(m.toJson().note).toBe('n');
   });
 
+  it('a model read in keeps its own and its base class properties; a failed read leaves later models whole', () => {
+    expect(Root.fromJson({ tags: [] })).toMatchObject({ seen: false, flag: false, kept: null });
+    expect(() => Root.fromJson({ tags: [], flag: 'yes' })).toThrow(JsonParseError);
+    expect(new Root()).toMatchObject({ firstName: null, tags: [], seen: false });
+  });
+
   it.each([
     ['a missing required key', {}, 'Root.tags: required key is missing'],
     ['a wrong kind in a nested model', { tags: [], 'the-leaf': { name: 3 } }, 'Root.the-leaf.name: expected a text'],

@@ -76,7 +76,10 @@ export class JsonFields<F extends FieldsOf<JsonReader>> extends FieldTable<F, Js
 
   /** The model's `fromJson`: a new model with each field read from the object at `path`. */
   reader<M extends object>(name: string, create: () => M): (value: unknown, path?: string) => M {
-    return (value, path = name) => this.read(JsonReader.of(value, path), create());
+    return (value, path = name) => {
+      const r = JsonReader.of(value, path);
+      return this.read(r, this.blank(create));
+    };
   }
 
   /** The model's `toJson`: each field's written form, in table order. */

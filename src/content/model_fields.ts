@@ -14,24 +14,21 @@ export interface FieldSpec<V, R> {
 }
 
 export class Field<V, R> {
+  // The spec's own functions, so a table's reader calls them without a step in between.
+  readonly initial: () => V;
+  readonly read: (r: R, key: string) => V;
+  readonly write: (v: V, model: object) => unknown;
+
   constructor(
     private readonly spec: FieldSpec<V, R>,
     /** The key read and written; by default the table's form of the field name. */
     readonly key: string | null = null,
     /** The written form is an object whose keys are written in place of the field's one key. */
     readonly spreads = false,
-  ) {}
-
-  initial(): V {
-    return this.spec.initial();
-  }
-
-  read(r: R, key: string): V {
-    return this.spec.read(r, key);
-  }
-
-  write(v: V, model: object): unknown {
-    return this.spec.write(v, model);
+  ) {
+    this.initial = spec.initial;
+    this.read = spec.read;
+    this.write = spec.write;
   }
 
   private with(spec: Partial<FieldSpec<V, R>>, key = this.key, spreads = this.spreads): Field<V, R> {
@@ -111,25 +108,55 @@ export type FieldValues<F> = { -readonly [K in keyof F]: ValueOf<F[K]> };
 
 type Ctor<T> = abstract new () => T;
 
+/** Set while a reader makes the model it reads into: the reader sets every field, so the base leaves them unset. */
+let constructingForRead = false;
+
 /** A model's fields in order, with their keys worked out once. */
 export class FieldTable<F extends FieldsOf<R>, R> {
   protected readonly entries: readonly (readonly [name: string, key: string, field: FieldLike<R>])[];
+  /** The initial values that are plain values (shared safely), and the fields whose initial value is made per model. */
+  private readonly plainInitials: Record<string, unknown> = {};
+  private readonly freshInitials: readonly (readonly [name: string, field: FieldLike<R>])[];
 
   constructor(fields: F, keyOf: (name: string) => string) {
     this.entries = Object.entries(fields).map(([name, field]) => [name, field.key ?? keyOf(name), field] as const);
+    const fresh: (readonly [string, FieldLike<R>])[] = [];
+    for (const [name, , field] of this.entries) {
+      const v = field.initial();
+      if (typeof v === 'object' && v !== null) fresh.push([name, field]);
+      else this.plainInitials[name] = v;
+    }
+    this.freshInitials = fresh;
   }
 
   /** Gives a new model each field's initial value. */
   init(model: object): void {
+    Object.assign(model, this.plainInitials);
     const m = model as Record<string, unknown>;
-    for (const [name, , field] of this.entries) m[name] = field.initial();
+    const fresh = this.freshInitials;
+    for (let i = 0; i < fresh.length; i++) m[fresh[i][0]] = fresh[i][1].initial();
   }
 
   /** Reads each field in turn into the model; a failure is the field's own. */
   read<M extends object>(r: R, model: M): M {
     const m = model as Record<string, unknown>;
-    for (const [name, key, field] of this.entries) m[name] = field.read(r, key);
+    const entries = this.entries;
+    // Indexed loops: these run for every model of every reply.
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
+      m[e[0]] = e[2].read(r, e[1]);
+    }
     return model;
+  }
+
+  /** A new model for a reader to fill: its table's fields are left to the reader (its own properties are set as usual). */
+  blank<M extends object>(create: () => M): M {
+    constructingForRead = true;
+    try {
+      return create();
+    } finally {
+      constructingForRead = false;
+    }
   }
 
   /** Each field read, as a plain record of values. */
@@ -141,11 +168,13 @@ export class FieldTable<F extends FieldsOf<R>, R> {
   write(model: object): Record<string, unknown> {
     const m = model as Record<string, never>;
     const out: Record<string, unknown> = {};
-    for (const [name, key, field] of this.entries) {
-      const v = field.write(m[name], model);
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
+      const v = e[2].write(m[e[0]], model);
       if (v === undefined) continue;
-      if (field.spreads) Object.assign(out, v);
-      else out[key] = v;
+      if (e[2].spreads) Object.assign(out, v);
+      else out[e[1]] = v;
     }
     return out;
   }
@@ -159,8 +188,10 @@ export class FieldTable<F extends FieldsOf<R>, R> {
     const Base = (base ?? Object) as new () => object;
     return class extends Base {
       constructor() {
+        const forRead = constructingForRead;
+        constructingForRead = false;
         super();
-        init(this);
+        if (!forRead) init(this);
       }
     };
   }

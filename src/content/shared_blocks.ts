@@ -200,3 +200,22 @@ export const PLACE_BLOCKS = {
   reviews: block(Reviews),
   publisher: block(Publisher),
 };
+
+/** The single values a catalogue item and a tour document share, in the order the service sends them. */
+export const OBJECT_FIELDS = {
+  uuid: text,
+  status: text,
+  /** "museum" marks a museum. */
+  type: text,
+  /** "quest" marks a quest. */
+  playbackType: text,
+  category: text,
+  /** Seconds. */
+  duration: int,
+  /** Metres. */
+  distance: int,
+  placement: text,
+  languages: textList,
+  /** Content version; compared with a downloaded copy's to detect an update. */
+  hash: textForm,
+};

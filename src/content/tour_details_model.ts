@@ -1,7 +1,7 @@
 import { CollectionModel, compareByTitle } from './collection_model';
 import { isJsonObject, JsonParseError, withinDepth, type JsonObject } from './json_read';
 import { block, bool, float, int, jsonFields, lenientList, list, nonEmptyList, required, text, textForm, textList } from './json_model';
-import { ContentProvider, Location, PLACE_BLOCKS, Publisher, TourImages, TriggerZones } from './shared_blocks';
+import { ContentProvider, Location, OBJECT_FIELDS, PLACE_BLOCKS, Publisher, TourImages, TriggerZones } from './shared_blocks';
 import { StopPlayState } from './stop_play_state';
 import { TourPlayback } from './tour_playback';
 
@@ -239,20 +239,8 @@ export class Content extends CONTENT.model() {
 }
 
 const TOUR_DETAIL = jsonFields({
-  uuid: text,
+  ...OBJECT_FIELDS,
   parentUuid: text,
-  status: text,
-  /** "museum" marks a museum. */
-  type: text,
-  /** "quest" marks a quest. */
-  playbackType: text,
-  category: text,
-  duration: int,
-  distance: int,
-  placement: text,
-  languages: textList,
-  /** Content version; compared with a downloaded copy's to detect an update. */
-  hash: textForm,
   size: int,
   isAiGeneratedTour: bool.omittedWhenUnset(),
   contacts: block(Contact).alwaysWritten(),

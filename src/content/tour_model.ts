@@ -1,21 +1,10 @@
 import { BaseModel } from './base_model';
 import type { JsonObject } from './json_read';
-import { bool, int, jsonFields, lenientBlock, lenientList, nonEmptyList, text, textForm, textList } from './json_model';
-import { City, Location, PLACE_BLOCKS, TourModelImages, TriggerZones } from './shared_blocks';
+import { bool, int, jsonFields, lenientBlock, lenientList, nonEmptyList, text } from './json_model';
+import { City, Location, OBJECT_FIELDS, PLACE_BLOCKS, TourModelImages, TriggerZones } from './shared_blocks';
 
 const CATALOGUE_ITEM = jsonFields({
-  uuid: text,
-  status: text,
-  type: text,
-  playbackType: text,
-  category: text,
-  /** Seconds. */
-  duration: int,
-  /** Metres. */
-  distance: int,
-  placement: text,
-  languages: textList,
-  hash: textForm,
+  ...OBJECT_FIELDS,
   childrenCount: int,
   route: text,
   language: text,
