@@ -1,6 +1,6 @@
 import { Field, FieldTable } from '@/content/model_fields';
 import { storedJsonFields, storedText } from './json_fields';
-import { RegionModel } from './region_model';
+import { RegionModel } from '@/content/region_model';
 import { isoDate, jsonColumn, optionalInteger, optionalText, requiredText } from './row_fields';
 import { RowReader, type RowMap } from './row_reader';
 import type { ScheduleModel } from './schedule_model';

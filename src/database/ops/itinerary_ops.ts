@@ -2,7 +2,7 @@ import type { SqlRow } from '@/platform/sql/index';
 import { AppUtils } from '@/utils/app_utils';
 import { Columns as C, ItineraryTable, RegionTable, ScheduleTable } from '@/database/schema';
 import { ItineraryModel } from '@/database/model/itinerary_model';
-import { RegionModel } from '@/database/model/region_model';
+import { RegionModel } from '@/content/region_model';
 import { ScheduleModel } from '@/database/model/schedule_model';
 import { deleteWhere, insertValues, selectAll, selectWhere, storeOperations, updateById } from './statements';
 
