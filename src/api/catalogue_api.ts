@@ -1,6 +1,7 @@
 import { apiPath, id, idList, pointText, QueryBuilder } from '@/api/http/request_url';
 import { TourModel } from '@/content/tour_model';
-import { FeaturedToursModel, featuredToursModelFromJson, FreeWalkModel } from '@/content/neighbour_models';
+import { FeaturedToursModel, featuredToursModelFromJson } from '@/content/featured_tours_model';
+import { FreeWalkModel } from '@/content/neighbour_models';
 import { publicApi } from './api_clients';
 import { listOf, orNull, pointLabel, raising, selectedOrAny, selectedOrNone, selectedPlusAny, withPasscode, type LatLng } from './api_call';
 import { reportApiError, traceApi } from './api_log';

@@ -27,10 +27,6 @@ const firstContentLanguage = custom<string | null>({
   write: () => undefined,
 });
 
-// The featured entries and the region pages are read by the explore feature's own models.
-export { FeaturedToursModel, featuredToursModelFromJson } from '@/content/featured_tours_model';
-export { RegionDetailsModel } from '@/content/region_model';
-
 const PUBLISHER_PAGE = jsonFields({ json: whole, uuid: text });
 
 /** A publisher's page. */
