@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/get_it';
-import { FixtureServer, json, type SeenRequest } from '@/api/http/test_fixture_server';
+import { FixtureServer, json, type SeenRequest } from '@/testing/fixture_server';
 import { HttpException } from '@/api/http/network_request';
 import { InvalidIdError } from '@/api/http/request_url';
 import { TourDetails } from '@/content/tour_details_model';
