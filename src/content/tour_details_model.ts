@@ -12,7 +12,6 @@ import {
   TourMap,
   TriggerZones,
 } from './shared_blocks';
-import { StopPlayState } from './stop_play_state';
 import { TourPlayback } from './tour_playback';
 
 /** The full document of one tour, museum or quest: its content per language, stops and media. */
@@ -312,8 +311,8 @@ function requiredLanguages(r: JsonReader): string[] {
   return r.textList('languages') ?? [];
 }
 
-/** One stop of a tour, with the flags the engine keeps while the tour plays. */
-export class TourChildren extends StopPlayState {
+/** One stop of a tour (what the engine keeps on it while the tour plays lives in the engine). */
+export class TourChildren {
   uuid: string | null = null;
   status: string | null = null;
   /** "story_navigation" and "tourist_attraction" are tested by the engine. */

@@ -1,6 +1,5 @@
 import { Columns as C } from '@/database/schema';
 import { completeStoredPath } from '@/database/support_folder';
-import { StopPlayState } from '@/content/stop_play_state';
 import { RowReader, type RowMap } from './row_reader';
 
 /** One downloaded tour, quest or museum (a tourContent row). */
@@ -136,8 +135,8 @@ export class TourQuizDBModel {
   }
 }
 
-/** One stored stop, with the run-time state the playback engine keeps on it. */
-export class TourAudioDBModel extends StopPlayState {
+/** One stored stop (what the engine keeps on it while the tour plays lives in the engine). */
+export class TourAudioDBModel {
   quizData: TourQuizDBModel | null = null;
   savedLocation: TourLocationDBModel | null = null;
 
@@ -153,9 +152,7 @@ export class TourAudioDBModel extends StopPlayState {
     readonly provider: string,
     readonly audio: string,
     readonly video: string,
-  ) {
-    super();
-  }
+  ) {}
 
   static fromMap(row: RowMap): TourAudioDBModel {
     const r = new RowReader(row, 'TourAudioDBModel');
