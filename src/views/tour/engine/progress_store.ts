@@ -2,8 +2,27 @@ import { S } from '@/generated/l10n';
 import { SqliteService } from '@/database/sqlite_service';
 import type { TourProgressModel } from '@/content/tour_progress_model';
 import { AppUtils } from '@/utils/app_utils';
-import { quizPoints, STOP_POINTS_WITH_QUIZ, STOP_POINTS_WITHOUT_QUIZ, VISIT_POINTS } from './tour_scoring';
 import type { TourUi } from './tour_ui_port';
+
+/** Points of a stop whose zone fired. */
+export const VISIT_POINTS = 20;
+/** What a stop without and with a quiz can earn at most. */
+export const STOP_POINTS_WITHOUT_QUIZ = 20;
+export const STOP_POINTS_WITH_QUIZ = 70;
+
+/** Points of a solved quiz after so many wrong answers: 50, 40, 30, then 20. */
+export function quizPoints(wrongAnswers: number): number {
+  switch (wrongAnswers) {
+    case 0:
+      return 50;
+    case 1:
+      return 40;
+    case 2:
+      return 30;
+    default:
+      return 20;
+  }
+}
 
 /**
  * What the engine keeps on one stop while a tour is open, the same for an online stop and a

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { correctAnswerText, isChoiceQuiz, selectAnswer, submitQuiz, type QuizView } from './quiz_rules';
-import { quizPoints } from './tour_scoring';
+import { quizPoints } from './progress_store';
 
 function quiz(type: string | null, answers: [string, boolean | string | null][]): QuizView {
   return { type, isCompleted: false, answers: answers.map(([content, correct]) => ({ content, correct, isSelected: false })) };

@@ -6,9 +6,8 @@ import type { TourChildren, TourDetails } from '@/content/tour_details_model';
 import type { MapPoint } from '@/utils/app_location_utils';
 import { AppUtils } from '@/utils/app_utils';
 import { mediaFileUrl } from '@/utils/media_links';
-import { walkZones, type WalkZones } from './stop_tracker';
-import { compileStopZone, compileStoredZone, type CompiledZone } from './trigger_zones';
-import { STORY_NAVIGATION } from './tour_walk_rules';
+
+export const STORY_NAVIGATION = 'story_navigation';
 
 /** A stop of the open tour: a stop of the service document, or a stored stop of a download. */
 export type PlayStop = TourChildren | TourAudioDBModel;
@@ -47,8 +46,6 @@ export interface StopSource<S extends PlayStop = PlayStop> {
   readonly played: readonly S[];
   /** The stops whose points and visits the progress shows. */
   readonly scored: readonly S[];
-  /** The zones of `walked`, compiled once. */
-  readonly zones: WalkZones;
   /** The operation a failed zone or walk is reported under. */
   readonly walkOperation: string;
   id(stop: S): string;
@@ -73,35 +70,8 @@ export function documentImageUrl(doc: TourDetails | null, image: { readonly uuid
   return image ? AppUtils.getImageDownloadUrl(doc?.contentProvider?.uuid ?? '', image.uuid ?? '') : null;
 }
 
-function reportProblems(zones: readonly CompiledZone[], name: (i: number) => string, operation: string): void {
-  zones.forEach((z, i) => {
-    if (z.kind === 'skip' && z.problem !== null) void AppUtils.reportError(new Error(`stop ${name(i)}: ${z.problem}`), undefined, operation);
-  });
-}
-
 const ONLINE_WALK = 'checkBackgroundLocationOnline';
 const STORED_WALK = 'checkBackgroundLocationOffline';
-
-/** The zones of the document's stops: each stop's first zone, else its point; a bad zone is reported. */
-export function documentZones(stops: readonly TourChildren[]): WalkZones {
-  const zones = stops.map((s) => compileStopZone(s));
-  reportProblems(zones, (i) => stops[i].uuid ?? String(i), ONLINE_WALK);
-  return walkZones(zones.map((z) => [z]));
-}
-
-/** The zones of the stored stops: the zone rows of each stop, in row order; a bad row is reported. */
-export function storedZones(stops: readonly TourAudioDBModel[], locations: readonly TourLocationDBModel[]): WalkZones {
-  const byStop = new Map<string, CompiledZone[]>();
-  for (const row of locations) {
-    if (row.uuid === null) continue;
-    const z = compileStoredZone(row);
-    reportProblems([z], () => row.uuid ?? '', STORED_WALK);
-    const list = byStop.get(row.uuid);
-    if (list) list.push(z);
-    else byStop.set(row.uuid, [z]);
-  }
-  return walkZones(stops.map((s) => byStop.get(s.childUuid) ?? []));
-}
 
 /** The stops of the service document; stories come from the media host. */
 export class DocumentStops implements StopSource<TourChildren> {
@@ -112,7 +82,6 @@ export class DocumentStops implements StopSource<TourChildren> {
     private readonly doc: TourDetails | null,
     readonly walked: readonly TourChildren[],
     readonly played: readonly TourChildren[],
-    readonly zones: WalkZones,
     private readonly fetchAudio: (language: string, uuid: string) => Promise<TourAudioObjectResponse | null>,
   ) {}
 
@@ -177,7 +146,6 @@ export class StoredStops implements StopSource<TourAudioDBModel> {
     readonly scored: readonly TourAudioDBModel[],
     private readonly locations: readonly TourLocationDBModel[],
     private readonly language: string,
-    readonly zones: WalkZones,
     private readonly readImages: (audioUuid: string) => Promise<readonly TourStoryImageDBModel[]>,
   ) {}
 

@@ -1,5 +1,7 @@
+import type { TourAudioDBModel, TourLocationDBModel } from '@/database/model/tour_db_models';
+import type { TourChildren } from '@/content/tour_details_model';
 import type { MapPoint } from '@/utils/app_location_utils';
-import { zoneContains, type CompiledZone } from './trigger_zones';
+import { compileStopZone, compileStoredZone, zoneContains, type CompiledZone } from './trigger_zones';
 
 /**
  * The zones of one walk, flat and in walk order (every zone of the first stop, then of the next):
@@ -21,6 +23,40 @@ export function walkZones(perStop: readonly (readonly CompiledZone[])[]): WalkZo
     }
   });
   return { zones, owner };
+}
+
+/** The zones of a walk, and why a stop's zone could not be read (one entry per such stop or row). */
+export interface CompiledWalk extends WalkZones {
+  readonly problems: readonly string[];
+}
+
+function problemsOf(zones: readonly CompiledZone[], name: (i: number) => string): string[] {
+  const out: string[] = [];
+  zones.forEach((z, i) => {
+    if (z.kind === 'skip' && z.problem !== null) out.push(`stop ${name(i)}: ${z.problem}`);
+  });
+  return out;
+}
+
+/** The zones of the document's stops: each stop's first zone, else its point. */
+export function documentZones(stops: readonly TourChildren[]): CompiledWalk {
+  const zones = stops.map((s) => compileStopZone(s));
+  return { ...walkZones(zones.map((z) => [z])), problems: problemsOf(zones, (i) => stops[i].uuid ?? String(i)) };
+}
+
+/** The zones of the stored stops: the zone rows of each stop, in row order. */
+export function storedZones(stops: readonly TourAudioDBModel[], locations: readonly TourLocationDBModel[]): CompiledWalk {
+  const byStop = new Map<string, CompiledZone[]>();
+  const problems: string[] = [];
+  for (const row of locations) {
+    if (row.uuid === null) continue;
+    const z = compileStoredZone(row);
+    problems.push(...problemsOf([z], () => row.uuid ?? ''));
+    const list = byStop.get(row.uuid);
+    if (list) list.push(z);
+    else byStop.set(row.uuid, [z]);
+  }
+  return { ...walkZones(stops.map((s) => byStop.get(s.childUuid) ?? [])), problems };
 }
 
 /** What one fix found. */

@@ -29,17 +29,8 @@ import type { TourProgressModel } from '@/content/tour_progress_model';
 import { PositionFeed } from '@/views/tour/engine/position_feed';
 import { StopPlayState, TourProgressStore, type ScoredStop } from '@/views/tour/engine/progress_store';
 import { submitQuiz, type SubmitOutcome } from '@/views/tour/engine/quiz_rules';
-import {
-  documentImageUrl,
-  documentZones,
-  DocumentStops,
-  storedZones,
-  StoredStops,
-  storyAudioUrl,
-  type PlayStop,
-  type StopSource,
-} from '@/views/tour/engine/stop_source';
-import { enteredStop, walkZones, type WalkZones } from '@/views/tour/engine/stop_tracker';
+import { documentImageUrl, DocumentStops, StoredStops, STORY_NAVIGATION, storyAudioUrl, type PlayStop, type StopSource } from '@/views/tour/engine/stop_source';
+import { documentZones, enteredStop, storedZones, walkZones, type CompiledWalk, type WalkZones } from '@/views/tour/engine/stop_tracker';
 import { StoryPlayer, TRIGGER_ZONE_SOUND } from '@/views/tour/engine/story_player';
 import { TourFacts, type PagerController } from '@/views/tour/engine/tour_facts';
 import { TourLoader, storedTourUuid } from '@/views/tour/engine/tour_loader';
@@ -58,7 +49,6 @@ import {
   previousIndex,
   silentStopSteps,
   startSteps,
-  STORY_NAVIGATION,
   storyEndSteps,
   stripCloseSteps,
   testsLastKnown,
@@ -382,18 +372,31 @@ export class TourDetailsProvider extends ChangeNotifier {
     const doc = this.tourDetails;
     const walked = this.documentStops;
     const played = this.tourStops;
-    const zones = this.onlineZones.get([doc, walked, walked.length], () => documentZones(walked));
-    return this.onlineSourceMemo.get([doc, walked, played, played.length, zones], () => new DocumentStops(doc, walked, played, zones, (l, u) => this.getAudioData(l, u)));
+    return this.onlineSourceMemo.get([doc, walked, played, played.length], () => new DocumentStops(doc, walked, played, (l, u) => this.getAudioData(l, u)));
   }
 
   private get storedSource(): StoredStops {
     const walked = this.savedAudios;
-    const locations = this.savedLocations;
     const scored = this.offlineStops;
-    const zones = this.storedZoneMemo.get([walked, walked.length, locations, locations.length], () => storedZones(walked, locations));
-    return this.storedSourceMemo.get([walked, scored, scored.length, locations, this.language, zones], () =>
-      new StoredStops(walked, scored, locations, this.language ?? '', zones, (audioUuid) => this.readStoryImages(audioUuid)),
+    const rows = this.savedLocations;
+    return this.storedSourceMemo.get([walked, scored, scored.length, rows, this.language], () =>
+      new StoredStops(walked, scored, rows, this.language ?? '', (audioUuid) => this.readStoryImages(audioUuid)),
     );
+  }
+
+  /** The zones of the walked stops, compiled once per stop list; a zone that cannot be read is reported then. */
+  private zonesOf(source: StopSource): WalkZones {
+    const report = (walk: CompiledWalk) => {
+      for (const p of walk.problems) void AppUtils.reportError(new Error(p), undefined, source.walkOperation);
+      return walk;
+    };
+    if (source.stored) {
+      const stops = this.savedAudios;
+      const rows = this.savedLocations;
+      return this.storedZoneMemo.get([stops, stops.length, rows, rows.length], () => report(storedZones(stops, rows)));
+    }
+    const stops = this.documentStops;
+    return this.onlineZones.get([this.tourDetails, stops, stops.length], () => report(documentZones(stops)));
   }
 
   private get source(): StopSource {
@@ -735,10 +738,10 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** The walk of one fix over the source's zones; the stop it entered fires. */
-  private walk(source: StopSource, position: MapPoint, zones: WalkZones = source.zones, states = this.walkedStates(source)): void {
+  private walk(source: StopSource, position: MapPoint): void {
     this.firedThisFix = false;
     try {
-      const found = enteredStop(zones, states, position);
+      const found = enteredStop(this.zonesOf(source), this.walkedStates(source), position);
       if (found.inside !== null) this.isInsideZone = found.inside;
       if (found.corners) this.polygonPoints = found.corners;
       if (found.index >= 0) this.fire(source, found.index, position);
@@ -767,7 +770,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   private tellOfflineStop(position: MapPoint): void {
     const source = this.onlineSource;
     try {
-      const i = enteredStop(source.zones, this.walkedStates(source), position).index;
+      const i = enteredStop(this.zonesOf(source), this.walkedStates(source), position).index;
       if (i < 0) return;
       const id = source.walked[i].uuid ?? String(i);
       if (this.offlineToldStops.has(id)) return;
@@ -798,7 +801,7 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   private testDocumentStop(index: number, latitude: number, longitude: number): void {
     const source = this.onlineSource;
-    const { zones, owner } = source.zones;
+    const { zones, owner } = this.zonesOf(source);
     this.testOne(source, index, zones.filter((_, k) => owner[k] === index), { latitude, longitude });
   }
 
