@@ -1,5 +1,5 @@
 import { JsonReader, listToJson, nonEmpty, parseDecimal, putIfSet, ScalarFields, type JsonObject, type Reader } from './json_read';
-import { CONTENT_PROVIDER_FIELDS, IMAGE_FIELDS, Publisher } from './shared_blocks';
+import { CONTENT_PROVIDER_FIELDS, IMAGE_FIELDS, Publisher, TriggerZones } from './shared_blocks';
 import { CONTENT_TEXT_FIELDS, MEDIA_FIELDS, Quiz, VIDEO_FIELDS } from './tour_details_model';
 
 /**
@@ -63,32 +63,6 @@ export class Video {
     return VIDEO_FIELDS.write(this);
   }
 }
-
-/** A circle zone of a stop (this document carries no polygon corners). */
-export class TriggerZones {
-  circleAltitude: number | null = null;
-  type: string | null = null;
-  circleLatitude: number | null = null;
-  circleLongitude: number | null = null;
-  /** Metres; an integer or a floating number. */
-  circleRadius: number | null = null;
-
-  static fromJson(value: unknown, path = 'TriggerZones'): TriggerZones {
-    return TRIGGER_ZONE_FIELDS.read(JsonReader.of(value, path), new TriggerZones());
-  }
-
-  toJson(): JsonObject {
-    return TRIGGER_ZONE_FIELDS.write(this);
-  }
-}
-
-const TRIGGER_ZONE_FIELDS = new ScalarFields<TriggerZones>({
-  circleAltitude: 'float',
-  type: 'text',
-  circleLatitude: 'float',
-  circleLongitude: 'float',
-  circleRadius: 'float',
-});
 
 export class ContentProvider {
   /** The first path part of the stop's media addresses. */
