@@ -93,28 +93,26 @@ export class PositionFeed {
   }
 
   servicePopup(): void {
-    this.ui().showTwoActionAlert({
-      title: 'Location Setting',
-      message:
-        'For better experience and playing tours around you based on your location we want to accessed you current location please turn on your location!',
-      defaultText: 'Not Now',
-      destructiveText: 'Open Setting',
-      onDefault: () => undefined,
-      // A browser has one settings page for the site, location included.
-      onDestructive: () => void this.openSettings(),
-    });
+    this.settingsAlert(
+      'Location Setting',
+      'For better experience and playing tours around you based on your location we want to accessed you current location please turn on your location!',
+      'Not Now',
+      'Open Setting',
+    );
   }
 
   permissionSettingPopup(): void {
-    this.ui().showTwoActionAlert({
-      title: 'Location Permission',
-      message:
-        'Since you have not given location permission to the app we can not guide you.would you like to give location permission',
-      defaultText: 'No',
-      destructiveText: 'Yes',
-      onDefault: () => undefined,
-      onDestructive: () => void this.openSettings(),
-    });
+    this.settingsAlert(
+      'Location Permission',
+      'Since you have not given location permission to the app we can not guide you.would you like to give location permission',
+      'No',
+      'Yes',
+    );
+  }
+
+  /** An alert whose destructive action opens the settings (a browser has one settings page for the site, location included). */
+  private settingsAlert(title: string, message: string, defaultText: string, destructiveText: string): void {
+    this.ui().showTwoActionAlert({ title, message, defaultText, destructiveText, onDefault: () => undefined, onDestructive: () => void this.openSettings() });
   }
 
   /** Resolves when the alert is closed: true when the user chose to enable (and the request ended). */

@@ -212,151 +212,63 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   // ---- what the parts hold, under the names the screens know ----
 
-  get tourDetails(): TourDetails | null {
-    return this.loader.tourDetails;
-  }
+  get tourDetails(): TourDetails | null { return this.loader.tourDetails; }
   /** A new document: its stops start unvisited. */
   set tourDetails(doc: TourDetails | null) {
     this.loader.tourDetails = doc;
     this.progress.forget();
   }
-  get downloadedTour(): TourContentDBModel | null {
-    return this.loader.downloadedTour;
-  }
-  get downloadedTours(): TourContentDBModel[] {
-    return this.loader.downloadedTours;
-  }
-  get savedAudios(): TourAudioDBModel[] {
-    return this.loader.savedAudios;
-  }
+  get downloadedTour(): TourContentDBModel | null { return this.loader.downloadedTour; }
+  get downloadedTours(): TourContentDBModel[] { return this.loader.downloadedTours; }
+  get savedAudios(): TourAudioDBModel[] { return this.loader.savedAudios; }
   /** The same stored stops in another list (the play page drops the navigation hints before auto-play). */
-  set savedAudios(stops: TourAudioDBModel[]) {
-    this.loader.savedAudios = stops;
-  }
-  get savedLocations(): TourLocationDBModel[] {
-    return this.loader.savedLocations;
-  }
-  get savedStoryImages(): TourStoryImageDBModel[] {
-    return this.loader.savedStoryImages;
-  }
-  get positionSubscription(): PositionWatch | null {
-    return this.feed.subscription;
-  }
-  get requestedPermission(): LocationPermission | null {
-    return this.feed.requestedPermission;
-  }
+  set savedAudios(stops: TourAudioDBModel[]) { this.loader.savedAudios = stops; }
+  get savedLocations(): TourLocationDBModel[] { return this.loader.savedLocations; }
+  get savedStoryImages(): TourStoryImageDBModel[] { return this.loader.savedStoryImages; }
+  get positionSubscription(): PositionWatch | null { return this.feed.subscription; }
+  get requestedPermission(): LocationPermission | null { return this.feed.requestedPermission; }
   /** Source of the position stream. */
-  get locationPlatform(): LocationService {
-    return this.feed.location;
-  }
-  get isIntroPlaying(): boolean {
-    return this.player.isIntroPlaying;
-  }
-  get isIntroLoaded(): boolean {
-    return this.player.isIntroLoaded;
-  }
-  get markers(): StopMarkerData[] {
-    return this.map.markers;
-  }
-  get polylines(): Set<RouteLineData> {
-    return this.map.polylines;
-  }
-  get polygons(): Set<ZonePolygonData> {
-    return this.map.polygons;
-  }
-  get circles(): Set<ZoneCircleData> {
-    return this.map.circles;
-  }
-  get offlineMarkers(): StopMarkerData[] {
-    return this.map.offlineMarkers;
-  }
-  get offlinePolygons(): ZonePolygonData[] {
-    return this.map.offlinePolygons;
-  }
-  get offlineCircles(): ZoneCircleData[] {
-    return this.map.offlineCircles;
-  }
-  get offlineRoute(): MapPoint[] {
-    return this.map.offlineRoute;
-  }
-  get southWestLatitude(): number {
-    return this.map.southWestLatitude;
-  }
-  get southWestLongitude(): number {
-    return this.map.southWestLongitude;
-  }
-  get northEastLatitude(): number {
-    return this.map.northEastLatitude;
-  }
-  get northEastLongitude(): number {
-    return this.map.northEastLongitude;
-  }
+  get locationPlatform(): LocationService { return this.feed.location; }
+  get isIntroPlaying(): boolean { return this.player.isIntroPlaying; }
+  get isIntroLoaded(): boolean { return this.player.isIntroLoaded; }
+  get markers(): StopMarkerData[] { return this.map.markers; }
+  get polylines(): Set<RouteLineData> { return this.map.polylines; }
+  get polygons(): Set<ZonePolygonData> { return this.map.polygons; }
+  get circles(): Set<ZoneCircleData> { return this.map.circles; }
+  get offlineMarkers(): StopMarkerData[] { return this.map.offlineMarkers; }
+  get offlinePolygons(): ZonePolygonData[] { return this.map.offlinePolygons; }
+  get offlineCircles(): ZoneCircleData[] { return this.map.offlineCircles; }
+  get offlineRoute(): MapPoint[] { return this.map.offlineRoute; }
+  get southWestLatitude(): number { return this.map.southWestLatitude; }
+  get southWestLongitude(): number { return this.map.southWestLongitude; }
+  get northEastLatitude(): number { return this.map.northEastLatitude; }
+  get northEastLongitude(): number { return this.map.northEastLongitude; }
   /** The user's position on the tile map of a stored tour. */
-  get userMarker(): MapPoint | null {
-    return this.map.userMarker;
-  }
+  get userMarker(): MapPoint | null { return this.map.userMarker; }
   /** Where the hosted map of the play page should look; the map view follows it. */
-  get cameraTarget(): CameraMove | null {
-    return this.map.cameraTarget;
-  }
-  get isMyLocationMode(): boolean {
-    return this.map.isMyLocationMode;
-  }
-  set isMyLocationMode(on: boolean) {
-    this.map.isMyLocationMode = on;
-  }
-  get isStorySheetOpen(): boolean {
-    return this.map.isStorySheetOpen;
-  }
-  set isStorySheetOpen(open: boolean) {
-    this.map.isStorySheetOpen = open;
-  }
-  get offlineMapController(): TileMapController {
-    return this.map.offlineMapController;
-  }
-  get tourMapController(): Deferred<HostedMapController> {
-    return this.map.tourMapController;
-  }
-  set tourMapController(completer: Deferred<HostedMapController>) {
-    this.map.tourMapController = completer;
-  }
-  get questMapController(): Deferred<HostedMapController> {
-    return this.map.questMapController;
-  }
+  get cameraTarget(): CameraMove | null { return this.map.cameraTarget; }
+  get isMyLocationMode(): boolean { return this.map.isMyLocationMode; }
+  set isMyLocationMode(on: boolean) { this.map.isMyLocationMode = on; }
+  get isStorySheetOpen(): boolean { return this.map.isStorySheetOpen; }
+  set isStorySheetOpen(open: boolean) { this.map.isStorySheetOpen = open; }
+  get offlineMapController(): TileMapController { return this.map.offlineMapController; }
+  get tourMapController(): Deferred<HostedMapController> { return this.map.tourMapController; }
+  set tourMapController(completer: Deferred<HostedMapController>) { this.map.tourMapController = completer; }
+  get questMapController(): Deferred<HostedMapController> { return this.map.questMapController; }
   /** The camera of the play page's mounted map, whichever map that is now. */
-  get liveMap(): LiveMapController {
-    return this.map.liveMap;
-  }
+  get liveMap(): LiveMapController { return this.map.liveMap; }
   /** Key of the play page's map view, made at first use. */
-  get mapKey(): string {
-    return this.map.mapKey;
-  }
-  get reviewModel(): ReviewModel | null {
-    return this.facts.reviewModel;
-  }
-  get reviews(): TourReviewData[] {
-    return this.facts.reviews;
-  }
-  set reviews(list: TourReviewData[]) {
-    this.facts.reviews = list;
-  }
-  get pageController(): PagerController {
-    return this.facts.pageController;
-  }
-  get currentPage(): number {
-    return this.facts.currentPage;
-  }
-  get pageChangeCount(): number {
-    return this.facts.pageChangeCount;
-  }
-  get showStoriesList(): boolean {
-    return this.facts.showStoriesList;
-  }
+  get mapKey(): string { return this.map.mapKey; }
+  get reviewModel(): ReviewModel | null { return this.facts.reviewModel; }
+  get reviews(): TourReviewData[] { return this.facts.reviews; }
+  set reviews(list: TourReviewData[]) { this.facts.reviews = list; }
+  get pageController(): PagerController { return this.facts.pageController; }
+  get currentPage(): number { return this.facts.currentPage; }
+  get pageChangeCount(): number { return this.facts.pageChangeCount; }
+  get showStoriesList(): boolean { return this.facts.showStoriesList; }
 
   /** What the engine keeps on a stop while the tour is open: visited, in play, points, quiz tries. */
-  stopState(stop: PlayStop): StopPlayState {
-    return this.progress.state(stop instanceof TourAudioDBModel ? stop.childUuid : (stop.uuid ?? ''));
-  }
+  stopState(stop: PlayStop): StopPlayState { return this.progress.state(stop instanceof TourAudioDBModel ? stop.childUuid : (stop.uuid ?? '')); }
 
   private get firstContent() {
     return this.tourDetails?.content?.[0] ?? null;
@@ -403,9 +315,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     return this.isOfflineMode ? this.storedSource : this.onlineSource;
   }
 
-  private statesOf(source: StopSource, stops: readonly PlayStop[]): StopPlayState[] {
-    return stops.map((s) => this.progress.state(source.id(s)));
-  }
+  private statesOf(source: StopSource, stops: readonly PlayStop[]): StopPlayState[] { return stops.map((s) => this.progress.state(source.id(s))); }
 
   /** The states of the walked stops, in walk order (resolved once per stop list, not per fix). */
   private walkedStates(source: StopSource): StopPlayState[] {
@@ -418,9 +328,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     return everyStopVisited(this.statesOf(source, source.walked.filter((s) => !source.isNavigation(s))));
   }
 
-  // ======================================================================================
-  // Opening and closing a tour
-  // ======================================================================================
+  // ---- opening and closing a tour ----
 
   /** Keeps the page and makes a fresh audio player manager current (the old one is left running). */
   initProvider(context: TourPageContext | null): void {
@@ -571,35 +479,23 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** The stored images of one stop's story. */
-  async getSavedStoryImages(audioUuid: string): Promise<void> {
-    await this.readStoryImages(audioUuid);
-  }
+  async getSavedStoryImages(audioUuid: string): Promise<void> { await this.readStoryImages(audioUuid); }
 
-  private readStoryImages(audioUuid: string): Promise<TourStoryImageDBModel[]> {
-    return this.loader.readStoryImages(audioUuid);
-  }
+  private readStoryImages(audioUuid: string): Promise<TourStoryImageDBModel[]> { return this.loader.readStoryImages(audioUuid); }
 
   /** Attaches the stored quiz and its answers to every stored stop whose quiz column is "yes". */
-  async settingQuizDataForTour(): Promise<void> {
-    await this.loader.attachQuizzes();
-  }
+  async settingQuizDataForTour(): Promise<void> { await this.loader.attachQuizzes(); }
 
   // ---- hand-over points of the download group (its engineer fills them in) ----
 
   setLocalFilePath(): void {}
 
-  calculateTourDownloadSize(_doc: TourDetails, _language: string): void {
-    this.notifyListeners();
-  }
+  calculateTourDownloadSize(_doc: TourDetails, _language: string): void { this.notifyListeners(); }
 
   /** Stores a cover image and gives its path relative to the support folder; "" when not stored. */
-  async downloadTourImages(_url: string, _ownerUuid: string, _index: number): Promise<string> {
-    return '';
-  }
+  async downloadTourImages(_url: string, _ownerUuid: string, _index: number): Promise<string> { return ''; }
 
-  // ======================================================================================
-  // Position tracking and trigger tests
-  // ======================================================================================
+  // ---- position tracking and trigger tests ----
 
   /** The permission walk of the play page; starts tracking when it may. */
   async listenLocationUpdates(): Promise<void> {
@@ -642,18 +538,12 @@ export class TourDetailsProvider extends ChangeNotifier {
     }
   }
 
-  showLocationPopup(): void {
-    this.feed.servicePopup();
-  }
+  showLocationPopup(): void { this.feed.servicePopup(); }
 
-  async locationPermissionSettingPopup(): Promise<void> {
-    this.feed.permissionSettingPopup();
-  }
+  async locationPermissionSettingPopup(): Promise<void> { this.feed.permissionSettingPopup(); }
 
   /** Resolves when the alert is closed: true when the user chose to enable (and the request ended). */
-  locationPermissionInfoPopup(): Promise<boolean> {
-    return this.feed.permissionInfoPopup();
-  }
+  locationPermissionInfoPopup(): Promise<boolean> { return this.feed.permissionInfoPopup(); }
 
   /** Subscribes to positions unless auto-play is on; a held subscription is kept and tested at once. */
   startLocationInBackground(): void {
@@ -740,27 +630,25 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** The walk of one fix over the source's zones; the stop it entered fires. */
   private walk(source: StopSource, position: MapPoint): void {
     this.firedThisFix = false;
-    try {
-      const found = enteredStop(this.zonesOf(source), this.walkedStates(source), position);
-      if (found.inside !== null) this.isInsideZone = found.inside;
-      if (found.corners) this.polygonPoints = found.corners;
-      if (found.index >= 0) this.fire(source, found.index, position);
-    } catch (e) {
-      void AppUtils.reportError(e, undefined, source.walkOperation);
-    }
+    this.test(source, position, this.zonesOf(source), this.walkedStates(source), (i) => i);
   }
 
   /** Tests one walked stop against the given zones of it. */
   private testOne(source: StopSource, index: number, zones: readonly CompiledZone[], position: MapPoint): void {
     const stop = source.walked[index];
-    if (!stop || zones.length === 0) return;
-    const state = this.progress.state(source.id(stop));
-    // The stop's own zones, as a walk of one stop whose fire names its place in the walk.
-    const one = walkZones([zones]);
-    const found = enteredStop(one, [state], position);
-    if (found.inside !== null) this.isInsideZone = found.inside;
-    if (found.corners) this.polygonPoints = found.corners;
-    if (found.index === 0) this.fire(source, index, position);
+    if (stop) this.test(source, position, walkZones([zones]), [this.progress.state(source.id(stop))], () => index);
+  }
+
+  /** Tests a fix against zones of walked stops (`walkIndex` names a stop's place in the walk); the one entered fires. */
+  private test(source: StopSource, position: MapPoint, zones: WalkZones, states: readonly StopPlayState[], walkIndex: (i: number) => number): void {
+    try {
+      const found = enteredStop(zones, states, position);
+      if (found.inside !== null) this.isInsideZone = found.inside;
+      if (found.corners) this.polygonPoints = found.corners;
+      if (found.index >= 0) this.fire(source, walkIndex(found.index), position);
+    } catch (e) {
+      void AppUtils.reportError(e, undefined, source.walkOperation);
+    }
   }
 
   /**
@@ -787,17 +675,11 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** Tests document stop i against its zone (point, circle or polygon, as the stop has). */
-  async playStoryAudioWithTourLocation(index: number, latitude: number, longitude: number): Promise<void> {
-    this.testDocumentStop(index, latitude, longitude);
-  }
+  async playStoryAudioWithTourLocation(index: number, latitude: number, longitude: number): Promise<void> { this.testDocumentStop(index, latitude, longitude); }
 
-  async playStoryAudioWithCircle(index: number, latitude: number, longitude: number): Promise<void> {
-    this.testDocumentStop(index, latitude, longitude);
-  }
+  async playStoryAudioWithCircle(index: number, latitude: number, longitude: number): Promise<void> { this.testDocumentStop(index, latitude, longitude); }
 
-  async playStoryAudioWithPolygon(index: number, latitude: number, longitude: number): Promise<void> {
-    this.testDocumentStop(index, latitude, longitude);
-  }
+  async playStoryAudioWithPolygon(index: number, latitude: number, longitude: number): Promise<void> { this.testDocumentStop(index, latitude, longitude); }
 
   private testDocumentStop(index: number, latitude: number, longitude: number): void {
     const source = this.onlineSource;
@@ -854,9 +736,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.player.chime(TRIGGER_ZONE_SOUND);
   }
 
-  playDelay(): Promise<void> {
-    return sleep(fireDelayMs(this.isOfflineMode));
-  }
+  playDelay(): Promise<void> { return sleep(fireDelayMs(this.isOfflineMode)); }
 
   playAudioWithBackgroundLocation(uuid: string, index: number, language: string): void {
     // Quests play their stops through the quest engine.
@@ -864,9 +744,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     void this.playAudio(uuid, index, language, true);
   }
 
-  // ======================================================================================
-  // Story playback, auto-play and completion
-  // ======================================================================================
+  // ---- story playback, auto-play and completion ----
 
   /** The stop's audio object; none when the call failed (the call has reported it). */
   async getAudioData(language: string, uuid: string, options: { status?: string | null; useNewApi?: boolean } = {}): Promise<TourAudioObjectResponse | null> {
@@ -924,6 +802,8 @@ export class TourDetailsProvider extends ChangeNotifier {
     const list = how.navigation ? source.walked : source.played;
     this.playingIndex = list.findIndex((s) => source.id(s) === id);
     if (start.navigationFlag !== null) this.isStoryTriggered = start.navigationFlag;
+    // A stored story's playlist is made afresh.
+    if (source.stored) this.playlist = [];
     const story = await source.loadStory(stop, how.language, how.navigation);
     // A navigation hint shows no spinner and no mark in the list.
     const entry = how.navigation ? null : state;
@@ -943,7 +823,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       this.apply(silentStopSteps({ navigation: how.navigation, sequential: this.isSequential, allVisited: this.everyStopVisited(source) }), source, how.quest);
     } else {
       this.hasAudio = true;
-      if (story.files) this.playlist = [...story.items];
+      if (source.stored) this.playlist = [...story.items];
       if (!(await this.player.load(story.items, story.files))) {
         this.storyFailed(source, entry, S.current.anErrorOccurred, how);
         return false;
@@ -995,26 +875,16 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** The next stop of `tourStops`; past the last one nothing plays and the index stays. */
-  async playNextAudio(delay: boolean): Promise<void> {
-    await this.playNext(this.onlineSource, delay);
-  }
+  async playNextAudio(delay: boolean): Promise<void> { await this.playNext(this.onlineSource, delay); }
 
-  async playOfflineNextAudio(delay: boolean): Promise<void> {
-    await this.playNext(this.storedSource, delay);
-  }
+  async playOfflineNextAudio(delay: boolean): Promise<void> { await this.playNext(this.storedSource, delay); }
 
   /** The previous stop; before the first one nothing plays and the index stays. */
-  playPreviousAudio(): void {
-    this.playPrevious(this.onlineSource);
-  }
+  playPreviousAudio(): void { this.playPrevious(this.onlineSource); }
 
-  playOfflinePreviousAudio(): void {
-    this.playPrevious(this.storedSource);
-  }
+  playOfflinePreviousAudio(): void { this.playPrevious(this.storedSource); }
 
-  private currentIndex(source: StopSource): number {
-    return this.statesOf(source, source.played).findIndex((s) => s.isPlaying);
-  }
+  private currentIndex(source: StopSource): number { return this.statesOf(source, source.played).findIndex((s) => s.isPlaying); }
 
   private async playNext(source: StopSource, delay: boolean): Promise<void> {
     const count = source.played.length;
@@ -1051,13 +921,9 @@ export class TourDetailsProvider extends ChangeNotifier {
    * Follows the end of each story of an online tour. The player reports an item's end once
    * (the manager then rewinds and pauses it), so the end is taken from the first "completed".
    */
-  setAutoPLayAndEventStream(player: AudioPlayer): Unsubscribe {
-    return this.player.followStoryEnd(player, () => this.storyEnded());
-  }
+  setAutoPLayAndEventStream(player: AudioPlayer): Unsubscribe { return this.player.followStoryEnd(player, () => this.storyEnded()); }
 
-  setAutoPLayAndEventStreamOfflineMode(player: AudioPlayer): Unsubscribe {
-    return this.player.followStoryEnd(player, () => this.storyEnded());
-  }
+  setAutoPLayAndEventStreamOfflineMode(player: AudioPlayer): Unsubscribe { return this.player.followStoryEnd(player, () => this.storyEnded()); }
 
   private storyEnded(): void {
     const source = this.source;
@@ -1090,9 +956,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** Follows the details pages' player (the intro audio). */
-  setAudioPlayerEventStream(): Unsubscribe {
-    return this.player.followIntro(() => this.notifyListeners());
-  }
+  setAudioPlayerEventStream(): Unsubscribe { return this.player.followIntro(() => this.notifyListeners()); }
 
   stopTourPlayer(): void {
     this.isPlaying = false;
@@ -1141,13 +1005,9 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   // ---- wake lock: positions and auto-play need a visible page ----
 
-  private holdWakeLock(on: boolean): void {
-    this.feed.holdScreen(on);
-  }
+  private holdWakeLock(on: boolean): void { this.feed.holdScreen(on); }
 
-  // ======================================================================================
-  // Map state (the map screens draw it)
-  // ======================================================================================
+  // ---- map state (the map screens draw it) ----
 
   /**
    * The play page's map view mounted a map. The first one of a visit completes
@@ -1159,9 +1019,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** The play page's map view removed its map: camera steps do nothing until the next one. */
-  onMapDisposed(controller: HostedMapController): void {
-    this.map.mapDisposed(controller);
-  }
+  onMapDisposed(controller: HostedMapController): void { this.map.mapDisposed(controller); }
 
   /** Builds the hosted map's layers from the walked stops; a value that is no number drops only its own layer. */
   async setMarker(): Promise<void> {
@@ -1172,18 +1030,12 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** Centres a stop at zoom 17; over the drawn-up sheet it stands 300 units above the middle. */
-  setZoomLevel(latitude: number, longitude: number): void {
-    this.map.focus(latitude, longitude);
-  }
+  setZoomLevel(latitude: number, longitude: number): void { this.map.focus(latitude, longitude); }
 
-  updateTourMapScreen(fix: Position): void {
-    this.map.follow(this.createMarker(fix.latitude, fix.longitude), this.isOfflineMode);
-  }
+  updateTourMapScreen(fix: Position): void { this.map.follow(this.createMarker(fix.latitude, fix.longitude), this.isOfflineMode); }
 
   /** The user's marker on the tile map. */
-  createMarker(latitude: number, longitude: number): MapPoint {
-    return { latitude, longitude };
-  }
+  createMarker(latitude: number, longitude: number): MapPoint { return { latitude, longitude }; }
 
   /** The stop at `index` of the played list becomes the one in play, on its map too. */
   private markInPlay(source: StopSource, index: number, hasAudio: boolean): void {
@@ -1200,13 +1052,9 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  updatePlayingMarker(index: number, hasAudio: boolean): void {
-    this.markInPlay(this.onlineSource, index, hasAudio);
-  }
+  updatePlayingMarker(index: number, hasAudio: boolean): void { this.markInPlay(this.onlineSource, index, hasAudio); }
 
-  updatePlayedMarker(index: number): void {
-    this.markPlayed(this.onlineSource, index);
-  }
+  updatePlayedMarker(index: number): void { this.markPlayed(this.onlineSource, index); }
 
   updatePlayingMarkerOffline(index: number, hasAudio: boolean): void {
     this.markInPlay(this.storedSource, index, hasAudio);
@@ -1218,9 +1066,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.markPlayed(source, source.played.indexOf(stop));
   }
 
-  // ======================================================================================
-  // Points, progress and quiz scoring
-  // ======================================================================================
+  // ---- points, progress and quiz scoring ----
 
   private scoredStops(): ScoredStop[] {
     const source = this.source;
@@ -1294,18 +1140,12 @@ export class TourDetailsProvider extends ChangeNotifier {
     }
   }
 
-  getEarnPointsForTour(): number {
-    return TourProgressStore.earned(this.scoredStops());
-  }
+  getEarnPointsForTour(): number { return TourProgressStore.earned(this.scoredStops()); }
 
-  getPointsForTour(): number {
-    return TourProgressStore.total(this.scoredStops());
-  }
+  getPointsForTour(): number { return TourProgressStore.total(this.scoredStops()); }
 
   /** Share of visited stops, 0 to 1 (0 without stops). */
-  percentageCompleted(): number {
-    return TourProgressStore.share(this.scoredStops());
-  }
+  percentageCompleted(): number { return TourProgressStore.share(this.scoredStops()); }
 
   getTotalPointsForTour(index: number): string {
     const stop = this.scoredStops()[index];
@@ -1331,9 +1171,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     return { kind: 'number', number: index + 1 };
   }
 
-  // ======================================================================================
-  // Reviews, attraction and tour facts
-  // ======================================================================================
+  // ---- reviews, attraction and tour facts ----
 
   /** Loads a page of 15 reviews: the first page replaces the list, a later one is appended. */
   async getToursReviews(uuid: string, offset: number): Promise<void> {
@@ -1382,22 +1220,14 @@ export class TourDetailsProvider extends ChangeNotifier {
     }
   }
 
-  getDuration(seconds: number | null): string {
-    return this.facts.duration(seconds);
-  }
+  getDuration(seconds: number | null): string { return this.facts.duration(seconds); }
 
-  getDistance(metres: number | null | undefined): string {
-    return this.facts.distance(metres);
-  }
+  getDistance(metres: number | null | undefined): string { return this.facts.distance(metres); }
 
-  getAddress(index: number): string {
-    return this.facts.address(this.tourDetails, index);
-  }
+  getAddress(index: number): string { return this.facts.address(this.tourDetails, index); }
 
   /** Opens a video link (web links only). */
-  launchVideoUrl(link: string): Promise<void> {
-    return this.facts.launchVideoUrl(link);
-  }
+  launchVideoUrl(link: string): Promise<void> { return this.facts.launchVideoUrl(link); }
 
   onPageChanged(page: number): void {
     this.facts.currentPage = page;
@@ -1409,9 +1239,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // ======================================================================================
-  // What the pages ask for (they never write these fields themselves)
-  // ======================================================================================
+  // ---- what the pages ask for (they never write these fields themselves) ----
 
   /** The intro's player is left: its flags clear (the page stops what plays). */
   endIntro(): void {
@@ -1508,9 +1336,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** The play page's sheet passed half its height (open) or fell below 0.4 of it (closed). */
-  setStorySheetOpen(open: boolean): void {
-    this.map.isStorySheetOpen = open;
-  }
+  setStorySheetOpen(open: boolean): void { this.map.isStorySheetOpen = open; }
 
   /** The my-location button: the map follows the walker or stops following; the new state. */
   toggleMyLocationMode(): boolean {
@@ -1557,14 +1383,10 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** The answer typed in the quiz sheet. */
-  setQuizAnswer(text: string): void {
-    this.quizAnswer = text;
-  }
+  setQuizAnswer(text: string): void { this.quizAnswer = text; }
 
   /** An answer picked in the quiz sheet; whether it is the right one. */
-  quizAnswerPicked(correct: boolean): void {
-    this.isQuizCorrect = correct;
-  }
+  quizAnswerPicked(correct: boolean): void { this.isQuizCorrect = correct; }
 
   /** The quiz sheet's submit for walked stop `index`: the message it shows, and the score once solved. */
   submitQuizForTour(index: number): SubmitOutcome {
