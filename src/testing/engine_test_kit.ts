@@ -44,7 +44,7 @@ export class RecordingUi implements TourUi {
   }
 }
 
-export class MemoryHistory implements TourHistory {
+export class MemoryTourHistory implements TourHistory {
   readonly entries: MiniTourLocalDBModel[] = [];
   async isInHistory(key: string): Promise<boolean> {
     return this.entries.some((e) => e.uuid === key);
@@ -57,7 +57,7 @@ export class MemoryHistory implements TourHistory {
 export interface EngineRig {
   provider: TourDetailsProvider;
   ui: RecordingUi;
-  history: MemoryHistory;
+  history: MemoryTourHistory;
   location: MemoryLocationService;
   wake: MemoryWakeLock;
   reports: Array<{ op: string; error: unknown }>;
@@ -87,7 +87,7 @@ export async function engineRig(): Promise<EngineRig> {
 
   const provider = new TourDetailsProvider();
   const ui = new RecordingUi();
-  const history = new MemoryHistory();
+  const history = new MemoryTourHistory();
   provider.ui = ui;
   provider.history = history;
   const notifications = { count: 0 };

@@ -101,9 +101,9 @@ export interface TourEngine extends Listenable {
   setMarker(): Promise<void>;
   setZoomLevel(latitude: number, longitude: number): void;
 
-  openQuiz(): void;
+  openQuiz(index: number): void;
   setQuizAnswer(text: string): void;
-  quizAnswerPicked(correct: boolean): void;
+  pickQuizAnswer(index: number, answerIndex: number): void;
   submitQuizForTour(index: number): SubmitOutcome;
   getTotalPointsForTour(index: number): string;
   getEarnPointsForTour(): number;

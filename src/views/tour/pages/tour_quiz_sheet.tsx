@@ -1,17 +1,18 @@
-import { useEffect, useReducer } from 'react';
+import { useReducer } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { BottomSheetCreator, bottomSheetTitle, CustomInputField, CustomSubmitButton, useSheetClose } from '@/shared_views';
 import type { TourChildren } from '@/content/tour_details_model';
 import { ACCENT, TEAL } from './tour_details_body';
 import { TourIcon } from './tour_icons';
-import { correctAnswerText, isChoiceQuiz, selectAnswer } from '@/views/tour/engine/quiz_rules';
+import { correctAnswerText, isChoiceQuiz } from '@/views/tour/engine/quiz_rules';
 import type { TourEngine } from './tour_engine_port';
 import { useTourEngine } from './use_tour_engine';
 
 /** Opens the quiz of the stop at that index of the walked stops. */
 export function openTourQuiz(engine: TourEngine, index: number): void {
-  engine.openQuiz();
+  // A sheet always opens with no answer picked.
+  engine.openQuiz(index);
   BottomSheetCreator.showBottomSheet({ child: <TourQuizOnline index={index} /> });
 }
 
@@ -50,11 +51,6 @@ export function TourQuizOnline({ index }: { index: number }) {
   const stop = engine.tourStops[index];
   const quiz = stop?.quiz ?? null;
 
-  useEffect(() => {
-    // A sheet always opens with no answer picked.
-    for (const a of quiz?.answers ?? []) a.isSelected = false;
-    rebuild();
-  }, [quiz]);
 
   const s = S.current;
   if (!stop || !quiz) return null;
@@ -89,7 +85,7 @@ export function TourQuizOnline({ index }: { index: number }) {
                   role="radio"
                   aria-checked={a.isSelected}
                   onClick={() => {
-                    engine.quizAnswerPicked(selectAnswer(quiz, i));
+                    engine.pickQuizAnswer(index, i);
                     rebuild();
                   }}
                   style={{ display: 'flex', alignItems: 'center', gap: w(10), width: '100%', minHeight: 44, background: 'none', border: 'none', padding: `${h(4)} 0`, textAlign: 'start', fontSize: sp(14) }}

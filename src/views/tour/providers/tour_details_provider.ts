@@ -28,7 +28,7 @@ import type { Segments } from '@/content/tour_playback';
 import type { TourProgressModel } from '@/content/tour_progress_model';
 import { PositionFeed } from '@/views/tour/engine/position_feed';
 import { StopPlayState, TourProgressStore, type ScoredStop } from '@/views/tour/engine/progress_store';
-import { submitQuiz, type SubmitOutcome } from '@/views/tour/engine/quiz_rules';
+import { selectAnswer, submitQuiz, type SubmitOutcome } from '@/views/tour/engine/quiz_rules';
 import { documentImageUrl, DocumentStops, StoredStops, STORY_NAVIGATION, storyAudioUrl, type PlayStop, type StopSource } from '@/views/tour/engine/stop_source';
 import { documentZones, enteredStop, storedZones, walkZones, type CompiledWalk, type WalkZones } from '@/views/tour/engine/stop_tracker';
 import { StoryPlayer, TRIGGER_ZONE_SOUND } from '@/views/tour/engine/story_player';
@@ -1375,8 +1375,9 @@ export class TourDetailsProvider extends ChangeNotifier {
     if (steps.checkCompletion) this.tourCompletedCheck();
   }
 
-  /** The quiz sheet of a walked stop opens with no answer and no message. */
-  openQuiz(): void {
+  /** The quiz sheet of walked stop `index` opens with no answer picked or typed, and no message. */
+  openQuiz(index: number): void {
+    for (const a of this.tourStops[index]?.quiz?.answers ?? []) a.isSelected = false;
     this.quizMessage = '';
     this.quizAnswer = '';
     this.isQuizCorrect = false;
@@ -1385,8 +1386,11 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** The answer typed in the quiz sheet. */
   setQuizAnswer(text: string): void { this.quizAnswer = text; }
 
-  /** An answer picked in the quiz sheet; whether it is the right one. */
-  quizAnswerPicked(correct: boolean): void { this.isQuizCorrect = correct; }
+  /** An answer picked in the quiz sheet of walked stop `index`: the only one selected, and whether it is right. */
+  pickQuizAnswer(index: number, answerIndex: number): void {
+    const quiz = this.tourStops[index]?.quiz;
+    if (quiz) this.isQuizCorrect = selectAnswer(quiz, answerIndex);
+  }
 
   /** The quiz sheet's submit for walked stop `index`: the message it shows, and the score once solved. */
   submitQuizForTour(index: number): SubmitOutcome {
