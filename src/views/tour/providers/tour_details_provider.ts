@@ -92,22 +92,34 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function sameInputs(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
-  return a !== null && a.length === b.length && a.every((x, i) => x === b[i]);
+/** The open tour's stops as one walk: their source, their zones (compiled once) and their states in walk order. */
+interface Walk {
+  readonly source: StopSource;
+  readonly zones: WalkZones;
+  readonly states: readonly StopPlayState[];
 }
 
-/** The last value made from these inputs; made again when an input is another object or number. */
-class Memo<T> {
-  private inputs: readonly unknown[] | null = null;
-  private value: T | null = null;
+/** A walk with what it was made from: it is made again when a list, its length or the states change. */
+interface OnlineWalk extends Walk {
+  readonly source: DocumentStops;
+  readonly doc: TourDetails | null;
+  readonly walked: readonly TourChildren[];
+  readonly walkedCount: number;
+  readonly played: readonly TourChildren[];
+  readonly playedCount: number;
+  readonly generation: number;
+}
 
-  get(inputs: readonly unknown[], make: () => T): T {
-    if (this.value === null || !sameInputs(this.inputs, inputs)) {
-      this.value = make();
-      this.inputs = inputs;
-    }
-    return this.value;
-  }
+interface StoredWalk extends Walk {
+  readonly source: StoredStops;
+  readonly walked: readonly TourAudioDBModel[];
+  readonly walkedCount: number;
+  readonly rows: readonly TourLocationDBModel[];
+  readonly rowCount: number;
+  readonly scored: readonly TourAudioDBModel[];
+  readonly scoredCount: number;
+  readonly language: string | null;
+  readonly generation: number;
 }
 
 /**
@@ -192,11 +204,8 @@ export class TourDetailsProvider extends ChangeNotifier {
   private unfetchedAt: MapPoint | null = null;
   /** Stops the walker reached without network, told once each until the connection returns. */
   private readonly offlineToldStops = new Set<string>();
-  private readonly onlineZones = new Memo<WalkZones>();
-  private readonly storedZoneMemo = new Memo<WalkZones>();
-  private readonly onlineSourceMemo = new Memo<DocumentStops>();
-  private readonly storedSourceMemo = new Memo<StoredStops>();
-  private readonly walkedStateMemo = new Memo<StopPlayState[]>();
+  private onlineWalk: OnlineWalk | null = null;
+  private storedWalk: StoredWalk | null = null;
   /** The app going away (the page closed for good) ends tracking like leaving the play page. */
   private readonly offDetached = onAppDetached(() => this.stopBackgroundLocation());
 
@@ -280,48 +289,65 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   // ---- the one stop source of the open tour ----
 
-  private get onlineSource(): DocumentStops {
+  /**
+   * The walk of the service document. A fix reads it without making anything: it is made again
+   * only when the document, a stop list or the states change, and its zones only with the walked
+   * stops (a zone that cannot be read is reported then, once).
+   */
+  private get online(): OnlineWalk {
     const doc = this.tourDetails;
     const walked = this.documentStops;
     const played = this.tourStops;
-    return this.onlineSourceMemo.get([doc, walked, played, played.length], () => new DocumentStops(doc, walked, played, (l, u) => this.getAudioData(l, u)));
+    const generation = this.progress.generation;
+    const w = this.onlineWalk;
+    const sameStops = w !== null && w.doc === doc && w.walked === walked && w.walkedCount === walked.length;
+    if (w && sameStops && w.played === played && w.playedCount === played.length && w.generation === generation) return w;
+    const source = new DocumentStops(doc, walked, played, (l, u) => this.getAudioData(l, u));
+    const zones = w && sameStops ? w.zones : this.compiled(documentZones(walked), source);
+    const next = { doc, walked, walkedCount: walked.length, played, playedCount: played.length, generation, source, zones, states: this.statesOf(source, walked) };
+    this.onlineWalk = next;
+    return next;
+  }
+
+  /** The walk of a download's stored rows, made again as the document's is. */
+  private get stored(): StoredWalk {
+    const walked = this.savedAudios;
+    const rows = this.savedLocations;
+    const scored = this.offlineStops;
+    const language = this.language;
+    const generation = this.progress.generation;
+    const w = this.storedWalk;
+    const sameStops = w !== null && w.walked === walked && w.walkedCount === walked.length && w.rows === rows && w.rowCount === rows.length;
+    if (w && sameStops && w.scored === scored && w.scoredCount === scored.length && w.language === language && w.generation === generation) return w;
+    const source = new StoredStops(walked, scored, rows, language ?? '', (audioUuid) => this.readStoryImages(audioUuid));
+    const zones = w && sameStops ? w.zones : this.compiled(storedZones(walked, rows), source);
+    const next = { walked, walkedCount: walked.length, rows, rowCount: rows.length, scored, scoredCount: scored.length, language, generation, source, zones, states: this.statesOf(source, walked) };
+    this.storedWalk = next;
+    return next;
+  }
+
+  private compiled(walk: CompiledWalk, source: StopSource): WalkZones {
+    for (const p of walk.problems) void AppUtils.reportError(new Error(p), undefined, source.walkOperation);
+    return walk;
+  }
+
+  private get current(): Walk {
+    return this.isOfflineMode ? this.stored : this.online;
+  }
+
+  private get onlineSource(): DocumentStops {
+    return this.online.source;
   }
 
   private get storedSource(): StoredStops {
-    const walked = this.savedAudios;
-    const scored = this.offlineStops;
-    const rows = this.savedLocations;
-    return this.storedSourceMemo.get([walked, scored, scored.length, rows, this.language], () =>
-      new StoredStops(walked, scored, rows, this.language ?? '', (audioUuid) => this.readStoryImages(audioUuid)),
-    );
-  }
-
-  /** The zones of the walked stops, compiled once per stop list; a zone that cannot be read is reported then. */
-  private zonesOf(source: StopSource): WalkZones {
-    const report = (walk: CompiledWalk) => {
-      for (const p of walk.problems) void AppUtils.reportError(new Error(p), undefined, source.walkOperation);
-      return walk;
-    };
-    if (source.stored) {
-      const stops = this.savedAudios;
-      const rows = this.savedLocations;
-      return this.storedZoneMemo.get([stops, stops.length, rows, rows.length], () => report(storedZones(stops, rows)));
-    }
-    const stops = this.documentStops;
-    return this.onlineZones.get([this.tourDetails, stops, stops.length], () => report(documentZones(stops)));
+    return this.stored.source;
   }
 
   private get source(): StopSource {
-    return this.isOfflineMode ? this.storedSource : this.onlineSource;
+    return this.current.source;
   }
 
   private statesOf(source: StopSource, stops: readonly PlayStop[]): StopPlayState[] { return stops.map((s) => this.progress.state(source.id(s))); }
-
-  /** The states of the walked stops, in walk order (resolved once per stop list, not per fix). */
-  private walkedStates(source: StopSource): StopPlayState[] {
-    const walked = source.walked;
-    return this.walkedStateMemo.get([walked, walked.length, this.progress.generation], () => this.statesOf(source, walked));
-  }
 
   /** Every stop that counts is visited (navigation hints do not count). */
   private everyStopVisited(source: StopSource): boolean {
@@ -528,7 +554,7 @@ export class TourDetailsProvider extends ChangeNotifier {
         sequential: this.isSequential,
         stored: source.stored,
         network: networkAvailable.value,
-        firedStoryPlays: this.walkedStates(source).some((s) => s.isPlaying && s.isVisited),
+        firedStoryPlays: this.current.states.some((s) => s.isPlaying && s.isVisited),
       });
       if (steps === 'none') return;
       this.cancelPositionStream();
@@ -607,7 +633,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       changed = true;
     }
     if (steps.test === 'stops') {
-      this.walk(this.source, position);
+      this.walk(this.current, position);
       changed ||= this.firedThisFix;
     } else if (steps.test === 'tellOffline') {
       this.tellOfflineStop(position);
@@ -617,35 +643,35 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /** Tests the document's stops in order; at most one fires. */
   async checkBackgroundLocationOnline(latitude: number, longitude: number): Promise<void> {
-    this.walk(this.onlineSource, { latitude, longitude });
+    this.walk(this.online, { latitude, longitude });
     this.notifyListeners();
   }
 
   /** Tests the stored stops in order; at most one fires. */
   async checkBackgroundLocationOffline(latitude: number, longitude: number): Promise<void> {
-    this.walk(this.storedSource, { latitude, longitude });
+    this.walk(this.stored, { latitude, longitude });
     this.notifyListeners();
   }
 
   /** The walk of one fix over the source's zones; the stop it entered fires. */
-  private walk(source: StopSource, position: MapPoint): void {
+  private walk(walk: Walk, position: MapPoint): void {
     this.firedThisFix = false;
-    this.test(source, position, this.zonesOf(source), this.walkedStates(source), (i) => i);
+    this.test(walk.source, position, walk.zones, walk.states, null);
   }
 
   /** Tests one walked stop against the given zones of it. */
   private testOne(source: StopSource, index: number, zones: readonly CompiledZone[], position: MapPoint): void {
     const stop = source.walked[index];
-    if (stop) this.test(source, position, walkZones([zones]), [this.progress.state(source.id(stop))], () => index);
+    if (stop) this.test(source, position, walkZones([zones]), [this.progress.state(source.id(stop))], index);
   }
 
-  /** Tests a fix against zones of walked stops (`walkIndex` names a stop's place in the walk); the one entered fires. */
-  private test(source: StopSource, position: MapPoint, zones: WalkZones, states: readonly StopPlayState[], walkIndex: (i: number) => number): void {
+  /** Tests a fix against zones of walked stops (`only`: the place in the walk of the one stop tested); the one entered fires. */
+  private test(source: StopSource, position: MapPoint, zones: WalkZones, states: readonly StopPlayState[], only: number | null): void {
     try {
       const found = enteredStop(zones, states, position);
       if (found.inside !== null) this.isInsideZone = found.inside;
       if (found.corners) this.polygonPoints = found.corners;
-      if (found.index >= 0) this.fire(source, walkIndex(found.index), position);
+      if (found.index >= 0) this.fire(source, only ?? found.index, position);
     } catch (e) {
       void AppUtils.reportError(e, undefined, source.walkOperation);
     }
@@ -656,9 +682,9 @@ export class TourDetailsProvider extends ChangeNotifier {
    * the connection's return, and the walker is told once per stop.
    */
   private tellOfflineStop(position: MapPoint): void {
-    const source = this.onlineSource;
+    const { source, zones, states } = this.online;
     try {
-      const i = enteredStop(this.zonesOf(source), this.walkedStates(source), position).index;
+      const i = enteredStop(zones, states, position).index;
       if (i < 0) return;
       const id = source.walked[i].uuid ?? String(i);
       if (this.offlineToldStops.has(id)) return;
@@ -682,8 +708,8 @@ export class TourDetailsProvider extends ChangeNotifier {
   async playStoryAudioWithPolygon(index: number, latitude: number, longitude: number): Promise<void> { this.testDocumentStop(index, latitude, longitude); }
 
   private testDocumentStop(index: number, latitude: number, longitude: number): void {
-    const source = this.onlineSource;
-    const { zones, owner } = this.zonesOf(source);
+    const { source, zones: walk } = this.online;
+    const { zones, owner } = walk;
     this.testOne(source, index, zones.filter((_, k) => owner[k] === index), { latitude, longitude });
   }
 
