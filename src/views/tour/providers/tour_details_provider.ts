@@ -1333,8 +1333,9 @@ export class TourDetailsProvider extends ChangeNotifier {
       }
       const player = currentAudioManager?.player;
       if (player) this.setAutoPLayAndEventStream(player);
-    } catch {
+    } catch (e) {
       // A failed start stops here; what was done stays.
+      void AppUtils.reportError(e, undefined, 'openPlayPage');
     }
   }
 
