@@ -39,6 +39,29 @@ export async function benchOpfsWrite(files: AppFiles, totalBytes: number): Promi
   return { ms: w1 - w0, baselineMs: f1 - f0, detail: `${count} files of 1 MB` };
 }
 
+/**
+ * Milliseconds per line appended to a file of `bigBytes` and to a new one, through the files port;
+ * the page's own writable-stream append (`pageFiles`) at the big size for comparison.
+ */
+export async function benchLogAppend(files: AppFiles, pageFiles: AppFiles, bigBytes: number, lines: number): Promise<BenchFigure> {
+  const line = `\n 01 January 2025 09:30 AM -  GET /svc/public/tours/abc?lang=en 200 in 42 ms`;
+  const perLine = async (on: AppFiles, path: string, count: number) => {
+    const t0 = performance.now();
+    for (let i = 0; i < count; i++) await on.append('documents', path, line);
+    return (performance.now() - t0) / count;
+  };
+  try {
+    await files.write('documents', 'bench-log/big.txt', new Uint8Array(bigBytes).fill(65));
+    await perLine(files, 'bench-log/warm.txt', 5);
+    const big = await perLine(files, 'bench-log/big.txt', lines);
+    const small = await perLine(files, 'bench-log/small.txt', lines);
+    const page = await perLine(pageFiles, 'bench-log/big.txt', Math.min(lines, 5));
+    return { ms: big, baselineMs: small, detail: `${lines} lines each; the page's writable stream takes ${page.toFixed(1)} ms a line at ${(bigBytes / 1048576).toFixed(0)} MB` };
+  } finally {
+    await files.delete('documents', 'bench-log', { recursive: true });
+  }
+}
+
 /** Time per call of small statements, to tell message cost from SQLite's own work. */
 export async function benchSqlCalls(driver: SqlDriver, calls: number, pragmas = ''): Promise<Record<string, number>> {
   await driver.deleteDatabase('bench-calls.db');
