@@ -2,7 +2,7 @@ import type { SqlDriver } from './platform/sql/index';
 import type { AppFiles } from './platform/files/index';
 import { runTourQueries } from './platform/sql/tour_query_workload';
 
-/** A timing taken in the page; `baselineMs` is a comparison measured in the same run, when there is one. */
+/** A figure taken in the page (a time, or a speed where said); `baselineMs` is a comparison measured in the same run, when there is one. */
 export interface BenchFigure {
   ms: number;
   baselineMs?: number;
@@ -23,20 +23,31 @@ export async function benchTourQueries(driver: SqlDriver, stops: number): Promis
   return { ms: write + read, detail: `write ${write.toFixed(1)} ms, read ${read.toFixed(1)} ms, ${runs[0].rowsRead} rows` };
 }
 
-/** Writes `totalBytes` as 1 MB files into the cache folder; the baseline fetches the same bytes. */
-export async function benchOpfsWrite(files: AppFiles, totalBytes: number): Promise<BenchFigure> {
-  const fileBytes = 1024 * 1024;
+/**
+ * `totalBytes` in files of `fileBytes`, one after another as a download queue takes them: fetched
+ * from the sample service, then written into the cache folder. Speeds in MB per second.
+ */
+export async function benchOpfsWrite(files: AppFiles, totalBytes: number, fileBytes: number): Promise<BenchFigure> {
   const count = Math.max(1, Math.round(totalBytes / fileBytes));
+  const mb = (count * fileBytes) / (1024 * 1024);
+  const bodies: Uint8Array[] = [];
   const f0 = performance.now();
-  const res = await fetch(`/svc/__bench/bytes?size=${count * fileBytes}`);
-  if (!res.ok) throw new Error(`bench bytes: HTTP ${res.status}`);
-  const body = new Uint8Array(await res.arrayBuffer());
+  for (let i = 0; i < count; i++) {
+    const res = await fetch(`/svc/__bench/bytes?size=${fileBytes}&n=${i}`);
+    if (!res.ok) throw new Error(`bench bytes: HTTP ${res.status}`);
+    bodies.push(new Uint8Array(await res.arrayBuffer()));
+  }
   const f1 = performance.now();
   const w0 = performance.now();
-  for (let i = 0; i < count; i++) await files.write('cache', `bench/file-${i}.bin`, body.subarray(i * fileBytes, (i + 1) * fileBytes));
+  for (let i = 0; i < count; i++) await files.write('cache', `bench/file-${i}.bin`, bodies[i]);
   const w1 = performance.now();
   await files.delete('cache', 'bench', { recursive: true });
-  return { ms: w1 - w0, baselineMs: f1 - f0, detail: `${count} files of 1 MB` };
+  const perSecond = (ms: number) => mb / (ms / 1000);
+  return {
+    ms: perSecond(w1 - w0),
+    baselineMs: perSecond(f1 - f0),
+    detail: `${count} file(s) of ${(fileBytes / 1048576).toFixed(0)} MB: written in ${(w1 - w0).toFixed(0)} ms, fetched in ${(f1 - f0).toFixed(0)} ms`,
+  };
 }
 
 /**

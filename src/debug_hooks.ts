@@ -37,7 +37,8 @@ export interface TovraDebug {
   deviceInfo(): Promise<Record<string, string | number>>;
   fetchService(path: string): Promise<{ status: number; body: string }>;
   benchTourQueries(stops: number): Promise<BenchFigure>;
-  benchOpfsWrite(totalBytes: number): Promise<BenchFigure>;
+  /** Write and fetch speeds (MB/s) of `totalBytes` in files of `fileBytes`. */
+  benchOpfsWrite(totalBytes: number, fileBytes: number): Promise<BenchFigure>;
   /** Per line appended to a file of `bigBytes` against a new file. */
   benchLogAppend(bigBytes: number, lines: number): Promise<BenchFigure>;
   benchSqlCalls(calls: number, pragmas?: string): Promise<Record<string, number>>;
@@ -123,7 +124,7 @@ const hooks: TovraDebug = {
     return { status: res.status, body: await res.text() };
   },
   benchTourQueries: (stops) => benchTourQueries(sqlDriver(), stops),
-  benchOpfsWrite: (totalBytes) => benchOpfsWrite(appFiles(), totalBytes),
+  benchOpfsWrite: (totalBytes, fileBytes) => benchOpfsWrite(appFiles(), totalBytes, fileBytes),
   benchLogAppend: (bigBytes, lines) => benchLogAppend(appFiles(), new WebAppFiles(undefined, null), bigBytes, lines),
   benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
   localStore: localStoreDebugHooks,

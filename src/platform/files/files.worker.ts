@@ -1,14 +1,26 @@
 /// <reference lib="webworker" />
 import { resolvePath, type AppFolder } from './index';
-import { checkFolder } from './chunks';
+import { checkFolder, tempNameFor } from './chunks';
 import type { FilesReplyError, FilesReplyValue, FilesRequest } from './files_protocol';
 import { serveRequests } from '../worker_link';
 
-// Appends of the origin-private file system through synchronous access handles: they write in
-// place, where a page's writable stream copies the whole file first.
+// Writes and appends of the origin-private file system through synchronous access handles: they
+// write in place, where a page's writable stream copies the whole file first.
 
 declare const self: DedicatedWorkerGlobalScope;
 
+interface Job {
+  dir: FileSystemDirectoryHandle;
+  name: string;
+  tempName: string;
+  temp: FileSystemFileHandle;
+  handle: FileSystemSyncAccessHandle | null;
+  written: number;
+  /** The first failure of the job; later chunks answer it without writing. */
+  failed: unknown;
+}
+
+const jobs = new Map<number, Job | { failed: unknown }>();
 const encoder = new TextEncoder();
 
 let rootDir: Promise<FileSystemDirectoryHandle> | null = null;
@@ -63,6 +75,13 @@ async function openHandle(file: FileSystemFileHandle): Promise<FileSystemSyncAcc
   }
 }
 
+function jobOf(id: number): Job {
+  const job = jobs.get(id);
+  if (!job) throw new Error('The write was already closed');
+  if (job.failed !== null) throw job.failed;
+  return job as Job;
+}
+
 /** Writes all of `bytes` at `at`; a short write (a full disk) is a failure, not a shorter file. */
 function writeAll(file: FileSystemSyncAccessHandle, bytes: Uint8Array, at: number): void {
   let done = 0;
@@ -73,10 +92,93 @@ function writeAll(file: FileSystemSyncAccessHandle, bytes: Uint8Array, at: numbe
   }
 }
 
+async function dropTemp(job: Job): Promise<void> {
+  try {
+    job.handle?.close();
+  } catch {
+    // Already closed.
+  }
+  job.handle = null;
+  await job.dir.removeEntry(job.tempName).catch(() => undefined);
+}
+
+/** Moves the finished temporary file over the target; copies where the engine refuses the move. */
+async function moveIntoPlace(job: Job): Promise<void> {
+  const movable = job.temp as FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
+  if (typeof movable.move === 'function') {
+    try {
+      await movable.move(job.dir, job.name);
+      return;
+    } catch {
+      // Some engines refuse to move onto an existing file: copy instead.
+    }
+  }
+  const bytes = new Uint8Array(await (await job.temp.getFile()).arrayBuffer());
+  const target = await openHandle(await job.dir.getFileHandle(job.name, { create: true }));
+  try {
+    target.truncate(0);
+    writeAll(target, bytes, 0);
+  } finally {
+    target.close();
+  }
+  await job.dir.removeEntry(job.tempName);
+}
+
 async function handle(req: FilesRequest): Promise<FilesReplyValue> {
   switch (req.op) {
     case 'probe':
       return typeof FileSystemFileHandle !== 'undefined' && typeof FileSystemFileHandle.prototype.createSyncAccessHandle === 'function';
+    case 'begin': {
+      try {
+        const job = await inParent(req.folder, req.path, async (dir, name) => {
+          const tempName = tempNameFor(name);
+          const temp = await dir.getFileHandle(tempName, { create: true });
+          const made: Job = { dir, name, tempName, temp, handle: null, written: 0, failed: null };
+          try {
+            made.handle = await openHandle(temp);
+          } catch (e) {
+            await dropTemp(made);
+            throw e;
+          }
+          return made;
+        });
+        jobs.set(req.job, job);
+      } catch (e) {
+        jobs.set(req.job, { failed: e });
+        throw e;
+      }
+      return null;
+    }
+    case 'chunk': {
+      const job = jobOf(req.job);
+      try {
+        writeAll(job.handle!, req.bytes, job.written);
+        job.written += req.bytes.byteLength;
+      } catch (e) {
+        job.failed = e;
+        throw e;
+      }
+      return job.written;
+    }
+    case 'commit': {
+      const job = jobOf(req.job);
+      jobs.delete(req.job);
+      try {
+        job.handle!.close();
+        job.handle = null;
+        await moveIntoPlace(job);
+      } catch (e) {
+        await dropTemp(job);
+        throw e;
+      }
+      return job.written;
+    }
+    case 'abort': {
+      const job = jobs.get(req.job);
+      jobs.delete(req.job);
+      if (job && 'dir' in job) await dropTemp(job);
+      return null;
+    }
     case 'append':
       await inParent(req.folder, req.path, async (dir, name) => {
         // A file's handle is looked up afresh each time: one kept past a delete opens without fault and loses what is written.

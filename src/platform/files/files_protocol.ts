@@ -1,7 +1,18 @@
 import type { AppFolder } from './index';
 
-/** Messages between the page and the files worker; the worker handles them in arrival order. */
-export type FilesRequest = { op: 'probe' } | { op: 'append'; folder: AppFolder; path: string; text: string };
+/**
+ * Messages between the page and the files worker. A write is a job: "begin" makes the temporary
+ * file, each "chunk" answers the bytes written so far, "commit" moves the file into place and
+ * "abort" removes it. The worker handles messages in arrival order, so the page need not wait
+ * between them.
+ */
+export type FilesRequest =
+  | { op: 'probe' }
+  | { op: 'begin'; job: number; folder: AppFolder; path: string }
+  | { op: 'chunk'; job: number; bytes: Uint8Array }
+  | { op: 'commit'; job: number }
+  | { op: 'abort'; job: number }
+  | { op: 'append'; folder: AppFolder; path: string; text: string };
 
 export type FilesReplyValue = number | boolean | null;
 

@@ -25,6 +25,9 @@ function isNotFound(e: unknown): boolean {
 
 type FilesLink = WorkerLink<FilesRequest, FilesReplyValue, FilesReplyError>;
 
+/** Bytes of one write sent to the worker and not yet written: enough to keep it busy, bounded in memory. */
+const WRITE_WINDOW = 8 * 1024 * 1024;
+
 function startFilesWorker(): Worker {
   return new Worker(new URL('./files.worker.ts', import.meta.url), { type: 'module', name: 'tovra-files' });
 }
@@ -41,19 +44,20 @@ export class WebAppFiles implements AppFiles {
   private readonly urls = new Map<string, string>();
   /** Appends to one file run one at a time, so none is lost to another's. */
   private readonly appendLanes = new KeyedSerialQueue();
-  /** The worker that appends, once it said it can; null where it cannot (then the page does). */
+  /** The worker that writes, once it said it can; null where it cannot (then the page writes). */
   private writerLink: Promise<FilesLink | null> | null = null;
+  private nextJob = 1;
 
   /**
-   * `startWorker` makes the worker that appends through access handles; without one (or where the
-   * browser offers no access handles) the page appends through writable streams.
+   * `startWorker` makes the worker that writes through access handles; without one (or where the
+   * browser offers no access handles) the page writes through writable streams.
    */
   constructor(
     private readonly storageRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
     private readonly startWorker: (() => Worker) | null = typeof Worker === 'undefined' ? null : startFilesWorker,
   ) {}
 
-  /** True when appends go through the worker's access handles. */
+  /** True when writes and appends go through the worker's access handles. */
   async writesInWorker(): Promise<boolean> {
     return (await this.writer()) !== null;
   }
@@ -136,9 +140,46 @@ export class WebAppFiles implements AppFiles {
   async write(folder: AppFolder, path: string, data: WritableData, options: WriteOptions = {}): Promise<number> {
     checkFolder(folder);
     resolvePath(path);
-    const written = await this.writeOnPage(folder, path, data, options);
+    const link = await this.writer();
+    const written = link ? await this.writeInWorker(link, folder, path, data, options) : await this.writeOnPage(folder, path, data, options);
     this.changed(folder, path);
     return written;
+  }
+
+  /**
+   * Sends the chunks without waiting for each to land (the worker takes them in order), then moves
+   * the file into place once every chunk is written and the write was not stopped.
+   */
+  private async writeInWorker(link: FilesLink, folder: AppFolder, path: string, data: WritableData, options: WriteOptions): Promise<number> {
+    const job = this.nextJob++;
+    const began = link.request({ op: 'begin', job, folder, path });
+    began.catch(() => undefined);
+    const sent: { ack: Promise<void>; bytes: number }[] = [];
+    let inFlight = 0;
+    try {
+      for await (const chunk of chunksOf(data)) {
+        if (options.signal?.aborted) throw new WriteAbortedError(path);
+        // An own copy: posting a view would copy its whole buffer, and the caller keeps the chunk.
+        const bytes = chunk.slice();
+        const ack = link.request({ op: 'chunk', job, bytes }, [bytes.buffer]).then((written) => options.onProgress?.(written as number));
+        ack.catch(() => undefined);
+        sent.push({ ack, bytes: bytes.byteLength });
+        inFlight += bytes.byteLength;
+        while (inFlight > WRITE_WINDOW) {
+          const oldest = sent.shift()!;
+          inFlight -= oldest.bytes;
+          await oldest.ack;
+        }
+      }
+      while (sent.length > 0) await sent.shift()!.ack;
+      await began;
+      if (options.signal?.aborted) throw new WriteAbortedError(path);
+      return (await link.request({ op: 'commit', job })) as number;
+    } catch (e) {
+      await Promise.allSettled(sent.map((s) => s.ack));
+      await link.request({ op: 'abort', job }).catch(() => undefined);
+      throw e;
+    }
   }
 
   private async writeOnPage(folder: AppFolder, path: string, data: WritableData, options: WriteOptions): Promise<number> {
