@@ -14,13 +14,31 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-export async function benchTourQueries(driver: SqlDriver, stops: number): Promise<BenchFigure> {
+/** Medians of the tour workload, batched and one statement per call, in milliseconds. */
+export interface TourQueriesFigure {
+  writeMs: number;
+  readMs: number;
+  perStatementWriteMs: number;
+  perStatementReadMs: number;
+  rowsRead: number;
+}
+
+export async function benchTourQueries(driver: SqlDriver, stops: number, rounds = 5): Promise<TourQueriesFigure> {
   await runTourQueries(driver, 'bench-warmup.db', 10);
-  const runs = [];
-  for (let i = 0; i < 5; i++) runs.push(await runTourQueries(driver, 'bench-tour.db', stops));
-  const write = median(runs.map((r) => r.writeMs));
-  const read = median(runs.map((r) => r.readMs));
-  return { ms: write + read, detail: `write ${write.toFixed(1)} ms, read ${read.toFixed(1)} ms, ${runs[0].rowsRead} rows` };
+  await runTourQueries(driver, 'bench-warmup.db', 10, 'per statement');
+  const batched = [];
+  const single = [];
+  for (let i = 0; i < rounds; i++) {
+    batched.push(await runTourQueries(driver, 'bench-tour.db', stops));
+    single.push(await runTourQueries(driver, 'bench-tour.db', stops, 'per statement'));
+  }
+  return {
+    writeMs: median(batched.map((r) => r.writeMs)),
+    readMs: median(batched.map((r) => r.readMs)),
+    perStatementWriteMs: median(single.map((r) => r.writeMs)),
+    perStatementReadMs: median(single.map((r) => r.readMs)),
+    rowsRead: batched[0].rowsRead,
+  };
 }
 
 /**

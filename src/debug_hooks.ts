@@ -8,7 +8,7 @@ import { WebSecureStore } from './platform/secure_store/web';
 import { connectivity } from './platform/connectivity/index';
 import { deviceInfoService } from './platform/device_info/index';
 import type { SuiteResult } from './platform/suite_kit';
-import { benchLogAppend, benchOpfsWrite, benchSqlCalls, benchTourQueries, type BenchFigure } from './debug_bench';
+import { benchLogAppend, benchOpfsWrite, benchSqlCalls, benchTourQueries, type BenchFigure, type TourQueriesFigure } from './debug_bench';
 import { WebAppFiles } from './platform/files/web';
 import { localStoreDebugHooks, type LocalStoreDebugHooks } from './database/local_store_debug';
 import { audioDebugHooks, type AudioDebugHooks } from './audio_player/audio_debug';
@@ -36,7 +36,7 @@ export interface TovraDebug {
   connectivity(): string[];
   deviceInfo(): Promise<Record<string, string | number>>;
   fetchService(path: string): Promise<{ status: number; body: string }>;
-  benchTourQueries(stops: number): Promise<BenchFigure>;
+  benchTourQueries(stops: number): Promise<TourQueriesFigure>;
   /** Write and fetch speeds (MB/s) of `totalBytes` in files of `fileBytes`. */
   benchOpfsWrite(totalBytes: number, fileBytes: number): Promise<BenchFigure>;
   /** Per line appended to a file of `bigBytes` against a new file. */

@@ -1,4 +1,4 @@
-import type { SqlExecutor, SqlRow, SqlValue } from '../platform/sql/index';
+import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../platform/sql/index';
 import { AppUtils } from '../utils/app_utils';
 import { ItineraryModel } from './model/itinerary_model';
 import { RegionModel } from './model/region_model';
@@ -186,6 +186,13 @@ function columnsFromMap(table: TableDef, row: RowInput, operation: string): { na
   return { names, values };
 }
 
+/** Values of one IN list. */
+const IN_LIST_LIMIT = 500;
+
+function byId(a: SqlRow, b: SqlRow): number {
+  return Number(a[C.ID] ?? 0) - Number(b[C.ID] ?? 0);
+}
+
 function placeholders(n: number): string {
   return new Array(n).fill('?').join(', ');
 }
@@ -358,6 +365,29 @@ export class LocalStoreOps {
 
   getQuizAnswer(stopUuid: string): Promise<SqlRow[]> {
     return this.selectWhere(AnswersTable, C.uuid, stopUuid);
+  }
+
+  /**
+   * The quiz rows and the answer rows of several stops, in store order, in one call to the
+   * database whatever the number of stops.
+   */
+  async getQuizzesAndAnswers(stopUuids: readonly string[]): Promise<{ quizzes: SqlRow[]; answers: SqlRow[] }> {
+    const out = { quizzes: [] as SqlRow[], answers: [] as SqlRow[] };
+    const statements: SqlStatement[] = [];
+    // Bound values per statement stay well under SQLite's limit.
+    for (let at = 0; at < stopUuids.length; at += IN_LIST_LIMIT) {
+      const ids = stopUuids.slice(at, at + IN_LIST_LIMIT);
+      const where = `WHERE ${C.uuid} IN (${placeholders(ids.length)}) ORDER BY ${C.ID}`;
+      statements.push({ sql: `SELECT * FROM ${QuizTable.name} ${where}`, params: ids }, { sql: `SELECT * FROM ${AnswersTable.name} ${where}`, params: ids });
+    }
+    if (statements.length === 0) return out;
+    const results = await this.ex.batch(statements);
+    results.forEach((r, i) => (i % 2 === 0 ? out.quizzes : out.answers).push(...r.rows));
+    if (stopUuids.length > IN_LIST_LIMIT) {
+      out.quizzes.sort(byId);
+      out.answers.sort(byId);
+    }
+    return out;
   }
 
   insertTourQuizAnswerItem(a: QuizAnswerInsert): Promise<number> {

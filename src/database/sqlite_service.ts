@@ -104,6 +104,9 @@ export class SqliteService {
   static async getQuizById(stopUuid: string): Promise<SqlRow[]> { return (await SqliteService.ops()).getQuizById(stopUuid); }
   static async insertTourQuizItem(q: QuizInsert): Promise<number> { return (await SqliteService.ops()).insertTourQuizItem(q); }
   static async getQuizAnswer(stopUuid: string): Promise<SqlRow[]> { return (await SqliteService.ops()).getQuizAnswer(stopUuid); }
+  static async getQuizzesAndAnswers(stopUuids: readonly string[]): Promise<{ quizzes: SqlRow[]; answers: SqlRow[] }> {
+    return (await SqliteService.ops()).getQuizzesAndAnswers(stopUuids);
+  }
   static async insertTourQuizAnswerItem(a: QuizAnswerInsert): Promise<number> { return (await SqliteService.ops()).insertTourQuizAnswerItem(a); }
   static async deleteTourContent(key: string): Promise<void> { return (await SqliteService.ops()).deleteTourContent(key); }
 

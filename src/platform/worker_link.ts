@@ -72,24 +72,28 @@ export class WorkerLink<Req extends object, V, E> {
 
 /**
  * The worker's side: requests are handled strictly one after another, in arrival order, and each
- * gets one reply.
+ * gets one reply. `transferOf` names buffers of a value that move to the page rather than being copied.
  */
 export function serveRequests<Req, V, E>(
-  scope: { onmessage: ((e: MessageEvent) => void) | null; postMessage(message: unknown): void },
+  scope: { onmessage: ((e: MessageEvent) => void) | null; postMessage(message: unknown, transfer: Transferable[]): void },
   handle: (request: Req) => V | Promise<V>,
   errorOf: (e: unknown) => E,
+  transferOf: (value: V, request: Req) => Transferable[] = () => [],
 ): void {
   let chain: Promise<void> = Promise.resolve();
   scope.onmessage = (event: MessageEvent<Req & { id: number }>) => {
     const req = event.data;
     chain = chain.then(async () => {
       let reply: WorkerReply<V, E>;
+      let transfer: Transferable[] = [];
       try {
-        reply = { id: req.id, ok: true, value: await handle(req) };
+        const value = await handle(req);
+        transfer = transferOf(value, req);
+        reply = { id: req.id, ok: true, value };
       } catch (e) {
         reply = { id: req.id, ok: false, error: errorOf(e) };
       }
-      scope.postMessage(reply);
+      scope.postMessage(reply, transfer);
     });
   };
 }
