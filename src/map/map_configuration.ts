@@ -43,8 +43,16 @@ export function markerSvg(glyph: MarkerGlyph, glyphColor: number, discColor: num
   );
 }
 
+/** Marker pictures made so far: a few kinds, drawn again on every redraw of the markers. */
+const dataUrls = new Map<string, string>();
+
 function svgDataUrl(svg: string): string {
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+  let url = dataUrls.get(svg);
+  if (url === undefined) {
+    url = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+    dataUrls.set(svg, url);
+  }
+  return url;
 }
 
 /** Style document of the hosted map, read once. */

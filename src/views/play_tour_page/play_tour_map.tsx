@@ -9,7 +9,7 @@ import { buildTourLayers, mapCircleOf, mapMarkerOf, mapPolygonOf, mapPolylineOf 
 import { parseBounds, type HostedMapController, type LatLngPoint, type MapBounds } from '../../map/map_types';
 import { TourIcon, type TourIconName } from '../tour/pages/tour_icons';
 import { layerList, type TourEngine } from '../tour/pages/tour_engine_port';
-import { useValue } from '../tour/pages/use_tour_engine';
+import { useTourEngine, useValue } from '../tour/pages/use_tour_engine';
 
 const PLAY_RED = '#D60D46';
 
@@ -62,6 +62,7 @@ export interface PlayTourMapProps {
 
 /** The map area of the play page: the tour map with its buttons. */
 export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZones, controller }: PlayTourMapProps) {
+  useTourEngine();
   const online = useValue(networkAvailable);
   const position = useValue(userCurrentPosition);
   const s = S.current;

@@ -16,7 +16,7 @@ import { ItineraryWidget, registerManualPlayContext } from '../tour/pages/tour_i
 import { SelectedTourItineraryWidget } from '../tour/pages/selected_stop_strip';
 import { TourIcon } from '../tour/pages/tour_icons';
 import { skipValue } from '../tour/pages/tour_screen_rules';
-import { useTourEngine, useValue } from '../tour/pages/use_tour_engine';
+import { useTourEngineSelect, useValue } from '../tour/pages/use_tour_engine';
 import { documentBounds, PlayTourMap } from './play_tour_map';
 
 const PLAY_RED = '#D60D46';
@@ -168,7 +168,8 @@ function PageMenu({ engine }: { engine: TourEngine }) {
 /** The screen on which a tour plays while the traveller walks it. */
 export default function PlayTourPage({ args }: RoutePageProps) {
   ensureTourEngine();
-  const engine = useTourEngine();
+  // The page shows a few fields; the map, the list and the strip follow the state object themselves.
+  const engine = useTourEngineSelect((e) => [e.isPlaying, e.playingIndex, e.tourStops.length, e.tourDetails?.content?.[0]?.title, e.isSequential, e.allVisited]);
   const online = useValue(networkAvailable);
   const [started, setStarted] = useState(false);
   const [satellite, setSatellite] = useState(false);
