@@ -74,18 +74,28 @@ export async function benchOpfsWrite(files: AppFiles, totalBytes: number, fileBy
  */
 export async function benchLogAppend(files: AppFiles, pageFiles: AppFiles, bigBytes: number, lines: number): Promise<BenchFigure> {
   const line = `\n 01 January 2025 09:30 AM -  GET /svc/public/tours/abc?lang=en 200 in 42 ms`;
-  const perLine = async (on: AppFiles, path: string, count: number) => {
+  const timed = async (on: AppFiles, path: string) => {
     const t0 = performance.now();
-    for (let i = 0; i < count; i++) await on.append('documents', path, line);
-    return (performance.now() - t0) / count;
+    await on.append('documents', path, line);
+    return performance.now() - t0;
   };
   try {
     await files.write('documents', 'bench-log/big.txt', new Uint8Array(bigBytes).fill(65));
-    await perLine(files, 'bench-log/warm.txt', 5);
-    const big = await perLine(files, 'bench-log/big.txt', lines);
-    const small = await perLine(files, 'bench-log/small.txt', lines);
-    const page = await perLine(pageFiles, 'bench-log/big.txt', Math.min(lines, 5));
-    return { ms: big, baselineMs: small, detail: `${lines} lines each; the page's writable stream takes ${page.toFixed(1)} ms a line at ${(bigBytes / 1048576).toFixed(0)} MB` };
+    for (let i = 0; i < 5; i++) await timed(files, 'bench-log/warm.txt');
+    // Lines go to the two files in turn, so whatever else the disk does weighs on both alike.
+    const big: number[] = [];
+    const small: number[] = [];
+    for (let i = 0; i < lines; i++) {
+      big.push(await timed(files, 'bench-log/big.txt'));
+      small.push(await timed(files, 'bench-log/small.txt'));
+    }
+    const page: number[] = [];
+    for (let i = 0; i < Math.min(lines, 5); i++) page.push(await timed(pageFiles, 'bench-log/big.txt'));
+    return {
+      ms: median(big),
+      baselineMs: median(small),
+      detail: `median of ${lines} lines each; the page's writable stream takes ${median(page).toFixed(1)} ms a line at ${(bigBytes / 1048576).toFixed(0)} MB`,
+    };
   } finally {
     await files.delete('documents', 'bench-log', { recursive: true });
   }
