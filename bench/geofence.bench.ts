@@ -1,7 +1,7 @@
 import { defineBenchmarks, median } from './harness';
 import { AppLocationUtils, type MapPoint } from '../src/utils/app_location_utils';
 import { compileStopZone, parsePolygonCorners, zoneContains, type CompiledZone } from '../src/views/tour/providers/trigger_zones';
-import type { TourChildren } from '../src/views/tour/models/tour_details_model';
+import type { TourChildren } from '../src/content/tour_details_model';
 import { cornerPairs, haversineMetres, rayCastInside } from './reference_geometry';
 
 const ZONES = 1000;

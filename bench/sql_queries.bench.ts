@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineBenchmarks, type BenchContext, type Benchmark } from './harness';
 import { NodeSqlDriver } from '../src/platform/sql/node';
-import { benchTourQueries, type TourQueriesFigure } from '../src/debug_bench';
+import { benchTourQueries, type TourQueriesFigure } from '../src/testing/debug_bench';
 
 const STOPS = 100;
 

@@ -18,6 +18,11 @@ export interface DisplayPort {
   setDocumentLanguage(lang: string, dir: 'ltr' | 'rtl'): void;
   /** Keeps the app in portrait; fails where the platform refuses (a browser tab always does). */
   lockPortrait(): Promise<void>;
+  /**
+   * The page is being hidden on its way out (closed, reloaded, navigated away from); `kept` is
+   * true when the browser keeps it in its back-forward cache to show it again.
+   */
+  onPageHide(listener: (event: { kept: boolean }) => void): () => void;
 }
 
 let installed: DisplayPort | null = null;
@@ -41,6 +46,7 @@ export class MemoryDisplay implements DisplayPort {
   lockFails = true;
   private localeListeners = new Set<() => void>();
   private resizeListeners = new Set<() => void>();
+  private pageHideListeners = new Set<(event: { kept: boolean }) => void>();
 
   preferredLocales(): string[] {
     return this.locales;
@@ -76,5 +82,13 @@ export class MemoryDisplay implements DisplayPort {
   }
   async lockPortrait(): Promise<void> {
     if (this.lockFails) throw new Error('Orientation lock is not available');
+  }
+  onPageHide(listener: (event: { kept: boolean }) => void): () => void {
+    this.pageHideListeners.add(listener);
+    return () => this.pageHideListeners.delete(listener);
+  }
+  /** The page goes away, as the test says. */
+  hidePage(event: { kept: boolean }): void {
+    this.pageHideListeners.forEach((l) => l(event));
   }
 }

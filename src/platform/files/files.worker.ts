@@ -2,7 +2,7 @@
 import { resolvePath, type AppFolder } from './index';
 import { checkFolder, tempNameFor } from './chunks';
 import type { FilesReplyError, FilesReplyValue, FilesRequest } from './files_protocol';
-import { serveRequests } from '../worker_link';
+import { serveRequests } from '@/platform/worker_link';
 
 // Writes and appends of the origin-private file system through synchronous access handles: they
 // write in place, where a page's writable stream copies the whole file first.

@@ -1,8 +1,8 @@
 import { resolvePath, type AppFiles, type AppFolder, type FileEntry, type WritableData, type WriteOptions } from './index';
 import { checkFolder, chunksOf, FileMissingError, tempNameFor, WriteAbortedError } from './chunks';
 import type { FilesReplyError, FilesReplyValue, FilesRequest } from './files_protocol';
-import { KeyedSerialQueue } from '../serial_queue';
-import { WorkerLink } from '../worker_link';
+import { KeyedSerialQueue } from '@/platform/serial_queue';
+import { WorkerLink } from '@/platform/worker_link';
 
 // The origin-private file system: one directory per app folder under the origin's root.
 

@@ -64,6 +64,14 @@ export interface SqlDriver {
   exists(name: string): Promise<boolean>;
 }
 
+/**
+ * The store's files are held by another instance of the app (another browser tab): they open in
+ * one at a time. Another try can succeed once that one has closed.
+ */
+export class SqlStoreInUseError extends Error {
+  override name = 'SqlStoreInUseError';
+}
+
 let installed: SqlDriver | null = null;
 
 export function installSqlDriver(driver: SqlDriver): void {

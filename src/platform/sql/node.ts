@@ -2,8 +2,8 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { batchFailure, checkBatch, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
-import { resolvePath } from '../files/index';
-import { SerialQueue } from '../serial_queue';
+import { resolvePath } from '@/platform/files/index';
+import { SerialQueue } from '@/platform/serial_queue';
 
 type Db = InstanceType<typeof Database>;
 

@@ -15,8 +15,12 @@ export type SqlRequest =
 
 export type SqlReplyValue = RunResult | SqlRow[] | SqlBatchResult[] | number | boolean | null;
 
-/** A failure as it crosses the worker boundary: SQLite's message and result code. */
+/**
+ * A failure as it crosses the worker boundary: SQLite's message and result code, and whether the
+ * store's files are held by another tab.
+ */
 export interface SqlReplyError {
   message: string;
   resultCode: number | null;
+  inUseElsewhere?: boolean;
 }

@@ -1,8 +1,8 @@
-import { checkBatch, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
+import { checkBatch, SqlStoreInUseError, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
 import type { SqlReplyError, SqlReplyValue, SqlRequest } from './wasm_protocol';
-import { SerialQueue } from '../serial_queue';
-import { WorkerLink } from '../worker_link';
-import { resolvePath } from '../files/index';
+import { SerialQueue } from '@/platform/serial_queue';
+import { WorkerLink } from '@/platform/worker_link';
+import { resolvePath } from '@/platform/files/index';
 
 /** A failure reported by SQLite, with its message and result code. */
 export class SqlError extends Error {
@@ -122,7 +122,7 @@ export class WebSqlDriver implements SqlDriver {
   // A lost worker takes its connections along; the next open of a name starts afresh.
   private readonly link: SqlLink = new WorkerLink({
     start: startSqlWorker,
-    replyError: (e, req) => new SqlError(e.message, e.resultCode, req.op === 'run' ? req.sql : undefined),
+    replyError: (e, req) => (e.inUseElsewhere ? new SqlStoreInUseError(e.message) : new SqlError(e.message, e.resultCode, req.op === 'run' ? req.sql : undefined)),
     lostError: (reason) => new SqlError(`SQL ${reason}`, null),
     onLost: () => this.open_.clear(),
   });

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { NavigatorView } from '../../../core/navigator_view';
-import { MemoryHistory, PageStack } from '../../../core/page_stack';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { NavigatorView } from '@/core/navigator_view';
+import { MemoryHistory, PageStack } from '@/core/page_stack';
 import { installTourEngine, type TourEngine } from './tour_engine_port';
 import { useTourEngine, useTourEngineSelect } from './use_tour_engine';
 

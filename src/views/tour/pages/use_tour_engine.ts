@@ -1,5 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import { useMaybeRouteScope } from '../../../core/navigator_view';
+import { useMaybeRouteScope } from '@/core/navigator_view';
 import { readTourEngine, type TourEngine } from './tour_engine_port';
 
 const HIDDEN = -1;
