@@ -325,12 +325,13 @@ function updateMarker(marker: L.Marker, was: MapMarker, now: MapMarker): void {
   }
   if (was.position.latitude !== now.position.latitude || was.position.longitude !== now.position.longitude) marker.setLatLng(toLatLng(now.position));
   if ((was.zIndex ?? 0) !== (now.zIndex ?? 0)) marker.setZIndexOffset(now.zIndex ?? 0);
-  if ((was.infoTitle ?? '') !== (now.infoTitle ?? '')) {
+  const sameTitle = (was.infoTitle ?? '') === (now.infoTitle ?? '');
+  if (!sameTitle) {
     marker.unbindPopup();
     if (now.infoTitle) marker.bindPopup(escapeText(now.infoTitle), { closeButton: false, autoPan: false });
   }
-  const alt = now.infoTitle ?? now.id;
-  if (marker.getElement()?.getAttribute('alt') !== alt) marker.getElement()?.setAttribute('alt', alt);
+  // The picture's text alternative: the marker's options keep the first one.
+  if (!sameIcon || !sameTitle) marker.getElement()?.setAttribute('alt', now.infoTitle ?? now.id);
 }
 
 function escapeText(s: string): HTMLElement {
