@@ -51,7 +51,7 @@ beforeAll(async () => {
     privateApiBase: `${server.url}/svc/private/`,
     mapsApiBase: `${server.url}/svc/maps`,
   });
-  installApiLog({ reportError: (error, _s, name) => reports.push({ name, error }), logTrace: () => undefined });
+  installApiLog({ reportError: (error, name) => void reports.push({ name, error }), logTrace: () => undefined });
 });
 
 afterAll(async () => {

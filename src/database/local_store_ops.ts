@@ -658,7 +658,7 @@ export class LocalStoreOps {
       const v = rows[0]?.[C.polylines];
       return typeof v === 'string' ? v : null;
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'getItineraryPolylines');
+      void AppUtils.reportError(e, 'getItineraryPolylines');
       return null;
     }
   }
@@ -672,7 +672,7 @@ export class LocalStoreOps {
     try {
       return await this.updateById(ItineraryTable, C.id, id, { isMapCached: 1 }, 'updateItineraryMapCaheStatus');
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'updateItineraryMapCaheStatus');
+      void AppUtils.reportError(e, 'updateItineraryMapCaheStatus');
       return null;
     }
   }

@@ -64,7 +64,7 @@ export class SqliteService {
       await db.transaction((tx) => prepareSchema(tx));
     } catch (e) {
       await db.close().catch((closeError: unknown) =>
-        AppUtils.reportError(closeError, closeError instanceof Error ? closeError.stack : undefined, 'initDatabase'),
+        AppUtils.reportError(closeError, 'initDatabase'),
       );
       throw e;
     }

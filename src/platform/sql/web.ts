@@ -119,8 +119,8 @@ class WebSqlDatabase implements SqlDatabase {
 /** SQLite in WebAssembly in a dedicated worker, files in the origin-private file system. */
 export class WebSqlDriver implements SqlDriver {
   private readonly open_ = new Map<string, Promise<WebSqlDatabase>>();
-  // A lost worker takes its connections along; the next open of a name starts afresh.
-  private readonly link: SqlLink = new WorkerLink({
+  /** The worker behind every connection; a lost one takes its connections along, and the next open of a name starts afresh. */
+  readonly link: SqlLink = new WorkerLink({
     start: startSqlWorker,
     replyError: (e, req) => (e.inUseElsewhere ? new SqlStoreInUseError(e.message) : new SqlError(e.message, e.resultCode, req.op === 'run' ? req.sql : undefined)),
     lostError: (reason) => new SqlError(`SQL ${reason}`, null),
@@ -164,10 +164,5 @@ export class WebSqlDriver implements SqlDriver {
   async exists(name: string): Promise<boolean> {
     resolvePath(name);
     return (await this.link.request({ op: 'exists', name })) as boolean;
-  }
-
-  /** Test hook: ends the worker as a crash would. */
-  loseWorkerForTest(): void {
-    this.link.fail(new SqlError('SQL worker stopped (test)', null));
   }
 }
