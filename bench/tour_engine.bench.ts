@@ -1,4 +1,5 @@
 import { defineBenchmarks, median } from './harness';
+import { cornerPairs, rayCastInside } from './reference_geometry';
 import { AppLocationUtils, type MapPoint } from '../src/utils/app_location_utils';
 import { networkAvailable } from '../src/utils/global_notifiers';
 import { TourDetails } from '../src/content/tour_details_model';
@@ -35,12 +36,9 @@ function cornersText(lat: number, lng: number, rnd: () => number): string {
   return parts.join(';');
 }
 
-/** The corners parsed from their text, as a walk that parses on every fix does. */
+/** The corners as map points, to pick fixes that fire nothing. */
 function parseRing(text: string): MapPoint[] {
-  return text.split(';').map((c) => {
-    const [lat, lng] = c.split(',');
-    return { latitude: Number(lat), longitude: Number(lng) };
-  });
+  return cornerPairs(text).map(([latitude, longitude]) => ({ latitude, longitude }));
 }
 
 function makeTour(): { doc: TourDetails; stops: Stop[]; fixes: Position[] } {
@@ -107,18 +105,26 @@ export const benchmarks = defineBenchmarks({
       provider.startCheckingTourLocation(f);
       if (provider.firedThisFix) fired++;
     });
-    // The same walk parsing every stop's corners text on every fix.
-    const reparsing = perSecond(fixes, (f) => {
-      for (const s of stops) if (AppLocationUtils.checkPolygonLocationInMarkerRange(f, parseRing(s.corners))) break;
-    }, 64);
-    if (fired > 0) throw new Error(`${fired} fixes fired a stop; the bench measures fixes that fire nothing`);
+    // The same walk written plainly: corners parsed once into [lat, lng] pairs, every stop tested
+    // in order by ray casting until one contains the fix.
+    const rings = stops.map((s) => cornerPairs(s.corners));
+    let referenceFired = 0;
+    const reference = perSecond(fixes, (f) => {
+      for (const ring of rings) {
+        if (rayCastInside(f.latitude, f.longitude, ring)) {
+          referenceFired++;
+          break;
+        }
+      }
+    });
+    if (fired > 0 || referenceFired > 0) throw new Error(`${fired + referenceFired} fixes fired a stop; the bench measures fixes that fire nothing`);
     return {
       figure: engine / 1000,
-      baseline: reparsing / 1000,
+      baseline: reference / 1000,
       unit: 'k fixes/s',
-      figureLabel: 'engine walk (zones parsed once per tour)',
-      baselineLabel: 'walk parsing the corners on every fix',
-      detail: `${fixes.length} distinct fixes, ${FIXES_PER_ROUND} per round, none inside a zone`,
+      figureLabel: 'engine walk (zones compiled once per tour)',
+      baselineLabel: 'plain walk: ray casting over the parsed corners of every stop',
+      detail: `${(1000 / engine).toFixed(4)} ms a fix (against ${(1000 / reference).toFixed(4)} ms); ${fixes.length} distinct fixes, ${FIXES_PER_ROUND} per round, none inside a zone`,
     };
   },
 });

@@ -143,6 +143,8 @@ export function HostedMapView(p: HostedMapViewProps) {
   const mapRef = useRef<L.Map | null>(null);
   const layersRef = useRef<{ shapes: L.LayerGroup; markers: L.LayerGroup; user: L.LayerGroup } | null>(null);
   const markerIndex = useRef(new Map<string, L.Marker>());
+  const liveMarkers = useRef(new Map<string, { marker: L.Marker; spec: MapMarker }>());
+  const liveShapes = useRef({ circles: new Map<string, LiveLayer>(), polygons: new Map<string, LiveLayer>(), polylines: new Map<string, LiveLayer>() });
   const tileRef = useRef<L.TileLayer | null>(null);
   const created = useRef(p.onMapCreated);
   created.current = p.onMapCreated;
@@ -163,6 +165,8 @@ export function HostedMapView(p: HostedMapViewProps) {
     created.current?.(controller);
     const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => controller.resized()) : null;
     ro?.observe(host.current);
+    const shapesLive = liveShapes.current;
+    const markersLive = liveMarkers.current;
     return () => {
       ro?.disconnect();
       controller.markRemoved();
@@ -170,6 +174,8 @@ export function HostedMapView(p: HostedMapViewProps) {
       map.remove();
       mapRef.current = null;
       layersRef.current = null;
+      markersLive.clear();
+      for (const live of Object.values(shapesLive)) live.clear();
     };
     // The map is made once; later props only change its layers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -179,11 +185,12 @@ export function HostedMapView(p: HostedMapViewProps) {
     host.current?.classList.toggle('map-satellite', p.satellite === true);
   }, [p.satellite]);
 
+  // Shapes and markers are kept by id: a change redraws only what changed, so a fix that marks
+  // one stop does not rebuild every layer.
   useEffect(() => {
     const layers = layersRef.current;
     if (!layers) return;
-    layers.shapes.clearLayers();
-    for (const c of p.circles) {
+    syncLayers(layers.shapes, liveShapes.current.circles, p.circles, (c) =>
       L.circle(toLatLng(c.center), {
         radius: c.radius,
         color: argbCss(c.strokeColor),
@@ -192,9 +199,9 @@ export function HostedMapView(p: HostedMapViewProps) {
         fillOpacity: 1,
         className: 'map-zone map-zone-circle',
         interactive: false,
-      }).addTo(layers.shapes);
-    }
-    for (const g of p.polygons) {
+      }),
+    );
+    syncLayers(layers.shapes, liveShapes.current.polygons, p.polygons, (g) =>
       L.polygon(g.points.map(toLatLng), {
         color: argbCss(g.strokeColor),
         weight: g.strokeWidth,
@@ -202,39 +209,46 @@ export function HostedMapView(p: HostedMapViewProps) {
         fillOpacity: 1,
         className: 'map-zone map-zone-polygon',
         interactive: false,
-      }).addTo(layers.shapes);
-    }
-    for (const line of p.polylines) {
-      L.polyline(line.points.map(toLatLng), { color: argbCss(line.color), weight: line.width, lineCap: 'butt', lineJoin: 'miter', className: 'map-route', interactive: false }).addTo(
-        layers.shapes,
-      );
-    }
+      }),
+    );
+    syncLayers(layers.shapes, liveShapes.current.polylines, p.polylines, (line) =>
+      L.polyline(line.points.map(toLatLng), { color: argbCss(line.color), weight: line.width, lineCap: 'butt', lineJoin: 'miter', className: 'map-route', interactive: false }),
+    );
+    // The route stays drawn over the zones, whichever was added last.
+    for (const { layer } of liveShapes.current.polylines.values()) (layer as L.Polyline).bringToFront();
   }, [p.circles, p.polygons, p.polylines]);
 
   useEffect(() => {
     const layers = layersRef.current;
     if (!layers) return;
-    layers.markers.clearLayers();
+    const live = liveMarkers.current;
+    const wanted = keyed(p.markers);
+    for (const [key, entry] of live) {
+      if (wanted.has(key)) continue;
+      layers.markers.removeLayer(entry.marker);
+      live.delete(key);
+    }
     markerIndex.current.clear();
-    for (const m of p.markers) {
-      const ax = m.anchor?.x ?? 0.5;
-      const ay = m.anchor?.y ?? 0.5;
-      const icon = L.icon({
-        iconUrl: m.icon.url,
-        iconSize: [m.icon.width, m.icon.height],
-        iconAnchor: [m.icon.width * ax, m.icon.height * ay],
-        popupAnchor: [0, -m.icon.height * ay],
-        className: 'map-marker',
-      });
-      const marker = L.marker(toLatLng(m.position), { icon, zIndexOffset: m.zIndex ?? 0, alt: m.infoTitle ?? m.id, keyboard: false });
-      if (m.infoTitle) marker.bindPopup(escapeText(m.infoTitle), { closeButton: false, autoPan: false });
-      marker.on('click', () => {
-        marker.openPopup();
-        m.onTap?.();
-      });
-      marker.addTo(layers.markers);
-      marker.getElement()?.setAttribute('data-marker-id', m.id);
-      markerIndex.current.set(m.id, marker);
+    for (const [key, m] of wanted) {
+      let entry = live.get(key);
+      if (!entry) {
+        const marker = L.marker(toLatLng(m.position), { icon: leafletIcon(m), zIndexOffset: m.zIndex ?? 0, alt: m.infoTitle ?? m.id, keyboard: false });
+        if (m.infoTitle) marker.bindPopup(escapeText(m.infoTitle), { closeButton: false, autoPan: false });
+        const made = { marker, spec: m };
+        // The tap reads the marker's latest description: its handler may change without a redraw.
+        marker.on('click', () => {
+          marker.openPopup();
+          made.spec.onTap?.();
+        });
+        marker.addTo(layers.markers);
+        marker.getElement()?.setAttribute('data-marker-id', m.id);
+        live.set(key, made);
+        entry = made;
+      } else if (entry.spec !== m) {
+        updateMarker(entry.marker, entry.spec, m);
+        entry.spec = m;
+      }
+      markerIndex.current.set(m.id, entry.marker);
     }
   }, [p.markers]);
 
@@ -250,6 +264,74 @@ export function HostedMapView(p: HostedMapViewProps) {
   }, [p.userPosition]);
 
   return <div ref={host} className="hosted-map" data-testid="hosted-map" style={{ position: 'absolute', inset: 0 }} />;
+}
+
+interface LiveLayer {
+  layer: L.Layer;
+  /** What the layer was drawn from, to tell a changed item from the same one given again. */
+  drawn: string;
+}
+
+/** Items by id; an id given twice keeps both, the second under its own key. */
+function keyed<T extends { id: string }>(items: readonly T[]): Map<string, T> {
+  const out = new Map<string, T>();
+  for (const item of items) {
+    let key = item.id;
+    for (let n = 2; out.has(key); n++) key = `${item.id}#${n}`;
+    out.set(key, item);
+  }
+  return out;
+}
+
+/** Brings the layers of one kind in `group` in line with `items`: removes those gone or changed, adds those new or changed, keeps the rest. */
+function syncLayers<T extends { id: string }>(group: L.LayerGroup, live: Map<string, LiveLayer>, items: readonly T[], make: (item: T) => L.Layer): void {
+  const wanted = keyed(items);
+  for (const [key, entry] of live) {
+    const item = wanted.get(key);
+    if (item && JSON.stringify(item) === entry.drawn) continue;
+    group.removeLayer(entry.layer);
+    live.delete(key);
+  }
+  for (const [key, item] of wanted) {
+    if (live.has(key)) continue;
+    live.set(key, { layer: make(item).addTo(group), drawn: JSON.stringify(item) });
+  }
+}
+
+function leafletIcon(m: MapMarker): L.Icon {
+  const ax = m.anchor?.x ?? 0.5;
+  const ay = m.anchor?.y ?? 0.5;
+  return L.icon({
+    iconUrl: m.icon.url,
+    iconSize: [m.icon.width, m.icon.height],
+    iconAnchor: [m.icon.width * ax, m.icon.height * ay],
+    popupAnchor: [0, -m.icon.height * ay],
+    className: 'map-marker',
+  });
+}
+
+/** Changes a drawn marker to a new description of it, touching only what differs. */
+function updateMarker(marker: L.Marker, was: MapMarker, now: MapMarker): void {
+  const sameIcon =
+    was.icon.url === now.icon.url &&
+    was.icon.width === now.icon.width &&
+    was.icon.height === now.icon.height &&
+    (was.anchor?.x ?? 0.5) === (now.anchor?.x ?? 0.5) &&
+    (was.anchor?.y ?? 0.5) === (now.anchor?.y ?? 0.5);
+  if (!sameIcon) {
+    marker.setIcon(leafletIcon(now));
+    // A new icon is a new element.
+    marker.getElement()?.setAttribute('data-marker-id', now.id);
+  }
+  if (was.position.latitude !== now.position.latitude || was.position.longitude !== now.position.longitude) marker.setLatLng(toLatLng(now.position));
+  if ((was.zIndex ?? 0) !== (now.zIndex ?? 0)) marker.setZIndexOffset(now.zIndex ?? 0);
+  const sameTitle = (was.infoTitle ?? '') === (now.infoTitle ?? '');
+  if (!sameTitle) {
+    marker.unbindPopup();
+    if (now.infoTitle) marker.bindPopup(escapeText(now.infoTitle), { closeButton: false, autoPan: false });
+  }
+  // The picture's text alternative: the marker's options keep the first one.
+  if (!sameIcon || !sameTitle) marker.getElement()?.setAttribute('alt', now.infoTitle ?? now.id);
 }
 
 function escapeText(s: string): HTMLElement {
