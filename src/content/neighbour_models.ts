@@ -36,19 +36,8 @@ export class PublisherModel {
   }
 }
 
-/** A free-walk story of the search reply. */
-export class FreeWalkModel {
-  constructor(
-    readonly json: JsonObject,
-    readonly uuid: string | null,
-    readonly type: string | null,
-  ) {}
-
-  static fromJson(value: unknown, path = 'FreeWalkModel'): FreeWalkModel {
-    const r = JsonReader.of(value, path);
-    return new FreeWalkModel(r.json, r.text('uuid'), r.text('type'));
-  }
-}
+// The free-walk story is read by the free walk's own model.
+export { FreeWalkModel } from '@/content/free_walk_story_model';
 
 /** A city or country found by the region search. */
 export class RegionDataModel {
