@@ -1,4 +1,5 @@
 import { defineBenchmarks, median } from './harness';
+import { cornersText, lcg, parseRing } from './zone_workload';
 import { AppLocationUtils, type MapPoint } from '../src/utils/app_location_utils';
 import { FreeWalkModel } from '../src/content/free_walk_story_model';
 import { FreeWalkProvider } from '../src/views/free_walk/engine/free_walk_provider';
@@ -11,32 +12,6 @@ const FIXES_PER_ROUND = 2000;
 /** The goal: one fix tests every story in well under a millisecond. */
 const GOAL_MS = 1;
 
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
-function cornersText(lat: number, lng: number, rnd: () => number): string {
-  const parts: string[] = [];
-  for (let i = 0; i < CORNERS; i++) {
-    const a = (2 * Math.PI * i) / CORNERS;
-    const r = 0.0003 * (0.6 + 0.4 * rnd());
-    parts.push(`${(lat + r * Math.sin(a)).toFixed(7)},${(lng + r * 1.4 * Math.cos(a)).toFixed(7)}`);
-  }
-  return parts.join(';');
-}
-
-/** The corners parsed from their text, as a walk that parses on every test does. */
-function parseRing(text: string): MapPoint[] {
-  return text.split(';').map((c) => {
-    const [lat, lng] = c.split(',');
-    return { latitude: Number(lat), longitude: Number(lng) };
-  });
-}
-
 function makeWalk(): { stories: FreeWalkModel[]; corners: string[]; fixes: WalkFix[] } {
   const rnd = lcg(11);
   const corners: string[] = [];
@@ -45,7 +20,7 @@ function makeWalk(): { stories: FreeWalkModel[]; corners: string[]; fixes: WalkF
   for (let i = 0; i < STORIES; i++) {
     const lat = 46.05 + (rnd() - 0.5) * 0.05;
     const lng = 14.5 + (rnd() - 0.5) * 0.08;
-    const text = cornersText(lat, lng, rnd);
+    const text = cornersText(lat, lng, rnd, CORNERS);
     corners.push(text);
     centres.push({ latitude: lat, longitude: lng });
     stories.push(
@@ -86,7 +61,7 @@ function msPerFix(fixes: WalkFix[], test: (f: WalkFix) => void, perRound = FIXES
 }
 
 export const benchmarks = defineBenchmarks({
-  name: `free walk: one position fix against ${STORIES} stories with ${CORNERS}-corner polygons (µs per fix, goal < ${GOAL_MS} ms)`,
+  name: `free walk: one position fix against ${STORIES} stories with ${CORNERS}-corner polygons (fixes per second, goal < ${GOAL_MS} ms a fix)`,
   async run() {
     const { stories, corners, fixes } = makeWalk();
     let fetches = 0;
@@ -124,12 +99,12 @@ export const benchmarks = defineBenchmarks({
     );
     if (fetches > 0) throw new Error(`${fetches} fixes fetched; the bench measures the zone tests`);
     return {
-      figure: walk * 1000,
-      baseline: reparsing * 1000,
-      unit: 'µs/fix',
+      figure: 1 / walk,
+      baseline: 1 / reparsing,
+      unit: 'k fixes/s',
       figureLabel: 'engine fix (zones compiled once per story)',
       baselineLabel: 'walk parsing the corners at every test',
-      detail: `${fixes.length} distinct fixes, ${FIXES_PER_ROUND} per round, none inside a zone; goal ${walk < GOAL_MS ? 'met' : 'missed'}`,
+      detail: `${fixes.length} distinct fixes, ${FIXES_PER_ROUND} per round, none inside a zone; ${(walk * 1000).toFixed(1)} µs a fix, goal ${walk < GOAL_MS ? 'met' : 'missed'}`,
     };
   },
 });

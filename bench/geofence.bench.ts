@@ -1,18 +1,10 @@
 import { defineBenchmarks, median } from './harness';
+import { lcg } from './zone_workload';
 import { AppLocationUtils, type MapPoint } from '../src/utils/app_location_utils';
 
 const ZONES = 1000;
 const CORNERS = 50;
 const ROUNDS = 7;
-
-/** Deterministic zones around a city centre, so every run measures the same work. */
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 interface Zone {
   lat: number;
