@@ -154,6 +154,8 @@ describe('stories started by their zones', () => {
     rig.audioFails.add('broken');
     await startAt([storyOf({ uuid: 'broken', zones: circleZone(HOME, 30) }), storyOf({ uuid: 'next', zones: circleZone(north(HOME, 100), 30) })]);
     expect(rig.engine.isVisited('broken')).toBe(true);
+    expect(rig.engine.storyMarkers.get('broken')?.look).toBe('visited');
+    expect(rig.engine.isStoryCardVisible).toBe(false);
     expect(rig.engine.isLocationCheckPaused).toBe(false);
     expect(rig.location.watcherCount).toBe(1);
     await rig.walk(north(HOME, 100));

@@ -313,6 +313,9 @@ export class FreeWalkProvider extends ChangeNotifier {
       this.isStoryCardVisible = true;
       this.updateMarker(uuid, this.hasStoryAudio);
       void this.getTourByAttraction(language, uuid);
+    } else {
+      // Its document never came: the story shows as heard, and nothing is opened.
+      this.setLook(uuid, 'visited');
     }
     this.notifyListeners();
   }
