@@ -35,6 +35,8 @@ export interface HostedMapViewProps {
   maxZoom?: number;
   /** The camera came to rest (after a pan, a zoom or a camera move). */
   onCameraIdle?: () => void;
+  /** Test id of the map's box; pages that keep two maps alive tell them apart by it. */
+  testId?: string;
 }
 
 const toLatLng = (p: LatLngPoint): L.LatLngExpression => [p.latitude, p.longitude];
@@ -266,7 +268,7 @@ export function HostedMapView(p: HostedMapViewProps) {
     }
   }, [p.userPosition]);
 
-  return <div ref={host} className="hosted-map" data-testid="hosted-map" style={{ position: 'absolute', inset: 0 }} />;
+  return <div ref={host} className="hosted-map" data-testid={p.testId ?? 'hosted-map'} style={{ position: 'absolute', inset: 0 }} />;
 }
 
 function escapeText(s: string): HTMLElement {

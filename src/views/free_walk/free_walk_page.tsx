@@ -163,6 +163,7 @@ function FreeWalkMap({ engine, satellite, showZones }: { engine: FreeWalkProvide
   }, []);
   return (
     <HostedMapView
+      testId="free-walk-map"
       markers={markers}
       polylines={[]}
       polygons={showZones ? polygons : []}
