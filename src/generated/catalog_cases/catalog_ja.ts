@@ -1,4 +1,4 @@
-import type { CatalogCase } from '../catalog_checks_kit';
+import type { CatalogCase } from '@/generated/catalog_checks_kit';
 import { notCarriedByNlJa } from './catalog_nl';
 
 export const catalogCase: CatalogCase = {

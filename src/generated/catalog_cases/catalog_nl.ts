@@ -1,4 +1,4 @@
-import type { CatalogCase } from '../catalog_checks_kit';
+import type { CatalogCase } from '@/generated/catalog_checks_kit';
 import { notCarriedByArEs } from './catalog_ar';
 
 // The sixteen keys the Dutch and the Japanese catalogs leave to English.

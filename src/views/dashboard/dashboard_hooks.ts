@@ -37,7 +37,7 @@ export const dashboardHooks: DashboardHooks = {
   leaveFreeWalk: () => {
     void import('@/views/free_walk/free_walk_install')
       .then(({ leaveFreeWalk }) => leaveFreeWalk())
-      .catch((e: unknown) => AppUtils.reportError(e, undefined, 'leaveFreeWalk'));
+      .catch((e: unknown) => AppUtils.reportError(e, 'leaveFreeWalk'));
   },
   startItinerariesShowcase: null,
   showLocationSettingsDialog: ({ onCancel, onOk }) => {
@@ -52,14 +52,14 @@ export const dashboardHooks: DashboardHooks = {
           onConfirm: onOk,
         }),
       )
-      .catch((e: unknown) => AppUtils.reportError(e, undefined, 'handlePermissionDeniedForever'));
+      .catch((e: unknown) => AppUtils.reportError(e, 'handlePermissionDeniedForever'));
   },
   showFreeWalkInfo: (title, text) => AppUtils.showDialogue(title, text),
   checkDeepLink: null,
   refreshRemoteConfig: async () => {
     const { RemoteConfigService } = await import('@/utils/remote_config_service');
     const service = await RemoteConfigService.getInstance();
-    void service.initialize().catch((e: unknown) => AppUtils.reportError(e, undefined, 'RemoteConfigService.initialize'));
+    void service.initialize().catch((e: unknown) => AppUtils.reportError(e, 'RemoteConfigService.initialize'));
   },
 };
 

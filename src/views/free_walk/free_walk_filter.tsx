@@ -21,7 +21,7 @@ export function FreeWalkFilter() {
   const heading = { color: GREY, fontSize: sp(14), fontWeight: 700, margin: 0, paddingInline: w(15) } as const;
   const run = (op: () => Promise<void>, name: string) => {
     close();
-    void op().catch((e: unknown) => AppUtils.reportError(e, undefined, name));
+    void op().catch((e: unknown) => AppUtils.reportError(e, name));
   };
   return (
     <div className="fw-sheet" data-testid="fw-filter-sheet" style={{ paddingTop: h(20) }}>

@@ -239,7 +239,7 @@ export default function FreeWalk() {
       const p = await locationService().getCurrentPosition({ highAccuracy: true, timeLimitMs: 30_000 });
       engine.freeWalkMapController?.animateTo(p.latitude, p.longitude, STORY_ZOOM);
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'setZoomLevel');
+      void AppUtils.reportError(e, 'setZoomLevel');
     }
   };
 

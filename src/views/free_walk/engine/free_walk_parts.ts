@@ -4,7 +4,8 @@ import { getIt } from '@/core/get_it';
 import { SqliteService } from '@/database/sqlite_service';
 import { S } from '@/generated/l10n';
 import { AppLocationUtils } from '@/utils/app_location_utils';
-import { LocalStorageUtils } from '@/utils/local_storage_utils';
+import { AppUtils } from '@/utils/app_utils';
+import { LocalStorageUtils, type PreferenceKeyOf } from '@/utils/local_storage_utils';
 import { userCurrentPosition } from '@/utils/global_notifiers';
 import type { FreeWalkParts } from './free_walk_provider';
 import type { PositionFeed, StoryPlayer, StorySource, WalkAnalytics } from './free_walk_ports';
@@ -56,12 +57,14 @@ export function managerPlayer(manager: AudioPlayerManager): StoryPlayer {
   };
 }
 
-const PLAY_COUNT_KEY = 'freeWalkPlayCount';
+const PLAY_COUNT_KEY = 'freeWalkPlayCount' satisfies PreferenceKeyOf<'int'>;
 
 export const walkAnalytics: WalkAnalytics = {
   setPlayContext: (context) => getIt.registerSingleton('play', context),
   countFinishedStory: () => {
-    void LocalStorageUtils.read(PLAY_COUNT_KEY).then((v) => LocalStorageUtils.write(PLAY_COUNT_KEY, String((Number.parseInt(v ?? '0', 10) || 0) + 1)));
+    void LocalStorageUtils.readInt(PLAY_COUNT_KEY)
+      .then((n) => LocalStorageUtils.writeInt(PLAY_COUNT_KEY, (n ?? 0) + 1))
+      .catch((e: unknown) => AppUtils.reportError(e, 'savePlayForAds'));
   },
 };
 

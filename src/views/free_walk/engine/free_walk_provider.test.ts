@@ -82,7 +82,7 @@ describe('the story list', () => {
     await rig.engine.applyFreeWalkFilter();
     expect(rig.fetches.at(-1)).toMatchObject({ bbox: '46.0,14.0,47.0,15.0', limit: 99 });
     expect({ loading: rig.engine.isLoading, fetching: rig.engine.isFetchingStories }).toEqual({ loading: false, fetching: false });
-    expect(AppUtils.reportError).toHaveBeenCalledWith(expect.any(Error), undefined, 'callApi');
+    expect(AppUtils.reportError).toHaveBeenCalledWith(expect.any(Error), 'callApi');
   });
 
   it('counts the stories of a region across the 180° meridian', async () => {

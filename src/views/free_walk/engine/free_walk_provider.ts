@@ -165,7 +165,7 @@ export class FreeWalkProvider extends ChangeNotifier {
         this.player.stop();
         this.player.dispose();
       } catch (e) {
-        void AppUtils.reportError(e, undefined, 'freeWalkReleasePlayer');
+        void AppUtils.reportError(e, 'freeWalkReleasePlayer');
       }
     }
     this.player = null;
@@ -193,14 +193,14 @@ export class FreeWalkProvider extends ChangeNotifier {
     try {
       this.visitedStoryUuids = await this.parts.source.visitedStories();
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'getVisitedStoriesFromLocal');
+      void AppUtils.reportError(e, 'getVisitedStoriesFromLocal');
     }
     this.notifyListeners();
   }
 
   savedVisitedStoryInLocal(uuid: string): Promise<void> {
     this.visitedStoryUuids.push(uuid);
-    return this.parts.source.saveVisited(uuid).catch((e: unknown) => AppUtils.reportError(e, undefined, 'savedVisitedStoryInLocal'));
+    return this.parts.source.saveVisited(uuid).catch((e: unknown) => AppUtils.reportError(e, 'savedVisitedStoryInLocal'));
   }
 
   // ---- tracking ----
@@ -210,7 +210,7 @@ export class FreeWalkProvider extends ChangeNotifier {
     const handle = this.parts.feed.listen(
       (fix) => this.startCheckingLocation(fix),
       (e) => {
-        void AppUtils.reportError(e, undefined, 'freeWalkPositionStream');
+        void AppUtils.reportError(e, 'freeWalkPositionStream');
         if (this.subscription === handle) this.subscription = null;
         handle.cancel();
       },
@@ -304,7 +304,7 @@ export class FreeWalkProvider extends ChangeNotifier {
         played = true;
       }
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'playAudioBasedOnLocation');
+      void AppUtils.reportError(e, 'playAudioBasedOnLocation');
       this.hasStoryAudio = false;
     }
     // A story without audio, or whose audio could not be had, does not hold tracking paused.
@@ -325,7 +325,7 @@ export class FreeWalkProvider extends ChangeNotifier {
     try {
       await this.getAudioData(uuid, language);
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'playAudioOnTapMarker');
+      void AppUtils.reportError(e, 'playAudioOnTapMarker');
       return;
     }
     const media = this.mediaOf(this.storyAudioObject?.contentProvider?.uuid ?? null);
@@ -338,7 +338,7 @@ export class FreeWalkProvider extends ChangeNotifier {
         await this.requirePlayer().load(media, false);
         this.parts.analytics.setPlayContext(this.playContext(this.isFreeWalkAutoPlay ? 'Sequential' : 'manual', null));
       } catch (e) {
-        void AppUtils.reportError(e, undefined, 'playAudioOnTapMarker');
+        void AppUtils.reportError(e, 'playAudioOnTapMarker');
       }
     }
     this.isStoryCardVisible = true;
@@ -381,7 +381,7 @@ export class FreeWalkProvider extends ChangeNotifier {
     try {
       this.attractionTour = await this.parts.source.parentTour(language, uuid);
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'getTourByAttraction');
+      void AppUtils.reportError(e, 'getTourByAttraction');
       this.attractionTour = null;
     }
     this.notifyListeners();
@@ -464,7 +464,7 @@ export class FreeWalkProvider extends ChangeNotifier {
     try {
       fetched = await this.parts.source.fetchStories(bbox, limit, storyTypeText(filters), latitude, longitude, radius);
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'callApi');
+      void AppUtils.reportError(e, 'callApi');
     } finally {
       this.isLoading = false;
       if (round === this.fetchRound) this.isFetchingStories = false;
