@@ -1,6 +1,6 @@
 import { parseDecimal, type JsonObject } from './json_read';
-import { block, bool, custom, float, jsonFields, lenientList, nonEmptyList, text, textForm, textList, type NestedModel } from './json_model';
-import { ContentProvider, IMAGE_FIELDS, Publisher } from './shared_blocks';
+import { block, bool, custom, jsonFields, lenientList, nonEmptyList, text, textForm, textList, type NestedModel } from './json_model';
+import { ContentProvider, IMAGE_FIELDS, Publisher, TriggerZones } from './shared_blocks';
 import { CONTENT_TEXTS, MEDIA_FIELDS, Quiz, VIDEO_FIELDS } from './tour_details_model';
 
 /**
@@ -35,23 +35,6 @@ export class Video extends VIDEO_FIELDS.model() {
   }
 }
 
-const TRIGGER_ZONE = jsonFields({
-  circleAltitude: float,
-  type: text,
-  circleLatitude: float,
-  circleLongitude: float,
-  /** Metres; an integer or a floating number. */
-  circleRadius: float,
-});
-
-/** A circle zone of a stop (this document carries no polygon corners). */
-export class TriggerZones extends TRIGGER_ZONE.model() {
-  static readonly fromJson = TRIGGER_ZONE.reader('TriggerZones', () => new TriggerZones());
-
-  toJson(): JsonObject {
-    return TRIGGER_ZONE.write(this);
-  }
-}
 
 /** A coordinate read leniently: a number, or a decimal number written as text. */
 const coordinate = custom<number | null>({

@@ -2,7 +2,6 @@ import { CollectionModel, compareByTitle } from './collection_model';
 import { isJsonObject, JsonParseError, withinDepth, type JsonObject } from './json_read';
 import { block, bool, float, int, jsonFields, lenientList, list, nonEmptyList, required, text, textForm, textList } from './json_model';
 import { ContentProvider, Location, OBJECT_FIELDS, PLACE_BLOCKS, Publisher, TourImages, TriggerZones } from './shared_blocks';
-import { StopPlayState } from './stop_play_state';
 import { TourPlayback } from './tour_playback';
 
 /** The full document of one tour, museum or quest: its content per language, stops and media. */
@@ -191,8 +190,8 @@ const CHILD = jsonFields({
   quiz: block(Quiz),
 });
 
-/** One stop of a tour, with the flags the engine keeps while the tour plays. */
-export class TourChildren extends CHILD.model(StopPlayState) {
+/** One stop of a tour (what the engine keeps on it while the tour plays lives in the engine). */
+export class TourChildren extends CHILD.model() {
   static readonly fromJson = CHILD.reader('TourChildren', () => new TourChildren());
 
   toJson(): JsonObject {

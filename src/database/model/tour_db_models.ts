@@ -1,5 +1,4 @@
 import { completeStoredPath } from '@/database/support_folder';
-import { StopPlayState } from '@/content/stop_play_state';
 import type { RowMap } from './row_reader';
 import { optionalNumber, optionalText, requiredText, rowFields } from './row_fields';
 
@@ -120,7 +119,7 @@ const TOUR_AUDIO_ROW = rowFields('TourAudioDBModel', [
 ]);
 
 /** One stored stop, with the run-time state the playback engine keeps on it. */
-export class TourAudioDBModel extends TOUR_AUDIO_ROW.model(StopPlayState) {
+export class TourAudioDBModel extends TOUR_AUDIO_ROW.model() {
   quizData: TourQuizDBModel | null = null;
   savedLocation: TourLocationDBModel | null = null;
 

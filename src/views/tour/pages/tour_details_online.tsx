@@ -94,8 +94,7 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
     onPageChanged: (i) => engine.onPageChanged(i),
     onLanguage: (code) => {
       stopPlayer();
-      engine.isIntroPlaying = false;
-      engine.isIntroLoaded = false;
+      engine.endIntro();
       void engine.getTourData(uuid, code);
     },
     onPublisher: () => {
@@ -126,14 +125,8 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
         AppUtils.showSnackBar(s.noStoryAvailable, s.alert, { type: 'warning' });
         return;
       }
-      engine.isSequential = true;
-      engine.isIntroPlaying = false;
-      engine.isIntroLoaded = false;
+      engine.playStoriesInOrder();
       stopPlayer();
-      for (const c of children) {
-        c.isVisited = false;
-        c.isPlaying = false;
-      }
       void nav()
         .pushNamed('page_play_tour', { uuid: engine.uuid })
         .then(() => engine.getTourProgress(`${engine.uuid ?? ''}${engine.language ?? ''}`));
