@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '@/utils/app_utils';
 import { distanceBetween } from '@/utils/app_location_utils';
-import { geodesy } from '@/views/tour/providers/trigger_zones';
+import { geodesy } from '@/views/tour/engine/trigger_zones';
 import { circleZone, freeWalkRig, HOME, loadStories, north, storyOf, type Rig } from '@/testing/free_walk_kit';
 import { LocationError } from '@/platform/location';
 

@@ -6,7 +6,7 @@ import { MediaModel } from '@/content/media_model';
 import { distanceBetween } from '@/utils/app_location_utils';
 import { AppUtils } from '@/utils/app_utils';
 import { getAudioDownloadUrl, getImageDownloadUrl } from '@/utils/media_links';
-import { mapPoint } from '@/views/tour/providers/trigger_zones';
+import { mapPoint } from '@/views/tour/engine/trigger_zones';
 import {
   bboxText,
   FIX_FETCH_LIMIT,

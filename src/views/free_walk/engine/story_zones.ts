@@ -1,6 +1,6 @@
 import type { FreeWalkModel } from '@/content/free_walk_story_model';
 import type { TourChildren } from '@/content/tour_details_model';
-import { compileStopZone, zoneContains, type CompiledZone } from '@/views/tour/providers/trigger_zones';
+import { compileStopZone, zoneContains, type CompiledZone } from '@/views/tour/engine/trigger_zones';
 import type { MapPoint } from '@/utils/app_location_utils';
 
 /**
