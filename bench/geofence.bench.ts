@@ -1,4 +1,5 @@
 import { defineBenchmarks, median } from './harness';
+import { lcg } from './zone_workload';
 import { AppLocationUtils, type MapPoint } from '../src/utils/app_location_utils';
 import { compileStopZone, parsePolygonCorners, zoneContains, type CompiledZone } from '../src/views/tour/engine/trigger_zones';
 import type { TourChildren } from '../src/content/tour_details_model';
@@ -7,15 +8,6 @@ import { cornerPairs, haversineMetres, rayCastInside } from './reference_geometr
 const ZONES = 1000;
 const CORNERS = 50;
 const ROUNDS = 7;
-
-/** Deterministic zones around a city centre, so every run measures the same work. */
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 /** A zone as the tour document gives it: centre, radius and the corners' text. */
 interface Zone {

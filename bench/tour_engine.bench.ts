@@ -1,5 +1,6 @@
 import { defineBenchmarks, median } from './harness';
 import { cornerPairs, rayCastInside } from './reference_geometry';
+import { cornersText, lcg, parseRing } from './zone_workload';
 import { AppLocationUtils, type MapPoint } from '../src/utils/app_location_utils';
 import { networkAvailable } from '../src/utils/global_notifiers';
 import { TourDetails } from '../src/content/tour_details_model';
@@ -12,33 +13,10 @@ const CORNERS = 50;
 const ROUNDS = 7;
 const FIXES_PER_ROUND = 2000;
 
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
 interface Stop {
   lat: number;
   lng: number;
   corners: string;
-}
-
-function cornersText(lat: number, lng: number, rnd: () => number): string {
-  const parts: string[] = [];
-  for (let i = 0; i < CORNERS; i++) {
-    const a = (2 * Math.PI * i) / CORNERS;
-    const r = 0.0003 * (0.6 + 0.4 * rnd());
-    parts.push(`${(lat + r * Math.sin(a)).toFixed(7)},${(lng + r * 1.4 * Math.cos(a)).toFixed(7)}`);
-  }
-  return parts.join(';');
-}
-
-/** The corners as map points, to pick fixes that fire nothing. */
-function parseRing(text: string): MapPoint[] {
-  return cornerPairs(text).map(([latitude, longitude]) => ({ latitude, longitude }));
 }
 
 function makeTour(): { doc: TourDetails; stops: Stop[]; fixes: Position[] } {
@@ -47,7 +25,7 @@ function makeTour(): { doc: TourDetails; stops: Stop[]; fixes: Position[] } {
   for (let i = 0; i < STOPS; i++) {
     const lat = 46.05 + (rnd() - 0.5) * 0.05;
     const lng = 14.5 + (rnd() - 0.5) * 0.08;
-    stops.push({ lat, lng, corners: cornersText(lat, lng, rnd) });
+    stops.push({ lat, lng, corners: cornersText(lat, lng, rnd, CORNERS) });
   }
   const doc = TourDetails.fromJson({
     uuid: 'bench-tour',

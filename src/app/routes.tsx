@@ -30,6 +30,8 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_tour_details: () => import('@/views/tour/pages/tour_details_page'),
   page_play_tour: () => import('@/views/play_tour_page/play_tour_page'),
   dashboard: () => import('@/views/dashboard/dashboard'),
+  freeWalkModeStoryDetails: () => import('@/views/free_walk/free_walk_story_details_page'),
+  page_free_walk_tour_image_View: () => import('@/views/free_walk/free_walk_image_view_page'),
 };
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType<RoutePageProps>>>();

@@ -33,6 +33,10 @@ export interface HostedMapViewProps {
   /** Tile address template; the app's online tiles when absent. */
   tileUrlTemplate?: string;
   maxZoom?: number;
+  /** The camera came to rest (after a pan, a zoom or a camera move). */
+  onCameraIdle?: () => void;
+  /** Test id of the map's box; pages that keep two maps alive tell them apart by it. */
+  testId?: string;
 }
 
 const toLatLng = (p: LatLngPoint): L.LatLngExpression => [p.latitude, p.longitude];
@@ -51,6 +55,18 @@ export class LeafletController implements HostedMapController {
 
   get zoom(): number {
     return this.removed ? Number.NaN : this.map.getZoom();
+  }
+
+  /** The visible region; none while the map is removed or has no size. */
+  visibleRegion(): MapBounds | null {
+    if (this.removed) return null;
+    const el = this.map.getContainer();
+    if (el.clientWidth === 0 || el.clientHeight === 0) return null;
+    const b = this.map.getBounds();
+    return {
+      southWest: clampedPoint(b.getSouth(), b.getWest()),
+      northEast: clampedPoint(b.getNorth(), b.getEast()),
+    };
   }
 
   moveCamera(target: CameraMove): void {
@@ -150,6 +166,8 @@ export function HostedMapView(p: HostedMapViewProps) {
   created.current = p.onMapCreated;
   const disposed = useRef(p.onMapDisposed);
   disposed.current = p.onMapDisposed;
+  const idle = useRef(p.onCameraIdle);
+  idle.current = p.onCameraIdle;
 
   useEffect(() => {
     if (!host.current) return;
@@ -162,6 +180,7 @@ export function HostedMapView(p: HostedMapViewProps) {
     layersRef.current = { shapes, markers, user };
     mapRef.current = map;
     const controller = new LeafletController(map, markerIndex.current);
+    map.on('moveend', () => idle.current?.());
     created.current?.(controller);
     const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => controller.resized()) : null;
     ro?.observe(host.current);
@@ -263,7 +282,7 @@ export function HostedMapView(p: HostedMapViewProps) {
     }
   }, [p.userPosition]);
 
-  return <div ref={host} className="hosted-map" data-testid="hosted-map" style={{ position: 'absolute', inset: 0 }} />;
+  return <div ref={host} className="hosted-map" data-testid={p.testId ?? 'hosted-map'} style={{ position: 'absolute', inset: 0 }} />;
 }
 
 interface LiveLayer {

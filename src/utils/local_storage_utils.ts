@@ -20,6 +20,8 @@ const PREFERENCES = {
   code: 'int',
   api_key: 'text',
   freeWalkModePopup: 'bool',
+  // Free walk: stories heard to their end, for the rewarded ad.
+  freeWalkPlayCount: 'int',
   jingle: 'bool',
   notifications: 'list',
   // Explore: the For You filter and the country it was asked for.

@@ -22,6 +22,10 @@ registerTabPage(
   'explorePage',
   lazy(() => import('@/views/explore/explore')),
 );
+registerTabPage(
+  'freewalkPage',
+  lazy(() => import('@/views/free_walk/free_walk_page')),
+);
 // Tabs whose feature has not registered its page yet show a light placeholder.
 for (const key of ['freewalkPage', 'myItinerariesPage', 'myTourPage', 'scanQRPage'] as TabKey[]) {
   if (!hasTabPage(key)) registerTabPage(key, TabPlaceholder);
