@@ -7,7 +7,7 @@ import { AppLocationUtils } from '@/utils/app_location_utils';
 import { AppUtils } from '@/utils/app_utils';
 import { LocalStorageUtils, type PreferenceKeyOf } from '@/utils/local_storage_utils';
 import { userCurrentPosition } from '@/utils/global_notifiers';
-import type { FreeWalkParts } from './free_walk_provider';
+import type { FreeWalkParts } from './free_walk_ports';
 import type { PositionFeed, StoryPlayer, StorySource, WalkAnalytics } from './free_walk_ports';
 
 /** The browser forms of the free walk's leaf parts. */

@@ -52,3 +52,16 @@ export interface WalkAnalytics {
   setPlayContext(context: Record<string, string>): void;
   countFinishedStory(): void;
 }
+
+/** What the free walk is made of; tests hand in doubles. */
+export interface FreeWalkParts {
+  source: StorySource;
+  feed: PositionFeed;
+  /** A fresh player for a visit of the tab (the app's current audio manager). */
+  newPlayer: () => StoryPlayer;
+  analytics: WalkAnalytics;
+  /** The user's last known position. */
+  userPosition: () => { latitude: number; longitude: number } | null;
+  /** Titles of the two story-type choices in the interface language. */
+  typeTitles: () => { attraction: string; museum: string };
+}

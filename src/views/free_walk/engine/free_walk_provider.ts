@@ -23,9 +23,11 @@ import {
   type ProviderChoice,
   type StoryTypeChoice,
 } from './free_walk_rules';
-import type { FeedHandle, PositionFeed, StoryPlayer, StorySource, WalkAnalytics, WalkCamera, WalkFix } from './free_walk_ports';
+import type { FeedHandle, FreeWalkParts, StoryPlayer, WalkCamera, WalkFix } from './free_walk_ports';
 import { StoryTracker } from './story_zones';
 import { browserParts } from './free_walk_parts';
+
+export type { FreeWalkParts } from './free_walk_ports';
 
 export const STORY_ZOOM = 16;
 
@@ -48,18 +50,6 @@ export interface StoryCircle {
 export interface StoryPolygon {
   readonly uuid: string;
   readonly points: readonly { latitude: number; longitude: number }[];
-}
-
-export interface FreeWalkParts {
-  source: StorySource;
-  feed: PositionFeed;
-  /** A fresh player for a visit of the tab (the app's current audio manager). */
-  newPlayer: () => StoryPlayer;
-  analytics: WalkAnalytics;
-  /** The user's last known position. */
-  userPosition: () => { latitude: number; longitude: number } | null;
-  /** Titles of the two story-type choices in the interface language. */
-  typeTitles: () => { attraction: string; museum: string };
 }
 
 /**
