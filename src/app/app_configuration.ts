@@ -13,7 +13,8 @@ export function embeddedCloudConfiguration(): string {
   const region = setting('VITE_CLOUD_REGION', 'eu-central-1');
   const analyticsId = setting('VITE_ANALYTICS_APP_ID', 'tovra-sample-analytics');
   const bucket = setting('VITE_UPLOAD_BUCKET', 'tovra-sample-uploads');
-  const redirect = 'myapp://,myapp://page_dashboard';
+  // The hosted sign-in ends on a page of the app's own origin.
+  const redirect = typeof location !== 'undefined' ? new URL('/auth_callback.html', location.origin).toString() : '/auth_callback.html';
   const hosted = AppSettings.hostedBase;
   return JSON.stringify({
     UserAgent: 'tovra-web/1.0',
@@ -39,6 +40,7 @@ export function embeddedCloudConfiguration(): string {
               PoolId: setting('VITE_USER_POOL_ID', 'sample-user-pool'),
               AppClientId: setting('VITE_USER_POOL_CLIENT_ID', 'sample-web-client'),
               Region: region,
+              Endpoint: `${hosted}directory/`,
             },
           },
           SocialSignIn: { AppId: setting('VITE_SOCIAL_APP_ID', 'sample-social-app'), Permissions: 'public_profile' },

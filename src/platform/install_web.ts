@@ -20,6 +20,7 @@ import { WebMediaSession } from '@/platform/media_session/web';
 import { installWakeLock } from '@/platform/wake_lock/index';
 import { WebWakeLock } from '@/platform/wake_lock/web';
 import { installAppLifecycle } from '@/platform/app_lifecycle/index';
+import { installAuthDirectoryWeb } from '@/platform/auth_directory/install_web';
 import { WebAppLifecycle } from '@/platform/app_lifecycle/web';
 
 /**
@@ -39,6 +40,7 @@ export function installWebPlatform(): void {
   if (WebMediaSession.available()) installMediaSession(new WebMediaSession());
   if (WebWakeLock.available()) installWakeLock(new WebWakeLock());
   installAppLifecycle(new WebAppLifecycle());
+  installAuthDirectoryWeb();
 }
 
 installWebPlatform();
