@@ -87,6 +87,12 @@ export class AuthenticationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The sign-up page shows its spinner from the moment it hands over. */
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
   setOAuthLoading(value: boolean): void {
     this.isOAuthLoading = value;
     this.notifyListeners();
