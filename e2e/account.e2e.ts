@@ -119,7 +119,10 @@ test.describe('account journeys against the sample directory', () => {
     const meter = change.getByTestId('strength-meter');
     await expect(meter).toHaveAttribute('data-strength', 'strong');
     await expect(meter).toContainText('Strong');
+    await animationsDone(meter);
     await expect(change.getByTestId('strength-fill')).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+    const full = await change.getByTestId('strength-fill').evaluate((el) => el.getBoundingClientRect().width / el.parentElement!.getBoundingClientRect().width);
+    expect(full).toBeGreaterThan(0.95);
     await change.locator('input[type=password]').nth(2).fill('Abcdef1!');
     await shot(page, 'change-password-en');
     await change.getByTestId('change-password-submit').getByRole('button').click();
@@ -289,6 +292,7 @@ test.describe('account pages in Arabic', () => {
     await top(page).getByTestId('change-password-row').click();
     await top(page).getByTestId('change-password-page').locator('input[type=password]').nth(1).fill('abcdefg1');
     await expect(top(page).getByTestId('strength-meter')).toHaveAttribute('data-strength', 'medium');
+    await animationsDone(top(page).getByTestId('strength-meter'));
     await shot(page, 'change-password-ar');
     await top(page).getByTestId('back-page').click();
     await top(page).getByTestId('edit-profile-row').click();

@@ -115,7 +115,7 @@ export function PhoneRow(p: { countryLabel: string; digits: string; onDigits: (d
 
 function regionNames(): Intl.DisplayNames | null {
   try {
-    return new Intl.DisplayNames([currentInterfaceLocale(), 'en'], { type: 'region' });
+    return new Intl.DisplayNames([currentInterfaceLocale().replace('_', '-'), 'en'], { type: 'region' });
   } catch {
     return null;
   }

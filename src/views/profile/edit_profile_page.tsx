@@ -11,33 +11,9 @@ import { AppUtils } from '@/utils/app_utils';
 import { userModel } from '@/utils/global_notifiers';
 import { AuthenticationProvider } from '@/views/auth/authentication_provider';
 import { AccentAppBar, blurFocus, Caption, FormField, PhoneRow, showCountrySheet } from '@/views/auth/auth_parts';
-import { countryOfRegion, DEFAULT_COUNTRY_LABEL, DEFAULT_DIAL_CODE, parsedCountryLabel, parsePhoneNumber, pickedCountryLabel, pickedDialCode } from '@/views/auth/phone_rules';
+import { DEFAULT_COUNTRY_LABEL, DEFAULT_DIAL_CODE, pickedCountryLabel, pickedDialCode } from '@/views/auth/phone_rules';
+import { openingValues, profileChanged, type Opening } from './profile_rules';
 import { ProfileProvider } from './profile_provider';
-
-interface Opening {
-  name: string;
-  nationalNumber: string;
-  countryLabel: string;
-}
-
-/** The fields as the page opens with a user: a stored number is split into its country and digits. */
-export function openingValues(user: { username: string | null; phone: string | null }): Opening & { dialCode: string } {
-  const name = user.username ?? '';
-  if (!user.phone) return { name, nationalNumber: '', countryLabel: DEFAULT_COUNTRY_LABEL, dialCode: DEFAULT_DIAL_CODE };
-  try {
-    const p = parsePhoneNumber(user.phone);
-    const dialCode = `+${p.countryCode}`;
-    const flag = countryOfRegion(p.regionCode)?.flag ?? '';
-    return { name, nationalNumber: p.nationalNumber, countryLabel: parsedCountryLabel(flag, dialCode), dialCode };
-  } catch {
-    return { name, nationalNumber: user.phone, countryLabel: '', dialCode: DEFAULT_DIAL_CODE };
-  }
-}
-
-/** Enabled while any field differs from what the page opened with. */
-export function profileChanged(opening: Opening, now: Opening): boolean {
-  return now.name !== opening.name || now.nationalNumber !== opening.nationalNumber || now.countryLabel !== opening.countryLabel;
-}
 
 /** The full name and the mobile number of the signed-in user, and the deletion of the account. */
 export default function EditProfilePage(_props: RoutePageProps) {

@@ -13,6 +13,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, selectedLanguage, userModel } from '@/utils/global_notifiers';
 import { AuthenticationProvider } from '@/views/auth/authentication_provider';
 import { AccentAppBar } from '@/views/auth/auth_parts';
+import { languageLabel } from './profile_rules';
 
 const nav = () => navigatorKey.currentState;
 const ACCENT = '#d60d46';
@@ -68,11 +69,6 @@ function Card({ rows, testId }: { rows: ReactNode[]; testId: string }) {
       ))}
     </div>
   );
-}
-
-export function languageLabel(languages: string | null | undefined): string {
-  if (!languages) return 'English';
-  return languages.split(',')[0].toUpperCase();
 }
 
 function goBack(): void {
