@@ -7,7 +7,8 @@ import { installKeyValueStore, keyValueStore, MemoryKeyValueStore } from '@/plat
 import { installAppFiles, appFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { installCrashReporter, MemoryCrashReporter } from '@/platform/crash_reporter';
-import { AppUtils, registerShellViewMembers } from '@/utils/app_utils';
+import { AppUtils } from '@/utils/app_utils';
+import { recordSnackBars, type RecordedSnack } from '@/testing/shell_views_recorder';
 import { userModel } from '@/utils/global_notifiers';
 import { setInterfaceLocaleSource } from '@/utils/date_locales';
 import { UserModel } from '@/utils/models/user_model';
@@ -16,15 +17,8 @@ import { makeLocale } from '@/generated/intl_support';
 import { AuthenticationProvider, itinerarySlot, USER_MODEL_KEY, type ItinerarySlot } from './authentication_provider';
 import { EmailVerificationUtil } from './email_verification_util';
 
-interface Snack {
-  message: string;
-  title: string;
-  type?: string;
-  seconds?: number;
-}
-
 let dir: MemoryAuthDirectory;
-let snacks: Snack[];
+let snacks: RecordedSnack[];
 let stack: PageStack;
 let crashes: MemoryCrashReporter;
 let itineraryCalls: string[];
@@ -41,15 +35,7 @@ beforeEach(async () => {
   installCrashReporter(crashes);
   setInterfaceLocaleSource(() => 'en');
   await S.load(makeLocale('en', 'US'));
-  snacks = [];
-  registerShellViewMembers({
-    showSnackBar: (message, title, opts) => snacks.push({ message, title, type: opts.type, seconds: opts.durationInSeconds }),
-    showToast: () => undefined,
-    progressBar: () => null,
-    showDialogue: () => undefined,
-    showLoadingDialog: () => undefined,
-    dismissLoadingDialog: () => undefined,
-  });
+  snacks = recordSnackBars();
   stack = new PageStack(
     (name) => ({ name, location: `/${name}` }),
     (t) => [t],
@@ -86,7 +72,7 @@ async function signedIn(): Promise<AuthenticationProvider> {
   const auth = new AuthenticationProvider();
   await auth.signInUser(MARIA.email, MARIA.password);
   dir.calls.length = 0;
-  snacks = [];
+  snacks.length = 0;
   return auth;
 }
 
@@ -279,7 +265,7 @@ describe('sign-up and the code', () => {
     const auth = new AuthenticationProvider();
     await auth.signUpUser({ birthdate: '', email: 'c@example.com', name: 'C', password: 'Abcdef1!', userName: 'tovra@c@example.com' });
     const before = routes();
-    snacks = [];
+    snacks.length = 0;
     await auth.confirmSignUpEmailVerification(false, () => false, dir.lastCode('c@example.com')!, 'tovra@c@example.com');
     expect(routes()).toEqual(before);
     expect(snacks).toEqual([]);

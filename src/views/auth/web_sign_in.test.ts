@@ -9,14 +9,14 @@ import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/kv';
 import { installAppFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { installCrashReporter, MemoryCrashReporter } from '@/platform/crash_reporter';
-import { registerShellViewMembers } from '@/utils/app_utils';
+import { recordSnackBars, type RecordedSnack } from '@/testing/shell_views_recorder';
 import { userModel } from '@/utils/global_notifiers';
 import { AuthenticationProvider, DetailsType } from './authentication_provider';
 import { webSignIn, WEB_SIGN_IN_LEAVE_MS } from './web_sign_in';
 
 let dir: MemoryAuthDirectory;
 let stack: PageStack;
-let snacks: { message: string; title: string }[];
+let snacks: RecordedSnack[];
 let crashes: MemoryCrashReporter;
 
 beforeEach(async () => {
@@ -27,15 +27,7 @@ beforeEach(async () => {
   crashes = new MemoryCrashReporter();
   installCrashReporter(crashes);
   await S.load(makeLocale('en', 'US'));
-  snacks = [];
-  registerShellViewMembers({
-    showSnackBar: (message, title) => snacks.push({ message, title }),
-    showToast: () => undefined,
-    progressBar: () => null,
-    showDialogue: () => undefined,
-    showLoadingDialog: () => undefined,
-    dismissLoadingDialog: () => undefined,
-  });
+  snacks = recordSnackBars();
   stack = new PageStack(
     (name) => ({ name, location: `/${name}` }),
     (t) => (t.name === '/' ? [t] : [{ name: '/', location: '/' }, t]),
@@ -56,7 +48,7 @@ describe('hosted sign-in', () => {
     vi.useFakeTimers();
     const auth = new AuthenticationProvider();
     await webSignIn(auth, provider);
-    expect(snacks).toEqual([{ message: 'Sign-in successful!', title: 'Signed in' }]);
+    expect(snacks).toMatchObject([{ message: 'Sign-in successful!', title: 'Signed in' }]);
     expect(auth.isOAuthLoading).toBe(true);
     expect(stack.top?.name).toBe('/');
     await vi.advanceTimersByTimeAsync(WEB_SIGN_IN_LEAVE_MS);
@@ -83,7 +75,7 @@ describe('hosted sign-in', () => {
     dir.failNext('signInWithWebUI', error);
     const auth = new AuthenticationProvider();
     await webSignIn(auth, provider);
-    expect(snacks).toEqual([{ message, title: 'An error occurred' }]);
+    expect(snacks).toMatchObject([{ message, title: 'An error occurred', type: 'warning' }]);
     expect(auth.isOAuthLoading).toBe(false);
     await vi.waitFor(() => expect(crashes.records.length).toBeGreaterThan(0));
   });
@@ -95,7 +87,7 @@ describe('hosted sign-in', () => {
     dir.webOutcome = outcome;
     const auth = new AuthenticationProvider();
     await webSignIn(auth, 'google');
-    expect(snacks).toEqual([{ message, title: 'An error occurred' }]);
+    expect(snacks).toMatchObject([{ message, title: 'An error occurred', type: 'warning' }]);
     expect(auth.isOAuthLoading).toBe(false);
     expect(stack.top?.name).toBe('/');
     expect(userModel.value).toBeNull();
