@@ -10,11 +10,11 @@ import { TourProgressModel } from '@/content/tour_progress_model';
 import { QuestProgressModel } from '@/content/quest_progress_model';
 import { MediaModel } from '@/content/media_model';
 import { freshStore, legacyStore } from '@/testing/local_store_suite';
-import type { TourContentInsert } from './local_store_ops';
+import type { TourContentInsert } from './ops/tour_content_ops';
 import { ItineraryCreator, ItineraryModel } from '@/database/model/itinerary_model';
 import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
 import { MuseumCollectionDbModel, MuseumExhibitDbModel } from '@/database/model/museum_db_models';
-import { RegionModel } from '@/database/model/region_model';
+import { RegionModel } from '@/content/region_model';
 import { LocationPoint, LocationPoints, ScheduleModel, TriggerZone } from '@/database/model/schedule_model';
 import {
   TourAudioDBModel,

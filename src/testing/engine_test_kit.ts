@@ -80,7 +80,7 @@ export async function engineRig(): Promise<EngineRig> {
   getIt.unregister('play');
   setCurrentAudioManager(null);
   const reports: EngineRig['reports'] = [];
-  vi.spyOn(AppUtils, 'reportError').mockImplementation(async (error, _stack, op = '') => void reports.push({ op, error }));
+  vi.spyOn(AppUtils, 'reportError').mockImplementation(async (error, op) => void reports.push({ op, error }));
   vi.spyOn(AppUtils, 'logTrace').mockImplementation(async () => undefined);
   vi.spyOn(AppUtils, 'printLog').mockImplementation(() => undefined);
   vi.spyOn(AnalyticService.prototype, 'recordCustomEvent').mockImplementation(async () => undefined);

@@ -43,10 +43,4 @@ export class WebDisplay implements DisplayPort {
     if (!o?.lock) throw new Error('Orientation lock is not available');
     await o.lock('portrait-primary');
   }
-
-  onPageHide(listener: (event: { kept: boolean }) => void): () => void {
-    const h = (e: PageTransitionEvent) => listener({ kept: e.persisted });
-    window.addEventListener('pagehide', h);
-    return () => window.removeEventListener('pagehide', h);
-  }
 }

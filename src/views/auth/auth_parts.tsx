@@ -199,7 +199,7 @@ export function TermsHint() {
         if (!a) return;
         e.preventDefault();
         const href = a.getAttribute('href');
-        if (href) void urlLauncher().open(href).catch((err: unknown) => AppUtils.reportError(err, undefined, 'openTermsLink'));
+        if (href) void urlLauncher().open(href).catch((err: unknown) => AppUtils.reportError(err, 'openTermsLink'));
       }}
       dangerouslySetInnerHTML={{ __html: html }}
     />

@@ -2,7 +2,8 @@ import { ChangeNotifier, ValueNotifier } from '@/core/change_notifier';
 import { navigatorKey } from '@/app/navigator_key';
 import { S } from '@/generated/l10n';
 import { AuthException, authDirectory, sessionValue, type UserAttribute } from '@/platform/auth_directory';
-import { AppUtils, describeError } from '@/utils/app_utils';
+import { AppUtils } from '@/utils/app_utils';
+import { describeError } from '@/utils/report_error';
 import { userModel } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import { UserModel } from '@/utils/models/user_model';
@@ -52,7 +53,7 @@ const nav = () => navigatorKey.currentState;
 const s = () => S.current;
 
 function report(e: unknown, operation: string): void {
-  void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, operation);
+  void AppUtils.reportError(e, operation);
 }
 
 function warn(message: string, title: string, durationInSeconds?: number): void {

@@ -33,7 +33,7 @@ export default function ChangePasswordPage(_props: RoutePageProps) {
     };
     setErrors(found);
     if (found.current || found.next || found.confirm) return;
-    void auth.updateUserPassword(current.trim(), next.trim()).catch((e: unknown) => AppUtils.reportError(e, undefined, 'updateUserPassword'));
+    void auth.updateUserPassword(current.trim(), next.trim()).catch((e: unknown) => AppUtils.reportError(e, 'updateUserPassword'));
   };
 
   return (

@@ -18,7 +18,7 @@ export default function ForgotPassword(_props: RoutePageProps) {
     const e = AppUtils.emailValidator(email);
     setError(e);
     if (e) return;
-    void auth.resetPassword(email).catch((x: unknown) => AppUtils.reportError(x, undefined, 'resetPassword'));
+    void auth.resetPassword(email).catch((x: unknown) => AppUtils.reportError(x, 'resetPassword'));
   };
   return (
     <div className="auth-page" data-testid="forgot-password-page">

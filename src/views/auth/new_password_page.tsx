@@ -20,7 +20,7 @@ export default function NewPasswordPage({ args }: RoutePageProps) {
     const next = { password: AppUtils.passwordValidator(password), confirm: confirm !== password ? s.passwordMustMatch : null };
     setErrors(next);
     if (next.password || next.confirm) return;
-    void auth.setNewPassword(password.trim(), code.trim(), email).catch((e: unknown) => AppUtils.reportError(e, undefined, 'setNewPassword'));
+    void auth.setNewPassword(password.trim(), code.trim(), email).catch((e: unknown) => AppUtils.reportError(e, 'setNewPassword'));
   };
   return (
     <div className="auth-page" data-testid="new-password-page">
@@ -38,7 +38,7 @@ export default function NewPasswordPage({ args }: RoutePageProps) {
             type="button"
             className="auth-link"
             style={{ color: '#4caf50', fontSize: 16 }}
-            onClick={() => void auth.resetPassword(email, { isResend: true }).catch((e: unknown) => AppUtils.reportError(e, undefined, 'resetPassword'))}
+            onClick={() => void auth.resetPassword(email, { isResend: true }).catch((e: unknown) => AppUtils.reportError(e, 'resetPassword'))}
           >
             {s.verification_resend_code}
           </button>

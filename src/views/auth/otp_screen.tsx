@@ -31,7 +31,7 @@ export default function OtpScreen({ args }: RoutePageProps) {
     }
     void auth
       .confirmSignUpEmailVerification(fromSignIn, () => mounted.current, enteredCode, auth.pendingUserName ?? '')
-      .catch((e: unknown) => AppUtils.reportError(e, undefined, 'confirmSignUpEmailVerification'));
+      .catch((e: unknown) => AppUtils.reportError(e, 'confirmSignUpEmailVerification'));
   };
 
   const resend = async () => {
@@ -39,7 +39,7 @@ export default function OtpScreen({ args }: RoutePageProps) {
     try {
       await auth.resendOtp();
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'resendOtp');
+      void AppUtils.reportError(e, 'resendOtp');
     } finally {
       AppUtils.dismissLoadingDialog();
     }

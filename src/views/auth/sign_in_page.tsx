@@ -35,7 +35,7 @@ export default function SignIn(_props: RoutePageProps) {
     setEmailError(error);
     if (error) return;
     blurFocus();
-    void auth.signInUser(email, password).catch((e: unknown) => AppUtils.reportError(e, undefined, 'signInUser'));
+    void auth.signInUser(email, password).catch((e: unknown) => AppUtils.reportError(e, 'signInUser'));
   };
 
   const social = (provider: SocialProvider) => {

@@ -67,7 +67,7 @@ export default function SignUp(_props: RoutePageProps) {
     auth.setLoading(true);
     void auth
       .signUpUser({ birthdate: birthDate, email, gender: selectedGender, name, password, phone, userName: `tovra@${email}` })
-      .catch((e: unknown) => AppUtils.reportError(e, undefined, 'signUpUser'));
+      .catch((e: unknown) => AppUtils.reportError(e, 'signUpUser'));
   };
 
   const openDatePicker = () => {

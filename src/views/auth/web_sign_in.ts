@@ -30,7 +30,7 @@ export async function webSignIn(auth: AuthenticationProvider, provider: SocialPr
   } catch (e) {
     auth.setOAuthLoading(false);
     if (!(e instanceof Error)) return;
-    void AppUtils.reportError(e, e.stack, 'webSignIn');
+    void AppUtils.reportError(e, 'webSignIn');
     AppUtils.showSnackBar(e instanceof AuthException ? e.message : '', s.anErrorOccurred, { type: 'warning', durationInSeconds: 5 });
   }
 }

@@ -13,8 +13,9 @@ import { areOnlineStartTasksDone, DashboardProvider, onConnectivityEvent, runOnl
 import { TabIcon } from './tab_icons';
 import { TabPlaceholder } from './tab_placeholder';
 import './dashboard.css';
+import { ShellColors } from '@/app/app_theme';
 
-const RED = '#d60d46';
+const RED = ShellColors.brand;
 const GREY = '#83858f';
 
 registerTabPage(
@@ -35,14 +36,14 @@ function startSequence(dashboard: DashboardProvider): () => void {
     if (dashboardHooks.checkDeepLink) {
       void Promise.resolve()
         .then(() => dashboardHooks.checkDeepLink?.())
-        .catch((e: unknown) => AppUtils.reportError(e, undefined, 'checkIfAppLaunchedWithDeeplink'));
+        .catch((e: unknown) => AppUtils.reportError(e, 'checkIfAppLaunchedWithDeeplink'));
     }
     try {
       unsubscribe = connectivity().subscribe((types) => {
-        void onConnectivityEvent(types, dashboard).catch((e: unknown) => AppUtils.reportError(e, undefined, 'connectivity'));
+        void onConnectivityEvent(types, dashboard).catch((e: unknown) => AppUtils.reportError(e, 'connectivity'));
       });
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'connectivity');
+      void AppUtils.reportError(e, 'connectivity');
     }
     if (!remoteValues.offlineAtLaunch && !areOnlineStartTasksDone()) void runOnlineStartTasks();
   });

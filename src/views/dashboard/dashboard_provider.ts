@@ -67,7 +67,7 @@ export function runOnlineStartTasks(): Promise<void> {
       try {
         await task();
       } catch (e) {
-        void AppUtils.reportError(e, undefined, 'onlineStartTasks');
+        void AppUtils.reportError(e, 'onlineStartTasks');
       }
     }
     onlineStartTasksDone = true;
@@ -102,7 +102,7 @@ export async function onConnectivityEvent(types: readonly string[], dashboard: D
     try {
       await dashboardHooks.refreshRemoteConfig();
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'RemoteConfigService.getInstance');
+      void AppUtils.reportError(e, 'RemoteConfigService.getInstance');
     }
   }
 }
@@ -192,7 +192,7 @@ export class DashboardProvider extends ChangeNotifier {
     try {
       on = await locationService().isLocationServiceEnabled();
     } catch (e) {
-      void AppUtils.reportError(e, undefined, '');
+      void AppUtils.reportError(e, 'checkLocationService');
     }
     if (on) {
       await this.checkLocationPermission(showDialog);
@@ -208,7 +208,7 @@ export class DashboardProvider extends ChangeNotifier {
     try {
       on = await locationService().isLocationServiceEnabled();
     } catch (e) {
-      void AppUtils.reportError(e, undefined, '');
+      void AppUtils.reportError(e, 'promptUserToEnableLocationService');
     }
     if (on) {
       void this.checkLocationPermission(showDialog);
@@ -224,7 +224,7 @@ export class DashboardProvider extends ChangeNotifier {
     try {
       permission = await service.checkPermission();
     } catch (e) {
-      void AppUtils.reportError(e, undefined, '');
+      void AppUtils.reportError(e, 'checkLocationPermission');
       this.noPosition();
       return;
     }
@@ -233,7 +233,7 @@ export class DashboardProvider extends ChangeNotifier {
       try {
         answer = await service.requestPermission();
       } catch (e) {
-        void AppUtils.reportError(e, undefined, '');
+        void AppUtils.reportError(e, 'checkLocationPermission');
         answer = 'denied' as const;
       }
       if (granted(answer)) {
@@ -263,7 +263,7 @@ export class DashboardProvider extends ChangeNotifier {
       setUserPosition(p);
       void this.getExplorePageData({ latitude: p.latitude, longitude: p.longitude });
     } catch (e) {
-      void AppUtils.reportError(e, undefined, '');
+      void AppUtils.reportError(e, 'fetchToursWithLocation');
       this.noPosition();
     }
   }
@@ -284,7 +284,7 @@ export class DashboardProvider extends ChangeNotifier {
           .then((opened) => {
             if (opened) void this.checkLocationService();
           })
-          .catch((e: unknown) => AppUtils.reportError(e, undefined, 'openAppSettings'));
+          .catch((e: unknown) => AppUtils.reportError(e, 'openAppSettings'));
       },
     });
   }
@@ -315,7 +315,7 @@ export class DashboardProvider extends ChangeNotifier {
       });
       await API.recordNewInstallation(record);
     } catch (e) {
-      void AppUtils.reportError(e, undefined, '');
+      void AppUtils.reportError(e, 'recordAppLauch');
     }
   }
 }

@@ -17,8 +17,9 @@ import { ExploreProvider } from './explore_provider';
 import { showForYouFilter } from './for_you_filter';
 import { NoInternetService } from './no_internet_connection';
 import './explore.css';
+import { ShellColors } from '@/app/app_theme';
 
-const RED = '#d60d46';
+const RED = ShellColors.brand;
 const GREY = '#83858f';
 /** How far a pull must go before it refreshes. */
 const PULL_PX = 70;

@@ -10,8 +10,9 @@ import { parseBounds, type LatLngPoint, type MapBounds, type MapPadding } from '
 import { TourIcon, type TourIconName } from '@/views/tour/pages/tour_icons';
 import { layerList, type TourEngine } from '@/views/tour/pages/tour_engine_port';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
+import { ShellColors } from '@/app/app_theme';
 
-const PLAY_RED = '#D60D46';
+const PLAY_RED = ShellColors.brand;
 
 /** The tour's map bounds from its document, or none (a bounds text that is no number gives none). */
 export function documentBounds(engine: TourEngine): MapBounds | null {
@@ -51,7 +52,7 @@ export function buildOnlineLayers(engine: TourEngine, sheetShare: number): void 
     return;
   }
   const layers = buildTourLayers(engine.tourStops, engine.tourDetails?.content?.[0]?.children ?? [], engine.tourDetails?.map ?? null);
-  for (const e of layers.errors) void AppUtils.reportError(e, undefined, 'setMarker');
+  for (const e of layers.errors) void AppUtils.reportError(e, 'setMarker');
   engine.markers = layers.markers;
   engine.circles = new Set(layers.circles);
   engine.polygons = new Set(layers.polygons);

@@ -19,8 +19,9 @@ import { skipValue } from '@/views/tour/pages/tour_screen_rules';
 import { useTourEngine, useValue } from '@/views/tour/pages/use_tour_engine';
 import { fitTour, PlayTourMap } from './play_tour_map';
 import './play_tour_page.css';
+import { ShellColors } from '@/app/app_theme';
 
-const PLAY_RED = '#D60D46';
+const PLAY_RED = ShellColors.brand;
 const TEAL_TINT = 'rgba(14, 86, 113, 0.2)';
 
 const SHEET_INITIAL = 0.35;

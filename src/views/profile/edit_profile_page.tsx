@@ -73,7 +73,7 @@ export default function EditProfilePage(_props: RoutePageProps) {
               navigatorKey.currentState.pop();
             } else AppUtils.showSnackBar(s.anErrorOccurred, '', { type: 'warning' });
           })
-          .catch((e: unknown) => AppUtils.reportError(e, undefined, 'deleteUserAccount'));
+          .catch((e: unknown) => AppUtils.reportError(e, 'deleteUserAccount'));
       },
     });
 

@@ -79,7 +79,7 @@ function goBack(): void {
 function openLegal(path: string): void {
   void urlLauncher()
     .open(new URL(path, AppSettings.contentSite).toString())
-    .catch((e: unknown) => AppUtils.reportError(e, undefined, 'openLegalPage'));
+    .catch((e: unknown) => AppUtils.reportError(e, 'openLegalPage'));
 }
 
 /** The account, the preferences and the help pages; a guest's form without the account entries. */
@@ -93,7 +93,7 @@ export default function Profile(_props: RoutePageProps) {
 
   useEffect(() => {
     let live = true;
-    if (userModel.value === null) void auth.getUserDetails().catch((e: unknown) => AppUtils.reportError(e, undefined, 'getUserDetails'));
+    if (userModel.value === null) void auth.getUserDetails().catch((e: unknown) => AppUtils.reportError(e, 'getUserDetails'));
     void deviceInfoService()
       .read()
       .then((info) => {
@@ -113,7 +113,7 @@ export default function Profile(_props: RoutePageProps) {
         content: s.dialog_sign_out_confirmation_title,
         cancelText: s.cancel,
         confirmText: s.pref_sign_out_title,
-        onConfirm: () => void auth.logoOutUser().catch((e: unknown) => AppUtils.reportError(e, undefined, 'logoOutUser')),
+        onConfirm: () => void auth.logoOutUser().catch((e: unknown) => AppUtils.reportError(e, 'logoOutUser')),
       });
     }, 0);
 

@@ -34,7 +34,7 @@ export class ProfileProvider extends ChangeNotifier {
       await navigatorKey.providers.read(AuthenticationProvider).getUserDetails({ useCache: false });
       return null;
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'updateUserProfileAttributes');
+      void AppUtils.reportError(e, 'updateUserProfileAttributes');
       if (e instanceof InvalidParameterException || e instanceof PhoneNumberError) return e.message;
       return S.current.unable_to_update_profile;
     } finally {

@@ -51,7 +51,7 @@ function BookmarkButton({ doc }: { doc: TourDetails }) {
   const load = useCallback(() => {
     SqliteService.getBookmarks()
       .then((rows) => setKeys(rows.map((row) => String(row.uuid ?? ''))))
-      .catch((e: unknown) => void AppUtils.reportError(e, undefined, 'getBookmarks'));
+      .catch((e: unknown) => void AppUtils.reportError(e, 'getBookmarks'));
   }, []);
   useEffect(load, [load]);
   const uuid = doc.uuid ?? '';
@@ -69,7 +69,7 @@ function BookmarkButton({ doc }: { doc: TourDetails }) {
         else AppUtils.showSnackBar('', s.unableToBookmarkAudioGuideErrorEncountered, { type: 'warning' });
       }
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'bookmark');
+      void AppUtils.reportError(e, 'bookmark');
       AppUtils.showSnackBar('', s.unableToBookmarkAudioGuideErrorEncountered, { type: 'warning' });
     }
     load();
@@ -107,7 +107,7 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
       const title = content?.title ?? '';
       void sharePort()
         .shareText(`${title} \n #tovrastory ${AppSettings.contentSite}browse/${uuid}`)
-        .catch((e: unknown) => void AppUtils.reportError(e, undefined, 'share'));
+        .catch((e: unknown) => void AppUtils.reportError(e, 'share'));
       void new AnalyticService().recordCustomEvent('Share', { ContentType: doc.category ?? '', ContentUUID: uuid });
       void AppUtils.logTrace(`User shared tour titled ${title} with uuid: ${uuid}`);
     },

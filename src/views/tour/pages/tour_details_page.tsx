@@ -115,7 +115,7 @@ function navigateToPlayTourScreen(engine: TourEngine): void {
       const key = engine.isOfflineMode ? (engine.uuid ?? '') : `${engine.uuid ?? ''}${engine.language ?? ''}`;
       return engine.getTourProgress(key);
     })
-    .catch((e: unknown) => void AppUtils.reportError(e, undefined, 'navigateToPlayTourScreen'));
+    .catch((e: unknown) => void AppUtils.reportError(e, 'navigateToPlayTourScreen'));
 }
 
 function navigateToPlayQuestScreen(engine: TourEngine): void {
@@ -125,12 +125,12 @@ function navigateToPlayQuestScreen(engine: TourEngine): void {
   nav()
     .pushNamed('page_tour_quest', { uuid: engine.uuid })
     .then(() => engine.getQuestProgress?.(engine.uuid ?? ''))
-    .catch((e: unknown) => void AppUtils.reportError(e, undefined, 'navigateToPlayQuestScreen'));
+    .catch((e: unknown) => void AppUtils.reportError(e, 'navigateToPlayQuestScreen'));
 }
 
 function resetTourProgress(engine: TourEngine, key: string): void {
   const progressKey = engine.isOfflineMode ? key : key + (engine.language ?? '');
-  void SqliteService.deleteTourProgress(progressKey).catch((e: unknown) => void AppUtils.reportError(e, undefined, 'deleteTourProgress'));
+  void SqliteService.deleteTourProgress(progressKey).catch((e: unknown) => void AppUtils.reportError(e, 'deleteTourProgress'));
   for (const stop of engine.tourDetails?.content?.[0]?.children ?? []) {
     stop.isVisited = false;
     stop.earnedPoints = 0;
@@ -146,7 +146,7 @@ function resetTourProgress(engine: TourEngine, key: string): void {
 }
 
 function resetQuestProgress(engine: TourEngine, key: string): void {
-  void SqliteService.deleteQuestProgress(key).catch((e: unknown) => void AppUtils.reportError(e, undefined, 'deleteQuestProgress'));
+  void SqliteService.deleteQuestProgress(key).catch((e: unknown) => void AppUtils.reportError(e, 'deleteQuestProgress'));
   for (const stop of engine.tourDetails?.content?.[0]?.children ?? []) {
     stop.isVisited = false;
     stop.earnedPoints = 0;
@@ -278,7 +278,7 @@ export default function TourDetailsPage({ args, entry }: RoutePageProps) {
   const dispose = () => {
     if (disposed.current) return;
     disposed.current = true;
-    void engine.disposeTourData().catch((e: unknown) => void AppUtils.reportError(e, undefined, 'disposeTourData'));
+    void engine.disposeTourData().catch((e: unknown) => void AppUtils.reportError(e, 'disposeTourData'));
   };
 
   const init = () => {

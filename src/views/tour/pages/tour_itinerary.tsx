@@ -13,8 +13,9 @@ import { TourIcon } from './tour_icons';
 import { openTourQuiz } from './tour_quiz_sheet';
 import type { TourEngine } from './tour_engine_port';
 import { useTourEngine, useValue } from './use_tour_engine';
+import { ShellColors } from '@/app/app_theme';
 
-export const PLAY_RED = '#D60D46';
+export const PLAY_RED = ShellColors.brand;
 
 /** The play context a manual start registers before the story's own replaces it. */
 export function registerManualPlayContext(engine: TourEngine, uuidKey: 'UUID' | 'ContentUUID' = 'ContentUUID'): void {

@@ -1,4 +1,4 @@
-import { onAppDetached } from '@/core/app_lifecycle';
+import { onAppDetached } from '@/platform/app_lifecycle';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { getIt } from '@/core/get_it';
 import { API } from '@/api/api';
@@ -129,7 +129,7 @@ function readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T, operatio
     try {
       out.push(read(row));
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, operation);
+      void AppUtils.reportError(e, operation);
     }
   }
   return out;
@@ -354,7 +354,7 @@ export class TourDetailsProvider extends ChangeNotifier {
         children.sort((a, b) => Number(a.location?.number ?? NaN) - Number(b.location?.number ?? NaN));
       }
       void this.getDownloadedTours(`${this.uuid}${this.language ?? ''}`).catch((e: unknown) =>
-        AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'getDownloadedTours'),
+        AppUtils.reportError(e, 'getDownloadedTours'),
       );
       if (doc.playbackType !== 'quest' && doc.type === 'tour') void this.getTourProgress(`${id}${this.language ?? ''}`);
 
@@ -370,7 +370,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       void AppUtils.logTrace(`User opens ${first?.title ?? ''} ${doc.type ?? ''} with uuid: ${doc.uuid ?? ''}`);
       return true;
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, '');
+      void AppUtils.reportError(e, 'setTourData');
       throw e;
     }
   }
@@ -411,11 +411,11 @@ export class TourDetailsProvider extends ChangeNotifier {
       this.isLoading = false;
       this.calculateTourDownloadSize(doc, this.language);
       void this.addTourToHistory(doc).catch((e: unknown) =>
-        AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'addTourToHistory'),
+        AppUtils.reportError(e, 'addTourToHistory'),
       );
       return doc;
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'getTourData');
+      void AppUtils.reportError(e, 'getTourData');
       this.isLoading = true;
       this.ui.showSnackBar(S.current.anErrorOccurred, S.current.alert, 'warning');
       this.ui.popPage();
@@ -468,7 +468,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.introManager = null;
     const m = currentAudioManager;
     if (m && !m.isDisposed) {
-      await m.stop().catch((e: unknown) => AppUtils.reportError(e, undefined, 'disposeTourData'));
+      await m.stop().catch((e: unknown) => AppUtils.reportError(e, 'disposeTourData'));
       m.dispose();
     }
     this.showStoriesList = false;
@@ -612,7 +612,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       this.cancelPositionStream();
       await this.checkLocation();
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'didChangeAppLifecycleState');
+      void AppUtils.reportError(e, 'didChangeAppLifecycleState');
     }
   }
 
@@ -658,7 +658,7 @@ export class TourDetailsProvider extends ChangeNotifier {
               resolve(true);
             },
             (e: unknown) => {
-              void AppUtils.reportError(e, undefined, 'locationPermissionInfoPopup');
+              void AppUtils.reportError(e, 'locationPermissionInfoPopup');
               resolve(true);
             },
           );
@@ -671,7 +671,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     try {
       await this.locationPlatform.openAppSettings();
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'openAppSettings');
+      void AppUtils.reportError(e, 'openAppSettings');
     }
   }
 
@@ -706,7 +706,7 @@ export class TourDetailsProvider extends ChangeNotifier {
         if (at && distanceBetween(at.latitude, at.longitude, fix.latitude, fix.longitude) < still) return;
         this.startCheckingTourLocation(fix);
       },
-      (e: unknown) => void AppUtils.reportError(e, undefined, 'getLastKnownPosition'),
+      (e: unknown) => void AppUtils.reportError(e, 'getLastKnownPosition'),
     );
   }
 
@@ -771,7 +771,7 @@ export class TourDetailsProvider extends ChangeNotifier {
         this.testDocumentStop(stops[i], zones[i], i, position);
       }
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOnline');
+      void AppUtils.reportError(e, 'checkBackgroundLocationOnline');
     }
   }
 
@@ -791,7 +791,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       this.offlineToldStops.add(id);
       this.ui.showSnackBar(S.current.error_retrieving_data_from_server, S.current.youAreOffline, 'warning');
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOnline');
+      void AppUtils.reportError(e, 'checkBackgroundLocationOnline');
     }
   }
 
@@ -809,7 +809,7 @@ export class TourDetailsProvider extends ChangeNotifier {
         }
       }
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOffline');
+      void AppUtils.reportError(e, 'checkBackgroundLocationOffline');
     }
   }
 
@@ -837,7 +837,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     const zones = stops.map((s) => compileStopZone(s));
     zones.forEach((z, i) => {
       if (z.kind === 'skip' && z.problem !== null) {
-        void AppUtils.reportError(new Error(`stop ${stops[i].uuid ?? i}: ${z.problem}`), undefined, 'checkBackgroundLocationOnline');
+        void AppUtils.reportError(new Error(`stop ${stops[i].uuid ?? i}: ${z.problem}`), 'checkBackgroundLocationOnline');
       }
     });
     this.onlineZones = { doc, stops, length: stops.length, zones };
@@ -856,7 +856,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       if (row.uuid === null) continue;
       const z = compileStoredZone(row);
       if (z.kind === 'skip' && z.problem !== null) {
-        void AppUtils.reportError(new Error(`stop ${row.uuid}: ${z.problem}`), undefined, 'checkBackgroundLocationOffline');
+        void AppUtils.reportError(new Error(`stop ${row.uuid}: ${z.problem}`), 'checkBackgroundLocationOffline');
       }
       const list = byStop.get(row.uuid);
       if (list) list.push(z);
@@ -914,7 +914,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     stop.isVisited = true;
     this.isLocationPaused = true;
     void this.handOverDocumentStop(stop, position).catch((e: unknown) =>
-      AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOnline'),
+      AppUtils.reportError(e, 'checkBackgroundLocationOnline'),
     );
   }
 
@@ -947,7 +947,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     stop.isVisited = true;
     this.isLocationPaused = true;
     void this.handOverStoredStop(stop, index).catch((e: unknown) =>
-      AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOffline'),
+      AppUtils.reportError(e, 'checkBackgroundLocationOffline'),
     );
   }
 
@@ -971,7 +971,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     const m = this.manager;
     m.player
       .setSource({ url: TRIGGER_ZONE_SOUND, tag: { id: 'trigger_zone_sound', title: '', playable: true } })
-      .catch((e: unknown) => AppUtils.reportError(e, undefined, 'playTriggerZoneNotifySound'));
+      .catch((e: unknown) => AppUtils.reportError(e, 'playTriggerZoneNotifySound'));
     void m.playAudio();
   }
 
@@ -1400,7 +1400,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   private stopCurrentPlayer(): void {
-    currentAudioManager?.stop().catch((e: unknown) => AppUtils.reportError(e, undefined, 'stopTourPlayer'));
+    currentAudioManager?.stop().catch((e: unknown) => AppUtils.reportError(e, 'stopTourPlayer'));
   }
 
   /** The play page makes a player of its own; back on the details page the intro follows that one. */
@@ -1467,7 +1467,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.wakeLockWanted = on;
     const lock = wakeLock();
     const step = on ? lock.acquire() : lock.release();
-    step.catch((e: unknown) => AppUtils.reportError(e, undefined, 'wakeLock'));
+    step.catch((e: unknown) => AppUtils.reportError(e, 'wakeLock'));
   }
 
   // ======================================================================================
@@ -1612,7 +1612,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     try {
       await SqliteService.insertTourProgress({ uuid, storyUuid, earnTourPoints, quizComplete, quizAttempts, isVisited });
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'saveTourProgressInLocal');
+      void AppUtils.reportError(e, 'saveTourProgressInLocal');
       // The screen still shows the progress, so say once per open tour that it will not last.
       if (!this.progressSaveFailureShown) {
         this.progressSaveFailureShown = true;
@@ -1670,7 +1670,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       AppUtils.printLog(`tour_progress ==> ${JSON.stringify(this.tourProgress)}`);
       this.notifyListeners();
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'getTourProgress');
+      void AppUtils.reportError(e, 'getTourProgress');
     }
   }
 
@@ -1772,11 +1772,11 @@ export class TourDetailsProvider extends ChangeNotifier {
       this.tourDetails = doc;
       this.onlineZones = null;
       this.language = doc.content?.[0]?.language ?? 'en';
-      void this.addTourToHistory(doc).catch((e: unknown) => AppUtils.reportError(e, undefined, 'addTourToHistory'));
+      void this.addTourToHistory(doc).catch((e: unknown) => AppUtils.reportError(e, 'addTourToHistory'));
       this.isLoading = false;
       this.notifyListeners();
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'getTouristAttraction');
+      void AppUtils.reportError(e, 'getTouristAttraction');
       this.isLoading = true;
       this.ui.showSnackBar(S.current.anErrorOccurred, S.current.alert, 'warning');
       this.ui.popPage();

@@ -32,14 +32,14 @@ export const shellTourUi: TourUi = {
     try {
       AppUtils.showToast(text);
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'showToast');
+      void AppUtils.reportError(e, 'showToast');
     }
   },
   showSnackBar(message, title, type) {
     try {
       AppUtils.showSnackBar(message, title, { type });
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'showSnackBar');
+      void AppUtils.reportError(e, 'showSnackBar');
     }
   },
   showTwoActionAlert(alert) {
@@ -60,7 +60,7 @@ export const shellTourUi: TourUi = {
             stack,
           ),
         )
-        .catch((e: unknown) => AppUtils.reportError(e, undefined, 'showTwoActionAlert'));
+        .catch((e: unknown) => AppUtils.reportError(e, 'showTwoActionAlert'));
     }, 0);
   },
   popPage() {
