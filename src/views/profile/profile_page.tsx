@@ -8,7 +8,8 @@ import { AppColors } from '@/app/app_colors';
 import { AppSettings } from '@/constant/app_settings';
 import { deviceInfoService } from '@/platform/device_info';
 import { urlLauncher } from '@/platform/url_launcher';
-import { CustomSubmitButton, showCupertinoPopUp, TouchableOpacityEffect } from '@/shared_views';
+import { CustomSubmitButton, TouchableOpacityEffect } from '@/shared_views';
+import { confirmSignOut } from '@/views/dashboard/dashboard_drawer';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, selectedLanguage, userModel } from '@/utils/global_notifiers';
 import { AuthenticationProvider } from '@/views/auth/authentication_provider';
@@ -106,16 +107,7 @@ export default function Profile(_props: RoutePageProps) {
   }, [auth]);
 
   const open = (route: string) => () => void nav().pushNamed(route);
-  const showLogoutPopup = () =>
-    setTimeout(() => {
-      void showCupertinoPopUp({
-        title: s.pref_sign_out_title,
-        content: s.dialog_sign_out_confirmation_title,
-        cancelText: s.cancel,
-        confirmText: s.pref_sign_out_title,
-        onConfirm: () => void auth.logoOutUser().catch((e: unknown) => AppUtils.reportError(e, 'logoOutUser')),
-      });
-    }, 0);
+  const showLogoutPopup = () => confirmSignOut(() => void auth.logoOutUser().catch((e: unknown) => AppUtils.reportError(e, 'logoOutUser')));
 
   const accountRows: ReactNode[] = [];
   if (user) {
