@@ -31,6 +31,10 @@ const PREFERENCES = {
   countryName: 'text',
   // Dashboard: the itineraries showcase was seen.
   itinerariesShowcase: 'text',
+  // Account: the signed-in user's copy, and the e-mail and user name of a sign-up awaiting its code.
+  userModel: 'text',
+  user_email: 'text',
+  user_name: 'text',
 } as const satisfies Record<string, PreferenceKind>;
 
 export type PreferenceKey = keyof typeof PREFERENCES;

@@ -1,0 +1,84 @@
+import { COUNTRY_DIAL_CODES } from './countries';
+
+/** A country of the phone rows. */
+export interface Country {
+  regionCode: string;
+  /** The dialling code's digits, without "+". */
+  dialDigits: string;
+  flag: string;
+}
+
+/** The flag emoji of a two-letter region code. */
+export function flagEmoji(regionCode: string): string {
+  return [...regionCode.toUpperCase()].map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65)).join('');
+}
+
+export const COUNTRIES: readonly Country[] = COUNTRY_DIAL_CODES.map(([regionCode, dialDigits]) => ({ regionCode, dialDigits, flag: flagEmoji(regionCode) }));
+
+/** The country chip and dialling code before any pick: the United Arab Emirates. */
+export const DEFAULT_DIAL_CODE = '+971';
+export const DEFAULT_COUNTRY_LABEL = `${flagEmoji('AE')} ${DEFAULT_DIAL_CODE}`;
+
+/** The chip after a pick: flag, space, plus, space, digits. */
+export function pickedCountryLabel(c: Country): string {
+  return `${c.flag} + ${c.dialDigits}`;
+}
+
+/** The dialling code written in front of the national number: "+" and the digits. */
+export function pickedDialCode(c: Country): string {
+  return `+${c.dialDigits}`;
+}
+
+/** The chip of a number read from the directory: flag, space, then the code with its "+". */
+export function parsedCountryLabel(flag: string, dialCode: string): string {
+  return `${flag} ${dialCode}`;
+}
+
+/** The number the sign-up sends: none for an empty field, else the code directly followed by the digits. */
+export function phoneToSend(dialCode: string, nationalDigits: string): string | null {
+  return nationalDigits === '' ? null : dialCode + nationalDigits;
+}
+
+/** What a phone field lets through: the digits 0 to 9. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+export function countryOfRegion(regionCode: string): Country | undefined {
+  return COUNTRIES.find((c) => c.regionCode === regionCode.toUpperCase());
+}
+
+/** A number the rules refuse; its message is shown as it is. */
+export class PhoneNumberError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PhoneNumberError';
+  }
+}
+
+export interface ParsedPhone {
+  countryCode: string;
+  regionCode: string;
+  nationalNumber: string;
+}
+
+/**
+ * An international number into its country code, region and national number. Spaces, dashes,
+ * dots and brackets are formatting; anything else refuses the number, and so does a national
+ * number outside the lengths a number can have.
+ */
+export function parsePhoneNumber(text: string): ParsedPhone {
+  const compact = text.replace(/[\s\-.()]/g, '');
+  if (!/^\+\d+$/.test(compact)) throw new PhoneNumberError('The string supplied did not seem to be a phone number');
+  const digits = compact.slice(1);
+  for (const len of [3, 2, 1]) {
+    const code = digits.slice(0, len);
+    const country = COUNTRIES.find((c) => c.dialDigits === code);
+    if (!country) continue;
+    const national = digits.slice(len);
+    if (national.length < 4) throw new PhoneNumberError('The string supplied is too short to be a phone number');
+    if (digits.length > 15) throw new PhoneNumberError('The string supplied is too long to be a phone number');
+    return { countryCode: code, regionCode: country.regionCode, nationalNumber: national };
+  }
+  throw new PhoneNumberError('Invalid country calling code');
+}
