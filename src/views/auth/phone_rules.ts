@@ -1,3 +1,4 @@
+import { ParseError, parsePhoneNumberWithError, validatePhoneNumberLength } from 'libphonenumber-js/min';
 import { COUNTRY_DIAL_CODES } from './countries';
 
 /** A country of the phone rows. */
@@ -62,23 +63,31 @@ export interface ParsedPhone {
   nationalNumber: string;
 }
 
+/** The library's reasons, in the words the sign-up shows. */
+const PARSE_MESSAGES: Readonly<Record<string, string>> = {
+  NOT_A_NUMBER: 'The string supplied did not seem to be a phone number',
+  INVALID_COUNTRY: 'Invalid country calling code',
+  TOO_SHORT: 'The string supplied is too short to be a phone number',
+  INVALID_LENGTH: 'The string supplied is too short to be a phone number',
+  TOO_LONG: 'The string supplied is too long to be a phone number',
+};
+
 /**
- * An international number into its country code, region and national number. Spaces, dashes,
- * dots and brackets are formatting; anything else refuses the number, and so does a national
- * number outside the lengths a number can have.
+ * An international number into its country code, region and national number, by the phone
+ * number library; a number it refuses raises with the reason in words.
  */
 export function parsePhoneNumber(text: string): ParsedPhone {
-  const compact = text.replace(/[\s\-.()]/g, '');
-  if (!/^\+\d+$/.test(compact)) throw new PhoneNumberError('The string supplied did not seem to be a phone number');
-  const digits = compact.slice(1);
-  for (const len of [3, 2, 1]) {
-    const code = digits.slice(0, len);
-    const country = COUNTRIES.find((c) => c.dialDigits === code);
-    if (!country) continue;
-    const national = digits.slice(len);
-    if (national.length < 4) throw new PhoneNumberError('The string supplied is too short to be a phone number');
-    if (digits.length > 15) throw new PhoneNumberError('The string supplied is too long to be a phone number');
-    return { countryCode: code, regionCode: country.regionCode, nationalNumber: national };
+  // An international number: "+", then digits and the usual formatting marks only.
+  if (!/^\+[\d\s\-.()]+$/.test(text.trim())) throw new PhoneNumberError(PARSE_MESSAGES.NOT_A_NUMBER);
+  try {
+    const p = parsePhoneNumberWithError(text);
+    // No international number has more than 15 digits, whatever the country's plan allows.
+    const length = validatePhoneNumberLength(text) ?? ((p.countryCallingCode + p.nationalNumber).length > 15 ? 'TOO_LONG' : undefined);
+    if (length) throw new PhoneNumberError(PARSE_MESSAGES[length] ?? PARSE_MESSAGES.NOT_A_NUMBER);
+    const regionCode = p.country ?? COUNTRIES.find((c) => c.dialDigits === p.countryCallingCode)?.regionCode ?? '';
+    return { countryCode: p.countryCallingCode, regionCode, nationalNumber: p.nationalNumber };
+  } catch (e) {
+    if (e instanceof ParseError) throw new PhoneNumberError(PARSE_MESSAGES[e.message] ?? PARSE_MESSAGES.NOT_A_NUMBER);
+    throw e;
   }
-  throw new PhoneNumberError('Invalid country calling code');
 }
