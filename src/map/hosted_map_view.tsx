@@ -10,6 +10,7 @@ import {
   type HostedMapController,
   type LatLngPoint,
   type MapBounds,
+  type MapCamera,
   type MapCircle,
   type MapMarker,
   type MapPadding,
@@ -33,6 +34,15 @@ export interface HostedMapViewProps {
   /** Tile address template; the app's online tiles when absent. */
   tileUrlTemplate?: string;
   maxZoom?: number;
+  /** Every step of a camera move. */
+  onCameraMove?: (camera: MapCamera) => void;
+  /** The camera came to rest, with the region it shows. */
+  onCameraIdle?: (camera: MapCamera, visible: MapBounds) => void;
+  /** A tap on the map itself, not on a marker. */
+  onMapTap?: () => void;
+  onMapLongPress?: () => void;
+  /** A pointer went down anywhere on the map. */
+  onUserTouch?: () => void;
 }
 
 const toLatLng = (p: LatLngPoint): L.LatLngExpression => [p.latitude, p.longitude];
@@ -148,6 +158,8 @@ export function HostedMapView(p: HostedMapViewProps) {
   created.current = p.onMapCreated;
   const disposed = useRef(p.onMapDisposed);
   disposed.current = p.onMapDisposed;
+  const events = useRef(p);
+  events.current = p;
 
   useEffect(() => {
     if (!host.current) return;
@@ -160,11 +172,27 @@ export function HostedMapView(p: HostedMapViewProps) {
     layersRef.current = { shapes, markers, user };
     mapRef.current = map;
     const controller = new LeafletController(map, markerIndex.current);
+    const camera = (): MapCamera => {
+      const c = map.getCenter();
+      return { center: { latitude: c.lat, longitude: c.lng }, zoom: map.getZoom() };
+    };
+    map.on('move', () => events.current.onCameraMove?.(camera()));
+    map.on('moveend', () => {
+      const b = map.getBounds();
+      const visible = { southWest: { latitude: b.getSouth(), longitude: b.getWest() }, northEast: { latitude: b.getNorth(), longitude: b.getEast() } };
+      events.current.onCameraIdle?.(camera(), visible);
+    });
+    map.on('click', () => events.current.onMapTap?.());
+    map.on('contextmenu', () => events.current.onMapLongPress?.());
+    const touched = () => events.current.onUserTouch?.();
+    const el = host.current;
+    el.addEventListener('pointerdown', touched);
     created.current?.(controller);
     const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => controller.resized()) : null;
     ro?.observe(host.current);
     return () => {
       ro?.disconnect();
+      el.removeEventListener('pointerdown', touched);
       controller.markRemoved();
       disposed.current?.(controller);
       map.remove();
@@ -211,30 +239,31 @@ export function HostedMapView(p: HostedMapViewProps) {
     }
   }, [p.circles, p.polygons, p.polylines]);
 
+  // Markers are diffed by id: an unchanged one keeps its Leaflet marker (and its open window).
+  const markerSpecs = useRef(new Map<string, MapMarker>());
   useEffect(() => {
     const layers = layersRef.current;
     if (!layers) return;
-    layers.markers.clearLayers();
-    markerIndex.current.clear();
+    const specs = markerSpecs.current;
+    const index = markerIndex.current;
+    const wanted = new Set<string>();
     for (const m of p.markers) {
-      const ax = m.anchor?.x ?? 0.5;
-      const ay = m.anchor?.y ?? 0.5;
-      const icon = L.icon({
-        iconUrl: m.icon.url,
-        iconSize: [m.icon.width, m.icon.height],
-        iconAnchor: [m.icon.width * ax, m.icon.height * ay],
-        popupAnchor: [0, -m.icon.height * ay],
-        className: 'map-marker',
-      });
-      const marker = L.marker(toLatLng(m.position), { icon, zIndexOffset: m.zIndex ?? 0, alt: m.infoTitle ?? m.id, keyboard: false });
-      if (m.infoTitle) marker.bindPopup(escapeText(m.infoTitle), { closeButton: false, autoPan: false });
-      marker.on('click', () => {
-        marker.openPopup();
-        m.onTap?.();
-      });
+      wanted.add(m.id);
+      const before = specs.get(m.id);
+      specs.set(m.id, m);
+      if (before && index.has(m.id) && (before === m || sameMarkerLook(before, m))) continue;
+      const old = index.get(m.id);
+      if (old) layers.markers.removeLayer(old);
+      const marker = makeLeafletMarker(m, () => specs.get(m.id));
       marker.addTo(layers.markers);
       marker.getElement()?.setAttribute('data-marker-id', m.id);
-      markerIndex.current.set(m.id, marker);
+      index.set(m.id, marker);
+    }
+    for (const [id, marker] of index) {
+      if (wanted.has(id)) continue;
+      layers.markers.removeLayer(marker);
+      index.delete(id);
+      specs.delete(id);
     }
   }, [p.markers]);
 
@@ -250,6 +279,45 @@ export function HostedMapView(p: HostedMapViewProps) {
   }, [p.userPosition]);
 
   return <div ref={host} className="hosted-map" data-testid="hosted-map" style={{ position: 'absolute', inset: 0 }} />;
+}
+
+function sameMarkerLook(a: MapMarker, b: MapMarker): boolean {
+  return (
+    a.position.latitude === b.position.latitude &&
+    a.position.longitude === b.position.longitude &&
+    a.icon.url === b.icon.url &&
+    a.icon.width === b.icon.width &&
+    a.icon.height === b.icon.height &&
+    (a.infoTitle ?? null) === (b.infoTitle ?? null) &&
+    a.anchor?.x === b.anchor?.x &&
+    a.anchor?.y === b.anchor?.y &&
+    (a.zIndex ?? 0) === (b.zIndex ?? 0)
+  );
+}
+
+/** A Leaflet marker whose taps run the handlers of the marker's current description. */
+function makeLeafletMarker(m: MapMarker, current: () => MapMarker | undefined): L.Marker {
+  const ax = m.anchor?.x ?? 0.5;
+  const ay = m.anchor?.y ?? 0.5;
+  const icon = L.icon({
+    iconUrl: m.icon.url,
+    iconSize: [m.icon.width, m.icon.height],
+    iconAnchor: [m.icon.width * ax, m.icon.height * ay],
+    popupAnchor: [0, -m.icon.height * ay],
+    className: 'map-marker',
+  });
+  const marker = L.marker(toLatLng(m.position), { icon, zIndexOffset: m.zIndex ?? 0, alt: m.infoTitle ?? m.id, keyboard: false });
+  if (m.infoTitle) {
+    const content = escapeText(m.infoTitle);
+    content.className = 'map-info-window';
+    content.addEventListener('click', () => current()?.onInfoWindowTap?.());
+    marker.bindPopup(content, { closeButton: false, autoPan: false });
+  }
+  marker.on('click', () => {
+    marker.openPopup();
+    current()?.onTap?.();
+  });
+  return marker;
 }
 
 function escapeText(s: string): HTMLElement {
