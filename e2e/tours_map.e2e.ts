@@ -87,7 +87,9 @@ test.describe('the main tours map with location at the sample city', () => {
   test('a marker tap moves the carousel and draws the route; its info window opens the tour page', async ({ page, svc }) => {
     await openFullMap(page);
     // Zoom to the user fetches around the position; those tours carry their routes.
+    const reply = page.waitForResponse((r) => r.url().includes('/zuq/objects/search') && r.url().includes('geo_distance'));
     await page.getByTestId('tovra-map').getByTestId('my-location-button').click();
+    await reply;
     await expect.poll(() => aroundSearches(svc).length).toBe(1);
     const target = content.tours[1];
     const index = await cards(page).evaluateAll((els, uuid) => els.findIndex((e) => e.getAttribute('data-uuid') === uuid), target.uuid);

@@ -420,6 +420,11 @@ export class ExploreProvider extends ChangeNotifier {
     }
   }
 
+  /** Counts the map-tours requests started; a reply that began before a newer one is stale. */
+  get mapToursRequestCount(): number {
+    return this.mapToursRequest;
+  }
+
   /** Adds the route of a tour to the map's lines; a point that is no number raises "Invalid double". */
   setTourLine(route: string, id: string): void {
     const points = parsePointList(route, false);

@@ -97,7 +97,8 @@ export class TovraMapState {
     if (this.host.explore.mapTours.length === 0) {
       this.firstLoadTimer = setTimeout(() => {
         this.firstLoadTimer = null;
-        void this.setInitialToursBasedOnLocation();
+        // Tours may have come meanwhile (the other map, a fetch): those stay.
+        if (this.host.explore.mapTours.length === 0) void this.setInitialToursBasedOnLocation();
       }, FIRST_LOAD_DELAY_MS);
     }
   }
@@ -159,13 +160,17 @@ export class TovraMapState {
 
   async setInitialToursBasedOnLocation(): Promise<void> {
     tovraMapMarkers.clear();
+    const explore = this.host.explore;
+    const since = explore.mapToursRequestCount;
     try {
       const p = userCurrentPosition.value ?? { latitude: 0, longitude: 0 };
       const tours = await API.getZUQObjects(p.latitude, p.longitude);
-      this.host.explore.mapTours = tours;
+      // A fetch started meanwhile is newer: its tours win.
+      if (explore.mapToursRequestCount !== since) return;
+      explore.mapTours = tours;
       this.buildMarkers();
       // The carousel of the full-screen view shows these tours too.
-      this.host.explore.notifyListeners();
+      explore.notifyListeners();
     } catch (e) {
       void AppUtils.reportError(e, undefined, 'setInitialToursBasedOnLocation');
     }
