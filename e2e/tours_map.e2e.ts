@@ -100,7 +100,9 @@ test.describe('the main tours map with location at the sample city', () => {
     await expect(fullMap(page).locator('.map-route')).toHaveCount(1);
     await page.screenshot({ path: shot('tour_map_route_en.png') });
 
-    await fullMap(page).locator('.map-info-window', { hasText: target.text.en.title }).click();
+    const info = fullMap(page).locator('.map-info-window', { hasText: target.text.en.title });
+    await expect(info).toBeVisible();
+    await info.dispatchEvent('click');
     await expect(page.getByTestId('tour-title')).toHaveText(target.text.en.title);
   });
 

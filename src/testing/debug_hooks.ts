@@ -35,6 +35,7 @@ export interface TovraDebug {
   benchTourQueries(stops: number): Promise<BenchFigure>;
   benchOpfsWrite(totalBytes: number): Promise<BenchFigure>;
   benchSqlCalls(calls: number, pragmas?: string): Promise<Record<string, number>>;
+  benchMapLayers(count: number): Promise<import('./map_bench').MapLayersFigure>;
   /** The local store's suite and a sample that must survive a reload. */
   localStore: LocalStoreDebugHooks;
   /** The story player manager. */
@@ -114,6 +115,7 @@ const hooks: TovraDebug = {
   benchTourQueries: (stops) => benchTourQueries(sqlDriver(), stops),
   benchOpfsWrite: (totalBytes) => benchOpfsWrite(appFiles(), totalBytes),
   benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
+  benchMapLayers: (count) => import('./map_bench').then((m) => m.benchMapLayers(count)),
   localStore: localStoreDebugHooks,
   audio: audioDebugHooks,
   shellServices: shellServicesDebugHooks,
