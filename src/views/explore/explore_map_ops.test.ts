@@ -7,14 +7,11 @@ import { selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers'
 import { LanguageModel } from '@/utils/models/language_model';
 import { ExploreProvider } from './explore_provider';
 
-function later<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+/** A reply the test hands over by hand. */
+function heldReply() {
+  let resolve!: (v: RegionDataModel[]) => void;
+  const promise = new Promise<RegionDataModel[]>((res) => (resolve = res));
+  return { promise, resolve };
 }
 
 const region = (title: string, translations: unknown[] = []) =>
@@ -30,9 +27,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the region search of the tour map view', () => {
   it('the reply of a superseded search replaces nothing: the latest query wins', async () => {
-    const replies = new Map<string, ReturnType<typeof later<RegionDataModel[]>>>();
+    const replies = new Map<string, ReturnType<typeof heldReply>>();
     vi.spyOn(API, 'searchCityCountry').mockImplementation((text) => {
-      const l = later<RegionDataModel[]>();
+      const l = heldReply();
       replies.set(text, l);
       return l.promise;
     });
@@ -52,7 +49,7 @@ describe('the region search of the tour map view', () => {
     expect(explore.regions).toEqual([]);
     expect(explore.isSearchingRegions).toBe(false);
 
-    const l = later<RegionDataModel[]>();
+    const l = heldReply();
     vi.spyOn(API, 'searchCityCountry').mockReturnValue(l.promise);
     const pending = explore.searchRegions('Lj');
     explore.clearRegions();
