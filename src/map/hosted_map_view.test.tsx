@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { HostedMapView } from './hosted_map_view';
-import type { HostedMapController } from './map_types';
+import type { HostedMapController, MapMarker } from './map_types';
 
 afterEach(() => cleanup());
 
@@ -39,5 +39,26 @@ describe('the hosted map view', () => {
       ['info window', () => c.showMarkerInfoWindow('a')],
     ];
     for (const [name, step] of steps) expect(step, name).not.toThrow();
+  });
+});
+
+describe('markers of the hosted map', () => {
+  const icon = { url: 'data:image/svg+xml,x', width: 20, height: 20 };
+  const marker = (id: string, longitude = 14.5, onTap?: () => void): MapMarker => ({ id, position: { latitude: 46.05, longitude }, icon, infoTitle: id, onTap });
+  const props = { polylines: [], polygons: [], circles: [], initialCenter: at, initialZoom: 14 };
+  const elementOf = (box: HTMLElement, id: string) => box.querySelector(`.map-marker[data-marker-id="${id}"]`);
+
+  it('are diffed by id: an unchanged one keeps its element, a moved one is replaced, a gone one removed; taps reach the latest handler', () => {
+    const taps: string[] = [];
+    const view = render(<HostedMapView {...props} markers={[marker('a'), marker('b'), marker('c')]} />);
+    const a = elementOf(view.container, 'a');
+    const b = elementOf(view.container, 'b');
+    view.rerender(<HostedMapView {...props} markers={[marker('a', 14.5, () => taps.push('a2')), marker('b', 14.6)]} />);
+    expect(elementOf(view.container, 'a')).toBe(a);
+    expect(elementOf(view.container, 'b')).not.toBe(b);
+    expect(elementOf(view.container, 'b')).not.toBeNull();
+    expect(elementOf(view.container, 'c')).toBeNull();
+    (elementOf(view.container, 'a') as HTMLElement).click();
+    expect(taps).toEqual(['a2']);
   });
 });
