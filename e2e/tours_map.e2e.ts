@@ -106,6 +106,25 @@ test.describe('the main tours map with location at the sample city', () => {
     await expect(page.getByTestId('tour-title')).toHaveText(target.text.en.title);
   });
 
+  test('swiping to another card shows its tour on the map; a tap on the card opens it and Back returns to the map', async ({ page }) => {
+    await openFullMap(page);
+    const third = cards(page).nth(2);
+    const title = (await third.locator('.tour-map-card-title').textContent()) ?? '';
+    await third.evaluate((el) => el.scrollIntoView({ inline: 'center', block: 'nearest' }));
+    await expect(third).toHaveAttribute('data-current', 'true');
+    await expect(fullMap(page).locator('.leaflet-popup .map-info-window')).toHaveText(title);
+
+    const tourCard = cards(page).filter({ hasText: content.tours[0].text.en.title });
+    await tourCard.evaluate((el) => el.scrollIntoView({ inline: 'center', block: 'nearest' }));
+    await expect(tourCard).toHaveAttribute('data-current', 'true');
+    await tourCard.click();
+    await expect(page.getByTestId('tour-title')).toHaveText(content.tours[0].text.en.title);
+    await page.goBack();
+    await expect(page.getByTestId('tour-map-view')).toBeVisible();
+    await expect(tourCard).toHaveAttribute('data-current', 'true');
+    await expect(markers(page)).toHaveCount(mapObjects.length);
+  });
+
   test('"Ber" typed fast sends one region search, for the whole text, after 500 ms', async ({ page, svc }) => {
     await openFullMap(page);
     const before = regionSearches(svc).length;
