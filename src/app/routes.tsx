@@ -40,6 +40,7 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   change_password_page: () => import('@/views/auth/change_password_page'),
   page_profile: () => import('@/views/profile/profile_page'),
   editProfilePage: () => import('@/views/profile/edit_profile_page'),
+  page_tour_map_view: () => import('@/views/tour_map_view/tour_map_view_page'),
 };
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType<RoutePageProps>>>();

@@ -10,6 +10,7 @@ import {
   type HostedMapController,
   type LatLngPoint,
   type MapBounds,
+  type MapCamera,
   type MapCircle,
   type MapMarker,
   type MapPadding,
@@ -33,10 +34,17 @@ export interface HostedMapViewProps {
   /** Tile address template; the app's online tiles when absent. */
   tileUrlTemplate?: string;
   maxZoom?: number;
-  /** The camera came to rest (after a pan, a zoom or a camera move). */
-  onCameraIdle?: () => void;
   /** Test id of the map's box; pages that keep two maps alive tell them apart by it. */
   testId?: string;
+  /** Every step of a camera move. */
+  onCameraMove?: (camera: MapCamera) => void;
+  /** The camera came to rest, with the region it shows. */
+  onCameraIdle?: (camera: MapCamera, visible: MapBounds) => void;
+  /** A tap on the map itself, not on a marker. */
+  onMapTap?: () => void;
+  onMapLongPress?: () => void;
+  /** A pointer went down anywhere on the map. */
+  onUserTouch?: () => void;
 }
 
 const toLatLng = (p: LatLngPoint): L.LatLngExpression => [p.latitude, p.longitude];
@@ -166,8 +174,8 @@ export function HostedMapView(p: HostedMapViewProps) {
   created.current = p.onMapCreated;
   const disposed = useRef(p.onMapDisposed);
   disposed.current = p.onMapDisposed;
-  const idle = useRef(p.onCameraIdle);
-  idle.current = p.onCameraIdle;
+  const events = useRef(p);
+  events.current = p;
 
   useEffect(() => {
     if (!host.current) return;
@@ -180,7 +188,21 @@ export function HostedMapView(p: HostedMapViewProps) {
     layersRef.current = { shapes, markers, user };
     mapRef.current = map;
     const controller = new LeafletController(map, markerIndex.current);
-    map.on('moveend', () => idle.current?.());
+    const camera = (): MapCamera => {
+      const c = map.getCenter();
+      return { center: { latitude: c.lat, longitude: c.lng }, zoom: map.getZoom() };
+    };
+    map.on('move', () => events.current.onCameraMove?.(camera()));
+    map.on('moveend', () => {
+      const b = map.getBounds();
+      const visible = { southWest: { latitude: b.getSouth(), longitude: b.getWest() }, northEast: { latitude: b.getNorth(), longitude: b.getEast() } };
+      events.current.onCameraIdle?.(camera(), visible);
+    });
+    map.on('click', () => events.current.onMapTap?.());
+    map.on('contextmenu', () => events.current.onMapLongPress?.());
+    const touched = () => events.current.onUserTouch?.();
+    const el = host.current;
+    el.addEventListener('pointerdown', touched);
     created.current?.(controller);
     const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => controller.resized()) : null;
     ro?.observe(host.current);
@@ -188,6 +210,7 @@ export function HostedMapView(p: HostedMapViewProps) {
     const markersLive = liveMarkers.current;
     return () => {
       ro?.disconnect();
+      el.removeEventListener('pointerdown', touched);
       controller.markRemoved();
       disposed.current?.(controller);
       map.remove();
@@ -237,6 +260,7 @@ export function HostedMapView(p: HostedMapViewProps) {
     for (const { layer } of liveShapes.current.polylines.values()) (layer as L.Polyline).bringToFront();
   }, [p.circles, p.polygons, p.polylines]);
 
+  // Markers are diffed by id: an unchanged one keeps its Leaflet marker (and its open window).
   useEffect(() => {
     const layers = layersRef.current;
     if (!layers) return;
@@ -252,8 +276,8 @@ export function HostedMapView(p: HostedMapViewProps) {
       let entry = live.get(key);
       if (!entry) {
         const marker = L.marker(toLatLng(m.position), { icon: leafletIcon(m), zIndexOffset: m.zIndex ?? 0, alt: m.infoTitle ?? m.id, keyboard: false });
-        if (m.infoTitle) marker.bindPopup(escapeText(m.infoTitle), { closeButton: false, autoPan: false });
         const made = { marker, spec: m };
+        if (m.infoTitle) bindInfoWindow(marker, m.infoTitle, () => made.spec.onInfoWindowTap?.());
         // The tap reads the marker's latest description: its handler may change without a redraw.
         marker.on('click', () => {
           marker.openPopup();
@@ -264,7 +288,8 @@ export function HostedMapView(p: HostedMapViewProps) {
         live.set(key, made);
         entry = made;
       } else if (entry.spec !== m) {
-        updateMarker(entry.marker, entry.spec, m);
+        const e = entry;
+        updateMarker(e.marker, e.spec, m, () => e.spec.onInfoWindowTap?.());
         entry.spec = m;
       }
       markerIndex.current.set(m.id, entry.marker);
@@ -330,7 +355,15 @@ function leafletIcon(m: MapMarker): L.Icon {
 }
 
 /** Changes a drawn marker to a new description of it, touching only what differs. */
-function updateMarker(marker: L.Marker, was: MapMarker, now: MapMarker): void {
+/** The marker's info window: its title, and a tap on it runs what the marker's latest description says. */
+function bindInfoWindow(marker: L.Marker, title: string, onTap: () => void): void {
+  const content = escapeText(title);
+  content.className = 'map-info-window';
+  content.addEventListener('click', onTap);
+  marker.bindPopup(content, { closeButton: false, autoPan: false });
+}
+
+function updateMarker(marker: L.Marker, was: MapMarker, now: MapMarker, onInfoTap: () => void): void {
   const sameIcon =
     was.icon.url === now.icon.url &&
     was.icon.width === now.icon.width &&
@@ -347,7 +380,7 @@ function updateMarker(marker: L.Marker, was: MapMarker, now: MapMarker): void {
   const sameTitle = (was.infoTitle ?? '') === (now.infoTitle ?? '');
   if (!sameTitle) {
     marker.unbindPopup();
-    if (now.infoTitle) marker.bindPopup(escapeText(now.infoTitle), { closeButton: false, autoPan: false });
+    if (now.infoTitle) bindInfoWindow(marker, now.infoTitle, onInfoTap);
   }
   // The picture's text alternative: the marker's options keep the first one.
   if (!sameIcon || !sameTitle) marker.getElement()?.setAttribute('alt', now.infoTitle ?? now.id);

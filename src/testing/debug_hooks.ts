@@ -42,6 +42,7 @@ export interface TovraDebug {
   /** Per line appended to a file of `bigBytes` against a new file. */
   benchLogAppend(bigBytes: number, lines: number): Promise<BenchFigure>;
   benchSqlCalls(calls: number, pragmas?: string): Promise<Record<string, number>>;
+  benchMapLayers(count: number): Promise<import('./map_bench').MapLayersFigure>;
   /** The local store's suite and a sample that must survive a reload. */
   localStore: LocalStoreDebugHooks;
   /** The story player manager. */
@@ -128,6 +129,7 @@ const hooks: TovraDebug = {
   benchOpfsWrite: (totalBytes, fileBytes) => benchOpfsWrite(appFiles(), totalBytes, fileBytes),
   benchLogAppend: (bigBytes, lines) => benchLogAppend(appFiles(), new WebAppFiles(undefined, null), bigBytes, lines),
   benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
+  benchMapLayers: (count) => import('./map_bench').then((m) => m.benchMapLayers(count)),
   localStore: localStoreDebugHooks,
   audio: audioDebugHooks,
   shellServices: shellServicesDebugHooks,
