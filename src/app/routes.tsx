@@ -30,6 +30,7 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_tour_details: () => import('@/views/tour/pages/tour_details_page'),
   page_play_tour: () => import('@/views/play_tour_page/play_tour_page'),
   dashboard: () => import('@/views/dashboard/dashboard'),
+  page_search_tours: () => import('@/views/explore/search_tours'),
 };
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType<RoutePageProps>>>();
