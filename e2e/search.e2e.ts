@@ -42,6 +42,33 @@ test.describe('search page', () => {
     expect(sent).toEqual(['rome']);
     await expect.poll(() => emptySearches(svc)).toEqual([{ keyword: 'rome', priority: 'low', description: '' }]);
     await page.screenshot({ path: 'test-results/search-empty-en.png' });
+
+    await page.getByRole('button', { name: 'Request to add attraction/city' }).click();
+    const form = page.getByTestId('request-form');
+    await expect(form.getByRole('textbox').first()).toHaveValue('rome');
+    await form.getByRole('textbox').first().fill('');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(form).toContainText('Input request title');
+    await form.getByRole('textbox').first().fill('Rome');
+    await form.getByRole('textbox').nth(1).fill('The Colosseum please');
+    await page.screenshot({ path: 'test-results/search-request-en.png' });
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Thanks for the feedback')).toBeVisible();
+    await expect(form).toBeHidden();
+    await expect
+      .poll(async () => (await emptySearches(svc)).at(-1))
+      .toEqual({ keyword: 'Rome', priority: 'high', description: 'The Colosseum please' });
+  });
+
+  test('a request the service refuses says so instead of thanking', async ({ page, svc }) => {
+    await openSearch(page);
+    await page.getByTestId('search-field').fill('atlantis');
+    await expect(page.getByTestId('search-empty')).toBeVisible();
+    svc.fault('/svc/hosted/documents', 'fail', { status: 500 });
+    await page.getByRole('button', { name: 'Request to add attraction/city' }).click();
+    await page.getByTestId('request-form').getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Something went wrong.')).toBeVisible();
+    await expect(page.getByText('Thanks for the feedback')).toHaveCount(0);
   });
 
   test('a failed search shows nothing found but is not recorded as an empty search', async ({ page, svc }) => {

@@ -14,6 +14,7 @@ import { DEFAULT_TOUR_CATEGORIES, DEFAULT_TOUR_TYPES } from '@/content/tour_type
 import { ExploreProvider } from './explore_provider';
 import { NoInternetService } from './no_internet_connection';
 import { getTourType } from './search_kind_label';
+import { showSearchRequestForm } from './search_request_form';
 import './explore.css';
 
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -112,6 +113,10 @@ export default function SearchTours() {
           <p style={{ fontSize: sp(16), fontWeight: 500, margin: 0 }}>{s.noAudioGuideFound}</p>
           <div style={{ height: h(20) }} />
           <CustomSubmitButton label={s.explore_clear_filters} width="50vw" onTap={clearFilters} />
+          <div style={{ height: h(10) }} />
+          <button type="button" onClick={() => showSearchRequestForm(text)} style={{ minHeight: 44, background: 'none', border: 0, textDecoration: 'underline', fontSize: sp(14), color: '#000' }}>
+            {s.requestToAddAttraction}
+          </button>
         </div>
       );
   } else {
@@ -158,7 +163,7 @@ export default function SearchTours() {
           value={text}
           placeholder={s.main_search_hint}
           onChange={(e) => change(e.target.value)}
-          style={{ flex: 1, height: 44, border: 0, background: 'transparent', padding: `0 ${w(12)}`, fontSize: sp(15), caretColor: ShellColors.brand }}
+          style={{ flex: 1, height: 44, border: 0, background: 'transparent', padding: `0 ${w(12)}`, fontSize: sp(15), outline: 'none', caretColor: ShellColors.brand }}
         />
         {text !== '' && (
           <button type="button" aria-label="Clear" onClick={() => setText('')} style={{ width: 44, height: 44, border: 0, background: 'none', color: '#888' }}>
