@@ -89,3 +89,19 @@ test.describe('search page', () => {
     await page.screenshot({ path: 'test-results/search-found-en.png' });
   });
 });
+
+test.describe('search page in Arabic', () => {
+  test.use({ geolocation: CITY, permissions: ['geolocation'], viewport: { width: 375, height: 812 }, locale: 'ar-EG' });
+
+  test('reads right to left with its own texts', async ({ page }) => {
+    await openSearch(page);
+    await page.getByTestId('search-field').fill('ljub');
+    await expect(page.getByTestId('search-region')).toHaveText(['Ljubljana']);
+    await expect(page.getByRole('heading', { name: 'المناطق' })).toBeVisible();
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('.search-page')!).direction)).toBe('rtl');
+    await page.screenshot({ path: 'test-results/search-found-ar.png' });
+    await page.getByTestId('search-field').fill('zzzz');
+    await expect(page.getByTestId('search-empty')).toBeVisible();
+    await page.screenshot({ path: 'test-results/search-empty-ar.png' });
+  });
+});
