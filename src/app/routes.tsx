@@ -31,6 +31,7 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_play_tour: () => import('@/views/play_tour_page/play_tour_page'),
   dashboard: () => import('@/views/dashboard/dashboard'),
   page_search_tours: () => import('@/views/explore/search_tours'),
+  page_tour_list: () => import('@/views/explore/tour_list'),
 };
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType<RoutePageProps>>>();
