@@ -5,7 +5,7 @@ import { makeLocale } from '@/generated/intl_support';
 import { TourModel } from '@/content/tour_model';
 import { AppUtils } from '@/utils/app_utils';
 import { ExploreProvider, regionsOfTours } from './explore_provider';
-import { getTourType } from './search_kind_label';
+import { tourTypeLabel as getTourType } from '@/shared_views/tour_card_labels';
 
 const place = (uuid: string, title: string, lat = 1, lon = 2) => ({ uuid, title, location: { latitude: lat, longitude: lon } });
 const item = (uuid: string, city: object | null, country: object | null) =>

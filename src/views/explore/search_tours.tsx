@@ -11,9 +11,10 @@ import { networkAvailable } from '@/utils/global_notifiers';
 import type { TourModel } from '@/content/tour_model';
 import type { RegionModel } from '@/content/region_model';
 import { DEFAULT_TOUR_CATEGORIES, DEFAULT_TOUR_TYPES } from '@/content/tour_type';
+import { cardTarget } from './explore_cards';
 import { ExploreProvider } from './explore_provider';
 import { NoInternetService } from './no_internet_connection';
-import { getTourType } from './search_kind_label';
+import { tourTypeLabel as getTourType } from '@/shared_views/tour_card_labels';
 import { showSearchRequestForm } from './search_request_form';
 import './explore.css';
 
@@ -36,9 +37,10 @@ function debounceSearch(text: string): void {
   }, SEARCH_DEBOUNCE_MS);
 }
 
+/** Only the exact type "museum" opens the museum page; the item's language goes with it. */
 function openGuide(t: TourModel): void {
-  const route = t.type === 'museum' ? 'page_museum_details' : 'page_tour_details';
-  void navigatorKey.currentState.pushNamed(route, { uuid: t.uuid, language: t.language });
+  const target = cardTarget(t, 'featured');
+  void navigatorKey.currentState.pushNamed(target.route, target.extra);
 }
 
 function openRegion(region: RegionModel): void {

@@ -9,16 +9,17 @@ import { TourCard } from '@/shared_views/tour_card';
 import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
 import type { TourModel } from '@/content/tour_model';
-import { cardInput } from './explore_cards';
+import { cardInput, cardTarget } from './explore_cards';
 import { ExploreProvider } from './explore_provider';
 import { showForYouFilter } from './for_you_filter';
 import './explore.css';
 
 const PAGE = 10;
 
+/** Only the exact type "museum" opens the museum page; the item's language goes with it. */
 function openItem(t: TourModel): void {
-  const route = t.type === 'museum' ? 'page_museum_details' : 'page_tour_details';
-  void navigatorKey.currentState.pushNamed(route, { uuid: t.uuid, language: t.language });
+  const target = cardTarget(t, 'featured');
+  void navigatorKey.currentState.pushNamed(target.route, target.extra);
 }
 
 function ListCard({ t }: { t: TourModel }) {
