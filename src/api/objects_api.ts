@@ -120,33 +120,12 @@ export const objectsApi = {
 
   /** The attraction search of the private interface (a JSON body sent with GET semantics). */
   async getZuqObjectsV2(limit: number, type: string, options: ZuqObjectsV2Options = {}): Promise<TourModel[]> {
-    const body: Record<string, unknown> = {
-      languages: options.language ?? selectedOrNone(),
-      form: 'compact',
-      type: type.toLowerCase(),
-      category: (options.category ?? '').toLowerCase(),
-      query: options.query ?? '',
-      region: options.region ?? '',
-      limit,
-      sort_by: options.sortBy ?? 'ta_rating_filter:desc',
-      offset: options.offset ?? null,
-      except_options: 'reviews',
-      query_filters: options.queryFilters ?? ['title', 'description'],
-    };
-    const passcode = clientContext().tourPasscode();
-    if (passcode !== null) body.password = passcode;
-    if (options.latLng) {
-      body.search_location = { lat: options.latLng.latitude, lon: options.latLng.longitude };
-      body.distance = '1000km';
-    }
-    const res = await orNull('getZuqObjectsV2', () =>
-      privateApi().getRequest('zuq_objects/search_attractions', {
-        data: JSON.stringify(body),
-        headers: unsignedPrivateHeaders(),
-      }),
-    );
-    if (!res || !isJsonObject(res.data) || !('data' in res.data)) return [];
-    return listOf(res.data.data, 'getZuqObjectsV2', TourModel.fromJson);
+    return (await searchAttractions(limit, type, options)) ?? [];
+  },
+
+  /** The same search, telling a failed request (null) apart from a reply that found nothing. */
+  searchZuqObjects(limit: number, type: string, options: ZuqObjectsV2Options = {}): Promise<TourModel[] | null> {
+    return searchAttractions(limit, type, options);
   },
 
   /** An exhibit or collection document, reused for the same uuid and exact language. */
@@ -222,3 +201,33 @@ export const objectsApi = {
     return typeof first.type === 'string' ? first.type : null;
   },
 };
+
+async function searchAttractions(limit: number, type: string, options: ZuqObjectsV2Options): Promise<TourModel[] | null> {
+  const body: Record<string, unknown> = {
+    languages: options.language ?? selectedOrNone(),
+    form: 'compact',
+    type: type.toLowerCase(),
+    category: (options.category ?? '').toLowerCase(),
+    query: options.query ?? '',
+    region: options.region ?? '',
+    limit,
+    sort_by: options.sortBy ?? 'ta_rating_filter:desc',
+    offset: options.offset ?? null,
+    except_options: 'reviews',
+    query_filters: options.queryFilters ?? ['title', 'description'],
+  };
+  const passcode = clientContext().tourPasscode();
+  if (passcode !== null) body.password = passcode;
+  if (options.latLng) {
+    body.search_location = { lat: options.latLng.latitude, lon: options.latLng.longitude };
+    body.distance = '1000km';
+  }
+  const res = await orNull('getZuqObjectsV2', () =>
+    privateApi().getRequest('zuq_objects/search_attractions', {
+      data: JSON.stringify(body),
+      headers: unsignedPrivateHeaders(),
+    }),
+  );
+  if (!res || !isJsonObject(res.data) || !('data' in res.data)) return null;
+  return listOf(res.data.data, 'getZuqObjectsV2', TourModel.fromJson);
+}

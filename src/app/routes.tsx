@@ -41,6 +41,8 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_profile: () => import('@/views/profile/profile_page'),
   editProfilePage: () => import('@/views/profile/edit_profile_page'),
   page_tour_map_view: () => import('@/views/tour_map_view/tour_map_view_page'),
+  page_search_tours: () => import('@/views/explore/search_tours'),
+  page_tour_list: () => import('@/views/explore/tour_list'),
 };
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType<RoutePageProps>>>();

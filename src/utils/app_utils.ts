@@ -122,15 +122,24 @@ export class AppUtils {
 
   /** Records a search that found nothing; not awaited by callers. */
   static reportEmptySearchResult(keyword: string, priority: string, description: string): Promise<void> {
+    void AppUtils.recordEmptySearchResult(keyword, priority, description);
+    return Promise.resolve();
+  }
+
+  /** The same record, telling whether it was written (a failure is reported, not raised). */
+  static async recordEmptySearchResult(keyword: string, priority: string, description: string): Promise<boolean> {
     const doc: Record<string, string> = { keyword };
     const user = userModel.value;
     if (user) doc.email = user.email ?? '';
     doc.priority = priority;
     doc.description = description;
-    void documentDatabase()
-      .add('searchKeywordsWithEmptyResult', doc)
-      .catch((e: unknown) => AppUtils.reportError(e, 'reportEmptySearchResult'));
-    return Promise.resolve();
+    try {
+      await documentDatabase().add('searchKeywordsWithEmptyResult', doc);
+      return true;
+    } catch (e) {
+      void AppUtils.reportError(e, 'reportEmptySearchResult');
+      return false;
+    }
   }
 
   /** One look at the connection kinds: false only when there is no network at all. */

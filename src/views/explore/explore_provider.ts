@@ -11,7 +11,7 @@ import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response
 import type { TourModel } from '@/content/tour_model';
 import type { FreeWalkModel } from '@/content/neighbour_models';
 import type { FeaturedToursModel } from '@/content/featured_tours_model';
-import type { RegionModel } from '@/content/region_model';
+import { RegionModel } from '@/content/region_model';
 import { parsePointList, type MapPolyline } from '@/map/map_types';
 import { tourPolyLines } from '@/views/dashboard/tovra_map/tovra_map_globals';
 import { regionFromSearch } from './region_search';
@@ -56,6 +56,32 @@ export interface ForYouForm {
 export function forYouForm(country: string, near: LatLng): ForYouForm {
   if (country === '') return { query: '', queryFilters: ['title', 'description'], latLng: mapCoordinate(near.latitude, near.longitude) };
   return { query: country, queryFilters: ['city', 'country'], latLng: null };
+}
+
+/**
+ * The cities and countries of a list of catalogue items whose titles contain the query (lower
+ * case), in order of first appearance; one title is taken once, whether city or country.
+ * A place without a location has nowhere to open and is left out.
+ */
+export function regionsOfTours(items: readonly TourModel[], query: string): RegionModel[] {
+  const taken = new Set<string>();
+  const out: RegionModel[] = [];
+  for (const item of items) {
+    for (const [place, type] of [
+      [item.city, 'city'],
+      [item.country, 'country'],
+    ] as const) {
+      const title = place?.title;
+      if (!place || title === null || title === undefined || taken.has(title)) continue;
+      if (!title.toLowerCase().includes(query)) continue;
+      const lat = place.location?.latitude;
+      const lon = place.location?.longitude;
+      if (lat === null || lat === undefined || lon === null || lon === undefined) continue;
+      out.push(new RegionModel(place.uuid, title, lat, lon, type, place.map));
+      taken.add(title);
+    }
+  }
+  return out;
 }
 
 /** The uuid text of the batch call: each uuid followed by ",", in featured order. */
@@ -357,6 +383,68 @@ export class ExploreProvider extends ChangeNotifier {
       void AppUtils.reportError(e, 'getFeaturedList');
       throw e;
     }
+  }
+
+  // ---- search ----
+
+  /** The query of a search asked for while another was in flight; run when that one ends. */
+  private pendingSearchLimit: number | null = null;
+
+  /**
+   * Searches titles, cities and countries with the current query and filter. A search asked for
+   * while one runs is run once that one ends, with the query as it is then, so the latest text wins.
+   */
+  async searchTours(limit = 20): Promise<void> {
+    if (this.isSearching) {
+      this.pendingSearchLimit = limit;
+      return;
+    }
+    this.isSearching = true;
+    this.notifyListeners();
+    try {
+      let next: number | null = limit;
+      while (next !== null) {
+        this.pendingSearchLimit = null;
+        await this.runSearch(next);
+        next = this.pendingSearchLimit;
+      }
+    } finally {
+      this.isSearching = false;
+      this.isLoadingMore = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async runSearch(limit: number): Promise<void> {
+    const query = this.searchText;
+    let found: TourModel[] | null = null;
+    try {
+      found = await API.searchZuqObjects(limit, this.searchTourType, {
+        category: this.searchTourCategory,
+        query,
+        queryFilters: ['title', 'city', 'country'],
+        sortBy: this.showRatedSearchTours ? RATED_SORT : PRICE_SORT,
+      });
+    } catch (e) {
+      void AppUtils.reportError(e, 'searchTours');
+    }
+    // Only a reply that really found nothing is a search worth recording, not a failure.
+    if (found !== null && found.length === 0) void AppUtils.reportEmptySearchResult(query, 'low', '');
+    this.searchedTours = found ?? [];
+    this.regions = regionsOfTours(this.searchedTours, query);
+  }
+
+  /** Before any search: the cities and countries of the For You list. */
+  getRegionListFromTours(): void {
+    if (this.searchedTours.length > 0 || this.regions.length > 0) return;
+    this.regions = regionsOfTours(this.forYouTours, this.searchText);
+    this.notifyListeners();
+  }
+
+  /** Forgets the last search (the content languages changed). */
+  clearSearchTourHistory(): void {
+    this.searchedTours = [];
+    this.notifyListeners();
   }
 
   // ---- region tours ----

@@ -1,0 +1,179 @@
+import { useEffect, useRef, useState } from 'react';
+import { h, r, sp, w } from '@/core/design_units';
+import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import { ShellColors } from '@/app/app_theme';
+import { ProgressBar } from '@/shared_views/progress_bar';
+import { CustomSubmitButton } from '@/shared_views/submit_button';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable } from '@/utils/global_notifiers';
+import type { TourModel } from '@/content/tour_model';
+import type { RegionModel } from '@/content/region_model';
+import { DEFAULT_TOUR_CATEGORIES, DEFAULT_TOUR_TYPES } from '@/content/tour_type';
+import { cardTarget } from './explore_cards';
+import { ExploreProvider } from './explore_provider';
+import { NoInternetService } from './no_internet_connection';
+import { tourTypeLabel as getTourType } from '@/shared_views/tour_card_labels';
+import { showSearchRequestForm } from './search_request_form';
+import './explore.css';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+
+/** Only the last text of a burst of typing is searched; it still runs after the page closes. */
+let searchTimer: ReturnType<typeof setTimeout> | null = null;
+
+function runSearch(text: string): void {
+  const explore = readProvider(ExploreProvider);
+  explore.searchText = text.trim().toLowerCase();
+  void explore.searchTours();
+}
+
+function debounceSearch(text: string): void {
+  if (searchTimer !== null) clearTimeout(searchTimer);
+  searchTimer = setTimeout(() => {
+    searchTimer = null;
+    runSearch(text);
+  }, SEARCH_DEBOUNCE_MS);
+}
+
+/** Only the exact type "museum" opens the museum page; the item's language goes with it. */
+function openGuide(t: TourModel): void {
+  const target = cardTarget(t, 'featured');
+  void navigatorKey.currentState.pushNamed(target.route, target.extra);
+}
+
+function openRegion(region: RegionModel): void {
+  readProvider(ExploreProvider).currentRegion = region;
+  void navigatorKey.currentState.pushNamed('page_region_tours');
+}
+
+function kindOf(t: TourModel): string {
+  return getTourType(t.category ? `${t.category} ${t.type ?? ''}` : (t.type ?? ''));
+}
+
+function GuideRow({ t }: { t: TourModel }) {
+  const image = t.images?.[0];
+  const provider = t.contentProvider?.uuid;
+  return (
+    <button type="button" className="search-row" data-testid="search-guide" onClick={() => openGuide(t)} style={{ minHeight: 44, gap: w(12) }}>
+      {image && provider ? (
+        <img alt="" src={AppUtils.getImageDownloadUrl(provider, image.uuid ?? '')} style={{ width: r(50), height: r(50), borderRadius: r(8), objectFit: 'cover' }} />
+      ) : (
+        <span aria-hidden style={{ width: r(50), height: r(50), borderRadius: r(8), background: '#ddd', flex: 'none' }} />
+      )}
+      <span style={{ display: 'flex', flexDirection: 'column', textAlign: 'start', minWidth: 0 }}>
+        <span className="search-two-lines" style={{ fontSize: sp(14), fontWeight: 500, color: '#000' }}>{t.title ?? ''}</span>
+        <span className="search-two-lines" style={{ fontSize: sp(12), color: '#555555' }}>{kindOf(t)}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The catalogue search: regions and guides found for the typed text, after a pause in typing. */
+export default function SearchTours() {
+  const explore = useProvider(ExploreProvider);
+  useNotifier(networkAvailable);
+  const online = networkAvailable.value;
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const s = S.current;
+
+  useEffect(() => {
+    field.current?.focus();
+    const t = setTimeout(() => readProvider(ExploreProvider).getRegionListFromTours(), 0);
+    return () => clearTimeout(t);
+  }, []);
+
+  const change = (value: string) => {
+    setText(value);
+    if (value !== '') debounceSearch(value);
+  };
+
+  const clearFilters = () => {
+    explore.isSearchFilterListSet = false;
+    explore.searchTourType = DEFAULT_TOUR_TYPES;
+    explore.searchTourCategory = DEFAULT_TOUR_CATEGORIES;
+    void explore.searchTours();
+  };
+
+  let body;
+  if (explore.isSearching) {
+    body = (
+      <div style={{ height: '80vh' }}>
+        <ProgressBar barSize={r(30)} bgColor="#fff" />
+      </div>
+    );
+  } else if (explore.regions.length === 0 && explore.searchedTours.length === 0) {
+    body =
+      online === false ? (
+        <div style={{ height: '80vh' }}>
+          <NoInternetService onRetry={() => runSearch(text)} showDownloadedTours={false} />
+        </div>
+      ) : (
+        <div data-testid="search-empty" style={{ height: '80vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <p style={{ fontSize: sp(16), fontWeight: 500, margin: 0 }}>{s.noAudioGuideFound}</p>
+          <div style={{ height: h(20) }} />
+          <CustomSubmitButton label={s.explore_clear_filters} width="50vw" onTap={clearFilters} />
+          <div style={{ height: h(10) }} />
+          <button type="button" onClick={() => showSearchRequestForm(text)} style={{ minHeight: 44, background: 'none', border: 0, textDecoration: 'underline', fontSize: sp(14), color: '#000' }}>
+            {s.requestToAddAttraction}
+          </button>
+        </div>
+      );
+  } else {
+    body = (
+      <>
+        {explore.regions.length > 0 && (
+          <section aria-label={s.search_section_title_regions}>
+            <h2 style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}` }}>{s.search_section_title_regions}</h2>
+            {explore.regions.map((region) => (
+              <button key={`${region.type}-${region.uuid}`} type="button" className="search-row" data-testid="search-region" onClick={() => openRegion(region)} style={{ minHeight: 44, gap: w(8) }}>
+                <svg aria-hidden width={r(18)} height={r(18)} viewBox="0 0 24 24" fill="#83858f" style={{ flex: 'none' }}>
+                  <path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" />
+                </svg>
+                <span className="search-two-lines" style={{ fontSize: sp(14) }}>{region.title}</span>
+              </button>
+            ))}
+          </section>
+        )}
+        {explore.searchedTours.length > 0 && (
+          <section aria-label="guides">
+            <h2 style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}` }}>{s.search_section_title_guides_plural(explore.searchedTours.length)}</h2>
+            {explore.searchedTours.map((t, i) => (
+              <GuideRow key={`${t.uuid ?? ''}-${i}`} t={t} />
+            ))}
+          </section>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <div className="search-page" style={{ background: '#fff', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: `0 ${w(4)}` }}>
+        <button type="button" aria-label="Close" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, fontSize: 22, background: 'none', border: 0 }}>
+          ✕
+        </button>
+        <h1 style={{ flex: 1, textAlign: 'center', fontSize: sp(18), margin: 0, color: '#000' }}>{s.search}</h1>
+        <span style={{ width: 44 }} />
+      </header>
+      <div style={{ margin: `0 ${w(16)}`, display: 'flex', alignItems: 'center', background: '#f3f3f5', borderRadius: r(10) }}>
+        <input
+          ref={field}
+          data-testid="search-field"
+          value={text}
+          placeholder={s.main_search_hint}
+          onChange={(e) => change(e.target.value)}
+          style={{ flex: 1, height: 44, border: 0, background: 'transparent', padding: `0 ${w(12)}`, fontSize: sp(15), outline: 'none', caretColor: ShellColors.brand }}
+        />
+        {text !== '' && (
+          <button type="button" aria-label="Clear" onClick={() => setText('')} style={{ width: 44, height: 44, border: 0, background: 'none', color: '#888' }}>
+            ✕
+          </button>
+        )}
+      </div>
+      <div style={{ padding: `0 ${w(16)}`, overflowY: 'auto', flex: 1 }}>{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { useRef } from 'react';
+import { h, r, sp, w } from '@/core/design_units';
+import { readProvider, useProvider } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import { ProgressBar } from '@/shared_views/progress_bar';
+import { CustomSubmitButton } from '@/shared_views/submit_button';
+import { TourCard } from '@/shared_views/tour_card';
+import { AnalyticService } from '@/utils/analytic_service';
+import { AppUtils } from '@/utils/app_utils';
+import type { TourModel } from '@/content/tour_model';
+import { cardInput, cardTarget } from './explore_cards';
+import { ExploreProvider } from './explore_provider';
+import { showForYouFilter } from './for_you_filter';
+import './explore.css';
+
+const PAGE = 10;
+
+/** Only the exact type "museum" opens the museum page; the item's language goes with it. */
+function openItem(t: TourModel): void {
+  const target = cardTarget(t, 'featured');
+  void navigatorKey.currentState.pushNamed(target.route, target.extra);
+}
+
+function ListCard({ t }: { t: TourModel }) {
+  const c = cardInput(t);
+  return (
+    <div role="link" tabIndex={0} className="explore-card" data-testid="tour-list-card" aria-label={c.title} onClick={() => openItem(t)} style={{ height: h(225), marginBottom: h(12) }}>
+      <TourCard imageUrl={c.imageUrl} title={c.title} type={c.type} location={c.location} rating={c.rating} duration={c.duration} distance={c.distance} uuid={c.uuid} height={h(225)} width="100%" />
+    </div>
+  );
+}
+
+/** Every item of For You; reaching the end of the list loads the next ten. */
+export default function TourList() {
+  const explore = useProvider(ExploreProvider);
+  const fetching = useRef(false);
+  const s = S.current;
+
+  const onScroll = (el: HTMLDivElement) => {
+    if (el.scrollTop === 0 || fetching.current) return;
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
+    fetching.current = true;
+    const p = readProvider(ExploreProvider);
+    p.searchText = '';
+    void p.getToursForYou(PAGE, p.forYouTours.length).finally(() => {
+      fetching.current = false;
+    });
+  };
+
+  const clearFilters = () => {
+    const p = readProvider(ExploreProvider);
+    p.resetFilter(true);
+    void p.applyForYouFilter(20);
+  };
+
+  let body;
+  if (explore.isForYouLoading) body = <ProgressBar />;
+  else if (explore.forYouTours.length === 0)
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(120), gap: h(16) }}>
+        <p style={{ fontSize: sp(16), margin: 0 }}>{s.noAudioGuideFound}</p>
+        <CustomSubmitButton label={s.explore_clear_filters} width="50vw" onTap={clearFilters} />
+      </div>
+    );
+  else body = explore.forYouTours.map((t, i) => <ListCard key={`${t.uuid ?? ''}-${i}`} t={t} />);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <header className="app-bar" style={{ gap: w(8) }}>
+        <button type="button" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, background: 'none', border: 0, color: '#fff', fontSize: 22 }}>
+          <span className="flip-rtl">←</span>
+        </button>
+        <h1 style={{ flex: 1 }}>{s.forYou}</h1>
+        <button
+          type="button"
+          aria-label="Filter"
+          data-testid="tour-list-filter"
+          onClick={() => {
+            showForYouFilter(PAGE);
+            void new AnalyticService().recordCustomEvent('click', { button: 'showFilter' });
+            void AppUtils.logTrace('User tapped tour list screen filter icon');
+          }}
+          style={{ width: 44, height: 44, background: 'none', border: 0 }}
+        >
+          <svg aria-hidden width={r(20)} height={r(20)} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round">
+            <path d="M4 6h16M7 12h10M10 18h4" />
+          </svg>
+        </button>
+      </header>
+      <div data-testid="tour-list" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
+        {body}
+      </div>
+      {explore.isLoadingMore && (
+        <div style={{ height: 40, width: 50, alignSelf: 'center' }}>
+          <ProgressBar barSize={r(24)} />
+        </div>
+      )}
+    </div>
+  );
+}
