@@ -6,6 +6,7 @@ import { markPendingDeepLink, navigatorKey } from './navigator_key';
 import { screenRouteObserver, transitionObserver, type ObserverSinks } from './navigation_observers';
 import { namedRouteAtPath, readRouteArgs, routeByName, RouteArgumentError, type ArgContext, type RouteDef } from './route_table';
 import { SplashScreen } from './splash_screen';
+import { BootSplashHandOver } from './boot_splash';
 import { NotFoundPage } from './shared_views/not_found_page';
 import { ProgressBar } from './shared_views/progress_bar';
 import { handleError } from './utils/app_utils';
@@ -137,9 +138,9 @@ export class AppRouter {
   /** Draws one page of the stack. */
   renderPage = (entry: StackEntry): ReactNode => {
     if (entry.name === SPLASH || isLinkRoute(entry.name)) return <SplashScreen key={entry.key} />;
-    if (entry.name === NOT_FOUND) return <NotFoundPage location={entry.location} />;
+    if (entry.name === NOT_FOUND) return <ShownNotFound location={entry.location} />;
     const def = routeByName(entry.name);
-    if (!def) return <NotFoundPage location={entry.location} />;
+    if (!def) return <ShownNotFound location={entry.location} />;
     return <RoutePage def={def} entry={entry} router={this} />;
   };
 
@@ -165,11 +166,21 @@ function RoutePage({ def, entry, router }: { def: RouteDef; entry: StackEntry; r
     throw e;
   }
   const Page = lazyPage(def.name);
-  if (!Page) return <NotFoundPage location={entry.location} />;
+  if (!Page) return <ShownNotFound location={entry.location} />;
   return (
     <Suspense fallback={<ProgressBar />}>
       <Page args={args} entry={entry} />
+      <BootSplashHandOver />
     </Suspense>
+  );
+}
+
+function ShownNotFound({ location }: { location: string }) {
+  return (
+    <>
+      <NotFoundPage location={location} />
+      <BootSplashHandOver />
+    </>
   );
 }
 
@@ -182,5 +193,10 @@ export const appObserverSinks: ObserverSinks = {
 
 /** What a page that cannot be built shows. */
 export function PageErrorView({ error }: { error: unknown }) {
-  return <NotFoundPage location="" error={error instanceof Error ? error.message : String(error)} title="Something went wrong" />;
+  return (
+    <>
+      <NotFoundPage location="" error={error instanceof Error ? error.message : String(error)} title="Something went wrong" />
+      <BootSplashHandOver />
+    </>
+  );
 }

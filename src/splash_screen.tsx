@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { h } from './core/design_units';
 import { getIt } from './core/get_it';
 import { navigatorKey } from './navigator_key';
 import { connectivity } from './platform/connectivity';
+import { display } from './platform/display';
 import { RemoteReads } from './platform/remote_config';
 import { effectiveLocale } from './providers';
 import { contentLanguageTable, splashSettings } from './splash_settings';
@@ -77,10 +78,9 @@ export async function showNext(next: NextScreen): Promise<void> {
 /** The first screen of every start: branded, without controls, while the start runs. */
 export function SplashScreen({ deps }: { deps?: StartDeps }) {
   const started = useRef(false);
-  useEffect(() => {
-    // The moment the splash first shows, for the start-up benchmark.
-    if (performance.getEntriesByName('splash-rendered').length === 0) performance.mark('splash-rendered');
-  }, []);
+  // The splash of index.html is the splash of the first start: this page then draws nothing of
+  // its own under it, so the traveller sees one splash from the first frame to the next screen.
+  const [underBootSplash] = useState(() => display().bootSplashShown());
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -94,13 +94,14 @@ export function SplashScreen({ deps }: { deps?: StartDeps }) {
       });
   }, [deps]);
 
+  if (underBootSplash) return <div className="splash-hold" />;
   return (
     <PatternBackground>
-      <div className="splash" data-testid="splash" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%', textAlign: 'center', padding: '0 24px' }}>
+      <div className="splash" data-testid="splash">
         <AppLogo height={h(50)} />
         <p className="tagline">{texts.get('app_tagline')}</p>
         <Waves height={h(100)} />
-        <p className="startup-msg" style={{ whiteSpace: 'pre-line' }}>
+        <p className="startup-msg">
           {texts.get('startup_msg')}
         </p>
       </div>

@@ -18,6 +18,10 @@ export interface DisplayPort {
   setDocumentLanguage(lang: string, dir: 'ltr' | 'rtl'): void;
   /** Keeps the app in portrait; fails where the platform refuses (a browser tab always does). */
   lockPortrait(): Promise<void>;
+  /** Whether the splash that the page draws before any script is still up. */
+  bootSplashShown(): boolean;
+  /** Takes that splash away; the app calls it in the frame that draws its first screen. */
+  removeBootSplash(): void;
 }
 
 let installed: DisplayPort | null = null;
@@ -39,6 +43,7 @@ export class MemoryDisplay implements DisplayPort {
   lang = 'en';
   dir: 'ltr' | 'rtl' = 'ltr';
   lockFails = true;
+  bootSplash = false;
   private localeListeners = new Set<() => void>();
   private resizeListeners = new Set<() => void>();
 
@@ -76,5 +81,11 @@ export class MemoryDisplay implements DisplayPort {
   }
   async lockPortrait(): Promise<void> {
     if (this.lockFails) throw new Error('Orientation lock is not available');
+  }
+  bootSplashShown(): boolean {
+    return this.bootSplash;
+  }
+  removeBootSplash(): void {
+    this.bootSplash = false;
   }
 }
