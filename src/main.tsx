@@ -50,8 +50,9 @@ async function initialiseAppSetting(): Promise<void> {
   try {
     await display().lockPortrait();
   } catch (e) {
-    // A browser tab never grants the lock; the root view starts anyway.
-    void AppUtils.reportError(e, undefined, 'lockPortrait');
+    // A browser tab never grants the lock: that is the web form, not a fault, so it is said in the
+    // trace log (once per start) rather than reported; the root view starts anyway.
+    void AppUtils.logTrace(`Portrait lock not available here (${describeError(e)}); the layout stays portrait-first`);
   }
   await catalogReady;
   createRoot(document.getElementById('root')!).render(<MyApp />);
