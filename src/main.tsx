@@ -36,9 +36,8 @@ async function initialiseAppSetting(): Promise<void> {
   if (import.meta.env.PROD) {
     void registerServiceWorker().catch((e: unknown) => AppUtils.reportError(e, undefined, 'registerServiceWorker'));
   }
-  void import('./database/sqlite_service')
-    .then((m) => m.SqliteService.initDatabase())
-    .catch((e: unknown) => AppUtils.reportError(e, undefined, 'initDatabase'));
+  // The local store opens on its first use (a stored tour, the history): nothing of the start
+  // needs a row, and its worker and wasm would compete with the first screen.
   await new AppStartUp({
     // Permission is never asked at start-up; listeners are wired only when it was granted.
     registerPush: () => {
