@@ -27,10 +27,45 @@ function bootSplash(): Plugin {
 }
 type BootSplashModule = typeof import('./scripts/boot_splash');
 
+/**
+ * The entry only waits for the first frame and then imports the app: the app's chunks and styles
+ * are named in index.html so they load beside the page instead of after its first frame.
+ */
+function preloadApp(): Plugin {
+  return {
+    name: 'tovra-preload-app',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = new Map(Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [[o.fileName, o] as const] : [])));
+        const app = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith('/src/main.tsx'));
+        if (!app) throw new Error('No chunk of src/main.tsx to preload');
+        const files = new Set<string>();
+        const css = new Set<string>();
+        const add = (name: string) => {
+          const c = chunks.get(name);
+          if (!c || c.isEntry || files.has(name)) return;
+          files.add(name);
+          c.viteMetadata?.importedCss.forEach((f) => css.add(f));
+          c.imports.forEach(add);
+        };
+        add(app.fileName);
+        return [
+          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     bootSplash(),
+    preloadApp(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,

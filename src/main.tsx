@@ -5,6 +5,7 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./shell_debug_hooks');
 import './app.css';
 import { AppStartUp } from './app_startup';
 import { MyApp } from './my_app';
+import { beginStartSequence } from './splash_screen';
 import { preloadInterfaceCatalog } from './providers';
 import { installDisplay, display } from './platform/display';
 import { WebDisplay } from './platform/display/web';
@@ -46,6 +47,8 @@ async function initialiseAppSetting(): Promise<void> {
         .catch((e: unknown) => AppUtils.reportError(e, undefined, 'registerNotification'));
     },
   }).setUp();
+  // The splash's sequence (remote configuration first) needs nothing of the root view.
+  beginStartSequence();
   try {
     await display().lockPortrait();
   } catch (e) {

@@ -1,10 +1,11 @@
-import { lazy, Suspense, useEffect, type ComponentType, type ErrorInfo, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, use, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { PageStack, type HistoryPort, type ResolvedLocation, type StackEntry, type StackObserver } from './core/page_stack';
 import { matchPattern } from './core/path_matcher';
 import { LINK_PATTERNS, matchLinkLocation } from './deep_link_routes';
 import { markPendingDeepLink, navigatorKey } from './navigator_key';
 import { screenRouteObserver, transitionObserver, type ObserverSinks } from './navigation_observers';
 import { namedRouteAtPath, readRouteArgs, routeByName, RouteArgumentError, type ArgContext, type RouteDef } from './route_table';
+import { loadPage, type PageLoad, type PageModule } from './page_loads';
 import { SplashScreen } from './splash_screen';
 import { BootSplashHandOver } from './boot_splash';
 import { NotFoundPage } from './shared_views/not_found_page';
@@ -13,43 +14,8 @@ import { handleError } from './utils/app_utils';
 import { selectedLanguage } from './utils/global_notifiers';
 import { shellServices } from './shell_services';
 
-/** What a route's page is built with: the arguments its extra value was read as. */
-export interface RoutePageProps {
-  args: unknown;
-  entry: StackEntry;
-}
-
-type PageModule = { default: ComponentType<RoutePageProps> };
-
-/**
- * Pages by route name, each its own chunk. A named route without an entry here belongs to a
- * later feature and opens the not-found page until its page is added.
- */
-const pageLoaders: Record<string, () => Promise<PageModule>> = {
-  page_intro_screen: () => import('./intro_screen'),
-  page_user_info_screen: () => import('./user_info_screen'),
-  page_tour_details: () => import('./views/tour/pages/tour_details_page'),
-  page_play_tour: () => import('./views/play_tour_page/play_tour_page'),
-  dashboard: () => import('./views/dashboard/dashboard'),
-};
-
-const lazyPages = new Map<string, LazyExoticComponent<ComponentType<RoutePageProps>>>();
-
-function lazyPage(name: string): LazyExoticComponent<ComponentType<RoutePageProps>> | null {
-  const load = pageLoaders[name];
-  if (!load) return null;
-  let page = lazyPages.get(name);
-  if (!page) {
-    page = lazy(load);
-    lazyPages.set(name, page);
-  }
-  return page;
-}
-
-/** Whether a named route's page is built yet (the rest show the not-found page). */
-export function hasPage(name: string): boolean {
-  return name in pageLoaders;
-}
+export type { RoutePageProps } from './page_loads';
+export { hasPage } from './page_loads';
 
 export const SPLASH = '/splash';
 /** The page name of a location that no route matches. */
@@ -165,14 +131,20 @@ function RoutePage({ def, entry, router }: { def: RouteDef; entry: StackEntry; r
     if (e instanceof RouteArgumentError && e.missing && router.isRestored(entry)) return <GoToDashboard />;
     throw e;
   }
-  const Page = lazyPage(def.name);
-  if (!Page) return <ShownNotFound location={entry.location} />;
+  const load = loadPage(def.name);
+  if (!load) return <ShownNotFound location={entry.location} />;
   return (
     <Suspense fallback={<ProgressBar />}>
-      <Page args={args} entry={entry} />
+      <LoadedPage load={load} args={args} entry={entry} />
       <BootSplashHandOver />
     </Suspense>
   );
+}
+
+/** Draws the page at once when its code is in; otherwise the boundary shows its fallback meanwhile. */
+function LoadedPage({ load, args, entry }: { load: PageLoad; args: unknown; entry: StackEntry }) {
+  const Page = use(load as Promise<PageModule>).default;
+  return <Page args={args} entry={entry} />;
 }
 
 function ShownNotFound({ location }: { location: string }) {

@@ -156,6 +156,7 @@ export class API {
   static get httpService(): HttpService {
     API.publicClient ??= new HttpService(API.setting('publicApiBase'), true, API.setting('publicTimeoutSeconds'), {
       serviceKey: () => clientContext().serviceKey(),
+      keysSettled: () => clientContext().keysSettled(),
     });
     return API.publicClient;
   }
@@ -646,9 +647,14 @@ export class API {
 
   // ---- maps and places web service ----
 
-  /** The maps web-service key; a plain failure before anything is sent when none is registered. */
-  private static placesKey(): string {
-    const key = getIt.maybeGet<unknown>(PLACES_KEY_NAME);
+  /**
+   * The maps web-service key; a plain failure before anything is sent when none is registered
+   * (once the start has read the configuration that registers it).
+   */
+  private static async placesKey(): Promise<string> {
+    const registered = () => getIt.maybeGet<unknown>(PLACES_KEY_NAME);
+    if (!registered()) await clientContext().keysSettled();
+    const key = registered();
     if (typeof key !== 'string' || key === '') throw new Error();
     return key;
   }
@@ -658,28 +664,28 @@ export class API {
   }
 
   static async getFormattedAddress(point: LatLng): Promise<HttpResponse> {
-    const key = API.placesKey();
+    const key = await API.placesKey();
     return API.httpService.getRequest(API.mapsUrl('/api/geocode/json'), {
       queryParameters: new QueryBuilder().set('latlng', pointText(point.latitude, point.longitude)).set('key', key),
     });
   }
 
   static async getCoordinate(text: string): Promise<HttpResponse> {
-    const key = API.placesKey();
+    const key = await API.placesKey();
     return API.httpService.getRequest(API.mapsUrl('/api/geocode/json'), {
       queryParameters: new QueryBuilder().set('address', text).set('key', key),
     });
   }
 
   static async getPredictions(text: string): Promise<HttpResponse> {
-    const key = API.placesKey();
+    const key = await API.placesKey();
     return API.httpService.getRequest(API.mapsUrl('/api/place/autocomplete/json'), {
       queryParameters: new QueryBuilder().set('input', text).set('key', key),
     });
   }
 
   static async getPolyline(origin: LatLng, destination: LatLng): Promise<HttpResponse> {
-    const key = API.placesKey();
+    const key = await API.placesKey();
     return API.httpService.getRequest(API.mapsUrl('/api/directions/json'), {
       queryParameters: new QueryBuilder()
         .set('origin', pointText(origin.latitude, origin.longitude))

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { h, sp, w } from '../../core/design_units';
 import { useProvider } from '../../core/provider_registry';
 import { hasTabPage, registerTabPage, tabs, type TabKey } from '../../constant/tabs';
@@ -6,6 +6,7 @@ import { connectivity } from '../../platform/connectivity';
 import { AppUtils } from '../../utils/app_utils';
 import { remoteValues } from '../../utils/remote_values';
 import { ProgressBar } from '../../shared_views/progress_bar';
+import ExplorePage from '../explore/explore';
 import { ExploreProvider } from '../explore/explore_provider';
 import { dashboardHooks } from './dashboard_hooks';
 import { areOnlineStartTasksDone, DashboardProvider, onConnectivityEvent, runOnlineStartTasks } from './dashboard_provider';
@@ -16,10 +17,8 @@ import './dashboard.css';
 const RED = '#d60d46';
 const GREY = '#83858f';
 
-registerTabPage(
-  'explorePage',
-  lazy(() => import('../explore/explore')),
-);
+// The first tab is drawn with the dashboard, so its code comes with it: no second wait.
+registerTabPage('explorePage', ExplorePage);
 // Tabs whose feature has not registered its page yet show a light placeholder.
 for (const key of ['freewalkPage', 'myItinerariesPage', 'myTourPage', 'scanQRPage'] as TabKey[]) {
   if (!hasTabPage(key)) registerTabPage(key, TabPlaceholder);
