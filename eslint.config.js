@@ -20,6 +20,12 @@ export default tseslint.config(
     },
   },
   {
+    // The app writes no debug lines to the console: developer lines go through core/developer_log.ts
+    // (none in a production build), what the user did to the trace log. Caught failures may warn.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

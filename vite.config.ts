@@ -3,8 +3,16 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
+import { fileURLToPath } from 'node:url';
+import { SAMPLE_PRIVATE_API_KEY } from './sample_service/state';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// Builds that run against the sample service (test builds, `npm start`) take its private-interface
+// key unless one is given; a deployment's build sets VITE_PRIVATE_API_KEY itself.
+const forSampleService = process.env.VITE_TEST_HOOKS === '1' || process.env.TOVRA_SAMPLE_BUILD === '1';
+const privateKeyDefine =
+  forSampleService && !process.env.VITE_PRIVATE_API_KEY ? { 'import.meta.env.VITE_PRIVATE_API_KEY': JSON.stringify(SAMPLE_PRIVATE_API_KEY) } : {};
 
 /**
  * Fills the splash of index.html with its texts in every interface language. The app's own
@@ -92,8 +100,10 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    ...privateKeyDefine,
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

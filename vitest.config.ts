@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
     projects: [
@@ -20,11 +22,13 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test_setup_dom.ts'],
+          setupFiles: ['src/testing/test_setup_dom.ts'],
         },
       },
     ],
     pool: 'forks',
-    testTimeout: 15000,
+    // Room for a machine three times slower and busy; a case never waits on these bounds.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

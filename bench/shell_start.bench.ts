@@ -121,7 +121,7 @@ const waitForPaint = async (page: Page): Promise<void> => void (await page.waitF
 /** The production build (no test hooks), made for this run. */
 function buildApp(outDir: string): void {
   // No test hooks; a build that runs against the sample service takes its keys.
-  const env = { ...process.env, TOVRA_SAMPLE_BUILD: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env, TOVRA_SAMPLE_BUILD: '1' };
   delete env.VITE_TEST_HOOKS;
   execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { env, stdio: 'inherit' });
 }

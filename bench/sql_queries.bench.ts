@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineBenchmarks, median } from './harness';
 import { NodeSqlDriver } from '../src/platform/sql/node';
-import { runTourQueries } from '../src/platform/sql/tour_query_workload';
-import type { BenchFigure } from '../src/debug_bench';
+import { runTourQueries } from '../src/testing/tour_query_workload';
+import type { BenchFigure } from '../src/testing/debug_bench';
 
 const STOPS = 100;
 

@@ -1,7 +1,7 @@
 import { defineBenchmarks, median } from './harness';
 import { AppLocationUtils, type MapPoint } from '../src/utils/app_location_utils';
 import { networkAvailable } from '../src/utils/global_notifiers';
-import { TourDetails } from '../src/views/tour/models/tour_details_model';
+import { TourDetails } from '../src/content/tour_details_model';
 import { TourDetailsProvider } from '../src/views/tour/providers/tour_details_provider';
 import type { Position } from '../src/platform/location';
 

@@ -1,4 +1,4 @@
-import { test, expect, hooksReady } from './fixtures';
+import { test, expect, hooksReady, type ServiceControl } from './fixtures';
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 
@@ -61,6 +61,37 @@ test.describe('story playback', () => {
     const result = await playFromMediaHost(page, story.path, story.title);
     expect(result.error).toMatch(/Could not load audio/);
     expect((await audioState(page))?.button).toBe('paused');
+  });
+
+  /** Starts the story with the given hosts never answering; the page's clock is driven by the test. */
+  async function playWithHanging(page: Page, svc: ServiceControl, hosts: string[]) {
+    await page.clock.install();
+    await page.goto('/');
+    await hooksReady(page);
+    for (const host of hosts) svc.fault(host, 'hang');
+    const story = sampleStory();
+    const played = playFromMediaHost(page, story.path, story.title);
+    await expect.poll(async () => (await audioState(page))?.button).toBe('loading');
+    expect((await audioState(page))?.sourceUrl).toContain('/svc/media/');
+    // Wrapped, so that awaiting this helper does not wait for the load itself.
+    return { played };
+  }
+
+  test('a media host that never answers: past the time limit the story plays from the backup host', async ({ page, svc }) => {
+    const { played } = await playWithHanging(page, svc, ['/svc/media/']);
+    await page.clock.runFor(21_000);
+    expect(await played).toEqual({ error: null });
+    await expect.poll(async () => (await audioState(page))?.button).toBe('playing');
+    expect((await audioState(page))?.sourceUrl).toContain('/svc/media-backup/');
+  });
+
+  test('both media hosts never answer: past the time limits the failure reaches the caller and the button leaves loading', async ({ page, svc }) => {
+    const { played } = await playWithHanging(page, svc, ['/svc/media/', '/svc/media-backup/']);
+    await page.clock.runFor(21_000);
+    await expect.poll(async () => (await audioState(page))?.sourceUrl ?? '').toContain('/svc/media-backup/');
+    await page.clock.runFor(21_000);
+    expect((await played).error).toMatch(/no answer within/);
+    await expect.poll(async () => (await audioState(page))?.button).toBe('paused');
   });
 
   test('a stored story plays from the app\'s files; a stored file that is no audio leaves the button paused', async ({ page }) => {

@@ -22,11 +22,16 @@ function frames(page: Page): Promise<{ dir: string; text: string }[]> {
 }
 
 test.describe('catalog chunks', () => {
-  test('ar-SA: a slow Arabic chunk holds the first frame, which is Arabic and right to left', async ({ browser, service, svc }) => {
-    // The splash stays up while the remote configuration is slow.
-    svc.fault('/svc/hosted/remote-config', 'slow', { delayMs: 2500 });
+  test('ar-SA: a slow Arabic chunk holds the first frame, which is Arabic and right to left', async ({ browser, service }) => {
     const context = await browser.newContext({ locale: 'ar-SA', viewport: { width: 375, height: 812 }, baseURL: service.url });
     const page = await context.newPage();
+    // The splash stays up while the remote configuration is held back, until the test has seen it.
+    let releaseConfig!: () => void;
+    const configHeld = new Promise<void>((r) => (releaseConfig = r));
+    await page.route('**/svc/hosted/remote-config**', async (route) => {
+      await configHeld;
+      await route.continue();
+    });
     const catalogRequests: string[] = [];
     await page.route(/\/assets\/messages_[a-z]{2}-[^/]+\.js$/, async (route) => {
       catalogRequests.push(new URL(route.request().url()).pathname);
@@ -38,7 +43,8 @@ test.describe('catalog chunks', () => {
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByText(arabicTagline)).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('splash-ar-SA.png') });
-    await expect(page.getByTestId('intro')).toBeVisible({ timeout: 15_000 });
+    releaseConfig();
+    await expect(page.getByTestId('intro')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('intro-ar-SA.png') });
     const seen = await frames(page);
     expect(seen.length).toBeGreaterThan(0);
@@ -56,7 +62,7 @@ test.describe('catalog chunks', () => {
       if (/\/assets\/messages_[a-z]{2}-[^/]+\.js$/.test(r.url())) catalogRequests.push(r.url());
     });
     await page.goto('/');
-    await expect(page.getByTestId('intro')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('intro')).toBeVisible();
     await expect(page.getByText(englishTagline)).toBeVisible();
     expect(catalogRequests).toEqual([]);
     await context.close();
@@ -67,7 +73,7 @@ test.describe('catalog chunks', () => {
     const page = await context.newPage();
     await page.route(/\/assets\/messages_ar-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
     await page.goto('/');
-    await expect(page.getByTestId('intro')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('intro')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByText(englishTagline)).toBeVisible();
     await context.close();

@@ -1,16 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, type ServiceControl } from './fixtures';
+import { test, expect, skipIntro, animationsDone, hooksReady, type ServiceControl } from './fixtures';
 
 /** The sample city's centre. */
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
-
-async function skipIntro(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('tovra.Intro', 'true');
-    localStorage.setItem('tovra.code', '0');
-  });
-}
 
 const isForYou = (r: Request) => r.url().includes('/zuq_objects/search_attractions');
 const isFeatured = (r: Request) => r.url().includes('/featured/mobile');
@@ -88,7 +81,11 @@ test.describe('dashboard with location at the sample city', () => {
     await tabs.first().click();
     await tabs.nth(1).click();
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(300);
+    // The switch writes its trace line after it has decided on the info popup.
+    await hooksReady(page);
+    await expect
+      .poll(async () => ((await page.evaluate(() => window.tovraDebug!.readFile('documents', 'trace.txt'))) ?? '').split('User switched tab to  1').length - 1)
+      .toBe(2);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('tovra.freeWalkModePopup'))).toBe('true');
   });
@@ -103,7 +100,7 @@ test.describe('dashboard with location at the sample city', () => {
     await page.getByTestId('for-you-filter-button').click();
     const sheet = page.getByTestId('for-you-filter');
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsDone(sheet);
     await page.screenshot({ path: test.info().outputPath('for_you_filter.png') });
     await sheet.getByRole('switch', { name: 'Museum' }).click();
     await sheet.getByRole('switch', { name: 'Quest' }).click();
@@ -147,7 +144,9 @@ test.describe('dashboard with location at the sample city', () => {
     const requests = watch(page, isForYou);
     await context.setOffline(false);
     await expect(forYouCards(page).first()).toBeVisible();
-    await page.waitForTimeout(500);
+    // Every load the online event starts is under way before the first reply is drawn: a second
+    // request would be among these, answered or not.
+    await Promise.all(requests.map((r) => r.response()));
     expect(requests).toHaveLength(1);
   });
 
@@ -159,7 +158,7 @@ test.describe('dashboard with location at the sample city', () => {
     await page.getByTestId('open-drawer').click();
     const drawer = page.getByTestId('drawer');
     await expect(drawer.getByRole('button')).toHaveText(['', 'Sign In', 'User preferences', 'Offers', 'History', 'Bookmarks', 'Downloads', 'Help and feedback', 'About', 'Tell a Friend']);
-    await page.waitForTimeout(300);
+    await animationsDone(drawer);
     await page.screenshot({ path: test.info().outputPath('drawer.png') });
 
     // "User preferences" opens above the drawer, which is still there after back.

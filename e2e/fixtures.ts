@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startSampleService, type RunningSampleService } from '../sample_service/server';
 
 /**
@@ -36,5 +36,34 @@ export class ServiceControl {
 
 /** Waits until the app's debug hooks are in place (test builds only). */
 export async function hooksReady(page: Page) {
-  await page.waitForFunction(() => 'tovraDebug' in window, undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => 'tovraDebug' in window);
+}
+
+/**
+ * Waits until the start sequence has made its decision and left the splash: a dialog opened
+ * before that would be swept away with the splash's page stack.
+ */
+export async function startDecided(page: Page) {
+  await hooksReady(page);
+  await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash');
+}
+
+/** Waits until the element's entry animations (a sheet sliding up, a drawer sliding in) have run. */
+export async function animationsDone(target: Locator) {
+  await target.evaluate((el) =>
+    Promise.all(
+      el
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** Starts the app past its intro pages, as a returning user. */
+export async function skipIntro(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('tovra.Intro', 'true');
+    localStorage.setItem('tovra.code', '0');
+  });
 }

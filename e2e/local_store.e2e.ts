@@ -29,4 +29,35 @@ test.describe('local store in the browser', () => {
     const after = await page.evaluate(() => window.tovraDebug!.localStore.readSample());
     expect(after).toEqual(before);
   });
+
+  test('a second tab says the offline store is open in another tab and goes on; once the first closes it opens the store', async ({ page, context }) => {
+    await openApp(page);
+    // The first tab holds the store.
+    await page.evaluate(() => window.tovraDebug!.localStore.writeSample());
+
+    const second = await context.newPage();
+    await second.goto('/');
+    const notice = second.getByTestId('store-in-use-notice');
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('Tovra is open in another tab.');
+    await expect(notice.getByRole('button', { name: 'Try again' })).toBeVisible();
+    // What needs no store goes on: the start reaches the intro.
+    await expect(second.getByTestId('intro')).toBeVisible();
+    await second.screenshot({ path: test.info().outputPath('store-in-use.png') });
+    await expect(page.getByTestId('store-in-use-notice')).toHaveCount(0);
+
+    // While the first tab holds it, another try fails and the notice stays.
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(notice.getByRole('button', { name: 'Try again' })).toBeEnabled();
+    await expect(notice).toBeVisible();
+
+    // With the first tab gone the store is free: a try opens it, with the first tab's rows.
+    await page.close();
+    await expect(async () => {
+      await notice.getByRole('button', { name: 'Try again' }).click();
+      await expect(notice).toHaveCount(0, { timeout: 2_000 });
+    }).toPass();
+    await hooksReady(second);
+    expect((await second.evaluate(() => window.tovraDebug!.localStore.readSample())).version).toBe(19);
+  });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, hooksReady } from './fixtures';
+import { test, expect, hooksReady, startDecided } from './fixtures';
 
 // Ljubljana's old town, and points due north of it (1 m ≈ 0.000008983° of latitude).
 const BASE = { latitude: 46.0503, longitude: 14.5069 };
@@ -37,7 +37,9 @@ test.describe('location', () => {
 
   test('with the permission blocked, the request fails and the dialog asks for it; OK closes it', async ({ page }) => {
     // The browser answers "denied" for good: it will not prompt again.
-    await openApp(page);
+    await page.goto('/');
+    // Asked for as a screen asks: once the start has left the splash.
+    await startDecided(page);
     expect(await page.evaluate(() => window.tovraDebug!.location.currentPosition())).toEqual({ error: 'An error occurred' });
     const dialog = page.getByRole('alertdialog', { name: 'Grant Access' });
     await expect(dialog).toBeVisible();

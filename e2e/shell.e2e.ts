@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sampleContent } from '../sample_service/content';
 import { test, expect, type ServiceControl } from './fixtures';
 
 async function setRemoteConfig(svc: ServiceControl, patch: Record<string, string | null>) {
@@ -97,6 +98,23 @@ test.describe('start-up', () => {
   });
 });
 
+test.describe('intro on a newer phone', () => {
+  // A system with app-link settings (Android 13): a web app still has no such page to offer.
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36' });
+
+  for (const button of ['Allow Notifications', 'Not now']) {
+    test(`"${button}" finishes the intro without an app-links page`, async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Start' }).click();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByRole('button', { name: button }).click();
+      await expect.poll(() => currentRoute(page)).toBe('dashboard');
+      await expect(page.getByText('Enable App Links')).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('tovra.Intro'))).toBe('true');
+    });
+  }
+});
+
 test.describe('links and routes', () => {
   test('a link records the pending link and shows the splash', async ({ page }) => {
     await page.goto('/browse/abc-123?passcode=abc');
@@ -113,9 +131,30 @@ test.describe('links and routes', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
-  test('a reload of a page whose arguments are gone opens the dashboard', async ({ page }) => {
-    await page.goto('/page_tour_details');
-    await expect.poll(() => currentRoute(page)).toBe('dashboard');
+  test('a reload of "/dashboard" or of a details page runs the start first; the details page, whose arguments are gone, gives the dashboard', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
+    await finishIntro(page);
+    const serviceCalls: { url: string; key: string | undefined }[] = [];
+    page.on('request', (r) => {
+      if (/\/svc\/(public|private)\//.test(r.url())) serviceCalls.push({ url: r.url(), key: r.headers()['x-tovra-api-key'] });
+    });
+
+    for (const location of ['/dashboard', '/page_tour_details']) {
+      serviceCalls.length = 0;
+      await page.goto(location);
+      await expect.poll(() => currentRoute(page)).toBe('dashboard');
+      await expect(page).toHaveURL(/\/dashboard$/);
+      expect(await page.evaluate(() => window.tovraShell!.selectedLanguages())).toBe('en');
+      // A For You card opens its tour.
+      const card = page.locator('.tour-card', { hasText: sampleContent(1).tours[0].text.en.title }).first();
+      await expect(card).toBeVisible({ timeout: 15_000 });
+      await card.click();
+      await expect(page.getByTestId('tour-title')).toBeVisible();
+      await expect(page.getByText('Something went wrong')).toHaveCount(0);
+      expect(serviceCalls.length).toBeGreaterThan(0);
+      expect(serviceCalls.filter((c) => !c.key)).toEqual([]);
+    }
   });
 
   test('a push and a pop of a named route record "PageView" events with the route names', async ({ page, svc }) => {
@@ -125,7 +164,7 @@ test.describe('links and routes', () => {
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('dashboard');
     await expect
-      .poll(async () => (await hostedEvents(svc)).filter((e) => e.name === 'PageView').map((e) => e.properties?.page), { timeout: 15_000 })
+      .poll(async () => (await hostedEvents(svc)).filter((e) => e.name === 'PageView').map((e) => e.properties?.page))
       .toEqual(expect.arrayContaining(['page_intro_screen', 'dashboard']));
   });
 });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady } from './fixtures';
+import { test, expect, hooksReady, startDecided } from './fixtures';
 
 // "Old Town Highlights": five walked stops, a choice quiz ("Four" is right) at the last one.
 const content = sampleContent(1);
@@ -24,7 +24,7 @@ const tourState = (page: Page) =>
 
 async function atDashboard(page: Page) {
   await page.waitForFunction(() => window.tovraShell !== undefined);
-  await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash', { timeout: 15_000 });
+  await startDecided(page);
 }
 
 async function finishIntro(page: Page) {
@@ -70,6 +70,11 @@ const stopRow = (page: Page, i: number) => page.getByTestId('tour-stop-row').nth
 test.describe('walking a tour', () => {
   test('details → start → every stop played by walking → quiz → completed; progress kept over a reload; restart clears it', async ({ page: firstPage, context }) => {
     test.setTimeout(240_000);
+    // The production build writes no debug lines (the stored progress rows, say) to the console.
+    const debugLines: string[] = [];
+    context.on('console', (m) => {
+      if (['debug', 'log', 'info'].includes(m.type())) debugLines.push(m.text());
+    });
     let page = firstPage;
     await setUp(page, context);
     await expect(page.getByRole('tab', { name: 'Stories (5)' })).toBeVisible();
@@ -97,7 +102,7 @@ test.describe('walking a tour', () => {
 
     // The remaining stops, each once the previous story has ended.
     for (let i = 1; i < oldTown.stops.length; i++) {
-      await expect.poll(async () => (await tourState(page)).paused, { timeout: 20_000 }).toBe(false);
+      await expect.poll(async () => (await tourState(page)).paused).toBe(false);
       const stop = oldTown.stops[i];
       await walkTo(page, context, stop);
       await expect(page.getByTestId('strip-title')).toHaveText(stop.text.en!.title);
@@ -105,7 +110,7 @@ test.describe('walking a tour', () => {
     }
     const last = stopRow(page, 4);
     await expect(last.getByTestId('tour-stop-points')).toHaveText('20 / 70 PTS');
-    await expect(page.getByText('You have completed this tour!')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('You have completed this tour!')).toBeVisible();
     await expect(page.getByTestId('tour-progress-line')).toHaveText('Tour is completed (5 of 5)');
 
     // The quiz: Submit without a pick counts nothing; the right answer adds 50, a second Submit nothing.
@@ -115,10 +120,21 @@ test.describe('walking a tour', () => {
     await expect(sheet.getByTestId('quiz-message')).toHaveText('Please select an option');
     await sheet.getByRole('radio', { name: 'Four' }).click();
     await page.screenshot({ path: shot('tour-quiz-en.png') });
+    // A double tap: the sheet closes on the first, and the second lands on nothing beneath it
+    // (no stop page opens, the same stop stays in the strip); the solved quiz opens again without
+    // a Submit, so nothing can be counted twice.
+    const stripTitle = await page.getByTestId('strip-title').textContent();
     await sheet.getByRole('button', { name: 'Submit' }).dblclick();
     await expect(sheet).toHaveCount(0);
+    await expect(page.locator('.nav-page:not([hidden])')).toHaveAttribute('data-route', 'page_play_tour');
+    await expect(page.getByTestId('strip-title')).toHaveText(stripTitle ?? '');
     await expect(last.getByTestId('tour-stop-points')).toHaveText('70 / 70 PTS');
-    await expect(last.getByRole('button', { name: 'Quiz' })).toBeVisible();
+    await last.getByRole('button', { name: 'Quiz' }).click();
+    await expect(sheet.getByTestId('quiz-solved')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(last.getByTestId('tour-stop-points')).toHaveText('70 / 70 PTS');
 
     // The progress sheet: every stop visited, 4 × 20 + 70 points of 150.
     await page.getByRole('button', { name: 'Tour progress' }).click();
@@ -140,6 +156,7 @@ test.describe('walking a tour', () => {
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
     await expect(page.getByRole('button', { name: 'Review' })).toBeVisible();
+    expect(debugLines).toEqual([]);
 
     // Restart, back at the start point: the rows go, the walk starts again at once.
     await context.setGeolocation(START);
@@ -152,6 +169,28 @@ test.describe('walking a tour', () => {
     await expect(page.getByRole('button', { name: 'Start Tour' })).toBeVisible();
   });
 
+  test('after "Restart" → "Yes", back walks the play page and the details page, then stays at the dashboard', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await setUp(page, context);
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    await walkTo(page, context, oldTown.stops[0]);
+    await expect(stopRow(page, 0).getByTestId('tour-stop-points')).toHaveText('20 / 20 PTS');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await context.setGeolocation(START);
+    await page.getByRole('button', { name: 'Restart' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('play-tour-page')).toBeVisible();
+    await expect(page.getByTestId('tour-progress-line')).toHaveText('Tour progress (0 of 5)');
+
+    const shown = () => page.locator('.nav-page:not([hidden])').getAttribute('data-route');
+    for (const route of ['page_tour_details', 'dashboard', 'dashboard', 'dashboard']) {
+      await page.goBack();
+      await expect.poll(shown).toBe(route);
+      await expect(page).toHaveURL(new RegExp(`/${route}$`));
+    }
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+  });
+
   test('with the network cut on the play page the loaded stop stays and new ones are refused', async ({ page, context }) => {
     test.setTimeout(120_000);
     await setUp(page, context);
@@ -159,7 +198,7 @@ test.describe('walking a tour', () => {
     const first = oldTown.stops[0];
     await walkTo(page, context, first);
     await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
-    await expect.poll(async () => (await tourState(page)).paused, { timeout: 20_000 }).toBe(false);
+    await expect.poll(async () => (await tourState(page)).paused).toBe(false);
 
     await context.setOffline(true);
     await expect(page.getByTestId('play-map-offline')).toHaveText('You are offline');
@@ -188,5 +227,122 @@ test.describe('walking a tour', () => {
     await expect(page.locator('.map-marker')).toHaveCount(5);
     await page.screenshot({ path: shot('tour-play-ar.png') });
     await context.close();
+  });
+});
+
+/** Hides or shows the page as leaving the app and coming back to it would. */
+async function showPage(page: Page, shown: boolean) {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, shown);
+}
+
+/** Runs the page's clock a second at a time, up to the stream's interval, until the condition holds. */
+async function clockUntil(page: Page, holds: () => Promise<boolean>) {
+  for (let s = 0; s < 31 && !(await holds()); s++) await page.clock.runFor(1_000);
+}
+
+interface WatchProbe {
+  count(): number;
+  drop(): void;
+}
+
+/** Counts the page's live position watches; `drop` ends them as a browser may while the page is hidden. */
+async function probeWatches(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const watch = geo.watchPosition.bind(geo);
+    const clear = geo.clearWatch.bind(geo);
+    const live = new Map<number, PositionErrorCallback | null | undefined>();
+    geo.watchPosition = (ok, fail, options) => {
+      const id = watch(ok, fail, options);
+      live.set(id, fail);
+      return id;
+    };
+    geo.clearWatch = (id) => {
+      live.delete(id);
+      clear(id);
+    };
+    const probe: WatchProbe = {
+      count: () => live.size,
+      drop: () => {
+        for (const [id, fail] of [...live]) {
+          live.delete(id);
+          clear(id);
+          fail?.({ code: 3, message: 'stopped while hidden', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
+        }
+      },
+    };
+    (globalThis as { tovraWatches?: WatchProbe }).tovraWatches = probe;
+  });
+}
+
+const watches = (page: Page) => page.evaluate(() => (globalThis as { tovraWatches?: WatchProbe }).tovraWatches!.count());
+
+test.describe('the walk after the page or the network was away', () => {
+  test('a stop reached while the network is down is announced, and plays when the network is back', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await setUp(page, context);
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    const [first, second] = oldTown.stops;
+    await walkTo(page, context, first);
+    await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
+    await expect.poll(async () => (await tourState(page)).paused, { timeout: 20_000 }).toBe(false);
+
+    await context.setOffline(true);
+    await expect(page.getByTestId('play-map-offline')).toHaveText('You are offline');
+    await context.setGeolocation({ latitude: second.latitude, longitude: second.longitude, accuracy: 10 });
+    const notice = page.getByText('An error occurred while retrieving data from the server');
+    await clockUntil(page, () => notice.isVisible());
+    await expect(notice).toBeVisible();
+    expect(await tourState(page)).toMatchObject({ visited: 1, paused: false });
+    await page.screenshot({ path: shot('tour-play-offline-stop.png') });
+
+    // Back online, standing still in the zone: the stop fires at once.
+    await context.setOffline(false);
+    await expect.poll(async () => (await tourState(page)).visited).toBe(2);
+    await expect(page.getByTestId('strip-title')).toHaveText(second.text.en!.title);
+    await expect(page.getByTestId('strip-pause')).toBeVisible();
+  });
+
+  test('back in the foreground after location was allowed in the settings, the walk starts', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await context.setGeolocation(START);
+    await page.clock.install();
+    await finishIntro(page);
+    await openOldTown(page);
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    await expect(page.getByText('Location Permission', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'No' }).click();
+    await expect(page.getByTestId('walk-on-hint')).toBeVisible();
+
+    // Away in the settings: location allowed, and the walker is at the first stop.
+    await showPage(page, false);
+    await context.grantPermissions(['geolocation']);
+    const first = oldTown.stops[0];
+    await context.setGeolocation({ latitude: first.latitude, longitude: first.longitude, accuracy: 10 });
+    await showPage(page, true);
+    await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
+  });
+
+  test('a position stream the browser ended while the page was hidden is made anew when it shows again', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await probeWatches(context);
+    await setUp(page, context);
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    await expect.poll(() => watches(page)).toBe(1);
+
+    await showPage(page, false);
+    await page.evaluate(() => (globalThis as { tovraWatches?: WatchProbe }).tovraWatches!.drop());
+    expect(await watches(page)).toBe(0);
+    await showPage(page, true);
+    await expect.poll(() => watches(page)).toBe(1);
+
+    const first = oldTown.stops[0];
+    await walkTo(page, context, first);
+    await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
+    expect(await watches(page)).toBe(1);
   });
 });

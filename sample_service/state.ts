@@ -2,6 +2,8 @@ import { FaultTable } from './faults';
 
 /** Settings a real deployment would hold; the app reads the same values from its build settings. */
 export const SAMPLE_API_KEY = process.env.TOVRA_SAMPLE_API_KEY ?? 'sample-service-key';
+/** The private interface's own key (a build setting of the app); the public key is refused there. */
+export const SAMPLE_PRIVATE_API_KEY = process.env.TOVRA_SAMPLE_PRIVATE_API_KEY ?? 'sample-private-key';
 
 /** What the sample service keeps in memory while it runs. */
 export class SampleState {

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { canonicalLanguage, isRightToLeft, localeName, REPLACED_LANGUAGE_CODES, supportedAppLocales } from '../src/app_locales';
+import { canonicalLanguage, isRightToLeft, localeName, REPLACED_LANGUAGE_CODES, supportedAppLocales } from '../src/app/app_locales';
 import { makeLocale } from '../src/generated/intl_support';
 import { preloadCatalog, S } from '../src/generated/l10n';
 

@@ -1,23 +1,23 @@
 import { createRoot } from 'react-dom/client';
-import './platform/install_web';
-if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./debug_hooks');
-if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./shell_debug_hooks');
-import './app.css';
-import { AppStartUp } from './app_startup';
-import { MyApp } from './my_app';
-import { beginStartSequence } from './splash_screen';
-import { preloadInterfaceCatalog } from './providers';
-import { installDisplay, display } from './platform/display';
-import { WebDisplay } from './platform/display/web';
-import { installUrlLauncher } from './platform/url_launcher';
-import { WebUrlLauncher } from './platform/url_launcher/web';
-import { installShare } from './platform/share';
-import { WebShare } from './platform/share/web';
-import { installUncaughtErrorHooks } from './platform/error_hooks';
-import { registerServiceWorker } from './platform/service_worker';
-import { crashReporter } from './platform/crash_reporter';
-import { registerSharedViewMembers } from './shared_views/register_members';
-import { AppUtils, describeError } from './utils/app_utils';
+import '@/platform/install_web';
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('@/testing/debug_hooks');
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('@/testing/shell_debug_hooks');
+import '@/app/app.css';
+import { AppStartUp } from '@/app/app_startup';
+import { MyApp } from '@/app/my_app';
+import { beginStartSequence } from '@/app/splash_screen';
+import { preloadInterfaceCatalog } from '@/app/providers';
+import { installDisplay, display } from '@/platform/display';
+import { WebDisplay } from '@/platform/display/web';
+import { installUrlLauncher } from '@/platform/url_launcher';
+import { WebUrlLauncher } from '@/platform/url_launcher/web';
+import { installShare } from '@/platform/share';
+import { WebShare } from '@/platform/share/web';
+import { installUncaughtErrorHooks } from '@/platform/error_hooks';
+import { registerServiceWorker } from '@/platform/service_worker';
+import { crashReporter } from '@/platform/crash_reporter';
+import { registerSharedViewMembers } from '@/shared_views/register_members';
+import { AppUtils, describeError } from '@/utils/app_utils';
 
 /** Everything from the platform services to the root view; nothing waits for it. */
 async function initialiseAppSetting(): Promise<void> {
@@ -38,11 +38,15 @@ async function initialiseAppSetting(): Promise<void> {
     void registerServiceWorker().catch((e: unknown) => AppUtils.reportError(e, undefined, 'registerServiceWorker'));
   }
   // The local store opens on its first use (a stored tour, the history): nothing of the start
-  // needs a row, and its worker and wasm would compete with the first screen.
+  // needs a row, and its worker and wasm would compete with the first screen. Whether another tab
+  // holds it is asked without opening it.
+  void import('@/database/store_availability')
+    .then((m) => m.checkStoreInAnotherTab())
+    .catch((e: unknown) => AppUtils.reportError(e, undefined, 'checkStoreInAnotherTab'));
   await new AppStartUp({
     // Permission is never asked at start-up; listeners are wired only when it was granted.
     registerPush: () => {
-      void import('./utils/notifications/firebase_notification_manager')
+      void import('@/utils/notifications/firebase_notification_manager')
         .then((m) => new m.FirebaseNotificationManager().registerNotification(false))
         .catch((e: unknown) => AppUtils.reportError(e, undefined, 'registerNotification'));
     },

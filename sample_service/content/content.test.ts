@@ -1,10 +1,10 @@
 import { inflateSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { TourAudioObjectResponse } from '../../src/views/tour/models/tour_audio_data_response';
-import { TourDetails } from '../../src/views/tour/models/tour_details_model';
-import { TourModel } from '../../src/views/tour/models/tour_model';
-import { TourPlayback } from '../../src/views/tour/models/tour_playback';
+import { TourAudioObjectResponse } from '../../src/content/tour_audio_data_response';
+import { TourDetails } from '../../src/content/tour_details_model';
+import { TourModel } from '../../src/content/tour_model';
+import { TourPlayback } from '../../src/content/tour_playback';
 import {
   catalogueItem,
   exhibitDocument,

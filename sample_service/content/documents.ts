@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../src/views/tour/models/json_read';
+import type { JsonObject, JsonValue } from '../../src/content/json_read';
 import { audioBytes, circle } from './world';
 import type {
   LatLon,

@@ -1,20 +1,21 @@
 import { createHash } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CollectionModel } from '../../src/views/tour/models/collection_model';
-import { TourAudioObjectResponse } from '../../src/views/tour/models/tour_audio_data_response';
-import { TourDetails } from '../../src/views/tour/models/tour_details_model';
-import { TourModel } from '../../src/views/tour/models/tour_model';
+import { CollectionModel } from '../../src/content/collection_model';
+import { TourAudioObjectResponse } from '../../src/content/tour_audio_data_response';
+import { TourDetails } from '../../src/content/tour_details_model';
+import { TourModel } from '../../src/content/tour_model';
 import { sampleContent } from '../content';
 import { startSampleService, type RunningSampleService } from '../server';
-import { SAMPLE_API_KEY } from '../state';
+import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../state';
 
 const c = sampleContent(1);
 const [oldTown, riverside] = c.tours;
 const owner = oldTown.publisher.contentProvider.uuid;
-const KEY = { 'X-TOVRA-API-KEY': SAMPLE_API_KEY };
 const PUB = '/svc/public/';
 const PRIV = '/svc/private/';
+/** Each interface takes its own key. */
+const keyOf = (path: string) => ({ 'X-TOVRA-API-KEY': path.startsWith(PRIV) ? SAMPLE_PRIVATE_API_KEY : SAMPLE_API_KEY });
 
 let svc: RunningSampleService;
 beforeAll(async () => {
@@ -25,7 +26,7 @@ afterAll(async () => {
 });
 
 async function call(path: string, init: RequestInit = {}) {
-  const res = await fetch(svc.url + path, { ...init, headers: { ...KEY, ...(init.headers as Record<string, string>) } });
+  const res = await fetch(svc.url + path, { ...init, headers: { ...keyOf(path), ...(init.headers as Record<string, string>) } });
   const type = res.headers.get('content-type') ?? '';
   const body: unknown = type.includes('json') ? await res.json() : Buffer.from(await res.arrayBuffer());
   return { status: res.status, type, body, headers: res.headers };
@@ -43,6 +44,20 @@ describe('service checks', () => {
       const res = await fetch(svc.url + path, { headers });
       expect(res.status).toBe(status);
     }
+  });
+
+  it('refuses the other interface\'s key: the public key on a private call and the private key on a public call', async () => {
+    const pub = `${PUB}featured/mobile?lat_lon=46.05,14.5`;
+    const priv = detailPath(oldTown.uuid);
+    for (const [path, key] of [
+      [priv, SAMPLE_API_KEY],
+      [pub, SAMPLE_PRIVATE_API_KEY],
+    ]) {
+      expect((await fetch(svc.url + path, { headers: { 'X-TOVRA-API-KEY': key } })).status).toBe(403);
+    }
+    const review = `${PRIV}zuqobjects/${oldTown.uuid}/reviews?version=1.0&api_key=${SAMPLE_API_KEY}`;
+    const body = JSON.stringify({ lang: 'en', hash: 'h', rating: 4, review: 'Fine', reviewer_name: 'Ana' });
+    expect((await call(review, { method: 'POST', body, headers: { 'content-type': 'application/json' } })).status).toBe(403);
   });
 
   it.each([
@@ -210,7 +225,7 @@ describe('reviews', () => {
   it('puts a posted review first, and refuses a rating out of range', async () => {
     const review = { lang: 'en', hash: oldTown.hash, rating: 8, review: 'Fine walk', reviewer_name: 'Tester' };
     const post = (body: object) =>
-      call(`${path()}?version=1.0&api_key=${SAMPLE_API_KEY}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+      call(`${path()}?version=1.0&api_key=${SAMPLE_PRIVATE_API_KEY}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
     expect((await post({ ...review, rating: 11 })).status).toBe(400);
     const res = await post(review);
     expect(res.status).toBe(201);

@@ -84,8 +84,10 @@ describe('documents, crash reports and events', () => {
     expect((await post('/svc/hosted/documents/bad%2Fname', {})).status).toBe(400);
   });
 
-  it('crash reports leave with secrets removed', async () => {
-    await new WebCrashReporter(`${svc.url}/svc/hosted/crash-reports`, '1.0.0').recordError({
+  it('crash reports leave with secrets removed, under the user id once one is set', async () => {
+    const reporter = new WebCrashReporter(`${svc.url}/svc/hosted/crash-reports`, '1.0.0');
+    await reporter.setUserIdentifier('traveller-7');
+    await reporter.recordError({
       error: 'GET https://h/a?token=SECRET failed',
       stack: 'at x',
       reason: 'api_key=K https://h/?api_key=K2',
@@ -94,6 +96,7 @@ describe('documents, crash reports and events', () => {
     const sent = JSON.stringify(hostedRecords(svc.state).crashReports);
     expect(sent).not.toMatch(/SECRET|K2/);
     expect(sent).toContain('"fatal":true');
+    expect(sent).toContain('"userId":"traveller-7"');
   });
 
   it('analytics events are sent in a batch; a failed batch is kept for the next flush', async () => {

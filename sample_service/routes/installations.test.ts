@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSampleService, type RunningSampleService } from '../server';
-import { SAMPLE_API_KEY } from '../state';
+import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../state';
 
 let svc: RunningSampleService;
 beforeAll(async () => {
@@ -28,7 +28,7 @@ const record = (change: Record<string, unknown> = {}) => ({
   },
 });
 
-async function put(body: unknown, key = SAMPLE_API_KEY) {
+async function put(body: unknown, key = SAMPLE_PRIVATE_API_KEY) {
   const res = await fetch(`${svc.url}/svc/private/installations/create_or_update?version=1.0`, {
     method: 'PUT',
     headers: { 'X-TOVRA-API-KEY': key, 'Content-Type': 'application/json' },
@@ -55,7 +55,8 @@ describe('installations/create_or_update', () => {
     expect(await put(body)).toBe(status);
   });
 
-  it('checks the service key', async () => {
+  it('takes the private-interface key only', async () => {
     expect(await put(record(), 'wrong')).toBe(403);
+    expect(await put(record(), SAMPLE_API_KEY)).toBe(403);
   });
 });

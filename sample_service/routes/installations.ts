@@ -1,7 +1,7 @@
 import { HttpError, type RequestContext, type Route } from '../http_kit';
 import type { SampleState } from '../state';
-import { isJsonObject } from '../../src/views/tour/models/json_read';
-import { requireServiceKey } from './service_checks';
+import { isJsonObject } from '../../src/content/json_read';
+import { requirePrivateKey } from './service_checks';
 
 /** The installation records the app sends at start-up: one per traveller and device. */
 
@@ -39,7 +39,7 @@ export function installationRoutes(state: SampleState): Route[] {
     method: 'PUT',
     pattern: `${prefix}/installations/create_or_update`,
     handler: async (ctx: RequestContext) => {
-      requireServiceKey(ctx);
+      requirePrivateKey(ctx);
       const rec = readInstallation(await ctx.json<unknown>());
       const key = `${String(rec.traveller_id)}|${String(rec.device_id)}`;
       const all = installations(state);

@@ -10,12 +10,12 @@ import {
   type JsonObject,
   type RenderOptions,
 } from '../content/documents';
-import { isJsonObject } from '../../src/views/tour/models/json_read';
+import { isJsonObject } from '../../src/content/json_read';
 import type { LatLon } from '../content/world';
 import { filterListed, listedObjects } from './catalogue';
 import { mapFileOf } from './media';
-import { SAMPLE_API_KEY } from '../state';
-import { intParam, listParam, metresBetween, page, requireServiceKey, requireUuid } from './service_checks';
+import { SAMPLE_PRIVATE_API_KEY } from '../state';
+import { intParam, listParam, metresBetween, page, requirePrivateKey, requireServiceKey, requireUuid } from './service_checks';
 
 /** Single objects: the detail documents, children, parents and kind of an object. */
 
@@ -217,9 +217,9 @@ function reviewPage(state: SampleState, c: SampleContent, ctx: RequestContext): 
 }
 
 async function postReview(state: SampleState, c: SampleContent, ctx: RequestContext): Promise<JsonObject> {
-  requireServiceKey(ctx);
+  requirePrivateKey(ctx);
   const apiKey = ctx.query.get('api_key');
-  if (apiKey !== null && apiKey !== SAMPLE_API_KEY) throw new HttpError(403, 'The service key is not valid');
+  if (apiKey !== null && apiKey !== SAMPLE_PRIVATE_API_KEY) throw new HttpError(403, 'The private-interface key is not valid');
   const uuid = ctx.params.uuid;
   objectOf(c, uuid);
   const body = await ctx.json<unknown>();
@@ -249,22 +249,26 @@ async function postReview(state: SampleState, c: SampleContent, ctx: RequestCont
 
 export function objectRoutes(state: SampleState): Route[] {
   const content = () => sampleContent(state.seed);
-  const get = (pattern: string, answer: (ctx: RequestContext, c: SampleContent) => unknown | Promise<unknown>): Route => ({
-    method: 'GET',
-    pattern,
-    handler: async (ctx) => {
-      requireServiceKey(ctx);
-      ctx.sendJson(200, await answer(ctx, content()));
-    },
-  });
+  const answering =
+    (checkKey: (ctx: RequestContext) => void) =>
+    (pattern: string, answer: (ctx: RequestContext, c: SampleContent) => unknown | Promise<unknown>): Route => ({
+      method: 'GET',
+      pattern,
+      handler: async (ctx) => {
+        checkKey(ctx);
+        ctx.sendJson(200, await answer(ctx, content()));
+      },
+    });
+  const get = answering(requireServiceKey);
+  const getPrivate = answering(requirePrivateKey);
 
   const privateRoutes = PRIVATE_PREFIXES.flatMap((prefix) => [
     // A GET whose JSON body carries the search; browsers send it as POST with the override header.
-    get(`${prefix}/zuq_objects/search_attractions`, async (ctx, c) => searchAttractions(c, attractionQuery(await ctx.json()))),
-    get(`${prefix}/zuq_objects/:uuid/zuq_object_detail`, (ctx, c) =>
+    getPrivate(`${prefix}/zuq_objects/search_attractions`, async (ctx, c) => searchAttractions(c, attractionQuery(await ctx.json()))),
+    getPrivate(`${prefix}/zuq_objects/:uuid/zuq_object_detail`, (ctx, c) =>
       detailDocument(c, objectOf(c, ctx.params.uuid), ctx.query.get('languages'), renderOptions(ctx, state)),
     ),
-    get(`${prefix}/zuqobjects/:uuid/reviews`, (ctx, c) => reviewPage(state, c, ctx)),
+    getPrivate(`${prefix}/zuqobjects/:uuid/reviews`, (ctx, c) => reviewPage(state, c, ctx)),
     {
       method: 'POST',
       pattern: `${prefix}/zuqobjects/:uuid/reviews`,

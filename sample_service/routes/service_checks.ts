@@ -1,14 +1,24 @@
 import { HttpError, type RequestContext } from '../http_kit';
-import { SAMPLE_API_KEY } from '../state';
+import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../state';
 import { UUID_SHAPE } from '../content/random';
 import { distanceMetres, type LatLon } from '../content/world';
 
 /** What a real content service checks on every call of its public and private interfaces. */
 
-export function requireServiceKey(ctx: RequestContext): void {
+function requireKey(ctx: RequestContext, expected: string, what: string): void {
   const key = ctx.header('x-tovra-api-key');
   if (key === undefined || key === '') throw new HttpError(401, 'The service key header "X-TOVRA-API-KEY" is missing');
-  if (key !== SAMPLE_API_KEY) throw new HttpError(403, 'The service key is not valid');
+  if (key !== expected) throw new HttpError(403, `The ${what} key is not valid`);
+}
+
+/** The public interface takes the public service key only. */
+export function requireServiceKey(ctx: RequestContext): void {
+  requireKey(ctx, SAMPLE_API_KEY, 'service');
+}
+
+/** The private interface takes its own key only; the public key is refused. */
+export function requirePrivateKey(ctx: RequestContext): void {
+  requireKey(ctx, SAMPLE_PRIVATE_API_KEY, 'private-interface');
 }
 
 export function requireUuid(value: string, what = 'uuid'): string {

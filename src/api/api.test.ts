@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '../core/get_it';
-import { FixtureServer, json, type SeenRequest } from '../utils/network/test_fixture_server';
-import { HttpException } from '../utils/network/network_request';
-import { InvalidIdError } from '../utils/network/request_url';
-import { TourDetails } from '../views/tour/models/tour_details_model';
-import { TourModel } from '../views/tour/models/tour_model';
-import { ExhibitDetails } from './neighbour_models';
+import { getIt } from '@/core/get_it';
+import { FixtureServer, json, type SeenRequest } from '@/api/http/test_fixture_server';
+import { HttpException } from '@/api/http/network_request';
+import { InvalidIdError } from '@/api/http/request_url';
+import { TourDetails } from '@/content/tour_details_model';
+import { TourModel } from '@/content/tour_model';
+import { ExhibitDetails } from '@/content/neighbour_models';
 import { API, API_ERROR_MESSAGE, ApiError, MAIN_MAP_CATEGORIES, MAIN_MAP_TYPES, MAP_CATEGORIES, MAP_TYPES } from './api';
 import { installApiLog } from './api_log';
 import { installClientContext, resetClientContext, type ClientContext } from './client_context';
@@ -248,6 +248,32 @@ describe('failure convention', () => {
     route = () => ({ status: 200, body: [] });
     await expect(API.getFullTourByAttraction('stop-1')).resolves.toBeNull();
     await expect(API.getTourByAttraction('en', 'stop-1')).resolves.toBeNull();
+  });
+});
+
+describe('keys', () => {
+  const privateCalls: [string, () => Promise<unknown>][] = [
+    ['tour details', () => API.getTourDetailsV2('en', TOUR)],
+    ['reviews', () => API.getReviewsV2(0, TOUR)],
+    ['a review post', () => API.postReviewV2('h', 'en', 4, 'Fine', 'Ana', TOUR)],
+    ['the attraction search', () => API.getZuqObjectsV2(5, 'tour')],
+  ];
+
+  it.each(privateCalls)('%s without a private key carries no key at all, never the public one', async (_n, call) => {
+    context({ privateKey: () => null });
+    route = () => ({ status: 200, body: { data: [] } });
+    await call().catch(() => undefined);
+    const r = server.last;
+    expect(r.path.startsWith('/svc/private/')).toBe(true);
+    expect(r.headers).not.toHaveProperty('x-tovra-api-key');
+    expect(r.query.has('api_key')).toBe(false);
+    expect(JSON.stringify(r)).not.toContain('public-key');
+  });
+
+  it.each(privateCalls)('%s carries the private key', async (_n, call) => {
+    route = () => ({ status: 200, body: { data: [] } });
+    await call().catch(() => undefined);
+    expect(server.last.headers['x-tovra-api-key']).toBe('private-key');
   });
 });
 

@@ -1,11 +1,11 @@
-import { AppSettings } from '../constant/app_settings';
-import { getIt } from '../core/get_it';
-import type { HeaderMap } from '../utils/network/interceptors';
-import { SERVICE_KEY_HEADER } from '../utils/network/interceptors';
-import { HttpException, HttpService, type HttpResponse } from '../utils/network/network_request';
-import { apiPath, doubleText, id, idList, pointText, QueryBuilder } from '../utils/network/request_url';
-import { PLACES_KEY } from '../utils/remote_values';
-import { isJsonObject } from '../views/tour/models/json_read';
+import { AppSettings } from '@/constant/app_settings';
+import { getIt } from '@/core/get_it';
+import type { HeaderMap } from '@/api/http/interceptors';
+import { SERVICE_KEY_HEADER } from '@/api/http/interceptors';
+import { HttpException, HttpService, type HttpResponse } from '@/api/http/network_request';
+import { apiPath, doubleText, id, idList, pointText, QueryBuilder } from '@/api/http/request_url';
+import { PLACES_KEY } from '@/utils/remote_values';
+import { isJsonObject } from '@/content/json_read';
 import { reportApiError, traceApi } from './api_log';
 import { clientContext } from './client_context';
 import { TourAudioObjectResponse, TourDetails, TourModel } from './content_models';
@@ -18,7 +18,7 @@ import {
   PublisherModel,
   RegionDataModel,
   RegionDetailsModel,
-} from './neighbour_models';
+} from '@/content/neighbour_models';
 
 /** The message of a call that got a reply outside 200..299 (the service's clients match it). */
 export const API_ERROR_MESSAGE = 'An error occured';
@@ -178,10 +178,10 @@ export class API {
     return { [AUTH_TOKEN_HEADER]: token || null, ...API.unsignedPrivateHeaders() };
   }
 
+  /** The private interface's own key only: without one no key header goes out, never the public key. */
   static unsignedPrivateHeaders(): HeaderMap {
-    const ctx = clientContext();
     return {
-      [SERVICE_KEY_HEADER]: ctx.privateKey() ?? ctx.serviceKey(),
+      [SERVICE_KEY_HEADER]: clientContext().privateKey(),
       Accept: PRIVATE_ACCEPT,
       'Content-Type': 'application/json',
     };
@@ -622,7 +622,7 @@ export class API {
     traceApi('User called postReview with uuid ' + uuid);
     const res = await raising('postReview', () =>
       API.privateApiService.post(apiPath`zuqobjects/${id(uuid)}/reviews`, {
-        queryParameters: new QueryBuilder().set('version', PRIVATE_API_VERSION).set('api_key', clientContext().privateKey() ?? clientContext().serviceKey()),
+        queryParameters: new QueryBuilder().set('version', PRIVATE_API_VERSION).setIfPresent('api_key', clientContext().privateKey()),
         headers: API.unsignedPrivateHeaders(),
         data: JSON.stringify({ lang: language, hash, rating: Math.round(rating), review, reviewer_name: reviewerName }),
       }),

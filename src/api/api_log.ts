@@ -1,4 +1,4 @@
-import { AppUtils } from '../utils/app_utils';
+import { AppUtils } from '@/utils/app_utils';
 
 /** Where the service client reports caught failures and writes its trace lines. */
 export interface ApiLog {

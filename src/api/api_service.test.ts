@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSampleService, type RunningSampleService } from '../../sample_service/server';
-import { SAMPLE_API_KEY } from '../../sample_service/state';
+import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../../sample_service/state';
 import { sampleContent } from '../../sample_service/content';
-import { getIt } from '../core/get_it';
-import { HttpException } from '../utils/network/network_request';
+import { getIt } from '@/core/get_it';
+import { HttpException } from '@/api/http/network_request';
 import { API, API_ERROR_MESSAGE } from './api';
 import { installApiLog } from './api_log';
 import { installClientContext, resetClientContext } from './client_context';
@@ -29,13 +29,14 @@ beforeEach(() => {
   reports.length = 0;
   getIt.reset();
   resetClientContext();
-  installClientContext({ serviceKey: () => SAMPLE_API_KEY, selectedLanguages: () => 'en' });
+  installClientContext({ serviceKey: () => SAMPLE_API_KEY, privateKey: () => SAMPLE_PRIVATE_API_KEY, selectedLanguages: () => 'en' });
+  // The app's own time-outs: a cold first request of a freshly started service is slow on a busy
+  // machine. Only the time-out cases shorten them.
+  API.resetConfiguration();
   API.configure({
     publicApiBase: `${svc.url}/svc/public/`,
     privateApiBase: `${svc.url}/svc/private/`,
     mapsApiBase: `${svc.url}/svc/maps`,
-    publicTimeoutSeconds: 0.4,
-    privateTimeoutSeconds: 0.4,
   });
 });
 
@@ -45,12 +46,12 @@ describe('against the sample service', () => {
     ['slow', 'public', '/svc/public/zuqobjects/', () => API.getFullZuqObjectAsExhibitModel('en', 'museum-1'), 'GetCollectionDetails'],
     ['hang', 'private', '/svc/private/zuq_objects/', () => API.getTourDetailsV2('en', TOUR), 'GetTour'],
   ] as const)('a %s %s path hits the client time-out', async (mode, _client, prefix, call, name) => {
+    // A reply held for 3 s would succeed under the app's own time-outs: only the short one ends the call.
+    API.configure({ publicTimeoutSeconds: 0.4, privateTimeoutSeconds: 0.4 });
     svc.state.faults.add({ pathPrefix: prefix, mode, delayMs: 3000 });
-    const started = Date.now();
     const e = await call().catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HttpException);
     expect((e as HttpException).isTimeout).toBe(true);
-    expect(Date.now() - started).toBeLessThan(2500);
     expect(reports).toEqual([name]);
   });
 

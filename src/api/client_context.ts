@@ -1,6 +1,6 @@
-import { AppSettings } from '../constant/app_settings';
-import { selectedLanguage, tourPasscode, userModel } from '../utils/global_notifiers';
-import { remoteValues, startKeys } from '../utils/remote_values';
+import { AppSettings } from '@/constant/app_settings';
+import { selectedLanguage, tourPasscode, userModel } from '@/utils/global_notifiers';
+import { remoteValues, startKeys } from '@/utils/remote_values';
 
 /**
  * What the service client reads from the rest of the app at the moment a call starts. The shell
@@ -12,7 +12,7 @@ export interface ClientContext {
   serviceKey(): string | null;
   /** Settles once the start's remote configuration is read: a call without a key waits for it. */
   keysSettled(): Promise<void>;
-  /** The key of the private interface; null falls back to the service key. */
+  /** The key of the private interface (a build setting); null sends none, never the public key. */
   privateKey(): string | null;
   /** The selected content languages as comma-joined codes; null when no language model is set. */
   selectedLanguages(): string | null;

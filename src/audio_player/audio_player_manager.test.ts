@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSettings } from '../constant/app_settings';
-import { getIt } from '../core/get_it';
-import { installAudioPlayerFactory } from '../platform/audio';
-import { MemoryAudioPlayer } from '../platform/audio/memory';
-import { installAppFiles } from '../platform/files';
-import { MemoryAppFiles } from '../platform/files/memory';
-import { MediaModel } from '../views/tour/models/media_model';
-import { installMediaSession } from '../platform/media_session';
-import { MemoryMediaSession } from '../platform/media_session/memory';
+import { AppSettings } from '@/constant/app_settings';
+import { getIt } from '@/core/get_it';
+import { installAudioPlayerFactory } from '@/platform/audio';
+import { MemoryAudioPlayer } from '@/platform/audio/memory';
+import { installAppFiles } from '@/platform/files';
+import { MemoryAppFiles } from '@/platform/files/memory';
+import { MediaModel } from '@/content/media_model';
+import { installMediaSession } from '@/platform/media_session';
+import { MemoryMediaSession } from '@/platform/media_session/memory';
 import {
+  AUDIO_LOAD_TIME_LIMIT_MS,
   AudioPlayerManager,
   ButtonState,
   buttonStateText,
@@ -19,9 +20,9 @@ import {
   replaceCurrentAudioManager,
   setCurrentAudioManager,
 } from './audio_player_manager';
-import { AnalyticService } from '../utils/analytic_service';
-import { AppUtils } from '../utils/app_utils';
-import { playbackSpeed } from '../utils/global_notifiers';
+import { AnalyticService } from '@/utils/analytic_service';
+import { AppUtils } from '@/utils/app_utils';
+import { playbackSpeed } from '@/utils/global_notifiers';
 
 const media = (path: string) => AppSettings.mediaHost + path;
 const backup = (path: string) => AppSettings.backupMediaHost + path;
@@ -184,6 +185,72 @@ describe('setAudioUrl', () => {
   });
 });
 
+describe('setAudioUrl on a host that never answers', () => {
+  const item = { uuid: 'u1', title: 'Old bridge', audioUrl: media('stories/s1.wav') };
+  const loads = (player: MemoryAudioPlayer) => player.calls.filter((c) => c.startsWith('load '));
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('both hosts hang: the backup is tried after the limit, then the call fails and the button leaves loading', async () => {
+    const { m, player } = playingManager();
+    player.holdLoads = true;
+    const call = m.setAudioUrl(item);
+    const failed = expect(call).rejects.toThrow(/no answer within/);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(m.buttonNotifier.value).toBe(ButtonState.loading);
+    await vi.advanceTimersByTimeAsync(AUDIO_LOAD_TIME_LIMIT_MS - 1);
+    expect(loads(player)).toEqual([`load ${media('stories/s1.wav')}`]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads(player)).toEqual([`load ${media('stories/s1.wav')}`, `load ${backup('stories/s1.wav')}`]);
+    await vi.advanceTimersByTimeAsync(AUDIO_LOAD_TIME_LIMIT_MS);
+    await failed;
+    expect(reports.map((r) => r.op)).toEqual(['setAudioUrl', 'setAudioUrl']);
+    expect(player.processingState).toBe('idle');
+    expect(m.buttonNotifier.value).toBe(ButtonState.paused);
+  });
+
+  it('the media host hangs and the backup answers: the item loads from the backup', async () => {
+    const { m, player } = playingManager();
+    player.holdLoads = true;
+    const call = m.setAudioUrl(item);
+    await vi.advanceTimersByTimeAsync(AUDIO_LOAD_TIME_LIMIT_MS);
+    player.finishLoad();
+    await call;
+    expect(player.source?.url).toBe(backup('stories/s1.wav'));
+    expect(reports.map((r) => r.op)).toEqual(['setAudioUrl']);
+  });
+
+  it('a slow load that answers within the limit is kept, with no retry', async () => {
+    const { m, player } = playingManager();
+    player.holdLoads = true;
+    const call = m.setAudioUrl(item);
+    await vi.advanceTimersByTimeAsync(AUDIO_LOAD_TIME_LIMIT_MS - 100);
+    player.finishLoad();
+    await call;
+    await vi.advanceTimersByTimeAsync(AUDIO_LOAD_TIME_LIMIT_MS * 2);
+    expect(loads(player)).toHaveLength(1);
+    expect(reports).toEqual([]);
+  });
+
+  it('a load that another item replaced is not stopped when the first call gives up', async () => {
+    const { m, player } = playingManager();
+    player.holdLoads = true;
+    const first = m.setAudioUrl(item);
+    const firstFailed = expect(first).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(AUDIO_LOAD_TIME_LIMIT_MS);
+    // The user picks another story while the backup of the first still loads.
+    const second = m.setAudioUrl({ ...item, uuid: 'u2', audioUrl: media('stories/s2.wav') });
+    await firstFailed;
+    player.finishLoad();
+    await second;
+    expect(player.source?.url).toBe(media('stories/s2.wav'));
+    expect(player.calls).not.toContain('stop');
+  });
+});
+
 describe('setAudioFilePath', () => {
   let files: MemoryAppFiles;
   beforeEach(async () => {
@@ -203,6 +270,45 @@ describe('setAudioFilePath', () => {
     expect(m.playlist.length).toBe(1);
     expect(m.playlist.children[0].tag).toEqual({ id: 'a', title: 'First', artUri: undefined, playable: true });
     expect(player.calls).toEqual([`load ${await files.objectUrl('support', 'tours/t1/a.wav')}`]);
+  });
+
+  // The tour engine hands over a stored story and plays it without waiting for the hand-over.
+  it.each([
+    ['a fresh manager', false],
+    ['after the previous story ended', true],
+  ])('a play right after the load plays the new story: %s', async (_label, afterStory) => {
+    const { m, player } = playingManager();
+    if (afterStory) {
+      await m.setAudioFilePath([{ uuid: 'a', audioUrl: '/support/tours/t1/a.wav' }]);
+      await m.playAudio();
+      await flush();
+      player.complete();
+      await flush();
+    }
+    player.calls.length = 0;
+    void m.setAudioFilePath([{ uuid: 'b', audioUrl: '/support/tours/t1/b.wav' }]);
+    void m.playAudio();
+    m.pauseAudio();
+    void m.playAudio();
+    await flush();
+    const b = await files.objectUrl('support', 'tours/t1/b.wav');
+    // Nothing reaches the player before the new source, and the commands keep their order.
+    expect(player.calls).toEqual([`load ${b}`, 'play', 'pause', 'play']);
+    expect(player.source?.url).toBe(b);
+    expect(player.playing).toBe(true);
+  });
+
+  it('a play after a load that cannot be handed over does not start the story before it', async () => {
+    const { m, player } = playingManager();
+    await m.setAudioFilePath([{ uuid: 'a', audioUrl: '/support/tours/t1/a.wav' }]);
+    await flush();
+    player.calls.length = 0;
+    void m.setAudioFilePath([{ uuid: 'b', audioUrl: '/support/tours/t1/missing.wav' }]);
+    void m.playAudio();
+    await flush();
+    expect(player.calls).toEqual([]);
+    expect(player.playing).toBe(false);
+    expect(reports.map((r) => r.op)).toEqual(['setAudioUrl']);
   });
 
   it('gives the file image as artwork', async () => {

@@ -1,7 +1,9 @@
-import { ValueNotifier } from '../core/change_notifier';
-import { getIt } from '../core/get_it';
-import { AppSettings } from '../constant/app_settings';
+import { ValueNotifier } from '@/core/change_notifier';
+import { getIt } from '@/core/get_it';
+import { onAppDetached } from '@/core/app_lifecycle';
+import { AppSettings } from '@/constant/app_settings';
 import {
+  AudioLoadError,
   createAudioPlayer,
   type AudioPlayer,
   type AudioSource,
@@ -9,15 +11,16 @@ import {
   type PlayerState,
   type ProcessingState,
   type Unsubscribe,
-} from '../platform/audio';
-import { mediaSession } from '../platform/media_session';
+} from '@/platform/audio';
+import { mediaSession } from '@/platform/media_session';
 import { localFileUrl } from './local_file';
 import { bindMediaSessionControls } from './media_session_controls';
 import { parsePlaybackSpeed } from './playback_speed';
-import { AnalyticService } from '../utils/analytic_service';
-import { AppUtils } from '../utils/app_utils';
-import { decimalText } from '../utils/decimal_text';
-import { playbackSpeed } from '../utils/global_notifiers';
+import { AnalyticService } from '@/utils/analytic_service';
+import { AppUtils } from '@/utils/app_utils';
+import { decimalText } from '@/utils/decimal_text';
+import { playbackSpeed } from '@/utils/global_notifiers';
+import { withinTimeLimit } from '@/utils/time_limit';
 
 /** Position, buffered position and length of the loaded item, in milliseconds. */
 export class ProgressBarState {
@@ -77,6 +80,12 @@ export class ConcatenatingPlaylist {
   }
 }
 
+/**
+ * How long one streamed load may take before it counts as failed: a host that accepts the
+ * connection and never answers would otherwise leave the player loading for good.
+ */
+export const AUDIO_LOAD_TIME_LIMIT_MS = 20_000;
+
 /** Operation names under which failures are reported. */
 const LOAD_OPERATION = 'setAudioUrl';
 const STATE_OPERATION = 'playTourMap';
@@ -97,6 +106,8 @@ export class AudioPlayerManager {
   private readonly subscriptions: Unsubscribe[] = [];
   private disposed = false;
   private publishedTag: MediaItem | null = null;
+  /** The file load being handed to the player; resolves false when it could not be. */
+  private fileHandover: Promise<boolean> | null = null;
 
   constructor() {
     this.player = createAudioPlayer();
@@ -138,7 +149,7 @@ export class AudioPlayerManager {
     if (audio == null || audio === '') throw new Error('setAudioUrl: the item has no audio URL');
     if (uuid == null) throw new Error('setAudioUrl: the item has no uuid');
     try {
-      await this.loadUrl(audio, uuid, item);
+      await this.loadUrl(audio, uuid, item, false);
       return;
     } catch (e) {
       void AppUtils.reportError(e, undefined, LOAD_OPERATION);
@@ -146,14 +157,15 @@ export class AudioPlayerManager {
     this.playlist.clear();
     const backup = audio.replace(AppSettings.mediaHost, () => AppSettings.backupMediaHost);
     try {
-      await this.loadUrl(backup, uuid, item);
+      await this.loadUrl(backup, uuid, item, true);
     } catch (e) {
       void AppUtils.reportError(e, undefined, LOAD_OPERATION);
       throw e;
     }
   }
 
-  private async loadUrl(audio: string, uuid: string, item: PlayableMedia): Promise<void> {
+  /** One load within the time limit; the last try also stops a load it gives up on. */
+  private async loadUrl(audio: string, uuid: string, item: PlayableMedia, lastTry: boolean): Promise<void> {
     const url = new URL(audio).toString();
     const artUri = item.imageUrl != null && item.imageUrl !== '' ? new URL(item.imageUrl).toString() : undefined;
     const source: AudioSource = {
@@ -161,18 +173,39 @@ export class AudioPlayerManager {
       tag: { id: uuid, title: '', album: item.title ?? '', artist: '', artUri, playable: true },
     };
     this.playlist.add(source);
-    await this.player.setSource(source);
+    let timedOut = false;
+    try {
+      await withinTimeLimit(this.player.setSource(source), AUDIO_LOAD_TIME_LIMIT_MS, () => {
+        timedOut = true;
+        return new AudioLoadError(url, `no answer within ${AUDIO_LOAD_TIME_LIMIT_MS / 1000} s`);
+      });
+    } catch (e) {
+      // A load given up on must not leave the player (and its button) loading; a newer load
+      // that replaced this one is left alone. After the first try the backup load replaces it.
+      if (lastTry && timedOut && this.player.source === source) unawaited(this.player.stop(), 'stop');
+      throw e;
+    }
   }
 
   /**
    * Loads the first item as a file of the app's folders and returns without waiting for the
-   * player's load. A failure is reported and leaves the button paused.
+   * player's load. A failure is reported and leaves the button paused. The file's address is
+   * found asynchronously, so player commands given before it is handed over wait for it (in
+   * order): a play right after this call plays the new item, never the one before it.
    */
   async setAudioFilePath(items: readonly PlayableMedia[]): Promise<void> {
     this.playlist.clear();
     if (items.length === 0) throw new Error('setAudioFilePath: no item to load');
+    const first = items[0];
+    const handover = (this.fileHandover ?? Promise.resolve(true)).then(() => this.handOverFile(first));
+    this.fileHandover = handover;
+    await handover;
+    if (this.fileHandover === handover) this.fileHandover = null;
+  }
+
+  /** Gives the player the file's source; false when it could not be given. */
+  private async handOverFile(first: PlayableMedia): Promise<boolean> {
     try {
-      const first = items[0];
       if (first.audioUrl == null || first.audioUrl === '') throw new Error('setAudioFilePath: the item has no audio path');
       const url = await localFileUrl(first.audioUrl);
       const artUri = first.imageUrl != null && first.imageUrl !== '' ? await localFileUrl(first.imageUrl) : undefined;
@@ -180,11 +213,21 @@ export class AudioPlayerManager {
         url,
         tag: { id: first.uuid ?? '', title: first.title ?? '', artUri, playable: true },
       };
+      this.playlist.clear();
       this.playlist.add(source);
       this.player.setSource(source).catch((e: unknown) => this.fileLoadFailed(e));
+      return true;
     } catch (e) {
       this.fileLoadFailed(e);
+      return false;
     }
+  }
+
+  /** Runs a player command now, or after the file being handed over; `handed` is false when that failed. */
+  private afterHandover(command: (handed: boolean) => void): void {
+    const pending = this.fileHandover;
+    if (pending) void pending.then(command);
+    else command(true);
   }
 
   private fileLoadFailed(e: unknown): void {
@@ -199,22 +242,28 @@ export class AudioPlayerManager {
 
   async playMainAudio(): Promise<void> {
     void this.settingAudioSession(true);
-    unawaited(this.player.play(), 'play');
+    // A file that could not be handed over leaves the item before it loaded: that one must not play.
+    this.afterHandover((handed) => {
+      if (handed) unawaited(this.player.play(), 'play');
+    });
   }
 
   pauseAudio(): void {
-    unawaited(this.player.pause(), 'pause');
-    this.recordPlayEvent();
+    this.afterHandover(() => {
+      unawaited(this.player.pause(), 'pause');
+      this.recordPlayEvent();
+    });
   }
 
   async stopAudio(): Promise<void> {
+    if (this.fileHandover) await this.fileHandover;
     if (!this.player.playing) return;
     await this.player.stop();
     this.recordPlayEvent();
   }
 
   seekAudio(positionMs: number): void {
-    unawaited(this.player.seek(positionMs), 'seek');
+    this.afterHandover(() => unawaited(this.player.seek(positionMs), 'seek'));
   }
 
   setStreamSpeed(speed: number): void {
@@ -332,6 +381,9 @@ export class AudioPlayerManager {
 
 /** The manager of the feature screen that plays now; empty until the first one makes it. */
 export let currentAudioManager: AudioPlayerManager | null = null;
+
+// The app going away releases the player that plays now.
+onAppDetached(() => currentAudioManager?.dispose());
 
 export function setCurrentAudioManager(manager: AudioPlayerManager | null): void {
   currentAudioManager = manager;

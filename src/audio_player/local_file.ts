@@ -1,4 +1,4 @@
-import { APP_FOLDERS, appFiles, resolvePath, type AppFolder } from '../platform/files';
+import { APP_FOLDERS, appFiles, resolvePath, type AppFolder } from '@/platform/files';
 
 /**
  * Splits a full local path ("/support/tours/t1/a.mp3", or without the leading slash) into the

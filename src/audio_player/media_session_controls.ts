@@ -1,4 +1,4 @@
-import { mediaSession, type MediaSessionPort } from '../platform/media_session';
+import { mediaSession, type MediaSessionPort } from '@/platform/media_session';
 
 /** What the system's media controls act on: the manager that plays now. */
 export interface MediaControllable {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { applyDesignUnits } from '../core/design_units';
-import { preloadCatalog, S } from '../generated/l10n';
-import { makeLocale } from '../generated/intl_support';
+import { applyDesignUnits } from '@/core/design_units';
+import { preloadCatalog, S } from '@/generated/l10n';
+import { makeLocale } from '@/generated/intl_support';
 import { AppConstant } from './app_constant';
 import { appStyle, resetAppStyleForTests } from './app_style';
 import { registerTabPage, resetTabsForTests, tabs } from './tabs';
@@ -34,7 +34,7 @@ describe('tabs', () => {
     await S.load(makeLocale('en', 'GB'));
   });
 
-  it('five tabs in order, labels of the first read, same page objects on every read', async () => {
+  it('five tabs in order, labels in the language of each read, same page objects on every read', async () => {
     resetTabsForTests();
     const Explore = () => null;
     registerTabPage('explorePage', Explore);
@@ -47,7 +47,7 @@ describe('tabs', () => {
     const second = tabs();
     expect(second).toBe(first);
     expect(second[0].page).toBe(first[0].page);
-    expect(second[0].label).toBe('Explore');
+    expect(second[0].label).toBe('Entdecken');
     await S.load(makeLocale('en', 'GB'));
   });
 });

@@ -1,4 +1,4 @@
-import { LanguageModel } from '../utils/models/language_model';
+import { LanguageModel } from '@/utils/models/language_model';
 import { ALL_LANGUAGE_CODES } from './language_codes';
 
 /** An icon of the app's glyph set: a 24×24 SVG path. */

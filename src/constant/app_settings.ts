@@ -26,9 +26,16 @@ export const AppSettings = {
   get privateApiBase() {
     return absolute(setting('VITE_PRIVATE_API_BASE', '/svc/private/'));
   },
-  /** Key of the content service's private interface; none falls back to the service key. */
+  /** Key of the content service's private interface; without one, private calls carry no key. */
   get privateApiKey(): string | null {
     return setting('VITE_PRIVATE_API_KEY', '') || null;
+  },
+  /**
+   * The maker's user web pages (the store client's base). The one setting that tells staging from
+   * production: "stage" in it means staging, for the start decision and the media addresses alike.
+   */
+  get storeApiBase() {
+    return setting('VITE_STORE_BASE', AppSettings.contentSite);
   },
   /** Maps and places web service. */
   get mapsApiBase() {

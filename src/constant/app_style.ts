@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { hPx, wPx } from '../core/design_units';
+import { hPx, wPx } from '@/core/design_units';
 
 export interface AppStyleValues {
   sizedBoxWidth10: CSSProperties;

@@ -1,10 +1,10 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { S } from '../generated/l10n';
+import { S } from '@/generated/l10n';
 
 /** One tab of the dashboard. */
 export interface TabsModel {
   iconPath: string;
-  label: string;
+  readonly label: string;
   /** The tab's page, made once with its own key so its state survives dashboard rebuilds. */
   page: ReactElement;
   keyLabel: TabKey;
@@ -43,13 +43,18 @@ const TABS: readonly { iconPath: string; label: () => string; key: TabKey }[] = 
 
 let built: readonly TabsModel[] | null = null;
 
-/** The five dashboard tabs, built on the first read in the interface language of that moment. */
+/**
+ * The five dashboard tabs. The pages are made on the first read and kept; each label is read in
+ * the interface language of the moment, so the bar follows a language switch.
+ */
 export function tabs(): readonly TabsModel[] {
   built ??= Object.freeze(
     TABS.map((t) =>
       Object.freeze({
         iconPath: t.iconPath,
-        label: t.label(),
+        get label() {
+          return t.label();
+        },
         keyLabel: t.key,
         page: createElement(pages.get(t.key) ?? EmptyTab, { key: t.key }),
       }),

@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useContext, useLayoutEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useNotifier } from './provider_registry';
 import type { PageStack, StackEntry } from './page_stack';
 
@@ -51,10 +51,33 @@ export interface NavigatorViewProps {
   errorFallback: (error: unknown) => ReactNode;
 }
 
+/** How long taps are held off the page after a sheet or dialog closes. */
+const TAP_SHIELD_MS = 400;
+
+/**
+ * When a modal closes on a tap, the second tap of a double tap would land on whatever lies under
+ * it; a short-lived transparent shield takes that tap instead.
+ */
+function useTapShield(modalCount: number): boolean {
+  const last = useRef(modalCount);
+  const [shielded, setShielded] = useState(false);
+  // A layout effect, so the shield is up before the next input event can be handled.
+  useLayoutEffect(() => {
+    const closed = modalCount < last.current;
+    last.current = modalCount;
+    if (!closed) return;
+    setShielded(true);
+    const t = setTimeout(() => setShielded(false), TAP_SHIELD_MS);
+    return () => clearTimeout(t);
+  }, [modalCount]);
+  return shielded;
+}
+
 /** Draws every page of the stack (all mounted, only the top one visible) and the modals above. */
 export function NavigatorView({ stack, renderPage, onPageError, errorFallback }: NavigatorViewProps) {
   useNotifier(stack);
   const topPage = stack.topPage;
+  const shielded = useTapShield(stack.stack.filter((e) => e.kind === 'modal').length);
   return (
     <>
       {stack.stack.map((entry) => {
@@ -83,6 +106,7 @@ export function NavigatorView({ stack, renderPage, onPageError, errorFallback }:
           </div>
         );
       })}
+      {shielded && <div className="nav-tap-shield" data-testid="tap-shield" aria-hidden />}
     </>
   );
 }

@@ -7,9 +7,12 @@ const resolve = (name: string): ResolvedLocation => {
 };
 const chain = (t: ResolvedLocation): ResolvedLocation[] => (t.location === '/' ? [t] : [resolve('/'), t]);
 
+/** As the app's router: the back gesture never uncovers the sign-in root under a page. */
+const backFloor = (entries: readonly { name: string }[]) => (entries.length > 1 && entries[0].name === '/' ? 1 : 0);
+
 function makeStack() {
   const history = new MemoryHistory();
-  const stack = new PageStack(resolve, chain, history);
+  const stack = new PageStack(resolve, chain, history, { backFloor });
   stack.start([resolve('/splash')]);
   return { stack, history };
 }
@@ -110,5 +113,69 @@ describe('PageStack', () => {
     void stack.pushNamed('page_a');
     stack.pop();
     expect(seen).toEqual(['push page_a over /splash', 'pop page_a to /splash']);
+  });
+});
+
+describe('PageStack and the browser history', () => {
+  /** Back, then let the move and the stack's answer to it land. */
+  async function back(history: MemoryHistory) {
+    history.userBack();
+    for (let i = 0; i < 4; i++) await tick();
+  }
+
+  it('a dialog action that closes the dialog and opens a page at once keeps back walking the stack, then stopping at the dashboard', async () => {
+    const { stack, history } = makeStack();
+    stack.replaceNamed('dashboard');
+    void stack.pushNamed('page_details');
+    void stack.pushModal('alert_dialog', () => null);
+    // "Restart" → "Yes": the alert closes and the play page opens in the same turn.
+    stack.pop();
+    void stack.pushNamed('page_play');
+    await tick();
+    await tick();
+    expect(history.location).toBe('/page_play');
+    for (const expected of [
+      ['/', 'dashboard', 'page_details'],
+      ['/', 'dashboard'],
+      ['/', 'dashboard'],
+      ['/', 'dashboard'],
+    ]) {
+      await back(history);
+      expect(names(stack)).toEqual(expected);
+      expect(history.location).toBe(stack.top!.location);
+      expect(history.left).toBe(false);
+    }
+  });
+
+  it('history entries match the stack after pops, pushes and a go in one turn', async () => {
+    const { stack, history } = makeStack();
+    stack.replaceNamed('dashboard');
+    void stack.pushNamed('page_a');
+    void stack.pushNamed('page_b');
+    stack.pop();
+    stack.pop();
+    void stack.pushNamed('page_c');
+    await tick();
+    await tick();
+    expect(history.entries.slice(0, history.index + 1).map((e) => e.url)).toEqual(['/', '/dashboard', '/page_c']);
+    void stack.pushNamed('page_d');
+    stack.goNamed('dashboard');
+    await tick();
+    await tick();
+    expect(history.entries.slice(0, history.index + 1).map((e) => e.url)).toEqual(['/', '/dashboard']);
+    await back(history);
+    expect(names(stack)).toEqual(['/', 'dashboard']);
+    expect(history.left).toBe(false);
+  });
+
+  it('forward after back leaves the stack where it is', async () => {
+    const { stack, history } = makeStack();
+    stack.replaceNamed('dashboard');
+    void stack.pushNamed('page_a');
+    await back(history);
+    history.userForward();
+    for (let i = 0; i < 4; i++) await tick();
+    expect(names(stack)).toEqual(['/', 'dashboard']);
+    expect(history.location).toBe('/dashboard');
   });
 });

@@ -5,7 +5,8 @@ import { Deferred } from './deferred';
 export interface HistoryPort {
   push(state: HistoryState, url: string): void;
   replace(state: HistoryState, url: string): void;
-  back(): void;
+  /** Moves by `delta` entries; the move lands later, reported through `onPop`. */
+  go(delta: number): void;
   /** Called with the state of the entry the user moved to (back gesture). */
   onPop(listener: (state: HistoryState | null) => void): () => void;
   readonly location: string;
@@ -41,6 +42,8 @@ export interface StackObserver {
   didPush?(entry: StackEntry, previous: StackEntry | undefined): void;
   didPop?(entry: StackEntry, uncovered: StackEntry | undefined): void;
   didReplace?(entry: StackEntry, old: StackEntry | undefined): void;
+  /** An entry taken off without being closed (the stack reset by go); `previous` lay below it. */
+  didRemove?(entry: StackEntry, previous: StackEntry | undefined): void;
 }
 
 let keySeq = 0;
@@ -50,17 +53,38 @@ const nextKey = () => `e${++keySeq}`;
  * The page stack: every page of the stack stays alive (mounted), only the top one shows.
  * Sheets and dialogs are modal entries on the same stack, so the back gesture closes them first.
  */
+export interface PageStackOptions {
+  /**
+   * How many entries at the bottom of the stack the back gesture never closes (0: every one but
+   * the last). The app's router keeps the sign-in root under a page, so back stops at the dashboard.
+   */
+  backFloor?: (entries: readonly StackEntry[]) => number;
+}
+
+/**
+ * The page stack: every page of the stack stays alive (mounted), only the top one shows.
+ * Sheets and dialogs are modal entries on the same stack, so the back gesture closes them first.
+ *
+ * The browser history follows the stack: its entry n stands for stack entry n. A browser moves
+ * through its history later than asked, so the stack never waits for it: each change brings the
+ * history in line once no move is under way (back moves for closed entries, then one replace and
+ * the pushes for new ones), and each move the browser reports is answered the same way.
+ */
 export class PageStack extends ChangeNotifier {
   private entries: StackEntry[] = [];
-  private ignorePops = 0;
   private readonly observers: StackObserver[] = [];
   private unlisten: (() => void) | null = null;
+  /** The stack index of the browser's current history entry. */
+  private browserIndex = 0;
+  /** A move back that this stack asked of the browser and that has not landed yet. */
+  private moving = false;
 
   constructor(
     private readonly resolveName: (name: string) => ResolvedLocation,
     /** The route chain of a location: for a child of "/", the sign-in page, then the page. */
     private readonly chainOf: (target: ResolvedLocation) => ResolvedLocation[],
     private readonly history: HistoryPort | null = null,
+    private readonly options: PageStackOptions = {},
   ) {
     super();
     if (history) this.unlisten = history.onPop((s) => this.onHistoryPop(s));
@@ -91,7 +115,10 @@ export class PageStack extends ChangeNotifier {
   /** Starts the stack at a location (first load, or reload). */
   start(chain: ResolvedLocation[], extra?: unknown): void {
     this.entries = chain.map((c, i) => this.makeEntry('page', c, i === chain.length - 1 ? extra : undefined));
-    this.history?.replace(this.stateOf(this.entries.length - 1), this.top?.location ?? '/');
+    // The entry the browser shows now is the bottom of the stack; what lies before it is not ours.
+    this.browserIndex = 0;
+    this.moving = false;
+    this.syncHistory();
     this.notifyListeners();
   }
 
@@ -103,7 +130,7 @@ export class PageStack extends ChangeNotifier {
     const previous = this.top;
     const entry = this.makeEntry('page', target, extra);
     this.entries = [...this.entries, entry];
-    this.history?.push(this.stateOf(this.entries.length - 1), entry.location);
+    this.syncHistory();
     this.observers.forEach((o) => o.didPush?.(entry, previous));
     this.notifyListeners();
     return entry.result.promise as Promise<T | undefined>;
@@ -124,7 +151,7 @@ export class PageStack extends ChangeNotifier {
       result: new Deferred<unknown>(),
     };
     this.entries = [...this.entries, entry];
-    this.history?.push(this.stateOf(this.entries.length - 1), location);
+    this.syncHistory();
     this.observers.forEach((o) => o.didPush?.(entry, previous));
     this.notifyListeners();
     return entry.result.promise as Promise<T | undefined>;
@@ -136,14 +163,14 @@ export class PageStack extends ChangeNotifier {
       const old = this.top;
       this.entries = this.chainOf(target).map((c, i, all) => this.makeEntry('page', c, i === all.length - 1 ? extra : undefined));
       old?.result.resolve(undefined);
-      this.history?.replace(this.stateOf(this.entries.length - 1), target.location);
+      this.syncHistory();
       this.observers.forEach((o) => o.didReplace?.(this.top!, old));
     } else {
       const old = this.entries[this.entries.length - 1];
       const entry = this.makeEntry('page', target, extra);
       this.entries = [...this.entries.slice(0, -1), entry];
       old.result.resolve(undefined);
-      this.history?.replace(this.stateOf(this.entries.length - 1), entry.location);
+      this.syncHistory();
       this.observers.forEach((o) => o.didReplace?.(entry, old));
     }
     this.notifyListeners();
@@ -159,7 +186,8 @@ export class PageStack extends ChangeNotifier {
     const old = this.entries;
     this.entries = this.chainOf(target).map((c, i, all) => this.makeEntry('page', c, i === all.length - 1 ? extra : undefined));
     for (const e of old) e.result.resolve(undefined);
-    this.history?.replace(this.stateOf(this.entries.length - 1), target.location);
+    this.syncHistory();
+    for (let i = old.length - 1; i >= 0; i--) this.observers.forEach((o) => o.didRemove?.(old[i], old[i - 1]));
     this.observers.forEach((o) => o.didReplace?.(this.top!, old[old.length - 1]));
     this.notifyListeners();
   }
@@ -168,10 +196,7 @@ export class PageStack extends ChangeNotifier {
   pop(result?: unknown): boolean {
     if (this.entries.length <= 1) return false;
     this.removeTop(result);
-    if (this.history) {
-      this.ignorePops++;
-      this.history.back();
-    }
+    this.syncHistory();
     return true;
   }
 
@@ -200,19 +225,35 @@ export class PageStack extends ChangeNotifier {
   }
 
   private onHistoryPop(state: HistoryState | null): void {
-    if (this.ignorePops > 0) {
-      this.ignorePops--;
-      return;
+    const landed = state?.navIndex ?? 0;
+    this.browserIndex = landed;
+    if (this.moving) {
+      // The move this stack asked for; the stack may have changed meanwhile.
+      this.moving = false;
+    } else {
+      // The back gesture: everything above the entry moved to closes without a result, down to
+      // the floor. A forward move closes nothing; the history is brought back in line below.
+      const keep = Math.max(landed, this.options.backFloor?.(this.entries) ?? 0, 0);
+      while (this.entries.length - 1 > keep) this.removeTop(undefined);
     }
-    const target = state?.navIndex ?? 0;
+    this.syncHistory();
+  }
+
+  /** Brings the browser history in line with the stack, unless a move is still under way. */
+  private syncHistory(): void {
+    const h = this.history;
+    if (!h || this.moving) return;
     const depth = this.entries.length - 1;
-    if (target >= depth) {
-      // A forward move, or an entry from before the last reset: keep the stack where it is.
-      this.history?.replace(this.stateOf(depth), this.top?.location ?? '/');
+    if (depth < 0) return;
+    if (this.browserIndex > depth) {
+      this.moving = true;
+      h.go(depth - this.browserIndex);
       return;
     }
-    // The back gesture: everything above the entry moved to closes without a result.
-    while (this.entries.length - 1 > Math.max(target, 0)) this.removeTop(undefined);
+    // The current entry may stand for a page that was replaced; the ones above it are new.
+    h.replace(this.stateOf(this.browserIndex), this.entries[this.browserIndex].location);
+    for (let i = this.browserIndex + 1; i <= depth; i++) h.push(this.stateOf(i), this.entries[i].location);
+    this.browserIndex = depth;
   }
 
   private stateOf(index: number): HistoryState {
@@ -233,10 +274,15 @@ export class PageStack extends ChangeNotifier {
   }
 }
 
-/** History kept in memory (tests, and where no browser history exists). */
+/**
+ * History kept in memory (tests, and where no browser history exists). It moves the way a browser
+ * does: `go` fixes its target entry when called, and the move and its event come in a later task.
+ */
 export class MemoryHistory implements HistoryPort {
   readonly entries: { state: HistoryState; url: string }[] = [{ state: { navIndex: 0, key: '' }, url: '/' }];
   index = 0;
+  /** True once a move went back past the app's first entry: the user left the app. */
+  left = false;
   private listeners: ((s: HistoryState | null) => void)[] = [];
 
   get location(): string {
@@ -253,16 +299,18 @@ export class MemoryHistory implements HistoryPort {
     this.entries[this.index] = { state, url };
   }
 
-  back(): void {
-    if (this.index === 0) return;
-    this.index--;
-    const s = this.entries[this.index].state;
-    queueMicrotask(() => this.listeners.forEach((l) => l(s)));
+  go(delta: number): void {
+    const target = this.index + delta;
+    setTimeout(() => this.traverse(target), 0);
   }
 
   /** What the system back gesture does. */
   userBack(): void {
-    this.back();
+    this.go(-1);
+  }
+
+  userForward(): void {
+    this.go(1);
   }
 
   onPop(listener: (s: HistoryState | null) => void): () => void {
@@ -270,6 +318,17 @@ export class MemoryHistory implements HistoryPort {
     return () => {
       this.listeners = this.listeners.filter((l) => l !== listener);
     };
+  }
+
+  private traverse(target: number): void {
+    if (target < 0) {
+      this.left = true;
+      return;
+    }
+    if (target >= this.entries.length || target === this.index) return;
+    this.index = target;
+    const s = this.entries[target].state;
+    this.listeners.forEach((l) => l(s));
   }
 }
 
@@ -287,8 +346,8 @@ export class BrowserHistory implements HistoryPort {
     window.history.replaceState(state, '', url);
   }
 
-  back(): void {
-    window.history.back();
+  go(delta: number): void {
+    window.history.go(delta);
   }
 
   onPop(listener: (s: HistoryState | null) => void): () => void {

@@ -1,8 +1,8 @@
-import type { SqlExecutor, SqlRow, SqlValue } from '../platform/sql/index';
-import { AppUtils } from '../utils/app_utils';
-import { ItineraryModel } from './model/itinerary_model';
-import { RegionModel } from './model/region_model';
-import { ScheduleModel } from './model/schedule_model';
+import type { SqlExecutor, SqlRow, SqlValue } from '@/platform/sql/index';
+import { AppUtils } from '@/utils/app_utils';
+import { ItineraryModel } from '@/database/model/itinerary_model';
+import { RegionModel } from '@/database/model/region_model';
+import { ScheduleModel } from '@/database/model/schedule_model';
 import {
   AnswersTable,
   AudiosTable,

@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { installSqlDriver } from '../platform/sql/index';
-import { NodeSqlDriver } from '../platform/sql/node';
-import { freshStore } from './local_store_suite';
+import { installSqlDriver } from '@/platform/sql/index';
+import { NodeSqlDriver } from '@/platform/sql/node';
+import { freshStore } from '@/testing/local_store_suite';
 import { SqliteService } from './sqlite_service';
 
 const dir = mkdtempSync(join(tmpdir(), 'tovra-schema-'));

@@ -1,4 +1,4 @@
-import type { SqlExecutor } from '../platform/sql/index';
+import type { SqlExecutor } from '@/platform/sql/index';
 
 /** File name of the local store in the databases folder, and the schema version it carries. */
 export const DB_NAME = 'tovra.db';

@@ -2,20 +2,20 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installSqlDriver, type SqlDatabase, type SqlDriver } from '../platform/sql/index';
-import { NodeSqlDriver } from '../platform/sql/node';
-import { installAppFiles } from '../platform/files/index';
-import { MemoryAppFiles } from '../platform/files/memory';
-import { TourProgressModel } from '../views/tour/models/tour_progress_model';
-import { QuestProgressModel } from '../views/tour/models/quest_progress_model';
-import { MediaModel } from '../views/tour/models/media_model';
-import { freshStore, legacyStore } from './local_store_suite';
+import { installSqlDriver, SqlStoreInUseError, type SqlDatabase, type SqlDriver } from '@/platform/sql/index';
+import { NodeSqlDriver } from '@/platform/sql/node';
+import { installAppFiles } from '@/platform/files/index';
+import { MemoryAppFiles } from '@/platform/files/memory';
+import { TourProgressModel } from '@/content/tour_progress_model';
+import { QuestProgressModel } from '@/content/quest_progress_model';
+import { MediaModel } from '@/content/media_model';
+import { freshStore, legacyStore } from '@/testing/local_store_suite';
 import type { TourContentInsert } from './local_store_ops';
-import { ItineraryCreator, ItineraryModel } from './model/itinerary_model';
-import { MiniTourLocalDBModel } from './model/mini_tour_local_db_model';
-import { MuseumCollectionDbModel, MuseumExhibitDbModel } from './model/museum_db_models';
-import { RegionModel } from './model/region_model';
-import { LocationPoint, LocationPoints, ScheduleModel, TriggerZone } from './model/schedule_model';
+import { ItineraryCreator, ItineraryModel } from '@/database/model/itinerary_model';
+import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
+import { MuseumCollectionDbModel, MuseumExhibitDbModel } from '@/database/model/museum_db_models';
+import { RegionModel } from '@/database/model/region_model';
+import { LocationPoint, LocationPoints, ScheduleModel, TriggerZone } from '@/database/model/schedule_model';
 import {
   TourAudioDBModel,
   TourContentDBModel,
@@ -24,17 +24,19 @@ import {
   TourQuizAnswerDBModel,
   TourQuizDBModel,
   TourStoryImageDBModel,
-} from './model/tour_db_models';
+} from '@/database/model/tour_db_models';
 import { SqliteService as S } from './sqlite_service';
 import { setSupportFolderPath } from './support_folder';
+import { offlineStoreInAnotherTab } from './store_availability';
 
-/** Counts the openings that reach the driver. */
+/** Counts the openings that reach the driver; refuses them while the test sets a refusal. */
 class CountingDriver implements SqlDriver {
   opens = 0;
+  refusal: Error | null = null;
   constructor(private readonly inner: NodeSqlDriver) {}
   open(name: string): Promise<SqlDatabase> {
     this.opens++;
-    return this.inner.open(name);
+    return this.refusal ? Promise.reject(this.refusal) : this.inner.open(name);
   }
   openReadOnlyBytes(bytes: Uint8Array, label?: string) {
     return this.inner.openReadOnlyBytes(bytes, label);
@@ -44,6 +46,9 @@ class CountingDriver implements SqlDriver {
   }
   exists(name: string) {
     return this.inner.exists(name);
+  }
+  heldElsewhere() {
+    return this.inner.heldElsewhere();
   }
 }
 
@@ -155,6 +160,31 @@ describe('opening', () => {
     await expect(S.getItems()).rejects.toThrow(/audios/);
     await expect(S.getBookmarks()).rejects.toThrow(/audios/);
     expect(driver.opens - before).toBe(2);
+  });
+
+  it('an open refused because another tab holds the store raises the notice flag; one that succeeds later lowers it', async () => {
+    driver.refusal = new SqlStoreInUseError('held by another tab');
+    try {
+      await expect(S.initDatabase()).rejects.toBeInstanceOf(SqlStoreInUseError);
+      expect(offlineStoreInAnotherTab.value).toBe(true);
+      // A store operation tries the open again and fails alike.
+      await expect(S.getBookmarks()).rejects.toBeInstanceOf(SqlStoreInUseError);
+      expect(offlineStoreInAnotherTab.value).toBe(true);
+    } finally {
+      driver.refusal = null;
+    }
+    await expect(S.getBookmarks()).resolves.toEqual([]);
+    expect(offlineStoreInAnotherTab.value).toBe(false);
+  });
+
+  it('any other failure of the open leaves the notice flag down', async () => {
+    driver.refusal = new Error('disk gone');
+    try {
+      await expect(S.initDatabase()).rejects.toThrow('disk gone');
+    } finally {
+      driver.refusal = null;
+    }
+    expect(offlineStoreInAnotherTab.value).toBe(false);
   });
 });
 

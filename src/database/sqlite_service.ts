@@ -1,5 +1,5 @@
-import { sqlDriver, type SqlDatabase, type SqlExecutor, type SqlRow } from '../platform/sql/index';
-import { AppUtils } from '../utils/app_utils';
+import { sqlDriver, SqlStoreInUseError, type SqlDatabase, type SqlExecutor, type SqlRow } from '@/platform/sql/index';
+import { AppUtils } from '@/utils/app_utils';
 import {
   LocalStoreOps,
   type CollectionInsert,
@@ -14,10 +14,11 @@ import {
   type TourLocationInsert,
   type TourProgressInsert,
 } from './local_store_ops';
-import type { ItineraryModel } from './model/itinerary_model';
-import type { RegionModel } from './model/region_model';
-import type { ScheduleModel } from './model/schedule_model';
+import type { ItineraryModel } from '@/database/model/itinerary_model';
+import type { RegionModel } from '@/database/model/region_model';
+import type { ScheduleModel } from '@/database/model/schedule_model';
 import { Columns, DB_NAME, DB_VERSION, prepareSchema, Tables } from './schema';
+import { offlineStoreInAnotherTab } from './store_availability';
 
 /**
  * The app's one local database. One connection, opened on first use and kept; the port runs its
@@ -38,9 +39,15 @@ export class SqliteService {
       const p = SqliteService.open();
       SqliteService.opening = p;
       // A failed open keeps nothing, so the next operation tries again; each caller gets the error.
-      p.catch(() => {
-        if (SqliteService.opening === p) SqliteService.opening = null;
-      });
+      p.then(
+        () => {
+          offlineStoreInAnotherTab.value = false;
+        },
+        (e: unknown) => {
+          if (SqliteService.opening === p) SqliteService.opening = null;
+          if (e instanceof SqlStoreInUseError) offlineStoreInAnotherTab.value = true;
+        },
+      );
     }
     return SqliteService.opening;
   }

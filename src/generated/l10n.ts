@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../core/change_notifier';
+import { ValueNotifier } from '@/core/change_notifier';
 import {
   canonicalizedLocale,
   languageOf,

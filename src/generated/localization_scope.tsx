@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useNotifier } from '../core/provider_registry';
+import { useNotifier } from '@/core/provider_registry';
 import { localeFromTag, type Locale } from './intl_support';
 import { accessorNotifier, AppLocalizationDelegate, localeNotifier, S } from './l10n';
 

@@ -342,6 +342,7 @@ export const englishTexts = {
   offlineMapDownloadLimitSuccessfullySet: "Offline map download limit successfully set",
   offlineMapDownloadsWillContinueInTheBackground: "Offline map downloads will continue in the background as long as the app remains open",
   offlineReady: "Offline Ready: Download tours and enjoy them anytime, anywhere.",
+  offlineStoreOpenInAnotherTab: "Tovra is open in another tab. Downloaded tours, bookmarks and history open in one tab at a time: close the other tab, then try again.",
   ongoing: "Ongoing",
   open: "Open",
   openSettings: "Open Settings",
@@ -572,6 +573,7 @@ export const englishTexts = {
   total_score: "Total Score",
   tour: "Tour",
   tourDownloadIsInQueue: "Tour download is in queue, it will download later",
+  tourProgressNotSaved: "Your tour progress could not be saved on this device.",
   tour_completed: "Tour is completed",
   tour_itinerary: "TOUR ITINERARY",
   tour_rating: "Tour rating",
@@ -738,4 +740,4 @@ export const englishBuilders = {
   youHaveSharedItineraries: (count: number): string => "You have " + digits(count) + " shared " + selectPlural(count, { one: "itinerary", other: "itineraries" }, "en") + ", tap to view and accept",
 };
 
-export const keyCounts = { simple: 682, parameterised: 33, plural: 9 } as const;
+export const keyCounts = { simple: 684, parameterised: 33, plural: 9 } as const;

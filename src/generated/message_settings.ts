@@ -1,4 +1,4 @@
-import { AppSettings } from '../constant/app_settings';
+import { AppSettings } from '@/constant/app_settings';
 
 /** The addresses and names that message texts embed; they follow the build settings. */
 export const MessageSettings = {

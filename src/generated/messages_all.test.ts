@@ -1,22 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Deferred } from '../core/deferred';
+import { Deferred } from '@/core/deferred';
 import { makeLocale } from './intl_support';
 import { accessorNotifier, preloadCatalog, resetAccessorForTests, S } from './l10n';
 import { setLocale } from './localization_scope';
 import { compositeLookup, resetMessageLookupForTests } from './message_lookup';
 import { _deferredLibraries, _findExact, initializeMessages, isCatalogLoaded, resetCatalogsForTests } from './messages_all';
+import { UNTIL_STATE } from '@/test_waits';
 
 // Each gated chunk is imported once in this file (the module registry keeps it afterwards).
-const gates = vi.hoisted(() => ({ arabic: null as Promise<void> | null, italian: null as Promise<void> | null }));
+const gates = vi.hoisted(() => ({ arabic: null as Promise<void> | null, italian: null as Promise<void> | null, arabicAsked: false }));
 const reportError = vi.hoisted(() => vi.fn());
 
-vi.mock('../utils/app_utils', () => ({ AppUtils: { reportError } }));
+vi.mock('@/utils/app_utils', () => ({ AppUtils: { reportError } }));
 // The French chunk cannot be fetched, as when offline before it was ever cached.
 vi.mock('./messages_fr', () => {
   throw new TypeError('Failed to fetch dynamically imported module: /assets/messages_fr.js');
 });
 // The Arabic and Italian chunks arrive when a test lets them.
 vi.mock('./messages_ar', async (importOriginal) => {
+  gates.arabicAsked = true;
   if (gates.arabic) await gates.arabic;
   return importOriginal();
 });
@@ -78,7 +80,7 @@ describe('catalogs loaded on demand', () => {
 describe('a catalog chunk that cannot be fetched', () => {
   it('resolves false, reports the failure and leaves the English texts', async () => {
     await expect(preloadCatalog('fr_FR')).resolves.toBe(false);
-    await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(expect.any(Error), undefined, 'initializeMessages'));
+    await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(expect.any(Error), undefined, 'initializeMessages'), UNTIL_STATE);
     expect(isCatalogLoaded('fr')).toBe(false);
     S.load(makeLocale('fr', 'FR'));
     expect(S.current.map).toBe('Map');
@@ -92,7 +94,7 @@ describe('a catalog chunk that cannot be fetched', () => {
     const s = await setLocale('fr-FR');
     expect(S.current).toBe(s);
     expect(s.map).toBe('Map');
-    await vi.waitFor(() => expect(reportError).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(reportError).toHaveBeenCalledOnce(), UNTIL_STATE);
   });
 });
 
@@ -105,8 +107,8 @@ describe('a language switch', () => {
     const listener = () => seen.push(S.current.map);
     accessorNotifier.addListener(listener);
     const switched = setLocale('ar-SA');
-    await new Promise((r) => setTimeout(r, 10));
-    // The chunk has not arrived: nothing changed yet.
+    await vi.waitFor(() => expect(gates.arabicAsked).toBe(true), UNTIL_STATE);
+    // The chunk is asked for and has not arrived: nothing changed yet.
     expect(seen).toEqual([]);
     expect(S.current.map).toBe('Map');
     gate.resolve();

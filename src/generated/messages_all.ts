@@ -69,7 +69,7 @@ export function _findExact(localeName: string): MessageLookup | null {
 
 function reportLater(error: unknown, operation: string): void {
   // Loaded lazily: the error reporter itself shows texts through S.
-  void import('../utils/app_utils').then((m) => m.AppUtils.reportError(error, undefined, operation));
+  void import('@/utils/app_utils').then((m) => m.AppUtils.reportError(error, undefined, operation));
 }
 
 export function _messagesExistFor(localeName: string): boolean {

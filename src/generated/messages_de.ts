@@ -644,6 +644,7 @@ function _notInlinedMessages() {
     total_score: () => "Gesamtpunktzahl",
     tour: () => "Spaziergang",
     tourDownloadIsInQueue: () => "Der Tour-Download ist in der Warteschlange und wird später heruntergeladen",
+    tourProgressNotSaved: () => "Ihr Tourfortschritt konnte auf diesem Gerät nicht gespeichert werden.",
     tour_completed: () => "Tour abgeschlossen",
     tour_itinerary: () => "TOURVERLAUF",
     tour_rating: () => "Tourbewertung",

@@ -371,6 +371,7 @@ const allKeys = [
   'offlineMapDownloadLimitSuccessfullySet',
   'offlineMapDownloadsWillContinueInTheBackground',
   'offlineReady',
+  'offlineStoreOpenInAnotherTab',
   'ongoing',
   'open',
   'openSettings',
@@ -611,6 +612,7 @@ const allKeys = [
   'total_score',
   'tour',
   'tourDownloadIsInQueue',
+  'tourProgressNotSaved',
   'tour_completed',
   'tour_itinerary',
   'tour_rating',
@@ -785,9 +787,9 @@ describe('every key of S against the English catalog', () => {
     await S.load(makeLocale('en', 'GB'));
   });
 
-  it('has 724 keys: 682 simple, 33 parameterised, 9 plural', () => {
-    expect(allKeys).toHaveLength(724);
-    expect(keyCounts).toEqual({ simple: 682, parameterised: 33, plural: 9 });
+  it('has 726 keys: 684 simple, 33 parameterised, 9 plural', () => {
+    expect(allKeys).toHaveLength(726);
+    expect(keyCounts).toEqual({ simple: 684, parameterised: 33, plural: 9 });
     expect([...Object.keys(englishTexts), ...Object.keys(englishBuilders)].sort()).toEqual([...allKeys].sort());
     const walked: string[] = [];
     for (const key in S.current) walked.push(key);

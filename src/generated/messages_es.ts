@@ -644,6 +644,7 @@ function _notInlinedMessages() {
     total_score: () => "Puntuación total",
     tour: () => "Recorrido",
     tourDownloadIsInQueue: () => "La descarga del recorrido está en cola, se descargará más tarde",
+    tourProgressNotSaved: () => "No se pudo guardar el progreso del recorrido en este dispositivo.",
     tour_completed: () => "Recorrido completado",
     tour_itinerary: () => "ITINERARIO DEL RECORRIDO",
     tour_rating: () => "Valoración del recorrido",

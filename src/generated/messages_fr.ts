@@ -644,6 +644,7 @@ function _notInlinedMessages() {
     total_score: () => "Score total",
     tour: () => "Visite",
     tourDownloadIsInQueue: () => "Le téléchargement de la visite est en attente, il se fera plus tard",
+    tourProgressNotSaved: () => "La progression de la visite n'a pas pu être enregistrée sur cet appareil.",
     tour_completed: () => "La tournée est terminée !",
     tour_itinerary: () => "ITINÉRAIRE DE LA VISITE",
     tour_rating: () => "Note de la visite",

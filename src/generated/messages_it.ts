@@ -640,6 +640,7 @@ function _notInlinedMessages() {
     total_score: () => "Punteggio totale",
     tour: () => "Tour",
     tourDownloadIsInQueue: () => "Il download del tour è in coda, verrà scaricato più tardi",
+    tourProgressNotSaved: () => "Non è stato possibile salvare i progressi del tour su questo dispositivo.",
     tour_completed: () => "Tour completato",
     tour_itinerary: () => "ITINERARIO DEL TOUR",
     tour_rating: () => "Valutazione del tour",

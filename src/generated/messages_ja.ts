@@ -640,6 +640,7 @@ function _notInlinedMessages() {
     total_score: () => "合計スコア",
     tour: () => "ツアー",
     tourDownloadIsInQueue: () => "ツアーのダウンロードは待機中です。後でダウンロードされます",
+    tourProgressNotSaved: () => "この端末にツアーの進行状況を保存できませんでした。",
     tour_completed: () => "ツアー完了",
     tour_itinerary: () => "ツアーのルート",
     tour_rating: () => "ツアーの評価",

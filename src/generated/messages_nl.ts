@@ -640,6 +640,7 @@ function _notInlinedMessages() {
     total_score: () => "Totaalscore",
     tour: () => "Tour",
     tourDownloadIsInQueue: () => "De download van de tour staat in de wachtrij en volgt later",
+    tourProgressNotSaved: () => "De voortgang van de tour kon niet op dit apparaat worden opgeslagen.",
     tour_completed: () => "Tour voltooid",
     tour_itinerary: () => "ROUTE VAN DE TOUR",
     tour_rating: () => "Beoordeling van de tour",

@@ -1,9 +1,21 @@
 import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { AppSettings } from '../constant/app_settings';
-import { hPx } from '../core/design_units';
-import { argbCss, clampedPoint, type CameraMove, type HostedMapController, type LatLngPoint, type MapBounds, type MapCircle, type MapMarker, type MapPolygon, type MapPolyline } from './map_types';
+import { AppSettings } from '@/constant/app_settings';
+import { hPx } from '@/core/design_units';
+import {
+  argbCss,
+  clampedPoint,
+  type CameraMove,
+  type HostedMapController,
+  type LatLngPoint,
+  type MapBounds,
+  type MapCircle,
+  type MapMarker,
+  type MapPadding,
+  type MapPolygon,
+  type MapPolyline,
+} from './map_types';
 
 export interface HostedMapViewProps {
   markers: readonly MapMarker[];
@@ -16,6 +28,8 @@ export interface HostedMapViewProps {
   /** The user's own dot; none hides it. */
   userPosition?: LatLngPoint | null;
   onMapCreated?: (controller: HostedMapController) => void;
+  /** The map is going away with the view; its controller moves nothing from now on. */
+  onMapDisposed?: (controller: HostedMapController) => void;
   /** Tile address template; the app's online tiles when absent. */
   tileUrlTemplate?: string;
   maxZoom?: number;
@@ -23,20 +37,28 @@ export interface HostedMapViewProps {
 
 const toLatLng = (p: LatLngPoint): L.LatLngExpression => [p.latitude, p.longitude];
 
-/** Leaflet behind the camera interface the tour state object drives. */
-class LeafletController implements HostedMapController {
+/** Leaflet behind the camera interface the tour state object drives; a removed map ignores it. */
+export class LeafletController implements HostedMapController {
+  private removed = false;
+
   constructor(private readonly map: L.Map, private readonly markerIndex: Map<string, L.Marker>) {}
 
+  /** The view removed the map: Leaflet throws on a removed map, so every call is dropped. */
+  markRemoved(): void {
+    this.removed = true;
+    this.pendingFit = null;
+  }
+
   get zoom(): number {
-    return this.map.getZoom();
+    return this.removed ? Number.NaN : this.map.getZoom();
   }
 
   moveCamera(target: CameraMove): void {
-    this.go(target, false);
+    if (!this.removed) this.go(target, false);
   }
 
   animateCamera(target: CameraMove): void {
-    this.go(target, true);
+    if (!this.removed) this.go(target, true);
   }
 
   private go(target: CameraMove, animate: boolean): void {
@@ -54,13 +76,16 @@ class LeafletController implements HostedMapController {
   /** A fit asked for while the map has no size yet (its page still hidden), applied once it has one. */
   private pendingFit: (() => void) | null = null;
 
-  fitBounds(bounds: MapBounds, padding: number, maxZoom?: number): void {
+  fitBounds(bounds: MapBounds, padding: MapPadding, maxZoom?: number): void {
+    if (this.removed) return;
     const b = L.latLngBounds(toLatLng(bounds.southWest), toLatLng(bounds.northEast));
     if (!b.isValid()) return;
+    const p = typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding, bottomShare: 0 } : padding;
     const fit = () => {
       // Leaflet keeps the size it saw last; a map made on a page still hidden saw none.
       this.map.invalidateSize();
-      this.map.fitBounds(b, { padding: [padding, padding], maxZoom, animate: false });
+      const bottom = p.bottom + (p.bottomShare ?? 0) * this.map.getSize().y;
+      this.map.fitBounds(b, { paddingTopLeft: [p.left, p.top], paddingBottomRight: [p.right, bottom], maxZoom, animate: false });
     };
     const size = this.map.getContainer();
     if (size.clientWidth === 0 || size.clientHeight === 0) this.pendingFit = fit;
@@ -69,6 +94,7 @@ class LeafletController implements HostedMapController {
 
   /** The map's box changed: redraw, and apply a fit that waited for a size. */
   resized(): void {
+    if (this.removed) return;
     this.map.invalidateSize();
     const el = this.map.getContainer();
     if (this.pendingFit && el.clientWidth > 0 && el.clientHeight > 0) {
@@ -79,16 +105,18 @@ class LeafletController implements HostedMapController {
   }
 
   scrollBy(dx: number, dy: number): void {
-    this.map.panBy([dx, dy], { animate: true });
+    if (!this.removed) this.map.panBy([dx, dy], { animate: true });
   }
 
   zoomBy(amount: number, focus?: { x: number; y: number }): void {
+    if (this.removed) return;
     const z = this.map.getZoom() + amount;
     if (focus) this.map.setZoomAround(L.point(focus.x, focus.y), z);
     else this.map.setZoom(z);
   }
 
   setMapStyle(style: string): void {
+    if (this.removed) return;
     // The raster tiles carry their own look; the style's land colour tints the empty background.
     try {
       const doc = JSON.parse(style) as { featureType?: string; stylers?: { color?: string }[] }[];
@@ -100,6 +128,7 @@ class LeafletController implements HostedMapController {
   }
 
   showMarkerInfoWindow(id: string): void {
+    if (this.removed) return;
     this.markerIndex.get(id)?.openPopup();
   }
 }
@@ -117,6 +146,8 @@ export function HostedMapView(p: HostedMapViewProps) {
   const tileRef = useRef<L.TileLayer | null>(null);
   const created = useRef(p.onMapCreated);
   created.current = p.onMapCreated;
+  const disposed = useRef(p.onMapDisposed);
+  disposed.current = p.onMapDisposed;
 
   useEffect(() => {
     if (!host.current) return;
@@ -134,6 +165,8 @@ export function HostedMapView(p: HostedMapViewProps) {
     ro?.observe(host.current);
     return () => {
       ro?.disconnect();
+      controller.markRemoved();
+      disposed.current?.(controller);
       map.remove();
       mapRef.current = null;
       layersRef.current = null;

@@ -70,11 +70,20 @@ export interface CameraMove {
   readonly offsetY?: number;
 }
 
+/**
+ * Margins in logical pixels: one for every side, or one per side. `bottomShare` adds that share of
+ * the map's height to the bottom margin (a sheet over the lower part of the map), taken when the
+ * fit runs, so a fit asked before the map has its size still clears the sheet.
+ */
+export type MapPadding =
+  | number
+  | { readonly top: number; readonly right: number; readonly bottom: number; readonly left: number; readonly bottomShare?: number };
+
 export interface HostedMapController {
   moveCamera(target: CameraMove): void;
   animateCamera(target: CameraMove): void;
-  /** Fits the box with a margin in logical pixels on every side. */
-  fitBounds(bounds: MapBounds, padding: number, maxZoom?: number): void;
+  /** Fits the box inside the map less the margins. */
+  fitBounds(bounds: MapBounds, padding: MapPadding, maxZoom?: number): void;
   /** Scrolls the view by screen pixels (positive y moves the target to the south). */
   scrollBy(dx: number, dy: number): void;
   /** Zooms by a step around a screen point (relative to the map's top-left). */

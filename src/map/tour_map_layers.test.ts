@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTourLayers, mapMarkerOf, type LayerStop } from './tour_map_layers';
+import { buildTourLayers, mapMarkerOf, tourExtent, type LayerStop, type StopMarkerData } from './tour_map_layers';
 import { parsePointList, clampedPoint } from './map_types';
 
 const circle = (radius = '30') => ({ type: 'circle', circleLatitude: 46.05, circleLongitude: 14.5, circleRadius: radius, polygonCorners: null });
@@ -22,7 +22,7 @@ describe('tour map layers', () => {
     const b = stop('b', [polygon('46.05,14.5;46.06,14.5;46.06,14.51')]);
     const noPlace = stop('c', [circle()], { location: null });
     const layers = buildTourLayers([a, b, noPlace], [a, nav, b, noPlace], map);
-    expect(layers.error).toBeNull();
+    expect(layers.errors).toEqual([]);
     expect(layers.markers.map((m) => [m.id, m.index, m.state])).toEqual([
       ['a', 0, 'idle'],
       ['b', 1, 'idle'],
@@ -33,21 +33,33 @@ describe('tour map layers', () => {
     expect(layers.bounds).toEqual({ southWest: { latitude: 46.0, longitude: 14.4 }, northEast: { latitude: 46.1, longitude: 14.6 } });
   });
 
-  it('a value that is no number ends the build where it stands', () => {
+  // A value that is no number drops only the layer it belongs to; the rest of the map stays.
+  it.each([
+    ['bounds text', { ...map, bounds: '46.0,x,46.1,14.6' }, 'b', { markers: 3, circles: 2, route: 1, bounds: false }],
+    ['bounds text with too few numbers', { ...map, bounds: '46.0,14.4' }, 'b', { markers: 3, circles: 2, route: 1, bounds: false }],
+    ['route text', { ...map, route: '46.05,14.5;north,14.51' }, 'b', { markers: 3, circles: 2, route: 0, bounds: true }],
+    ['zone radius', map, 'wide', { markers: 3, circles: 1, route: 1, bounds: true }],
+  ])('a bad %s drops only that layer', (_name, tourMap, radiusOfB, want) => {
     const a = stop('a', [circle()]);
-    const bad = stop('b', [circle('wide')]);
-    const c = stop('c', [circle()]);
-    const layers = buildTourLayers([a, bad, c], [a, bad, c], map);
-    expect(layers.error?.message).toBe('Invalid double');
-    expect(layers.markers.map((m) => m.id)).toEqual(['a', 'b']);
-    expect(layers.circles).toHaveLength(1);
-    expect(layers.polylines).toHaveLength(0);
+    const b = stop('b', [circle(radiusOfB === 'b' ? '30' : radiusOfB)]);
+    const c = stop('c', [polygon('46.05,14.5;46.06,14.5;46.06,14.51')]);
+    const layers = buildTourLayers([a, b, c], [a, b, c], tourMap);
+    expect(layers.markers.map((m) => m.id)).toHaveLength(want.markers);
+    expect(layers.circles.length).toBe(want.circles);
+    expect(layers.polygons).toHaveLength(1);
+    expect(layers.polylines).toHaveLength(want.route);
+    expect(layers.bounds !== null).toBe(want.bounds);
+    expect(layers.errors.map((e) => e.message)).toEqual(['Invalid double']);
   });
 
-  it('a bad bounds text leaves the map without any marker', () => {
-    const layers = buildTourLayers([stop('a', [circle()])], [], { route: null, bounds: '46.0,x,46.1,14.6' });
-    expect(layers.markers).toHaveLength(0);
-    expect(layers.error?.message).toBe('Invalid double');
+  it('a bad corner text drops that polygon only', () => {
+    const a = stop('a', [polygon('46.05,14.5;x,14.5')]);
+    const b = stop('b', [circle()]);
+    const layers = buildTourLayers([a, b], [a, b], map);
+    expect(layers.markers.map((m) => m.id)).toEqual(['a', 'b']);
+    expect(layers.polygons).toEqual([]);
+    expect(layers.circles).toHaveLength(1);
+    expect(layers.errors).toHaveLength(1);
   });
 
   it.each([
@@ -73,5 +85,26 @@ describe('points in text', () => {
     ]);
     expect(clampedPoint(0, 180)).toEqual({ latitude: 0, longitude: -180 });
     expect(() => parsePointList('46.1;14.5')).toThrow('Invalid double');
+  });
+});
+
+describe('the extent of a tour', () => {
+  const marker = (id: string, latitude: number, longitude: number): StopMarkerData => ({ id, index: 0, position: { latitude, longitude }, state: 'idle', hasAudio: true });
+
+  it('holds every stop and the whole of every zone', () => {
+    const e = tourExtent(
+      [marker('a', 46.05, 14.5), marker('b', 46.052, 14.51)],
+      [{ id: '0', center: { latitude: 46.05, longitude: 14.5 }, radius: 111.32 }],
+      [{ id: '1', corners: [{ latitude: 46.053, longitude: 14.51 }, { latitude: 46.052, longitude: 14.512 }] }],
+    );
+    expect(e?.southWest.latitude).toBeCloseTo(46.049, 6);
+    expect(e?.northEast.latitude).toBeCloseTo(46.053, 6);
+    // 111 m of longitude is wider than a thousandth of a degree this far north.
+    expect(e?.southWest.longitude).toBeCloseTo(14.5 - 0.001 / Math.cos((46.05 * Math.PI) / 180), 6);
+    expect(e?.northEast.longitude).toBeCloseTo(14.512, 6);
+  });
+
+  it('is none without a stop on the map, whatever zones there are', () => {
+    expect(tourExtent([], [{ id: '0', center: { latitude: 1, longitude: 2 }, radius: 30 }], [])).toBeNull();
   });
 });

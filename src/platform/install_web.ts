@@ -1,24 +1,26 @@
-import { installSqlDriver } from './sql/index';
-import { WebSqlDriver } from './sql/web';
-import { installAppFiles } from './files/index';
-import { WebAppFiles } from './files/web';
-import { installKeyValueStore } from './kv/index';
-import { WebKeyValueStore } from './kv/web';
-import { installSecureStore } from './secure_store/index';
-import { WebSecureStore } from './secure_store/web';
-import { installConnectivity } from './connectivity/index';
-import { WebConnectivity } from './connectivity/web';
-import { installDeviceInfo } from './device_info/index';
-import { WebDeviceInfo } from './device_info/web';
-import { installShellServicesWeb } from './hosted/install_web';
-import { installAudioPlayerFactory } from './audio/index';
-import { WebAudioPlayer } from './audio/web';
-import { installLocationService } from './location/index';
-import { WebLocationService } from './location/web';
-import { installMediaSession } from './media_session/index';
-import { WebMediaSession } from './media_session/web';
-import { installWakeLock } from './wake_lock/index';
-import { WebWakeLock } from './wake_lock/web';
+import { installSqlDriver } from '@/platform/sql/index';
+import { WebSqlDriver } from '@/platform/sql/web';
+import { installAppFiles } from '@/platform/files/index';
+import { WebAppFiles } from '@/platform/files/web';
+import { installKeyValueStore } from '@/platform/kv/index';
+import { WebKeyValueStore } from '@/platform/kv/web';
+import { installSecureStore } from '@/platform/secure_store/index';
+import { WebSecureStore } from '@/platform/secure_store/web';
+import { installConnectivity } from '@/platform/connectivity/index';
+import { WebConnectivity } from '@/platform/connectivity/web';
+import { installDeviceInfo } from '@/platform/device_info/index';
+import { WebDeviceInfo } from '@/platform/device_info/web';
+import { installShellServicesWeb } from '@/platform/hosted/install_web';
+import { installAudioPlayerFactory } from '@/platform/audio/index';
+import { WebAudioPlayer } from '@/platform/audio/web';
+import { installLocationService } from '@/platform/location/index';
+import { WebLocationService } from '@/platform/location/web';
+import { installMediaSession } from '@/platform/media_session/index';
+import { WebMediaSession } from '@/platform/media_session/web';
+import { installWakeLock } from '@/platform/wake_lock/index';
+import { WebWakeLock } from '@/platform/wake_lock/web';
+import { installAppLifecycle } from '@/platform/app_lifecycle/index';
+import { WebAppLifecycle } from '@/platform/app_lifecycle/web';
 
 /**
  * Puts every browser implementation behind its accessor. Each one is cheap to make: storage and
@@ -36,6 +38,7 @@ export function installWebPlatform(): void {
   if (WebLocationService.available()) installLocationService(new WebLocationService());
   if (WebMediaSession.available()) installMediaSession(new WebMediaSession());
   if (WebWakeLock.available()) installWakeLock(new WebWakeLock());
+  installAppLifecycle(new WebAppLifecycle());
 }
 
 installWebPlatform();

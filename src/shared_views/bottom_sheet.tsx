@@ -1,7 +1,7 @@
 import { createContext, useContext, useRef, type ReactNode } from 'react';
-import { r, w } from '../core/design_units';
-import type { PageStack } from '../core/page_stack';
-import { navigatorKey } from '../navigator_key';
+import { r, w } from '@/core/design_units';
+import type { PageStack } from '@/core/page_stack';
+import { navigatorKey } from '@/app/navigator_key';
 
 type Close = (result?: unknown) => void;
 const SheetContext = createContext<Close | null>(null);

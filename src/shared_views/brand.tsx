@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ShellColors } from '../app_theme';
+import { ShellColors } from '@/app/app_theme';
 
 /** The wordmark. */
 export function AppLogo({ height }: { height: string }) {

@@ -21,10 +21,11 @@ export interface CachedImageProps {
  */
 export function CustomCachedNetworkImageWidget({ imageUrl, width, height, fit, color, colorBlendMode, filterQuality = 'low', placeholder, alt = '' }: CachedImageProps) {
   const [state, setState] = useState<{ url: string; status: 'loading' | 'done' | 'failed' }>({ url: imageUrl, status: 'loading' });
-  const status = state.url === imageUrl ? state.status : 'loading';
+  // No address: the empty picture at once, with no loading placeholder over it.
+  const status = imageUrl === '' ? 'failed' : state.url === imageUrl ? state.status : 'loading';
   if (state.url !== imageUrl) setState({ url: imageUrl, status: 'loading' });
   const objectFit: CSSProperties['objectFit'] = fit === 'fitHeight' ? 'contain' : fit;
-  const src = status === 'failed' || imageUrl === '' ? EMPTY_IMAGE : imageUrl;
+  const src = status === 'failed' ? EMPTY_IMAGE : imageUrl;
   return (
     <span className="cached-image" style={{ position: 'relative', display: 'block', width, height }}>
       {status === 'loading' && placeholder && <span style={{ position: 'absolute', inset: 0 }}>{placeholder()}</span>}
@@ -34,7 +35,11 @@ export function CustomCachedNetworkImageWidget({ imageUrl, width, height, fit, c
         loading="lazy"
         decoding="async"
         data-status={status}
-        onLoad={() => setState({ url: imageUrl, status: 'done' })}
+        onLoad={() => {
+          // The empty picture loading is not the picture: marking it done would switch back to
+          // the failing address and fetch it again without end.
+          if (src !== EMPTY_IMAGE) setState({ url: imageUrl, status: 'done' });
+        }}
         onError={() => {
           if (src !== EMPTY_IMAGE) setState({ url: imageUrl, status: 'failed' });
         }}

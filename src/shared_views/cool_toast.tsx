@@ -1,6 +1,6 @@
-import { h, w } from '../core/design_units';
-import { ChangeNotifier } from '../core/change_notifier';
-import { useNotifier } from '../core/provider_registry';
+import { h, w } from '@/core/design_units';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { useNotifier } from '@/core/provider_registry';
 import { MessageCard } from './message_card';
 import type { MessageKind } from './message_kind';
 

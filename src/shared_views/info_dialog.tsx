@@ -1,9 +1,9 @@
-import { h, r, w } from '../core/design_units';
-import type { PageStack } from '../core/page_stack';
-import { navigatorKey } from '../navigator_key';
-import { AppUtils } from '../utils/app_utils';
-import { ShellColors } from '../app_theme';
-import { texts } from '../shell_texts';
+import { h, r, w } from '@/core/design_units';
+import type { PageStack } from '@/core/page_stack';
+import { navigatorKey } from '@/app/navigator_key';
+import { AppUtils } from '@/utils/app_utils';
+import { ShellColors } from '@/app/app_theme';
+import { texts } from '@/app/shell_texts';
 
 /** The free-walk introduction: recorded as shown as soon as it opens; a tap outside closes it. */
 export function showDialogue(title: string, message: string, stack: PageStack = navigatorKey.currentState): void {

@@ -1,6 +1,6 @@
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
-import { h, r, w } from '../core/design_units';
-import { ShellColors } from '../app_theme';
+import { h, r, w } from '@/core/design_units';
+import { ShellColors } from '@/app/app_theme';
 
 export type InputKind = 'text' | 'email' | 'multiline' | 'signedDecimal' | 'none';
 

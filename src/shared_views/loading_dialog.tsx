@@ -1,5 +1,5 @@
-import type { PageStack } from '../core/page_stack';
-import { navigatorKey } from '../navigator_key';
+import type { PageStack } from '@/core/page_stack';
+import { navigatorKey } from '@/app/navigator_key';
 import { ProgressBar } from './progress_bar';
 
 function LoadingView() {

@@ -1,5 +1,5 @@
-import { r, w } from '../core/design_units';
-import { ShellColors } from '../app_theme';
+import { r, w } from '@/core/design_units';
+import { ShellColors } from '@/app/app_theme';
 import { MessageKind } from './message_kind';
 
 export interface MessageCardProps {

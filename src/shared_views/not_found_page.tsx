@@ -1,4 +1,4 @@
-import { navigatorKey } from '../navigator_key';
+import { navigatorKey } from '@/app/navigator_key';
 import { CustomSubmitButton } from './submit_button';
 
 /** The page of a location no route matches (and of pages not built yet). */

@@ -1,5 +1,5 @@
-import { r } from '../core/design_units';
-import { ShellColors } from '../app_theme';
+import { r } from '@/core/design_units';
+import { ShellColors } from '@/app/app_theme';
 
 export interface ProgressBarProps {
   /** Spinner size (a CSS length); 50r by default. */

@@ -1,4 +1,4 @@
-import { registerShellViewMembers } from '../utils/app_utils';
+import { registerShellViewMembers } from '@/utils/app_utils';
 import { snackBars } from './snack_bar';
 import { MessageKind } from './message_kind';
 import { ProgressBar } from './progress_bar';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { MemoryHistory, PageStack, type ResolvedLocation } from '../core/page_stack';
+import { MemoryHistory, PageStack, type ResolvedLocation } from '@/core/page_stack';
 import { CustomSubmitButton, submitButtonFill } from './submit_button';
 import { LoadingDialogController } from './loading_dialog';
 import { SnackBarController } from './snack_bar';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../core/change_notifier';
-import { useNotifier } from '../core/provider_registry';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { useNotifier } from '@/core/provider_registry';
 import { MessageCard } from './message_card';
 import { MessageKind } from './message_kind';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, Key } from 'react';
-import { h, r, w } from '../core/design_units';
-import { AppColors, argbToCss } from '../app_colors';
-import { ShellColors } from '../app_theme';
+import { h, r, w } from '@/core/design_units';
+import { AppColors, argbToCss } from '@/app/app_colors';
+import { ShellColors } from '@/app/app_theme';
 
 export const BRAND_COLOR = 0xffd60d46;
 

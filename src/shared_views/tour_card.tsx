@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { h, r, w } from '../core/design_units';
-import { ShellColors } from '../app_theme';
-import { AppSettings } from '../constant/app_settings';
-import { sharePort } from '../platform/share';
-import { shellServices } from '../shell_services';
+import { h, r, w } from '@/core/design_units';
+import { ShellColors } from '@/app/app_theme';
+import { AppSettings } from '@/constant/app_settings';
+import { sharePort } from '@/platform/share';
+import { shellServices } from '@/app/shell_services';
 import { CustomCachedNetworkImageWidget, EMPTY_IMAGE } from './cached_image';
 import { distanceText, durationText, shareContentType, shareText, tourTypeLabel } from './tour_card_labels';
 

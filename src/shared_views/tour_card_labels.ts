@@ -1,4 +1,4 @@
-import { texts } from '../shell_texts';
+import { texts } from '@/app/shell_texts';
 
 /** Rounds to the nearest whole number, halves away from zero. */
 function roundHalfAway(n: number): number {

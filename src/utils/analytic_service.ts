@@ -1,10 +1,10 @@
-import { getIt } from '../core/get_it';
-import { analyticsClient, type AnalyticsValue } from '../platform/analytics';
-import { crashReporter } from '../platform/crash_reporter';
-import { screenAnalyticsClient, type ScreenAnalyticsClient } from '../platform/screen_analytics';
+import { getIt } from '@/core/get_it';
+import { analyticsClient, type AnalyticsValue } from '@/platform/analytics';
+import { crashReporter } from '@/platform/crash_reporter';
+import { screenAnalyticsClient, type ScreenAnalyticsClient } from '@/platform/screen_analytics';
 import { AppUtils, describeError } from './app_utils';
 import { networkAvailable, userCurrentPosition } from './global_notifiers';
-import { keyValueStore } from '../platform/kv';
+import { keyValueStore } from '@/platform/kv';
 import { USER_UUID_KEY } from './local_storage_utils';
 import { decimalText } from './decimal_text';
 import { redactSecrets } from './redact';

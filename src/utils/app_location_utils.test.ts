@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import type { PageStack } from '../core/page_stack';
-import { S } from '../generated/l10n';
-import { makeLocale } from '../generated/intl_support';
-import { GoogleApiHelper } from '../helpers/google_api_utils';
-import { PlaceCoordinate } from '../api/neighbour_models';
-import { installLocationService, LocationError, type LocationPermission } from '../platform/location';
-import { MemoryLocationService, position } from '../platform/location/memory';
-import { installUrlLauncher, MemoryUrlLauncher } from '../platform/url_launcher';
+import type { PageStack } from '@/core/page_stack';
+import { S } from '@/generated/l10n';
+import { makeLocale } from '@/generated/intl_support';
+import { GoogleApiHelper } from '@/api/google_api_utils';
+import { PlaceCoordinate } from '@/content/neighbour_models';
+import { installLocationService, LocationError, type LocationPermission } from '@/platform/location';
+import { MemoryLocationService, position } from '@/platform/location/memory';
+import { installUrlLauncher, MemoryUrlLauncher } from '@/platform/url_launcher';
 import {
   AppLocationUtils,
   backgroundLocationSettings,

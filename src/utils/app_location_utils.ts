@@ -1,11 +1,11 @@
 import { createElement, useEffect, useRef } from 'react';
-import type { PageStack } from '../core/page_stack';
-import { AppSettings } from '../constant/app_settings';
-import { S } from '../generated/l10n';
-import { GoogleApiHelper } from '../helpers/google_api_utils';
-import { navigatorKey } from '../navigator_key';
-import { locationService, LocationError, type Position, type PositionWatch } from '../platform/location';
-import { urlLauncher } from '../platform/url_launcher';
+import type { PageStack } from '@/core/page_stack';
+import { AppSettings } from '@/constant/app_settings';
+import { S } from '@/generated/l10n';
+import { GoogleApiHelper } from '@/api/google_api_utils';
+import { navigatorKey } from '@/app/navigator_key';
+import { locationService, LocationError, type Position, type PositionWatch } from '@/platform/location';
+import { urlLauncher } from '@/platform/url_launcher';
 import { decimalText } from './decimal_text';
 import { userCurrentPosition } from './global_notifiers';
 import { withinTimeLimit } from './time_limit';

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAppFiles, appFiles } from '../platform/files';
-import { MemoryAppFiles } from '../platform/files/memory';
-import { installCrashReporter, MemoryCrashReporter } from '../platform/crash_reporter';
+import { installAppFiles, appFiles } from '@/platform/files';
+import { MemoryAppFiles } from '@/platform/files/memory';
+import { installCrashReporter, MemoryCrashReporter } from '@/platform/crash_reporter';
 import { AppUtils, handleError } from './app_utils';
 import { userModel } from './global_notifiers';
-import { UserModel } from './models/user_model';
+import { UserModel } from '@/utils/models/user_model';
 import { setInterfaceLocaleSource } from './date_locales';
 import { redactSecrets } from './redact';
+import { AUTH_TOKEN_HEADER } from '@/api/api';
+import { SERVICE_KEY_HEADER } from '@/api/http/interceptors';
+import { API_ERROR_MESSAGE, ApiError } from '@/api/api';
+import { HttpException } from '@/api/http/network_request';
 
 let files: MemoryAppFiles;
 let crashes: MemoryCrashReporter;
@@ -28,7 +32,8 @@ const readLog = () => appFiles().readText('documents', 'log.txt');
 const readTrace = () => appFiles().readText('documents', 'trace.txt');
 
 async function settle(): Promise<void> {
-  // Crash records go through a dynamic import; let it and the file queue drain.
+  // Crash records and log lines are written without the caller waiting; on the in-memory doubles a
+  // few turns of the event loop and the file queue let them land.
   for (let i = 0; i < 5; i++) {
     await AppUtils.logsSettled();
     await new Promise((r) => setTimeout(r, 0));
@@ -115,6 +120,30 @@ describe('reportError entries', () => {
       entry: '\n\n{"error":"bad"}  https://h/x?a=1&api_key=*** S  op',
       reason: 'Connection timed out',
     },
+    {
+      // A call raises its own "An error occured" over the refused reply: the reply is still logged.
+      label: 'a call failure over a refused reply',
+      error: new ApiError(API_ERROR_MESSAGE, {
+        cause: new HttpException('badResponse', 'GET', 'https://h/y?key=SECRET', {
+          statusCode: 503,
+          data: { error: 'down' },
+          realUri: 'https://h/y?key=SECRET',
+          headers: new Headers(),
+        }),
+      }),
+      stack: 'S',
+      op: 'getFeaturedList',
+      entry: '\n\n{"error":"down"}  https://h/y?key=*** S  getFeaturedList',
+      reason: 'An error occured',
+    },
+    {
+      label: 'a failure over a time-out keeps its own text',
+      error: new Error('load failed', { cause: httpFailure(null) }),
+      stack: 'S',
+      op: 'op',
+      entry: '\n\nError: load failed  S  op',
+      reason: 'Error: load failed',
+    },
   ])('$label', async ({ error, stack, op, entry, reason }) => {
     await AppUtils.reportError(error, stack, op);
     await settle();
@@ -158,6 +187,18 @@ describe('redaction', () => {
     ['{"password" : "p\\"w"}', '{"password" : "***"}'],
     ['Authorization: Bearer abc.def', 'Authorization: Bearer ***'],
     ['no url at all', 'no url at all'],
+    // Addresses inside HTML text.
+    ['<a href="https://h/a?x=1&amp;password=p1&amp;lang=en">', '<a href="https://h/a?x=1&amp;password=***&amp;lang=en">'],
+    ['https://h/a?lang=en&amp;token=t1', 'https://h/a?lang=en&amp;token=***'],
+    ['https://h/a?x=1&amp;monkey=banana', 'https://h/a?x=1&amp;monkey=banana'],
+    // The app's own key headers and the like, in the forms a request dump writes them.
+    [`${SERVICE_KEY_HEADER}: k-123`, `${SERVICE_KEY_HEADER}: ***`],
+    [`{"${SERVICE_KEY_HEADER}":"k-123","Accept":"application/json"}`, `{"${SERVICE_KEY_HEADER}":"***","Accept":"application/json"}`],
+    [`{'${AUTH_TOKEN_HEADER}': 'eyJ.a.b', 'Content-Type': 'application/json'}`, `{'${AUTH_TOKEN_HEADER}': '***', 'Content-Type': 'application/json'}`],
+    [`headers ${AUTH_TOKEN_HEADER}=eyJ.a.b, Accept=*/*`, `headers ${AUTH_TOKEN_HEADER}=***, Accept=*/*`],
+    ['x-tovra-api-key: k-123\nx-api-key: k-456', 'x-tovra-api-key: ***\nx-api-key: ***'],
+    ['X-Access-Token: t1 X-Auth-Token:t2', 'X-Access-Token: *** X-Auth-Token:***'],
+    ['X-HTTP-Method-Override: GET', 'X-HTTP-Method-Override: GET'],
   ])('%s', (input, out) => {
     expect(redactSecrets(input)).toBe(out);
   });

@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
-import { crashReporter } from '../platform/crash_reporter';
+import { developerLog } from '@/core/developer_log';
+import { crashReporter } from '@/platform/crash_reporter';
 import { networkAvailable, userModel } from './global_notifiers';
-import { isHttpClientFailure } from './http_failure';
+import { isHttpClientFailure, type HttpClientFailureLike } from './http_failure';
 import { appendToErrorLog, appendToTraceLog, logWritesSettled } from './log_files';
 import { redactSecrets } from './redact';
 import { currentInterfaceLocale, dateLocale } from './date_locales';
@@ -9,8 +10,8 @@ import { LocalStorageUtils } from './local_storage_utils';
 import * as links from './media_links';
 import * as validators from './validators';
 import * as formatting from './formatting';
-import { documentDatabase } from '../platform/document_db';
-import { connectivity } from '../platform/connectivity';
+import { documentDatabase } from '@/platform/document_db';
+import { connectivity } from '@/platform/connectivity';
 // The analytics module reports its own failures here; the cycle is only used at call time.
 import { AnalyticService } from './analytic_service';
 
@@ -52,6 +53,20 @@ function textOrNull(v: unknown): string {
   } catch {
     return String(v);
   }
+}
+
+/**
+ * The HTTP-client failure to log: the error itself, or a refused reply standing behind it as its
+ * cause (a few steps deep) when the peer answered.
+ */
+function httpFailureBehind(error: unknown): HttpClientFailureLike | null {
+  if (isHttpClientFailure(error)) return error;
+  let e: unknown = error;
+  for (let depth = 0; depth < 4 && typeof e === 'object' && e !== null; depth++) {
+    e = (e as { cause?: unknown }).cause;
+    if (isHttpClientFailure(e) && e.response) return e;
+  }
+  return null;
 }
 
 async function recordCrash(error: unknown, stack: string, reason: string | null): Promise<void> {
@@ -101,10 +116,12 @@ export class AppUtils {
       const s = redactSecrets(stackText(stack, error));
       let reason: string | null;
       let line: string;
-      if (isHttpClientFailure(error)) {
-        // A transport failure logs what the peer answered and where, not the error's text.
-        reason = error.message ?? null;
-        line = `${textOrNull(error.response?.body ?? null)}  ${textOrNull(error.response?.requestUrl ?? null)} ${s}  ${operation}`;
+      const http = httpFailureBehind(error);
+      if (http) {
+        // A transport failure logs what the peer answered and where, not the error's text; so
+        // does a call's own failure raised over a refused reply.
+        reason = (error as { message?: string | null }).message ?? null;
+        line = `${textOrNull(http.response?.body ?? null)}  ${textOrNull(http.response?.requestUrl ?? null)} ${s}  ${operation}`;
       } else {
         reason = describeError(error);
         line = `${reason}  ${s}  ${operation}`;
@@ -140,9 +157,9 @@ export class AppUtils {
     }
   }
 
-  /** A line for the developer console only. */
+  /** A line of the developer log only: none in a production build. */
   static printLog(message: string): void {
-    console.debug(`[Tovra] ${new Date().toISOString()} ${message}`);
+    developerLog(message);
   }
 
   /** Resolves when all queued log writes have landed (tests, the feedback mail). */

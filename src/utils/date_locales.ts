@@ -1,6 +1,6 @@
 import type { Locale } from 'date-fns';
 import { enGB } from 'date-fns/locale/en-GB';
-import { defaultLocale } from '../generated/intl_support';
+import { defaultLocale } from '@/generated/intl_support';
 
 /** Date-format locales of the ten interface languages, loaded on first use. */
 const loaders: Record<string, () => Promise<Locale>> = {

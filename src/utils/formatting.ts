@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
-import { getIt } from '../core/get_it';
-import { ShellSettings } from '../constant/app_settings';
-import { S } from '../generated/l10n';
-import type { SimpleKey } from '../generated/message_lookup';
+import { getIt } from '@/core/get_it';
+import { ShellSettings } from '@/constant/app_settings';
+import { S } from '@/generated/l10n';
+import type { SimpleKey } from '@/generated/message_lookup';
 import { currentInterfaceLocale, dateLocaleSync } from './date_locales';
 
 /** Kind key → message key of its label, in lookup order. */

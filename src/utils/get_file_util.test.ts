@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appFiles, installAppFiles } from '../platform/files';
-import { MemoryAppFiles } from '../platform/files/memory';
-import { installFilePicker } from '../platform/file_picker';
-import { MemoryFilePicker } from '../platform/file_picker/memory';
-import { installImageCompressor, targetSize } from '../platform/image_compress';
-import { MemoryImageCompressor } from '../platform/image_compress/memory';
-import { installCrashReporter, MemoryCrashReporter } from '../platform/crash_reporter';
+import { appFiles, installAppFiles } from '@/platform/files';
+import { MemoryAppFiles } from '@/platform/files/memory';
+import { installFilePicker } from '@/platform/file_picker';
+import { MemoryFilePicker } from '@/platform/file_picker/memory';
+import { installImageCompressor, targetSize } from '@/platform/image_compress';
+import { MemoryImageCompressor } from '@/platform/image_compress/memory';
+import { installCrashReporter, MemoryCrashReporter } from '@/platform/crash_reporter';
 import { GetFileUtil } from './get_file_util';
 
 let picker: MemoryFilePicker;

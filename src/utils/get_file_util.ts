@@ -1,6 +1,6 @@
-import { appFiles, type AppFolder } from '../platform/files';
-import { filePicker, type PickedFile } from '../platform/file_picker';
-import { imageCompressor } from '../platform/image_compress';
+import { appFiles, type AppFolder } from '@/platform/files';
+import { filePicker, type PickedFile } from '@/platform/file_picker';
+import { imageCompressor } from '@/platform/image_compress';
 import { AppUtils } from './app_utils';
 import { randomUuidV4 } from './local_storage_utils';
 import { CACHE_FOLDER } from './storage_paths';

@@ -1,6 +1,6 @@
-import { ValueNotifier } from '../core/change_notifier';
-import type { UserModel } from './models/user_model';
-import type { LanguageModel } from './models/language_model';
+import { ValueNotifier } from '@/core/change_notifier';
+import type { UserModel } from '@/utils/models/user_model';
+import type { LanguageModel } from '@/utils/models/language_model';
 
 /** A known position of the traveller. */
 export interface UserPosition {

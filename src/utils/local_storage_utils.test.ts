@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installKeyValueStore, MemoryKeyValueStore } from '../platform/kv';
+import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/kv';
 import { LocalStorageUtils } from './local_storage_utils';
-import { NotificationModel } from './models/notification_model';
+import { NotificationModel } from '@/utils/models/notification_model';
 
 let kv: MemoryKeyValueStore;
 beforeEach(() => {

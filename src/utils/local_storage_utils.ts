@@ -1,6 +1,6 @@
-import { keyValueStore, type KeyValueStore } from '../platform/kv';
-import { SerialQueue } from '../platform/serial_queue';
-import { NotificationModel } from './models/notification_model';
+import { keyValueStore, type KeyValueStore } from '@/platform/kv';
+import { SerialQueue } from '@/platform/serial_queue';
+import { NotificationModel } from '@/utils/models/notification_model';
 
 export const NOTIFICATIONS_KEY = 'notifications';
 export const USER_UUID_KEY = 'userUUID';

@@ -1,5 +1,5 @@
-import { appFiles, type AppFolder } from '../platform/files';
-import { KeyedSerialQueue } from '../platform/serial_queue';
+import { appFiles, type AppFolder } from '@/platform/files';
+import { KeyedSerialQueue } from '@/platform/serial_queue';
 
 export const LOG_FOLDER: AppFolder = 'documents';
 export const ERROR_LOG = 'log.txt';

@@ -3,11 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installAppFiles } from '../platform/files';
-import { MemoryAppFiles } from '../platform/files/memory';
-import { installSqlDriver } from '../platform/sql';
-import { NodeSqlDriver } from '../platform/sql/node';
-import { installCrashReporter, MemoryCrashReporter } from '../platform/crash_reporter';
+import { installAppFiles } from '@/platform/files';
+import { MemoryAppFiles } from '@/platform/files/memory';
+import { installSqlDriver } from '@/platform/sql';
+import { NodeSqlDriver } from '@/platform/sql/node';
+import { installCrashReporter, MemoryCrashReporter } from '@/platform/crash_reporter';
 import { AppUtils } from './app_utils';
 import { mappingMbtilesFileToPngFile, maxZoomLevel, tilePathOf } from './map_tiles';
 
@@ -43,8 +43,9 @@ beforeEach(() => {
   installCrashReporter(crashes);
 });
 
+/** Lets the work the unpacking leaves running (the map file's delete, failure reports) land on the doubles. */
 async function settled() {
-  await new Promise((r) => setTimeout(r, 10));
+  await new Promise((r) => setTimeout(r, 0));
   await AppUtils.logsSettled();
 }
 
@@ -136,7 +137,7 @@ describe('map file unpacking', () => {
     expect(highest).toBe(15);
     expect(maxZoomLevel()).toBe(15);
     expect(await files.exists('support', 'big.mbtiles')).toBe(false);
-  }, 30_000);
+  });
 
   it('with the stop flag writes nothing, resets the zoom and still deletes the map file', async () => {
     await files.write('support', 'a.mbtiles', mbtiles([[5, 1, 1, png('x')]]));

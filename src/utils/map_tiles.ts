@@ -1,5 +1,5 @@
-import { appFiles, type AppFolder } from '../platform/files';
-import { sqlDriver, type SqlDatabase, type SqlValue } from '../platform/sql';
+import { appFiles, type AppFolder } from '@/platform/files';
+import { sqlDriver, type SqlDatabase, type SqlValue } from '@/platform/sql';
 import { AppUtils } from './app_utils';
 import { SUPPORT_FOLDER } from './storage_paths';
 

@@ -3,8 +3,8 @@ export const SECRET_QUERY_PARAMS = ['password', 'passcode', 'key', 'api_key', 'a
 
 const names = SECRET_QUERY_PARAMS.map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
 
-// A parameter inside a URL's query: after "?" or "&" (also the "&amp;" of HTML text).
-const queryParam = new RegExp(`([?&](?:${names})=)[^&#\\s"'<>]*`, 'gi');
+// A parameter inside a URL's query: after "?" or "&", also the "&amp;" of HTML text.
+const queryParam = new RegExp(`((?:&amp;|[?&])(?:${names})=)[^&#\\s"'<>]*`, 'gi');
 
 // The same names as JSON members or header-like "name: value" pairs in a response body.
 const jsonMember = new RegExp(
@@ -13,7 +13,20 @@ const jsonMember = new RegExp(
 );
 const bearer = /\b(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/g;
 
-/** Replaces the values of secret query parameters, JSON members and bearer tokens by "***". */
+// Header names that carry a key or a token: the app's own ("X-TOVRA-API-KEY",
+// "HTTP-X-AUTH-TOKEN") and the like ("X-Api-Key", "X-Access-Token").
+const secretHeader = '(?<![A-Za-z0-9-])[A-Za-z0-9-]*(?:API-KEY|AUTH-TOKEN|ACCESS-TOKEN|SESSION-TOKEN|SECRET)';
+// Quoted, as a header map is written out: "X-TOVRA-API-KEY": "…" or 'X-TOVRA-API-KEY': '…'.
+const quotedHeader = new RegExp(`(["'])(${secretHeader})\\1(\\s*:\\s*)(["'])(?:(?!\\4)[^\\\\]|\\\\.)*\\4`, 'gi');
+// Bare, as a request dump writes it: X-TOVRA-API-KEY: … or X-TOVRA-API-KEY=….
+const bareHeader = new RegExp(`(${secretHeader})(\\s*[:=]\\s*)(?!["'\\s])[^\\s,;&"'}<>]+`, 'gi');
+
+/** Replaces the values of secret query parameters, JSON members, key headers and bearer tokens by "***". */
 export function redactSecrets(text: string): string {
-  return text.replace(queryParam, '$1***').replace(jsonMember, '$1"***"').replace(bearer, '$1***');
+  return text
+    .replace(queryParam, '$1***')
+    .replace(jsonMember, '$1"***"')
+    .replace(quotedHeader, '$1$2$1$3$4***$4')
+    .replace(bareHeader, '$1$2***')
+    .replace(bearer, '$1***');
 }

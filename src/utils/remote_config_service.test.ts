@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../core/get_it';
-import { installKeyValueStore, MemoryKeyValueStore } from '../platform/kv';
-import { installRemoteConfigClient } from '../platform/remote_config';
-import { MemoryRemoteConfigClient } from '../platform/remote_config/memory';
-import { installAppFiles } from '../platform/files';
-import { MemoryAppFiles } from '../platform/files/memory';
+import { getIt } from '@/core/get_it';
+import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/kv';
+import { installRemoteConfigClient } from '@/platform/remote_config';
+import { MemoryRemoteConfigClient } from '@/platform/remote_config/memory';
+import { installAppFiles } from '@/platform/files';
+import { MemoryAppFiles } from '@/platform/files/memory';
 import { RemoteConfigService, onRemoteConfigActivated } from './remote_config_service';
 import { remoteValues, resetRemoteValues } from './remote_values';
 import { MemorySecureValues, useSecureValues } from './secure_values';

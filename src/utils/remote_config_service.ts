@@ -1,5 +1,5 @@
-import { getIt } from '../core/get_it';
-import { remoteConfigClient, RemoteReads, type RemoteConfigClient } from '../platform/remote_config';
+import { getIt } from '@/core/get_it';
+import { remoteConfigClient, RemoteReads, type RemoteConfigClient } from '@/platform/remote_config';
 import { AppUtils } from './app_utils';
 import { PLACES_KEY, remoteValues } from './remote_values';
 import { secureValues } from './secure_values';

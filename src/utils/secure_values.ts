@@ -1,4 +1,4 @@
-import { secureStore } from '../platform/secure_store';
+import { secureStore } from '@/platform/secure_store';
 
 /**
  * The encrypted key-value store as the shell uses it: the platform's secure store when one is

@@ -1,13 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../core/get_it';
-import { S } from '../generated/l10n';
-import { makeLocale } from '../generated/intl_support';
-import { installDocumentDatabase, MemoryDocumentDatabase } from '../platform/document_db';
+import { getIt } from '@/core/get_it';
+import { S } from '@/generated/l10n';
+import { makeLocale } from '@/generated/intl_support';
+import { installDocumentDatabase, MemoryDocumentDatabase } from '@/platform/document_db';
 import { AppUtils } from './app_utils';
 import { currencyByCountry, currencySources, getCurrencyCode, localeDefaultCurrency, parseUtc } from './formatting';
 import { userModel } from './global_notifiers';
-import { MediaLinks } from './media_links';
-import { UserModel } from './models/user_model';
+import { getMediaBaseUrl, MediaLinks, mediaFileUrl } from './media_links';
+import { splashSettings } from '@/app/splash_settings';
+import { environmentName } from '@/app/start_decision';
+import { UserModel } from '@/utils/models/user_model';
 import { setInterfaceLocaleSource } from './date_locales';
 
 beforeAll(async () => {
@@ -32,6 +34,22 @@ describe('media links', () => {
     expect(url).toBe(`${uploads ? MediaLinks.uploadsBucketUrl : host()}pub-1/img-2_800x600.jpg`);
   });
 
+  // One setting, the store interface's base, says "staging" for the start and for the media.
+  it.each([
+    { store: 'https://stage.tovra.app/', priv: 'https://api.tovra.app/private/', stage: true },
+    { store: 'https://tovra.app/', priv: 'https://stage.tovra.app/private/', stage: false },
+  ])('store base $store, private base $priv → staging: $stage', ({ store, priv, stage }) => {
+    vi.stubEnv('VITE_STORE_BASE', store);
+    vi.stubEnv('VITE_PRIVATE_API_BASE', priv);
+    try {
+      expect(splashSettings.storeBaseAddress()).toBe(store);
+      expect(environmentName(splashSettings.storeBaseAddress())).toBe(stage ? 'Stage' : 'Production');
+      expect(getMediaBaseUrl(true)).toBe(stage ? MediaLinks.uploadsBucketUrl : host());
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('the uploads bucket is https', () => {
     expect(MediaLinks.uploadsBucketUrl).toMatch(/^https:\/\/.+\/$/);
   });
@@ -43,9 +61,28 @@ describe('media links', () => {
     [() => AppUtils.getPublisherImagedUrl('o', 'i', 'Brand_Cover'), 'o/i.png'],
     [() => AppUtils.getAudioDownloadUrl('o', 'a'), 'o/a.m4a'],
     [() => AppUtils.getPlayerThumbnailUrl('o', 'i'), 'o/i_120x90.jpg'],
-    [() => AppUtils.getImageDownloadUrl('', ''), '/_800x600.jpg'],
   ])('%#: media host + %s', (build, tail) => {
     expect(build()).toBe(host() + tail);
+  });
+
+  // Ids come from documents: one that is not an id gives no address rather than another path.
+  it.each([
+    ['a path climb in the image id', () => AppUtils.getImageDownloadUrl('pub-1', '../../__control/health?x=1')],
+    ['a path climb in the owner id', () => AppUtils.getImageDownloadUrl('../__control', 'img-2')],
+    ['a query in the audio id', () => AppUtils.getAudioDownloadUrl('o', 'a.m4a?token=1#')],
+    ['a slash in the video id', () => AppUtils.getVideoDownloadUrl('o', 'v/../../x')],
+    ['an encoded slash in the thumbnail id', () => AppUtils.getPlayerThumbnailUrl('o', 'i%2F..')],
+    ['a full address as the publisher image id', () => AppUtils.getPublisherImagedUrl('o', 'https://evil.test/x', 'brand_cover')],
+    ['an empty image id', () => AppUtils.getImageDownloadUrl('pub-1', '')],
+    ['an empty owner id', () => AppUtils.getImageDownloadUrl('', 'img-2')],
+    ['a blank in the id', () => AppUtils.getAudioDownloadUrl('o', 'a b')],
+  ])('%s gives no address', (_name, build) => {
+    expect(build()).toBe('');
+  });
+
+  it('the media file address checks both ids the way request paths do', () => {
+    expect(mediaFileUrl('https://m.test/', 'Pub_1', 'a-2', '.m4a')).toBe('https://m.test/Pub_1/a-2.m4a');
+    expect(mediaFileUrl('https://m.test/', 'pub', '..', '.m4a')).toBe('');
   });
 
   it('videos never come from the uploads bucket', () => {
@@ -228,7 +265,7 @@ describe('checkInternetConnection', () => {
     [['mobile', 'wifi'], true],
     [['other'], true],
   ] as const)('%j → %s', async (types, connected) => {
-    const { installConnectivity } = await import('../platform/connectivity');
+    const { installConnectivity } = await import('@/platform/connectivity');
     installConnectivity({ current: [...types], check: async () => [...types], subscribe: () => () => undefined });
     expect(await AppUtils.checkInternetConnection()).toBe(connected);
   });

@@ -1,4 +1,4 @@
-import type { AppFolder } from '../platform/files';
+import type { AppFolder } from '@/platform/files';
 
 /** Downloaded tour and museum content lives in the support folder. */
 export const SUPPORT_FOLDER: AppFolder = 'support';

@@ -1,4 +1,4 @@
-import { S } from '../generated/l10n';
+import { S } from '@/generated/l10n';
 
 // Local part: dot-joined runs without specials/whitespace/quote, or a quoted text; domain: an
 // IPv4 literal in brackets, or labels ending in two or more letters.

@@ -1,4 +1,4 @@
-import { Columns as C } from '../schema';
+import { Columns as C } from '@/database/schema';
 import { asObject, optString, type JsonObject } from './json_fields';
 import { RegionModel } from './region_model';
 import { parseIsoDate, RowReader, type RowMap } from './row_reader';

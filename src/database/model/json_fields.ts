@@ -25,7 +25,11 @@ export function optString(o: JsonObject, key: string, model: string): string | n
 export function optNumber(o: JsonObject, key: string, model: string): number | null {
   const v = o[key];
   if (v === null || v === undefined) return null;
-  if (typeof v === 'number') return v;
+  if (typeof v === 'number') {
+    // "1e400" decodes as Infinity, a figure no comparison can meet.
+    if (!Number.isFinite(v)) throw new JsonFormatError(model, key, `must be a finite number, found ${v}`);
+    return v;
+  }
   throw new JsonFormatError(model, key, `must be a number, found ${typeof v}`);
 }
 

@@ -1,5 +1,5 @@
-import { Columns as C } from '../schema';
-import { completeStoredPath } from '../support_folder';
+import { Columns as C } from '@/database/schema';
+import { completeStoredPath } from '@/database/support_folder';
 import { RowReader, type RowMap } from './row_reader';
 
 /** The row map a bookmark or history entry is written from. */

@@ -1,5 +1,5 @@
-import { Columns as C } from '../schema';
-import { completeStoredPath } from '../support_folder';
+import { Columns as C } from '@/database/schema';
+import { completeStoredPath } from '@/database/support_folder';
 import { RowReader, type RowMap } from './row_reader';
 import type { TourQuizDBModel } from './tour_db_models';
 

@@ -1,4 +1,4 @@
-import { Columns as C } from '../schema';
+import { Columns as C } from '@/database/schema';
 import { asObject, JsonFormatError, optInteger, optNumber, optString, type JsonObject } from './json_fields';
 import { parseIsoDate, parseOptionalIsoDate, RowReader, type RowMap } from './row_reader';
 

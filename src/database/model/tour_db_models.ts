@@ -1,6 +1,6 @@
-import { Columns as C } from '../schema';
-import { completeStoredPath } from '../support_folder';
-import { StopPlayState } from '../../views/tour/models/stop_play_state';
+import { Columns as C } from '@/database/schema';
+import { completeStoredPath } from '@/database/support_folder';
+import { StopPlayState } from '@/content/stop_play_state';
 import { RowReader, type RowMap } from './row_reader';
 
 /** One downloaded tour, quest or museum (a tourContent row). */

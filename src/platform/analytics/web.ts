@@ -1,4 +1,4 @@
-import { postJson } from '../hosted/http';
+import { postJson } from '@/platform/hosted/http';
 import type { AnalyticsClient, AnalyticsEvent, AnalyticsValue } from './index';
 
 const MAX_QUEUE = 500;

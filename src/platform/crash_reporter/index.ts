@@ -9,6 +9,8 @@ export interface CrashRecord {
 
 export interface CrashReporter {
   recordError(record: CrashRecord): Promise<void>;
+  /** The user the later records belong to (the traveller id of the installation record). */
+  setUserIdentifier(id: string): Promise<void>;
 }
 
 let installed: CrashReporter | null = null;
@@ -26,6 +28,10 @@ export function crashReporter(): CrashReporter {
 export class MemoryCrashReporter implements CrashReporter {
   readonly records: CrashRecord[] = [];
   failWith: Error | null = null;
+  userIdentifier: string | null = null;
+  async setUserIdentifier(id: string): Promise<void> {
+    this.userIdentifier = id;
+  }
   async recordError(record: CrashRecord): Promise<void> {
     if (this.failWith) throw this.failWith;
     this.records.push(record);

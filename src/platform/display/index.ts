@@ -22,6 +22,11 @@ export interface DisplayPort {
   bootSplashShown(): boolean;
   /** Takes that splash away; the app calls it in the frame that draws its first screen. */
   removeBootSplash(): void;
+  /**
+   * The page is being hidden on its way out (closed, reloaded, navigated away from); `kept` is
+   * true when the browser keeps it in its back-forward cache to show it again.
+   */
+  onPageHide(listener: (event: { kept: boolean }) => void): () => void;
 }
 
 let installed: DisplayPort | null = null;
@@ -46,6 +51,7 @@ export class MemoryDisplay implements DisplayPort {
   bootSplash = false;
   private localeListeners = new Set<() => void>();
   private resizeListeners = new Set<() => void>();
+  private pageHideListeners = new Set<(event: { kept: boolean }) => void>();
 
   preferredLocales(): string[] {
     return this.locales;
@@ -87,5 +93,13 @@ export class MemoryDisplay implements DisplayPort {
   }
   removeBootSplash(): void {
     this.bootSplash = false;
+  }
+  onPageHide(listener: (event: { kept: boolean }) => void): () => void {
+    this.pageHideListeners.add(listener);
+    return () => this.pageHideListeners.delete(listener);
+  }
+  /** The page goes away, as the test says. */
+  hidePage(event: { kept: boolean }): void {
+    this.pageHideListeners.forEach((l) => l(event));
   }
 }

@@ -1,4 +1,4 @@
-import { postJson } from '../hosted/http';
+import { postJson } from '@/platform/hosted/http';
 import type { DocumentDatabase, DocumentValue } from './index';
 
 const COLLECTION = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;

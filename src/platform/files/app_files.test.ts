@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { AppFiles } from './index';
-import { appFilesCases } from './app_files_suite';
+import { appFilesCases } from '@/testing/app_files_suite';
 import { MemoryAppFiles } from './memory';
 import { NodeAppFiles } from './node';
 

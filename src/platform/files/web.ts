@@ -1,6 +1,6 @@
 import { resolvePath, type AppFiles, type AppFolder, type FileEntry, type WritableData, type WriteOptions } from './index';
 import { checkFolder, chunksOf, FileMissingError, tempNameFor, WriteAbortedError } from './chunks';
-import { KeyedSerialQueue } from '../serial_queue';
+import { KeyedSerialQueue } from '@/platform/serial_queue';
 
 // The origin-private file system: one directory per app folder under the origin's root.
 

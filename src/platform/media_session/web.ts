@@ -1,4 +1,5 @@
 import type { MediaAction, MediaActionDetails, MediaMetadataInfo, MediaPlaybackState, MediaPositionInfo, MediaSessionPort } from './index';
+import { developerLog } from '@/core/developer_log';
 
 /** The Media Session API: what the browser shows in its media notification and lock screen. */
 export class WebMediaSession implements MediaSessionPort {
@@ -55,7 +56,7 @@ export class WebMediaSession implements MediaSessionPort {
       );
     } catch {
       // This browser does not know the action; the others still work.
-      console.debug(`mediaSession: action ${action} is not supported`);
+      developerLog(`mediaSession: action ${action} is not supported`);
     }
   }
 }

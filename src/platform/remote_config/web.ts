@@ -1,4 +1,4 @@
-import { keyValueStore } from '../kv';
+import { keyValueStore } from '@/platform/kv';
 import { parseRemoteConfigDocument, type RemoteConfigClient, type RemoteConfigSettings } from './index';
 
 export const CACHE_KEY = 'remote_config.cache';

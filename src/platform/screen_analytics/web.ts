@@ -1,4 +1,4 @@
-import { postJson } from '../hosted/http';
+import { postJson } from '@/platform/hosted/http';
 import type { ScreenAnalyticsClient } from './index';
 
 export class WebScreenAnalyticsClient implements ScreenAnalyticsClient {

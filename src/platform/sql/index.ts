@@ -30,6 +30,19 @@ export interface SqlDriver {
   /** Deletes a database file of the databases folder; closes it first when open. */
   deleteDatabase(name: string): Promise<void>;
   exists(name: string): Promise<boolean>;
+  /**
+   * Whether another instance of the app (another browser tab) holds the databases now, asked
+   * without opening anything; such a store opens here only once that one has closed.
+   */
+  heldElsewhere(): Promise<boolean>;
+}
+
+/**
+ * The store's files are held by another instance of the app (another browser tab): they open in
+ * one at a time. Another try can succeed once that one has closed.
+ */
+export class SqlStoreInUseError extends Error {
+  override name = 'SqlStoreInUseError';
 }
 
 let installed: SqlDriver | null = null;

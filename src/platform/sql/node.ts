@@ -2,8 +2,8 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RunResult, SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from './index';
-import { resolvePath } from '../files/index';
-import { SerialQueue } from '../serial_queue';
+import { resolvePath } from '@/platform/files/index';
+import { SerialQueue } from '@/platform/serial_queue';
 
 type Db = InstanceType<typeof Database>;
 
@@ -113,6 +113,11 @@ export class NodeSqlDriver implements SqlDriver {
 
   private pathOf(name: string): string {
     return join(this.dir, ...resolvePath(name));
+  }
+
+  // One process has its own files.
+  async heldElsewhere(): Promise<boolean> {
+    return false;
   }
 
   open(name: string): Promise<SqlDatabase> {

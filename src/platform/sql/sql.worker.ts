@@ -2,7 +2,7 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { RunResult, SqlRow, SqlValue } from './index';
 import type { SqlEnvelope, SqlReply, SqlReplyValue, SqlRequest } from './wasm_protocol';
-import { resolvePath } from '../files/index';
+import { resolvePath } from '@/platform/files/index';
 
 // SQLite in WebAssembly over the opfs-sahpool file system: synchronous file access from a
 // dedicated worker, with no cross-origin isolation needed.
@@ -14,19 +14,38 @@ interface Engine {
   pool: SAHPoolUtil;
 }
 
+let module: Promise<Sqlite3Static> | null = null;
 let engine: Promise<Engine> | null = null;
+/** Installs of the pool tried so far; only the first waits out a page that is going away. */
+let installs = 0;
 const handles = new Map<number, { db: Database; name: string | null }>();
 let nextHandle = 1;
+
+/** The pool's files are held by another tab's worker: the other store fails alike. */
+class StoreInUseElsewhere extends Error {}
+
+function loadModule(): Promise<Sqlite3Static> {
+  if (!module) {
+    module = sqlite3InitModule().then((sqlite3) => {
+      // Failed statements come back to the caller with their message; the library's own console line would repeat it.
+      sqlite3.config.warn = () => undefined;
+      return sqlite3;
+    });
+    module.catch(() => {
+      module = null;
+    });
+  }
+  return module;
+}
 
 function start(): Promise<Engine> {
   if (!engine) {
     engine = (async () => {
-      const sqlite3 = await sqlite3InitModule();
-      // Failed statements come back to the caller with their message; the library's own console line would repeat it.
-      sqlite3.config.warn = () => undefined;
+      const sqlite3 = await loadModule();
       const pool = await installPool(sqlite3);
       return { sqlite3, pool };
     })();
+    // Nothing is kept after a failure: the next request tries again.
     engine.catch(() => {
       engine = null;
     });
@@ -36,20 +55,27 @@ function start(): Promise<Engine> {
 
 /**
  * The previous page's worker may still hold the pool's access handles for a moment after a
- * reload, so a failed install is retried a few times before giving up.
+ * reload, so the first install is retried a few times before giving up. A later one (another
+ * tab held the files) is tried once: the caller learns at once whether they are free now.
  */
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  const attempts = installs++ === 0 ? 8 : 1;
+  // An install that failed before is tried afresh (the library would repeat the old failure).
+  const options = { name: 'opfs-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
   let lastError: unknown = null;
-  for (let attempt = 0; attempt < 8; attempt++) {
+  for (let attempt = 0; attempt < attempts; attempt++) {
+    if (attempt > 0) await new Promise((ok) => setTimeout(ok, 100 * attempt));
     try {
-      const options = { name: 'opfs-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: attempt > 0 };
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (e) {
       lastError = e;
-      await new Promise((ok) => setTimeout(ok, 100 * (attempt + 1)));
     }
   }
-  throw new Error(`SQL storage unavailable (is the app open in another tab?): ${messageOf(lastError)}`);
+  // The browser refuses a second access handle to a file while another worker holds one.
+  if ((lastError as { name?: unknown } | null)?.name === 'NoModificationAllowedError') {
+    throw new StoreInUseElsewhere(`SQL storage is in use by another tab of the app: ${messageOf(lastError)}`);
+  }
+  throw new Error(`SQL storage unavailable: ${messageOf(lastError)}`);
 }
 
 function fileOf(name: string): string {
@@ -206,7 +232,7 @@ self.onmessage = (event: MessageEvent<SqlEnvelope>) => {
       reply = { id: req.id, ok: true, value: await handle(req) };
     } catch (e) {
       const code = (e as { resultCode?: unknown } | null)?.resultCode;
-      reply = { id: req.id, ok: false, message: messageOf(e), resultCode: typeof code === 'number' ? code : null };
+      reply = { id: req.id, ok: false, message: messageOf(e), resultCode: typeof code === 'number' ? code : null, inUseElsewhere: e instanceof StoreInUseElsewhere };
     }
     self.postMessage(reply);
   });

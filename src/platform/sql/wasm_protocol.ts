@@ -18,4 +18,4 @@ export type SqlEnvelope = SqlRequest & { id: number };
 
 export type SqlReply =
   | { id: number; ok: true; value: SqlReplyValue }
-  | { id: number; ok: false; message: string; resultCode: number | null };
+  | { id: number; ok: false; message: string; resultCode: number | null; inUseElsewhere?: boolean };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebWakeLock } from './web';
+import { UNTIL_STATE } from '@/test_waits';
 
 class FakeSentinel extends EventTarget {
   released = false;
@@ -39,7 +40,7 @@ describe('WebWakeLock', () => {
     await sentinels[0].release();
     expect(lock.held).toBe(false);
     doc.dispatchEvent(new Event('visibilitychange'));
-    await vi.waitFor(() => expect(lock.held).toBe(true));
+    await vi.waitFor(() => expect(lock.held).toBe(true), UNTIL_STATE);
     expect(sentinels).toHaveLength(2);
     await lock.release();
     expect(sentinels[1].released).toBe(true);

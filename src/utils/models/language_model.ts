@@ -1,4 +1,4 @@
-import { ALL_LANGUAGE_CODES } from '../../constant/language_codes';
+import { ALL_LANGUAGE_CODES } from '@/constant/language_codes';
 
 /** A language's name in its own language, from the platform's locale data; the code when unknown. */
 function nativeName(code: string): string {

@@ -1,9 +1,9 @@
-import { ShellSettings } from '../../constant/app_settings';
-import { DeepLinkData, markPendingDeepLink, navigatorKey, pushNamed } from '../../navigator_key';
-import { localNotificationClient } from '../../platform/local_notifications';
-import { pushClient, type PushClient, type PushMessage } from '../../platform/push';
-import { AppUtils } from '../app_utils';
-import { NotificationModel } from '../models/notification_model';
+import { ShellSettings } from '@/constant/app_settings';
+import { DeepLinkData, markPendingDeepLink, navigatorKey, pushNamed } from '@/app/navigator_key';
+import { localNotificationClient } from '@/platform/local_notifications';
+import { pushClient, type PushClient, type PushMessage } from '@/platform/push';
+import { AppUtils } from '@/utils/app_utils';
+import { NotificationModel } from '@/utils/models/notification_model';
 import { LocalNotificationManager, NotificationMessage } from './local_notification_manager';
 import { NotificationProvider } from './notification_provider';
 

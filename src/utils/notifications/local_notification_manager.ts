@@ -1,5 +1,5 @@
-import { S } from '../../generated/l10n';
-import { localNotificationClient } from '../../platform/local_notifications';
+import { S } from '@/generated/l10n';
+import { localNotificationClient } from '@/platform/local_notifications';
 
 export const HIGH_IMPORTANCE_CHANNEL = 'high_importance_channel';
 export const HIGH_IMPORTANCE_CHANNEL_NAME = 'High Importance Notifications';

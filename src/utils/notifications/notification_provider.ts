@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../core/change_notifier';
-import { AppUtils } from '../app_utils';
-import { LocalStorageUtils } from '../local_storage_utils';
-import { NotificationModel } from '../models/notification_model';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { AppUtils } from '@/utils/app_utils';
+import { LocalStorageUtils } from '@/utils/local_storage_utils';
+import { NotificationModel } from '@/utils/models/notification_model';
 
 /** Actions after which the user's itineraries are reloaded. */
 const ITINERARY_ACTIONS = new Set(['ai_itinerary_completed', 'ai_itinerary_failed']);

@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ProviderRegistry, ProviderRoot, setRootRegistry } from '../../core/provider_registry';
-import { resetTabsForTests } from '../../constant/tabs';
-import { S } from '../../generated/l10n';
-import { makeLocale } from '../../generated/intl_support';
-import { installConnectivity } from '../../platform/connectivity';
-import { MemoryConnectivity } from '../../platform/connectivity/memory';
-import { installAppFiles } from '../../platform/files';
-import { MemoryAppFiles } from '../../platform/files/memory';
-import { keyValueStore } from '../../platform/kv';
-import { networkAvailable } from '../../utils/global_notifiers';
-import { ExploreProvider } from '../explore/explore_provider';
+import { ProviderRegistry, ProviderRoot, setRootRegistry } from '@/core/provider_registry';
+import { resetTabsForTests } from '@/constant/tabs';
+import { preloadCatalog, S } from '@/generated/l10n';
+import { makeLocale } from '@/generated/intl_support';
+import { installConnectivity } from '@/platform/connectivity';
+import { MemoryConnectivity } from '@/platform/connectivity/memory';
+import { installAppFiles } from '@/platform/files';
+import { MemoryAppFiles } from '@/platform/files/memory';
+import { keyValueStore } from '@/platform/kv';
+import { networkAvailable } from '@/utils/global_notifiers';
+import { ExploreProvider } from '@/views/explore/explore_provider';
 import Dashboard from './dashboard';
 import { dashboardHooks } from './dashboard_hooks';
 import { DashboardProvider, resetOnlineStartTasksForTests } from './dashboard_provider';
@@ -63,6 +63,21 @@ describe('dashboard', () => {
     expect([...panes].map((p) => (p as HTMLElement).hidden)).toEqual([true, true, true, false, true]);
     expect(tabs[3].getAttribute('aria-selected')).toBe('true');
     expect(registry.read(DashboardProvider).currentTabIndex).toBe(3);
+  });
+
+  it('the tab labels follow a switch of the interface language, the pages stay mounted', async () => {
+    await mount();
+    const explorePane = document.querySelector('.dashboard-tab');
+    await act(async () => {
+      await preloadCatalog('de_DE');
+      await S.load(makeLocale('de', 'DE'));
+    });
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Entdecken', 'Freier Spaziergang', 'Reiseplan', 'Meine Touren', 'QR scannen']);
+    expect(document.querySelector('.dashboard-tab')).toBe(explorePane);
+    await act(async () => {
+      await S.load(makeLocale('en', 'GB'));
+    });
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Explore', 'Free Walk', 'Itinerary', 'My Tours', 'Scan QR']);
   });
 
   it('the watch follows the connection and, while For You is empty, loads the start-up data at each return', async () => {

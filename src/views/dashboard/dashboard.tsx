@@ -1,13 +1,14 @@
 import { Suspense, useEffect } from 'react';
-import { h, sp, w } from '../../core/design_units';
-import { useProvider } from '../../core/provider_registry';
-import { hasTabPage, registerTabPage, tabs, type TabKey } from '../../constant/tabs';
-import { connectivity } from '../../platform/connectivity';
-import { AppUtils } from '../../utils/app_utils';
-import { remoteValues } from '../../utils/remote_values';
-import { ProgressBar } from '../../shared_views/progress_bar';
-import ExplorePage from '../explore/explore';
-import { ExploreProvider } from '../explore/explore_provider';
+import { h, sp, w } from '@/core/design_units';
+import { useProvider } from '@/core/provider_registry';
+import { useS } from '@/generated/localization_scope';
+import { hasTabPage, registerTabPage, tabs, type TabKey } from '@/constant/tabs';
+import { connectivity } from '@/platform/connectivity';
+import { AppUtils } from '@/utils/app_utils';
+import { remoteValues } from '@/utils/remote_values';
+import { ProgressBar } from '@/shared_views/progress_bar';
+import ExplorePage from '@/views/explore/explore';
+import { ExploreProvider } from '@/views/explore/explore_provider';
 import { dashboardHooks } from './dashboard_hooks';
 import { areOnlineStartTasksDone, DashboardProvider, onConnectivityEvent, runOnlineStartTasks } from './dashboard_provider';
 import { TabIcon } from './tab_icons';
@@ -55,6 +56,8 @@ function startSequence(dashboard: DashboardProvider): () => void {
 export default function Dashboard() {
   const dashboard = useProvider(DashboardProvider);
   const explore = useProvider(ExploreProvider);
+  // The bar's labels are read anew after each language switch.
+  useS();
 
   useEffect(() => {
     const stop = startSequence(dashboard);
@@ -93,7 +96,9 @@ export default function Dashboard() {
               <span className="dashboard-badge" style={{ width: w(40), height: w(40), background: selected ? RED : '#fff', color: selected ? '#fff' : GREY }}>
                 <TabIcon path={tab.iconPath} size={w(24)} />
               </span>
-              <span style={{ marginTop: h(2) }}>{tab.label}</span>
+              <span className="dashboard-bar-label" data-testid="tab-label" style={{ marginTop: h(2) }}>
+                {tab.label}
+              </span>
             </button>
           );
         })}

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { h, r, sp, w } from '../../core/design_units';
-import { useNotifier } from '../../core/provider_registry';
-import { ValueNotifier } from '../../core/change_notifier';
-import { S } from '../../generated/l10n';
-import { navigatorKey } from '../../navigator_key';
-import { sharePort } from '../../platform/share';
-import { showCupertinoPopUp } from '../../shared_views/cupertino_popup';
-import { AppUtils } from '../../utils/app_utils';
-import { networkAvailable, userModel } from '../../utils/global_notifiers';
+import { h, r, sp, w } from '@/core/design_units';
+import { useNotifier } from '@/core/provider_registry';
+import { ValueNotifier } from '@/core/change_notifier';
+import { S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import { sharePort } from '@/platform/share';
+import { showCupertinoPopUp } from '@/shared_views/cupertino_popup';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable, userModel } from '@/utils/global_notifiers';
 
 /**
  * What the drawer needs of the account feature: whether it is busy loading the user or signing
@@ -22,6 +22,12 @@ export const accountSlot: { current: AccountSlot | null } = { current: null };
 const notBusy = new ValueNotifier(false);
 
 const RED_90 = 'rgba(214, 13, 70, 0.9)';
+/**
+ * The drawer's picture under its red tint: a dark ground, so the surface is opaque and the
+ * page never reads through it.
+ */
+const DRAWER_SURFACE = `linear-gradient(${RED_90}, ${RED_90}), linear-gradient(160deg, #3a0614, #12060a)`;
+const DRAWER_GROUND = '#12060a';
 
 function Icon({ d }: { d: string }) {
   return (
@@ -126,13 +132,13 @@ export function DrawerWidget({ close }: { close: () => void }) {
   );
 
   return (
-    <div className="drawer-barrier" onClick={close} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', display: 'flex' }}>
+    <div className="drawer-barrier" data-testid="drawer-barrier" onClick={close} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex' }}>
       <nav
         className="dashboard-drawer"
         data-testid="drawer"
         aria-label="Menu"
         onClick={(e) => e.stopPropagation()}
-        style={{ width: w(230), height: '100%', background: RED_90, overflowY: 'auto', animation: 'drawer-in 200ms ease-out' }}
+        style={{ width: w(230), height: '100%', backgroundColor: DRAWER_GROUND, backgroundImage: DRAWER_SURFACE, overflowY: 'auto', animation: 'drawer-in 200ms ease-out' }}
       >
         {rows}
       </nav>

@@ -1,4 +1,4 @@
-import { AppUtils } from '../../utils/app_utils';
+import { AppUtils } from '@/utils/app_utils';
 
 /**
  * What the dashboard calls of features that plug in later: the once-per-process online start
@@ -29,12 +29,12 @@ export interface DashboardHooks {
 export const dashboardHooks: DashboardHooks = {
   onlineStartTasks: [],
   enterFreeWalk: async () => {
-    const { createCurrentAudioManager } = await import('../../audio_player/audio_player_manager');
+    const { createCurrentAudioManager } = await import('@/audio_player/audio_player_manager');
     createCurrentAudioManager();
   },
   startItinerariesShowcase: null,
   showLocationSettingsDialog: ({ onCancel, onOk }) => {
-    void Promise.all([import('../../shared_views/cupertino_popup'), import('../../generated/l10n')])
+    void Promise.all([import('@/shared_views/cupertino_popup'), import('@/generated/l10n')])
       .then(([{ showCupertinoPopUp }, { S }]) =>
         showCupertinoPopUp({
           title: S.current.hint_location,
@@ -50,7 +50,7 @@ export const dashboardHooks: DashboardHooks = {
   showFreeWalkInfo: (title, text) => AppUtils.showDialogue(title, text),
   checkDeepLink: null,
   refreshRemoteConfig: async () => {
-    const { RemoteConfigService } = await import('../../utils/remote_config_service');
+    const { RemoteConfigService } = await import('@/utils/remote_config_service');
     const service = await RemoteConfigService.getInstance();
     void service.initialize().catch((e: unknown) => AppUtils.reportError(e, undefined, 'RemoteConfigService.initialize'));
   },

@@ -1,23 +1,24 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API } from '../../api/api';
-import { ProviderRegistry, setRootRegistry } from '../../core/provider_registry';
-import { getIt } from '../../core/get_it';
-import { S } from '../../generated/l10n';
-import { makeLocale } from '../../generated/intl_support';
-import { installClock, SystemClock } from '../../platform/clock';
-import { installDeviceInfo } from '../../platform/device_info';
-import { installAppFiles } from '../../platform/files';
-import { MemoryAppFiles } from '../../platform/files/memory';
-import { keyValueStore } from '../../platform/kv';
-import { installLocationService, type LocationPermission } from '../../platform/location';
-import { LocationError } from '../../platform/location/errors';
-import { MemoryLocationService, position } from '../../platform/location/memory';
-import { AppUtils } from '../../utils/app_utils';
-import { networkAvailable, selectedLanguage, userCurrentPosition } from '../../utils/global_notifiers';
-import { LanguageModel } from '../../utils/models/language_model';
-import { remoteValues } from '../../utils/remote_values';
-import { ExploreProvider } from '../explore/explore_provider';
-import { TourModel } from '../tour/models/tour_model';
+import { API } from '@/api/api';
+import { ProviderRegistry, setRootRegistry } from '@/core/provider_registry';
+import { getIt } from '@/core/get_it';
+import { S } from '@/generated/l10n';
+import { makeLocale } from '@/generated/intl_support';
+import { installClock, SystemClock } from '@/platform/clock';
+import { installCrashReporter, MemoryCrashReporter } from '@/platform/crash_reporter';
+import { installDeviceInfo } from '@/platform/device_info';
+import { installAppFiles } from '@/platform/files';
+import { MemoryAppFiles } from '@/platform/files/memory';
+import { keyValueStore } from '@/platform/kv';
+import { installLocationService, type LocationPermission } from '@/platform/location';
+import { LocationError } from '@/platform/location/errors';
+import { MemoryLocationService, position } from '@/platform/location/memory';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable, selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
+import { LanguageModel } from '@/utils/models/language_model';
+import { remoteValues } from '@/utils/remote_values';
+import { ExploreProvider } from '@/views/explore/explore_provider';
+import { TourModel } from '@/content/tour_model';
 import { dashboardHooks } from './dashboard_hooks';
 import {
   areOnlineStartTasksDone,
@@ -189,11 +190,25 @@ describe('installation record', () => {
     ['+05:45', 345, '+05:45'],
     ['-03:30', -210, '-03:30'],
     ['UTC', 0, '+00:00'],
-  ])('a device at %s sends the time zone %s', async (_n, offset, zone) => {
-    const at = momentAt('2024-05-03T15:07:09', offset);
-    installClock({ now: () => at, nowMs: () => at.getTime() });
+  ])('a device at %s sends the time zone %s beside its own wall-clock time', async (_n, offset, zone) => {
+    for (const local of ['2024-05-03T15:07:09', '2024-05-03T00:30:00']) {
+      const at = momentAt(local, offset);
+      installClock({ now: () => at, nowMs: () => at.getTime() });
+      await new DashboardProvider().recordAppLauch();
+      expect(sent.at(-1)).toMatchObject({ time_zone: zone, recently_launched_at: `${local}Z` });
+    }
+  });
+
+  it('gives the crash reporter the traveller id before the record goes out', async () => {
+    const crashes = new MemoryCrashReporter();
+    installCrashReporter(crashes);
+    let idWhenSent: string | null = null;
+    vi.mocked(API.recordNewInstallation).mockImplementation(async (r) => {
+      idWhenSent = crashes.userIdentifier;
+      sent.push(JSON.parse(r.toJsonText()).installation);
+    });
     await new DashboardProvider().recordAppLauch();
-    expect(sent[0].time_zone).toBe(zone);
+    expect(idWhenSent).toBe(sent[0].traveller_id);
   });
 
   it('carries the app, the position, the languages and the default device type; the traveller id stays', async () => {

@@ -1,20 +1,21 @@
-import { API } from '../../api/api';
-import { AppSettings } from '../../constant/app_settings';
-import { ChangeNotifier } from '../../core/change_notifier';
-import { getIt } from '../../core/get_it';
-import { localeNotifier, S } from '../../generated/l10n';
-import { navigatorKey } from '../../navigator_key';
-import { canonicalLanguage } from '../../app_locales';
-import { clock } from '../../platform/clock';
-import { deviceInfoService } from '../../platform/device_info';
-import { locationService, type Position } from '../../platform/location';
-import { AppUtils } from '../../utils/app_utils';
-import { networkAvailable, selectedLanguage, userCurrentPosition } from '../../utils/global_notifiers';
-import { LocalStorageUtils } from '../../utils/local_storage_utils';
-import { NewInstallationRequestDataModel } from '../../utils/models/new_installation_request_data_model';
-import { FirebaseNotificationManager } from '../../utils/notifications/firebase_notification_manager';
-import { remoteValues } from '../../utils/remote_values';
-import { ExploreProvider, mapCoordinate } from '../explore/explore_provider';
+import { API } from '@/api/api';
+import { AppSettings } from '@/constant/app_settings';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { getIt } from '@/core/get_it';
+import { localeNotifier, S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import { canonicalLanguage } from '@/app/app_locales';
+import { clock } from '@/platform/clock';
+import { crashReporter } from '@/platform/crash_reporter';
+import { deviceInfoService } from '@/platform/device_info';
+import { locationService, type Position } from '@/platform/location';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable, selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
+import { LocalStorageUtils } from '@/utils/local_storage_utils';
+import { NewInstallationRequestDataModel } from '@/utils/models/new_installation_request_data_model';
+import { FirebaseNotificationManager } from '@/utils/notifications/firebase_notification_manager';
+import { remoteValues } from '@/utils/remote_values';
+import { ExploreProvider, mapCoordinate } from '@/views/explore/explore_provider';
 import { dashboardHooks } from './dashboard_hooks';
 
 /** One current position request of the start-up flow may take this long. */
@@ -342,6 +343,8 @@ export class DashboardProvider extends ChangeNotifier {
       const info = await deviceInfoService().read();
       const deviceToken = await new FirebaseNotificationManager().deviceToken();
       const travellerId = await LocalStorageUtils.userUUID();
+      // Crash reports and the service's installation carry the same id.
+      await crashReporter().setUserIdentifier(travellerId);
       const pos = userCurrentPosition.value;
       const record = NewInstallationRequestDataModel.gather({
         travellerId,

@@ -1,4 +1,4 @@
-import { sp } from '../../core/design_units';
+import { sp } from '@/core/design_units';
 
 /** What a tab shows until its feature registers its page: a quiet, empty screen. */
 export function TabPlaceholder() {

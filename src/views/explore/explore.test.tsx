@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { ProviderRegistry, ProviderRoot, setRootRegistry } from '../../core/provider_registry';
-import { S } from '../../generated/l10n';
-import { makeLocale } from '../../generated/intl_support';
-import { keyValueStore } from '../../platform/kv';
-import { networkAvailable, selectedLanguage, userCurrentPosition } from '../../utils/global_notifiers';
-import { LanguageModel } from '../../utils/models/language_model';
-import { DashboardProvider } from '../dashboard/dashboard_provider';
-import { TourModel } from '../tour/models/tour_model';
+import { ProviderRegistry, ProviderRoot, setRootRegistry } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { makeLocale } from '@/generated/intl_support';
+import { keyValueStore } from '@/platform/kv';
+import { networkAvailable, selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
+import { LanguageModel } from '@/utils/models/language_model';
+import { DashboardProvider } from '@/views/dashboard/dashboard_provider';
+import { TourModel } from '@/content/tour_model';
 import ExplorePage from './explore';
 import { ExploreProvider } from './explore_provider';
 

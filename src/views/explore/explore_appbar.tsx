@@ -1,12 +1,12 @@
-import { h, r, sp, w } from '../../core/design_units';
-import { ValueNotifier } from '../../core/change_notifier';
-import { useNotifier, useProvider } from '../../core/provider_registry';
-import { S } from '../../generated/l10n';
-import { navigatorKey } from '../../navigator_key';
-import { AnalyticService } from '../../utils/analytic_service';
-import { AppUtils } from '../../utils/app_utils';
-import { NotificationProvider } from '../../utils/notifications/notification_provider';
-import { openDrawer } from '../dashboard/dashboard_drawer';
+import { h, r, sp, w } from '@/core/design_units';
+import { ValueNotifier } from '@/core/change_notifier';
+import { useNotifier, useProvider } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import { AnalyticService } from '@/utils/analytic_service';
+import { AppUtils } from '@/utils/app_utils';
+import { NotificationProvider } from '@/utils/notifications/notification_provider';
+import { openDrawer } from '@/views/dashboard/dashboard_drawer';
 
 /** How many itineraries are shared with the user; the itineraries feature keeps it current. */
 export const sharedItinerariesCount = new ValueNotifier(0);

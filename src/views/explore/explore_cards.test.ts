@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TourModel } from '../tour/models/tour_model';
+import { TourModel } from '@/content/tour_model';
 import { addressOf, cardInput, cardTarget } from './explore_cards';
 
 const item = (json: Record<string, unknown>) => TourModel.fromJson({ uuid: 'u1', type: 'tour', ...json });

@@ -1,5 +1,5 @@
-import { AppUtils } from '../../utils/app_utils';
-import type { TourModel } from '../tour/models/tour_model';
+import { AppUtils } from '@/utils/app_utils';
+import type { TourModel } from '@/content/tour_model';
 
 /** What a catalogue card of the explore lists shows for one item. */
 export interface ExploreCardInput {

@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { API } from '../../api/api';
-import { getIt } from '../../core/get_it';
-import { S } from '../../generated/l10n';
-import { makeLocale } from '../../generated/intl_support';
-import { installAppFiles } from '../../platform/files';
-import { MemoryAppFiles } from '../../platform/files/memory';
-import { keyValueStore } from '../../platform/kv';
-import { AppLocationUtils } from '../../utils/app_location_utils';
-import { networkAvailable, userCurrentPosition } from '../../utils/global_notifiers';
-import { TourModel } from '../tour/models/tour_model';
+import { API } from '@/api/api';
+import { getIt } from '@/core/get_it';
+import { S } from '@/generated/l10n';
+import { makeLocale } from '@/generated/intl_support';
+import { installAppFiles } from '@/platform/files';
+import { MemoryAppFiles } from '@/platform/files/memory';
+import { keyValueStore } from '@/platform/kv';
+import { AppLocationUtils } from '@/utils/app_location_utils';
+import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
+import { TourModel } from '@/content/tour_model';
 import { ExploreProvider, featuredBatchText, mapCoordinate, orderFeatured } from './explore_provider';
-import { FeaturedToursModel, featuredToursModelFromJson } from './models/featured_tours_model';
+import { FeaturedToursModel, featuredToursModelFromJson } from '@/content/featured_tours_model';
 
 const tour = (uuid: string) => TourModel.fromJson({ uuid, type: 'tour', title: `T ${uuid}` });
 const entry = (uuid: string, position: number) =>

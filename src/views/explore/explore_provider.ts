@@ -1,17 +1,17 @@
-import { API, type LatLng } from '../../api/api';
-import { currentAudioManager } from '../../audio_player/audio_player_manager';
-import { ChangeNotifier } from '../../core/change_notifier';
-import { getIt } from '../../core/get_it';
-import type { PositionWatch } from '../../platform/location';
-import { AppLocationUtils } from '../../utils/app_location_utils';
-import { AppUtils } from '../../utils/app_utils';
-import { networkAvailable, userCurrentPosition } from '../../utils/global_notifiers';
-import { LocalStorageUtils } from '../../utils/local_storage_utils';
-import type { TourAudioObjectResponse } from '../tour/models/tour_audio_data_response';
-import type { TourModel } from '../tour/models/tour_model';
-import type { FreeWalkModel } from '../../api/neighbour_models';
-import type { FeaturedToursModel } from './models/featured_tours_model';
-import type { RegionModel } from './models/region_model';
+import { API, type LatLng } from '@/api/api';
+import { currentAudioManager } from '@/audio_player/audio_player_manager';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { getIt } from '@/core/get_it';
+import type { PositionWatch } from '@/platform/location';
+import { AppLocationUtils } from '@/utils/app_location_utils';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
+import { LocalStorageUtils } from '@/utils/local_storage_utils';
+import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
+import type { TourModel } from '@/content/tour_model';
+import type { FreeWalkModel } from '@/content/neighbour_models';
+import type { FeaturedToursModel } from '@/content/featured_tours_model';
+import type { RegionModel } from '@/content/region_model';
 import {
   buildChoices,
   CATEGORY_CHOICES,
@@ -20,7 +20,7 @@ import {
   listHas,
   TYPE_CHOICES,
   type TourType,
-} from './models/tour_type';
+} from '@/content/tour_type';
 
 /** Preference keys of the For You filter (the misspelt key is the stored one). */
 export const PREF_TOUR_TYPE = 'preferredTourType';

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ProviderRegistry, setRootRegistry } from '../../core/provider_registry';
-import { S } from '../../generated/l10n';
-import { makeLocale } from '../../generated/intl_support';
-import { keyValueStore } from '../../platform/kv';
+import { ProviderRegistry, setRootRegistry } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { makeLocale } from '@/generated/intl_support';
+import { keyValueStore } from '@/platform/kv';
 import { ExploreProvider } from './explore_provider';
 import { ForYouFilter } from './for_you_filter';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { h, r, sp, w } from '../../core/design_units';
-import { readProvider } from '../../core/provider_registry';
-import { S } from '../../generated/l10n';
-import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '../../shared_views/bottom_sheet';
-import { CustomSubmitButton } from '../../shared_views/submit_button';
+import { h, r, sp, w } from '@/core/design_units';
+import { readProvider } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_views/bottom_sheet';
+import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { ExploreProvider } from './explore_provider';
 
 const RED = '#d60d46';

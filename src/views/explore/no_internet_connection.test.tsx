@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ChangeNotifier } from '../../core/change_notifier';
-import { S } from '../../generated/l10n';
-import { makeLocale } from '../../generated/intl_support';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { S } from '@/generated/l10n';
+import { makeLocale } from '@/generated/intl_support';
 import { downloadsSlot, NoInternetService } from './no_internet_connection';
 
 class Downloads extends ChangeNotifier {

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import { h, r, sp, w } from '../../core/design_units';
-import { S } from '../../generated/l10n';
-import { CustomSubmitButton } from '../../shared_views/submit_button';
-import type { ChangeNotifier } from '../../core/change_notifier';
-import { useNotifier } from '../../core/provider_registry';
-import { ValueNotifier } from '../../core/change_notifier';
+import { h, r, sp, w } from '@/core/design_units';
+import { S } from '@/generated/l10n';
+import { CustomSubmitButton } from '@/shared_views/submit_button';
+import type { ChangeNotifier } from '@/core/change_notifier';
+import { useNotifier } from '@/core/provider_registry';
+import { ValueNotifier } from '@/core/change_notifier';
 
 /**
  * The downloaded objects the placeholder may show instead: the personal lists fill this in

@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
-import { h, r, sp, w } from '../../core/design_units';
-import { S } from '../../generated/l10n';
-import { AppUtils } from '../../utils/app_utils';
-import { networkAvailable, userCurrentPosition } from '../../utils/global_notifiers';
-import { locationService } from '../../platform/location';
-import { HostedMapView } from '../../map/hosted_map_view';
-import { buildTourLayers, mapCircleOf, mapMarkerOf, mapPolygonOf, mapPolylineOf } from '../../map/tour_map_layers';
-import { parseBounds, type HostedMapController, type LatLngPoint, type MapBounds } from '../../map/map_types';
-import { TourIcon, type TourIconName } from '../tour/pages/tour_icons';
-import { layerList, type TourEngine } from '../tour/pages/tour_engine_port';
-import { useValue } from '../tour/pages/use_tour_engine';
+import { h, r, rPx, sp, w, wPx } from '@/core/design_units';
+import { S } from '@/generated/l10n';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
+import { locationService } from '@/platform/location';
+import { HostedMapView } from '@/map/hosted_map_view';
+import { buildTourLayers, mapCircleOf, mapMarkerOf, mapPolygonOf, mapPolylineOf, tourExtent } from '@/map/tour_map_layers';
+import { parseBounds, type LatLngPoint, type MapBounds, type MapPadding } from '@/map/map_types';
+import { TourIcon, type TourIconName } from '@/views/tour/pages/tour_icons';
+import { layerList, type TourEngine } from '@/views/tour/pages/tour_engine_port';
+import { useValue } from '@/views/tour/pages/use_tour_engine';
 
 const PLAY_RED = '#D60D46';
 
@@ -22,19 +22,41 @@ export function documentBounds(engine: TourEngine): MapBounds | null {
   }
 }
 
+/** Room left between the tour and the map's edges, buttons and sheet. */
+const FIT_MARGIN = 24;
+/** A tour of one stop is not fitted closer than a stop's focus. */
+const TOUR_FIT_MAX_ZOOM = 17;
+
+/**
+ * Margins that keep the stops clear of the column of map buttons (at the inline end) and of the
+ * sheet over the lower part of the map.
+ */
+export function tourFitPadding(sheetShare: number, rtl: boolean): MapPadding {
+  const buttons = wPx(12) + Math.max(rPx(40), 44) + FIT_MARGIN;
+  return { top: FIT_MARGIN, right: rtl ? FIT_MARGIN : buttons, bottom: FIT_MARGIN, left: rtl ? buttons : FIT_MARGIN, bottomShare: sheetShare };
+}
+
+/** Fits the stops and their zones (else the document's bounds) into the part of the map left open. */
+export function fitTour(engine: TourEngine, sheetShare: number): void {
+  const box = tourExtent(engine.markers, layerList(engine.circles), layerList(engine.polygons)) ?? documentBounds(engine);
+  if (!box) return;
+  const padding = tourFitPadding(sheetShare, document.documentElement.dir === 'rtl');
+  void engine.tourMapController.promise.then((c) => c.fitBounds(box, padding, TOUR_FIT_MAX_ZOOM));
+}
+
 /** The layers of the online map: built by the state object when it can, else here. */
-export function buildOnlineLayers(engine: TourEngine, controller: HostedMapController): void {
+export function buildOnlineLayers(engine: TourEngine, sheetShare: number): void {
   if (engine.setMarker) {
     void engine.setMarker();
     return;
   }
   const layers = buildTourLayers(engine.tourStops, engine.tourDetails?.content?.[0]?.children ?? [], engine.tourDetails?.map ?? null);
-  if (layers.error) void AppUtils.reportError(layers.error, undefined, 'setMarker');
+  for (const e of layers.errors) void AppUtils.reportError(e, undefined, 'setMarker');
   engine.markers = layers.markers;
   engine.circles = new Set(layers.circles);
   engine.polygons = new Set(layers.polygons);
   engine.polylines = new Set(layers.polylines);
-  if (layers.bounds) controller.fitBounds(layers.bounds, 100);
+  fitTour(engine, sheetShare);
   engine.notifyListeners();
 }
 
@@ -57,11 +79,12 @@ export interface PlayTourMapProps {
   zonesVisible: boolean;
   onSatellite: () => void;
   onZones: () => void;
-  controller: { current: HostedMapController | null };
+  /** The share of the map's height the sheet covers now. */
+  sheetShare: number;
 }
 
 /** The map area of the play page: the tour map with its buttons. */
-export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZones, controller }: PlayTourMapProps) {
+export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZones, sheetShare }: PlayTourMapProps) {
   const online = useValue(networkAvailable);
   const position = useValue(userCurrentPosition);
   const s = S.current;
@@ -105,8 +128,7 @@ export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZo
       AppUtils.showSnackBar(s.youAreOffline, s.alert);
       return;
     }
-    const b = documentBounds(engine);
-    if (b) void engine.tourMapController.promise.then(() => controller.current?.fitBounds(b, 75));
+    fitTour(engine, sheetShare);
   };
 
   const myLocation = () => {
@@ -132,10 +154,12 @@ export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZo
           satellite={satellite}
           userPosition={engine.isSequential || !position ? null : { latitude: position.latitude, longitude: position.longitude }}
           onMapCreated={(c) => {
-            controller.current = c;
+            // The layers are built once per visit; a map made again draws the ones kept.
+            const first = !engine.tourMapController.isCompleted;
             engine.onMapCreated(c);
-            buildOnlineLayers(engine, c);
+            if (first) buildOnlineLayers(engine, sheetShare);
           }}
+          onMapDisposed={(c) => engine.onMapDisposed(c)}
         />
       </div>
       <div style={{ position: 'absolute', top: h(12), insetInlineEnd: w(12), display: 'flex', flexDirection: 'column', gap: h(10), zIndex: 500 }}>

@@ -1,29 +1,34 @@
 import { useEffect, useRef, useState } from 'react';
-import { h, r, sp, w } from '../../core/design_units';
-import { Deferred } from '../../core/deferred';
-import { S } from '../../generated/l10n';
-import { navigatorKey } from '../../navigator_key';
-import type { RoutePageProps } from '../../routes';
-import { createCurrentAudioManager, currentAudioManager } from '../../audio_player/audio_player_manager';
-import { AnalyticService } from '../../utils/analytic_service';
-import { AppUtils } from '../../utils/app_utils';
-import { networkAvailable } from '../../utils/global_notifiers';
-import { LocalNotificationManager } from '../../utils/notifications/local_notification_manager';
-import type { HostedMapController } from '../../map/map_types';
-import { ensureTourEngine } from '../tour/pages/tour_engine_install';
-import type { TourEngine } from '../tour/pages/tour_engine_port';
-import { ItineraryWidget, registerManualPlayContext } from '../tour/pages/tour_itinerary';
-import { SelectedTourItineraryWidget } from '../tour/pages/selected_stop_strip';
-import { TourIcon } from '../tour/pages/tour_icons';
-import { skipValue } from '../tour/pages/tour_screen_rules';
-import { useTourEngine, useValue } from '../tour/pages/use_tour_engine';
-import { documentBounds, PlayTourMap } from './play_tour_map';
+import { h, r, sp, w } from '@/core/design_units';
+import { Deferred } from '@/core/deferred';
+import { S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import type { RoutePageProps } from '@/app/routes';
+import { createCurrentAudioManager, currentAudioManager } from '@/audio_player/audio_player_manager';
+import { AnalyticService } from '@/utils/analytic_service';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable } from '@/utils/global_notifiers';
+import { LocalNotificationManager } from '@/utils/notifications/local_notification_manager';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { ensureTourEngine } from '@/views/tour/pages/tour_engine_install';
+import type { TourEngine } from '@/views/tour/pages/tour_engine_port';
+import { ItineraryWidget, registerManualPlayContext } from '@/views/tour/pages/tour_itinerary';
+import { SelectedTourItineraryWidget } from '@/views/tour/pages/selected_stop_strip';
+import { TourIcon } from '@/views/tour/pages/tour_icons';
+import { skipValue } from '@/views/tour/pages/tour_screen_rules';
+import { useTourEngine, useValue } from '@/views/tour/pages/use_tour_engine';
+import { fitTour, PlayTourMap } from './play_tour_map';
+import './play_tour_page.css';
 
 const PLAY_RED = '#D60D46';
 const TEAL_TINT = 'rgba(14, 86, 113, 0.2)';
 
 const SHEET_INITIAL = 0.35;
 const SHEET_MAX = 0.6;
+/** Movement that turns a touch into a drag. */
+const DRAG_SLOP = 6;
+/** The itinerary's header (its grab bar and title) drags the sheet at any height. */
+const SHEET_HEADER = '.tour-itinerary > :first-child';
 
 function stopLanguage(engine: TourEngine): string {
   return engine.tourDetails?.content?.[0]?.language ?? '';
@@ -174,8 +179,9 @@ export default function PlayTourPage({ args }: RoutePageProps) {
   const [satellite, setSatellite] = useState(false);
   const [zonesVisible, setZonesVisible] = useState(false);
   const [sheet, setSheet] = useState(SHEET_INITIAL);
-  const controller = useRef<HostedMapController | null>(null);
-  const drag = useRef<{ y: number; size: number; moved: boolean } | null>(null);
+  const drag = useRef<{ id: number; y: number; size: number; moved: boolean } | null>(null);
+  const sheetRef = useRef(SHEET_INITIAL);
+  const draggedAt = useRef(0);
   const body = useRef<HTMLDivElement>(null);
   const s = S.current;
   void args;
@@ -188,14 +194,18 @@ export default function PlayTourPage({ args }: RoutePageProps) {
     setStarted(true);
     void initData(engine);
     void AppUtils.logTrace(`User start ${engine.tourDetails?.content?.[0]?.title ?? ''} with uuid ${engine.tourDetails?.uuid ?? ''}`);
-    return () => setDisposeData(engine);
+    const stopObserving = appLifecycle().subscribe((state) => void engine.didChangeAppLifecycleState(state));
+    return () => {
+      stopObserving();
+      setDisposeData(engine);
+    };
     // The walk starts once per visit of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const minSheet = engine.isPlaying ? 0.2 : 0.15;
 
-  /** The camera follows the sheet: a raised sheet shows the stop above it. */
+  /** The camera follows the sheet: a raised sheet shows the stop, or the tour, above it. */
   const onSheetSize = (size: number) => {
     if (engine.isOfflineMode || networkAvailable.value === false) return;
     try {
@@ -204,15 +214,13 @@ export default function PlayTourPage({ args }: RoutePageProps) {
       const point = loc && loc.latitude !== null && loc.longitude !== null ? { latitude: loc.latitude, longitude: loc.longitude } : null;
       if (size > 0.5 && !engine.isStorySheetOpen) {
         engine.isStorySheetOpen = true;
-        if (point) void engine.tourMapController.promise.then((c) => c.moveCamera({ center: point, zoom: 17, rotation: 0, offsetY: 300 }));
-        else controller.current?.zoomBy(-0.8);
+        // With the sheet open the engine shows the stop above it.
+        if (point) engine.setZoomLevel(point.latitude, point.longitude);
+        else fitTour(engine, SHEET_MAX);
       } else if (size < 0.4) {
         engine.isStorySheetOpen = false;
-        if (point) void engine.tourMapController.promise.then((c) => c.moveCamera({ center: point, zoom: 17, rotation: 0 }));
-        else {
-          const b = documentBounds(engine);
-          if (b) controller.current?.fitBounds(b, 75);
-        }
+        if (point) engine.setZoomLevel(point.latitude, point.longitude);
+        else fitTour(engine, size);
       }
     } catch {
       // A failed camera move leaves the map where it is.
@@ -221,8 +229,57 @@ export default function PlayTourPage({ args }: RoutePageProps) {
 
   const setSheetSize = (size: number) => {
     const clamped = Math.min(SHEET_MAX, Math.max(minSheet, size));
+    sheetRef.current = clamped;
     setSheet(clamped);
     onSheetSize(clamped);
+  };
+
+  const fullyUp = sheet >= SHEET_MAX - 0.001;
+  const list = useRef<HTMLDivElement>(null);
+  // Below its full height the list cannot scroll: it shows its top again.
+  useEffect(() => {
+    if (!fullyUp && list.current) list.current.scrollTop = 0;
+  }, [fullyUp]);
+
+  /** A finger (or the mouse) on the sheet moves it; fully up, only the handle and header do. */
+  const sheetHandlers = {
+    onPointerDown: (e: React.PointerEvent<HTMLDivElement>) => {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      const onHeader = e.target instanceof Element && e.target.closest(SHEET_HEADER) !== null;
+      if (fullyUp && !onHeader) return;
+      drag.current = { id: e.pointerId, y: e.clientY, size: sheetRef.current, moved: false };
+    },
+    onPointerMove: (e: React.PointerEvent<HTMLDivElement>) => {
+      const d = drag.current;
+      if (!d || d.id !== e.pointerId) return;
+      const dy = d.y - e.clientY;
+      if (!d.moved && Math.abs(dy) > DRAG_SLOP) {
+        d.moved = true;
+        // Keep the moves coming while the finger leaves the sheet's old place.
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }
+      if (d.moved) setSheetSize(d.size + dy / (body.current?.clientHeight || 1));
+    },
+    onPointerUp: (e: React.PointerEvent<HTMLDivElement>) => endDrag(e.pointerId),
+    onPointerCancel: (e: React.PointerEvent<HTMLDivElement>) => endDrag(e.pointerId),
+    // A drag ends without the tap that the list would take as "open or close the sheet".
+    onClickCapture: (e: React.MouseEvent) => {
+      if (!draggedAt.current || performance.now() - draggedAt.current > 400) return;
+      draggedAt.current = 0;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+  };
+
+  const endDrag = (pointerId: number) => {
+    const d = drag.current;
+    if (!d || d.id !== pointerId) return;
+    drag.current = null;
+    if (!d.moved) return;
+    draggedAt.current = performance.now();
+    const now = sheetRef.current;
+    const snaps = [minSheet, SHEET_INITIAL, SHEET_MAX];
+    setSheetSize(snaps.reduce((a, b) => (Math.abs(b - now) < Math.abs(a - now) ? b : a)));
   };
 
   const playing = engine.isPlaying;
@@ -261,7 +318,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
           onClick={() => navigatorKey.currentState.pop()}
           style={{ width: r(38), height: r(38), minWidth: 44, minHeight: 44, borderRadius: '50%', background: PLAY_RED, border: 'none', display: 'grid', placeItems: 'center', padding: 0 }}
         >
-          <TourIcon name="back" size={r(20)} color="#fff" style={{ transform: 'var(--mirror-x, none)' }} />
+          <TourIcon name="back" size={r(20)} color="#fff" mirrored />
         </button>
         <h1 data-testid="play-title" style={{ flex: 1, margin: 0, fontSize: sp(17), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {title}
@@ -271,33 +328,15 @@ export default function PlayTourPage({ args }: RoutePageProps) {
       {/* Its own layer under the header, so the map's panes and the sheet stay below the header's menu. */}
       <div ref={body} style={{ position: 'relative', zIndex: 1, flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {started && (
-          <PlayTourMap engine={engine} satellite={satellite} zonesVisible={zonesVisible} onSatellite={() => setSatellite((v) => !v)} onZones={() => setZonesVisible((v) => !v)} controller={controller} />
+          <PlayTourMap engine={engine} satellite={satellite} zonesVisible={zonesVisible} onSatellite={() => setSatellite((v) => !v)} onZones={() => setZonesVisible((v) => !v)} sheetShare={sheet} />
         )}
         <div
-          className="play-tour-sheet"
+          className={`play-tour-sheet${fullyUp ? ' is-up' : ''}`}
           data-testid="play-tour-sheet"
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `${sheet * 100}%`, zIndex: 600, display: 'flex', flexDirection: 'column', boxShadow: '0 -2px 10px rgba(0,0,0,0.15)', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), background: '#fff', touchAction: 'none' }}
-          onPointerDown={(e) => {
-            drag.current = { y: e.clientY, size: sheet, moved: false };
-          }}
-          onPointerMove={(e) => {
-            const d = drag.current;
-            const box = body.current?.clientHeight ?? 1;
-            if (!d) return;
-            const dy = d.y - e.clientY;
-            if (Math.abs(dy) > 6) d.moved = true;
-            if (d.moved) setSheetSize(d.size + dy / box);
-          }}
-          onPointerUp={() => {
-            const d = drag.current;
-            drag.current = null;
-            if (!d?.moved) return;
-            const snaps = [minSheet, SHEET_INITIAL, SHEET_MAX];
-            const nearest = snaps.reduce((a, b) => (Math.abs(b - sheet) < Math.abs(a - sheet) ? b : a));
-            setSheetSize(nearest);
-          }}
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `${sheet * 100}%`, zIndex: 600, display: 'flex', flexDirection: 'column', boxShadow: '0 -2px 10px rgba(0,0,0,0.15)', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), background: '#fff' }}
+          {...sheetHandlers}
         >
-          <div style={{ flex: 1, overflowY: 'auto', touchAction: 'pan-y' }}>
+          <div ref={list} className="play-tour-sheet-list">
             <ItineraryWidget onBackgroundTap={() => setSheetSize(engine.isStorySheetOpen ? 0.18 : SHEET_MAX)} />
           </div>
         </div>

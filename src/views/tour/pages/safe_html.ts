@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { urlLauncher } from '../../../platform/url_launcher';
+import { urlLauncher } from '@/platform/url_launcher';
 
 /** Link schemes the story texts may open. */
 const OPENABLE = new Set(['http:', 'https:', 'mailto:']);

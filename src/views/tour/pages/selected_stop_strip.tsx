@@ -1,16 +1,17 @@
-import { h, r, sp, w } from '../../../core/design_units';
-import { S } from '../../../generated/l10n';
-import { navigatorKey } from '../../../navigator_key';
-import { ButtonState, currentAudioManager, type AudioPlayerManager } from '../../../audio_player/audio_player_manager';
-import { AppUtils } from '../../../utils/app_utils';
-import { networkAvailable } from '../../../utils/global_notifiers';
-import { getPlayerThumbnailUrl } from '../../../utils/media_links';
-import { CustomCachedNetworkImageWidget } from '../../../shared_views';
+import { h, r, sp, w } from '@/core/design_units';
+import { S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import { ButtonState, currentAudioManager, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable } from '@/utils/global_notifiers';
+import { getPlayerThumbnailUrl } from '@/utils/media_links';
+import { CustomCachedNetworkImageWidget } from '@/shared_views';
 import { TourIcon } from './tour_icons';
 import { PLAY_RED } from './tour_itinerary';
 import { imageCountText } from './tour_screen_rules';
 import type { TourEngine } from './tour_engine_port';
 import { useTourEngine, useValue } from './use_tour_engine';
+import './selected_stop_strip.css';
 
 export interface SelectedTourItineraryWidgetProps {
   hasPrevious: boolean;
@@ -37,7 +38,7 @@ function PlayControl({ manager, engine, onPlay }: { manager: AudioPlayerManager;
   const state = useValue(manager.buttonNotifier);
   const s = S.current;
   const content = engine.audioObject?.content?.[0] ?? null;
-  const round = { width: r(40), height: r(40), minWidth: 44, minHeight: 44, borderRadius: '50%', background: PLAY_RED, border: 'none', display: 'grid', placeItems: 'center', padding: 0 } as const;
+  const round = { width: r(40), height: r(40), minWidth: 44, minHeight: 44, flex: 'none', borderRadius: '50%', background: PLAY_RED, border: 'none', display: 'grid', placeItems: 'center', padding: 0 } as const;
   if (state === ButtonState.loading) {
     return (
       <span data-testid="strip-loading" style={{ ...round, background: 'transparent' }}>
@@ -102,7 +103,7 @@ function SkipButton({ name, enabled, onTap, label }: { name: 'prev' | 'next'; en
         e.stopPropagation();
         if (enabled) onTap();
       }}
-      style={{ minWidth: 40, minHeight: 44, border: 'none', background: 'none', padding: 0, opacity: enabled ? 1 : 0.5 }}
+      style={{ width: 44, height: 44, flex: 'none', display: 'grid', placeItems: 'center', border: 'none', background: 'none', padding: 0, opacity: enabled ? 1 : 0.5 }}
     >
       <TourIcon name={name} size={r(28)} color={PLAY_RED} />
     </button>
@@ -151,18 +152,25 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
         if (online !== false) void nav.pushNamed('tourChildrenDetails');
         else AppUtils.showSnackBar(s.youAreOffline, s.alert);
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(8)} ${w(12)}`, background: '#fff', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', padding: `${h(8)} 0`, paddingInlineStart: w(12), background: '#fff', cursor: 'pointer' }}
     >
       {thumbnail}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-testid="strip-title" style={{ fontWeight: 700, fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      {/* The texts take every unit the thumbnail and the 44 px controls leave. Each title keeps its
+          own direction, so a Latin title in Arabic is cut at its end, not at its start. */}
+      <div style={{ flex: 1, minWidth: 0, marginInline: `${w(8)} ${w(4)}` }}>
+        <div data-testid="strip-title" className="strip-text" dir="auto" style={{ fontWeight: 700, fontSize: sp(14) }}>
           {content?.title ?? ''}
         </div>
-        <div style={{ fontSize: sp(12), color: '#777', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{engine.audioObject?.publisher?.title ?? ''}</div>
+        <div data-testid="strip-subtitle" className="strip-text" dir="auto" style={{ fontSize: sp(12), color: '#777' }}>
+          {engine.audioObject?.publisher?.title ?? ''}
+        </div>
       </div>
-      <SkipButton name="prev" label="Previous" enabled={hasPrevious} onTap={onPrevious} />
-      {manager && <PlayControl manager={manager} engine={engine} onPlay={onPlay} />}
-      <SkipButton name="next" label="Next" enabled={hasNext} onTap={onNext} />
+      {/* Transport controls keep a player's left-to-right order in every language. */}
+      <div data-testid="strip-transport" dir="ltr" style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <SkipButton name="prev" label="Previous" enabled={hasPrevious} onTap={onPrevious} />
+        {manager && <PlayControl manager={manager} engine={engine} onPlay={onPlay} />}
+        <SkipButton name="next" label="Next" enabled={hasNext} onTap={onNext} />
+      </div>
       <button
         type="button"
         aria-label="Close"

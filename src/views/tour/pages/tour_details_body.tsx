@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { h, r, sp, w } from '../../../core/design_units';
-import { ShellColors } from '../../../app_theme';
-import { S } from '../../../generated/l10n';
-import { CustomCachedNetworkImageWidget, CustomSubmitButton, TourCard } from '../../../shared_views';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { h, r, sp, w } from '@/core/design_units';
+import { ShellColors } from '@/app/app_theme';
+import { S } from '@/generated/l10n';
+import { CustomCachedNetworkImageWidget, CustomSubmitButton, TourCard } from '@/shared_views';
 import type { TourDetailsBodyModel } from './tour_details_body_model';
 import { sanitizeStoryHtml } from './safe_html';
 import { TourIcon, type TourIconName } from './tour_icons';
@@ -56,7 +56,7 @@ export function RoundButton({ label, onTap, bg = ACCENT, children, size = 40 }: 
 export function BackButton({ onTap }: { onTap: () => void }) {
   return (
     <RoundButton label="Back" onTap={onTap}>
-      <TourIcon name="back" size={r(22)} color="#fff" style={{ transform: 'var(--mirror-x, none)' }} />
+      <TourIcon name="back" size={r(22)} color="#fff" mirrored />
     </RoundButton>
   );
 }
@@ -83,9 +83,30 @@ function Divider() {
   return <div style={{ height: 1, background: '#E6E9F2', margin: `${h(10)} 0` }} />;
 }
 
+/** Moves the strip to page i, at once or gliding; right to left, the scroll offset runs negative. */
+function jumpTo(el: HTMLElement, i: number, glide = false): void {
+  const left = i * el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
+  if (glide) el.scrollTo({ left, behavior: 'smooth' });
+  else el.scrollLeft = left;
+}
+
 function HeaderPager({ urls, index, onChanged, onTap }: { urls: string[]; index: number; onChanged: (i: number) => void; onTap: () => void }) {
   const strip = useRef<HTMLDivElement>(null);
   const pages = urls.length === 0 ? [null] : urls;
+  // The page index outlives the pager (a new one is made after a language change): a new strip
+  // opens on the kept page, or on the first when the images are fewer now.
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    if (index < pages.length) {
+      jumpTo(el, index);
+    } else {
+      jumpTo(el, 0);
+      onChanged(0);
+    }
+    // Only a new strip or a new number of pages moves it; swipes and dot taps move it themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pages.length]);
   return (
     <>
       <div
@@ -109,16 +130,17 @@ function HeaderPager({ urls, index, onChanged, onTap }: { urls: string[]; index:
           </div>
         ))}
       </div>
-      {urls.length > 1 && (
+      {/* One dot per image, a single image included; none over the placeholder. */}
+      {urls.length > 0 && (
         <div style={{ position: 'absolute', bottom: h(10), left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: w(6) }}>
           {urls.map((_, i) => (
             <button
               key={i}
               type="button"
               aria-label={`Image ${i + 1}`}
+              aria-current={i === index}
               onClick={() => {
-                const el = strip.current;
-                el?.scrollTo({ left: i * el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1), behavior: 'smooth' });
+                if (strip.current) jumpTo(strip.current, i, true);
               }}
               style={dotStyle(i === index)}
             />
@@ -158,7 +180,8 @@ function LanguageMenu({ current, codes, onPick }: { current: string; codes: stri
         label="Language"
         size={36}
         onTap={() => {
-          setTimeout(() => setOpen((o) => !o), 0);
+          // With no languages known there is nothing to pick: the button stays, no empty menu opens.
+          if (codes.length > 0) setTimeout(() => setOpen((o) => !o), 0);
         }}
       >
         <span style={{ color: '#fff', fontWeight: 700, fontSize: sp(13) }}>{current}</span>
@@ -210,7 +233,7 @@ export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelect
           <h1 data-testid="tour-title" style={{ flex: 1, margin: 0, fontSize: sp(20), fontWeight: 700, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {m.title}
           </h1>
-          {m.languages.length > 0 && <LanguageMenu current={m.languageCode} codes={m.languages} onPick={a.onLanguage} />}
+          <LanguageMenu current={m.languageCode} codes={m.languages} onPick={a.onLanguage} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: h(8) }}>
           <button type="button" onClick={a.onPublisher} style={{ maxWidth: '70%', textAlign: 'start', background: 'none', border: 'none', padding: 0, minHeight: 44, fontSize: sp(13) }}>

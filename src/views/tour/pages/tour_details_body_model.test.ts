@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TourDetails } from '../models/tour_details_model';
+import { TourDetails } from '@/content/tour_details_model';
 import { bookmarkKey, bookmarkRowOf, onlineBodyModel } from './tour_details_body_model';
 
 const formats = { distance: (m: number) => `${m} m`, duration: (s: number) => `${s / 60} min`, address: () => '' };

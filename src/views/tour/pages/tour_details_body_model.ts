@@ -1,6 +1,6 @@
-import { AppUtils } from '../../../utils/app_utils';
-import { tourTypeLabel } from '../../../shared_views/tour_card_labels';
-import type { TourDetails } from '../models/tour_details_model';
+import { AppUtils } from '@/utils/app_utils';
+import { tourTypeLabel } from '@/shared_views/tour_card_labels';
+import type { TourDetails } from '@/content/tour_details_model';
 import { addressText, kindKey, listedStops, ratingText } from './tour_screen_rules';
 
 /** One related catalogue item under "See more". */
@@ -25,7 +25,7 @@ export interface TourDetailsBodyModel {
   uuid: string;
   title: string;
   languageCode: string;
-  /** The codes the language menu offers; empty hides the menu. */
+  /** The codes the language menu offers; while none are known the button shows without a menu. */
   languages: string[];
   imageUrls: string[];
   publisherTitle: string | null;

@@ -1,13 +1,13 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { h, r, sp, w } from '../../../core/design_units';
-import { S } from '../../../generated/l10n';
-import { navigatorKey } from '../../../navigator_key';
-import type { RoutePageProps } from '../../../routes';
-import { currentAudioManager, ButtonState, type AudioPlayerManager } from '../../../audio_player/audio_player_manager';
-import { SqliteService } from '../../../database/sqlite_service';
-import { showCupertinoPopUp, CustomSubmitButton } from '../../../shared_views';
-import { AppUtils } from '../../../utils/app_utils';
-import { networkAvailable, selectedLanguage } from '../../../utils/global_notifiers';
+import { h, r, sp, w } from '@/core/design_units';
+import { S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import type { RoutePageProps } from '@/app/routes';
+import { currentAudioManager, ButtonState, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
+import { SqliteService } from '@/database/sqlite_service';
+import { showCupertinoPopUp, CustomSubmitButton } from '@/shared_views';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable, selectedLanguage } from '@/utils/global_notifiers';
 import { BackButton, ACCENT } from './tour_details_body';
 import { TourDetailsOnlineWidget, TourLoadingView } from './tour_details_online';
 import { TourIcon } from './tour_icons';
@@ -248,14 +248,15 @@ function BottomBar({ engine }: { engine: TourEngine }) {
   );
 }
 
-function NoConnectionView({ onBack, onRetry }: { onBack: () => void; onRetry: () => void }) {
+/** A tour that could not be opened (no connection, or the service refused it), with "Try again". */
+function RetryView({ testId, title, message, onBack, onRetry }: { testId: string; title: string; message: string; onBack: () => void; onRetry: () => void }) {
   const s = S.current;
   return (
-    <div data-testid="tour-no-connection" style={{ height: '100%', background: '#fff', padding: `${h(12)} ${w(16)}` }}>
+    <div data-testid={testId} style={{ height: '100%', background: '#fff', padding: `${h(12)} ${w(16)}` }}>
       <BackButton onTap={onBack} />
       <div style={{ textAlign: 'center', marginTop: h(160) }}>
-        <h2 style={{ fontSize: sp(18), fontWeight: 700 }}>{s.explore_error_no_connection_title}</h2>
-        <p style={{ color: '#666', fontSize: sp(14) }}>{s.aws_common_error_no_internet_connection}</p>
+        <h2 style={{ fontSize: sp(18), fontWeight: 700 }}>{title}</h2>
+        <p style={{ color: '#666', fontSize: sp(14) }}>{message}</p>
         <div style={{ width: w(180), margin: '0 auto' }}>
           <CustomSubmitButton label={s.btn_retry} onTap={onRetry} />
         </div>
@@ -322,6 +323,10 @@ export default function TourDetailsPage({ args, entry }: RoutePageProps) {
     body = <TourLoadingView onBack={goBack} />;
   } else if (engine.isOfflineMode) {
     body = <TourLoadingView onBack={closeOnly} />;
+  } else if (online !== false && !engine.tourDetails && ready === false) {
+    // The service refused the document (the engine has shown its toast): no endless spinner.
+    body = <RetryView testId="tour-load-failed" title={S.current.anErrorOccurred} message={S.current.error_retrieving_data_from_server} onBack={goBack} onRetry={init} />;
+    bar = false;
   } else if (online !== false && !engine.tourDetails) {
     body = <TourLoadingView onBack={closeOnly} />;
   } else if (online !== false) {
@@ -334,7 +339,15 @@ export default function TourDetailsPage({ args, entry }: RoutePageProps) {
       />
     );
   } else {
-    body = <NoConnectionView onBack={goBack} onRetry={init} />;
+    body = (
+      <RetryView
+        testId="tour-no-connection"
+        title={S.current.explore_error_no_connection_title}
+        message={S.current.aws_common_error_no_internet_connection}
+        onBack={goBack}
+        onRetry={init}
+      />
+    );
   }
 
   return (

@@ -1,13 +1,14 @@
-import type { Listenable } from '../../../core/change_notifier';
-import type { Deferred } from '../../../core/deferred';
-import type { AudioPlayer } from '../../../platform/audio';
-import type { CameraMove, HostedMapController } from '../../../map/map_types';
-import type { TourAudioObjectResponse } from '../models/tour_audio_data_response';
-import type { TourChildren, TourDetails } from '../models/tour_details_model';
+import type { Listenable } from '@/core/change_notifier';
+import type { Deferred } from '@/core/deferred';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import type { AudioPlayer } from '@/platform/audio';
+import type { CameraMove, HostedMapController } from '@/map/map_types';
+import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
+import type { TourChildren, TourDetails } from '@/content/tour_details_model';
 
 /** The map layers as the state object keeps them: plain data, drawn by the map views. */
-export type { RouteLineData, StopMarkerData, ZoneCircleData, ZonePolygonData } from '../../../map/tour_map_layers';
-import type { RouteLineData, StopMarkerData, ZoneCircleData, ZonePolygonData } from '../../../map/tour_map_layers';
+export type { RouteLineData, StopMarkerData, ZoneCircleData, ZonePolygonData } from '@/map/tour_map_layers';
+import type { RouteLineData, StopMarkerData, ZoneCircleData, ZonePolygonData } from '@/map/tour_map_layers';
 
 /** What the tour screens read of a stored tour row (the offline screens use more of it). */
 export interface StoredTourRowView {
@@ -57,8 +58,8 @@ export interface TourEngine extends Listenable {
   circles: Set<ZoneCircleData>;
   /** Where the play page's map should look. */
   cameraTarget: CameraMove | null;
-  /** Completed once with the play page's map. */
-  tourMapController: Deferred<Pick<HostedMapController, 'moveCamera'>>;
+  /** Completed once per visit with the camera of the play page's live map. */
+  tourMapController: Deferred<HostedMapController>;
 
   isJingleOff: boolean;
   isDownloaded: boolean;
@@ -99,11 +100,14 @@ export interface TourEngine extends Listenable {
   setAutoPLayAndEventStream(player: AudioPlayer): unknown;
   listenLocationUpdates(): Promise<void>;
   checkLocation(): Promise<void>;
+  /** The play page hands on the app's lifecycle while it is open. */
+  didChangeAppLifecycleState(state: AppLifecycleState): Promise<void>;
   startLocationInBackground(): void;
   stopBackgroundLocation(): void;
   tourCompletedCheck(): void;
 
-  onMapCreated(controller: Pick<HostedMapController, 'moveCamera'>): void;
+  onMapCreated(controller: HostedMapController): void;
+  onMapDisposed(controller: HostedMapController): void;
   setZoomLevel(latitude: number, longitude: number): void;
   updatePlayedMarker(index: number): void;
   setPlayStops(): void;

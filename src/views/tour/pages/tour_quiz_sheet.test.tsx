@@ -1,12 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { MemoryHistory, PageStack, type ResolvedLocation } from '../../../core/page_stack';
-import { navigatorKey } from '../../../navigator_key';
-import { S } from '../../../generated/l10n';
-import { makeLocale } from '../../../generated/intl_support';
-import { TourChildren } from '../models/tour_details_model';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { MemoryHistory, PageStack, type ResolvedLocation } from '@/core/page_stack';
+import { navigatorKey } from '@/app/navigator_key';
+import { S } from '@/generated/l10n';
+import { makeLocale } from '@/generated/intl_support';
+import { TourChildren } from '@/content/tour_details_model';
 import { installTourEngine, type TourEngine } from './tour_engine_port';
 import { openTourQuiz } from './tour_quiz_sheet';
 

@@ -1,8 +1,8 @@
 import { useEffect, useReducer } from 'react';
-import { h, r, sp, w } from '../../../core/design_units';
-import { S } from '../../../generated/l10n';
-import { BottomSheetCreator, bottomSheetTitle, CustomInputField, CustomSubmitButton, useSheetClose } from '../../../shared_views';
-import type { TourChildren } from '../models/tour_details_model';
+import { h, r, sp, w } from '@/core/design_units';
+import { S } from '@/generated/l10n';
+import { BottomSheetCreator, bottomSheetTitle, CustomInputField, CustomSubmitButton, useSheetClose } from '@/shared_views';
+import type { TourChildren } from '@/content/tour_details_model';
 import { ACCENT, TEAL } from './tour_details_body';
 import { TourIcon } from './tour_icons';
 import { correctAnswerText, isChoiceQuiz, selectAnswer, submitQuiz } from './tour_screen_rules';

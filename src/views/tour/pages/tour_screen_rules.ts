@@ -4,7 +4,7 @@
  * story. Each takes plain values so the online and offline screens share it.
  */
 
-import { formatDouble } from '../../../audio_player/audio_player_manager';
+import { formatDouble } from '@/audio_player/audio_player_manager';
 
 // ---------------- action row ----------------
 

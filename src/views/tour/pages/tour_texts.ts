@@ -1,4 +1,4 @@
-import type { TourDetails } from '../models/tour_details_model';
+import type { TourDetails } from '@/content/tour_details_model';
 
 /** The city title of a related item, then ", " and its country title when the country has one. */
 export function referenceAddressOf(doc: TourDetails | null, index: number): string {

@@ -2,16 +2,17 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshStore } from '../../../database/local_store_suite';
-import { SqliteService } from '../../../database/sqlite_service';
-import { setSupportFolderPath } from '../../../database/support_folder';
-import { installAppFiles } from '../../../platform/files';
-import { MemoryAppFiles } from '../../../platform/files/memory';
-import { installSqlDriver } from '../../../platform/sql/index';
-import { NodeSqlDriver } from '../../../platform/sql/node';
-import { networkAvailable } from '../../../utils/global_notifiers';
-import { engineRig, fix, storeTour, type EngineRig, type StoredStopSpec } from './engine_test_kit';
+import { freshStore } from '@/testing/local_store_suite';
+import { SqliteService } from '@/database/sqlite_service';
+import { setSupportFolderPath } from '@/database/support_folder';
+import { installAppFiles } from '@/platform/files';
+import { MemoryAppFiles } from '@/platform/files/memory';
+import { installSqlDriver } from '@/platform/sql/index';
+import { NodeSqlDriver } from '@/platform/sql/node';
+import { networkAvailable } from '@/utils/global_notifiers';
+import { engineRig, fix, storeTour, type EngineRig, type StoredStopSpec } from '@/testing/engine_test_kit';
 import { AUTO_PLAY_GAP_MS, FIRE_DELAY_STORED_MS, storedTourUuid } from './tour_details_provider';
+import { UNTIL_STATE } from '@/test_waits';
 
 const dir = mkdtempSync(join(tmpdir(), 'tovra-engine-offline-'));
 const KEY = 'a1en2b-7c9e-tour-uuiden';
@@ -112,7 +113,7 @@ describe('opening a stored tour', () => {
     await row('gone', '20', 'true');
     await openStored();
     const p = rig.provider;
-    await vi.waitFor(() => expect(p.hasProgress).toBe(true));
+    await vi.waitFor(() => expect(p.hasProgress).toBe(true), UNTIL_STATE);
     const [s1, , s2] = p.savedAudios;
     expect([s1.isVisited, s1.earnedPoints]).toEqual([false, 0]);
     expect([s2.isVisited, s2.earnedPoints, s2.quizAttempts, s2.quizData?.isCompleted]).toEqual([true, 60, 1, true]);
@@ -131,7 +132,7 @@ describe('opening a stored tour', () => {
     vi.spyOn(SqliteService, 'getTourProgress').mockResolvedValue([...stored].reverse());
     await openStored();
     const p = rig.provider;
-    await vi.waitFor(() => expect(p.hasProgress).toBe(true));
+    await vi.waitFor(() => expect(p.hasProgress).toBe(true), UNTIL_STATE);
     expect([p.savedAudios[2].earnedPoints, p.savedAudios[2].quizAttempts]).toEqual([60, 1]);
   });
 
@@ -139,7 +140,7 @@ describe('opening a stored tour', () => {
     await storeTour(KEY, [{ child: 'stopen', zone: { type: '', lat: 1, lng: 1 } }]);
     await SqliteService.insertTourProgress({ uuid: KEY, storyUuid: 'stop', earnTourPoints: '20', quizComplete: '', quizAttempts: '0', isVisited: 'true' });
     await openStored();
-    await vi.waitFor(() => expect(rig.provider.savedAudios[0].isVisited).toBe(true));
+    await vi.waitFor(() => expect(rig.provider.savedAudios[0].isVisited).toBe(true), UNTIL_STATE);
     expect(rig.provider.allVisited).toBe(true);
   });
 
@@ -173,7 +174,7 @@ describe('walking a stored tour on the position stream', () => {
       await vi.advanceTimersByTimeAsync(FIRE_DELAY_STORED_MS - 1);
       expect(p.savedAudios[i].earnedPoints).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
-      await vi.waitFor(() => expect(p.playingIndex).toBe(i));
+      await vi.waitFor(() => expect(p.playingIndex).toBe(i), UNTIL_STATE);
       played.push(`${p.savedAudios[i].childUuid}:${p.hasAudio}`);
       if (p.hasAudio) {
         rig.player().complete();
@@ -184,7 +185,7 @@ describe('walking a stored tour on the position stream', () => {
     }
     expect(played).toEqual(['s1:true', 'nav:true', 's2:true', 's3:false']);
     expect(p.offlineStops.map((s) => s.earnedPoints)).toEqual([20, 20, 20]);
-    await vi.waitFor(async () => expect(await SqliteService.getTourProgress(KEY)).toHaveLength(3));
+    await vi.waitFor(async () => expect(await SqliteService.getTourProgress(KEY)).toHaveLength(3), UNTIL_STATE);
     expect(p.allVisited).toBe(true);
     expect(rig.ui.snackBars.map((s) => s.message)).toEqual(['You have completed this tour!']);
     expect(p.positionSubscription).toBeNull();
@@ -245,6 +246,28 @@ describe('walking a stored tour on the position stream', () => {
   });
 });
 
+describe('a stored story started from the list after a navigation story', () => {
+  it('ends as any story does: the stop is no longer current and tracking goes on', async () => {
+    await storeTour(KEY, stops);
+    await openStored();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const p = rig.provider;
+    p.startCheckingTourLocation(fix(P(1).lat, P(1).lng));
+    await vi.advanceTimersByTimeAsync(FIRE_DELAY_STORED_MS);
+    await vi.waitFor(() => expect(p.isStoryTriggered).toBe(true));
+    rig.player().complete();
+    await vi.advanceTimersByTimeAsync(0);
+
+    const s2 = p.savedAudios[2];
+    await p.playOfflineTourAudio(s2, 2, true);
+    await vi.waitFor(() => expect(rig.player().playing).toBe(true));
+    expect(s2.isPlaying).toBe(true);
+    rig.player().complete();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([s2.isPlaying, p.isLocationPaused]).toEqual([false, false]);
+  });
+});
+
 describe('the tile map follows a stored story', () => {
   it.each([
     [true, { center: { latitude: P(0).lat, longitude: P(0).lng }, zoom: 15, offsetY: 200 }],
@@ -277,15 +300,15 @@ describe('auto-play of a stored tour', () => {
     await vi.advanceTimersByTimeAsync(AUTO_PLAY_GAP_MS - 1);
     expect(p.playingIndex).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(p.playingIndex).toBe(1));
+    await vi.waitFor(() => expect(p.playingIndex).toBe(1), UNTIL_STATE);
 
     rig.player().complete();
     await vi.advanceTimersByTimeAsync(AUTO_PLAY_GAP_MS);
     // s3 has no audio: it is marked and left after another 3 s.
-    await vi.waitFor(() => expect(p.playingIndex).toBe(2));
+    await vi.waitFor(() => expect(p.playingIndex).toBe(2), UNTIL_STATE);
     expect(p.hasAudio).toBe(false);
     await vi.advanceTimersByTimeAsync(AUTO_PLAY_GAP_MS);
-    await vi.waitFor(() => expect(p.playingIndex).toBe(3));
+    await vi.waitFor(() => expect(p.playingIndex).toBe(3), UNTIL_STATE);
     expect(p.hasAudio).toBe(true);
 
     rig.player().complete();

@@ -3,21 +3,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleService, type RunningSampleService } from '../../../../sample_service/server';
-import { SAMPLE_API_KEY } from '../../../../sample_service/state';
+import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../../../../sample_service/state';
 import { sampleContent } from '../../../../sample_service/content';
-import { API } from '../../../api/api';
-import { installApiLog } from '../../../api/api_log';
-import { installClientContext, resetClientContext } from '../../../api/client_context';
-import { getIt } from '../../../core/get_it';
-import { freshStore } from '../../../database/local_store_suite';
-import { SqliteService } from '../../../database/sqlite_service';
-import { installSqlDriver } from '../../../platform/sql/index';
-import { NodeSqlDriver } from '../../../platform/sql/node';
-import { AnalyticService } from '../../../utils/analytic_service';
-import { AppUtils } from '../../../utils/app_utils';
-import { networkAvailable } from '../../../utils/global_notifiers';
-import { engineRig, fix, type EngineRig } from './engine_test_kit';
+import { API } from '@/api/api';
+import { installApiLog } from '@/api/api_log';
+import { installClientContext, resetClientContext } from '@/api/client_context';
+import { getIt } from '@/core/get_it';
+import { freshStore } from '@/testing/local_store_suite';
+import { SqliteService } from '@/database/sqlite_service';
+import { installSqlDriver } from '@/platform/sql/index';
+import { NodeSqlDriver } from '@/platform/sql/node';
+import { AnalyticService } from '@/utils/analytic_service';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable } from '@/utils/global_notifiers';
+import { engineRig, fix, type EngineRig } from '@/testing/engine_test_kit';
 import { TourDetailsProvider } from './tour_details_provider';
+import { UNTIL_STATE } from '@/test_waits';
 
 let svc: RunningSampleService;
 const dir = mkdtempSync(join(tmpdir(), 'tovra-engine-online-'));
@@ -45,13 +46,14 @@ beforeEach(async () => {
   svc.state.reset();
   getIt.reset();
   resetClientContext();
-  installClientContext({ serviceKey: () => SAMPLE_API_KEY, selectedLanguages: () => 'en' });
+  installClientContext({ serviceKey: () => SAMPLE_API_KEY, privateKey: () => SAMPLE_PRIVATE_API_KEY, selectedLanguages: () => 'en' });
+  // The app's own time-outs: a cold first request of a freshly started service is slow on a busy
+  // machine. Only the time-out case shortens them.
+  API.resetConfiguration();
   API.configure({
     publicApiBase: `${svc.url}/svc/public/`,
     privateApiBase: `${svc.url}/svc/private/`,
     mapsApiBase: `${svc.url}/svc/maps`,
-    publicTimeoutSeconds: 0.4,
-    privateTimeoutSeconds: 0.4,
   });
   await freshStore();
   rig = await engineRig();
@@ -71,12 +73,13 @@ async function openTour(uuid: string, p: TourDetailsProvider = rig.provider): Pr
 
 /** Waits for the fired stop's story to be handed to the player. */
 async function storyHandedOver(title: string): Promise<void> {
-  await vi.waitFor(() => expect(rig.player().source?.tag.album).toBe(title), { timeout: 4000, interval: 20 });
+  await vi.waitFor(() => expect(rig.player().source?.tag.album).toBe(title), UNTIL_STATE);
 }
 
 describe('opening a tour online', () => {
   it('loads the document, keeps its language and writes one history entry for two opens', async () => {
     const p = rig.provider;
+    const historyWrites = vi.spyOn(p, 'addTourToHistory');
     await openTour(oldTown.uuid);
     expect(p.tourDetails?.uuid).toBe(oldTown.uuid);
     expect(p.language).toBe('en');
@@ -93,9 +96,11 @@ describe('opening a tour online', () => {
       ['title', 'Old Town Highlights'],
     ]);
     expect(vi.mocked(AppUtils.logTrace)).toHaveBeenCalledWith(`User opens Old Town Highlights tour with uuid: ${oldTown.uuid}`);
-    await vi.waitFor(() => expect(rig.history.entries).toHaveLength(1));
+    await vi.waitFor(() => expect(rig.history.entries).toHaveLength(1), UNTIL_STATE);
     await p.setTourData(oldTown.uuid, 'en');
-    await new Promise((r) => setTimeout(r, 50));
+    // Both opens' history work has ended (each open starts it without waiting).
+    expect(historyWrites).toHaveBeenCalledTimes(2);
+    await Promise.all(historyWrites.mock.results.map((r) => r.value));
     expect(rig.history.entries.map((e) => [e.uuid, e.title])).toEqual([[`${oldTown.uuid}*en`, 'Old Town Highlights']]);
   });
 
@@ -114,7 +119,8 @@ describe('opening a tour online', () => {
   });
 
   it('a failed call shows the alert and closes the page', async () => {
-    svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${oldTown.uuid}`, mode: 'hang', delayMs: 3000 });
+    API.configure({ privateTimeoutSeconds: 0.4 });
+    svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${oldTown.uuid}`, mode: 'hang' });
     expect(await rig.provider.setTourData(oldTown.uuid, 'en')).toBe(false);
     expect(rig.ui.snackBars).toEqual([{ message: 'An error occurred', title: 'Alert', type: 'warning' }]);
     expect(rig.ui.pops).toBe(1);
@@ -143,7 +149,7 @@ describe('walking the Old Town', () => {
     expect(p.positionSubscription).toBeNull();
     expect(rig.location.watcherCount).toBe(0);
     expect(rig.wake.held).toBe(false);
-  }, 15000);
+  });
 
   it('stores the points and a later open restores them, the later row of a stop winning', async () => {
     const p = rig.provider;
@@ -161,16 +167,41 @@ describe('walking the Old Town', () => {
     expect(p.getEarnPointsForTour()).toBe(50);
     expect(p.getPointsForTour()).toBe(20 * last + 70);
 
-    await vi.waitFor(async () => expect(await SqliteService.getTourProgress(`${oldTown.uuid}en`)).toHaveLength(2));
+    await vi.waitFor(async () => expect(await SqliteService.getTourProgress(`${oldTown.uuid}en`)).toHaveLength(2), UNTIL_STATE);
     getIt.reset();
     const again = new TourDetailsProvider();
     again.ui = rig.ui;
     again.history = rig.history;
     await openTour(oldTown.uuid, again);
-    await vi.waitFor(() => expect(again.hasProgress).toBe(true));
+    await vi.waitFor(() => expect(again.hasProgress).toBe(true), UNTIL_STATE);
     const restored = again.tourStops[last];
     expect([restored.isVisited, restored.earnedPoints, restored.quizAttempts, restored.quiz?.isCompleted]).toEqual([true, 50, 2, true]);
     expect(again.percentageCompleted()).toBe(1 / oldTown.stops.length);
+  });
+});
+
+describe('a progress write the store refuses', () => {
+  it('is reported each time and told once per open tour; the screen keeps the progress', async () => {
+    const p = rig.provider;
+    await openTour(oldTown.uuid);
+    const refused = vi.spyOn(SqliteService, 'insertTourProgress').mockRejectedValue(new Error('SQLITE_FULL: database or disk is full'));
+    const [a, b] = p.tourStops;
+    p.saveTourProgress(a.uuid!, oldTown.uuid);
+    p.saveTourProgress(b.uuid!, oldTown.uuid);
+    await vi.waitFor(() => expect(rig.reports.filter((r) => r.op === 'saveTourProgressInLocal')).toHaveLength(2));
+    const told = () => rig.ui.snackBars.filter((s) => s.message === 'Your tour progress could not be saved on this device.');
+    expect(told()).toEqual([{ message: 'Your tour progress could not be saved on this device.', title: 'Alert', type: 'warning' }]);
+    expect([a.isVisited, a.earnedPoints, b.isVisited]).toEqual([true, 20, true]);
+
+    // The same tour opened again: a new failure is told again; a write that works tells nothing.
+    await p.disposeTourData();
+    await openTour(oldTown.uuid);
+    p.saveTourProgress(p.tourStops[0].uuid!, oldTown.uuid);
+    await vi.waitFor(() => expect(told()).toHaveLength(2));
+    refused.mockRestore();
+    p.saveTourProgress(p.tourStops[1].uuid!, oldTown.uuid);
+    await vi.waitFor(async () => expect(await SqliteService.getTourProgress(`${oldTown.uuid}en`)).toHaveLength(1));
+    expect(told()).toHaveLength(2);
   });
 });
 
@@ -182,7 +213,7 @@ describe('a story that cannot be had', () => {
     const first = oldTown.stops[0];
     svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${first.uuid}`, mode: 'fail', status: 500 });
     p.startCheckingTourLocation(fix(first.latitude, first.longitude));
-    await vi.waitFor(() => expect(rig.ui.toasts).toHaveLength(1), { timeout: 4000 });
+    await vi.waitFor(() => expect(rig.ui.toasts).toHaveLength(1), UNTIL_STATE);
     expect(rig.ui.toasts).toEqual(['An error occurred while retrieving data from the server']);
     expect(rig.player().source).toBeNull();
     expect(p.isLocationPaused).toBe(false);
@@ -216,7 +247,7 @@ describe('a story that cannot be had', () => {
     rig.player().failLoad = () => true;
     const first = oldTown.stops[0];
     p.startCheckingTourLocation(fix(first.latitude, first.longitude));
-    await vi.waitFor(() => expect(rig.ui.toasts).toEqual(['An error occurred']), { timeout: 4000 });
+    await vi.waitFor(() => expect(rig.ui.toasts).toEqual(['An error occurred']), UNTIL_STATE);
     expect(p.isLocationPaused).toBe(false);
     expect(p.isPlaying).toBe(false);
     expect(rig.player().calls.filter((c) => c.startsWith('load'))).toHaveLength(2);
@@ -278,7 +309,7 @@ describe('reviews and the attraction page', () => {
     const posting = p.postReview('h', 'en', 8, 'Lovely walk', 'Ana', reviewed);
     expect(await posting).toBe(true);
     expect(p.reviews.length === 0 || p.reviews[0].review === 'Lovely walk').toBe(true);
-    await vi.waitFor(() => expect(p.reviews[0]?.reviewerName).toBe('Ana'));
+    await vi.waitFor(() => expect(p.reviews[0]?.reviewerName).toBe('Ana'), UNTIL_STATE);
   });
 
   it('a refused post says so and gives false', async () => {

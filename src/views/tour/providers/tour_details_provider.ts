@@ -1,16 +1,17 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { getIt } from '../../../core/get_it';
-import { API } from '../../../api/api';
-import { clientContext } from '../../../api/client_context';
+import { onAppDetached } from '@/core/app_lifecycle';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { getIt } from '@/core/get_it';
+import { API } from '@/api/api';
+import { clientContext } from '@/api/client_context';
 import {
   AudioPlayerManager,
   ButtonState,
   createCurrentAudioManager,
   currentAudioManager,
-} from '../../../audio_player/audio_player_manager';
-import { SqliteService } from '../../../database/sqlite_service';
-import { MiniTourLocalDBModel } from '../../../database/model/mini_tour_local_db_model';
-import { completeStoredPath } from '../../../database/support_folder';
+} from '@/audio_player/audio_player_manager';
+import { SqliteService } from '@/database/sqlite_service';
+import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
+import { completeStoredPath } from '@/database/support_folder';
 import {
   TourAudioDBModel,
   TourContentDBModel,
@@ -19,24 +20,26 @@ import {
   TourQuizAnswerDBModel,
   TourQuizDBModel,
   TourStoryImageDBModel,
-} from '../../../database/model/tour_db_models';
-import type { SqlRow } from '../../../platform/sql/index';
-import { S } from '../../../generated/l10n';
-import type { AudioPlayer, PlayerState, ProcessingState, Unsubscribe } from '../../../platform/audio';
-import { locationService, type LocationPermission, type LocationService, type Position, type PositionWatch } from '../../../platform/location';
-import { urlLauncher } from '../../../platform/url_launcher';
-import { wakeLock } from '../../../platform/wake_lock';
-import { AnalyticService } from '../../../utils/analytic_service';
-import { AppLocationUtils, type MapPoint } from '../../../utils/app_location_utils';
-import { AppUtils } from '../../../utils/app_utils';
-import { networkAvailable, tourPasscode } from '../../../utils/global_notifiers';
-import { HttpException } from '../../../utils/network/network_request';
-import { MediaModel } from '../models/media_model';
-import type { QuestProgressModel } from '../models/quest_progress_model';
-import type { TourAudioObjectResponse } from '../models/tour_audio_data_response';
-import type { TourChildren, TourDetails } from '../models/tour_details_model';
-import type { Segments } from '../models/tour_playback';
-import { TourProgressModel } from '../models/tour_progress_model';
+} from '@/database/model/tour_db_models';
+import type { SqlRow } from '@/platform/sql/index';
+import { S } from '@/generated/l10n';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import type { AudioPlayer, PlayerState, ProcessingState, Unsubscribe } from '@/platform/audio';
+import { locationService, type LocationPermission, type LocationService, type Position, type PositionWatch } from '@/platform/location';
+import { urlLauncher } from '@/platform/url_launcher';
+import { wakeLock } from '@/platform/wake_lock';
+import { AnalyticService } from '@/utils/analytic_service';
+import { AppLocationUtils, backgroundLocationSettings, distanceBetween, type MapPoint } from '@/utils/app_location_utils';
+import { AppUtils } from '@/utils/app_utils';
+import { mediaFileUrl } from '@/utils/media_links';
+import { networkAvailable, tourPasscode, userCurrentPosition } from '@/utils/global_notifiers';
+import { HttpException } from '@/api/http/network_request';
+import { MediaModel } from '@/content/media_model';
+import type { QuestProgressModel } from '@/content/quest_progress_model';
+import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
+import type { TourChildren, TourDetails } from '@/content/tour_details_model';
+import type { Segments } from '@/content/tour_playback';
+import { TourProgressModel } from '@/content/tour_progress_model';
 import {
   newMapControllerCompleter,
   PagerController,
@@ -44,6 +47,7 @@ import {
   storeTourHistory,
   TileMapController,
   type CameraTarget,
+  type HostedMapController,
   type TourCircle,
   type TourHistory,
   type TourMarker,
@@ -60,8 +64,10 @@ import {
   STOP_POINTS_WITHOUT_QUIZ,
   VISIT_POINTS,
 } from './tour_scoring';
-import { ReviewModel, type TourReviewData } from './review_model';
+import { ReviewModel, type TourReviewData } from '@/content/review_model';
 import { compileStopZone, compileStoredZone, zoneContains, type CompiledZone } from './trigger_zones';
+import { LiveMapController } from '@/map/live_map';
+import { MapConfiguration } from '@/map/map_configuration';
 
 export const STORY_NAVIGATION = 'story_navigation';
 /** The short chime before a fired story. */
@@ -75,6 +81,8 @@ export const AUTO_PLAY_GAP_MS = 3000;
 export const STORED_STORY_ZOOM = 15;
 export const STORED_STORY_SHEET_OFFSET = 200;
 export const STOP_FOCUS_ZOOM = 17;
+/** How far above the middle of the hosted map a focused stop shows while the sheet is drawn up. */
+export const STOP_SHEET_OFFSET = 300;
 
 /** The page that opened the tour (kept for views that need its scale). */
 export interface TourPageContext {
@@ -127,6 +135,12 @@ function readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T, operatio
   return out;
 }
 
+/** A stop fired by a fix, while its story is being fetched. */
+interface FiredStop {
+  readonly stop: { isVisited: boolean };
+  readonly at: MapPoint;
+}
+
 /** Zones of the open tour, parsed once; rebuilt only when the stop lists are replaced. */
 interface OnlineZoneCache {
   readonly doc: TourDetails;
@@ -158,6 +172,8 @@ export class TourDetailsProvider extends ChangeNotifier {
   tourProgress: TourProgressModel[] = [];
   questProgress: QuestProgressModel[] = [];
   hasProgress = false;
+  /** A failed progress write has been told to the user (once per open tour). */
+  private progressSaveFailureShown = false;
   savedLocations: TourLocationDBModel[] = [];
   savedStoryImages: TourStoryImageDBModel[] = [];
   isDownloaded = false;
@@ -236,6 +252,8 @@ export class TourDetailsProvider extends ChangeNotifier {
   pageChangeCount = 0;
   /** Where the hosted map of the play page should look; the map view follows it. */
   cameraTarget: CameraTarget | null = null;
+  /** The camera of the play page's mounted map, whichever map that is now. */
+  readonly liveMap = new LiveMapController();
 
   /** Views and history the engine talks to; tests put doubles here. */
   ui: TourUi = shellTourUi;
@@ -245,12 +263,33 @@ export class TourDetailsProvider extends ChangeNotifier {
   private onlineZones: OnlineZoneCache | null = null;
   private storedZones: StoredZoneCache | null = null;
   private storyEndListener: Unsubscribe | null = null;
+  private storyEndPlayer: AudioPlayer | null = null;
   private introListener: Unsubscribe | null = null;
+  private introManager: AudioPlayerManager | null = null;
   private wakeLockWanted = false;
+  /** Where a fired stop's story could not be fetched; the resume test does not fire it there again at once. */
+  private unfetchedAt: MapPoint | null = null;
+  /** Stops the walker reached without network, told once each until the connection returns. */
+  private readonly offlineToldStops = new Set<string>();
+  private readonly onNetworkChange = () => {
+    if (networkAvailable.value !== true) return;
+    // Back online: a stop reached meanwhile fires where the walker stands.
+    this.offlineToldStops.clear();
+    this.unfetchedAt = null;
+    if (this.positionSubscription && !this.isLocationPaused) this.testLastKnownPosition();
+  };
 
   /** Made by the app's state registry with no arguments. */
+  /** The app going away (the page closed for good) ends tracking like leaving the play page. */
+  private readonly offDetached = onAppDetached(() => this.stopBackgroundLocation());
+
   constructor() {
     super();
+  }
+
+  override dispose(): void {
+    this.offDetached();
+    super.dispose();
   }
 
   /** Key of the play page's map view, made at first use. */
@@ -423,8 +462,10 @@ export class TourDetailsProvider extends ChangeNotifier {
   async disposeTourData(): Promise<void> {
     this.storyEndListener?.();
     this.storyEndListener = null;
+    this.storyEndPlayer = null;
     this.introListener?.();
     this.introListener = null;
+    this.introManager = null;
     const m = currentAudioManager;
     if (m && !m.isDisposed) {
       await m.stop().catch((e: unknown) => AppUtils.reportError(e, undefined, 'disposeTourData'));
@@ -433,6 +474,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.showStoriesList = false;
     this.isOfflineMode = false;
     this.hasProgress = false;
+    this.progressSaveFailureShown = false;
     this.isLocationPaused = true;
     this.cancelPositionStream();
     this.isLoading = false;
@@ -553,6 +595,27 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The play page hands on the app's lifecycle. Back in front, the location is checked again and
+   * the position stream made anew (a browser may drop it while the page is hidden), unless a
+   * fired stop's story plays: its end resumes tracking.
+   */
+  async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
+    if (state !== 'resumed' || this.isSequential) return;
+    try {
+      if (this.isOfflineMode) {
+        if (!this.savedAudios.some((s) => s.isPlaying && s.isVisited)) await this.checkLocation();
+        return;
+      }
+      if (networkAvailable.value === false) return;
+      if (this.documentStops.some((s) => s.isPlaying && s.isVisited)) return;
+      this.cancelPositionStream();
+      await this.checkLocation();
+    } catch (e) {
+      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'didChangeAppLifecycleState');
+    }
+  }
+
   showLocationPopup(): void {
     this.ui.showTwoActionAlert({
       title: 'Location Setting',
@@ -616,12 +679,35 @@ export class TourDetailsProvider extends ChangeNotifier {
   startLocationInBackground(): void {
     if (this.isSequential) return;
     AppLocationUtils.backGroundLocationSetting();
-    if (this.positionSubscription) return;
+    if (this.positionSubscription) {
+      if (!this.isLocationPaused) this.testLastKnownPosition();
+      return;
+    }
     this.positionSubscription = AppLocationUtils.positionStream(
       (fix) => this.startCheckingTourLocation(fix),
       () => this.cancelPositionStream(),
     );
+    networkAvailable.addListener(this.onNetworkChange);
     this.holdWakeLock(true);
+  }
+
+  /**
+   * The stream reports a fix only after a move or its interval, so a walker who reached a zone
+   * while the tests were paused and stands there gets no new one: tests resume where they stand.
+   */
+  private testLastKnownPosition(): void {
+    const watch = this.positionSubscription;
+    this.locationPlatform.getLastKnownPosition().then(
+      (fix) => {
+        if (!fix || watch !== this.positionSubscription || this.isLocationPaused) return;
+        // Within the stream's move filter of a failed fetch: only a move or the network's return retries.
+        const still = backgroundLocationSettings?.distanceFilterM ?? 10;
+        const at = this.unfetchedAt;
+        if (at && distanceBetween(at.latitude, at.longitude, fix.latitude, fix.longitude) < still) return;
+        this.startCheckingTourLocation(fix);
+      },
+      (e: unknown) => void AppUtils.reportError(e, undefined, 'getLastKnownPosition'),
+    );
   }
 
   /** Ends tracking (the play page closes, the app goes away); a later start subscribes afresh. */
@@ -636,12 +722,15 @@ export class TourDetailsProvider extends ChangeNotifier {
   private cancelPositionStream(): void {
     this.positionSubscription?.cancel();
     this.positionSubscription = null;
+    networkAvailable.removeListener(this.onNetworkChange);
     if (!this.isPlaying) this.holdWakeLock(false);
   }
 
   /** One position fix: follow the user, then test the stops unless tests are paused. */
   startCheckingTourLocation(fix: Position): void {
     const { latitude, longitude } = fix;
+    // The last known position, which the play map's dot shows.
+    userCurrentPosition.value = { latitude, longitude };
     let changed = false;
     if (this.isMyLocationMode) {
       this.updateTourMapScreen(fix);
@@ -654,6 +743,8 @@ export class TourDetailsProvider extends ChangeNotifier {
     } else if (!this.isLocationPaused && networkAvailable.value !== false) {
       this.walkDocumentStops(latitude, longitude);
       changed ||= this.firedThisFix;
+    } else if (!this.isLocationPaused) {
+      this.tellOfflineStop(latitude, longitude);
     }
     if (changed) this.notifyListeners();
   }
@@ -679,6 +770,26 @@ export class TourDetailsProvider extends ChangeNotifier {
       for (let i = 0; i < zones.length && !this.firedThisFix; i++) {
         this.testDocumentStop(stops[i], zones[i], i, position);
       }
+    } catch (e) {
+      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOnline');
+    }
+  }
+
+  /**
+   * Without network a stop's story cannot be fetched: the stop does not fire and stays ready for
+   * the connection's return, and the walker is told once per stop.
+   */
+  private tellOfflineStop(latitude: number, longitude: number): void {
+    try {
+      const zones = this.documentZones();
+      const stops = this.documentStops;
+      const position = { latitude, longitude };
+      const i = zones.findIndex((z, k) => z.kind !== 'skip' && !stops[k].isVisited && zoneContains(z, position));
+      if (i < 0) return;
+      const id = stops[i].uuid ?? String(i);
+      if (this.offlineToldStops.has(id)) return;
+      this.offlineToldStops.add(id);
+      this.ui.showSnackBar(S.current.error_retrieving_data_from_server, S.current.youAreOffline, 'warning');
     } catch (e) {
       void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOnline');
     }
@@ -810,17 +921,25 @@ export class TourDetailsProvider extends ChangeNotifier {
   private async handOverDocumentStop(stop: TourChildren, position: MapPoint): Promise<void> {
     this.playTriggerZoneNotifySound();
     await this.playDelay();
-    this.saveTourProgress(stop.uuid ?? '', this.tourDetails?.uuid ?? '');
+    const uuid = stop.uuid ?? '';
     const language = this.firstContent?.language ?? '';
+    const fired: FiredStop = { stop, at: position };
+    let handedOver: boolean;
     if (stop.type === STORY_NAVIGATION) {
       this.isStoryTriggered = true;
-      await this.playOnlineNavigationAudio(stop.uuid ?? '', language, false);
+      handedOver = await this.playOnlineNavigationAudio(uuid, language, false, fired);
     } else {
       this.isStoryTriggered = false;
       this.setZoomLevel(position.latitude, position.longitude);
-      const list = this.tourDetails?.playbackType === 'quest' ? this.questStops : this.tourStops;
-      this.playAudioWithBackgroundLocation(stop.uuid ?? '', list.indexOf(stop), language);
+      if (this.tourDetails?.playbackType === 'quest') {
+        this.saveTourProgress(uuid, this.tourDetails?.uuid ?? '');
+        this.playAudioWithBackgroundLocation(uuid, this.questStops.indexOf(stop), language);
+        return;
+      }
+      handedOver = await this.handOverStory(uuid, this.tourStops.indexOf(stop), language, true, fired);
     }
+    // The visit counts once its story could be had; else the stop is still to be visited.
+    if (handedOver) this.saveTourProgress(uuid, this.tourDetails?.uuid ?? '');
   }
 
   private fireStoredStop(stop: TourAudioDBModel, index: number): void {
@@ -889,16 +1008,23 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   private storyAudioUrl(audioUuid: string): string {
     const doc = this.tourDetails;
-    return `${AppUtils.getMediaBaseUrl(doc?.isAiGeneratedTour === true)}${doc?.contentProvider?.uuid ?? ''}/${audioUuid}.m4a`;
+    return mediaFileUrl(AppUtils.getMediaBaseUrl(doc?.isAiGeneratedTour === true), doc?.contentProvider?.uuid ?? '', audioUuid, '.m4a');
   }
 
   /** Hands a document stop's story to the player; with auto start it plays and tracking pauses. */
   async playAudio(uuid: string, index: number, language: string, autoStart: boolean): Promise<void> {
+    await this.handOverStory(uuid, index, language, autoStart);
+  }
+
+  /** `playAudio`; false when the story could not be had (the user has been told). */
+  private async handOverStory(uuid: string, index: number, language: string, autoStart: boolean, fired: FiredStop | null = null): Promise<boolean> {
     this.playingIndex = this.tourStops.findIndex((s) => s.uuid === uuid);
+    // A stop of the list is never a navigation story: its end resumes tracking as any stop's does.
+    this.isStoryTriggered = false;
     const object = await this.getAudioData(language, uuid);
     if (!object) {
-      this.storyFailed(this.tourStops[index] ?? null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true));
-      return;
+      this.storyFailed(this.tourStops[index] ?? null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true), { fired });
+      return false;
     }
     const content = object.content?.[0] ?? null;
     const audio = content?.audio?.[0];
@@ -930,8 +1056,8 @@ export class TourDetailsProvider extends ChangeNotifier {
         await this.manager.setAudioUrl(item);
       } catch {
         // The manager has reported the failed load.
-        this.storyFailed(this.tourStops[this.playingIndex] ?? null, S.current.anErrorOccurred, () => this.playNextAudio(true));
-        return;
+        this.storyFailed(this.tourStops[this.playingIndex] ?? null, S.current.anErrorOccurred, () => this.playNextAudio(true), { fired });
+        return false;
       }
       this.isPlaying = true;
       if (autoStart) {
@@ -952,16 +1078,24 @@ export class TourDetailsProvider extends ChangeNotifier {
     }
     this.notifyListeners();
     this.updatePlayingMarker(this.playingIndex, this.hasAudio);
+    return true;
   }
 
-  /** A story that cannot be had: loading ends, the user is told, and the walk (or auto-play) goes on. */
+  /**
+   * A story that cannot be had: loading ends, the user is told, and the walk (or auto-play) goes
+   * on. A stop that a fix fired stays ready to fire again.
+   */
   private storyFailed(
     entry: { isLoading: boolean } | null,
     message: string,
     next: () => Promise<void>,
-    resume: () => void = () => this.resumeTracking(),
+    { resume = () => this.resumeTracking(), fired = null }: { resume?: () => void; fired?: FiredStop | null } = {},
   ): void {
     if (entry) entry.isLoading = false;
+    if (fired) {
+      fired.stop.isVisited = false;
+      this.unfetchedAt = fired.at;
+    }
     this.ui.showToast(message);
     if (this.isSequential) void next();
     else resume();
@@ -976,6 +1110,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** Hands a stored stop's story to the player. */
   async playOfflineTourAudio(stop: TourAudioDBModel, _index: number, autoStart: boolean): Promise<void> {
     const b = this.savedAudios.findIndex((s) => s.childUuid === stop.childUuid);
+    this.isStoryTriggered = false;
     this.isPlaying = true;
     this.playlist = [];
     await this.getSavedStoryImages(stop.audiUuid);
@@ -1061,8 +1196,11 @@ export class TourDetailsProvider extends ChangeNotifier {
     if (loc && loc.latitude !== null && loc.longitude !== null) this.setZoomLevel(loc.latitude, loc.longitude);
   }
 
-  /** A navigation hint of the document: plays at once; tracking resumes when it has no audio. */
-  async playOnlineNavigationAudio(uuid: string, language: string, quest: boolean): Promise<void> {
+  /**
+   * A navigation hint of the document: plays at once; tracking resumes when it has no audio.
+   * False when its story could not be had; a fired hint then stays ready to fire.
+   */
+  async playOnlineNavigationAudio(uuid: string, language: string, quest: boolean, fired: FiredStop | null = null): Promise<boolean> {
     this.playingIndex = this.documentStops.findIndex((s) => s.uuid === uuid);
     const object = await this.getAudioData(language, uuid);
     const content = object?.content?.[0] ?? null;
@@ -1073,8 +1211,8 @@ export class TourDetailsProvider extends ChangeNotifier {
       else this.startLocationInBackground();
     };
     if (!object) {
-      this.storyFailed(null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true), resume);
-      return;
+      this.storyFailed(null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true), { resume, fired });
+      return false;
     }
     if (!content || !audio) {
       this.hasAudio = false;
@@ -1091,13 +1229,14 @@ export class TourDetailsProvider extends ChangeNotifier {
       try {
         await this.manager.setAudioUrl(item);
       } catch {
-        this.storyFailed(null, S.current.anErrorOccurred, () => this.playNextAudio(true), resume);
-        return;
+        this.storyFailed(null, S.current.anErrorOccurred, () => this.playNextAudio(true), { resume, fired });
+        return false;
       }
       void this.manager.playAudio();
     }
     this.isPlaying = true;
     this.notifyListeners();
+    return true;
   }
 
   async playOfflineNavigationTourAudio(stop: TourAudioDBModel, index: number, quest: boolean): Promise<void> {
@@ -1151,6 +1290,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       ended();
     });
     this.storyEndListener = off;
+    this.storyEndPlayer = player;
     return off;
   }
 
@@ -1221,6 +1361,14 @@ export class TourDetailsProvider extends ChangeNotifier {
   setAudioPlayerEventStream(): Unsubscribe {
     this.introListener?.();
     const m = this.manager;
+    this.introManager = m;
+    // The play page that followed this player has closed: one listener per player, or every
+    // state would be handled twice (a finished item recorded twice).
+    if (this.storyEndPlayer === m.player) {
+      this.storyEndListener?.();
+      this.storyEndListener = null;
+      this.storyEndPlayer = null;
+    }
     let last: ProcessingState | null = null;
     const off = m.player.playerStateStream.listen((state) => {
       const endedNow = state.processingState === 'completed' && last !== 'completed';
@@ -1255,7 +1403,21 @@ export class TourDetailsProvider extends ChangeNotifier {
     currentAudioManager?.stop().catch((e: unknown) => AppUtils.reportError(e, undefined, 'stopTourPlayer'));
   }
 
+  /** The play page makes a player of its own; back on the details page the intro follows that one. */
+  private followIntroPlayer(): void {
+    if (this.introManager !== this.manager) this.setAudioPlayerEventStream();
+  }
+
+  /** An intro that cannot be loaded: the manager has reported it; the user is told and no player stays. */
+  private introFailed(): void {
+    this.isIntroLoaded = false;
+    this.isIntroPlaying = false;
+    this.ui.showToast(S.current.anErrorOccurred);
+    this.notifyListeners();
+  }
+
   async playIntroAudio(introUuid: string): Promise<void> {
+    this.followIntroPlayer();
     this.isIntroLoaded = true;
     const first = this.firstContent;
     const image = first?.images?.[0];
@@ -1265,7 +1427,12 @@ export class TourDetailsProvider extends ChangeNotifier {
       this.storyAudioUrl(introUuid),
       image ? AppUtils.getImageDownloadUrl(this.tourDetails?.contentProvider?.uuid ?? '', image.uuid ?? '') : null,
     );
-    await this.manager.setAudioUrl(item);
+    try {
+      await this.manager.setAudioUrl(item);
+    } catch {
+      this.introFailed();
+      return;
+    }
     getIt.registerSingleton('play', {
       label: 'Tour',
       context: this.tourDetails?.uuid ?? '',
@@ -1280,8 +1447,14 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   async playIntroAudioOffline(uuid: string, title: string, relativePath: string): Promise<void> {
+    this.followIntroPlayer();
     this.isIntroLoaded = true;
-    await this.manager.setAudioFilePath([new MediaModel(uuid, title, this.localFilePathOf(relativePath))]);
+    try {
+      await this.manager.setAudioFilePath([new MediaModel(uuid, title, this.localFilePathOf(relativePath))]);
+    } catch {
+      this.introFailed();
+      return;
+    }
     void this.manager.playAudio();
     this.isIntroPlaying = true;
     this.notifyListeners();
@@ -1301,18 +1474,33 @@ export class TourDetailsProvider extends ChangeNotifier {
   // Map state (the map screens draw it)
   // ======================================================================================
 
-  /** The hosted map of the play page is ready. */
-  onMapCreated(controller: { moveCamera(target: CameraTarget): void }): void {
-    if (!this.tourMapController.isCompleted) this.tourMapController.resolve(controller);
+  /**
+   * The play page's map view mounted a map. The first one of a visit completes
+   * `tourMapController` with the live camera; a map made again (after the network came back)
+   * takes the camera over, so the walk drives the map that is shown.
+   */
+  onMapCreated(controller: HostedMapController): void {
+    MapConfiguration.changeMapMode(controller);
+    const first = !this.tourMapController.isCompleted;
+    if (first) this.liveMap.reset();
+    this.liveMap.attach(controller);
+    if (first) this.tourMapController.resolve(this.liveMap);
   }
 
-  private moveHostedCamera(target: CameraTarget): void {
+  /** The play page's map view removed its map: camera steps do nothing until the next one. */
+  onMapDisposed(controller: HostedMapController): void {
+    this.liveMap.detach(controller);
+  }
+
+  private moveHostedCamera(target: CameraTarget, animate = false): void {
     this.cameraTarget = target;
-    void this.tourMapController.promise.then((c) => c.moveCamera(target));
+    void this.tourMapController.promise.then((c) => (animate ? c.animateCamera(target) : c.moveCamera(target)));
   }
 
+  /** Centres a stop at zoom 17; over the drawn-up sheet it stands 300 units above the middle. */
   setZoomLevel(latitude: number, longitude: number): void {
-    this.moveHostedCamera({ center: { latitude, longitude }, zoom: STOP_FOCUS_ZOOM, rotation: 0 });
+    const shift = this.isStorySheetOpen ? { offsetY: STOP_SHEET_OFFSET } : {};
+    this.moveHostedCamera({ center: { latitude, longitude }, zoom: STOP_FOCUS_ZOOM, rotation: 0, ...shift });
   }
 
   updateTourMapScreen(fix: Position): void {
@@ -1321,7 +1509,8 @@ export class TourDetailsProvider extends ChangeNotifier {
       this.offlineMapController.move({ center, zoom: 16, rotation: 360 });
       this.userMarker = this.createMarker(fix.latitude, fix.longitude);
     } else {
-      this.moveHostedCamera({ center, zoom: this.cameraTarget?.zoom ?? null });
+      // Following keeps the zoom the user has chosen on the map.
+      this.moveHostedCamera({ center, zoom: null }, true);
     }
   }
 
@@ -1346,6 +1535,8 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   updatePlayedMarker(index: number): void {
     this.markers = this.restyle(this.markers, this.tourStops[index]?.uuid ?? null, 'played', true);
+    // No stop is the current one any more: the stop list drops its in-play mark.
+    for (const s of this.tourStops) s.isPlaying = false;
     this.notifyListeners();
   }
 
@@ -1422,6 +1613,11 @@ export class TourDetailsProvider extends ChangeNotifier {
       await SqliteService.insertTourProgress({ uuid, storyUuid, earnTourPoints, quizComplete, quizAttempts, isVisited });
     } catch (e) {
       void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'saveTourProgressInLocal');
+      // The screen still shows the progress, so say once per open tour that it will not last.
+      if (!this.progressSaveFailureShown) {
+        this.progressSaveFailureShown = true;
+        this.ui.showSnackBar(S.current.tourProgressNotSaved, S.current.alert, 'warning');
+      }
     }
   }
 

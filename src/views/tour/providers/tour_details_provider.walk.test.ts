@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TourAudioObjectResponse } from '../models/tour_audio_data_response';
-import { circle, documentOf, engineRig, fix, polygonZone, type EngineRig, type StopSpec } from './engine_test_kit';
+import { AUDIO_LOAD_TIME_LIMIT_MS } from '@/audio_player/audio_player_manager';
+import { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
+import { circle, documentOf, engineRig, fix, polygonZone, type EngineRig, type StopSpec } from '@/testing/engine_test_kit';
 import { FIRE_DELAY_ONLINE_MS, TRIGGER_ZONE_SOUND } from './tour_details_provider';
 
 // Three stops about 300 m apart on one street: a circle, a polygon and a zone-less point.
@@ -40,6 +41,15 @@ async function open(stops: StopSpec[]) {
 async function handOver() {
   await vi.advanceTimersByTimeAsync(FIRE_DELAY_ONLINE_MS);
   await vi.advanceTimersByTimeAsync(0);
+}
+
+/** Tracking on and the walker at the first stop: its story has been handed over and plays. */
+async function trackingAtFirstStop() {
+  await open(threeStops);
+  rig.provider.startLocationInBackground();
+  rig.location.push(fix(A.lat, A.lng));
+  await handOver();
+  return rig.provider;
 }
 
 /** The story of the fired stop plays to its end. */
@@ -212,13 +222,95 @@ describe('position fixes against the stops of a document', () => {
   it('without network a fix fires nothing but still moves the map in my-location mode', async () => {
     await open(threeStops);
     const p = rig.provider;
-    const { networkAvailable } = await import('../../../utils/global_notifiers');
+    const { networkAvailable } = await import('@/utils/global_notifiers');
     networkAvailable.value = false;
     p.isMyLocationMode = true;
     p.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
     expect(fired).toEqual([]);
     expect(p.cameraTarget?.center).toEqual({ latitude: A.lat, longitude: A.lng });
+  });
+});
+
+describe('a story started by the user after a navigation story', () => {
+  // The navigation hint fires first; then the user starts the last stop, whose index in the
+  // walked stops names a stop of the document that is not a navigation hint.
+  const withHint: StopSpec[] = [
+    { uuid: 'turn', type: 'story_navigation', zone: circle(A.lat, A.lng, '20') },
+    { uuid: 'sight', zone: circle(B.lat, B.lng, '20') },
+    { uuid: 'other', zone: circle(C.lat, C.lng, '20') },
+  ];
+
+  it.each([
+    ['from the list (it starts at once)', true],
+    ['from its marker (the user starts it in the player)', false],
+  ])('%s: its end marks it played and tracking goes on to the next stop', async (_name, autoStart) => {
+    await open(withHint);
+    const p = rig.provider;
+    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    await handOver();
+    await storyEnds();
+    expect([p.isStoryTriggered, p.isLocationPaused]).toEqual([true, false]);
+
+    await p.playAudio('other', 1, 'en', autoStart);
+    if (!autoStart) await rig.player().play();
+    expect(p.tourStops.map((s) => s.isPlaying)).toEqual([false, true]);
+    await storyEnds();
+    expect(p.isLocationPaused).toBe(false);
+    expect(p.tourStops.map((s) => s.isPlaying)).toEqual([false, false]);
+
+    p.startCheckingTourLocation(fix(B.lat, B.lng));
+    await handOver();
+    expect(fired).toEqual(['turn', 'other', 'sight']);
+  });
+});
+
+describe('a stop reached while its story cannot be fetched', () => {
+  const offlineNotice = { message: 'An error occurred while retrieving data from the server', title: 'You are offline', type: 'warning' };
+
+  it('without network: the walker is told once, and the stop plays when the connection returns', async () => {
+    const { networkAvailable } = await import('@/utils/global_notifiers');
+    await open(threeStops);
+    const p = rig.provider;
+    p.startLocationInBackground();
+    networkAvailable.value = false;
+    rig.location.push(fix(A.lat, A.lng));
+    p.startCheckingTourLocation(fix(A.lat + 0.00003, A.lng));
+    await handOver();
+    expect(rig.ui.snackBars).toEqual([offlineNotice]);
+    expect([fired, p.tourStops[0].isVisited, p.isLocationPaused]).toEqual([[], false, false]);
+    // Standing in the zone: the stream passes no new fix on.
+    await vi.advanceTimersByTimeAsync(45_000);
+    expect(fired).toEqual([]);
+
+    networkAvailable.value = true;
+    await handOver();
+    expect(fired).toEqual(['a']);
+    expect(p.tourStops[0].isVisited).toBe(true);
+    expect(rows.map((r) => r.story)).toEqual(['a']);
+    expect(rig.ui.snackBars).toEqual([offlineNotice]);
+  });
+
+  it('with the fetch failing: the stop stays to be visited, is not asked for again on the spot, and plays once back online', async () => {
+    const { networkAvailable } = await import('@/utils/global_notifiers');
+    await open(threeStops);
+    const p = rig.provider;
+    const asked = vi.mocked(p.getAudioData);
+    asked.mockResolvedValueOnce(null);
+    p.startLocationInBackground();
+    rig.location.push(fix(A.lat, A.lng));
+    await handOver();
+    expect(rig.ui.toasts).toEqual(['An error occurred while retrieving data from the server']);
+    expect([p.tourStops[0].isVisited, p.isLocationPaused, rows]).toEqual([false, false, []]);
+    // The resume does not try again where the walker stands (that would ask every second).
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(asked).toHaveBeenCalledTimes(1);
+
+    networkAvailable.value = false;
+    networkAvailable.value = true;
+    await handOver();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect([fired, p.tourStops[0].isVisited, rows.map((r) => r.story)]).toEqual([['a'], true, ['a']]);
   });
 });
 
@@ -233,6 +325,22 @@ describe('a story picked on the map', () => {
   });
 });
 
+describe('closing the player strip', () => {
+  it('leaves no stop current: the list shows the stop visited or numbered again', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.startCheckingTourLocation(fix(A.lat, A.lng));
+    await handOver();
+    await p.playAudio('c', 2, 'en', true);
+    expect(p.showPlayWidget(2)).toMatchObject({ kind: 'playing' });
+    // What the strip's close button asks of the engine outside auto-play.
+    p.stopTourPlayer();
+    p.updatePlayedMarker(p.playingIndex);
+    expect(p.tourStops.map((s) => s.isPlaying)).toEqual([false, false, false]);
+    expect([0, 1, 2].map((i) => p.showPlayWidget(i).kind)).toEqual(['visited', 'number', 'number']);
+  });
+});
+
 describe('the position stream', () => {
   it('starts once, feeds every fix to the tests, holds the wake lock, and stops on an error', async () => {
     await open(threeStops);
@@ -243,10 +351,47 @@ describe('the position stream', () => {
     expect(rig.wake.held).toBe(true);
     rig.location.push(fix(A.lat, A.lng));
     expect(p.tourStops[0].isVisited).toBe(true);
-    const { LocationError } = await import('../../../platform/location');
+    const { LocationError } = await import('@/platform/location');
     rig.location.pushError(new LocationError('permissionDenied', 'revoked'));
     expect(p.positionSubscription).toBeNull();
     expect(rig.location.watcherCount).toBe(0);
+  });
+
+  // The stream holds a fix back until 30 s after the last one it delivered, and drops moves
+  // under 10 m: a walker who stands still in the next zone gets no new fix after the story.
+  it.each([
+    ['reaches it 2.5 s into the story (the fix is held back, then comes while it plays)', 2_500, 'ends'],
+    ['reaches it 28 s into the story', 28_000, 'ends'],
+    ['reaches it 40 s into the story (the fix comes at once, while it plays)', 40_000, 'ends'],
+    ['reaches it 10 s into the story', 10_000, 'is closed in the strip'],
+  ])('a walker who %s and stands there hears the next stop when the story %s', async (_name, arriveMs, end) => {
+    const p = await trackingAtFirstStop();
+    expect(fired).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(arriveMs - FIRE_DELAY_ONLINE_MS);
+    rig.location.push(fix(B.lat, B.lng));
+    // Still there, 2 m further: the stream passes nothing on.
+    await vi.advanceTimersByTimeAsync(60_000 - arriveMs);
+    rig.location.push(fix(B.lat + 0.00002, B.lng));
+    expect(fired).toEqual(['a']);
+
+    if (end === 'ends') {
+      await storyEnds();
+    } else {
+      // What the strip's close button asks of the engine outside auto-play.
+      p.stopTourPlayer();
+      p.isLocationPaused = false;
+      p.startLocationInBackground();
+    }
+    await handOver();
+    expect(fired).toEqual(['a', 'b']);
+  });
+
+  it('a walker still in the zone of the story that ended hears nothing more', async () => {
+    const p = await trackingAtFirstStop();
+    await storyEnds();
+    await handOver();
+    expect(fired).toEqual(['a']);
+    expect(p.isLocationPaused).toBe(false);
   });
 
   it('auto-play starts no stream', async () => {
@@ -264,6 +409,54 @@ describe('the position stream', () => {
     expect(rig.location.watcherCount).toBe(0);
     p.startLocationInBackground();
     expect(rig.location.watcherCount).toBe(1);
+  });
+});
+
+describe('back in the foreground', () => {
+  it('makes the position stream anew, one watch alive, and tests the stops again', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.startLocationInBackground();
+    const before = p.positionSubscription;
+    await p.didChangeAppLifecycleState('paused');
+    expect(p.positionSubscription).toBe(before);
+    await p.didChangeAppLifecycleState('resumed');
+    expect(p.positionSubscription).not.toBeNull();
+    expect(p.positionSubscription).not.toBe(before);
+    expect(rig.location.watcherCount).toBe(1);
+    rig.location.push(fix(A.lat, A.lng));
+    await handOver();
+    expect(fired).toEqual(['a']);
+  });
+
+  it('restarts a stream that failed while the page was hidden, as after a permission granted in the settings', async () => {
+    const { LocationError } = await import('@/platform/location');
+    await open(threeStops);
+    const p = rig.provider;
+    p.startLocationInBackground();
+    rig.location.pushError(new LocationError('permissionDenied', 'revoked while hidden'));
+    expect(rig.location.watcherCount).toBe(0);
+    await p.didChangeAppLifecycleState('resumed');
+    expect(rig.location.watcherCount).toBe(1);
+    expect(p.isLocationPaused).toBe(false);
+  });
+
+  it.each([
+    ['auto-play is on', (p: EngineRig['provider']) => void (p.isSequential = true)],
+    ['the network is down', async () => ((await import('@/utils/global_notifiers')).networkAvailable.value = false)],
+  ])('changes nothing when %s', async (_name, arrange) => {
+    await open(threeStops);
+    const p = rig.provider;
+    await arrange(p);
+    await p.didChangeAppLifecycleState('resumed');
+    expect(rig.location.watcherCount).toBe(0);
+  });
+
+  it('while the story of a fired stop plays, keeps the tests paused and the stream as it is', async () => {
+    const p = await trackingAtFirstStop();
+    const during = p.positionSubscription;
+    await p.didChangeAppLifecycleState('resumed');
+    expect([p.positionSubscription, p.isLocationPaused]).toEqual([during, true]);
   });
 });
 
@@ -304,8 +497,8 @@ describe('the permission walk', () => {
 
 describe('the app-wide state object', () => {
   it('is one of the root state objects, made by the registry without arguments and kept', async () => {
-    const { ProviderRegistry } = await import('../../../core/provider_registry');
-    const { appProviders } = await import('../../../providers');
+    const { ProviderRegistry } = await import('@/core/provider_registry');
+    const { appProviders } = await import('@/app/providers');
     const { TourDetailsProvider } = await import('./tour_details_provider');
     expect(appProviders().read(TourDetailsProvider)).toBe(appProviders().read(TourDetailsProvider));
     const registry = new ProviderRegistry();
@@ -325,7 +518,7 @@ describe('auto-play of an online tour', () => {
     const p = rig.provider;
     p.isSequential = true;
     await p.playAudio('one', 0, 'en', true);
-    const { getIt } = await import('../../../core/get_it');
+    const { getIt } = await import('@/core/get_it');
     expect(getIt.get<Record<string, string>>('play').ActivationType).toBe('Sequential');
     expect(p.isLocationPaused).toBe(true);
     rig.player().complete();
@@ -421,6 +614,84 @@ describe('the intro audio of the details page', () => {
     rig.player().complete();
     expect(p.isIntroPlaying).toBe(false);
   });
+
+  it('after the play page made its own player, it plays again, ends, and is recorded once', async () => {
+    const { createCurrentAudioManager } = await import('@/audio_player/audio_player_manager');
+    const { AnalyticService } = await import('@/utils/analytic_service');
+    const recorded = vi.mocked(AnalyticService.prototype.recordCustomEvent);
+    await open(threeStops);
+    const p = rig.provider;
+    // The details page follows its player; the play page then makes and follows one of its own.
+    p.setAudioPlayerEventStream();
+    createCurrentAudioManager();
+    p.setAutoPLayAndEventStream(rig.player());
+    p.setPlayStops();
+
+    for (let round = 0; round < 2; round++) {
+      expect(p.isIntroPlaying).toBe(false);
+      recorded.mockClear();
+      await p.playIntroAudio('intro-1');
+      expect(rig.player().playing).toBe(true);
+      rig.player().complete();
+      expect(p.isIntroPlaying).toBe(false);
+      expect(recorded.mock.calls.filter(([name]) => name === 'Play')).toHaveLength(1);
+    }
+  });
+
+  it('a load that fails on both hosts shows its error and leaves no intro player', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.setAudioPlayerEventStream();
+    rig.player().failLoad = () => true;
+    await p.playIntroAudio('intro-1');
+    expect(rig.ui.toasts).toEqual(['An error occurred']);
+    expect([p.isIntroLoaded, p.isIntroPlaying]).toEqual([false, false]);
+    expect(rig.player().calls).not.toContain('play');
+  });
+});
+
+describe('media ids of a document', () => {
+  const hostile = (audio: string, image: string) =>
+    TourAudioObjectResponse.fromJson({ uuid: 'a', languages: ['en'], content: [{ title: 'Story a', audio: [{ uuid: audio }], images: [{ uuid: image }] }] });
+
+  it('an audio id that is a path reaches no address: a toast, and tracking goes on', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    vi.mocked(p.getAudioData).mockResolvedValueOnce(hostile('../../__control/health?x=1', 'a-img'));
+    await p.playAudio('a', 0, 'en', true);
+    expect(rig.player().calls.filter((c) => c.startsWith('load'))).toEqual([]);
+    expect(rig.ui.toasts).toEqual(['An error occurred']);
+    expect(p.isLocationPaused).toBe(false);
+  });
+
+  it('an image id that is a path gives the story no artwork, and the story still plays', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    vi.mocked(p.getAudioData).mockResolvedValueOnce(hostile('a-audio', '../../__control/health'));
+    await p.playAudio('a', 0, 'en', true);
+    expect(rig.player().source?.url).toBe('http://localhost/svc/media/cp-1/a-audio.m4a');
+    expect(rig.player().source?.tag.artUri).toBeUndefined();
+  });
+});
+
+describe('a story whose load never answers', () => {
+  it('after the time limit on both hosts: a toast, the spinner ends and tracking goes on', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    rig.player().holdLoads = true;
+    p.tourStops[0].isLoading = true;
+    const played = p.playAudio('a', 0, 'en', true);
+    await vi.advanceTimersByTimeAsync(2 * AUDIO_LOAD_TIME_LIMIT_MS);
+    await played;
+    expect(rig.player().calls.filter((c) => c.startsWith('load'))).toEqual([
+      'load http://localhost/svc/media/cp-1/a-audio.m4a',
+      'load http://localhost/svc/media-backup/cp-1/a-audio.m4a',
+    ]);
+    expect(rig.ui.toasts).toEqual(['An error occurred']);
+    expect(p.tourStops[0].isLoading).toBe(false);
+    expect(p.isLocationPaused).toBe(false);
+    expect(rig.player().processingState).toBe('idle');
+  });
 });
 
 describe('opening a document', () => {
@@ -431,14 +702,14 @@ describe('opening a document', () => {
     ['a museum drops them too', { type: 'museum' }, ['shown', 'also-shown']],
     ['a quest keeps them', { playback_type: 'quest' }, ['shown', 'secret', 'also-shown']],
   ])('%s', async (_name, more, uuids) => {
-    const { API } = await import('../../../api/api');
+    const { API } = await import('@/api/api');
     vi.spyOn(API, 'getTourDetailsV2').mockResolvedValue(documentOf(withHidden, more));
     const doc = await rig.provider.getTourData('tour-1', 'en');
     expect(doc?.stops.map((s) => s.uuid)).toEqual(uuids);
   });
 
   it('a museum gets its stops in numeric order', async () => {
-    const { API } = await import('../../../api/api');
+    const { API } = await import('@/api/api');
     const stops = ['10', '2', '1', '3.5'].map((n) => ({ uuid: `e${n}`, number: n }));
     vi.spyOn(API, 'getTourDetailsV2').mockResolvedValue(documentOf(stops, { type: 'museum' }));
     expect(await rig.provider.setTourData('tour-1', 'en')).toBe(true);
@@ -446,7 +717,7 @@ describe('opening a document', () => {
   });
 
   it('a document without a content language reads as English', async () => {
-    const { API } = await import('../../../api/api');
+    const { API } = await import('@/api/api');
     const doc = documentOf([{ uuid: 's' }]);
     doc.content![0].language = null;
     vi.spyOn(API, 'getTourDetailsV2').mockResolvedValue(doc);

@@ -1,9 +1,10 @@
-import { Deferred } from '../../../core/deferred';
-import { SqliteService } from '../../../database/sqlite_service';
-import { MiniTourLocalDBModel } from '../../../database/model/mini_tour_local_db_model';
-import { navigatorKey } from '../../../navigator_key';
-import { AppUtils } from '../../../utils/app_utils';
-import type { MapPoint } from '../../../utils/app_location_utils';
+import { Deferred } from '@/core/deferred';
+import { SqliteService } from '@/database/sqlite_service';
+import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
+import { navigatorKey } from '@/app/navigator_key';
+import { AppUtils } from '@/utils/app_utils';
+import type { MapPoint } from '@/utils/app_location_utils';
+import type { HostedMapController } from '@/map/map_types';
 
 /** What the engine shows and where it sends the user; the shell's views draw it. */
 export interface TourUi {
@@ -45,7 +46,7 @@ export const shellTourUi: TourUi = {
     setTimeout(() => {
       const stack = navigatorKey.maybeState;
       if (!stack) return;
-      void import('../../../shared_views/cupertino_popup')
+      void import('@/shared_views/cupertino_popup')
         .then(({ showCupertinoPopUp }) =>
           showCupertinoPopUp(
             {
@@ -124,9 +125,7 @@ export interface CameraTarget {
 }
 
 /** What the engine asks of a hosted map once the play page has made it. */
-export interface HostedMapController {
-  moveCamera(target: CameraTarget): void;
-}
+export type { HostedMapController } from '@/map/map_types';
 
 /** The tile map's camera: the engine sets a target, the tile-map view follows it. */
 export class TileMapController {

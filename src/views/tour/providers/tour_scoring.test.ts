@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { makeLocale } from '../../../generated/intl_support';
-import { S } from '../../../generated/l10n';
-import { TourDetails } from '../models/tour_details_model';
+import { makeLocale } from '@/generated/intl_support';
+import { S } from '@/generated/l10n';
+import { TourDetails } from '@/content/tour_details_model';
 import { distanceText, durationText, fixedHalfAway, quizPoints, referenceAddress } from './tour_scoring';
 
 beforeAll(async () => {

@@ -1,5 +1,5 @@
-import { S } from '../../../generated/l10n';
-import type { TourDetails } from '../models/tour_details_model';
+import { S } from '@/generated/l10n';
+import type { TourDetails } from '@/content/tour_details_model';
 
 /** Points of a stop whose zone fired. */
 export const VISIT_POINTS = 20;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TourLocationDBModel } from '../../../database/model/tour_db_models';
-import { distanceBetween } from '../../../utils/app_location_utils';
-import { TourChildren } from '../models/tour_details_model';
+import { TourLocationDBModel } from '@/database/model/tour_db_models';
+import { distanceBetween } from '@/utils/app_location_utils';
+import { TourChildren } from '@/content/tour_details_model';
 import { compileStopZone, compileStoredZone, geodesy, mapPoint, parsePolygonCorners, zoneContains, type CompiledZone } from './trigger_zones';
 
 afterEach(() => vi.restoreAllMocks());

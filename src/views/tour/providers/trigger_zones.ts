@@ -1,7 +1,7 @@
-import type { TourLocationDBModel } from '../../../database/model/tour_db_models';
-import { AppLocationUtils, distanceBetween, type MapPoint } from '../../../utils/app_location_utils';
-import { parseDecimal } from '../models/json_read';
-import type { TourChildren } from '../models/tour_details_model';
+import type { TourLocationDBModel } from '@/database/model/tour_db_models';
+import { AppLocationUtils, distanceBetween, type MapPoint } from '@/utils/app_location_utils';
+import { parseDecimal } from '@/content/json_read';
+import type { TourChildren } from '@/content/tour_details_model';
 
 /** A stop without a zone fires within this distance of its point (the distance itself included). */
 export const POINT_TRIGGER_RADIUS_M = 50;

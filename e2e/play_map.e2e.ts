@@ -1,0 +1,225 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { sampleContent } from '../sample_service/content';
+import { hostedRecords } from '../sample_service/routes/hosted';
+import { test, expect, hooksReady } from './fixtures';
+
+// "Old Town Highlights": five walked stops in Ljubljana's old town.
+const oldTown = sampleContent(1).tours[0];
+const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
+const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+async function box(l: Locator): Promise<Box> {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('not on screen');
+  return b;
+}
+
+async function openPlayPage(page: Page, context: BrowserContext, { clock = true } = {}) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(START);
+  if (clock) await page.clock.install();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Not now' }).click();
+  await hooksReady(page);
+  await page.waitForFunction(() => window.tovraShell !== undefined);
+  await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash', { timeout: 15_000 });
+  await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+  await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+  await page.getByRole('button', { name: 'Start Tour' }).click();
+  await expect(page.getByTestId('play-tour-page')).toBeVisible();
+  await expect(page.locator('.map-marker')).toHaveCount(oldTown.stops.length);
+}
+
+const marker = (page: Page, i: number) => page.locator(`.map-marker[data-marker-id="${oldTown.stops[i].uuid}"]`);
+
+/** Walks into a stop's zone; the position stream takes one fix per 30 s. */
+async function walkTo(page: Page, context: BrowserContext, stop: { latitude: number; longitude: number }) {
+  await context.setGeolocation({ latitude: stop.latitude, longitude: stop.longitude, accuracy: 10 });
+  await page.clock.runFor(31_000);
+}
+
+/** The stop's marker stands at the middle of the map (the camera is on it). */
+async function expectCentredOn(page: Page, i: number) {
+  const map = await box(page.getByTestId('hosted-map'));
+  await expect
+    .poll(async () => {
+      const m = centre(await box(marker(page, i)));
+      const c = centre(map);
+      return Math.round(Math.hypot(m.x - c.x, m.y - c.y));
+    })
+    .toBeLessThan(4);
+}
+
+test.describe('the play page map', () => {
+  test('after the network drops and returns, walking still moves the camera and nothing crashes', async ({ page, context, svc }) => {
+    test.setTimeout(120_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openPlayPage(page, context);
+    // The map's style tints the ground under the tiles.
+    await expect(page.getByTestId('hosted-map')).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+
+    await context.setOffline(true);
+    await expect(page.getByTestId('play-map-offline')).toHaveText('You are offline');
+    await context.setOffline(false);
+    await expect(page.getByTestId('hosted-map')).toBeVisible();
+    await expect(page.locator('.map-marker')).toHaveCount(oldTown.stops.length);
+    await expect(page.getByTestId('hosted-map')).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+
+    // The first stop fires and the camera goes to it; then the next one.
+    await walkTo(page, context, oldTown.stops[0]);
+    await expect(page.getByTestId('strip-title')).toHaveText(oldTown.stops[0].text.en!.title);
+    await expectCentredOn(page, 0);
+    await expect.poll(() => page.evaluate(() => (globalThis as { tovraTour?: () => { isLocationPaused: boolean } }).tovraTour!().isLocationPaused), { timeout: 20_000 }).toBe(false);
+    await walkTo(page, context, oldTown.stops[1]);
+    await expect(page.getByTestId('strip-title')).toHaveText(oldTown.stops[1].text.en!.title);
+    await expectCentredOn(page, 1);
+    // The user's dot stands where the walker is, not where the page opened.
+    await expect
+      .poll(async () => {
+        const d = centre(await box(page.locator('.map-user-dot')));
+        const m = centre(await box(marker(page, 1)));
+        return Math.round(Math.hypot(d.x - m.x, d.y - m.y));
+      })
+      .toBeLessThan(3);
+
+    // Drawn up, the sheet leaves the stop in play in sight above it.
+    await touchDrag(page, centre(await box(page.getByText('TOUR ITINERARY'))), -300);
+    expect(await sheetShare(page)).toBe(0.6);
+    await expect.poll(async () => (await box(marker(page, 1))).y + (await box(marker(page, 1))).height < (await box(sheet(page))).y).toBe(true);
+    await page.screenshot({ path: shot('play-map-stop-sheet-up.png') });
+
+    expect(errors).toEqual([]);
+    // Uncaught failures are recorded as fatal reports.
+    expect((hostedRecords(svc.service.state).crashReports as { fatal?: boolean }[]).filter((r) => r.fatal === true)).toEqual([]);
+    await page.screenshot({ path: shot('play-map-after-reconnect.png') });
+  });
+});
+
+/** A finger on the screen: down at a point, moved by dy in steps, lifted. */
+async function touchDrag(page: Page, from: { x: number; y: number }, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: from.x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + (dy * i) / steps) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const sheet = (page: Page) => page.getByTestId('play-tour-sheet');
+
+/** The sheet's height as a share of the area it is drawn over, once it stands still. */
+async function sheetShare(page: Page): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await sheet(page).evaluate((el) => el.getBoundingClientRect().height / (el.parentElement as HTMLElement).getBoundingClientRect().height);
+      const still = Math.abs(now - last) < 0.002;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return Math.round(last * 100) / 100;
+}
+
+/** Every stop shows in the open part of the map: inside it, above the sheet, off every button. */
+async function expectStopsClear(page: Page) {
+  await expect
+    .poll(async () => {
+      const map = await box(page.getByTestId('hosted-map'));
+      const top = (await box(sheet(page))).y;
+      const buttons = await Promise.all(['Satellite view', 'Fit the tour', 'Zones', 'My location'].map((n) => box(page.getByRole('button', { name: n, exact: true }))));
+      const problems: string[] = [];
+      for (let i = 0; i < oldTown.stops.length; i++) {
+        const m = await box(marker(page, i));
+        if (m.x < map.x || m.x + m.width > map.x + map.width || m.y < map.y) problems.push(`${i + 1} off the map`);
+        if (m.y + m.height > top) problems.push(`${i + 1} under the sheet`);
+        if (buttons.some((b) => overlaps(b, m))) problems.push(`${i + 1} under a button`);
+      }
+      return problems;
+    })
+    .toEqual([]);
+}
+
+/** How much of the open part of the map the stops span (the larger of width and height). */
+async function tourSpan(page: Page): Promise<number> {
+  const map = await box(page.getByTestId('hosted-map'));
+  const open = (await box(sheet(page))).y - map.y;
+  const boxes = await Promise.all(oldTown.stops.map((_s, i) => box(marker(page, i))));
+  const xs = boxes.map((b) => centre(b).x);
+  const ys = boxes.map((b) => centre(b).y);
+  return Math.max((Math.max(...xs) - Math.min(...xs)) / map.width, (Math.max(...ys) - Math.min(...ys)) / open);
+}
+
+test.describe('the play page sheet', () => {
+  test('the sheet follows a finger on its list, handle and header; its list scrolls only when it is fully up', async ({ page, context }) => {
+    await openPlayPage(page, context, { clock: false });
+    expect(await sheetShare(page)).toBe(0.35);
+
+    // Up by 300 from a stop of the list: the sheet goes fully up instead of the list scrolling.
+    const row = centre(await box(page.getByTestId('tour-stop-row').nth(1)));
+    await touchDrag(page, row, -300);
+    expect(await sheetShare(page)).toBe(0.6);
+    await page.screenshot({ path: shot('play-sheet-up.png') });
+
+    // Fully up, the list scrolls and the sheet stays.
+    const list = page.locator('.play-tour-sheet-list');
+    await touchDrag(page, centre(await box(page.getByTestId('tour-stop-row').nth(2))), -120);
+    expect(await sheetShare(page)).toBe(0.6);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+    // Down by its header, to the lowest it goes.
+    await touchDrag(page, centre(await box(page.getByText('TOUR ITINERARY'))), 300);
+    expect(await sheetShare(page)).toBe(0.15);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    await page.screenshot({ path: shot('play-sheet-down.png') });
+
+    // Up again by the handle at its top, by a little: it snaps to the middle.
+    const s = await box(sheet(page));
+    await touchDrag(page, { x: s.x + s.width / 2, y: s.y + 8 }, -120);
+    expect(await sheetShare(page)).toBe(0.35);
+  });
+
+  test('the tour opens, fits and stays clear of the sheet and the buttons, with its zones showing round the markers', async ({ page, context }) => {
+    await openPlayPage(page, context, { clock: false });
+    await expectStopsClear(page);
+    expect(await tourSpan(page)).toBeGreaterThan(0.5);
+
+    // At the opening zoom each zone reaches out from under its marker.
+    await page.getByRole('button', { name: 'Zones' }).click();
+    const zones = page.locator('path.map-zone');
+    await expect(zones).toHaveCount(oldTown.stops.length);
+    const markerWidth = (await box(marker(page, 0))).width;
+    for (const z of await zones.all()) expect((await box(z)).width).toBeGreaterThan(markerWidth + 6);
+    await page.screenshot({ path: shot('play-map-open.png') });
+
+    // Raised, the tour moves above the sheet.
+    await touchDrag(page, centre(await box(page.getByText('TOUR ITINERARY'))), -300);
+    expect(await sheetShare(page)).toBe(0.6);
+    await expectStopsClear(page);
+    await page.screenshot({ path: shot('play-map-sheet-up.png') });
+
+    // Lowered again, then moved away by a finger on the map: "fit the tour" brings it back, large and clear.
+    await touchDrag(page, centre(await box(page.getByText('TOUR ITINERARY'))), 200);
+    expect(await sheetShare(page)).toBe(0.35);
+    const map = await box(page.getByTestId('hosted-map'));
+    await touchDrag(page, { x: map.x + map.width / 2, y: map.y + 60 }, 150);
+    await page.getByRole('button', { name: 'Fit the tour' }).click();
+    await expectStopsClear(page);
+    expect(await tourSpan(page)).toBeGreaterThan(0.5);
+    await page.screenshot({ path: shot('play-map-fit.png') });
+  });
+});

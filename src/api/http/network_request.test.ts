@@ -1,0 +1,268 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installAppFiles } from '@/platform/files';
+import { MemoryAppFiles } from '@/platform/files/memory';
+import { HttpException, HttpService } from './network_request';
+import { FixtureServer, json } from './test_fixture_server';
+
+const server = new FixtureServer();
+let publicBase = '';
+let privateBase = '';
+let serviceKey: string | null = 'svc-key';
+
+beforeAll(async () => {
+  await server.start();
+  publicBase = `${server.url}/svc/public/`;
+  privateBase = `${server.url}/svc/private/`;
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.seen.length = 0;
+  serviceKey = 'svc-key';
+  server.handler = (_req, res) => json(res, 200, { ok: true });
+});
+
+// Wide enough for a cold first request on a busy machine; the time-out cases pass their own.
+const publicClient = (timeout = 20) => new HttpService(publicBase, true, timeout, { serviceKey: () => serviceKey });
+const privateClient = (timeout = 20) => new HttpService(privateBase, false, timeout, { serviceKey: () => serviceKey });
+
+describe('header interceptor', () => {
+  it.each([
+    ['no version', [] as [string, string][], '1.8'],
+    ['its own version', [['version', '2.1']] as [string, string][], '2.1'],
+  ])('a public request with %s sends version %s', async (_n, query, want) => {
+    await publicClient().getRequest('zuq/objects', { queryParameters: query });
+    expect(server.last.query.getAll('version')).toEqual([want]);
+  });
+
+  it('sends the service key on its own base, not to another address, and none while unknown', async () => {
+    const c = publicClient();
+    await c.getRequest('zuq/objects');
+    expect(server.last.headers['x-tovra-api-key']).toBe('svc-key');
+    expect(server.last.headers['content-type']).toBe('application/json');
+
+    await c.getRequest(`${server.url}/svc/maps/api/geocode/json`);
+    expect(server.last.headers['x-tovra-api-key']).toBeUndefined();
+    expect(server.last.query.get('version')).toBe('1.8');
+
+    serviceKey = null;
+    await c.getRequest('zuq/objects');
+    expect(server.last.headers).not.toHaveProperty('x-tovra-api-key');
+  });
+
+  it('a private request gets neither the default version nor the service key', async () => {
+    await privateClient().getRequest('zuq_objects/x/zuq_object_detail', {
+      headers: { 'HTTP-X-AUTH-TOKEN': null, Accept: 'application/tovra-client-private-api-v1.0+json' },
+    });
+    expect(server.last.query.has('version')).toBe(false);
+    expect(server.last.headers).not.toHaveProperty('x-tovra-api-key');
+    expect(server.last.headers).not.toHaveProperty('http-x-auth-token');
+    expect(server.last.headers.accept).toBe('application/tovra-client-private-api-v1.0+json');
+  });
+});
+
+describe('requests', () => {
+  it('sends a GET with a body as POST with the method override and the same body', async () => {
+    const body = JSON.stringify({ type: 'tour', limit: 5 });
+    await privateClient().getRequest('zuq_objects/search_attractions', { data: body });
+    expect(server.last.method).toBe('POST');
+    expect(server.last.headers['x-http-method-override']).toBe('GET');
+    expect(server.last.body).toBe(body);
+  });
+
+  it.each([
+    ['put', (c: HttpService) => c.put('a', { x: 1 }), 'PUT', '{"x":1}'],
+    ['delete', (c: HttpService) => c.delete('a'), 'DELETE', ''],
+    ['post', (c: HttpService) => c.post('a', { data: [1, 2] }), 'POST', '[1,2]'],
+  ])('%s sends its method and JSON body', async (_n, call, method, body) => {
+    await call(privateClient());
+    expect(server.last.method).toBe(method);
+    expect(server.last.body).toBe(body);
+  });
+
+  it('decodes JSON replies and hands back status and final address', async () => {
+    server.handler = (_r, res) => json(res, 201, [{ uuid: 'a' }]);
+    const res = await publicClient().getRequest('x');
+    expect(res.statusCode).toBe(201);
+    expect(res.data).toEqual([{ uuid: 'a' }]);
+    expect(res.realUri).toBe(`${publicBase}x?version=1.8`);
+  });
+
+  it('raises a reply outside 200..299 as a failure carrying the response', async () => {
+    server.handler = (_r, res) => json(res, 404, { error: 'no such tour' });
+    const err = await publicClient()
+      .getRequest('x', { queryParameters: [['password', 'secret-pass']] })
+      .catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(HttpException);
+    const e = err as HttpException;
+    expect(e.type).toBe('badResponse');
+    expect(e.statusCode).toBe(404);
+    expect(e.response?.data).toEqual({ error: 'no such tour' });
+    expect(e.message).not.toContain('secret-pass');
+    expect(e.message).toContain('password=***');
+  });
+
+  it('a reply that says JSON but is not fails as a bad body', async () => {
+    server.handler = (_r, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('{"broken');
+    };
+    await expect(publicClient().getRequest('x')).rejects.toMatchObject({ type: 'badBody' });
+  });
+});
+
+describe('time-outs and cancellation', () => {
+  it('fails when no answer comes within the time-out', async () => {
+    // The peer never answers, so only the client's own time-out can end the call.
+    server.handler = () => undefined;
+    const e = await publicClient(0.3)
+      .getRequest('x')
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpException);
+    expect((e as HttpException).isTimeout).toBe(true);
+  });
+
+  it('fails when the body stalls after the headers, although the transport still waits', async () => {
+    server.handler = (_r, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('[1,');
+    };
+    await expect(publicClient(0.3).getRequest('x')).rejects.toSatisfy((e: unknown) => e instanceof HttpException && e.isTimeout);
+  });
+
+  it('bounds the whole exchange, even when chunks keep trickling in', async () => {
+    server.handler = (_r, res) => {
+      res.writeHead(200, { 'content-type': 'text/plain' });
+      const t = setInterval(() => {
+        if (res.destroyed) return clearInterval(t);
+        res.write('.');
+      }, 50);
+      res.on('close', () => clearInterval(t));
+    };
+    // The same bound holds for the headers and each pause: 1 s leaves them room on a busy machine,
+    // while the trickle goes on for good and only the bound on the whole exchange can end it.
+    await expect(publicClient(1).getRequest('x')).rejects.toMatchObject({ type: 'timeout' });
+  });
+
+  it('a cancelled request fails as cancelled', async () => {
+    const ctrl = new AbortController();
+    // Cancelled once the peer has the request, which it never answers.
+    server.handler = () => ctrl.abort();
+    const p = publicClient().getRequest('x', { signal: ctrl.signal });
+    await expect(p).rejects.toMatchObject({ type: 'cancel' });
+  });
+});
+
+describe('bodies in pieces', () => {
+  const bigBody = (res: import('node:http').ServerResponse) => {
+    res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': '30000' });
+    let sent = 0;
+    const t = setInterval(() => {
+      res.write(Buffer.alloc(10000, sent / 10000));
+      sent += 10000;
+      if (sent >= 30000) {
+        clearInterval(t);
+        res.end();
+      }
+    }, 20);
+  };
+
+  it('reports download progress up to the total', async () => {
+    server.handler = (_r, res) => bigBody(res);
+    const seen: [number, number | null][] = [];
+    const res = await publicClient().getRequest<Uint8Array>('file', {
+      responseType: 'bytes',
+      onReceiveProgress: (r, t) => seen.push([r, t]),
+    });
+    expect(res.data.byteLength).toBe(30000);
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    expect(seen[seen.length - 1]).toEqual([30000, 30000]);
+    expect(seen.map(([r]) => r)).toEqual([...seen.map(([r]) => r)].sort((a, b) => a - b));
+  });
+
+  it('streams a body chunk by chunk, with the receive time-out per pause only', async () => {
+    // 30 pieces 20 ms apart: the whole body takes longer than the receive time-out, each pause far
+    // less, also on a busy machine.
+    server.handler = (_r, res) => {
+      res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': '30000' });
+      let sent = 0;
+      const t = setInterval(() => {
+        res.write(Buffer.alloc(1000, sent % 251));
+        sent++;
+        if (sent === 30) {
+          clearInterval(t);
+          res.end();
+        }
+      }, 20);
+    };
+    const res = await publicClient().stream('GET', 'file', { receiveTimeoutSeconds: 0.3 });
+    const reader = res.body.getReader();
+    let total = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      total += value.byteLength;
+    }
+    expect(total).toBe(30000);
+    expect(res.contentLength).toBe(30000);
+  });
+
+  it('a stalled stream fails with a receive time-out', async () => {
+    server.handler = (_r, res) => {
+      res.writeHead(200, { 'content-type': 'application/octet-stream' });
+      res.write('abc');
+    };
+    const res = await publicClient().stream('GET', 'file', { receiveTimeoutSeconds: 0.2 });
+    const reader = res.body.getReader();
+    await reader.read();
+    await expect(reader.read()).rejects.toMatchObject({ type: 'receiveTimeout' });
+  });
+
+  it('a stream of a failed reply raises with the response', async () => {
+    server.handler = (_r, res) => json(res, 503, { error: 'busy' });
+    await expect(publicClient().stream('GET', 'file')).rejects.toMatchObject({ type: 'badResponse', statusCode: 503 });
+  });
+
+  it('a slow reader of a stream is not taken for a stalled peer', async () => {
+    let sentAll!: () => void;
+    const bodySent = new Promise<void>((r) => (sentAll = r));
+    server.handler = (_r, res) => {
+      res.on('finish', () => sentAll());
+      bigBody(res);
+    };
+    const res = await publicClient().stream('GET', 'file', { receiveTimeoutSeconds: 0.1 });
+    const reader = res.body.getReader();
+    // The whole body is on its way; the reader then takes longer over each piece than the
+    // receive time-out allows for a pause of the peer.
+    await bodySent;
+    let total = 0;
+    for (;;) {
+      await new Promise((r) => setTimeout(r, 250));
+      const { done, value } = await reader.read();
+      if (done) break;
+      total += value.byteLength;
+    }
+    expect(total).toBe(30000);
+  });
+
+  it('downloads into a file, and a failed download keeps the file that was there', async () => {
+    const files = new MemoryAppFiles();
+    installAppFiles(files);
+    server.handler = (_r, res) => bigBody(res);
+    const progress: number[] = [];
+    await publicClient().download('map.mbtiles', { folder: 'support', path: 'tour/map.mbtiles' }, {
+      onReceiveProgress: (r) => progress.push(r),
+    });
+    expect(await files.size('support', 'tour/map.mbtiles')).toBe(30000);
+    expect(progress[progress.length - 1]).toBe(30000);
+
+    server.handler = (_r, res) => {
+      res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': '30000' });
+      res.write(Buffer.alloc(100));
+      setTimeout(() => res.destroy(), 30);
+    };
+    await expect(
+      publicClient().download('map.mbtiles', { folder: 'support', path: 'tour/map.mbtiles' }),
+    ).rejects.toBeInstanceOf(HttpException);
+    expect(await files.size('support', 'tour/map.mbtiles')).toBe(30000);
+  });
+});

@@ -1,0 +1,451 @@
+import { appFiles, type AppFolder } from '@/platform/files';
+import {
+  HeaderContentType,
+  HeaderInterceptor,
+  type HeaderMap,
+  type HttpRequest,
+  type RequestBody,
+  type RequestInterceptor,
+} from './interceptors';
+import type { HttpClientFailureLike } from '@/utils/http_failure';
+import { redactUrl } from './redact';
+import { QueryBuilder, resolveRequestUrl, type QueryValue } from './request_url';
+
+/** What every request yields: status, decoded body and the address that answered. */
+export interface HttpResponse<T = unknown> {
+  statusCode: number;
+  data: T;
+  /** The final address of the request (after redirects). */
+  realUri: string;
+  headers: Headers;
+}
+
+/** A response whose body is still to be read, chunk by chunk. */
+export interface HttpStreamResponse {
+  statusCode: number;
+  realUri: string;
+  headers: Headers;
+  /** Total size from Content-Length, null when the service did not say. */
+  contentLength: number | null;
+  body: ReadableStream<Uint8Array>;
+}
+
+export type HttpFailureType =
+  | 'connectionTimeout'
+  | 'receiveTimeout'
+  | 'timeout'
+  | 'badResponse'
+  | 'badBody'
+  | 'cancel'
+  | 'connectionError';
+
+/**
+ * A transport failure: no answer, a time-out, a cancelled request or a reply outside 200..299
+ * (which carries the response). Its message names the address with secrets redacted.
+ */
+export class HttpException extends Error implements HttpClientFailureLike {
+  readonly isHttpClientFailure = true as const;
+  readonly redactedUrl: string;
+  /** The reply when the peer answered; `body` and `requestUrl` are what error reports record. */
+  readonly response: (HttpResponse & { readonly body: unknown; readonly requestUrl: string }) | null;
+
+  constructor(
+    readonly type: HttpFailureType,
+    readonly method: string,
+    requestUrl: string,
+    response: HttpResponse | null = null,
+    options?: { cause?: unknown },
+  ) {
+    const redacted = redactUrl(requestUrl);
+    const what = type === 'badResponse' && response ? `status ${response.statusCode}` : type;
+    super(`${method} ${redacted} failed: ${what}`, options);
+    this.name = 'HttpException';
+    this.redactedUrl = redacted;
+    this.response = response ? { ...response, body: response.data, requestUrl: response.realUri } : null;
+  }
+
+  get statusCode(): number | null {
+    return this.response?.statusCode ?? null;
+  }
+
+  get isTimeout(): boolean {
+    return this.type === 'timeout' || this.type === 'connectionTimeout' || this.type === 'receiveTimeout';
+  }
+}
+
+export type ResponseType = 'json' | 'text' | 'bytes';
+
+export interface RequestOptions {
+  data?: RequestBody;
+  headers?: HeaderMap;
+  queryParameters?: QueryBuilder | Iterable<readonly [string, QueryValue]>;
+  signal?: AbortSignal;
+  /** Bytes received so far and the total when known. */
+  onReceiveProgress?: (received: number, total: number | null) => void;
+  /** How the body is decoded; by default JSON when the reply says so, else text. */
+  responseType?: ResponseType;
+}
+
+export interface StreamOptions extends RequestOptions {
+  /** Until the reply's headers arrive; the client's time-out when absent. */
+  connectTimeoutSeconds?: number;
+  /** The longest pause between two chunks of the body; the client's time-out when absent. */
+  receiveTimeoutSeconds?: number;
+}
+
+export interface DownloadTarget {
+  folder: AppFolder;
+  path: string;
+}
+
+type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+
+/** One request on the wire: its address, the reply's head and the reader of its body. */
+interface Exchange {
+  url: string;
+  response: Response;
+  reader: ReadableStreamDefaultReader<Uint8Array>;
+  guard: ExchangeGuard;
+  contentLength: number | null;
+}
+
+interface Bounds {
+  connectMs: number;
+  receiveMs: number;
+  /** Over the whole exchange, body included; none for streams and downloads. */
+  totalMs: number | null;
+}
+
+export interface HttpServiceDeps {
+  /** The public service key, read for every request. */
+  serviceKey?: () => string | null;
+  /** Settles when a missing service key will not come any more (see `HeaderInterceptor`). */
+  keysSettled?: () => Promise<void>;
+  fetch?: FetchFn;
+}
+
+/**
+ * One HTTP client per base address. Requests pass through the interceptors, carry a time-out
+ * over the whole exchange, and a reply outside 200..299 is raised as an `HttpException` that
+ * holds the response. Nothing here retries.
+ */
+export class HttpService {
+  readonly interceptors: RequestInterceptor[] = [];
+  private readonly fetchFn: FetchFn;
+
+  constructor(
+    readonly baseUrl: string,
+    readonly useApiKey: boolean,
+    /** Time-out in seconds: connect, receive and the whole exchange. */
+    readonly timeoutSeconds: number,
+    deps: HttpServiceDeps = {},
+  ) {
+    this.fetchFn = deps.fetch ?? ((input, init) => fetch(input, init));
+    this.interceptorsInit(useApiKey, deps.serviceKey ?? (() => null), deps.keysSettled);
+  }
+
+  private interceptorsInit(useApiKey: boolean, serviceKey: () => string | null, keysSettled?: () => Promise<void>): void {
+    this.interceptors.push(new HeaderInterceptor(HeaderContentType.jsonType, useApiKey, serviceKey, keysSettled));
+  }
+
+  /**
+   * GET; a GET that carries a body goes out as POST with "X-HTTP-Method-Override: GET" and the
+   * same body, since a browser cannot send a body with GET.
+   */
+  getRequest<T = unknown>(path: string, options: RequestOptions = {}): Promise<HttpResponse<T>> {
+    if (options.data !== undefined) {
+      return this.request<T>('POST', path, {
+        ...options,
+        headers: { ...options.headers, 'X-HTTP-Method-Override': 'GET' },
+      });
+    }
+    return this.request<T>('GET', path, options);
+  }
+
+  post<T = unknown>(path: string, options: RequestOptions = {}): Promise<HttpResponse<T>> {
+    return this.request<T>('POST', path, options);
+  }
+
+  put<T = unknown>(
+    path: string,
+    body: RequestBody | undefined,
+    headers?: HeaderMap,
+    queryParameters?: RequestOptions['queryParameters'],
+  ): Promise<HttpResponse<T>> {
+    return this.request<T>('PUT', path, { data: body, headers, queryParameters });
+  }
+
+  delete<T = unknown>(
+    path: string,
+    headers?: HeaderMap,
+    queryParameters?: RequestOptions['queryParameters'],
+    options: { data?: RequestBody; signal?: AbortSignal } = {},
+  ): Promise<HttpResponse<T>> {
+    return this.request<T>('DELETE', path, { headers, queryParameters, ...options });
+  }
+
+  /** Sends a request and reads the whole body, all within `timeoutSeconds`. */
+  async request<T = unknown>(method: string, path: string, options: RequestOptions = {}): Promise<HttpResponse<T>> {
+    const ms = this.timeoutSeconds * 1000;
+    const exchange = await this.open(method, path, options, { connectMs: ms, receiveMs: ms, totalMs: ms });
+    return this.readWhole<T>(exchange, method, options.responseType, options.onReceiveProgress);
+  }
+
+  /** Reads and decodes the whole body and ends the exchange; a status outside 200..299 is raised with the response. */
+  private async readWhole<T>(
+    ex: Exchange,
+    method: string,
+    responseType?: ResponseType,
+    onProgress?: RequestOptions['onReceiveProgress'],
+  ): Promise<HttpResponse<T>> {
+    try {
+      const bytes = await readAll(ex.reader, ex.contentLength, ex.guard, onProgress);
+      const response: HttpResponse<T> = {
+        statusCode: ex.response.status,
+        data: decodeBody(bytes, ex.response.headers, responseType, ex.url, method) as T,
+        realUri: ex.response.url || ex.url,
+        headers: ex.response.headers,
+      };
+      if (!isSuccess(response.statusCode)) {
+        throw new HttpException('badResponse', method, response.realUri, response);
+      }
+      return response;
+    } catch (e) {
+      throw this.failed(ex.guard.translate(e));
+    } finally {
+      ex.guard.done();
+    }
+  }
+
+  /**
+   * Opens a request and hands back its body as a stream (for large files); the time-outs bound
+   * the wait for the headers and each pause between chunks, not the whole transfer.
+   */
+  async stream(method: string, path: string, options: StreamOptions = {}): Promise<HttpStreamResponse> {
+    const bounds: Bounds = {
+      connectMs: (options.connectTimeoutSeconds ?? this.timeoutSeconds) * 1000,
+      receiveMs: (options.receiveTimeoutSeconds ?? this.timeoutSeconds) * 1000,
+      totalMs: null,
+    };
+    const ex = await this.open(method, path, options, bounds);
+    const realUri = ex.response.url || ex.url;
+    // A refused request is not streamed: its body is read for the failure, which readWhole raises.
+    if (!isSuccess(ex.response.status)) await this.readWhole(ex, method);
+    let received = 0;
+    const { reader, guard, contentLength } = ex;
+    const failed = (e: unknown) => this.failed(guard.translate(e));
+    const body = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        try {
+          guard.armReceive();
+          const { done, value } = await reader.read();
+          // a slow consumer (a file write) is not a stalled peer
+          guard.disarmReceive();
+          if (done) {
+            guard.done();
+            controller.close();
+            return;
+          }
+          received += value.byteLength;
+          options.onReceiveProgress?.(received, contentLength);
+          controller.enqueue(value);
+        } catch (e) {
+          guard.done();
+          controller.error(failed(e));
+        }
+      },
+      cancel(reason) {
+        guard.cancel();
+        guard.done();
+        return reader.cancel(reason);
+      },
+    });
+    return { statusCode: ex.response.status, realUri, headers: ex.response.headers, contentLength, body };
+  }
+
+  /**
+   * Downloads an address into a file of the app's folders. The file port writes to a temporary
+   * file and renames it only when the body is complete, so a failed download keeps the old file.
+   */
+  async download(path: string, target: DownloadTarget, options: StreamOptions = {}): Promise<HttpResponse<null>> {
+    const res = await this.stream('GET', path, options);
+    await appFiles().write(target.folder, target.path, res.body, { signal: options.signal });
+    return { statusCode: res.statusCode, data: null, realUri: res.realUri, headers: res.headers };
+  }
+
+  private failed(error: Error): Error {
+    let e = error;
+    for (const i of this.interceptors) if (i.onError) e = i.onError(e);
+    return e;
+  }
+
+  private async open(method: string, path: string, options: RequestOptions, bounds: Bounds): Promise<Exchange> {
+    let req: HttpRequest = {
+      method,
+      baseUrl: this.baseUrl,
+      path,
+      headers: { ...options.headers },
+      query: new QueryBuilder(options.queryParameters),
+      data: options.data,
+    };
+    for (const i of this.interceptors) req = (await i.onRequest(req)) ?? req;
+
+    const url = resolveRequestUrl(req.baseUrl, req.path, req.query);
+    const guard = new ExchangeGuard(req.method, url, bounds, options.signal);
+    const headers = new Headers();
+    for (const [k, v] of Object.entries(req.headers)) if (v !== null && v !== undefined) headers.set(k, v);
+    let response: Response;
+    try {
+      guard.armConnect();
+      response = await this.fetchFn(url, {
+        method: req.method,
+        headers,
+        body: encodeBody(req.data),
+        signal: guard.signal,
+      });
+      guard.connected();
+    } catch (e) {
+      guard.done();
+      throw this.failed(guard.translate(e));
+    }
+    const lengthHeader = response.headers.get('content-length');
+    const contentLength = lengthHeader !== null && /^\d+$/.test(lengthHeader) ? Number(lengthHeader) : null;
+    const reader = response.body ? response.body.getReader() : emptyReader();
+    return { url, response, reader, guard, contentLength };
+  }
+}
+
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** Timers and cancellation of one exchange; turns an abort into the failure that caused it. */
+class ExchangeGuard {
+  private readonly controller = new AbortController();
+  private reason: HttpFailureType | null = null;
+  private connectTimer: ReturnType<typeof setTimeout> | null = null;
+  private receiveTimer: ReturnType<typeof setTimeout> | null = null;
+  private totalTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly onOuterAbort = () => this.abort('cancel');
+
+  constructor(
+    private readonly method: string,
+    private readonly url: string,
+    private readonly bounds: Bounds,
+    private readonly outer?: AbortSignal,
+  ) {
+    if (outer?.aborted) this.abort('cancel');
+    outer?.addEventListener('abort', this.onOuterAbort);
+    if (bounds.totalMs !== null) this.totalTimer = setTimeout(() => this.abort('timeout'), bounds.totalMs);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  armConnect(): void {
+    this.connectTimer = setTimeout(() => this.abort('connectionTimeout'), this.bounds.connectMs);
+  }
+
+  connected(): void {
+    if (this.connectTimer) clearTimeout(this.connectTimer);
+    this.connectTimer = null;
+  }
+
+  /** Restarted before each read: the receive time-out bounds each pause between chunks. */
+  armReceive(): void {
+    if (this.receiveTimer) clearTimeout(this.receiveTimer);
+    this.receiveTimer = setTimeout(() => this.abort('receiveTimeout'), this.bounds.receiveMs);
+  }
+
+  disarmReceive(): void {
+    if (this.receiveTimer) clearTimeout(this.receiveTimer);
+    this.receiveTimer = null;
+  }
+
+  cancel(): void {
+    this.abort('cancel');
+  }
+
+  private abort(why: HttpFailureType): void {
+    if (this.reason) return;
+    this.reason = why;
+    this.controller.abort();
+  }
+
+  done(): void {
+    for (const t of [this.connectTimer, this.receiveTimer, this.totalTimer]) if (t) clearTimeout(t);
+    this.connectTimer = this.receiveTimer = this.totalTimer = null;
+    this.outer?.removeEventListener('abort', this.onOuterAbort);
+  }
+
+  translate(e: unknown): Error {
+    if (e instanceof HttpException) return e;
+    if (this.reason) return new HttpException(this.reason, this.method, this.url, null, { cause: e });
+    if (e instanceof InvalidBodyError) return new HttpException('badBody', this.method, this.url, null, { cause: e });
+    return new HttpException('connectionError', this.method, this.url, null, { cause: e });
+  }
+}
+
+class InvalidBodyError extends Error {}
+
+async function readAll(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  total: number | null,
+  guard: ExchangeGuard,
+  onProgress?: (received: number, total: number | null) => void,
+): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    guard.armReceive();
+    let step: ReadableStreamReadResult<Uint8Array>;
+    try {
+      step = await reader.read();
+      guard.disarmReceive();
+    } catch (e) {
+      reader.cancel().catch(() => undefined);
+      throw e;
+    }
+    if (step.done) break;
+    chunks.push(step.value);
+    received += step.value.byteLength;
+    onProgress?.(received, total);
+  }
+  const out = new Uint8Array(received);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out;
+}
+
+function emptyReader(): ReadableStreamDefaultReader<Uint8Array> {
+  return new ReadableStream<Uint8Array>({ start: (c) => c.close() }).getReader();
+}
+
+function encodeBody(data: RequestBody | undefined): BodyInit | undefined {
+  if (data === undefined) return undefined;
+  if (typeof data === 'string') return data;
+  if (data instanceof Uint8Array) return data as Uint8Array<ArrayBuffer>;
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return data;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+  return JSON.stringify(data);
+}
+
+function decodeBody(bytes: Uint8Array, headers: Headers, type: ResponseType | undefined, url: string, method: string): unknown {
+  if (type === 'bytes') return bytes;
+  const text = new TextDecoder().decode(bytes);
+  if (type === 'text') return text;
+  if (text.trim() === '') return null;
+  const contentType = headers.get('content-type') ?? '';
+  if (/[/+]json\b/i.test(contentType)) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (e) {
+      throw new InvalidBodyError(`${method} ${redactUrl(url)}: the reply is not valid JSON`, { cause: e });
+    }
+  }
+  return text;
+}

@@ -1,0 +1,62 @@
+import { ValueNotifier } from '@/core/change_notifier';
+import type { PageStack } from '@/core/page_stack';
+import { rootRegistry } from '@/core/provider_registry';
+
+/** One link's target: what the link routes and opened push messages leave for the dashboard. */
+export class DeepLinkData {
+  uuid: string | null = null;
+  passcode: string | null = null;
+  language: string | null = null;
+  type: string | null = null;
+}
+
+/** The root navigator, reachable from code outside the view tree once the router has made it. */
+class NavigatorKey {
+  private stack: PageStack | null = null;
+
+  attach(stack: PageStack | null): void {
+    this.stack = stack;
+  }
+
+  /** The navigator; raises before the router has built it. */
+  get currentState(): PageStack {
+    if (!this.stack) throw new Error('The navigator is not built yet');
+    return this.stack;
+  }
+
+  get maybeState(): PageStack | null {
+    return this.stack;
+  }
+
+  /** The app-wide state objects, for code outside the view tree. */
+  get providers() {
+    return rootRegistry();
+  }
+}
+
+export const navigatorKey = new NavigatorKey();
+
+export const isAppLaunchedViaDeepLink = new ValueNotifier<boolean>(false);
+
+let pending: DeepLinkData | null = null;
+
+export const pendingDeepLink = {
+  get value(): DeepLinkData | null {
+    return pending;
+  },
+  set value(v: DeepLinkData | null) {
+    pending = v;
+  },
+};
+
+/** Marks a pending link; the last writer wins. */
+export function markPendingDeepLink(link: DeepLinkData): void {
+  isAppLaunchedViaDeepLink.value = true;
+  pendingDeepLink.value = link;
+}
+
+export const pushNamed = <T = unknown>(name: string, extra?: unknown) => navigatorKey.currentState.pushNamed<T>(name, extra);
+export const replaceNamed = (name: string, extra?: unknown) => navigatorKey.currentState.replaceNamed(name, extra);
+export const goNamed = (name: string, extra?: unknown) => navigatorKey.currentState.goNamed(name, extra);
+export const pop = (result?: unknown) => navigatorKey.currentState.pop(result);
+export const canPop = () => navigatorKey.currentState.canPop();

@@ -1,0 +1,60 @@
+import type { ComponentType } from 'react';
+import type { StackEntry } from '@/core/page_stack';
+
+/** What a route's page is built with: the arguments its extra value was read as. */
+export interface RoutePageProps {
+  args: unknown;
+  entry: StackEntry;
+}
+
+export type PageModule = { default: ComponentType<RoutePageProps> };
+
+/**
+ * Pages by route name, each its own chunk. A named route without an entry here belongs to a
+ * later feature and opens the not-found page until its page is added.
+ */
+const pageLoaders: Record<string, () => Promise<PageModule>> = {
+  page_intro_screen: () => import('./intro_screen'),
+  page_user_info_screen: () => import('./user_info_screen'),
+  page_tour_details: () => import('@/views/tour/pages/tour_details_page'),
+  page_play_tour: () => import('@/views/play_tour_page/play_tour_page'),
+  dashboard: () => import('@/views/dashboard/dashboard'),
+};
+
+/** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */
+export type PageLoad = Promise<PageModule> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: PageModule; reason?: unknown };
+
+const loads = new Map<string, PageLoad>();
+
+/** Whether a named route's page is built yet (the rest show the not-found page). */
+export function hasPage(name: string): boolean {
+  return name in pageLoaders;
+}
+
+/**
+ * Starts the load of a route's page, or gives the one under way; null for a route without a
+ * page. A load that failed is forgotten, so the next call tries again.
+ */
+export function loadPage(name: string): PageLoad | null {
+  const loader = pageLoaders[name];
+  if (!loader) return null;
+  let load = loads.get(name);
+  if (!load) {
+    const started: PageLoad = loader();
+    started.status = 'pending';
+    started.then(
+      (m) => {
+        started.status = 'fulfilled';
+        started.value = m;
+      },
+      (e: unknown) => {
+        started.status = 'rejected';
+        started.reason = e;
+        if (loads.get(name) === started) loads.delete(name);
+      },
+    );
+    loads.set(name, started);
+    load = started;
+  }
+  return load;
+}

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { useNotifier } from '@/core/provider_registry';
+import { sp, w } from '@/core/design_units';
+import { ShellColors } from '@/app/app_theme';
+import { S } from '@/generated/l10n';
+import { SqliteService } from '@/database/sqlite_service';
+import { offlineStoreInAnotherTab } from '@/database/store_availability';
+
+/**
+ * Stays above the pages while another tab of the app holds the offline store, so this tab says
+ * why downloads, bookmarks and history do not open; everything else goes on working. "Try again"
+ * opens the store afresh, and the notice goes once it opens.
+ */
+export function StoreInUseNotice({ flag = offlineStoreInAnotherTab }: { flag?: typeof offlineStoreInAnotherTab }) {
+  useNotifier(flag);
+  const [trying, setTrying] = useState(false);
+  if (!flag.value) return null;
+  const tryAgain = () => {
+    setTrying(true);
+    // A failure keeps the notice; the open itself was reported at start-up.
+    void SqliteService.initDatabase()
+      .catch(() => undefined)
+      .finally(() => setTrying(false));
+  };
+  return (
+    <div
+      className="store-in-use-notice"
+      role="alert"
+      data-testid="store-in-use-notice"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        padding: `calc(${w(8)} + env(safe-area-inset-top, 0px)) ${w(16)} ${w(8)}`,
+        background: ShellColors.teal,
+        color: '#fff',
+        fontSize: sp(14),
+        lineHeight: 1.35,
+      }}
+    >
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+        <path d="M12 2L1 21h22L12 2z" fill={ShellColors.star} />
+        <path d="M12 9v5" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        <circle cx="12" cy="17.5" r="1.2" fill="#fff" />
+      </svg>
+      <span style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>{S.current.offlineStoreOpenInAnotherTab}</span>
+      <button
+        type="button"
+        onClick={tryAgain}
+        disabled={trying}
+        style={{
+          flex: 'none',
+          minHeight: 44,
+          minWidth: 44,
+          padding: `0 ${w(12)}`,
+          background: 'transparent',
+          color: '#fff',
+          border: '1px solid rgba(255, 255, 255, 0.7)',
+          borderRadius: 8,
+          fontWeight: 600,
+        }}
+      >
+        {S.current.btn_retry}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { sqlDriver } from '@/platform/sql/index';
+import { WebSqlDriver } from '@/platform/sql/web';
+import { runSqlSuite } from './sql_suite';
+import { appFiles, type AppFolder } from '@/platform/files/index';
+import { runAppFilesSuite } from './app_files_suite';
+import { secureStore } from '@/platform/secure_store/index';
+import { WebSecureStore } from '@/platform/secure_store/web';
+import { connectivity } from '@/platform/connectivity/index';
+import { deviceInfoService } from '@/platform/device_info/index';
+import type { SuiteResult } from './suite_kit';
+import { benchOpfsWrite, benchSqlCalls, benchTourQueries, type BenchFigure } from './debug_bench';
+import { localStoreDebugHooks, type LocalStoreDebugHooks } from './local_store_debug';
+import { audioDebugHooks, type AudioDebugHooks } from './audio_debug';
+import { shellServicesDebugHooks, type ShellServicesDebugHooks } from './shell_services_debug';
+import { locationDebugHooks, type LocationDebugHooks } from './app_location_debug';
+
+/** What the browser tests and benchmarks drive; only in builds made with VITE_TEST_HOOKS=1. */
+export interface TovraDebug {
+  runSqlSuite(): Promise<SuiteResult[]>;
+  runFilesSuite(): Promise<SuiteResult[]>;
+  /** Adds a row to a small notes table of database `db`, creating it when missing. */
+  sqlWriteRow(db: string, text: string): Promise<void>;
+  sqlReadRows(db: string): Promise<string[]>;
+  /** Ends the SQL worker as a crash would; says what a connection opened before then answers. */
+  sqlLoseWorker(db: string): Promise<{ staleError: string | null; rowsAfter: string[] }>;
+  writeFile(folder: AppFolder, path: string, text: string): Promise<number>;
+  readFile(folder: AppFolder, path: string): Promise<string | null>;
+  /** A round trip through the secure store, with the sealed form checked for the clear text. */
+  secureStoreCheck(key: string, value: string): Promise<{ readBack: string | null; clearTextStored: boolean; afterDelete: string | null }>;
+  secureGet(key: string): Promise<string | null>;
+  secureSet(key: string, value: string): Promise<void>;
+  connectivity(): string[];
+  deviceInfo(): Promise<Record<string, string | number>>;
+  fetchService(path: string): Promise<{ status: number; body: string }>;
+  benchTourQueries(stops: number): Promise<BenchFigure>;
+  benchOpfsWrite(totalBytes: number): Promise<BenchFigure>;
+  benchSqlCalls(calls: number, pragmas?: string): Promise<Record<string, number>>;
+  /** The local store's suite and a sample that must survive a reload. */
+  localStore: LocalStoreDebugHooks;
+  /** The story player manager. */
+  audio: AudioDebugHooks;
+  /** Pickers, notifications, remote configuration of the shell services. */
+  shellServices: ShellServicesDebugHooks;
+  /** The location utilities: permission flow, one-shot position, filtered stream. */
+  location: LocationDebugHooks;
+}
+
+declare global {
+  interface Window {
+    tovraDebug?: TovraDebug;
+  }
+}
+
+function containsBytes(hay: Uint8Array, needle: Uint8Array): boolean {
+  outer: for (let i = 0; i + needle.length <= hay.length; i++) {
+    for (let j = 0; j < needle.length; j++) if (hay[i + j] !== needle[j]) continue outer;
+    return true;
+  }
+  return false;
+}
+
+const hooks: TovraDebug = {
+  runSqlSuite: () => runSqlSuite(sqlDriver(), `suite-${Date.now().toString(36)}`),
+  runFilesSuite: () => runAppFilesSuite(appFiles(), `files-suite-${Date.now().toString(36)}`),
+  async sqlWriteRow(name, text) {
+    const db = await sqlDriver().open(name);
+    await db.executeScript('CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
+    await db.execute('INSERT INTO notes (text) VALUES (?)', [text]);
+  },
+  async sqlReadRows(name) {
+    if (!(await sqlDriver().exists(name))) return [];
+    const db = await sqlDriver().open(name);
+    await db.executeScript('CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
+    return (await db.query('SELECT text FROM notes ORDER BY id')).map((r) => String(r.text));
+  },
+  async sqlLoseWorker(name) {
+    const driver = sqlDriver();
+    if (!(driver instanceof WebSqlDriver)) throw new Error('not the browser driver');
+    const stale = await driver.open(name);
+    driver.loseWorkerForTest();
+    let staleError: string | null = null;
+    try {
+      await stale.query('SELECT 1');
+    } catch (e) {
+      staleError = e instanceof Error ? e.message : String(e);
+    }
+    return { staleError, rowsAfter: await hooks.sqlReadRows(name) };
+  },
+  writeFile: (folder, path, text) => appFiles().write(folder, path, text),
+  async readFile(folder, path) {
+    if (!(await appFiles().exists(folder, path))) return null;
+    return appFiles().readText(folder, path);
+  },
+  async secureStoreCheck(key, value) {
+    const store = secureStore();
+    await store.set(key, value);
+    const readBack = await store.get(key);
+    let clearTextStored = false;
+    if (store instanceof WebSecureStore) {
+      const sealed = await store.sealedForm(key);
+      clearTextStored = !sealed || containsBytes(new Uint8Array(sealed.data), new TextEncoder().encode(value));
+    }
+    await store.delete(key);
+    return { readBack, clearTextStored, afterDelete: await store.get(key) };
+  },
+  secureGet: (key) => secureStore().get(key),
+  secureSet: (key, value) => secureStore().set(key, value),
+  connectivity: () => connectivity().current,
+  deviceInfo: async () => ({ ...(await deviceInfoService().read()) }),
+  async fetchService(path) {
+    const res = await fetch(path);
+    return { status: res.status, body: await res.text() };
+  },
+  benchTourQueries: (stops) => benchTourQueries(sqlDriver(), stops),
+  benchOpfsWrite: (totalBytes) => benchOpfsWrite(appFiles(), totalBytes),
+  benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
+  localStore: localStoreDebugHooks,
+  audio: audioDebugHooks,
+  shellServices: shellServicesDebugHooks,
+  location: locationDebugHooks,
+};
+
+window.tovraDebug = hooks;

@@ -1,0 +1,69 @@
+import type { SuiteResult } from '@/testing/suite_kit';
+import { freshStore, runLocalStoreSuite } from './local_store_suite';
+import { ItineraryModel } from '@/database/model/itinerary_model';
+import { RegionModel } from '@/database/model/region_model';
+import { ScheduleModel } from '@/database/model/schedule_model';
+import { SqliteService } from '@/database/sqlite_service';
+
+/** Test-build hooks of the local store: run its behaviour suite, and write and read a sample. */
+export interface LocalStoreDebugHooks {
+  runSuite(): Promise<SuiteResult[]>;
+  /** Starts from an empty store and writes one row of each kind. */
+  writeSample(): Promise<void>;
+  /** What the sample left in the store (to compare across a reload). */
+  readSample(): Promise<LocalStoreSample>;
+}
+
+export interface LocalStoreSample {
+  version: number;
+  tours: string[];
+  stops: string[];
+  bookmarks: string[];
+  drafts: string[];
+  tourProgress: string[];
+  itineraries: { tripName: string; schedules: string[] }[];
+}
+
+export const SAMPLE_TITLE = `Lyon's "old town" '); DROP TABLE tourContent; --`;
+
+export const localStoreDebugHooks: LocalStoreDebugHooks = {
+  runSuite: () => runLocalStoreSuite(),
+
+  async writeSample() {
+    await freshStore();
+    await SqliteService.insertTourContentItem({
+      uuid: 'sampleen', title: SAMPLE_TITLE, type: 'tour', playbackType: 'geo', description: 'd', image: '/s/c.jpg',
+      address: 'Lyon, France', provider: 'P', review: '4.5', language: 'en', category: 'walking', hash: 'h', price: '',
+      downloadSize: '1 MB', audio: null, boundLat1: 45.7, boundLog1: 4.8, boundLat2: 45.8, boundLog2: 4.9,
+    });
+    await SqliteService.insertTourAudios({
+      uuid: 'sampleen', audiUuid: 'a1', type: 'story', hidden: 'false', childUuid: 's1', storyTitle: 'First stop',
+      storyDescription: 'd', quiz: 'no', provider: 'P', audio: '/s/a1.m4a', video: '',
+    });
+    await SqliteService.insertBookmarkItem({ uuid: 'sample', title: SAMPLE_TITLE, image: '/b.jpg', type: 'Tour', address: 'Lyon', review: '4.5', price: '' });
+    await SqliteService.insertDraftStoryItem({ title: 'Draft "one"', description: 'd', language: 'en' });
+    await SqliteService.insertTourProgress({ uuid: 'sampleen', storyUuid: 's1', earnTourPoints: '20', quizComplete: 'false', quizAttempts: '0', isVisited: 'true' });
+    const lyon = new RegionModel('city-lyon', 'Lyon', 45.76, 4.83, 'city');
+    await SqliteService.insertRegion(lyon);
+    await SqliteService.insertItinerary(
+      new ItineraryModel({ id: 7, tripName: 'Lyon weekend', startDate: new Date('2026-05-02T08:00:00Z'), endDate: new Date('2026-05-03T20:00:00Z'), destination: lyon }),
+    );
+    await SqliteService.insertSchedule(
+      new ScheduleModel({ id: 71, itineraryId: 7, date: new Date('2026-05-02T09:00:00Z'), time: '9:00 am - 10:00 am', startTime: new Date('2026-05-02T09:00:00Z'), title: 'Old town' }),
+    );
+  },
+
+  async readSample() {
+    const db = await SqliteService.database;
+    const version = Number((await db.query('PRAGMA user_version'))[0].user_version);
+    return {
+      version,
+      tours: (await SqliteService.getItems()).map((r) => String(r.title)),
+      stops: (await SqliteService.getTourAudios('sampleen')).map((r) => String(r.storyTitle)),
+      bookmarks: (await SqliteService.getBookmarks()).map((r) => String(r.title)),
+      drafts: (await SqliteService.getDraftStories()).map((r) => String(r.title)),
+      tourProgress: (await SqliteService.getTourProgress('sampleen')).map((r) => String(r.storyUuid)),
+      itineraries: (await SqliteService.getAllItineraries()).map((i) => ({ tripName: i.tripName, schedules: i.schedules.map((s) => String(s.title)) })),
+    };
+  },
+};

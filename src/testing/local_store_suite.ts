@@ -1,0 +1,324 @@
+import { sqlDriver, type SqlExecutor, type SqlRow } from '@/platform/sql/index';
+import { eq, rejects, runCases, truthy, type SuiteResult } from '@/testing/suite_kit';
+import { SqliteService } from '@/database/sqlite_service';
+import {
+  ALL_TABLES,
+  AudiosTable,
+  Columns as C,
+  createTableSql,
+  DB_NAME,
+  ExhibitsTable,
+  FreeWalkTable,
+  ItineraryTable,
+  MuseumProgressTable,
+  QuestProgressTable,
+  RegionTable,
+  ScheduleTable,
+  TourContentTable,
+  TourProgressTable,
+  type ColumnName,
+  type TableDef,
+  type TableName,
+} from '@/database/schema';
+
+/**
+ * Behaviour of the local store that must hold on every SQL driver: Vitest runs it on
+ * better-sqlite3, the browser tests on the WebAssembly build over OPFS.
+ */
+export interface LocalStoreSuiteCase {
+  name: string;
+  run(): Promise<void>;
+}
+
+/** Columns each older version lacked, and the tables it did not have yet. */
+const ADDED_COLUMNS: { since: number; table: TableDef; columns: ColumnName[] }[] = [
+  { since: 6, table: ExhibitsTable, columns: [C.video] },
+  { since: 7, table: TourProgressTable, columns: [C.earnTourPoints, C.quizComplete, C.quizAttempts, C.isVisited] },
+  { since: 8, table: AudiosTable, columns: [C.video] },
+  { since: 9, table: TourContentTable, columns: [C.minZoom, C.maxZoom] },
+  { since: 10, table: QuestProgressTable, columns: [C.correctAnswer] },
+  { since: 12, table: TourContentTable, columns: [C.audio] },
+  { since: 17, table: ScheduleTable, columns: [C.locationPoints] },
+  { since: 18, table: ItineraryTable, columns: [C.creator] },
+  { since: 19, table: ScheduleTable, columns: [C.audioUrl, C.triggerZone] },
+];
+const ADDED_TABLES: { since: number; table: TableName }[] = [
+  { since: 11, table: MuseumProgressTable.name },
+  { since: 13, table: FreeWalkTable.name },
+  { since: 16, table: RegionTable.name },
+  { since: 16, table: ItineraryTable.name },
+  { since: 16, table: ScheduleTable.name },
+];
+
+/** The layout a file of an older version had: today's tables without what came later. */
+export function legacyLayoutSql(version: number): string {
+  const statements: string[] = [];
+  for (const table of ALL_TABLES) {
+    if (ADDED_TABLES.some((t) => t.table === table.name && version < t.since)) continue;
+    const missing = new Set<string>(
+      ADDED_COLUMNS.filter((a) => a.table.name === table.name && version < a.since).flatMap((a) => a.columns),
+    );
+    statements.push(createTableSql({ ...table, columns: table.columns.filter((c) => !missing.has(c.name)) }) + ';');
+  }
+  statements.push(`PRAGMA user_version = ${Math.trunc(version)};`);
+  return statements.join('\n');
+}
+
+/** Starts from no file at all. */
+export async function freshStore(): Promise<void> {
+  await SqliteService.closeForTests();
+  await sqlDriver().deleteDatabase(DB_NAME);
+}
+
+/** Leaves a file of the given older layout (plus extra statements) for the store to open. */
+export async function legacyStore(version: number, extraSql = ''): Promise<void> {
+  await freshStore();
+  const db = await sqlDriver().open(DB_NAME);
+  try {
+    await db.executeScript(legacyLayoutSql(version) + '\n' + extraSql);
+  } finally {
+    await db.close();
+  }
+}
+
+async function userVersion(ex: SqlExecutor): Promise<number> {
+  return Number((await ex.query('PRAGMA user_version'))[0].user_version);
+}
+
+/** The schema as a comparable value: tables, columns (by name), foreign keys and unique indexes. */
+export async function normalisedSchema(ex: SqlExecutor): Promise<unknown> {
+  const tables = await ex.query(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+  );
+  const out: Record<string, unknown> = {};
+  for (const t of tables) {
+    const name = String(t.name);
+    const cols = await ex.query(
+      'SELECT name, type, "notnull" AS nn, dflt_value AS dflt, pk FROM pragma_table_info(?) ORDER BY name',
+      [name],
+    );
+    const fks = await ex.query('SELECT "from" AS col, "table" AS ref, "to" AS refCol FROM pragma_foreign_key_list(?) ORDER BY "from"', [name]);
+    const uniques = await ex.query(
+      "SELECT ii.name AS col FROM pragma_index_list(?) AS il, pragma_index_info(il.name) AS ii WHERE il.\"unique\" = 1 ORDER BY ii.name",
+      [name],
+    );
+    out[name] = { cols, fks, uniques: uniques.map((u) => u.col) };
+  }
+  return out;
+}
+
+async function tableNamesInOrder(ex: SqlExecutor): Promise<string[]> {
+  const rows = await ex.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid");
+  return rows.map((r) => String(r.name));
+}
+
+async function freshSchema(): Promise<unknown> {
+  await freshStore();
+  return normalisedSchema(await SqliteService.initDatabase());
+}
+
+const TRICKY_TITLES = [
+  `O'Brien's "quoted" tour`,
+  `'); DROP TABLE tourContent; --`,
+  `Robert"); DELETE FROM bookmarks WHERE ("1"="1`,
+  'Ünïcödé 東京 🚶 ?',
+];
+
+function pick(row: SqlRow, keys: string[]): Record<string, unknown> {
+  return Object.fromEntries(keys.map((k) => [k, row[k]]));
+}
+
+export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
+  {
+    name: 'a first start creates the twenty tables in order at version 19',
+    run: async () => {
+      await freshStore();
+      const db = await SqliteService.initDatabase();
+      eq(await tableNamesInOrder(db), ALL_TABLES.map((t) => t.name), 'tables');
+      eq(await userVersion(db), 19, 'version');
+      eq(await db.query('SELECT * FROM userLocation'), [], 'userLocation rows');
+      const own = await db.query("SELECT sql FROM sqlite_master WHERE name = 'bookmarks'");
+      truthy(String(own[0].sql).includes('createdAt TIMESTAMP NOT NULL DEFAULT CURRENT_TIMESTAMP'), 'createdAt declaration');
+    },
+  },
+  ...[5, 12, 15, 18].map((version) => ({
+    name: `a file at version ${version} upgrades to the schema of a new one`,
+    run: async () => {
+      const expected = await freshSchema();
+      await legacyStore(version);
+      const db = await SqliteService.initDatabase();
+      eq(await normalisedSchema(db), expected, `schema after upgrade from ${version}`);
+      eq(await userVersion(db), 19, 'version');
+    },
+  })),
+  {
+    name: 'an upgraded file keeps its rows; the added columns read NULL',
+    run: async () => {
+      await legacyStore(
+        5,
+        `INSERT INTO audios (uuid, audiUuid, type, hidden, childUuid, storyTitle, storyDescription, quiz, provider, audio)
+           VALUES ('t1en', 'a1', 'story', 'false', 's1', 'Old stop', 'd', 'no', 'P', '/t1/a1.m4a');
+         INSERT INTO tourProgress (uuid, storyUuid) VALUES ('t1en', 's1');
+         INSERT INTO questProgress (uuid, storyUuid, earnQuestPoints, quizComplete, quizAttempts, isVisited)
+           VALUES ('q1', 's9', '20', 'false', '0', 'true');`,
+      );
+      const audios = await SqliteService.getTourAudios('t1en');
+      eq(audios.map((r) => pick(r, ['storyTitle', 'video'])), [{ storyTitle: 'Old stop', video: null }], 'audios');
+      const progress = await SqliteService.getTourProgress('t1en');
+      eq(progress.map((r) => pick(r, ['storyUuid', 'earnTourPoints', 'isVisited'])), [{ storyUuid: 's1', earnTourPoints: null, isVisited: null }], 'progress');
+      eq((await SqliteService.getQuestProgress('q1')).map((r) => r.correctAnswer), [null], 'correctAnswer');
+      eq(await SqliteService.getFreeWalkModeVisitedStories(), [], 'freeWalk created');
+      eq(await SqliteService.getMuseumProgress('m'), [], 'museumProgress created');
+    },
+  },
+  {
+    name: 'upgrading a file of version 18 adds only audioUrl and triggerZone',
+    run: async () => {
+      await legacyStore(18);
+      const before = await (async () => {
+        const db = await sqlDriver().open(DB_NAME);
+        const s = (await normalisedSchema(db)) as Record<string, { cols: SqlRow[] }>;
+        await db.close();
+        return s;
+      })();
+      const after = (await normalisedSchema(await SqliteService.initDatabase())) as Record<string, { cols: SqlRow[] }>;
+      const added: string[] = [];
+      for (const [table, s] of Object.entries(after)) {
+        const had = new Set((before[table]?.cols ?? []).map((c) => String(c.name)));
+        for (const c of s.cols) if (!had.has(String(c.name))) added.push(`${table}.${String(c.name)}`);
+      }
+      eq(added, ['ScheduleModel.audioUrl', 'ScheduleModel.triggerZone'], 'added columns');
+    },
+  },
+  ...[
+    // Older builds recorded the new version even when a step had failed, so a file can hold
+    // columns and tables of versions later than the one it says.
+    { label: 'the whole layout of 19 but version 5', layout: 19, says: 5 },
+    { label: 'the layout of 16 but version 9', layout: 16, says: 9 },
+  ].map(({ label, layout, says }) => ({
+    name: `a file with ${label} upgrades again without harm`,
+    run: async () => {
+      const expected = await freshSchema();
+      await freshStore();
+      const db0 = await sqlDriver().open(DB_NAME);
+      await db0.executeScript(
+        legacyLayoutSql(layout).replace(`user_version = ${layout}`, `user_version = ${says}`) +
+          "\nINSERT INTO bookmarks (uuid, title) VALUES ('b1', 'Kept');",
+      );
+      await db0.close();
+      const db = await SqliteService.initDatabase();
+      eq(await normalisedSchema(db), expected, 'schema');
+      eq(await userVersion(db), 19, 'version');
+      eq((await SqliteService.getBookmarks()).map((r) => r.title), ['Kept'], 'rows kept');
+    },
+  })),
+  {
+    name: 'a file of a later version opens unchanged and then carries version 19',
+    run: async () => {
+      const expected = await freshSchema();
+      await freshStore();
+      const db0 = await sqlDriver().open(DB_NAME);
+      await db0.executeScript(legacyLayoutSql(19).replace('user_version = 19', 'user_version = 20'));
+      await db0.close();
+      const db = await SqliteService.initDatabase();
+      eq(await normalisedSchema(db), expected, 'schema');
+      eq(await userVersion(db), 19, 'version');
+    },
+  },
+  {
+    name: 'an upgrade that cannot run fails the opening and leaves the file as it was',
+    run: async () => {
+      // A version 10 file whose tourContent table is missing: the step that extends it must fail.
+      await legacyStore(10, 'DROP TABLE tourContent;');
+      await rejects(() => SqliteService.getItems(), /tourContent/, 'first operation');
+      const db = await sqlDriver().open(DB_NAME);
+      eq(await userVersion(db), 10, 'version unchanged');
+      eq(
+        (await db.query("SELECT name FROM sqlite_master WHERE name IN ('museumProgress', 'freeWalk')")).length,
+        0,
+        'earlier steps rolled back',
+      );
+      // Mend the file: the next operation opens again and completes the upgrade.
+      await db.execute(createTableSql({ ...TourContentTable, columns: TourContentTable.columns.filter((c) => c.name !== C.audio) }));
+      await db.close();
+      eq(await SqliteService.getItems(), [], 'items after the retry');
+      eq(await userVersion(await SqliteService.database), 19, 'version after the retry');
+    },
+  },
+  {
+    name: 'two operations issued before the file is open share one opening',
+    run: async () => {
+      await freshStore();
+      const [a, b] = [SqliteService.initDatabase(), SqliteService.database];
+      truthy(a === b, 'same opening');
+      const [da, db] = await Promise.all([a, b]);
+      truthy(da === db, 'same connection');
+    },
+  },
+  {
+    name: 'titles with quotes and SQL text round-trip unchanged',
+    run: async () => {
+      await freshStore();
+      for (const [i, title] of TRICKY_TITLES.entries()) {
+        await SqliteService.insertTourContentItem({
+          uuid: `tricky${i}en`, title, type: 'tour', playbackType: 'geo', description: title, image: '/i.jpg',
+          address: title, provider: 'P', review: '4.5', language: 'en', category: 'walk', hash: 'h', price: '',
+          downloadSize: '1 MB', audio: null,
+        });
+        await SqliteService.insertBookmarkItem({ uuid: `tricky${i}`, title, image: '/b.jpg', type: 'Tour', address: 'A', review: '4', price: '' });
+      }
+      const items = await SqliteService.getItems();
+      eq(items.map((r) => r.title), [...TRICKY_TITLES].reverse(), 'tour titles');
+      eq((await SqliteService.getBookmarks()).map((r) => r.title), TRICKY_TITLES, 'bookmark titles');
+      for (const [i, title] of TRICKY_TITLES.entries()) {
+        eq((await SqliteService.getContentById(`tricky${i}en`)).map((r) => r.description), [title], `lookup ${i}`);
+      }
+      eq(ALL_TABLES.length, (await tableNamesInOrder(await SqliteService.database)).length, 'no table dropped');
+    },
+  },
+  {
+    name: 'a row map key that is not a column is refused and nothing is written',
+    run: async () => {
+      await freshStore();
+      await rejects(
+        () => SqliteService.insertBookmarkItem({ uuid: 'x', 'title) VALUES (1); DROP TABLE history; --': 'y' }),
+        /is not a column of bookmarks/,
+        'bad key',
+      );
+      eq(await SqliteService.getBookmarks(), [], 'no row');
+      eq(await SqliteService.getHistory(), [], 'history still there');
+    },
+  },
+  {
+    name: 'the foreign keys are declared but not enforced',
+    run: async () => {
+      await freshStore();
+      const db = await SqliteService.initDatabase();
+      await db.execute("INSERT INTO ItineraryModel (id, tripName, destinationUuid) VALUES (1, 'Trip', 'no-such-region')");
+      await db.execute("INSERT INTO ScheduleModel (id, date, note, time, playing, lat, log, itineraryId) VALUES (1, 'd', '', 't', 0, 0, 0, 99)");
+      await db.execute("DELETE FROM ItineraryModel WHERE id = 1");
+      eq((await db.query('SELECT count(*) AS n FROM ScheduleModel'))[0], { n: 1 }, 'orphan schedule kept');
+    },
+  },
+  {
+    name: 'statements issued without waiting run in the order issued',
+    run: async () => {
+      await freshStore();
+      const p = { uuid: 't1en', storyUuid: 's1', earnTourPoints: '20', quizComplete: 'false', quizAttempts: '0', isVisited: 'true' };
+      const first = SqliteService.insertTourProgress(p);
+      const del = SqliteService.deleteTourProgress('t1en');
+      const second = SqliteService.insertTourProgress({ ...p, storyUuid: 's2' });
+      const read = SqliteService.getTourProgress('t1en');
+      await Promise.all([first, del, second]);
+      eq((await read).map((r) => r.storyUuid), ['s2'], 'rows seen by the read');
+    },
+  },
+];
+
+export function runLocalStoreSuite(): Promise<SuiteResult[]> {
+  return runCases(
+    localStoreSuiteCases.map((c) => ({ name: c.name, run: () => c.run() })),
+    undefined,
+    'local-store',
+  );
+}

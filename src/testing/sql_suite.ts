@@ -1,0 +1,246 @@
+import type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from '@/platform/sql/index';
+import { eq, rejects, runCases, type SuiteResult } from '@/testing/suite_kit';
+
+/**
+ * Behaviour every SqlDriver must show, runnable without a test framework: Vitest runs it on
+ * the Node driver, and the browser tests run it on the WebAssembly driver through the debug hooks.
+ */
+export interface SqlSuiteCase {
+  name: string;
+  run(driver: SqlDriver, dbName: string): Promise<void>;
+}
+
+export type SqlSuiteResult = SuiteResult;
+
+/** A 1 KB database image: table tiles (zoom_level, tile_column, tile_row, tile_data) with one row (3, 4, 7, 89504e47). */
+export const TILE_DB_IMAGE_BASE64 =
+  'U1FMaXRlIGZvcm1hdCAzAAIAAQEAQCAgAAAAAAAAAAIAAAAAAAAAAAAAAAIAAAAEAAAAAAAAAAAAAAABAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA0AAAABAYkAAYkAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAdQEHFxcXAYFJdGFibGV0aWxlc3RpbGVzAkNSRUFURSBUQUJMRSB0aWxlcyAoem9vbV9sZXZlbCBJTlRFR0VSLCB0aWxlX2NvbHVtbiBJTlRFR0VSLCB0aWxlX3JvdyBJTlRFR0VSLCB0aWxlX2RhdGEgQkxPQikNAAAAAQHyAAHyAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAMAQUBAQEUAwQHiVBORw==';
+
+export function tileDbImage(): Uint8Array {
+  const raw = atob(TILE_DB_IMAGE_BASE64);
+  return Uint8Array.from(raw, (c) => c.charCodeAt(0));
+}
+
+const later = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+async function withDb(driver: SqlDriver, name: string, body: (db: SqlDatabase) => Promise<void>): Promise<void> {
+  await driver.deleteDatabase(name);
+  const db = await driver.open(name);
+  try {
+    await body(db);
+  } finally {
+    await driver.deleteDatabase(name);
+  }
+}
+
+const TRICKY: SqlValue[] = [
+  "O'Brien \"the quoted\"",
+  "'); DROP TABLE stops; --",
+  'Ünïcödé 東京 🚶',
+  '',
+  null,
+  '?',
+  ':name',
+];
+
+export const sqlSuiteCases: SqlSuiteCase[] = [
+  {
+    name: 'binds texts with quotes and SQL as plain values',
+    run: (driver, name) =>
+      withDb(driver, name, async (db) => {
+        await db.executeScript('CREATE TABLE stops (id INTEGER PRIMARY KEY, title TEXT, lat REAL);');
+        for (const [i, v] of TRICKY.entries()) await db.execute('INSERT INTO stops (id, title, lat) VALUES (?, ?, ?)', [i + 1, v, 48.5 + i]);
+        const rows = await db.query('SELECT id, title, lat FROM stops ORDER BY id');
+        eq(rows, TRICKY.map((v, i) => ({ id: i + 1, title: v, lat: 48.5 + i })), 'rows');
+        for (const v of TRICKY.filter((x) => x !== null)) {
+          eq((await db.query('SELECT count(*) AS n FROM stops WHERE title = ?', [v]))[0], { n: 1 }, `lookup of ${String(v)}`);
+        }
+      }),
+  },
+  {
+    name: 'execute reports changes and the new row id',
+    run: (driver, name) =>
+      withDb(driver, name, async (db) => {
+        await db.executeScript('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT); CREATE INDEX t_v ON t (v);');
+        eq(await db.execute('INSERT INTO t (v) VALUES (?)', ['a']), { changes: 1, lastInsertRowid: 1 }, 'first insert');
+        eq(await db.execute('INSERT INTO t (v) VALUES (?), (?)', ['b', 'b']), { changes: 2, lastInsertRowid: 3 }, 'two rows');
+        eq((await db.execute('UPDATE t SET v = ? WHERE v = ?', ['c', 'b'])).changes, 2, 'update');
+        eq((await db.execute('DELETE FROM t WHERE v = ?', ['zzz'])).changes, 0, 'delete of nothing');
+        eq(await db.query('SELECT v FROM t WHERE id = ?', [99]), [], 'no rows');
+      }),
+  },
+  {
+    name: 'stores and returns blobs byte for byte',
+    run: (driver, name) =>
+      withDb(driver, name, async (db) => {
+        await db.executeScript('CREATE TABLE img (id INTEGER PRIMARY KEY, data BLOB)');
+        const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+        const big = Uint8Array.from({ length: 200_000 }, (_, i) => (i * 7) % 256);
+        await db.execute('INSERT INTO img VALUES (1, ?), (2, ?)', [all, big]);
+        const rows = await db.query('SELECT id, data, length(data) AS n FROM img ORDER BY id');
+        eq(rows[0], { id: 1, data: all, n: 256 }, 'all byte values');
+        eq(rows[1].n, 200_000, 'large blob length');
+        eq(Array.from((rows[1].data as Uint8Array).subarray(199_990)), Array.from(big.subarray(199_990)), 'large blob tail');
+      }),
+  },
+  {
+    name: 'a transaction commits when its work resolves',
+    run: (driver, name) =>
+      withDb(driver, name, async (db) => {
+        await db.executeScript('CREATE TABLE t (v INTEGER)');
+        const out = await db.transaction(async (tx) => {
+          await tx.execute('INSERT INTO t VALUES (?)', [1]);
+          await tx.execute('INSERT INTO t VALUES (?)', [2]);
+          return (await tx.query('SELECT count(*) AS n FROM t'))[0].n;
+        });
+        eq(out, 2, 'value of the work');
+        eq(await db.query('SELECT v FROM t ORDER BY v'), [{ v: 1 }, { v: 2 }], 'rows after commit');
+      }),
+  },
+  {
+    name: 'a transaction rolls back when its work rejects or a statement fails',
+    run: (driver, name) =>
+      withDb(driver, name, async (db) => {
+        await db.executeScript('CREATE TABLE t (v INTEGER UNIQUE)');
+        await db.execute('INSERT INTO t VALUES (0)');
+        await rejects(
+          db.transaction(async (tx) => {
+            await tx.execute('INSERT INTO t VALUES (1)');
+            throw new Error('download stopped');
+          }),
+          /download stopped/,
+          'work error comes back',
+        );
+        await rejects(
+          db.transaction(async (tx) => {
+            await tx.execute('INSERT INTO t VALUES (2)');
+            await tx.execute('INSERT INTO t VALUES (0)');
+          }),
+          /UNIQUE constraint failed/,
+          'constraint error comes back',
+        );
+        eq(await db.query('SELECT v FROM t'), [{ v: 0 }], 'rows after rollbacks');
+        await db.transaction(async (tx) => {
+          await tx.execute('INSERT INTO t VALUES (3)');
+        });
+        eq(await db.query('SELECT v FROM t ORDER BY v'), [{ v: 0 }, { v: 3 }], 'usable after rollback');
+      }),
+  },
+  {
+    name: 'a transaction handle kept past its end is refused',
+    run: (driver, name) =>
+      withDb(driver, name, async (db) => {
+        await db.executeScript('CREATE TABLE t (v INTEGER)');
+        let kept: SqlExecutor | null = null;
+        await db.transaction(async (tx) => {
+          kept = tx;
+        });
+        await rejects(() => kept!.execute('INSERT INTO t VALUES (1)'), /already ended/, 'late statement');
+        eq(await db.query('SELECT count(*) AS n FROM t'), [{ n: 0 }], 'nothing written');
+      }),
+  },
+  {
+    name: 'statements run in the order issued, a transaction holding the others back',
+    run: (driver, name) =>
+      withDb(driver, name, async (db) => {
+        await db.executeScript('CREATE TABLE log (seq INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)');
+        const ins = (v: string) => db.execute('INSERT INTO log (v) VALUES (?)', [v]);
+        const calls: Promise<unknown>[] = [ins('a')];
+        const before = db.query('SELECT v FROM log ORDER BY seq');
+        calls.push(
+          db.transaction(async (tx) => {
+            await tx.execute('INSERT INTO log (v) VALUES (?)', ['tx1']);
+            await later(30);
+            await tx.execute('INSERT INTO log (v) VALUES (?)', ['tx2']);
+          }),
+        );
+        calls.push(ins('b'));
+        const after = db.query('SELECT v FROM log ORDER BY seq');
+        await Promise.all(calls);
+        eq((await before).map((r) => r.v), ['a'], 'a read issued before the transaction');
+        eq((await after).map((r) => r.v), ['a', 'tx1', 'tx2', 'b'], 'a read issued last');
+      }),
+  },
+  {
+    name: 'reports SQL errors with their message',
+    run: (driver, name) =>
+      withDb(driver, name, async (db) => {
+        await rejects(db.query('SELECT * FROM nowhere'), /no such table: nowhere/, 'missing table');
+        await rejects(db.execute('SELEC 1'), /syntax error/, 'bad syntax');
+        await rejects(db.execute('CREATE TABLE a (x); CREATE TABLE b (y)'), /more than one statement/, 'two statements in one call');
+        eq(await db.query("SELECT name FROM sqlite_schema WHERE name IN ('a', 'b')"), [], 'nothing of the refused call ran');
+        eq(await db.query('SELECT 1 AS one'), [{ one: 1 }], 'usable after errors');
+      }),
+  },
+  {
+    name: 'two opens at once share one connection',
+    run: async (driver, name) => {
+      await driver.deleteDatabase(name);
+      const [a, b] = await Promise.all([driver.open(name), driver.open(name)]);
+      try {
+        eq(a === b, true, 'same connection');
+        await a.executeScript('CREATE TABLE t (v TEXT)');
+        await b.execute('INSERT INTO t VALUES (?)', ['x']);
+        eq(await a.query('SELECT v FROM t'), [{ v: 'x' }], 'seen by both');
+      } finally {
+        await driver.deleteDatabase(name);
+      }
+    },
+  },
+  {
+    name: 'close ends the connection, and data stays for the next open',
+    run: async (driver, name) => {
+      await driver.deleteDatabase(name);
+      eq(await driver.exists(name), false, 'missing before open');
+      const db = await driver.open(name);
+      await db.executeScript('CREATE TABLE t (v TEXT)');
+      await db.execute('INSERT INTO t VALUES (?)', ['kept']);
+      await db.close();
+      await rejects(db.query('SELECT v FROM t'), /closed/, 'query after close');
+      eq(await driver.exists(name), true, 'exists after close');
+      const again = await driver.open(name);
+      eq(again === db, false, 'a fresh connection');
+      eq(await again.query('SELECT v FROM t'), [{ v: 'kept' }], 'data after reopen');
+      await driver.deleteDatabase(name);
+      eq(await driver.exists(name), false, 'gone after delete');
+      await rejects(again.query('SELECT 1'), /closed/, 'delete closed the open connection');
+      const fresh = await driver.open(name);
+      eq(await fresh.query("SELECT name FROM sqlite_schema"), [], 'empty after delete');
+      await driver.deleteDatabase(name);
+    },
+  },
+  {
+    name: 'a database image opens read-only',
+    run: async (driver) => {
+      const db = await driver.openReadOnlyBytes(tileDbImage(), 'tiles.mbtiles');
+      try {
+        const rows: SqlRow[] = await db.query('SELECT zoom_level, tile_column, tile_row, tile_data FROM tiles WHERE zoom_level = ?', [3]);
+        eq(rows, [{ zoom_level: 3, tile_column: 4, tile_row: 7, tile_data: Uint8Array.of(0x89, 0x50, 0x4e, 0x47) }], 'tile row');
+        await rejects(db.execute('INSERT INTO tiles VALUES (1, 1, 1, NULL)'), /readonly/, 'insert');
+        await rejects(db.executeScript('DROP TABLE tiles'), /readonly/, 'drop');
+        eq((await db.query('SELECT count(*) AS n FROM tiles'))[0], { n: 1 }, 'unchanged');
+      } finally {
+        await db.close();
+      }
+    },
+  },
+  {
+    name: 'bytes that are not a database are refused',
+    run: async (driver) => {
+      const garbage = new TextEncoder().encode('<html>not found</html>'.repeat(50));
+      await rejects(
+        (async () => {
+          const db = await driver.openReadOnlyBytes(garbage, 'broken.mbtiles');
+          await db.query('SELECT * FROM tiles');
+        })(),
+        /not a (readable )?database|file is not a database/,
+        'garbage image',
+      );
+    },
+  },
+];
+
+/** Runs every case in turn and returns one result each (used by the browser hooks). */
+export function runSqlSuite(driver: SqlDriver, prefix = 'suite'): Promise<SqlSuiteResult[]> {
+  return runCases(sqlSuiteCases, driver, prefix);
+}

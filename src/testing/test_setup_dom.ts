@@ -1,0 +1,8 @@
+import { afterEach } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
+import { UNTIL_STATE } from '@/test_waits';
+
+// findBy… and waitFor wait as long as the unit tests' own state waits.
+configure({ asyncUtilTimeout: UNTIL_STATE.timeout });
+
+afterEach(() => cleanup());
