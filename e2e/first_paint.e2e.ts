@@ -90,4 +90,15 @@ test.describe('first paint', () => {
       await context.close();
     });
   }
+
+  test('the service worker that caches the app is registered only once the first screen stands', async ({ page, svc }) => {
+    // The splash stays up a while.
+    svc.fault('/svc/hosted/remote-config', 'slow', { delayMs: 2000 });
+    await page.goto('/');
+    await page.waitForFunction(() => 'tovraShell' in window);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined)).toBe(false);
+    await expect(page.getByTestId('intro')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null), { timeout: 15_000 }).toBe('activated');
+  });
 });

@@ -6,6 +6,7 @@ import '@/app/app.css';
 import { AppStartUp } from '@/app/app_startup';
 import { MyApp } from '@/app/my_app';
 import { beginStartSequence } from '@/app/splash_screen';
+import { whenFirstScreenDrawn } from '@/app/boot_splash';
 import { preloadInterfaceCatalog } from '@/app/providers';
 import { installDisplay, display } from '@/platform/display';
 import { WebDisplay } from '@/platform/display/web';
@@ -14,10 +15,14 @@ import { WebUrlLauncher } from '@/platform/url_launcher/web';
 import { installShare } from '@/platform/share';
 import { WebShare } from '@/platform/share/web';
 import { installUncaughtErrorHooks } from '@/platform/error_hooks';
-import { registerServiceWorker } from '@/platform/service_worker';
+import { registerServiceWorker, whenIdle } from '@/platform/service_worker';
 import { crashReporter } from '@/platform/crash_reporter';
 import { registerSharedViewMembers } from '@/shared_views/register_members';
 import { AppUtils, describeError } from '@/utils/app_utils';
+import { checkStoreInAnotherTab } from '@/database/store_availability';
+
+/** Work kept for after the start waits at most this long for the first screen. */
+const START_WAIT_LIMIT_MS = 10_000;
 
 /** Everything from the platform services to the root view; nothing waits for it. */
 async function initialiseAppSetting(): Promise<void> {
@@ -34,19 +39,22 @@ async function initialiseAppSetting(): Promise<void> {
       .recordError({ error: describeError(error), stack: stack ?? '', reason: null, fatal: true })
       .catch(() => undefined);
   });
+  // The service worker caches the app for offline use: once the first screen stands (or a start
+  // held up by a prompt has run a while) and the browser is idle, so its downloads do not compete
+  // with the start. Push registration waits the same.
+  const afterStart = Promise.race([whenFirstScreenDrawn(), new Promise((r) => setTimeout(r, START_WAIT_LIMIT_MS))]).then(() => whenIdle());
   if (import.meta.env.PROD) {
-    void registerServiceWorker().catch((e: unknown) => AppUtils.reportError(e, undefined, 'registerServiceWorker'));
+    void afterStart.then(() => registerServiceWorker()).catch((e: unknown) => AppUtils.reportError(e, undefined, 'registerServiceWorker'));
   }
   // The local store opens on its first use (a stored tour, the history): nothing of the start
   // needs a row, and its worker and wasm would compete with the first screen. Whether another tab
   // holds it is asked without opening it.
-  void import('@/database/store_availability')
-    .then((m) => m.checkStoreInAnotherTab())
-    .catch((e: unknown) => AppUtils.reportError(e, undefined, 'checkStoreInAnotherTab'));
+  void checkStoreInAnotherTab().catch((e: unknown) => AppUtils.reportError(e, undefined, 'checkStoreInAnotherTab'));
   await new AppStartUp({
     // Permission is never asked at start-up; listeners are wired only when it was granted.
     registerPush: () => {
-      void import('@/utils/notifications/firebase_notification_manager')
+      void afterStart
+        .then(() => import('@/utils/notifications/firebase_notification_manager'))
         .then((m) => new m.FirebaseNotificationManager().registerNotification(false))
         .catch((e: unknown) => AppUtils.reportError(e, undefined, 'registerNotification'));
     },
