@@ -8,7 +8,13 @@ import { PLACES_KEY } from '@/utils/remote_values';
 import { isJsonObject } from '@/content/json_read';
 import { reportApiError, traceApi } from './api_log';
 import { clientContext } from './client_context';
-import { TourAudioObjectResponse, TourDetails, TourModel } from './content_models';
+import { TourModel } from '@/content/tour_model';
+import type { TourAudioObjectResponse, TourDetails } from './content_models';
+
+// The documents of a tour and its stops load with their first call: the catalogue lists that the
+// start shows need only the compact items.
+const tourDocuments = () => import('@/content/tour_details_model');
+const stopDocuments = () => import('@/content/tour_audio_data_response');
 import {
   ExhibitDetails,
   exhibitDetailsFromJson,
@@ -456,6 +462,7 @@ export class API {
   ): Promise<TourDetails | null> {
     const rethrow = options.shouldRethrowError ?? true;
     traceApi('User called get tour details api with uuid ' + uuid);
+    const { TourDetails } = await tourDocuments();
     const cached = getIt.maybeGet<unknown>(uuid);
     if (cached instanceof TourDetails && (cached.content?.[0]?.language ?? null) === languages) return cached;
 
@@ -484,6 +491,7 @@ export class API {
     options: { status?: string | null; token?: string | null } = {},
   ): Promise<TourAudioObjectResponse> {
     traceApi('User called get tour audio details api with uuid ' + uuid);
+    const { TourAudioObjectResponse } = await stopDocuments();
     const res = await raising('getTourAudioData', async () => {
       const r = await API.objectDetail(uuid, API.detailQuery(languages, uuid, options.status ?? null), options.token ?? null);
       if (r.data === null || r.data === undefined) throw new ApiError(NO_DATA_MESSAGE);
@@ -587,7 +595,9 @@ export class API {
   static async getFullTourByAttraction(uuid: string): Promise<TourDetails | null> {
     const q = new QueryBuilder().set('languages', 'any').set('except', 'route,reviews,location').set('form', 'full');
     const first = await API.firstParent(uuid, API.withPasscode(q));
-    return first === null ? null : TourDetails.fromJson(first);
+    if (first === null) return null;
+    const { TourDetails } = await tourDocuments();
+    return TourDetails.fromJson(first);
   }
 
   static async getTourByAttraction(languages: string | null, uuid: string): Promise<TourModel | null> {

@@ -1,3 +1,4 @@
+import { currentAudioManager, setCurrentAudioManager } from './current_audio_manager';
 import { ValueNotifier } from '@/core/change_notifier';
 import { getIt } from '@/core/get_it';
 import { onAppDetached } from '@/core/app_lifecycle';
@@ -379,15 +380,10 @@ export class AudioPlayerManager {
   }
 }
 
-/** The manager of the feature screen that plays now; empty until the first one makes it. */
-export let currentAudioManager: AudioPlayerManager | null = null;
+export { currentAudioManager, setCurrentAudioManager };
 
 // The app going away releases the player that plays now.
 onAppDetached(() => currentAudioManager?.dispose());
-
-export function setCurrentAudioManager(manager: AudioPlayerManager | null): void {
-  currentAudioManager = manager;
-}
 
 /** Stops and releases the current manager's player, then makes a fresh current manager. */
 export function replaceCurrentAudioManager(): AudioPlayerManager {
@@ -395,17 +391,17 @@ export function replaceCurrentAudioManager(): AudioPlayerManager {
   if (old) {
     unawaited(old.player.stop(), 'stop');
     unawaited(old.player.dispose(), 'dispose');
-    currentAudioManager = null;
+    setCurrentAudioManager(null);
   }
   const next = new AudioPlayerManager();
-  currentAudioManager = next;
+  setCurrentAudioManager(next);
   return next;
 }
 
 /** Makes a fresh current manager and leaves the old one to its owner. */
 export function createCurrentAudioManager(): AudioPlayerManager {
   const next = new AudioPlayerManager();
-  currentAudioManager = next;
+  setCurrentAudioManager(next);
   return next;
 }
 

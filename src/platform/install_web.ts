@@ -1,5 +1,5 @@
-import { installSqlDriver } from '@/platform/sql/index';
-import { WebSqlDriver } from '@/platform/sql/web';
+import { DeferredSqlDriver, installSqlDriver } from '@/platform/sql/index';
+import { storeHold } from '@/platform/sql/store_lock';
 import { installAppFiles } from '@/platform/files/index';
 import { WebAppFiles } from '@/platform/files/web';
 import { installKeyValueStore } from '@/platform/kv/index';
@@ -27,7 +27,8 @@ import { WebAppLifecycle } from '@/platform/app_lifecycle/web';
  * workers start on first use. Add new platform services to this list.
  */
 export function installWebPlatform(): void {
-  installSqlDriver(new WebSqlDriver());
+  // SQLite loads with the store's first use.
+  installSqlDriver(new DeferredSqlDriver(() => import('@/platform/sql/web').then((m) => new m.WebSqlDriver()), () => storeHold.heldElsewhere()));
   installAppFiles(new WebAppFiles());
   installKeyValueStore(new WebKeyValueStore());
   installSecureStore(new WebSecureStore());

@@ -1,6 +1,7 @@
 import { SqlStoreInUseError, type RunResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlValue } from './index';
 import type { SqlEnvelope, SqlReply, SqlReplyValue, SqlRequest } from './wasm_protocol';
 import { SerialQueue } from '@/platform/serial_queue';
+import { storeHold } from './store_lock';
 import { resolvePath } from '@/platform/files/index';
 
 /** A failure reported by SQLite, with its message and result code. */
@@ -149,57 +150,16 @@ class WebSqlDatabase implements SqlDatabase {
 }
 
 /** SQLite in WebAssembly in a dedicated worker, files in the origin-private file system. */
-/**
- * The store's files open in one tab at a time. The tab whose worker holds them holds this lock
- * too, so another tab can learn that without opening anything (and without loading SQLite).
- */
-const STORE_LOCK = 'tovra-offline-store';
-
-class StoreHold {
-  private release: (() => void) | null = null;
-  private wanted = false;
-
-  get held(): boolean {
-    return this.wanted;
-  }
-
-  take(): void {
-    if (this.wanted || !navigator.locks) return;
-    this.wanted = true;
-    void navigator.locks
-      .request(STORE_LOCK, () =>
-        new Promise<void>((r) => {
-          if (this.wanted) this.release = r;
-          else r();
-        }),
-      )
-      .catch(() => (this.wanted = false));
-  }
-
-  drop(): void {
-    this.wanted = false;
-    this.release?.();
-    this.release = null;
-  }
-
-  async heldElsewhere(): Promise<boolean> {
-    if (!navigator.locks?.query) return false;
-    const { held = [] } = await navigator.locks.query();
-    return !this.wanted && held.some((l) => l.name === STORE_LOCK);
-  }
-}
-
 export class WebSqlDriver implements SqlDriver {
   private readonly open_ = new Map<string, Promise<WebSqlDatabase>>();
-  private readonly hold = new StoreHold();
   // A lost worker takes its connections (and the store's files) along; the next open starts afresh.
   private readonly link = new WorkerLink(() => {
     this.open_.clear();
-    this.hold.drop();
+    storeHold.drop();
   });
 
   heldElsewhere(): Promise<boolean> {
-    return this.hold.heldElsewhere();
+    return storeHold.heldElsewhere();
   }
 
   open(name: string): Promise<SqlDatabase> {
@@ -208,7 +168,7 @@ export class WebSqlDriver implements SqlDriver {
     if (!p) {
       p = (async () => {
         const handle = (await this.link.request({ op: 'open', name })) as number;
-        this.hold.take();
+        storeHold.take();
         const generation = this.link.generation;
         return new WebSqlDatabase(name, this.link, handle, () => {
           if (this.open_.get(name) === p) this.open_.delete(name);

@@ -1,5 +1,5 @@
 import { API, type LatLng } from '@/api/api';
-import { currentAudioManager } from '@/audio_player/audio_player_manager';
+import { currentAudioManager } from '@/audio_player/current_audio_manager';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { getIt } from '@/core/get_it';
 import type { PositionWatch } from '@/platform/location';
