@@ -149,31 +149,15 @@ interface Figures {
   appDir: string;
 }
 
-async function oneFirstStartOfApp(browser: Browser, url: string, f: Figures): Promise<void> {
+/** A cold first load: a fresh context, nothing stored or cached; `before` runs ahead of the navigation. */
+async function firstLoad(browser: Browser, url: string, work: (page: Page) => Promise<void>, before?: (page: Page) => Promise<void>): Promise<void> {
   const context = await browser.newContext(CONTEXT);
   try {
     const page = await throttledPage(context);
     await page.addInitScript(RECORD_START);
+    await before?.(page);
     await page.goto(url);
-    await finishIntro(page);
-    await waitForCard(page);
-    const m = await marks(page);
-    f.firstFcp.push(m.fcp);
-    f.firstCardAfterIntro.push(m.card - m.lastTap);
-    f.firstCardFromStart.push(m.card);
-  } finally {
-    await context.close();
-  }
-}
-
-async function oneFirstStartOfBaseline(browser: Browser, url: string, f: Figures): Promise<void> {
-  const context = await browser.newContext(CONTEXT);
-  try {
-    const page = await throttledPage(context);
-    await page.addInitScript(RECORD_START);
-    await page.goto(url);
-    await waitForPaint(page);
-    f.baseFirstFcp.push((await marks(page)).fcp);
+    await work(page);
   } finally {
     await context.close();
   }
@@ -192,25 +176,43 @@ async function returningLoad(profile: string, url: string, work: (page: Page) =>
   }
 }
 
-/** The scripts a cold load of a returning user (intro done, nothing cached) fetches before idle. */
-async function initialJavaScript(browser: Browser, url: string, f: Figures): Promise<void> {
-  const context = await browser.newContext(CONTEXT);
-  try {
-    await context.addInitScript(() => {
-      localStorage.setItem('tovra.Intro', 'true');
-      localStorage.setItem('tovra.code', '0');
-    });
-    const page = await throttledPage(context);
-    await page.addInitScript(RECORD_START);
-    const log = new ScriptLog(page);
-    await page.goto(url);
+const firstStartOfApp = (browser: Browser, url: string, f: Figures) =>
+  firstLoad(browser, url, async (page) => {
+    await finishIntro(page);
     await waitForCard(page);
-    await log.idle();
-    f.initialScripts = [...log.scripts];
-    f.initialWasm = [...log.other.keys()];
-  } finally {
-    await context.close();
-  }
+    const m = await marks(page);
+    f.firstFcp.push(m.fcp);
+    f.firstCardAfterIntro.push(m.card - m.lastTap);
+    f.firstCardFromStart.push(m.card);
+  });
+
+const firstStartOfBaseline = (browser: Browser, url: string, f: Figures) =>
+  firstLoad(browser, url, async (page) => {
+    await waitForPaint(page);
+    f.baseFirstFcp.push((await marks(page)).fcp);
+  });
+
+/** The scripts a cold load of a returning user (intro done, nothing cached) fetches before idle. */
+function initialJavaScript(browser: Browser, url: string, f: Figures): Promise<void> {
+  let log: ScriptLog | null = null;
+  return firstLoad(
+    browser,
+    url,
+    async (page) => {
+      await waitForCard(page);
+      await log!.idle();
+    },
+    async (page) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('tovra.Intro', 'true');
+        localStorage.setItem('tovra.code', '0');
+      });
+      log = new ScriptLog(page);
+    },
+  ).then(() => {
+    f.initialScripts = [...log!.scripts];
+    f.initialWasm = [...log!.other.keys()];
+  });
 }
 
 async function measure(): Promise<Figures> {
@@ -248,8 +250,8 @@ async function measure(): Promise<Figures> {
     await returningLoad(baseProfile, base.url, waitForPaint);
     // The two pages alternate, so a busy spell of the machine falls on both.
     for (let i = 0; i < LOADS; i++) {
-      await oneFirstStartOfApp(browser, app.url, f);
-      await oneFirstStartOfBaseline(browser, base.url, f);
+      await firstStartOfApp(browser, app.url, f);
+      await firstStartOfBaseline(browser, base.url, f);
       await returningLoad(appProfile, app.url, async (page) => {
         await waitForCard(page);
         const m = await marks(page);
@@ -281,6 +283,16 @@ function kib(dir: string, paths: string[]): number {
   return paths.reduce((s, p) => s + gzipSync(readFileSync(join(dir, p.replace(/^\//, ''))), { level: 9 }).length, 0) / 1024;
 }
 
+/** A first-card figure beside the quickest anything can be drawn. */
+const cardResult = (figure: number[], baseline: number[], figureLabel: string, detail: string): BenchResult => ({
+  figure: ms(figure),
+  baseline: ms(baseline),
+  unit: 'ms',
+  figureLabel,
+  baselineLabel: 'first paint of the splash markup alone',
+  detail,
+});
+
 export const benchmarks = defineBenchmarks(
   {
     name: 'shell: first contentful paint, first start',
@@ -300,28 +312,15 @@ export const benchmarks = defineBenchmarks(
     name: 'shell: first tour card on explore, returning start',
     async run(): Promise<BenchResult> {
       const f = await figures();
-      return {
-        figure: ms(f.returningCard),
-        baseline: ms(f.baseReturningFcp),
-        unit: 'ms',
-        figureLabel: `navigation to the first card drawn (${loads})`,
-        baselineLabel: 'first paint of the splash markup alone',
-        detail: 'goal: 1200 ms',
-      };
+      return cardResult(f.returningCard, f.baseReturningFcp, `navigation to the first card drawn (${loads})`, 'goal: 1200 ms');
     },
   },
   {
     name: 'shell: first tour card on explore, first start after the intro',
     async run(): Promise<BenchResult> {
       const f = await figures();
-      return {
-        figure: ms(f.firstCardAfterIntro),
-        baseline: ms(f.baseFirstFcp),
-        unit: 'ms',
-        figureLabel: `the intro's last tap to the first card drawn (${loads})`,
-        baselineLabel: 'first paint of the splash markup alone',
-        detail: `goal: 1600 ms; navigation to the first card, taps included: ${ms(f.firstCardFromStart).toFixed(0)} ms`,
-      };
+      const total = `navigation to the first card, taps included: ${ms(f.firstCardFromStart).toFixed(0)} ms`;
+      return cardResult(f.firstCardAfterIntro, f.baseFirstFcp, `the intro's last tap to the first card drawn (${loads})`, `goal: 1600 ms; ${total}`);
     },
   },
   {
