@@ -82,15 +82,22 @@ async function pageReady(name: string): Promise<void> {
  * Online, the dashboard's start-up data is asked for before its page is drawn, so the request
  * runs while the page draws (and the page's own start finds it under way).
  */
-async function beginDashboardData(): Promise<void> {
-  if (remoteValues.offlineAtLaunch !== false) return;
-  try {
-    const { DashboardProvider } = await import('@/views/dashboard/dashboard_provider');
-    readProvider(DashboardProvider).beginStartData();
-  } catch (e) {
-    shellServices.reportError(e, 'beginStartData');
-  }
+function beginDashboardData(): Promise<void> {
+  if (remoteValues.offlineAtLaunch !== false) return Promise.resolve();
+  // Begun once: the decision then finds it done and does not wait a round of the module loader.
+  dashboardData ??= (async () => {
+    try {
+      const { DashboardProvider } = await import('@/views/dashboard/dashboard_provider');
+      readProvider(DashboardProvider).beginStartData();
+    } catch (e) {
+      dashboardData = null;
+      shellServices.reportError(e, 'beginStartData');
+    }
+  })();
+  return dashboardData;
 }
+
+let dashboardData: Promise<void> | null = null;
 
 /** The first splash has been drawn: the root view and its state objects are there. */
 const splashShown = new Deferred<void>();
