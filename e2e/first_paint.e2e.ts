@@ -4,9 +4,9 @@ import { expect, test } from './fixtures';
 const taglines = { 'en-US': 'Audio stories for every journey', 'ar-SA': 'قصص صوتية لكل رحلة', 'de-DE': 'Audiogeschichten für jede Reise' };
 
 /**
- * Samples every frame from the first one until the screen after the splash: what the middle of
- * the screen shows (the splash, the intro, the dashboard, or none of them), each change once, with
- * the document's direction.
+ * Samples every frame from the first that shows the splash until the screen after it: what the
+ * middle of the screen shows (the splash, the intro, the dashboard, or none of them), each change
+ * once, with the document's direction.
  */
 async function sampleFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -18,7 +18,9 @@ async function sampleFrames(page: Page): Promise<void> {
         const at = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
         const screen = screens.find((s) => at?.closest(`[data-testid="${s}"]`)) ?? 'blank';
         const state = `${screen} ${document.documentElement.dir || 'ltr'}`;
-        if (seen[seen.length - 1] !== state) seen.push(state);
+        // From the first frame that has the splash on: before it the page has not been read that
+        // far (a busy machine can sample such a frame), and nothing of the app has run.
+        if ((seen.length > 0 || screen === 'splash') && seen[seen.length - 1] !== state) seen.push(state);
         // Sampling ends with the first screen after the splash.
         if (screen === 'intro' || screen === 'dashboard') return;
       }
