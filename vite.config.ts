@@ -5,12 +5,14 @@ import { readFileSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
 import { fileURLToPath } from 'node:url';
 import { SAMPLE_PRIVATE_API_KEY } from './sample_service/state';
+import { testCodeFence } from './scripts/test_code_fence';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // Builds that run against the sample service (test builds, `npm start`) take its private-interface
 // key unless one is given; a deployment's build sets VITE_PRIVATE_API_KEY itself.
-const forSampleService = process.env.VITE_TEST_HOOKS === '1' || process.env.TOVRA_SAMPLE_BUILD === '1';
+const testHooks = process.env.VITE_TEST_HOOKS === '1';
+const forSampleService = testHooks || process.env.TOVRA_SAMPLE_BUILD === '1';
 const privateKeyDefine =
   forSampleService && !process.env.VITE_PRIVATE_API_KEY ? { 'import.meta.env.VITE_PRIVATE_API_KEY': JSON.stringify(SAMPLE_PRIVATE_API_KEY) } : {};
 
@@ -99,6 +101,8 @@ export default defineConfig({
         importScripts: ['push-sw.js'],
       },
     }),
+    // A build without the test hooks fails when test-only code reaches a chunk.
+    ...(testHooks ? [] : [testCodeFence(fileURLToPath(new URL('.', import.meta.url)))]),
   ],
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   define: {

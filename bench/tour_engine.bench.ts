@@ -4,6 +4,7 @@ import { networkAvailable } from '../src/utils/global_notifiers';
 import { TourDetails } from '../src/content/tour_details_model';
 import { TourDetailsProvider } from '../src/views/tour/providers/tour_details_provider';
 import type { Position } from '../src/platform/location';
+import { installPlatformDoubles } from '../src/testing/platform_doubles';
 
 const STOPS = 200;
 const CORNERS = 50;
@@ -95,6 +96,7 @@ function perSecond(fixes: Position[], test: (f: Position) => void, perRound = FI
 export const benchmarks = defineBenchmarks({
   name: `tour engine: position fixes tested per second (${STOPS} stops, ${CORNERS}-corner polygons)`,
   async run() {
+    installPlatformDoubles();
     const { doc, stops, fixes } = makeTour();
     networkAvailable.value = true;
     const provider = new TourDetailsProvider();

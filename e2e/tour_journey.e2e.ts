@@ -18,8 +18,9 @@ interface TourProbe {
 
 const tourState = (page: Page) =>
   page.evaluate((): TourProbe => {
-    const e = (globalThis as { tovraTour?: () => { isPlaying: boolean; isLocationPaused: boolean; tourStops: { isVisited: boolean }[] } }).tovraTour!();
-    return { playing: e.isPlaying, paused: e.isLocationPaused, visited: e.tourStops.filter((s) => s.isVisited).length };
+    type Probe = { isPlaying: boolean; isLocationPaused: boolean; tourStops: object[]; stopState(stop: object): { isVisited: boolean } };
+    const e = (globalThis as { tovraTour?: () => Probe }).tovraTour!();
+    return { playing: e.isPlaying, paused: e.isLocationPaused, visited: e.tourStops.filter((s) => e.stopState(s).isVisited).length };
   });
 
 async function atDashboard(page: Page) {

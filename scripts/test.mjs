@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// The whole check, step by step: type check, lint, unit tests, production build, browser tests.
-// Ends with one line counting the tests that ran.
+// The whole check, step by step: type check, lint (with the layer fence), import cycles, unit
+// tests, the production build (which fails on test-only code in a chunk), the test build that the
+// browser tests use, and the browser tests. Ends with one line counting the tests that ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -13,8 +14,10 @@ rmSync(playwrightJson, { force: true });
 const steps = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['import cycles', 'npx', ['tsx', 'scripts/import_cycles.ts']],
   ['unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${vitestJson}`]],
-  ['build', 'npx', ['vite', 'build'], { VITE_TEST_HOOKS: '1' }],
+  ['production build', 'npx', ['vite', 'build'], { VITE_TEST_HOOKS: '' }],
+  ['test build', 'npx', ['vite', 'build'], { VITE_TEST_HOOKS: '1' }],
   ['browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson }],
 ];
 

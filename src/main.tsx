@@ -1,37 +1,40 @@
 import { createRoot } from 'react-dom/client';
-import '@/platform/install_web';
-if (import.meta.env.VITE_TEST_HOOKS === '1') void import('@/testing/debug_hooks');
-if (import.meta.env.VITE_TEST_HOOKS === '1') void import('@/testing/shell_debug_hooks');
+import { installWebPlatform, installWebAnalytics } from '@/platform/install_web';
 import '@/app/app.css';
 import { AppStartUp } from '@/app/app_startup';
 import { MyApp } from '@/app/my_app';
 import { beginStartSequence } from '@/app/splash_screen';
 import { whenFirstScreenDrawn } from '@/app/boot_splash';
 import { preloadInterfaceCatalog } from '@/app/providers';
-import { installDisplay, display } from '@/platform/display';
-import { WebDisplay } from '@/platform/display/web';
-import { installUrlLauncher } from '@/platform/url_launcher';
-import { WebUrlLauncher } from '@/platform/url_launcher/web';
-import { installShare } from '@/platform/share';
-import { WebShare } from '@/platform/share/web';
+import { AppSettings, ShellSettings } from '@/constant/app_settings';
+import { display } from '@/platform/display';
 import { installUncaughtErrorHooks } from '@/platform/error_hooks';
 import { registerServiceWorker, whenIdle } from '@/platform/service_worker';
 import { crashReporter } from '@/platform/crash_reporter';
 import { registerSharedViewMembers } from '@/shared_views/register_members';
-import { AppUtils, describeError } from '@/utils/app_utils';
+import { AppUtils } from '@/utils/app_utils';
 import { checkStoreInAnotherTab } from '@/database/store_availability';
+import { redactSecrets } from '@/utils/redact';
+import { describeError } from '@/utils/report_error';
 
 /** Work kept for after the start waits at most this long for the first screen. */
 const START_WAIT_LIMIT_MS = 10_000;
 
+// Every port first, so that nothing after it meets an empty one.
+installWebPlatform({
+  hostedBase: AppSettings.hostedBase,
+  pushPublicKey: ShellSettings.pushPublicKey,
+  appVersion: __APP_VERSION__,
+  redact: redactSecrets,
+});
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('@/testing/debug_hooks');
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('@/testing/shell_debug_hooks');
+
 /** Everything from the platform services to the root view; nothing waits for it. */
 async function initialiseAppSetting(): Promise<void> {
-  installDisplay(new WebDisplay());
   // The catalog of the device's language is fetched beside the other start-up steps and awaited
   // before the first render, so the first frame is already in that language.
   const catalogReady = preloadInterfaceCatalog();
-  installUrlLauncher(new WebUrlLauncher());
-  installShare(new WebShare());
   registerSharedViewMembers();
   // What no code catches is recorded as fatal, and the app keeps running.
   installUncaughtErrorHooks((error, stack) => {
@@ -44,19 +47,20 @@ async function initialiseAppSetting(): Promise<void> {
   // with the start. Push registration waits the same.
   const afterStart = Promise.race([whenFirstScreenDrawn(), new Promise((r) => setTimeout(r, START_WAIT_LIMIT_MS))]).then(() => whenIdle());
   if (import.meta.env.PROD) {
-    void afterStart.then(() => registerServiceWorker()).catch((e: unknown) => AppUtils.reportError(e, undefined, 'registerServiceWorker'));
+    void afterStart.then(() => registerServiceWorker()).catch((e: unknown) => AppUtils.reportError(e, 'registerServiceWorker'));
   }
   // The local store opens on its first use (a stored tour, the history): nothing of the start
   // needs a row, and its worker and wasm would compete with the first screen. Whether another tab
   // holds it is asked without opening it.
-  void checkStoreInAnotherTab().catch((e: unknown) => AppUtils.reportError(e, undefined, 'checkStoreInAnotherTab'));
+  void checkStoreInAnotherTab().catch((e: unknown) => AppUtils.reportError(e, 'checkStoreInAnotherTab'));
   await new AppStartUp({
+    installClients: (config) => installWebAnalytics(config.analyticsEndpoint),
     // Permission is never asked at start-up; listeners are wired only when it was granted.
     registerPush: () => {
       void afterStart
         .then(() => import('@/utils/notifications/firebase_notification_manager'))
         .then((m) => new m.FirebaseNotificationManager().registerNotification(false))
-        .catch((e: unknown) => AppUtils.reportError(e, undefined, 'registerNotification'));
+        .catch((e: unknown) => AppUtils.reportError(e, 'registerNotification'));
     },
   }).setUp();
   // The splash's sequence (remote configuration first) needs nothing of the root view.
@@ -73,6 +77,6 @@ async function initialiseAppSetting(): Promise<void> {
 }
 
 void initialiseAppSetting().catch((e: unknown) => {
-  void AppUtils.reportError(e, undefined, 'initialiseAppSetting');
+  void AppUtils.reportError(e, 'initialiseAppSetting');
   createRoot(document.getElementById('root')!).render(<MyApp />);
 });

@@ -2,11 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSampleService, type RunningSampleService } from '../server';
 import { SAMPLE_API_KEY } from '../state';
 import { hostedRecords, SAMPLE_PLACES_KEY } from './hosted';
-import { installKeyValueStore, MemoryKeyValueStore } from '../../src/platform/kv';
+import { installKeyValueStore } from '../../src/platform/kv';
+import { MemoryKeyValueStore } from '../../src/platform/kv/memory';
 import { WebRemoteConfigClient } from '../../src/platform/remote_config/web';
 import { RemoteReads } from '../../src/platform/remote_config';
 import { WebDocumentDatabase } from '../../src/platform/document_db/web';
 import { WebCrashReporter } from '../../src/platform/crash_reporter/web';
+import { redactSecrets } from '../../src/utils/redact';
 import { WebAnalyticsClient } from '../../src/platform/analytics/web';
 
 let svc: RunningSampleService;
@@ -85,7 +87,7 @@ describe('documents, crash reports and events', () => {
   });
 
   it('crash reports leave with secrets removed, under the user id once one is set', async () => {
-    const reporter = new WebCrashReporter(`${svc.url}/svc/hosted/crash-reports`, '1.0.0');
+    const reporter = new WebCrashReporter(`${svc.url}/svc/hosted/crash-reports`, '1.0.0', redactSecrets);
     await reporter.setUserIdentifier('traveller-7');
     await reporter.recordError({
       error: 'GET https://h/a?token=SECRET failed',

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/get_it';
-import { FixtureServer, json, type SeenRequest } from '@/api/http/test_fixture_server';
+import { FixtureServer, json, type SeenRequest } from '@/testing/fixture_server';
 import { HttpException } from '@/api/http/network_request';
 import { InvalidIdError } from '@/api/http/request_url';
 import { TourDetails } from '@/content/tour_details_model';
@@ -51,7 +51,7 @@ beforeAll(async () => {
     privateApiBase: `${server.url}/svc/private/`,
     mapsApiBase: `${server.url}/svc/maps`,
   });
-  installApiLog({ reportError: (error, _s, name) => reports.push({ name, error }), logTrace: () => undefined });
+  installApiLog({ reportError: (error, name) => void reports.push({ name, error }), logTrace: () => undefined });
 });
 
 afterAll(async () => {

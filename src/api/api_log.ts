@@ -1,13 +1,14 @@
 import { AppUtils } from '@/utils/app_utils';
+import { reportError, type ErrorReporter, type OperationName } from '@/utils/report_error';
 
 /** Where the service client reports caught failures and writes its trace lines. */
 export interface ApiLog {
-  reportError(error: unknown, stack: unknown, name: string): void;
+  reportError: ErrorReporter;
   logTrace(message: string): void;
 }
 
 const appLog: ApiLog = {
-  reportError: (error, stack, name) => void AppUtils.reportError(error, stack, name),
+  reportError,
   logTrace: (message) => void AppUtils.logTrace(message),
 };
 
@@ -18,9 +19,10 @@ export function installApiLog(log: ApiLog | null): void {
   sink = log ?? appLog;
 }
 
-export function reportApiError(error: unknown, name: string): void {
+/** `reportError` through the sink above. */
+export function reportApiError<T extends string>(error: unknown, name: OperationName<T>): void {
   try {
-    sink.reportError(error, error instanceof Error ? error.stack : undefined, name);
+    sink.reportError(error, name);
   } catch {
     // reporting never fails the call
   }

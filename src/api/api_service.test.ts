@@ -14,7 +14,7 @@ const TOUR = '3f2b7c1e-8d4a-4b6e-9f10-2a3b4c5d6e7f';
 
 beforeAll(async () => {
   svc = await startSampleService({ port: 0, quiet: true });
-  installApiLog({ reportError: (_e, _s, name) => reports.push(name), logTrace: () => undefined });
+  installApiLog({ reportError: (_e, name) => void reports.push(name), logTrace: () => undefined });
 });
 
 afterAll(async () => {

@@ -14,6 +14,13 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
+/** The colour's red, green and blue at the given opacity (0..1): rgba(...). */
+export function argbWithOpacity(argb: number, opacity: number): string {
+  argbToCss(argb);
+  if (!(opacity >= 0 && opacity <= 1)) throw new Error(`Not an opacity: ${opacity}`);
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${opacity})`;
+}
+
 /** The ARGB values as written in the design. */
 export const AppColorValues = {
   profileBackgroundColor: 0xfffafcff,

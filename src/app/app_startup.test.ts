@@ -17,7 +17,7 @@ describe('start-up', () => {
     const report = vi.spyOn(AppUtils, 'reportError').mockResolvedValue();
     const registerPush = vi.fn();
     await new AppStartUp({ configurationText: () => '{not json', installClients: () => undefined, registerPush }).setUp();
-    expect(report.mock.calls.map((c) => c[2])).toEqual(['', 'setUp']);
+    expect(report.mock.calls.map((c) => c[1])).toEqual(['_configureCloudClient', 'setUp']);
     expect(registerPush).not.toHaveBeenCalled();
   });
 
@@ -34,7 +34,7 @@ describe('start-up', () => {
   it('sets the saved-preference notifiers to none when nothing is saved', async () => {
     playbackSpeed.value = '1.0x';
     tourPasscode.value = 'x';
-    await new AppStartUp().setSavedPreferences();
+    await new AppStartUp({ installClients: () => undefined }).setSavedPreferences();
     expect(playbackSpeed.value).toBeNull();
     expect(tourPasscode.value).toBeNull();
   });

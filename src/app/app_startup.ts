@@ -1,15 +1,7 @@
 import { getIt } from '@/core/get_it';
 import { embeddedCloudConfiguration, parseCloudConfiguration, type CloudConfiguration } from './app_configuration';
-import { analyticsClient, installAnalyticsClient } from '@/platform/analytics';
-import { WebAnalyticsClient } from '@/platform/analytics/web';
+import { analyticsClient } from '@/platform/analytics';
 import { deviceInfoService } from '@/platform/device_info';
-import { AppSettings } from '@/constant/app_settings';
-import { installScreenAnalyticsClient } from '@/platform/screen_analytics';
-import { WebScreenAnalyticsClient } from '@/platform/screen_analytics/web';
-import { installCrashReporter } from '@/platform/crash_reporter';
-import { WebCrashReporter } from '@/platform/crash_reporter/web';
-import { installRemoteConfigClient } from '@/platform/remote_config';
-import { WebRemoteConfigClient } from '@/platform/remote_config/web';
 import { AppUtils } from '@/utils/app_utils';
 import { playbackSpeed, tourPasscode } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
@@ -25,35 +17,26 @@ let configured: CloudConfiguration | null = null;
 export interface StartUpOptions {
   /** The configuration document (the embedded one unless a test gives another). */
   configurationText?: () => string;
-  /** Installs the hosted clients named in the document (the browser ones by default). */
-  installClients?: (config: CloudConfiguration) => void;
+  /** Installs the hosted clients the document names (the browser's analytics client in the app). */
+  installClients: (config: CloudConfiguration) => void;
   /** Starts the push registration without a permission prompt. */
   registerPush?: () => void;
 }
 
-/** The hosted clients of the browser: analytics from the document, the rest on the hosted base. */
-function browserClients(config: CloudConfiguration): void {
-  const base = AppSettings.hostedBase;
-  installAnalyticsClient(new WebAnalyticsClient(config.analyticsEndpoint));
-  installScreenAnalyticsClient(new WebScreenAnalyticsClient(`${base}screen-views`));
-  installCrashReporter(new WebCrashReporter(`${base}crash-reports`, __APP_VERSION__));
-  installRemoteConfigClient(new WebRemoteConfigClient(`${base}remote-config`));
-}
-
 /** One-time start-up services, run before the root view. */
 export class AppStartUp {
-  constructor(private readonly options: StartUpOptions = {}) {}
+  constructor(private readonly options: StartUpOptions) {}
 
   /** Reports a failure of its awaited steps as "setUp" and returns, so the root view still starts. */
   async setUp(): Promise<void> {
     try {
       void this.setApplicationCachePath();
       // getIt replaces on re-registration by construction.
-      void this.setSavedPreferences().catch((e: unknown) => AppUtils.reportError(e, undefined, 'setSavedPreferences'));
+      void this.setSavedPreferences().catch((e: unknown) => AppUtils.reportError(e, 'setSavedPreferences'));
       await this._configureCloudClient();
       this.options.registerPush?.();
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'setUp');
+      void AppUtils.reportError(e, 'setUp');
     }
   }
 
@@ -62,11 +45,11 @@ export class AppStartUp {
       if (configured) return;
       const text = (this.options.configurationText ?? embeddedCloudConfiguration)();
       const config = parseCloudConfiguration(text);
-      (this.options.installClients ?? browserClients)(config);
+      this.options.installClients(config);
       configured = config;
-      void this.setGlobalEventPropertiesAndUserId().catch((e: unknown) => AppUtils.reportError(e, undefined, 'setGlobalEventPropertiesAndUserId'));
+      void this.setGlobalEventPropertiesAndUserId().catch((e: unknown) => AppUtils.reportError(e, 'setGlobalEventPropertiesAndUserId'));
     } catch (e) {
-      void AppUtils.reportError(e, undefined, '');
+      void AppUtils.reportError(e, '_configureCloudClient');
       throw e;
     }
   }

@@ -1,9 +1,12 @@
-import { argbToCss } from './app_colors';
+import { argbToCss, argbWithOpacity } from './app_colors';
+
+/** The brand red as the design writes it (ARGB); `ShellColors.brand` and `--brand` are its CSS form. */
+export const BRAND_ARGB = 0xffd60d46;
 
 /** The app's look: one font family, the brand red header and the label sizes. */
 export class AppTheme {
   readonly fontFamily = '"Proxima Nova", "Helvetica Neue", Arial, sans-serif';
-  readonly appBarBackground = argbToCss(0xffd60d46);
+  readonly appBarBackground = argbToCss(BRAND_ARGB);
   readonly appBarElevation = 0;
   readonly textButtonForeground = argbToCss(0xfff44336);
   readonly labelLarge = { color: argbToCss(0xff000000), fontSize: 16 };
@@ -15,6 +18,7 @@ export class AppTheme {
     return {
       '--font-family': this.fontFamily,
       '--app-bar-bg': this.appBarBackground,
+      '--brand': ShellColors.brand,
       '--text-button-fg': this.textButtonForeground,
       '--label-large': `${this.labelLarge.fontSize}px`,
       '--label-medium': `${this.labelMedium.fontSize}px`,
@@ -25,7 +29,7 @@ export class AppTheme {
 
 /** Colours the shell's views use, from the design's ARGB values. */
 export const ShellColors = {
-  brand: argbToCss(0xffd60d46),
+  brand: argbToCss(BRAND_ARGB),
   brandTop: argbToCss(0xfff33f72),
   glow: argbToCss(0x19e4255c),
   teal: argbToCss(0xff0e5671),
@@ -40,3 +44,8 @@ export const ShellColors = {
   pin: argbToCss(0xff4a80f5),
   fieldText: argbToCss(0xff555555),
 };
+
+/** The brand red at an opacity (0..1), for tints and veils. */
+export function brandTint(opacity: number): string {
+  return argbWithOpacity(BRAND_ARGB, opacity);
+}

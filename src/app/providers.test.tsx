@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { circle, documentOf, engineRig } from '@/testing/engine_test_kit';
 import { currentRatios, spPx } from '@/core/design_units';
-import { installDisplay, MemoryDisplay } from '@/platform/display';
+import { installDisplay } from '@/platform/display';
+import { installAppLifecycle } from '@/platform/app_lifecycle';
+import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
+import { MemoryDisplay } from '@/platform/display/memory';
 import { resetMessageLookupForTests } from '@/generated/message_lookup';
 import { resetCatalogsForTests } from '@/generated/messages_all';
 import { AppRoot, applyInterfaceLocale, applyScreenScaling, currentLocale, effectiveLocale, preloadInterfaceCatalog } from './providers';
@@ -77,16 +80,15 @@ describe('a change of the interface language', () => {
   });
 });
 
-describe('the page going away', () => {
+describe('the app going away', () => {
   afterEach(() => {
     vi.restoreAllMocks();
   });
 
-  it('for good releases the current player and ends the tour position stream; into the back-forward cache it keeps both', async () => {
+  it('releases the current player and ends the tour position stream', async () => {
+    const lifecycle = new MemoryAppLifecycle();
+    installAppLifecycle(lifecycle);
     const rig = await engineRig();
-    const d = new MemoryDisplay();
-    installDisplay(d);
-    render(<AppRoot>{() => null}</AppRoot>);
     const p = rig.provider;
     p.tourDetails = documentOf([{ uuid: 'a', at: [46.05, 14.5], zone: circle(46.05, 14.5, '40') }]);
     p.language = 'en';
@@ -96,10 +98,7 @@ describe('the page going away', () => {
     const manager = currentAudioManager!;
     expect(rig.location.watcherCount).toBe(1);
 
-    act(() => d.hidePage({ kept: true }));
-    expect([manager.isDisposed, rig.location.watcherCount]).toEqual([false, 1]);
-
-    act(() => d.hidePage({ kept: false }));
+    lifecycle.detach();
     expect([manager.isDisposed, rig.location.watcherCount]).toEqual([true, 0]);
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ValueNotifier, type ChangeNotifier } from '@/core/change_notifier';
 import { applyDesignUnits } from '@/core/design_units';
-import { appDetached } from '@/core/app_lifecycle';
 import { ProviderRegistry, ProviderRoot, setRootRegistry } from '@/core/provider_registry';
 import { display } from '@/platform/display';
 import { isRightToLeft, localeName, parseLocaleTag, resolveAppLocale, type AppLocale } from './app_locales';
@@ -127,16 +126,10 @@ export function AppRoot({ children }: { children: (locale: AppLocale) => ReactNo
       });
     };
     currentLocale.addListener(onStored);
-    // The web form of "detached": a page that goes away for good releases the player and stops
-    // the tour's position stream. A page kept in the back-forward cache comes back as it was.
-    const offPageHide = d.onPageHide(({ kept }) => {
-      if (!kept) appDetached();
-    });
     return () => {
       live = false;
       offResize();
       offLocales();
-      offPageHide();
       currentLocale.removeListener(onStored);
     };
   }, []);

@@ -10,7 +10,7 @@ import { SplashScreen } from './splash_screen';
 import { BootSplashHandOver } from './boot_splash';
 import { NotFoundPage } from '@/shared_views/not_found_page';
 import { ProgressBar } from '@/shared_views/progress_bar';
-import { handleError } from '@/utils/app_utils';
+import { handleError } from '@/utils/report_error';
 import { selectedLanguage } from '@/utils/global_notifiers';
 import { shellServices } from './shell_services';
 

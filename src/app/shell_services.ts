@@ -3,13 +3,12 @@
  * nothing else, so that tests can swap them and the screens stay small.
  */
 import { AppUtils } from '@/utils/app_utils';
+import { reportError } from '@/utils/report_error';
 import { AnalyticService } from '@/utils/analytic_service';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 
 export const shellServices = {
-  reportError(error: unknown, operation: string): void {
-    void AppUtils.reportError(error, error instanceof Error ? error.stack : undefined, operation);
-  },
+  reportError,
 
   logTrace(message: string): void {
     void AppUtils.logTrace(message);
@@ -20,7 +19,7 @@ export const shellServices = {
   },
 
   screenView(name: string): void {
-    void new AnalyticService().service.logScreenView(name).catch((e: unknown) => shellServices.reportError(e, ''));
+    void new AnalyticService().service.logScreenView(name).catch((e: unknown) => shellServices.reportError(e, 'screenView'));
   },
 
   async getIntroResponse(): Promise<boolean> {

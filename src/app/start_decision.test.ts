@@ -99,7 +99,7 @@ function deps(over: Partial<StartDeps> = {}): StartDeps & { selected: LanguageMo
     setSelectedLanguage: (m) => selected.push(m),
     installedVersion: () => '1.0.0',
     storeBaseAddress: () => 'https://tovra.app/',
-    reportError: (_e, op) => reports.push(op),
+    reportError: (_e, op) => void reports.push(op),
     ...over,
   };
 }
@@ -166,7 +166,7 @@ describe('start sequence', () => {
   it('goes to the dashboard when reading the markers fails', async () => {
     const d = deps({ getIntroResponse: async () => Promise.reject(new Error('storage')) });
     await expect(new StartSequence(d).run()).resolves.toEqual({ kind: 'dashboard' });
-    expect(d.reports).toEqual(['']);
+    expect(d.reports).toEqual(['navigateToNextScreen']);
   });
 
   it('falls back to English when the cached languages cannot be read', async () => {

@@ -4,6 +4,7 @@
  */
 import { LanguageModel } from '@/utils/models/language_model';
 import { remoteValues } from '@/utils/remote_values';
+import type { ErrorReporter } from '@/utils/report_error';
 
 /** The remote values the decision reads. */
 export interface RemoteSnapshot {
@@ -40,7 +41,7 @@ export interface StartDeps {
   installedVersion(): string | null;
   /** Base address of the store client; "stage" in it means the staging environment. */
   storeBaseAddress(): string;
-  reportError(error: unknown, operation: string): void;
+  reportError: ErrorReporter;
   /**
    * Called once the content languages and the connectivity are settled, while the remote
    * configuration may still be read: for work that needs nothing of it.
@@ -169,7 +170,7 @@ export class StartSequence {
       const code = await d.getAppInfoPopupCode();
       return decideNext(intro, code, d.remote(), d.installedVersion(), d.storeBaseAddress());
     } catch (e) {
-      d.reportError(e, '');
+      d.reportError(e, 'navigateToNextScreen');
       return { kind: 'dashboard' };
     }
   }

@@ -40,7 +40,7 @@ beforeEach(() => {
   reports = [];
   events = [];
   traces = [];
-  vi.spyOn(AppUtils, 'reportError').mockImplementation(async (error, _stack, op = '') => void reports.push({ op, error }));
+  vi.spyOn(AppUtils, 'reportError').mockImplementation(async (error, op) => void reports.push({ op, error }));
   vi.spyOn(AnalyticService.prototype, 'recordCustomEvent').mockImplementation(async (name, props) => void events.push({ name, props }));
   vi.spyOn(AppUtils, 'logTrace').mockImplementation(async (t) => void traces.push(t));
   playbackSpeed.value = null;

@@ -1,7 +1,7 @@
 import { currentAudioManager, setCurrentAudioManager } from './current_audio_manager';
 import { ValueNotifier } from '@/core/change_notifier';
 import { getIt } from '@/core/get_it';
-import { onAppDetached } from '@/core/app_lifecycle';
+import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { AppSettings } from '@/constant/app_settings';
 import {
   AudioLoadError,
@@ -111,6 +111,7 @@ export class AudioPlayerManager {
   private fileHandover: Promise<boolean> | null = null;
 
   constructor() {
+    releaseOnAppDetached();
     this.player = createAudioPlayer();
     this.init();
     const speed = playbackSpeed.value;
@@ -119,7 +120,7 @@ export class AudioPlayerManager {
         this.setStreamSpeed(parsePlaybackSpeed(speed));
       } catch (e) {
         // A damaged saved speed leaves the normal speed rather than breaking the screen.
-        void AppUtils.reportError(e, undefined, '');
+        void AppUtils.reportError(e, 'setStreamSpeed');
       }
     }
     bindMediaSessionControls(() => currentAudioManager);
@@ -153,14 +154,14 @@ export class AudioPlayerManager {
       await this.loadUrl(audio, uuid, item, false);
       return;
     } catch (e) {
-      void AppUtils.reportError(e, undefined, LOAD_OPERATION);
+      void AppUtils.reportError(e, LOAD_OPERATION);
     }
     this.playlist.clear();
     const backup = audio.replace(AppSettings.mediaHost, () => AppSettings.backupMediaHost);
     try {
       await this.loadUrl(backup, uuid, item, true);
     } catch (e) {
-      void AppUtils.reportError(e, undefined, LOAD_OPERATION);
+      void AppUtils.reportError(e, LOAD_OPERATION);
       throw e;
     }
   }
@@ -232,7 +233,7 @@ export class AudioPlayerManager {
   }
 
   private fileLoadFailed(e: unknown): void {
-    void AppUtils.reportError(e, undefined, LOAD_OPERATION);
+    void AppUtils.reportError(e, LOAD_OPERATION);
     this.buttonNotifier.value = ButtonState.paused;
   }
 
@@ -297,7 +298,7 @@ export class AudioPlayerManager {
         this.buttonNotifier.value = ButtonState.playing;
       }
     } catch (e) {
-      void AppUtils.reportError(e, undefined, STATE_OPERATION);
+      void AppUtils.reportError(e, STATE_OPERATION);
     }
   }
 
@@ -382,8 +383,15 @@ export class AudioPlayerManager {
 
 export { currentAudioManager, setCurrentAudioManager };
 
-// The app going away releases the player that plays now.
-onAppDetached(() => currentAudioManager?.dispose());
+let watched: { lifecycle: AppLifecycle; off: () => void } | null = null;
+
+/** The app going away releases the player that plays now; watched from the first manager on. */
+function releaseOnAppDetached(): void {
+  const lifecycle = appLifecycle();
+  if (watched?.lifecycle === lifecycle) return;
+  watched?.off();
+  watched = { lifecycle, off: lifecycle.onDetached(() => currentAudioManager?.dispose()) };
+}
 
 /** Stops and releases the current manager's player, then makes a fresh current manager. */
 export function replaceCurrentAudioManager(): AudioPlayerManager {

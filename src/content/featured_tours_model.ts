@@ -1,4 +1,5 @@
-import { JsonParseError, JsonReader, type JsonObject } from '@/content/json_read';
+import { JsonParseError, type JsonObject } from '@/content/json_read';
+import { custom, int, jsonFields, list, required, text, type JsonField } from '@/content/json_model';
 
 /** Maps the JSON texts of one enumeration to its members, and back. */
 export class EnumValues<T> {
@@ -42,62 +43,45 @@ export function featuredTypeText(t: FeaturedToursModelType): string {
   return `FeaturedToursModelType.${t}`;
 }
 
-function member<T>(r: JsonReader, key: string, values: EnumValues<T>): T {
-  const text = r.text(key);
-  const m = text === null ? undefined : values.map.get(text);
-  if (m === undefined) r.fail(key, `expected one of ${[...values.map.keys()].map((k) => `"${k}"`).join(', ')}, got ${JSON.stringify(text)}`);
-  return m;
+/** A member of an enumeration, read from its JSON text and written back as it. */
+function member<T>(values: () => EnumValues<T>): JsonField<T> {
+  return custom<T>({
+    initial: () => values().map.values().next().value as T,
+    read: (r, key) => {
+      const text = r.text(key);
+      const m = text === null ? undefined : values().map.get(text);
+      if (m === undefined) return r.fail(key, `expected one of ${[...values().map.keys()].map((k) => `"${k}"`).join(', ')}, got ${JSON.stringify(text)}`);
+      return m;
+    },
+    write: (v) => values().reverse.get(v) ?? null,
+  });
 }
 
-function required(r: JsonReader, key: string): void {
-  r.requireKey(key);
-}
+const FEATURED_IMAGE = jsonFields({ uuid: required(text).or(''), type: member(imageTypeValues) });
 
-export class FeaturedToursImage {
-  constructor(
-    readonly uuid: string,
-    readonly type: ImageType,
-  ) {}
-
-  static fromJson(value: unknown, path = 'FeaturedToursImage'): FeaturedToursImage {
-    const r = JsonReader.of(value, path);
-    required(r, 'uuid');
-    return new FeaturedToursImage(r.text('uuid') as string, member(r, 'type', imageTypeValues()));
-  }
+export class FeaturedToursImage extends FEATURED_IMAGE.readonlyModel() {
+  static readonly fromJson = FEATURED_IMAGE.reader('FeaturedToursImage', () => new FeaturedToursImage());
 
   toJson(): JsonObject {
-    return { uuid: this.uuid, type: imageTypeValues().reverse.get(this.type) ?? null };
+    return FEATURED_IMAGE.write(this);
   }
 }
+
+const FEATURED = jsonFields({
+  uuid: required(text).or(''),
+  type: member(featuredToursModelTypeValues),
+  category: text,
+  title: required(text).or(''),
+  position: required(int).or(0),
+  images: required(list(FeaturedToursImage)).or([]),
+});
 
 /** One featured entry: what the service features, and where in the featured order. */
-export class FeaturedToursModel {
-  constructor(
-    readonly uuid: string,
-    readonly type: FeaturedToursModelType,
-    readonly category: string | null,
-    readonly title: string,
-    readonly position: number,
-    readonly images: FeaturedToursImage[],
-  ) {}
-
-  static fromJson(value: unknown, path = 'FeaturedToursModel'): FeaturedToursModel {
-    const r = JsonReader.of(value, path);
-    for (const key of ['uuid', 'title', 'position', 'images']) required(r, key);
-    const type = member(r, 'type', featuredToursModelTypeValues());
-    const images = r.array('images', FeaturedToursImage.fromJson) as FeaturedToursImage[];
-    return new FeaturedToursModel(r.text('uuid') as string, type, r.text('category'), r.text('title') as string, r.int('position') as number, images);
-  }
+export class FeaturedToursModel extends FEATURED.readonlyModel() {
+  static readonly fromJson = FEATURED.reader('FeaturedToursModel', () => new FeaturedToursModel());
 
   toJson(): JsonObject {
-    return {
-      uuid: this.uuid,
-      type: featuredToursModelTypeValues().reverse.get(this.type) ?? null,
-      category: this.category,
-      title: this.title,
-      position: this.position,
-      images: this.images.map((i) => i.toJson()),
-    };
+    return FEATURED.write(this);
   }
 }
 

@@ -188,60 +188,6 @@ export class JsonReader {
   }
 }
 
-/** Writes a nested value only when it is set (the writers leave unset blocks out). */
-export function putIfSet(out: JsonObject, key: string, value: JsonValue | undefined | null): void {
-  if (value !== null && value !== undefined) out[key] = value;
-}
-
-export function listToJson<T extends { toJson(): JsonObject }>(list: T[] | null): JsonObject[] | null {
-  return list ? list.map((x) => x.toJson()) : null;
-}
-
 export function nonEmpty<T>(list: T[] | null): T[] | null {
   return list && list.length > 0 ? list : null;
-}
-
-/** The reader kinds of single-valued keys, and the field type each gives. */
-interface ScalarKinds {
-  text: string | null;
-  int: number | null;
-  float: number | null;
-  bool: boolean | null;
-  textForm: string;
-  textList: string[] | null;
-}
-type ScalarKind = keyof ScalarKinds;
-
-/** The kinds that can fill a field of type V. */
-type KindsFor<V> = { [K in ScalarKind]: ScalarKinds[K] extends V ? K : never }[ScalarKind];
-
-/** The single-valued fields of a model, each with its kind, in key order; keys are the snake-case field names. */
-export type ScalarKindsOf<T> = { readonly [P in keyof T]?: KindsFor<T[P]> };
-
-/** A model's single-valued fields, with their JSON keys worked out once. */
-export class ScalarFields<T> {
-  private readonly fields: readonly (readonly [field: string, key: string, kind: ScalarKind])[];
-
-  constructor(kinds: ScalarKindsOf<T>) {
-    this.fields = Object.entries(kinds as Record<string, ScalarKind>).map(
-      ([field, kind]) => [field, field.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`), kind] as const,
-    );
-  }
-
-  /** Reads each field in turn into the model; fails with the key's path. */
-  read<M extends T>(r: JsonReader, model: M): M {
-    const m = model as Record<string, unknown>;
-    for (const [field, key, kind] of this.fields) m[field] = r[kind](key);
-    return model;
-  }
-
-  /** Writes each field under its key (lists copied) into out. */
-  write(model: T, out: JsonObject = {}): JsonObject {
-    const m = model as Record<string, JsonValue>;
-    for (const [field, key] of this.fields) {
-      const v = m[field];
-      out[key] = Array.isArray(v) ? [...v] : v;
-    }
-    return out;
-  }
 }

@@ -4,123 +4,101 @@
  * service client and its callers need and keep the whole object for the feature to read.
  */
 import { JsonParseError, JsonReader, isJsonObject, type JsonObject } from '@/content/json_read';
+import { custom, jsonFields, text } from '@/content/json_model';
 
 function asArray(value: unknown, path: string): unknown[] {
   if (!Array.isArray(value)) throw new JsonParseError(path, 'expected an array');
   return value;
 }
 
-/** Language of the first content item; null when there is no content. */
-function firstContentLanguage(r: JsonReader): string | null {
-  const content = r.raw('content');
-  if (content === undefined) return null;
-  if (!Array.isArray(content)) return r.fail('content', 'expected an array');
-  if (content.length === 0) return null;
-  return JsonReader.of(content[0], `${r.at('content')}[0]`).text('language');
-}
+/** The whole object as received, for the feature to read. */
+const whole = custom<JsonObject>({ initial: () => ({}), read: (r) => r.json, write: () => undefined });
 
-// The featured entries and the region pages are read by the explore feature's own models.
-export { FeaturedToursModel, featuredToursModelFromJson } from '@/content/featured_tours_model';
-export { RegionDetailsModel } from '@/content/region_model';
+/** Language of the first content item; null when there is no content. */
+const firstContentLanguage = custom<string | null>({
+  initial: () => null,
+  read: (r) => {
+    const content = r.raw('content');
+    if (content === undefined) return null;
+    if (!Array.isArray(content)) return r.fail('content', 'expected an array');
+    if (content.length === 0) return null;
+    return JsonReader.of(content[0], `${r.at('content')}[0]`).text('language');
+  },
+  write: () => undefined,
+});
+
+const PUBLISHER_PAGE = jsonFields({ json: whole, uuid: text });
 
 /** A publisher's page. */
-export class PublisherModel {
-  constructor(
-    readonly json: JsonObject,
-    readonly uuid: string | null,
-  ) {}
-
-  static fromJson(value: unknown): PublisherModel {
-    const r = JsonReader.of(value, 'PublisherModel');
-    return new PublisherModel(r.json, r.text('uuid'));
-  }
+export class PublisherModel extends PUBLISHER_PAGE.readonlyModel() {
+  static readonly fromJson = PUBLISHER_PAGE.reader('PublisherModel', () => new PublisherModel());
 }
+
+const FREE_WALK_STORY = jsonFields({ json: whole, uuid: text, type: text });
 
 /** A free-walk story of the search reply. */
-export class FreeWalkModel {
-  constructor(
-    readonly json: JsonObject,
-    readonly uuid: string | null,
-    readonly type: string | null,
-  ) {}
-
-  static fromJson(value: unknown, path = 'FreeWalkModel'): FreeWalkModel {
-    const r = JsonReader.of(value, path);
-    return new FreeWalkModel(r.json, r.text('uuid'), r.text('type'));
-  }
+export class FreeWalkModel extends FREE_WALK_STORY.readonlyModel() {
+  static readonly fromJson = FREE_WALK_STORY.reader('FreeWalkModel', () => new FreeWalkModel());
 }
+
+const REGION_FOUND = jsonFields({ json: whole, uuid: text, type: text, title: text });
 
 /** A city or country found by the region search. */
-export class RegionDataModel {
-  constructor(
-    readonly json: JsonObject,
-    readonly uuid: string | null,
-    readonly type: string | null,
-    readonly title: string | null,
-  ) {}
-
-  static fromJson(value: unknown, path = 'RegionDataModel'): RegionDataModel {
-    const r = JsonReader.of(value, path);
-    return new RegionDataModel(r.json, r.text('uuid'), r.text('type'), r.text('title'));
-  }
+export class RegionDataModel extends REGION_FOUND.readonlyModel() {
+  static readonly fromJson = REGION_FOUND.reader('RegionDataModel', () => new RegionDataModel());
 }
 
-/** An exhibit or collection document of a museum. */
-export class ExhibitDetails {
-  constructor(
-    readonly json: JsonObject,
-    readonly uuid: string | null,
-    readonly type: string | null,
-    /** Language of the first content item; null without content. */
-    readonly firstContentLanguage: string | null,
-  ) {}
+const EXHIBIT = jsonFields({ json: whole, uuid: text, type: text, firstContentLanguage });
 
-  static fromJson(value: unknown, path = 'ExhibitDetails'): ExhibitDetails {
-    const r = JsonReader.of(value, path);
-    return new ExhibitDetails(r.json, r.text('uuid'), r.text('type'), firstContentLanguage(r));
-  }
+/** An exhibit or collection document of a museum. */
+export class ExhibitDetails extends EXHIBIT.readonlyModel() {
+  static readonly fromJson = EXHIBIT.reader('ExhibitDetails', () => new ExhibitDetails());
 }
 
 export function exhibitDetailsFromJson(value: unknown): ExhibitDetails[] {
   return asArray(value, 'exhibits').map((e, i) => ExhibitDetails.fromJson(e, `exhibits[${i}]`));
 }
 
-/** One geocoding result of the maps web service. */
-export class PlaceCoordinate {
-  constructor(
-    readonly json: JsonObject,
-    readonly formattedAddress: string | null,
-    readonly latitude: number | null,
-    readonly longitude: number | null,
-    readonly placeId: string | null,
-  ) {}
+/** A coordinate of the result's "geometry.location" object. */
+const geometryCoordinate = (key: 'lat' | 'lng') =>
+  custom<number | null>({
+    initial: () => null,
+    read: (r) => {
+      const geometry = r.object('geometry', (v, p) => JsonReader.of(v, p));
+      const location = geometry?.object('location', (v, p) => JsonReader.of(v, p)) ?? null;
+      return location?.float(key) ?? null;
+    },
+    write: () => undefined,
+  });
 
-  static fromJson(value: unknown): PlaceCoordinate {
-    const r = JsonReader.of(value, 'PlaceCoordinate');
-    const geometry = r.object('geometry', (v, p) => JsonReader.of(v, p));
-    const location = geometry?.object('location', (v, p) => JsonReader.of(v, p)) ?? null;
-    return new PlaceCoordinate(
-      r.json,
-      r.text('formatted_address'),
-      location?.float('lat') ?? null,
-      location?.float('lng') ?? null,
-      r.text('place_id'),
-    );
-  }
+const PLACE = jsonFields({
+  json: whole,
+  formattedAddress: text,
+  latitude: geometryCoordinate('lat'),
+  longitude: geometryCoordinate('lng'),
+  placeId: text,
+});
+
+/** One geocoding result of the maps web service. */
+export class PlaceCoordinate extends PLACE.readonlyModel() {
+  static readonly fromJson = PLACE.reader('PlaceCoordinate', () => new PlaceCoordinate());
 }
 
-/** One place suggestion of the autocomplete reply. */
-export class Prediction {
-  constructor(
-    readonly description: string,
-    readonly mainText: string,
-    readonly secondaryText: string,
-  ) {}
+/** A text of the suggestion's "structured_formatting" object (any other value there is none); empty when absent. */
+const formattingText = (key: string) =>
+  custom<string>({
+    initial: () => '',
+    read: (r) => {
+      const raw = r.raw('structured_formatting');
+      const f = isJsonObject(raw) ? JsonReader.of(raw, r.at('structured_formatting')) : null;
+      return f?.text(key) ?? '';
+    },
+    write: () => undefined,
+  });
 
-  static fromJson(value: unknown, path = 'Prediction'): Prediction {
-    const r = JsonReader.of(value, path);
-    const raw = r.raw('structured_formatting');
-    const f = isJsonObject(raw) ? JsonReader.of(raw, r.at('structured_formatting')) : null;
-    return new Prediction(r.text('description') ?? '', f?.text('main_text') ?? '', f?.text('secondary_text') ?? '');
-  }
+const PREDICTION = jsonFields({ description: text.or(''), mainText: formattingText('main_text'), secondaryText: formattingText('secondary_text') });
+
+/** One place suggestion of the autocomplete reply. */
+export class Prediction extends PREDICTION.readonlyModel() {
+  static readonly fromJson = PREDICTION.reader('Prediction', () => new Prediction());
 }

@@ -1,122 +1,92 @@
-import { JsonParseError, JsonReader, type JsonObject } from '@/content/json_read';
+import { JsonParseError, type JsonObject } from '@/content/json_read';
+import { block, float, jsonFields, list, text, textList } from '@/content/json_model';
+import { Field, PositionalTable, type PositionalRecord } from '@/content/model_fields';
 import { TourMap } from '@/content/shared_blocks';
 
-/** The row form of a region in the local store (its map block is not kept). */
-export interface RegionRowMap {
-  uuid: string | null;
-  title: string | null;
-  lat: number | null;
-  log: number | null;
-  type: string | null;
+type Row = Record<string, unknown>;
+
+function rowValue<V>(wanted: string, fits: (v: unknown) => v is V): Field<V | null, Row> {
+  return new Field<V | null, Row>({
+    initial: () => null,
+    read: (row, k) => {
+      const v = row[k];
+      if (v === undefined || v === null) return null;
+      if (!fits(v)) throw new JsonParseError(`RegionModel.${k}`, `expected ${wanted}`);
+      return v;
+    },
+    write: (v) => v,
+  });
 }
 
-/** A city or country as the app passes it around. */
-export class RegionModel {
-  constructor(
-    readonly uuid: string | null = null,
-    readonly title: string | null = null,
-    readonly lat: number | null = null,
-    /** Longitude. */
-    readonly log: number | null = null,
-    /** "city" or "country". */
-    readonly type: string | null = null,
-    readonly map: TourMap | null = null,
-  ) {}
+const regionText = rowValue('a text', (v): v is string => typeof v === 'string');
+const regionNumber = rowValue('a number', (v): v is number => typeof v === 'number');
 
+const REGION = new PositionalTable(
+  [
+    ['uuid', regionText],
+    ['title', regionText],
+    ['lat', regionNumber],
+    /** Longitude. */
+    ['log', regionNumber],
+    /** "city" or "country". */
+    ['type', regionText],
+    // The map block is not kept in the local store.
+    ['map', new Field<TourMap | null, Row>({ initial: () => null, read: () => null, write: () => undefined })],
+  ],
+  (name) => name,
+);
+
+/** The row form of a region in the local store (its map block is not kept). */
+export type RegionRowMap = Omit<PositionalRecord<typeof REGION>, 'map'>;
+
+/** A city or country as the app passes it around. */
+export class RegionModel extends REGION.modelWithDefaults() {
   toMap(): RegionRowMap {
-    return { uuid: this.uuid, title: this.title, lat: this.lat, log: this.log, type: this.type };
+    return REGION.write(this) as RegionRowMap;
   }
 
   static fromMap(row: Record<string, unknown>): RegionModel {
-    const text = (k: string): string | null => {
-      const v = row[k];
-      if (v === undefined || v === null) return null;
-      if (typeof v !== 'string') throw new JsonParseError(`RegionModel.${k}`, 'expected a text');
-      return v;
-    };
-    const real = (k: string): number | null => {
-      const v = row[k];
-      if (v === undefined || v === null) return null;
-      if (typeof v !== 'number') throw new JsonParseError(`RegionModel.${k}`, 'expected a number');
-      return v;
-    };
-    return new RegionModel(text('uuid'), text('title'), real('lat'), real('log'), text('type'), null);
+    return new RegionModel(...REGION.read(row));
   }
 }
+
+const REGION_CONTENT = jsonFields({ title: text, summary: text, desc: text, language: text });
 
 /** Title, summary and description of a region in one language. */
-export class RegionContent {
-  constructor(
-    readonly title: string | null,
-    readonly summary: string | null,
-    readonly desc: string | null,
-    readonly language: string | null,
-  ) {}
-
-  static fromJson(value: unknown, path = 'RegionContent'): RegionContent {
-    const r = JsonReader.of(value, path);
-    return new RegionContent(r.text('title'), r.text('summary'), r.text('desc'), r.text('language'));
-  }
+export class RegionContent extends REGION_CONTENT.readonlyModel() {
+  static readonly fromJson = REGION_CONTENT.reader('RegionContent', () => new RegionContent());
 
   toJson(): JsonObject {
-    return { title: this.title, summary: this.summary, desc: this.desc, language: this.language };
+    return REGION_CONTENT.write(this);
   }
 }
 
-export class RegionLocation {
-  constructor(
-    readonly altitude: number | null,
-    readonly latitude: number | null,
-    readonly longitude: number | null,
-  ) {}
+const REGION_LOCATION = jsonFields({ altitude: float, latitude: float, longitude: float });
 
-  static fromJson(value: unknown, path = 'RegionLocation'): RegionLocation {
-    const r = JsonReader.of(value, path);
-    return new RegionLocation(r.float('altitude'), r.float('latitude'), r.float('longitude'));
-  }
+export class RegionLocation extends REGION_LOCATION.readonlyModel() {
+  static readonly fromJson = REGION_LOCATION.reader('RegionLocation', () => new RegionLocation());
 
   toJson(): JsonObject {
-    return { altitude: this.altitude, latitude: this.latitude, longitude: this.longitude };
+    return REGION_LOCATION.write(this);
   }
 }
+
+const REGION_DETAILS = jsonFields({
+  uuid: text,
+  type: text,
+  languages: textList,
+  status: text,
+  hash: text,
+  countryCode: text,
+  content: list(RegionContent).alwaysWritten(),
+  location: block(RegionLocation).alwaysWritten(),
+});
 
 /** The service's description of a city or country. */
-export class RegionDetailsModel {
-  constructor(
-    readonly uuid: string | null,
-    readonly type: string | null,
-    readonly languages: string[] | null,
-    readonly status: string | null,
-    readonly hash: string | null,
-    readonly countryCode: string | null,
-    readonly content: RegionContent[] | null,
-    readonly location: RegionLocation | null,
-  ) {}
-
-  static fromJson(value: unknown, path = 'RegionDetailsModel'): RegionDetailsModel {
-    const r = JsonReader.of(value, path);
-    return new RegionDetailsModel(
-      r.text('uuid'),
-      r.text('type'),
-      r.textList('languages'),
-      r.text('status'),
-      r.text('hash'),
-      r.text('country_code'),
-      r.array('content', RegionContent.fromJson),
-      r.object('location', RegionLocation.fromJson),
-    );
-  }
+export class RegionDetailsModel extends REGION_DETAILS.readonlyModel() {
+  static readonly fromJson = REGION_DETAILS.reader('RegionDetailsModel', () => new RegionDetailsModel());
 
   toJson(): JsonObject {
-    return {
-      uuid: this.uuid,
-      type: this.type,
-      languages: this.languages ? [...this.languages] : null,
-      status: this.status,
-      hash: this.hash,
-      country_code: this.countryCode,
-      content: this.content ? this.content.map((c) => c.toJson()) : null,
-      location: this.location ? this.location.toJson() : null,
-    };
+    return REGION_DETAILS.write(this);
   }
 }

@@ -1,337 +1,221 @@
-import {
-  finiteNumber,
-  JsonParseError,
-  JsonReader,
-  listToJson,
-  parseDecimal,
-  putIfSet,
-  ScalarFields,
-  type JsonObject,
-} from './json_read';
+import { finiteNumber, JsonParseError, parseDecimal, type JsonObject } from './json_read';
+import { block, bool, custom, float, int, jsonFields, lenientBlock, lenientList, list, text, textForm, textList } from './json_model';
 
 /** JSON blocks that catalogue items, tour documents and stop objects share. */
 
-/** The fields of a content provider; the stop document's namesake has the same ones. */
-export const CONTENT_PROVIDER_FIELDS = new ScalarFields<{ uuid: string | null; name: string | null; copyright: string | null }>({
-  uuid: 'text',
-  name: 'text',
-  copyright: 'text',
-});
+const CONTENT_PROVIDER = jsonFields({ uuid: text, name: text, copyright: text });
 
-/** The fields of a stored image (stop, reference, collection, publisher); each image class lists them in its own order. */
-export const IMAGE_FIELDS = new ScalarFields<TourImages>({
-  uuid: 'text',
-  type: 'text',
-  hash: 'text',
-  title: 'text',
-  order: 'int',
-  size: 'int',
-});
-
-export class ContentProvider {
-  uuid: string | null = null;
-  name: string | null = null;
-  copyright: string | null = null;
-
-  static fromJson(value: unknown, path = 'ContentProvider'): ContentProvider {
-    return CONTENT_PROVIDER_FIELDS.read(JsonReader.of(value, path), new ContentProvider());
-  }
+/** The author's rights holder; for a stop, its uuid is the first path part of the stop's media addresses. */
+export class ContentProvider extends CONTENT_PROVIDER.model() {
+  static readonly fromJson = CONTENT_PROVIDER.reader('ContentProvider', () => new ContentProvider());
 
   toJson(): JsonObject {
-    return CONTENT_PROVIDER_FIELDS.write(this);
+    return CONTENT_PROVIDER.write(this);
   }
 }
 
-/** Image of a stop, reference, content item or publisher. */
-export class TourImages {
-  uuid: string | null = null;
-  type: string | null = null;
-  hash: string | null = null;
-  title: string | null = null;
-  order: number | null = null;
-  size: number | null = null;
+/** The fields of a stored image (stop, reference, collection, publisher). */
+export const IMAGE_FIELDS = jsonFields({ uuid: text, type: text, hash: text, title: text, order: int, size: int });
 
-  static fromJson(value: unknown, path = 'TourImages'): TourImages {
-    return IMAGE_FIELDS.read(JsonReader.of(value, path), new TourImages());
-  }
+/** Image of a stop, reference, content item or publisher. */
+export class TourImages extends IMAGE_FIELDS.model() {
+  static readonly fromJson = IMAGE_FIELDS.reader('TourImages', () => new TourImages());
 
   toJson(): JsonObject {
     return IMAGE_FIELDS.write(this);
   }
 }
 
+const TOUR_MODEL_IMAGE = jsonFields({ uuid: text, type: text, order: int });
+
 /** Image of a catalogue item and of a city. */
-export class TourModelImages {
-  uuid: string | null = null;
-  type: string | null = null;
-  order: number | null = null;
-
-  static fromJson(value: unknown, path = 'TourModelImages'): TourModelImages {
-    return TOUR_MODEL_IMAGE_FIELDS.read(JsonReader.of(value, path), new TourModelImages());
-  }
+export class TourModelImages extends TOUR_MODEL_IMAGE.model() {
+  static readonly fromJson = TOUR_MODEL_IMAGE.reader('TourModelImages', () => new TourModelImages());
 
   toJson(): JsonObject {
-    return TOUR_MODEL_IMAGE_FIELDS.write(this);
+    return TOUR_MODEL_IMAGE.write(this);
   }
 }
 
-const TOUR_MODEL_IMAGE_FIELDS = new ScalarFields<TourModelImages>({ uuid: 'text', type: 'text', order: 'int' });
+/** Null for null, else the number as floating point; a text fails. */
+function reviewFigure(value: unknown, path: string): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'number') throw new JsonParseError(path, 'expected a number');
+  return finiteNumber(value, path);
+}
 
-export class Reviews {
-  ratingAverage: number | null = null;
-  ratingsCount: number | null = null;
-  reviewsCount: number | null = null;
+const figure = custom<number | null>({ initial: () => null, read: (r, k) => reviewFigure(r.raw(k), r.at(k)), write: (v) => v });
 
-  /** Null for null, else the number as floating point; a text fails. */
+const REVIEWS = jsonFields({ ratingAverage: figure, ratingsCount: figure, reviewsCount: figure });
+
+export class Reviews extends REVIEWS.model() {
   static getData(value: unknown, path = 'Reviews'): number | null {
-    if (value === null || value === undefined) return null;
-    if (typeof value !== 'number') throw new JsonParseError(path, 'expected a number');
-    return finiteNumber(value, path);
+    return reviewFigure(value, path);
   }
 
-  static fromJson(value: unknown, path = 'Reviews'): Reviews {
-    const r = JsonReader.of(value, path);
-    const m = new Reviews();
-    m.ratingAverage = Reviews.getData(r.raw('rating_average'), r.at('rating_average'));
-    m.ratingsCount = Reviews.getData(r.raw('ratings_count'), r.at('ratings_count'));
-    m.reviewsCount = Reviews.getData(r.raw('reviews_count'), r.at('reviews_count'));
-    return m;
-  }
+  static readonly fromJson = REVIEWS.reader('Reviews', () => new Reviews());
 
   toJson(): JsonObject {
-    return { rating_average: this.ratingAverage, ratings_count: this.ratingsCount, reviews_count: this.reviewsCount };
+    return REVIEWS.write(this);
   }
 }
 
-export class Translations {
-  name: string | null = null;
-  language: string | null = null;
+const TRANSLATION = jsonFields({ name: text, language: text });
 
-  static fromJson(value: unknown, path = 'Translations'): Translations {
-    return TRANSLATION_FIELDS.read(JsonReader.of(value, path), new Translations());
-  }
+export class Translations extends TRANSLATION.model() {
+  static readonly fromJson = TRANSLATION.reader('Translations', () => new Translations());
 
   toJson(): JsonObject {
-    return TRANSLATION_FIELDS.write(this);
+    return TRANSLATION.write(this);
   }
 }
 
-const TRANSLATION_FIELDS = new ScalarFields<Translations>({ name: 'text', language: 'text' });
+const TOUR_MAP = jsonFields({
+  /** "lat,lon;lat,lon" */
+  route: text,
+  /** "swLat,swLon,neLat,neLon" */
+  bounds: text,
+});
 
-/** Route ("lat,lon;lat,lon") and bounds ("swLat,swLon,neLat,neLon") of a tour or region. */
-export class TourMap {
-  route: string | null = null;
-  bounds: string | null = null;
-
-  static fromJson(value: unknown, path = 'TourMap'): TourMap {
-    return TOUR_MAP_FIELDS.read(JsonReader.of(value, path), new TourMap());
-  }
+/** Route and bounds of a tour or region. */
+export class TourMap extends TOUR_MAP.model() {
+  static readonly fromJson = TOUR_MAP.reader('TourMap', () => new TourMap());
 
   toJson(): JsonObject {
-    return TOUR_MAP_FIELDS.write(this);
+    return TOUR_MAP.write(this);
   }
 }
 
-const TOUR_MAP_FIELDS = new ScalarFields<TourMap>({ route: 'text', bounds: 'text' });
+/** An altitude given as a number or as the text of a decimal number. */
+const altitude = custom<number | null>({
+  initial: () => null,
+  read: (r, k) => {
+    const alt = r.raw(k);
+    if (alt === undefined) return null;
+    if (typeof alt === 'number') return r.float(k);
+    const text = r.textForm(k);
+    const parsed = parseDecimal(text);
+    if (parsed === null) r.fail(k, `"${text}" is not a number`);
+    return parsed;
+  },
+  write: (v) => v,
+});
+
+const LOCATION = jsonFields({ altitude, latitude: float, longitude: float, countryCode: text, countryUuid: text });
 
 /** Location of a reference, a city, a country and a catalogue item. */
-export class Location {
-  altitude: number | null = null;
-  latitude: number | null = null;
-  longitude: number | null = null;
-  countryCode: string | null = null;
-  countryUuid: string | null = null;
-
-  static fromJson(value: unknown, path = 'Location'): Location {
-    const r = JsonReader.of(value, path);
-    const m = new Location();
-    const alt = r.raw('altitude');
-    if (typeof alt === 'number') m.altitude = r.float('altitude');
-    else if (alt !== undefined) {
-      const text = r.textForm('altitude');
-      const parsed = parseDecimal(text);
-      if (parsed === null) r.fail('altitude', `"${text}" is not a number`);
-      m.altitude = parsed;
-    }
-    return LOCATION_FIELDS.read(r, m);
-  }
+export class Location extends LOCATION.model() {
+  static readonly fromJson = LOCATION.reader('Location', () => new Location());
 
   toJson(): JsonObject {
-    return LOCATION_FIELDS.write(this, { altitude: this.altitude });
+    return LOCATION.write(this);
   }
 }
 
-const LOCATION_FIELDS = new ScalarFields<Location>({ latitude: 'float', longitude: 'float', countryCode: 'text', countryUuid: 'text' });
+const TRIGGER_ZONE = jsonFields({
+  /** "circle" or "polygon"; a missing type is the text "null". */
+  type: textForm,
+  circleLatitude: float,
+  circleLongitude: float,
+  /** Metres, as text ("30" for the number 30). */
+  circleRadius: textForm,
+  circleAltitude: textForm,
+  /** Corners as "lat,lon;lat,lon;…". */
+  polygonCorners: text,
+});
 
 /** The area in which a stop's story starts: a circle or a polygon. */
-export class TriggerZones {
-  /** "circle" or "polygon"; a missing type is the text "null". */
-  type = 'null';
-  circleLatitude: number | null = null;
-  circleLongitude: number | null = null;
-  /** Metres, as text ("30" for the number 30). */
-  circleRadius = 'null';
-  circleAltitude = 'null';
-  /** Corners as "lat,lon;lat,lon;…". */
-  polygonCorners: string | null = null;
-
-  static fromJson(value: unknown, path = 'TriggerZones'): TriggerZones {
-    return TRIGGER_ZONE_FIELDS.read(JsonReader.of(value, path), new TriggerZones());
-  }
+export class TriggerZones extends TRIGGER_ZONE.model() {
+  static readonly fromJson = TRIGGER_ZONE.reader('TriggerZones', () => new TriggerZones());
 
   toJson(): JsonObject {
-    return TRIGGER_ZONE_FIELDS.write(this);
+    return TRIGGER_ZONE.write(this);
   }
 }
 
-const TRIGGER_ZONE_FIELDS = new ScalarFields<TriggerZones>({
-  type: 'textForm',
-  circleLatitude: 'float',
-  circleLongitude: 'float',
-  circleRadius: 'textForm',
-  circleAltitude: 'textForm',
-  polygonCorners: 'text',
+const PUBLISHER = jsonFields({
+  uuid: text,
+  type: text,
+  status: text,
+  title: text,
+  summary: text,
+  language: text,
+  languages: textList,
+  hash: textForm,
+  images: lenientList(TourImages).alwaysWritten(),
+  contentProvider: block(ContentProvider),
 });
 
 /** The author of the content. */
-export class Publisher {
-  uuid: string | null = null;
-  type: string | null = null;
-  status: string | null = null;
-  title: string | null = null;
-  summary: string | null = null;
-  language: string | null = null;
-  languages: string[] | null = null;
-  hash = 'null';
-  images: TourImages[] | null = null;
-  contentProvider: ContentProvider | null = null;
-
-  static fromJson(value: unknown, path = 'Publisher'): Publisher {
-    const r = JsonReader.of(value, path);
-    const m = PUBLISHER_FIELDS.read(r, new Publisher());
-    m.images = r.arrayIfArray('images', TourImages.fromJson);
-    m.contentProvider = r.object('content_provider', ContentProvider.fromJson);
-    return m;
-  }
+export class Publisher extends PUBLISHER.model() {
+  static readonly fromJson = PUBLISHER.reader('Publisher', () => new Publisher());
 
   toJson(): JsonObject {
-    const out = PUBLISHER_FIELDS.write(this, {});
-    out.images = listToJson(this.images);
-    putIfSet(out, 'content_provider', this.contentProvider?.toJson());
-    return out;
+    return PUBLISHER.write(this);
   }
 }
-
-const PUBLISHER_FIELDS = new ScalarFields<Publisher>({
-  uuid: 'text',
-  type: 'text',
-  status: 'text',
-  title: 'text',
-  summary: 'text',
-  language: 'text',
-  languages: 'textList',
-  hash: 'textForm',
-});
 
 /** The single-valued fields that cities and countries share. */
-const REGION_FIELDS = {
-  uuid: 'text',
-  type: 'text',
-  status: 'text',
-  hash: 'text',
-  title: 'text',
-  summary: 'text',
-  language: 'text',
-  languages: 'textList',
-} as const;
+const REGION_FIELDS = { uuid: text, type: text, status: text, hash: text, title: text, summary: text, language: text, languages: textList };
 
-export class City {
-  uuid: string | null = null;
-  type: string | null = null;
-  status: string | null = null;
-  hash: string | null = null;
-  title: string | null = null;
-  summary: string | null = null;
-  language: string | null = null;
-  languages: string[] | null = null;
-  translations: Translations[] | null = null;
-  map: TourMap | null = null;
-  visible: boolean | null = null;
-  images: TourModelImages[] | null = null;
-  location: Location | null = null;
+const CITY = jsonFields({
+  ...REGION_FIELDS,
+  visible: bool,
+  translations: list(Translations),
+  map: block(TourMap),
+  images: list(TourModelImages),
+  location: lenientBlock(Location),
+});
 
-  static fromJson(value: unknown, path = 'City'): City {
-    const r = JsonReader.of(value, path);
-    const m = CITY_FIELDS.read(r, new City());
-    m.translations = r.array('translations', Translations.fromJson);
-    m.map = r.object('map', TourMap.fromJson);
-    m.images = r.array('images', TourModelImages.fromJson);
-    m.location = r.objectIfObject('location', Location.fromJson);
-    return m;
-  }
+export class City extends CITY.model() {
+  static readonly fromJson = CITY.reader('City', () => new City());
 
   toJson(): JsonObject {
-    const out = CITY_FIELDS.write(this);
-    putIfSet(out, 'translations', listToJson(this.translations));
-    putIfSet(out, 'map', this.map?.toJson());
-    putIfSet(out, 'images', listToJson(this.images));
-    putIfSet(out, 'location', this.location?.toJson());
-    return out;
+    return CITY.write(this);
   }
 }
 
-export class Country {
-  uuid: string | null = null;
-  type: string | null = null;
-  status: string | null = null;
-  hash: string | null = null;
-  countryCode: string | null = null;
-  title: string | null = null;
-  summary: string | null = null;
-  language: string | null = null;
-  languages: string[] | null = null;
-  translations: Translations[] | null = null;
-  map: TourMap | null = null;
-  location: Location | null = null;
+const COUNTRY = jsonFields({
+  ...REGION_FIELDS,
+  countryCode: text,
+  translations: list(Translations),
+  map: block(TourMap),
+  location: block(Location),
+});
 
-  static fromJson(value: unknown, path = 'Country'): Country {
-    const r = JsonReader.of(value, path);
-    const m = COUNTRY_FIELDS.read(r, new Country());
-    m.translations = r.array('translations', Translations.fromJson);
-    m.map = r.object('map', TourMap.fromJson);
-    m.location = r.object('location', Location.fromJson);
-    return m;
-  }
+export class Country extends COUNTRY.model() {
+  static readonly fromJson = COUNTRY.reader('Country', () => new Country());
 
   toJson(): JsonObject {
-    const out = COUNTRY_FIELDS.write(this);
-    putIfSet(out, 'translations', listToJson(this.translations));
-    putIfSet(out, 'map', this.map?.toJson());
-    putIfSet(out, 'location', this.location?.toJson());
-    return out;
+    return COUNTRY.write(this);
   }
 }
 
-const CITY_FIELDS = new ScalarFields<City>({ ...REGION_FIELDS, visible: 'bool' });
-const COUNTRY_FIELDS = new ScalarFields<Country>({ ...REGION_FIELDS, countryCode: 'text' });
+/** The blocks that catalogue items, tour documents and their references carry alike, in the order the service sends them. */
+export const PLACE_BLOCKS = {
+  map: block(TourMap),
+  city: block(City),
+  country: block(Country),
+  contentProvider: block(ContentProvider),
+  reviews: block(Reviews),
+  publisher: block(Publisher),
+};
 
-
-/** The blocks that catalogue items, tour documents and their references carry alike. */
-export interface PlaceBlocks {
-  map: TourMap | null;
-  city: City | null;
-  country: Country | null;
-  contentProvider: ContentProvider | null;
-  reviews: Reviews | null;
-  publisher: Publisher | null;
-}
-
-/** Writes the blocks that are set, in the order the service sends them. */
-export function putPlaceBlocks(out: JsonObject, m: PlaceBlocks): void {
-  putIfSet(out, 'map', m.map?.toJson());
-  putIfSet(out, 'city', m.city?.toJson());
-  putIfSet(out, 'country', m.country?.toJson());
-  putIfSet(out, 'content_provider', m.contentProvider?.toJson());
-  putIfSet(out, 'reviews', m.reviews?.toJson());
-  putIfSet(out, 'publisher', m.publisher?.toJson());
-}
+/** The single values a catalogue item and a tour document share, in the order the service sends them. */
+export const OBJECT_FIELDS = {
+  uuid: text,
+  status: text,
+  /** "museum" marks a museum. */
+  type: text,
+  /** "quest" marks a quest. */
+  playbackType: text,
+  category: text,
+  /** Seconds. */
+  duration: int,
+  /** Metres. */
+  distance: int,
+  placement: text,
+  languages: textList,
+  /** Content version; compared with a downloaded copy's to detect an update. */
+  hash: textForm,
+};

@@ -26,7 +26,8 @@ describe('TourAudioObjectResponse', () => {
       ],
       location: { latitude: '48.85', longitude: 2.35, altitude: 1 },
     });
-    expect(m.triggerZones![0]).toMatchObject({ circleRadius: 25, circleLatitude: 46.05 });
+    // The zone reads as a stop's zone of the tour document does: its radius in text form.
+    expect(m.triggerZones![0]).toMatchObject({ type: 'circle', circleRadius: '25', circleLatitude: 46.05 });
     const c = m.content![0];
     expect(c.audio![0].uuid).toBe('a-1');
     expect(c.images).toBeNull();
@@ -44,7 +45,7 @@ describe('TourAudioObjectResponse', () => {
     ['content that is not a list', withContent('x'), (m: TourAudioObjectResponse) => m.content === null],
     ['an empty zone list', { trigger_zones: [] }, (m: TourAudioObjectResponse) => m.triggerZones?.length === 0],
     ['no hash', {}, (m: TourAudioObjectResponse) => m.hash === 'null' && m.toJson().hash === 'null'],
-    ['a radius given as a float', { trigger_zones: [{ circle_radius: 12.5 }] }, (m: TourAudioObjectResponse) => m.triggerZones![0].circleRadius === 12.5],
+    ['a radius given as a float', { trigger_zones: [{ circle_radius: 12.5 }] }, (m: TourAudioObjectResponse) => m.triggerZones![0].circleRadius === '12.5'],
     ['an integral latitude', { location: { latitude: 48 } }, (m: TourAudioObjectResponse) => m.location?.latitude === 48],
     ['a latitude of another kind', { location: { latitude: true } }, (m: TourAudioObjectResponse) => m.location?.latitude === null],
   ])('%s', (_label, json, check) => {

@@ -38,12 +38,8 @@ describe('TourDetails.fromJson', () => {
     const d = TourDetails.fromJson(clone(questReply));
     const c = d.content![0];
     expect(c.quizAttempts).toBe(0);
-    for (const s of c.children) {
-      expect([s.isVisited, s.isLoading, s.isPlaying, s.hasSavedProgress, s.opensPartByQuiz, s.opensPartByVisit]).toEqual(
-        Array(6).fill(false),
-      );
-      expect([s.earnedPoints, s.quizAttempts]).toEqual([0, 0]);
-    }
+    // What a walk does to a stop is kept by the engine, not on the cached document.
+    for (const s of c.children) expect(Object.keys(s)).not.toContain('isVisited');
     const quiz = c.children[1].quiz!;
     expect([quiz.isCompleted, quiz.isCorrect, ...quiz.answers!.map((a) => a.isSelected)]).toEqual([false, false, false, false]);
     expect(d.rawPlayback).toBeNull();
@@ -96,7 +92,6 @@ describe('TourDetails.fromJson', () => {
 
   it('writes back the keys it reads, leaving out run-time fields and unset blocks', () => {
     const d = TourDetails.fromJson(clone(questReply));
-    d.stops[0].isVisited = true;
     const out = d.toJson();
     expect(out).toMatchObject({ uuid: 'q-1', hash: '7', contacts: null, schedule: null, size: 2048 });
     expect(out).not.toHaveProperty('is_ai_generated_tour');

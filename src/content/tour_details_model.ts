@@ -1,483 +1,260 @@
 import { CollectionModel, compareByTitle } from './collection_model';
-import { isJsonObject, JsonReader, listToJson, nonEmpty, putIfSet, ScalarFields, withinDepth, type JsonObject } from './json_read';
-import {
-  putPlaceBlocks,
-  City,
-  ContentProvider,
-  Country,
-  Location,
-  Publisher,
-  Reviews,
-  TourImages,
-  TourMap,
-  TriggerZones,
-} from './shared_blocks';
-import { StopPlayState } from './stop_play_state';
+import { isJsonObject, JsonParseError, withinDepth, type JsonObject } from './json_read';
+import { block, bool, float, int, jsonFields, lenientList, list, nonEmptyList, required, text, textForm, textList } from './json_model';
+import { ContentProvider, Location, OBJECT_FIELDS, PLACE_BLOCKS, Publisher, TourImages, TriggerZones } from './shared_blocks';
 import { TourPlayback } from './tour_playback';
 
 /** The full document of one tour, museum or quest: its content per language, stops and media. */
 
-export class Answers {
-  content: string | null = null;
-  correct: boolean | null = null;
+const ANSWER = jsonFields({ content: text, correct: bool });
+
+export class Answers extends ANSWER.model() {
   /** The answer the user picked. */
   isSelected = false;
 
-  static fromJson(value: unknown, path = 'Answers'): Answers {
-    return ANSWER_FIELDS.read(JsonReader.of(value, path), new Answers());
-  }
+  static readonly fromJson = ANSWER.reader('Answers', () => new Answers());
 
   toJson(): JsonObject {
-    return ANSWER_FIELDS.write(this);
+    return ANSWER.write(this);
   }
 }
 
-const ANSWER_FIELDS = new ScalarFields<Answers>({ content: 'text', correct: 'bool' });
-
-export class Quiz {
-  question: string | null = null;
-  comment: string | null = null;
+const QUIZ = jsonFields({
+  question: text,
+  comment: text,
   /** "choice": pick one of the answers; otherwise the answer is typed. */
-  type: string | null = null;
-  answers: Answers[] | null = null;
+  type: text,
+  answers: list(Answers),
+});
+
+export class Quiz extends QUIZ.model() {
   isCompleted = false;
   isCorrect = false;
 
-  static fromJson(value: unknown, path = 'Quiz'): Quiz {
-    const r = JsonReader.of(value, path);
-    const m = QUIZ_FIELDS.read(r, new Quiz());
-    m.answers = r.array('answers', Answers.fromJson);
-    return m;
-  }
+  static readonly fromJson = QUIZ.reader('Quiz', () => new Quiz());
 
   toJson(): JsonObject {
-    const out = QUIZ_FIELDS.write(this);
-    putIfSet(out, 'answers', listToJson(this.answers));
-    return out;
+    return QUIZ.write(this);
   }
 }
 
-const QUIZ_FIELDS = new ScalarFields<Quiz>({ question: 'text', comment: 'text', type: 'text' });
+/** The fields of an audio item; the stop document's Audio has the same ones. */
+export const MEDIA_FIELDS = jsonFields({ uuid: text, type: text, order: int, hash: text, size: int });
 
-export class TourAudio {
-  uuid: string | null = null;
-  type: string | null = null;
-  order: number | null = null;
-  hash: string | null = null;
-  size: number | null = null;
-
-  static fromJson(value: unknown, path = 'TourAudio'): TourAudio {
-    return MEDIA_FIELDS.read(JsonReader.of(value, path), new TourAudio());
-  }
+export class TourAudio extends MEDIA_FIELDS.model() {
+  static readonly fromJson = MEDIA_FIELDS.reader('TourAudio', () => new TourAudio());
 
   toJson(): JsonObject {
     return MEDIA_FIELDS.write(this);
   }
 }
 
-/** The fields of an audio item; the stop document's Audio has the same ones. */
-export const MEDIA_FIELDS = new ScalarFields<TourAudio>({ uuid: 'text', type: 'text', order: 'int', hash: 'text', size: 'int' });
+/** The fields of a video item, in the tour document and in the stop document alike. */
+export const VIDEO_FIELDS = jsonFields({ uuid: text, type: text, duration: int, order: int, url: text, hash: text, size: int });
 
 /** A video: with a uuid a media file of the service, without one (type "youtube") an outside link. */
-export class Video {
-  uuid: string | null = null;
-  type: string | null = null;
-  duration: number | null = null;
-  order: number | null = null;
-  url: string | null = null;
-  hash: string | null = null;
-  size: number | null = null;
-
-  static fromJson(value: unknown, path = 'Video'): Video {
-    return VIDEO_FIELDS.read(JsonReader.of(value, path), new Video());
-  }
+export class Video extends VIDEO_FIELDS.model() {
+  static readonly fromJson = VIDEO_FIELDS.reader('Video', () => new Video());
 
   toJson(): JsonObject {
     return VIDEO_FIELDS.write(this);
   }
 }
 
-/** The fields of a video item, in the tour document and in the stop document alike. */
-export const VIDEO_FIELDS = new ScalarFields<Video>({
-  uuid: 'text',
-  type: 'text',
-  duration: 'int',
-  order: 'int',
-  url: 'text',
-  hash: 'text',
-  size: 'int',
-});
+const MAP_FILE = jsonFields({ md5: text, size: int, url: text, updatedAt: text });
 
 /** The offline map file (MBTiles) of a tour. */
-export class MapMbtiles {
-  md5: string | null = null;
-  size: number | null = null;
-  url: string | null = null;
-  updatedAt: string | null = null;
-
-  static fromJson(value: unknown, path = 'MapMbtiles'): MapMbtiles {
-    return MAP_FILE_FIELDS.read(JsonReader.of(value, path), new MapMbtiles());
-  }
+export class MapMbtiles extends MAP_FILE.model() {
+  static readonly fromJson = MAP_FILE.reader('MapMbtiles', () => new MapMbtiles());
 
   toJson(): JsonObject {
-    return MAP_FILE_FIELDS.write(this);
+    return MAP_FILE.write(this);
   }
 }
 
-const MAP_FILE_FIELDS = new ScalarFields<MapMbtiles>({ md5: 'text', size: 'int', url: 'text', updatedAt: 'text' });
+const DOWNLOAD = jsonFields({ mapMbtiles: block(MapMbtiles).at('map-mbtiles') });
 
-export class Download {
-  mapMbtiles: MapMbtiles | null = null;
-
-  static fromJson(value: unknown, path = 'Download'): Download {
-    const r = JsonReader.of(value, path);
-    const m = new Download();
-    m.mapMbtiles = r.object('map-mbtiles', MapMbtiles.fromJson);
-    return m;
-  }
+export class Download extends DOWNLOAD.model() {
+  static readonly fromJson = DOWNLOAD.reader('Download', () => new Download());
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    putIfSet(out, 'map-mbtiles', this.mapMbtiles?.toJson());
-    return out;
+    return DOWNLOAD.write(this);
   }
 }
 
 export const WEEK_DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 export type WeekDay = (typeof WEEK_DAYS)[number];
 
+const SCHEDULE = jsonFields({ mon: textList, tue: textList, wed: textList, thu: textList, fri: textList, sat: textList, sun: textList });
+
 /** Opening hours: the opening times of each day. */
-export class Schedule {
-  mon: string[] | null = null;
-  tue: string[] | null = null;
-  wed: string[] | null = null;
-  thu: string[] | null = null;
-  fri: string[] | null = null;
-  sat: string[] | null = null;
-  sun: string[] | null = null;
-
-  static fromJson(value: unknown, path = 'Schedule'): Schedule {
-    const r = JsonReader.of(value, path);
-    const m = new Schedule();
-    for (const d of WEEK_DAYS) m[d] = r.textList(d);
-    return m;
-  }
+export class Schedule extends SCHEDULE.model() {
+  static readonly fromJson = SCHEDULE.reader('Schedule', () => new Schedule());
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const d of WEEK_DAYS) out[d] = this[d] ? [...(this[d] as string[])] : null;
-    return out;
+    return SCHEDULE.write(this);
   }
 }
 
-export class Contact {
-  phoneNumber: string | null = null;
-  website: string | null = null;
-  country: string | null = null;
-  city: string | null = null;
-  address: string | null = null;
+const CONTACT = jsonFields({ phoneNumber: text, website: text, country: text, city: text, address: text });
 
-  static fromJson(value: unknown, path = 'Contact'): Contact {
-    return CONTACT_FIELDS.read(JsonReader.of(value, path), new Contact());
-  }
+export class Contact extends CONTACT.model() {
+  static readonly fromJson = CONTACT.reader('Contact', () => new Contact());
 
   toJson(): JsonObject {
-    return CONTACT_FIELDS.write(this);
+    return CONTACT.write(this);
   }
 }
 
-const CONTACT_FIELDS = new ScalarFields<Contact>({
-  phoneNumber: 'text',
-  website: 'text',
-  country: 'text',
-  city: 'text',
-  address: 'text',
-});
+const TOUR_LOCATION = jsonFields({ altitude: textForm, latitude: float, longitude: float });
 
 /** Location of a tour document. */
-export class TourLocation {
-  altitude = 'null';
-  latitude: number | null = null;
-  longitude: number | null = null;
-
-  static fromJson(value: unknown, path = 'TourLocation'): TourLocation {
-    return TOUR_LOCATION_FIELDS.read(JsonReader.of(value, path), new TourLocation());
-  }
+export class TourLocation extends TOUR_LOCATION.model() {
+  static readonly fromJson = TOUR_LOCATION.reader('TourLocation', () => new TourLocation());
 
   toJson(): JsonObject {
-    return TOUR_LOCATION_FIELDS.write(this);
+    return TOUR_LOCATION.write(this);
   }
 }
 
-const TOUR_LOCATION_FIELDS = new ScalarFields<TourLocation>({ altitude: 'textForm', latitude: 'float', longitude: 'float' });
+const STOP_LOCATION = jsonFields({
+  altitude: textForm,
+  cityUuid: text,
+  countryCode: text,
+  countryUuid: text,
+  latitude: float,
+  longitude: float,
+  /** The stop's number as text ("3" or "3.1"). */
+  number: text,
+});
 
 /** Location of a stop; museum stops carry their exhibit number. */
-export class Location2 {
-  altitude = 'null';
-  cityUuid: string | null = null;
-  countryCode: string | null = null;
-  countryUuid: string | null = null;
-  latitude: number | null = null;
-  longitude: number | null = null;
-  /** The stop's number as text ("3" or "3.1"). */
-  number: string | null = null;
-
-  static fromJson(value: unknown, path = 'Location2'): Location2 {
-    return STOP_LOCATION_FIELDS.read(JsonReader.of(value, path), new Location2());
-  }
+export class Location2 extends STOP_LOCATION.model() {
+  static readonly fromJson = STOP_LOCATION.reader('Location2', () => new Location2());
 
   toJson(): JsonObject {
-    return STOP_LOCATION_FIELDS.write(this);
+    return STOP_LOCATION.write(this);
   }
 }
 
-const STOP_LOCATION_FIELDS = new ScalarFields<Location2>({
-  altitude: 'textForm',
-  cityUuid: 'text',
-  countryCode: 'text',
-  countryUuid: 'text',
-  latitude: 'float',
-  longitude: 'float',
-  number: 'text',
+/** A language list that must be present (an explicit null reads as none). */
+const requiredLanguages = required(textList).or([]);
+
+const REFERENCE = jsonFields({
+  uuid: text,
+  status: text,
+  type: text,
+  category: text,
+  duration: int,
+  distance: int,
+  placement: text,
+  languages: requiredLanguages,
+  hash: text,
+  childrenCount: int,
+  route: text,
+  language: text,
+  summary: text,
+  title: text,
+  ...PLACE_BLOCKS,
+  images: list(TourImages),
+  location: block(Location),
 });
 
 /** A catalogue item that the content refers to. */
-export class References {
-  uuid: string | null = null;
-  status: string | null = null;
-  type: string | null = null;
-  category: string | null = null;
-  duration: number | null = null;
-  distance: number | null = null;
-  placement: string | null = null;
-  languages: string[] = [];
-  map: TourMap | null = null;
-  hash: string | null = null;
-  childrenCount: number | null = null;
-  route: string | null = null;
-  city: City | null = null;
-  country: Country | null = null;
-  contentProvider: ContentProvider | null = null;
-  reviews: Reviews | null = null;
-  publisher: Publisher | null = null;
-  images: TourImages[] | null = null;
-  location: Location | null = null;
-  language: string | null = null;
-  summary: string | null = null;
-  title: string | null = null;
-
-  static fromJson(value: unknown, path = 'References'): References {
-    const r = JsonReader.of(value, path);
-    const m = REFERENCE_FIELDS.read(r, new References());
-    m.languages = requiredLanguages(r);
-    m.map = r.object('map', TourMap.fromJson);
-    m.city = r.object('city', City.fromJson);
-    m.country = r.object('country', Country.fromJson);
-    m.contentProvider = r.object('content_provider', ContentProvider.fromJson);
-    m.reviews = r.object('reviews', Reviews.fromJson);
-    m.publisher = r.object('publisher', Publisher.fromJson);
-    m.images = r.array('images', TourImages.fromJson);
-    m.location = r.object('location', Location.fromJson);
-    return m;
-  }
+export class References extends REFERENCE.model() {
+  static readonly fromJson = REFERENCE.reader('References', () => new References());
 
   toJson(): JsonObject {
-    const out = REFERENCE_FIELDS.write(this, { languages: [...this.languages] });
-    putPlaceBlocks(out, this);
-    putIfSet(out, 'images', listToJson(this.images));
-    putIfSet(out, 'location', this.location?.toJson());
-    return out;
+    return REFERENCE.write(this);
   }
 }
 
-const REFERENCE_FIELDS = new ScalarFields<References>({
-  uuid: 'text',
-  status: 'text',
-  type: 'text',
-  category: 'text',
-  duration: 'int',
-  distance: 'int',
-  placement: 'text',
-  hash: 'text',
-  childrenCount: 'int',
-  route: 'text',
-  language: 'text',
-  summary: 'text',
-  title: 'text',
-});
-
-/** A language list that must be present (an explicit null reads as none). */
-function requiredLanguages(r: JsonReader): string[] {
-  r.requireKey('languages');
-  return r.textList('languages') ?? [];
-}
-
-/** One stop of a tour, with the flags the engine keeps while the tour plays. */
-export class TourChildren extends StopPlayState {
-  uuid: string | null = null;
-  status: string | null = null;
+const CHILD = jsonFields({
+  uuid: text,
+  status: text,
   /** "story_navigation" and "tourist_attraction" are tested by the engine. */
-  type: string | null = null;
-  hidden = false;
-  languages: string[] = [];
-  hash: string | null = null;
+  type: text,
+  hidden: bool.or(false),
+  languages: requiredLanguages,
+  hash: text,
+  language: text,
+  summary: text,
+  desc: text,
+  title: text,
   /** The engine tests the first zone. */
-  triggerZones: TriggerZones[] | null = null;
-  contentProvider: ContentProvider | null = null;
-  publisher: Publisher | null = null;
-  images: TourImages[] | null = null;
-  location: Location2 | null = null;
-  language: string | null = null;
-  summary: string | null = null;
-  desc: string | null = null;
-  title: string | null = null;
-  quiz: Quiz | null = null;
-
-  static fromJson(value: unknown, path = 'TourChildren'): TourChildren {
-    const r = JsonReader.of(value, path);
-    const m = CHILD_FIELDS.read(r, new TourChildren());
-    m.hidden = r.bool('hidden') ?? false;
-    m.languages = requiredLanguages(r);
-    m.triggerZones = r.arrayIfArray('trigger_zones', TriggerZones.fromJson);
-    m.contentProvider = r.object('content_provider', ContentProvider.fromJson);
-    m.publisher = r.object('publisher', Publisher.fromJson);
-    m.images = nonEmpty(r.array('images', TourImages.fromJson));
-    m.location = r.object('location', Location2.fromJson);
-    m.quiz = r.object('quiz', Quiz.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    const out = CHILD_FIELDS.write(this, { hidden: this.hidden, languages: [...this.languages] });
-    putIfSet(out, 'trigger_zones', listToJson(this.triggerZones));
-    putIfSet(out, 'content_provider', this.contentProvider?.toJson());
-    putIfSet(out, 'publisher', this.publisher?.toJson());
-    putIfSet(out, 'images', listToJson(this.images));
-    putIfSet(out, 'location', this.location?.toJson());
-    putIfSet(out, 'quiz', this.quiz?.toJson());
-    return out;
-  }
-}
-
-const CHILD_FIELDS = new ScalarFields<TourChildren>({
-  uuid: 'text',
-  status: 'text',
-  type: 'text',
-  hash: 'text',
-  language: 'text',
-  summary: 'text',
-  desc: 'text',
-  title: 'text',
+  triggerZones: lenientList(TriggerZones),
+  contentProvider: block(ContentProvider),
+  publisher: block(Publisher),
+  images: nonEmptyList(list(TourImages)),
+  location: block(Location2),
+  quiz: block(Quiz),
 });
 
-/** One language version of a document. */
-export class Content {
-  video: Video[] | null = null;
-  /** The object's own (introduction) audio. */
-  audio: TourAudio[] | null = null;
-  /** Museum collections, ordered by title. */
-  collections: CollectionModel[] | null = null;
-  images: TourImages[] | null = null;
-  playback: TourPlayback | null = null;
-  download: Download | null = null;
-  language: string | null = null;
-  summary: string | null = null;
-  desc: string | null = null;
-  title: string | null = null;
-  /** The stops in service order; never null. */
-  children: TourChildren[] = [];
-  references: References[] | null = null;
-  quiz: Quiz | null = null;
-  /** Wrong answers given to this item's own quiz. */
-  quizAttempts = 0;
-
-  static fromJson(value: unknown, path = 'Content'): Content {
-    const r = JsonReader.of(value, path);
-    const m = new Content();
-    m.video = r.array('video', Video.fromJson);
-    m.audio = nonEmpty(r.array('audio', TourAudio.fromJson));
-    m.collections = r.array('collections', (v, p) => {
-      const c = CollectionModel.fromJson(v, p);
-      if (c.title === null) JsonReader.of(v, p).fail('title', 'a collection needs a title');
-      return c;
-    });
-    m.collections?.sort(compareByTitle);
-    m.images = r.array('images', TourImages.fromJson);
-    m.playback = r.object('playback', TourPlayback.fromJson);
-    m.download = r.object('download', Download.fromJson);
-    CONTENT_TEXT_FIELDS.read(r, m);
-    m.children = r.array('children', TourChildren.fromJson) ?? [];
-    m.references = r.array('references', References.fromJson);
-    m.quiz = r.object('quiz', Quiz.fromJson);
-    return m;
-  }
+/** One stop of a tour (what the engine keeps on it while the tour plays lives in the engine). */
+export class TourChildren extends CHILD.model() {
+  static readonly fromJson = CHILD.reader('TourChildren', () => new TourChildren());
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    putIfSet(out, 'video', listToJson(this.video));
-    putIfSet(out, 'audio', listToJson(this.audio));
-    putIfSet(out, 'collections', listToJson(this.collections));
-    putIfSet(out, 'images', listToJson(this.images));
-    putIfSet(out, 'playback', this.playback?.toJson());
-    putIfSet(out, 'download', this.download?.toJson());
-    CONTENT_TEXT_FIELDS.write(this, out);
-    out.children = this.children.map((c) => c.toJson());
-    putIfSet(out, 'references', listToJson(this.references));
-    putIfSet(out, 'quiz', this.quiz?.toJson());
-    return out;
+    return CHILD.write(this);
   }
 }
 
 /** The texts of one language version, in the tour document and in the stop document alike. */
-export const CONTENT_TEXT_FIELDS = new ScalarFields<Pick<Content, 'language' | 'summary' | 'desc' | 'title'>>({ language: 'text', summary: 'text', desc: 'text', title: 'text' });
+export const CONTENT_TEXTS = { language: text, summary: text, desc: text, title: text };
 
-export class TourDetails {
-  uuid: string | null = null;
-  parentUuid: string | null = null;
-  status: string | null = null;
-  /** "museum" marks a museum. */
-  type: string | null = null;
-  /** "quest" marks a quest. */
-  playbackType: string | null = null;
-  category: string | null = null;
-  isAiGeneratedTour: boolean | null = null;
-  contacts: Contact | null = null;
-  schedule: Schedule | null = null;
-  duration: number | null = null;
-  distance: number | null = null;
-  placement: string | null = null;
-  languages: string[] | null = null;
-  map: TourMap | null = null;
-  /** Content version; compared with a downloaded copy's to detect an update. */
-  hash = 'null';
-  size: number | null = null;
-  city: City | null = null;
-  country: Country | null = null;
-  contentProvider: ContentProvider | null = null;
-  reviews: Reviews | null = null;
-  publisher: Publisher | null = null;
+/** Museum collections, each with a title, ordered by title. */
+const collections = list(CollectionModel).adjusted((found, r, key) => {
+  found?.forEach((c, i) => {
+    if (c.title === null) throw new JsonParseError(`${r.at(key)}[${i}].title`, 'a collection needs a title');
+  });
+  return found?.sort(compareByTitle) ?? null;
+});
+
+const CONTENT = jsonFields({
+  video: list(Video),
+  /** The object's own (introduction) audio. */
+  audio: nonEmptyList(list(TourAudio)),
+  collections,
+  images: list(TourImages),
+  playback: block(TourPlayback),
+  download: block(Download),
+  ...CONTENT_TEXTS,
+  /** The stops in service order; never null. */
+  children: list(TourChildren).or([]),
+  references: list(References),
+  quiz: block(Quiz),
+});
+
+/** One language version of a document. */
+export class Content extends CONTENT.model() {
+  /** Wrong answers given to this item's own quiz. */
+  quizAttempts = 0;
+
+  static readonly fromJson = CONTENT.reader('Content', () => new Content());
+
+  toJson(): JsonObject {
+    return CONTENT.write(this);
+  }
+}
+
+const TOUR_DETAIL = jsonFields({
+  ...OBJECT_FIELDS,
+  parentUuid: text,
+  size: int,
+  isAiGeneratedTour: bool.omittedWhenUnset(),
+  contacts: block(Contact).alwaysWritten(),
+  schedule: block(Schedule).alwaysWritten(),
+  ...PLACE_BLOCKS,
   /** One item per language; the first is used. */
-  content: Content[] | null = null;
-  location: TourLocation | null = null;
+  content: list(Content),
+  location: block(TourLocation),
+});
+
+export class TourDetails extends TOUR_DETAIL.model() {
   /** The first content item's "playback" object exactly as received; set by the detail call. */
   rawPlayback: JsonObject | null = null;
 
-  static fromJson(value: unknown, path = 'TourDetails'): TourDetails {
-    const r = JsonReader.of(value, path);
-    const m = TOUR_DETAIL_FIELDS.read(r, new TourDetails());
-    m.isAiGeneratedTour = r.bool('is_ai_generated_tour');
-    m.contacts = r.object('contacts', Contact.fromJson);
-    m.schedule = r.object('schedule', Schedule.fromJson);
-    m.map = r.object('map', TourMap.fromJson);
-    m.city = r.object('city', City.fromJson);
-    m.country = r.object('country', Country.fromJson);
-    m.contentProvider = r.object('content_provider', ContentProvider.fromJson);
-    m.reviews = r.object('reviews', Reviews.fromJson);
-    m.publisher = r.object('publisher', Publisher.fromJson);
-    m.content = r.array('content', Content.fromJson);
-    m.location = r.object('location', TourLocation.fromJson);
-    return m;
-  }
+  static readonly fromJson = TOUR_DETAIL.reader('TourDetails', () => new TourDetails());
 
   /** The first content item's "playback" object of a reply, as received (a deep copy), or null. */
   static rawPlaybackOf(reply: unknown): JsonObject | null {
@@ -501,28 +278,6 @@ export class TourDetails {
   }
 
   toJson(): JsonObject {
-    const out = TOUR_DETAIL_FIELDS.write(this);
-    putIfSet(out, 'is_ai_generated_tour', this.isAiGeneratedTour);
-    out.contacts = this.contacts?.toJson() ?? null;
-    out.schedule = this.schedule?.toJson() ?? null;
-    putPlaceBlocks(out, this);
-    putIfSet(out, 'content', listToJson(this.content));
-    putIfSet(out, 'location', this.location?.toJson());
-    return out;
+    return TOUR_DETAIL.write(this);
   }
 }
-
-const TOUR_DETAIL_FIELDS = new ScalarFields<TourDetails>({
-  uuid: 'text',
-  parentUuid: 'text',
-  status: 'text',
-  type: 'text',
-  playbackType: 'text',
-  category: 'text',
-  duration: 'int',
-  distance: 'int',
-  placement: 'text',
-  languages: 'textList',
-  hash: 'textForm',
-  size: 'int',
-});

@@ -1,120 +1,81 @@
-import { JsonReader, listToJson, putIfSet, ScalarFields, type JsonObject } from './json_read';
+import type { JsonObject } from './json_read';
+import { block, bool, int, jsonFields, list, required, text, textList } from './json_model';
+
+const VISIT_CONDITION = jsonFields({ item: text, type: text });
 
 /** Whose visit fulfils a quest condition. */
-export class TriggerZoneCondition {
-  item: string | null = null;
-  type: string | null = null;
-
-  static fromJson(value: unknown, path = 'TriggerZoneCondition'): TriggerZoneCondition {
-    return VISIT_CONDITION_FIELDS.read(JsonReader.of(value, path), new TriggerZoneCondition());
-  }
+export class TriggerZoneCondition extends VISIT_CONDITION.model() {
+  static readonly fromJson = VISIT_CONDITION.reader('TriggerZoneCondition', () => new TriggerZoneCondition());
 
   toJson(): JsonObject {
-    return VISIT_CONDITION_FIELDS.write(this);
+    return VISIT_CONDITION.write(this);
   }
 }
 
-const VISIT_CONDITION_FIELDS = new ScalarFields<TriggerZoneCondition>({ item: 'text', type: 'text' });
+const QUIZ_CONDITION = jsonFields({
+  item: text,
+  /** true: a correct answer fulfils it; false: a wrong one; null: neither. */
+  correctAnswered: bool,
+});
 
 /** Whose quiz decides a quest condition, and which outcome fulfils it. */
-export class QuizCondition {
-  item: string | null = null;
-  /** true: a correct answer fulfils it; false: a wrong one; null: neither. */
-  correctAnswered: boolean | null = null;
-
-  static fromJson(value: unknown, path = 'QuizCondition'): QuizCondition {
-    return QUIZ_CONDITION_FIELDS.read(JsonReader.of(value, path), new QuizCondition());
-  }
+export class QuizCondition extends QUIZ_CONDITION.model() {
+  static readonly fromJson = QUIZ_CONDITION.reader('QuizCondition', () => new QuizCondition());
 
   toJson(): JsonObject {
-    return QUIZ_CONDITION_FIELDS.write(this);
+    return QUIZ_CONDITION.write(this);
   }
 }
 
-const QUIZ_CONDITION_FIELDS = new ScalarFields<QuizCondition>({ item: 'text', correctAnswered: 'bool' });
+const OR = jsonFields({ triggerZoneCondition: block(TriggerZoneCondition), quizCondition: block(QuizCondition) });
 
 /** One alternative of a condition; it may carry both kinds. */
-export class Or {
-  triggerZoneCondition: TriggerZoneCondition | null = null;
-  quizCondition: QuizCondition | null = null;
-
-  static fromJson(value: unknown, path = 'Or'): Or {
-    const r = JsonReader.of(value, path);
-    const m = new Or();
-    m.triggerZoneCondition = r.object('trigger_zone_condition', TriggerZoneCondition.fromJson);
-    m.quizCondition = r.object('quiz_condition', QuizCondition.fromJson);
-    return m;
-  }
+export class Or extends OR.model() {
+  static readonly fromJson = OR.reader('Or', () => new Or());
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    putIfSet(out, 'trigger_zone_condition', this.triggerZoneCondition?.toJson());
-    putIfSet(out, 'quiz_condition', this.quizCondition?.toJson());
-    return out;
+    return OR.write(this);
   }
 }
 
-export class OpenSegmentWhen {
-  orConditions: Or[] | null = null;
+const CONDITION = jsonFields({ orConditions: list(Or).at('or') });
 
-  static fromJson(value: unknown, path = 'OpenSegmentWhen'): OpenSegmentWhen {
-    const r = JsonReader.of(value, path);
-    const m = new OpenSegmentWhen();
-    m.orConditions = r.array('or', Or.fromJson);
-    return m;
-  }
+export class OpenSegmentWhen extends CONDITION.model() {
+  static readonly fromJson = CONDITION.reader('OpenSegmentWhen', () => new OpenSegmentWhen());
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    putIfSet(out, 'or', listToJson(this.orConditions));
-    return out;
+    return CONDITION.write(this);
   }
 }
+
+const SEGMENT = jsonFields({
+  number: int,
+  items: required(textList).or([]),
+  route: text,
+  openSegmentWhen: block(OpenSegmentWhen),
+  endQuestWhen: block(OpenSegmentWhen),
+});
 
 /** One part of a quest. */
-export class Segments {
-  number: number | null = null;
-  items: string[] = [];
-  route: string | null = null;
-  openSegmentWhen: OpenSegmentWhen | null = null;
-  endQuestWhen: OpenSegmentWhen | null = null;
-
-  static fromJson(value: unknown, path = 'Segments'): Segments {
-    const r = JsonReader.of(value, path);
-    const m = new Segments();
-    m.number = r.int('number');
-    r.requireKey('items');
-    m.items = r.textList('items') ?? [];
-    m.route = r.text('route');
-    m.openSegmentWhen = r.object('open_segment_when', OpenSegmentWhen.fromJson);
-    m.endQuestWhen = r.object('end_quest_when', OpenSegmentWhen.fromJson);
-    return m;
-  }
+export class Segments extends SEGMENT.model() {
+  static readonly fromJson = SEGMENT.reader('Segments', () => new Segments());
 
   toJson(): JsonObject {
-    const out: JsonObject = { number: this.number, items: [...this.items], route: this.route };
-    putIfSet(out, 'open_segment_when', this.openSegmentWhen?.toJson());
-    putIfSet(out, 'end_quest_when', this.endQuestWhen?.toJson());
-    return out;
+    return SEGMENT.write(this);
   }
 }
 
-/** Playing order of the stops and, for a quest, its parts. */
-export class TourPlayback {
-  type: string | null = null;
+const PLAYBACK = jsonFields({
+  type: text,
   /** Stop uuids in playing order. */
-  order: string[] = [];
+  order: textList.or([]),
   /** Parts of a quest; the first is open from the start. */
-  segments: Segments[] | null = null;
+  segments: list(Segments),
+});
 
-  static fromJson(value: unknown, path = 'TourPlayback'): TourPlayback {
-    const r = JsonReader.of(value, path);
-    const m = new TourPlayback();
-    m.type = r.text('type');
-    m.order = r.textList('order') ?? [];
-    m.segments = r.array('segments', Segments.fromJson);
-    return m;
-  }
+/** Playing order of the stops and, for a quest, its parts. */
+export class TourPlayback extends PLAYBACK.model() {
+  static readonly fromJson = PLAYBACK.reader('TourPlayback', () => new TourPlayback());
 
   /**
    * Reads the stored form of a downloaded quest (the service's own playback object as JSON text).
@@ -134,8 +95,6 @@ export class TourPlayback {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { type: this.type, order: [...this.order] };
-    putIfSet(out, 'segments', listToJson(this.segments));
-    return out;
+    return PLAYBACK.write(this);
   }
 }

@@ -10,11 +10,11 @@ import { TourProgressModel } from '@/content/tour_progress_model';
 import { QuestProgressModel } from '@/content/quest_progress_model';
 import { MediaModel } from '@/content/media_model';
 import { freshStore, legacyStore } from '@/testing/local_store_suite';
-import type { TourContentInsert } from './local_store_ops';
+import type { TourContentInsert } from './ops/tour_content_ops';
 import { ItineraryCreator, ItineraryModel } from '@/database/model/itinerary_model';
 import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
 import { MuseumCollectionDbModel, MuseumExhibitDbModel } from '@/database/model/museum_db_models';
-import { RegionModel } from '@/database/model/region_model';
+import { RegionModel } from '@/content/region_model';
 import { LocationPoint, LocationPoints, ScheduleModel, TriggerZone } from '@/database/model/schedule_model';
 import {
   TourAudioDBModel,
@@ -208,10 +208,12 @@ describe('tour content tables', () => {
 
     expect((await S.getTourImages(TOUR)).map((r) => TourImageDBModel.fromMap(r).image)).toEqual([`/${TOUR}/img1.jpg`, `/${TOUR}/img2.jpg`]);
     const stops = (await S.getTourAudios(TOUR)).map((r) => TourAudioDBModel.fromMap(r));
-    expect(stops.map((s) => [s.childUuid, s.quiz, s.isVisited, s.earnedPoints, s.quizData])).toEqual([
-      [`${TOUR}-s1`, 'yes', false, 0, null],
-      [`${TOUR}-s2`, 'no', false, 0, null],
+    expect(stops.map((s) => [s.childUuid, s.quiz, s.quizData])).toEqual([
+      [`${TOUR}-s1`, 'yes', null],
+      [`${TOUR}-s2`, 'no', null],
     ]);
+    // What a walk does to a stop is kept by the engine, not on the row.
+    expect(Object.keys(stops[0])).not.toContain('isVisited');
     expect(stops[0].getCompleteAudioPath()).toBe(`${SUPPORT}/${TOUR}/a1.m4a`);
     expect((await S.getStoryImages(`${TOUR}-a2`)).map((r) => TourStoryImageDBModel.fromMap(r).storyImagePath)).toEqual([`/${TOUR}/s2.jpg`]);
 

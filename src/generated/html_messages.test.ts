@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { htmlMessageKeys, isHtmlMessageKey } from './html_messages';
+import { htmlMessageKeys, isHtmlMessageKey, sanitizeMessageHtml } from './html_messages';
 import { makeLocale } from './intl_support';
 import { preloadCatalog, S } from './l10n';
 
@@ -23,5 +23,11 @@ describe('HTML message texts', () => {
   it('knows which keys hold HTML', () => {
     expect(isHtmlMessageKey('sign_up_terms_hint')).toBe(true);
     expect(isHtmlMessageKey('map')).toBe(false);
+  });
+
+  it('without a DOM to sanitise in, gives the text without markup, escaped', () => {
+    expect(sanitizeMessageHtml('Agree to <a href="javascript:x()">terms</a> & <b onclick="y()">"more"</b>')).toBe(
+      'Agree to terms &amp; &quot;more&quot;',
+    );
   });
 });

@@ -80,7 +80,7 @@ describe('catalogs loaded on demand', () => {
 describe('a catalog chunk that cannot be fetched', () => {
   it('resolves false, reports the failure and leaves the English texts', async () => {
     await expect(preloadCatalog('fr_FR')).resolves.toBe(false);
-    await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(expect.any(Error), undefined, 'initializeMessages'), UNTIL_STATE);
+    await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(expect.any(Error), 'initializeMessages'), UNTIL_STATE);
     expect(isCatalogLoaded('fr')).toBe(false);
     S.load(makeLocale('fr', 'FR'));
     expect(S.current.map).toBe('Map');

@@ -1,5 +1,6 @@
 import { canonicalizedLocale, resolveLocaleName } from './intl_support';
 import { ensureCompositeLookup, type MessageLookup } from './message_lookup';
+import type { OperationName } from '@/utils/report_error';
 
 /** What a catalog chunk exports. */
 interface CatalogModule {
@@ -67,9 +68,9 @@ export function _findExact(localeName: string): MessageLookup | null {
   return lookup;
 }
 
-function reportLater(error: unknown, operation: string): void {
+function reportLater<T extends string>(error: unknown, operation: OperationName<T>): void {
   // Loaded lazily: the error reporter itself shows texts through S.
-  void import('@/utils/app_utils').then((m) => m.AppUtils.reportError(error, undefined, operation));
+  void import('@/utils/app_utils').then((m) => m.AppUtils.reportError(error, operation));
 }
 
 export function _messagesExistFor(localeName: string): boolean {

@@ -10,7 +10,6 @@ const stop = (uuid: string, zone: LayerStop['triggerZones'], extra: Partial<Laye
   title: uuid.toUpperCase(),
   location: { latitude: 46.05, longitude: 14.5 },
   triggerZones: zone,
-  isVisited: false,
   ...extra,
 });
 const map = { route: '46.05,14.5;46.06,14.51', bounds: '46.0,14.4,46.1,14.6' };

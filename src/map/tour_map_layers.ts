@@ -8,7 +8,6 @@ export interface LayerStop {
   readonly title: string | null;
   readonly location: { readonly latitude: number | null; readonly longitude: number | null } | null;
   readonly triggerZones: readonly { readonly type: string; readonly circleLatitude: number | null; readonly circleLongitude: number | null; readonly circleRadius: string; readonly polygonCorners: string | null }[] | null;
-  readonly isVisited: boolean;
 }
 
 /** The layers as the tour state object keeps them (plain data). */

@@ -1,45 +1,92 @@
-import { DeferredSqlDriver, installSqlDriver } from '@/platform/sql/index';
-import { storeHold } from '@/platform/sql/store_lock';
-import { installAppFiles } from '@/platform/files/index';
-import { WebAppFiles } from '@/platform/files/web';
-import { installKeyValueStore } from '@/platform/kv/index';
-import { WebKeyValueStore } from '@/platform/kv/web';
-import { installSecureStore } from '@/platform/secure_store/index';
-import { WebSecureStore } from '@/platform/secure_store/web';
-import { installConnectivity } from '@/platform/connectivity/index';
-import { WebConnectivity } from '@/platform/connectivity/web';
-import { installDeviceInfo } from '@/platform/device_info/index';
-import { WebDeviceInfo } from '@/platform/device_info/web';
-import { installShellServicesWeb } from '@/platform/hosted/install_web';
+import { installAnalyticsClient } from '@/platform/analytics/index';
+import { WebAnalyticsClient } from '@/platform/analytics/web';
+import { installAppLifecycle } from '@/platform/app_lifecycle/index';
+import { WebAppLifecycle } from '@/platform/app_lifecycle/web';
 import { installAudioPlayerFactory } from '@/platform/audio/index';
 import { WebAudioPlayer } from '@/platform/audio/web';
+import { installConnectivity } from '@/platform/connectivity/index';
+import { WebConnectivity } from '@/platform/connectivity/web';
+import { installCrashReporter } from '@/platform/crash_reporter/index';
+import { WebCrashReporter } from '@/platform/crash_reporter/web';
+import { installDeviceInfo } from '@/platform/device_info/index';
+import { WebDeviceInfo } from '@/platform/device_info/web';
+import { installDisplay } from '@/platform/display/index';
+import { WebDisplay } from '@/platform/display/web';
+import { installDocumentDatabase } from '@/platform/document_db/index';
+import { WebDocumentDatabase } from '@/platform/document_db/web';
+import { installFilePicker, type FilePicker } from '@/platform/file_picker/index';
+import { installAppFiles } from '@/platform/files/index';
+import { WebAppFiles } from '@/platform/files/web';
+import { installImageCompressor, type ImageCompressor } from '@/platform/image_compress/index';
+import { installKeyValueStore } from '@/platform/kv/index';
+import { WebKeyValueStore } from '@/platform/kv/web';
+import { installLocalNotificationClient, type LocalNotificationClient } from '@/platform/local_notifications/index';
+import { deferredPort } from '@/platform/deferred_port';
 import { installLocationService } from '@/platform/location/index';
 import { WebLocationService } from '@/platform/location/web';
 import { installMediaSession } from '@/platform/media_session/index';
 import { WebMediaSession } from '@/platform/media_session/web';
+import { installPushClient } from '@/platform/push/index';
+import { WebPushClient } from '@/platform/push/web';
+import { installRemoteConfigClient } from '@/platform/remote_config/index';
+import { WebRemoteConfigClient } from '@/platform/remote_config/web';
+import { installScreenAnalyticsClient } from '@/platform/screen_analytics/index';
+import { WebScreenAnalyticsClient } from '@/platform/screen_analytics/web';
+import { installSecureStore } from '@/platform/secure_store/index';
+import { WebSecureStore } from '@/platform/secure_store/web';
+import { installShare } from '@/platform/share/index';
+import { WebShare } from '@/platform/share/web';
+import { DeferredSqlDriver, installSqlDriver } from '@/platform/sql/index';
+import { storeHold } from '@/platform/sql/store_lock';
+import { installUrlLauncher } from '@/platform/url_launcher/index';
+import { WebUrlLauncher } from '@/platform/url_launcher/web';
 import { installWakeLock } from '@/platform/wake_lock/index';
 import { WebWakeLock } from '@/platform/wake_lock/web';
-import { installAppLifecycle } from '@/platform/app_lifecycle/index';
-import { WebAppLifecycle } from '@/platform/app_lifecycle/web';
+
+/** What the browser forms take from the build settings. */
+export interface WebPlatformSettings {
+  /** Base address of the hosted services (crash reports, screen views, remote configuration, push, documents). */
+  hostedBase: string;
+  pushPublicKey: string;
+  appVersion: string;
+  /** Removes secrets from a text bound for the crash reporter. */
+  redact: (text: string) => string;
+}
 
 /**
- * Puts every browser implementation behind its accessor. Each one is cheap to make: storage and
- * workers start on first use. Add new platform services to this list.
+ * The one place the browser forms are made: every port gets its browser implementation. Each is
+ * cheap to make (storage and workers start on first use), so this runs first at start-up, and a
+ * failure reported before start-up has finished reaches the crash reporter. New ports go here.
  */
-export function installWebPlatform(): void {
-  // SQLite loads with the store's first use.
-  installSqlDriver(new DeferredSqlDriver(() => import('@/platform/sql/web').then((m) => new m.WebSqlDriver()), () => storeHold.heldElsewhere()));
+export function installWebPlatform(settings: WebPlatformSettings): void {
+  const base = settings.hostedBase;
+  installCrashReporter(new WebCrashReporter(`${base}crash-reports`, settings.appVersion, settings.redact));
   installAppFiles(new WebAppFiles());
   installKeyValueStore(new WebKeyValueStore());
   installSecureStore(new WebSecureStore());
+  // SQLite loads with the store's first use.
+  installSqlDriver(new DeferredSqlDriver(() => import('@/platform/sql/web').then((m) => new m.WebSqlDriver()), () => storeHold.heldElsewhere()));
   installConnectivity(new WebConnectivity());
   installDeviceInfo(new WebDeviceInfo());
-  installShellServicesWeb();
-  installAudioPlayerFactory(() => new WebAudioPlayer());
-  if (WebLocationService.available()) installLocationService(new WebLocationService());
-  if (WebMediaSession.available()) installMediaSession(new WebMediaSession());
-  if (WebWakeLock.available()) installWakeLock(new WebWakeLock());
+  installDisplay(new WebDisplay());
   installAppLifecycle(new WebAppLifecycle());
+  installUrlLauncher(new WebUrlLauncher());
+  installShare(new WebShare());
+  installAudioPlayerFactory(() => new WebAudioPlayer());
+  installMediaSession(new WebMediaSession());
+  installWakeLock(new WebWakeLock());
+  if (WebLocationService.available()) installLocationService(new WebLocationService());
+  // These load with their first call: no start needs them.
+  installFilePicker(deferredPort<FilePicker>(() => import('@/platform/file_picker/web').then((m) => new m.WebFilePicker())));
+  installImageCompressor(deferredPort<ImageCompressor>(() => import('@/platform/image_compress/web').then((m) => new m.WebImageCompressor())));
+  installLocalNotificationClient(deferredPort<LocalNotificationClient>(() => import('@/platform/local_notifications/web').then((m) => new m.WebLocalNotificationClient())));
+  installPushClient(new WebPushClient(`${base}push/subscriptions`, settings.pushPublicKey));
+  installDocumentDatabase(new WebDocumentDatabase(base));
+  installScreenAnalyticsClient(new WebScreenAnalyticsClient(`${base}screen-views`));
+  installRemoteConfigClient(new WebRemoteConfigClient(`${base}remote-config`));
 }
 
-installWebPlatform();
+/** The analytics client, at the endpoint the cloud configuration document names. */
+export function installWebAnalytics(endpoint: string): void {
+  installAnalyticsClient(new WebAnalyticsClient(endpoint));
+}

@@ -12,3 +12,4 @@ export { TouchableOpacityEffect } from './touchable_opacity';
 export { TourCard, shareTourCard } from './tour_card';
 export { CustomCachedNetworkImageWidget } from './cached_image';
 export { showDialogue } from './info_dialog';
+export { HtmlMessageText } from './html_message_text';

@@ -7,7 +7,7 @@ import { texts } from '@/app/shell_texts';
 
 /** The free-walk introduction: recorded as shown as soon as it opens; a tap outside closes it. */
 export function showDialogue(title: string, message: string, stack: PageStack = navigatorKey.currentState): void {
-  void AppUtils.saveFreeWalkModePopup().catch((e: unknown) => AppUtils.reportError(e, undefined, 'saveFreeWalkModePopup'));
+  void AppUtils.saveFreeWalkModePopup().catch((e: unknown) => AppUtils.reportError(e, 'saveFreeWalkModePopup'));
   void stack.pushModal('info_dialog', (close) => (
     <div className="dialog-barrier" onClick={() => close()}>
       <div className="simple-dialog" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()} style={{ padding: `${h(20)} ${w(20)}` }}>

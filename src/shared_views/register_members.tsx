@@ -15,7 +15,7 @@ export function registerSharedViewMembers(): void {
     showDialogue: (title, message) => {
       void import('./info_dialog')
         .then((m) => m.showDialogue(title, message))
-        .catch((e: unknown) => AppUtils.reportError(e, undefined, 'showDialogue'));
+        .catch((e: unknown) => AppUtils.reportError(e, 'showDialogue'));
     },
     showLoadingDialog: () => loadingDialog.show(),
     dismissLoadingDialog: () => loadingDialog.dismiss(),

@@ -22,7 +22,7 @@ export function StoreInUseNotice({ flag = offlineStoreInAnotherTab }: { flag?: t
     void import('@/database/sqlite_service')
       .then((m) => m.SqliteService.initDatabase())
       .catch((e: unknown) => {
-        if (!(e instanceof SqlStoreInUseError)) void AppUtils.reportError(e, undefined, 'initDatabase');
+        if (!(e instanceof SqlStoreInUseError)) void AppUtils.reportError(e, 'initDatabase');
       })
       .finally(() => setTrying(false));
   };

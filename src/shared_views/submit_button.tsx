@@ -1,9 +1,7 @@
 import type { CSSProperties, Key } from 'react';
 import { h, r, w } from '@/core/design_units';
 import { AppColors, argbToCss } from '@/app/app_colors';
-import { ShellColors } from '@/app/app_theme';
-
-export const BRAND_COLOR = 0xffd60d46;
+import { BRAND_ARGB, ShellColors } from '@/app/app_theme';
 
 export interface SubmitButtonProps {
   label: string;
@@ -28,7 +26,7 @@ export interface SubmitButtonProps {
 /** The fill of a submit button: grey when disabled, the gradient and glow only for the brand colour. */
 export function submitButtonFill(isEnabled: boolean, bgColor: number | undefined): { background: string; boxShadow: string } {
   if (!isEnabled) return { background: AppColors.inactiveButtonColor, boxShadow: 'none' };
-  if (bgColor === undefined || bgColor === BRAND_COLOR) {
+  if (bgColor === undefined || bgColor === BRAND_ARGB) {
     return { background: `linear-gradient(to bottom, ${ShellColors.brandTop}, ${ShellColors.brand})`, boxShadow: `0 2px 10px 2px ${ShellColors.glow}` };
   }
   const c = argbToCss(bgColor);

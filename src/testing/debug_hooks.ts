@@ -1,5 +1,5 @@
 import { DeferredSqlDriver, sqlDriver } from '@/platform/sql/index';
-import { WebSqlDriver } from '@/platform/sql/web';
+import { SqlError, WebSqlDriver } from '@/platform/sql/web';
 import { runSqlSuite } from './sql_suite';
 import { appFiles, type AppFolder } from '@/platform/files/index';
 import { runAppFilesSuite } from './app_files_suite';
@@ -78,7 +78,8 @@ const hooks: TovraDebug = {
     const driver = installed instanceof DeferredSqlDriver ? await installed.loaded() : installed;
     if (!(driver instanceof WebSqlDriver)) throw new Error('not the browser driver');
     const stale = await driver.open(name);
-    driver.loseWorkerForTest();
+    // Ends the worker as a crash would.
+    driver.link.fail(new SqlError('SQL worker stopped (test)', null));
     let staleError: string | null = null;
     try {
       await stale.query('SELECT 1');

@@ -21,20 +21,20 @@ import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { TourDetails } from '@/content/tour_details_model';
-import type { TourHistory, TourUi, TwoActionAlert } from '@/views/tour/providers/tour_engine_ports';
+import type { TourHistory, TourUi, TwoActionAlert } from '@/views/tour/engine/tour_ui_port';
 import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
 
 export class RecordingUi implements TourUi {
   readonly toasts: string[] = [];
-  readonly snackBars: Array<{ message: string; title: string; type: string }> = [];
+  readonly snackBars: Array<{ message: string; title: string; type?: string }> = [];
   readonly alerts: TwoActionAlert[] = [];
   pops = 0;
 
   showToast(text: string): void {
     this.toasts.push(text);
   }
-  showSnackBar(message: string, title: string, type: 'success' | 'warning'): void {
-    this.snackBars.push({ message, title, type });
+  showSnackBar(message: string, title: string, type?: 'success' | 'warning'): void {
+    this.snackBars.push(type === undefined ? { message, title } : { message, title, type });
   }
   showTwoActionAlert(alert: TwoActionAlert): void {
     this.alerts.push(alert);
@@ -44,7 +44,7 @@ export class RecordingUi implements TourUi {
   }
 }
 
-export class MemoryHistory implements TourHistory {
+export class MemoryTourHistory implements TourHistory {
   readonly entries: MiniTourLocalDBModel[] = [];
   async isInHistory(key: string): Promise<boolean> {
     return this.entries.some((e) => e.uuid === key);
@@ -57,7 +57,7 @@ export class MemoryHistory implements TourHistory {
 export interface EngineRig {
   provider: TourDetailsProvider;
   ui: RecordingUi;
-  history: MemoryHistory;
+  history: MemoryTourHistory;
   location: MemoryLocationService;
   wake: MemoryWakeLock;
   reports: Array<{ op: string; error: unknown }>;
@@ -80,14 +80,14 @@ export async function engineRig(): Promise<EngineRig> {
   getIt.unregister('play');
   setCurrentAudioManager(null);
   const reports: EngineRig['reports'] = [];
-  vi.spyOn(AppUtils, 'reportError').mockImplementation(async (error, _stack, op = '') => void reports.push({ op, error }));
+  vi.spyOn(AppUtils, 'reportError').mockImplementation(async (error, op) => void reports.push({ op, error }));
   vi.spyOn(AppUtils, 'logTrace').mockImplementation(async () => undefined);
   vi.spyOn(AppUtils, 'printLog').mockImplementation(() => undefined);
   vi.spyOn(AnalyticService.prototype, 'recordCustomEvent').mockImplementation(async () => undefined);
 
   const provider = new TourDetailsProvider();
   const ui = new RecordingUi();
-  const history = new MemoryHistory();
+  const history = new MemoryTourHistory();
   provider.ui = ui;
   provider.history = history;
   const notifications = { count: 0 };

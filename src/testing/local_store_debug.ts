@@ -1,7 +1,7 @@
 import type { SuiteResult } from '@/testing/suite_kit';
 import { freshStore, runLocalStoreSuite } from './local_store_suite';
 import { ItineraryModel } from '@/database/model/itinerary_model';
-import { RegionModel } from '@/database/model/region_model';
+import { RegionModel } from '@/content/region_model';
 import { ScheduleModel } from '@/database/model/schedule_model';
 import { SqliteService } from '@/database/sqlite_service';
 

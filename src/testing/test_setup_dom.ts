@@ -1,6 +1,10 @@
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { UNTIL_STATE } from '@/test_waits';
+import { installPlatformDoubles } from './platform_doubles';
+
+// Each test file starts with the platform doubles in place (the ports throw when none is).
+installPlatformDoubles();
 
 // findBy… and waitFor wait as long as the unit tests' own state waits.
 configure({ asyncUtilTimeout: UNTIL_STATE.timeout });

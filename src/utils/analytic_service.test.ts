@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/core/get_it';
-import { installAnalyticsClient, MemoryAnalyticsClient } from '@/platform/analytics';
-import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/kv';
+import { installAnalyticsClient } from '@/platform/analytics';
+import { MemoryAnalyticsClient } from '@/platform/analytics/memory';
+import { installKeyValueStore } from '@/platform/kv';
+import { MemoryKeyValueStore } from '@/platform/kv/memory';
 import { installAppFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
-import { installCrashReporter, MemoryCrashReporter } from '@/platform/crash_reporter';
+import { installCrashReporter } from '@/platform/crash_reporter';
+import { MemoryCrashReporter } from '@/platform/crash_reporter/memory';
 import { AnalyticService, analyticsIntValue, coordinateText } from './analytic_service';
 import { AppUtils } from './app_utils';
 import { networkAvailable, userCurrentPosition } from './global_notifiers';

@@ -1,13 +1,10 @@
 import { getIt } from '@/core/get_it';
 import { analyticsClient, type AnalyticsValue } from '@/platform/analytics';
-import { crashReporter } from '@/platform/crash_reporter';
 import { screenAnalyticsClient, type ScreenAnalyticsClient } from '@/platform/screen_analytics';
-import { AppUtils, describeError } from './app_utils';
+import { recordCrashEvent, reportError } from './report_error';
 import { networkAvailable, userCurrentPosition } from './global_notifiers';
-import { keyValueStore } from '@/platform/kv';
-import { USER_UUID_KEY } from './local_storage_utils';
+import { LocalStorageUtils, USER_UUID_KEY } from './local_storage_utils';
 import { decimalText } from './decimal_text';
-import { redactSecrets } from './redact';
 
 /** Name under which playback screens register what is playing. */
 export const PLAY_CONTEXT = 'play';
@@ -59,20 +56,15 @@ export class AnalyticService {
       props.lat = coordinateText(pos ? pos.latitude : 0);
       props.lon = coordinateText(pos ? pos.longitude : 0);
       props.offline = networkAvailable.value !== true;
-      props.travellerId = keyValueStore().getString(USER_UUID_KEY) ?? '';
+      props.travellerId = LocalStorageUtils.readNow(USER_UUID_KEY) ?? '';
       await analyticsClient().track({ name, properties: props });
     } catch (e) {
-      void AppUtils.reportError(e, undefined, '');
+      void reportError(e, 'recordCustomEvent');
     }
   }
 
   /** Records a non-fatal error with the crash reporter and waits until it has it. */
   async addCrashEvent(error: unknown, stack: string, reason: string | null): Promise<void> {
-    await crashReporter().recordError({
-      error: redactSecrets(describeError(error)),
-      stack: redactSecrets(stack),
-      reason: reason === null ? null : redactSecrets(reason),
-      fatal: false,
-    });
+    await recordCrashEvent(error, stack, reason);
   }
 }

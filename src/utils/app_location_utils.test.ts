@@ -7,7 +7,8 @@ import { GoogleApiHelper } from '@/api/google_api_utils';
 import { PlaceCoordinate } from '@/content/neighbour_models';
 import { installLocationService, LocationError, type LocationPermission } from '@/platform/location';
 import { MemoryLocationService, position } from '@/platform/location/memory';
-import { installUrlLauncher, MemoryUrlLauncher } from '@/platform/url_launcher';
+import { installUrlLauncher } from '@/platform/url_launcher';
+import { MemoryUrlLauncher } from '@/platform/url_launcher/memory';
 import {
   AppLocationUtils,
   backgroundLocationSettings,

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppFiles, appFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
-import { installCrashReporter, MemoryCrashReporter } from '@/platform/crash_reporter';
-import { AppUtils, handleError } from './app_utils';
+import { installCrashReporter } from '@/platform/crash_reporter';
+import { MemoryCrashReporter } from '@/platform/crash_reporter/memory';
+import { AppUtils } from './app_utils';
+import { handleError, reportError } from './report_error';
 import { userModel } from './global_notifiers';
 import { UserModel } from '@/utils/models/user_model';
 import { setInterfaceLocaleSource } from './date_locales';
@@ -86,70 +88,85 @@ describe('error log size rule', () => {
 describe('reportError entries', () => {
   const httpFailure = (response: { body: unknown; requestUrl: string } | null) =>
     Object.assign(new Error('Connection timed out'), { isHttpClientFailure: true as const, response });
+  // The entry carries the error's own stack; these pin it to a short text.
+  const stacked = <E extends Error>(error: E, stack: string): E => Object.assign(error, { stack });
 
   it.each([
     {
       label: 'plain failure',
-      error: new Error('boom'),
-      stack: 'at f (a.ts:1)',
+      error: stacked(new Error('boom'), 'at f (a.ts:1)'),
       op: 'loadTour',
       entry: '\n\nError: boom  at f (a.ts:1)  loadTour',
       reason: 'Error: boom',
+      stack: 'at f (a.ts:1)',
     },
     {
-      label: 'empty operation name ends with two blanks',
+      label: 'a thrown text has no stack',
       error: 'text failure',
-      stack: 'S',
-      op: '',
-      entry: '\n\ntext failure  S  ',
+      op: 'op',
+      entry: '\n\ntext failure    op',
       reason: 'text failure',
+      stack: '',
     },
     {
       label: 'HTTP failure without response',
-      error: httpFailure(null),
-      stack: 'S',
+      error: stacked(httpFailure(null), 'S'),
       op: 'getTours',
       entry: '\n\nnull  null S  getTours',
       reason: 'Connection timed out',
+      stack: 'S',
     },
     {
       label: 'HTTP failure with response',
-      error: httpFailure({ body: '{"error":"bad"}', requestUrl: 'https://h/x?a=1&api_key=SECRET' }),
-      stack: 'S',
+      error: stacked(httpFailure({ body: '{"error":"bad"}', requestUrl: 'https://h/x?a=1&api_key=SECRET' }), 'S'),
       op: 'op',
       entry: '\n\n{"error":"bad"}  https://h/x?a=1&api_key=*** S  op',
       reason: 'Connection timed out',
+      stack: 'S',
     },
     {
       // A call raises its own "An error occured" over the refused reply: the reply is still logged.
       label: 'a call failure over a refused reply',
-      error: new ApiError(API_ERROR_MESSAGE, {
-        cause: new HttpException('badResponse', 'GET', 'https://h/y?key=SECRET', {
-          statusCode: 503,
-          data: { error: 'down' },
-          realUri: 'https://h/y?key=SECRET',
-          headers: new Headers(),
+      error: stacked(
+        new ApiError(API_ERROR_MESSAGE, {
+          cause: new HttpException('badResponse', 'GET', 'https://h/y?key=SECRET', {
+            statusCode: 503,
+            data: { error: 'down' },
+            realUri: 'https://h/y?key=SECRET',
+            headers: new Headers(),
+          }),
         }),
-      }),
-      stack: 'S',
+        'S',
+      ),
       op: 'getFeaturedList',
       entry: '\n\n{"error":"down"}  https://h/y?key=*** S  getFeaturedList',
       reason: 'An error occured',
+      stack: 'S',
     },
     {
       label: 'a failure over a time-out keeps its own text',
-      error: new Error('load failed', { cause: httpFailure(null) }),
-      stack: 'S',
+      error: stacked(new Error('load failed', { cause: httpFailure(null) }), 'S'),
       op: 'op',
       entry: '\n\nError: load failed  S  op',
       reason: 'Error: load failed',
+      stack: 'S',
     },
-  ])('$label', async ({ error, stack, op, entry, reason }) => {
-    await AppUtils.reportError(error, stack, op);
+  ])('$label', async ({ error, op, entry, reason, stack }) => {
+    await reportError(error, op);
     await settle();
     expect(await readLog()).toBe(entry);
     expect(crashes.records).toHaveLength(1);
     expect(crashes.records[0]).toMatchObject({ reason, fatal: false, stack });
+  });
+
+  it('is the same function as AppUtils.reportError, and an empty operation name does not type-check', () => {
+    expect(AppUtils.reportError).toBe(reportError);
+    // Never run: the type check is the test.
+    const unnamed = () => {
+      // @ts-expect-error an empty operation name
+      void reportError(new Error('x'), '');
+    };
+    expect(unnamed).toBeTypeOf('function');
   });
 
   it('never throws when the files fail', async () => {
@@ -158,14 +175,14 @@ describe('reportError entries', () => {
       exists: () => Promise.reject(new Error('disk gone')),
     } as unknown as MemoryAppFiles);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(AppUtils.reportError(new Error('x'), 's', 'op')).resolves.toBeUndefined();
+    await expect(AppUtils.reportError(new Error('x'), 'op')).resolves.toBeUndefined();
     await settle();
     warn.mockRestore();
   });
 
   it('keeps session tokens and passwords out of the log and the crash report', async () => {
-    const err = new Error('GET https://h/private/me?token=abc123&lang=en failed');
-    await AppUtils.reportError(err, 'at https://h/x?password=hunter2', 'signIn');
+    const err = stacked(new Error('GET https://h/private/me?token=abc123&lang=en failed'), 'at https://h/x?password=hunter2');
+    await AppUtils.reportError(err, 'signIn');
     await settle();
     const log = await readLog();
     expect(log).not.toMatch(/abc123|hunter2/);

@@ -1,9 +1,8 @@
 import { format } from 'date-fns';
 import { developerLog } from '@/core/developer_log';
-import { crashReporter } from '@/platform/crash_reporter';
 import { networkAvailable, userModel } from './global_notifiers';
-import { isHttpClientFailure, type HttpClientFailureLike } from './http_failure';
-import { appendToErrorLog, appendToTraceLog, logWritesSettled } from './log_files';
+import { appendToTraceLog, logWritesSettled } from './log_files';
+import { logErrorToFile, logQuietly, reportError } from './report_error';
 import { redactSecrets } from './redact';
 import { currentInterfaceLocale, dateLocale } from './date_locales';
 import { LocalStorageUtils } from './local_storage_utils';
@@ -12,66 +11,10 @@ import * as validators from './validators';
 import * as formatting from './formatting';
 import { documentDatabase } from '@/platform/document_db';
 import { connectivity } from '@/platform/connectivity';
-// The analytics module reports its own failures here; the cycle is only used at call time.
-import { AnalyticService } from './analytic_service';
 
 export const TRACE_DATE_PATTERN = 'dd MMMM yyyy hh:mm a';
 /** The preference that caches the content-service key. */
 export const API_KEY_PREF = 'api_key';
-
-/** The text of any thrown value, as a log line shows it. */
-export function describeError(e: unknown): string {
-  if (e instanceof Error) return e.message ? `${e.name}: ${e.message}` : e.name;
-  if (typeof e === 'string') return e;
-  if (e === null || e === undefined) return String(e);
-  if (typeof e === 'object') {
-    const s = String(e);
-    if (s !== '[object Object]') return s;
-    try {
-      return JSON.stringify(e);
-    } catch {
-      return s;
-    }
-  }
-  return String(e);
-}
-
-function stackText(stack: unknown, error: unknown): string {
-  if (typeof stack === 'string') return stack;
-  if (stack instanceof Error) return stack.stack ?? '';
-  if (stack === null || stack === undefined) {
-    return error instanceof Error ? (error.stack ?? '') : '';
-  }
-  return String(stack);
-}
-
-function textOrNull(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (typeof v === 'string') return v;
-  try {
-    return JSON.stringify(v);
-  } catch {
-    return String(v);
-  }
-}
-
-/**
- * The HTTP-client failure to log: the error itself, or a refused reply standing behind it as its
- * cause (a few steps deep) when the peer answered.
- */
-function httpFailureBehind(error: unknown): HttpClientFailureLike | null {
-  if (isHttpClientFailure(error)) return error;
-  let e: unknown = error;
-  for (let depth = 0; depth < 4 && typeof e === 'object' && e !== null; depth++) {
-    e = (e as { cause?: unknown }).cause;
-    if (isHttpClientFailure(e) && e.response) return e;
-  }
-  return null;
-}
-
-async function recordCrash(error: unknown, stack: string, reason: string | null): Promise<void> {
-  await new AnalyticService().addCrashEvent(error, stack, reason);
-}
 
 /** Kinds of result message (same values as the shared views' MessageKind). */
 export type ShellMessageKind = 'success' | 'warning' | 'failure';
@@ -107,42 +50,10 @@ function views(): ShellViewMembers {
 export class AppUtils {
   private constructor() {}
 
-  /**
-   * Sends a caught failure to the crash reporter and appends it to "log.txt". Never throws;
-   * callers need not wait.
-   */
-  static reportError(error: unknown, stack?: unknown, operation = ''): Promise<void> {
-    try {
-      const s = redactSecrets(stackText(stack, error));
-      let reason: string | null;
-      let line: string;
-      const http = httpFailureBehind(error);
-      if (http) {
-        // A transport failure logs what the peer answered and where, not the error's text; so
-        // does a call's own failure raised over a refused reply.
-        reason = (error as { message?: string | null }).message ?? null;
-        line = `${textOrNull(http.response?.body ?? null)}  ${textOrNull(http.response?.requestUrl ?? null)} ${s}  ${operation}`;
-      } else {
-        reason = describeError(error);
-        line = `${reason}  ${s}  ${operation}`;
-      }
-      void recordCrash(error, s, reason === null ? null : redactSecrets(reason)).catch(logQuietly);
-      void AppUtils.logErrorToFile(`\n${line}`);
-    } catch (e) {
-      logQuietly(e);
-    }
-    return Promise.resolve();
-  }
+  /** The one entry for caught failures (see `reportError`). */
+  static reportError = reportError;
 
-  /** Appends "\n" + text to the error log (secrets removed), emptying the log at its limit. */
-  static async logErrorToFile(text: string): Promise<void> {
-    try {
-      const safe = redactSecrets(text);
-      await appendToErrorLog('\n' + safe, safe.length);
-    } catch (e) {
-      logQuietly(e);
-    }
-  }
+  static logErrorToFile = logErrorToFile;
 
   /** Appends a line to "trace.txt"; resolves once written. Never throws. */
   static async logTrace(message: string): Promise<void> {
@@ -218,7 +129,7 @@ export class AppUtils {
     doc.description = description;
     void documentDatabase()
       .add('searchKeywordsWithEmptyResult', doc)
-      .catch((e: unknown) => AppUtils.reportError(e, undefined, 'reportEmptySearchResult'));
+      .catch((e: unknown) => AppUtils.reportError(e, 'reportEmptySearchResult'));
     return Promise.resolve();
   }
 
@@ -266,36 +177,4 @@ async function connectivityCheck(): Promise<boolean> {
   }
   const types = await c.check();
   return !types.includes('none');
-}
-
-/** The details the view layer passes for an error it caught. */
-export interface ViewErrorDetails {
-  error: unknown;
-  stack?: string | null;
-  context?: string | null;
-}
-
-/** Errors the view layer catches: a non-fatal crash report and a line in "log.txt". */
-export async function handleError(details: ViewErrorDetails): Promise<void> {
-  try {
-    const errorText = describeError(details.error);
-    const full = `${errorText}${details.context ? ` (${details.context})` : ''}`;
-    void crashReporter()
-      .recordError({
-        error: redactSecrets(full),
-        stack: redactSecrets(details.stack ?? 'Error encountered'),
-        reason: null,
-        fatal: false,
-      })
-      .catch(logQuietly);
-    const entry = redactSecrets(`\n${errorText} ${details.stack ?? 'null'} ${details.context ?? 'null'}`);
-    await appendToErrorLog(entry, redactSecrets(errorText).length);
-  } catch (e) {
-    logQuietly(e);
-  }
-}
-
-/** Reporting never fails its caller; what goes wrong while logging only reaches the console. */
-function logQuietly(e: unknown): void {
-  console.warn('[Tovra] logging failed', e);
 }

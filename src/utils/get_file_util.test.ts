@@ -5,7 +5,8 @@ import { installFilePicker } from '@/platform/file_picker';
 import { MemoryFilePicker } from '@/platform/file_picker/memory';
 import { installImageCompressor, targetSize } from '@/platform/image_compress';
 import { MemoryImageCompressor } from '@/platform/image_compress/memory';
-import { installCrashReporter, MemoryCrashReporter } from '@/platform/crash_reporter';
+import { installCrashReporter } from '@/platform/crash_reporter';
+import { MemoryCrashReporter } from '@/platform/crash_reporter/memory';
 import { GetFileUtil } from './get_file_util';
 
 let picker: MemoryFilePicker;

@@ -32,7 +32,7 @@ export class GetFileUtil {
       for (const f of picked) out.push(await GetFileUtil.compressImage(f.data));
       return out;
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'getImageFromGallery');
+      void AppUtils.reportError(e, 'getImageFromGallery');
       return [];
     }
   }
@@ -51,7 +51,7 @@ export class GetFileUtil {
       const size = await appFiles().write(CACHE_FOLDER, path, jpeg);
       return { folder: CACHE_FOLDER, path, size };
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'compressImage');
+      void AppUtils.reportError(e, 'compressImage');
       return null;
     }
   }

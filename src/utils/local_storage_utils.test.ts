@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/kv';
+import { installKeyValueStore } from '@/platform/kv';
+import { MemoryKeyValueStore } from '@/platform/kv/memory';
 import { LocalStorageUtils } from './local_storage_utils';
 import { NotificationModel } from '@/utils/models/notification_model';
 
@@ -13,11 +14,11 @@ const note = (title: string) => new NotificationModel(title, 'body', 'assets/ico
 
 describe('LocalStorageUtils', () => {
   it.each([
-    ['read', () => LocalStorageUtils.read('k')],
-    ['readBool', () => LocalStorageUtils.readBool('k')],
-    ['readInt', () => LocalStorageUtils.readInt('k')],
+    ['read', () => LocalStorageUtils.read('tourPasscode')],
+    ['readBool', () => LocalStorageUtils.readBool('Intro')],
+    ['readInt', () => LocalStorageUtils.readInt('code')],
     ['readList', () => LocalStorageUtils.readList()],
-    ['readObject', () => LocalStorageUtils.readObject('k')],
+    ['readObject', () => LocalStorageUtils.readObject('countryName')],
   ])('%s of an absent key is null', async (_name, op) => {
     expect(await op()).toBeNull();
   });
@@ -32,16 +33,29 @@ describe('LocalStorageUtils', () => {
   });
 
   it('readObject decodes JSON and fails on other text', async () => {
-    await LocalStorageUtils.write('obj', '{"a":[1,true,null]}');
-    expect(await LocalStorageUtils.readObject('obj')).toEqual({ a: [1, true, null] });
-    await LocalStorageUtils.write('bad', 'not json');
-    await expect(LocalStorageUtils.readObject('bad')).rejects.toThrow();
+    await LocalStorageUtils.write('countryName', '{"a":[1,true,null]}');
+    expect(await LocalStorageUtils.readObject('countryName')).toEqual({ a: [1, true, null] });
+    await LocalStorageUtils.write('countryName', 'not json');
+    await expect(LocalStorageUtils.readObject('countryName')).rejects.toThrow();
   });
 
   it('delete of an absent key leaves the store as it was', async () => {
-    await LocalStorageUtils.write('a', '1');
-    expect(await LocalStorageUtils.delete('missing')).toBe(true);
-    expect(kv.keys()).toEqual(['a']);
+    await LocalStorageUtils.write('cachedLanguage', 'en');
+    expect(await LocalStorageUtils.delete('tourPasscode')).toBe(true);
+    expect(kv.keys()).toEqual(['cachedLanguage']);
+  });
+
+  it("takes only the app's keys, each as the kind its writers store", async () => {
+    // The type check refuses these; the store refuses them too when a key arrives cast.
+    // @ts-expect-error not a key of the app
+    await expect(LocalStorageUtils.read('k')).rejects.toThrow('Preference "k" is not one of the app');
+    // @ts-expect-error "Intro" is a boolean
+    await expect(LocalStorageUtils.write('Intro', 'yes')).rejects.toThrow('Preference "Intro" holds kind "bool", not "text"');
+    // @ts-expect-error "code" is an integer
+    await expect(LocalStorageUtils.readBool('code')).rejects.toThrow('holds kind "int", not "bool"');
+    // @ts-expect-error not a key of the app
+    await expect(LocalStorageUtils.delete('__proto__')).rejects.toThrow('is not one of');
+    expect(kv.keys()).toEqual([]);
   });
 
   it('saveList keeps every unawaited append, in call order', async () => {

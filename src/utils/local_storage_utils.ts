@@ -2,12 +2,53 @@ import { keyValueStore, type KeyValueStore } from '@/platform/kv';
 import { SerialQueue } from '@/platform/serial_queue';
 import { NotificationModel } from '@/utils/models/notification_model';
 
-export const NOTIFICATIONS_KEY = 'notifications';
-export const USER_UUID_KEY = 'userUUID';
+/** How a preference is kept: a text, "true"/"false", decimal text, or a JSON array of texts. */
+export type PreferenceKind = 'text' | 'bool' | 'int' | 'list';
+
+/**
+ * Every key the app keeps in its preferences, each with the one kind its writers store. A new
+ * key is added here; the app reads and writes them only through this module (the lint config
+ * keeps the store's port to it). The remote-configuration client keeps its own cache beside them.
+ */
+const PREFERENCES = {
+  // The shell.
+  userUUID: 'text',
+  tourPasscode: 'text',
+  playbackSpeed: 'text',
+  cachedLanguage: 'text',
+  Intro: 'bool',
+  code: 'int',
+  api_key: 'text',
+  freeWalkModePopup: 'bool',
+  jingle: 'bool',
+  notifications: 'list',
+  // Explore: the For You filter and the country it was asked for.
+  preferredTourType: 'text',
+  preferredTourCategory: 'text',
+  showRatedTOurs: 'text',
+  countryName: 'text',
+  // Dashboard: the itineraries showcase was seen.
+  itinerariesShowcase: 'text',
+} as const satisfies Record<string, PreferenceKind>;
+
+export type PreferenceKey = keyof typeof PREFERENCES;
+
+/** The keys that hold one kind of value. */
+export type PreferenceKeyOf<K extends PreferenceKind> = { [P in PreferenceKey]: (typeof PREFERENCES)[P] extends K ? P : never }[PreferenceKey];
+
+export const NOTIFICATIONS_KEY = 'notifications' satisfies PreferenceKeyOf<'list'>;
+export const USER_UUID_KEY = 'userUUID' satisfies PreferenceKeyOf<'text'>;
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
-function store(): KeyValueStore {
+/**
+ * The store, for a key of the table read or written as its kind. The types already say so; this
+ * stops a key that arrives cast or computed from landing beside the app's own.
+ */
+function store(key: string, kind: PreferenceKind | null): KeyValueStore {
+  const known: PreferenceKind | undefined = Object.hasOwn(PREFERENCES, key) ? PREFERENCES[key as PreferenceKey] : undefined;
+  if (known === undefined) throw new Error(`Preference "${key}" is not one of the app's keys`);
+  if (kind !== null && known !== kind) throw new Error(`Preference "${key}" holds kind "${known}", not "${kind}"`);
   return keyValueStore();
 }
 
@@ -21,40 +62,41 @@ const listQueue = new SerialQueue();
 export class LocalStorageUtils {
   private constructor() {}
 
-  static async read(key: string): Promise<string | null> {
-    return store().getString(key);
+  static async read(key: PreferenceKeyOf<'text'>): Promise<string | null> {
+    return store(key, 'text').getString(key);
   }
 
-  static async write(key: string, value: string): Promise<void> {
-    store().setString(key, value);
+  static async write(key: PreferenceKeyOf<'text'>, value: string): Promise<void> {
+    store(key, 'text').setString(key, value);
   }
 
-  static async readBool(key: string): Promise<boolean | null> {
-    const v = store().getString(key);
+  static async readBool(key: PreferenceKeyOf<'bool'>): Promise<boolean | null> {
+    const v = store(key, 'bool').getString(key);
     if (v === 'true') return true;
     if (v === 'false') return false;
     return null;
   }
 
-  static async writeBool(key: string, value: boolean): Promise<void> {
-    store().setString(key, value ? 'true' : 'false');
+  static async writeBool(key: PreferenceKeyOf<'bool'>, value: boolean): Promise<void> {
+    store(key, 'bool').setString(key, value ? 'true' : 'false');
   }
 
-  static async readInt(key: string): Promise<number | null> {
-    const v = store().getString(key);
+  static async readInt(key: PreferenceKeyOf<'int'>): Promise<number | null> {
+    const v = store(key, 'int').getString(key);
     if (v === null || !/^-?\d+$/.test(v)) return null;
     return Number(v);
   }
 
-  static async writeInt(key: string, value: number): Promise<void> {
+  static async writeInt(key: PreferenceKeyOf<'int'>, value: number): Promise<void> {
     if (!Number.isInteger(value)) throw new Error(`LocalStorageUtils.writeInt: ${value} is not an integer`);
-    store().setString(key, String(value));
+    store(key, 'int').setString(key, String(value));
   }
 
   /** Yields whether the removal succeeded. */
-  static async delete(key: string): Promise<boolean> {
+  static async delete(key: PreferenceKey): Promise<boolean> {
+    const s = store(key, null);
     try {
-      store().remove(key);
+      s.remove(key);
       return true;
     } catch {
       return false;
@@ -62,8 +104,8 @@ export class LocalStorageUtils {
   }
 
   /** The text under the key decoded as JSON; throws when it is not JSON. */
-  static async readObject(key: string): Promise<JsonValue | null> {
-    const v = store().getString(key);
+  static async readObject(key: PreferenceKeyOf<'text'>): Promise<JsonValue | null> {
+    const v = store(key, 'text').getString(key);
     if (v === null) return null;
     return JSON.parse(v) as JsonValue;
   }
@@ -78,8 +120,13 @@ export class LocalStorageUtils {
     return listQueue.run(() => {
       const list = [...(readTextList(NOTIFICATIONS_KEY) ?? [])];
       list.push(text);
-      store().setString(NOTIFICATIONS_KEY, JSON.stringify(list));
+      store(NOTIFICATIONS_KEY, 'list').setString(NOTIFICATIONS_KEY, JSON.stringify(list));
     });
+  }
+
+  /** The text under the key at once: the store answers synchronously. */
+  static readNow(key: PreferenceKeyOf<'text'>): string | null {
+    return store(key, 'text').getString(key);
   }
 
   /**
@@ -91,7 +138,7 @@ export class LocalStorageUtils {
   }
 
   static userUUIDSync(): string {
-    const s = store();
+    const s = store(USER_UUID_KEY, 'text');
     const existing = s.getString(USER_UUID_KEY);
     if (existing) return existing;
     const made = randomUuidV4();
@@ -100,8 +147,8 @@ export class LocalStorageUtils {
   }
 }
 
-function readTextList(key: string): string[] | null {
-  const v = store().getString(key);
+function readTextList(key: PreferenceKeyOf<'list'>): string[] | null {
+  const v = store(key, 'list').getString(key);
   if (v === null) return null;
   const parsed: unknown = JSON.parse(v);
   if (!Array.isArray(parsed) || !parsed.every((x) => typeof x === 'string')) {

@@ -7,7 +7,8 @@ import { installAppFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { installSqlDriver } from '@/platform/sql';
 import { NodeSqlDriver } from '@/platform/sql/node';
-import { installCrashReporter, MemoryCrashReporter } from '@/platform/crash_reporter';
+import { installCrashReporter } from '@/platform/crash_reporter';
+import { MemoryCrashReporter } from '@/platform/crash_reporter/memory';
 import { AppUtils } from './app_utils';
 import { mappingMbtilesFileToPngFile, maxZoomLevel, tilePathOf } from './map_tiles';
 

@@ -87,9 +87,9 @@ export async function mappingMbtilesFileToPngFile(
     const opened = db;
     db = null;
     await opened.close();
-    void files.delete(root, mapFilePath).catch((e: unknown) => AppUtils.reportError(e, undefined, 'deleteMapFile'));
+    void files.delete(root, mapFilePath).catch((e: unknown) => AppUtils.reportError(e, 'deleteMapFile'));
   } catch (e) {
-    void AppUtils.reportError(e, undefined, 'savingOfflineMapIntoLOcal');
+    void AppUtils.reportError(e, 'savingOfflineMapIntoLOcal');
     if (db) await db.close().catch(() => undefined);
   }
   return TILE_TEMPLATE;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/core/get_it';
-import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/kv';
+import { installKeyValueStore } from '@/platform/kv';
+import { MemoryKeyValueStore } from '@/platform/kv/memory';
 import { installRemoteConfigClient } from '@/platform/remote_config';
 import { MemoryRemoteConfigClient } from '@/platform/remote_config/memory';
 import { installAppFiles } from '@/platform/files';

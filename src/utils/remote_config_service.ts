@@ -76,7 +76,7 @@ export class RemoteConfigService {
     for (const c of [...consumers]) {
       void Promise.resolve()
         .then(() => c(this.client))
-        .catch((e: unknown) => AppUtils.reportError(e, undefined, 'configureAdsStatus'));
+        .catch((e: unknown) => AppUtils.reportError(e, 'configureAdsStatus'));
     }
   }
 
@@ -116,7 +116,7 @@ export class RemoteConfigService {
       if (remote !== stored) {
         void secureValues()
           .write(PLACES_KEY, remote)
-          .catch((e: unknown) => AppUtils.reportError(e, undefined, 'fetchGoogleAPiKey'));
+          .catch((e: unknown) => AppUtils.reportError(e, 'fetchGoogleAPiKey'));
       }
     } else {
       key = stored ?? '';
@@ -134,7 +134,7 @@ export class RemoteConfigService {
       const stored = await secureValues().read(PLACES_KEY);
       if (stored) getIt.registerSingleton<string>(PLACES_KEY, stored);
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'useCachedKeys');
+      void AppUtils.reportError(e, 'useCachedKeys');
     }
   }
 }

@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { getIt } from '@/core/get_it';
 import { S } from '@/generated/l10n';
 import { makeLocale } from '@/generated/intl_support';
-import { installDocumentDatabase, MemoryDocumentDatabase } from '@/platform/document_db';
+import { installDocumentDatabase } from '@/platform/document_db';
+import { MemoryDocumentDatabase } from '@/platform/document_db/memory';
 import { AppUtils } from './app_utils';
 import { currencyByCountry, currencySources, getCurrencyCode, localeDefaultCurrency, parseUtc } from './formatting';
 import { userModel } from './global_notifiers';

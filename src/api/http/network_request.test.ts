@@ -3,7 +3,7 @@ import { KeysGate } from '@/utils/remote_values';
 import { installAppFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { HttpException, HttpService } from './network_request';
-import { FixtureServer, json } from './test_fixture_server';
+import { FixtureServer, json } from '@/testing/fixture_server';
 
 const server = new FixtureServer();
 let publicBase = '';

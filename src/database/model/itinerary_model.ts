@@ -1,24 +1,24 @@
-import { Columns as C } from '@/database/schema';
-import { asObject, optString, type JsonObject } from './json_fields';
-import { RegionModel } from './region_model';
-import { parseIsoDate, RowReader, type RowMap } from './row_reader';
+import { Field, FieldTable } from '@/content/model_fields';
+import { storedJsonFields, storedText } from './json_fields';
+import { RegionModel } from '@/content/region_model';
+import { isoDate, jsonColumn, optionalInteger, optionalText, requiredText } from './row_fields';
+import { RowReader, type RowMap } from './row_reader';
 import type { ScheduleModel } from './schedule_model';
 
-/** Who made a trip; kept whole as JSON text in the itinerary row. */
-export class ItineraryCreator {
-  constructor(readonly uuid: string | null = null, readonly email: string | null = null, readonly name: string | null = null) {}
+const CREATOR = storedJsonFields('ItineraryCreator', [
+  ['uuid', storedText],
+  ['email', storedText],
+  ['name', storedText],
+]);
 
-  toJson(): JsonObject {
-    return { uuid: this.uuid, email: this.email, name: this.name };
+/** Who made a trip; kept whole as JSON text in the itinerary row. */
+export class ItineraryCreator extends CREATOR.modelWithDefaults() {
+  toJson() {
+    return CREATOR.toJson(this);
   }
 
   static fromJson(value: unknown): ItineraryCreator {
-    const o = asObject(value, 'ItineraryCreator');
-    return new ItineraryCreator(
-      optString(o, 'uuid', 'ItineraryCreator'),
-      optString(o, 'email', 'ItineraryCreator'),
-      optString(o, 'name', 'ItineraryCreator'),
-    );
+    return new ItineraryCreator(...CREATOR.fromJson(value));
   }
 
   toJsonString(): string {
@@ -30,100 +30,46 @@ export class ItineraryCreator {
   }
 }
 
-/** The row map of an `ItineraryModel` row, keys in column order (no isMapCached). */
-export interface ItineraryRow {
-  tripName: string;
-  description: string | null;
-  startDate: string;
-  endDate: string;
-  destinationUuid: string | null;
-  id: number | null;
-  polylines: string;
-  creator: string | null;
+/** A field the itinerary row does not hold: a model read from a row keeps its initial value or what the reader sets. */
+function notStored<V>(initial: () => V): Field<V, RowReader> {
+  return new Field<V, RowReader>({ initial, read: () => initial(), write: () => undefined });
 }
 
-export interface ItineraryInit {
-  tripName: string;
-  description?: string | null;
-  startDate: Date;
-  endDate: Date;
-  destination?: RegionModel;
-  schedules?: ScheduleModel[];
-  id?: number | null;
-  uuid?: string | null;
-  isMapCached?: number | null;
-  status?: string | null;
-  creator?: ItineraryCreator | null;
-  lock?: boolean;
-}
+const ITINERARY = new FieldTable(
+  {
+    tripName: requiredText,
+    description: optionalText,
+    startDate: isoDate,
+    endDate: isoDate,
+    /** The region is read by the caller; the row holds its uuid. */
+    destination: new Field<RegionModel, RowReader>({ initial: () => new RegionModel(), read: () => new RegionModel(), write: (v) => v.uuid }).at('destinationUuid'),
+    id: optionalInteger,
+    // No creator is the column's NULL, not the JSON text "null".
+    creator: jsonColumn(ItineraryCreator.fromJson, 'a creator').writtenAs((v) => (v === null ? null : v.toJsonString())),
+    isMapCached: optionalInteger.notWritten(),
+    schedules: notStored<ScheduleModel[]>(() => []),
+    uuid: notStored<string | null>(() => null),
+    status: notStored<string | null>(() => null),
+    /** A downloaded itinerary is always locked. */
+    lock: notStored(() => true),
+  },
+  (name) => name,
+);
+
+/** The row map of an `ItineraryModel` row (no isMapCached). */
+export type ItineraryRow = Record<string, string | number | null>;
 
 /** One trip; the fields and row forms the local store needs. */
-export class ItineraryModel {
-  tripName: string;
-  description: string | null;
-  startDate: Date;
-  endDate: Date;
-  destination: RegionModel;
-  schedules: ScheduleModel[];
-  id: number | null;
-  uuid: string | null;
-  isMapCached: number | null;
-  status: string | null;
-  creator: ItineraryCreator | null;
-  lock: boolean;
-
-  constructor(init: ItineraryInit) {
-    this.tripName = init.tripName;
-    this.description = init.description ?? null;
-    this.startDate = init.startDate;
-    this.endDate = init.endDate;
-    this.destination = init.destination ?? new RegionModel();
-    this.schedules = init.schedules ?? [];
-    this.id = init.id ?? null;
-    this.uuid = init.uuid ?? null;
-    this.isMapCached = init.isMapCached ?? null;
-    this.status = init.status ?? null;
-    this.creator = init.creator ?? null;
-    this.lock = init.lock ?? true;
-  }
-
+export class ItineraryModel extends ITINERARY.initModel(['tripName', 'startDate', 'endDate']) {
   toMap(): ItineraryRow {
-    return {
-      tripName: this.tripName,
-      description: this.description,
-      startDate: this.startDate.toISOString(),
-      endDate: this.endDate.toISOString(),
-      destinationUuid: this.destination.uuid,
-      id: this.id,
-      // Nothing writes a route here; the column keeps the JSON text "null".
-      polylines: 'null',
-      creator: this.creator ? this.creator.toJsonString() : null,
-    };
+    // Nothing writes a route here; the column keeps the JSON text "null".
+    return { ...(ITINERARY.write(this) as ItineraryRow), polylines: 'null' };
   }
 
-  /** A downloaded itinerary: the row joined with its region and activities; always locked. */
+  /** A downloaded itinerary: the row joined with its region and activities. */
   static fromMap(row: RowMap, region: RegionModel, schedules: ScheduleModel[]): ItineraryModel {
-    const r = new RowReader(row, 'ItineraryModel');
-    const creatorJson = r.optionalJson(C.creator);
-    let creator: ItineraryCreator | null = null;
-    if (creatorJson !== null) {
-      try {
-        creator = ItineraryCreator.fromJson(creatorJson);
-      } catch (e) {
-        creator = r.fail(C.creator, `does not hold a creator (${(e as Error).message})`);
-      }
-    }
-    return new ItineraryModel({
-      tripName: r.requiredText(C.tripName),
-      description: r.optionalText(C.description),
-      startDate: parseIsoDate(r, C.startDate),
-      endDate: parseIsoDate(r, C.endDate),
-      id: r.optionalInteger(C.id),
-      isMapCached: r.optionalInteger(C.isMapCached),
-      creator,
-      destination: region,
-      schedules,
-      lock: true,
-    });
+    return new ItineraryModel({ ...ITINERARY.readValues(new RowReader(row, 'ItineraryModel')), destination: region, schedules });
   }
 }
+
+export type ItineraryInit = ConstructorParameters<typeof ItineraryModel>[0];

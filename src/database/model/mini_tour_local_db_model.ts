@@ -1,53 +1,29 @@
-import { Columns as C } from '@/database/schema';
 import { completeStoredPath } from '@/database/support_folder';
-import { RowReader, type RowMap } from './row_reader';
+import type { RowMap } from './row_reader';
+import { requiredText, rowFields } from './row_fields';
+import type { PositionalRecord } from '@/content/model_fields';
+
+const MINI_TOUR_ROW = rowFields('MiniTourLocalDBModel', [
+  ['uuid', requiredText],
+  ['image', requiredText],
+  ['title', requiredText],
+  ['type', requiredText],
+  ['address', requiredText],
+  ['review', requiredText],
+  ['price', requiredText],
+]);
 
 /** The row map a bookmark or history entry is written from. */
-export type MiniTourRow = {
-  uuid: string;
-  image: string;
-  title: string;
-  type: string;
-  address: string;
-  review: string;
-  price: string;
-};
+export type MiniTourRow = PositionalRecord<typeof MINI_TOUR_ROW>;
 
 /** A bookmark or history entry. */
-export class MiniTourLocalDBModel {
-  constructor(
-    readonly uuid: string,
-    readonly image: string,
-    readonly title: string,
-    readonly type: string,
-    readonly address: string,
-    readonly review: string,
-    readonly price: string,
-  ) {}
-
+export class MiniTourLocalDBModel extends MINI_TOUR_ROW.model() {
   static fromMap(row: RowMap): MiniTourLocalDBModel {
-    const r = new RowReader(row, 'MiniTourLocalDBModel');
-    return new MiniTourLocalDBModel(
-      r.requiredText(C.uuid),
-      r.requiredText(C.image),
-      r.requiredText(C.title),
-      r.requiredText(C.type),
-      r.requiredText(C.address),
-      r.requiredText(C.review),
-      r.requiredText(C.price),
-    );
+    return new MiniTourLocalDBModel(...MINI_TOUR_ROW.fromRow(row));
   }
 
   toJson(): MiniTourRow {
-    return {
-      uuid: this.uuid,
-      image: this.image,
-      title: this.title,
-      type: this.type,
-      address: this.address,
-      review: this.review,
-      price: this.price,
-    };
+    return MINI_TOUR_ROW.write(this) as MiniTourRow;
   }
 
   getCompleteImagePath(): string {

@@ -1,32 +1,24 @@
-import { Columns as C } from '@/database/schema';
 import { completeStoredPath } from '@/database/support_folder';
-import { RowReader, type RowMap } from './row_reader';
+import type { RowMap } from './row_reader';
+import { optionalInteger, optionalText, rowFields } from './row_fields';
 import type { TourQuizDBModel } from './tour_db_models';
 
 /** Separator of the exhibit image paths in one column. */
 export const EXHIBIT_IMAGE_SEPARATOR = '**';
 
-/** One stored museum collection. */
-export class MuseumCollectionDbModel {
-  constructor(
-    readonly title: string | null,
-    readonly uuid: string | null,
-    readonly image: string | null,
-    readonly description: string | null,
-    readonly provider: string | null,
-    readonly childrenCount: number | null,
-  ) {}
+const COLLECTION_ROW = rowFields('MuseumCollectionDbModel', [
+  ['title', optionalText],
+  ['uuid', optionalText],
+  ['image', optionalText],
+  ['description', optionalText],
+  ['provider', optionalText],
+  ['childrenCount', optionalInteger],
+]);
 
+/** One stored museum collection. */
+export class MuseumCollectionDbModel extends COLLECTION_ROW.model() {
   static fromMap(row: RowMap): MuseumCollectionDbModel {
-    const r = new RowReader(row, 'MuseumCollectionDbModel');
-    return new MuseumCollectionDbModel(
-      r.optionalText(C.title),
-      r.optionalText(C.uuid),
-      r.optionalText(C.image),
-      r.optionalText(C.description),
-      r.optionalText(C.provider),
-      r.optionalInteger(C.childrenCount),
-    );
+    return new MuseumCollectionDbModel(...COLLECTION_ROW.fromRow(row));
   }
 
   /** Null when the collection has no stored image. */
@@ -35,38 +27,26 @@ export class MuseumCollectionDbModel {
   }
 }
 
+const EXHIBIT_ROW = rowFields('MuseumExhibitDbModel', [
+  ['title', optionalText],
+  ['uuid', optionalText],
+  ['collectionUUID', optionalText],
+  ['image', optionalText],
+  ['audio', optionalText],
+  ['provider', optionalText],
+  ['description', optionalText],
+  ['type', optionalText],
+  ['video', optionalText],
+  ['locationNumber', optionalText],
+]);
+
 /** One stored exhibit, with the quiz state the museum guide keeps on it. */
-export class MuseumExhibitDbModel {
+export class MuseumExhibitDbModel extends EXHIBIT_ROW.model() {
   quizData: TourQuizDBModel | null = null;
   quizAttempts = 0;
 
-  constructor(
-    readonly title: string | null,
-    readonly uuid: string | null,
-    readonly collectionUUID: string | null,
-    readonly image: string | null,
-    readonly audio: string | null,
-    readonly provider: string | null,
-    readonly description: string | null,
-    readonly type: string | null,
-    readonly video: string | null,
-    readonly locationNumber: string | null,
-  ) {}
-
   static fromMap(row: RowMap): MuseumExhibitDbModel {
-    const r = new RowReader(row, 'MuseumExhibitDbModel');
-    return new MuseumExhibitDbModel(
-      r.optionalText(C.title),
-      r.optionalText(C.uuid),
-      r.optionalText(C.collectionUUID),
-      r.optionalText(C.image),
-      r.optionalText(C.audio),
-      r.optionalText(C.provider),
-      r.optionalText(C.description),
-      r.optionalText(C.type),
-      r.optionalText(C.video),
-      r.optionalText(C.locationNumber),
-    );
+    return new MuseumExhibitDbModel(...EXHIBIT_ROW.fromRow(row));
   }
 
   /** The first stored image; null when the exhibit has no image. */

@@ -1,6 +1,7 @@
-import { Columns as C } from '@/database/schema';
-import { asObject, JsonFormatError, optInteger, optNumber, optString, type JsonObject } from './json_fields';
-import { parseIsoDate, parseOptionalIsoDate, RowReader, type RowMap } from './row_reader';
+import { Field, FieldTable } from '@/content/model_fields';
+import { requiredStored, storedInteger, storedJsonFields, storedNumber, storedObject, storedText } from './json_fields';
+import { isoDate, jsonColumn, optionalInteger, optionalIsoDate, optionalText, requiredInteger, requiredText } from './row_fields';
+import { RowReader, type RowMap } from './row_reader';
 
 export const ScheduleStatuses = ['checked_in', 'checked_out', 'not_visited'] as const;
 export type ScheduleStatus = (typeof ScheduleStatuses)[number];
@@ -10,76 +11,57 @@ export function scheduleStatusFromString(text: string): ScheduleStatus {
   throw new Error(`Invalid ScheduleStatus value: ${text}`);
 }
 
-/** A pickup or destination of a transport leg. */
-export class LocationPoint {
-  constructor(readonly name: string | null = null, readonly location: string | null = null) {}
+const LOCATION_POINT = storedJsonFields('LocationPoint', [
+  ['name', storedText],
+  ['location', storedText],
+]);
 
-  toJson(): JsonObject {
-    return { name: this.name, location: this.location };
+/** A pickup or destination of a transport leg. */
+export class LocationPoint extends LOCATION_POINT.modelWithDefaults() {
+  toJson() {
+    return LOCATION_POINT.toJson(this);
   }
 
   static fromJson(value: unknown): LocationPoint {
-    const o = asObject(value, 'LocationPoint');
-    return new LocationPoint(optString(o, 'name', 'LocationPoint'), optString(o, 'location', 'LocationPoint'));
+    return new LocationPoint(...LOCATION_POINT.fromJson(value));
   }
 }
 
-/** The pickup ("from") and destination ("to") of a transport leg. */
-export class LocationPoints {
-  constructor(readonly to: LocationPoint | null = null, readonly from: LocationPoint | null = null) {}
+const LOCATION_POINTS = storedJsonFields('LocationPoints', [
+  ['to', storedObject(LocationPoint)],
+  ['from', storedObject(LocationPoint)],
+]);
 
-  toJson(): JsonObject {
-    return { to: this.to ? this.to.toJson() : null, from: this.from ? this.from.toJson() : null };
+/** The pickup ("from") and destination ("to") of a transport leg. */
+export class LocationPoints extends LOCATION_POINTS.modelWithDefaults() {
+  toJson() {
+    return LOCATION_POINTS.toJson(this);
   }
 
   static fromJson(value: unknown): LocationPoints {
-    const o = asObject(value, 'LocationPoints');
-    const point = (v: unknown) => (v === null || v === undefined ? null : LocationPoint.fromJson(v));
-    return new LocationPoints(point(o.to), point(o.from));
+    return new LocationPoints(...LOCATION_POINTS.fromJson(value));
   }
 }
 
-/** The circle or polygon zone of a custom activity. */
-export class TriggerZone {
-  constructor(
-    readonly id: number | null = null,
-    readonly lat: number | null = null,
-    readonly lng: number | null = null,
-    readonly radius: number | null = null,
-    readonly zoneType: string | null = null,
-    readonly locationableId: number | null = null,
-    readonly locationableType: string | null = null,
-    readonly polygon: string | null = null,
-  ) {}
+const TRIGGER_ZONE = storedJsonFields('TriggerZone', [
+  ['id', storedInteger],
+  ['lat', storedNumber],
+  ['lng', storedNumber],
+  ['radius', requiredStored(storedNumber)],
+  ['zoneType', storedText],
+  ['locationableId', storedInteger],
+  ['locationableType', storedText],
+  ['polygon', storedText.at('polygone')],
+]);
 
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      lat: this.lat,
-      lng: this.lng,
-      radius: this.radius,
-      zone_type: this.zoneType,
-      locationable_id: this.locationableId,
-      locationable_type: this.locationableType,
-      polygone: this.polygon,
-    };
+/** The circle or polygon zone of a custom activity. */
+export class TriggerZone extends TRIGGER_ZONE.modelWithDefaults() {
+  toJson() {
+    return TRIGGER_ZONE.toJson(this);
   }
 
   static fromJson(value: unknown): TriggerZone {
-    const m = 'TriggerZone';
-    const o = asObject(value, m);
-    const radius = optNumber(o, 'radius', m);
-    if (radius === null) throw new JsonFormatError(m, 'radius', 'is required');
-    return new TriggerZone(
-      optInteger(o, 'id', m),
-      optNumber(o, 'lat', m),
-      optNumber(o, 'lng', m),
-      radius,
-      optString(o, 'zone_type', m),
-      optInteger(o, 'locationable_id', m),
-      optString(o, 'locationable_type', m),
-      optString(o, 'polygone', m),
-    );
+    return new TriggerZone(...TRIGGER_ZONE.fromJson(value));
   }
 }
 
@@ -101,175 +83,74 @@ export function mapPosition(latitude: number, longitude: number): MapPosition {
   return { latitude: lat, longitude: lng };
 }
 
-/** The row map of a `ScheduleModel` row. */
-export interface ScheduleRow {
-  date: string;
-  note: string;
-  time: string;
-  startTime: string | null;
-  endTime: string | null;
-  title: string | null;
-  tourAudio: string | null;
-  playing: number;
-  lat: number;
-  log: number;
-  itineraryId: number;
-  activityName: string | null;
-  imageUrl: string | null;
-  id: number | null;
-  locationPoints: string;
-  status: ScheduleStatus;
-  description: string | null;
-  attractionUUID: string | null;
-  language: string | null;
-  audioUrl: string | null;
-  triggerZone: string;
-}
+const status = new Field<ScheduleStatus, RowReader>({
+  initial: () => 'not_visited',
+  read: (r, c) => {
+    const text = r.requiredText(c);
+    try {
+      return scheduleStatusFromString(text);
+    } catch (e) {
+      return r.fail(c, (e as Error).message);
+    }
+  },
+  write: (v) => v,
+});
 
-export interface ScheduleInit {
-  date: Date;
-  note?: string;
-  time: string;
-  startTime?: Date | null;
-  endTime?: Date | null;
-  title?: string | null;
-  tourAudio?: string | null;
-  isPlayed?: boolean;
-  location?: MapPosition;
-  itineraryId: number;
-  activityName?: string | null;
-  id?: number | null;
-  imageUrl?: string | null;
-  imagesUrl?: string[];
-  attractionUUID?: string | null;
-  language?: string | null;
-  description?: string | null;
-  locationPoints?: LocationPoints | null;
-  status?: ScheduleStatus;
-  triggerZone?: TriggerZone | null;
-  audioUrl?: string | null;
-  scheduleableObject?: ScheduleableObjectRef | null;
-}
+/** The catalogue object an activity refers to, when one is set, decides two columns. */
+const objectOf = (m: object) => (m as { scheduleableObject: ScheduleableObjectRef | null }).scheduleableObject;
+
+const SCHEDULE = new FieldTable(
+  {
+    date: isoDate,
+    note: requiredText,
+    time: requiredText,
+    startTime: optionalIsoDate,
+    endTime: optionalIsoDate,
+    title: optionalText,
+    tourAudio: optionalText,
+    isPlayed: new Field<boolean, RowReader>({ initial: () => false, read: (r, c) => r.optionalNumber(c) === 1, write: (v) => (v ? 1 : 0) }).at('playing'),
+    location: new Field<MapPosition, RowReader>({
+      initial: () => ({ latitude: 0, longitude: 0 }),
+      read: (r) => mapPosition(r.requiredNumber('lat'), r.requiredNumber('log')),
+      write: (v) => v,
+    }).writtenAsKeys((v) => ({ lat: v.latitude, log: v.longitude })),
+    itineraryId: requiredInteger,
+    activityName: optionalText,
+    imageUrl: optionalText,
+    id: optionalInteger,
+    locationPoints: jsonColumn(LocationPoints.fromJson),
+    status,
+    description: optionalText,
+    attractionUUID: optionalText.writtenAs((v, m) => {
+      const obj = objectOf(m);
+      return obj ? (obj.uuid ?? null) : v;
+    }),
+    language: optionalText.writtenAs((_v, m) => objectOf(m)?.language ?? null),
+    audioUrl: optionalText,
+    triggerZone: jsonColumn(TriggerZone.fromJson),
+    /** The image addresses of the imageUrl column, comma-separated there. */
+    imagesUrl: new Field<string[], RowReader>({
+      initial: () => [],
+      read: (r) => r.optionalText('imageUrl')?.split(',') ?? [],
+      write: () => undefined,
+    }),
+    scheduleableObject: new Field<ScheduleableObjectRef | null, RowReader>({ initial: () => null, read: () => null, write: () => undefined }),
+  },
+  (name) => name,
+);
+
+/** The row map of a `ScheduleModel` row. */
+export type ScheduleRow = Record<string, string | number | null>;
 
 /** One activity of an itinerary; the fields and row forms the local store needs. */
-export class ScheduleModel {
-  date: Date;
-  note: string;
-  time: string;
-  startTime: Date | null;
-  endTime: Date | null;
-  title: string | null;
-  tourAudio: string | null;
-  isPlayed: boolean;
-  location: MapPosition;
-  itineraryId: number;
-  activityName: string | null;
-  id: number | null;
-  imageUrl: string | null;
-  imagesUrl: string[];
-  attractionUUID: string | null;
-  language: string | null;
-  description: string | null;
-  locationPoints: LocationPoints | null;
-  status: ScheduleStatus;
-  triggerZone: TriggerZone | null;
-  audioUrl: string | null;
-  scheduleableObject: ScheduleableObjectRef | null;
-
-  constructor(init: ScheduleInit) {
-    this.date = init.date;
-    this.note = init.note ?? '';
-    this.time = init.time;
-    this.startTime = init.startTime ?? null;
-    this.endTime = init.endTime ?? null;
-    this.title = init.title ?? null;
-    this.tourAudio = init.tourAudio ?? null;
-    this.isPlayed = init.isPlayed ?? false;
-    this.location = init.location ?? { latitude: 0, longitude: 0 };
-    this.itineraryId = init.itineraryId;
-    this.activityName = init.activityName ?? null;
-    this.id = init.id ?? null;
-    this.imageUrl = init.imageUrl ?? null;
-    this.imagesUrl = init.imagesUrl ?? [];
-    this.attractionUUID = init.attractionUUID ?? null;
-    this.language = init.language ?? null;
-    this.description = init.description ?? null;
-    this.locationPoints = init.locationPoints ?? null;
-    this.status = init.status ?? 'not_visited';
-    this.triggerZone = init.triggerZone ?? null;
-    this.audioUrl = init.audioUrl ?? null;
-    this.scheduleableObject = init.scheduleableObject ?? null;
-  }
-
+export class ScheduleModel extends SCHEDULE.initModel(['date', 'time', 'itineraryId']) {
   toMapOffline(): ScheduleRow {
-    const obj = this.scheduleableObject;
-    return {
-      date: this.date.toISOString(),
-      note: this.note,
-      time: this.time,
-      startTime: this.startTime ? this.startTime.toISOString() : null,
-      endTime: this.endTime ? this.endTime.toISOString() : null,
-      title: this.title,
-      tourAudio: this.tourAudio,
-      playing: this.isPlayed ? 1 : 0,
-      lat: this.location.latitude,
-      log: this.location.longitude,
-      itineraryId: this.itineraryId,
-      activityName: this.activityName,
-      imageUrl: this.imageUrl,
-      id: this.id,
-      locationPoints: JSON.stringify(this.locationPoints ? this.locationPoints.toJson() : null),
-      status: this.status,
-      description: this.description,
-      attractionUUID: obj ? (obj.uuid ?? null) : this.attractionUUID,
-      language: obj ? (obj.language ?? null) : null,
-      audioUrl: this.audioUrl,
-      triggerZone: JSON.stringify(this.triggerZone ? this.triggerZone.toJson() : null),
-    };
+    return SCHEDULE.write(this) as ScheduleRow;
   }
 
   static fromMapOffline(row: RowMap): ScheduleModel {
-    const r = new RowReader(row, 'ScheduleModel');
-    const statusText = r.requiredText(C.status);
-    let status: ScheduleStatus;
-    try {
-      status = scheduleStatusFromString(statusText);
-    } catch (e) {
-      status = r.fail(C.status, (e as Error).message);
-    }
-    const imageUrl = r.optionalText(C.imageUrl);
-    return new ScheduleModel({
-      date: parseIsoDate(r, C.date),
-      note: r.requiredText(C.note),
-      time: r.requiredText(C.time),
-      status,
-      startTime: parseOptionalIsoDate(r, C.startTime),
-      endTime: parseOptionalIsoDate(r, C.endTime),
-      isPlayed: r.optionalNumber(C.playing) === 1,
-      location: mapPosition(r.requiredNumber(C.lat), r.requiredNumber(C.log)),
-      itineraryId: r.requiredInteger(C.itineraryId),
-      id: r.optionalInteger(C.id),
-      locationPoints: readJsonColumn(r, C.locationPoints, LocationPoints.fromJson),
-      triggerZone: readJsonColumn(r, C.triggerZone, TriggerZone.fromJson),
-      imageUrl,
-      imagesUrl: imageUrl === null ? [] : imageUrl.split(','),
-      title: r.optionalText(C.title),
-      tourAudio: r.optionalText(C.tourAudio),
-      activityName: r.optionalText(C.activityName),
-      description: r.optionalText(C.description),
-      attractionUUID: r.optionalText(C.attractionUUID),
-      language: r.optionalText(C.language),
-      audioUrl: r.optionalText(C.audioUrl),
-    });
+    return new ScheduleModel(SCHEDULE.readValues(new RowReader(row, 'ScheduleModel')));
   }
 }
 
-function readJsonColumn<T>(r: RowReader, column: string, parse: (v: unknown) => T): T | null {
-  const v = r.optionalJson(column);
-  if (v === null) return null;
-  try {
-    return parse(v);
-  } catch (e) {
-    return r.fail(column, (e as Error).message);
-  }
-}
+export type ScheduleInit = ConstructorParameters<typeof ScheduleModel>[0];

@@ -1,65 +1,38 @@
-import { Columns as C } from '@/database/schema';
 import { completeStoredPath } from '@/database/support_folder';
-import { StopPlayState } from '@/content/stop_play_state';
-import { RowReader, type RowMap } from './row_reader';
+import type { RowMap } from './row_reader';
+import { optionalNumber, optionalText, requiredText, rowFields } from './row_fields';
+
+const TOUR_CONTENT_ROW = rowFields('TourContentDBModel', [
+  ['uuid', requiredText],
+  ['title', requiredText],
+  ['description', requiredText],
+  ['image', requiredText],
+  ['address', requiredText],
+  ['provider', requiredText],
+  ['review', requiredText],
+  ['price', requiredText],
+  ['category', requiredText],
+  ['hash', requiredText],
+  ['tourMapPath', optionalText],
+  ['routes', optionalText],
+  ['type', optionalText],
+  ['playbackType', optionalText],
+  ['distance', optionalText],
+  ['duration', optionalText],
+  ['segments', optionalText],
+  ['language', optionalText],
+  ['longitude', optionalText],
+  ['latitude', optionalText],
+  ['downloadSize', optionalText],
+  ['createdAt', optionalText],
+  ['maxZoom', optionalText],
+  ['audio', optionalText],
+]);
 
 /** One downloaded tour, quest or museum (a tourContent row). */
-export class TourContentDBModel {
-  constructor(
-    readonly uuid: string,
-    readonly title: string,
-    readonly description: string,
-    readonly image: string,
-    readonly address: string,
-    readonly provider: string,
-    readonly review: string,
-    readonly price: string,
-    readonly category: string,
-    readonly hash: string,
-    readonly tourMapPath: string | null,
-    readonly routes: string | null,
-    readonly type: string | null,
-    readonly playbackType: string | null,
-    readonly distance: string | null,
-    readonly duration: string | null,
-    readonly segments: string | null,
-    readonly language: string | null,
-    readonly longitude: string | null,
-    readonly latitude: string | null,
-    readonly downloadSize: string | null,
-    readonly createdAt: string | null,
-    readonly maxZoom: string | null,
-    readonly audio: string | null,
-  ) {}
-
+export class TourContentDBModel extends TOUR_CONTENT_ROW.model() {
   static fromMap(row: RowMap): TourContentDBModel {
-    const r = new RowReader(row, 'TourContentDBModel');
-    return new TourContentDBModel(
-      r.requiredText(C.uuid),
-      r.requiredText(C.title),
-      r.requiredText(C.description),
-      r.requiredText(C.image),
-      r.requiredText(C.address),
-      r.requiredText(C.provider),
-      r.requiredText(C.review),
-      r.requiredText(C.price),
-      r.requiredText(C.category),
-      r.requiredText(C.hash),
-      r.optionalText(C.tourMapPath),
-      r.optionalText(C.routes),
-      r.optionalText(C.type),
-      r.optionalText(C.playbackType),
-      r.optionalText(C.distance),
-      r.optionalText(C.duration),
-      r.optionalText(C.segments),
-      r.optionalText(C.language),
-      r.optionalText(C.longitude),
-      r.optionalText(C.latitude),
-      r.optionalText(C.downloadSize),
-      r.optionalText(C.createdAt),
-      r.optionalText(C.maxZoom),
-      r.optionalText(C.audio),
-    );
+    return new TourContentDBModel(...TOUR_CONTENT_ROW.fromRow(row));
   }
 
   getCompleteImagePath(path: string): string {
@@ -67,112 +40,91 @@ export class TourContentDBModel {
   }
 }
 
-/** One cover image of a downloaded object. */
-export class TourImageDBModel {
-  constructor(readonly uuid: string, readonly image: string) {}
+const TOUR_IMAGE_ROW = rowFields('TourImageDBModel', [
+  ['uuid', requiredText],
+  ['image', requiredText],
+]);
 
+/** One cover image of a downloaded object. */
+export class TourImageDBModel extends TOUR_IMAGE_ROW.model() {
   static fromMap(row: RowMap): TourImageDBModel {
-    const r = new RowReader(row, 'TourImageDBModel');
-    return new TourImageDBModel(r.requiredText(C.uuid), r.requiredText(C.image));
+    return new TourImageDBModel(...TOUR_IMAGE_ROW.fromRow(row));
   }
 }
+
+const TOUR_LOCATION_ROW = rowFields('TourLocationDBModel', [
+  ['uuid', optionalText],
+  ['latitude', optionalNumber],
+  ['longitude', optionalNumber],
+  ['type', optionalText],
+  ['polygonCorners', optionalText],
+  ['circleLatitude', optionalNumber],
+  ['circleLongitude', optionalNumber],
+  ['circleRadius', optionalNumber],
+]);
 
 /** The trigger zone of a stop. */
-export class TourLocationDBModel {
-  constructor(
-    readonly uuid: string | null,
-    readonly latitude: number | null,
-    readonly longitude: number | null,
-    readonly type: string | null,
-    readonly polygonCorners: string | null,
-    readonly circleLatitude: number | null,
-    readonly circleLongitude: number | null,
-    readonly circleRadius: number | null,
-  ) {}
-
+export class TourLocationDBModel extends TOUR_LOCATION_ROW.model() {
   static fromMap(row: RowMap): TourLocationDBModel {
-    const r = new RowReader(row, 'TourLocationDBModel');
-    return new TourLocationDBModel(
-      r.optionalText(C.uuid),
-      r.optionalNumber(C.latitude),
-      r.optionalNumber(C.longitude),
-      r.optionalText(C.type),
-      r.optionalText(C.polygonCorners),
-      r.optionalNumber(C.circleLatitude),
-      r.optionalNumber(C.circleLongitude),
-      r.optionalNumber(C.circleRadius),
-    );
+    return new TourLocationDBModel(...TOUR_LOCATION_ROW.fromRow(row));
   }
 }
+
+const QUIZ_ANSWER_ROW = rowFields('TourQuizAnswerDBModel', [
+  ['uuid', requiredText],
+  ['answerContent', requiredText],
+  ['correct', requiredText],
+]);
 
 /** One answer of a stored quiz. */
-export class TourQuizAnswerDBModel {
+export class TourQuizAnswerDBModel extends QUIZ_ANSWER_ROW.model() {
   isSelected = false;
 
-  constructor(readonly uuid: string, readonly answerContent: string, readonly correct: string) {}
-
   static fromMap(row: RowMap): TourQuizAnswerDBModel {
-    const r = new RowReader(row, 'TourQuizAnswerDBModel');
-    return new TourQuizAnswerDBModel(r.requiredText(C.uuid), r.requiredText(C.answerContent), r.requiredText(C.correct));
+    return new TourQuizAnswerDBModel(...QUIZ_ANSWER_ROW.fromRow(row));
   }
 }
 
+const QUIZ_ROW = rowFields('TourQuizDBModel', [
+  ['uuid', requiredText],
+  ['question', requiredText],
+  ['questionType', requiredText],
+  ['comment', requiredText],
+]);
+
 /** The quiz of a stop or exhibit; the reader attaches the answers. */
-export class TourQuizDBModel {
+export class TourQuizDBModel extends QUIZ_ROW.model() {
   answers: TourQuizAnswerDBModel[] = [];
   isCompleted = false;
   isCorrect = false;
 
-  constructor(readonly uuid: string, readonly question: string, readonly questionType: string, readonly comment: string) {}
-
   static fromMap(row: RowMap): TourQuizDBModel {
-    const r = new RowReader(row, 'TourQuizDBModel');
-    return new TourQuizDBModel(
-      r.requiredText(C.uuid),
-      r.requiredText(C.question),
-      r.requiredText(C.questionType),
-      r.requiredText(C.comment),
-    );
+    return new TourQuizDBModel(...QUIZ_ROW.fromRow(row));
   }
 }
 
+const TOUR_AUDIO_ROW = rowFields('TourAudioDBModel', [
+  ['uuid', requiredText],
+  ['audiUuid', requiredText],
+  ['type', requiredText],
+  ['hidden', optionalText],
+  ['childUuid', requiredText],
+  ['storyTitle', requiredText],
+  ['storyDescription', requiredText],
+  ['quiz', requiredText],
+  ['provider', requiredText],
+  ['audio', requiredText],
+  // Rows stored before the video column existed hold NULL there.
+  ['video', optionalText.or('')],
+]);
+
 /** One stored stop, with the run-time state the playback engine keeps on it. */
-export class TourAudioDBModel extends StopPlayState {
+export class TourAudioDBModel extends TOUR_AUDIO_ROW.model() {
   quizData: TourQuizDBModel | null = null;
   savedLocation: TourLocationDBModel | null = null;
 
-  constructor(
-    readonly uuid: string,
-    readonly audiUuid: string,
-    readonly type: string,
-    readonly hidden: string | null,
-    readonly childUuid: string,
-    readonly storyTitle: string,
-    readonly storyDescription: string,
-    readonly quiz: string,
-    readonly provider: string,
-    readonly audio: string,
-    readonly video: string,
-  ) {
-    super();
-  }
-
   static fromMap(row: RowMap): TourAudioDBModel {
-    const r = new RowReader(row, 'TourAudioDBModel');
-    return new TourAudioDBModel(
-      r.requiredText(C.uuid),
-      r.requiredText(C.audiUuid),
-      r.requiredText(C.type),
-      r.optionalText(C.hidden),
-      r.requiredText(C.childUuid),
-      r.requiredText(C.storyTitle),
-      r.requiredText(C.storyDescription),
-      r.requiredText(C.quiz),
-      r.requiredText(C.provider),
-      r.requiredText(C.audio),
-      // Rows stored before the video column existed hold NULL there.
-      r.optionalText(C.video) ?? '',
-    );
+    return new TourAudioDBModel(...TOUR_AUDIO_ROW.fromRow(row));
   }
 
   getCompleteAudioPath(): string {
@@ -184,12 +136,14 @@ export class TourAudioDBModel extends StopPlayState {
   }
 }
 
-/** One image of a stored stop. */
-export class TourStoryImageDBModel {
-  constructor(readonly uuid: string, readonly storyImagePath: string) {}
+const STORY_IMAGE_ROW = rowFields('TourStoryImageDBModel', [
+  ['uuid', requiredText],
+  ['storyImagePath', requiredText],
+]);
 
+/** One image of a stored stop. */
+export class TourStoryImageDBModel extends STORY_IMAGE_ROW.model() {
   static fromMap(row: RowMap): TourStoryImageDBModel {
-    const r = new RowReader(row, 'TourStoryImageDBModel');
-    return new TourStoryImageDBModel(r.requiredText(C.uuid), r.requiredText(C.storyImagePath));
+    return new TourStoryImageDBModel(...STORY_IMAGE_ROW.fromRow(row));
   }
 }

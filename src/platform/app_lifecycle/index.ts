@@ -8,6 +8,12 @@ export interface AppLifecycle {
   readonly state: AppLifecycleState;
   /** Calls back on every change of the state, until unsubscribed. */
   subscribe(listener: (state: AppLifecycleState) => void): () => void;
+  /**
+   * Calls back when the app goes away for good ("detached"): in a browser the page is closed,
+   * reloaded or navigated away from and not kept in the back-forward cache. Listeners run in the
+   * order they came; one that fails does not stop the others.
+   */
+  onDetached(listener: () => void): () => void;
 }
 
 let installed: AppLifecycle | null = null;
@@ -19,4 +25,20 @@ export function installAppLifecycle(lifecycle: AppLifecycle | null): void {
 export function appLifecycle(): AppLifecycle {
   if (!installed) throw new Error('No app lifecycle installed');
   return installed;
+}
+
+/** Registers what to do when the app goes away (parts that hold a player or a position stream). */
+export function onAppDetached(observer: () => void): () => void {
+  return appLifecycle().onDetached(observer);
+}
+
+/** Runs each listener; a failing one is told on the console and the rest still run. */
+export function callEach<A extends unknown[]>(listeners: Iterable<(...args: A) => void>, ...args: A): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(...args);
+    } catch (e) {
+      console.warn('a lifecycle listener failed', e);
+    }
+  }
 }

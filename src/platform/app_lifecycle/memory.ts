@@ -1,13 +1,19 @@
-import type { AppLifecycle, AppLifecycleState } from './index';
+import { callEach, type AppLifecycle, type AppLifecycleState } from './index';
 
-/** A lifecycle the test moves between the foreground and the background. */
+/** A lifecycle the test moves between the foreground and the background, and ends. */
 export class MemoryAppLifecycle implements AppLifecycle {
   state: AppLifecycleState = 'resumed';
   private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+  private readonly detachListeners = new Set<() => void>();
 
   subscribe(listener: (state: AppLifecycleState) => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
+  }
+
+  onDetached(listener: () => void): () => void {
+    this.detachListeners.add(listener);
+    return () => void this.detachListeners.delete(listener);
   }
 
   get listenerCount(): number {
@@ -19,5 +25,10 @@ export class MemoryAppLifecycle implements AppLifecycle {
     if (state === this.state) return;
     this.state = state;
     for (const l of [...this.listeners]) l(state);
+  }
+
+  /** The app goes away for good. */
+  detach(): void {
+    callEach(this.detachListeners);
   }
 }

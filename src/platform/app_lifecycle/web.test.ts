@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebAppLifecycle } from './web';
 
 function page(visibilityState: DocumentVisibilityState = 'visible') {
@@ -21,7 +21,7 @@ function page(visibilityState: DocumentVisibilityState = 'visible') {
 describe('WebAppLifecycle', () => {
   it('a hidden page is paused and a shown one resumed; a repeated event says nothing new', () => {
     const { doc, show } = page();
-    const lifecycle = new WebAppLifecycle(doc);
+    const lifecycle = new WebAppLifecycle(doc, new EventTarget());
     const heard: string[] = [];
     lifecycle.subscribe((s) => heard.push(s));
     expect(lifecycle.state).toBe('resumed');
@@ -34,7 +34,7 @@ describe('WebAppLifecycle', () => {
 
   it('listens to the page only while someone listens to it', () => {
     const { doc, show, attached } = page('hidden');
-    const lifecycle = new WebAppLifecycle(doc);
+    const lifecycle = new WebAppLifecycle(doc, new EventTarget());
     const heard: string[] = [];
     const offA = lifecycle.subscribe((s) => heard.push(`a:${s}`));
     const offB = lifecycle.subscribe((s) => heard.push(`b:${s}`));
@@ -47,5 +47,27 @@ describe('WebAppLifecycle', () => {
     expect(attached()).toBe(0);
     show('hidden');
     expect(heard).toEqual(['b:resumed']);
+  });
+
+  it('a page that goes away for good is detached, one kept in the back-forward cache is not', () => {
+    const window = new EventTarget();
+    const lifecycle = new WebAppLifecycle(page().doc, window);
+    const heard: string[] = [];
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const off = lifecycle.onDetached(() => heard.push('player'));
+    lifecycle.onDetached(() => {
+      throw new Error('broken observer');
+    });
+    lifecycle.onDetached(() => heard.push('tour'));
+    const hide = (persisted: boolean) => window.dispatchEvent(Object.assign(new Event('pagehide'), { persisted }));
+    hide(true);
+    expect(heard).toEqual([]);
+    hide(false);
+    expect(heard).toEqual(['player', 'tour']);
+    expect(warn).toHaveBeenCalledOnce();
+    off();
+    hide(false);
+    expect(heard).toEqual(['player', 'tour', 'tour']);
+    warn.mockRestore();
   });
 });

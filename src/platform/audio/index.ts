@@ -1,5 +1,4 @@
 import type { Stream } from './emitter';
-import { WebAudioPlayer } from './web';
 
 export type { Stream, Unsubscribe } from './emitter';
 export { AudioLoadError } from './errors';
@@ -79,14 +78,9 @@ export function installAudioPlayerFactory(f: AudioPlayerFactory | null): void {
   factory = f;
 }
 
-/** A new player from the installed factory; in a browser the HTMLAudioElement player by default. */
+/** A new player from the installed factory. */
 export function createAudioPlayer(): AudioPlayer {
-  if (factory) return factory();
-  if (typeof Audio !== 'undefined') return new WebAudioPlayer();
-  throw new Error('No audio player installed');
-}
-
-export function hasAudioPlayerFactory(): boolean {
-  return factory !== null;
+  if (!factory) throw new Error('No audio player installed');
+  return factory();
 }
 

@@ -19,21 +19,7 @@ export function installCrashReporter(reporter: CrashReporter): void {
   installed = reporter;
 }
 
-/** The installed reporter; tests and tools that installed none keep the records in memory. */
 export function crashReporter(): CrashReporter {
-  if (!installed) installed = new MemoryCrashReporter();
+  if (!installed) throw new Error('No crash reporter installed');
   return installed;
-}
-
-export class MemoryCrashReporter implements CrashReporter {
-  readonly records: CrashRecord[] = [];
-  failWith: Error | null = null;
-  userIdentifier: string | null = null;
-  async setUserIdentifier(id: string): Promise<void> {
-    this.userIdentifier = id;
-  }
-  async recordError(record: CrashRecord): Promise<void> {
-    if (this.failWith) throw this.failWith;
-    this.records.push(record);
-  }
 }

@@ -55,10 +55,4 @@ export class WebDisplay implements DisplayPort {
   removeBootSplash(): void {
     document.getElementById(BOOT_SPLASH_ID)?.remove();
   }
-
-  onPageHide(listener: (event: { kept: boolean }) => void): () => void {
-    const h = (e: PageTransitionEvent) => listener({ kept: e.persisted });
-    window.addEventListener('pagehide', h);
-    return () => window.removeEventListener('pagehide', h);
-  }
 }

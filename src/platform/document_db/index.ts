@@ -13,19 +13,6 @@ export function installDocumentDatabase(db: DocumentDatabase): void {
 }
 
 export function documentDatabase(): DocumentDatabase {
-  if (!installed) installed = new MemoryDocumentDatabase();
+  if (!installed) throw new Error('No document database installed');
   return installed;
-}
-
-export class MemoryDocumentDatabase implements DocumentDatabase {
-  readonly collections = new Map<string, Record<string, DocumentValue>[]>();
-  failWith: Error | null = null;
-
-  async add(collection: string, document: Record<string, DocumentValue>): Promise<string> {
-    if (this.failWith) throw this.failWith;
-    const list = this.collections.get(collection) ?? [];
-    list.push({ ...document });
-    this.collections.set(collection, list);
-    return `${collection}-${list.length}`;
-  }
 }

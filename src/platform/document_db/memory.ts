@@ -1,1 +1,15 @@
-export { MemoryDocumentDatabase } from './index';
+import type { DocumentDatabase, DocumentValue } from './index';
+
+/** Keeps the documents by collection; `failWith` makes every add fail. */
+export class MemoryDocumentDatabase implements DocumentDatabase {
+  readonly collections = new Map<string, Record<string, DocumentValue>[]>();
+  failWith: Error | null = null;
+
+  async add(collection: string, document: Record<string, DocumentValue>): Promise<string> {
+    if (this.failWith) throw this.failWith;
+    const list = this.collections.get(collection) ?? [];
+    list.push({ ...document });
+    this.collections.set(collection, list);
+    return `${collection}-${list.length}`;
+  }
+}

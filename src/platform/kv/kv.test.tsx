@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore, type KeyValueStore } from './index';
+import type { KeyValueStore } from './index';
+import { MemoryKeyValueStore } from './memory';
 import { WebKeyValueStore } from './web';
 
 beforeEach(() => localStorage.clear());

@@ -1,5 +1,4 @@
 import type { LocationError } from './errors';
-import { WebLocationService } from './web';
 
 /**
  * Location permission as the app reasons about it: refused (the system may still ask), refused
@@ -55,11 +54,7 @@ export function installLocationService(service: LocationService | null): void {
   installed = service;
 }
 
-/** The installed location service; in a browser the Geolocation one by default. */
 export function locationService(): LocationService {
-  if (!installed) {
-    if (!WebLocationService.available()) throw new Error('No location service installed');
-    installed = new WebLocationService();
-  }
+  if (!installed) throw new Error('No location service installed');
   return installed;
 }

@@ -1,6 +1,3 @@
-import { MemoryMediaSession } from './memory';
-import { WebMediaSession } from './web';
-
 /** What the system's media controls (lock screen, notification, headset) can ask for. */
 export type MediaAction = 'play' | 'pause' | 'stop' | 'seekbackward' | 'seekforward' | 'seekto';
 
@@ -40,8 +37,7 @@ export function installMediaSession(port: MediaSessionPort | null): void {
   installed = port;
 }
 
-/** The installed media session; the browser's when it has one, else one that only remembers. */
 export function mediaSession(): MediaSessionPort {
-  if (!installed) installed = WebMediaSession.available() ? new WebMediaSession() : new MemoryMediaSession();
+  if (!installed) throw new Error('No media session installed');
   return installed;
 }

@@ -1,14 +1,20 @@
 import type { MediaAction, MediaActionDetails, MediaMetadataInfo, MediaPlaybackState, MediaPositionInfo, MediaSessionPort } from './index';
 import { developerLog } from '@/core/developer_log';
 
-/** The Media Session API: what the browser shows in its media notification and lock screen. */
+/**
+ * The Media Session API: what the browser shows in its media notification and lock screen. A
+ * browser without it has no such controls, and every call does nothing.
+ */
 export class WebMediaSession implements MediaSessionPort {
   static available(): boolean {
     return typeof navigator !== 'undefined' && 'mediaSession' in navigator && typeof MediaMetadata !== 'undefined';
   }
 
+  private readonly session: MediaSession | null = WebMediaSession.available() ? navigator.mediaSession : null;
+
   setMetadata(metadata: MediaMetadataInfo | null): void {
-    navigator.mediaSession.metadata = metadata
+    if (!this.session) return;
+    this.session.metadata = metadata
       ? new MediaMetadata({
           title: metadata.title,
           album: metadata.album ?? '',
@@ -19,12 +25,12 @@ export class WebMediaSession implements MediaSessionPort {
   }
 
   setPlaybackState(state: MediaPlaybackState): void {
-    navigator.mediaSession.playbackState = state;
+    if (this.session) this.session.playbackState = state;
   }
 
   setPositionState(position: MediaPositionInfo | null): void {
-    const ms = navigator.mediaSession;
-    if (typeof ms.setPositionState !== 'function') return;
+    const ms = this.session;
+    if (!ms || typeof ms.setPositionState !== 'function') return;
     try {
       if (!position || !(position.durationMs > 0)) {
         ms.setPositionState();
@@ -43,8 +49,9 @@ export class WebMediaSession implements MediaSessionPort {
   }
 
   setActionHandler(action: MediaAction, handler: ((details: MediaActionDetails) => void) | null): void {
+    if (!this.session) return;
     try {
-      navigator.mediaSession.setActionHandler(
+      this.session.setActionHandler(
         action,
         handler
           ? (d) =>

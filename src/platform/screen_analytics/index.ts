@@ -10,13 +10,6 @@ export function installScreenAnalyticsClient(client: ScreenAnalyticsClient): voi
 }
 
 export function screenAnalyticsClient(): ScreenAnalyticsClient {
-  if (!installed) installed = new MemoryScreenAnalyticsClient();
+  if (!installed) throw new Error('No screen analytics client installed');
   return installed;
-}
-
-export class MemoryScreenAnalyticsClient implements ScreenAnalyticsClient {
-  readonly views: { screenName: string; properties: Record<string, string> }[] = [];
-  async logScreenView(screenName: string, properties: Record<string, string> = {}): Promise<void> {
-    this.views.push({ screenName, properties });
-  }
 }

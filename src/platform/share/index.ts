@@ -10,13 +10,6 @@ export function installShare(port: SharePort): void {
 }
 
 export function sharePort(): SharePort {
-  if (!installed) installed = new MemoryShare();
+  if (!installed) throw new Error('No share sheet installed');
   return installed;
-}
-
-export class MemoryShare implements SharePort {
-  readonly shared: string[] = [];
-  async shareText(text: string): Promise<void> {
-    this.shared.push(text);
-  }
 }

@@ -152,8 +152,8 @@ class WebSqlDatabase implements SqlDatabase {
 /** SQLite in WebAssembly in a dedicated worker, files in the origin-private file system. */
 export class WebSqlDriver implements SqlDriver {
   private readonly open_ = new Map<string, Promise<WebSqlDatabase>>();
-  // A lost worker takes its connections (and the store's files) along; the next open starts afresh.
-  private readonly link = new WorkerLink(() => {
+  /** The worker behind every connection; a lost one takes its connections (and the store's files) along, and the next open of a name starts afresh. */
+  readonly link = new WorkerLink(() => {
     this.open_.clear();
     storeHold.drop();
   });
@@ -200,10 +200,5 @@ export class WebSqlDriver implements SqlDriver {
   async exists(name: string): Promise<boolean> {
     resolvePath(name);
     return (await this.link.request({ op: 'exists', name })) as boolean;
-  }
-
-  /** Test hook: ends the worker as a crash would. */
-  loseWorkerForTest(): void {
-    this.link.fail(new SqlError('SQL worker stopped (test)', null));
   }
 }

@@ -11,14 +11,6 @@ export function installUrlLauncher(l: UrlLauncher): void {
 }
 
 export function urlLauncher(): UrlLauncher {
-  if (!installed) installed = new MemoryUrlLauncher();
+  if (!installed) throw new Error('No URL launcher installed');
   return installed;
-}
-
-export class MemoryUrlLauncher implements UrlLauncher {
-  readonly opened: string[] = [];
-  async open(url: string): Promise<boolean> {
-    this.opened.push(url);
-    return true;
-  }
 }

@@ -1,6 +1,3 @@
-import { MemoryWakeLock } from './memory';
-import { WebWakeLock } from './web';
-
 /** Keeps the screen on (a tour's auto-play needs a visible page). */
 export interface WakeLock {
   /** Holds the lock until `release`; false when the platform refused or has none. */
@@ -16,6 +13,6 @@ export function installWakeLock(lock: WakeLock | null): void {
 }
 
 export function wakeLock(): WakeLock {
-  if (!installed) installed = WebWakeLock.available() ? new WebWakeLock() : new MemoryWakeLock();
+  if (!installed) throw new Error('No wake lock installed');
   return installed;
 }

@@ -56,4 +56,13 @@ describe('WebWakeLock', () => {
     expect(await lock.acquire()).toBe(false);
     expect(lock.held).toBe(false);
   });
+
+  it('a browser without the API refuses, and letting go does nothing', async () => {
+    vi.stubGlobal('document', new EventTarget());
+    vi.stubGlobal('navigator', {});
+    const lock = new WebWakeLock();
+    expect(await lock.acquire()).toBe(false);
+    expect(lock.held).toBe(false);
+    await expect(lock.release()).resolves.toBeUndefined();
+  });
 });

@@ -2,7 +2,7 @@ import type { WakeLock } from './index';
 
 /**
  * Screen Wake Lock API. The browser drops the lock whenever the page is hidden, so while it is
- * wanted it is taken again when the page becomes visible.
+ * wanted it is taken again when the page becomes visible. A browser without it refuses every time.
  */
 export class WebWakeLock implements WakeLock {
   private sentinel: WakeLockSentinel | null = null;
@@ -37,6 +37,7 @@ export class WebWakeLock implements WakeLock {
   }
 
   private async request(): Promise<boolean> {
+    if (!WebWakeLock.available()) return false;
     try {
       const s = await navigator.wakeLock.request('screen');
       if (!this.wanted) {

@@ -88,7 +88,7 @@ export class FirebaseNotificationManager {
       if (initial) this.handleNotificationActions(initial.data.uri ?? '', initial);
       void this.configureLocalNotification();
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'registerNotification');
+      void AppUtils.reportError(e, 'registerNotification');
     }
   }
 
@@ -96,7 +96,7 @@ export class FirebaseNotificationManager {
     try {
       return await pushClient().getToken();
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'deviceToken');
+      void AppUtils.reportError(e, 'deviceToken');
       return null;
     }
   }

@@ -32,14 +32,14 @@ export class NotificationProvider extends ChangeNotifier {
         try {
           read.push(NotificationModel.fromJson(JSON.parse(t)));
         } catch (e) {
-          void AppUtils.reportError(e, undefined, 'loadNotifications');
+          void AppUtils.reportError(e, 'loadNotifications');
         }
       }
       // Entries added while loading stay after the stored ones.
       this.notifications = [...read, ...this.notifications];
       if (this.notifications.length > 0) this.notifyListeners();
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'loadNotifications');
+      void AppUtils.reportError(e, 'loadNotifications');
     }
   }
 

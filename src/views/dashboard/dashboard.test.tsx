@@ -72,7 +72,7 @@ describe('dashboard', () => {
       await preloadCatalog('de_DE');
       await S.load(makeLocale('de', 'DE'));
     });
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Entdecken', 'Freier Spaziergang', 'Reiseplan', 'Meine Touren', 'QR scannen']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Entdecken', 'Free Walking', 'Reiseplan', 'Meine Touren', 'QR scannen']);
     expect(document.querySelector('.dashboard-tab')).toBe(explorePane);
     await act(async () => {
       await S.load(makeLocale('en', 'GB'));

@@ -14,8 +14,9 @@ import { areOnlineStartTasksDone, DashboardProvider, onConnectivityEvent, runOnl
 import { TabIcon } from './tab_icons';
 import { TabPlaceholder } from './tab_placeholder';
 import './dashboard.css';
+import { ShellColors } from '@/app/app_theme';
 
-const RED = '#d60d46';
+const RED = ShellColors.brand;
 const GREY = '#83858f';
 
 // The first tab is drawn with the dashboard, so its code comes with it: no second wait.
@@ -34,14 +35,14 @@ function startSequence(dashboard: DashboardProvider): () => void {
     if (dashboardHooks.checkDeepLink) {
       void Promise.resolve()
         .then(() => dashboardHooks.checkDeepLink?.())
-        .catch((e: unknown) => AppUtils.reportError(e, undefined, 'checkIfAppLaunchedWithDeeplink'));
+        .catch((e: unknown) => AppUtils.reportError(e, 'checkIfAppLaunchedWithDeeplink'));
     }
     try {
       unsubscribe = connectivity().subscribe((types) => {
-        void onConnectivityEvent(types, dashboard).catch((e: unknown) => AppUtils.reportError(e, undefined, 'connectivity'));
+        void onConnectivityEvent(types, dashboard).catch((e: unknown) => AppUtils.reportError(e, 'connectivity'));
       });
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'connectivity');
+      void AppUtils.reportError(e, 'connectivity');
     }
     if (!remoteValues.offlineAtLaunch && !areOnlineStartTasksDone()) void runOnlineStartTasks();
   });

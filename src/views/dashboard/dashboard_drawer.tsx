@@ -8,6 +8,7 @@ import { sharePort } from '@/platform/share';
 import { showCupertinoPopUp } from '@/shared_views/cupertino_popup';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, userModel } from '@/utils/global_notifiers';
+import { brandTint } from '@/app/app_theme';
 
 /**
  * What the drawer needs of the account feature: whether it is busy loading the user or signing
@@ -21,7 +22,7 @@ export interface AccountSlot {
 export const accountSlot: { current: AccountSlot | null } = { current: null };
 const notBusy = new ValueNotifier(false);
 
-const RED_90 = 'rgba(214, 13, 70, 0.9)';
+const RED_90 = brandTint(0.9);
 /**
  * The drawer's picture under its red tint: a dark ground, so the surface is opaque and the
  * page never reads through it.
@@ -94,7 +95,7 @@ export function DrawerWidget({ close }: { close: () => void }) {
           // The dialog has closed itself; then the drawer.
           setTimeout(() => close(), 0);
           const out = accountSlot.current?.logOutUser;
-          if (out) void out().catch((e: unknown) => AppUtils.reportError(e, undefined, 'logoOutUser'));
+          if (out) void out().catch((e: unknown) => AppUtils.reportError(e, 'logoOutUser'));
         },
       });
     }, 0);
@@ -126,7 +127,7 @@ export function DrawerWidget({ close }: { close: () => void }) {
         close();
         void sharePort()
           .shareText(s.shareAppMessage)
-          .catch((e: unknown) => AppUtils.reportError(e, undefined, 'shareApp'));
+          .catch((e: unknown) => AppUtils.reportError(e, 'shareApp'));
       }}
     />,
   );

@@ -45,14 +45,14 @@ export const dashboardHooks: DashboardHooks = {
           onConfirm: onOk,
         }),
       )
-      .catch((e: unknown) => AppUtils.reportError(e, undefined, 'handlePermissionDeniedForever'));
+      .catch((e: unknown) => AppUtils.reportError(e, 'handlePermissionDeniedForever'));
   },
   showFreeWalkInfo: (title, text) => AppUtils.showDialogue(title, text),
   checkDeepLink: null,
   refreshRemoteConfig: async () => {
     const { RemoteConfigService } = await import('@/utils/remote_config_service');
     const service = await RemoteConfigService.getInstance();
-    void service.initialize().catch((e: unknown) => AppUtils.reportError(e, undefined, 'RemoteConfigService.initialize'));
+    void service.initialize().catch((e: unknown) => AppUtils.reportError(e, 'RemoteConfigService.initialize'));
   },
 };
 

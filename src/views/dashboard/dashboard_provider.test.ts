@@ -5,7 +5,8 @@ import { getIt } from '@/core/get_it';
 import { S } from '@/generated/l10n';
 import { makeLocale } from '@/generated/intl_support';
 import { installClock, SystemClock } from '@/platform/clock';
-import { installCrashReporter, MemoryCrashReporter } from '@/platform/crash_reporter';
+import { installCrashReporter } from '@/platform/crash_reporter';
+import { MemoryCrashReporter } from '@/platform/crash_reporter/memory';
 import { installDeviceInfo } from '@/platform/device_info';
 import { installAppFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
@@ -161,7 +162,7 @@ describe('start-up data and the location flow', () => {
     const d = new DashboardProvider();
     await d.checkLocationService();
     expect(outcome(d)).toMatchObject({ isLoading: false, isLocationAvailable: false, featuredAt: ['0,0'] });
-    expect(report).toHaveBeenCalledWith(expect.any(LocationError), undefined, '');
+    expect(report).toHaveBeenCalledWith(expect.any(LocationError), 'fetchToursWithLocation');
     expect(location.requests[0]).toEqual({ highAccuracy: true, timeLimitMs: 10_000 });
   });
 
@@ -256,7 +257,7 @@ describe('installation record', () => {
     installDeviceInfo({ read: async () => Promise.reject(new Error('no device')) });
     const report = vi.spyOn(AppUtils, 'reportError');
     await expect(new DashboardProvider().recordAppLauch()).resolves.toBeUndefined();
-    expect(report).toHaveBeenCalledWith(expect.any(Error), undefined, '');
+    expect(report).toHaveBeenCalledWith(expect.any(Error), 'recordAppLauch');
     expect(sent).toHaveLength(1);
   });
 

@@ -92,7 +92,7 @@ export function runOnlineStartTasks(): Promise<void> {
       try {
         await task();
       } catch (e) {
-        void AppUtils.reportError(e, undefined, 'onlineStartTasks');
+        void AppUtils.reportError(e, 'onlineStartTasks');
       }
     }
     onlineStartTasksDone = true;
@@ -128,7 +128,7 @@ export async function onConnectivityEvent(types: readonly string[], dashboard: D
     try {
       await dashboardHooks.refreshRemoteConfig();
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'RemoteConfigService.getInstance');
+      void AppUtils.reportError(e, 'RemoteConfigService.getInstance');
     }
   }
 }
@@ -238,7 +238,7 @@ export class DashboardProvider extends ChangeNotifier {
     try {
       on = await locationService().isLocationServiceEnabled();
     } catch (e) {
-      void AppUtils.reportError(e, undefined, '');
+      void AppUtils.reportError(e, 'checkLocationService');
     }
     if (on) {
       await this.checkLocationPermission(showDialog);
@@ -254,7 +254,7 @@ export class DashboardProvider extends ChangeNotifier {
     try {
       on = await locationService().isLocationServiceEnabled();
     } catch (e) {
-      void AppUtils.reportError(e, undefined, '');
+      void AppUtils.reportError(e, 'promptUserToEnableLocationService');
     }
     if (on) {
       void this.checkLocationPermission(showDialog);
@@ -270,7 +270,7 @@ export class DashboardProvider extends ChangeNotifier {
     try {
       permission = await service.checkPermission();
     } catch (e) {
-      void AppUtils.reportError(e, undefined, '');
+      void AppUtils.reportError(e, 'checkLocationPermission');
       this.noPosition();
       return;
     }
@@ -279,7 +279,7 @@ export class DashboardProvider extends ChangeNotifier {
       try {
         answer = await service.requestPermission();
       } catch (e) {
-        void AppUtils.reportError(e, undefined, '');
+        void AppUtils.reportError(e, 'checkLocationPermission');
         answer = 'denied' as const;
       }
       if (granted(answer)) {
@@ -309,7 +309,7 @@ export class DashboardProvider extends ChangeNotifier {
       setUserPosition(p);
       void this.getExplorePageData({ latitude: p.latitude, longitude: p.longitude });
     } catch (e) {
-      void AppUtils.reportError(e, undefined, '');
+      void AppUtils.reportError(e, 'fetchToursWithLocation');
       this.noPosition();
     }
   }
@@ -330,7 +330,7 @@ export class DashboardProvider extends ChangeNotifier {
           .then((opened) => {
             if (opened) void this.checkLocationService();
           })
-          .catch((e: unknown) => AppUtils.reportError(e, undefined, 'openAppSettings'));
+          .catch((e: unknown) => AppUtils.reportError(e, 'openAppSettings'));
       },
     });
   }
@@ -361,7 +361,7 @@ export class DashboardProvider extends ChangeNotifier {
       });
       await API.recordNewInstallation(record);
     } catch (e) {
-      void AppUtils.reportError(e, undefined, '');
+      void AppUtils.reportError(e, 'recordAppLauch');
     }
   }
 }

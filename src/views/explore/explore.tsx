@@ -16,8 +16,9 @@ import { cardInput, cardTarget, type ExploreList } from './explore_cards';
 import { ExploreProvider } from './explore_provider';
 import { NoInternetService } from './no_internet_connection';
 import './explore.css';
+import { ShellColors } from '@/app/app_theme';
 
-const RED = '#d60d46';
+const RED = ShellColors.brand;
 const GREY = '#83858f';
 /** How far a pull must go before it refreshes. */
 const PULL_PX = 70;
@@ -188,7 +189,7 @@ function ForYou({ explore, dashboard }: { explore: ExploreProvider; dashboard: D
               // The sheet's code loads with its first opening, not with the start.
               void import('./for_you_filter')
                 .then((m) => m.showForYouFilter(20))
-                .catch((e: unknown) => AppUtils.reportError(e, undefined, 'showForYouFilter'));
+                .catch((e: unknown) => AppUtils.reportError(e, 'showForYouFilter'));
             }}
             style={{ width: 44, height: 44, background: 'none', border: 0, display: 'grid', placeItems: 'center' }}
           >

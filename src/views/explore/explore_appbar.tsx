@@ -6,6 +6,7 @@ import { navigatorKey } from '@/app/navigator_key';
 import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
 import { NotificationProvider } from '@/utils/notifications/notification_provider';
+import { ShellColors } from '@/app/app_theme';
 
 /** How many itineraries are shared with the user; the itineraries feature keeps it current. */
 export const sharedItinerariesCount = new ValueNotifier(0);
@@ -28,7 +29,7 @@ function ExploreAppBar() {
             // The drawer's code loads with its first opening, not with the start.
             void import('@/views/dashboard/dashboard_drawer')
               .then((m) => m.openDrawer())
-              .catch((e: unknown) => AppUtils.reportError(e, undefined, 'openDrawer'));
+              .catch((e: unknown) => AppUtils.reportError(e, 'openDrawer'));
             void new AnalyticService().recordCustomEvent('click', { button: 'openDrawer' });
             void AppUtils.logTrace('User opened side drawer');
           }}
@@ -43,13 +44,13 @@ function ExploreAppBar() {
             <path d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11a6 6 0 0 0-5-5.9V4a1 1 0 0 0-2 0v1.1A6 6 0 0 0 6 11v5l-2 2v1h16v-1z" />
           </svg>
           {count > 0 && (
-            <span data-testid="notification-badge" style={{ position: 'absolute', top: 6, insetInlineEnd: 6, minWidth: 16, height: 16, borderRadius: 8, background: '#d60d46', color: '#fff', fontSize: 10, fontWeight: 700, display: 'grid', placeItems: 'center', padding: '0 3px' }}>
+            <span data-testid="notification-badge" style={{ position: 'absolute', top: 6, insetInlineEnd: 6, minWidth: 16, height: 16, borderRadius: 8, background: ShellColors.brand, color: '#fff', fontSize: 10, fontWeight: 700, display: 'grid', placeItems: 'center', padding: '0 3px' }}>
               {count}
             </span>
           )}
         </button>
         <button type="button" aria-label="Profile" style={icon} onClick={() => void navigatorKey.currentState.pushNamed('page_profile')}>
-          <span style={{ width: r(30), height: r(30), borderRadius: '50%', background: '#d60d46', border: '2px solid #fff', display: 'grid', placeItems: 'center' }}>
+          <span style={{ width: r(30), height: r(30), borderRadius: '50%', background: ShellColors.brand, border: '2px solid #fff', display: 'grid', placeItems: 'center' }}>
             <svg width={r(18)} height={r(18)} viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
               <path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />
             </svg>

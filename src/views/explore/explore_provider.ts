@@ -180,7 +180,7 @@ export class ExploreProvider extends ChangeNotifier {
       }
       form = forYouForm(country, { latitude, longitude });
     } catch (e) {
-      void AppUtils.reportError(e, undefined, '');
+      void AppUtils.reportError(e, 'getInitialTourList');
       if (request === this.forYouRequest) {
         this.isInitialTourListLoading = false;
         this.notifyListeners();
@@ -207,7 +207,7 @@ export class ExploreProvider extends ChangeNotifier {
         latLng: form.latLng,
       });
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'getToursForYou');
+      void AppUtils.reportError(e, 'getToursForYou');
     }
     if (request !== this.forYouRequest) return false;
     if (page !== null) {
@@ -273,7 +273,7 @@ export class ExploreProvider extends ChangeNotifier {
         this.lastForYouForm = form;
       }
     } catch (e) {
-      void AppUtils.reportError(e, undefined, '');
+      void AppUtils.reportError(e, 'getToursForYou');
       if (request === this.forYouRequest) {
         this.isForYouLoading = false;
         this.isLoadingMore = false;
@@ -345,7 +345,7 @@ export class ExploreProvider extends ChangeNotifier {
       this.featuredTours = orderFeatured(items, positions);
       this.notifyListeners();
     } catch (e) {
-      void AppUtils.reportError(e, undefined, '');
+      void AppUtils.reportError(e, 'getFeaturedList');
       throw e;
     }
   }
@@ -370,7 +370,7 @@ export class ExploreProvider extends ChangeNotifier {
       });
     } catch (e) {
       // The search reports its own failures; this is a reply it could not read.
-      void AppUtils.reportError(e, undefined, 'getToursByRegion');
+      void AppUtils.reportError(e, 'getToursByRegion');
     } finally {
       if (request === this.regionRequest) {
         this.isLoading = false;
@@ -397,7 +397,7 @@ export class ExploreProvider extends ChangeNotifier {
     this.positionSubscription = null;
     const manager = currentAudioManager;
     if (manager && !manager.isDisposed) {
-      void manager.stopAudio().catch((e: unknown) => AppUtils.reportError(e, undefined, 'disposeData'));
+      void manager.stopAudio().catch((e: unknown) => AppUtils.reportError(e, 'disposeData'));
       manager.dispose();
     }
   }

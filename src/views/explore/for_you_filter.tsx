@@ -5,8 +5,9 @@ import { S } from '@/generated/l10n';
 import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_views/bottom_sheet';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { ExploreProvider } from './explore_provider';
+import { ShellColors } from '@/app/app_theme';
 
-const RED = '#d60d46';
+const RED = ShellColors.brand;
 const GREY = '#83858f';
 
 function Switch({ on, onToggle, label }: { on: boolean; onToggle: () => void; label: string }) {

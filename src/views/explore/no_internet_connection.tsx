@@ -5,6 +5,7 @@ import { CustomSubmitButton } from '@/shared_views/submit_button';
 import type { ChangeNotifier } from '@/core/change_notifier';
 import { useNotifier } from '@/core/provider_registry';
 import { ValueNotifier } from '@/core/change_notifier';
+import { brandTint, ShellColors } from '@/app/app_theme';
 
 /**
  * The downloaded objects the placeholder may show instead: the personal lists fill this in
@@ -42,10 +43,10 @@ export function NoInternetService({ onRetry, showDownloadedTours }: NoInternetSe
   }
   return (
     <div className="no-internet" data-testid="no-internet" style={{ flex: 1, minHeight: '100%', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: w(80), height: w(80), borderRadius: '50%', background: 'rgba(214, 13, 70, 0.25)', display: 'grid', placeItems: 'center' }}>
-        <svg width={r(35)} height={r(35)} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#d60d46" strokeWidth="2" strokeLinecap="round">
+      <div style={{ width: w(80), height: w(80), borderRadius: '50%', background: brandTint(0.25), display: 'grid', placeItems: 'center' }}>
+        <svg width={r(35)} height={r(35)} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={ShellColors.brand} strokeWidth="2" strokeLinecap="round">
           <path d="M2 8.8a15 15 0 0 1 20 0M5 12.5a10 10 0 0 1 14 0M8.5 16a5 5 0 0 1 7 0" />
-          <circle cx="12" cy="19.5" r="1" fill="#d60d46" />
+          <circle cx="12" cy="19.5" r="1" fill={ShellColors.brand} />
           <path d="M3 3l18 18" />
         </svg>
       </div>

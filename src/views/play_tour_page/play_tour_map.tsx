@@ -1,17 +1,18 @@
 import { useMemo } from 'react';
+import { ShellColors } from '@/app/app_theme';
 import { h, r, rPx, sp, w, wPx } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
 import { locationService } from '@/platform/location';
 import { HostedMapView } from '@/map/hosted_map_view';
-import { buildTourLayers, mapCircleOf, mapMarkerOf, mapPolygonOf, mapPolylineOf, tourExtent } from '@/map/tour_map_layers';
+import { mapCircleOf, mapMarkerOf, mapPolygonOf, mapPolylineOf, tourExtent } from '@/map/tour_map_layers';
 import { parseBounds, type LatLngPoint, type MapBounds, type MapPadding } from '@/map/map_types';
 import { TourIcon, type TourIconName } from '@/views/tour/pages/tour_icons';
 import { layerList, type TourEngine } from '@/views/tour/pages/tour_engine_port';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 
-const PLAY_RED = '#D60D46';
+const PLAY_RED = ShellColors.brand;
 
 /** The tour's map bounds from its document, or none (a bounds text that is no number gives none). */
 export function documentBounds(engine: TourEngine): MapBounds | null {
@@ -42,22 +43,6 @@ export function fitTour(engine: TourEngine, sheetShare: number): void {
   if (!box) return;
   const padding = tourFitPadding(sheetShare, document.documentElement.dir === 'rtl');
   void engine.tourMapController.promise.then((c) => c.fitBounds(box, padding, TOUR_FIT_MAX_ZOOM));
-}
-
-/** The layers of the online map: built by the state object when it can, else here. */
-export function buildOnlineLayers(engine: TourEngine, sheetShare: number): void {
-  if (engine.setMarker) {
-    void engine.setMarker();
-    return;
-  }
-  const layers = buildTourLayers(engine.tourStops, engine.tourDetails?.content?.[0]?.children ?? [], engine.tourDetails?.map ?? null);
-  for (const e of layers.errors) void AppUtils.reportError(e, undefined, 'setMarker');
-  engine.markers = layers.markers;
-  engine.circles = new Set(layers.circles);
-  engine.polygons = new Set(layers.polygons);
-  engine.polylines = new Set(layers.polylines);
-  fitTour(engine, sheetShare);
-  engine.notifyListeners();
 }
 
 function MapButton({ icon, label, onTap, bg = 'rgba(0,0,0,0.5)' }: { icon: TourIconName; label: string; onTap: () => void; bg?: string }) {
@@ -92,19 +77,15 @@ export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZo
   const stops = engine.tourStops;
   const markers = useMemo(
     () =>
-      engine.markers.map((m) =>
-        mapMarkerOf(m, stops[m.index], () => {
-          // A tap loads the stop into the player without starting it, and centres it.
-          const stop = stops[m.index];
-          if (!stop) return;
-          engine.playingIndex = m.index;
-          void engine.playAudio(stop.uuid ?? '', m.index, engine.tourDetails?.content?.[0]?.language ?? '', false);
-          engine.setZoomLevel(m.position.latitude, m.position.longitude);
-        }),
-      ),
+      engine.markers.map((m) => {
+        const stop = stops[m.index];
+        const look = stop ? { title: stop.title, isVisited: engine.stopState(stop).isVisited } : undefined;
+        // A tap loads the stop into the player without starting it, and centres it.
+        return mapMarkerOf(m, look, () => engine.pickStop(m.index, false));
+      }),
     // Markers are rebuilt whenever the state object replaces its list or a stop's look changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [engine.markers, stops, stops.map((x) => x.isVisited).join()],
+    [engine.markers, stops, stops.map((x) => engine.stopState(x).isVisited).join()],
   );
   const circles = useMemo(() => (zonesVisible ? layerList(engine.circles).map(mapCircleOf) : []), [engine.circles, zonesVisible]);
   const polygons = useMemo(() => (zonesVisible ? layerList(engine.polygons).map(mapPolygonOf) : []), [engine.polygons, zonesVisible]);
@@ -132,9 +113,7 @@ export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZo
   };
 
   const myLocation = () => {
-    engine.isMyLocationMode = !engine.isMyLocationMode;
-    engine.notifyListeners();
-    if (!engine.isMyLocationMode) return;
+    if (!engine.toggleMyLocationMode()) return;
     locationService()
       .getCurrentPosition({ highAccuracy: true, timeLimitMs: 30_000 })
       .then((p) => engine.tourMapController.promise.then((c) => c.moveCamera({ center: { latitude: p.latitude, longitude: p.longitude }, zoom: 16 })))
@@ -157,7 +136,10 @@ export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZo
             // The layers are built once per visit; a map made again draws the ones kept.
             const first = !engine.tourMapController.isCompleted;
             engine.onMapCreated(c);
-            if (first) buildOnlineLayers(engine, sheetShare);
+            if (first) {
+              void engine.setMarker();
+              fitTour(engine, sheetShare);
+            }
           }}
           onMapDisposed={(c) => engine.onMapDisposed(c)}
         />

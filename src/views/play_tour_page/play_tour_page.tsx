@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
-import { Deferred } from '@/core/deferred';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/app/routes';
-import { createCurrentAudioManager, currentAudioManager } from '@/audio_player/audio_player_manager';
+import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
@@ -19,8 +18,9 @@ import { skipValue } from '@/views/tour/pages/tour_screen_rules';
 import { useTourEngine, useValue } from '@/views/tour/pages/use_tour_engine';
 import { fitTour, PlayTourMap } from './play_tour_map';
 import './play_tour_page.css';
+import { ShellColors } from '@/app/app_theme';
 
-const PLAY_RED = '#D60D46';
+const PLAY_RED = ShellColors.brand;
 const TEAL_TINT = 'rgba(14, 86, 113, 0.2)';
 
 const SHEET_INITIAL = 0.35;
@@ -30,81 +30,8 @@ const DRAG_SLOP = 6;
 /** The itinerary's header (its grab bar and title) drags the sheet at any height. */
 const SHEET_HEADER = '.tour-itinerary > :first-child';
 
-function stopLanguage(engine: TourEngine): string {
-  return engine.tourDetails?.content?.[0]?.language ?? '';
-}
-
-/** Starts the walk: the stops, the jingle preference, then tracking or auto-play. */
-async function initData(engine: TourEngine): Promise<void> {
-  try {
-    engine.isJingleOff = await AppUtils.getJingleStop();
-    if (engine.isOfflineMode) return;
-    if (networkAvailable.value === false) {
-      AppUtils.showSnackBar(S.current.youAreOffline, S.current.alert);
-      return;
-    }
-    if (engine.isSequential) {
-      const first = engine.tourStops[0];
-      if (first) {
-        void engine.playAudio(first.uuid ?? '', 0, stopLanguage(engine), true);
-        const { latitude, longitude } = first.location ?? { latitude: null, longitude: null };
-        if (latitude !== null && longitude !== null) engine.setZoomLevel(latitude, longitude);
-      }
-    } else {
-      void engine.listenLocationUpdates();
-    }
-    const player = currentAudioManager?.player;
-    if (player) engine.setAutoPLayAndEventStream(player);
-  } catch {
-    // A failed start stops here; what was done stays.
-  }
-}
-
-/** Resets the walk for the next tour when the page closes. */
-function setDisposeData(engine: TourEngine): void {
-  void currentAudioManager?.player.stop().catch(() => undefined);
-  engine.isStorySheetOpen = false;
-  engine.offlineStops = [];
-  engine.tourStops = [];
-  engine.isSequential = false;
-  engine.circles = new Set();
-  engine.polygons = new Set();
-  engine.offlinePolygons = [];
-  engine.offlineCircles = [];
-  engine.isLocationPaused = true;
-  engine.stopBackgroundLocation();
-  for (const stop of engine.tourDetails?.content?.[0]?.children ?? []) stop.isPlaying = false;
-  engine.playingIndex = 0;
-  engine.isLoading = false;
-  engine.isPlaying = false;
-  engine.offlineRoute = [];
-  engine.savedLocations = [];
-  engine.playlist = [];
-  engine.southWestLatitude = 0;
-  engine.southWestLongitude = 0;
-  engine.northEastLatitude = 0;
-  engine.northEastLongitude = 0;
-  engine.polygonPoints = [];
-  engine.polygonCornerTexts = [];
-  engine.cornerParts = [];
-  engine.isInsideZone = false;
-  engine.markers = [];
-  engine.offlineMarkers = [];
-  engine.polylines = new Set();
-  engine.isDownloaded = false;
-  engine.tourMapController = new Deferred();
-  void LocalNotificationManager.removeNotification().catch(() => undefined);
-  engine.notifyListeners();
-}
-
 function onlinePlay(engine: TourEngine): void {
-  const i = engine.playingIndex;
-  const stop = engine.tourStops[i];
-  if (!stop) return;
-  stop.isLoading = true;
-  void engine.playAudio(stop.uuid ?? '', i, stopLanguage(engine), true);
-  const loc = engine.tourStops[engine.playingIndex]?.location;
-  if (loc && loc.latitude !== null && loc.longitude !== null) engine.setZoomLevel(loc.latitude, loc.longitude);
+  engine.pickStop(engine.playingIndex, true);
   registerManualPlayContext(engine);
 }
 
@@ -187,17 +114,15 @@ export default function PlayTourPage({ args }: RoutePageProps) {
   void args;
 
   useEffect(() => {
-    engine.isLocationPaused = false;
-    createCurrentAudioManager();
     // The walked stops are known before the map is made, so its layers hold them.
-    engine.setPlayStops();
+    void engine.openPlayPage();
     setStarted(true);
-    void initData(engine);
     void AppUtils.logTrace(`User start ${engine.tourDetails?.content?.[0]?.title ?? ''} with uuid ${engine.tourDetails?.uuid ?? ''}`);
     const stopObserving = appLifecycle().subscribe((state) => void engine.didChangeAppLifecycleState(state));
     return () => {
       stopObserving();
-      setDisposeData(engine);
+      engine.closePlayPage();
+      void LocalNotificationManager.removeNotification().catch(() => undefined);
     };
     // The walk starts once per visit of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -209,16 +134,16 @@ export default function PlayTourPage({ args }: RoutePageProps) {
   const onSheetSize = (size: number) => {
     if (engine.isOfflineMode || networkAvailable.value === false) return;
     try {
-      const current = engine.tourStops.find((x) => x.isPlaying);
+      const current = engine.tourStops.find((x) => engine.stopState(x).isPlaying);
       const loc = current?.location;
       const point = loc && loc.latitude !== null && loc.longitude !== null ? { latitude: loc.latitude, longitude: loc.longitude } : null;
       if (size > 0.5 && !engine.isStorySheetOpen) {
-        engine.isStorySheetOpen = true;
+        engine.setStorySheetOpen(true);
         // With the sheet open the engine shows the stop above it.
         if (point) engine.setZoomLevel(point.latitude, point.longitude);
         else fitTour(engine, SHEET_MAX);
       } else if (size < 0.4) {
-        engine.isStorySheetOpen = false;
+        engine.setStorySheetOpen(false);
         if (point) engine.setZoomLevel(point.latitude, point.longitude);
         else fitTour(engine, size);
       }

@@ -21,19 +21,6 @@ export interface SelectedTourItineraryWidgetProps {
   onPlay: () => void;
 }
 
-/** What the strip's close button does: the story stops and the walk goes on. */
-export function closeStrip(engine: TourEngine): void {
-  engine.stopTourPlayer();
-  if (engine.isSequential) {
-    if (engine.tourStops[engine.playingIndex]?.type !== 'story_navigation') engine.updatePlayedMarker(engine.playingIndex);
-  } else {
-    engine.isLocationPaused = false;
-    engine.startLocationInBackground();
-    if (!engine.isStoryTriggered) engine.updatePlayedMarker(engine.playingIndex);
-    engine.tourCompletedCheck();
-  }
-}
-
 function PlayControl({ manager, engine, onPlay }: { manager: AudioPlayerManager; engine: TourEngine; onPlay: () => void }) {
   const state = useValue(manager.buttonNotifier);
   const s = S.current;
@@ -177,7 +164,7 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
         data-testid="strip-close"
         onClick={(e) => {
           e.stopPropagation();
-          closeStrip(engine);
+          engine.closeStrip();
         }}
         style={{ width: r(26), height: r(26), minWidth: 44, minHeight: 44, borderRadius: '50%', border: 'none', background: 'transparent', display: 'grid', placeItems: 'center', padding: 0 }}
       >

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
-import { ShellColors } from '@/app/app_theme';
+import { brandTint, ShellColors } from '@/app/app_theme';
 import { S } from '@/generated/l10n';
 import { CustomCachedNetworkImageWidget, CustomSubmitButton, TourCard } from '@/shared_views';
 import type { TourDetailsBodyModel } from './tour_details_body_model';
@@ -241,7 +241,7 @@ export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelect
             <span style={{ color: '#2F80ED' }}>{m.publisherTitle ?? ''}</span>
           </button>
           <span style={{ flex: 1 }} />
-          <RoundButton label="Share" bg="rgba(214, 13, 70, 0.12)" size={36} onTap={a.onShare}>
+          <RoundButton label="Share" bg={brandTint(0.12)} size={36} onTap={a.onShare}>
             <TourIcon name="share" size={r(18)} color={ACCENT} />
           </RoundButton>
         </div>

@@ -51,7 +51,7 @@ function BookmarkButton({ doc }: { doc: TourDetails }) {
   const load = useCallback(() => {
     SqliteService.getBookmarks()
       .then((rows) => setKeys(rows.map((row) => String(row.uuid ?? ''))))
-      .catch((e: unknown) => void AppUtils.reportError(e, undefined, 'getBookmarks'));
+      .catch((e: unknown) => void AppUtils.reportError(e, 'getBookmarks'));
   }, []);
   useEffect(load, [load]);
   const uuid = doc.uuid ?? '';
@@ -69,7 +69,7 @@ function BookmarkButton({ doc }: { doc: TourDetails }) {
         else AppUtils.showSnackBar('', s.unableToBookmarkAudioGuideErrorEncountered, { type: 'warning' });
       }
     } catch (e) {
-      void AppUtils.reportError(e, undefined, 'bookmark');
+      void AppUtils.reportError(e, 'bookmark');
       AppUtils.showSnackBar('', s.unableToBookmarkAudioGuideErrorEncountered, { type: 'warning' });
     }
     load();
@@ -94,8 +94,7 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
     onPageChanged: (i) => engine.onPageChanged(i),
     onLanguage: (code) => {
       stopPlayer();
-      engine.isIntroPlaying = false;
-      engine.isIntroLoaded = false;
+      engine.endIntro();
       void engine.getTourData(uuid, code);
     },
     onPublisher: () => {
@@ -107,7 +106,7 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
       const title = content?.title ?? '';
       void sharePort()
         .shareText(`${title} \n #tovrastory ${AppSettings.contentSite}browse/${uuid}`)
-        .catch((e: unknown) => void AppUtils.reportError(e, undefined, 'share'));
+        .catch((e: unknown) => void AppUtils.reportError(e, 'share'));
       void new AnalyticService().recordCustomEvent('Share', { ContentType: doc.category ?? '', ContentUUID: uuid });
       void AppUtils.logTrace(`User shared tour titled ${title} with uuid: ${uuid}`);
     },
@@ -126,14 +125,8 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
         AppUtils.showSnackBar(s.noStoryAvailable, s.alert, { type: 'warning' });
         return;
       }
-      engine.isSequential = true;
-      engine.isIntroPlaying = false;
-      engine.isIntroLoaded = false;
+      engine.playStoriesInOrder();
       stopPlayer();
-      for (const c of children) {
-        c.isVisited = false;
-        c.isPlaying = false;
-      }
       void nav()
         .pushNamed('page_play_tour', { uuid: engine.uuid })
         .then(() => engine.getTourProgress(`${engine.uuid ?? ''}${engine.language ?? ''}`));

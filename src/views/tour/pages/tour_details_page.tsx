@@ -4,7 +4,6 @@ import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/app/routes';
 import { currentAudioManager, ButtonState, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
-import { SqliteService } from '@/database/sqlite_service';
 import { showCupertinoPopUp, CustomSubmitButton } from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, selectedLanguage } from '@/utils/global_notifiers';
@@ -115,51 +114,23 @@ function navigateToPlayTourScreen(engine: TourEngine): void {
       const key = engine.isOfflineMode ? (engine.uuid ?? '') : `${engine.uuid ?? ''}${engine.language ?? ''}`;
       return engine.getTourProgress(key);
     })
-    .catch((e: unknown) => void AppUtils.reportError(e, undefined, 'navigateToPlayTourScreen'));
+    .catch((e: unknown) => void AppUtils.reportError(e, 'navigateToPlayTourScreen'));
 }
 
 function navigateToPlayQuestScreen(engine: TourEngine): void {
-  engine.isIntroPlaying = false;
-  engine.isIntroLoaded = false;
+  engine.endIntro();
   stopPlayer();
   nav()
     .pushNamed('page_tour_quest', { uuid: engine.uuid })
     .then(() => engine.getQuestProgress?.(engine.uuid ?? ''))
-    .catch((e: unknown) => void AppUtils.reportError(e, undefined, 'navigateToPlayQuestScreen'));
+    .catch((e: unknown) => void AppUtils.reportError(e, 'navigateToPlayQuestScreen'));
 }
 
-function resetTourProgress(engine: TourEngine, key: string): void {
-  const progressKey = engine.isOfflineMode ? key : key + (engine.language ?? '');
-  void SqliteService.deleteTourProgress(progressKey).catch((e: unknown) => void AppUtils.reportError(e, undefined, 'deleteTourProgress'));
-  for (const stop of engine.tourDetails?.content?.[0]?.children ?? []) {
-    stop.isVisited = false;
-    stop.earnedPoints = 0;
-    stop.quizAttempts = 0;
-    if (stop.quiz) {
-      stop.quiz.isCompleted = false;
-      for (const a of stop.quiz.answers ?? []) a.isSelected = false;
-    }
-  }
-  engine.hasProgress = false;
-  engine.allVisited = false;
-  navigateToPlayTourScreen(engine);
-}
-
-function resetQuestProgress(engine: TourEngine, key: string): void {
-  void SqliteService.deleteQuestProgress(key).catch((e: unknown) => void AppUtils.reportError(e, undefined, 'deleteQuestProgress'));
-  for (const stop of engine.tourDetails?.content?.[0]?.children ?? []) {
-    stop.isVisited = false;
-    stop.earnedPoints = 0;
-    stop.quizAttempts = 0;
-    stop.hasSavedProgress = false;
-    if (stop.quiz) {
-      stop.quiz.isCompleted = false;
-      for (const a of stop.quiz.answers ?? []) a.isSelected = false;
-    }
-  }
-  engine.hasProgress = false;
-  engine.isQuestEnded = false;
-  navigateToPlayQuestScreen(engine);
+/** The restart flow: the stored progress goes, every stop starts afresh, and the walk opens. */
+function restartFrom(engine: TourEngine, key: string, quest: boolean): void {
+  engine.resetProgress(key, quest);
+  if (quest) navigateToPlayQuestScreen(engine);
+  else navigateToPlayTourScreen(engine);
 }
 
 function BottomBar({ engine }: { engine: TourEngine }) {
@@ -175,9 +146,7 @@ function BottomBar({ engine }: { engine: TourEngine }) {
     isQuestEnded: engine.isQuestEnded,
   });
   const start = () => {
-    engine.isSequential = false;
-    engine.isIntroPlaying = false;
-    engine.isIntroLoaded = false;
+    engine.chooseAutoPlay(false);
     stopPlayer();
     if (isOpenQuest(engine)) navigateToPlayQuestScreen(engine);
     else navigateToPlayTourScreen(engine);
@@ -190,18 +159,12 @@ function BottomBar({ engine }: { engine: TourEngine }) {
       confirmText: s.dialog_yes,
       onConfirm: () => {
         void AppUtils.logTrace(`User clicks the restart tour button for ${engine.tourDetails?.content?.[0]?.title ?? ''}`);
-        engine.isSequential = false;
-        engine.isIntroPlaying = false;
-        engine.isIntroLoaded = false;
+        engine.chooseAutoPlay(false);
         stopPlayer();
         if (engine.isOfflineMode) {
-          const key = engine.downloadedTour?.uuid ?? '';
-          if (engine.downloadedTour?.playbackType === 'quest') resetQuestProgress(engine, key);
-          else resetTourProgress(engine, key);
+          restartFrom(engine, engine.downloadedTour?.uuid ?? '', engine.downloadedTour?.playbackType === 'quest');
         } else if (networkAvailable.value !== false) {
-          const key = engine.uuid ?? '';
-          if (engine.tourDetails?.playbackType === 'quest') resetQuestProgress(engine, key);
-          else resetTourProgress(engine, key);
+          restartFrom(engine, engine.uuid ?? '', engine.tourDetails?.playbackType === 'quest');
         } else {
           AppUtils.showSnackBar(s.youAreOffline, s.alert);
         }
@@ -215,8 +178,7 @@ function BottomBar({ engine }: { engine: TourEngine }) {
           manager={manager}
           onClose={() => {
             manager.stopAudio();
-            engine.isIntroPlaying = false;
-            engine.isIntroLoaded = false;
+            engine.endIntro();
             rebuild();
           }}
         />
@@ -278,11 +240,10 @@ export default function TourDetailsPage({ args, entry }: RoutePageProps) {
   const dispose = () => {
     if (disposed.current) return;
     disposed.current = true;
-    void engine.disposeTourData().catch((e: unknown) => void AppUtils.reportError(e, undefined, 'disposeTourData'));
+    void engine.disposeTourData().catch((e: unknown) => void AppUtils.reportError(e, 'disposeTourData'));
   };
 
   const init = () => {
-    engine.uuid = a.uuid;
     const language = a.language ?? selectedLanguage.value?.languages ?? '';
     engine
       .setTourData(a.uuid, language)

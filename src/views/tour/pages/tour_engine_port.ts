@@ -1,13 +1,10 @@
 import type { Listenable } from '@/core/change_notifier';
 import type { Deferred } from '@/core/deferred';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
-import type { AudioPlayer } from '@/platform/audio';
 import type { CameraMove, HostedMapController } from '@/map/map_types';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import type { TourChildren, TourDetails } from '@/content/tour_details_model';
-
-/** The map layers as the state object keeps them: plain data, drawn by the map views. */
-export type { RouteLineData, StopMarkerData, ZoneCircleData, ZonePolygonData } from '@/map/tour_map_layers';
+import type { SubmitOutcome } from '@/views/tour/engine/quiz_rules';
 import type { RouteLineData, StopMarkerData, ZoneCircleData, ZonePolygonData } from '@/map/tour_map_layers';
 
 /** What the tour screens read of a stored tour row (the offline screens use more of it). */
@@ -18,71 +15,62 @@ export interface StoredTourRowView {
   readonly playbackType?: string | null;
 }
 
+/** What the screens read of a stop's walk: visited, in play, points and quiz tries. */
+export interface StopPlayView {
+  readonly isLoading: boolean;
+  readonly isVisited: boolean;
+  readonly isPlaying: boolean;
+  readonly earnedPoints: number;
+  readonly quizAttempts: number;
+}
+
 /**
  * The part of the app-wide tour state object that the tour screens read and drive. The screens
- * hold no playback logic: they show these fields and call these operations.
+ * hold no playback logic: they show these fields and call these operations, and never write the
+ * fields themselves.
  */
 export interface TourEngine extends Listenable {
-  isLoading: boolean;
-  tourDetails: TourDetails | null;
-  audioObject: TourAudioObjectResponse | null;
-  downloadedTour: StoredTourRowView | null;
-  uuid: string | null;
-  language: string | null;
-  isOfflineMode: boolean;
+  readonly isLoading: boolean;
+  readonly tourDetails: TourDetails | null;
+  readonly audioObject: TourAudioObjectResponse | null;
+  readonly downloadedTour: StoredTourRowView | null;
+  readonly uuid: string | null;
+  readonly language: string | null;
+  readonly isOfflineMode: boolean;
 
-  playingIndex: number;
-  tourStops: TourChildren[];
-  hasProgress: boolean;
-  allVisited: boolean;
-  isQuestEnded: boolean;
-  isPlaying: boolean;
-  hasAudio: boolean;
-  isSequential: boolean;
-  isLocationPaused: boolean;
-  isStoryTriggered: boolean;
-  isIntroPlaying: boolean;
-  isIntroLoaded: boolean;
-  isStorySheetOpen: boolean;
-  isMyLocationMode: boolean;
-  showStoriesList: boolean;
-  currentPage: number;
+  readonly playingIndex: number;
+  readonly tourStops: readonly TourChildren[];
+  readonly hasProgress: boolean;
+  readonly allVisited: boolean;
+  readonly isQuestEnded: boolean;
+  readonly isPlaying: boolean;
+  readonly hasAudio: boolean;
+  readonly isSequential: boolean;
+  readonly isLocationPaused: boolean;
+  readonly isStoryTriggered: boolean;
+  readonly isIntroPlaying: boolean;
+  readonly isIntroLoaded: boolean;
+  readonly isStorySheetOpen: boolean;
+  readonly isMyLocationMode: boolean;
+  readonly showStoriesList: boolean;
+  readonly currentPage: number;
 
-  quizMessage: string;
-  isQuizCorrect: boolean;
-  quizAnswer: string;
+  readonly quizMessage: string;
+  readonly isQuizCorrect: boolean;
+  readonly quizAnswer: string;
 
-  markers: StopMarkerData[];
-  polylines: Set<RouteLineData>;
-  polygons: Set<ZonePolygonData>;
-  circles: Set<ZoneCircleData>;
+  readonly markers: readonly StopMarkerData[];
+  readonly polylines: ReadonlySet<RouteLineData>;
+  readonly polygons: ReadonlySet<ZonePolygonData>;
+  readonly circles: ReadonlySet<ZoneCircleData>;
   /** Where the play page's map should look. */
-  cameraTarget: CameraMove | null;
+  readonly cameraTarget: CameraMove | null;
   /** Completed once per visit with the camera of the play page's live map. */
-  tourMapController: Deferred<HostedMapController>;
+  readonly tourMapController: Deferred<HostedMapController>;
 
-  isJingleOff: boolean;
-  isDownloaded: boolean;
-  /** Fields the play page resets when it closes. */
-  offlineStops: unknown[];
-  offlineRoute: unknown[];
-  savedLocations: unknown[];
-  playlist: unknown[];
-  offlineMarkers: unknown[];
-  offlinePolygons: unknown[];
-  offlineCircles: unknown[];
-  southWestLatitude: number;
-  southWestLongitude: number;
-  northEastLatitude: number;
-  northEastLongitude: number;
-  polygonPoints: readonly unknown[];
-  polygonCornerTexts: string[];
-  cornerParts: string[];
-  isInsideZone: boolean;
+  /** What the engine keeps on a stop while the tour is open. */
+  stopState(stop: TourChildren): StopPlayView;
 
-  notifyListeners(): void;
-  /** Builds the online map's layers, once the state object offers it. */
-  setMarker?(): Promise<void>;
   initProvider(context: { readonly mounted?: boolean; readonly devicePixelRatio?: number } | null): void;
   setTourData(id: string, language: string): Promise<boolean>;
   getTourData(uuid: string, language: string): Promise<TourDetails | null>;
@@ -92,27 +80,31 @@ export interface TourEngine extends Listenable {
   /** Present once quests are played. */
   getQuestProgress?(key: string): Promise<void>;
   playIntroAudio(audioUuid: string): Promise<void>;
-  stopTourPlayer(): void;
+  endIntro(): void;
+  chooseAutoPlay(on: boolean): void;
+  playStoriesInOrder(): void;
+  resetProgress(key: string, quest: boolean): void;
 
-  playAudio(uuid: string, index: number, language: string, autoplay: boolean): Promise<void>;
-  playNextAudio(auto: boolean): Promise<void>;
-  playPreviousAudio(): void;
-  setAutoPLayAndEventStream(player: AudioPlayer): unknown;
-  listenLocationUpdates(): Promise<void>;
-  checkLocation(): Promise<void>;
+  openPlayPage(): Promise<void>;
+  closePlayPage(): void;
   /** The play page hands on the app's lifecycle while it is open. */
   didChangeAppLifecycleState(state: AppLifecycleState): Promise<void>;
-  startLocationInBackground(): void;
-  stopBackgroundLocation(): void;
-  tourCompletedCheck(): void;
+  setStorySheetOpen(open: boolean): void;
+  toggleMyLocationMode(): boolean;
+  pickStop(index: number, autoStart: boolean): void;
+  closeStrip(): void;
+  playNextAudio(auto: boolean): Promise<void>;
+  playPreviousAudio(): void;
 
   onMapCreated(controller: HostedMapController): void;
   onMapDisposed(controller: HostedMapController): void;
+  setMarker(): Promise<void>;
   setZoomLevel(latitude: number, longitude: number): void;
-  updatePlayedMarker(index: number): void;
-  setPlayStops(): void;
 
-  setQuizScoreForTour(index: number): void;
+  openQuiz(index: number): void;
+  setQuizAnswer(text: string): void;
+  pickQuizAnswer(index: number, answerIndex: number): void;
+  submitQuizForTour(index: number): SubmitOutcome;
   getTotalPointsForTour(index: number): string;
   getEarnPointsForTour(): number;
   getPointsForTour(): number;
@@ -125,8 +117,8 @@ export interface TourEngine extends Listenable {
 }
 
 /** A layer kept as a set or a list, as a list. */
-export function layerList<T>(layer: Iterable<T>): T[] {
-  return Array.isArray(layer) ? (layer as T[]) : [...layer];
+export function layerList<T>(layer: Iterable<T>): readonly T[] {
+  return Array.isArray(layer) ? (layer as readonly T[]) : [...layer];
 }
 
 // ---------------- where the screens find the state object ----------------

@@ -7,14 +7,14 @@ import { PLAY_CONTEXT } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_views';
-import type { TourChildren } from '@/content/tour_details_model';
 import { ACCENT, TEAL } from './tour_details_body';
 import { TourIcon } from './tour_icons';
 import { openTourQuiz } from './tour_quiz_sheet';
-import type { TourEngine } from './tour_engine_port';
+import type { StopPlayView, TourEngine } from './tour_engine_port';
 import { useTourEngine, useValue } from './use_tour_engine';
+import { ShellColors } from '@/app/app_theme';
 
-export const PLAY_RED = '#D60D46';
+export const PLAY_RED = ShellColors.brand;
 
 /** The play context a manual start registers before the story's own replaces it. */
 export function registerManualPlayContext(engine: TourEngine, uuidKey: 'UUID' | 'ContentUUID' = 'ContentUUID'): void {
@@ -46,7 +46,7 @@ function LiveButton({ manager }: { manager: NonNullable<typeof currentAudioManag
   return <TourIcon name={state === ButtonState.playing ? 'pause' : 'play'} size={r(16)} color="#fff" />;
 }
 
-function PlayMark({ stop, index }: { stop: TourChildren; index: number }) {
+function PlayMark({ stop, index }: { stop: StopPlayView; index: number }) {
   const box = { width: r(30), height: r(30), borderRadius: '50%', display: 'grid', placeItems: 'center', flex: 'none' } as const;
   if (stop.isLoading) return <span style={box}><Spinner /></span>;
   if (stop.isPlaying) return <span data-testid="stop-mark-playing" style={{ ...box, background: PLAY_RED }}><LiveButtonMark /></span>;
@@ -97,19 +97,14 @@ export function ItineraryWidget({ onBackgroundTap }: { onBackgroundTap?: () => v
   const engine = useTourEngine();
   const s = S.current;
   const stops = engine.tourStops;
-  const visited = stops.filter((x) => x.isVisited).length;
-  const lang = engine.tourDetails?.content?.[0]?.language ?? '';
+  const visited = stops.filter((x) => engine.stopState(x).isVisited).length;
 
-  const tapRow = (stop: TourChildren, i: number) => {
+  const tapRow = (i: number) => {
     if (networkAvailable.value === false) {
       AppUtils.showSnackBar(s.youAreOffline, s.alert);
       return;
     }
-    stop.isLoading = true;
-    void engine.playAudio(stop.uuid ?? '', i, lang, true);
-    const lat = stop.location?.latitude;
-    const lng = stop.location?.longitude;
-    if (lat !== null && lat !== undefined && lng !== null && lng !== undefined) engine.setZoomLevel(lat, lng);
+    engine.pickStop(i, true);
     registerManualPlayContext(engine, 'UUID');
   };
 
@@ -150,12 +145,12 @@ export function ItineraryWidget({ onBackgroundTap }: { onBackgroundTap?: () => v
               type="button"
               onClick={(e) => {
                 e.stopPropagation();
-                tapRow(stop, i);
+                tapRow(i);
               }}
               style={{ flex: 1, display: 'flex', alignItems: 'flex-start', gap: w(10), background: 'none', border: 'none', padding: 0, textAlign: 'start', minHeight: 44, minWidth: 0 }}
             >
               <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', alignSelf: 'stretch', paddingTop: h(6) }}>
-                <PlayMark stop={stop} index={i} />
+                <PlayMark stop={engine.stopState(stop)} index={i} />
                 {i < stops.length - 1 && <span style={{ flex: 1, width: 1, minHeight: h(18), background: '#D0D0D0', marginTop: 2 }} />}
               </span>
               <TourIcon name="music" size={r(18)} color="#9E9E9E" style={{ marginTop: h(12) }} />

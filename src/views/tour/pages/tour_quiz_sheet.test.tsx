@@ -1,41 +1,45 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { ChangeNotifier } from '@/core/change_notifier';
 import { MemoryHistory, PageStack, type ResolvedLocation } from '@/core/page_stack';
 import { navigatorKey } from '@/app/navigator_key';
 import { S } from '@/generated/l10n';
 import { makeLocale } from '@/generated/intl_support';
-import { TourChildren } from '@/content/tour_details_model';
+import { TourDetails, type TourChildren } from '@/content/tour_details_model';
+import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
 import { installTourEngine, type TourEngine } from './tour_engine_port';
 import { openTourQuiz } from './tour_quiz_sheet';
 
 const resolve = (name: string): ResolvedLocation => ({ name, location: `/${name}` });
 
-/** The parts of the tour state object the quiz sheet touches. */
-class FakeEngine extends ChangeNotifier {
-  tourStops: TourChildren[] = [];
-  quizMessage = 'left over';
-  quizAnswer = 'left over';
-  isQuizCorrect = true;
-  setQuizScoreForTour = vi.fn();
-}
-
+/** A tour of one stop with a quiz. */
 function stopWithQuiz(type: string | null, answers: [string, boolean][], comment: string | null = null): TourChildren {
-  return TourChildren.fromJson({
-    uuid: 's1',
-    languages: ['en'],
-    type: 'tourist_attraction',
-    quiz: { question: 'Q?', type, comment, answers: answers.map(([content, correct]) => ({ content, correct })) },
+  engine.tourDetails = TourDetails.fromJson({
+    uuid: 'tour-1',
+    content: [
+      {
+        language: 'en',
+        children: [
+          {
+            uuid: 's1',
+            languages: ['en'],
+            type: 'tourist_attraction',
+            quiz: { question: 'Q?', type, comment, answers: answers.map(([content, correct]) => ({ content, correct })) },
+          },
+        ],
+      },
+    ],
   });
+  engine.setPlayStops();
+  return engine.tourStops[0];
 }
 
-let engine: FakeEngine;
+let engine: TourDetailsProvider;
+let score: ReturnType<typeof vi.fn>;
 let stack: PageStack;
 
-function openSheet(stop: TourChildren) {
-  engine.tourStops = [stop];
-  openTourQuiz(engine as unknown as TourEngine, 0);
+function openSheet(_stop: TourChildren) {
+  openTourQuiz(engine, 0);
   const top = stack.top;
   if (!top?.render) throw new Error('no sheet');
   const close = (r?: unknown) => stack.pop(r);
@@ -47,8 +51,13 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  engine = new FakeEngine();
-  installTourEngine(() => engine as unknown as TourEngine & { version: number });
+  engine = new TourDetailsProvider();
+  // Left over from a sheet opened before.
+  engine.quizMessage = 'left over';
+  engine.quizAnswer = 'left over';
+  engine.isQuizCorrect = true;
+  score = vi.spyOn(engine, 'setQuizScoreForTour').mockImplementation(() => undefined) as unknown as ReturnType<typeof vi.fn>;
+  installTourEngine(() => engine as TourEngine & { version: number });
   stack = new PageStack(resolve, (t) => [t], new MemoryHistory());
   stack.start([resolve('play')]);
   navigatorKey.attach(stack);
@@ -74,13 +83,13 @@ describe('tour quiz sheet', () => {
       submit();
       expect(screen.getByTestId('quiz-message').textContent).toBe('Incorrect answer');
     }
-    expect(stop.quizAttempts).toBe(3);
-    expect(engine.setQuizScoreForTour).not.toHaveBeenCalled();
+    expect(engine.stopState(stop).quizAttempts).toBe(3);
+    expect(score).not.toHaveBeenCalled();
 
     fireEvent.change(field, { target: { value: 'Lyon' } });
     submit();
-    expect(engine.setQuizScoreForTour).toHaveBeenCalledTimes(1);
-    expect(engine.setQuizScoreForTour).toHaveBeenCalledWith(0);
+    expect(score).toHaveBeenCalledTimes(1);
+    expect(score).toHaveBeenCalledWith(0);
     expect(stack.top?.kind).toBe('page');
     // Solved: the result shows in place of the question, the try that solved it counted.
     expect(screen.getByTestId('quiz-solved').textContent).toContain('Attempts4');
@@ -99,7 +108,7 @@ describe('tour quiz sheet', () => {
     const view = openSheet(stop);
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(screen.getByTestId('quiz-message').textContent).toBe('Please select an option');
-    expect(stop.quizAttempts).toBe(0);
+    expect(engine.stopState(stop).quizAttempts).toBe(0);
     fireEvent.click(screen.getByRole('radio', { name: 'Two' }));
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(screen.getByTestId('quiz-message').textContent).toBe('Incorrect answer');
@@ -113,7 +122,7 @@ describe('tour quiz sheet', () => {
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false']);
     fireEvent.click(screen.getByRole('radio', { name: 'Four' }));
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(engine.setQuizScoreForTour).toHaveBeenCalledTimes(1);
+    expect(score).toHaveBeenCalledTimes(1);
     // A service quiz with an empty comment still has its "Comment" row.
     expect(screen.getByTestId('quiz-solved').textContent).toContain('Comment');
   });

@@ -1,19 +1,18 @@
-import { useEffect, useReducer } from 'react';
+import { useReducer } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { BottomSheetCreator, bottomSheetTitle, CustomInputField, CustomSubmitButton, useSheetClose } from '@/shared_views';
 import type { TourChildren } from '@/content/tour_details_model';
 import { ACCENT, TEAL } from './tour_details_body';
 import { TourIcon } from './tour_icons';
-import { correctAnswerText, isChoiceQuiz, selectAnswer, submitQuiz } from './tour_screen_rules';
+import { correctAnswerText, isChoiceQuiz } from '@/views/tour/engine/quiz_rules';
 import type { TourEngine } from './tour_engine_port';
 import { useTourEngine } from './use_tour_engine';
 
 /** Opens the quiz of the stop at that index of the walked stops. */
 export function openTourQuiz(engine: TourEngine, index: number): void {
-  engine.quizMessage = '';
-  engine.quizAnswer = '';
-  engine.isQuizCorrect = false;
+  // A sheet always opens with no answer picked.
+  engine.openQuiz(index);
   BottomSheetCreator.showBottomSheet({ child: <TourQuizOnline index={index} /> });
 }
 
@@ -26,7 +25,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
   );
 }
 
-function SolvedBody({ stop }: { stop: TourChildren }) {
+function SolvedBody({ stop, attempts }: { stop: TourChildren; attempts: number }) {
   const s = S.current;
   const quiz = stop.quiz;
   return (
@@ -38,7 +37,7 @@ function SolvedBody({ stop }: { stop: TourChildren }) {
       <Row label={s.quiz_result_title_correct}>
         <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{correctAnswerText(quiz?.answers ?? null)}</span>
       </Row>
-      <Row label={s.attempts}>{stop.quizAttempts + 1}</Row>
+      <Row label={s.attempts}>{attempts + 1}</Row>
       {quiz?.comment !== null && quiz?.comment !== undefined && <Row label={s.comment}>{quiz.comment}</Row>}
     </div>
   );
@@ -52,36 +51,13 @@ export function TourQuizOnline({ index }: { index: number }) {
   const stop = engine.tourStops[index];
   const quiz = stop?.quiz ?? null;
 
-  useEffect(() => {
-    // A sheet always opens with no answer picked.
-    for (const a of quiz?.answers ?? []) a.isSelected = false;
-    rebuild();
-  }, [quiz]);
 
   const s = S.current;
   if (!stop || !quiz) return null;
 
   const submit = () => {
-    const outcome = submitQuiz(stop, quiz, engine.quizAnswer);
-    switch (outcome) {
-      case 'select_option':
-        engine.quizMessage = s.pleaseSelectAnOption;
-        break;
-      case 'enter_answer':
-        engine.quizMessage = s.outdoor_quest_answer;
-        break;
-      case 'incorrect':
-        engine.quizMessage = s.quiz_result_title_incorrect;
-        break;
-      case 'solved':
-        engine.quizMessage = '';
-        close();
-        engine.setQuizScoreForTour(index);
-        break;
-      case 'already_solved':
-        // The sheet is closing already; the points were given once.
-        break;
-    }
+    // A quiz solved already (the sheet is closing) scores nothing more.
+    if (engine.submitQuizForTour(index) === 'solved') close();
     rebuild();
   };
 
@@ -95,7 +71,7 @@ export function TourQuizOnline({ index }: { index: number }) {
       {bottomSheetTitle(() => close(), s.quiz)}
       <div style={{ padding: `0 ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(10) }}>
         {quiz.isCompleted ? (
-          <SolvedBody stop={stop} />
+          <SolvedBody stop={stop} attempts={engine.stopState(stop).quizAttempts} />
         ) : isChoiceQuiz(quiz.type) ? (
           <>
             <TourIcon name="quiz" size={r(48)} color={TEAL} style={{ alignSelf: 'center' }} />
@@ -109,7 +85,7 @@ export function TourQuizOnline({ index }: { index: number }) {
                   role="radio"
                   aria-checked={a.isSelected}
                   onClick={() => {
-                    engine.isQuizCorrect = selectAnswer(quiz, i);
+                    engine.pickQuizAnswer(index, i);
                     rebuild();
                   }}
                   style={{ display: 'flex', alignItems: 'center', gap: w(10), width: '100%', minHeight: 44, background: 'none', border: 'none', padding: `${h(4)} 0`, textAlign: 'start', fontSize: sp(14) }}
@@ -129,7 +105,7 @@ export function TourQuizOnline({ index }: { index: number }) {
             <CustomInputField
               autoFocus
               onChanged={(text) => {
-                engine.quizAnswer = text;
+                engine.setQuizAnswer(text);
               }}
             />
             <CustomSubmitButton label={s.submit} onTap={submit} />

@@ -2,18 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   actionRow,
   clampSeek,
-  correctAnswerText,
   imageCountText,
-  isChoiceQuiz,
   listedStops,
   pointsText,
-  quizPoints,
   ratingText,
-  selectAnswer,
   skipValue,
-  submitQuiz,
   type ActionRowInput,
-  type QuizView,
 } from './tour_screen_rules';
 
 const base: ActionRowInput = { hasDocument: true, hasStoredRow: false, isStarted: false, isQuest: false, allVisited: false, isQuestEnded: false };
@@ -31,87 +25,6 @@ describe('action row of the details page', () => {
     ['stored quest row only', { hasDocument: false, hasStoredRow: true, isQuest: true }, { restart: false, primary: 'start_quest' }],
   ])('%s', (_, change, expected) => {
     expect(actionRow({ ...base, ...change })).toEqual(expected);
-  });
-});
-
-function quiz(type: string | null, answers: [string, boolean | string | null][]): QuizView {
-  return { type, isCompleted: false, answers: answers.map(([content, correct]) => ({ content, correct, isSelected: false })) };
-}
-
-describe('quiz answers', () => {
-  it.each([
-    ['choice', true],
-    ['Choice', false],
-    ['text', false],
-    [null, false],
-  ])('kind %s is a choice quiz: %s', (type, expected) => {
-    expect(isChoiceQuiz(type)).toBe(expected);
-  });
-
-  it.each<[string, string]>([
-    ['paris', 'incorrect'],
-    ['Paris ', 'incorrect'],
-    ['   ', 'incorrect'],
-    ['Paris', 'solved'],
-    // A listed answer counts even when its flag says it is not the right one.
-    ['Lyon', 'solved'],
-    ['', 'enter_answer'],
-  ])('typed %j gives %s', (typed, outcome) => {
-    const q = quiz('text', [
-      ['Paris', true],
-      ['Lyon', false],
-    ]);
-    const stop = { quizAttempts: 0 };
-    expect(submitQuiz(stop, q, typed)).toBe(outcome);
-    expect(stop.quizAttempts).toBe(outcome === 'incorrect' ? 1 : 0);
-    expect(q.isCompleted).toBe(outcome === 'solved');
-  });
-
-  it('a choice quiz needs a selection, counts wrong picks and takes the stored "true" text', () => {
-    const q = quiz('choice', [
-      ['Two', 'false'],
-      ['Four', 'true'],
-    ]);
-    const stop = { quizAttempts: 0 };
-    expect(submitQuiz(stop, q, '')).toBe('select_option');
-    expect(stop.quizAttempts).toBe(0);
-    expect(selectAnswer(q, 0)).toBe(false);
-    expect(submitQuiz(stop, q, '')).toBe('incorrect');
-    expect(selectAnswer(q, 1)).toBe(true);
-    selectAnswer(q, 1);
-    expect(q.answers?.filter((a) => a.isSelected)).toHaveLength(1);
-    expect(submitQuiz(stop, q, '')).toBe('solved');
-    expect(stop.quizAttempts).toBe(1);
-  });
-
-  it('three wrong tries then the right one give 20 points; a second submit changes nothing', () => {
-    const q = quiz('choice', [
-      ['Two', false],
-      ['Four', true],
-    ]);
-    const stop = { quizAttempts: 0 };
-    selectAnswer(q, 0);
-    for (let i = 0; i < 3; i++) expect(submitQuiz(stop, q, '')).toBe('incorrect');
-    selectAnswer(q, 1);
-    expect(submitQuiz(stop, q, '')).toBe('solved');
-    expect(quizPoints(stop.quizAttempts)).toBe(20);
-    expect(submitQuiz(stop, q, '')).toBe('already_solved');
-    expect(stop.quizAttempts).toBe(3);
-  });
-
-  it.each([
-    [0, 50],
-    [1, 40],
-    [2, 30],
-    [3, 20],
-    [9, 20],
-  ])('%i wrong tries give %i points', (tries, points) => {
-    expect(quizPoints(tries)).toBe(points);
-  });
-
-  it('the solved view names the first answer marked correct, or nothing', () => {
-    expect(correctAnswerText(quiz('choice', [['A', false], ['B', 'true'], ['C', true]]).answers)).toBe('B');
-    expect(correctAnswerText(quiz('choice', [['A', false]]).answers)).toBe('');
   });
 });
 

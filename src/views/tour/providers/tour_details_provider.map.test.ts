@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CameraMove, HostedMapController, MapBounds, MapPadding } from '@/map/map_types';
 import { circle, documentOf, engineRig, settle, type EngineRig, type StopSpec } from '@/testing/engine_test_kit';
-import { newMapControllerCompleter } from './tour_engine_ports';
+import { newMapControllerCompleter } from '@/views/tour/engine/tour_map_state';
 import { MAP_STANDARD_LIGHT } from '@/map/map_configuration';
 import { userCurrentPosition } from '@/utils/global_notifiers';
 

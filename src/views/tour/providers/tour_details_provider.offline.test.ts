@@ -11,7 +11,8 @@ import { installSqlDriver } from '@/platform/sql/index';
 import { NodeSqlDriver } from '@/platform/sql/node';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { engineRig, fix, storeTour, type EngineRig, type StoredStopSpec } from '@/testing/engine_test_kit';
-import { AUTO_PLAY_GAP_MS, FIRE_DELAY_STORED_MS, storedTourUuid } from './tour_details_provider';
+import { storedTourUuid } from '@/views/tour/engine/tour_loader';
+import { AUTO_PLAY_GAP_MS, FIRE_DELAY_STORED_MS } from '@/views/tour/engine/tour_walk_rules';
 import { UNTIL_STATE } from '@/test_waits';
 
 const dir = mkdtempSync(join(tmpdir(), 'tovra-engine-offline-'));
@@ -114,7 +115,7 @@ describe('opening a stored tour', () => {
     await openStored();
     const p = rig.provider;
     await vi.waitFor(() => expect(p.hasProgress).toBe(true), UNTIL_STATE);
-    const [s1, , s2] = p.savedAudios;
+    const [s1, , s2] = p.savedAudios.map((s) => ({ ...p.stopState(s), quizData: s.quizData }));
     expect([s1.isVisited, s1.earnedPoints]).toEqual([false, 0]);
     expect([s2.isVisited, s2.earnedPoints, s2.quizAttempts, s2.quizData?.isCompleted]).toEqual([true, 60, 1, true]);
     expect(p.allVisited).toBe(false);
@@ -133,14 +134,14 @@ describe('opening a stored tour', () => {
     await openStored();
     const p = rig.provider;
     await vi.waitFor(() => expect(p.hasProgress).toBe(true), UNTIL_STATE);
-    expect([p.savedAudios[2].earnedPoints, p.savedAudios[2].quizAttempts]).toEqual([60, 1]);
+    expect([p.stopState(p.savedAudios[2]).earnedPoints, p.stopState(p.savedAudios[2]).quizAttempts]).toEqual([60, 1]);
   });
 
   it('a row keyed by the stop id without the language suffix finds the stop stored with it', async () => {
     await storeTour(KEY, [{ child: 'stopen', zone: { type: '', lat: 1, lng: 1 } }]);
     await SqliteService.insertTourProgress({ uuid: KEY, storyUuid: 'stop', earnTourPoints: '20', quizComplete: '', quizAttempts: '0', isVisited: 'true' });
     await openStored();
-    await vi.waitFor(() => expect(rig.provider.savedAudios[0].isVisited).toBe(true), UNTIL_STATE);
+    await vi.waitFor(() => expect(rig.provider.stopState(rig.provider.savedAudios[0]).isVisited).toBe(true), UNTIL_STATE);
     expect(rig.provider.allVisited).toBe(true);
   });
 
@@ -169,10 +170,10 @@ describe('walking a stored tour on the position stream', () => {
     for (const [i, at] of walk.entries()) {
       rig.location.push(fix(at.lat, at.lng));
       await vi.advanceTimersByTimeAsync(0);
-      expect(p.savedAudios[i].isVisited).toBe(true);
+      expect(p.stopState(p.savedAudios[i]).isVisited).toBe(true);
       expect(p.userMarker).toEqual({ latitude: at.lat, longitude: at.lng });
       await vi.advanceTimersByTimeAsync(FIRE_DELAY_STORED_MS - 1);
-      expect(p.savedAudios[i].earnedPoints).toBe(0);
+      expect(p.stopState(p.savedAudios[i]).earnedPoints).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
       await vi.waitFor(() => expect(p.playingIndex).toBe(i), UNTIL_STATE);
       played.push(`${p.savedAudios[i].childUuid}:${p.hasAudio}`);
@@ -184,7 +185,7 @@ describe('walking a stored tour on the position stream', () => {
       await vi.advanceTimersByTimeAsync(30_000);
     }
     expect(played).toEqual(['s1:true', 'nav:true', 's2:true', 's3:false']);
-    expect(p.offlineStops.map((s) => s.earnedPoints)).toEqual([20, 20, 20]);
+    expect(p.offlineStops.map((s) => p.stopState(s).earnedPoints)).toEqual([20, 20, 20]);
     await vi.waitFor(async () => expect(await SqliteService.getTourProgress(KEY)).toHaveLength(3), UNTIL_STATE);
     expect(p.allVisited).toBe(true);
     expect(rig.ui.snackBars.map((s) => s.message)).toEqual(['You have completed this tour!']);
@@ -204,7 +205,7 @@ describe('walking a stored tour on the position stream', () => {
     p.setPlayStops();
     // Fake timers: the hand-over of a fired stop waits, and must not outlive the test.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    const visited = () => p.savedAudios.map((s) => s.isVisited);
+    const visited = () => p.savedAudios.map((s) => p.stopState(s).isVisited);
     p.startCheckingTourLocation(fix(P(0).lat, P(0).lng));
     expect(visited()).toEqual([true, false]);
     // Bypass the pause the fire set: the one-per-fix rule alone must hold the second back.
@@ -227,7 +228,7 @@ describe('walking a stored tour on the position stream', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     for (let i = 0; i < 3; i++) p.startCheckingTourLocation(fix(P(5).lat, P(5).lng));
     p.startCheckingTourLocation(fix(P(0).lat, P(0).lng));
-    expect(p.savedAudios.map((s) => [s.childUuid, s.isVisited])).toEqual([
+    expect(p.savedAudios.map((s) => [s.childUuid, p.stopState(s).isVisited])).toEqual([
       ['broken', false],
       ['good', true],
     ]);
@@ -242,7 +243,7 @@ describe('walking a stored tour on the position stream', () => {
     await p.playOfflineTourAudio(p.savedAudios[0], 0, false);
     expect(p.playlist.map((m) => [m.uuid, m.title, m.audioUrl])).toEqual([[KEY, 'Story s1', `/support/${KEY}/s1.m4a`]]);
     expect(p.isLocationPaused).toBe(false);
-    expect(p.savedAudios.map((s) => s.isPlaying)).toEqual([true, false, false, false]);
+    expect(p.savedAudios.map((s) => p.stopState(s).isPlaying)).toEqual([true, false, false, false]);
   });
 });
 
@@ -261,10 +262,10 @@ describe('a stored story started from the list after a navigation story', () => 
     const s2 = p.savedAudios[2];
     await p.playOfflineTourAudio(s2, 2, true);
     await vi.waitFor(() => expect(rig.player().playing).toBe(true));
-    expect(s2.isPlaying).toBe(true);
+    expect(p.stopState(s2).isPlaying).toBe(true);
     rig.player().complete();
     await vi.advanceTimersByTimeAsync(0);
-    expect([s2.isPlaying, p.isLocationPaused]).toEqual([false, false]);
+    expect([p.stopState(s2).isPlaying, p.isLocationPaused]).toEqual([false, false]);
   });
 });
 

@@ -143,7 +143,7 @@ describe('walking the Old Town', () => {
       expect(p.tourStops[p.playingIndex].title).toBe(stop.text.en.title);
       rig.player().complete();
     }
-    expect(p.tourStops.every((s) => s.isVisited && s.earnedPoints === 20)).toBe(true);
+    expect(p.tourStops.every((s) => p.stopState(s).isVisited && p.stopState(s).earnedPoints === 20)).toBe(true);
     expect(p.allVisited).toBe(true);
     expect(rig.ui.snackBars.map((s) => s.message)).toEqual(['You have completed this tour!']);
     expect(p.positionSubscription).toBeNull();
@@ -160,7 +160,7 @@ describe('walking the Old Town', () => {
     await storyHandedOver(quizStop.text.en.title);
     // Two wrong answers, then the right one.
     const stop = p.tourStops[last];
-    stop.quizAttempts = 2;
+    p.stopState(stop).quizAttempts = 2;
     stop.quiz!.isCompleted = true;
     p.setQuizScoreForTour(last);
     expect(p.getTotalPointsForTour(last)).toBe('50 / 70 PTS');
@@ -175,7 +175,8 @@ describe('walking the Old Town', () => {
     await openTour(oldTown.uuid, again);
     await vi.waitFor(() => expect(again.hasProgress).toBe(true), UNTIL_STATE);
     const restored = again.tourStops[last];
-    expect([restored.isVisited, restored.earnedPoints, restored.quizAttempts, restored.quiz?.isCompleted]).toEqual([true, 50, 2, true]);
+    const state = again.stopState(restored);
+    expect([state.isVisited, state.earnedPoints, state.quizAttempts, restored.quiz?.isCompleted]).toEqual([true, 50, 2, true]);
     expect(again.percentageCompleted()).toBe(1 / oldTown.stops.length);
   });
 });
@@ -191,7 +192,7 @@ describe('a progress write the store refuses', () => {
     await vi.waitFor(() => expect(rig.reports.filter((r) => r.op === 'saveTourProgressInLocal')).toHaveLength(2));
     const told = () => rig.ui.snackBars.filter((s) => s.message === 'Your tour progress could not be saved on this device.');
     expect(told()).toEqual([{ message: 'Your tour progress could not be saved on this device.', title: 'Alert', type: 'warning' }]);
-    expect([a.isVisited, a.earnedPoints, b.isVisited]).toEqual([true, 20, true]);
+    expect([p.stopState(a).isVisited, p.stopState(a).earnedPoints, p.stopState(b).isVisited]).toEqual([true, 20, true]);
 
     // The same tour opened again: a new failure is told again; a write that works tells nothing.
     await p.disposeTourData();
@@ -217,7 +218,7 @@ describe('a story that cannot be had', () => {
     expect(rig.ui.toasts).toEqual(['An error occurred while retrieving data from the server']);
     expect(rig.player().source).toBeNull();
     expect(p.isLocationPaused).toBe(false);
-    expect(p.tourStops[0].isLoading).toBe(false);
+    expect(p.stopState(p.tourStops[0]).isLoading).toBe(false);
     expect(rig.location.watcherCount).toBe(1);
     // The next stop still fires.
     const second = oldTown.stops[1];
@@ -235,10 +236,10 @@ describe('a story that cannot be had', () => {
     if (what === 'object') svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${first.uuid}`, mode: 'fail', status: 500 });
     else rig.player().failLoad = () => true;
     // The stop list shows a spinner on the tapped stop, then asks for its story.
-    p.tourStops[0].isLoading = true;
+    p.stopState(p.tourStops[0]).isLoading = true;
     await p.playAudio(p.tourStops[0].uuid ?? '', 0, 'en', true);
     expect(rig.ui.toasts).toHaveLength(1);
-    expect(p.tourStops[0].isLoading).toBe(false);
+    expect(p.stopState(p.tourStops[0]).isLoading).toBe(false);
   });
 
   it('a story the player cannot load (main and backup host): a toast, and tracking resumes', async () => {

@@ -1,88 +1,61 @@
-import { onAppDetached } from '@/core/app_lifecycle';
+import { onAppDetached } from '@/platform/app_lifecycle';
 import { ChangeNotifier } from '@/core/change_notifier';
+import type { Deferred } from '@/core/deferred';
 import { getIt } from '@/core/get_it';
-import { API } from '@/api/api';
 import { clientContext } from '@/api/client_context';
-import {
-  AudioPlayerManager,
-  ButtonState,
-  createCurrentAudioManager,
-  currentAudioManager,
-} from '@/audio_player/audio_player_manager';
-import { SqliteService } from '@/database/sqlite_service';
-import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
+import { API } from '@/api/api';
+import { ButtonState, currentAudioManager } from '@/audio_player/audio_player_manager';
 import { completeStoredPath } from '@/database/support_folder';
-import {
-  TourAudioDBModel,
-  TourContentDBModel,
-  TourImageDBModel,
-  TourLocationDBModel,
-  TourQuizAnswerDBModel,
-  TourQuizDBModel,
-  TourStoryImageDBModel,
-} from '@/database/model/tour_db_models';
-import type { SqlRow } from '@/platform/sql/index';
+import { TourAudioDBModel, type TourContentDBModel, type TourImageDBModel, type TourLocationDBModel, type TourStoryImageDBModel } from '@/database/model/tour_db_models';
 import { S } from '@/generated/l10n';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
-import type { AudioPlayer, PlayerState, ProcessingState, Unsubscribe } from '@/platform/audio';
-import { locationService, type LocationPermission, type LocationService, type Position, type PositionWatch } from '@/platform/location';
-import { urlLauncher } from '@/platform/url_launcher';
-import { wakeLock } from '@/platform/wake_lock';
-import { AnalyticService } from '@/utils/analytic_service';
-import { AppLocationUtils, backgroundLocationSettings, distanceBetween, type MapPoint } from '@/utils/app_location_utils';
+import type { AudioPlayer, Unsubscribe } from '@/platform/audio';
+import type { LocationPermission, LocationService, Position, PositionWatch } from '@/platform/location';
+import type { LiveMapController } from '@/map/live_map';
+import type { CameraMove, HostedMapController } from '@/map/map_types';
+import type { TileMapController } from '@/map/tile_map_controller';
+import { buildTourLayers, type RouteLineData, type StopMarkerData, type ZoneCircleData, type ZonePolygonData } from '@/map/tour_map_layers';
+import { AnalyticService, PLAY_CONTEXT } from '@/utils/analytic_service';
+import { backgroundLocationSettings, type MapPoint } from '@/utils/app_location_utils';
 import { AppUtils } from '@/utils/app_utils';
-import { mediaFileUrl } from '@/utils/media_links';
 import { networkAvailable, tourPasscode, userCurrentPosition } from '@/utils/global_notifiers';
-import { HttpException } from '@/api/http/network_request';
 import { MediaModel } from '@/content/media_model';
 import type { QuestProgressModel } from '@/content/quest_progress_model';
+import type { ReviewModel, TourReviewData } from '@/content/review_model';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
-import type { TourChildren, TourDetails } from '@/content/tour_details_model';
+import { TourChildren, type TourDetails } from '@/content/tour_details_model';
 import type { Segments } from '@/content/tour_playback';
-import { TourProgressModel } from '@/content/tour_progress_model';
+import type { TourProgressModel } from '@/content/tour_progress_model';
+import { PositionFeed } from '@/views/tour/engine/position_feed';
+import { StopPlayState, TourProgressStore, type ScoredStop } from '@/views/tour/engine/progress_store';
+import { selectAnswer, submitQuiz, type SubmitOutcome } from '@/views/tour/engine/quiz_rules';
+import { documentImageUrl, DocumentStops, StoredStops, STORY_NAVIGATION, storyAudioUrl, type PlayStop, type StopSource } from '@/views/tour/engine/stop_source';
+import { documentZones, enteredStop, storedZones, walkZones, type CompiledWalk, type WalkZones } from '@/views/tour/engine/stop_tracker';
+import { StoryPlayer, TRIGGER_ZONE_SOUND } from '@/views/tour/engine/story_player';
+import { TourFacts, type PagerController } from '@/views/tour/engine/tour_facts';
+import { TourLoader, storedTourUuid } from '@/views/tour/engine/tour_loader';
+import { TourMapState } from '@/views/tour/engine/tour_map_state';
+import { shellTourUi, storeTourHistory, type TourHistory, type TourUi } from '@/views/tour/engine/tour_ui_port';
 import {
-  newMapControllerCompleter,
-  PagerController,
-  shellTourUi,
-  storeTourHistory,
-  TileMapController,
-  type CameraTarget,
-  type HostedMapController,
-  type TourCircle,
-  type TourHistory,
-  type TourMarker,
-  type TourPolygon,
-  type TourPolyline,
-  type TourUi,
-} from './tour_engine_ports';
-import {
-  distanceText,
-  durationText,
-  quizPoints,
-  referenceAddress,
-  STOP_POINTS_WITH_QUIZ,
-  STOP_POINTS_WITHOUT_QUIZ,
-  VISIT_POINTS,
-} from './tour_scoring';
-import { ReviewModel, type TourReviewData } from '@/content/review_model';
-import { compileStopZone, compileStoredZone, zoneContains, type CompiledZone } from './trigger_zones';
-import { LiveMapController } from '@/map/live_map';
-import { MapConfiguration } from '@/map/map_configuration';
-
-export const STORY_NAVIGATION = 'story_navigation';
-/** The short chime before a fired story. */
-export const TRIGGER_ZONE_SOUND = '/assets/audio/trigger_zone_sound.wav';
-/** Wait between the chime and the story: online, and for a stored tour. */
-export const FIRE_DELAY_ONLINE_MS = 1000;
-export const FIRE_DELAY_STORED_MS = 2000;
-/** Auto-play waits this long after a story before the next one. */
-export const AUTO_PLAY_GAP_MS = 3000;
-/** Zoom of the tile map when a stored story moves it, and the upward shift over the drawn-up sheet. */
-export const STORED_STORY_ZOOM = 15;
-export const STORED_STORY_SHEET_OFFSET = 200;
-export const STOP_FOCUS_ZOOM = 17;
-/** How far above the middle of the hosted map a focused stop shows while the sheet is drawn up. */
-export const STOP_SHEET_OFFSET = 300;
+  AUTO_PLAY_GAP_MS,
+  everyStopVisited,
+  failedStorySteps,
+  fireDelayMs,
+  fireSteps,
+  fixSteps,
+  foregroundSteps,
+  mapMountSteps,
+  nextIndex,
+  previousIndex,
+  silentStopSteps,
+  startSteps,
+  storyEndSteps,
+  stripCloseSteps,
+  testsLastKnown,
+  trackingSteps,
+  type AfterSteps,
+} from '@/views/tour/engine/tour_walk_rules';
+import { compileStoredZone, zoneContains, type CompiledZone } from '@/views/tour/engine/trigger_zones';
 
 /** The page that opened the tour (kept for views that need its scale). */
 export interface TourPageContext {
@@ -101,137 +74,91 @@ export type PlayMark =
   | { readonly kind: 'visited' }
   | { readonly kind: 'number'; readonly number: number };
 
-/** The id of a stored tour's document: the download key without its language at the end. */
-export function storedTourUuid(key: string, language: string): string {
-  return language !== '' && key.endsWith(language) ? key.slice(0, key.length - language.length) : key;
+/** How a story is handed over. */
+interface HandOver {
+  readonly language: string;
+  readonly navigation: boolean;
+  readonly autoStart: boolean;
+  /** The stop a fix fired, with where: a story that cannot be had leaves it ready to fire again. */
+  readonly fired: { readonly state: StopPlayState; readonly at: MapPoint } | null;
+  /** A quest's navigation hint resumes the quest's tests. */
+  readonly quest: boolean;
 }
 
-const INTEGER = /^\s*[+-]?\d+\s*$/;
-
-function integerColumn(text: string, column: string): number {
-  if (!INTEGER.test(text)) throw new Error(`tourProgress: ${column} "${text}" is not a whole number`);
-  return Number(text);
-}
+/** The stop list of no document (one list, so the caches over it hold). */
+const NO_STOPS: TourChildren[] = [];
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Orders rows of the app's own tables (their key column is "ID") as they were written. */
-function byRowId(a: SqlRow, b: SqlRow): number {
-  return Number(a.ID ?? 0) - Number(b.ID ?? 0);
+/** The open tour's stops as one walk: their source, their zones (compiled once) and their states in walk order. */
+interface Walk {
+  readonly source: StopSource;
+  readonly zones: WalkZones;
+  readonly states: readonly StopPlayState[];
 }
 
-/** Reads rows one by one; a row that does not parse is reported and left out. */
-function readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T, operation: string): T[] {
-  const out: T[] = [];
-  for (const row of rows) {
-    try {
-      out.push(read(row));
-    } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, operation);
-    }
-  }
-  return out;
+/** A walk with what it was made from: it is made again when a list, its length or the states change. */
+interface OnlineWalk extends Walk {
+  readonly source: DocumentStops;
+  readonly doc: TourDetails | null;
+  readonly walked: readonly TourChildren[];
+  readonly walkedCount: number;
+  readonly played: readonly TourChildren[];
+  readonly playedCount: number;
+  readonly generation: number;
 }
 
-/** A stop fired by a fix, while its story is being fetched. */
-interface FiredStop {
-  readonly stop: { isVisited: boolean };
-  readonly at: MapPoint;
-}
-
-/** Zones of the open tour, parsed once; rebuilt only when the stop lists are replaced. */
-interface OnlineZoneCache {
-  readonly doc: TourDetails;
-  readonly stops: readonly TourChildren[];
-  readonly length: number;
-  readonly zones: readonly CompiledZone[];
-}
-
-interface StoredZoneCache {
-  readonly stops: readonly TourAudioDBModel[];
-  readonly locations: readonly TourLocationDBModel[];
-  readonly stopCount: number;
-  readonly locationCount: number;
-  /** Per stored stop, the zones of its rows in row order. */
-  readonly zones: readonly (readonly CompiledZone[])[];
+interface StoredWalk extends Walk {
+  readonly source: StoredStops;
+  readonly walked: readonly TourAudioDBModel[];
+  readonly walkedCount: number;
+  readonly rows: readonly TourLocationDBModel[];
+  readonly rowCount: number;
+  readonly scored: readonly TourAudioDBModel[];
+  readonly scoredCount: number;
+  readonly language: string | null;
+  readonly generation: number;
 }
 
 /**
- * The app-wide state of the open tour: its document or stored rows, the stop lists, playback,
- * position tracking, points and progress, and the map state the play pages draw.
+ * The app-wide state of the open tour, as a coordinator over its parts: the loader (document or
+ * stored rows, one stop source for both), the position feed, the stop tracker, the story player,
+ * the progress store, the map state and the facts. The parts never call each other; this object
+ * applies the walk's decisions (`tour_walk_rules.ts`): a stop entered becomes a story played, a
+ * story's end resumes the tests. Pages read it and call its named operations.
  */
 export class TourDetailsProvider extends ChangeNotifier {
+  /** Views and history the engine talks to; tests put doubles here. */
+  ui: TourUi = shellTourUi;
+  history: TourHistory = storeTourHistory;
+
+  private readonly loader = new TourLoader();
+  private readonly progress = new TourProgressStore(() => this.ui);
+  private readonly player = new StoryPlayer();
+  private readonly feed = new PositionFeed(() => this.ui, {
+    fix: (fix) => this.startCheckingTourLocation(fix),
+    failed: () => this.cancelPositionStream(),
+    online: () => this.onNetworkBack(),
+  });
+  private readonly map = new TourMapState();
+  private readonly facts = new TourFacts();
+
   context: TourPageContext | null = null;
   isLoading = false;
-  tourDetails: TourDetails | null = null;
   audioObject: TourAudioObjectResponse | null = null;
   playingIndex = 0;
-  savedAudios: TourAudioDBModel[] = [];
   tourProgress: TourProgressModel[] = [];
-  questProgress: QuestProgressModel[] = [];
   hasProgress = false;
-  /** A failed progress write has been told to the user (once per open tour). */
-  private progressSaveFailureShown = false;
-  savedLocations: TourLocationDBModel[] = [];
-  savedStoryImages: TourStoryImageDBModel[] = [];
   isDownloaded = false;
   isPlaying = false;
   isSequential = false;
   playlist: MediaModel[] = [];
-  downloadedTour: TourContentDBModel | null = null;
-  southWestLatitude = 0;
-  southWestLongitude = 0;
-  northEastLatitude = 0;
-  northEastLongitude = 0;
-  offlineMarkers: TourMarker[] = [];
-  offlineMapController = new TileMapController();
-  localFilePath: string | null = null;
-  downloadSizeMb: number | null = null;
-  offlineRoute: MapPoint[] = [];
-  tourMapController = newMapControllerCompleter();
-  questMapController = newMapControllerCompleter();
-  reviewModel: ReviewModel | null = null;
-  reviews: TourReviewData[] = [];
-  /** Corners of the polygon tested last (the parsed zone's own list; not copied per fix). */
-  polygonPoints: readonly MapPoint[] = [];
-  polygonCornerTexts: string[] = [];
-  cornerParts: string[] = [];
-  isInsideZone = false;
-  markers: TourMarker[] = [];
-  polylines = new Set<TourPolyline>();
   uuid: string | null = null;
-  downloadedTours: TourContentDBModel[] = [];
-  savedTourImages: TourImageDBModel[] = [];
-  isIntroPlaying = false;
-  isIntroLoaded = false;
-  pageController = new PagerController();
-  currentPage = 0;
-  /** The user's position on the tile map of a stored tour. */
-  userMarker: MapPoint | null = null;
-  questStops: TourChildren[] = [];
-  segments: Segments[] = [];
-  offlineQuestStops: TourAudioDBModel[] = [];
-  isOfflineMapReady = false;
-  offlineQuestMarkers: TourMarker[] = [];
-  downloadStoryCount = 0;
-  mapDownloadSize = 0;
-  tourDownloadSize = 0;
-  storyDownloadSize = 0;
-  totalDownloadSize = 0;
-  downloadQueue: DownloadQueueEntry[] = [];
-  positionSubscription: PositionWatch | null = null;
-  requestedPermission: LocationPermission | null = null;
-  isStorySheetOpen = false;
-  showStoriesList = false;
+  language: string | null = null;
   isOfflineMode = false;
   hasAudio = true;
-  polygons = new Set<TourPolygon>();
-  circles = new Set<TourCircle>();
-  offlinePolygons: TourPolygon[] = [];
-  offlineCircles: TourCircle[] = [];
-  language: string | null = null;
   isLocationPaused = false;
   isStoryTriggered = false;
   allVisited = false;
@@ -240,49 +167,49 @@ export class TourDetailsProvider extends ChangeNotifier {
   firedThisFix = false;
   tourStops: TourChildren[] = [];
   offlineStops: TourAudioDBModel[] = [];
+  /** Corners of the polygon tested last (the compiled zone's own list; not copied per fix). */
+  polygonPoints: readonly MapPoint[] = [];
+  polygonCornerTexts: string[] = [];
+  cornerParts: string[] = [];
+  isInsideZone = false;
   quizMessage = '';
   isQuizCorrect = false;
   quizAnswer = '';
+
+  // The download group's fields (its engineer fills them in).
+  localFilePath: string | null = null;
+  downloadSizeMb: number | null = null;
+  savedTourImages: TourImageDBModel[] = [];
+  downloadStoryCount = 0;
+  mapDownloadSize = 0;
+  tourDownloadSize = 0;
+  storyDownloadSize = 0;
+  totalDownloadSize = 0;
+  downloadQueue: DownloadQueueEntry[] = [];
+
+  // The quest engine's fields (its engineer fills them in).
+  questProgress: QuestProgressModel[] = [];
+  questStops: TourChildren[] = [];
+  segments: Segments[] = [];
+  offlineQuestStops: TourAudioDBModel[] = [];
+  isOfflineMapReady = false;
+  offlineQuestMarkers: StopMarkerData[] = [];
   questMessage = '';
   questPlayingIcon: Uint8Array | null = null;
   questInfoIcon: Uint8Array | null = null;
   questVisitedIcon: Uint8Array | null = null;
   questionMarkIcon: Uint8Array | null = null;
-  isMyLocationMode = false;
-  pageChangeCount = 0;
-  /** Where the hosted map of the play page should look; the map view follows it. */
-  cameraTarget: CameraTarget | null = null;
-  /** The camera of the play page's mounted map, whichever map that is now. */
-  readonly liveMap = new LiveMapController();
 
-  /** Views and history the engine talks to; tests put doubles here. */
-  ui: TourUi = shellTourUi;
-  history: TourHistory = storeTourHistory;
-
-  private mapKeyValue: string | null = null;
-  private onlineZones: OnlineZoneCache | null = null;
-  private storedZones: StoredZoneCache | null = null;
-  private storyEndListener: Unsubscribe | null = null;
-  private storyEndPlayer: AudioPlayer | null = null;
-  private introListener: Unsubscribe | null = null;
-  private introManager: AudioPlayerManager | null = null;
-  private wakeLockWanted = false;
   /** Where a fired stop's story could not be fetched; the resume test does not fire it there again at once. */
   private unfetchedAt: MapPoint | null = null;
   /** Stops the walker reached without network, told once each until the connection returns. */
   private readonly offlineToldStops = new Set<string>();
-  private readonly onNetworkChange = () => {
-    if (networkAvailable.value !== true) return;
-    // Back online: a stop reached meanwhile fires where the walker stands.
-    this.offlineToldStops.clear();
-    this.unfetchedAt = null;
-    if (this.positionSubscription && !this.isLocationPaused) this.testLastKnownPosition();
-  };
-
-  /** Made by the app's state registry with no arguments. */
+  private onlineWalk: OnlineWalk | null = null;
+  private storedWalk: StoredWalk | null = null;
   /** The app going away (the page closed for good) ends tracking like leaving the play page. */
   private readonly offDetached = onAppDetached(() => this.stopBackgroundLocation());
 
+  /** Made by the app's state registry with no arguments. */
   constructor() {
     super();
   }
@@ -292,39 +219,147 @@ export class TourDetailsProvider extends ChangeNotifier {
     super.dispose();
   }
 
-  /** Key of the play page's map view, made at first use. */
-  get mapKey(): string {
-    this.mapKeyValue ??= `tour-map-${Math.random().toString(36).slice(2)}`;
-    return this.mapKeyValue;
-  }
+  // ---- what the parts hold, under the names the screens know ----
 
+  get tourDetails(): TourDetails | null { return this.loader.tourDetails; }
+  /** A new document: its stops start unvisited. */
+  set tourDetails(doc: TourDetails | null) {
+    this.loader.tourDetails = doc;
+    this.progress.forget();
+  }
+  get downloadedTour(): TourContentDBModel | null { return this.loader.downloadedTour; }
+  get downloadedTours(): TourContentDBModel[] { return this.loader.downloadedTours; }
+  get savedAudios(): TourAudioDBModel[] { return this.loader.savedAudios; }
+  /** The same stored stops in another list (the play page drops the navigation hints before auto-play). */
+  set savedAudios(stops: TourAudioDBModel[]) { this.loader.savedAudios = stops; }
+  get savedLocations(): TourLocationDBModel[] { return this.loader.savedLocations; }
+  get savedStoryImages(): TourStoryImageDBModel[] { return this.loader.savedStoryImages; }
+  get positionSubscription(): PositionWatch | null { return this.feed.subscription; }
+  get requestedPermission(): LocationPermission | null { return this.feed.requestedPermission; }
   /** Source of the position stream. */
-  get locationPlatform(): LocationService {
-    return locationService();
-  }
+  get locationPlatform(): LocationService { return this.feed.location; }
+  get isIntroPlaying(): boolean { return this.player.isIntroPlaying; }
+  get isIntroLoaded(): boolean { return this.player.isIntroLoaded; }
+  get markers(): StopMarkerData[] { return this.map.markers; }
+  get polylines(): Set<RouteLineData> { return this.map.polylines; }
+  get polygons(): Set<ZonePolygonData> { return this.map.polygons; }
+  get circles(): Set<ZoneCircleData> { return this.map.circles; }
+  get offlineMarkers(): StopMarkerData[] { return this.map.offlineMarkers; }
+  get offlinePolygons(): ZonePolygonData[] { return this.map.offlinePolygons; }
+  get offlineCircles(): ZoneCircleData[] { return this.map.offlineCircles; }
+  get offlineRoute(): MapPoint[] { return this.map.offlineRoute; }
+  get southWestLatitude(): number { return this.map.southWestLatitude; }
+  get southWestLongitude(): number { return this.map.southWestLongitude; }
+  get northEastLatitude(): number { return this.map.northEastLatitude; }
+  get northEastLongitude(): number { return this.map.northEastLongitude; }
+  /** The user's position on the tile map of a stored tour. */
+  get userMarker(): MapPoint | null { return this.map.userMarker; }
+  /** Where the hosted map of the play page should look; the map view follows it. */
+  get cameraTarget(): CameraMove | null { return this.map.cameraTarget; }
+  get isMyLocationMode(): boolean { return this.map.isMyLocationMode; }
+  set isMyLocationMode(on: boolean) { this.map.isMyLocationMode = on; }
+  get isStorySheetOpen(): boolean { return this.map.isStorySheetOpen; }
+  set isStorySheetOpen(open: boolean) { this.map.isStorySheetOpen = open; }
+  get offlineMapController(): TileMapController { return this.map.offlineMapController; }
+  get tourMapController(): Deferred<HostedMapController> { return this.map.tourMapController; }
+  set tourMapController(completer: Deferred<HostedMapController>) { this.map.tourMapController = completer; }
+  get questMapController(): Deferred<HostedMapController> { return this.map.questMapController; }
+  /** The camera of the play page's mounted map, whichever map that is now. */
+  get liveMap(): LiveMapController { return this.map.liveMap; }
+  /** Key of the play page's map view, made at first use. */
+  get mapKey(): string { return this.map.mapKey; }
+  get reviewModel(): ReviewModel | null { return this.facts.reviewModel; }
+  get reviews(): TourReviewData[] { return this.facts.reviews; }
+  set reviews(list: TourReviewData[]) { this.facts.reviews = list; }
+  get pageController(): PagerController { return this.facts.pageController; }
+  get currentPage(): number { return this.facts.currentPage; }
+  get pageChangeCount(): number { return this.facts.pageChangeCount; }
+  get showStoriesList(): boolean { return this.facts.showStoriesList; }
 
-  /** The current manager; a closed tour leaves a disposed one, which is replaced on first use. */
-  private get manager(): AudioPlayerManager {
-    const m = currentAudioManager;
-    return m && !m.isDisposed ? m : createCurrentAudioManager();
-  }
+  /** What the engine keeps on a stop while the tour is open: visited, in play, points, quiz tries. */
+  stopState(stop: PlayStop): StopPlayState { return this.progress.state(stop instanceof TourAudioDBModel ? stop.childUuid : (stop.uuid ?? '')); }
 
   private get firstContent() {
     return this.tourDetails?.content?.[0] ?? null;
   }
 
   private get documentStops(): TourChildren[] {
-    return this.tourDetails?.content?.[0]?.children ?? [];
+    return this.tourDetails?.content?.[0]?.children ?? NO_STOPS;
   }
 
-  // ======================================================================================
-  // Opening and closing a tour
-  // ======================================================================================
+  // ---- the one stop source of the open tour ----
+
+  /**
+   * The walk of the service document. A fix reads it without making anything: it is made again
+   * only when the document, a stop list or the states change, and its zones only with the walked
+   * stops (a zone that cannot be read is reported then, once).
+   */
+  private get online(): OnlineWalk {
+    const doc = this.tourDetails;
+    const walked = this.documentStops;
+    const played = this.tourStops;
+    const generation = this.progress.generation;
+    const w = this.onlineWalk;
+    const sameStops = w !== null && w.doc === doc && w.walked === walked && w.walkedCount === walked.length;
+    if (w && sameStops && w.played === played && w.playedCount === played.length && w.generation === generation) return w;
+    const source = new DocumentStops(doc, walked, played, (l, u) => this.getAudioData(l, u));
+    const zones = w && sameStops ? w.zones : this.compiled(documentZones(walked), source);
+    const next = { doc, walked, walkedCount: walked.length, played, playedCount: played.length, generation, source, zones, states: this.statesOf(source, walked) };
+    this.onlineWalk = next;
+    return next;
+  }
+
+  /** The walk of a download's stored rows, made again as the document's is. */
+  private get stored(): StoredWalk {
+    const walked = this.savedAudios;
+    const rows = this.savedLocations;
+    const scored = this.offlineStops;
+    const language = this.language;
+    const generation = this.progress.generation;
+    const w = this.storedWalk;
+    const sameStops = w !== null && w.walked === walked && w.walkedCount === walked.length && w.rows === rows && w.rowCount === rows.length;
+    if (w && sameStops && w.scored === scored && w.scoredCount === scored.length && w.language === language && w.generation === generation) return w;
+    const source = new StoredStops(walked, scored, rows, language ?? '', (audioUuid) => this.readStoryImages(audioUuid));
+    const zones = w && sameStops ? w.zones : this.compiled(storedZones(walked, rows), source);
+    const next = { walked, walkedCount: walked.length, rows, rowCount: rows.length, scored, scoredCount: scored.length, language, generation, source, zones, states: this.statesOf(source, walked) };
+    this.storedWalk = next;
+    return next;
+  }
+
+  private compiled(walk: CompiledWalk, source: StopSource): WalkZones {
+    for (const p of walk.problems) void AppUtils.reportError(new Error(p), source.walkOperation);
+    return walk;
+  }
+
+  private get current(): Walk {
+    return this.isOfflineMode ? this.stored : this.online;
+  }
+
+  private get onlineSource(): DocumentStops {
+    return this.online.source;
+  }
+
+  private get storedSource(): StoredStops {
+    return this.stored.source;
+  }
+
+  private get source(): StopSource {
+    return this.current.source;
+  }
+
+  private statesOf(source: StopSource, stops: readonly PlayStop[]): StopPlayState[] { return stops.map((s) => this.progress.state(source.id(s))); }
+
+  /** Every stop that counts is visited (navigation hints do not count). */
+  private everyStopVisited(source: StopSource): boolean {
+    return everyStopVisited(this.statesOf(source, source.walked.filter((s) => !source.isNavigation(s))));
+  }
+
+  // ---- opening and closing a tour ----
 
   /** Keeps the page and makes a fresh audio player manager current (the old one is left running). */
   initProvider(context: TourPageContext | null): void {
     this.context = context;
-    createCurrentAudioManager();
+    this.player.makeCurrent();
   }
 
   /** Opens a tour online (its uuid) or from the store (its download key); true when it is open. */
@@ -353,9 +388,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       if (doc.type === 'museum' && children && children.length > 0 && children[0].location?.number != null) {
         children.sort((a, b) => Number(a.location?.number ?? NaN) - Number(b.location?.number ?? NaN));
       }
-      void this.getDownloadedTours(`${this.uuid}${this.language ?? ''}`).catch((e: unknown) =>
-        AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'getDownloadedTours'),
-      );
+      void this.getDownloadedTours(`${this.uuid}${this.language ?? ''}`).catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedTours'));
       if (doc.playbackType !== 'quest' && doc.type === 'tour') void this.getTourProgress(`${id}${this.language ?? ''}`);
 
       void new AnalyticService().recordCustomEvent('Open', {
@@ -370,7 +403,7 @@ export class TourDetailsProvider extends ChangeNotifier {
       void AppUtils.logTrace(`User opens ${first?.title ?? ''} ${doc.type ?? ''} with uuid: ${doc.uuid ?? ''}`);
       return true;
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, '');
+      void AppUtils.reportError(e, 'setTourData');
       throw e;
     }
   }
@@ -380,13 +413,7 @@ export class TourDetailsProvider extends ChangeNotifier {
    * and a toast. Any other failure is raised to the caller.
    */
   private async fetchDocument(uuid: string, language: string): Promise<TourDetails | null> {
-    let doc: TourDetails | null;
-    try {
-      doc = await API.getTourDetailsV2(language, uuid, { shouldRethrowError: true });
-    } catch (e) {
-      if (e instanceof HttpException && e.response !== null) doc = null;
-      else throw e;
-    }
+    const doc = await this.loader.fetchDocument(uuid, language);
     if (!doc) {
       this.isLoading = false;
       this.notifyListeners();
@@ -405,17 +432,14 @@ export class TourDetailsProvider extends ChangeNotifier {
       const first = doc.content?.[0];
       if (first && doc.playbackType !== 'quest') first.children = first.children.filter((c) => !c.hidden);
       this.tourDetails = doc;
-      this.onlineZones = null;
       this.language = first?.language ?? 'en';
       this.setLocalFilePath();
       this.isLoading = false;
       this.calculateTourDownloadSize(doc, this.language);
-      void this.addTourToHistory(doc).catch((e: unknown) =>
-        AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'addTourToHistory'),
-      );
+      void this.addTourToHistory(doc).catch((e: unknown) => AppUtils.reportError(e, 'addTourToHistory'));
       return doc;
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'getTourData');
+      void AppUtils.reportError(e, 'getTourData');
       this.isLoading = true;
       this.ui.showSnackBar(S.current.anErrorOccurred, S.current.alert, 'warning');
       this.ui.popPage();
@@ -426,55 +450,16 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** Writes the history entry of an opened tour once per tour and language. */
   async addTourToHistory(doc: TourDetails | null): Promise<void> {
     if (!doc) return;
-    const first = doc.content?.[0] ?? null;
-    const key = `${doc.uuid ?? 'null'}*${first?.language ?? 'null'}`;
-    if (await this.history.isInHistory(key)) return;
-    let image = '';
-    const firstImage = first?.images?.[0];
-    if (firstImage) {
-      image = await this.downloadTourImages(
-        AppUtils.getImageDownloadUrl(doc.contentProvider?.uuid ?? '', firstImage.uuid ?? ''),
-        doc.uuid ?? '',
-        0,
-      );
-    }
-    if (doc.uuid === null) return;
-    const reviews = doc.reviews;
-    const review =
-      reviews && reviews.ratingAverage !== null && reviews.ratingsCount !== null
-        ? `${(reviews.ratingAverage / 2).toFixed(1)} (${reviews.ratingsCount.toFixed(0)})`
-        : '';
-    const type = doc.category ? `${doc.category} ${doc.type ?? ''}` : (doc.type ?? '');
-    await this.history.addHistory(
-      new MiniTourLocalDBModel(
-        key,
-        image,
-        first?.title ?? '',
-        type,
-        `${doc.city?.title ?? ''}, ${doc.country?.title ?? ''}`,
-        review,
-        '',
-      ),
-    );
+    await TourLoader.addToHistory(this.history, doc, (url, owner, index) => this.downloadTourImages(url, owner, index));
   }
 
   /** Resets the tour state when a tour is closed. */
   async disposeTourData(): Promise<void> {
-    this.storyEndListener?.();
-    this.storyEndListener = null;
-    this.storyEndPlayer = null;
-    this.introListener?.();
-    this.introListener = null;
-    this.introManager = null;
-    const m = currentAudioManager;
-    if (m && !m.isDisposed) {
-      await m.stop().catch((e: unknown) => AppUtils.reportError(e, undefined, 'disposeTourData'));
-      m.dispose();
-    }
-    this.showStoriesList = false;
+    await this.player.close();
+    this.facts.close();
     this.isOfflineMode = false;
     this.hasProgress = false;
-    this.progressSaveFailureShown = false;
+    this.progress.close();
     this.isLocationPaused = true;
     this.cancelPositionStream();
     this.isLoading = false;
@@ -482,19 +467,11 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.isDownloaded = false;
     this.isPlaying = false;
     this.isSequential = false;
-    this.tourDetails = null;
-    this.downloadedTour = null;
-    this.isIntroPlaying = false;
-    this.isIntroLoaded = false;
+    this.loader.close();
     this.uuid = '';
     this.savedTourImages = [];
-    this.pageController = new PagerController();
-    this.currentPage = 0;
-    this.savedAudios.length = 0;
     this.allVisited = false;
     this.isQuestEnded = false;
-    this.onlineZones = null;
-    this.storedZones = null;
     this.holdWakeLock(false);
     this.notifyListeners();
   }
@@ -509,84 +486,53 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /** The stored row of the key; `isDownloaded` follows it. */
   async getDownloadedTours(key: string): Promise<void> {
-    const rows = readRows(await SqliteService.getContentById(key), TourContentDBModel.fromMap, 'getDownloadedTours');
-    this.downloadedTour = rows[0] ?? null;
+    await this.loader.readDownloadedTour(key);
     this.isDownloaded = this.downloadedTour !== null;
     this.notifyListeners();
   }
 
-  /** The stored stops of the key, in stored order. */
+  /** The stored stops of the key, in stored order; they start unvisited. */
   async getSavedTourAudios(key: string): Promise<void> {
-    const rows = [...(await SqliteService.getTourAudios(key))].sort(byRowId);
-    this.savedAudios = readRows(rows, TourAudioDBModel.fromMap, 'getSavedTourAudios');
-    this.storedZones = null;
+    await this.loader.readSavedAudios(key);
+    this.progress.forget();
     this.notifyListeners();
   }
 
   /** The stored zone rows of the key. */
   async getSavedTourLocation(key: string): Promise<void> {
-    const rows = [...(await SqliteService.getTourLocations(key))].sort(byRowId);
-    this.savedLocations = readRows(rows, TourLocationDBModel.fromMap, 'getSavedTourLocation');
-    this.storedZones = null;
+    await this.loader.readSavedLocations(key);
     this.notifyListeners();
   }
 
   /** The stored images of one stop's story. */
-  async getSavedStoryImages(audioUuid: string): Promise<void> {
-    const rows = [...(await SqliteService.getStoryImages(audioUuid))].sort(byRowId);
-    this.savedStoryImages = readRows(rows, TourStoryImageDBModel.fromMap, 'getSavedStoryImages');
-  }
+  async getSavedStoryImages(audioUuid: string): Promise<void> { await this.readStoryImages(audioUuid); }
+
+  private readStoryImages(audioUuid: string): Promise<TourStoryImageDBModel[]> { return this.loader.readStoryImages(audioUuid); }
 
   /** Attaches the stored quiz and its answers to every stored stop whose quiz column is "yes". */
-  async settingQuizDataForTour(): Promise<void> {
-    for (const stop of this.savedAudios) {
-      if (stop.quiz !== 'yes') continue;
-      const quiz = readRows(await SqliteService.getQuizById(stop.childUuid), TourQuizDBModel.fromMap, 'settingQuizDataForTour')[0];
-      if (!quiz) continue;
-      const answers = [...(await SqliteService.getQuizAnswer(stop.childUuid))].sort(byRowId);
-      quiz.answers = readRows(answers, TourQuizAnswerDBModel.fromMap, 'settingQuizDataForTour');
-      stop.quizData = quiz;
-    }
-  }
+  async settingQuizDataForTour(): Promise<void> { await this.loader.attachQuizzes(); }
 
   // ---- hand-over points of the download group (its engineer fills them in) ----
 
   setLocalFilePath(): void {}
 
-  calculateTourDownloadSize(_doc: TourDetails, _language: string): void {
-    this.notifyListeners();
-  }
+  calculateTourDownloadSize(_doc: TourDetails, _language: string): void { this.notifyListeners(); }
 
   /** Stores a cover image and gives its path relative to the support folder; "" when not stored. */
-  async downloadTourImages(_url: string, _ownerUuid: string, _index: number): Promise<string> {
-    return '';
-  }
+  async downloadTourImages(_url: string, _ownerUuid: string, _index: number): Promise<string> { return ''; }
 
-  // ======================================================================================
-  // Position tracking and trigger tests
-  // ======================================================================================
+  // ---- position tracking and trigger tests ----
 
   /** The permission walk of the play page; starts tracking when it may. */
   async listenLocationUpdates(): Promise<void> {
-    const service = this.locationPlatform;
-    const permission = await service.checkPermission();
-    if (permission === 'denied') {
-      const enabled = await this.locationPermissionInfoPopup();
-      if (enabled && (this.requestedPermission === 'denied' || this.requestedPermission === 'deniedForever')) {
-        await this.locationPermissionSettingPopup();
-      }
-    } else if (permission === 'deniedForever') {
-      await this.locationPermissionSettingPopup();
-    } else if (await service.isLocationServiceEnabled()) {
-      this.startLocationInBackground();
-    } else {
-      await this.checkLocation();
-    }
+    const next = await this.feed.permissionWalk();
+    if (next === 'start') this.startLocationInBackground();
+    else if (next === 'check') await this.checkLocation();
   }
 
   /** Resumes tracking when the location service is on, else asks the user to turn it on. */
   async checkLocation(): Promise<void> {
-    if (await this.locationPlatform.isLocationServiceEnabled()) {
+    if (await this.feed.serviceEnabled()) {
       this.isLocationPaused = false;
       this.startLocationInBackground();
     } else {
@@ -601,94 +547,37 @@ export class TourDetailsProvider extends ChangeNotifier {
    * fired stop's story plays: its end resumes tracking.
    */
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
-    if (state !== 'resumed' || this.isSequential) return;
     try {
-      if (this.isOfflineMode) {
-        if (!this.savedAudios.some((s) => s.isPlaying && s.isVisited)) await this.checkLocation();
-        return;
-      }
-      if (networkAvailable.value === false) return;
-      if (this.documentStops.some((s) => s.isPlaying && s.isVisited)) return;
+      const source = this.source;
+      const steps = foregroundSteps({
+        resumed: state === 'resumed',
+        sequential: this.isSequential,
+        stored: source.stored,
+        network: networkAvailable.value,
+        firedStoryPlays: this.current.states.some((s) => s.isPlaying && s.isVisited),
+      });
+      if (steps === 'none') return;
       this.cancelPositionStream();
       await this.checkLocation();
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'didChangeAppLifecycleState');
+      void AppUtils.reportError(e, 'didChangeAppLifecycleState');
     }
   }
 
-  showLocationPopup(): void {
-    this.ui.showTwoActionAlert({
-      title: 'Location Setting',
-      message:
-        'For better experience and playing tours around you based on your location we want to accessed you current location please turn on your location!',
-      defaultText: 'Not Now',
-      destructiveText: 'Open Setting',
-      onDefault: () => undefined,
-      // A browser has one settings page for the site, location included.
-      onDestructive: () => void this.openSettings(),
-    });
-  }
+  showLocationPopup(): void { this.feed.servicePopup(); }
 
-  async locationPermissionSettingPopup(): Promise<void> {
-    this.ui.showTwoActionAlert({
-      title: 'Location Permission',
-      message:
-        'Since you have not given location permission to the app we can not guide you.would you like to give location permission',
-      defaultText: 'No',
-      destructiveText: 'Yes',
-      onDefault: () => undefined,
-      onDestructive: () => void this.openSettings(),
-    });
-  }
+  async locationPermissionSettingPopup(): Promise<void> { this.feed.permissionSettingPopup(); }
 
   /** Resolves when the alert is closed: true when the user chose to enable (and the request ended). */
-  locationPermissionInfoPopup(): Promise<boolean> {
-    return new Promise((resolve) => {
-      const s = S.current;
-      this.ui.showTwoActionAlert({
-        title: s.explore_grant_location_permission,
-        message: s.toEnableLookAroundAndFreeWalkFeaturesWeNeed,
-        defaultText: s.cancel,
-        destructiveText: s.dlg_tour_location_not_available_enable,
-        onDefault: () => resolve(false),
-        onDestructive: () => {
-          this.locationPlatform.requestPermission().then(
-            (answer) => {
-              this.requestedPermission = answer;
-              resolve(true);
-            },
-            (e: unknown) => {
-              void AppUtils.reportError(e, undefined, 'locationPermissionInfoPopup');
-              resolve(true);
-            },
-          );
-        },
-      });
-    });
-  }
+  locationPermissionInfoPopup(): Promise<boolean> { return this.feed.permissionInfoPopup(); }
 
-  private async openSettings(): Promise<void> {
-    try {
-      await this.locationPlatform.openAppSettings();
-    } catch (e) {
-      void AppUtils.reportError(e, undefined, 'openAppSettings');
-    }
-  }
-
-  /** Subscribes to positions unless auto-play is on or a subscription is held. */
+  /** Subscribes to positions unless auto-play is on; a held subscription is kept and tested at once. */
   startLocationInBackground(): void {
-    if (this.isSequential) return;
-    AppLocationUtils.backGroundLocationSetting();
-    if (this.positionSubscription) {
-      if (!this.isLocationPaused) this.testLastKnownPosition();
-      return;
-    }
-    this.positionSubscription = AppLocationUtils.positionStream(
-      (fix) => this.startCheckingTourLocation(fix),
-      () => this.cancelPositionStream(),
-    );
-    networkAvailable.addListener(this.onNetworkChange);
-    this.holdWakeLock(true);
+    const steps = trackingSteps({ sequential: this.isSequential, subscribed: this.feed.subscription !== null, paused: this.isLocationPaused });
+    if (steps === 'none') return;
+    this.feed.subscribe();
+    if (steps === 'subscribe') this.holdWakeLock(true);
+    if (steps === 'keepAndTest') this.testLastKnownPosition();
   }
 
   /**
@@ -696,82 +585,95 @@ export class TourDetailsProvider extends ChangeNotifier {
    * while the tests were paused and stands there gets no new one: tests resume where they stand.
    */
   private testLastKnownPosition(): void {
-    const watch = this.positionSubscription;
-    this.locationPlatform.getLastKnownPosition().then(
-      (fix) => {
-        if (!fix || watch !== this.positionSubscription || this.isLocationPaused) return;
-        // Within the stream's move filter of a failed fetch: only a move or the network's return retries.
+    this.feed.lastKnown().then(
+      ({ fix, sameStream }) => {
+        if (!fix) return;
         const still = backgroundLocationSettings?.distanceFilterM ?? 10;
-        const at = this.unfetchedAt;
-        if (at && distanceBetween(at.latitude, at.longitude, fix.latitude, fix.longitude) < still) return;
+        if (!testsLastKnown({ sameStream, paused: this.isLocationPaused, fix, unfetchedAt: this.unfetchedAt, stillWithinM: still })) return;
         this.startCheckingTourLocation(fix);
       },
-      (e: unknown) => void AppUtils.reportError(e, undefined, 'getLastKnownPosition'),
+      (e: unknown) => void AppUtils.reportError(e, 'getLastKnownPosition'),
     );
+  }
+
+  /** Back online: a stop reached meanwhile fires where the walker stands. */
+  private onNetworkBack(): void {
+    this.offlineToldStops.clear();
+    this.unfetchedAt = null;
+    if (this.feed.subscription && !this.isLocationPaused) this.testLastKnownPosition();
   }
 
   /** Ends tracking (the play page closes, the app goes away); a later start subscribes afresh. */
   stopBackgroundLocation(): void {
     // Leaving the play page also ends auto-play, which holds the screen awake without a stream.
     this.holdWakeLock(false);
-    if (!this.positionSubscription) return;
+    if (!this.feed.subscription) return;
     this.cancelPositionStream();
     this.notifyListeners();
   }
 
   private cancelPositionStream(): void {
-    this.positionSubscription?.cancel();
-    this.positionSubscription = null;
-    networkAvailable.removeListener(this.onNetworkChange);
+    this.feed.cancel();
     if (!this.isPlaying) this.holdWakeLock(false);
   }
 
   /** One position fix: follow the user, then test the stops unless tests are paused. */
   startCheckingTourLocation(fix: Position): void {
-    const { latitude, longitude } = fix;
+    const position = { latitude: fix.latitude, longitude: fix.longitude };
     // The last known position, which the play map's dot shows.
-    userCurrentPosition.value = { latitude, longitude };
+    userCurrentPosition.value = position;
+    const steps = fixSteps({ paused: this.isLocationPaused, stored: this.isOfflineMode, network: networkAvailable.value, following: this.isMyLocationMode });
     let changed = false;
-    if (this.isMyLocationMode) {
+    if (steps.follow) {
       this.updateTourMapScreen(fix);
       changed = true;
     }
-    if (this.isOfflineMode) {
-      this.userMarker = this.createMarker(latitude, longitude);
+    if (steps.placeWalker) {
+      this.map.userMarker = this.createMarker(position.latitude, position.longitude);
       changed = true;
-      if (!this.isLocationPaused) this.walkStoredStops(latitude, longitude);
-    } else if (!this.isLocationPaused && networkAvailable.value !== false) {
-      this.walkDocumentStops(latitude, longitude);
+    }
+    if (steps.test === 'stops') {
+      this.walk(this.current, position);
       changed ||= this.firedThisFix;
-    } else if (!this.isLocationPaused) {
-      this.tellOfflineStop(latitude, longitude);
+    } else if (steps.test === 'tellOffline') {
+      this.tellOfflineStop(position);
     }
     if (changed) this.notifyListeners();
   }
 
   /** Tests the document's stops in order; at most one fires. */
   async checkBackgroundLocationOnline(latitude: number, longitude: number): Promise<void> {
-    this.walkDocumentStops(latitude, longitude);
+    this.walk(this.online, { latitude, longitude });
     this.notifyListeners();
   }
 
   /** Tests the stored stops in order; at most one fires. */
   async checkBackgroundLocationOffline(latitude: number, longitude: number): Promise<void> {
-    this.walkStoredStops(latitude, longitude);
+    this.walk(this.stored, { latitude, longitude });
     this.notifyListeners();
   }
 
-  private walkDocumentStops(latitude: number, longitude: number): void {
+  /** The walk of one fix over the source's zones; the stop it entered fires. */
+  private walk(walk: Walk, position: MapPoint): void {
     this.firedThisFix = false;
+    this.test(walk.source, position, walk.zones, walk.states, null);
+  }
+
+  /** Tests one walked stop against the given zones of it. */
+  private testOne(source: StopSource, index: number, zones: readonly CompiledZone[], position: MapPoint): void {
+    const stop = source.walked[index];
+    if (stop) this.test(source, position, walkZones([zones]), [this.progress.state(source.id(stop))], index);
+  }
+
+  /** Tests a fix against zones of walked stops (`only`: the place in the walk of the one stop tested); the one entered fires. */
+  private test(source: StopSource, position: MapPoint, zones: WalkZones, states: readonly StopPlayState[], only: number | null): void {
     try {
-      const zones = this.documentZones();
-      const stops = this.documentStops;
-      const position = { latitude, longitude };
-      for (let i = 0; i < zones.length && !this.firedThisFix; i++) {
-        this.testDocumentStop(stops[i], zones[i], i, position);
-      }
+      const found = enteredStop(zones, states, position);
+      if (found.inside !== null) this.isInsideZone = found.inside;
+      if (found.corners) this.polygonPoints = found.corners;
+      if (found.index >= 0) this.fire(source, only ?? found.index, position);
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOnline');
+      void AppUtils.reportError(e, source.walkOperation);
     }
   }
 
@@ -779,92 +681,18 @@ export class TourDetailsProvider extends ChangeNotifier {
    * Without network a stop's story cannot be fetched: the stop does not fire and stays ready for
    * the connection's return, and the walker is told once per stop.
    */
-  private tellOfflineStop(latitude: number, longitude: number): void {
+  private tellOfflineStop(position: MapPoint): void {
+    const { source, zones, states } = this.online;
     try {
-      const zones = this.documentZones();
-      const stops = this.documentStops;
-      const position = { latitude, longitude };
-      const i = zones.findIndex((z, k) => z.kind !== 'skip' && !stops[k].isVisited && zoneContains(z, position));
+      const i = enteredStop(zones, states, position).index;
       if (i < 0) return;
-      const id = stops[i].uuid ?? String(i);
+      const id = source.walked[i].uuid ?? String(i);
       if (this.offlineToldStops.has(id)) return;
       this.offlineToldStops.add(id);
       this.ui.showSnackBar(S.current.error_retrieving_data_from_server, S.current.youAreOffline, 'warning');
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOnline');
+      void AppUtils.reportError(e, source.walkOperation);
     }
-  }
-
-  private walkStoredStops(latitude: number, longitude: number): void {
-    this.firedThisFix = false;
-    try {
-      const zones = this.storedStopZones();
-      const stops = this.savedAudios;
-      const position = { latitude, longitude };
-      for (let i = 0; i < zones.length && !this.firedThisFix; i++) {
-        const stop = stops[i];
-        for (const zone of zones[i]) {
-          this.testStoredStop(stop, zone, i, position);
-          if (this.firedThisFix) break;
-        }
-      }
-    } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOffline');
-    }
-  }
-
-  private testDocumentStop(stop: TourChildren, zone: CompiledZone, index: number, position: MapPoint): void {
-    if (zone.kind === 'skip' || stop.isVisited) return;
-    this.isInsideZone = zoneContains(zone, position);
-    if (zone.kind === 'polygon') this.polygonPoints = zone.corners;
-    if (this.isInsideZone) this.fireDocumentStop(stop, index, position);
-  }
-
-  private testStoredStop(stop: TourAudioDBModel, zone: CompiledZone, index: number, position: MapPoint): void {
-    if (zone.kind === 'skip' || stop.isVisited) return;
-    this.isInsideZone = zoneContains(zone, position);
-    if (zone.kind === 'polygon') this.polygonPoints = zone.corners;
-    if (this.isInsideZone) this.fireStoredStop(stop, index);
-  }
-
-  /** The zones of the document's stops, parsed the first time a fix needs them. */
-  private documentZones(): readonly CompiledZone[] {
-    const doc = this.tourDetails;
-    if (!doc) return [];
-    const stops = this.documentStops;
-    const c = this.onlineZones;
-    if (c && c.doc === doc && c.stops === stops && c.length === stops.length) return c.zones;
-    const zones = stops.map((s) => compileStopZone(s));
-    zones.forEach((z, i) => {
-      if (z.kind === 'skip' && z.problem !== null) {
-        void AppUtils.reportError(new Error(`stop ${stops[i].uuid ?? i}: ${z.problem}`), undefined, 'checkBackgroundLocationOnline');
-      }
-    });
-    this.onlineZones = { doc, stops, length: stops.length, zones };
-    return zones;
-  }
-
-  private storedStopZones(): readonly (readonly CompiledZone[])[] {
-    const stops = this.savedAudios;
-    const locations = this.savedLocations;
-    const c = this.storedZones;
-    if (c && c.stops === stops && c.locations === locations && c.stopCount === stops.length && c.locationCount === locations.length) {
-      return c.zones;
-    }
-    const byStop = new Map<string, CompiledZone[]>();
-    for (const row of locations) {
-      if (row.uuid === null) continue;
-      const z = compileStoredZone(row);
-      if (z.kind === 'skip' && z.problem !== null) {
-        void AppUtils.reportError(new Error(`stop ${row.uuid}: ${z.problem}`), undefined, 'checkBackgroundLocationOffline');
-      }
-      const list = byStop.get(row.uuid);
-      if (list) list.push(z);
-      else byStop.set(row.uuid, [z]);
-    }
-    const zones = stops.map((s) => byStop.get(s.childUuid) ?? []);
-    this.storedZones = { stops, locations, stopCount: stops.length, locationCount: locations.length, zones };
-    return zones;
   }
 
   /** True when the position is within 50 m of the point. */
@@ -873,111 +701,68 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** Tests document stop i against its zone (point, circle or polygon, as the stop has). */
-  async playStoryAudioWithTourLocation(index: number, latitude: number, longitude: number): Promise<void> {
-    this.testDocumentStopAt(index, latitude, longitude);
-  }
+  async playStoryAudioWithTourLocation(index: number, latitude: number, longitude: number): Promise<void> { this.testDocumentStop(index, latitude, longitude); }
 
-  async playStoryAudioWithCircle(index: number, latitude: number, longitude: number): Promise<void> {
-    this.testDocumentStopAt(index, latitude, longitude);
-  }
+  async playStoryAudioWithCircle(index: number, latitude: number, longitude: number): Promise<void> { this.testDocumentStop(index, latitude, longitude); }
 
-  async playStoryAudioWithPolygon(index: number, latitude: number, longitude: number): Promise<void> {
-    this.testDocumentStopAt(index, latitude, longitude);
-  }
+  async playStoryAudioWithPolygon(index: number, latitude: number, longitude: number): Promise<void> { this.testDocumentStop(index, latitude, longitude); }
 
-  private testDocumentStopAt(index: number, latitude: number, longitude: number): void {
-    const zones = this.documentZones();
-    const stop = this.documentStops[index];
-    if (stop && zones[index]) this.testDocumentStop(stop, zones[index], index, { latitude, longitude });
+  private testDocumentStop(index: number, latitude: number, longitude: number): void {
+    const { source, zones: walk } = this.online;
+    const { zones, owner } = walk;
+    this.testOne(source, index, zones.filter((_, k) => owner[k] === index), { latitude, longitude });
   }
 
   async playOfflineStoryWithLocation(row: TourLocationDBModel, index: number, latitude: number, longitude: number): Promise<void> {
-    this.testStoredRow(row, index, latitude, longitude);
+    this.testOne(this.storedSource, index, [compileStoredZone(row)], { latitude, longitude });
   }
 
   async playOfflineStoryAudioWithCircle(row: TourLocationDBModel, index: number, latitude: number, longitude: number): Promise<void> {
-    this.testStoredRow(row, index, latitude, longitude);
+    this.testOne(this.storedSource, index, [compileStoredZone(row)], { latitude, longitude });
   }
 
   async playOfflineStoryAudioWithPolygon(row: TourLocationDBModel, index: number, latitude: number, longitude: number): Promise<void> {
-    this.testStoredRow(row, index, latitude, longitude);
+    this.testOne(this.storedSource, index, [compileStoredZone(row)], { latitude, longitude });
   }
 
-  private testStoredRow(row: TourLocationDBModel, index: number, latitude: number, longitude: number): void {
-    const stop = this.savedAudios[index];
-    if (stop) this.testStoredStop(stop, compileStoredZone(row), index, { latitude, longitude });
-  }
-
-  /** Marks the stop visited and pauses the tests now; the chime, the save and the story follow. */
-  private fireDocumentStop(stop: TourChildren, _index: number, position: MapPoint): void {
+  /** Marks the stop visited and pauses the tests now; the chime, the story and the save follow. */
+  private fire(source: StopSource, index: number, position: MapPoint): void {
+    const stop = source.walked[index];
+    const state = this.progress.state(source.id(stop));
     this.firedThisFix = true;
-    stop.isVisited = true;
+    state.isVisited = true;
     this.isLocationPaused = true;
-    void this.handOverDocumentStop(stop, position).catch((e: unknown) =>
-      AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOnline'),
-    );
+    void this.handOverFired(source, stop, index, { state, at: position }).catch((e: unknown) => AppUtils.reportError(e, source.walkOperation));
   }
 
-  private async handOverDocumentStop(stop: TourChildren, position: MapPoint): Promise<void> {
+  private async handOverFired(source: StopSource, stop: PlayStop, index: number, fired: NonNullable<HandOver['fired']>): Promise<void> {
     this.playTriggerZoneNotifySound();
     await this.playDelay();
-    const uuid = stop.uuid ?? '';
+    const steps = fireSteps({ stored: source.stored, navigation: source.isNavigation(stop), quest: this.tourDetails?.playbackType === 'quest' });
     const language = this.firstContent?.language ?? '';
-    const fired: FiredStop = { stop, at: position };
-    let handedOver: boolean;
-    if (stop.type === STORY_NAVIGATION) {
-      this.isStoryTriggered = true;
-      handedOver = await this.playOnlineNavigationAudio(uuid, language, false, fired);
-    } else {
-      this.isStoryTriggered = false;
-      this.setZoomLevel(position.latitude, position.longitude);
-      if (this.tourDetails?.playbackType === 'quest') {
-        this.saveTourProgress(uuid, this.tourDetails?.uuid ?? '');
-        this.playAudioWithBackgroundLocation(uuid, this.questStops.indexOf(stop), language);
-        return;
-      }
-      handedOver = await this.handOverStory(uuid, this.tourStops.indexOf(stop), language, true, fired);
+    const how: HandOver = { language, navigation: steps.navigation, autoStart: true, fired, quest: false };
+    this.isStoryTriggered = steps.navigation;
+    if (steps.focusWalker) this.setZoomLevel(fired.at.latitude, fired.at.longitude);
+    const id = source.id(stop);
+    if (steps.quest) {
+      this.saveTourProgress(id, source.tourKey(stop));
+      this.playAudioWithBackgroundLocation(id, this.questStops.indexOf(stop as TourChildren), language);
+      return;
     }
+    // A navigation hint counts in the walk's order, a story in the played list.
+    const at = steps.navigation ? index : source.played.indexOf(stop);
     // The visit counts once its story could be had; else the stop is still to be visited.
-    if (handedOver) this.saveTourProgress(uuid, this.tourDetails?.uuid ?? '');
-  }
-
-  private fireStoredStop(stop: TourAudioDBModel, index: number): void {
-    this.firedThisFix = true;
-    stop.isVisited = true;
-    this.isLocationPaused = true;
-    void this.handOverStoredStop(stop, index).catch((e: unknown) =>
-      AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'checkBackgroundLocationOffline'),
-    );
-  }
-
-  private async handOverStoredStop(stop: TourAudioDBModel, index: number): Promise<void> {
-    this.playTriggerZoneNotifySound();
-    await this.playDelay();
-    this.saveTourProgress(stop.childUuid, stop.uuid);
-    if (stop.type === STORY_NAVIGATION) {
-      this.isStoryTriggered = true;
-      await this.playOfflineNavigationTourAudio(stop, index, false);
-    } else {
-      this.isStoryTriggered = false;
-      await this.playOfflineTourAudio(stop, index, true);
-    }
+    if (await this.handOver(source, stop, at, how)) this.saveTourProgress(id, source.tourKey(stop));
   }
 
   /** The chime before a fired story, unless the user turned it off. */
   playTriggerZoneNotifySound(): void {
     if (this.isJingleOff) return;
     void AppUtils.logTrace('User enter trigger zone ');
-    const m = this.manager;
-    m.player
-      .setSource({ url: TRIGGER_ZONE_SOUND, tag: { id: 'trigger_zone_sound', title: '', playable: true } })
-      .catch((e: unknown) => AppUtils.reportError(e, undefined, 'playTriggerZoneNotifySound'));
-    void m.playAudio();
+    this.player.chime(TRIGGER_ZONE_SOUND);
   }
 
-  playDelay(): Promise<void> {
-    return sleep(this.isOfflineMode ? FIRE_DELAY_STORED_MS : FIRE_DELAY_ONLINE_MS);
-  }
+  playDelay(): Promise<void> { return sleep(fireDelayMs(this.isOfflineMode)); }
 
   playAudioWithBackgroundLocation(uuid: string, index: number, language: string): void {
     // Quests play their stops through the quest engine.
@@ -985,16 +770,10 @@ export class TourDetailsProvider extends ChangeNotifier {
     void this.playAudio(uuid, index, language, true);
   }
 
-  // ======================================================================================
-  // Story playback, auto-play and completion
-  // ======================================================================================
+  // ---- story playback, auto-play and completion ----
 
   /** The stop's audio object; none when the call failed (the call has reported it). */
-  async getAudioData(
-    language: string,
-    uuid: string,
-    options: { status?: string | null; useNewApi?: boolean } = {},
-  ): Promise<TourAudioObjectResponse | null> {
+  async getAudioData(language: string, uuid: string, options: { status?: string | null; useNewApi?: boolean } = {}): Promise<TourAudioObjectResponse | null> {
     try {
       const reply = options.useNewApi
         ? await API.getTourAudioDataV2(language, uuid, { status: options.status ?? null, token: await clientContext().sessionToken() })
@@ -1006,78 +785,89 @@ export class TourDetailsProvider extends ChangeNotifier {
     }
   }
 
-  private storyAudioUrl(audioUuid: string): string {
-    const doc = this.tourDetails;
-    return mediaFileUrl(AppUtils.getMediaBaseUrl(doc?.isAiGeneratedTour === true), doc?.contentProvider?.uuid ?? '', audioUuid, '.m4a');
+  /** A document stop by its uuid; a uuid outside the lists still plays its story. */
+  private documentStop(list: readonly TourChildren[], uuid: string): TourChildren {
+    const found = list.find((s) => s.uuid === uuid);
+    if (found) return found;
+    const stop = new TourChildren();
+    stop.uuid = uuid;
+    return stop;
   }
 
   /** Hands a document stop's story to the player; with auto start it plays and tracking pauses. */
   async playAudio(uuid: string, index: number, language: string, autoStart: boolean): Promise<void> {
-    await this.handOverStory(uuid, index, language, autoStart);
+    const source = this.onlineSource;
+    await this.handOver(source, this.documentStop(source.played, uuid), index, { language, navigation: false, autoStart, fired: null, quest: false });
   }
 
-  /** `playAudio`; false when the story could not be had (the user has been told). */
-  private async handOverStory(uuid: string, index: number, language: string, autoStart: boolean, fired: FiredStop | null = null): Promise<boolean> {
-    this.playingIndex = this.tourStops.findIndex((s) => s.uuid === uuid);
-    // A stop of the list is never a navigation story: its end resumes tracking as any stop's does.
-    this.isStoryTriggered = false;
-    const object = await this.getAudioData(language, uuid);
-    if (!object) {
-      this.storyFailed(this.tourStops[index] ?? null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true), { fired });
+  /** Hands a stored stop's story to the player. */
+  async playOfflineTourAudio(stop: TourAudioDBModel, index: number, autoStart: boolean): Promise<void> {
+    await this.handOver(this.storedSource, stop, index, { language: this.language ?? '', navigation: false, autoStart, fired: null, quest: false });
+  }
+
+  /** A navigation hint of the document: plays at once; tracking resumes when it has no audio. False when it could not be had. */
+  async playOnlineNavigationAudio(uuid: string, language: string, quest: boolean): Promise<boolean> {
+    const source = this.onlineSource;
+    const stop = this.documentStop(source.walked, uuid);
+    return this.handOver(source, stop, source.walked.indexOf(stop), { language, navigation: true, autoStart: true, fired: null, quest });
+  }
+
+  async playOfflineNavigationTourAudio(stop: TourAudioDBModel, index: number, quest: boolean): Promise<void> {
+    await this.handOver(this.storedSource, stop, index, { language: this.language ?? '', navigation: true, autoStart: true, fired: null, quest });
+  }
+
+  /**
+   * Hands a stop's story to the player, online or stored. The playing index is set before the
+   * first wait (callers read it right after the call). False when the story could not be had
+   * (the user has been told, and the walk or auto-play goes on).
+   */
+  private async handOver(source: StopSource, stop: PlayStop, index: number, how: HandOver): Promise<boolean> {
+    const start = startSteps({ navigation: how.navigation, autoStart: how.autoStart });
+    const id = source.id(stop);
+    const state = this.progress.state(id);
+    const list = how.navigation ? source.walked : source.played;
+    this.playingIndex = list.findIndex((s) => source.id(s) === id);
+    if (start.navigationFlag !== null) this.isStoryTriggered = start.navigationFlag;
+    // A stored story's playlist is made afresh.
+    if (source.stored) this.playlist = [];
+    const story = await source.loadStory(stop, how.language, how.navigation);
+    // A navigation hint shows no spinner and no mark in the list.
+    const entry = how.navigation ? null : state;
+    if (story.kind === 'unavailable') {
+      this.storyFailed(source, entry, S.current.error_retrieving_data_from_server, how);
       return false;
     }
-    const content = object.content?.[0] ?? null;
-    const audio = content?.audio?.[0];
-    if (!content || !audio) {
-      this.playingIndex = index;
+    if (story.kind === 'silent') {
       this.hasAudio = false;
       this.isPlaying = true;
-      const entry = this.tourStops[index];
-      if (entry) entry.isLoading = false;
-      // Mark the stop as the current one first, so that "next" moves past it.
-      this.markPlaying(this.tourStops, index);
-      if (this.isSequential) void this.playNextAudio(true);
-      else {
-        this.resumeTracking();
-        // No story will end here, so a silent last stop completes the tour now.
-        if (this.tourStops.length > 0 && this.tourStops.every((s) => s.isVisited)) this.completeTour();
+      if (entry) {
+        this.playingIndex = index;
+        entry.isLoading = false;
+        // The stop is the current one first, so that "next" moves past it.
+        this.progress.markPlaying(this.statesOf(source, source.played), index);
       }
+      this.apply(silentStopSteps({ navigation: how.navigation, sequential: this.isSequential, allVisited: this.everyStopVisited(source) }), source, how.quest);
     } else {
       this.hasAudio = true;
-      const provider = this.tourDetails?.contentProvider?.uuid ?? '';
-      const image = content.images?.[0];
-      const item = new MediaModel(
-        audio.uuid ?? '',
-        content.title ?? '',
-        this.storyAudioUrl(audio.uuid ?? ''),
-        image ? AppUtils.getImageDownloadUrl(provider, image.uuid ?? '') : '',
-      );
-      try {
-        await this.manager.setAudioUrl(item);
-      } catch {
-        // The manager has reported the failed load.
-        this.storyFailed(this.tourStops[this.playingIndex] ?? null, S.current.anErrorOccurred, () => this.playNextAudio(true), { fired });
+      if (source.stored) this.playlist = [...story.items];
+      if (!(await this.player.load(story.items, story.files))) {
+        this.storyFailed(source, entry, S.current.anErrorOccurred, how);
         return false;
       }
       this.isPlaying = true;
-      if (autoStart) {
+      if (start.pauseTests) {
         this.isLocationPaused = true;
         this.holdWakeLock(true);
-        void this.manager.playAudio();
       }
-      getIt.registerSingleton('play', {
-        label: 'Tour',
-        context: object.uuid ?? '',
-        ContentType: 'audio',
-        ContentUUID: `${object.uuid ?? ''}:${audio.uuid ?? ''}`,
-        ContentLanguage: object.languages?.[0] ?? '',
-        ActivationType: this.isSequential ? 'Sequential' : 'manual',
-      } satisfies Record<string, string>);
-      const entry = this.tourStops[this.playingIndex];
+      if (start.play) this.player.play();
+      if (story.playContext) getIt.registerSingleton(PLAY_CONTEXT, { ...story.playContext, ActivationType: this.isSequential ? 'Sequential' : 'manual' } satisfies Record<string, string>);
       if (entry) entry.isLoading = false;
     }
+    if (entry) {
+      if (source.stored) this.map.showStoredStop(source.point(stop));
+      this.markInPlay(source, this.playingIndex, this.hasAudio);
+    }
     this.notifyListeners();
-    this.updatePlayingMarker(this.playingIndex, this.hasAudio);
     return true;
   }
 
@@ -1085,180 +875,69 @@ export class TourDetailsProvider extends ChangeNotifier {
    * A story that cannot be had: loading ends, the user is told, and the walk (or auto-play) goes
    * on. A stop that a fix fired stays ready to fire again.
    */
-  private storyFailed(
-    entry: { isLoading: boolean } | null,
-    message: string,
-    next: () => Promise<void>,
-    { resume = () => this.resumeTracking(), fired = null }: { resume?: () => void; fired?: FiredStop | null } = {},
-  ): void {
+  private storyFailed(source: StopSource, entry: StopPlayState | null, message: string, how: HandOver): void {
     if (entry) entry.isLoading = false;
-    if (fired) {
-      fired.stop.isVisited = false;
-      this.unfetchedAt = fired.at;
+    if (how.fired) {
+      how.fired.state.isVisited = false;
+      this.unfetchedAt = how.fired.at;
     }
     this.ui.showToast(message);
-    if (this.isSequential) void next();
-    else resume();
+    this.apply(failedStorySteps({ sequential: this.isSequential }), source, how.quest);
     this.notifyListeners();
   }
 
-  private resumeTracking(): void {
+  /** Carries out what a story's start, end or failure leads to. */
+  private apply(steps: AfterSteps, source: StopSource, quest = false): void {
+    if (steps.markPlayed) this.markPlayed(source, this.playingIndex);
+    if (steps.next) void this.playNext(source, true);
+    if (steps.resume) this.resumeTracking(quest);
+    if (steps.complete) this.completeTour(source);
+  }
+
+  private resumeTracking(quest = false): void {
     this.isLocationPaused = false;
-    this.startLocationInBackground();
-  }
-
-  /** Hands a stored stop's story to the player. */
-  async playOfflineTourAudio(stop: TourAudioDBModel, _index: number, autoStart: boolean): Promise<void> {
-    const b = this.savedAudios.findIndex((s) => s.childUuid === stop.childUuid);
-    this.isStoryTriggered = false;
-    this.isPlaying = true;
-    this.playlist = [];
-    await this.getSavedStoryImages(stop.audiUuid);
-    const entry = this.savedAudios[b];
-    if (stop.audio !== '') {
-      this.hasAudio = true;
-      const picture = this.savedStoryImages[0];
-      this.playlist.push(
-        new MediaModel(stop.uuid, stop.storyTitle, stop.getCompleteAudioPath(), picture ? this.localFilePathOf(picture.storyImagePath) : null),
-      );
-      void this.manager.setAudioFilePath(this.playlist);
-      if (autoStart) {
-        this.isLocationPaused = true;
-        this.holdWakeLock(true);
-        void this.manager.playAudio();
-      }
-      if (entry) entry.isLoading = false;
-    } else {
-      this.hasAudio = false;
-      if (entry) entry.isLoading = false;
-      this.markPlaying(this.savedAudios, b);
-      if (this.isSequential) void this.playOfflineNextAudio(true);
-      else this.resumeTracking();
-    }
-    this.playingIndex = b;
-    // No story will end at a silent stop, so the walk's last stop completes the tour here.
-    if (!this.hasAudio && !this.isSequential) this.tourCompletedCheck();
-    if (this.isStorySheetOpen) {
-      const row = this.savedLocations.find((l) => l.uuid === stop.childUuid && l.latitude !== null && l.longitude !== null);
-      if (row) {
-        this.offlineMapController.move({
-          center: { latitude: row.latitude as number, longitude: row.longitude as number },
-          zoom: STORED_STORY_ZOOM,
-          offsetY: STORED_STORY_SHEET_OFFSET,
-        });
-      }
-    }
-    this.updatePlayingMarkerOffline(b, this.hasAudio);
-    this.notifyListeners();
-  }
-
-  private localFilePathOf(storedPath: string): string {
-    return completeStoredPath(storedPath);
+    if (quest) this.startQuestLocationInBackground();
+    else this.startLocationInBackground();
   }
 
   /** The next stop of `tourStops`; past the last one nothing plays and the index stays. */
-  async playNextAudio(delay: boolean): Promise<void> {
-    const count = this.tourStops.length;
-    const current = this.tourStops.findIndex((s) => s.isPlaying);
-    if (delay) await sleep(AUTO_PLAY_GAP_MS);
-    const next = current + 1;
-    if (next >= count) return;
-    void this.playAudio(this.tourStops[next].uuid ?? '', next, this.firstContent?.language ?? 'any', true);
-    this.focusStop(this.tourStops[this.playingIndex]);
-  }
+  async playNextAudio(delay: boolean): Promise<void> { await this.playNext(this.onlineSource, delay); }
 
-  async playOfflineNextAudio(delay: boolean): Promise<void> {
-    const count = this.savedAudios.length;
-    const current = this.savedAudios.findIndex((s) => s.isPlaying);
-    if (delay) await sleep(AUTO_PLAY_GAP_MS);
-    const next = current + 1;
-    if (next >= count) return;
-    await this.playOfflineTourAudio(this.savedAudios[next], next, true);
-  }
+  async playOfflineNextAudio(delay: boolean): Promise<void> { await this.playNext(this.storedSource, delay); }
 
   /** The previous stop; before the first one nothing plays and the index stays. */
-  playPreviousAudio(): void {
-    const current = this.tourStops.findIndex((s) => s.isPlaying);
-    const previous = current - 1;
-    if (previous < 0) return;
-    void this.playAudio(this.tourStops[previous].uuid ?? '', previous, this.firstContent?.language ?? '', true);
-    this.focusStop(this.tourStops[this.playingIndex]);
+  playPreviousAudio(): void { this.playPrevious(this.onlineSource); }
+
+  playOfflinePreviousAudio(): void { this.playPrevious(this.storedSource); }
+
+  private currentIndex(source: StopSource): number { return this.statesOf(source, source.played).findIndex((s) => s.isPlaying); }
+
+  private async playNext(source: StopSource, delay: boolean): Promise<void> {
+    const count = source.played.length;
+    const current = this.currentIndex(source);
+    if (delay) await sleep(AUTO_PLAY_GAP_MS);
+    const next = nextIndex(current, count);
+    // The page may have closed during the gap.
+    const now = source.stored ? this.storedSource : this.onlineSource;
+    if (next === null || !now.played[next]) return;
+    const handing = this.handOver(now, now.played[next], next, { language: this.firstContent?.language ?? 'any', navigation: false, autoStart: true, fired: null, quest: false });
+    this.focusPlayed(now);
+    await handing;
   }
 
-  playOfflinePreviousAudio(): void {
-    const previous = this.savedAudios.findIndex((s) => s.isPlaying) - 1;
-    if (previous < 0) return;
-    void this.playOfflineTourAudio(this.savedAudios[previous], previous, true);
+  private playPrevious(source: StopSource): void {
+    const previous = previousIndex(this.currentIndex(source));
+    if (previous === null) return;
+    void this.handOver(source, source.played[previous], previous, { language: this.firstContent?.language ?? '', navigation: false, autoStart: true, fired: null, quest: false });
+    this.focusPlayed(source);
   }
 
-  private focusStop(stop: TourChildren | undefined): void {
-    const loc = stop?.location;
-    if (loc && loc.latitude !== null && loc.longitude !== null) this.setZoomLevel(loc.latitude, loc.longitude);
-  }
-
-  /**
-   * A navigation hint of the document: plays at once; tracking resumes when it has no audio.
-   * False when its story could not be had; a fired hint then stays ready to fire.
-   */
-  async playOnlineNavigationAudio(uuid: string, language: string, quest: boolean, fired: FiredStop | null = null): Promise<boolean> {
-    this.playingIndex = this.documentStops.findIndex((s) => s.uuid === uuid);
-    const object = await this.getAudioData(language, uuid);
-    const content = object?.content?.[0] ?? null;
-    const audio = content?.audio?.[0];
-    const resume = () => {
-      this.isLocationPaused = false;
-      if (quest) this.startQuestLocationInBackground();
-      else this.startLocationInBackground();
-    };
-    if (!object) {
-      this.storyFailed(null, S.current.error_retrieving_data_from_server, () => this.playNextAudio(true), { resume, fired });
-      return false;
-    }
-    if (!content || !audio) {
-      this.hasAudio = false;
-      resume();
-    } else {
-      this.hasAudio = true;
-      const stopImage = this.documentStops[this.playingIndex]?.images?.[0];
-      const item = new MediaModel(
-        audio.uuid ?? '',
-        content.title ?? '',
-        this.storyAudioUrl(audio.uuid ?? ''),
-        stopImage ? AppUtils.getImageDownloadUrl(this.tourDetails?.contentProvider?.uuid ?? '', stopImage.uuid ?? '') : '',
-      );
-      try {
-        await this.manager.setAudioUrl(item);
-      } catch {
-        this.storyFailed(null, S.current.anErrorOccurred, () => this.playNextAudio(true), { resume, fired });
-        return false;
-      }
-      void this.manager.playAudio();
-    }
-    this.isPlaying = true;
-    this.notifyListeners();
-    return true;
-  }
-
-  async playOfflineNavigationTourAudio(stop: TourAudioDBModel, index: number, quest: boolean): Promise<void> {
-    this.isPlaying = true;
-    this.playlist = [];
-    await this.getSavedStoryImages(stop.audiUuid);
-    if (stop.audio !== '') {
-      this.hasAudio = true;
-      const picture = this.savedStoryImages[0];
-      this.playlist.push(
-        new MediaModel(stop.uuid, stop.storyTitle, stop.getCompleteAudioPath(), picture ? this.localFilePathOf(picture.storyImagePath) : null),
-      );
-      await this.manager.setAudioFilePath(this.playlist);
-      void this.manager.playAudio();
-    } else {
-      this.hasAudio = false;
-      this.isLocationPaused = false;
-      if (quest) this.startQuestLocationInBackground();
-      else this.startLocationInBackground();
-    }
-    this.playingIndex = index;
-    this.notifyListeners();
+  /** The hosted map centres the stop in play (the tile map follows a stored story by itself). */
+  private focusPlayed(source: StopSource): void {
+    if (source.stored) return;
+    const stop = source.played[this.playingIndex];
+    const point = stop ? source.point(stop) : null;
+    if (point) this.setZoomLevel(point.latitude, point.longitude);
   }
 
   /** Hand-over point of the quest engine's tracking. */
@@ -1268,71 +947,27 @@ export class TourDetailsProvider extends ChangeNotifier {
    * Follows the end of each story of an online tour. The player reports an item's end once
    * (the manager then rewinds and pauses it), so the end is taken from the first "completed".
    */
-  setAutoPLayAndEventStream(player: AudioPlayer): Unsubscribe {
-    return this.listenForStoryEnd(player, () => this.onlineStoryEnded());
-  }
+  setAutoPLayAndEventStream(player: AudioPlayer): Unsubscribe { return this.player.followStoryEnd(player, () => this.storyEnded()); }
 
-  setAutoPLayAndEventStreamOfflineMode(player: AudioPlayer): Unsubscribe {
-    return this.listenForStoryEnd(player, () => this.storedStoryEnded());
-  }
+  setAutoPLayAndEventStreamOfflineMode(player: AudioPlayer): Unsubscribe { return this.player.followStoryEnd(player, () => this.storyEnded()); }
 
-  private listenForStoryEnd(player: AudioPlayer, ended: () => void): Unsubscribe {
-    this.storyEndListener?.();
-    let last: ProcessingState | null = null;
-    const off = player.playerStateStream.listen((state: PlayerState) => {
-      const endedNow = state.processingState === 'completed' && last !== 'completed';
-      last = state.processingState;
-      const m = currentAudioManager;
-      if (!m || m.isDisposed) return;
-      m.setAudioPlayerEventListener(state);
-      if (!endedNow) return;
-      void m.settingAudioSession(false);
-      ended();
+  private storyEnded(): void {
+    const source = this.source;
+    const stop = source.played[this.playingIndex];
+    const steps = storyEndSteps({
+      sequential: this.isSequential,
+      navigation: this.isStoryTriggered,
+      stopInPlay: stop !== undefined && this.progress.state(source.id(stop)).isPlaying,
+      allVisited: this.everyStopVisited(source),
     });
-    this.storyEndListener = off;
-    this.storyEndPlayer = player;
-    return off;
+    this.apply(steps, source);
+    if (!steps.next) this.notifyListeners();
   }
 
-  private onlineStoryEnded(): void {
-    if (this.isSequential) {
-      void this.playNextAudio(true);
-      return;
-    }
-    if (this.isStoryTriggered) {
-      if (this.documentStops[this.playingIndex]?.type === STORY_NAVIGATION) this.resumeTracking();
-    } else {
-      const stop = this.tourStops[this.playingIndex];
-      if (stop?.isPlaying) {
-        stop.isPlaying = false;
-        this.updatePlayedMarker(this.playingIndex);
-        this.resumeTracking();
-      }
-    }
-    if (this.tourStops.length > 0 && this.tourStops.every((s) => s.isVisited)) this.completeTour();
-    this.notifyListeners();
-  }
-
-  private storedStoryEnded(): void {
-    if (this.isSequential) {
-      void this.playOfflineNextAudio(true);
-      return;
-    }
-    if (this.isStoryTriggered) {
-      this.resumeTracking();
-    } else {
-      const stop = this.savedAudios[this.playingIndex];
-      if (stop?.isPlaying) {
-        stop.isPlaying = false;
-        this.updatePlayedMarkerOffline(stop, this.playingIndex);
-        this.resumeTracking();
-      }
-    }
-    this.tourCompletedCheck();
-  }
-
-  private completeTour(): void {
+  /** The tour is done: said once per check, the tests pause and the stream ends. */
+  private completeTour(source: StopSource): void {
     this.allVisited = true;
+    for (const s of this.statesOf(source, source.played)) s.isPlaying = false;
     this.ui.showSnackBar(S.current.you_have_completed_this_tour, S.current.tour, 'success');
     this.isLocationPaused = true;
     this.cancelPositionStream();
@@ -1341,138 +976,64 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /** Announces the tour's end once every stop that is not a navigation stop is visited. */
   tourCompletedCheck(): void {
-    if (this.isOfflineMode) {
-      const stops = this.savedAudios.filter((s) => s.type !== STORY_NAVIGATION);
-      this.allVisited = stops.length > 0 && stops.every((s) => s.isVisited);
-      if (this.allVisited) {
-        for (const s of this.savedAudios) s.isPlaying = false;
-        this.ui.showSnackBar(S.current.you_have_completed_this_tour, S.current.tour, 'success');
-        this.cancelPositionStream();
-        this.holdWakeLock(false);
-      }
-    } else {
-      const stops = this.documentStops.filter((s) => s.type !== STORY_NAVIGATION);
-      if (stops.length > 0 && stops.every((s) => s.isVisited)) this.completeTour();
-    }
+    const source = this.source;
+    if (this.everyStopVisited(source)) this.completeTour(source);
     this.notifyListeners();
   }
 
   /** Follows the details pages' player (the intro audio). */
-  setAudioPlayerEventStream(): Unsubscribe {
-    this.introListener?.();
-    const m = this.manager;
-    this.introManager = m;
-    // The play page that followed this player has closed: one listener per player, or every
-    // state would be handled twice (a finished item recorded twice).
-    if (this.storyEndPlayer === m.player) {
-      this.storyEndListener?.();
-      this.storyEndListener = null;
-      this.storyEndPlayer = null;
-    }
-    let last: ProcessingState | null = null;
-    const off = m.player.playerStateStream.listen((state) => {
-      const endedNow = state.processingState === 'completed' && last !== 'completed';
-      last = state.processingState;
-      if (m.isDisposed) return;
-      m.setAudioPlayerEventListener(state);
-      if (!endedNow) return;
-      void m.settingAudioSession(false);
-      this.isIntroPlaying = false;
-      this.notifyListeners();
-    });
-    this.introListener = off;
-    return off;
-  }
+  setAudioPlayerEventStream(): Unsubscribe { return this.player.followIntro(() => this.notifyListeners()); }
 
   stopTourPlayer(): void {
     this.isPlaying = false;
-    this.stopCurrentPlayer();
+    this.player.stop();
     this.notifyListeners();
   }
 
   /** The quest page's stop: the story stops and tracking resumes. */
   stopPlayer(): void {
     this.isPlaying = false;
-    this.stopCurrentPlayer();
+    this.player.stop();
     this.isLocationPaused = false;
     this.startQuestLocationInBackground();
     this.notifyListeners();
   }
 
-  private stopCurrentPlayer(): void {
-    currentAudioManager?.stop().catch((e: unknown) => AppUtils.reportError(e, undefined, 'stopTourPlayer'));
-  }
-
-  /** The play page makes a player of its own; back on the details page the intro follows that one. */
-  private followIntroPlayer(): void {
-    if (this.introManager !== this.manager) this.setAudioPlayerEventStream();
-  }
-
   /** An intro that cannot be loaded: the manager has reported it; the user is told and no player stays. */
   private introFailed(): void {
-    this.isIntroLoaded = false;
-    this.isIntroPlaying = false;
     this.ui.showToast(S.current.anErrorOccurred);
     this.notifyListeners();
   }
 
   async playIntroAudio(introUuid: string): Promise<void> {
-    this.followIntroPlayer();
-    this.isIntroLoaded = true;
     const first = this.firstContent;
-    const image = first?.images?.[0];
-    const item = new MediaModel(
-      introUuid,
-      first?.title ?? '',
-      this.storyAudioUrl(introUuid),
-      image ? AppUtils.getImageDownloadUrl(this.tourDetails?.contentProvider?.uuid ?? '', image.uuid ?? '') : null,
+    const doc = this.tourDetails;
+    const item = new MediaModel(introUuid, first?.title ?? '', storyAudioUrl(doc, introUuid), documentImageUrl(doc, first?.images?.[0]));
+    const played = await this.player.playIntro(item, false, () => this.notifyListeners(), () =>
+      getIt.registerSingleton(PLAY_CONTEXT, {
+        label: 'Tour',
+        context: doc?.uuid ?? '',
+        ContentType: 'audio',
+        ContentUUID: `${doc?.uuid ?? ''}:${introUuid}`,
+        ContentLanguage: doc?.languages?.[0] ?? '',
+        ActivationType: 'manual',
+      } satisfies Record<string, string>),
     );
-    try {
-      await this.manager.setAudioUrl(item);
-    } catch {
-      this.introFailed();
-      return;
-    }
-    getIt.registerSingleton('play', {
-      label: 'Tour',
-      context: this.tourDetails?.uuid ?? '',
-      ContentType: 'audio',
-      ContentUUID: `${this.tourDetails?.uuid ?? ''}:${introUuid}`,
-      ContentLanguage: this.tourDetails?.languages?.[0] ?? '',
-      ActivationType: 'manual',
-    } satisfies Record<string, string>);
-    void this.manager.playAudio();
-    this.isIntroPlaying = true;
+    if (!played) return this.introFailed();
     this.notifyListeners();
   }
 
   async playIntroAudioOffline(uuid: string, title: string, relativePath: string): Promise<void> {
-    this.followIntroPlayer();
-    this.isIntroLoaded = true;
-    try {
-      await this.manager.setAudioFilePath([new MediaModel(uuid, title, this.localFilePathOf(relativePath))]);
-    } catch {
-      this.introFailed();
-      return;
-    }
-    void this.manager.playAudio();
-    this.isIntroPlaying = true;
+    const played = await this.player.playIntro(new MediaModel(uuid, title, completeStoredPath(relativePath)), true, () => this.notifyListeners());
+    if (!played) return this.introFailed();
     this.notifyListeners();
   }
 
   // ---- wake lock: positions and auto-play need a visible page ----
 
-  private holdWakeLock(on: boolean): void {
-    if (on === this.wakeLockWanted) return;
-    this.wakeLockWanted = on;
-    const lock = wakeLock();
-    const step = on ? lock.acquire() : lock.release();
-    step.catch((e: unknown) => AppUtils.reportError(e, undefined, 'wakeLock'));
-  }
+  private holdWakeLock(on: boolean): void { this.feed.holdScreen(on); }
 
-  // ======================================================================================
-  // Map state (the map screens draw it)
-  // ======================================================================================
+  // ---- map state (the map screens draw it) ----
 
   /**
    * The play page's map view mounted a map. The first one of a visit completes
@@ -1480,155 +1041,94 @@ export class TourDetailsProvider extends ChangeNotifier {
    * takes the camera over, so the walk drives the map that is shown.
    */
   onMapCreated(controller: HostedMapController): void {
-    MapConfiguration.changeMapMode(controller);
-    const first = !this.tourMapController.isCompleted;
-    if (first) this.liveMap.reset();
-    this.liveMap.attach(controller);
-    if (first) this.tourMapController.resolve(this.liveMap);
+    this.map.mapCreated(controller, mapMountSteps({ controllerCompleted: this.tourMapController.isCompleted }).first);
   }
 
   /** The play page's map view removed its map: camera steps do nothing until the next one. */
-  onMapDisposed(controller: HostedMapController): void {
-    this.liveMap.detach(controller);
-  }
+  onMapDisposed(controller: HostedMapController): void { this.map.mapDisposed(controller); }
 
-  private moveHostedCamera(target: CameraTarget, animate = false): void {
-    this.cameraTarget = target;
-    void this.tourMapController.promise.then((c) => (animate ? c.animateCamera(target) : c.moveCamera(target)));
-  }
-
-  /** Centres a stop at zoom 17; over the drawn-up sheet it stands 300 units above the middle. */
-  setZoomLevel(latitude: number, longitude: number): void {
-    const shift = this.isStorySheetOpen ? { offsetY: STOP_SHEET_OFFSET } : {};
-    this.moveHostedCamera({ center: { latitude, longitude }, zoom: STOP_FOCUS_ZOOM, rotation: 0, ...shift });
-  }
-
-  updateTourMapScreen(fix: Position): void {
-    const center = { latitude: fix.latitude, longitude: fix.longitude };
-    if (this.isOfflineMode) {
-      this.offlineMapController.move({ center, zoom: 16, rotation: 360 });
-      this.userMarker = this.createMarker(fix.latitude, fix.longitude);
-    } else {
-      // Following keeps the zoom the user has chosen on the map.
-      this.moveHostedCamera({ center, zoom: null }, true);
-    }
-  }
-
-  /** The user's marker on the tile map. */
-  createMarker(latitude: number, longitude: number): MapPoint {
-    return { latitude, longitude };
-  }
-
-  /** Exactly one stop of the list is the current one after this. */
-  private markPlaying(list: readonly { isPlaying: boolean }[], index: number): void {
-    list.forEach((s, i) => (s.isPlaying = i === index));
-  }
-
-  private restyle(markers: TourMarker[], id: string | null, state: TourMarker['state'], hasAudio: boolean): TourMarker[] {
-    return markers.map((m) => (m.id === id ? { ...m, state, hasAudio } : m.state === 'playing' && state === 'playing' ? { ...m, state: 'idle' } : m));
-  }
-
-  updatePlayingMarker(index: number, hasAudio: boolean): void {
-    this.markPlaying(this.tourStops, index);
-    this.markers = this.restyle(this.markers, this.tourStops[index]?.uuid ?? null, 'playing', hasAudio);
-  }
-
-  updatePlayedMarker(index: number): void {
-    this.markers = this.restyle(this.markers, this.tourStops[index]?.uuid ?? null, 'played', true);
-    // No stop is the current one any more: the stop list drops its in-play mark.
-    for (const s of this.tourStops) s.isPlaying = false;
+  /** Builds the hosted map's layers from the walked stops; a value that is no number drops only its own layer. */
+  async setMarker(): Promise<void> {
+    const layers = buildTourLayers(this.tourStops, this.documentStops, this.tourDetails?.map ?? null);
+    for (const e of layers.errors) void AppUtils.reportError(e, 'setMarker');
+    this.map.setLayers(layers);
     this.notifyListeners();
   }
 
+  /** Centres a stop at zoom 17; over the drawn-up sheet it stands 300 units above the middle. */
+  setZoomLevel(latitude: number, longitude: number): void { this.map.focus(latitude, longitude); }
+
+  updateTourMapScreen(fix: Position): void { this.map.follow(this.createMarker(fix.latitude, fix.longitude), this.isOfflineMode); }
+
+  /** The user's marker on the tile map. */
+  createMarker(latitude: number, longitude: number): MapPoint { return { latitude, longitude }; }
+
+  /** The stop at `index` of the played list becomes the one in play, on its map too. */
+  private markInPlay(source: StopSource, index: number, hasAudio: boolean): void {
+    const stop = source.played[index];
+    this.progress.markPlaying(this.statesOf(source, source.played), index);
+    this.map.markPlaying(stop ? source.id(stop) : null, hasAudio, source.stored);
+  }
+
+  /** No stop is in play any more: the list drops its in-play mark and the stop's marker shows it played. */
+  private markPlayed(source: StopSource, index: number): void {
+    const stop = source.played[index];
+    this.map.markPlayed(stop ? source.id(stop) : null, source.stored);
+    for (const s of this.statesOf(source, source.played)) s.isPlaying = false;
+    this.notifyListeners();
+  }
+
+  updatePlayingMarker(index: number, hasAudio: boolean): void { this.markInPlay(this.onlineSource, index, hasAudio); }
+
+  updatePlayedMarker(index: number): void { this.markPlayed(this.onlineSource, index); }
+
   updatePlayingMarkerOffline(index: number, hasAudio: boolean): void {
-    this.markPlaying(this.savedAudios, index);
-    this.offlineMarkers = this.restyle(this.offlineMarkers, this.savedAudios[index]?.childUuid ?? null, 'playing', hasAudio);
+    this.markInPlay(this.storedSource, index, hasAudio);
     this.notifyListeners();
   }
 
   updatePlayedMarkerOffline(stop: TourAudioDBModel, _index: number): void {
-    this.offlineMarkers = this.restyle(this.offlineMarkers, stop.childUuid, 'played', true);
-    this.notifyListeners();
+    const source = this.storedSource;
+    this.markPlayed(source, source.played.indexOf(stop));
   }
 
-  // ======================================================================================
-  // Points, progress and quiz scoring
-  // ======================================================================================
+  // ---- points, progress and quiz scoring ----
 
-  private get scoredStops(): readonly (TourChildren | TourAudioDBModel)[] {
-    return this.isOfflineMode ? this.offlineStops : this.tourStops;
-  }
-
-  private static hasQuiz(stop: TourChildren | TourAudioDBModel): boolean {
-    return stop instanceof TourAudioDBModel ? stop.quizData !== null : stop.quiz !== null;
-  }
-
-  private static quizComplete(stop: TourChildren | TourAudioDBModel): string {
-    const quiz = stop instanceof TourAudioDBModel ? stop.quizData : stop.quiz;
-    return quiz ? String(quiz.isCompleted) : '';
+  private scoredStops(): ScoredStop[] {
+    const source = this.source;
+    return source.scored.map((stop) => ({ state: this.progress.state(source.id(stop)), hasQuiz: source.quizOf(stop) !== null }));
   }
 
   /** A visit: the stop is visited, earns 20 points, and its row is stored. */
   saveTourProgress(stopId: string, tourUuid: string): void {
-    if (this.isOfflineMode) {
-      const stop = this.offlineStops.find((s) => s.childUuid === stopId);
-      if (stop) {
-        stop.isVisited = true;
-        stop.earnedPoints += VISIT_POINTS;
-        this.storeStopRow(stop, stopId, tourUuid);
-      }
-    } else {
-      const stop = this.tourStops.find((s) => s.uuid === stopId);
-      if (stop) {
-        stop.isVisited = true;
-        stop.earnedPoints += VISIT_POINTS;
-        this.storeStopRow(stop, stopId, tourUuid);
-      }
+    const source = this.source;
+    const stop = source.scored.find((s) => source.id(s) === stopId);
+    if (stop) {
+      this.progress.visit(this.progress.state(stopId));
+      this.storeStopRow(source, stop, tourUuid);
     }
     this.notifyListeners();
   }
 
-  private storeStopRow(stop: TourChildren | TourAudioDBModel, stopId: string, key: string): void {
-    void this.saveTourProgressInLocal(
-      String(stop.quizAttempts),
-      String(stop.earnedPoints),
-      String(stop.isVisited),
-      TourDetailsProvider.quizComplete(stop),
-      stopId,
-      key,
-    );
+  private storeStopRow(source: StopSource, stop: PlayStop, key: string): void {
+    const id = source.id(stop);
+    const c = TourProgressStore.columns(this.progress.state(id), source.quizOf(stop));
+    void this.saveTourProgressInLocal(c.quizAttempts, c.earnTourPoints, c.isVisited, c.quizComplete, id, key);
   }
 
   /** Stores one progress row; online the key gets the content language. */
-  async saveTourProgressInLocal(
-    quizAttempts: string,
-    earnTourPoints: string,
-    isVisited: string,
-    quizComplete: string,
-    storyUuid: string,
-    key: string,
-  ): Promise<void> {
+  async saveTourProgressInLocal(quizAttempts: string, earnTourPoints: string, isVisited: string, quizComplete: string, storyUuid: string, key: string): Promise<void> {
     const uuid = this.isOfflineMode ? key : `${key}${this.language ?? ''}`;
-    try {
-      await SqliteService.insertTourProgress({ uuid, storyUuid, earnTourPoints, quizComplete, quizAttempts, isVisited });
-    } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'saveTourProgressInLocal');
-      // The screen still shows the progress, so say once per open tour that it will not last.
-      if (!this.progressSaveFailureShown) {
-        this.progressSaveFailureShown = true;
-        this.ui.showSnackBar(S.current.tourProgressNotSaved, S.current.alert, 'warning');
-      }
-    }
+    await this.progress.write(uuid, storyUuid, { quizAttempts, earnTourPoints, isVisited, quizComplete });
   }
 
   /** A solved quiz: 50, 40, 30 or 20 points by the wrong answers before, and its row. */
   setQuizScoreForTour(index: number): void {
-    const stop = this.scoredStops[index];
+    const source = this.source;
+    const stop = source.scored[index];
     if (!stop) return;
-    stop.earnedPoints += quizPoints(stop.quizAttempts);
-    const stopId = stop instanceof TourAudioDBModel ? stop.childUuid : (stop.uuid ?? '');
-    const key = stop instanceof TourAudioDBModel ? stop.uuid : (this.tourDetails?.uuid ?? '');
-    this.storeStopRow(stop, stopId, key);
+    this.progress.scoreQuiz(this.progress.state(source.id(stop)));
+    this.storeStopRow(source, stop, source.tourKey(stop));
     this.notifyListeners();
   }
 
@@ -1646,98 +1146,64 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** Restores the stops' state from the stored rows of the key; later rows of a stop win. */
   async getTourProgress(key: string): Promise<void> {
     try {
-      const rows = [...(await SqliteService.getTourProgress(key))].sort(byRowId);
-      this.tourProgress = rows.map((r) => TourProgressModel.fromMap(r));
+      this.tourProgress = await this.loader.readProgress(key);
       this.hasProgress = this.tourProgress.length > 0;
       if (!this.hasProgress) return;
-      if (this.isOfflineMode) {
-        if (this.savedAudios.length > 0) {
-          const language = this.language ?? '';
+      if (this.isOfflineMode || networkAvailable.value !== false) {
+        const source = this.source;
+        if (source.walked.length > 0) {
           for (const row of this.tourProgress) {
-            const stop = this.savedAudios.find((s) => s.childUuid === row.storyUuid || s.childUuid === row.storyUuid + language);
-            if (stop) TourDetailsProvider.applyRow(stop, row, stop.quizData);
+            const stop = source.stopOfRow(row.storyUuid);
+            if (stop) TourProgressStore.apply(this.progress.state(source.id(stop)), row, source.quizOf(stop));
           }
-          this.allVisited = this.savedAudios.filter((s) => s.type !== STORY_NAVIGATION).every((s) => s.isVisited);
+          this.allVisited = this.statesOf(source, source.walked.filter((s) => !source.isNavigation(s))).every((s) => s.isVisited);
         }
-      } else if (networkAvailable.value !== false) {
-        const children = this.documentStops;
-        for (const row of this.tourProgress) {
-          const child = children.find((c) => c.uuid === row.storyUuid);
-          if (child) TourDetailsProvider.applyRow(child, row, child.quiz);
-        }
-        this.allVisited = children.filter((c) => c.type !== STORY_NAVIGATION).every((c) => c.isVisited);
       }
       AppUtils.printLog(`tour_progress ==> ${JSON.stringify(this.tourProgress)}`);
       this.notifyListeners();
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'getTourProgress');
+      void AppUtils.reportError(e, 'getTourProgress');
     }
   }
 
-  private static applyRow(
-    stop: { isVisited: boolean; earnedPoints: number; quizAttempts: number },
-    row: TourProgressModel,
-    quiz: { isCompleted: boolean } | null,
-  ): void {
-    if (row.isVisited !== '') stop.isVisited = row.isVisited === 'true';
-    if (row.earnTourPoints !== '') stop.earnedPoints = integerColumn(row.earnTourPoints, 'earnTourPoints');
-    if (row.quizAttempts !== '') stop.quizAttempts = integerColumn(row.quizAttempts, 'quizAttempts');
-    if (quiz && row.quizComplete !== '') quiz.isCompleted = row.quizComplete === 'true';
-  }
+  getEarnPointsForTour(): number { return TourProgressStore.earned(this.scoredStops()); }
 
-  getEarnPointsForTour(): number {
-    let sum = 0;
-    for (const s of this.scoredStops) sum += s.earnedPoints;
-    return sum;
-  }
-
-  getPointsForTour(): number {
-    let sum = 0;
-    for (const s of this.scoredStops) sum += TourDetailsProvider.hasQuiz(s) ? STOP_POINTS_WITH_QUIZ : STOP_POINTS_WITHOUT_QUIZ;
-    return sum;
-  }
+  getPointsForTour(): number { return TourProgressStore.total(this.scoredStops()); }
 
   /** Share of visited stops, 0 to 1 (0 without stops). */
-  percentageCompleted(): number {
-    const stops = this.scoredStops;
-    if (stops.length === 0) return 0;
-    return stops.filter((s) => s.isVisited).length / stops.length;
-  }
+  percentageCompleted(): number { return TourProgressStore.share(this.scoredStops()); }
 
   getTotalPointsForTour(index: number): string {
-    const stop = this.scoredStops[index];
+    const stop = this.scoredStops()[index];
     if (!stop) return '';
-    return `${stop.earnedPoints} / ${TourDetailsProvider.hasQuiz(stop) ? STOP_POINTS_WITH_QUIZ : STOP_POINTS_WITHOUT_QUIZ} PTS`;
+    return `${stop.state.earnedPoints} / ${TourProgressStore.worth(stop)} PTS`;
   }
 
   /** The mark of an online stop: in play (with the player's button), visited, or its number. */
   showPlayWidget(index: number): PlayMark {
     const stop = this.tourStops[index];
-    if (stop?.isPlaying) return { kind: 'playing', button: currentAudioManager?.buttonNotifier.value ?? null };
-    if (stop?.isVisited) return { kind: 'visited' };
+    const state = stop ? this.stopState(stop) : null;
+    if (state?.isPlaying) return { kind: 'playing', button: currentAudioManager?.buttonNotifier.value ?? null };
+    if (state?.isVisited) return { kind: 'visited' };
     return { kind: 'number', number: index + 1 };
   }
 
   /** The mark of a stored stop: visited first, then in play, else its number. */
   showPlayWidgetOffline(index: number): PlayMark {
     const stop = this.offlineStops[index];
-    if (stop?.isVisited) return { kind: 'visited' };
-    if (stop?.isPlaying) return { kind: 'playing', button: null };
+    const state = stop ? this.stopState(stop) : null;
+    if (state?.isVisited) return { kind: 'visited' };
+    if (state?.isPlaying) return { kind: 'playing', button: null };
     return { kind: 'number', number: index + 1 };
   }
 
-  // ======================================================================================
-  // Reviews, attraction and tour facts
-  // ======================================================================================
+  // ---- reviews, attraction and tour facts ----
 
   /** Loads a page of 15 reviews: the first page replaces the list, a later one is appended. */
   async getToursReviews(uuid: string, offset: number): Promise<void> {
     this.isLoading = true;
     try {
-      const model = ReviewModel.fromJson(await API.getReviewsV2(offset, uuid));
-      this.reviewModel = model;
-      if (offset === 0) this.reviews = [...(model.data ?? [])];
-      else this.reviews.push(...(model.data ?? []));
+      await this.facts.loadReviews(uuid, offset);
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -1747,9 +1213,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** Posts a review; true when the service took it (the list then loads afresh). */
   async postReview(hash: string, lang: string, rating: number, review: string, reviewerName: string, uuid: string): Promise<boolean> {
     try {
-      const reply = await API.postReviewV2(hash, lang, rating, review, reviewerName, uuid);
-      if (reply === null || reply === undefined || reply === '') return false;
-      this.reviews = [];
+      if (!(await this.facts.postReview(hash, lang, rating, review, reviewerName, uuid))) return false;
       this.notifyListeners();
       // The reviews call reports its own failure; the list stays empty then.
       void this.getToursReviews(uuid, 0).catch(() => undefined);
@@ -1770,50 +1234,205 @@ export class TourDetailsProvider extends ChangeNotifier {
       const doc = await this.fetchDocument(uuid, language);
       if (!doc) return;
       this.tourDetails = doc;
-      this.onlineZones = null;
       this.language = doc.content?.[0]?.language ?? 'en';
-      void this.addTourToHistory(doc).catch((e: unknown) => AppUtils.reportError(e, undefined, 'addTourToHistory'));
+      void this.addTourToHistory(doc).catch((e: unknown) => AppUtils.reportError(e, 'addTourToHistory'));
       this.isLoading = false;
       this.notifyListeners();
     } catch (e) {
-      void AppUtils.reportError(e, e instanceof Error ? e.stack : undefined, 'getTouristAttraction');
+      void AppUtils.reportError(e, 'getTouristAttraction');
       this.isLoading = true;
       this.ui.showSnackBar(S.current.anErrorOccurred, S.current.alert, 'warning');
       this.ui.popPage();
     }
   }
 
-  getDuration(seconds: number | null): string {
-    return durationText(seconds ?? 0);
-  }
+  getDuration(seconds: number | null): string { return this.facts.duration(seconds); }
 
-  getDistance(metres: number | null | undefined): string {
-    return distanceText(metres);
-  }
+  getDistance(metres: number | null | undefined): string { return this.facts.distance(metres); }
 
-  getAddress(index: number): string {
-    return referenceAddress(this.tourDetails, index);
-  }
+  getAddress(index: number): string { return this.facts.address(this.tourDetails, index); }
 
   /** Opens a video link (web links only). */
-  async launchVideoUrl(link: string): Promise<void> {
-    let uri: URL;
-    try {
-      uri = new URL(link);
-    } catch {
-      throw new Error(`Could not launch ${link}`);
-    }
-    const web = uri.protocol === 'http:' || uri.protocol === 'https:';
-    if (!web || !(await urlLauncher().open(uri.toString()))) throw new Error(`Could not launch ${uri.toString()}`);
-  }
+  launchVideoUrl(link: string): Promise<void> { return this.facts.launchVideoUrl(link); }
 
   onPageChanged(page: number): void {
-    this.currentPage = page;
+    this.facts.currentPage = page;
     this.notifyListeners();
   }
 
   showStories(show: boolean): void {
-    this.showStoriesList = show;
+    this.facts.showStoriesList = show;
     this.notifyListeners();
+  }
+
+  // ---- what the pages ask for (they never write these fields themselves) ----
+
+  /** The intro's player is left: its flags clear (the page stops what plays). */
+  endIntro(): void {
+    this.player.endIntro();
+    this.notifyListeners();
+  }
+
+  /** A play or quest page is about to open with auto-play on or off. */
+  chooseAutoPlay(on: boolean): void {
+    this.isSequential = on;
+    this.endIntro();
+  }
+
+  /** "Play Stories": auto-play from the first stop, every stop to be heard again. */
+  playStoriesInOrder(): void {
+    const source = this.source;
+    for (const s of this.statesOf(source, source.walked)) {
+      s.isVisited = false;
+      s.isPlaying = false;
+    }
+    this.chooseAutoPlay(true);
+  }
+
+  /**
+   * The restart flow of the details page: the stored progress rows go (a tour's under its progress
+   * key, a quest's under its plain key) and every stop, quiz and flag starts afresh.
+   */
+  resetProgress(key: string, quest: boolean): void {
+    this.progress.deleteRows(quest || this.isOfflineMode ? key : key + (this.language ?? ''), quest);
+    const source = this.source;
+    for (const stop of source.walked) {
+      const quiz = source.quizOf(stop);
+      if (!quiz) continue;
+      quiz.isCompleted = false;
+      for (const a of quiz.answers ?? []) a.isSelected = false;
+    }
+    this.progress.forget();
+    this.hasProgress = false;
+    this.allVisited = false;
+    this.isQuestEnded = false;
+    this.notifyListeners();
+  }
+
+  /** The play page opened: the walked stops are known before its map is made, then the walk starts. */
+  async openPlayPage(): Promise<void> {
+    this.isLocationPaused = false;
+    this.player.makeCurrent();
+    this.setPlayStops();
+    try {
+      this.isJingleOff = await AppUtils.getJingleStop();
+      if (this.isOfflineMode) return;
+      if (networkAvailable.value === false) {
+        this.ui.showSnackBar(S.current.youAreOffline, S.current.alert);
+        return;
+      }
+      if (this.isSequential) {
+        const first = this.tourStops[0];
+        if (first) {
+          void this.playAudio(first.uuid ?? '', 0, this.firstContent?.language ?? '', true);
+          const point = this.onlineSource.point(first);
+          if (point) this.setZoomLevel(point.latitude, point.longitude);
+        }
+      } else {
+        void this.listenLocationUpdates();
+      }
+      const player = currentAudioManager?.player;
+      if (player) this.setAutoPLayAndEventStream(player);
+    } catch (e) {
+      // A failed start stops here; what was done stays.
+      void AppUtils.reportError(e, 'openPlayPage');
+    }
+  }
+
+  /** The play page closed: the walk ends and its stops, layers and flags reset for the next tour. */
+  closePlayPage(): void {
+    void currentAudioManager?.player.stop().catch(() => undefined);
+    this.map.closePlayPage();
+    this.offlineStops = [];
+    this.tourStops = [];
+    this.isSequential = false;
+    this.isLocationPaused = true;
+    this.stopBackgroundLocation();
+    for (const s of this.statesOf(this.onlineSource, this.documentStops)) s.isPlaying = false;
+    this.playingIndex = 0;
+    this.isLoading = false;
+    this.isPlaying = false;
+    this.loader.savedLocations = [];
+    this.playlist = [];
+    this.polygonPoints = [];
+    this.polygonCornerTexts = [];
+    this.cornerParts = [];
+    this.isInsideZone = false;
+    this.isDownloaded = false;
+    this.notifyListeners();
+  }
+
+  /** The play page's sheet passed half its height (open) or fell below 0.4 of it (closed). */
+  setStorySheetOpen(open: boolean): void { this.map.isStorySheetOpen = open; }
+
+  /** The my-location button: the map follows the walker or stops following; the new state. */
+  toggleMyLocationMode(): boolean {
+    this.map.isMyLocationMode = !this.map.isMyLocationMode;
+    this.notifyListeners();
+    return this.map.isMyLocationMode;
+  }
+
+  /**
+   * A stop picked in the list, the strip or on its marker: its story is handed over (started at
+   * once from the list and the strip, with a spinner until then; a marker only loads it), and the
+   * map centres it.
+   */
+  pickStop(index: number, autoStart: boolean): void {
+    const source = this.onlineSource;
+    const stop = source.played[index];
+    if (!stop) return;
+    if (autoStart) this.stopState(stop).isLoading = true;
+    void this.playAudio(stop.uuid ?? '', index, this.firstContent?.language ?? '', autoStart);
+    const point = source.point(stop);
+    if (point) this.setZoomLevel(point.latitude, point.longitude);
+  }
+
+  /** The player strip's close button: the story stops and the walk goes on. */
+  closeStrip(): void {
+    this.stopTourPlayer();
+    const source = this.onlineSource;
+    const stop = source.played[this.playingIndex];
+    const navigation = this.isSequential ? stop !== undefined && source.isNavigation(stop) : this.isStoryTriggered;
+    const steps = stripCloseSteps({ sequential: this.isSequential, navigation });
+    if (steps.resume) {
+      this.isLocationPaused = false;
+      this.startLocationInBackground();
+    }
+    if (steps.markPlayed) this.updatePlayedMarker(this.playingIndex);
+    if (steps.checkCompletion) this.tourCompletedCheck();
+  }
+
+  /** The quiz sheet of walked stop `index` opens with no answer picked or typed, and no message. */
+  openQuiz(index: number): void {
+    for (const a of this.tourStops[index]?.quiz?.answers ?? []) a.isSelected = false;
+    this.quizMessage = '';
+    this.quizAnswer = '';
+    this.isQuizCorrect = false;
+  }
+
+  /** The answer typed in the quiz sheet. */
+  setQuizAnswer(text: string): void { this.quizAnswer = text; }
+
+  /** An answer picked in the quiz sheet of walked stop `index`: the only one selected, and whether it is right. */
+  pickQuizAnswer(index: number, answerIndex: number): void {
+    const quiz = this.tourStops[index]?.quiz;
+    if (quiz) this.isQuizCorrect = selectAnswer(quiz, answerIndex);
+  }
+
+  /** The quiz sheet's submit for walked stop `index`: the message it shows, and the score once solved. */
+  submitQuizForTour(index: number): SubmitOutcome {
+    const stop = this.tourStops[index];
+    const quiz = stop?.quiz;
+    if (!stop || !quiz) return 'already_solved';
+    const outcome = submitQuiz(this.stopState(stop), quiz, this.quizAnswer);
+    const s = S.current;
+    if (outcome === 'select_option') this.quizMessage = s.pleaseSelectAnOption;
+    else if (outcome === 'enter_answer') this.quizMessage = s.outdoor_quest_answer;
+    else if (outcome === 'incorrect') this.quizMessage = s.quiz_result_title_incorrect;
+    else if (outcome === 'solved') {
+      this.quizMessage = '';
+      this.setQuizScoreForTour(index);
+    }
+    return outcome;
   }
 }

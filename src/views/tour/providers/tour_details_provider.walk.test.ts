@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUDIO_LOAD_TIME_LIMIT_MS } from '@/audio_player/audio_player_manager';
 import { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import { circle, documentOf, engineRig, fix, polygonZone, type EngineRig, type StopSpec } from '@/testing/engine_test_kit';
-import { FIRE_DELAY_ONLINE_MS, TRIGGER_ZONE_SOUND } from './tour_details_provider';
+import { TRIGGER_ZONE_SOUND } from '@/views/tour/engine/story_player';
+import { FIRE_DELAY_ONLINE_MS } from '@/views/tour/engine/tour_walk_rules';
 
 // Three stops about 300 m apart on one street: a circle, a polygon and a zone-less point.
 const A = { lat: 46.05, lng: 14.5 };
@@ -103,7 +104,7 @@ describe('position fixes against the stops of a document', () => {
       }
     }
     expect(fired).toEqual(['a', 'c', 'b']);
-    expect(p.tourStops.map((s) => [s.uuid, s.isVisited, s.earnedPoints])).toEqual([
+    expect(p.tourStops.map((s) => [s.uuid, p.stopState(s).isVisited, p.stopState(s).earnedPoints])).toEqual([
       ['a', true, 20],
       ['b', true, 20],
       ['c', true, 20],
@@ -127,7 +128,7 @@ describe('position fixes against the stops of a document', () => {
     p.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
     expect(fired).toEqual(['first']);
-    expect(p.tourStops[1].isVisited).toBe(false);
+    expect(p.stopState(p.tourStops[1]).isVisited).toBe(false);
     await storyEnds();
     p.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
@@ -142,7 +143,7 @@ describe('position fixes against the stops of a document', () => {
     p.startCheckingTourLocation(fix(A.lat, A.lng));
     await handOver();
     expect(fired).toEqual([]);
-    expect(p.tourStops[0].isVisited).toBe(false);
+    expect(p.stopState(p.tourStops[0]).isVisited).toBe(false);
     expect(rig.notifications.count).toBe(before);
   });
 
@@ -254,10 +255,10 @@ describe('a story started by the user after a navigation story', () => {
 
     await p.playAudio('other', 1, 'en', autoStart);
     if (!autoStart) await rig.player().play();
-    expect(p.tourStops.map((s) => s.isPlaying)).toEqual([false, true]);
+    expect(p.tourStops.map((s) => p.stopState(s).isPlaying)).toEqual([false, true]);
     await storyEnds();
     expect(p.isLocationPaused).toBe(false);
-    expect(p.tourStops.map((s) => s.isPlaying)).toEqual([false, false]);
+    expect(p.tourStops.map((s) => p.stopState(s).isPlaying)).toEqual([false, false]);
 
     p.startCheckingTourLocation(fix(B.lat, B.lng));
     await handOver();
@@ -278,7 +279,7 @@ describe('a stop reached while its story cannot be fetched', () => {
     p.startCheckingTourLocation(fix(A.lat + 0.00003, A.lng));
     await handOver();
     expect(rig.ui.snackBars).toEqual([offlineNotice]);
-    expect([fired, p.tourStops[0].isVisited, p.isLocationPaused]).toEqual([[], false, false]);
+    expect([fired, p.stopState(p.tourStops[0]).isVisited, p.isLocationPaused]).toEqual([[], false, false]);
     // Standing in the zone: the stream passes no new fix on.
     await vi.advanceTimersByTimeAsync(45_000);
     expect(fired).toEqual([]);
@@ -286,7 +287,7 @@ describe('a stop reached while its story cannot be fetched', () => {
     networkAvailable.value = true;
     await handOver();
     expect(fired).toEqual(['a']);
-    expect(p.tourStops[0].isVisited).toBe(true);
+    expect(p.stopState(p.tourStops[0]).isVisited).toBe(true);
     expect(rows.map((r) => r.story)).toEqual(['a']);
     expect(rig.ui.snackBars).toEqual([offlineNotice]);
   });
@@ -301,7 +302,7 @@ describe('a stop reached while its story cannot be fetched', () => {
     rig.location.push(fix(A.lat, A.lng));
     await handOver();
     expect(rig.ui.toasts).toEqual(['An error occurred while retrieving data from the server']);
-    expect([p.tourStops[0].isVisited, p.isLocationPaused, rows]).toEqual([false, false, []]);
+    expect([p.stopState(p.tourStops[0]).isVisited, p.isLocationPaused, rows]).toEqual([false, false, []]);
     // The resume does not try again where the walker stands (that would ask every second).
     await vi.advanceTimersByTimeAsync(60_000);
     expect(asked).toHaveBeenCalledTimes(1);
@@ -310,7 +311,7 @@ describe('a stop reached while its story cannot be fetched', () => {
     networkAvailable.value = true;
     await handOver();
     expect(asked).toHaveBeenCalledTimes(2);
-    expect([fired, p.tourStops[0].isVisited, rows.map((r) => r.story)]).toEqual([['a'], true, ['a']]);
+    expect([fired, p.stopState(p.tourStops[0]).isVisited, rows.map((r) => r.story)]).toEqual([['a'], true, ['a']]);
   });
 });
 
@@ -321,7 +322,7 @@ describe('a story picked on the map', () => {
     await p.playAudio('b', 1, 'en', false);
     expect([p.playingIndex, p.isPlaying, p.isLocationPaused]).toEqual([1, true, false]);
     expect(rig.player().calls).not.toContain('play');
-    expect(p.tourStops.map((s) => s.isPlaying)).toEqual([false, true, false]);
+    expect(p.tourStops.map((s) => p.stopState(s).isPlaying)).toEqual([false, true, false]);
   });
 });
 
@@ -336,7 +337,7 @@ describe('closing the player strip', () => {
     // What the strip's close button asks of the engine outside auto-play.
     p.stopTourPlayer();
     p.updatePlayedMarker(p.playingIndex);
-    expect(p.tourStops.map((s) => s.isPlaying)).toEqual([false, false, false]);
+    expect(p.tourStops.map((s) => p.stopState(s).isPlaying)).toEqual([false, false, false]);
     expect([0, 1, 2].map((i) => p.showPlayWidget(i).kind)).toEqual(['visited', 'number', 'number']);
   });
 });
@@ -350,7 +351,7 @@ describe('the position stream', () => {
     expect(rig.location.watcherCount).toBe(1);
     expect(rig.wake.held).toBe(true);
     rig.location.push(fix(A.lat, A.lng));
-    expect(p.tourStops[0].isVisited).toBe(true);
+    expect(p.stopState(p.tourStops[0]).isVisited).toBe(true);
     const { LocationError } = await import('@/platform/location');
     rig.location.pushError(new LocationError('permissionDenied', 'revoked'));
     expect(p.positionSubscription).toBeNull();
@@ -569,10 +570,10 @@ describe('points of a stop', () => {
     await open([{ uuid: 'q', at: [A.lat, A.lng], quiz: true }, { uuid: 'plain', at: [C.lat, C.lng] }]);
     const p = rig.provider;
     p.saveTourProgress('q', 'tour-1');
-    p.tourStops[0].quizAttempts = wrong;
+    p.stopState(p.tourStops[0]).quizAttempts = wrong;
     p.tourStops[0].quiz!.isCompleted = true;
     p.setQuizScoreForTour(0);
-    expect(p.tourStops[0].earnedPoints).toBe(points);
+    expect(p.stopState(p.tourStops[0]).earnedPoints).toBe(points);
     expect(p.getTotalPointsForTour(0)).toBe(text);
     expect(p.getTotalPointsForTour(1)).toBe('0 / 20 PTS');
     expect(p.getPointsForTour()).toBe(90);
@@ -598,7 +599,7 @@ describe('points of a stop', () => {
     expect(vi.mocked(p.saveTourProgressInLocal).mock.calls.at(-1)?.[3]).toBe('');
     expect(p.showPlayWidget(0)).toEqual({ kind: 'visited' });
     expect(p.showPlayWidget(1)).toEqual({ kind: 'number', number: 2 });
-    p.tourStops[0].isPlaying = true;
+    p.stopState(p.tourStops[0]).isPlaying = true;
     expect(p.showPlayWidget(0)).toMatchObject({ kind: 'playing' });
   });
 });
@@ -679,7 +680,7 @@ describe('a story whose load never answers', () => {
     await open(threeStops);
     const p = rig.provider;
     rig.player().holdLoads = true;
-    p.tourStops[0].isLoading = true;
+    p.stopState(p.tourStops[0]).isLoading = true;
     const played = p.playAudio('a', 0, 'en', true);
     await vi.advanceTimersByTimeAsync(2 * AUDIO_LOAD_TIME_LIMIT_MS);
     await played;
@@ -688,7 +689,7 @@ describe('a story whose load never answers', () => {
       'load http://localhost/svc/media-backup/cp-1/a-audio.m4a',
     ]);
     expect(rig.ui.toasts).toEqual(['An error occurred']);
-    expect(p.tourStops[0].isLoading).toBe(false);
+    expect(p.stopState(p.tourStops[0]).isLoading).toBe(false);
     expect(p.isLocationPaused).toBe(false);
     expect(rig.player().processingState).toBe('idle');
   });

@@ -2,20 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { makeLocale } from '@/generated/intl_support';
 import { S } from '@/generated/l10n';
 import { TourDetails } from '@/content/tour_details_model';
-import { distanceText, durationText, fixedHalfAway, quizPoints, referenceAddress } from './tour_scoring';
+import { distanceText, durationText, fixedHalfAway, referenceAddress } from './tour_facts';
 
 beforeAll(async () => {
   await S.load(makeLocale('en'));
-});
-
-describe('quiz points by wrong answers before', () => {
-  it.each([
-    [0, 50],
-    [1, 40],
-    [2, 30],
-    [3, 20],
-    [7, 20],
-  ])('%d wrong → %d', (wrong, points) => expect(quizPoints(wrong)).toBe(points));
 });
 
 describe('tour facts', () => {

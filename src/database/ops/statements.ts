@@ -1,0 +1,109 @@
+import type { SqlExecutor, SqlRow, SqlValue } from '@/platform/sql/index';
+import type { ColumnName, TableDef } from '@/database/schema';
+
+/** A row map handed in by a caller; only keys that are columns of the table are accepted. */
+export type RowInput = Readonly<Record<string, SqlValue | undefined>>;
+
+/** Runs work atomically on an executor: a transaction on a connection, or the running one. */
+export type AtomicRunner = <T>(work: (ex: SqlExecutor) => Promise<T>) => Promise<T>;
+
+/** What an operation runs on: the executor, and how to make several statements one unit. */
+export interface StoreScope {
+  readonly ex: SqlExecutor;
+  readonly atomic: AtomicRunner;
+}
+
+/** One operation of the local store: the scope first, then the caller's arguments. */
+export type StoreOperation = (scope: StoreScope, ...args: never[]) => Promise<unknown>;
+
+/** The operations of one table group, checked against the operation form as they are declared. */
+export function storeOperations<T extends Record<string, StoreOperation>>(ops: T): T {
+  return ops;
+}
+
+/** The operations of a table with the scope bound: the caller's arguments only. */
+export type BoundOperations<T extends Record<string, StoreOperation>> = {
+  readonly [K in keyof T]: T[K] extends (scope: StoreScope, ...args: infer A) => infer R ? (...args: A) => R : never;
+};
+
+/**
+ * Binds every operation of the table to a scope, made anew for each call (a connection opened on
+ * first use, or the running transaction); an operation added to the table is a member here.
+ */
+export function bindOperations<T extends Record<string, StoreOperation>>(
+  ops: T,
+  scope: () => StoreScope | Promise<StoreScope>,
+): BoundOperations<T> {
+  const bound: Record<string, (...args: never[]) => Promise<unknown>> = {};
+  for (const [name, op] of Object.entries(ops)) {
+    bound[name] = async (...args) => op(await scope(), ...args);
+  }
+  return bound as BoundOperations<T>;
+}
+
+function isSqlValue(v: unknown): v is SqlValue {
+  return v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' || v instanceof Uint8Array;
+}
+
+/**
+ * Matches a caller's row map against the table's fixed columns. The SQL names come from the
+ * table definition; a key that is not a column is refused rather than placed into SQL text.
+ */
+function columnsFromMap(table: TableDef, row: RowInput, operation: string): { names: ColumnName[]; values: SqlValue[] } {
+  if (typeof row !== 'object' || row === null) throw new Error(`${operation}: the row must be an object`);
+  const known = new Set<string>(table.columns.map((c) => c.name));
+  for (const key of Object.keys(row)) {
+    if (!known.has(key)) throw new Error(`${operation}: ${JSON.stringify(key)} is not a column of ${table.name}`);
+  }
+  const names: ColumnName[] = [];
+  const values: SqlValue[] = [];
+  for (const c of table.columns) {
+    if (!Object.prototype.hasOwnProperty.call(row, c.name)) continue;
+    const v = row[c.name];
+    if (v === undefined) continue;
+    if (!isSqlValue(v)) throw new Error(`${operation}: the value of ${c.name} cannot be stored (${typeof v})`);
+    names.push(c.name);
+    values.push(v);
+  }
+  return { names, values };
+}
+
+function placeholders(n: number): string {
+  return new Array(n).fill('?').join(', ');
+}
+
+// The statement forms every group shares. Every value is a bound parameter; table and column
+// names in SQL text come only from the schema constants.
+
+/** Inserts (or replaces) the row's columns; returns the new row id. */
+export async function insertValues(ex: SqlExecutor, table: TableDef, row: RowInput, operation: string): Promise<number> {
+  const { names, values } = columnsFromMap(table, row, operation);
+  if (names.length === 0) throw new Error(`${operation}: nothing to insert`);
+  const sql = `INSERT OR REPLACE INTO ${table.name} (${names.join(', ')}) VALUES (${placeholders(names.length)})`;
+  return (await ex.execute(sql, values)).lastInsertRowid;
+}
+
+export function selectAll(ex: SqlExecutor, table: TableDef, orderBy = ''): Promise<SqlRow[]> {
+  return ex.query(`SELECT * FROM ${table.name}${orderBy}`);
+}
+
+export function selectWhere(ex: SqlExecutor, table: TableDef, column: ColumnName, value: SqlValue, orderBy = ''): Promise<SqlRow[]> {
+  return ex.query(`SELECT * FROM ${table.name} WHERE ${column} = ?${orderBy}`, [value]);
+}
+
+/** Deletes the matching rows; returns the number deleted. */
+export async function deleteWhere(ex: SqlExecutor, table: TableDef, column: ColumnName, value: SqlValue): Promise<number> {
+  return (await ex.execute(`DELETE FROM ${table.name} WHERE ${column} = ?`, [value])).changes;
+}
+
+export async function deleteAll(ex: SqlExecutor, table: TableDef): Promise<number> {
+  return (await ex.execute(`DELETE FROM ${table.name}`)).changes;
+}
+
+/** Sets columns of the rows with this id; a missing row changes nothing and gives 0. */
+export async function updateById(ex: SqlExecutor, table: TableDef, idColumn: ColumnName, id: SqlValue, set: RowInput, operation: string): Promise<number> {
+  const { names, values } = columnsFromMap(table, set, operation);
+  if (names.length === 0) throw new Error(`${operation}: nothing to update`);
+  const sql = `UPDATE ${table.name} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE ${idColumn} = ?`;
+  return (await ex.execute(sql, [...values, id])).changes;
+}

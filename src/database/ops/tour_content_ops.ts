@@ -1,0 +1,207 @@
+import { Columns as C, AnswersTable, AudiosTable, CollectionsTable, ExhibitsTable, ImagesTable, LocationsTable, QuizTable, StoryImagesTable, TourContentTable } from '@/database/schema';
+import { deleteWhere, insertValues, selectAll, selectWhere, storeOperations } from './statements';
+
+export interface TourContentInsert {
+  uuid: string | null;
+  title: string | null;
+  type: string | null;
+  playbackType: string | null;
+  description: string | null;
+  image: string | null;
+  address: string | null;
+  provider: string | null;
+  review: string | null;
+  language: string | null;
+  category: string | null;
+  hash: string | null;
+  price: string | null;
+  downloadSize: string | null;
+  audio: string | null;
+  longitude?: string | null;
+  latitude?: string | null;
+  distance?: string | null;
+  duration?: string | null;
+  tourMapPath?: string | null;
+  routes?: string | null;
+  segments?: string | null;
+  minZoom?: string | null;
+  maxZoom?: string | null;
+  boundLat1?: number | null;
+  boundLat2?: number | null;
+  boundLog1?: number | null;
+  boundLog2?: number | null;
+}
+
+export interface TourAudioInsert {
+  uuid: string | null;
+  audiUuid: string | null;
+  type: string | null;
+  hidden: string | null;
+  childUuid: string | null;
+  storyTitle: string | null;
+  storyDescription: string | null;
+  quiz: string | null;
+  provider: string | null;
+  audio: string | null;
+  video: string | null;
+}
+
+export interface TourLocationInsert {
+  parentUuid: string | null;
+  uuid: string | null;
+  type: string | null;
+  polygonCorners: string | null;
+  latitude: number;
+  longitude: number;
+  circleLatitude: number;
+  circleLongitude: number;
+  circleRadius: number;
+}
+
+export interface QuizInsert {
+  parentUuid: string | null;
+  uuid: string | null;
+  question: string | null;
+  comment: string | null;
+  questionType: string | null;
+}
+
+export interface QuizAnswerInsert {
+  parentUuid: string | null;
+  uuid: string | null;
+  answerContent: string | null;
+  correct: string | null;
+}
+
+/** A downloaded object's rows: the object, its images, stops, stop images, zones, quizzes and answers. */
+export const tourContentOps = storeOperations({
+  getItems: ({ ex }) => selectAll(ex, TourContentTable, ` ORDER BY ${C.ID} DESC`),
+
+  getContentById: ({ ex }, key: string) => selectWhere(ex, TourContentTable, C.uuid, key),
+
+  insertTourContentItem: ({ ex }, item: TourContentInsert) =>
+    insertValues(
+      ex,
+      TourContentTable,
+      {
+        uuid: item.uuid,
+        title: item.title,
+        type: item.type,
+        playbackType: item.playbackType,
+        description: item.description,
+        image: item.image,
+        address: item.address,
+        provider: item.provider,
+        review: item.review,
+        language: item.language,
+        category: item.category,
+        hash: item.hash,
+        price: item.price,
+        downloadSize: item.downloadSize,
+        audio: item.audio,
+        longitude: item.longitude ?? null,
+        latitude: item.latitude ?? null,
+        distance: item.distance ?? null,
+        duration: item.duration ?? null,
+        tourMapPath: item.tourMapPath ?? null,
+        routes: item.routes ?? null,
+        segments: item.segments ?? null,
+        minZoom: item.minZoom ?? null,
+        maxZoom: item.maxZoom ?? null,
+        boundLat1: item.boundLat1 ?? null,
+        boundLat2: item.boundLat2 ?? null,
+        boundLog1: item.boundLog1 ?? null,
+        boundLog2: item.boundLog2 ?? null,
+      },
+      'insertTourContentItem',
+    ),
+
+  getTourImages: ({ ex }, key: string) => selectWhere(ex, ImagesTable, C.uuid, key),
+
+  insertTourImages: ({ ex }, key: string | null, image: string | null) => insertValues(ex, ImagesTable, { uuid: key, image }, 'insertTourImages'),
+
+  getTourAudios: ({ ex }, key: string) => selectWhere(ex, AudiosTable, C.uuid, key),
+
+  insertTourAudios: ({ ex }, a: TourAudioInsert) =>
+    insertValues(
+      ex,
+      AudiosTable,
+      {
+        uuid: a.uuid,
+        audiUuid: a.audiUuid,
+        type: a.type,
+        hidden: a.hidden,
+        childUuid: a.childUuid,
+        storyTitle: a.storyTitle,
+        storyDescription: a.storyDescription,
+        quiz: a.quiz,
+        provider: a.provider,
+        audio: a.audio,
+        video: a.video,
+      },
+      'insertTourAudios',
+    ),
+
+  getStoryImages: ({ ex }, audioUuid: string) => selectWhere(ex, StoryImagesTable, C.uuid, audioUuid),
+
+  insertStoryImages: ({ ex }, uuid: string | null, storyImagePath: string | null, parentUuid: string | null) =>
+    insertValues(ex, StoryImagesTable, { parentUuid, uuid, storyImagePath }, 'insertStoryImages'),
+
+  getTourLocations: ({ ex }, key: string) => selectWhere(ex, LocationsTable, C.parentUuid, key),
+
+  insertTourLocations: async ({ ex }, l: TourLocationInsert) => {
+    for (const n of [l.latitude, l.longitude, l.circleLatitude, l.circleLongitude, l.circleRadius]) {
+      if (typeof n !== 'number' || Number.isNaN(n)) throw new Error('insertTourLocations: positions and radius must be numbers');
+    }
+    return insertValues(
+      ex,
+      LocationsTable,
+      {
+        parentUuid: l.parentUuid,
+        uuid: l.uuid,
+        latitude: l.latitude,
+        longitude: l.longitude,
+        type: l.type,
+        polygonCorners: l.polygonCorners,
+        circleLatitude: l.circleLatitude,
+        circleLongitude: l.circleLongitude,
+        circleRadius: l.circleRadius,
+      },
+      'insertTourLocations',
+    );
+  },
+
+  getQuizById: ({ ex }, stopUuid: string) => selectWhere(ex, QuizTable, C.uuid, stopUuid),
+
+  insertTourQuizItem: ({ ex }, q: QuizInsert) =>
+    insertValues(
+      ex,
+      QuizTable,
+      { parentUuid: q.parentUuid, uuid: q.uuid, question: q.question, comment: q.comment, questionType: q.questionType },
+      'insertTourQuizItem',
+    ),
+
+  getQuizAnswer: ({ ex }, stopUuid: string) => selectWhere(ex, AnswersTable, C.uuid, stopUuid),
+
+  insertTourQuizAnswerItem: ({ ex }, a: QuizAnswerInsert) =>
+    insertValues(
+      ex,
+      AnswersTable,
+      { parentUuid: a.parentUuid, uuid: a.uuid, answerContent: a.answerContent, correct: a.correct },
+      'insertTourQuizAnswerItem',
+    ),
+
+  /** Removes every row of a downloaded object, all or nothing; completes once the deletes have run. */
+  deleteTourContent: ({ atomic }, key: string): Promise<void> =>
+    atomic(async (ex) => {
+      await deleteWhere(ex, TourContentTable, C.uuid, key);
+      await deleteWhere(ex, CollectionsTable, C.tourId, key);
+      await deleteWhere(ex, ImagesTable, C.uuid, key);
+      await deleteWhere(ex, AudiosTable, C.uuid, key);
+      await deleteWhere(ex, StoryImagesTable, C.parentUuid, key);
+      await deleteWhere(ex, LocationsTable, C.parentUuid, key);
+      await deleteWhere(ex, ExhibitsTable, C.parentUuid, key);
+      await deleteWhere(ex, QuizTable, C.parentUuid, key);
+      await deleteWhere(ex, AnswersTable, C.parentUuid, key);
+    }),
+});

@@ -1,0 +1,77 @@
+import type { CatalogCase } from '@/generated/catalog_checks_kit';
+import { notCarriedByArEs } from './catalog_ar';
+
+/** Builders that read as in English in German and Italian: the units and the English review counts. */
+export const unitAndReviewBuilders = ['basedOnRatings', 'basedOnReviews', 'kilometer_format', 'megabyte_format', 'meter_format', 'miles_format'] as const;
+
+export const catalogCase: CatalogCase = {
+  language: 'de',
+  country: 'DE',
+  // German leaves the same ten keys to English as Arabic and Spanish.
+  notCarried: notCarriedByArEs,
+  // Words German shares with English.
+  sameAsEnglish: [
+    'autoplay',
+    'btn_start',
+    'bus',
+    'dialog_download',
+    'dialog_ok',
+    'download',
+    'downloads',
+    'filter_menu_item',
+    'hotel',
+    'museum',
+    'name',
+    'pause',
+    'polygon',
+    'quest',
+    'quiz',
+    'restaurant',
+    'tickets',
+    'update',
+    'wellness',
+  ],
+  builderSameAsEnglish: unitAndReviewBuilders,
+  letters: /\p{Script=Latin}/u,
+  foreignWords: [],
+  // The code-entry row shows the address as a text of its own, so the prompt ends without a blank.
+  endsDifferFromEnglish: { enterTheOtpSentTo: { start: '', end: '' } },
+  texts: [
+    [
+      'permission_dialog_message: a blank line between its sentences',
+      (s) => s.permission_dialog_message,
+      'Sie haben den Zugriff der Tovra app zu einigen Funktionen von Android verweigert.\n\nUm diese app weiter zu benutzen, bitte geben Sie der App Erlaubnis auf die folgenden Funktionen zuzugreifen:',
+    ],
+    ['play_jingle without a stray letter', (s) => s.play_jingle, 'Spiele den Jingle'],
+    ['stop_jingle', (s) => s.stop_jingle, 'Stoppe den Jingle'],
+    [
+      'audioFileSizeLimitExceeded names the 40 MB the upload check applies',
+      (s) => s.audioFileSizeLimitExceeded,
+      'Die ausgewählte Audiodatei überschreitet das Upload-Limit von 40 MB, bitte komprimieren oder eine andere Audiodatei hinzufügen',
+    ],
+    [
+      'supportedFormatsMPAndLimit names the formats and the limit the upload check applies',
+      (s) => s.supportedFormatsMPAndLimit,
+      'Unterstützte Formate MP3, WAV, M4A - Max. Größe: 40 MB',
+    ],
+    ['image(1) one', (s) => s.image(1), ' Bild'],
+    ['image(2) other', (s) => s.image(2), ' 2 Bilder'],
+    ['image(0) other, no zero form', (s) => s.image(0), ' 0 Bilder'],
+    ['availableStories(0) zero', (s) => s.availableStories(0), 'Keine Geschichten verfügbar'],
+    ['availableStories(1) one', (s) => s.availableStories(1), '1 Geschichte verfügbar'],
+    ['availableStories(2) other', (s) => s.availableStories(2), '2 Geschichten verfügbar'],
+    ['attraction(0) zero, no blank before it', (s) => s.attraction(0), 'Sehenswürdigkeit'],
+    ['attraction(2) other', (s) => s.attraction(2), 'Sehenswürdigkeiten'],
+    ['guides(0) zero', (s) => s.search_section_title_guides_plural(0), 'Keine Führer'],
+    ['youHaveSharedItineraries(1)', (s) => s.youHaveSharedItineraries(1), 'Sie haben 1 geteilten Reiseplan, tippen Sie, um sie anzusehen und zu akzeptieren'],
+    ['minute_format: the digits directly followed by the unit', (s) => s.minute_format('12'), '12Min.'],
+    ['hour_and_minute_format(2, 5)', (s) => s.hour_and_minute_format(2, 5), '2 St 5 Min.'],
+    ['noToursFoundIn with an empty place', (s) => s.noToursFoundIn(''), 'Keine Touren in  gefunden'],
+    ['dataHandling then privacyPolicy read as one sentence', (s) => s.dataHandling + s.privacyPolicy, 'Ihre Daten werden gemäß unserer Datenschutzerklärung behandelt.'],
+    ['enterTheOtpSentTo has no blank at its end', (s) => s.enterTheOtpSentTo, 'Geben Sie den gesendeten OTP ein'],
+    ['quickReferenceText ends in two blanks', (s) => s.quickReferenceText.slice(-11), 'indem Sie  '],
+    ['circle and polygon', (s) => `${s.circle}/${s.polygon}`, 'Kreis/Polygon'],
+    ['view shows English', (s) => s.view, 'View'],
+    ['continue_tour shows English', (s) => s.continue_tour, 'Continue'],
+  ],
+};

@@ -1,0 +1,82 @@
+/**
+ * How a quiz is answered, the same for every quiz sheet: a "choice" quiz by picking one listed
+ * answer, any other kind by typing one of the listed answers exactly.
+ */
+
+export interface QuizAnswerView {
+  readonly content: string | null;
+  /** true / "true" when the answer is marked correct. */
+  readonly correct: boolean | string | null;
+  isSelected: boolean;
+}
+
+export interface QuizView {
+  readonly type: string | null;
+  readonly answers: readonly QuizAnswerView[] | null;
+  isCompleted: boolean;
+}
+
+export interface QuizStopView {
+  quizAttempts: number;
+}
+
+/** Only the kind "choice", exactly, is answered by picking. */
+export function isChoiceQuiz(type: string | null | undefined): boolean {
+  return type === 'choice';
+}
+
+export function isMarkedCorrect(correct: boolean | string | null | undefined): boolean {
+  return correct === true || correct === 'true';
+}
+
+/** A typed answer is right when it equals one listed answer's text exactly, whatever its flag. */
+export function typedAnswerMatches(answers: readonly QuizAnswerView[] | null, typed: string): boolean {
+  return (answers ?? []).some((a) => a.content === typed);
+}
+
+export type SubmitOutcome =
+  /** The quiz was solved by this submit: close the sheet and score it. */
+  | 'solved'
+  | 'incorrect'
+  | 'select_option'
+  | 'enter_answer'
+  /** The quiz was solved already (a second tap before the sheet closed): nothing changes. */
+  | 'already_solved';
+
+/** Marks the tapped answer as the only selected one; whether it is a right answer. */
+export function selectAnswer(quiz: QuizView, index: number): boolean {
+  const answers = quiz.answers ?? [];
+  for (const a of answers) a.isSelected = false;
+  const a = answers[index];
+  if (!a) return false;
+  a.isSelected = true;
+  return isMarkedCorrect(a.correct);
+}
+
+/**
+ * One submit of a quiz sheet. Counts a wrong try on the stop, sets the solved flag on a right
+ * answer. A quiz that is solved already takes no further answer, so a repeated submit scores once.
+ */
+export function submitQuiz(stop: QuizStopView, quiz: QuizView, typed: string): SubmitOutcome {
+  if (quiz.isCompleted) return 'already_solved';
+  let right: boolean;
+  if (isChoiceQuiz(quiz.type)) {
+    const selected = (quiz.answers ?? []).find((a) => a.isSelected);
+    if (!selected) return 'select_option';
+    right = isMarkedCorrect(selected.correct);
+  } else {
+    if (typed.length === 0) return 'enter_answer';
+    right = typedAnswerMatches(quiz.answers, typed);
+  }
+  if (!right) {
+    stop.quizAttempts += 1;
+    return 'incorrect';
+  }
+  quiz.isCompleted = true;
+  return 'solved';
+}
+
+/** The text of the first answer marked correct, empty when none is. */
+export function correctAnswerText(answers: readonly QuizAnswerView[] | null): string {
+  return (answers ?? []).find((a) => isMarkedCorrect(a.correct))?.content ?? '';
+}

@@ -1,0 +1,128 @@
+import { API } from '@/api/api';
+import { HttpException } from '@/api/http/network_request';
+import { SqliteService } from '@/database/sqlite_service';
+import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
+import {
+  TourAudioDBModel,
+  TourContentDBModel,
+  TourLocationDBModel,
+  TourQuizAnswerDBModel,
+  TourQuizDBModel,
+  TourStoryImageDBModel,
+} from '@/database/model/tour_db_models';
+import type { SqlRow } from '@/platform/sql/index';
+import { TourProgressModel } from '@/content/tour_progress_model';
+import type { TourDetails } from '@/content/tour_details_model';
+import { AppUtils } from '@/utils/app_utils';
+import type { TourHistory } from './tour_ui_port';
+
+/** The id of a stored tour's document: the download key without its language at the end. */
+export function storedTourUuid(key: string, language: string): string {
+  return language !== '' && key.endsWith(language) ? key.slice(0, key.length - language.length) : key;
+}
+
+/** Orders rows of the app's own tables (their key column is "ID") as they were written. */
+function byRowId(a: SqlRow, b: SqlRow): number {
+  return Number(a.ID ?? 0) - Number(b.ID ?? 0);
+}
+
+/**
+ * What the open tour is made of, from the content service or from the local store: the document,
+ * or the stored row, stops, zone rows, story images and quizzes of a download, and the progress
+ * rows. Every stored read goes through one reader, which keeps the written order and leaves out
+ * (and reports) a row that does not parse.
+ */
+export class TourLoader {
+  tourDetails: TourDetails | null = null;
+  downloadedTour: TourContentDBModel | null = null;
+  downloadedTours: TourContentDBModel[] = [];
+  savedAudios: TourAudioDBModel[] = [];
+  savedLocations: TourLocationDBModel[] = [];
+  savedStoryImages: TourStoryImageDBModel[] = [];
+
+  /** The document from the service; none after a refused reply (outside 2xx). Any other failure is raised. */
+  async fetchDocument(uuid: string, language: string): Promise<TourDetails | null> {
+    try {
+      return await API.getTourDetailsV2(language, uuid, { shouldRethrowError: true });
+    } catch (e) {
+      if (e instanceof HttpException && e.response !== null) return null;
+      throw e;
+    }
+  }
+
+  /** The rows of one stored read, in written order; a row that does not parse is reported and left out. */
+  private async read<T>(rows: Promise<readonly SqlRow[]>, fromMap: (row: SqlRow) => T, operation: string): Promise<T[]> {
+    const out: T[] = [];
+    for (const row of [...(await rows)].sort(byRowId)) {
+      try {
+        out.push(fromMap(row));
+      } catch (e) {
+        void AppUtils.reportError(e, operation);
+      }
+    }
+    return out;
+  }
+
+  async readDownloadedTour(key: string): Promise<void> {
+    this.downloadedTour = (await this.read(SqliteService.getContentById(key), TourContentDBModel.fromMap, 'getDownloadedTours'))[0] ?? null;
+  }
+
+  async readSavedAudios(key: string): Promise<void> {
+    this.savedAudios = await this.read(SqliteService.getTourAudios(key), TourAudioDBModel.fromMap, 'getSavedTourAudios');
+  }
+
+  async readSavedLocations(key: string): Promise<void> {
+    this.savedLocations = await this.read(SqliteService.getTourLocations(key), TourLocationDBModel.fromMap, 'getSavedTourLocation');
+  }
+
+  async readStoryImages(audioUuid: string): Promise<TourStoryImageDBModel[]> {
+    this.savedStoryImages = await this.read(SqliteService.getStoryImages(audioUuid), TourStoryImageDBModel.fromMap, 'getSavedStoryImages');
+    return this.savedStoryImages;
+  }
+
+  /** Attaches the stored quiz and its answers to every stored stop whose quiz column is "yes". */
+  async attachQuizzes(): Promise<void> {
+    for (const stop of this.savedAudios) {
+      if (stop.quiz !== 'yes') continue;
+      const [quiz] = await this.read(SqliteService.getQuizById(stop.childUuid), TourQuizDBModel.fromMap, 'settingQuizDataForTour');
+      if (!quiz) continue;
+      quiz.answers = await this.read(SqliteService.getQuizAnswer(stop.childUuid), TourQuizAnswerDBModel.fromMap, 'settingQuizDataForTour');
+      stop.quizData = quiz;
+    }
+  }
+
+  /** The progress rows of a key, in written order (a later row of a stop wins). Raises on a failed read. */
+  async readProgress(key: string): Promise<TourProgressModel[]> {
+    return [...(await SqliteService.getTourProgress(key))].sort(byRowId).map((r) => TourProgressModel.fromMap(r));
+  }
+
+  /** Forgets the open tour's document and stored rows. */
+  close(): void {
+    this.tourDetails = null;
+    this.downloadedTour = null;
+    this.savedAudios = [];
+  }
+
+  /**
+   * Writes the history entry of an opened tour once per tour and language; `storeImage` stores
+   * the cover and gives its path ("" when not stored).
+   */
+  static async addToHistory(history: TourHistory, doc: TourDetails, storeImage: (url: string, ownerUuid: string, index: number) => Promise<string>): Promise<void> {
+    const first = doc.content?.[0] ?? null;
+    const key = `${doc.uuid ?? 'null'}*${first?.language ?? 'null'}`;
+    if (await history.isInHistory(key)) return;
+    let image = '';
+    const firstImage = first?.images?.[0];
+    if (firstImage) {
+      image = await storeImage(AppUtils.getImageDownloadUrl(doc.contentProvider?.uuid ?? '', firstImage.uuid ?? ''), doc.uuid ?? '', 0);
+    }
+    if (doc.uuid === null) return;
+    const reviews = doc.reviews;
+    const review =
+      reviews && reviews.ratingAverage !== null && reviews.ratingsCount !== null
+        ? `${(reviews.ratingAverage / 2).toFixed(1)} (${reviews.ratingsCount.toFixed(0)})`
+        : '';
+    const type = doc.category ? `${doc.category} ${doc.type ?? ''}` : (doc.type ?? '');
+    await history.addHistory(new MiniTourLocalDBModel(key, image, first?.title ?? '', type, `${doc.city?.title ?? ''}, ${doc.country?.title ?? ''}`, review, ''));
+  }
+}

@@ -1,0 +1,145 @@
+import { Deferred } from '@/core/deferred';
+import { LiveMapController } from '@/map/live_map';
+import { MapConfiguration } from '@/map/map_configuration';
+import type { CameraMove, HostedMapController } from '@/map/map_types';
+import { TileMapController } from '@/map/tile_map_controller';
+import type { RouteLineData, StopMarkerData, TourLayers, ZoneCircleData, ZonePolygonData } from '@/map/tour_map_layers';
+import type { MapPoint } from '@/utils/app_location_utils';
+
+export const STOP_FOCUS_ZOOM = 17;
+/** How far above the middle of the hosted map a focused stop shows while the sheet is drawn up. */
+export const STOP_SHEET_OFFSET = 300;
+/** Zoom of the tile map when a stored story moves it, and the upward shift over the drawn-up sheet. */
+export const STORED_STORY_ZOOM = 15;
+export const STORED_STORY_SHEET_OFFSET = 200;
+/** The tile map following the walker. */
+const FOLLOW_ZOOM = 16;
+
+export function newMapControllerCompleter(): Deferred<HostedMapController> {
+  return new Deferred<HostedMapController>();
+}
+
+function restyle(markers: readonly StopMarkerData[], id: string | null, state: StopMarkerData['state'], hasAudio: boolean): StopMarkerData[] {
+  return markers.map((m) => (m.id === id ? { ...m, state, hasAudio } : m.state === 'playing' && state === 'playing' ? { ...m, state: 'idle' } : m));
+}
+
+/**
+ * What the play page's maps draw and where they look: the layers of the hosted map (online) and of
+ * the tile map (a stored tour), the walker's marker, and the cameras. The hosted map is driven
+ * through one live camera, which forwards to whichever map is mounted now.
+ */
+export class TourMapState {
+  markers: StopMarkerData[] = [];
+  polylines = new Set<RouteLineData>();
+  polygons = new Set<ZonePolygonData>();
+  circles = new Set<ZoneCircleData>();
+  offlineMarkers: StopMarkerData[] = [];
+  offlinePolygons: ZonePolygonData[] = [];
+  offlineCircles: ZoneCircleData[] = [];
+  offlineRoute: MapPoint[] = [];
+  southWestLatitude = 0;
+  southWestLongitude = 0;
+  northEastLatitude = 0;
+  northEastLongitude = 0;
+  /** The walker on the tile map of a stored tour. */
+  userMarker: MapPoint | null = null;
+  /** Where the hosted map of the play page should look; the map view follows it. */
+  cameraTarget: CameraMove | null = null;
+  isMyLocationMode = false;
+  /** The play page's stop sheet is drawn up: a focused stop stands above it. */
+  isStorySheetOpen = false;
+  offlineMapController = new TileMapController();
+  tourMapController = newMapControllerCompleter();
+  questMapController = newMapControllerCompleter();
+  /** The camera of the play page's mounted map, whichever map that is now. */
+  readonly liveMap = new LiveMapController();
+  private mapKeyValue: string | null = null;
+
+  /** Key of the play page's map view, made at first use. */
+  get mapKey(): string {
+    this.mapKeyValue ??= `tour-map-${Math.random().toString(36).slice(2)}`;
+    return this.mapKeyValue;
+  }
+
+  /**
+   * The play page mounted a map. The first of a visit completes `tourMapController` with the live
+   * camera (the layers are built then); a map made again takes the camera over where the walk
+   * looked last, so the walk drives the map that is shown and never a removed one.
+   */
+  mapCreated(controller: HostedMapController, first: boolean): void {
+    MapConfiguration.changeMapMode(controller);
+    if (first) this.liveMap.reset();
+    this.liveMap.attach(controller);
+    if (first) this.tourMapController.resolve(this.liveMap);
+  }
+
+  /** The play page removed its map: camera steps do nothing until the next one. */
+  mapDisposed(controller: HostedMapController): void {
+    this.liveMap.detach(controller);
+  }
+
+  private moveHostedCamera(target: CameraMove, animate = false): void {
+    this.cameraTarget = target;
+    void this.tourMapController.promise.then((c) => (animate ? c.animateCamera(target) : c.moveCamera(target)));
+  }
+
+  /** Centres a point at zoom 17; over the drawn-up sheet it stands 300 units above the middle. */
+  focus(latitude: number, longitude: number): void {
+    const shift = this.isStorySheetOpen ? { offsetY: STOP_SHEET_OFFSET } : {};
+    this.moveHostedCamera({ center: { latitude, longitude }, zoom: STOP_FOCUS_ZOOM, rotation: 0, ...shift });
+  }
+
+  /** Follows the walker: the tile map at zoom 16, north up; the hosted map at the zoom the user has. */
+  follow(point: MapPoint, stored: boolean): void {
+    if (stored) {
+      this.offlineMapController.move({ center: point, zoom: FOLLOW_ZOOM, rotation: 360 });
+      this.userMarker = point;
+    } else {
+      this.moveHostedCamera({ center: point, zoom: null }, true);
+    }
+  }
+
+  /** A stored story with the sheet drawn up: the tile map shows its stop above the sheet. */
+  showStoredStop(point: MapPoint | null): void {
+    if (!this.isStorySheetOpen || !point) return;
+    this.offlineMapController.move({ center: point, zoom: STORED_STORY_ZOOM, offsetY: STORED_STORY_SHEET_OFFSET });
+  }
+
+  /** The stop's marker shows it in play (the one in play before goes back to its own look). */
+  markPlaying(id: string | null, hasAudio: boolean, stored: boolean): void {
+    if (stored) this.offlineMarkers = restyle(this.offlineMarkers, id, 'playing', hasAudio);
+    else this.markers = restyle(this.markers, id, 'playing', hasAudio);
+  }
+
+  /** The stop's marker shows it played. */
+  markPlayed(id: string | null, stored: boolean): void {
+    if (stored) this.offlineMarkers = restyle(this.offlineMarkers, id, 'played', true);
+    else this.markers = restyle(this.markers, id, 'played', true);
+  }
+
+  /** The hosted map's layers, built once per visit of the play page. */
+  setLayers(layers: TourLayers): void {
+    this.markers = layers.markers;
+    this.circles = new Set(layers.circles);
+    this.polygons = new Set(layers.polygons);
+    this.polylines = new Set(layers.polylines);
+  }
+
+  /** The play page closed: its layers go, and the next visit waits for a map of its own. */
+  closePlayPage(): void {
+    this.isStorySheetOpen = false;
+    this.circles = new Set();
+    this.polygons = new Set();
+    this.polylines = new Set();
+    this.markers = [];
+    this.offlinePolygons = [];
+    this.offlineCircles = [];
+    this.offlineMarkers = [];
+    this.offlineRoute = [];
+    this.southWestLatitude = 0;
+    this.southWestLongitude = 0;
+    this.northEastLatitude = 0;
+    this.northEastLongitude = 0;
+    this.tourMapController = newMapControllerCompleter();
+  }
+}
