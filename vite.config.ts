@@ -95,7 +95,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,wasm,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/svc\//],
+        // The hosted sign-in's callback page is the page itself, never the app shell.
+        navigateFallbackDenylist: [/^\/svc\//, /^\/auth_callback\.html/],
         cleanupOutdatedCaches: true,
         // Push messages and notification taps.
         importScripts: ['push-sw.js'],

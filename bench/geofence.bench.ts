@@ -1,24 +1,20 @@
 import { defineBenchmarks, median } from './harness';
+import { lcg } from './zone_workload';
 import { AppLocationUtils, type MapPoint } from '../src/utils/app_location_utils';
+import { compileStopZone, parsePolygonCorners, zoneContains, type CompiledZone } from '../src/views/tour/engine/trigger_zones';
+import type { TourChildren } from '../src/content/tour_details_model';
+import { cornerPairs, haversineMetres, rayCastInside } from './reference_geometry';
 
 const ZONES = 1000;
 const CORNERS = 50;
 const ROUNDS = 7;
 
-/** Deterministic zones around a city centre, so every run measures the same work. */
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
+/** A zone as the tour document gives it: centre, radius and the corners' text. */
 interface Zone {
   lat: number;
   lng: number;
   radius: number;
-  ring: MapPoint[];
+  corners: string;
 }
 
 function makeZones(): { zones: Zone[]; positions: MapPoint[] } {
@@ -27,14 +23,14 @@ function makeZones(): { zones: Zone[]; positions: MapPoint[] } {
   for (let z = 0; z < ZONES; z++) {
     const lat = 46.05 + (rnd() - 0.5) * 0.05;
     const lng = 14.5 + (rnd() - 0.5) * 0.08;
-    const ring: MapPoint[] = [];
+    const ring: string[] = [];
     for (let i = 0; i < CORNERS; i++) {
       // A wobbly star shape: convex in places, concave in others.
       const a = (2 * Math.PI * i) / CORNERS;
       const r = 0.0003 * (0.6 + 0.4 * rnd());
-      ring.push({ latitude: lat + r * Math.sin(a), longitude: lng + r * 1.4 * Math.cos(a) });
+      ring.push(`${(lat + r * Math.sin(a)).toFixed(7)},${(lng + r * 1.4 * Math.cos(a)).toFixed(7)}`);
     }
-    zones.push({ lat, lng, radius: 20 + rnd() * 60, ring });
+    zones.push({ lat, lng, radius: 20 + rnd() * 60, corners: ring.join(';') });
   }
   const positions: MapPoint[] = [];
   // Half the positions anywhere in the city, half next to a zone's centre.
@@ -47,7 +43,7 @@ function makeZones(): { zones: Zone[]; positions: MapPoint[] } {
 }
 
 /** Tests per second over every zone for every position, the median of a few rounds. */
-function rate(positions: MapPoint[], zones: Zone[], test: (p: MapPoint, z: Zone) => boolean): { perSecond: number; hits: number } {
+function rate<Z>(positions: MapPoint[], zones: Z[], test: (p: MapPoint, z: Z) => boolean): { perSecond: number; hits: number } {
   const rounds: number[] = [];
   let hits = 0;
   for (let r = 0; r < ROUNDS; r++) {
@@ -60,10 +56,8 @@ function rate(positions: MapPoint[], zones: Zone[], test: (p: MapPoint, z: Zone)
   return { perSecond: median(rounds), hits };
 }
 
-/** The cheapest test one could make instead: a box around the zone. */
-function boxTest(p: MapPoint, z: Zone): boolean {
-  const d = 0.0003 * 1.4;
-  return Math.abs(p.latitude - z.lat) < d && Math.abs(p.longitude - z.lng) < d;
+function sameHits(a: number, b: number): string {
+  return a === b ? `${a} inside, the same for both` : `${a} inside against ${b}: the tests disagree`;
 }
 
 export const benchmarks = defineBenchmarks(
@@ -71,17 +65,15 @@ export const benchmarks = defineBenchmarks(
     name: `geofence circle test: ${ZONES} zones (tests per second)`,
     async run() {
       const { zones, positions } = makeZones();
-      const circle = rate(positions, zones, (p, z) =>
-        AppLocationUtils.checkCircleLocationInMarkerRange(z.radius, z.lat, z.lng, p.latitude, p.longitude),
-      );
-      const box = rate(positions, zones, boxTest);
+      const circle = rate(positions, zones, (p, z) => AppLocationUtils.checkCircleLocationInMarkerRange(z.radius, z.lat, z.lng, p.latitude, p.longitude));
+      const reference = rate(positions, zones, (p, z) => haversineMetres(z.lat, z.lng, p.latitude, p.longitude) < z.radius);
       return {
         figure: circle.perSecond / 1000,
-        baseline: box.perSecond / 1000,
+        baseline: reference.perSecond / 1000,
         unit: 'k tests/s',
-        figureLabel: 'haversine circle test',
-        baselineLabel: 'bounding-box comparison',
-        detail: `${positions.length} positions × ${ZONES} zones per round, ${circle.hits} inside`,
+        figureLabel: 'AppLocationUtils circle test',
+        baselineLabel: 'textbook haversine (atan2 form) on the raw numbers',
+        detail: `${positions.length} positions × ${ZONES} zones per round, ${sameHits(circle.hits, reference.hits)}`,
       };
     },
   },
@@ -89,15 +81,22 @@ export const benchmarks = defineBenchmarks(
     name: `geofence polygon test: ${ZONES} zones of ${CORNERS} corners (tests per second)`,
     async run() {
       const { zones, positions } = makeZones();
-      const polygon = rate(positions, zones, (p, z) => AppLocationUtils.checkPolygonLocationInMarkerRange(p, z.ring));
-      const box = rate(positions, zones, boxTest);
+      // Each side parses the corners once, as it would per tour, and then tests on every fix.
+      const compiled: CompiledZone[] = zones.map((z) =>
+        compileStopZone({ triggerZones: [{ type: 'polygon', polygonCorners: z.corners }], location: null } as unknown as TourChildren),
+      );
+      const rings = zones.map((z) => cornerPairs(z.corners));
+      const plainCorners = zones.map((z) => parsePolygonCorners(z.corners));
+      const engine = rate(positions, compiled, (p, z) => zoneContains(z, p));
+      const reference = rate(positions, rings, (p, ring) => rayCastInside(p.latitude, p.longitude, ring));
+      const evenOdd = rate(positions, plainCorners, (p, ring) => AppLocationUtils.checkPolygonLocationInMarkerRange(p, ring));
       return {
-        figure: polygon.perSecond / 1000,
-        baseline: box.perSecond / 1000,
+        figure: engine.perSecond / 1000,
+        baseline: reference.perSecond / 1000,
         unit: 'k tests/s',
-        figureLabel: `even–odd polygon test (${CORNERS} corners)`,
-        baselineLabel: 'bounding-box comparison',
-        detail: `${positions.length} positions × ${ZONES} zones per round, ${polygon.hits} inside`,
+        figureLabel: `the tour engine's zone test (corner box, then even–odd over ${CORNERS} corners)`,
+        baselineLabel: 'plain ray casting over the [lat, lng] pairs of the JSON',
+        detail: `${positions.length} positions × ${ZONES} zones per round, ${sameHits(engine.hits, reference.hits)}; the even–odd test alone: ${(evenOdd.perSecond / 1000).toFixed(0)} k tests/s`,
       };
     },
   },

@@ -33,8 +33,8 @@ export class BenchContext {
 
   constructor(private readonly distDir = 'dist') {}
 
-  /** A fresh page of the built app (test build, with its debug hooks). */
-  async appPage(): Promise<Page> {
+  /** A fresh page of the built app (test build, with its debug hooks); `prepare` runs before it loads. */
+  async appPage(prepare?: (page: Page, origin: string) => Promise<void>): Promise<Page> {
     if (!this.service) {
       checkTestBuild(this.distDir);
       this.service = await startSampleService({ distDir: this.distDir, quiet: true });
@@ -48,6 +48,7 @@ export class BenchContext {
       });
     }
     const page = await this.context!.newPage();
+    await prepare?.(page, this.service.url);
     await page.goto(this.service.url);
     await page.waitForFunction(() => 'tovraDebug' in window, undefined, { timeout: 15_000 });
     return page;
@@ -73,6 +74,7 @@ export function median(xs: number[]): number {
 
 export function formatResult(name: string, r: BenchResult): string {
   const ratio = r.baseline > 0 ? r.figure / r.baseline : Number.NaN;
+  const ratioText = Number.isNaN(ratio) ? '— (baseline is 0)' : `${ratio.toFixed(2)}×`;
   const f = (n: number) => `${n.toFixed(1)} ${r.unit}`;
-  return `${name}\n  ${r.figureLabel}: ${f(r.figure)}\n  ${r.baselineLabel}: ${f(r.baseline)}\n  ratio: ${ratio.toFixed(2)}×${r.detail ? `\n  ${r.detail}` : ''}`;
+  return `${name}\n  ${r.figureLabel}: ${f(r.figure)}\n  ${r.baselineLabel}: ${f(r.baseline)}\n  ratio: ${ratioText}${r.detail ? `\n  ${r.detail}` : ''}`;
 }

@@ -1,37 +1,48 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { defineBenchmarks, median } from './harness';
+import { defineBenchmarks, type BenchContext, type Benchmark } from './harness';
 import { NodeSqlDriver } from '../src/platform/sql/node';
-import { runTourQueries } from '../src/testing/tour_query_workload';
-import type { BenchFigure } from '../src/testing/debug_bench';
+import { benchTourQueries, type TourQueriesFigure } from '../src/testing/debug_bench';
 
 const STOPS = 100;
 
-export const benchmarks = defineBenchmarks({
-  name: `tour queries: ${STOPS} stops with images written, then the tour read back`,
-  async run(ctx) {
+/** The same workload on WebAssembly SQLite over OPFS in Chromium and on better-sqlite3, measured once per run. */
+let measured: Promise<{ wasm: TourQueriesFigure; node: TourQueriesFigure }> | null = null;
+
+function measure(ctx: BenchContext) {
+  measured ??= (async () => {
     const page = await ctx.appPage();
     const wasm = await page.evaluate((stops) => window.tovraDebug!.benchTourQueries(stops), STOPS);
     await page.close();
-
     const dir = mkdtempSync(join(tmpdir(), 'tovra-bench-'));
     try {
-      const driver = new NodeSqlDriver(dir);
-      await runTourQueries(driver, 'warmup.db', 10);
-      const runs = [];
-      for (let i = 0; i < 5; i++) runs.push(await runTourQueries(driver, 'bench.db', STOPS));
-      const node: BenchFigure = { ms: median(runs.map((r) => r.writeMs)) + median(runs.map((r) => r.readMs)) };
-      return {
-        figure: wasm.ms,
-        baseline: node.ms,
-        unit: 'ms',
-        figureLabel: 'WebAssembly SQLite on OPFS (Chromium)',
-        baselineLabel: 'better-sqlite3 (Node)',
-        detail: wasm.detail,
-      };
+      return { wasm, node: await benchTourQueries(new NodeSqlDriver(dir), STOPS) };
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
-  },
-});
+  })();
+  return measured;
+}
+
+function phase(name: string, pick: (f: TourQueriesFigure) => number, pickSingle: (f: TourQueriesFigure) => number): Benchmark {
+  return {
+    name: `tour queries: ${name}`,
+    async run(ctx) {
+      const { wasm, node } = await measure(ctx);
+      return {
+        figure: pick(wasm),
+        baseline: pick(node),
+        unit: 'ms',
+        figureLabel: 'WebAssembly SQLite on OPFS (Chromium), one batch',
+        baselineLabel: 'better-sqlite3 (Node), the same batch',
+        detail: `one call per statement: ${pickSingle(wasm).toFixed(1)} ms in Chromium, ${pickSingle(node).toFixed(1)} ms on better-sqlite3; ${wasm.rowsRead} rows read; medians of 5`,
+      };
+    },
+  };
+}
+
+export const benchmarks = defineBenchmarks(
+  phase(`a stored ${STOPS}-stop tour opened (tour, stops, all images)`, (f) => f.readMs, (f) => f.perStatementReadMs),
+  phase(`a ${STOPS}-stop tour with two images a stop stored in one transaction`, (f) => f.writeMs, (f) => f.perStatementWriteMs),
+);

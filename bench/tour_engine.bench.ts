@@ -1,4 +1,6 @@
 import { defineBenchmarks, median } from './harness';
+import { cornerPairs, rayCastInside } from './reference_geometry';
+import { cornersText, lcg, parseRing } from './zone_workload';
 import { AppLocationUtils, type MapPoint } from '../src/utils/app_location_utils';
 import { networkAvailable } from '../src/utils/global_notifiers';
 import { TourDetails } from '../src/content/tour_details_model';
@@ -11,36 +13,10 @@ const CORNERS = 50;
 const ROUNDS = 7;
 const FIXES_PER_ROUND = 2000;
 
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
 interface Stop {
   lat: number;
   lng: number;
   corners: string;
-}
-
-function cornersText(lat: number, lng: number, rnd: () => number): string {
-  const parts: string[] = [];
-  for (let i = 0; i < CORNERS; i++) {
-    const a = (2 * Math.PI * i) / CORNERS;
-    const r = 0.0003 * (0.6 + 0.4 * rnd());
-    parts.push(`${(lat + r * Math.sin(a)).toFixed(7)},${(lng + r * 1.4 * Math.cos(a)).toFixed(7)}`);
-  }
-  return parts.join(';');
-}
-
-/** The corners parsed from their text, as a walk that parses on every fix does. */
-function parseRing(text: string): MapPoint[] {
-  return text.split(';').map((c) => {
-    const [lat, lng] = c.split(',');
-    return { latitude: Number(lat), longitude: Number(lng) };
-  });
 }
 
 function makeTour(): { doc: TourDetails; stops: Stop[]; fixes: Position[] } {
@@ -49,7 +25,7 @@ function makeTour(): { doc: TourDetails; stops: Stop[]; fixes: Position[] } {
   for (let i = 0; i < STOPS; i++) {
     const lat = 46.05 + (rnd() - 0.5) * 0.05;
     const lng = 14.5 + (rnd() - 0.5) * 0.08;
-    stops.push({ lat, lng, corners: cornersText(lat, lng, rnd) });
+    stops.push({ lat, lng, corners: cornersText(lat, lng, rnd, CORNERS) });
   }
   const doc = TourDetails.fromJson({
     uuid: 'bench-tour',
@@ -107,18 +83,26 @@ export const benchmarks = defineBenchmarks({
       provider.startCheckingTourLocation(f);
       if (provider.firedThisFix) fired++;
     });
-    // The same walk parsing every stop's corners text on every fix.
-    const reparsing = perSecond(fixes, (f) => {
-      for (const s of stops) if (AppLocationUtils.checkPolygonLocationInMarkerRange(f, parseRing(s.corners))) break;
-    }, 64);
-    if (fired > 0) throw new Error(`${fired} fixes fired a stop; the bench measures fixes that fire nothing`);
+    // The same walk written plainly: corners parsed once into [lat, lng] pairs, every stop tested
+    // in order by ray casting until one contains the fix.
+    const rings = stops.map((s) => cornerPairs(s.corners));
+    let referenceFired = 0;
+    const reference = perSecond(fixes, (f) => {
+      for (const ring of rings) {
+        if (rayCastInside(f.latitude, f.longitude, ring)) {
+          referenceFired++;
+          break;
+        }
+      }
+    });
+    if (fired > 0 || referenceFired > 0) throw new Error(`${fired + referenceFired} fixes fired a stop; the bench measures fixes that fire nothing`);
     return {
       figure: engine / 1000,
-      baseline: reparsing / 1000,
+      baseline: reference / 1000,
       unit: 'k fixes/s',
-      figureLabel: 'engine walk (zones parsed once per tour)',
-      baselineLabel: 'walk parsing the corners on every fix',
-      detail: `${fixes.length} distinct fixes, ${FIXES_PER_ROUND} per round, none inside a zone`,
+      figureLabel: 'engine walk (zones compiled once per tour)',
+      baselineLabel: 'plain walk: ray casting over the parsed corners of every stop',
+      detail: `${(1000 / engine).toFixed(4)} ms a fix (against ${(1000 / reference).toFixed(4)} ms); ${fixes.length} distinct fixes, ${FIXES_PER_ROUND} per round, none inside a zone`,
     };
   },
 });

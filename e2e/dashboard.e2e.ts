@@ -68,7 +68,7 @@ test.describe('dashboard with location at the sample city', () => {
     await expect(forYouCards(page).first()).toBeVisible();
   });
 
-  test('the first switch to Free Walk shows its info once; the tab is a placeholder until the free walk lands', async ({ page }) => {
+  test('the first switch to Free Walk shows its info once, and never again', async ({ page }) => {
     await skipIntro(page);
     await page.goto('/');
     await expect(forYouCards(page).first()).toBeVisible();

@@ -39,7 +39,7 @@ async function openPlayPage(page: Page, context: BrowserContext, { clock = true 
   await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
   await page.getByRole('button', { name: 'Start Tour' }).click();
   await expect(page.getByTestId('play-tour-page')).toBeVisible();
-  await expect(page.locator('.map-marker')).toHaveCount(oldTown.stops.length);
+  await expect(page.getByTestId('play-map').locator('.map-marker')).toHaveCount(oldTown.stops.length);
 }
 
 const marker = (page: Page, i: number) => page.locator(`.map-marker[data-marker-id="${oldTown.stops[i].uuid}"]`);
@@ -75,7 +75,7 @@ test.describe('the play page map', () => {
     await expect(page.getByTestId('play-map-offline')).toHaveText('You are offline');
     await context.setOffline(false);
     await expect(page.getByTestId('hosted-map')).toBeVisible();
-    await expect(page.locator('.map-marker')).toHaveCount(oldTown.stops.length);
+    await expect(page.getByTestId('play-map').locator('.map-marker')).toHaveCount(oldTown.stops.length);
     await expect(page.getByTestId('hosted-map')).toHaveCSS('background-color', 'rgb(245, 245, 245)');
 
     // The first stop fires and the camera goes to it; then the next one.
@@ -89,7 +89,7 @@ test.describe('the play page map', () => {
     // The user's dot stands where the walker is, not where the page opened.
     await expect
       .poll(async () => {
-        const d = centre(await box(page.locator('.map-user-dot')));
+        const d = centre(await box(page.getByTestId('play-map').locator('.map-user-dot')));
         const m = centre(await box(marker(page, 1)));
         return Math.round(Math.hypot(d.x - m.x, d.y - m.y));
       })

@@ -45,12 +45,16 @@ test.describe('platform smoke', () => {
     expect(after.rowsAfter).toEqual(['before the crash']);
   });
 
-  test('the file suite passes on the origin-private file system', async ({ page }) => {
-    await openApp(page);
-    const results = await page.evaluate(() => window.tovraDebug!.runFilesSuite());
-    expect(results.length).toBeGreaterThan(0);
-    expect(results.filter((r) => !r.ok)).toEqual([]);
-  });
+  for (const writer of ['installed', 'page'] as const) {
+    test(`the file suite passes on the origin-private file system (${writer === 'page' ? 'written by the page' : 'written by the files worker'})`, async ({ page }) => {
+      await openApp(page);
+      // Chromium offers access handles in workers: the installed store must use them.
+      if (writer === 'installed') expect(await page.evaluate(() => window.tovraDebug!.filesWriteInWorker())).toBe(true);
+      const results = await page.evaluate((w) => window.tovraDebug!.runFilesSuite(w), writer);
+      expect(results.length).toBeGreaterThan(0);
+      expect(results.filter((r) => !r.ok)).toEqual([]);
+    });
+  }
 
   test('the secure store seals values and keeps them across a reload', async ({ page }) => {
     await openApp(page);

@@ -88,6 +88,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: SampleSt
       return;
     }
     if (!path.startsWith(SERVICE_PREFIX + '/__control')) {
+      state.recordRequest(req.method ?? 'GET', path.slice(SERVICE_PREFIX.length), url.searchParams);
       const fault = state.faults.take(path);
       if (fault) {
         if (fault.mode === 'hang') return; // never answers; the client's time-out must act

@@ -12,8 +12,16 @@ export class SampleState {
   readonly sessions = new Map<string, string>();
   /** Per-feature data that route modules keep (reset with the rest). */
   readonly stores = new Map<string, unknown>();
+  /** The service requests received, in order (path and query), for tests that count calls. */
+  readonly requests: { method: string; path: string; query: URLSearchParams }[] = [];
 
   constructor(readonly seed: number) {}
+
+  /** Keeps the latest requests only, so a long-running service does not grow without end. */
+  recordRequest(method: string, path: string, query: URLSearchParams): void {
+    if (this.requests.length >= 5000) this.requests.shift();
+    this.requests.push({ method, path, query });
+  }
 
   store<T>(key: string, make: () => T): T {
     if (!this.stores.has(key)) this.stores.set(key, make());
@@ -24,5 +32,6 @@ export class SampleState {
     this.faults.clear();
     this.sessions.clear();
     this.stores.clear();
+    this.requests.length = 0;
   }
 }

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { installWebPlatform, installWebAnalytics } from '@/platform/install_web';
+import { installWebPlatform, installWebAnalytics, installWebAuthDirectory } from '@/platform/install_web';
 import '@/app/app.css';
 import { AppStartUp } from '@/app/app_startup';
 import { MyApp } from '@/app/my_app';
@@ -54,7 +54,10 @@ async function initialiseAppSetting(): Promise<void> {
   // holds it is asked without opening it.
   void checkStoreInAnotherTab().catch((e: unknown) => AppUtils.reportError(e, 'checkStoreInAnotherTab'));
   await new AppStartUp({
-    installClients: (config) => installWebAnalytics(config.analyticsEndpoint),
+    installClients: (config) => {
+      installWebAnalytics(config.analyticsEndpoint);
+      installWebAuthDirectory(config.directoryEndpoint, config.signInRedirect);
+    },
     // Permission is never asked at start-up; listeners are wired only when it was granted.
     registerPush: () => {
       void afterStart

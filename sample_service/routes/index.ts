@@ -3,6 +3,7 @@ import type { SampleState } from '../state';
 import { benchRoutes } from './bench';
 import { catalogueRoutes } from './catalogue';
 import { controlRoutes } from './control';
+import { directoryRoutes } from './directory';
 import { hostedRoutes } from './hosted';
 import { installationRoutes } from './installations';
 import { mapsRoutes } from './maps';
@@ -14,6 +15,7 @@ export function allRoutes(state: SampleState): Route[] {
   return [
     ...controlRoutes(state),
     ...benchRoutes(),
+    ...directoryRoutes(state),
     ...hostedRoutes(state),
     ...mapsRoutes(state),
     // The catalogue's batch paths go before the single-object paths they resemble.

@@ -15,6 +15,7 @@ import type { LatLon } from '../content/world';
 import { filterListed, listedObjects } from './catalogue';
 import { mapFileOf } from './media';
 import { SAMPLE_PRIVATE_API_KEY } from '../state';
+import { checkSessionToken } from './directory';
 import { intParam, listParam, metresBetween, page, requirePrivateKey, requireServiceKey, requireUuid } from './service_checks';
 
 /** Single objects: the detail documents, children, parents and kind of an object. */
@@ -260,7 +261,11 @@ export function objectRoutes(state: SampleState): Route[] {
       },
     });
   const get = answering(requireServiceKey);
-  const getPrivate = answering(requirePrivateKey);
+  // A token on a private call must be live; a call without one is a guest's.
+  const getPrivate = answering((ctx) => {
+    requirePrivateKey(ctx);
+    checkSessionToken(state, ctx);
+  });
 
   const privateRoutes = PRIVATE_PREFIXES.flatMap((prefix) => [
     // A GET whose JSON body carries the search; browsers send it as POST with the override header.

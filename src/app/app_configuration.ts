@@ -13,7 +13,8 @@ export function embeddedCloudConfiguration(): string {
   const region = setting('VITE_CLOUD_REGION', 'eu-central-1');
   const analyticsId = setting('VITE_ANALYTICS_APP_ID', 'tovra-sample-analytics');
   const bucket = setting('VITE_UPLOAD_BUCKET', 'tovra-sample-uploads');
-  const redirect = 'myapp://,myapp://page_dashboard';
+  // The hosted sign-in ends on a page of the app's own origin.
+  const redirect = typeof location !== 'undefined' ? new URL('/auth_callback.html', location.origin).toString() : '/auth_callback.html';
   const hosted = AppSettings.hostedBase;
   return JSON.stringify({
     UserAgent: 'tovra-web/1.0',
@@ -39,6 +40,7 @@ export function embeddedCloudConfiguration(): string {
               PoolId: setting('VITE_USER_POOL_ID', 'sample-user-pool'),
               AppClientId: setting('VITE_USER_POOL_CLIENT_ID', 'sample-web-client'),
               Region: region,
+              Endpoint: `${hosted}directory/`,
             },
           },
           SocialSignIn: { AppId: setting('VITE_SOCIAL_APP_ID', 'sample-social-app'), Permissions: 'public_profile' },
@@ -77,6 +79,9 @@ export function embeddedCloudConfiguration(): string {
 /** The endpoints of the hosted clients, read from the decoded document. */
 export interface CloudConfiguration {
   analyticsEndpoint: string;
+  /** The user directory's base address and the page where its hosted sign-in ends. */
+  directoryEndpoint: string;
+  signInRedirect: string;
   region: string;
   bucket: string;
 }
@@ -103,8 +108,13 @@ export function parseCloudConfiguration(text: string): CloudConfiguration {
   for (const k of ['UserAgent', 'Version', 'analytics', 'auth', 'storage']) if (!(k in top)) throw new Error(`Cloud configuration: "${k}" is missing`);
   const analytics = obj(obj(obj(top.analytics, 'analytics').plugins, 'analytics.plugins').hostedAnalyticsPlugin, 'analytics plug-in');
   const storage = obj(obj(obj(top.storage, 'storage').plugins, 'storage.plugins').objectStoragePlugin, 'storage plug-in');
+  const signIn = obj(obj(obj(top.auth, 'auth').plugins, 'auth.plugins').signInPlugin, 'sign-in plug-in');
+  const userPool = obj(obj(signIn.UserPool, 'user pool').Default, 'user pool');
+  const oauth = obj(obj(obj(signIn.Auth, 'sign-in settings').Default, 'sign-in settings').OAuth, 'hosted sign-in');
   return {
     analyticsEndpoint: str(analytics.endpoint, 'analytics endpoint'),
+    directoryEndpoint: str(userPool.Endpoint, 'user directory endpoint'),
+    signInRedirect: str(oauth.SignInRedirectURI, 'hosted sign-in redirect'),
     region: str(storage.region, 'storage region'),
     bucket: str(storage.bucket, 'storage bucket'),
   };

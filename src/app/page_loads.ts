@@ -19,6 +19,17 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_tour_details: () => import('@/views/tour/pages/tour_details_page'),
   page_play_tour: () => import('@/views/play_tour_page/play_tour_page'),
   dashboard: () => import('@/views/dashboard/dashboard'),
+  freeWalkModeStoryDetails: () => import('@/views/free_walk/free_walk_story_details_page'),
+  page_free_walk_tour_image_View: () => import('@/views/free_walk/free_walk_image_view_page'),
+  '/': () => import('@/views/auth/sign_in_page'),
+  page_sign_up: () => import('@/views/auth/sign_up_page'),
+  page_otp_screen: () => import('@/views/auth/otp_screen'),
+  page_forgot_password: () => import('@/views/auth/forgot_password_page'),
+  new_password_page: () => import('@/views/auth/new_password_page'),
+  change_password_page: () => import('@/views/auth/change_password_page'),
+  page_profile: () => import('@/views/profile/profile_page'),
+  editProfilePage: () => import('@/views/profile/edit_profile_page'),
+  page_tour_map_view: () => import('@/views/tour_map_view/tour_map_view_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */

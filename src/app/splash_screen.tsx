@@ -37,8 +37,8 @@ export function appStartDeps(): StartDeps {
       }
     },
     remote: () => remoteValues,
-    // The signed-in user is loaded here once the account state object is built.
-    loadUser: async () => undefined,
+    // The account code is its own chunk: the start waits for it here, beside remote configuration.
+    loadUser: async () => (await import('@/views/auth/account_install')).loadSignedInUser(),
     async registerRemoteReaders() {
       const client = (await RemoteConfigService.getInstance()).client;
       const read = { text: (k: string) => RemoteReads.getString(client, k), bool: (k: string) => RemoteReads.getBool(client, k) };

@@ -34,12 +34,8 @@ export class PublisherModel extends PUBLISHER_PAGE.readonlyModel() {
   static readonly fromJson = PUBLISHER_PAGE.reader('PublisherModel', () => new PublisherModel());
 }
 
-const FREE_WALK_STORY = jsonFields({ json: whole, uuid: text, type: text });
-
-/** A free-walk story of the search reply. */
-export class FreeWalkModel extends FREE_WALK_STORY.readonlyModel() {
-  static readonly fromJson = FREE_WALK_STORY.reader('FreeWalkModel', () => new FreeWalkModel());
-}
+// The free-walk story is read by the free walk's own model.
+export { FreeWalkModel } from '@/content/free_walk_story_model';
 
 const REGION_FOUND = jsonFields({ json: whole, uuid: text, type: text, title: text });
 

@@ -80,10 +80,12 @@ export function NavigatorView({ stack, renderPage, onPageError, errorFallback }:
   const shielded = useTapShield(stack.stack.filter((e) => e.kind === 'modal').length);
   return (
     <>
-      {stack.stack.map((entry) => {
+      {stack.stack.map((entry, index) => {
         if (entry.kind === 'modal') {
+          // A page opened above a sheet or the drawer covers it; the modal comes back with back.
+          const covered = topPage !== undefined && stack.stack.indexOf(topPage) > index;
           return (
-            <div key={entry.key} className="nav-modal" data-modal={entry.name}>
+            <div key={entry.key} className="nav-modal" data-modal={entry.name} hidden={covered} style={covered ? { display: 'none' } : undefined}>
               {entry.render?.((result) => stack.popEntry(entry.key, result)) as ReactNode}
             </div>
           );

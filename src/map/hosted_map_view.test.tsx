@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
-import { HostedMapView } from './hosted_map_view';
-import type { HostedMapController } from './map_types';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HostedMapView, type HostedMapViewProps } from './hosted_map_view';
+import type { HostedMapController, MapCircle, MapMarker, MapPolygon, MapPolyline } from './map_types';
 
 afterEach(() => cleanup());
 
@@ -39,5 +39,83 @@ describe('the hosted map view', () => {
       ['info window', () => c.showMarkerInfoWindow('a')],
     ];
     for (const [name, step] of steps) expect(step, name).not.toThrow();
+  });
+});
+
+const icon = (n: number) => ({ url: `data:image/svg+xml,${n}`, width: 20, height: 20 });
+const marker = (id: string, n: number, extra: Partial<MapMarker> = {}): MapMarker => ({ id, position: { latitude: 46.05, longitude: 14.5 + n / 1000 }, icon: icon(n), infoTitle: id.toUpperCase(), ...extra });
+const circle = (id: string, radius: number): MapCircle => ({ id, center: { latitude: 46.05, longitude: 14.5 }, radius, fillColor: 0x26d60d46, strokeColor: 0xffd60d46, strokeWidth: 2 });
+const polygon = (id: string, dLat = 0): MapPolygon => ({
+  id,
+  points: [
+    { latitude: 46.05 + dLat, longitude: 14.5 },
+    { latitude: 46.051 + dLat, longitude: 14.5 },
+    { latitude: 46.051 + dLat, longitude: 14.501 },
+  ],
+  fillColor: 0x26d60d46,
+  strokeColor: 0xffd60d46,
+  strokeWidth: 2,
+});
+const route: MapPolyline = { id: '1', points: [{ latitude: 46.05, longitude: 14.5 }, { latitude: 46.06, longitude: 14.51 }], color: 0xff2196f3, width: 3 };
+
+function mapOf(layers: Partial<HostedMapViewProps>) {
+  const props = (more: Partial<HostedMapViewProps>): HostedMapViewProps => ({
+    markers: [],
+    circles: [],
+    polygons: [],
+    polylines: [],
+    initialCenter: { latitude: 46.05, longitude: 14.5 },
+    initialZoom: 14,
+    tileUrlTemplate: 'data:,',
+    ...layers,
+    ...more,
+  });
+  const view = render(<HostedMapView {...props({})} />);
+  const markerEl = (id: string) => view.container.querySelector<HTMLImageElement>(`[data-marker-id="${id}"]`);
+  const paths = () => [...view.container.querySelectorAll<SVGPathElement>('path')];
+  return {
+    markerEl,
+    paths,
+    update: (more: Partial<HostedMapViewProps>) => view.rerender(<HostedMapView {...props(more)} />),
+  };
+}
+
+describe('HostedMapView keeps drawn layers across updates', () => {
+  it('redraws only the markers that changed, drops the ones gone, and taps call the latest handler', () => {
+    const firstTap = vi.fn();
+    const m = mapOf({ markers: [marker('a', 1, { onTap: firstTap }), marker('b', 2), marker('c', 3)] });
+    const [a, c] = ['a', 'c'].map((id) => m.markerEl(id)!);
+    expect(a.getAttribute('src')).toBe(icon(1).url);
+
+    const laterTap = vi.fn();
+    // Fresh descriptions of the same markers, one of them with a new picture, one gone, one new.
+    m.update({ markers: [marker('a', 1, { onTap: laterTap }), marker('b', 9), marker('d', 4)] });
+    expect(m.markerEl('a')).toBe(a);
+    expect(m.markerEl('b')!.getAttribute('src')).toBe(icon(9).url);
+    expect(m.markerEl('c')).toBeNull();
+    expect(c.isConnected).toBe(false);
+    expect(m.markerEl('d')).not.toBeNull();
+
+    act(() => m.markerEl('a')!.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    expect(laterTap).toHaveBeenCalledTimes(1);
+    expect(firstTap).not.toHaveBeenCalled();
+  });
+
+  it('keeps shapes given again with the same data and replaces those whose data changed', () => {
+    const m = mapOf({ circles: [circle('0', 30)], polygons: [polygon('1'), polygon('2')], polylines: [route] });
+    expect(m.paths()).toHaveLength(4);
+    const [zone, keptPolygon] = m.paths();
+
+    m.update({ circles: [circle('0', 30)], polygons: [polygon('1'), polygon('2', 0.01)], polylines: [{ ...route }] });
+    const after = m.paths();
+    expect(after).toHaveLength(4);
+    expect(after).toContain(zone);
+    expect(after).toContain(keptPolygon);
+    // The route stays drawn over the zones after a zone was replaced.
+    expect(after[after.length - 1].classList.contains('map-route')).toBe(true);
+
+    m.update({ circles: [], polygons: [polygon('1')], polylines: [route] });
+    expect(m.paths()).toHaveLength(2);
+    expect(m.paths()).not.toContain(zone);
   });
 });

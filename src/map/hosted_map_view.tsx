@@ -10,6 +10,7 @@ import {
   type HostedMapController,
   type LatLngPoint,
   type MapBounds,
+  type MapCamera,
   type MapCircle,
   type MapMarker,
   type MapPadding,
@@ -33,6 +34,17 @@ export interface HostedMapViewProps {
   /** Tile address template; the app's online tiles when absent. */
   tileUrlTemplate?: string;
   maxZoom?: number;
+  /** Test id of the map's box; pages that keep two maps alive tell them apart by it. */
+  testId?: string;
+  /** Every step of a camera move. */
+  onCameraMove?: (camera: MapCamera) => void;
+  /** The camera came to rest, with the region it shows. */
+  onCameraIdle?: (camera: MapCamera, visible: MapBounds) => void;
+  /** A tap on the map itself, not on a marker. */
+  onMapTap?: () => void;
+  onMapLongPress?: () => void;
+  /** A pointer went down anywhere on the map. */
+  onUserTouch?: () => void;
 }
 
 const toLatLng = (p: LatLngPoint): L.LatLngExpression => [p.latitude, p.longitude];
@@ -51,6 +63,18 @@ export class LeafletController implements HostedMapController {
 
   get zoom(): number {
     return this.removed ? Number.NaN : this.map.getZoom();
+  }
+
+  /** The visible region; none while the map is removed or has no size. */
+  visibleRegion(): MapBounds | null {
+    if (this.removed) return null;
+    const el = this.map.getContainer();
+    if (el.clientWidth === 0 || el.clientHeight === 0) return null;
+    const b = this.map.getBounds();
+    return {
+      southWest: clampedPoint(b.getSouth(), b.getWest()),
+      northEast: clampedPoint(b.getNorth(), b.getEast()),
+    };
   }
 
   moveCamera(target: CameraMove): void {
@@ -143,11 +167,15 @@ export function HostedMapView(p: HostedMapViewProps) {
   const mapRef = useRef<L.Map | null>(null);
   const layersRef = useRef<{ shapes: L.LayerGroup; markers: L.LayerGroup; user: L.LayerGroup } | null>(null);
   const markerIndex = useRef(new Map<string, L.Marker>());
+  const liveMarkers = useRef(new Map<string, { marker: L.Marker; spec: MapMarker }>());
+  const liveShapes = useRef({ circles: new Map<string, LiveLayer>(), polygons: new Map<string, LiveLayer>(), polylines: new Map<string, LiveLayer>() });
   const tileRef = useRef<L.TileLayer | null>(null);
   const created = useRef(p.onMapCreated);
   created.current = p.onMapCreated;
   const disposed = useRef(p.onMapDisposed);
   disposed.current = p.onMapDisposed;
+  const events = useRef(p);
+  events.current = p;
 
   useEffect(() => {
     if (!host.current) return;
@@ -160,16 +188,36 @@ export function HostedMapView(p: HostedMapViewProps) {
     layersRef.current = { shapes, markers, user };
     mapRef.current = map;
     const controller = new LeafletController(map, markerIndex.current);
+    const camera = (): MapCamera => {
+      const c = map.getCenter();
+      return { center: { latitude: c.lat, longitude: c.lng }, zoom: map.getZoom() };
+    };
+    map.on('move', () => events.current.onCameraMove?.(camera()));
+    map.on('moveend', () => {
+      const b = map.getBounds();
+      const visible = { southWest: { latitude: b.getSouth(), longitude: b.getWest() }, northEast: { latitude: b.getNorth(), longitude: b.getEast() } };
+      events.current.onCameraIdle?.(camera(), visible);
+    });
+    map.on('click', () => events.current.onMapTap?.());
+    map.on('contextmenu', () => events.current.onMapLongPress?.());
+    const touched = () => events.current.onUserTouch?.();
+    const el = host.current;
+    el.addEventListener('pointerdown', touched);
     created.current?.(controller);
     const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => controller.resized()) : null;
     ro?.observe(host.current);
+    const shapesLive = liveShapes.current;
+    const markersLive = liveMarkers.current;
     return () => {
       ro?.disconnect();
+      el.removeEventListener('pointerdown', touched);
       controller.markRemoved();
       disposed.current?.(controller);
       map.remove();
       mapRef.current = null;
       layersRef.current = null;
+      markersLive.clear();
+      for (const live of Object.values(shapesLive)) live.clear();
     };
     // The map is made once; later props only change its layers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -179,11 +227,12 @@ export function HostedMapView(p: HostedMapViewProps) {
     host.current?.classList.toggle('map-satellite', p.satellite === true);
   }, [p.satellite]);
 
+  // Shapes and markers are kept by id: a change redraws only what changed, so a fix that marks
+  // one stop does not rebuild every layer.
   useEffect(() => {
     const layers = layersRef.current;
     if (!layers) return;
-    layers.shapes.clearLayers();
-    for (const c of p.circles) {
+    syncLayers(layers.shapes, liveShapes.current.circles, p.circles, (c) =>
       L.circle(toLatLng(c.center), {
         radius: c.radius,
         color: argbCss(c.strokeColor),
@@ -192,9 +241,9 @@ export function HostedMapView(p: HostedMapViewProps) {
         fillOpacity: 1,
         className: 'map-zone map-zone-circle',
         interactive: false,
-      }).addTo(layers.shapes);
-    }
-    for (const g of p.polygons) {
+      }),
+    );
+    syncLayers(layers.shapes, liveShapes.current.polygons, p.polygons, (g) =>
       L.polygon(g.points.map(toLatLng), {
         color: argbCss(g.strokeColor),
         weight: g.strokeWidth,
@@ -202,39 +251,48 @@ export function HostedMapView(p: HostedMapViewProps) {
         fillOpacity: 1,
         className: 'map-zone map-zone-polygon',
         interactive: false,
-      }).addTo(layers.shapes);
-    }
-    for (const line of p.polylines) {
-      L.polyline(line.points.map(toLatLng), { color: argbCss(line.color), weight: line.width, lineCap: 'butt', lineJoin: 'miter', className: 'map-route', interactive: false }).addTo(
-        layers.shapes,
-      );
-    }
+      }),
+    );
+    syncLayers(layers.shapes, liveShapes.current.polylines, p.polylines, (line) =>
+      L.polyline(line.points.map(toLatLng), { color: argbCss(line.color), weight: line.width, lineCap: 'butt', lineJoin: 'miter', className: 'map-route', interactive: false }),
+    );
+    // The route stays drawn over the zones, whichever was added last.
+    for (const { layer } of liveShapes.current.polylines.values()) (layer as L.Polyline).bringToFront();
   }, [p.circles, p.polygons, p.polylines]);
 
+  // Markers are diffed by id: an unchanged one keeps its Leaflet marker (and its open window).
   useEffect(() => {
     const layers = layersRef.current;
     if (!layers) return;
-    layers.markers.clearLayers();
+    const live = liveMarkers.current;
+    const wanted = keyed(p.markers);
+    for (const [key, entry] of live) {
+      if (wanted.has(key)) continue;
+      layers.markers.removeLayer(entry.marker);
+      live.delete(key);
+    }
     markerIndex.current.clear();
-    for (const m of p.markers) {
-      const ax = m.anchor?.x ?? 0.5;
-      const ay = m.anchor?.y ?? 0.5;
-      const icon = L.icon({
-        iconUrl: m.icon.url,
-        iconSize: [m.icon.width, m.icon.height],
-        iconAnchor: [m.icon.width * ax, m.icon.height * ay],
-        popupAnchor: [0, -m.icon.height * ay],
-        className: 'map-marker',
-      });
-      const marker = L.marker(toLatLng(m.position), { icon, zIndexOffset: m.zIndex ?? 0, alt: m.infoTitle ?? m.id, keyboard: false });
-      if (m.infoTitle) marker.bindPopup(escapeText(m.infoTitle), { closeButton: false, autoPan: false });
-      marker.on('click', () => {
-        marker.openPopup();
-        m.onTap?.();
-      });
-      marker.addTo(layers.markers);
-      marker.getElement()?.setAttribute('data-marker-id', m.id);
-      markerIndex.current.set(m.id, marker);
+    for (const [key, m] of wanted) {
+      let entry = live.get(key);
+      if (!entry) {
+        const marker = L.marker(toLatLng(m.position), { icon: leafletIcon(m), zIndexOffset: m.zIndex ?? 0, alt: m.infoTitle ?? m.id, keyboard: false });
+        const made = { marker, spec: m };
+        if (m.infoTitle) bindInfoWindow(marker, m.infoTitle, () => made.spec.onInfoWindowTap?.());
+        // The tap reads the marker's latest description: its handler may change without a redraw.
+        marker.on('click', () => {
+          marker.openPopup();
+          made.spec.onTap?.();
+        });
+        marker.addTo(layers.markers);
+        marker.getElement()?.setAttribute('data-marker-id', m.id);
+        live.set(key, made);
+        entry = made;
+      } else if (entry.spec !== m) {
+        const e = entry;
+        updateMarker(e.marker, e.spec, m, () => e.spec.onInfoWindowTap?.());
+        entry.spec = m;
+      }
+      markerIndex.current.set(m.id, entry.marker);
     }
   }, [p.markers]);
 
@@ -249,7 +307,83 @@ export function HostedMapView(p: HostedMapViewProps) {
     }
   }, [p.userPosition]);
 
-  return <div ref={host} className="hosted-map" data-testid="hosted-map" style={{ position: 'absolute', inset: 0 }} />;
+  return <div ref={host} className="hosted-map" data-testid={p.testId ?? 'hosted-map'} style={{ position: 'absolute', inset: 0 }} />;
+}
+
+interface LiveLayer {
+  layer: L.Layer;
+  /** What the layer was drawn from, to tell a changed item from the same one given again. */
+  drawn: string;
+}
+
+/** Items by id; an id given twice keeps both, the second under its own key. */
+function keyed<T extends { id: string }>(items: readonly T[]): Map<string, T> {
+  const out = new Map<string, T>();
+  for (const item of items) {
+    let key = item.id;
+    for (let n = 2; out.has(key); n++) key = `${item.id}#${n}`;
+    out.set(key, item);
+  }
+  return out;
+}
+
+/** Brings the layers of one kind in `group` in line with `items`: removes those gone or changed, adds those new or changed, keeps the rest. */
+function syncLayers<T extends { id: string }>(group: L.LayerGroup, live: Map<string, LiveLayer>, items: readonly T[], make: (item: T) => L.Layer): void {
+  const wanted = keyed(items);
+  for (const [key, entry] of live) {
+    const item = wanted.get(key);
+    if (item && JSON.stringify(item) === entry.drawn) continue;
+    group.removeLayer(entry.layer);
+    live.delete(key);
+  }
+  for (const [key, item] of wanted) {
+    if (live.has(key)) continue;
+    live.set(key, { layer: make(item).addTo(group), drawn: JSON.stringify(item) });
+  }
+}
+
+function leafletIcon(m: MapMarker): L.Icon {
+  const ax = m.anchor?.x ?? 0.5;
+  const ay = m.anchor?.y ?? 0.5;
+  return L.icon({
+    iconUrl: m.icon.url,
+    iconSize: [m.icon.width, m.icon.height],
+    iconAnchor: [m.icon.width * ax, m.icon.height * ay],
+    popupAnchor: [0, -m.icon.height * ay],
+    className: 'map-marker',
+  });
+}
+
+/** Changes a drawn marker to a new description of it, touching only what differs. */
+/** The marker's info window: its title, and a tap on it runs what the marker's latest description says. */
+function bindInfoWindow(marker: L.Marker, title: string, onTap: () => void): void {
+  const content = escapeText(title);
+  content.className = 'map-info-window';
+  content.addEventListener('click', onTap);
+  marker.bindPopup(content, { closeButton: false, autoPan: false });
+}
+
+function updateMarker(marker: L.Marker, was: MapMarker, now: MapMarker, onInfoTap: () => void): void {
+  const sameIcon =
+    was.icon.url === now.icon.url &&
+    was.icon.width === now.icon.width &&
+    was.icon.height === now.icon.height &&
+    (was.anchor?.x ?? 0.5) === (now.anchor?.x ?? 0.5) &&
+    (was.anchor?.y ?? 0.5) === (now.anchor?.y ?? 0.5);
+  if (!sameIcon) {
+    marker.setIcon(leafletIcon(now));
+    // A new icon is a new element.
+    marker.getElement()?.setAttribute('data-marker-id', now.id);
+  }
+  if (was.position.latitude !== now.position.latitude || was.position.longitude !== now.position.longitude) marker.setLatLng(toLatLng(now.position));
+  if ((was.zIndex ?? 0) !== (now.zIndex ?? 0)) marker.setZIndexOffset(now.zIndex ?? 0);
+  const sameTitle = (was.infoTitle ?? '') === (now.infoTitle ?? '');
+  if (!sameTitle) {
+    marker.unbindPopup();
+    if (now.infoTitle) bindInfoWindow(marker, now.infoTitle, onInfoTap);
+  }
+  // The picture's text alternative: the marker's options keep the first one.
+  if (!sameIcon || !sameTitle) marker.getElement()?.setAttribute('alt', now.infoTitle ?? now.id);
 }
 
 function escapeText(s: string): HTMLElement {

@@ -47,6 +47,18 @@ function svgDataUrl(svg: string): string {
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
 }
 
+/** Marker pictures made so far, by what they show: the markers are drawn again on every redraw of the map. */
+const icons = new Map<string, MapIcon>();
+
+function iconOf(key: string, make: () => MapIcon): MapIcon {
+  let icon = icons.get(key);
+  if (!icon) {
+    icon = make();
+    icons.set(key, icon);
+  }
+  return icon;
+}
+
 /** Style document of the hosted map, read once. */
 let styleText: string | null = null;
 
@@ -59,12 +71,12 @@ export const MAP_STANDARD_LIGHT = JSON.stringify([
 export const MapConfiguration = {
   /** The marker picture with the number in text of size 18. */
   convertIconToUint8List(glyph: MarkerGlyph, glyphColor: number, discColor: number, text: string): MapIcon {
-    return { url: svgDataUrl(markerSvg(glyph, glyphColor, discColor, text, 18)), width: 20, height: 20 };
+    return iconOf(`${glyph}|${glyphColor}|${discColor}|${text}|18`, () => ({ url: svgDataUrl(markerSvg(glyph, glyphColor, discColor, text, 18)), width: 20, height: 20 }));
   },
 
   /** The same picture with text of size 25 (the state object's copy used when markers are rebuilt). */
   convertIconToUint8ListLarge(glyph: MarkerGlyph, glyphColor: number, discColor: number, text: string): MapIcon {
-    return { url: svgDataUrl(markerSvg(glyph, glyphColor, discColor, text, 25)), width: 20, height: 20 };
+    return iconOf(`${glyph}|${glyphColor}|${discColor}|${text}|25`, () => ({ url: svgDataUrl(markerSvg(glyph, glyphColor, discColor, text, 25)), width: 20, height: 20 }));
   },
 
   checkIcon(): MapIcon {
@@ -81,8 +93,7 @@ export const MapConfiguration = {
 
   /** The stop in the player: pause with audio, information without (30 by 30). */
   playingIcon(hasAudio: boolean): MapIcon {
-    const svg = markerSvg(hasAudio ? 'pause_circle' : 'info_outline', WHITE, ACCENT_RED, '', 18);
-    return { url: svgDataUrl(svg), width: 30, height: 30 };
+    return iconOf(`playing|${hasAudio}`, () => ({ url: svgDataUrl(markerSvg(hasAudio ? 'pause_circle' : 'info_outline', WHITE, ACCENT_RED, '', 18)), width: 30, height: 30 }));
   },
 
   getJsonFile(): Promise<string> {

@@ -26,6 +26,14 @@ export interface MapMarker {
   readonly anchor?: { readonly x: number; readonly y: number };
   readonly zIndex?: number;
   readonly onTap?: () => void;
+  /** A tap on the open info window. */
+  readonly onInfoWindowTap?: () => void;
+}
+
+/** Where a map's camera stands. */
+export interface MapCamera {
+  readonly center: LatLngPoint;
+  readonly zoom: number;
 }
 
 export interface MapCircle {

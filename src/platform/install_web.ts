@@ -3,6 +3,8 @@ import { WebAnalyticsClient } from '@/platform/analytics/web';
 import { installAppLifecycle } from '@/platform/app_lifecycle/index';
 import { WebAppLifecycle } from '@/platform/app_lifecycle/web';
 import { installAudioPlayerFactory } from '@/platform/audio/index';
+import { installAuthDirectory } from '@/platform/auth_directory/index';
+import { WebAuthDirectory } from '@/platform/auth_directory/web';
 import { WebAudioPlayer } from '@/platform/audio/web';
 import { installConnectivity } from '@/platform/connectivity/index';
 import { WebConnectivity } from '@/platform/connectivity/web';
@@ -32,7 +34,7 @@ import { installRemoteConfigClient } from '@/platform/remote_config/index';
 import { WebRemoteConfigClient } from '@/platform/remote_config/web';
 import { installScreenAnalyticsClient } from '@/platform/screen_analytics/index';
 import { WebScreenAnalyticsClient } from '@/platform/screen_analytics/web';
-import { installSecureStore } from '@/platform/secure_store/index';
+import { installSecureStore, secureStore } from '@/platform/secure_store/index';
 import { WebSecureStore } from '@/platform/secure_store/web';
 import { installShare } from '@/platform/share/index';
 import { WebShare } from '@/platform/share/web';
@@ -89,4 +91,9 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
 /** The analytics client, at the endpoint the cloud configuration document names. */
 export function installWebAnalytics(endpoint: string): void {
   installAnalyticsClient(new WebAnalyticsClient(endpoint));
+}
+
+/** The user directory, at the endpoint and with the callback page the cloud configuration document names. */
+export function installWebAuthDirectory(endpoint: string, redirectUri: string): void {
+  installAuthDirectory(new WebAuthDirectory({ endpoint, redirectUri, store: secureStore() }));
 }

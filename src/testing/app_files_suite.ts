@@ -100,6 +100,22 @@ export const appFilesCases: AppFilesCase[] = [
     },
   },
   {
+    name: 'appends after the file or its folder was deleted start a new file',
+    run: async (files, tag) => {
+      await files.append('documents', `${tag}/logs/trace.txt`, 'one\n');
+      await files.delete('documents', `${tag}/logs/trace.txt`);
+      await files.append('documents', `${tag}/logs/trace.txt`, 'two\n');
+      eq(await files.readText('documents', `${tag}/logs/trace.txt`), 'two\n', 'after the file was deleted');
+      await files.delete('documents', `${tag}/logs`, { recursive: true });
+      await files.append('documents', `${tag}/logs/trace.txt`, 'three\n');
+      eq(await files.readText('documents', `${tag}/logs/trace.txt`), 'three\n', 'after the folder was deleted');
+      await files.write('documents', `${tag}/logs/trace.txt`, '');
+      await files.append('documents', `${tag}/logs/trace.txt`, 'four\n');
+      eq(await files.readText('documents', `${tag}/logs/trace.txt`), 'four\n', 'after the file was emptied');
+      await clean(files, tag, 'documents');
+    },
+  },
+  {
     name: 'keeps every line of appends issued at once',
     run: async (files, tag) => {
       const lines = Array.from({ length: 20 }, (_, i) => `line ${String(i).padStart(2, '0')}\n`);

@@ -2,7 +2,7 @@ import type { SqlDriver } from '@/platform/sql/index';
 import type { AppFiles } from '@/platform/files/index';
 import { runTourQueries } from './tour_query_workload';
 
-/** A timing taken in the page; `baselineMs` is a comparison measured in the same run, when there is one. */
+/** A figure taken in the page (a time, or a speed where said); `baselineMs` is a comparison measured in the same run, when there is one. */
 export interface BenchFigure {
   ms: number;
   baselineMs?: number;
@@ -14,29 +14,91 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-export async function benchTourQueries(driver: SqlDriver, stops: number): Promise<BenchFigure> {
-  await runTourQueries(driver, 'bench-warmup.db', 10);
-  const runs = [];
-  for (let i = 0; i < 5; i++) runs.push(await runTourQueries(driver, 'bench-tour.db', stops));
-  const write = median(runs.map((r) => r.writeMs));
-  const read = median(runs.map((r) => r.readMs));
-  return { ms: write + read, detail: `write ${write.toFixed(1)} ms, read ${read.toFixed(1)} ms, ${runs[0].rowsRead} rows` };
+/** Medians of the tour workload, batched and one statement per call, in milliseconds. */
+export interface TourQueriesFigure {
+  writeMs: number;
+  readMs: number;
+  perStatementWriteMs: number;
+  perStatementReadMs: number;
+  rowsRead: number;
 }
 
-/** Writes `totalBytes` as 1 MB files into the cache folder; the baseline fetches the same bytes. */
-export async function benchOpfsWrite(files: AppFiles, totalBytes: number): Promise<BenchFigure> {
-  const fileBytes = 1024 * 1024;
+export async function benchTourQueries(driver: SqlDriver, stops: number, rounds = 5): Promise<TourQueriesFigure> {
+  await runTourQueries(driver, 'bench-warmup.db', 10);
+  await runTourQueries(driver, 'bench-warmup.db', 10, 'per statement');
+  const batched = [];
+  const single = [];
+  for (let i = 0; i < rounds; i++) {
+    batched.push(await runTourQueries(driver, 'bench-tour.db', stops));
+    single.push(await runTourQueries(driver, 'bench-tour.db', stops, 'per statement'));
+  }
+  return {
+    writeMs: median(batched.map((r) => r.writeMs)),
+    readMs: median(batched.map((r) => r.readMs)),
+    perStatementWriteMs: median(single.map((r) => r.writeMs)),
+    perStatementReadMs: median(single.map((r) => r.readMs)),
+    rowsRead: batched[0].rowsRead,
+  };
+}
+
+/**
+ * `totalBytes` in files of `fileBytes`, one after another as a download queue takes them: fetched
+ * from the sample service, then written into the cache folder. Speeds in MB per second.
+ */
+export async function benchOpfsWrite(files: AppFiles, totalBytes: number, fileBytes: number): Promise<BenchFigure> {
   const count = Math.max(1, Math.round(totalBytes / fileBytes));
+  const mb = (count * fileBytes) / (1024 * 1024);
+  const bodies: Uint8Array[] = [];
   const f0 = performance.now();
-  const res = await fetch(`/svc/__bench/bytes?size=${count * fileBytes}`);
-  if (!res.ok) throw new Error(`bench bytes: HTTP ${res.status}`);
-  const body = new Uint8Array(await res.arrayBuffer());
+  for (let i = 0; i < count; i++) {
+    const res = await fetch(`/svc/__bench/bytes?size=${fileBytes}&n=${i}`);
+    if (!res.ok) throw new Error(`bench bytes: HTTP ${res.status}`);
+    bodies.push(new Uint8Array(await res.arrayBuffer()));
+  }
   const f1 = performance.now();
   const w0 = performance.now();
-  for (let i = 0; i < count; i++) await files.write('cache', `bench/file-${i}.bin`, body.subarray(i * fileBytes, (i + 1) * fileBytes));
+  for (let i = 0; i < count; i++) await files.write('cache', `bench/file-${i}.bin`, bodies[i]);
   const w1 = performance.now();
   await files.delete('cache', 'bench', { recursive: true });
-  return { ms: w1 - w0, baselineMs: f1 - f0, detail: `${count} files of 1 MB` };
+  const perSecond = (ms: number) => mb / (ms / 1000);
+  return {
+    ms: perSecond(w1 - w0),
+    baselineMs: perSecond(f1 - f0),
+    detail: `${count} file(s) of ${(fileBytes / 1048576).toFixed(0)} MB: written in ${(w1 - w0).toFixed(0)} ms, fetched in ${(f1 - f0).toFixed(0)} ms`,
+  };
+}
+
+/**
+ * Milliseconds per line appended to a file of `bigBytes` and to a new one, through the files port;
+ * the page's own writable-stream append (`pageFiles`) at the big size for comparison.
+ */
+export async function benchLogAppend(files: AppFiles, pageFiles: AppFiles, bigBytes: number, lines: number): Promise<BenchFigure> {
+  const line = `\n 01 January 2025 09:30 AM -  GET /svc/public/tours/abc?lang=en 200 in 42 ms`;
+  const timed = async (on: AppFiles, path: string) => {
+    const t0 = performance.now();
+    await on.append('documents', path, line);
+    return performance.now() - t0;
+  };
+  try {
+    await files.write('documents', 'bench-log/big.txt', new Uint8Array(bigBytes).fill(65));
+    for (let i = 0; i < 5; i++) await timed(files, 'bench-log/warm.txt');
+    // Lines go to the two files in turn, so whatever else the disk does weighs on both alike.
+    const big: number[] = [];
+    const small: number[] = [];
+    for (let i = 0; i < lines; i++) {
+      big.push(await timed(files, 'bench-log/big.txt'));
+      small.push(await timed(files, 'bench-log/small.txt'));
+    }
+    const page: number[] = [];
+    for (let i = 0; i < Math.min(lines, 5); i++) page.push(await timed(pageFiles, 'bench-log/big.txt'));
+    return {
+      ms: median(big),
+      baselineMs: median(small),
+      detail: `median of ${lines} lines each; the page's writable stream takes ${median(page).toFixed(1)} ms a line at ${(bigBytes / 1048576).toFixed(0)} MB`,
+    };
+  } finally {
+    await files.delete('documents', 'bench-log', { recursive: true });
+  }
 }
 
 /** Time per call of small statements, to tell message cost from SQLite's own work. */

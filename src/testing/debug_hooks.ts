@@ -2,13 +2,14 @@ import { DeferredSqlDriver, sqlDriver } from '@/platform/sql/index';
 import { SqlError, WebSqlDriver } from '@/platform/sql/web';
 import { runSqlSuite } from './sql_suite';
 import { appFiles, type AppFolder } from '@/platform/files/index';
+import { WebAppFiles } from '@/platform/files/web';
 import { runAppFilesSuite } from './app_files_suite';
 import { secureStore } from '@/platform/secure_store/index';
 import { WebSecureStore } from '@/platform/secure_store/web';
 import { connectivity } from '@/platform/connectivity/index';
 import { deviceInfoService } from '@/platform/device_info/index';
 import type { SuiteResult } from './suite_kit';
-import { benchOpfsWrite, benchSqlCalls, benchTourQueries, type BenchFigure } from './debug_bench';
+import { benchLogAppend, benchOpfsWrite, benchSqlCalls, benchTourQueries, type BenchFigure, type TourQueriesFigure } from './debug_bench';
 import { localStoreDebugHooks, type LocalStoreDebugHooks } from './local_store_debug';
 import { audioDebugHooks, type AudioDebugHooks } from './audio_debug';
 import { shellServicesDebugHooks, type ShellServicesDebugHooks } from './shell_services_debug';
@@ -17,12 +18,15 @@ import { locationDebugHooks, type LocationDebugHooks } from './app_location_debu
 /** What the browser tests and benchmarks drive; only in builds made with VITE_TEST_HOOKS=1. */
 export interface TovraDebug {
   runSqlSuite(): Promise<SuiteResult[]>;
-  runFilesSuite(): Promise<SuiteResult[]>;
+  /** The file suite on the installed store, or on one whose page writes itself (browsers without access handles in workers). */
+  runFilesSuite(writer?: 'installed' | 'page'): Promise<SuiteResult[]>;
   /** Adds a row to a small notes table of database `db`, creating it when missing. */
   sqlWriteRow(db: string, text: string): Promise<void>;
   sqlReadRows(db: string): Promise<string[]>;
   /** Ends the SQL worker as a crash would; says what a connection opened before then answers. */
   sqlLoseWorker(db: string): Promise<{ staleError: string | null; rowsAfter: string[] }>;
+  /** Whether the installed file store writes through its worker. */
+  filesWriteInWorker(): Promise<boolean>;
   writeFile(folder: AppFolder, path: string, text: string): Promise<number>;
   readFile(folder: AppFolder, path: string): Promise<string | null>;
   /** A round trip through the secure store, with the sealed form checked for the clear text. */
@@ -32,9 +36,13 @@ export interface TovraDebug {
   connectivity(): string[];
   deviceInfo(): Promise<Record<string, string | number>>;
   fetchService(path: string): Promise<{ status: number; body: string }>;
-  benchTourQueries(stops: number): Promise<BenchFigure>;
-  benchOpfsWrite(totalBytes: number): Promise<BenchFigure>;
+  benchTourQueries(stops: number): Promise<TourQueriesFigure>;
+  /** Write and fetch speeds (MB/s) of `totalBytes` in files of `fileBytes`. */
+  benchOpfsWrite(totalBytes: number, fileBytes: number): Promise<BenchFigure>;
+  /** Per line appended to a file of `bigBytes` against a new file. */
+  benchLogAppend(bigBytes: number, lines: number): Promise<BenchFigure>;
   benchSqlCalls(calls: number, pragmas?: string): Promise<Record<string, number>>;
+  benchMapLayers(count: number): Promise<import('./map_bench').MapLayersFigure>;
   /** The local store's suite and a sample that must survive a reload. */
   localStore: LocalStoreDebugHooks;
   /** The story player manager. */
@@ -61,7 +69,8 @@ function containsBytes(hay: Uint8Array, needle: Uint8Array): boolean {
 
 const hooks: TovraDebug = {
   runSqlSuite: () => runSqlSuite(sqlDriver(), `suite-${Date.now().toString(36)}`),
-  runFilesSuite: () => runAppFilesSuite(appFiles(), `files-suite-${Date.now().toString(36)}`),
+  runFilesSuite: (writer = 'installed') =>
+    runAppFilesSuite(writer === 'page' ? new WebAppFiles(undefined, null) : appFiles(), `files-suite-${writer}-${Date.now().toString(36)}`),
   async sqlWriteRow(name, text) {
     const db = await sqlDriver().open(name);
     await db.executeScript('CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
@@ -87,6 +96,10 @@ const hooks: TovraDebug = {
       staleError = e instanceof Error ? e.message : String(e);
     }
     return { staleError, rowsAfter: await hooks.sqlReadRows(name) };
+  },
+  async filesWriteInWorker() {
+    const files = appFiles();
+    return files instanceof WebAppFiles && (await files.writesInWorker());
   },
   writeFile: (folder, path, text) => appFiles().write(folder, path, text),
   async readFile(folder, path) {
@@ -114,8 +127,10 @@ const hooks: TovraDebug = {
     return { status: res.status, body: await res.text() };
   },
   benchTourQueries: (stops) => benchTourQueries(sqlDriver(), stops),
-  benchOpfsWrite: (totalBytes) => benchOpfsWrite(appFiles(), totalBytes),
+  benchOpfsWrite: (totalBytes, fileBytes) => benchOpfsWrite(appFiles(), totalBytes, fileBytes),
+  benchLogAppend: (bigBytes, lines) => benchLogAppend(appFiles(), new WebAppFiles(undefined, null), bigBytes, lines),
   benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
+  benchMapLayers: (count) => import('./map_bench').then((m) => m.benchMapLayers(count)),
   localStore: localStoreDebugHooks,
   audio: audioDebugHooks,
   shellServices: shellServicesDebugHooks,

@@ -301,6 +301,30 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
     },
   },
   {
+    name: 'the quizzes and answers of many stops come in one read, in store order, only for the stops asked',
+    run: async () => {
+      await freshStore();
+      const quiz = (stop: string) => SqliteService.insertTourQuizItem({ parentUuid: 't1en', uuid: stop, question: `Q ${stop}?`, comment: '', questionType: 'choice' });
+      const answer = (stop: string, text: string) => SqliteService.insertTourQuizAnswerItem({ parentUuid: 't1en', uuid: stop, answerContent: text, correct: 'false' });
+      await quiz('s2');
+      await answer('s2', 'b');
+      await quiz('s1');
+      await answer('s1', 'x');
+      await answer('s2', 'a');
+      await quiz('other');
+      await answer("O'Brien", 'quoted');
+      const got = await SqliteService.getQuizzesAndAnswers(['s1', 's2', "O'Brien", 'none']);
+      eq(got.quizzes.map((r) => r.question), ['Q s2?', 'Q s1?'], 'quizzes');
+      eq(got.answers.map((r) => `${String(r.uuid)}:${String(r.answerContent)}`), ['s2:b', 's1:x', 's2:a', "O'Brien:quoted"], 'answers');
+      // More stops than one IN list holds: the lists are split, the order kept.
+      const many = [...Array.from({ length: 1200 }, (_, i) => `pad-${i}`), 's1', 's2'];
+      const split = await SqliteService.getQuizzesAndAnswers(many);
+      eq(split.quizzes.map((r) => r.question), ['Q s2?', 'Q s1?'], 'quizzes over split lists');
+      eq(split.answers.map((r) => r.answerContent), ['b', 'x', 'a'], 'answers over split lists');
+      eq(await SqliteService.getQuizzesAndAnswers([]), { quizzes: [], answers: [] }, 'no stops');
+    },
+  },
+  {
     name: 'statements issued without waiting run in the order issued',
     run: async () => {
       await freshStore();

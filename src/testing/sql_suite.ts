@@ -173,6 +173,55 @@ export const sqlSuiteCases: SqlSuiteCase[] = [
       }),
   },
   {
+    name: 'a batch runs its statements in order and gives each its rows and changes',
+    run: (driver, name) =>
+      withDb(driver, name, async (db) => {
+        await db.executeScript('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)');
+        const out = await db.batch([
+          { sql: 'INSERT INTO t (v) VALUES (?)', params: ["O'Brien"] },
+          { sql: 'INSERT INTO t (v) VALUES (?), (?)', params: ['b', 'c'] },
+          { sql: 'SELECT id, v FROM t WHERE id > ? ORDER BY id', params: [1] },
+          { sql: 'UPDATE t SET v = upper(v)' },
+          { sql: 'SELECT group_concat(v) AS all_v FROM t' },
+        ]);
+        eq(
+          out,
+          [
+            { rows: [], changes: 1, lastInsertRowid: 1 },
+            { rows: [], changes: 2, lastInsertRowid: 3 },
+            { rows: [{ id: 2, v: 'b' }, { id: 3, v: 'c' }], changes: 0, lastInsertRowid: 0 },
+            // The connection's last inserted row, as SQLite keeps it.
+            { rows: [], changes: 3, lastInsertRowid: 3 },
+            { rows: [{ all_v: "O'BRIEN,B,C" }], changes: 0, lastInsertRowid: 0 },
+          ],
+          'results',
+        );
+        eq(await db.batch([]), [], 'an empty batch');
+      }),
+  },
+  {
+    name: 'a failing statement undoes its batch, and only its batch, and is named',
+    run: (driver, name) =>
+      withDb(driver, name, async (db) => {
+        await db.executeScript('CREATE TABLE t (v INTEGER UNIQUE)');
+        await db.execute('INSERT INTO t VALUES (0)');
+        const bad = [{ sql: 'INSERT INTO t VALUES (1)' }, { sql: 'INSERT INTO t VALUES (0)' }, { sql: 'INSERT INTO t VALUES (2)' }];
+        await rejects(db.batch(bad), /Statement 2 of the batch failed: .*UNIQUE constraint failed/, 'constraint');
+        eq(await db.query('SELECT v FROM t ORDER BY v'), [{ v: 0 }], 'nothing of the batch stays');
+        // Inside a transaction the failed batch is undone and the transaction goes on.
+        await db.transaction(async (tx) => {
+          await tx.execute('INSERT INTO t VALUES (5)');
+          await rejects(tx.batch(bad), /UNIQUE constraint failed/, 'in a transaction');
+          await tx.batch([{ sql: 'INSERT INTO t VALUES (6)' }]);
+        });
+        eq(await db.query('SELECT v FROM t ORDER BY v'), [{ v: 0 }, { v: 5 }, { v: 6 }], 'after the transaction');
+        await rejects(db.batch([{ sql: 'SELECT 1' }, { sql: 'BEGIN' }]), /controls a transaction/, 'transaction statement');
+        await rejects(db.batch([{ sql: 'INSERT INTO t VALUES (7); INSERT INTO t VALUES (8)' }]), /more than one statement/, 'two statements in one text');
+        await rejects(db.batch([{ sql: 'SELECT * FROM nowhere' }]), /Statement 1 of the batch failed: .*no such table: nowhere/, 'missing table');
+        eq(await db.query('SELECT count(*) AS n FROM t'), [{ n: 3 }], 'refused batches wrote nothing');
+      }),
+  },
+  {
     name: 'two opens at once share one connection',
     run: async (driver, name) => {
       await driver.deleteDatabase(name);
@@ -218,6 +267,7 @@ export const sqlSuiteCases: SqlSuiteCase[] = [
         eq(rows, [{ zoom_level: 3, tile_column: 4, tile_row: 7, tile_data: Uint8Array.of(0x89, 0x50, 0x4e, 0x47) }], 'tile row');
         await rejects(db.execute('INSERT INTO tiles VALUES (1, 1, 1, NULL)'), /readonly/, 'insert');
         await rejects(db.executeScript('DROP TABLE tiles'), /readonly/, 'drop');
+        eq((await db.batch([{ sql: 'SELECT count(*) AS n FROM tiles' }, { sql: 'SELECT max(zoom_level) AS z FROM tiles' }])).map((r) => r.rows), [[{ n: 1 }], [{ z: 3 }]], 'read batch');
         eq((await db.query('SELECT count(*) AS n FROM tiles'))[0], { n: 1 }, 'unchanged');
       } finally {
         await db.close();

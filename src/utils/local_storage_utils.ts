@@ -20,6 +20,8 @@ const PREFERENCES = {
   code: 'int',
   api_key: 'text',
   freeWalkModePopup: 'bool',
+  // Free walk: stories heard to their end, for the rewarded ad.
+  freeWalkPlayCount: 'int',
   jingle: 'bool',
   notifications: 'list',
   // Explore: the For You filter and the country it was asked for.
@@ -29,6 +31,10 @@ const PREFERENCES = {
   countryName: 'text',
   // Dashboard: the itineraries showcase was seen.
   itinerariesShowcase: 'text',
+  // Account: the signed-in user's copy, and the e-mail and user name of a sign-up awaiting its code.
+  userModel: 'text',
+  user_email: 'text',
+  user_name: 'text',
 } as const satisfies Record<string, PreferenceKind>;
 
 export type PreferenceKey = keyof typeof PREFERENCES;

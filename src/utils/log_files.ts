@@ -22,19 +22,14 @@ export function logWritesSettled(): Promise<void> {
   return queues.settled();
 }
 
-async function ensureFile(path: string): Promise<void> {
-  const files = appFiles();
-  if (!(await files.exists(LOG_FOLDER, path))) await files.write(LOG_FOLDER, path, '');
-}
-
 /**
  * Appends to the error log; empties it first when its size in bytes plus `countedLength`
- * would pass the limit.
+ * would pass the limit. An append creates a missing file (and its folder), and a missing file
+ * has size 0. Appends write in place, so a line costs the same at any size of the file.
  */
 export function appendToErrorLog(entry: string, countedLength: number): Promise<void> {
   return serialised(ERROR_LOG, async () => {
     const files = appFiles();
-    await ensureFile(ERROR_LOG);
     const size = await files.size(LOG_FOLDER, ERROR_LOG);
     if (size + countedLength > ERROR_LOG_LIMIT) await files.write(LOG_FOLDER, ERROR_LOG, '');
     await files.append(LOG_FOLDER, ERROR_LOG, entry);
@@ -42,8 +37,5 @@ export function appendToErrorLog(entry: string, countedLength: number): Promise<
 }
 
 export function appendToTraceLog(entry: string): Promise<void> {
-  return serialised(TRACE_LOG, async () => {
-    await ensureFile(TRACE_LOG);
-    await appFiles().append(LOG_FOLDER, TRACE_LOG, entry);
-  });
+  return serialised(TRACE_LOG, () => appFiles().append(LOG_FOLDER, TRACE_LOG, entry));
 }

@@ -68,7 +68,7 @@ function columnsFromMap(table: TableDef, row: RowInput, operation: string): { na
   return { names, values };
 }
 
-function placeholders(n: number): string {
+export function placeholders(n: number): string {
   return new Array(n).fill('?').join(', ');
 }
 

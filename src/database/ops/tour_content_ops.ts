@@ -1,5 +1,13 @@
 import { Columns as C, AnswersTable, AudiosTable, CollectionsTable, ExhibitsTable, ImagesTable, LocationsTable, QuizTable, StoryImagesTable, TourContentTable } from '@/database/schema';
-import { deleteWhere, insertValues, selectAll, selectWhere, storeOperations } from './statements';
+import type { SqlRow, SqlStatement } from '@/platform/sql/index';
+import { deleteWhere, insertValues, placeholders, selectAll, selectWhere, storeOperations } from './statements';
+
+/** Values of one IN list; bound values per statement stay well under SQLite's limit. */
+const IN_LIST_LIMIT = 500;
+
+function byId(a: SqlRow, b: SqlRow): number {
+  return Number(a[C.ID] ?? 0) - Number(b[C.ID] ?? 0);
+}
 
 export interface TourContentInsert {
   uuid: string | null;
@@ -182,6 +190,28 @@ export const tourContentOps = storeOperations({
     ),
 
   getQuizAnswer: ({ ex }, stopUuid: string) => selectWhere(ex, AnswersTable, C.uuid, stopUuid),
+
+  /**
+   * The quiz rows and the answer rows of several stops, in store order, in one call to the
+   * database whatever the number of stops.
+   */
+  getQuizzesAndAnswers: async ({ ex }, stopUuids: readonly string[]): Promise<{ quizzes: SqlRow[]; answers: SqlRow[] }> => {
+    const out = { quizzes: [] as SqlRow[], answers: [] as SqlRow[] };
+    const statements: SqlStatement[] = [];
+    for (let at = 0; at < stopUuids.length; at += IN_LIST_LIMIT) {
+      const ids = stopUuids.slice(at, at + IN_LIST_LIMIT);
+      const where = `WHERE ${C.uuid} IN (${placeholders(ids.length)}) ORDER BY ${C.ID}`;
+      statements.push({ sql: `SELECT * FROM ${QuizTable.name} ${where}`, params: ids }, { sql: `SELECT * FROM ${AnswersTable.name} ${where}`, params: ids });
+    }
+    if (statements.length === 0) return out;
+    const results = await ex.batch(statements);
+    results.forEach((r, i) => (i % 2 === 0 ? out.quizzes : out.answers).push(...r.rows));
+    if (stopUuids.length > IN_LIST_LIMIT) {
+      out.quizzes.sort(byId);
+      out.answers.sort(byId);
+    }
+    return out;
+  },
 
   insertTourQuizAnswerItem: ({ ex }, a: QuizAnswerInsert) =>
     insertValues(

@@ -1,6 +1,8 @@
 import { resolvePath, type AppFiles, type AppFolder, type FileEntry, type WritableData, type WriteOptions } from './index';
 import { checkFolder, chunksOf, FileMissingError, tempNameFor, WriteAbortedError } from './chunks';
+import type { FilesReplyError, FilesReplyValue, FilesRequest } from './files_protocol';
 import { KeyedSerialQueue } from '@/platform/serial_queue';
+import { WorkerLink } from '@/platform/worker_link';
 
 // The origin-private file system: one directory per app folder under the origin's root.
 
@@ -21,14 +23,60 @@ function isNotFound(e: unknown): boolean {
   return name === 'NotFoundError' || name === 'TypeMismatchError';
 }
 
+type FilesLink = WorkerLink<FilesRequest, FilesReplyValue, FilesReplyError>;
+
+/** Bytes of one write sent to the worker and not yet written: enough to keep it busy, bounded in memory. */
+const WRITE_WINDOW = 8 * 1024 * 1024;
+
+function startFilesWorker(): Worker {
+  return new Worker(new URL('./files.worker.ts', import.meta.url), { type: 'module', name: 'tovra-files' });
+}
+
+function workerError(error: FilesReplyError): Error {
+  const e = new Error(error.message);
+  e.name = error.name;
+  return e;
+}
+
 export class WebAppFiles implements AppFiles {
   private rootDir: Promise<FileSystemDirectoryHandle> | null = null;
   /** One address per stored file, dropped when the file changes. */
   private readonly urls = new Map<string, string>();
-  /** Appends to one file run one at a time: each rewrites the file through a swap copy, so two at once would lose one. */
+  /** Appends to one file run one at a time, so none is lost to another's. */
   private readonly appendLanes = new KeyedSerialQueue();
+  /** The worker that writes, once it said it can; null where it cannot (then the page writes). */
+  private writerLink: Promise<FilesLink | null> | null = null;
+  private nextJob = 1;
 
-  constructor(private readonly storageRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
+  /**
+   * `startWorker` makes the worker that writes through access handles; without one (or where the
+   * browser offers no access handles) the page writes through writable streams.
+   */
+  constructor(
+    private readonly storageRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+    private readonly startWorker: (() => Worker) | null = typeof Worker === 'undefined' ? null : startFilesWorker,
+  ) {}
+
+  /** True when writes and appends go through the worker's access handles. */
+  async writesInWorker(): Promise<boolean> {
+    return (await this.writer()) !== null;
+  }
+
+  private writer(): Promise<FilesLink | null> {
+    const start = this.startWorker;
+    if (!start) return Promise.resolve(null);
+    this.writerLink ??= (async () => {
+      const link: FilesLink = new WorkerLink({ start, replyError: workerError, lostError: (reason) => new Error(`Files ${reason}`) });
+      try {
+        return (await link.request({ op: 'probe' })) === true ? link : null;
+      } catch {
+        // A worker that does not load leaves the writing to the page.
+        link.fail(new Error('Files worker not used'));
+        return null;
+      }
+    })();
+    return this.writerLink;
+  }
 
   private async folderDir(folder: AppFolder): Promise<FileSystemDirectoryHandle> {
     checkFolder(folder);
@@ -90,6 +138,51 @@ export class WebAppFiles implements AppFiles {
   }
 
   async write(folder: AppFolder, path: string, data: WritableData, options: WriteOptions = {}): Promise<number> {
+    checkFolder(folder);
+    resolvePath(path);
+    const link = await this.writer();
+    const written = link ? await this.writeInWorker(link, folder, path, data, options) : await this.writeOnPage(folder, path, data, options);
+    this.changed(folder, path);
+    return written;
+  }
+
+  /**
+   * Sends the chunks without waiting for each to land (the worker takes them in order), then moves
+   * the file into place once every chunk is written and the write was not stopped.
+   */
+  private async writeInWorker(link: FilesLink, folder: AppFolder, path: string, data: WritableData, options: WriteOptions): Promise<number> {
+    const job = this.nextJob++;
+    const began = link.request({ op: 'begin', job, folder, path });
+    began.catch(() => undefined);
+    const sent: { ack: Promise<void>; bytes: number }[] = [];
+    let inFlight = 0;
+    try {
+      for await (const chunk of chunksOf(data)) {
+        if (options.signal?.aborted) throw new WriteAbortedError(path);
+        // An own copy: posting a view would copy its whole buffer, and the caller keeps the chunk.
+        const bytes = chunk.slice();
+        const ack = link.request({ op: 'chunk', job, bytes }, [bytes.buffer]).then((written) => options.onProgress?.(written as number));
+        ack.catch(() => undefined);
+        sent.push({ ack, bytes: bytes.byteLength });
+        inFlight += bytes.byteLength;
+        while (inFlight > WRITE_WINDOW) {
+          const oldest = sent.shift()!;
+          inFlight -= oldest.bytes;
+          await oldest.ack;
+        }
+      }
+      while (sent.length > 0) await sent.shift()!.ack;
+      await began;
+      if (options.signal?.aborted) throw new WriteAbortedError(path);
+      return (await link.request({ op: 'commit', job })) as number;
+    } catch (e) {
+      await Promise.allSettled(sent.map((s) => s.ack));
+      await link.request({ op: 'abort', job }).catch(() => undefined);
+      throw e;
+    }
+  }
+
+  private async writeOnPage(folder: AppFolder, path: string, data: WritableData, options: WriteOptions): Promise<number> {
     const at = (await this.locate(folder, path, true))!;
     const tempName = tempNameFor(at.name);
     const temp = await at.dir.getFileHandle(tempName, { create: true });
@@ -109,7 +202,6 @@ export class WebAppFiles implements AppFiles {
       await at.dir.removeEntry(tempName).catch(() => undefined);
       throw e;
     }
-    this.changed(folder, path);
     try {
       await this.moveFile(temp, at.dir, at.name);
     } catch (e) {
@@ -145,14 +237,21 @@ export class WebAppFiles implements AppFiles {
   append(folder: AppFolder, path: string, text: string): Promise<void> {
     let key: string;
     try {
+      checkFolder(folder);
       key = fileKey(folder, path);
     } catch (e) {
       return Promise.reject(e);
     }
-    return this.appendLanes.run(key, () => this.appendNow(folder, path, text));
+    return this.appendLanes.run(key, async () => {
+      const link = await this.writer();
+      if (link) await link.request({ op: 'append', folder, path, text });
+      else await this.appendOnPage(folder, path, text);
+      this.changed(folder, path);
+    });
   }
 
-  private async appendNow(folder: AppFolder, path: string, text: string): Promise<void> {
+  /** A writable stream that keeps the data copies the whole file first: the cost grows with the file. */
+  private async appendOnPage(folder: AppFolder, path: string, text: string): Promise<void> {
     const at = (await this.locate(folder, path, true))!;
     const handle = await at.dir.getFileHandle(at.name, { create: true });
     const size = (await handle.getFile()).size;
@@ -164,7 +263,6 @@ export class WebAppFiles implements AppFiles {
       await out.abort().catch(() => undefined);
       throw e;
     }
-    this.changed(folder, path);
   }
 
   async readBlob(folder: AppFolder, path: string): Promise<Blob> {

@@ -7,12 +7,44 @@ export interface RunResult {
   lastInsertRowid: number;
 }
 
+/** One statement of a batch, with its bound values. */
+export interface SqlStatement {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
+/** What one statement of a batch gave: its rows (none when it returns none) and what it changed. */
+export interface SqlBatchResult extends RunResult {
+  rows: SqlRow[];
+}
+
 /** Statements of one transaction; they run before any statement issued after the transaction. */
 export interface SqlExecutor {
   execute(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Several statements without parameters (schema scripts). */
   executeScript(sql: string): Promise<void>;
+  /**
+   * Runs the statements in order in one call (one trip to a worker), all or nothing: a failing
+   * statement undoes the ones before it, the rest do not run, and the batch rejects with its
+   * error. A read batch sees one state of the database. Transaction statements are refused.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<SqlBatchResult[]>;
+}
+
+const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE)\b/i;
+
+/** Refuses a batch that would open or close transactions of its own: its all-or-nothing rule needs its own. */
+export function checkBatch(statements: readonly SqlStatement[]): void {
+  for (const [i, s] of statements.entries()) {
+    if (typeof s?.sql !== 'string') throw new Error(`Statement ${i + 1} of the batch has no SQL text`);
+    if (TRANSACTION_CONTROL.test(s.sql)) throw new Error(`Statement ${i + 1} of the batch controls a transaction: use transaction()`);
+  }
+}
+
+/** The message of a batch statement's failure: which statement, and what SQLite said. */
+export function batchFailure(index: number, message: string): string {
+  return `Statement ${index + 1} of the batch failed: ${message}`;
 }
 
 export interface SqlDatabase extends SqlExecutor {

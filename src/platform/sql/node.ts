@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { RunResult, SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from './index';
+import { batchFailure, checkBatch, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
 import { resolvePath } from '@/platform/files/index';
 import { SerialQueue } from '@/platform/serial_queue';
 
@@ -33,6 +33,23 @@ function executorOver(db: Db): SqlExecutor {
     async executeScript(sql) {
       db.exec(sql);
     },
+    async batch(statements) {
+      checkBatch(statements);
+      // A transaction function nests as a savepoint inside a running transaction.
+      return db.transaction(() =>
+        statements.map((s, i): SqlBatchResult => {
+          try {
+            const stmt = db.prepare(s.sql);
+            if (stmt.reader) return { rows: stmt.all(...bind(s.params)) as SqlRow[], changes: 0, lastInsertRowid: 0 };
+            const r = stmt.run(...bind(s.params));
+            return { rows: [], changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
+          } catch (e) {
+            if (e instanceof Error) e.message = batchFailure(i, e.message);
+            throw e;
+          }
+        }),
+      )();
+    },
   };
 }
 
@@ -57,6 +74,10 @@ class NodeSqlDatabase implements SqlDatabase {
     return this.queue.run(() => this.guard(() => this.direct.executeScript(sql)));
   }
 
+  batch(statements: readonly SqlStatement[]): Promise<SqlBatchResult[]> {
+    return this.queue.run(() => this.guard(() => this.direct.batch(statements)));
+  }
+
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     // The whole transaction holds the queue, so nothing issued later slips into it.
     return this.queue.run(() =>
@@ -68,6 +89,7 @@ class NodeSqlDatabase implements SqlDatabase {
           execute: async (sql, params) => (live ? this.direct.execute(sql, params) : ended()),
           query: async (sql, params) => (live ? this.direct.query(sql, params) : ended()),
           executeScript: async (sql) => (live ? this.direct.executeScript(sql) : ended()),
+          batch: async (statements) => (live ? this.direct.batch(statements) : ended()),
         };
         try {
           const result = await work(guarded);

@@ -1,8 +1,9 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { RunResult, SqlRow, SqlValue } from './index';
-import type { SqlEnvelope, SqlReply, SqlReplyValue, SqlRequest } from './wasm_protocol';
+import { batchFailure, type SqlBatchResult, type SqlRow, type SqlValue } from './index';
+import type { SqlReplyError, SqlReplyValue, SqlRequest } from './wasm_protocol';
 import { resolvePath } from '@/platform/files/index';
+import { serveRequests } from '@/platform/worker_link';
 
 // SQLite in WebAssembly over the opfs-sahpool file system: synchronous file access from a
 // dedicated worker, with no cross-origin isolation needed.
@@ -94,26 +95,84 @@ function bindable(params: SqlValue[]): SqlValue[] {
 
 /**
  * One statement, as the Node driver runs it: the library's prepare silently drops text after
- * the first statement, so a second statement is refused rather than lost.
+ * the first statement, so a second statement is refused rather than lost. Readers give their
+ * rows and no changes; others give no rows.
  */
-function runOne(sqlite3: Sqlite3Static, db: Database, sql: string, params: SqlValue[], wantRows: boolean): RunResult | SqlRow[] {
+function runOne(sqlite3: Sqlite3Static, db: Database, sql: string, params: SqlValue[]): SqlBatchResult {
   const stmt = db.prepare(sql);
   try {
     refuseTail(sqlite3, db, sql, stmt.pointer as number);
     if (params.length > 0) stmt.bind(bindable(params) as never);
-    if (stmt.columnCount > 0) {
+    const names = stmt.columnCount > 0 ? stmt.getColumnNames([]) : [];
+    if (names.length > 0) {
       const rows: SqlRow[] = [];
-      while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
-      return wantRows ? rows : { changes: 0, lastInsertRowid: 0 };
+      const p = stmt.pointer as number;
+      while (stmt.step()) {
+        const row: SqlRow = {};
+        for (let c = 0; c < names.length; c++) row[names[c]] = columnValue(sqlite3, p, c);
+        rows.push(row);
+      }
+      return { rows, changes: 0, lastInsertRowid: 0 };
     }
     stmt.step();
-    if (wantRows) return [];
-    return {
-      changes: db.changes(),
-      lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
-    };
+    return { rows: [], changes: db.changes(), lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
   } finally {
     stmt.finalize();
+  }
+}
+
+/** A statement without rows or values, straight through SQLite's own exec. */
+function control(sqlite3: Sqlite3Static, db: Database, sql: string): void {
+  const { capi } = sqlite3;
+  const rc = capi.sqlite3_exec(db, sql, 0, 0, 0);
+  if (rc !== capi.SQLITE_OK) throw new Error(capi.sqlite3_errmsg(db) ?? capi.sqlite3_js_rc_str(rc) ?? `result code ${rc}`);
+}
+
+/** The statements of a batch under a savepoint of their own: all of them, or none. */
+function runBatch(sqlite3: Sqlite3Static, db: Database, statements: { sql: string; params: SqlValue[] }[]): SqlBatchResult[] {
+  control(sqlite3, db, 'SAVEPOINT tovra_batch');
+  const out: SqlBatchResult[] = [];
+  try {
+    for (const [i, st] of statements.entries()) {
+      try {
+        out.push(runOne(sqlite3, db, st.sql, st.params));
+      } catch (e) {
+        if (e instanceof Error) e.message = batchFailure(i, e.message);
+        throw e;
+      }
+    }
+    control(sqlite3, db, 'RELEASE tovra_batch');
+    return out;
+  } catch (e) {
+    control(sqlite3, db, 'ROLLBACK TO tovra_batch');
+    control(sqlite3, db, 'RELEASE tovra_batch');
+    throw e;
+  }
+}
+
+/**
+ * One column of the current row, as the library's own getter reads it (whole numbers as numbers
+ * while they are exact, else as big integers), with one copy of a blob where the getter makes two.
+ */
+function columnValue(sqlite3: Sqlite3Static, stmt: number, column: number): SqlValue {
+  const { capi, wasm } = sqlite3;
+  switch (capi.sqlite3_column_type(stmt, column)) {
+    case capi.SQLITE_NULL:
+      return null;
+    case capi.SQLITE_INTEGER: {
+      const n = capi.sqlite3_column_int64(stmt, column);
+      return n >= Number.MIN_SAFE_INTEGER && n <= Number.MAX_SAFE_INTEGER ? Number(n) : n;
+    }
+    case capi.SQLITE_FLOAT:
+      return capi.sqlite3_column_double(stmt, column);
+    case capi.SQLITE_TEXT:
+      return capi.sqlite3_column_text(stmt, column) ?? '';
+    default: {
+      // The pointer first, then the size, as SQLite asks.
+      const ptr = Number(capi.sqlite3_column_blob(stmt, column));
+      const size = capi.sqlite3_column_bytes(stmt, column);
+      return size === 0 ? new Uint8Array(0) : wasm.heap8u().slice(ptr, ptr + size);
+    }
   }
 }
 
@@ -167,8 +226,11 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
         db.exec(req.sql);
         return null;
       }
-      return runOne(sqlite3, db, req.sql, req.params, req.mode === 'query');
+      const r = runOne(sqlite3, db, req.sql, req.params);
+      return req.mode === 'query' ? r.rows : { changes: r.changes, lastInsertRowid: r.lastInsertRowid };
     }
+    case 'batch':
+      return runBatch(sqlite3, dbOf(req.handle), req.statements);
     case 'rollbackIfOpen': {
       const db = dbOf(req.handle);
       if (!sqlite3.capi.sqlite3_get_autocommit(db)) db.exec('ROLLBACK');
@@ -221,19 +283,26 @@ function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-// Requests are handled strictly one after another, in arrival order.
-let chain: Promise<void> = Promise.resolve();
+function errorOf(e: unknown): SqlReplyError {
+  const code = (e as { resultCode?: unknown } | null)?.resultCode;
+  return { message: messageOf(e), resultCode: typeof code === 'number' ? code : null, inUseElsewhere: e instanceof StoreInUseElsewhere };
+}
 
-self.onmessage = (event: MessageEvent<SqlEnvelope>) => {
-  const req = event.data;
-  chain = chain.then(async () => {
-    let reply: SqlReply;
-    try {
-      reply = { id: req.id, ok: true, value: await handle(req) };
-    } catch (e) {
-      const code = (e as { resultCode?: unknown } | null)?.resultCode;
-      reply = { id: req.id, ok: false, message: messageOf(e), resultCode: typeof code === 'number' ? code : null, inUseElsewhere: e instanceof StoreInUseElsewhere };
+/** The byte arrays of result rows are the worker's own copies: they move to the page instead of being copied again. */
+function buffersOf(value: SqlReplyValue, req: SqlRequest): Transferable[] {
+  let rowSets: SqlRow[][] = [];
+  if (req.op === 'batch') rowSets = (value as SqlBatchResult[]).map((r) => r.rows);
+  else if (req.op === 'run' && req.mode === 'query') rowSets = [value as SqlRow[]];
+  const out = new Set<ArrayBuffer>();
+  for (const rows of rowSets) {
+    for (const row of rows) {
+      for (const key in row) {
+        const v = row[key];
+        if (v instanceof Uint8Array && v.byteOffset === 0 && v.byteLength === v.buffer.byteLength) out.add(v.buffer as ArrayBuffer);
+      }
     }
-    self.postMessage(reply);
-  });
-};
+  }
+  return [...out];
+}
+
+serveRequests<SqlRequest, SqlReplyValue, SqlReplyError>(self, handle, errorOf, buffersOf);

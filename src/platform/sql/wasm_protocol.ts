@@ -1,4 +1,4 @@
-import type { RunResult, SqlRow, SqlValue } from './index';
+import type { RunResult, SqlBatchResult, SqlRow, SqlValue } from './index';
 
 /** Messages between the page and the SQL worker: one request, one reply with the same id. */
 export type SqlRequest =
@@ -7,15 +7,20 @@ export type SqlRequest =
   | { op: 'run'; handle: number; mode: 'execute'; sql: string; params: SqlValue[] }
   | { op: 'run'; handle: number; mode: 'query'; sql: string; params: SqlValue[] }
   | { op: 'run'; handle: number; mode: 'script'; sql: string; params: SqlValue[] }
+  | { op: 'batch'; handle: number; statements: { sql: string; params: SqlValue[] }[] }
   | { op: 'rollbackIfOpen'; handle: number }
   | { op: 'close'; handle: number }
   | { op: 'delete'; name: string }
   | { op: 'exists'; name: string };
 
-export type SqlReplyValue = RunResult | SqlRow[] | number | boolean | null;
+export type SqlReplyValue = RunResult | SqlRow[] | SqlBatchResult[] | number | boolean | null;
 
-export type SqlEnvelope = SqlRequest & { id: number };
-
-export type SqlReply =
-  | { id: number; ok: true; value: SqlReplyValue }
-  | { id: number; ok: false; message: string; resultCode: number | null; inUseElsewhere?: boolean };
+/**
+ * A failure as it crosses the worker boundary: SQLite's message and result code, and whether the
+ * store's files are held by another tab.
+ */
+export interface SqlReplyError {
+  message: string;
+  resultCode: number | null;
+  inUseElsewhere?: boolean;
+}

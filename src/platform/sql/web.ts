@@ -1,7 +1,8 @@
-import { SqlStoreInUseError, type RunResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlValue } from './index';
-import type { SqlEnvelope, SqlReply, SqlReplyValue, SqlRequest } from './wasm_protocol';
+import { checkBatch, SqlStoreInUseError, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
+import type { SqlReplyError, SqlReplyValue, SqlRequest } from './wasm_protocol';
 import { SerialQueue } from '@/platform/serial_queue';
 import { storeHold } from './store_lock';
+import { WorkerLink } from '@/platform/worker_link';
 import { resolvePath } from '@/platform/files/index';
 
 /** A failure reported by SQLite, with its message and result code. */
@@ -12,58 +13,10 @@ export class SqlError extends Error {
   }
 }
 
-type Pending = { resolve: (v: SqlReplyValue) => void; reject: (e: Error) => void; sql?: string };
+type SqlLink = WorkerLink<SqlRequest, SqlReplyValue, SqlReplyError>;
 
-/** The page's side of the SQL worker; the worker is started on the first request. */
-class WorkerLink {
-  private worker: Worker | null = null;
-  private nextId = 1;
-  private readonly pending = new Map<number, Pending>();
-  /** Counts workers lost: a connection belongs to the worker that opened it. */
-  generation = 0;
-
-  constructor(private readonly onLost: () => void) {}
-
-  private start(): Worker {
-    if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./sql.worker.ts', import.meta.url), { type: 'module', name: 'tovra-sql' });
-    worker.onmessage = (e: MessageEvent<SqlReply>) => {
-      const reply = e.data;
-      const p = this.pending.get(reply.id);
-      if (!p) return;
-      this.pending.delete(reply.id);
-      if (reply.ok) p.resolve(reply.value);
-      else if (reply.inUseElsewhere) p.reject(new SqlStoreInUseError(reply.message));
-      else p.reject(new SqlError(reply.message, reply.resultCode, p.sql));
-    };
-    worker.onerror = (e: ErrorEvent) => {
-      e.preventDefault();
-      this.fail(new SqlError(`SQL worker failed: ${e.message || 'could not load'}`, null));
-    };
-    worker.onmessageerror = () => this.fail(new SqlError('SQL worker sent an unreadable reply', null));
-    this.worker = worker;
-    return worker;
-  }
-
-  /** A dead worker fails every waiting request; the next request starts a fresh one. */
-  fail(error: SqlError): void {
-    this.worker?.terminate();
-    this.worker = null;
-    this.generation++;
-    const waiting = [...this.pending.values()];
-    this.pending.clear();
-    this.onLost();
-    for (const p of waiting) p.reject(error);
-  }
-
-  request(req: SqlRequest): Promise<SqlReplyValue> {
-    const worker = this.start();
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject, sql: req.op === 'run' ? req.sql : undefined });
-      worker.postMessage({ ...req, id } satisfies SqlEnvelope);
-    });
-  }
+function startSqlWorker(): Worker {
+  return new Worker(new URL('./sql.worker.ts', import.meta.url), { type: 'module', name: 'tovra-sql' });
 }
 
 class WebSqlDatabase implements SqlDatabase {
@@ -72,19 +25,23 @@ class WebSqlDatabase implements SqlDatabase {
 
   constructor(
     readonly name: string,
-    private readonly link: WorkerLink,
+    private readonly link: SqlLink,
     private readonly handle: number,
     private readonly onClose: () => void,
     private readonly generation: number,
   ) {}
 
-  private run(mode: 'execute' | 'query' | 'script', sql: string, params: readonly SqlValue[] = []): Promise<SqlReplyValue> {
+  private send(request: SqlRequest, sql?: string): Promise<SqlReplyValue> {
     if (this.closed) return Promise.reject(new SqlError(`Database ${this.name} is closed`, null, sql));
     if (this.generation !== this.link.generation) {
       this.closed = true;
       return Promise.reject(new SqlError(`Database ${this.name} was lost with its worker; open it again`, null, sql));
     }
-    return this.link.request({ op: 'run', handle: this.handle, mode, sql, params: [...params] } as SqlRequest);
+    return this.link.request(request);
+  }
+
+  private run(mode: 'execute' | 'query' | 'script', sql: string, params: readonly SqlValue[] = []): Promise<SqlReplyValue> {
+    return this.send({ op: 'run', handle: this.handle, mode, sql, params: [...params] } as SqlRequest, sql);
   }
 
   private direct(isLive: () => boolean = () => true): SqlExecutor {
@@ -104,6 +61,13 @@ class WebSqlDatabase implements SqlDatabase {
         check();
         await this.run('script', sql);
       },
+      batch: async (statements) => {
+        check();
+        checkBatch(statements);
+        if (statements.length === 0) return [];
+        const list = statements.map((st) => ({ sql: st.sql, params: [...(st.params ?? [])] }));
+        return (await this.send({ op: 'batch', handle: this.handle, statements: list })) as SqlBatchResult[];
+      },
     };
   }
 
@@ -117,6 +81,10 @@ class WebSqlDatabase implements SqlDatabase {
 
   executeScript(sql: string): Promise<void> {
     return this.queue.run(() => this.direct().executeScript(sql));
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<SqlBatchResult[]> {
+    return this.queue.run(() => this.direct().batch(statements));
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
@@ -153,9 +121,14 @@ class WebSqlDatabase implements SqlDatabase {
 export class WebSqlDriver implements SqlDriver {
   private readonly open_ = new Map<string, Promise<WebSqlDatabase>>();
   /** The worker behind every connection; a lost one takes its connections (and the store's files) along, and the next open of a name starts afresh. */
-  readonly link = new WorkerLink(() => {
-    this.open_.clear();
-    storeHold.drop();
+  readonly link: SqlLink = new WorkerLink({
+    start: startSqlWorker,
+    replyError: (e, req) => (e.inUseElsewhere ? new SqlStoreInUseError(e.message) : new SqlError(e.message, e.resultCode, req.op === 'run' ? req.sql : undefined)),
+    lostError: (reason) => new SqlError(`SQL ${reason}`, null),
+    onLost: () => {
+      this.open_.clear();
+      storeHold.drop();
+    },
   });
 
   heldElsewhere(): Promise<boolean> {

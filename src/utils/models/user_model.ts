@@ -1,11 +1,19 @@
-/** The signed-in traveller as the shell reads it; the account screens fill in the rest. */
+/** The signed-in user as the directory describes it; it holds no token. */
 export class UserModel {
   constructor(
     readonly email: string | null,
-    readonly name: string | null = null,
-    readonly userId: string | null = null,
+    /** The full name (the directory attribute "name"). */
+    readonly username: string | null = null,
+    /** The directory's user id ("sub"). */
+    readonly uuid: string | null = null,
+    readonly identityId: string | null = null,
+    /** True after an e-mail and password sign-in, false after a hosted web sign-in. */
+    readonly isEmailLogin: boolean | null = null,
+    /** The number in international form, with its leading "+". */
+    readonly phone: string | null = null,
   ) {}
 
+  /** Reads the six keys; a missing key gives none, other keys are ignored, a wrong type is an error. */
   static fromJson(json: unknown): UserModel {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new Error('UserModel.fromJson: expected an object');
@@ -17,10 +25,13 @@ export class UserModel {
       if (typeof v !== 'string') throw new Error(`UserModel.fromJson: "${k}" is not a text`);
       return v;
     };
-    return new UserModel(text('email'), text('name'), text('userId'));
+    const flag = o.isEmailLogin;
+    if (flag !== undefined && flag !== null && typeof flag !== 'boolean') throw new Error('UserModel.fromJson: "isEmailLogin" is not a boolean');
+    return new UserModel(text('email'), text('username'), text('uuid'), text('identityId'), flag ?? null, text('phone'));
   }
 
-  toJson(): Record<string, string | null> {
-    return { email: this.email, name: this.name, userId: this.userId };
+  /** All six keys; a value the user lacks is written as null. */
+  toJson(): Record<string, string | boolean | null> {
+    return { username: this.username, email: this.email, uuid: this.uuid, identityId: this.identityId, isEmailLogin: this.isEmailLogin, phone: this.phone };
   }
 }

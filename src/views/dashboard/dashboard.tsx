@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { useS } from '@/generated/localization_scope';
@@ -21,6 +21,10 @@ const GREY = '#83858f';
 
 // The first tab is drawn with the dashboard, so its code comes with it: no second wait.
 registerTabPage('explorePage', ExplorePage);
+registerTabPage(
+  'freewalkPage',
+  lazy(() => import('@/views/free_walk/free_walk_page')),
+);
 // Tabs whose feature has not registered its page yet show a light placeholder.
 for (const key of ['freewalkPage', 'myItinerariesPage', 'myTourPage', 'scanQRPage'] as TabKey[]) {
   if (!hasTabPage(key)) registerTabPage(key, TabPlaceholder);

@@ -61,6 +61,20 @@ function Row({ icon, label, onTap }: { icon: string; label: string; onTap: () =>
 
 const Separator = () => <div role="separator" style={{ margin: `${h(8)} ${w(20)}`, height: 1, background: 'rgba(255,255,255,0.8)' }} />;
 
+/** The sign-out question, on the next turn so that it opens over what asked for it. */
+export function confirmSignOut(onConfirm: () => void): void {
+  const s = S.current;
+  setTimeout(() => {
+    void showCupertinoPopUp({
+      title: s.pref_sign_out_title,
+      content: s.dialog_sign_out_confirmation_title,
+      cancelText: s.cancel,
+      confirmText: s.pref_sign_out_title,
+      onConfirm,
+    });
+  }, 0);
+}
+
 /** The side menu of the explore tab; `close` closes it (its history entry with it). */
 export function DrawerWidget({ close }: { close: () => void }) {
   useNotifier(userModel);
@@ -84,21 +98,12 @@ export function DrawerWidget({ close }: { close: () => void }) {
       openAbove('/');
       return;
     }
-    // On the next turn, as the confirmation opens over the drawer.
-    setTimeout(() => {
-      void showCupertinoPopUp({
-        title: s.pref_sign_out_title,
-        content: s.dialog_sign_out_confirmation_title,
-        cancelText: s.cancel,
-        confirmText: s.pref_sign_out_title,
-        onConfirm: () => {
-          // The dialog has closed itself; then the drawer.
-          setTimeout(() => close(), 0);
-          const out = accountSlot.current?.logOutUser;
-          if (out) void out().catch((e: unknown) => AppUtils.reportError(e, 'logoOutUser'));
-        },
-      });
-    }, 0);
+    confirmSignOut(() => {
+      // The dialog has closed itself; then the drawer.
+      setTimeout(() => close(), 0);
+      const out = accountSlot.current?.logOutUser;
+      if (out) void out().catch((e: unknown) => AppUtils.reportError(e, 'logoOutUser'));
+    });
   };
 
   const rows: ReactNode[] = [

@@ -14,6 +14,8 @@ export interface DashboardHooks {
    * and online the story fetch. The free-walk feature replaces it.
    */
   enterFreeWalk: (online: boolean) => Promise<void>;
+  /** Leaving the free-walk tab: its tracking and audio end. */
+  leaveFreeWalk: () => void;
   /** Highlights the add button of the itineraries tab; null while that tab has none. */
   startItinerariesShowcase: (() => void) | null;
   /** The settings dialog of the location flow: "Cancel" and "OK". */
@@ -28,9 +30,14 @@ export interface DashboardHooks {
 
 export const dashboardHooks: DashboardHooks = {
   onlineStartTasks: [],
-  enterFreeWalk: async () => {
-    const { createCurrentAudioManager } = await import('@/audio_player/audio_player_manager');
-    createCurrentAudioManager();
+  enterFreeWalk: async (online) => {
+    const { enterFreeWalk } = await import('@/views/free_walk/free_walk_install');
+    await enterFreeWalk(online);
+  },
+  leaveFreeWalk: () => {
+    void import('@/views/free_walk/free_walk_install')
+      .then(({ leaveFreeWalk }) => leaveFreeWalk())
+      .catch((e: unknown) => AppUtils.reportError(e, 'leaveFreeWalk'));
   },
   startItinerariesShowcase: null,
   showLocationSettingsDialog: ({ onCancel, onOk }) => {

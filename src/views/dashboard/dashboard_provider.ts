@@ -155,6 +155,7 @@ export class DashboardProvider extends ChangeNotifier {
     } else {
       if (index === 2) void this.startItinerariesPageShowcase();
       this.exploreProvider.disposeData();
+      dashboardHooks.leaveFreeWalk();
     }
     void AppUtils.logTrace(`User switched tab to  ${index}`);
   }

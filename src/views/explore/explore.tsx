@@ -10,6 +10,7 @@ import { TourCard } from '@/shared_views/tour_card';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
 import { DashboardProvider } from '@/views/dashboard/dashboard_provider';
+import { AroundMeMap } from '@/views/dashboard/tovra_map/around_me_map';
 import type { TourModel } from '@/content/tour_model';
 import { exploreAppBar } from './explore_appbar';
 import { cardInput, cardTarget, type ExploreList } from './explore_cards';
@@ -30,7 +31,7 @@ const FOR_YOU_ROW = 10;
  * (nothing, taking no space, until the ads land).
  */
 export const exploreSlots = {
-  aroundMeMap: new ValueNotifier<ComponentType | null>(null),
+  aroundMeMap: new ValueNotifier<ComponentType | null>(AroundMeMap),
   nativeAd: new ValueNotifier<ComponentType | null>(null),
 };
 

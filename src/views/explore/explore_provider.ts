@@ -4,13 +4,16 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { getIt } from '@/core/get_it';
 import type { PositionWatch } from '@/platform/location';
 import { AppUtils } from '@/utils/app_utils';
-import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
+import { networkAvailable, selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import type { TourModel } from '@/content/tour_model';
 import type { FreeWalkModel } from '@/content/neighbour_models';
 import type { FeaturedToursModel } from '@/content/featured_tours_model';
 import type { RegionModel } from '@/content/region_model';
+import { parsePointList, type MapPolyline } from '@/map/map_types';
+import { tourPolyLines } from '@/views/dashboard/tovra_map/tovra_map_globals';
+import { regionFromSearch } from './region_search';
 import {
   buildChoices,
   CATEGORY_CHOICES,
@@ -147,11 +150,17 @@ export class ExploreProvider extends ChangeNotifier {
   contentProviderFilters: unknown[] = [];
   selectedContentProviders: string[] = [];
   isRegionSearching = false;
+  /** A region search of the tour map view is running. */
+  isSearchingRegions = false;
+  /** The catalogue search text, shared with the search page. */
+  searchQuery = '';
 
   // Request counters: a reply is stored only while its request is still the latest of its list.
   private forYouRequest = 0;
   private featuredRequest = 0;
   private regionRequest = 0;
+  private mapToursRequest = 0;
+  private regionSearchRequest = 0;
   /** The form of the last first-page For You request; later pages reuse it. */
   private lastForYouForm: ForYouForm | null = null;
 
@@ -390,10 +399,75 @@ export class ExploreProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // ---- the main tours map ----
+
+  /**
+   * The tours of the main map, around a point or of a region. Only the latest request's reply
+   * is stored; a failed region call leaves the tours as they were and reaches the caller.
+   */
+  async getMapTours(options: { latLng?: LatLng | null; region?: RegionModel | null } = {}): Promise<void> {
+    const request = ++this.mapToursRequest;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      let tours: TourModel[];
+      const region = options.region ?? null;
+      if (region) {
+        if (!region.uuid) throw new Error('A region without uuid has no tours');
+        tours = await API.getRegionTours(region.uuid, region.type);
+      } else {
+        const p = options.latLng ?? userCurrentPosition.value ?? { latitude: 0, longitude: 0 };
+        tours = await API.getMapTourList({ latitude: p.latitude, longitude: p.longitude });
+      }
+      if (request === this.mapToursRequest) this.mapTours = tours;
+    } finally {
+      if (request === this.mapToursRequest) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Counts the map-tours requests started; a reply that began before a newer one is stale. */
+  get mapToursRequestCount(): number {
+    return this.mapToursRequest;
+  }
+
+  /** Adds the route of a tour to the map's lines; a point that is no number raises "Invalid double". */
+  setTourLine(route: string, id: string): void {
+    const points = parsePointList(route, false);
+    const line: MapPolyline = { id, points, color: 0xff0e5671, width: 3 };
+    tourPolyLines.value = [...tourPolyLines.value, line];
+    this.notifyListeners();
+  }
+
+  /** Cities and countries matching the text; the reply of the latest search wins. */
+  async searchRegions(text: string): Promise<void> {
+    const request = ++this.regionSearchRequest;
+    this.isSearchingRegions = true;
+    this.notifyListeners();
+    let found: RegionModel[] = [];
+    try {
+      const first = selectedLanguage.value?.codes[0] ?? null;
+      found = (await API.searchCityCountry(text)).map((d) => regionFromSearch(d, first));
+    } catch (e) {
+      void AppUtils.reportError(e, 'searchRegions');
+    } finally {
+      if (request === this.regionSearchRequest) {
+        this.regions = found;
+        this.isSearchingRegions = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
   // ---- shared with the map and the free walk ----
 
   /** Empties the regions found; the tour map view starts from no region. */
   clearRegions(): void {
+    // A search still on its way is dropped with the list it would have filled.
+    this.regionSearchRequest++;
+    this.isSearchingRegions = false;
     this.regions = [];
     this.notifyListeners();
   }

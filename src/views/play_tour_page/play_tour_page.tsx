@@ -15,7 +15,7 @@ import { ItineraryWidget, registerManualPlayContext } from '@/views/tour/pages/t
 import { SelectedTourItineraryWidget } from '@/views/tour/pages/selected_stop_strip';
 import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { skipValue } from '@/views/tour/pages/tour_screen_rules';
-import { useTourEngine, useValue } from '@/views/tour/pages/use_tour_engine';
+import { useTourEngineSelect, useValue } from '@/views/tour/pages/use_tour_engine';
 import { fitTour, PlayTourMap } from './play_tour_map';
 import './play_tour_page.css';
 import { ShellColors } from '@/app/app_theme';
@@ -100,7 +100,8 @@ function PageMenu({ engine }: { engine: TourEngine }) {
 /** The screen on which a tour plays while the traveller walks it. */
 export default function PlayTourPage({ args }: RoutePageProps) {
   ensureTourEngine();
-  const engine = useTourEngine();
+  // The page shows a few fields; the map, the list and the strip follow the state object themselves.
+  const engine = useTourEngineSelect((e) => [e.isPlaying, e.playingIndex, e.tourStops.length, e.tourDetails?.content?.[0]?.title, e.isSequential, e.allVisited]);
   const online = useValue(networkAvailable);
   const [started, setStarted] = useState(false);
   const [satellite, setSatellite] = useState(false);

@@ -82,11 +82,25 @@ export class TourLoader {
 
   /** Attaches the stored quiz and its answers to every stored stop whose quiz column is "yes". */
   async attachQuizzes(): Promise<void> {
-    for (const stop of this.savedAudios) {
-      if (stop.quiz !== 'yes') continue;
-      const [quiz] = await this.read(SqliteService.getQuizById(stop.childUuid), TourQuizDBModel.fromMap, 'settingQuizDataForTour');
+    const stops = this.savedAudios.filter((stop) => stop.quiz === 'yes');
+    if (stops.length === 0) return;
+    // Every quiz stop's rows in one read, grouped here by stop.
+    const { quizzes, answers } = await SqliteService.getQuizzesAndAnswers([...new Set(stops.map((s) => s.childUuid))]);
+    const byStop = (rows: SqlRow[]) => {
+      const out = new Map<unknown, SqlRow[]>();
+      for (const row of rows) {
+        const list = out.get(row.uuid);
+        if (list) list.push(row);
+        else out.set(row.uuid, [row]);
+      }
+      return out;
+    };
+    const quizRows = byStop(quizzes);
+    const answerRows = byStop(answers);
+    for (const stop of stops) {
+      const [quiz] = await this.read(Promise.resolve(quizRows.get(stop.childUuid) ?? []), TourQuizDBModel.fromMap, 'settingQuizDataForTour');
       if (!quiz) continue;
-      quiz.answers = await this.read(SqliteService.getQuizAnswer(stop.childUuid), TourQuizAnswerDBModel.fromMap, 'settingQuizDataForTour');
+      quiz.answers = await this.read(Promise.resolve(answerRows.get(stop.childUuid) ?? []), TourQuizAnswerDBModel.fromMap, 'settingQuizDataForTour');
       stop.quizData = quiz;
     }
   }

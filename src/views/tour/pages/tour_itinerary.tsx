@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { getIt } from '@/core/get_it';
 import { S } from '@/generated/l10n';
@@ -46,13 +46,93 @@ function LiveButton({ manager }: { manager: NonNullable<typeof currentAudioManag
   return <TourIcon name={state === ButtonState.playing ? 'pause' : 'play'} size={r(16)} color="#fff" />;
 }
 
-function PlayMark({ stop, index }: { stop: StopPlayView; index: number }) {
+/** What a row's mark shows: the stop is loading, in play, visited, or just its number. */
+type RowMark = 'loading' | 'playing' | 'visited' | 'number';
+
+function markOf(stop: StopPlayView): RowMark {
+  if (stop.isLoading) return 'loading';
+  if (stop.isPlaying) return 'playing';
+  if (stop.isVisited) return 'visited';
+  return 'number';
+}
+
+function PlayMark({ mark, index }: { mark: RowMark; index: number }) {
   const box = { width: r(30), height: r(30), borderRadius: '50%', display: 'grid', placeItems: 'center', flex: 'none' } as const;
-  if (stop.isLoading) return <span style={box}><Spinner /></span>;
-  if (stop.isPlaying) return <span data-testid="stop-mark-playing" style={{ ...box, background: PLAY_RED }}><LiveButtonMark /></span>;
-  if (stop.isVisited) return <span data-testid="stop-mark-visited" style={{ ...box, background: TEAL }}><TourIcon name="check" size={r(16)} color="#fff" /></span>;
+  if (mark === 'loading') return <span style={box}><Spinner /></span>;
+  if (mark === 'playing') return <span data-testid="stop-mark-playing" style={{ ...box, background: PLAY_RED }}><LiveButtonMark /></span>;
+  if (mark === 'visited') return <span data-testid="stop-mark-visited" style={{ ...box, background: TEAL }}><TourIcon name="check" size={r(16)} color="#fff" /></span>;
   return <span style={{ ...box, border: '1px solid #BDBDBD', fontSize: sp(13), color: '#666' }}>{index + 1}</span>;
 }
+
+interface StopRowProps {
+  index: number;
+  title: string;
+  mark: RowMark;
+  isLast: boolean;
+  /** Points and quiz column; hidden while the tour plays by itself. */
+  showScore: boolean;
+  points: string;
+  quiz: 'none' | 'open' | 'done';
+  quizText: string;
+  quizDoneText: string;
+  onTap: (index: number) => void;
+  onQuiz: (index: number) => void;
+}
+
+/**
+ * One stop of the list. Its props are plain values read from the stop (the stops are changed in
+ * place), so a notify redraws only the rows whose look changed.
+ */
+const StopRow = memo(function StopRow({ index, title, mark, isLast, showScore, points, quiz, quizText, quizDoneText, onTap, onQuiz }: StopRowProps) {
+  return (
+    <li data-testid="tour-stop-row" style={{ display: 'flex', alignItems: 'stretch', gap: w(8) }}>
+      <button
+        type="button"
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap(index);
+        }}
+        style={{ flex: 1, display: 'flex', alignItems: 'flex-start', gap: w(10), background: 'none', border: 'none', padding: 0, textAlign: 'start', minHeight: 44, minWidth: 0 }}
+      >
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', alignSelf: 'stretch', paddingTop: h(6) }}>
+          <PlayMark mark={mark} index={index} />
+          {!isLast && <span style={{ flex: 1, width: 1, minHeight: h(18), background: '#D0D0D0', marginTop: 2 }} />}
+        </span>
+        <TourIcon name="music" size={r(18)} color="#9E9E9E" style={{ marginTop: h(12) }} />
+        <span style={{ flex: 1, paddingTop: h(11), fontSize: sp(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</span>
+      </button>
+      {showScore && (
+        <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', paddingTop: h(10), gap: 2 }}>
+          <span data-testid="tour-stop-points" dir="ltr" style={{ fontSize: sp(12), fontWeight: 700, color: '#414141', unicodeBidi: 'isolate' }}>
+            {points}
+          </span>
+          {quiz !== 'none' && (
+            <button
+              type="button"
+              onClick={(e) => {
+                e.stopPropagation();
+                onQuiz(index);
+              }}
+              style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 'none', padding: 0, minHeight: 44, fontSize: sp(12), color: quiz === 'done' ? '#9E9E9E' : TEAL }}
+            >
+              {quiz === 'done' ? (
+                <>
+                  {quizDoneText}
+                  <TourIcon name="checkCircle" size={r(16)} color={TEAL} />
+                </>
+              ) : (
+                <>
+                  <TourIcon name="quiz" size={r(16)} color={TEAL} />
+                  {' ' + quizText}
+                </>
+              )}
+            </button>
+          )}
+        </div>
+      )}
+    </li>
+  );
+});
 
 /** The progress sheet: a ring of the visited share and the score. */
 function TourProgressSheet({ visitedShare, earned, total, complete }: { visitedShare: number; earned: number; total: number; complete: boolean }) {
@@ -107,6 +187,13 @@ export function ItineraryWidget({ onBackgroundTap }: { onBackgroundTap?: () => v
     engine.pickStop(i, true);
     registerManualPlayContext(engine, 'UUID');
   };
+  // The rows keep one pair of handlers, which call the latest taps.
+  const taps = useRef({ row: tapRow, quiz: (i: number) => openTourQuiz(engine, i) });
+  useEffect(() => {
+    taps.current = { row: tapRow, quiz: (i: number) => openTourQuiz(engine, i) };
+  });
+  const onRowTap = useCallback((i: number) => taps.current.row(i), []);
+  const onQuizTap = useCallback((i: number) => taps.current.quiz(i), []);
 
   return (
     <div className="tour-itinerary" data-testid="tour-itinerary" onClick={onBackgroundTap} style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), minHeight: '100%' }}>
@@ -140,52 +227,20 @@ export function ItineraryWidget({ onBackgroundTap }: { onBackgroundTap?: () => v
       </div>
       <ol style={{ listStyle: 'none', margin: 0, padding: `0 ${w(16)}` }}>
         {stops.map((stop, i) => (
-          <li key={stop.uuid ?? i} data-testid="tour-stop-row" style={{ display: 'flex', alignItems: 'stretch', gap: w(8) }}>
-            <button
-              type="button"
-              onClick={(e) => {
-                e.stopPropagation();
-                tapRow(i);
-              }}
-              style={{ flex: 1, display: 'flex', alignItems: 'flex-start', gap: w(10), background: 'none', border: 'none', padding: 0, textAlign: 'start', minHeight: 44, minWidth: 0 }}
-            >
-              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', alignSelf: 'stretch', paddingTop: h(6) }}>
-                <PlayMark stop={engine.stopState(stop)} index={i} />
-                {i < stops.length - 1 && <span style={{ flex: 1, width: 1, minHeight: h(18), background: '#D0D0D0', marginTop: 2 }} />}
-              </span>
-              <TourIcon name="music" size={r(18)} color="#9E9E9E" style={{ marginTop: h(12) }} />
-              <span style={{ flex: 1, paddingTop: h(11), fontSize: sp(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{stop.title ?? ''}</span>
-            </button>
-            {!engine.isSequential && (
-              <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', paddingTop: h(10), gap: 2 }}>
-                <span data-testid="tour-stop-points" dir="ltr" style={{ fontSize: sp(12), fontWeight: 700, color: '#414141', unicodeBidi: 'isolate' }}>
-                  {engine.getTotalPointsForTour(i)}
-                </span>
-                {stop.quiz && (
-                  <button
-                    type="button"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      openTourQuiz(engine, i);
-                    }}
-                    style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 'none', padding: 0, minHeight: 44, fontSize: sp(12), color: stop.quiz.isCompleted ? '#9E9E9E' : TEAL }}
-                  >
-                    {stop.quiz.isCompleted ? (
-                      <>
-                        {s.quiz}
-                        <TourIcon name="checkCircle" size={r(16)} color={TEAL} />
-                      </>
-                    ) : (
-                      <>
-                        <TourIcon name="quiz" size={r(16)} color={TEAL} />
-                        {' ' + s.toast_outdoor_quest_answer_quiz_fg}
-                      </>
-                    )}
-                  </button>
-                )}
-              </div>
-            )}
-          </li>
+          <StopRow
+            key={stop.uuid ?? i}
+            index={i}
+            title={stop.title ?? ''}
+            mark={markOf(engine.stopState(stop))}
+            isLast={i === stops.length - 1}
+            showScore={!engine.isSequential}
+            points={engine.isSequential ? '' : engine.getTotalPointsForTour(i)}
+            quiz={stop.quiz ? (stop.quiz.isCompleted ? 'done' : 'open') : 'none'}
+            quizText={s.toast_outdoor_quest_answer_quiz_fg}
+            quizDoneText={s.quiz}
+            onTap={onRowTap}
+            onQuiz={onQuizTap}
+          />
         ))}
       </ol>
       <div style={{ height: engine.isPlaying ? h(200) : h(120) }} />

@@ -1,16 +1,51 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useMaybeRouteScope } from '@/core/navigator_view';
 import { readTourEngine, type TourEngine } from './tour_engine_port';
 
-/** The tour state object; the caller re-renders whenever it notifies. */
-export function useTourEngine(): TourEngine {
-  const engine = readTourEngine();
-  useSyncExternalStore(
-    (onChange) => {
+const HIDDEN = -1;
+
+/** Subscribes to the state object while the caller's page is on top (or outside any page). */
+function useEngineSubscription(engine: TourEngine): { visible: boolean; subscribe: (onChange: () => void) => () => void } {
+  const visible = useMaybeRouteScope()?.isTopPage ?? true;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!visible) return () => undefined;
       engine.addListener(onChange);
       return () => engine.removeListener(onChange);
     },
-    () => engine.version,
+    [engine, visible],
   );
+  return { visible, subscribe };
+}
+
+/**
+ * The tour state object; the caller re-renders whenever it notifies. A page kept under the top
+ * one (the details page under the play page) does not follow every notify of the walk: it
+ * re-reads the state object when it is on top again.
+ */
+export function useTourEngine(): TourEngine {
+  const engine = readTourEngine();
+  const { visible, subscribe } = useEngineSubscription(engine);
+  useSyncExternalStore(subscribe, () => (visible ? engine.version : HIDDEN));
+  return engine;
+}
+
+/**
+ * The tour state object for a view that shows only a few of its fields: the caller re-renders
+ * when one of the values `select` reads changes (compared one by one), not on every notify.
+ */
+export function useTourEngineSelect(select: (engine: TourEngine) => readonly unknown[]): TourEngine {
+  const engine = readTourEngine();
+  const { visible, subscribe } = useEngineSubscription(engine);
+  const last = useRef<readonly unknown[]>([]);
+  useSyncExternalStore(subscribe, () => {
+    if (!visible) return last.current;
+    const next = select(engine);
+    const prev = last.current;
+    if (prev.length === next.length && prev.every((v, i) => Object.is(v, next[i]))) return prev;
+    last.current = next;
+    return next;
+  });
   return engine;
 }
 

@@ -1,0 +1,232 @@
+import type { Page, Route } from 'playwright-core';
+import { sampleContent } from '../sample_service/content';
+import { distanceBetween } from '../src/utils/app_location_utils';
+import { defineBenchmarks, type Benchmark } from './harness';
+
+// Long tasks on the play page during a scripted walk, with the CPU slowed as on a mid-range
+// phone: the sample tour as served, and a long tour made from it (its stops repeated along a
+// winding way through the city, a stop every 120 to 150 m, their requests answered by the stops
+// they copy). Fixes go to the tour state object's per-fix entry, as the position stream hands
+// them over (the stream itself lets one fix through per 30 s).
+
+const CPU_SLOWDOWN = 4;
+/** What follows a fix that fires a stop: the chime, the story's load and start, the redraws. */
+const FIRE_WINDOW_MS = 2500;
+const QUIET_WINDOW_MS = 800;
+const QUIET_FIXES_PER_STOP = 3;
+
+const tour = sampleContent(1).tours[0];
+const START = { latitude: 46.0503, longitude: 14.5069 };
+
+interface Point {
+  latitude: number;
+  longitude: number;
+}
+
+interface WalkPlan {
+  stops: Point[];
+  /** Stops walked into, in order. */
+  fired: number[];
+}
+
+type Json = Record<string, unknown>;
+
+/** The id of copy `k` of a stop: the same shape, its own last group. */
+const copyId = (uuid: string, k: number) => `${uuid.slice(0, 24)}c${k.toString(16).padStart(11, '0')}`;
+
+/** Stops walked into on the long tour: a run of neighbours in the middle of its list. */
+const LONG_WALK = { from: 24, count: 8 };
+
+/**
+ * Serves the tour's document with `count` stops: copy k is stop k % n moved to place k of a way
+ * that winds through rows of eight, and requests that name a copy are answered for the stop it
+ * copies.
+ */
+async function serveLongTour(page: Page, count: number): Promise<WalkPlan> {
+  const originals = tour.stops;
+  const place = (k: number) => {
+    const row = Math.floor(k / 8);
+    const col = row % 2 === 0 ? k % 8 : 7 - (k % 8);
+    return { latitude: 46.045 + row * 0.0013, longitude: 14.498 + col * 0.0016 };
+  };
+  const cell = (k: number) => {
+    const o = originals[k % originals.length];
+    const p = place(k);
+    return { dLat: p.latitude - o.latitude, dLng: p.longitude - o.longitude };
+  };
+  const stops: Point[] = [];
+  const copies = new Map<string, string>();
+  for (let k = 0; k < count; k++) {
+    const o = originals[k % originals.length];
+    const { dLat, dLng } = cell(k);
+    stops.push({ latitude: o.latitude + dLat, longitude: o.longitude + dLng });
+    if (k >= originals.length) copies.set(copyId(o.uuid, k), o.uuid);
+  }
+  const shift = (text: string, dLat: number, dLng: number) =>
+    text
+      .split(';')
+      .map((pair) => {
+        const [a, b] = pair.split(',').map(Number);
+        return `${(a + dLat).toFixed(6)},${(b + dLng).toFixed(6)}`;
+      })
+      .join(';');
+  await page.route(
+    (url) => url.pathname.includes(tour.uuid) && url.pathname.endsWith('/zuq_object_detail'),
+    async (route: Route) => {
+      const res = await route.fetch();
+      const doc = (await res.json()) as Json & { content: (Json & { children: Json[] })[]; map: Json };
+      const children = doc.content[0].children;
+      doc.content[0].children = stops.map((_, k) => {
+        const o = JSON.parse(JSON.stringify(children[k % children.length])) as Json & { location: Json; trigger_zones: Json[]; title?: string };
+        const { dLat, dLng } = cell(k);
+        if (k >= children.length) o.uuid = copyId(String(o.uuid), k);
+        o.location = { ...o.location, latitude: Number(o.location.latitude) + dLat, longitude: Number(o.location.longitude) + dLng };
+        o.trigger_zones = o.trigger_zones.map((z) => ({
+          ...z,
+          circle_latitude: z.circle_latitude === null ? null : Number(z.circle_latitude) + dLat,
+          circle_longitude: z.circle_longitude === null ? null : Number(z.circle_longitude) + dLng,
+          polygon_corners: typeof z.polygon_corners === 'string' ? shift(z.polygon_corners, dLat, dLng) : z.polygon_corners,
+        }));
+        return o;
+      });
+      doc.map = { ...doc.map, route: stops.map((p) => `${p.latitude},${p.longitude}`).join(';') };
+      await route.fulfill({ response: res, json: doc });
+    },
+  );
+  await page.route(
+    (url) => [...copies.keys()].some((id) => url.href.includes(id)),
+    async (route: Route) => {
+      let url = route.request().url();
+      for (const [copy, original] of copies) url = url.split(copy).join(original);
+      await route.continue({ url });
+    },
+  );
+  return { stops, fired: Array.from({ length: LONG_WALK.count }, (_, i) => LONG_WALK.from + i) };
+}
+
+function samplePlan(): WalkPlan {
+  return { stops: tour.stops.map((s) => ({ latitude: s.latitude, longitude: s.longitude })), fired: tour.stops.map((_, i) => i) };
+}
+
+interface FixTasks {
+  kind: 'fire' | 'quiet';
+  tasks: number[];
+}
+
+async function openPlayPage(page: Page, stopCount: number): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('tovra.Intro', 'true'));
+  await page.reload();
+  await page.waitForFunction(() => window.tovraShell !== undefined && !!document.querySelector('.nav-page:not([hidden]):not([data-route="/splash"])'), undefined, { timeout: 60_000 });
+  await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), tour.uuid);
+  // A profile that walked the tour before offers a restart, which clears the earlier visits.
+  const start = page.getByRole('button', { name: 'Start Tour' });
+  const restart = page.getByRole('button', { name: 'Restart' });
+  await start.or(restart).first().waitFor({ timeout: 60_000 });
+  if (await restart.isVisible()) {
+    await restart.click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+  } else {
+    await start.click();
+  }
+  await page.locator('.map-marker').nth(stopCount - 1).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1500);
+}
+
+/** One fix handed to the tour state object; the long tasks (ms) that start in the window after it. */
+async function fixAndWatch(page: Page, at: { latitude: number; longitude: number }, windowMs: number): Promise<number[]> {
+  return page.evaluate(
+    async ([lat, lng, ms]) => {
+      const seen: number[] = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) seen.push(e.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const engine = (globalThis as { tovraTour?: () => { startCheckingTourLocation(p: unknown): void } }).tovraTour!();
+      engine.startCheckingTourLocation({ latitude: lat, longitude: lng, accuracy: 5, altitude: null, heading: null, speed: null, timestamp: Date.now() });
+      await new Promise((ok) => setTimeout(ok, ms));
+      for (const e of observer.takeRecords()) seen.push(e.duration);
+      observer.disconnect();
+      return seen;
+    },
+    [at.latitude, at.longitude, windowMs] as const,
+  );
+}
+
+async function tracking(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const e = (globalThis as { tovraTour?: () => { isLocationPaused: boolean } }).tovraTour!();
+    return !e.isLocationPaused;
+  }, undefined, { timeout: 30_000 });
+}
+
+/** Points on the way from one stop to the next that are well outside every zone. */
+function stepsBetween(from: Point, to: Point, stops: Point[]): Point[] {
+  const out: Point[] = [];
+  for (let k = 1; out.length < QUIET_FIXES_PER_STOP && k < 20; k++) {
+    const f = k / 20;
+    const at = { latitude: from.latitude + (to.latitude - from.latitude) * f, longitude: from.longitude + (to.longitude - from.longitude) * f };
+    // Clear of every zone (the widest reaches 35 m from its stop).
+    if (stops.every((s) => distanceBetween(s.latitude, s.longitude, at.latitude, at.longitude) > 50)) out.push(at);
+  }
+  return out;
+}
+
+async function walk(page: Page, plan: WalkPlan): Promise<FixTasks[]> {
+  const out: FixTasks[] = [];
+  let from = START;
+  for (const i of plan.fired) {
+    const stop = plan.stops[i];
+    await tracking(page);
+    for (const at of stepsBetween(from, stop, plan.stops)) out.push({ kind: 'quiet', tasks: await fixAndWatch(page, at, QUIET_WINDOW_MS) });
+    out.push({ kind: 'fire', tasks: await fixAndWatch(page, stop, FIRE_WINDOW_MS) });
+    from = stop;
+  }
+  return out;
+}
+
+const summary = (fixes: FixTasks[]) => {
+  const tasks = fixes.flatMap((f) => f.tasks);
+  return { fixes: fixes.length, count: tasks.length, max: tasks.length ? Math.max(...tasks) : 0, over50: fixes.filter((f) => f.tasks.some((t) => t > 50)).length };
+};
+
+function walkBench(stopCount: number): Benchmark {
+  const long = stopCount > tour.stops.length;
+  return {
+    name: `play page: long tasks per position fix, ${long ? `a ${stopCount}-stop tour made from ` : ''}"${tour.text.en.title}" (${stopCount} stops, CPU ${CPU_SLOWDOWN}× slower)`,
+    async run(ctx) {
+      let plan = samplePlan();
+      const page = await ctx.appPage(async (p, origin) => {
+        await p.context().grantPermissions(['geolocation'], { origin });
+        await p.context().setGeolocation({ ...START, accuracy: 10 });
+        if (long) plan = await serveLongTour(p, stopCount);
+      });
+      try {
+        await openPlayPage(page, stopCount);
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        const fixes = await walk(page, plan);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        const visited = await page.evaluate(() => (globalThis as { tovraTour?: () => { tourStops: { isVisited: boolean }[] } }).tovraTour!().tourStops.filter((s) => s.isVisited).length);
+        if (visited !== plan.fired.length) throw new Error(`${visited} stops visited of the ${plan.fired.length} walked into`);
+        const fire = summary(fixes.filter((f) => f.kind === 'fire'));
+        const quiet = summary(fixes.filter((f) => f.kind === 'quiet'));
+        const perFix = fixes
+          .filter((f) => f.kind === 'fire')
+          .map((f) => (f.tasks.length ? `${f.tasks.length}×, max ${Math.max(...f.tasks).toFixed(0)}` : 'none'))
+          .join('; ');
+        return {
+          figure: fire.max,
+          baseline: quiet.max,
+          unit: 'ms',
+          figureLabel: `longest task after a fix that fires a stop (${fire.count} long tasks after ${fire.fixes} fixes, ${fire.over50} fixes with one over 50 ms)`,
+          baselineLabel: `longest task after a fix between stops (${quiet.count} long tasks after ${quiet.fixes} fixes)`,
+          detail: `per firing fix: ${perFix}`,
+        };
+      } finally {
+        await page.close();
+      }
+    },
+  };
+}
+
+export const benchmarks = defineBenchmarks(walkBench(tour.stops.length), walkBench(64));

@@ -1,0 +1,267 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSampleService, type RunningSampleService } from '../server';
+import { SAMPLE_PRIVATE_API_KEY } from '../state';
+import { CALLBACK_PATH, SAMPLE_ACCOUNTS, type SentMail } from './directory';
+import { AuthException, sessionValue } from '../../src/platform/auth_directory';
+import { CALLBACK_MESSAGE, SESSION_KEY, WebAuthDirectory, type PopupHost, type PopupWindow } from '../../src/platform/auth_directory/web';
+import { MemorySecureStore } from '../../src/platform/secure_store/memory';
+import { sampleContent } from '../content';
+
+let svc: RunningSampleService;
+beforeAll(async () => {
+  svc = await startSampleService({ quiet: true });
+});
+afterAll(() => svc.close());
+beforeEach(() => svc.state.reset());
+
+const callback = () => `${svc.url}${CALLBACK_PATH}`;
+
+/**
+ * A popup that walks the stand-in page as a person would: it loads the page the directory sends
+ * it to, presses Continue or Cancel, and hands the callback's query to the opener.
+ */
+function standInPopups(choice: 'continue' | 'cancel', tamper?: (m: { origin: string; data: { kind: string; query: string } }) => void): PopupHost {
+  let listener: ((e: { origin: string; source: unknown; data: unknown }) => void) | null = null;
+  return {
+    open() {
+      const popup: PopupWindow = {
+        closed: false,
+        close() {
+          (popup as { closed: boolean }).closed = true;
+        },
+        location: {
+          set href(url: string) {
+            void (async () => {
+              const page = await (await fetch(url)).text();
+              const fields = new URLSearchParams();
+              for (const m of page.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) fields.set(m[1], m[2].replace(/&#(\d+);/g, (_x, n: string) => String.fromCharCode(Number(n))));
+              fields.set('action', choice);
+              const res = await fetch(`${svc.url}/svc/hosted/directory/authorize`, { method: 'POST', body: fields.toString(), redirect: 'manual', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+              const back = new URL(res.headers.get('location')!);
+              const message = { origin: back.origin, data: { kind: CALLBACK_MESSAGE, query: back.search } };
+              tamper?.(message);
+              listener?.({ ...message, source: popup });
+              // Only the genuine message counts; after a tampered one the person gives up.
+              if (tamper) setTimeout(() => popup.close(), 50);
+            })();
+          },
+          get href() {
+            return '';
+          },
+        },
+      };
+      return popup;
+    },
+    onMessage(l) {
+      listener = l;
+      return () => {
+        listener = null;
+      };
+    },
+  };
+}
+
+function directory(store = new MemorySecureStore(), popups?: PopupHost) {
+  return { store, dir: new WebAuthDirectory({ endpoint: `${svc.url}/svc/hosted/directory/`, redirectUri: callback(), store, popups }) };
+}
+
+async function outbox(to: string): Promise<SentMail[]> {
+  return (await fetch(`${svc.url}/svc/__control/directory/outbox?to=${encodeURIComponent(to)}`)).json() as Promise<SentMail[]>;
+}
+
+async function storedUsers(): Promise<{ username: string; passwordHash: string | null; attributes: Record<string, string> }[]> {
+  return (await fetch(`${svc.url}/svc/__control/directory/users`)).json() as Promise<{ username: string; passwordHash: string | null; attributes: Record<string, string> }[]>;
+}
+
+const refusal = async (p: Promise<unknown>) => {
+  const e = await p.then(
+    () => null,
+    (x: unknown) => x,
+  );
+  expect(e).toBeInstanceOf(AuthException);
+  return (e as AuthException).message;
+};
+
+const EMAIL = 'new.walker@example.com';
+const USERNAME = `tovra@${EMAIL}`;
+
+describe('sample directory: sign-up and codes', () => {
+  it('signs up, mails a six-digit code, confirms once, then signs in by the e-mail', async () => {
+    const { dir, store } = directory();
+    await dir.signUp(USERNAME, 'Abcdef1!', [
+      { key: 'name', value: 'New Walker' },
+      { key: 'email', value: EMAIL },
+    ]);
+    const [mail] = await outbox(EMAIL);
+    expect(mail.code).toMatch(/^\d{6}$/);
+    expect(await dir.signIn(EMAIL, 'Abcdef1!')).toEqual({ isSignedIn: false, nextStep: 'confirmSignUp' });
+    await dir.confirmSignUp(USERNAME, mail.code);
+    expect(await refusal(dir.confirmSignUp(USERNAME, mail.code))).toBe('Invalid verification code provided, please try again.');
+
+    expect(await dir.signIn(EMAIL, 'Abcdef1!')).toEqual({ isSignedIn: true, nextStep: 'done' });
+    const attrs = await dir.fetchUserAttributes();
+    expect(attrs.find((a) => a.key === 'name')?.value).toBe('New Walker');
+    expect(attrs.find((a) => a.key === 'sub')?.value).toMatch(/^[0-9a-f-]{36}$/);
+    const session = await dir.fetchAuthSession();
+    expect(sessionValue(session.userPoolTokens).signInMethod).toBe('default');
+    expect(sessionValue(session.identityId)).toMatch(/^eu-central-1:/);
+    // Only the refresh token is kept, sealed in the secure store; the access token is not stored.
+    const kept = [...store.values.values()].join(' ');
+    expect(kept).not.toContain(sessionValue(session.userPoolTokens).accessToken);
+    expect(JSON.parse(store.values.get(SESSION_KEY)!)).toEqual({ refreshToken: expect.any(String), signInMethod: 'default' });
+  });
+
+  it('no stored hash equals or contains its password, and equal passwords hash differently', async () => {
+    const { dir } = directory();
+    for (const email of ['a.walker@example.com', 'b.walker@example.com']) {
+      await dir.signUp(`tovra@${email}`, 'Same1pass!', [{ key: 'email', value: email }]);
+    }
+    const users = await storedUsers();
+    const passwords = ['Same1pass!', SAMPLE_ACCOUNTS.confirmed.password, SAMPLE_ACCOUNTS.unconfirmed.password];
+    for (const u of users) for (const p of passwords) expect(u.passwordHash ?? '').not.toContain(p);
+    const same = users.filter((u) => u.username.endsWith('walker@example.com') && u.username !== `tovra@${SAMPLE_ACCOUNTS.unconfirmed.email}`);
+    expect(same).toHaveLength(2);
+    expect(same[0].passwordHash).not.toBe(same[1].passwordHash);
+  });
+
+  it.each([
+    ['a wrong code', async (code: string) => (code === '000000' ? '111111' : '000000')],
+    ['a code with a space', async (code: string) => ` ${code}`],
+    ['an empty code', async () => ''],
+  ])('refuses %s and keeps the account unconfirmed', async (_what, wrong) => {
+    const { dir } = directory();
+    await dir.signUp(USERNAME, 'Abcdef1!', [{ key: 'email', value: EMAIL }]);
+    const [mail] = await outbox(EMAIL);
+    expect(await refusal(dir.confirmSignUp(USERNAME, await wrong(mail.code)))).toBe('Invalid verification code provided, please try again.');
+    expect(await dir.signIn(EMAIL, 'Abcdef1!')).toEqual({ isSignedIn: false, nextStep: 'confirmSignUp' });
+  });
+
+  it('a resent code replaces the earlier one', async () => {
+    const { dir } = directory();
+    await dir.resendSignUpCode(`tovra@${SAMPLE_ACCOUNTS.unconfirmed.email}`);
+    await dir.resendSignUpCode(`tovra@${SAMPLE_ACCOUNTS.unconfirmed.email}`);
+    const [first, second] = await outbox(SAMPLE_ACCOUNTS.unconfirmed.email);
+    if (first.code !== second.code) expect(await refusal(dir.confirmSignUp(SAMPLE_ACCOUNTS.unconfirmed.email, first.code))).toMatch(/Invalid verification code/);
+    await dir.confirmSignUp(SAMPLE_ACCOUNTS.unconfirmed.email, second.code);
+  });
+
+  it.each([
+    ['an existing account', `tovra@${SAMPLE_ACCOUNTS.confirmed.email}`, 'Abcdef1!', 'An account with the given email already exists.'],
+    ['a short password', USERNAME, 'Ab1!', 'Password did not conform with policy: Password not long enough'],
+    ['a password without digits', USERNAME, 'Abcdefgh!', 'Password did not conform with policy: Password must have numeric characters'],
+  ])('refuses the sign-up of %s', async (_what, username, password, message) => {
+    const email = username.slice('tovra@'.length);
+    expect(await refusal(directory().dir.signUp(username, password, [{ key: 'email', value: email }]))).toBe(message);
+  });
+});
+
+describe('sample directory: sign-in, sessions and private calls', () => {
+  const { email, password } = SAMPLE_ACCOUNTS.confirmed;
+
+  it.each([
+    ['a wrong password', email, 'wrong-Pass1'],
+    ['an unknown e-mail', 'nobody@example.com', password],
+  ])('refuses %s with the same words', async (_what, name, pw) => {
+    expect(await refusal(directory().dir.signIn(name, pw))).toBe('Incorrect username or password.');
+  });
+
+  it('a forced refresh gives a new access token each time; an ended session reads as signed out', async () => {
+    const { dir, store } = directory();
+    await dir.signIn(email, password);
+    const a = sessionValue((await dir.fetchAuthSession({ forceRefresh: true })).userPoolTokens).accessToken;
+    const b = sessionValue((await dir.fetchAuthSession({ forceRefresh: true })).userPoolTokens).accessToken;
+    expect(a).not.toBe(b);
+    const detail = (t: string) =>
+      fetch(`${svc.url}/svc/private/zuq_objects/${sampleContent(1).tours[0].uuid}/zuq_object_detail?languages=en`, { headers: { 'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY, 'HTTP-X-AUTH-TOKEN': t } });
+    expect((await detail(b)).status).toBe(200);
+    expect((await detail('not-a-token')).status).toBe(401);
+
+    const ended = await fetch(`${svc.url}/svc/__control/directory/end-session`, { method: 'POST', body: JSON.stringify({ email }) });
+    expect(await ended.json()).toEqual({ ended: 1 });
+    expect((await detail(b)).status).toBe(401);
+    expect((await dir.fetchAuthSession({ forceRefresh: true })).isSignedIn).toBe(false);
+    expect(store.values.has(SESSION_KEY)).toBe(false);
+  });
+
+  it('a failed refresh that is not a refusal keeps the session and raises through the tokens', async () => {
+    const { dir, store } = directory();
+    await dir.signIn(email, password);
+    svc.state.faults.add({ pathPrefix: '/svc/hosted/directory/token', mode: 'fail', status: 503, times: 1 });
+    const s = await dir.fetchAuthSession({ forceRefresh: true });
+    expect(s.isSignedIn).toBe(true);
+    expect(() => sessionValue(s.userPoolTokens)).toThrow();
+    expect(store.values.has(SESSION_KEY)).toBe(true);
+  });
+
+  it('an incomplete sign-out keeps the session; a complete one ends it at the directory', async () => {
+    const { dir } = directory();
+    await dir.signIn(email, password);
+    svc.state.faults.add({ pathPrefix: '/svc/hosted/directory/sign-out', mode: 'fail', status: 503, times: 1 });
+    expect(await dir.signOut()).toEqual({ complete: false });
+    expect((await dir.fetchAuthSession({ forceRefresh: true })).isSignedIn).toBe(true);
+    expect(await dir.signOut()).toEqual({ complete: true });
+    expect((await dir.fetchAuthSession({ forceRefresh: true })).isSignedIn).toBe(false);
+  });
+});
+
+describe('sample directory: passwords, attributes, deletion', () => {
+  const { email, password } = SAMPLE_ACCOUNTS.confirmed;
+
+  it('a reset code works once and ends the old sessions', async () => {
+    const { dir } = directory();
+    await dir.signIn(email, password);
+    expect(await dir.resetPassword(email)).toBe('confirmWithCode');
+    const [mail] = await outbox(email);
+    expect(await dir.confirmResetPassword(email, 'Fresh2025!', mail.code)).toBe('done');
+    expect(await refusal(dir.confirmResetPassword(email, 'Other2025!', mail.code))).toMatch(/Invalid verification code/);
+    expect((await dir.fetchAuthSession({ forceRefresh: true })).isSignedIn).toBe(false);
+    expect(await refusal(dir.signIn(email, password))).toBe('Incorrect username or password.');
+    expect((await dir.signIn(email, 'Fresh2025!')).nextStep).toBe('done');
+  });
+
+  it('a change needs the current password; attributes are checked and written; deletion ends it all', async () => {
+    const { dir } = directory();
+    await dir.signIn(email, password);
+    expect(await refusal(dir.updatePassword('not-it-1!', 'Abcdef1!'))).toBe('Incorrect username or password.');
+    await dir.updatePassword(password, 'Abcdef1!');
+    expect(await refusal(dir.updateUserAttributes([{ key: 'phone_number', value: '+12' }]))).toBe('Invalid phone number format.');
+    await dir.updateUserAttributes([
+      { key: 'name', value: 'Maria B.' },
+      { key: 'phone_number', value: '+971501234567' },
+    ]);
+    const attrs = Object.fromEntries((await dir.fetchUserAttributes()).map((a) => [a.key, a.value]));
+    expect(attrs).toMatchObject({ name: 'Maria B.', phone_number: '+971501234567', email });
+    await dir.deleteUser();
+    expect((await dir.fetchAuthSession()).isSignedIn).toBe(false);
+    expect(await refusal(dir.signIn(email, 'Abcdef1!'))).toBe('Incorrect username or password.');
+  });
+});
+
+describe('sample directory: the stand-in page of the identity providers', () => {
+  it('Continue signs the stand-in account in by the hosted method', async () => {
+    const { dir } = directory(new MemorySecureStore(), standInPopups('continue'));
+    expect(await dir.signInWithWebUI('google')).toEqual({ isSignedIn: true, nextStep: 'done' });
+    expect(sessionValue((await dir.fetchAuthSession()).userPoolTokens).signInMethod).toBe('hostedUI');
+    expect((await dir.fetchUserAttributes()).find((a) => a.key === 'email')?.value).toBe(SAMPLE_ACCOUNTS.social.email);
+  });
+
+  it('Cancel is a refusal with the directory\'s words', async () => {
+    const { dir } = directory(new MemorySecureStore(), standInPopups('cancel'));
+    expect(await refusal(dir.signInWithWebUI('apple'))).toBe('The user cancelled the sign-in');
+    expect((await dir.fetchAuthSession()).isSignedIn).toBe(false);
+  });
+
+  it.each([
+    ['another origin', (m: { origin: string }) => (m.origin = 'https://evil.example')],
+    ['another state', (m: { data: { query: string } }) => (m.data.query = m.data.query.replace(/state=[^&]+/, 'state=forged'))],
+  ])('a result from %s is not taken', async (_what, tamper) => {
+    const { dir } = directory(new MemorySecureStore(), standInPopups('continue', tamper as never));
+    expect(await refusal(dir.signInWithWebUI('google'))).toBe('The user cancelled the sign-in');
+    expect((await dir.fetchAuthSession()).isSignedIn).toBe(false);
+  });
+
+  it('refuses a callback address outside the app', async () => {
+    const res = await fetch(`${svc.url}/svc/hosted/directory/authorize?provider=google&state=s&code_challenge=c&code_challenge_method=S256&redirect_uri=${encodeURIComponent('https://evil.example/auth_callback.html')}`);
+    expect(res.status).toBe(400);
+  });
+});

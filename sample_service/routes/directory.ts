@@ -1,0 +1,482 @@
+import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { HttpError, type RequestContext, type Route } from '../http_kit';
+import type { SampleState } from '../state';
+
+/**
+ * A small user directory: sign-up with a six-digit code "e-mailed" into an outbox that tests
+ * read, sign-in, access and refresh tokens, password reset and change, attributes, deletion, and
+ * a stand-in for the hosted page of the social identity providers. Passwords are kept only as
+ * salted scrypt hashes; codes are single-use; every token is random.
+ */
+
+export const DIRECTORY_PREFIX = '/svc/hosted/directory';
+/** The path of the app's page that takes the result of the hosted sign-in page. */
+export const CALLBACK_PATH = '/auth_callback.html';
+
+const ACCESS_TTL_MS = 60 * 60_000;
+const CODE_TTL_MS = 24 * 60 * 60_000;
+const AUTH_CODE_TTL_MS = 5 * 60_000;
+
+export interface SentMail {
+  to: string;
+  kind: 'sign-up' | 'reset';
+  subject: string;
+  body: string;
+  code: string;
+  at: string;
+}
+
+interface DirectoryUser {
+  username: string;
+  /** "salt:hash" in hex; none for an account of an identity provider. */
+  passwordHash: string | null;
+  confirmed: boolean;
+  attributes: Map<string, string>;
+  identityId: string;
+}
+
+interface PendingCode {
+  code: string;
+  expires: number;
+}
+
+interface Session {
+  username: string;
+  method: 'default' | 'hostedUI';
+  accessTokens: Set<string>;
+}
+
+interface AuthorizationCode {
+  username: string;
+  challenge: string;
+  redirectUri: string;
+  expires: number;
+}
+
+export interface DirectoryState {
+  users: Map<string, DirectoryUser>;
+  signUpCodes: Map<string, PendingCode>;
+  resetCodes: Map<string, PendingCode>;
+  /** Refresh token → session. */
+  sessions: Map<string, Session>;
+  /** Access token → refresh token and expiry. */
+  access: Map<string, { refresh: string; expires: number }>;
+  authCodes: Map<string, AuthorizationCode>;
+  outbox: SentMail[];
+  /** Requests per directory path, for the benchmark. */
+  requests: Map<string, number>;
+}
+
+/** The accounts every sample service starts with. */
+export const SAMPLE_ACCOUNTS = {
+  confirmed: { email: 'maria.berg@example.com', password: 'Walk2024!', name: 'Maria Berg', phone: '+4915123456789' },
+  unconfirmed: { email: 'pending.walker@example.com', password: 'Pending24!', name: 'Pat Pending' },
+  social: { email: 'social.traveller@example.com', name: 'Sam Social' },
+} as const;
+const SOCIAL_USERNAME = 'social_traveller';
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+export function passwordMatches(stored: string | null, password: string): boolean {
+  if (!stored) return false;
+  const [saltHex, hashHex] = stored.split(':');
+  const expected = Buffer.from(hashHex, 'hex');
+  const got = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  return timingSafeEqual(expected, got);
+}
+
+const token = () => randomBytes(32).toString('base64url');
+const identityOf = () => `eu-central-1:${randomBytes(16).toString('hex').replace(/(.{8})(.{4})(.{4})(.{4})(.{12})/, '$1-$2-$3-$4-$5')}`;
+
+function makeUser(username: string, password: string | null, confirmed: boolean, attributes: Record<string, string>): DirectoryUser {
+  const sub = randomBytes(16).toString('hex').replace(/(.{8})(.{4})(.{4})(.{4})(.{12})/, '$1-$2-$3-$4-$5');
+  return {
+    username,
+    passwordHash: password === null ? null : hashPassword(password),
+    confirmed,
+    attributes: new Map(Object.entries({ ...attributes, sub })),
+    identityId: identityOf(),
+  };
+}
+
+export function directoryState(state: SampleState): DirectoryState {
+  return state.store<DirectoryState>('directory', () => {
+    const users = new Map<string, DirectoryUser>();
+    const add = (u: DirectoryUser) => users.set(u.username, u);
+    const c = SAMPLE_ACCOUNTS.confirmed;
+    add(makeUser(`tovra@${c.email}`, c.password, true, { name: c.name, email: c.email, phone_number: c.phone, gender: 'Female', birthdate: '' }));
+    const p = SAMPLE_ACCOUNTS.unconfirmed;
+    add(makeUser(`tovra@${p.email}`, p.password, false, { name: p.name, email: p.email, gender: '', birthdate: '' }));
+    const s = SAMPLE_ACCOUNTS.social;
+    add(makeUser(SOCIAL_USERNAME, null, true, { name: s.name, email: s.email }));
+    return { users, signUpCodes: new Map(), resetCodes: new Map(), sessions: new Map(), access: new Map(), authCodes: new Map(), outbox: [], requests: new Map() };
+  });
+}
+
+/** A refusal as the directory words it; the app shows the message unchanged. */
+function refuse(status: number, type: string, message: string): never {
+  throw Object.assign(new HttpError(status, message), { type });
+}
+
+function text(body: Record<string, unknown>, key: string, required = true): string {
+  const v = body[key];
+  if (typeof v === 'string' && (v !== '' || !required)) return v;
+  if (v === undefined && !required) return '';
+  return refuse(400, 'InvalidParameterException', `"${key}" must be a non-empty text`);
+}
+
+async function objectBody(ctx: RequestContext): Promise<Record<string, unknown>> {
+  const b = await ctx.json<unknown>();
+  if (typeof b !== 'object' || b === null || Array.isArray(b)) return refuse(400, 'InvalidParameterException', 'The body must be a JSON object');
+  return b as Record<string, unknown>;
+}
+
+/** By the user name or by the e-mail, which is an alias of the account. */
+function findUser(d: DirectoryState, name: string): DirectoryUser | undefined {
+  const direct = d.users.get(name);
+  if (direct) return direct;
+  const lower = name.toLowerCase();
+  for (const u of d.users.values()) if (u.attributes.get('email')?.toLowerCase() === lower) return u;
+  return undefined;
+}
+
+function checkPolicy(password: string): void {
+  if (password.length < 8) refuse(400, 'InvalidPasswordException', 'Password did not conform with policy: Password not long enough');
+  if (!/[0-9]/.test(password)) refuse(400, 'InvalidPasswordException', 'Password did not conform with policy: Password must have numeric characters');
+}
+
+function checkPhone(value: string): void {
+  if (value !== '' && !/^\+[1-9]\d{4,14}$/.test(value)) refuse(400, 'InvalidParameterException', 'Invalid phone number format.');
+}
+
+function sendCode(d: DirectoryState, user: DirectoryUser, kind: SentMail['kind']): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  (kind === 'sign-up' ? d.signUpCodes : d.resetCodes).set(user.username, { code, expires: Date.now() + CODE_TTL_MS });
+  const to = user.attributes.get('email') ?? user.username;
+  const subject = kind === 'sign-up' ? 'Your verification code' : 'Your password reset code';
+  d.outbox.push({ to, kind, subject, body: `Your code is ${code}`, code, at: new Date().toISOString() });
+}
+
+/** Takes a code once: a wrong, expired or used code is refused. */
+function takeCode(codes: Map<string, PendingCode>, user: DirectoryUser, code: string): void {
+  const pending = codes.get(user.username);
+  if (!pending || pending.code !== code) refuse(400, 'CodeMismatchException', 'Invalid verification code provided, please try again.');
+  if (pending.expires < Date.now()) {
+    codes.delete(user.username);
+    refuse(400, 'ExpiredCodeException', 'Invalid code provided, please request a code again.');
+  }
+  codes.delete(user.username);
+}
+
+function openSession(state: SampleState, d: DirectoryState, user: DirectoryUser, method: Session['method']) {
+  const refresh = token();
+  d.sessions.set(refresh, { username: user.username, method, accessTokens: new Set() });
+  return issueAccess(state, d, refresh);
+}
+
+function issueAccess(state: SampleState, d: DirectoryState, refresh: string) {
+  const session = d.sessions.get(refresh)!;
+  const access = token();
+  session.accessTokens.add(access);
+  d.access.set(access, { refresh, expires: Date.now() + ACCESS_TTL_MS });
+  state.sessions.set(access, session.username);
+  const user = d.users.get(session.username)!;
+  return { access_token: access, refresh_token: refresh, expires_in: ACCESS_TTL_MS / 1000, identity_id: user.identityId, sign_in_method: session.method };
+}
+
+function closeSession(state: SampleState, d: DirectoryState, refresh: string): void {
+  const session = d.sessions.get(refresh);
+  if (!session) return;
+  for (const a of session.accessTokens) {
+    d.access.delete(a);
+    state.sessions.delete(a);
+  }
+  d.sessions.delete(refresh);
+}
+
+/** Ends every session of a user, as an administrator or a password change elsewhere would. */
+export function endSessionsOf(state: SampleState, username: string): number {
+  const d = directoryState(state);
+  let n = 0;
+  for (const [refresh, s] of [...d.sessions]) {
+    if (s.username === username) {
+      closeSession(state, d, refresh);
+      n++;
+    }
+  }
+  return n;
+}
+
+/** The user of a live access token, from the "Authorization: Bearer" header. */
+function bearerUser(state: SampleState, d: DirectoryState, ctx: RequestContext): DirectoryUser {
+  const auth = ctx.header('authorization') ?? '';
+  const m = /^Bearer ([A-Za-z0-9_-]+)$/.exec(auth);
+  const entry = m ? d.access.get(m[1]) : undefined;
+  if (!m || !entry || entry.expires < Date.now()) {
+    if (m && entry) {
+      d.access.delete(m[1]);
+      state.sessions.delete(m[1]);
+    }
+    refuse(401, 'NotAuthorizedException', 'Access Token has been revoked');
+  }
+  const user = d.users.get(d.sessions.get(entry.refresh)?.username ?? '');
+  if (!user) refuse(401, 'NotAuthorizedException', 'Access Token has been revoked');
+  return user;
+}
+
+/** The challenge of a PKCE verifier (S256). */
+export function codeChallenge(verifier: string): string {
+  return createHash('sha256').update(verifier).digest('base64url');
+}
+
+/** Only the app's own callback page on the host the request came to may receive a code. */
+function checkRedirect(ctx: RequestContext, redirectUri: string): URL {
+  let u: URL;
+  try {
+    u = new URL(redirectUri);
+  } catch {
+    return refuse(400, 'InvalidParameterException', 'redirect_uri is not a URL');
+  }
+  const host = ctx.header('host');
+  if (u.pathname !== CALLBACK_PATH || (host !== undefined && u.host !== host) || !/^https?:$/.test(u.protocol)) {
+    refuse(400, 'InvalidParameterException', 'redirect_uri is not registered');
+  }
+  return u;
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function standInPage(fields: Record<string, string>): string {
+  const hidden = Object.entries(fields)
+    .map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`)
+    .join('');
+  const who = `${SAMPLE_ACCOUNTS.social.name} (${SAMPLE_ACCOUNTS.social.email})`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Sign in</title><style>body{font-family:sans-serif;margin:0;padding:32px 20px;text-align:center}button{display:block;width:100%;min-height:48px;margin:12px 0;border-radius:24px;font-size:16px;border:1px solid #888;background:#fff}button[value=continue]{background:#0e5671;color:#fff;border:0}</style></head>
+<body><h1>Sign in with ${escapeHtml(fields.provider)}</h1><p>Stand-in page of the sample directory.</p><p>${escapeHtml(who)}</p>
+<form method="post" action="${DIRECTORY_PREFIX}/authorize">${hidden}<button name="action" value="continue">Continue</button><button name="action" value="cancel">Cancel</button></form></body></html>`;
+}
+
+async function formBody(ctx: RequestContext): Promise<URLSearchParams> {
+  return new URLSearchParams((await ctx.body()).toString('utf8'));
+}
+
+export function directoryRoutes(state: SampleState): Route[] {
+  const d = () => directoryState(state);
+  const route = (method: string, path: string, handler: (ctx: RequestContext, dir: DirectoryState) => Promise<unknown> | unknown): Route => ({
+    method,
+    pattern: `${DIRECTORY_PREFIX}/${path}`,
+    handler: async (ctx) => {
+      const dir = d();
+      dir.requests.set(path, (dir.requests.get(path) ?? 0) + 1);
+      try {
+        const reply = await handler(ctx, dir);
+        if (reply !== undefined) ctx.sendJson(200, reply);
+      } catch (e) {
+        const type = (e as { type?: string }).type;
+        if (e instanceof HttpError && type) {
+          ctx.sendJson(e.status, { __type: type, message: e.message });
+          return;
+        }
+        throw e;
+      }
+    },
+  });
+
+  return [
+    route('POST', 'sign-up', async (ctx, dir) => {
+      const b = await objectBody(ctx);
+      const username = text(b, 'username');
+      const password = text(b, 'password');
+      const list = Array.isArray(b.attributes) ? b.attributes : refuse(400, 'InvalidParameterException', '"attributes" must be a list');
+      const attributes: Record<string, string> = {};
+      for (const a of list as unknown[]) {
+        const o = a as { key?: unknown; value?: unknown };
+        if (typeof o?.key !== 'string' || typeof o.value !== 'string') refuse(400, 'InvalidParameterException', 'An attribute needs a "key" and a "value" text');
+        attributes[o.key] = o.value;
+      }
+      const email = attributes.email ?? '';
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) refuse(400, 'InvalidParameterException', 'Invalid email address format.');
+      if (findUser(dir, username) || findUser(dir, email)) refuse(400, 'UsernameExistsException', 'An account with the given email already exists.');
+      checkPolicy(password);
+      checkPhone(attributes.phone_number ?? '');
+      const user = makeUser(username, password, false, attributes);
+      dir.users.set(username, user);
+      sendCode(dir, user, 'sign-up');
+      return { userSub: user.attributes.get('sub'), nextStep: 'CONFIRM_SIGN_UP' };
+    }),
+    route('POST', 'confirm-sign-up', async (ctx, dir) => {
+      const b = await objectBody(ctx);
+      const user = findUser(dir, text(b, 'username'));
+      if (!user) refuse(400, 'UserNotFoundException', 'Username/client id combination not found.');
+      takeCode(dir.signUpCodes, user, text(b, 'code', false));
+      user.confirmed = true;
+      return { nextStep: 'DONE' };
+    }),
+    route('POST', 'resend-code', async (ctx, dir) => {
+      const user = findUser(dir, text(await objectBody(ctx), 'username'));
+      if (!user) refuse(400, 'UserNotFoundException', 'Username/client id combination not found.');
+      if (user.confirmed) refuse(400, 'InvalidParameterException', 'User is already confirmed.');
+      sendCode(dir, user, 'sign-up');
+      return { ok: true };
+    }),
+    route('POST', 'sign-in', async (ctx, dir) => {
+      const b = await objectBody(ctx);
+      const user = findUser(dir, text(b, 'username'));
+      // The same words for an unknown user and a wrong password: the reply tells no one which accounts exist.
+      if (!user || !passwordMatches(user.passwordHash, text(b, 'password', false))) refuse(400, 'NotAuthorizedException', 'Incorrect username or password.');
+      if (!user.confirmed) return { nextStep: 'CONFIRM_SIGN_UP' };
+      return { nextStep: 'DONE', ...openSession(state, dir, user, 'default') };
+    }),
+    route('POST', 'forgot-password', async (ctx, dir) => {
+      const user = findUser(dir, text(await objectBody(ctx), 'username'));
+      if (!user || !user.passwordHash) refuse(400, 'UserNotFoundException', 'Username/client id combination not found.');
+      sendCode(dir, user, 'reset');
+      return { nextStep: 'CONFIRM_RESET_PASSWORD_WITH_CODE' };
+    }),
+    route('POST', 'confirm-forgot-password', async (ctx, dir) => {
+      const b = await objectBody(ctx);
+      const user = findUser(dir, text(b, 'username'));
+      if (!user) refuse(400, 'UserNotFoundException', 'Username/client id combination not found.');
+      const password = text(b, 'password');
+      checkPolicy(password);
+      takeCode(dir.resetCodes, user, text(b, 'code', false));
+      user.passwordHash = hashPassword(password);
+      // A reset ends the sessions opened with the old password.
+      endSessionsOf(state, user.username);
+      return { nextStep: 'DONE' };
+    }),
+    route('POST', 'token', async (ctx, dir) => {
+      const b = await objectBody(ctx);
+      const grant = text(b, 'grant_type');
+      if (grant === 'refresh_token') {
+        const refresh = text(b, 'refresh_token');
+        if (!dir.sessions.has(refresh)) refuse(400, 'NotAuthorizedException', 'Refresh Token has been revoked');
+        return issueAccess(state, dir, refresh);
+      }
+      if (grant === 'authorization_code') {
+        const code = text(b, 'code');
+        const pending = dir.authCodes.get(code);
+        dir.authCodes.delete(code);
+        if (!pending || pending.expires < Date.now()) refuse(400, 'NotAuthorizedException', 'The authorization code is not valid');
+        if (pending.redirectUri !== text(b, 'redirect_uri') || codeChallenge(text(b, 'code_verifier')) !== pending.challenge) {
+          refuse(400, 'NotAuthorizedException', 'The authorization code is not valid');
+        }
+        return openSession(state, dir, dir.users.get(pending.username)!, 'hostedUI');
+      }
+      return refuse(400, 'InvalidParameterException', `Unknown grant_type "${grant}"`);
+    }),
+    route('GET', 'authorize', (ctx) => {
+      const q = ctx.query;
+      const provider = q.get('provider') ?? '';
+      if (provider !== 'google' && provider !== 'apple') refuse(400, 'InvalidParameterException', 'Unknown identity provider');
+      const redirect = q.get('redirect_uri') ?? '';
+      checkRedirect(ctx, redirect);
+      if (q.get('code_challenge_method') !== 'S256' || !q.get('code_challenge') || !q.get('state')) refuse(400, 'InvalidParameterException', 'PKCE and state are required');
+      ctx.send(200, standInPage({ provider, redirect_uri: redirect, state: q.get('state')!, code_challenge: q.get('code_challenge')! }), 'text/html; charset=utf-8', {
+        'cache-control': 'no-store',
+      });
+      return undefined;
+    }),
+    route('POST', 'authorize', async (ctx, dir) => {
+      const f = await formBody(ctx);
+      const target = checkRedirect(ctx, f.get('redirect_uri') ?? '');
+      target.searchParams.set('state', f.get('state') ?? '');
+      if (f.get('action') === 'continue') {
+        const code = token();
+        dir.authCodes.set(code, { username: SOCIAL_USERNAME, challenge: f.get('code_challenge') ?? '', redirectUri: f.get('redirect_uri') ?? '', expires: Date.now() + AUTH_CODE_TTL_MS });
+        target.searchParams.set('code', code);
+      } else {
+        target.searchParams.set('error', 'access_denied');
+        target.searchParams.set('error_description', 'The user cancelled the sign-in');
+      }
+      ctx.send(302, '', 'text/plain', { location: target.toString() });
+      return undefined;
+    }),
+    route('GET', 'user', (ctx, dir) => {
+      const user = bearerUser(state, dir, ctx);
+      return { attributes: [...user.attributes].map(([key, value]) => ({ key, value })) };
+    }),
+    route('POST', 'user/attributes', async (ctx, dir) => {
+      const user = bearerUser(state, dir, ctx);
+      const b = await objectBody(ctx);
+      const list = Array.isArray(b.attributes) ? (b.attributes as { key?: unknown; value?: unknown }[]) : refuse(400, 'InvalidParameterException', '"attributes" must be a list');
+      for (const a of list) {
+        if (typeof a?.key !== 'string' || typeof a.value !== 'string') refuse(400, 'InvalidParameterException', 'An attribute needs a "key" and a "value" text');
+        if (a.key === 'sub' || a.key === 'email') refuse(400, 'InvalidParameterException', `Attribute "${a.key}" cannot be changed`);
+        if (a.key === 'phone_number') checkPhone(a.value);
+      }
+      for (const a of list as { key: string; value: string }[]) {
+        if (a.value === '') user.attributes.delete(a.key);
+        else user.attributes.set(a.key, a.value);
+      }
+      return { ok: true };
+    }),
+    route('POST', 'user/password', async (ctx, dir) => {
+      const user = bearerUser(state, dir, ctx);
+      const b = await objectBody(ctx);
+      if (!passwordMatches(user.passwordHash, text(b, 'previous_password', false))) refuse(400, 'NotAuthorizedException', 'Incorrect username or password.');
+      const proposed = text(b, 'proposed_password');
+      checkPolicy(proposed);
+      user.passwordHash = hashPassword(proposed);
+      return { ok: true };
+    }),
+    route('POST', 'user/delete', (ctx, dir) => {
+      const user = bearerUser(state, dir, ctx);
+      endSessionsOf(state, user.username);
+      dir.users.delete(user.username);
+      dir.signUpCodes.delete(user.username);
+      dir.resetCodes.delete(user.username);
+      return { ok: true };
+    }),
+    route('POST', 'sign-out', async (ctx, dir) => {
+      closeSession(state, dir, text(await objectBody(ctx), 'refresh_token'));
+      return { ok: true };
+    }),
+    // Test controls: the mails sent, an ended session, the request counts.
+    {
+      method: 'GET',
+      pattern: '/svc/__control/directory/outbox',
+      handler: (ctx) => {
+        const to = ctx.query.get('to');
+        ctx.sendJson(200, d().outbox.filter((m) => to === null || m.to.toLowerCase() === to.toLowerCase()));
+      },
+    },
+    {
+      method: 'POST',
+      pattern: '/svc/__control/directory/end-session',
+      handler: async (ctx) => {
+        const b = await objectBody(ctx);
+        const user = findUser(d(), text(b, 'email'));
+        if (!user) throw new HttpError(404, 'No such user');
+        ctx.sendJson(200, { ended: endSessionsOf(state, user.username) });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: '/svc/__control/directory/requests',
+      handler: (ctx) => ctx.sendJson(200, Object.fromEntries(d().requests)),
+    },
+    {
+      method: 'GET',
+      pattern: '/svc/__control/directory/users',
+      handler: (ctx) =>
+        ctx.sendJson(
+          200,
+          [...d().users.values()].map((u) => ({ username: u.username, confirmed: u.confirmed, passwordHash: u.passwordHash, attributes: Object.fromEntries(u.attributes) })),
+        ),
+    },
+  ];
+}
+
+/** A private call's token, when it carries one, must be a live access token of the directory. */
+export function checkSessionToken(state: SampleState, ctx: RequestContext): void {
+  const t = ctx.header('http-x-auth-token');
+  if (t === undefined || t === '') return;
+  const d = directoryState(state);
+  const entry = d.access.get(t);
+  if (!entry || entry.expires < Date.now() || !state.sessions.has(t)) throw new HttpError(401, 'The session token is not valid');
+}

@@ -1,0 +1,299 @@
+import type { SecureStore } from '@/platform/secure_store';
+import {
+  AuthException,
+  InvalidParameterException,
+  type AuthDirectory,
+  type AuthSession,
+  type ResetStep,
+  type SignInMethod,
+  type SignInResult,
+  type SocialProvider,
+  type UserAttribute,
+} from './index';
+
+/** The secure-store entry of the session: the refresh token and how it was obtained. */
+export const SESSION_KEY = 'auth.session';
+/** What the app's callback page posts to the window that opened the hosted page. */
+export const CALLBACK_MESSAGE = 'tovra-sign-in';
+
+const TIMEOUT_MS = 30_000;
+/** An access token this close to its end is refreshed before use. */
+const EXPIRY_MARGIN_MS = 60_000;
+
+interface StoredSession {
+  refreshToken: string;
+  signInMethod: SignInMethod;
+}
+
+interface TokenReply {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+  identity_id: string;
+  sign_in_method: SignInMethod;
+}
+
+/** The window of the hosted page, as far as the sign-in needs it. */
+export interface PopupWindow {
+  readonly closed: boolean;
+  location: { href: string };
+  close(): void;
+}
+
+/** Where the hosted page opens and where its result arrives. */
+export interface PopupHost {
+  /** Opens an empty window at once, inside the tap that asked for it (later ones are blocked). */
+  open(): PopupWindow | null;
+  onMessage(listener: (e: { origin: string; source: unknown; data: unknown }) => void): () => void;
+}
+
+export const browserPopups: PopupHost = {
+  open: () => window.open('', 'tovra-sign-in', 'popup,width=420,height=640') as PopupWindow | null,
+  onMessage: (listener) => {
+    const l = (e: MessageEvent) => listener({ origin: e.origin, source: e.source, data: e.data as unknown });
+    window.addEventListener('message', l);
+    return () => window.removeEventListener('message', l);
+  },
+};
+
+export interface WebAuthDirectoryOptions {
+  /** The directory's base address, ending in "/". */
+  endpoint: string;
+  /** The app's callback page for the hosted sign-in. */
+  redirectUri: string;
+  store: SecureStore;
+  popups?: PopupHost;
+  now?: () => number;
+}
+
+const base64url = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+const randomText = () => base64url(crypto.getRandomValues(new Uint8Array(32)));
+
+async function challengeOf(verifier: string): Promise<string> {
+  return base64url(new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(verifier))));
+}
+
+function refusal(type: string, message: string): AuthException {
+  return type === 'InvalidParameterException' ? new InvalidParameterException(message) : new AuthException(message, type);
+}
+
+function isTokenReply(v: unknown): v is TokenReply {
+  const o = v as Partial<TokenReply> | null;
+  return !!o && typeof o.access_token === 'string' && typeof o.refresh_token === 'string' && typeof o.expires_in === 'number' && typeof o.identity_id === 'string';
+}
+
+/**
+ * The directory over HTTP. The refresh token lives in the secure store, the access token only in
+ * memory; neither is ever put in a URL or a log line. The hosted sign-in runs in a popup with
+ * PKCE and a state value, and only a message from that popup, on the callback's origin and with
+ * the same state, is taken.
+ */
+export class WebAuthDirectory implements AuthDirectory {
+  private access: { token: string; expires: number; identityId: string } | null = null;
+  private readonly popups: PopupHost;
+  private readonly now: () => number;
+
+  constructor(private readonly o: WebAuthDirectoryOptions) {
+    this.popups = o.popups ?? browserPopups;
+    this.now = o.now ?? (() => Date.now());
+  }
+
+  private async call(method: 'GET' | 'POST', path: string, body?: unknown, bearer?: string): Promise<unknown> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
+    let res: Response;
+    try {
+      const headers: Record<string, string> = { Accept: 'application/json' };
+      if (body !== undefined) headers['Content-Type'] = 'application/json';
+      if (bearer) headers.Authorization = `Bearer ${bearer}`;
+      res = await fetch(new URL(path, this.o.endpoint), { method, headers, body: body === undefined ? undefined : JSON.stringify(body), signal: controller.signal });
+    } catch {
+      throw controller.signal.aborted ? new AuthException('The user directory did not answer in time.', 'TimeoutException') : new AuthException('A network error has occurred.', 'NetworkException');
+    } finally {
+      clearTimeout(timer);
+    }
+    let json: unknown = null;
+    try {
+      const t = await res.text();
+      json = t === '' ? null : (JSON.parse(t) as unknown);
+    } catch {
+      json = null;
+    }
+    if (!res.ok) {
+      const o = (json ?? {}) as { __type?: unknown; message?: unknown };
+      throw refusal(typeof o.__type === 'string' ? o.__type : 'ServiceException', typeof o.message === 'string' ? o.message : `The user directory answered ${res.status}`);
+    }
+    return json;
+  }
+
+  private async stored(): Promise<StoredSession | null> {
+    const text = await this.o.store.get(SESSION_KEY);
+    if (!text) return null;
+    try {
+      const o = JSON.parse(text) as Partial<StoredSession>;
+      if (typeof o.refreshToken === 'string' && (o.signInMethod === 'default' || o.signInMethod === 'hostedUI')) return { refreshToken: o.refreshToken, signInMethod: o.signInMethod };
+    } catch {
+      // An entry that does not read is no session.
+    }
+    await this.o.store.delete(SESSION_KEY);
+    return null;
+  }
+
+  private async keep(reply: unknown, method: SignInMethod): Promise<void> {
+    if (!isTokenReply(reply)) throw new AuthException('The user directory sent no tokens.', 'ServiceException');
+    await this.o.store.set(SESSION_KEY, JSON.stringify({ refreshToken: reply.refresh_token, signInMethod: method } satisfies StoredSession));
+    this.access = { token: reply.access_token, expires: this.now() + reply.expires_in * 1000, identityId: reply.identity_id };
+  }
+
+  private async forget(): Promise<void> {
+    this.access = null;
+    await this.o.store.delete(SESSION_KEY);
+  }
+
+  /** A live access token for a call on the user's behalf. */
+  private async bearer(): Promise<string> {
+    const s = await this.fetchAuthSession();
+    if (!s.isSignedIn) throw new AuthException('No user is signed in.', 'SignedOutException');
+    if ('error' in s.userPoolTokens) throw s.userPoolTokens.error;
+    return s.userPoolTokens.value.accessToken;
+  }
+
+  async signIn(username: string, password: string): Promise<SignInResult> {
+    const reply = (await this.call('POST', 'sign-in', { username, password })) as { nextStep?: unknown } | null;
+    if (reply?.nextStep === 'CONFIRM_SIGN_UP') return { isSignedIn: false, nextStep: 'confirmSignUp' };
+    if (reply?.nextStep !== 'DONE') return { isSignedIn: false, nextStep: 'other' };
+    await this.keep(reply, 'default');
+    return { isSignedIn: true, nextStep: 'done' };
+  }
+
+  signInWithWebUI(provider: SocialProvider): Promise<SignInResult> {
+    // Opened before anything is awaited: a window opened later than the tap is blocked.
+    const popup = this.popups.open();
+    if (!popup) return Promise.reject(new AuthException('The sign-in window could not be opened.', 'PopupBlockedException'));
+    return this.runWebSignIn(provider, popup);
+  }
+
+  private async runWebSignIn(provider: SocialProvider, popup: PopupWindow): Promise<SignInResult> {
+    const verifier = randomText();
+    const state = randomText();
+    const callbackOrigin = new URL(this.o.redirectUri).origin;
+    let stop = () => undefined as void;
+    const result = new Promise<URLSearchParams>((resolve, reject) => {
+      const off = this.popups.onMessage((e) => {
+        const data = e.data as { kind?: unknown; query?: unknown } | null;
+        if (e.origin !== callbackOrigin || e.source !== popup || data?.kind !== CALLBACK_MESSAGE || typeof data.query !== 'string') return;
+        const q = new URLSearchParams(data.query);
+        if (q.get('state') !== state) return;
+        resolve(q);
+      });
+      const watch = setInterval(() => {
+        if (popup.closed) reject(new AuthException('The user cancelled the sign-in', 'UserCancelledException'));
+      }, 400);
+      stop = () => {
+        off();
+        clearInterval(watch);
+      };
+    });
+    try {
+      const url = new URL('authorize', this.o.endpoint);
+      url.searchParams.set('provider', provider);
+      url.searchParams.set('redirect_uri', this.o.redirectUri);
+      url.searchParams.set('state', state);
+      url.searchParams.set('code_challenge', await challengeOf(verifier));
+      url.searchParams.set('code_challenge_method', 'S256');
+      popup.location.href = url.toString();
+      const q = await result;
+      const code = q.get('code');
+      if (!code) throw new AuthException(q.get('error_description') || 'The user cancelled the sign-in', 'UserCancelledException');
+      await this.keep(await this.call('POST', 'token', { grant_type: 'authorization_code', code, code_verifier: verifier, redirect_uri: this.o.redirectUri }), 'hostedUI');
+      return { isSignedIn: true, nextStep: 'done' };
+    } finally {
+      stop();
+      if (!popup.closed) popup.close();
+    }
+  }
+
+  async signUp(username: string, password: string, attributes: UserAttribute[]): Promise<void> {
+    await this.call('POST', 'sign-up', { username, password, attributes });
+  }
+
+  async confirmSignUp(username: string, code: string): Promise<void> {
+    await this.call('POST', 'confirm-sign-up', { username, code });
+  }
+
+  async resendSignUpCode(username: string): Promise<void> {
+    await this.call('POST', 'resend-code', { username });
+  }
+
+  async resetPassword(username: string): Promise<ResetStep> {
+    const r = (await this.call('POST', 'forgot-password', { username })) as { nextStep?: unknown } | null;
+    return r?.nextStep === 'CONFIRM_RESET_PASSWORD_WITH_CODE' ? 'confirmWithCode' : 'done';
+  }
+
+  async confirmResetPassword(username: string, newPassword: string, code: string): Promise<ResetStep> {
+    const r = (await this.call('POST', 'confirm-forgot-password', { username, code, password: newPassword })) as { nextStep?: unknown } | null;
+    return r?.nextStep === 'DONE' ? 'done' : 'confirmWithCode';
+  }
+
+  async updatePassword(oldPassword: string, newPassword: string): Promise<void> {
+    await this.call('POST', 'user/password', { previous_password: oldPassword, proposed_password: newPassword }, await this.bearer());
+  }
+
+  async fetchAuthSession(options: { forceRefresh?: boolean } = {}): Promise<AuthSession> {
+    const signedOut = (): AuthSession => {
+      const error = new AuthException('No user is signed in.', 'SignedOutException');
+      return { isSignedIn: false, userPoolTokens: { error }, identityId: { error } };
+    };
+    const stored = await this.stored();
+    if (!stored) {
+      this.access = null;
+      return signedOut();
+    }
+    const a = this.access;
+    if (!options.forceRefresh && a && a.expires - EXPIRY_MARGIN_MS > this.now()) {
+      return { isSignedIn: true, userPoolTokens: { value: { accessToken: a.token, signInMethod: stored.signInMethod } }, identityId: { value: a.identityId } };
+    }
+    try {
+      await this.keep(await this.call('POST', 'token', { grant_type: 'refresh_token', refresh_token: stored.refreshToken }), stored.signInMethod);
+    } catch (e) {
+      // A refused refresh token means the session ended at the directory; anything else leaves it open.
+      if (e instanceof AuthException && e.code === 'NotAuthorizedException') {
+        await this.forget();
+        return signedOut();
+      }
+      const error = e instanceof Error ? e : new AuthException(String(e));
+      return { isSignedIn: true, userPoolTokens: { error }, identityId: { error } };
+    }
+    const fresh = this.access!;
+    return { isSignedIn: true, userPoolTokens: { value: { accessToken: fresh.token, signInMethod: stored.signInMethod } }, identityId: { value: fresh.identityId } };
+  }
+
+  async fetchUserAttributes(): Promise<UserAttribute[]> {
+    const r = (await this.call('GET', 'user', undefined, await this.bearer())) as { attributes?: unknown } | null;
+    if (!Array.isArray(r?.attributes)) throw new AuthException('The user directory sent no attributes.', 'ServiceException');
+    return r.attributes.filter((a): a is UserAttribute => typeof a?.key === 'string' && typeof a?.value === 'string').map((a) => ({ key: a.key, value: a.value }));
+  }
+
+  async updateUserAttributes(attributes: UserAttribute[]): Promise<void> {
+    await this.call('POST', 'user/attributes', { attributes }, await this.bearer());
+  }
+
+  async signOut(): Promise<{ complete: boolean }> {
+    const stored = await this.stored();
+    if (stored) {
+      try {
+        await this.call('POST', 'sign-out', { refresh_token: stored.refreshToken });
+      } catch {
+        // The session could not be ended at the directory: it stays as it is, and the caller says so.
+        return { complete: false };
+      }
+    }
+    await this.forget();
+    return { complete: true };
+  }
+
+  async deleteUser(): Promise<void> {
+    await this.call('POST', 'user/delete', {}, await this.bearer());
+    await this.forget();
+  }
+}

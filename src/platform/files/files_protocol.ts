@@ -1,0 +1,23 @@
+import type { AppFolder } from './index';
+
+/**
+ * Messages between the page and the files worker. A write is a job: "begin" makes the temporary
+ * file, each "chunk" answers the bytes written so far, "commit" moves the file into place and
+ * "abort" removes it. The worker handles messages in arrival order, so the page need not wait
+ * between them.
+ */
+export type FilesRequest =
+  | { op: 'probe' }
+  | { op: 'begin'; job: number; folder: AppFolder; path: string }
+  | { op: 'chunk'; job: number; bytes: Uint8Array }
+  | { op: 'commit'; job: number }
+  | { op: 'abort'; job: number }
+  | { op: 'append'; folder: AppFolder; path: string; text: string };
+
+export type FilesReplyValue = number | boolean | null;
+
+/** A failure as it crosses the worker boundary: its name (NotFoundError, QuotaExceededError...) and text. */
+export interface FilesReplyError {
+  name: string;
+  message: string;
+}

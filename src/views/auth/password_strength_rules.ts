@@ -1,0 +1,35 @@
+import type { SimpleKey } from '@/generated/message_lookup';
+
+/** The rating of a password as the strength meter shows it. */
+export enum CustomPassStrength {
+  weak = 'weak',
+  medium = 'medium',
+  strong = 'strong',
+}
+
+const SPECIAL = /[!@#%^&*(),.?":{}|<>]/;
+
+/** Weak under 8 characters; strong with a lower-case and an upper-case letter, a digit and a special character; else medium. */
+export function calculate(text: string): CustomPassStrength {
+  if (text.length < 8) return CustomPassStrength.weak;
+  if (/[a-z]/.test(text) && /[A-Z]/.test(text) && /[0-9]/.test(text) && SPECIAL.test(text)) return CustomPassStrength.strong;
+  return CustomPassStrength.medium;
+}
+
+interface StrengthLook {
+  widthPerc: number;
+  barColor: string;
+  statusKey: SimpleKey;
+  statusColor: string;
+}
+
+export const STRENGTH_LOOK: Record<CustomPassStrength, StrengthLook> = {
+  [CustomPassStrength.weak]: { widthPerc: 0.15, barColor: '#f44336', statusKey: 'weakPassword', statusColor: '#f44336' },
+  [CustomPassStrength.medium]: { widthPerc: 0.4, barColor: '#ff9800', statusKey: 'mediumPassword', statusColor: '#ff6e40' },
+  [CustomPassStrength.strong]: { widthPerc: 1.0, barColor: '#4caf50', statusKey: 'strongPassword', statusColor: '#4caf50' },
+};
+
+/** The share of the bar a rating fills; nothing typed yet fills none. */
+export function widthPerc(value: CustomPassStrength | null): number {
+  return value === null ? 0 : STRENGTH_LOOK[value].widthPerc;
+}

@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API } from '@/api/api';
+import { RegionDataModel } from '@/content/neighbour_models';
+import { RegionModel } from '@/content/region_model';
+import { TourModel } from '@/content/tour_model';
+import { selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
+import { LanguageModel } from '@/utils/models/language_model';
+import { ExploreProvider } from './explore_provider';
+
+/** A reply the test hands over by hand. */
+function heldReply() {
+  let resolve!: (v: RegionDataModel[]) => void;
+  const promise = new Promise<RegionDataModel[]>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+const region = (title: string, translations: unknown[] = []) =>
+  RegionDataModel.fromJson({ uuid: `u-${title}`, type: 'city', title, translations, location: { latitude: 46, longitude: 14.5 } });
+
+let explore: ExploreProvider;
+beforeEach(() => {
+  explore = new ExploreProvider();
+  userCurrentPosition.value = { latitude: 46, longitude: 14 };
+  selectedLanguage.value = new LanguageModel('de', 'de,en');
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the region search of the tour map view', () => {
+  it('the reply of a superseded search replaces nothing: the latest query wins', async () => {
+    const replies = new Map<string, ReturnType<typeof heldReply>>();
+    vi.spyOn(API, 'searchCityCountry').mockImplementation((text) => {
+      const l = heldReply();
+      replies.set(text, l);
+      return l.promise;
+    });
+    const first = explore.searchRegions('Be');
+    const second = explore.searchRegions('Ber');
+    replies.get('Ber')!.resolve([region('Berlin', [{ language: 'de', name: 'Berlin (de)' }])]);
+    await second;
+    replies.get('Be')!.resolve([region('Belgrade')]);
+    await first;
+    expect(explore.regions.map((r) => [r.title, r.lat, r.log, r.type])).toEqual([['Berlin (de)', 46, 14.5, 'city']]);
+    expect(explore.isSearchingRegions).toBe(false);
+  });
+
+  it('a failed search ends with no results and the busy flag cleared; clearing drops a search on its way', async () => {
+    vi.spyOn(API, 'searchCityCountry').mockRejectedValueOnce(new Error('down'));
+    await explore.searchRegions('x');
+    expect(explore.regions).toEqual([]);
+    expect(explore.isSearchingRegions).toBe(false);
+
+    const l = heldReply();
+    vi.spyOn(API, 'searchCityCountry').mockReturnValue(l.promise);
+    const pending = explore.searchRegions('Lj');
+    explore.clearRegions();
+    l.resolve([region('Ljubljana')]);
+    await pending;
+    expect(explore.regions).toEqual([]);
+  });
+});
+
+describe('the tours of the main map', () => {
+  it('around a point, or the user\'s position; a region uses its own call', async () => {
+    const around = vi.spyOn(API, 'getMapTourList').mockResolvedValue([TourModel.fromJson({ uuid: 'a', type: 'tour' })]);
+    const ofRegion = vi.spyOn(API, 'getRegionTours').mockResolvedValue([TourModel.fromJson({ uuid: 'r', type: 'tour' })]);
+    await explore.getMapTours();
+    expect(around).toHaveBeenLastCalledWith({ latitude: 46, longitude: 14 });
+    await explore.getMapTours({ latLng: { latitude: 1, longitude: 2 } });
+    expect(around).toHaveBeenLastCalledWith({ latitude: 1, longitude: 2 });
+    await explore.getMapTours({ region: new RegionModel('c1', 'C', 1, 2, 'country') });
+    expect(ofRegion).toHaveBeenCalledWith('c1', 'country');
+    expect(explore.mapTours.map((t) => t.uuid)).toEqual(['r']);
+  });
+
+  it('a failed region call reaches the caller, keeps the tours and clears the busy flag', async () => {
+    explore.mapTours = [TourModel.fromJson({ uuid: 'kept', type: 'tour' })];
+    vi.spyOn(API, 'getRegionTours').mockRejectedValue(new Error('An error occured'));
+    await expect(explore.getMapTours({ region: new RegionModel('c1', 'C', 1, 2, 'city') })).rejects.toThrow('An error occured');
+    expect(explore.mapTours.map((t) => t.uuid)).toEqual(['kept']);
+    expect(explore.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,348 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { h, r, sp, w } from '@/core/design_units';
+import { useNotifier, useProvider } from '@/core/provider_registry';
+import { ValueNotifier } from '@/core/change_notifier';
+import { useS } from '@/generated/localization_scope';
+import { S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import { ButtonState, currentAudioManager } from '@/audio_player/audio_player_manager';
+import { HostedMapView, type LeafletController } from '@/map/hosted_map_view';
+import type { MapCircle, MapMarker, MapPolygon } from '@/map/map_types';
+import { ZONE_FILL, ZONE_STROKE } from '@/map/tour_map_layers';
+import { locationService } from '@/platform/location';
+import { ProgressBar } from '@/shared_views/progress_bar';
+import { BottomSheetCreator } from '@/shared_views/bottom_sheet';
+import { showDialogue } from '@/shared_views/info_dialog';
+import { MessageKind } from '@/shared_views/message_kind';
+import { AnalyticService } from '@/utils/analytic_service';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
+import { getPlayerThumbnailUrl } from '@/utils/media_links';
+import { NoInternetService } from '@/views/explore/no_internet_connection';
+import { DashboardProvider } from '@/views/dashboard/dashboard_provider';
+import { FreeWalkProvider, STORY_ZOOM } from './engine/free_walk_provider';
+import { isKnownPosition, titleKind } from './engine/free_walk_rules';
+import { FreeWalkFilter } from './free_walk_filter';
+import { Glyph, MARKER_ICONS } from './free_walk_icons';
+import './free_walk.css';
+
+const RED = '#d60d46';
+const IDLE_RECOUNT_MS = 500;
+const idle = new ValueNotifier(0);
+
+export function offlineRefusal(): void {
+  AppUtils.showSnackBar(S.current.youAreOffline, S.current.alert, { durationInSeconds: 2 });
+}
+
+/** The play button of the card: follows the current manager's button state. */
+export function PlayButton({ hasAudio, size = 36 }: { hasAudio: boolean; size?: number }) {
+  const manager = currentAudioManager;
+  useNotifier(manager?.buttonNotifier ?? idle);
+  const state = manager?.buttonNotifier.value ?? ButtonState.paused;
+  if (state === ButtonState.loading) return <span className="pull-spinner" role="progressbar" aria-label="Loading" />;
+  if (state === ButtonState.playing) {
+    return (
+      <button type="button" className="fw-icon-button" aria-label="Pause" data-testid="fw-pause" onClick={(e) => { e.stopPropagation(); manager?.pauseAudio(); }}>
+        <Glyph name="pause" size={size} color={RED} />
+      </button>
+    );
+  }
+  if (!hasAudio) {
+    return (
+      <span className="fw-icon-button" aria-label="No audio" data-testid="fw-no-audio">
+        <Glyph name="info" size={size} color={RED} />
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="fw-icon-button"
+      aria-label="Play"
+      data-testid="fw-play"
+      onClick={(e) => {
+        e.stopPropagation();
+        if (networkAvailable.value === false) offlineRefusal();
+        else void manager?.play();
+      }}
+    >
+      <Glyph name="play" size={size} color={RED} />
+    </button>
+  );
+}
+
+function StoryCard({ engine }: { engine: FreeWalkProvider }) {
+  const s = useS();
+  const audio = engine.storyAudioObject;
+  const content = audio?.content?.[0] ?? null;
+  const images = content?.images ?? [];
+  const provider = engine.currentStory?.contentProvider?.uuid ?? audio?.contentProvider?.uuid ?? '';
+  const first = images[0]?.uuid ?? null;
+  return (
+    <div
+      className="fw-card"
+      role="group"
+      aria-label={content?.title ?? ''}
+      data-testid="fw-story-card"
+      style={{ padding: `${h(12)} ${w(16)} ${h(20)}`, minHeight: h(80) }}
+      onClick={() => void navigatorKey.currentState.pushNamed('freeWalkModeStoryDetails')}
+    >
+      {first !== null ? (
+        <button
+          type="button"
+          className="fw-thumb"
+          aria-label={`${images.length}`}
+          style={{ width: r(50), height: r(50) }}
+          onClick={(e) => {
+            e.stopPropagation();
+            void navigatorKey.currentState.pushNamed('page_free_walk_tour_image_View');
+          }}
+        >
+          <img src={getPlayerThumbnailUrl(provider, first)} alt="" width={50} height={50} style={{ width: r(50), height: r(50) }} />
+          <span className="fw-badge" data-testid="fw-image-count">
+            <Glyph name="image" size={10} color="#fff" />
+            {images.length}
+          </span>
+        </button>
+      ) : (
+        <span className="fw-thumb" style={{ width: r(50), height: r(50) }} aria-hidden="true">
+          <Glyph name="noImage" size={28} color="#83858f" />
+        </span>
+      )}
+      <div className="fw-card-title" data-testid="fw-card-title" style={{ fontSize: sp(15) }}>
+        {content?.title ?? ''}
+      </div>
+      <PlayButton hasAudio={(content?.audio?.length ?? 0) > 0} />
+      <button
+        type="button"
+        className="fw-icon-button"
+        aria-label={s.cancel}
+        data-testid="fw-card-close"
+        onClick={(e) => {
+          e.stopPropagation();
+          engine.closeStoryCard();
+        }}
+      >
+        <Glyph name="close" size={28} color="#83858f" />
+      </button>
+    </div>
+  );
+}
+
+function FreeWalkMap({ engine, satellite, showZones }: { engine: FreeWalkProvider; satellite: boolean; showZones: boolean }) {
+  useNotifier(userCurrentPosition);
+  const online = useNotifier(networkAvailable) >= 0 && networkAvailable.value !== false;
+  const controller = useRef<LeafletController | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const position = userCurrentPosition.value ?? { latitude: 0, longitude: 0 };
+  const version = engine.layerVersion;
+  const markers = useMemo<MapMarker[]>(() => {
+    void version;
+    return [...engine.storyMarkers.values()].map((m) => ({
+      id: m.uuid,
+      position: { latitude: m.latitude, longitude: m.longitude },
+      icon: MARKER_ICONS[m.look],
+      anchor: { x: 0.5, y: 1 },
+      onTap: () => {
+        // Every marker, also a replaced one, refuses while offline.
+        if (networkAvailable.value === false) offlineRefusal();
+        else void engine.playAudioOnTapMarker(m.uuid, m.language);
+      },
+    }));
+  }, [engine, version]);
+  const circles = useMemo<MapCircle[]>(() => {
+    void version;
+    return [...engine.storyCircles.values()].map((c) => ({ id: c.uuid, center: { latitude: c.latitude, longitude: c.longitude }, radius: c.radius, fillColor: ZONE_FILL, strokeColor: ZONE_STROKE, strokeWidth: 2 }));
+  }, [engine, version]);
+  const polygons = useMemo<MapPolygon[]>(() => {
+    void version;
+    return [...engine.storyPolygons.values()].map((p) => ({ id: p.uuid, points: p.points, fillColor: ZONE_FILL, strokeColor: ZONE_STROKE, strokeWidth: 2 }));
+  }, [engine, version]);
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
+  }, []);
+  return (
+    <HostedMapView
+      testId="free-walk-map"
+      markers={markers}
+      polylines={[]}
+      polygons={showZones ? polygons : []}
+      circles={showZones ? circles : []}
+      initialCenter={position}
+      initialZoom={14}
+      satellite={satellite}
+      userPosition={isKnownPosition(position.latitude, position.longitude) ? position : null}
+      onMapCreated={(c) => {
+        const leaflet = c as LeafletController;
+        controller.current = leaflet;
+        engine.attachMap({
+          animateTo: (lat, lng, zoom) => leaflet.animateCamera({ center: { latitude: lat, longitude: lng }, zoom }),
+          moveTo: (lat, lng) => leaflet.moveCamera({ center: { latitude: lat, longitude: lng }, zoom: null }),
+          visibleRegion: () => leaflet.visibleRegion(),
+        });
+      }}
+      onMapDisposed={() => engine.attachMap(null)}
+      onCameraIdle={() => {
+        if (!online) {
+          engine.setCountOfVisibleRegion();
+          return;
+        }
+        if (timer.current) clearTimeout(timer.current);
+        timer.current = setTimeout(() => engine.setCountOfVisibleRegion(), IDLE_RECOUNT_MS);
+      }}
+    />
+  );
+}
+
+function showInfo(): void {
+  const s = S.current;
+  showDialogue(s.free_walking, s.free_walk_info);
+}
+
+/** The free-walk tab: the stories around the walker on a map, auto-play, the story card. */
+export default function FreeWalk() {
+  const s = useS();
+  const engine = useProvider(FreeWalkProvider);
+  const dashboard = useProvider(DashboardProvider);
+  useNotifier(networkAvailable);
+  useNotifier(userCurrentPosition);
+  const online = networkAvailable.value !== false;
+  const [satellite, setSatellite] = useState(false);
+  const [showZones, setShowZones] = useState(false);
+
+  useEffect(() => {
+    engine.initProvider();
+    return () => engine.disposeData();
+  }, [engine]);
+
+  // The camera follows the user's position once it is known; only the exact (0, 0) is "unknown".
+  useEffect(() => {
+    const follow = () => {
+      const p = userCurrentPosition.value;
+      if (p && isKnownPosition(p.latitude, p.longitude)) engine.zoomToCurrentLocation(p.latitude, p.longitude);
+    };
+    userCurrentPosition.addListener(follow);
+    return () => userCurrentPosition.removeListener(follow);
+  }, [engine]);
+
+  const title = (() => {
+    if (!dashboard.isLocationAvailable) return s.free_walking;
+    const t = titleKind(engine.freeWalkStories.length, engine.isFetchingStories, engine.visibleStoryCount);
+    if (t.kind === 'none') return s.no_story_available;
+    if (t.kind === 'loading') return s.loading;
+    return s.availableStories(t.count);
+  })();
+
+  const centreOnMe = async () => {
+    if (engine.isFreeWalkAutoPlay && !engine.toggleFollowing()) return;
+    try {
+      const p = await locationService().getCurrentPosition({ highAccuracy: true, timeLimitMs: 30_000 });
+      engine.freeWalkMapController?.animateTo(p.latitude, p.longitude, STORY_ZOOM);
+    } catch (e) {
+      void AppUtils.reportError(e, 'setZoomLevel');
+    }
+  };
+
+  const startStop = () => {
+    const margin = 50;
+    if (engine.isFreeWalkAutoPlay) {
+      engine.stopAutoPlay();
+      AppUtils.showSnackBar(s.autoplay_mode_stopped, s.autoplay, { type: MessageKind.warning, margin });
+    } else if (online) {
+      engine.startAutoPlay();
+      AppUtils.showSnackBar(s.autoplay_mode_started, s.autoplay, { type: MessageKind.success, margin });
+    } else {
+      AppUtils.showSnackBar(s.youAreOffline, s.alert, { type: MessageKind.warning, margin });
+    }
+  };
+
+  const cardUp = engine.isStoryCardVisible ? h(100) : '0px';
+  return (
+    <div className="fw-page" data-testid="free-walk-page">
+      <header className="fw-appbar" style={{ height: h(100), paddingTop: h(30) }}>
+        <span style={{ width: 44 }} />
+        <h1 data-testid="fw-title" style={{ fontSize: sp(17) }}>
+          {title}
+        </h1>
+        <button type="button" className="fw-icon-button" aria-label="Information" onClick={showInfo}>
+          <Glyph name="info" />
+        </button>
+        <button
+          type="button"
+          className="fw-icon-button"
+          aria-label={s.filter_menu_item}
+          data-testid="fw-filter"
+          onClick={() => BottomSheetCreator.showBottomSheet({ child: <FreeWalkFilter />, onResult: () => engine.notifyListeners() })}
+        >
+          <Glyph name="filter" color={engine.isProviderFilterActive ? RED : '#fff'} />
+        </button>
+      </header>
+      <div className="fw-body">
+        {!dashboard.isLocationAvailable ? (
+          online ? (
+            <div className="fw-center" style={{ height: '100%' }}>
+              <button type="button" className="fw-pill" style={{ padding: `0 ${w(24)}`, fontSize: sp(15) }} onClick={() => void dashboard.checkLocationService()}>
+                {s.allowLocation}
+              </button>
+            </div>
+          ) : (
+            <NoInternetService onRetry={() => undefined} showDownloadedTours={false} />
+          )
+        ) : (
+          <>
+            <FreeWalkMap engine={engine} satellite={satellite} showZones={showZones} />
+            <button
+              type="button"
+              className="fw-round"
+              aria-label={satellite ? 'Map' : 'Satellite'}
+              data-testid="fw-map-type"
+              style={{ top: h(16), insetInlineEnd: w(16), background: 'rgba(0,0,0,.5)' }}
+              onClick={() => {
+                if (online) setSatellite((v) => !v);
+                else AppUtils.showSnackBar(s.satellite_view_msg, s.alert);
+              }}
+            >
+              <Glyph name={satellite ? 'map' : 'layers'} color="#fff" />
+            </button>
+            <button
+              type="button"
+              className="fw-round"
+              aria-label="Trigger zones"
+              aria-pressed={showZones}
+              data-testid="fw-zones"
+              style={{ top: h(72), insetInlineEnd: w(16), background: showZones ? 'rgba(214,13,70,.6)' : 'rgba(0,0,0,.5)' }}
+              onClick={() => setShowZones((v) => !v)}
+            >
+              <Glyph name="ring" color="#fff" />
+            </button>
+            <button
+              type="button"
+              className="fw-round"
+              aria-label="My location"
+              aria-pressed={engine.isFollowingUser}
+              data-testid="fw-centre"
+              style={{ bottom: `calc(${h(24)} + ${cardUp})`, insetInlineEnd: w(16), background: engine.isFollowingUser ? '#2196f3' : 'rgba(0,0,0,.5)' }}
+              onClick={() => {
+                void centreOnMe();
+                void new AnalyticService().recordCustomEvent('click', { button: 'FWZoom' });
+                void AppUtils.logTrace('User tapped free walk zoom button');
+              }}
+            >
+              <Glyph name="myLocation" color="#fff" />
+            </button>
+            <button type="button" className="fw-start" data-testid="fw-start" style={{ bottom: `calc(${h(24)} + ${cardUp})`, padding: `0 ${w(20)}`, fontSize: sp(15) }} onClick={startStop}>
+              <Glyph name={engine.isFreeWalkAutoPlay ? 'pause' : 'play'} color="#fff" size={20} />
+              {engine.isFreeWalkAutoPlay ? s.stop : s.start}
+            </button>
+            {engine.isStoryCardVisible && <StoryCard engine={engine} />}
+          </>
+        )}
+        {engine.isLoading && (
+          <div className="fw-busy">
+            <ProgressBar />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { NavigatorView } from '@/core/navigator_view';
+import { MemoryHistory, PageStack } from '@/core/page_stack';
+import { installTourEngine, type TourEngine } from './tour_engine_port';
+import { useTourEngine, useTourEngineSelect } from './use_tour_engine';
+
+/** Just the fields these views read; the rest of the engine is not touched. */
+class FakeEngine extends ChangeNotifier {
+  playingIndex = 0;
+  isPlaying = false;
+}
+
+let engine: FakeEngine;
+const renders: Record<string, number> = {};
+
+beforeEach(() => {
+  engine = new FakeEngine();
+  installTourEngine(() => engine as unknown as TourEngine & { version: number });
+  for (const k of Object.keys(renders)) delete renders[k];
+});
+
+function Whole({ label }: { label: string }) {
+  const e = useTourEngine();
+  renders[label] = (renders[label] ?? 0) + 1;
+  return <p data-testid={label}>{e.playingIndex}</p>;
+}
+
+function Picky() {
+  const e = useTourEngineSelect((x) => [x.isPlaying]);
+  renders.picky = (renders.picky ?? 0) + 1;
+  return <p data-testid="picky">{String(e.isPlaying)}</p>;
+}
+
+const resolve = (name: string) => ({ name, location: `/${name}` });
+
+describe('tour engine hooks', () => {
+  it('a page under the top one does not redraw on notify, and shows the latest state once on top', () => {
+    const stack = new PageStack(resolve, (t) => [t], new MemoryHistory());
+    stack.start([resolve('details')]);
+    render(<NavigatorView stack={stack} renderPage={(e) => <Whole label={e.name} />} onPageError={() => undefined} errorFallback={() => null} />);
+    act(() => void stack.pushNamed('play'));
+    const before = renders.details;
+    act(() => {
+      engine.playingIndex = 3;
+      engine.notifyListeners();
+    });
+    expect(renders.details).toBe(before);
+    expect(screen.getByTestId('play').textContent).toBe('3');
+    act(() => void stack.pop());
+    expect(screen.getByTestId('details').textContent).toBe('3');
+  });
+
+  it('a view that selects fields redraws only when one of them changes', () => {
+    render(<Picky />);
+    const first = renders.picky;
+    act(() => {
+      engine.playingIndex = 5;
+      engine.notifyListeners();
+    });
+    expect(renders.picky).toBe(first);
+    act(() => {
+      engine.isPlaying = true;
+      engine.notifyListeners();
+    });
+    expect(renders.picky).toBe(first + 1);
+    expect(screen.getByTestId('picky').textContent).toBe('true');
+  });
+});

@@ -1,0 +1,29 @@
+import { navigatorKey } from '@/app/navigator_key';
+import { h, r, sp, w } from '@/core/design_units';
+import { readProvider } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { CustomSubmitButton } from '@/shared_views/submit_button';
+import { DashboardProvider } from '@/views/dashboard/dashboard_provider';
+
+/** Shown in place of a map while no position of the user is known. */
+export function NoLocationServvice() {
+  const s = S.current;
+  return (
+    <div className="no-location-card" data-testid="no-location-service" style={{ margin: 'auto', width: w(320), maxWidth: '92%', background: '#fff', borderRadius: r(16), boxShadow: '0 4px 16px rgba(0,0,0,0.12)', padding: `${h(20)} ${w(16)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12), textAlign: 'center' }}>
+      <span aria-hidden="true" style={{ width: r(64), height: r(64), borderRadius: '50%', background: '#e8f5e9', border: '2px solid #43a047', display: 'grid', placeItems: 'center' }}>
+        <svg width={r(30)} height={r(30)} viewBox="0 0 24 24">
+          <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="#43a047" />
+        </svg>
+      </span>
+      <p style={{ margin: 0, fontSize: sp(14), color: '#333', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s.free_walking_location_not_available_dialog_message}</p>
+      <CustomSubmitButton label={s.dialog_ok} width={w(140)} height="44px" onTap={() => void readProvider(DashboardProvider).checkLocationService()} />
+      <button
+        type="button"
+        onClick={() => void navigatorKey.currentState.pushNamed('page_search_tours')}
+        style={{ minHeight: 44, minWidth: 44, background: 'none', border: 0, color: '#d60d46', fontSize: sp(14), fontWeight: 600, padding: `0 ${w(8)}` }}
+      >
+        {s.explore_change_region}
+      </button>
+    </div>
+  );
+}

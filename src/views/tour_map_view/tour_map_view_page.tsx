@@ -1,0 +1,234 @@
+import { useEffect, useRef, useState } from 'react';
+import { navigatorKey } from '@/app/navigator_key';
+import { h, r, sp, w } from '@/core/design_units';
+import { useProvider } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
+import { ProgressBar } from '@/shared_views/progress_bar';
+import { AppUtils } from '@/utils/app_utils';
+import type { TourModel } from '@/content/tour_model';
+import type { RegionModel } from '@/content/region_model';
+import { DashboardProvider } from '@/views/dashboard/dashboard_provider';
+import { TovraMap } from '@/views/dashboard/tovra_map/tovra_map';
+import { selectedMapTourIndexNotifier } from '@/views/dashboard/tovra_map/tovra_map_globals';
+import { tourPageOf } from '@/views/dashboard/tovra_map/tour_markers';
+import { ExploreProvider } from '@/views/explore/explore_provider';
+import { NoLocationServvice } from './no_location_servvice';
+import { mapCarouselController, selectedRegion } from './tour_map_view_globals';
+import { distanceItem, getTourType, placeLine } from './tour_map_view_rules';
+import './tour_map_view.css';
+
+export const SEARCH_DELAY_MS = 500;
+/** The card selection waits half a millisecond, not half a second. */
+const CARD_SELECT_DELAY_MS = 0.5;
+
+function open(t: TourModel): void {
+  const page = tourPageOf(t);
+  void navigatorKey.currentState.pushNamed(page.route, page.extra);
+}
+
+function TourCardItem({ tour, current }: { tour: TourModel; current: boolean }) {
+  const image = tour.images?.[0]?.uuid;
+  const provider = tour.contentProvider?.uuid;
+  const place = placeLine(tour);
+  const distance = distanceItem(tour.distance);
+  return (
+    <button type="button" className="tour-map-card" data-current={current} data-uuid={tour.uuid ?? ''} onClick={() => open(tour)} style={{ borderColor: current ? '#83858f' : '#fff', borderRadius: r(12), padding: w(8), gap: w(8) }}>
+      {image && provider ? (
+        <span style={{ flex: 'none', width: w(90), height: '100%', borderRadius: r(8), overflow: 'hidden' }}>
+          <CustomCachedNetworkImageWidget imageUrl={AppUtils.getImageDownloadUrl(provider, image)} width="100%" height="100%" fit="cover" />
+        </span>
+      ) : null}
+      <span className="tour-map-card-text">
+        <span className="tour-map-card-title" style={{ fontSize: sp(14) }}>
+          {tour.title ?? ''}
+        </span>
+        {place !== null && (
+          <span className="tour-map-card-line" style={{ fontSize: sp(12) }}>
+            <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="#2196f3" />
+            </svg>
+            <bdi>{place}</bdi>
+          </span>
+        )}
+        <span className="tour-map-card-line" style={{ fontSize: sp(12) }}>
+          <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M13.5 5.5c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zM9.8 8.9L7 23h2.1l1.8-8 2.1 2v6h2v-7.5l-2.1-2 .6-3C14.8 12 16.8 13 19 13v-2c-1.9 0-3.5-1-4.3-2.4l-1-1.6c-.4-.6-1-1-1.7-1-.3 0-.5.1-.8.1L6 8.3V13h2V9.6l1.8-.7" fill="#d60d46" />
+          </svg>
+          <span className="tour-map-card-kind" style={{ maxWidth: w(80) }}>
+            {getTourType(tour)}
+          </span>
+          {distance !== null && <span>{distance}</span>}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** Index of the card nearest the middle of the carousel (either reading direction). */
+function centredCard(box: HTMLElement): number {
+  const mid = box.getBoundingClientRect().left + box.clientWidth / 2;
+  let best = 0;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  Array.from(box.children).forEach((c, i) => {
+    const b = c.getBoundingClientRect();
+    const d = Math.abs(b.left + b.width / 2 - mid);
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = i;
+    }
+  });
+  return best;
+}
+
+/** The full-screen map of tours with the region search and the card carousel. */
+export default function TourMapView() {
+  const explore = useProvider(ExploreProvider);
+  const dashboard = useProvider(DashboardProvider);
+  const [text, setText] = useState('');
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [, rebuild] = useState(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const carousel = useRef<HTMLDivElement>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const indexRef = useRef(0);
+  const s = S.current;
+
+  const restartTimer = (ms: number, run: () => void) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      run();
+    }, ms);
+  };
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    const box = carousel.current;
+    if (!box) return;
+    const pager = (index: number) => {
+      const card = box.children[index] as HTMLElement | undefined;
+      card?.scrollIntoView({ behavior: 'smooth', inline: 'center', block: 'nearest' });
+    };
+    mapCarouselController.attach(pager);
+    return () => mapCarouselController.detach(pager);
+  }, [dashboard.isLocationAvailable]);
+
+  const onTextChanged = (value: string) => {
+    setText(value);
+    if (value !== '') {
+      restartTimer(SEARCH_DELAY_MS, () => void explore.searchRegions(value));
+    } else {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+      explore.searchQuery = '';
+      explore.clearRegions();
+    }
+  };
+
+  const clearField = () => {
+    setText('');
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    explore.clearRegions();
+  };
+
+  const pickRegion = (region: RegionModel) => {
+    input.current?.blur();
+    setText(region.title ?? '');
+    // Picking the same region again flies there again.
+    selectedRegion.value = null;
+    selectedRegion.value = region;
+    explore.regions = [];
+    rebuild((n) => n + 1);
+  };
+
+  const onCarouselScroll = () => {
+    const box = carousel.current;
+    if (!box) return;
+    const i = centredCard(box);
+    if (i === indexRef.current) return;
+    indexRef.current = i;
+    setCurrentIndex(i);
+    restartTimer(CARD_SELECT_DELAY_MS, () => {
+      selectedMapTourIndexNotifier.value = i;
+    });
+  };
+
+  if (!dashboard.isLocationAvailable) {
+    return (
+      <div className="tour-map-view tour-map-view-empty" data-testid="tour-map-view">
+        <NoLocationServvice />
+      </div>
+    );
+  }
+
+  return (
+    <div className="tour-map-view" data-testid="tour-map-view">
+      <TovraMap isPreview={false} />
+      <div ref={carousel} className="tour-map-carousel" data-testid="tour-map-carousel" onScroll={onCarouselScroll} style={{ height: h(120), bottom: `calc(${h(16)} + env(keyboard-inset-height, 0px))` }}>
+        {explore.mapTours.map((t, i) => (
+          <div key={`${t.uuid ?? ''}:${i}`} className="tour-map-page">
+            <TourCardItem tour={t} current={i === currentIndex} />
+          </div>
+        ))}
+      </div>
+      <div className="tour-map-top" style={{ top: h(50), paddingInline: w(12), gap: w(8) }}>
+        <button type="button" className="tour-map-back" aria-label={s.close} onClick={() => navigatorKey.currentState.pop()}>
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className="tour-map-back-arrow">
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
+          </svg>
+        </button>
+        <div className="tour-map-search" style={{ borderRadius: r(10) }}>
+          <input
+            ref={input}
+            type="search"
+            enterKeyHint="search"
+            data-testid="region-search-field"
+            placeholder={s.searchAPlaceCityCountry}
+            aria-label={s.searchAPlaceCityCountry}
+            value={text}
+            onChange={(e) => onTextChanged(e.target.value)}
+            style={{ fontSize: sp(14) }}
+          />
+          {text !== '' ? (
+            <button type="button" aria-label={s.close} className="tour-map-search-icon" onClick={clearField}>
+              <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+                <path d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#83858f" />
+              </svg>
+            </button>
+          ) : (
+            <span className="tour-map-search-icon" aria-hidden="true">
+              <svg width="20" height="20" viewBox="0 0 24 24">
+                <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" fill="#83858f" />
+              </svg>
+            </span>
+          )}
+        </div>
+      </div>
+      {explore.regions.length > 0 && (
+        <ul className="tour-map-regions" data-testid="region-results" style={{ top: `calc(${h(50)} + 52px)`, insetInlineStart: w(64), insetInlineEnd: w(12), maxHeight: h(220) }}>
+          {explore.regions.map((region, i) => (
+            <li key={`${region.uuid ?? ''}:${i}`}>
+              <button type="button" onClick={() => pickRegion(region)} style={{ fontSize: sp(14) }}>
+                {region.title ?? ''}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      {explore.isSearchingRegions && (
+        <div className="tour-map-busy" data-testid="region-search-busy">
+          <ProgressBar barSize={r(30)} />
+        </div>
+      )}
+    </div>
+  );
+}
