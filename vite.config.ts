@@ -1,7 +1,8 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { tsImport } from 'tsx/esm/api';
 import { fileURLToPath } from 'node:url';
 import { SAMPLE_PRIVATE_API_KEY } from './sample_service/state';
 import { testCodeFence } from './scripts/test_code_fence';
@@ -15,9 +16,66 @@ const forSampleService = testHooks || process.env.TOVRA_SAMPLE_BUILD === '1';
 const privateKeyDefine =
   forSampleService && !process.env.VITE_PRIVATE_API_KEY ? { 'import.meta.env.VITE_PRIVATE_API_KEY': JSON.stringify(SAMPLE_PRIVATE_API_KEY) } : {};
 
+/**
+ * Fills the splash of index.html with its texts in every interface language. The app's own
+ * catalogs are loaded when the page is built, so the config bundles none of the app's code.
+ */
+function bootSplash(): Plugin {
+  let texts: Promise<BootSplashModule['splashTexts'] extends () => Promise<infer T> ? T : never> | null = null;
+  const load = () => tsImport('./scripts/boot_splash.ts', import.meta.url) as Promise<BootSplashModule>;
+  return {
+    name: 'tovra-boot-splash',
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        const m = await load();
+        texts ??= m.splashTexts();
+        return m.fillBootSplash(html, await texts);
+      },
+    },
+  };
+}
+type BootSplashModule = typeof import('./scripts/boot_splash');
+
+/**
+ * The entry only waits for the first frame and then imports the app: the app's chunks and styles
+ * are named in index.html so they load beside the page instead of after its first frame.
+ */
+function preloadApp(): Plugin {
+  return {
+    name: 'tovra-preload-app',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = new Map(Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [[o.fileName, o] as const] : [])));
+        const app = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith('/src/main.tsx'));
+        if (!app) throw new Error('No chunk of src/main.tsx to preload');
+        const files = new Set<string>();
+        const css = new Set<string>();
+        const add = (name: string) => {
+          const c = chunks.get(name);
+          if (!c || c.isEntry || files.has(name)) return;
+          files.add(name);
+          c.viteMetadata?.importedCss.forEach((f) => css.add(f));
+          c.imports.forEach(add);
+        };
+        add(app.fileName);
+        return [
+          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    bootSplash(),
+    preloadApp(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
@@ -56,6 +114,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
+    // The browsers the target names all know modulepreload.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 900,
   },

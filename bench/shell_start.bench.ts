@@ -1,113 +1,344 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type BrowserContext } from 'playwright-core';
-import { startSampleService } from '../sample_service/server';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startSampleService, type RunningSampleService } from '../sample_service/server';
 import { chromiumPath } from '../e2e/chromium_path';
-import { defineBenchmarks, median } from './harness';
+import { defineBenchmarks, median, type BenchResult } from './harness';
 
-const DIST = 'dist';
-const ROUNDS = 5;
+// Start-up as a traveller meets it on a mid-range phone: cold loads at 375 × 812 with the CPU
+// slowed down four times, the production build served by the sample service, side by side with
+// a static page that holds only the splash markup (the quickest anything can be painted).
 
-function gzipSize(file: string): number {
-  return gzipSync(readFileSync(file), { level: 9 }).length;
-}
+const LOADS = 11;
+const CPU_SLOWDOWN = 4;
+/** The sample city's centre: the explore page finds tours around it. */
+const CITY = { latitude: 46.0569, longitude: 14.5058 };
+/** Quiet network this long after the first card counts as idle. */
+const IDLE_MS = 1500;
+const INITIAL_JS_BUDGET_KIB = 150;
+const ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+// The build and the profiles of the run go when the run ends.
+let workDir: string | null = null;
+process.once('exit', () => {
+  if (workDir) rmSync(workDir, { recursive: true, force: true });
+});
 
-/** The scripts index.html loads at once: its module entry and the chunks it preloads. */
-function initialScripts(): string[] {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1]);
-  return [...new Set(refs)].map((r) => join(DIST, r.replace(/^\//, '')));
-}
+const CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  locale: 'en-US',
+  geolocation: CITY,
+  permissions: ['geolocation'],
+};
 
-/** Milliseconds from navigation start to the splash screen's first paint, and to DOMContentLoaded. */
-async function splashTiming(context: BrowserContext, url: string): Promise<{ splash: number; dcl: number }> {
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('splash-rendered').length > 0);
-  const t = await page.evaluate(() => {
-    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    const mark = performance.getEntriesByName('splash-rendered')[0];
-    const splash = mark ? mark.startTime : performance.now();
-    return { splash, dcl: nav.domContentLoadedEventEnd };
+/**
+ * What the page records about itself: paint, the first visible card, the last tap. A text, so
+ * that the runner's transform adds nothing to it that the page lacks.
+ */
+const RECORD_START = `(() => {
+  const marks = { fcp: -1, card: -1, lastTap: -1 };
+  window.startMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  addEventListener('click', () => { marks.lastTap = performance.now(); }, true);
+  const watch = new MutationObserver(() => {
+    const card = document.querySelector('.explore-card');
+    if (!card || !card.checkVisibility()) return;
+    watch.disconnect();
+    // The frame that draws it.
+    requestAnimationFrame(() => { marks.card = performance.now(); });
   });
-  await page.close();
-  return t;
+  watch.observe(document, { subtree: true, childList: true, attributes: true });
+})();`;
+
+interface Marks {
+  fcp: number;
+  card: number;
+  lastTap: number;
 }
 
-async function withApp<T>(work: (url: string, newContext: () => Promise<BrowserContext>) => Promise<T>): Promise<T> {
-  const service = await startSampleService({ distDir: DIST, quiet: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    return await work(service.url, () => browser.newContext({ viewport: { width: 375, height: 812 } }));
-  } finally {
-    await browser.close();
-    await service.close();
+const marks = (page: Page) => page.evaluate(() => (window as unknown as { startMarks: Marks }).startMarks);
+
+/** A page of the context with the CPU slowed down before it navigates. */
+async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** Scripts fetched by the page and its workers until the network has been quiet for a while. */
+class ScriptLog {
+  readonly scripts = new Set<string>();
+  readonly other = new Map<string, number>();
+  private inFlight = 0;
+  private lastActivity = Date.now();
+
+  constructor(page: Page) {
+    page.on('request', (r) => {
+      this.inFlight++;
+      this.lastActivity = Date.now();
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('.js')) this.scripts.add(path);
+      else if (path.endsWith('.wasm')) this.other.set(path, 0);
+    });
+    const done = () => {
+      this.inFlight = Math.max(0, this.inFlight - 1);
+      this.lastActivity = Date.now();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  }
+
+  async idle(): Promise<void> {
+    while (this.inFlight > 0 || Date.now() - this.lastActivity < IDLE_MS) await new Promise((r) => setTimeout(r, 100));
   }
 }
 
+/** Taps through the intro the way a new user does, without granting anything new. */
+async function finishIntro(page: Page): Promise<void> {
+  await page.getByTestId('intro').waitFor();
+  for (let i = 0; i < 8; i++) {
+    if (await page.getByTestId('dashboard').isVisible()) return;
+    for (const name of ['Start', 'Continue', 'Not now', 'Later']) {
+      const b = page.getByRole('button', { name, exact: true });
+      if (await b.isVisible()) {
+        await b.click();
+        break;
+      }
+    }
+    await page.waitForTimeout(100);
+  }
+  await page.getByTestId('dashboard').waitFor();
+}
+
+const waitForCard = async (page: Page): Promise<void> => void (await page.waitForFunction(() => (window as unknown as { startMarks: Marks }).startMarks.card >= 0, undefined, { timeout: 60_000 }));
+const waitForPaint = async (page: Page): Promise<void> => void (await page.waitForFunction(() => (window as unknown as { startMarks: Marks }).startMarks.fcp >= 0, undefined, { timeout: 60_000 }));
+
+/** The production build (no test hooks), made for this run. */
+function buildApp(outDir: string): void {
+  // No test hooks; a build that runs against the sample service takes its keys.
+  const env: NodeJS.ProcessEnv = { ...process.env, TOVRA_SAMPLE_BUILD: '1' };
+  delete env.VITE_TEST_HOOKS;
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { env, stdio: 'inherit' });
+}
+
+/** The splash markup alone: the app's own index.html without its scripts and linked files. */
+function buildBaseline(appDir: string, outDir: string): void {
+  mkdirSync(outDir, { recursive: true });
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*\bsrc=[^>]*><\/script>/g, '')
+    .replace(/<link\b[^>]*\brel="(?:modulepreload|stylesheet|manifest)"[^>]*>/g, '');
+  writeFileSync(join(outDir, 'index.html'), html);
+  copyFileSync(join(appDir, 'icon.svg'), join(outDir, 'icon.svg'));
+}
+
+interface Figures {
+  firstFcp: number[];
+  firstCardAfterIntro: number[];
+  firstCardFromStart: number[];
+  returningFcp: number[];
+  returningCard: number[];
+  baseFirstFcp: number[];
+  baseReturningFcp: number[];
+  initialScripts: string[];
+  initialWasm: string[];
+  appDir: string;
+}
+
+/** A cold first load: a fresh context, nothing stored or cached; `before` runs ahead of the navigation. */
+async function firstLoad(browser: Browser, url: string, work: (page: Page) => Promise<void>, before?: (page: Page) => Promise<void>): Promise<void> {
+  const context = await browser.newContext(CONTEXT);
+  try {
+    const page = await throttledPage(context);
+    await page.addInitScript(RECORD_START);
+    await before?.(page);
+    await page.goto(url);
+    await work(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A cold load of a returning user: a fresh browser process over a profile that ran the app before. */
+async function returningLoad(profile: string, url: string, work: (page: Page) => Promise<void>): Promise<void> {
+  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: ARGS, ...CONTEXT });
+  try {
+    const page = await throttledPage(context);
+    await page.addInitScript(RECORD_START);
+    await page.goto(url);
+    await work(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const firstStartOfApp = (browser: Browser, url: string, f: Figures) =>
+  firstLoad(browser, url, async (page) => {
+    await finishIntro(page);
+    await waitForCard(page);
+    const m = await marks(page);
+    f.firstFcp.push(m.fcp);
+    f.firstCardAfterIntro.push(m.card - m.lastTap);
+    f.firstCardFromStart.push(m.card);
+  });
+
+const firstStartOfBaseline = (browser: Browser, url: string, f: Figures) =>
+  firstLoad(browser, url, async (page) => {
+    await waitForPaint(page);
+    f.baseFirstFcp.push((await marks(page)).fcp);
+  });
+
+/** The scripts a cold load of a returning user (intro done, nothing cached) fetches before idle. */
+function initialJavaScript(browser: Browser, url: string, f: Figures): Promise<void> {
+  let log: ScriptLog | null = null;
+  return firstLoad(
+    browser,
+    url,
+    async (page) => {
+      await waitForCard(page);
+      await log!.idle();
+    },
+    async (page) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('tovra.Intro', 'true');
+        localStorage.setItem('tovra.code', '0');
+      });
+      log = new ScriptLog(page);
+    },
+  ).then(() => {
+    f.initialScripts = [...log!.scripts];
+    f.initialWasm = [...log!.other.keys()];
+  });
+}
+
+async function measure(): Promise<Figures> {
+  const work = mkdtempSync(join(tmpdir(), 'tovra-bench-start-'));
+  workDir = work;
+  const appDir = join(work, 'app');
+  const baseDir = join(work, 'baseline');
+  buildApp(appDir);
+  buildBaseline(appDir, baseDir);
+  const app: RunningSampleService = await startSampleService({ distDir: appDir, quiet: true });
+  const base: RunningSampleService = await startSampleService({ distDir: baseDir, quiet: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS });
+  const f: Figures = {
+    firstFcp: [],
+    firstCardAfterIntro: [],
+    firstCardFromStart: [],
+    returningFcp: [],
+    returningCard: [],
+    baseFirstFcp: [],
+    baseReturningFcp: [],
+    initialScripts: [],
+    initialWasm: [],
+    appDir,
+  };
+  try {
+    const appProfile = join(work, 'profile-app');
+    const baseProfile = join(work, 'profile-baseline');
+    // Each profile has run its page once: the intro is done, the service worker installed.
+    await returningLoad(appProfile, app.url, async (page) => {
+      await finishIntro(page);
+      await waitForCard(page);
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await new ScriptLog(page).idle();
+    });
+    await returningLoad(baseProfile, base.url, waitForPaint);
+    // The two pages alternate, so a busy spell of the machine falls on both.
+    for (let i = 0; i < LOADS; i++) {
+      await firstStartOfApp(browser, app.url, f);
+      await firstStartOfBaseline(browser, base.url, f);
+      await returningLoad(appProfile, app.url, async (page) => {
+        await waitForCard(page);
+        const m = await marks(page);
+        f.returningFcp.push(m.fcp);
+        f.returningCard.push(m.card);
+      });
+      await returningLoad(baseProfile, base.url, async (page) => {
+        await waitForPaint(page);
+        f.baseReturningFcp.push((await marks(page)).fcp);
+      });
+    }
+    await initialJavaScript(browser, app.url, f);
+  } finally {
+    await browser.close();
+    await app.close();
+    await base.close();
+  }
+  return f;
+}
+
+let measured: Promise<Figures> | null = null;
+/** One run of loads serves every figure below. */
+const figures = () => (measured ??= measure());
+
+const ms = (xs: number[]) => median(xs);
+const loads = `median of ${LOADS} cold loads, CPU ${CPU_SLOWDOWN}× slower`;
+
+function kib(dir: string, paths: string[]): number {
+  return paths.reduce((s, p) => s + gzipSync(readFileSync(join(dir, p.replace(/^\//, ''))), { level: 9 }).length, 0) / 1024;
+}
+
+/** A first-card figure beside the quickest anything can be drawn. */
+const cardResult = (figure: number[], baseline: number[], figureLabel: string, detail: string): BenchResult => ({
+  figure: ms(figure),
+  baseline: ms(baseline),
+  unit: 'ms',
+  figureLabel,
+  baselineLabel: 'first paint of the splash markup alone',
+  detail,
+});
+
 export const benchmarks = defineBenchmarks(
   {
+    name: 'shell: first contentful paint, first start',
+    async run(): Promise<BenchResult> {
+      const f = await figures();
+      return { figure: ms(f.firstFcp), baseline: ms(f.baseFirstFcp), unit: 'ms', figureLabel: `the app (${loads})`, baselineLabel: 'the splash markup alone, same loads' };
+    },
+  },
+  {
+    name: 'shell: first contentful paint, returning start',
+    async run(): Promise<BenchResult> {
+      const f = await figures();
+      return { figure: ms(f.returningFcp), baseline: ms(f.baseReturningFcp), unit: 'ms', figureLabel: `the app (${loads}, each a new browser process)`, baselineLabel: 'the splash markup alone, same loads' };
+    },
+  },
+  {
+    name: 'shell: first tour card on explore, returning start',
+    async run(): Promise<BenchResult> {
+      const f = await figures();
+      return cardResult(f.returningCard, f.baseReturningFcp, `navigation to the first card drawn (${loads})`, 'goal: 1200 ms');
+    },
+  },
+  {
+    name: 'shell: first tour card on explore, first start after the intro',
+    async run(): Promise<BenchResult> {
+      const f = await figures();
+      const total = `navigation to the first card, taps included: ${ms(f.firstCardFromStart).toFixed(0)} ms`;
+      return cardResult(f.firstCardAfterIntro, f.baseFirstFcp, `the intro's last tap to the first card drawn (${loads})`, `goal: 1600 ms; ${total}`);
+    },
+  },
+  {
     name: 'shell: initial JavaScript (gzip)',
-    async run() {
-      const initial = initialScripts();
-      const all = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js')).map((f) => join(DIST, 'assets', f));
-      const kb = (files: string[]) => files.reduce((s, f) => s + gzipSize(f), 0) / 1024;
+    async run(): Promise<BenchResult> {
+      const f = await figures();
+      const all = readdirSync(join(f.appDir, 'assets'))
+        .filter((n) => n.endsWith('.js'))
+        .map((n) => `/assets/${n}`);
+      const wasm = f.initialWasm.length > 0 ? `${kib(f.appDir, f.initialWasm).toFixed(1)} KiB gzip of wasm (${f.initialWasm.join(', ')})` : 'no wasm';
       return {
-        figure: kb(initial),
-        baseline: kb(all),
-        unit: 'kB',
-        figureLabel: `loaded at start (${initial.length} file(s))`,
+        figure: kib(f.appDir, f.initialScripts),
+        baseline: kib(f.appDir, all),
+        unit: 'KiB',
+        figureLabel: `fetched by a cold load to the first card until idle (${f.initialScripts.length} files)`,
         baselineLabel: `all JavaScript of the build (${all.length} files)`,
+        detail: `budget: ${INITIAL_JS_BUDGET_KIB} KiB; also fetched: ${wasm}\n  files: ${f.initialScripts.join(' ')}`,
       };
-    },
-  },
-  {
-    name: 'shell: navigation to the first rendered splash, cold',
-    async run() {
-      return withApp(async (url, newContext) => {
-        const splash: number[] = [];
-        const dcl: number[] = [];
-        for (let i = 0; i < ROUNDS; i++) {
-          const ctx = await newContext();
-          const t = await splashTiming(ctx, url);
-          splash.push(t.splash);
-          dcl.push(t.dcl);
-          await ctx.close();
-        }
-        return {
-          figure: median(splash),
-          baseline: median(dcl),
-          unit: 'ms',
-          figureLabel: `splash rendered (median of ${ROUNDS} fresh profiles)`,
-          baselineLabel: 'DOMContentLoaded of the same loads',
-        };
-      });
-    },
-  },
-  {
-    name: 'shell: navigation to the first rendered splash, service worker warm',
-    async run() {
-      return withApp(async (url, newContext) => {
-        const ctx = await newContext();
-        const cold = await splashTiming(ctx, url);
-        const page = await ctx.newPage();
-        await page.goto(url);
-        await page.evaluate(async () => {
-          await navigator.serviceWorker.ready;
-        });
-        await page.close();
-        const warm: number[] = [];
-        for (let i = 0; i < ROUNDS; i++) warm.push((await splashTiming(ctx, url)).splash);
-        await ctx.close();
-        return {
-          figure: median(warm),
-          baseline: cold.splash,
-          unit: 'ms',
-          figureLabel: `splash rendered with the service worker serving (median of ${ROUNDS})`,
-          baselineLabel: 'the first, cold load of the same profile',
-        };
-      });
     },
   },
 );

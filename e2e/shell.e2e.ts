@@ -119,8 +119,8 @@ test.describe('links and routes', () => {
   test('a link records the pending link and shows the splash', async ({ page }) => {
     await page.goto('/browse/abc-123?passcode=abc');
     await expect(page.getByTestId('splash')).toBeVisible();
-    const pending = await page.evaluate(() => window.tovraShell?.pendingDeepLink());
-    expect(pending).toEqual({ uuid: 'abc-123', passcode: 'abc', language: 'any', type: 'browse' });
+    // The splash is drawn before the app's code runs: the link is recorded once it does.
+    await expect.poll(() => page.evaluate(() => window.tovraShell?.pendingDeepLink())).toEqual({ uuid: 'abc-123', passcode: 'abc', language: 'any', type: 'browse' });
   });
 
   test('an unknown location shows "Page Not Found", whose "Home" leads to "/"', async ({ page }) => {

@@ -83,14 +83,22 @@ test.describe('platform smoke', () => {
     expect(JSON.parse(res.body)).toMatchObject({ ok: true });
   });
 
-  test('SQLite loads on first use, not with the page', async ({ page, request }) => {
+  test('SQLite loads on first use: a start to the first card on explore fetches neither its worker nor its wasm', async ({ page, context, request }) => {
     const html = await (await request.get('/')).text();
     expect(html).not.toMatch(/sql\.worker|\.wasm/);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 46.0569, longitude: 14.5058 });
+    await page.addInitScript(() => {
+      localStorage.setItem('tovra.Intro', 'true');
+      localStorage.setItem('tovra.code', '0');
+    });
     const loaded: { url: string; status: number; type: string }[] = [];
     page.on('response', (r) => {
       if (/sql\.worker|\.wasm/.test(r.url())) loaded.push({ url: r.url(), status: r.status(), type: r.headers()['content-type'] ?? '' });
     });
     await openApp(page);
+    await expect(page.getByTestId('for-you-list').locator('.explore-card').first()).toBeVisible();
+    expect(loaded).toEqual([]);
     await page.evaluate(() => window.tovraDebug!.sqlWriteRow('lazy.db', 'x'));
     const wasm = loaded.find((l) => l.url.endsWith('.wasm'));
     expect(wasm).toMatchObject({ status: 200, type: 'application/wasm' });

@@ -5,11 +5,15 @@ const readLog = (page: Page, name: string) =>
   page.evaluate((n) => window.tovraDebug!.readFile('documents', n), name);
 
 test.describe('start-up failures and secrets in the logs', () => {
-  test('the refused portrait lock is reported, and the root view starts anyway', async ({ page }) => {
+  test('the portrait lock a browser tab refuses is one trace line, no crash report, and the root view starts anyway', async ({ page, svc }) => {
     await page.goto('/');
     await expect(page.getByTestId('intro')).toBeVisible();
     await hooksReady(page);
-    await expect.poll(async () => (await readLog(page, 'log.txt')) ?? '').toContain('lockPortrait');
+    const trace = async () => ((await readLog(page, 'trace.txt')) ?? '').split('\n').filter((l) => l.includes('Portrait lock not available'));
+    await expect.poll(trace).toHaveLength(1);
+    const body = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as { crashReports: unknown[] };
+    expect(JSON.stringify(body.crashReports)).not.toMatch(/lock/i);
+    expect((await readLog(page, 'log.txt')) ?? '').not.toMatch(/lockPortrait|orientation/i);
   });
 
   test('the passcode of a link reaches neither the trace lines nor the error log', async ({ page }) => {

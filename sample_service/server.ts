@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { HttpError, matchRoute, type RequestContext, type Route } from './http_kit';
 import { SampleState } from './state';
 import { allRoutes } from './routes';
@@ -111,7 +113,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: SampleSt
   }
 
   if (!dist) throw new HttpError(404, `No such path: ${path}`);
-  await serveStatic(res, dist, path);
+  const accept = req.headers['accept-encoding'];
+  await serveStatic(res, dist, path, Array.isArray(accept) ? accept.join(',') : accept);
 }
 
 function makeContext(req: IncomingMessage, res: ServerResponse, url: URL): RequestContext {
@@ -160,7 +163,49 @@ function makeContext(req: IncomingMessage, res: ServerResponse, url: URL): Reque
   return ctx;
 }
 
-async function serveStatic(res: ServerResponse, dist: string, path: string) {
+/** Bodies smaller than this gain nothing from compression. */
+const MIN_COMPRESSED = 1024;
+
+/** Types that are compressed already (images, audio): sent as they are. */
+const PACKED = new Set(['.png', '.jpg', '.mp3', '.ico']);
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding the client takes: brotli before gzip; none when it names neither (or refuses them). */
+export function pickEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const takes = (e: string) => (accepted.get(e) ?? accepted.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return null;
+}
+
+/**
+ * Compressed bodies by file, made on the first request and kept while the file is unchanged:
+ * one compression per file and process, not per request. Quality is set for speed: a test
+ * waits for the first one.
+ */
+const compressed = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+async function compressedBody(file: string, encoding: Encoding, body: Buffer, mtimeMs: number): Promise<Buffer> {
+  const key = `${encoding}:${file}`;
+  const hit = compressed.get(key);
+  if (hit && hit.mtimeMs === mtimeMs && hit.size === body.length) return hit.body;
+  const out =
+    encoding === 'br'
+      ? await promisify(brotliCompress)(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+      : await promisify(gzip)(body, { level: 6 });
+  compressed.set(key, { mtimeMs, size: body.length, body: out });
+  return out;
+}
+
+async function serveStatic(res: ServerResponse, dist: string, path: string, acceptEncoding: string | undefined) {
   let rel: string;
   try {
     rel = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '');
@@ -180,9 +225,17 @@ async function serveStatic(res: ServerResponse, dist: string, path: string) {
     if (extname(rel) && !rel.endsWith('.html')) throw new HttpError(404, `No such file: ${path}`);
     file = join(dist, 'index.html');
   }
-  const body = await readFile(file);
+  const [body, info] = await Promise.all([readFile(file), stat(file)]);
   const type = MIME[extname(file)] ?? 'application/octet-stream';
   const cache = file.endsWith('index.html') || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=31536000, immutable';
-  res.writeHead(200, { 'content-type': type, 'cache-control': cache });
-  res.end(body);
+  const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache, vary: 'accept-encoding' };
+  const encoding = PACKED.has(extname(file)) || body.length < MIN_COMPRESSED ? null : pickEncoding(acceptEncoding);
+  let sent: Buffer = body;
+  if (encoding) {
+    sent = await compressedBody(file, encoding, body, info.mtimeMs);
+    headers['content-encoding'] = encoding;
+  }
+  headers['content-length'] = String(sent.length);
+  res.writeHead(200, headers);
+  res.end(sent);
 }

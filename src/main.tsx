@@ -3,16 +3,22 @@ import { installWebPlatform, installWebAnalytics, installWebAuthDirectory } from
 import '@/app/app.css';
 import { AppStartUp } from '@/app/app_startup';
 import { MyApp } from '@/app/my_app';
+import { beginStartSequence } from '@/app/splash_screen';
+import { whenFirstScreenDrawn } from '@/app/boot_splash';
 import { preloadInterfaceCatalog } from '@/app/providers';
 import { AppSettings, ShellSettings } from '@/constant/app_settings';
 import { display } from '@/platform/display';
 import { installUncaughtErrorHooks } from '@/platform/error_hooks';
-import { registerServiceWorker } from '@/platform/service_worker';
+import { registerServiceWorker, whenIdle } from '@/platform/service_worker';
 import { crashReporter } from '@/platform/crash_reporter';
 import { registerSharedViewMembers } from '@/shared_views/register_members';
 import { AppUtils } from '@/utils/app_utils';
+import { checkStoreInAnotherTab } from '@/database/store_availability';
 import { redactSecrets } from '@/utils/redact';
 import { describeError } from '@/utils/report_error';
+
+/** Work kept for after the start waits at most this long for the first screen. */
+const START_WAIT_LIMIT_MS = 10_000;
 
 // Every port first, so that nothing after it meets an empty one.
 installWebPlatform({
@@ -36,12 +42,17 @@ async function initialiseAppSetting(): Promise<void> {
       .recordError({ error: describeError(error), stack: stack ?? '', reason: null, fatal: true })
       .catch(() => undefined);
   });
+  // The service worker caches the app for offline use: once the first screen stands (or a start
+  // held up by a prompt has run a while) and the browser is idle, so its downloads do not compete
+  // with the start. Push registration waits the same.
+  const afterStart = Promise.race([whenFirstScreenDrawn(), new Promise((r) => setTimeout(r, START_WAIT_LIMIT_MS))]).then(() => whenIdle());
   if (import.meta.env.PROD) {
-    void registerServiceWorker().catch((e: unknown) => AppUtils.reportError(e, 'registerServiceWorker'));
+    void afterStart.then(() => registerServiceWorker()).catch((e: unknown) => AppUtils.reportError(e, 'registerServiceWorker'));
   }
-  void import('@/database/sqlite_service')
-    .then((m) => m.SqliteService.initDatabase())
-    .catch((e: unknown) => AppUtils.reportError(e, 'initDatabase'));
+  // The local store opens on its first use (a stored tour, the history): nothing of the start
+  // needs a row, and its worker and wasm would compete with the first screen. Whether another tab
+  // holds it is asked without opening it.
+  void checkStoreInAnotherTab().catch((e: unknown) => AppUtils.reportError(e, 'checkStoreInAnotherTab'));
   await new AppStartUp({
     installClients: (config) => {
       installWebAnalytics(config.analyticsEndpoint);
@@ -49,16 +60,20 @@ async function initialiseAppSetting(): Promise<void> {
     },
     // Permission is never asked at start-up; listeners are wired only when it was granted.
     registerPush: () => {
-      void import('@/utils/notifications/firebase_notification_manager')
+      void afterStart
+        .then(() => import('@/utils/notifications/firebase_notification_manager'))
         .then((m) => new m.FirebaseNotificationManager().registerNotification(false))
         .catch((e: unknown) => AppUtils.reportError(e, 'registerNotification'));
     },
   }).setUp();
+  // The splash's sequence (remote configuration first) needs nothing of the root view.
+  beginStartSequence();
   try {
     await display().lockPortrait();
   } catch (e) {
-    // A browser tab never grants the lock; the root view starts anyway.
-    void AppUtils.reportError(e, 'lockPortrait');
+    // A browser tab never grants the lock: that is the web form, not a fault, so it is said in the
+    // trace log (once per start) rather than reported; the root view starts anyway.
+    void AppUtils.logTrace(`Portrait lock not available here (${describeError(e)}); the layout stays portrait-first`);
   }
   await catalogReady;
   createRoot(document.getElementById('root')!).render(<MyApp />);

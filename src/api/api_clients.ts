@@ -55,6 +55,7 @@ export function apiSetting<K extends keyof ApiConfig>(key: K): ApiConfig[K] {
 export function publicApi(): HttpService {
   publicClient ??= new HttpService(apiSetting('publicApiBase'), true, apiSetting('publicTimeoutSeconds'), {
     serviceKey: () => clientContext().serviceKey(),
+    keysSettled: () => clientContext().keysSettled(),
   });
   return publicClient;
 }

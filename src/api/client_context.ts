@@ -1,6 +1,6 @@
 import { AppSettings } from '@/constant/app_settings';
 import { selectedLanguage, tourPasscode, userModel } from '@/utils/global_notifiers';
-import { remoteValues } from '@/utils/remote_values';
+import { remoteValues, startKeys } from '@/utils/remote_values';
 
 /**
  * What the service client reads from the rest of the app at the moment a call starts. The shell
@@ -10,6 +10,8 @@ import { remoteValues } from '@/utils/remote_values';
 export interface ClientContext {
   /** The public service key; null while remote configuration has not delivered one. */
   serviceKey(): string | null;
+  /** Settles once the start's remote configuration is read: a call without a key waits for it. */
+  keysSettled(): Promise<void>;
   /** The key of the private interface (a build setting); null sends none, never the public key. */
   privateKey(): string | null;
   /** The selected content languages as comma-joined codes; null when no language model is set. */
@@ -23,6 +25,7 @@ export interface ClientContext {
 
 const defaults: ClientContext = {
   serviceKey: () => remoteValues.serviceApiKey || null,
+  keysSettled: () => startKeys.settled(),
   privateKey: () => AppSettings.privateApiKey,
   selectedLanguages: () => selectedLanguage.value?.languages ?? null,
   tourPasscode: () => {

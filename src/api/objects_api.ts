@@ -2,8 +2,8 @@ import type { HttpResponse } from '@/api/http/network_request';
 import { apiPath, id, QueryBuilder } from '@/api/http/request_url';
 import { isJsonObject } from '@/content/json_read';
 import { ExhibitDetails, exhibitDetailsFromJson } from '@/content/neighbour_models';
-import { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
-import { TourDetails } from '@/content/tour_details_model';
+import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
+import type { TourDetails } from '@/content/tour_details_model';
 import { TourModel } from '@/content/tour_model';
 import { PRIVATE_API_VERSION, privateApi, publicApi, signedPrivateHeaders, unsignedPrivateHeaders } from './api_clients';
 import {
@@ -20,7 +20,6 @@ import {
 } from './api_call';
 import { reportApiError, traceApi } from './api_log';
 import { clientContext } from './client_context';
-import { documentCache } from './document_cache';
 
 const CHILDREN_PAGE = 50;
 
@@ -63,6 +62,12 @@ async function firstParent(uuid: string, q: QueryBuilder): Promise<unknown> {
   return list.length === 0 ? null : list[0];
 }
 
+// The readers of tour and stop documents, and the cache they are kept in, load with their first
+// call: the catalogue lists that a start shows need only the compact items.
+const tourDocuments = () => import('@/content/tour_details_model');
+const stopDocuments = () => import('@/content/tour_audio_data_response');
+const documents = () => import('./document_cache').then((m) => m.documentCache);
+
 /** Object documents: tours, stops, exhibits and their children and parents, the attraction search. */
 export const objectsApi = {
   /**
@@ -76,6 +81,7 @@ export const objectsApi = {
   ): Promise<TourDetails | null> {
     const rethrow = options.shouldRethrowError ?? true;
     traceApi('User called get tour details api with uuid ' + uuid);
+    const [{ TourDetails }, documentCache] = await Promise.all([tourDocuments(), documents()]);
     const cached = documentCache.inLanguage('tour', uuid, languages);
     if (cached) return cached;
 
@@ -104,6 +110,7 @@ export const objectsApi = {
     options: { status?: string | null; token?: string | null } = {},
   ): Promise<TourAudioObjectResponse> {
     traceApi('User called get tour audio details api with uuid ' + uuid);
+    const { TourAudioObjectResponse } = await stopDocuments();
     const res = await raising('getTourAudioData', async () => {
       const r = await objectDetail(uuid, detailQuery(languages, uuid, options.status ?? null), options.token ?? null);
       if (r.data === null || r.data === undefined) throw new ApiError(NO_DATA_MESSAGE);
@@ -131,6 +138,7 @@ export const objectsApi = {
   /** An exhibit or collection document, reused for the same uuid and exact language. */
   async getFullZuqObjectAsExhibitModel(languages: string | null, uuid: string): Promise<ExhibitDetails | null> {
     traceApi('User called getFullZuqObjectAsExhibitModel with uuid ' + uuid);
+    const documentCache = await documents();
     const cached = documentCache.inLanguage('exhibit', uuid, languages);
     if (cached) return cached;
     const res = await raising('GetCollectionDetails', () =>
@@ -177,7 +185,9 @@ export const objectsApi = {
   async getFullTourByAttraction(uuid: string): Promise<TourDetails | null> {
     const q = new QueryBuilder().set('languages', 'any').set('except', 'route,reviews,location').set('form', 'full');
     const first = await firstParent(uuid, withPasscode(q));
-    return first === null ? null : TourDetails.fromJson(first);
+    if (first === null) return null;
+    const { TourDetails } = await tourDocuments();
+    return TourDetails.fromJson(first);
   },
 
   async getTourByAttraction(languages: string | null, uuid: string): Promise<TourModel | null> {

@@ -18,7 +18,7 @@ export const supportedAppLocales: readonly AppLocale[] = [
 ];
 
 // Deprecated language codes and the codes that replaced them.
-const REPLACED: Record<string, string> = {
+export const REPLACED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
   in: 'id',
   iw: 'he',
   ji: 'yi',
@@ -41,7 +41,7 @@ const REPLACED: Record<string, string> = {
 
 export function canonicalLanguage(code: string): string {
   const c = code.toLowerCase();
-  return REPLACED[c] ?? c;
+  return REPLACED_LANGUAGE_CODES[c] ?? c;
 }
 
 /** Parses "en-US", "en_US" or "ar" into a locale; null for an empty tag. */

@@ -1,67 +1,21 @@
-import { lazy, Suspense, useEffect, type ComponentType, type ErrorInfo, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, use, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { PageStack, type HistoryPort, type ResolvedLocation, type StackEntry, type StackObserver } from '@/core/page_stack';
 import { matchPattern } from '@/core/path_matcher';
 import { LINK_PATTERNS, matchLinkLocation } from './deep_link_routes';
 import { markPendingDeepLink, navigatorKey } from './navigator_key';
 import { screenRouteObserver, transitionObserver, type ObserverSinks } from './navigation_observers';
 import { namedRouteAtPath, readRouteArgs, routeByName, RouteArgumentError, type ArgContext, type RouteDef } from './route_table';
+import { loadPage, type PageLoad, type PageModule } from './page_loads';
 import { SplashScreen } from './splash_screen';
+import { BootSplashHandOver } from './boot_splash';
 import { NotFoundPage } from '@/shared_views/not_found_page';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { handleError } from '@/utils/report_error';
 import { selectedLanguage } from '@/utils/global_notifiers';
 import { shellServices } from './shell_services';
 
-/** What a route's page is built with: the arguments its extra value was read as. */
-export interface RoutePageProps {
-  args: unknown;
-  entry: StackEntry;
-}
-
-type PageModule = { default: ComponentType<RoutePageProps> };
-
-/**
- * Pages by route name, each its own chunk. A named route without an entry here belongs to a
- * later feature and opens the not-found page until its page is added.
- */
-const pageLoaders: Record<string, () => Promise<PageModule>> = {
-  page_intro_screen: () => import('./intro_screen'),
-  page_user_info_screen: () => import('./user_info_screen'),
-  page_tour_details: () => import('@/views/tour/pages/tour_details_page'),
-  page_play_tour: () => import('@/views/play_tour_page/play_tour_page'),
-  dashboard: () => import('@/views/dashboard/dashboard'),
-  freeWalkModeStoryDetails: () => import('@/views/free_walk/free_walk_story_details_page'),
-  page_free_walk_tour_image_View: () => import('@/views/free_walk/free_walk_image_view_page'),
-  '/': () => import('@/views/auth/sign_in_page'),
-  page_sign_up: () => import('@/views/auth/sign_up_page'),
-  page_otp_screen: () => import('@/views/auth/otp_screen'),
-  page_forgot_password: () => import('@/views/auth/forgot_password_page'),
-  new_password_page: () => import('@/views/auth/new_password_page'),
-  change_password_page: () => import('@/views/auth/change_password_page'),
-  page_profile: () => import('@/views/profile/profile_page'),
-  editProfilePage: () => import('@/views/profile/edit_profile_page'),
-  page_tour_map_view: () => import('@/views/tour_map_view/tour_map_view_page'),
-  page_search_tours: () => import('@/views/explore/search_tours'),
-  page_tour_list: () => import('@/views/explore/tour_list'),
-};
-
-const lazyPages = new Map<string, LazyExoticComponent<ComponentType<RoutePageProps>>>();
-
-function lazyPage(name: string): LazyExoticComponent<ComponentType<RoutePageProps>> | null {
-  const load = pageLoaders[name];
-  if (!load) return null;
-  let page = lazyPages.get(name);
-  if (!page) {
-    page = lazy(load);
-    lazyPages.set(name, page);
-  }
-  return page;
-}
-
-/** Whether a named route's page is built yet (the rest show the not-found page). */
-export function hasPage(name: string): boolean {
-  return name in pageLoaders;
-}
+export type { RoutePageProps } from './page_loads';
+export { hasPage } from './page_loads';
 
 export const SPLASH = '/splash';
 /** The page name of a location that no route matches. */
@@ -193,9 +147,9 @@ export class AppRouter {
   /** Draws one page of the stack. */
   renderPage = (entry: StackEntry): ReactNode => {
     if (entry.name === SPLASH || isLinkRoute(entry.name)) return <SplashScreen key={entry.key} />;
-    if (entry.name === NOT_FOUND) return <NotFoundPage location={entry.location} />;
+    if (entry.name === NOT_FOUND) return <ShownNotFound location={entry.location} />;
     const def = routeByName(entry.name);
-    if (!def) return <NotFoundPage location={entry.location} />;
+    if (!def) return <ShownNotFound location={entry.location} />;
     return <RoutePage def={def} entry={entry} router={this} />;
   };
 
@@ -220,12 +174,28 @@ function RoutePage({ def, entry, router }: { def: RouteDef; entry: StackEntry; r
     if (e instanceof RouteArgumentError && e.missing && router.isRestored(entry)) return <GoToDashboard />;
     throw e;
   }
-  const Page = lazyPage(def.name);
-  if (!Page) return <NotFoundPage location={entry.location} />;
+  const load = loadPage(def.name);
+  if (!load) return <ShownNotFound location={entry.location} />;
   return (
     <Suspense fallback={<ProgressBar />}>
-      <Page args={args} entry={entry} />
+      <LoadedPage load={load} args={args} entry={entry} />
+      <BootSplashHandOver />
     </Suspense>
+  );
+}
+
+/** Draws the page at once when its code is in; otherwise the boundary shows its fallback meanwhile. */
+function LoadedPage({ load, args, entry }: { load: PageLoad; args: unknown; entry: StackEntry }) {
+  const Page = use(load as Promise<PageModule>).default;
+  return <Page args={args} entry={entry} />;
+}
+
+function ShownNotFound({ location }: { location: string }) {
+  return (
+    <>
+      <NotFoundPage location={location} />
+      <BootSplashHandOver />
+    </>
   );
 }
 
@@ -238,5 +208,10 @@ export const appObserverSinks: ObserverSinks = {
 
 /** What a page that cannot be built shows. */
 export function PageErrorView({ error }: { error: unknown }) {
-  return <NotFoundPage location="" error={error instanceof Error ? error.message : String(error)} title="Something went wrong" />;
+  return (
+    <>
+      <NotFoundPage location="" error={error instanceof Error ? error.message : String(error)} title="Something went wrong" />
+      <BootSplashHandOver />
+    </>
+  );
 }

@@ -1,16 +1,21 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { h } from '@/core/design_units';
 import { getIt } from '@/core/get_it';
 import { navigatorKey } from './navigator_key';
 import { connectivity } from '@/platform/connectivity';
+import { display } from '@/platform/display';
 import { RemoteReads } from '@/platform/remote_config';
 import { effectiveLocale } from './providers';
 import { contentLanguageTable, splashSettings } from './splash_settings';
 import { environmentName, StartSequence, type NextScreen, type StartDeps } from './start_decision';
+import { loadPage } from './page_loads';
+import { readProvider } from '@/core/provider_registry';
 import { shellServices } from './shell_services';
 import { texts } from './shell_texts';
 import { RemoteConfigService } from '@/utils/remote_config_service';
-import { remoteValues } from '@/utils/remote_values';
+import { remoteValues, startKeys } from '@/utils/remote_values';
+import { AppSettings } from '@/constant/app_settings';
+import { Deferred } from '@/core/deferred';
 import { selectedLanguage } from '@/utils/global_notifiers';
 import { AppLogo, PatternBackground, Waves } from '@/shared_views/brand';
 
@@ -23,7 +28,13 @@ export const splashRemoteReaders: ((read: { text(key: string): string; bool(key:
 export function appStartDeps(): StartDeps {
   return {
     async initRemoteConfig() {
-      await (await RemoteConfigService.getInstance()).initialize();
+      // Calls that need a key the configuration brings wait for it meanwhile; the rest go.
+      startKeys.hold();
+      try {
+        await (await RemoteConfigService.getInstance()).initialize();
+      } finally {
+        startKeys.release();
+      }
     },
     remote: () => remoteValues,
     // The account code is its own chunk: the start waits for it here, beside remote configuration.
@@ -45,6 +56,7 @@ export function appStartDeps(): StartDeps {
     installedVersion: () => splashSettings.installedVersion,
     storeBaseAddress: () => splashSettings.storeBaseAddress(),
     reportError: (e, op) => shellServices.reportError(e, op),
+    whileConfiguring: () => void dashboardDataWhileConfiguring(),
   };
 }
 
@@ -54,14 +66,67 @@ export function gotoDashboard(): void {
   shellServices.logTrace(`App launched with ${environmentName(splashSettings.storeBaseAddress())} environment`);
 }
 
+/**
+ * Waits for a page's code before the splash gives way to it, so the splash stays up meanwhile. A
+ * load that fails still opens the route: its page then shows the failure and reports it.
+ */
+async function pageReady(name: string): Promise<void> {
+  try {
+    await loadPage(name);
+  } catch {
+    // Reported by the page that cannot be drawn.
+  }
+}
+
+/**
+ * Online, the dashboard's start-up data is asked for before its page is drawn, so the request
+ * runs while the page draws (and the page's own start finds it under way).
+ */
+function beginDashboardData(): Promise<void> {
+  if (remoteValues.offlineAtLaunch !== false) return Promise.resolve();
+  // Begun once: the decision then finds it done and does not wait a round of the module loader.
+  dashboardData ??= (async () => {
+    try {
+      const { DashboardProvider } = await import('@/views/dashboard/dashboard_provider');
+      readProvider(DashboardProvider).beginStartData();
+    } catch (e) {
+      dashboardData = null;
+      shellServices.reportError(e, 'beginStartData');
+    }
+  })();
+  return dashboardData;
+}
+
+let dashboardData: Promise<void> | null = null;
+
+/** The first splash has been drawn: the root view and its state objects are there. */
+const splashShown = new Deferred<void>();
+
+/**
+ * On a returning start the dashboard's first tours need nothing of the remote configuration when
+ * the private interface has a key of its own: they are asked for while it is still read (calls
+ * that need its keys wait for them). Without that key they wait for the decision like the rest.
+ */
+async function dashboardDataWhileConfiguring(): Promise<void> {
+  if (!AppSettings.privateApiKey) return;
+  try {
+    await splashShown.promise;
+    if (await shellServices.getIntroResponse()) await beginDashboardData();
+  } catch (e) {
+    shellServices.reportError(e, 'beginStartData');
+  }
+}
+
 /** Acts on the decision. */
 export async function showNext(next: NextScreen): Promise<void> {
   const stack = navigatorKey.currentState;
   switch (next.kind) {
     case 'intro':
+      await pageReady('page_intro_screen');
       stack.replaceNamed('page_intro_screen');
       return;
     case 'userMessage':
+      await pageReady('page_user_info_screen');
       stack.replaceNamed('page_user_info_screen');
       return;
     case 'update': {
@@ -69,20 +134,67 @@ export async function showNext(next: NextScreen): Promise<void> {
       showUpdateDialogue(next.forced, texts.get(next.forced ? 'force_update_message' : 'update_message'), texts.get('update_alert'));
       return;
     }
-    case 'dashboard':
+    case 'dashboard': {
+      const data = beginDashboardData();
+      await pageReady('dashboard');
+      await data;
       gotoDashboard();
+    }
   }
+}
+
+/**
+ * The screen after the splash is the intro on a first start and most likely the dashboard on any
+ * other: its code (and the dashboard's position) loads while the start runs. A failed load is
+ * tried again when the screen opens.
+ */
+function preloadLikelyScreen(): void {
+  void shellServices
+    .getIntroResponse()
+    .then((introDone) => {
+      if (!introDone) return loadPage('page_intro_screen');
+      // The position for the dashboard's first tours needs nothing of the start.
+      void import('@/views/dashboard/dashboard_provider').then((m) => m.lookUpStartPosition());
+      return loadPage('dashboard');
+    })
+    .catch(() => undefined);
+}
+
+function runStartSequence(deps: StartDeps): Promise<NextScreen> {
+  preloadLikelyScreen();
+  return new StartSequence(deps).run();
+}
+
+let begun: Promise<NextScreen> | null = null;
+
+/**
+ * Start-up begins the first splash's sequence before the root view is drawn, so the remote
+ * configuration's fetch and pause run beside the first render; the first splash takes it over.
+ */
+export function beginStartSequence(): void {
+  if (begun) return;
+  begun = runStartSequence(appStartDeps());
+  // The splash that takes it over handles its failure.
+  begun.catch(() => undefined);
+}
+
+function takeBegunSequence(): Promise<NextScreen> | null {
+  const run = begun;
+  begun = null;
+  return run;
 }
 
 /** The first screen of every start: branded, without controls, while the start runs. */
 export function SplashScreen({ deps }: { deps?: StartDeps }) {
   const started = useRef(false);
+  // The splash of index.html is the splash of the first start: this page then draws nothing of
+  // its own under it, so the traveller sees one splash from the first frame to the next screen.
+  const [underBootSplash] = useState(() => display().bootSplashShown());
   // A start whose splash has gone (the app was torn down meanwhile) leads nowhere.
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    // The moment the splash first shows, for the start-up benchmark.
-    if (performance.getEntriesByName('splash-rendered').length === 0) performance.mark('splash-rendered');
+    splashShown.resolve();
     return () => {
       mounted.current = false;
     };
@@ -90,9 +202,8 @@ export function SplashScreen({ deps }: { deps?: StartDeps }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const run = new StartSequence(deps ?? appStartDeps());
+    const run = deps ? new StartSequence(deps).run() : (takeBegunSequence() ?? runStartSequence(appStartDeps()));
     void run
-      .run()
       .then((next) => (mounted.current ? showNext(next) : undefined))
       .catch((e: unknown) => {
         shellServices.reportError(e, 'startSequence');
@@ -100,13 +211,14 @@ export function SplashScreen({ deps }: { deps?: StartDeps }) {
       });
   }, [deps]);
 
+  if (underBootSplash) return <div className="splash-hold" />;
   return (
     <PatternBackground>
-      <div className="splash" data-testid="splash" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%', textAlign: 'center', padding: '0 24px' }}>
+      <div className="splash" data-testid="splash">
         <AppLogo height={h(50)} />
         <p className="tagline">{texts.get('app_tagline')}</p>
         <Waves height={h(100)} />
-        <p className="startup-msg" style={{ whiteSpace: 'pre-line' }}>
+        <p className="startup-msg">
           {texts.get('startup_msg')}
         </p>
       </div>

@@ -131,6 +131,32 @@ describe('start sequence', () => {
     expect(remoteValues.offlineAtLaunch).toBe(false);
   });
 
+  it('settles the languages and connectivity while the remote configuration is read, and decides only after it', async () => {
+    let configured!: () => void;
+    const order: string[] = [];
+    const d = deps({
+      initRemoteConfig: () => new Promise<void>((r) => (configured = r)),
+      whileConfiguring: () => order.push(`while configuring: ${d.selected.map((m) => m.languages).join()} offline=${remoteValues.offlineAtLaunch}`),
+      checkConnectivity: async () => ['none'],
+    });
+    const getIntro = vi.spyOn(d, 'getIntroResponse');
+    const done = new StartSequence(d).run();
+    await vi.waitFor(() => expect(order).toEqual(['while configuring: de,en offline=true']));
+    expect(getIntro).not.toHaveBeenCalled();
+    configured();
+    await expect(done).resolves.toEqual({ kind: 'dashboard' });
+  });
+
+  it('reports a failure of the work begun while configuring, and the start goes on', async () => {
+    const d = deps({
+      whileConfiguring: () => {
+        throw new Error('early work');
+      },
+    });
+    await expect(new StartSequence(d).run()).resolves.toEqual({ kind: 'dashboard' });
+    expect(d.reports).toEqual(['init app data on splash ']);
+  });
+
   it('decides once', async () => {
     const seq = new StartSequence(deps());
     await seq.run();

@@ -42,6 +42,11 @@ export interface StartDeps {
   /** Base address of the store client; "stage" in it means the staging environment. */
   storeBaseAddress(): string;
   reportError: ErrorReporter;
+  /**
+   * Called once the content languages and the connectivity are settled, while the remote
+   * configuration may still be read: for work that needs nothing of it.
+   */
+  whileConfiguring?(): void;
 }
 
 /**
@@ -110,6 +115,15 @@ export class StartSequence {
 
   async run(): Promise<NextScreen> {
     const d = this.deps;
+    // The content languages and the connectivity need nothing of the remote configuration: they
+    // are settled while it is read, and work that needs only them can start before it is done.
+    const settled = Promise.all([this.settleLanguages(), this.readConnectivity()]).then(() => {
+      try {
+        d.whileConfiguring?.();
+      } catch (e) {
+        d.reportError(e, 'init app data on splash ');
+      }
+    });
     let remoteReady = false;
     try {
       await d.initRemoteConfig();
@@ -118,18 +132,21 @@ export class StartSequence {
     } catch (e) {
       d.reportError(e, 'init app data on splash ');
     }
-    await this.settleLanguages();
+    await settled;
     if (remoteReady) {
       // Bad offers or questions JSON must not hold the start up; it is reported.
       void d.registerRemoteReaders().catch((e: unknown) => d.reportError(e, 'init app data on splash '));
     }
+    return this.decide();
+  }
+
+  private async readConnectivity(): Promise<void> {
     try {
-      const results = await d.checkConnectivity();
+      const results = await this.deps.checkConnectivity();
       remoteValues.offlineAtLaunch = results.length === 1 && results[0] === 'none';
     } catch (e) {
-      d.reportError(e, 'init app data on splash ');
+      this.deps.reportError(e, 'init app data on splash ');
     }
-    return this.decide();
   }
 
   private async settleLanguages(): Promise<void> {

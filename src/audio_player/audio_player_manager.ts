@@ -1,3 +1,4 @@
+import { setPlayingAudio } from './current_audio_manager';
 import { ValueNotifier } from '@/core/change_notifier';
 import { getIt } from '@/core/get_it';
 import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
@@ -383,6 +384,11 @@ export class AudioPlayerManager {
 /** The manager of the feature screen that plays now; empty until the first one makes it. */
 export let currentAudioManager: AudioPlayerManager | null = null;
 
+export function setCurrentAudioManager(manager: AudioPlayerManager | null): void {
+  currentAudioManager = manager;
+  setPlayingAudio(manager);
+}
+
 let watched: { lifecycle: AppLifecycle; off: () => void } | null = null;
 
 /** The app going away releases the player that plays now; watched from the first manager on. */
@@ -393,27 +399,23 @@ function releaseOnAppDetached(): void {
   watched = { lifecycle, off: lifecycle.onDetached(() => currentAudioManager?.dispose()) };
 }
 
-export function setCurrentAudioManager(manager: AudioPlayerManager | null): void {
-  currentAudioManager = manager;
-}
-
 /** Stops and releases the current manager's player, then makes a fresh current manager. */
 export function replaceCurrentAudioManager(): AudioPlayerManager {
   const old = currentAudioManager;
   if (old) {
     unawaited(old.player.stop(), 'stop');
     unawaited(old.player.dispose(), 'dispose');
-    currentAudioManager = null;
+    setCurrentAudioManager(null);
   }
   const next = new AudioPlayerManager();
-  currentAudioManager = next;
+  setCurrentAudioManager(next);
   return next;
 }
 
 /** Makes a fresh current manager and leaves the old one to its owner. */
 export function createCurrentAudioManager(): AudioPlayerManager {
   const next = new AudioPlayerManager();
-  currentAudioManager = next;
+  setCurrentAudioManager(next);
   return next;
 }
 

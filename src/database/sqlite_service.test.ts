@@ -47,6 +47,9 @@ class CountingDriver implements SqlDriver {
   exists(name: string) {
     return this.inner.exists(name);
   }
+  heldElsewhere() {
+    return this.inner.heldElsewhere();
+  }
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'tovra-ops-'));

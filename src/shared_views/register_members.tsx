@@ -1,8 +1,7 @@
-import { registerShellViewMembers } from '@/utils/app_utils';
 import { snackBars } from './snack_bar';
 import { MessageKind } from './message_kind';
 import { ProgressBar } from './progress_bar';
-import { showDialogue } from './info_dialog';
+import { AppUtils, registerShellViewMembers } from '@/utils/app_utils';
 import { loadingDialog } from './loading_dialog';
 
 /** Gives AppUtils its message, dialog and spinner members. */
@@ -12,7 +11,12 @@ export function registerSharedViewMembers(): void {
       snackBars.showSnackBar(message, title, { ...opts, type: opts.type ? MessageKind[opts.type] : MessageKind.success }),
     showToast: (text) => snackBars.showToast(text),
     progressBar: (opts) => <ProgressBar {...opts} />,
-    showDialogue: (title, message) => showDialogue(title, message),
+    // The dialog's code loads with its first showing.
+    showDialogue: (title, message) => {
+      void import('./info_dialog')
+        .then((m) => m.showDialogue(title, message))
+        .catch((e: unknown) => AppUtils.reportError(e, 'showDialogue'));
+    },
     showLoadingDialog: () => loadingDialog.show(),
     dismissLoadingDialog: () => loadingDialog.dismiss(),
   });

@@ -3,8 +3,9 @@ import { useNotifier } from '@/core/provider_registry';
 import { sp, w } from '@/core/design_units';
 import { ShellColors } from '@/app/app_theme';
 import { S } from '@/generated/l10n';
-import { SqliteService } from '@/database/sqlite_service';
 import { offlineStoreInAnotherTab } from '@/database/store_availability';
+import { SqlStoreInUseError } from '@/platform/sql/index';
+import { AppUtils } from '@/utils/app_utils';
 
 /**
  * Stays above the pages while another tab of the app holds the offline store, so this tab says
@@ -17,9 +18,12 @@ export function StoreInUseNotice({ flag = offlineStoreInAnotherTab }: { flag?: t
   if (!flag.value) return null;
   const tryAgain = () => {
     setTrying(true);
-    // A failure keeps the notice; the open itself was reported at start-up.
-    void SqliteService.initDatabase()
-      .catch(() => undefined)
+    // The store's code loads here, not with the start. Held elsewhere still, the notice stays.
+    void import('@/database/sqlite_service')
+      .then((m) => m.SqliteService.initDatabase())
+      .catch((e: unknown) => {
+        if (!(e instanceof SqlStoreInUseError)) void AppUtils.reportError(e, 'initDatabase');
+      })
       .finally(() => setTrying(false));
   };
   return (

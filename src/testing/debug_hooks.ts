@@ -1,4 +1,4 @@
-import { sqlDriver } from '@/platform/sql/index';
+import { DeferredSqlDriver, sqlDriver } from '@/platform/sql/index';
 import { SqlError, WebSqlDriver } from '@/platform/sql/web';
 import { runSqlSuite } from './sql_suite';
 import { appFiles, type AppFolder } from '@/platform/files/index';
@@ -83,7 +83,8 @@ const hooks: TovraDebug = {
     return (await db.query('SELECT text FROM notes ORDER BY id')).map((r) => String(r.text));
   },
   async sqlLoseWorker(name) {
-    const driver = sqlDriver();
+    const installed = sqlDriver();
+    const driver = installed instanceof DeferredSqlDriver ? await installed.loaded() : installed;
     if (!(driver instanceof WebSqlDriver)) throw new Error('not the browser driver');
     const stale = await driver.open(name);
     // Ends the worker as a crash would.

@@ -18,6 +18,36 @@ export const remoteValues = {
 
 export type RemoteValues = typeof remoteValues;
 
+/**
+ * Whether the keys that remote configuration brings (the service key, the places key) are
+ * settled. While the start reads the configuration, a call that needs a key it does not have yet
+ * waits for it instead of going out without; every other call goes at once. Outside that read
+ * (and in tests) it is settled.
+ */
+export class KeysGate {
+  private pending: Promise<void> | null = null;
+  private open: (() => void) | null = null;
+
+  /** The configuration is being read: calls that lack a key wait from now on. */
+  hold(): void {
+    if (this.pending) return;
+    this.pending = new Promise((r) => (this.open = r));
+  }
+
+  /** Read (or failed): the keys are as good as they will get; waiting calls go. */
+  release(): void {
+    this.open?.();
+    this.pending = null;
+    this.open = null;
+  }
+
+  settled(): Promise<void> {
+    return this.pending ?? Promise.resolve();
+  }
+}
+
+export const startKeys = new KeysGate();
+
 /** Back to the values of a fresh start (tests). */
 export function resetRemoteValues(): void {
   Object.assign(remoteValues, {

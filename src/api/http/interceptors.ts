@@ -51,14 +51,17 @@ export class HeaderInterceptor implements RequestInterceptor {
     readonly useApiKey: boolean,
     /** Read for every request, so a key that arrives after start-up applies to later requests. */
     private readonly serviceKey: () => string | null,
+    /** A request without a key waits for this (the start reading the key) before it goes. */
+    private readonly keysSettled: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
-  onRequest(request: HttpRequest): HttpRequest {
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
     request.headers['Content-Type'] = CONTENT_TYPES[this.contentType];
     if (this.useApiKey) {
       if (!request.query.has('version')) request.query.set('version', PUBLIC_API_VERSION);
       const url = resolveRequestUrl(request.baseUrl, request.path);
       if (isUnderBase(url, request.baseUrl)) {
+        if (!this.serviceKey()) await this.keysSettled();
         request.headers = { ...request.headers, [SERVICE_KEY_HEADER]: this.serviceKey() };
       }
     }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { KeysGate } from '@/utils/remote_values';
 import { installAppFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { HttpException, HttpService } from './network_request';
@@ -46,6 +47,32 @@ describe('header interceptor', () => {
 
     serviceKey = null;
     await c.getRequest('zuq/objects');
+    expect(server.last.headers).not.toHaveProperty('x-tovra-api-key');
+  });
+
+  it('while the start reads the configuration, a request without a key waits for it and goes with the key it brought', async () => {
+    const keys = new KeysGate();
+    const c = new HttpService(publicBase, true, 20, { serviceKey: () => serviceKey, keysSettled: () => keys.settled() });
+    serviceKey = null;
+    keys.hold();
+    let sent = false;
+    const waiting = c.getRequest('featured/mobile').then(() => (sent = true));
+    // Another host needs no key, and goes at once.
+    await c.getRequest(`${server.url}/svc/maps/api/geocode/json`);
+    expect(sent).toBe(false);
+    serviceKey = 'from-configuration';
+    keys.release();
+    await waiting;
+    expect(server.last.headers['x-tovra-api-key']).toBe('from-configuration');
+
+    // A key at hand goes at once, even while the configuration is read again.
+    keys.hold();
+    await c.getRequest('featured/mobile');
+    expect(server.last.headers['x-tovra-api-key']).toBe('from-configuration');
+    // Read, but no key came: the request goes without one rather than wait.
+    serviceKey = null;
+    keys.release();
+    await c.getRequest('featured/mobile');
     expect(server.last.headers).not.toHaveProperty('x-tovra-api-key');
   });
 

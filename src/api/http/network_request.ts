@@ -119,6 +119,8 @@ interface Bounds {
 export interface HttpServiceDeps {
   /** The public service key, read for every request. */
   serviceKey?: () => string | null;
+  /** Settles when a missing service key will not come any more (see `HeaderInterceptor`). */
+  keysSettled?: () => Promise<void>;
   fetch?: FetchFn;
 }
 
@@ -139,11 +141,11 @@ export class HttpService {
     deps: HttpServiceDeps = {},
   ) {
     this.fetchFn = deps.fetch ?? ((input, init) => fetch(input, init));
-    this.interceptorsInit(useApiKey, deps.serviceKey ?? (() => null));
+    this.interceptorsInit(useApiKey, deps.serviceKey ?? (() => null), deps.keysSettled);
   }
 
-  private interceptorsInit(useApiKey: boolean, serviceKey: () => string | null): void {
-    this.interceptors.push(new HeaderInterceptor(HeaderContentType.jsonType, useApiKey, serviceKey));
+  private interceptorsInit(useApiKey: boolean, serviceKey: () => string | null, keysSettled?: () => Promise<void>): void {
+    this.interceptors.push(new HeaderInterceptor(HeaderContentType.jsonType, useApiKey, serviceKey, keysSettled));
   }
 
   /**

@@ -18,6 +18,10 @@ export interface DisplayPort {
   setDocumentLanguage(lang: string, dir: 'ltr' | 'rtl'): void;
   /** Keeps the app in portrait; fails where the platform refuses (a browser tab always does). */
   lockPortrait(): Promise<void>;
+  /** Whether the splash that the page draws before any script is still up. */
+  bootSplashShown(): boolean;
+  /** Takes that splash away; the app calls it in the frame that draws its first screen. */
+  removeBootSplash(): void;
 }
 
 let installed: DisplayPort | null = null;

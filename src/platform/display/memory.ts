@@ -8,6 +8,7 @@ export class MemoryDisplay implements DisplayPort {
   lang = 'en';
   dir: 'ltr' | 'rtl' = 'ltr';
   lockFails = true;
+  bootSplash = false;
   private localeListeners = new Set<() => void>();
   private resizeListeners = new Set<() => void>();
 
@@ -45,5 +46,11 @@ export class MemoryDisplay implements DisplayPort {
   }
   async lockPortrait(): Promise<void> {
     if (this.lockFails) throw new Error('Orientation lock is not available');
+  }
+  bootSplashShown(): boolean {
+    return this.bootSplash;
+  }
+  removeBootSplash(): void {
+    this.bootSplash = false;
   }
 }

@@ -1,5 +1,8 @@
 import type { DisplayPort, ScreenSize } from './index';
 
+/** The id of the splash in index.html. */
+const BOOT_SPLASH_ID = 'boot-splash';
+
 interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;
 }
@@ -42,5 +45,14 @@ export class WebDisplay implements DisplayPort {
     const o = screen.orientation as unknown as LockableOrientation | undefined;
     if (!o?.lock) throw new Error('Orientation lock is not available');
     await o.lock('portrait-primary');
+  }
+
+  // index.html draws it, so the first frame needs no script.
+  bootSplashShown(): boolean {
+    return document.getElementById(BOOT_SPLASH_ID) !== null;
+  }
+
+  removeBootSplash(): void {
+    document.getElementById(BOOT_SPLASH_ID)?.remove();
   }
 }

@@ -62,6 +62,11 @@ export interface SqlDriver {
   /** Deletes a database file of the databases folder; closes it first when open. */
   deleteDatabase(name: string): Promise<void>;
   exists(name: string): Promise<boolean>;
+  /**
+   * Whether another instance of the app (another browser tab) holds the databases now, asked
+   * without opening anything; such a store opens here only once that one has closed.
+   */
+  heldElsewhere(): Promise<boolean>;
 }
 
 /**
@@ -70,6 +75,45 @@ export interface SqlDriver {
  */
 export class SqlStoreInUseError extends Error {
   override name = 'SqlStoreInUseError';
+}
+
+/**
+ * A driver whose code loads with its first use (SQLite is large, and a start needs no row);
+ * whether another tab holds the store is asked without loading it.
+ */
+export class DeferredSqlDriver implements SqlDriver {
+  private driver: Promise<SqlDriver> | null = null;
+
+  constructor(
+    private readonly load: () => Promise<SqlDriver>,
+    private readonly askHeldElsewhere: () => Promise<boolean>,
+  ) {}
+
+  /** The driver itself, loaded (tests that reach into the browser driver). */
+  loaded(): Promise<SqlDriver> {
+    this.driver ??= this.load().catch((e: unknown) => {
+      // A failed load is tried again on the next use.
+      this.driver = null;
+      throw e;
+    });
+    return this.driver;
+  }
+
+  async open(name: string): Promise<SqlDatabase> {
+    return (await this.loaded()).open(name);
+  }
+  async openReadOnlyBytes(bytes: Uint8Array, label?: string): Promise<SqlDatabase> {
+    return (await this.loaded()).openReadOnlyBytes(bytes, label);
+  }
+  async deleteDatabase(name: string): Promise<void> {
+    return (await this.loaded()).deleteDatabase(name);
+  }
+  async exists(name: string): Promise<boolean> {
+    return (await this.loaded()).exists(name);
+  }
+  heldElsewhere(): Promise<boolean> {
+    return this.askHeldElsewhere();
+  }
 }
 
 let installed: SqlDriver | null = null;

@@ -137,6 +137,11 @@ export class NodeSqlDriver implements SqlDriver {
     return join(this.dir, ...resolvePath(name));
   }
 
+  // One process has its own files.
+  async heldElsewhere(): Promise<boolean> {
+    return false;
+  }
+
   open(name: string): Promise<SqlDatabase> {
     let p = this.open_.get(name);
     if (!p) {

@@ -1,6 +1,7 @@
 import { checkBatch, SqlStoreInUseError, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
 import type { SqlReplyError, SqlReplyValue, SqlRequest } from './wasm_protocol';
 import { SerialQueue } from '@/platform/serial_queue';
+import { storeHold } from './store_lock';
 import { WorkerLink } from '@/platform/worker_link';
 import { resolvePath } from '@/platform/files/index';
 
@@ -119,13 +120,20 @@ class WebSqlDatabase implements SqlDatabase {
 /** SQLite in WebAssembly in a dedicated worker, files in the origin-private file system. */
 export class WebSqlDriver implements SqlDriver {
   private readonly open_ = new Map<string, Promise<WebSqlDatabase>>();
-  /** The worker behind every connection; a lost one takes its connections along, and the next open of a name starts afresh. */
+  /** The worker behind every connection; a lost one takes its connections (and the store's files) along, and the next open of a name starts afresh. */
   readonly link: SqlLink = new WorkerLink({
     start: startSqlWorker,
     replyError: (e, req) => (e.inUseElsewhere ? new SqlStoreInUseError(e.message) : new SqlError(e.message, e.resultCode, req.op === 'run' ? req.sql : undefined)),
     lostError: (reason) => new SqlError(`SQL ${reason}`, null),
-    onLost: () => this.open_.clear(),
+    onLost: () => {
+      this.open_.clear();
+      storeHold.drop();
+    },
   });
+
+  heldElsewhere(): Promise<boolean> {
+    return storeHold.heldElsewhere();
+  }
 
   open(name: string): Promise<SqlDatabase> {
     resolvePath(name);
@@ -133,6 +141,7 @@ export class WebSqlDriver implements SqlDriver {
     if (!p) {
       p = (async () => {
         const handle = (await this.link.request({ op: 'open', name })) as number;
+        storeHold.take();
         const generation = this.link.generation;
         return new WebSqlDatabase(name, this.link, handle, () => {
           if (this.open_.get(name) === p) this.open_.delete(name);

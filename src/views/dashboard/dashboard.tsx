@@ -7,6 +7,7 @@ import { connectivity } from '@/platform/connectivity';
 import { AppUtils } from '@/utils/app_utils';
 import { remoteValues } from '@/utils/remote_values';
 import { ProgressBar } from '@/shared_views/progress_bar';
+import ExplorePage from '@/views/explore/explore';
 import { ExploreProvider } from '@/views/explore/explore_provider';
 import { dashboardHooks } from './dashboard_hooks';
 import { areOnlineStartTasksDone, DashboardProvider, onConnectivityEvent, runOnlineStartTasks } from './dashboard_provider';
@@ -18,10 +19,8 @@ import { ShellColors } from '@/app/app_theme';
 const RED = ShellColors.brand;
 const GREY = '#83858f';
 
-registerTabPage(
-  'explorePage',
-  lazy(() => import('@/views/explore/explore')),
-);
+// The first tab is drawn with the dashboard, so its code comes with it: no second wait.
+registerTabPage('explorePage', ExplorePage);
 registerTabPage(
   'freewalkPage',
   lazy(() => import('@/views/free_walk/free_walk_page')),

@@ -25,6 +25,7 @@ import {
   areOnlineStartTasksDone,
   DashboardProvider,
   installationLocale,
+  lookUpStartPosition,
   onConnectivityEvent,
   resetOnlineStartTasksForTests,
 } from './dashboard_provider';
@@ -86,6 +87,24 @@ describe('start-up data and the location flow', () => {
     expect(userCurrentPosition.value).toEqual({ latitude: 46.05, longitude: 14.5 });
     expect(location.requests).toHaveLength(0);
     expect(record).toHaveBeenCalledTimes(1);
+  });
+
+  it('the position looked up ahead by the start is the one the start-up data uses: one current fix', async () => {
+    location.permission = 'whileInUse';
+    location.current = position(46.05, 14.5);
+    vi.spyOn(DashboardProvider.prototype, 'recordAppLauch').mockResolvedValue();
+    const ahead = lookUpStartPosition();
+    const d = new DashboardProvider();
+    await Promise.all([ahead, d.getExplorePageData()]);
+    expect(location.requests).toHaveLength(1);
+    expect(outcome(d).forYouAt).toEqual(['46.05,14.5']);
+  });
+
+  it.each<[LocationPermission]>([['denied'], ['deniedForever']])('without a permission (%s) the look-up ahead asks for nothing', async (permission) => {
+    location.permission = permission;
+    await lookUpStartPosition();
+    expect(location.requests).toHaveLength(0);
+    expect(location.prompts).toBe(0);
   });
 
   it('start-up without a permission asks nothing and loads the featured list at 0,0', async () => {
@@ -297,6 +316,19 @@ describe('connectivity watch and the online start tasks', () => {
     await onConnectivityEvent(['wifi'], d);
     expect(data).toHaveBeenCalledTimes(1);
     expect(dashboardHooks.refreshRemoteConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it('the start-up data begun by the start is not asked again by the first online event; a later event with For You empty asks', async () => {
+    const d = new DashboardProvider();
+    const data = vi.spyOn(d, 'getExplorePageData').mockResolvedValue();
+    d.beginStartData();
+    d.beginStartData();
+    expect(data).toHaveBeenCalledTimes(1);
+    await onConnectivityEvent(['none'], d);
+    await onConnectivityEvent(['wifi'], d);
+    expect(data).toHaveBeenCalledTimes(1);
+    await onConnectivityEvent(['wifi'], d);
+    expect(data).toHaveBeenCalledTimes(2);
   });
 
   it('a failing task is reported and the others still run', async () => {

@@ -32,12 +32,37 @@ function granted(p: string): boolean {
   return p === 'whileInUse' || p === 'always';
 }
 
-/** The last known position, else one current fix (highest accuracy, 10 s). */
-async function positionNow(): Promise<Position> {
-  const service = locationService();
-  const last = await service.getLastKnownPosition();
-  if (last) return last;
-  return service.getCurrentPosition({ highAccuracy: true, timeLimitMs: POSITION_TIME_LIMIT_MS });
+let positionLookup: Promise<Position> | null = null;
+
+/**
+ * The last known position, else one current fix (highest accuracy, 10 s). Callers while a lookup
+ * runs share it.
+ */
+function positionNow(): Promise<Position> {
+  positionLookup ??= (async () => {
+    const service = locationService();
+    const last = await service.getLastKnownPosition();
+    if (last) return last;
+    return service.getCurrentPosition({ highAccuracy: true, timeLimitMs: POSITION_TIME_LIMIT_MS });
+  })().finally(() => {
+    positionLookup = null;
+  });
+  return positionLookup;
+}
+
+/**
+ * Looks the position up ahead of the dashboard, while the start still runs, when the permission
+ * was given before (it never asks); the dashboard's start-up data then finds it known or under way.
+ * A failure is the dashboard's to report, when its own lookup meets it.
+ */
+export async function lookUpStartPosition(): Promise<void> {
+  try {
+    const service = locationService();
+    if (!(await service.isLocationServiceEnabled()) || !granted(await service.checkPermission())) return;
+    await positionNow();
+  } catch {
+    // See above.
+  }
 }
 
 function setUserPosition(p: { latitude: number; longitude: number }): void {
@@ -95,7 +120,8 @@ export async function onConnectivityEvent(types: readonly string[], dashboard: D
   const online = !types.includes('none');
   networkAvailable.value = online;
   if (!online) return;
-  if (explore().forYouTours.length === 0) void dashboard.getExplorePageData();
+  // The first event after a start that already asked for the start-up data leaves it to that load.
+  if (!dashboard.takeBegunStartData() && explore().forYouTours.length === 0) void dashboard.getExplorePageData();
   // Also after an offline start: the tasks run at the first event that brings a connection.
   if (!onlineStartTasksDone) await runOnlineStartTasks();
   if (!getIt.isRegistered(PLACES_KEY_NAME)) {
@@ -151,6 +177,26 @@ export class DashboardProvider extends ChangeNotifier {
   }
 
   // ---- start-up data ----
+
+  /** "begun" from the start's request of the start-up data until the dashboard's first online event. */
+  private startData: 'none' | 'begun' | 'taken' = 'none';
+
+  /**
+   * The start-up data, asked for by the start as soon as it knows the dashboard comes next, while
+   * the dashboard is still being drawn; at most once per process.
+   */
+  beginStartData(): void {
+    if (this.startData !== 'none') return;
+    this.startData = 'begun';
+    void this.getExplorePageData();
+  }
+
+  /** True once after `beginStartData`: the dashboard's first online event need not ask again. */
+  takeBegunStartData(): boolean {
+    if (this.startData !== 'begun') return false;
+    this.startData = 'taken';
+    return true;
+  }
 
   /** For You for the user's position, the app-wide position and the installation record. */
   async getExplorePageData(position?: { latitude: number; longitude: number }): Promise<void> {

@@ -15,7 +15,6 @@ import type { TourModel } from '@/content/tour_model';
 import { exploreAppBar } from './explore_appbar';
 import { cardInput, cardTarget, type ExploreList } from './explore_cards';
 import { ExploreProvider } from './explore_provider';
-import { showForYouFilter } from './for_you_filter';
 import { NoInternetService } from './no_internet_connection';
 import './explore.css';
 import { ShellColors } from '@/app/app_theme';
@@ -187,7 +186,12 @@ function ForYou({ explore, dashboard }: { explore: ExploreProvider; dashboard: D
             aria-label={s.filter_menu_item}
             data-testid="for-you-filter-button"
             data-applied={filtered}
-            onClick={() => showForYouFilter(20)}
+            onClick={() => {
+              // The sheet's code loads with its first opening, not with the start.
+              void import('./for_you_filter')
+                .then((m) => m.showForYouFilter(20))
+                .catch((e: unknown) => AppUtils.reportError(e, 'showForYouFilter'));
+            }}
             style={{ width: 44, height: 44, background: 'none', border: 0, display: 'grid', placeItems: 'center' }}
           >
             <svg width={r(20)} height={r(20)} viewBox="0 0 24 24" aria-hidden="true" fill={filtered ? RED : GREY}>

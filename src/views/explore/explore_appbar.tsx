@@ -6,7 +6,6 @@ import { navigatorKey } from '@/app/navigator_key';
 import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
 import { NotificationProvider } from '@/utils/notifications/notification_provider';
-import { openDrawer } from '@/views/dashboard/dashboard_drawer';
 import { ShellColors } from '@/app/app_theme';
 
 /** How many itineraries are shared with the user; the itineraries feature keeps it current. */
@@ -27,7 +26,10 @@ function ExploreAppBar() {
           data-testid="open-drawer"
           style={{ ...icon, width: 50 }}
           onClick={() => {
-            openDrawer();
+            // The drawer's code loads with its first opening, not with the start.
+            void import('@/views/dashboard/dashboard_drawer')
+              .then((m) => m.openDrawer())
+              .catch((e: unknown) => AppUtils.reportError(e, 'openDrawer'));
             void new AnalyticService().recordCustomEvent('click', { button: 'openDrawer' });
             void AppUtils.logTrace('User opened side drawer');
           }}

@@ -1,9 +1,8 @@
 import { API, type LatLng } from '@/api/api';
-import { currentAudioManager } from '@/audio_player/audio_player_manager';
+import { playingAudio } from '@/audio_player/current_audio_manager';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { getIt } from '@/core/get_it';
 import type { PositionWatch } from '@/platform/location';
-import { AppLocationUtils } from '@/utils/app_location_utils';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
@@ -37,6 +36,15 @@ export const INITIAL_FOR_YOU_LIMIT = 50;
 export const REGION_PAGE = 10;
 const RATED_SORT = 'ta_rating_filter:desc,price';
 const PRICE_SORT = 'price';
+
+/**
+ * The country at the user's position, from the maps service. Its code loads when a country is
+ * first looked up: a start with the country kept from before needs none of it.
+ */
+async function countryOfPosition(): Promise<string> {
+  const { AppLocationUtils } = await import('@/utils/app_location_utils');
+  return AppLocationUtils.getCountryName();
+}
 
 /** A position with the latitude clamped to -90..90 and the longitude wrapped into -180..180. */
 export function mapCoordinate(latitude: number, longitude: number): LatLng {
@@ -209,7 +217,7 @@ export class ExploreProvider extends ChangeNotifier {
       await this.setForYouFilter();
       let country = await LocalStorageUtils.read(PREF_COUNTRY);
       if (country === null || country === '') {
-        country = await AppLocationUtils.getCountryName();
+        country = await countryOfPosition();
         // An empty answer may be a failed lookup: it is asked again next time, not kept.
         if (country !== '') void LocalStorageUtils.write(PREF_COUNTRY, country);
       }
@@ -286,7 +294,7 @@ export class ExploreProvider extends ChangeNotifier {
   private async pageCountry(): Promise<string> {
     const known = getIt.maybeGet<unknown>(COUNTRY_INSTANCE);
     if (typeof known === 'string' && known !== '') return known;
-    const country = await AppLocationUtils.getCountryName();
+    const country = await countryOfPosition();
     if (country !== '') getIt.registerSingleton(COUNTRY_INSTANCE, country);
     return country;
   }
@@ -557,7 +565,7 @@ export class ExploreProvider extends ChangeNotifier {
     this.isLocationCheckPaused = true;
     this.positionSubscription?.cancel();
     this.positionSubscription = null;
-    const manager = currentAudioManager;
+    const manager = playingAudio();
     if (manager && !manager.isDisposed) {
       void manager.stopAudio().catch((e: unknown) => AppUtils.reportError(e, 'disposeData'));
       manager.dispose();

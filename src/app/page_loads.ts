@@ -1,0 +1,73 @@
+import type { ComponentType } from 'react';
+import type { StackEntry } from '@/core/page_stack';
+
+/** What a route's page is built with: the arguments its extra value was read as. */
+export interface RoutePageProps {
+  args: unknown;
+  entry: StackEntry;
+}
+
+export type PageModule = { default: ComponentType<RoutePageProps> };
+
+/**
+ * Pages by route name, each its own chunk. A named route without an entry here belongs to a
+ * later feature and opens the not-found page until its page is added.
+ */
+const pageLoaders: Record<string, () => Promise<PageModule>> = {
+  page_intro_screen: () => import('./intro_screen'),
+  page_user_info_screen: () => import('./user_info_screen'),
+  page_tour_details: () => import('@/views/tour/pages/tour_details_page'),
+  page_play_tour: () => import('@/views/play_tour_page/play_tour_page'),
+  dashboard: () => import('@/views/dashboard/dashboard'),
+  freeWalkModeStoryDetails: () => import('@/views/free_walk/free_walk_story_details_page'),
+  page_free_walk_tour_image_View: () => import('@/views/free_walk/free_walk_image_view_page'),
+  '/': () => import('@/views/auth/sign_in_page'),
+  page_sign_up: () => import('@/views/auth/sign_up_page'),
+  page_otp_screen: () => import('@/views/auth/otp_screen'),
+  page_forgot_password: () => import('@/views/auth/forgot_password_page'),
+  new_password_page: () => import('@/views/auth/new_password_page'),
+  change_password_page: () => import('@/views/auth/change_password_page'),
+  page_profile: () => import('@/views/profile/profile_page'),
+  editProfilePage: () => import('@/views/profile/edit_profile_page'),
+  page_tour_map_view: () => import('@/views/tour_map_view/tour_map_view_page'),
+  page_search_tours: () => import('@/views/explore/search_tours'),
+  page_tour_list: () => import('@/views/explore/tour_list'),
+};
+
+/** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */
+export type PageLoad = Promise<PageModule> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: PageModule; reason?: unknown };
+
+const loads = new Map<string, PageLoad>();
+
+/** Whether a named route's page is built yet (the rest show the not-found page). */
+export function hasPage(name: string): boolean {
+  return name in pageLoaders;
+}
+
+/**
+ * Starts the load of a route's page, or gives the one under way; null for a route without a
+ * page. A load that failed is forgotten, so the next call tries again.
+ */
+export function loadPage(name: string): PageLoad | null {
+  const loader = pageLoaders[name];
+  if (!loader) return null;
+  let load = loads.get(name);
+  if (!load) {
+    const started: PageLoad = loader();
+    started.status = 'pending';
+    started.then(
+      (m) => {
+        started.status = 'fulfilled';
+        started.value = m;
+      },
+      (e: unknown) => {
+        started.status = 'rejected';
+        started.reason = e;
+        if (loads.get(name) === started) loads.delete(name);
+      },
+    );
+    loads.set(name, started);
+    load = started;
+  }
+  return load;
+}
