@@ -297,7 +297,8 @@ export function buildWorld(seed: number): SampleWorld {
       text,
       audioUuid: id(`${key}:audio`),
       audioSeconds: 2 + Math.floor(rand() * 3),
-      imageUuids: [id(`${key}:image:1`), id(`${key}:image:2`)],
+      // The first stop of each owner has a third image, so the pager steps through more than two.
+      imageUuids: [id(`${key}:image:1`), id(`${key}:image:2`), ...(index === 0 ? [id(`${key}:image:3`)] : [])],
       quiz: plan.quiz ?? null,
       publisher: pub,
       hash: h(key),

@@ -29,6 +29,8 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_user_info_screen: () => import('./user_info_screen'),
   page_tour_details: () => import('@/views/tour/pages/tour_details_page'),
   page_play_tour: () => import('@/views/play_tour_page/play_tour_page'),
+  tourChildrenDetails: () => import('@/views/tour/pages/tour_children_details'),
+  page_tour_map_image_View: () => import('@/views/tour/pages/tour_map_image_view'),
   dashboard: () => import('@/views/dashboard/dashboard'),
 };
 
