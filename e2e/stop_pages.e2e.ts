@@ -61,4 +61,44 @@ test.describe('stop page and story pager', () => {
     await expect(page.getByTestId('strip-pause')).toBeVisible();
     expect(await isPlaying(page)).toBe(true);
   });
+
+  test('an attraction plays its story at once; Get Tickets pauses it; its quiz, wrong then right, shows the check', async ({ page }) => {
+    test.setTimeout(120_000);
+    const withQuiz = oldTown.stops.find((st) => st.quiz)!;
+    const quiz = withQuiz.quiz!;
+    const wrong = quiz.answers.find((x) => !x.correct)!.content;
+    const right = quiz.answers.find((x) => x.correct)!.content;
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Not now' }).click();
+    await hooksReady(page);
+    await page.waitForFunction(() => window.tovraShell !== undefined);
+    await startDecided(page);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('touristAttractionPage', { uuid, language: 'en' }), withQuiz.uuid);
+
+    const attraction = page.getByTestId('attraction-page');
+    await expect(attraction.getByTestId('attraction-title')).toHaveText(withQuiz.text.en!.title);
+    await expect(attraction.getByTestId('player-pause')).toBeVisible();
+    await page.screenshot({ path: shot('attraction-en.png') });
+
+    await attraction.getByRole('button', { name: 'Get Tickets' }).click();
+    await page.goBack();
+    await expect(attraction.getByTestId('player-play')).toBeVisible();
+
+    await attraction.getByTestId('attraction-quiz').click();
+    const sheet = page.getByTestId('tour-quiz-sheet');
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(sheet.getByTestId('quiz-message')).toHaveText('Please select an option');
+    await sheet.getByRole('radio', { name: wrong }).click();
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(sheet.getByTestId('quiz-message')).toHaveText('Incorrect answer');
+    await sheet.getByRole('radio', { name: right }).click();
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(attraction.getByTestId('attraction-quiz')).toHaveText('Quiz');
+    await attraction.getByTestId('attraction-quiz').click();
+    await expect(page.getByTestId('quiz-solved')).toContainText('Attempts2');
+    await page.screenshot({ path: shot('attraction-quiz-solved-en.png') });
+  });
 });

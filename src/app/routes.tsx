@@ -31,6 +31,7 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_play_tour: () => import('@/views/play_tour_page/play_tour_page'),
   tourChildrenDetails: () => import('@/views/tour/pages/tour_children_details'),
   page_tour_map_image_View: () => import('@/views/tour/pages/tour_map_image_view'),
+  touristAttractionPage: () => import('@/views/tour/pages/tourist_attraction_page'),
   dashboard: () => import('@/views/dashboard/dashboard'),
 };
 
