@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { h, r, w } from '@/core/design_units';
+import { h, r, sp, w } from '@/core/design_units';
+import { sanitizeStoryHtml } from './safe_html';
 import { navigatorKey } from '@/app/navigator_key';
 import { AppUtils } from '@/utils/app_utils';
 import { CustomCachedNetworkImageWidget } from '@/shared_views';
@@ -75,4 +76,9 @@ export function StoryHeader({ images, owner, ai = false }: { images: readonly Im
       )}
     </div>
   );
+}
+
+/** A story's HTML text, made inert first: no scripts or handlers, links only to web and mail. */
+export function StoryDescription({ html, rtl, testId }: { html: string | null | undefined; rtl: boolean; testId: string }) {
+  return <div data-testid={testId} dir={rtl ? 'rtl' : 'ltr'} style={{ color: '#555', fontSize: sp(14), lineHeight: 1.5 }} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(html) }} />;
 }

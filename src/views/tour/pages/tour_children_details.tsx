@@ -7,8 +7,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { AppLocationUtils, LocationAccessError, useLocationViewContext } from '@/utils/app_location_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { CustomSubmitButton, ProgressBar } from '@/shared_views';
-import { sanitizeStoryHtml } from './safe_html';
-import { StoryHeader } from './story_header';
+import { StoryDescription, StoryHeader } from './story_header';
 import { StoryPlayerBar } from './story_player_bar';
 import { onlinePlay, onlinePrevious, onlineSkip } from './stop_transport';
 import { ACCENT, TEAL } from './tour_details_body';
@@ -117,12 +116,7 @@ export default function TourChildrenDetails() {
               )}
             </button>
           )}
-          <div
-            data-testid="stop-description"
-            dir={isRtlStoryLanguage(doc.content?.[0]?.language) ? 'rtl' : 'ltr'}
-            style={{ color: '#555', fontSize: sp(14), lineHeight: 1.5 }}
-            dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(content?.desc) }}
-          />
+          <StoryDescription testId="stop-description" rtl={isRtlStoryLanguage(doc.content?.[0]?.language)} html={content?.desc} />
         </div>
       </div>
       <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: h(8), padding: `${h(8)} ${w(16)} ${h(16)}`, borderTop: '1px solid #eee' }}>

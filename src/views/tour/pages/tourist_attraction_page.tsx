@@ -8,8 +8,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { useLocationViewContext } from '@/utils/app_location_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { CustomSubmitButton, ProgressBar } from '@/shared_views';
-import { sanitizeStoryHtml } from './safe_html';
-import { StoryHeader } from './story_header';
+import { StoryDescription, StoryHeader } from './story_header';
 import { StoryPlayerBar } from './story_player_bar';
 import { directionsTo } from './tour_children_details';
 import { ACCENT, TEAL } from './tour_details_body';
@@ -105,12 +104,7 @@ export default function TouristAttractionPage({ args }: RoutePageProps) {
               )}
             </button>
           )}
-          <div
-            data-testid="attraction-description"
-            dir={content?.language === 'ar' ? 'rtl' : 'ltr'}
-            style={{ color: '#555', fontSize: sp(14), lineHeight: 1.5 }}
-            dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(content?.desc) }}
-          />
+          <StoryDescription testId="attraction-description" rtl={content?.language === 'ar'} html={content?.desc} />
         </div>
       </div>
       <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: h(8), padding: `${h(8)} ${w(16)} ${h(16)}`, borderTop: '1px solid #eee' }}>
