@@ -101,4 +101,24 @@ test.describe('stop page and story pager', () => {
     await expect(page.getByTestId('quiz-solved')).toContainText('Attempts2');
     await page.screenshot({ path: shot('attraction-quiz-solved-en.png') });
   });
+
+  test('the attraction page and the pager in Arabic', async ({ browser, service }) => {
+    const context = await browser.newContext({ locale: 'ar-SA', viewport: { width: 375, height: 812 }, baseURL: service.url, isMobile: true, hasTouch: true });
+    await context.addInitScript(() => localStorage.setItem('tovra.Intro', 'true'));
+    const page = await context.newPage();
+    await page.goto('/');
+    await hooksReady(page);
+    await page.waitForFunction(() => window.tovraShell !== undefined);
+    await startDecided(page);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('touristAttractionPage', { uuid, language: 'en' }), first.uuid);
+    await expect(page.getByTestId('attraction-title')).toHaveText(first.text.en!.title);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.screenshot({ path: shot('attraction-ar.png') });
+    await page.getByTestId('story-header-image').first().tap();
+    await expect(page.getByTestId('pager-counter')).toHaveText('1 / 3');
+    await page.getByTestId('pager-next').tap();
+    await expect(page.getByTestId('pager-counter')).toHaveText('2 / 3');
+    await page.screenshot({ path: shot('story-pager-ar.png') });
+    await context.close();
+  });
 });
