@@ -11,19 +11,24 @@ const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${na
 const isPlaying = (page: Page) =>
   page.evaluate(() => (globalThis as { tovraTour?: () => { isPlaying: boolean } }).tovraTour!().isPlaying);
 
+/** Through the first-start screens to the dashboard. */
+async function passIntro(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Not now' }).click();
+  await hooksReady(page);
+  await page.waitForFunction(() => window.tovraShell !== undefined);
+  await startDecided(page);
+}
+
 test.describe('stop page and story pager', () => {
   test('the strip opens the stop page; the story plays on under it; the pager steps 1 / 3 → 2 / 3', async ({ page, context }) => {
     test.setTimeout(180_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
     await page.clock.install();
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Start' }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('button', { name: 'Not now' }).click();
-    await hooksReady(page);
-    await page.waitForFunction(() => window.tovraShell !== undefined);
-    await startDecided(page);
+    await passIntro(page);
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
     await page.getByRole('button', { name: 'Start Tour' }).click();
@@ -68,13 +73,7 @@ test.describe('stop page and story pager', () => {
     const quiz = withQuiz.quiz!;
     const wrong = quiz.answers.find((x) => !x.correct)!.content;
     const right = quiz.answers.find((x) => x.correct)!.content;
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Start' }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('button', { name: 'Not now' }).click();
-    await hooksReady(page);
-    await page.waitForFunction(() => window.tovraShell !== undefined);
-    await startDecided(page);
+    await passIntro(page);
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('touristAttractionPage', { uuid, language: 'en' }), withQuiz.uuid);
 
     const attraction = page.getByTestId('attraction-page');

@@ -3,7 +3,9 @@ import { h, r, sp, w } from '@/core/design_units';
 import { sanitizeStoryHtml } from './safe_html';
 import { navigatorKey } from '@/app/navigator_key';
 import { AppUtils } from '@/utils/app_utils';
-import { CustomCachedNetworkImageWidget } from '@/shared_views';
+import { S } from '@/generated/l10n';
+import { CustomCachedNetworkImageWidget, CustomSubmitButton } from '@/shared_views';
+import { ACCENT, TEAL } from './tour_details_body';
 import type { Images } from '@/content/tour_audio_data_response';
 import { TourIcon } from './tour_icons';
 
@@ -81,4 +83,46 @@ export function StoryHeader({ images, owner, ai = false }: { images: readonly Im
 /** A story's HTML text, made inert first: no scripts or handlers, links only to web and mail. */
 export function StoryDescription({ html, rtl, testId }: { html: string | null | undefined; rtl: boolean; testId: string }) {
   return <div data-testid={testId} dir={rtl ? 'rtl' : 'ltr'} style={{ color: '#555', fontSize: sp(14), lineHeight: 1.5 }} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(html) }} />;
+}
+
+/** The quiz entry of a story page: solved shows "Quiz" with a check, else "Do the Quiz". */
+export function StoryQuizEntry({ solved, onOpen, testId }: { solved: boolean; onOpen: () => void; testId: string }) {
+  const s = S.current;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onOpen}
+      style={{ display: 'flex', alignItems: 'center', gap: w(6), minHeight: 44, border: 'none', background: 'none', padding: 0, fontWeight: 700, fontSize: sp(14), color: solved ? '#555' : TEAL }}
+    >
+      {solved ? (
+        <>
+          {s.quiz}
+          <TourIcon name="checkCircle" size={r(20)} color={TEAL} />
+        </>
+      ) : (
+        <>
+          <TourIcon name="quiz" size={r(20)} color={TEAL} />
+          {` ${s.toast_outdoor_quest_answer_quiz_fg}`}
+        </>
+      )}
+    </button>
+  );
+}
+
+/** "Get directions" (a small busy mark while the position is sought) over "Get Tickets". */
+export function StoryBottomBar({ finding, onDirections, onTickets }: { finding: boolean; onDirections: () => void; onTickets: () => void }) {
+  const s = S.current;
+  return (
+    <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: h(8), padding: `${h(8)} ${w(16)} ${h(16)}`, borderTop: '1px solid #eee' }}>
+      {finding ? (
+        <div style={{ height: h(40), display: 'grid', placeItems: 'center' }} data-testid="directions-busy">
+          <span style={{ width: 22, height: 22, borderRadius: '50%', border: `3px solid ${ACCENT}`, borderTopColor: 'transparent', animation: 'spin 0.8s linear infinite' }} />
+        </div>
+      ) : (
+        <CustomSubmitButton label={s.action_directions} onTap={onDirections} />
+      )}
+      <CustomSubmitButton label={s.getTickets} bgColor={0xffffffff} borderColor={ACCENT} textStyle={{ color: ACCENT }} onTap={onTickets} />
+    </div>
+  );
 }

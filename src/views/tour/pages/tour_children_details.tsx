@@ -1,17 +1,16 @@
 import { useState } from 'react';
-import { h, r, sp, w } from '@/core/design_units';
+import { h, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { AppUtils } from '@/utils/app_utils';
 import { AppLocationUtils, LocationAccessError, useLocationViewContext } from '@/utils/app_location_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
-import { CustomSubmitButton, ProgressBar } from '@/shared_views';
-import { StoryDescription, StoryHeader } from './story_header';
+import { ProgressBar } from '@/shared_views';
+import { StoryBottomBar, StoryDescription, StoryHeader, StoryQuizEntry } from './story_header';
 import { StoryPlayerBar } from './story_player_bar';
 import { onlinePlay, onlinePrevious, onlineSkip } from './stop_transport';
-import { ACCENT, TEAL } from './tour_details_body';
-import { TourIcon } from './tour_icons';
+import { ACCENT } from './tour_details_body';
 import { openTourQuiz } from './tour_quiz_sheet';
 import { useTourEngine } from './use_tour_engine';
 
@@ -96,48 +95,18 @@ export default function TourChildrenDetails() {
             {'   '}
             <span style={{ color: ACCENT }}>{doc.publisher?.title ?? ''}</span>
           </div>
-          {quiz && (
-            <button
-              type="button"
-              data-testid="stop-quiz"
-              onClick={() => openTourQuiz(engine, stopIndex)}
-              style={{ display: 'flex', alignItems: 'center', gap: w(6), minHeight: 44, border: 'none', background: 'none', padding: 0, fontWeight: 700, fontSize: sp(14), color: quiz.isCompleted ? '#555' : TEAL }}
-            >
-              {quiz.isCompleted ? (
-                <>
-                  {s.quiz}
-                  <TourIcon name="checkCircle" size={r(20)} color={TEAL} />
-                </>
-              ) : (
-                <>
-                  <TourIcon name="quiz" size={r(20)} color={TEAL} />
-                  {` ${s.toast_outdoor_quest_answer_quiz_fg}`}
-                </>
-              )}
-            </button>
-          )}
+          {quiz && <StoryQuizEntry testId="stop-quiz" solved={quiz.isCompleted} onOpen={() => openTourQuiz(engine, stopIndex)} />}
           <StoryDescription testId="stop-description" rtl={isRtlStoryLanguage(doc.content?.[0]?.language)} html={content?.desc} />
         </div>
       </div>
-      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: h(8), padding: `${h(8)} ${w(16)} ${h(16)}`, borderTop: '1px solid #eee' }}>
-        {finding ? (
-          <div style={{ height: h(40), display: 'grid', placeItems: 'center' }} data-testid="directions-busy">
-            <span style={{ width: 22, height: 22, borderRadius: '50%', border: `3px solid ${ACCENT}`, borderTopColor: 'transparent', animation: 'spin 0.8s linear infinite' }} />
-          </div>
-        ) : (
-          <CustomSubmitButton label={s.action_directions} onTap={() => void directionsTo(audio.location ?? current?.location, locationContext, setFinding)} />
-        )}
-        <CustomSubmitButton
-          label={s.getTickets}
-          bgColor={0xffffffff}
-          borderColor={ACCENT}
-          textStyle={{ color: ACCENT }}
-          onTap={() => {
-            manager?.pauseAudio();
-            void navigatorKey.currentState.pushNamed('tickets', { uuid: audio.uuid ?? '', title: audio.content?.[0]?.title ?? '' });
-          }}
-        />
-      </div>
+      <StoryBottomBar
+        finding={finding}
+        onDirections={() => void directionsTo(audio.location ?? current?.location, locationContext, setFinding)}
+        onTickets={() => {
+          manager?.pauseAudio();
+          void navigatorKey.currentState.pushNamed('tickets', { uuid: audio.uuid ?? '', title: audio.content?.[0]?.title ?? '' });
+        }}
+      />
     </div>
   );
 }

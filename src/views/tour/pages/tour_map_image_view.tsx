@@ -45,7 +45,7 @@ export default function TourMapImageView({ args }: RoutePageProps) {
       aria-disabled={!enabled}
       data-testid={`pager-${dir}`}
       onClick={() => enabled && setCurrent(index + (dir === 'next' ? 1 : -1))}
-      style={{ width: 44, height: 44, borderRadius: r(8), border: 'none', display: 'grid', placeItems: 'center', background: enabled ? '#fff' : '#9E9E9E', padding: 0 }}
+      style={{ width: 44, height: 44, borderRadius: r(8), border: 'none', display: 'grid', placeItems: 'center', background: enabled ? '#fff' : '#9E9E9E', padding: 0, WebkitTapHighlightColor: 'transparent' }}
     >
       <TourIcon name="back" size={r(22)} color="#000" style={dir === 'next' ? { transform: 'scaleX(-1)' } : undefined} />
     </button>

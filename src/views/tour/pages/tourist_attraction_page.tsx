@@ -7,11 +7,11 @@ import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { AppUtils } from '@/utils/app_utils';
 import { useLocationViewContext } from '@/utils/app_location_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
-import { CustomSubmitButton, ProgressBar } from '@/shared_views';
-import { StoryDescription, StoryHeader } from './story_header';
+import { ProgressBar } from '@/shared_views';
+import { StoryBottomBar, StoryDescription, StoryHeader, StoryQuizEntry } from './story_header';
 import { StoryPlayerBar } from './story_player_bar';
 import { directionsTo } from './tour_children_details';
-import { ACCENT, TEAL } from './tour_details_body';
+import { ACCENT } from './tour_details_body';
 import { ensureTourEngine } from './tour_engine_install';
 import { TourIcon } from './tour_icons';
 import { openAttractionQuiz } from './tour_quiz_sheet';
@@ -84,48 +84,18 @@ export default function TouristAttractionPage({ args }: RoutePageProps) {
           <div style={{ fontSize: sp(13), marginTop: h(6), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             <span style={{ color: '#777' }}>{s.publisher_profile_title}</span> <span style={{ color: ACCENT }}>{doc.contentProvider?.name ?? ''}</span>
           </div>
-          {quiz && (
-            <button
-              type="button"
-              data-testid="attraction-quiz"
-              onClick={() => openAttractionQuiz(engine, rebuild)}
-              style={{ display: 'flex', alignItems: 'center', gap: w(6), minHeight: 44, border: 'none', background: 'none', padding: 0, fontWeight: 700, fontSize: sp(14), color: quiz.isCompleted ? '#555' : TEAL }}
-            >
-              {quiz.isCompleted ? (
-                <>
-                  {s.quiz}
-                  <TourIcon name="checkCircle" size={r(20)} color={TEAL} />
-                </>
-              ) : (
-                <>
-                  <TourIcon name="quiz" size={r(20)} color={TEAL} />
-                  {` ${s.toast_outdoor_quest_answer_quiz_fg}`}
-                </>
-              )}
-            </button>
-          )}
+          {quiz && <StoryQuizEntry testId="attraction-quiz" solved={quiz.isCompleted} onOpen={() => openAttractionQuiz(engine, rebuild)} />}
           <StoryDescription testId="attraction-description" rtl={content?.language === 'ar'} html={content?.desc} />
         </div>
       </div>
-      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: h(8), padding: `${h(8)} ${w(16)} ${h(16)}`, borderTop: '1px solid #eee' }}>
-        {finding ? (
-          <div style={{ height: h(40), display: 'grid', placeItems: 'center' }} data-testid="directions-busy">
-            <span style={{ width: 22, height: 22, borderRadius: '50%', border: `3px solid ${ACCENT}`, borderTopColor: 'transparent', animation: 'spin 0.8s linear infinite' }} />
-          </div>
-        ) : (
-          <CustomSubmitButton label={s.action_directions} onTap={() => void directionsTo(doc.location, locationContext, setFinding)} />
-        )}
-        <CustomSubmitButton
-          label={s.getTickets}
-          bgColor={0xffffffff}
-          borderColor={ACCENT}
-          textStyle={{ color: ACCENT }}
-          onTap={() => {
-            manager?.pauseAudio();
-            void navigatorKey.currentState.pushNamed('tickets', { uuid: doc.uuid ?? '', title: content?.title ?? '' });
-          }}
-        />
-      </div>
+      <StoryBottomBar
+        finding={finding}
+        onDirections={() => void directionsTo(doc.location, locationContext, setFinding)}
+        onTickets={() => {
+          manager?.pauseAudio();
+          void navigatorKey.currentState.pushNamed('tickets', { uuid: doc.uuid ?? '', title: content?.title ?? '' });
+        }}
+      />
     </div>
   );
 }
