@@ -297,8 +297,9 @@ export function buildWorld(seed: number): SampleWorld {
       text,
       audioUuid: id(`${key}:audio`),
       audioSeconds: 2 + Math.floor(rand() * 3),
-      // A free-walk story carries three images, so its viewer has a middle page.
-      imageUuids: kind === 'story' ? [1, 2, 3].map((n) => id(`${key}:image:${n}`)) : [id(`${key}:image:1`), id(`${key}:image:2`)],
+      // A free-walk story carries three images, so its viewer has a middle page; so does the first
+      // stop of each owner, so the pager steps through more than two.
+      imageUuids: kind === 'story' || index === 0 ? [1, 2, 3].map((n) => id(`${key}:image:${n}`)) : [id(`${key}:image:1`), id(`${key}:image:2`)],
       quiz: plan.quiz ?? null,
       publisher: pub,
       hash: h(key),

@@ -3,18 +3,16 @@ import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/app/routes';
-import { currentAudioManager } from '@/audio_player/audio_player_manager';
-import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { LocalNotificationManager } from '@/utils/notifications/local_notification_manager';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { ensureTourEngine } from '@/views/tour/pages/tour_engine_install';
 import type { TourEngine } from '@/views/tour/pages/tour_engine_port';
-import { ItineraryWidget, registerManualPlayContext } from '@/views/tour/pages/tour_itinerary';
+import { ItineraryWidget } from '@/views/tour/pages/tour_itinerary';
+import { onlinePlay, onlinePrevious, onlineSkip } from '@/views/tour/pages/stop_transport';
 import { SelectedTourItineraryWidget } from '@/views/tour/pages/selected_stop_strip';
 import { TourIcon } from '@/views/tour/pages/tour_icons';
-import { skipValue } from '@/views/tour/pages/tour_screen_rules';
 import { useTourEngineSelect, useValue } from '@/views/tour/pages/use_tour_engine';
 import { fitTour, PlayTourMap } from './play_tour_map';
 import './play_tour_page.css';
@@ -29,36 +27,6 @@ const SHEET_MAX = 0.6;
 const DRAG_SLOP = 6;
 /** The itinerary's header (its grab bar and title) drags the sheet at any height. */
 const SHEET_HEADER = '.tour-itinerary > :first-child';
-
-function onlinePlay(engine: TourEngine): void {
-  engine.pickStop(engine.playingIndex, true);
-  registerManualPlayContext(engine);
-}
-
-function onlinePrevious(engine: TourEngine): void {
-  engine.playPreviousAudio();
-  registerManualPlayContext(engine);
-}
-
-function onlineSkip(engine: TourEngine): void {
-  const doc = engine.tourDetails;
-  const stop = engine.tourStops[engine.playingIndex];
-  const tour = doc?.uuid ?? '';
-  const progress = currentAudioManager?.progressNotifier.value;
-  void new AnalyticService().recordCustomEvent('Play', {
-    label: 'Tour',
-    context: tour,
-    ContentType: 'audio',
-    ContentUUID: `${tour}:${stop?.uuid ?? ''}`,
-    ActivationType: engine.isSequential ? 'Sequential' : 'manual',
-    ContentLanguage: doc?.languages?.[0] ?? '',
-    CompletionReason: 'Skipped',
-    value: skipValue(progress?.current ?? 0, progress?.total ?? 0),
-  });
-  void AppUtils.logTrace(`User skipped audio titled ${tour}:${stop?.title ?? ''} with uuid: ${tour}:${stop?.uuid ?? ''} and parentUid: ${tour}:${tour}`);
-  void engine.playNextAudio(false);
-  registerManualPlayContext(engine);
-}
 
 function PageMenu({ engine }: { engine: TourEngine }) {
   const [open, setOpen] = useState(false);

@@ -110,6 +110,14 @@ export interface TourEngine extends Listenable {
   getPointsForTour(): number;
   percentageCompleted(): number;
 
+  /** The tourist attraction page: its document and audio, loaded and played for one opening. */
+  openTouristAttraction(args: { uuid: string; passcode?: string | null; status?: string | null; language?: string | null; useNewApi?: boolean | null }): Promise<void>;
+  closeTouristAttraction(): void;
+  openAttractionQuiz(): void;
+  pickAttractionAnswer(answerIndex: number): void;
+  attractionQuizAttempts(): number;
+  submitAttractionQuiz(): SubmitOutcome;
+
   getDistance(metres: number | null | undefined): string;
   getDuration(seconds: number | null): string;
   onPageChanged(index: number): void;

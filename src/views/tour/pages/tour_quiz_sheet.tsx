@@ -10,6 +10,11 @@ import type { TourEngine } from './tour_engine_port';
 import { useTourEngine } from './use_tour_engine';
 
 /** Opens the quiz of the stop at that index of the walked stops. */
+export function openAttractionQuiz(engine: TourEngine, onClose: () => void): void {
+  engine.openAttractionQuiz();
+  BottomSheetCreator.showBottomSheet({ child: <AttractionQuizSheet />, onResult: onClose });
+}
+
 export function openTourQuiz(engine: TourEngine, index: number): void {
   // A sheet always opens with no answer picked.
   engine.openQuiz(index);
@@ -25,9 +30,8 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
   );
 }
 
-function SolvedBody({ stop, attempts }: { stop: TourChildren; attempts: number }) {
+function SolvedBody({ quiz, attempts }: { quiz: QuizSheetProps['quiz']; attempts: number }) {
   const s = S.current;
-  const quiz = stop.quiz;
   return (
     <div data-testid="quiz-solved" style={{ maxHeight: '60vh', overflowY: 'auto' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(15), fontWeight: 700, padding: `${h(10)} 0` }}>
@@ -46,18 +50,54 @@ function SolvedBody({ stop, attempts }: { stop: TourChildren; attempts: number }
 /** The quiz sheet of one walked stop of a tour over service data. */
 export function TourQuizOnline({ index }: { index: number }) {
   const engine = useTourEngine();
-  const close = useSheetClose();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const stop = engine.tourStops[index];
   const quiz = stop?.quiz ?? null;
-
-
-  const s = S.current;
   if (!stop || !quiz) return null;
+  return (
+    <QuizSheet
+      quiz={quiz}
+      attempts={() => engine.stopState(stop).quizAttempts}
+      onPick={(i) => engine.pickQuizAnswer(index, i)}
+      onType={(text) => engine.setQuizAnswer(text)}
+      // A quiz solved already (the sheet is closing) scores nothing more.
+      onSubmit={() => engine.submitQuizForTour(index) === 'solved'}
+    />
+  );
+}
 
+/** The quiz of a tourist attraction: no points and no progress, only its solved mark and tries. */
+export function AttractionQuizSheet() {
+  const engine = useTourEngine();
+  const quiz = engine.tourDetails?.content?.[0]?.quiz ?? null;
+  if (!quiz) return null;
+  return (
+    <QuizSheet
+      quiz={quiz}
+      attempts={() => engine.attractionQuizAttempts()}
+      onPick={(i) => engine.pickAttractionAnswer(i)}
+      onType={(text) => engine.setQuizAnswer(text)}
+      onSubmit={() => engine.submitAttractionQuiz() === 'solved'}
+    />
+  );
+}
+
+interface QuizSheetProps {
+  quiz: NonNullable<TourChildren['quiz']>;
+  /** Read at each rebuild of the sheet, which follows its own taps. */
+  attempts: () => number;
+  onPick: (answerIndex: number) => void;
+  onType: (text: string) => void;
+  /** True when this submit solved the quiz: the sheet closes. */
+  onSubmit: () => boolean;
+}
+
+function QuizSheet({ quiz, attempts, onPick, onType, onSubmit }: QuizSheetProps) {
+  const engine = useTourEngine();
+  const close = useSheetClose();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const s = S.current;
   const submit = () => {
-    // A quiz solved already (the sheet is closing) scores nothing more.
-    if (engine.submitQuizForTour(index) === 'solved') close();
+    if (onSubmit()) close();
     rebuild();
   };
 
@@ -71,7 +111,7 @@ export function TourQuizOnline({ index }: { index: number }) {
       {bottomSheetTitle(() => close(), s.quiz)}
       <div style={{ padding: `0 ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(10) }}>
         {quiz.isCompleted ? (
-          <SolvedBody stop={stop} attempts={engine.stopState(stop).quizAttempts} />
+          <SolvedBody quiz={quiz} attempts={attempts()} />
         ) : isChoiceQuiz(quiz.type) ? (
           <>
             <TourIcon name="quiz" size={r(48)} color={TEAL} style={{ alignSelf: 'center' }} />
@@ -85,7 +125,7 @@ export function TourQuizOnline({ index }: { index: number }) {
                   role="radio"
                   aria-checked={a.isSelected}
                   onClick={() => {
-                    engine.pickQuizAnswer(index, i);
+                    onPick(i);
                     rebuild();
                   }}
                   style={{ display: 'flex', alignItems: 'center', gap: w(10), width: '100%', minHeight: 44, background: 'none', border: 'none', padding: `${h(4)} 0`, textAlign: 'start', fontSize: sp(14) }}
@@ -104,9 +144,7 @@ export function TourQuizOnline({ index }: { index: number }) {
             {question}
             <CustomInputField
               autoFocus
-              onChanged={(text) => {
-                engine.setQuizAnswer(text);
-              }}
+              onChanged={onType}
             />
             <CustomSubmitButton label={s.submit} onTap={submit} />
           </>

@@ -15,7 +15,7 @@ import { installSqlDriver } from '@/platform/sql/index';
 import { NodeSqlDriver } from '@/platform/sql/node';
 import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
-import { networkAvailable } from '@/utils/global_notifiers';
+import { networkAvailable, tourPasscode } from '@/utils/global_notifiers';
 import { engineRig, fix, type EngineRig } from '@/testing/engine_test_kit';
 import { TourDetailsProvider } from './tour_details_provider';
 import { UNTIL_STATE } from '@/test_waits';
@@ -328,6 +328,48 @@ describe('reviews and the attraction page', () => {
     expect(p.tourDetails?.uuid).toBe(stop.uuid);
     expect(p.language).toBe('en');
     expect(p.isLoading).toBe(false);
+  });
+
+  it('an attraction opening clears the last document, keeps the saved passcode, and a closed page loads no audio', async () => {
+    const p = rig.provider;
+    const stop = oldTown.stops[0];
+    await p.getTouristAttraction(oldTown.stops[1].uuid, 'en', '', false);
+    tourPasscode.value = 'saved-pass';
+    const opening = p.openTouristAttraction({ uuid: stop.uuid, language: 'en', passcode: 'route-pass' });
+    expect(p.tourDetails).toBeNull();
+    expect(p.audioObject).toBeNull();
+    p.closeTouristAttraction();
+    await opening;
+    expect(p.tourDetails?.uuid).toBe(stop.uuid);
+    expect(p.audioObject).toBeNull();
+    expect(tourPasscode.value).toBe('saved-pass');
+    await p.openTouristAttraction({ uuid: stop.uuid, language: 'en' });
+    expect(tourPasscode.value).toBe('saved-pass');
+    expect(p.audioObject?.uuid).toBe(stop.uuid);
+    tourPasscode.value = null;
+  });
+
+  it('the attraction quiz opens with no marks; an empty pick asks for one and is not counted; wrong, then right', async () => {
+    const p = rig.provider;
+    const stop = oldTown.stops.find((st) => st.quiz)!;
+    await p.getTouristAttraction(stop.uuid, 'en', '', false);
+    const quiz = p.tourDetails!.content![0].quiz!;
+    const wrong = quiz.answers!.findIndex((a) => !a.correct);
+    const right = quiz.answers!.findIndex((a) => a.correct);
+    quiz.answers![right].isSelected = true;
+    p.openAttractionQuiz();
+    expect(quiz.answers!.some((a) => a.isSelected)).toBe(false);
+    expect(p.submitAttractionQuiz()).toBe('select_option');
+    expect(p.quizMessage).toBe('Please select an option');
+    expect(p.attractionQuizAttempts()).toBe(0);
+    p.pickAttractionAnswer(wrong);
+    expect(p.submitAttractionQuiz()).toBe('incorrect');
+    expect(p.quizMessage).toBe('Incorrect answer');
+    p.pickAttractionAnswer(right);
+    expect(p.submitAttractionQuiz()).toBe('solved');
+    expect(quiz.isCompleted).toBe(true);
+    expect(p.attractionQuizAttempts()).toBe(1);
+    expect(p.submitAttractionQuiz()).toBe('already_solved');
   });
 
   it.each([

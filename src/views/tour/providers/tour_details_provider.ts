@@ -18,6 +18,7 @@ import { buildTourLayers, type RouteLineData, type StopMarkerData, type ZoneCirc
 import { AnalyticService, PLAY_CONTEXT } from '@/utils/analytic_service';
 import { backgroundLocationSettings, type MapPoint } from '@/utils/app_location_utils';
 import { AppUtils } from '@/utils/app_utils';
+import { mediaFileUrl } from '@/utils/media_links';
 import { networkAvailable, tourPasscode, userCurrentPosition } from '@/utils/global_notifiers';
 import { MediaModel } from '@/content/media_model';
 import type { QuestProgressModel } from '@/content/quest_progress_model';
@@ -58,6 +59,15 @@ import {
 import { compileStoredZone, zoneContains, type CompiledZone } from '@/views/tour/engine/trigger_zones';
 
 /** The page that opened the tour (kept for views that need its scale). */
+/** The route arguments of the tourist attraction page. */
+export interface AttractionArgs {
+  uuid: string;
+  passcode?: string | null;
+  status?: string | null;
+  language?: string | null;
+  useNewApi?: boolean | null;
+}
+
 export interface TourPageContext {
   readonly mounted?: boolean;
   readonly devicePixelRatio?: number;
@@ -1229,9 +1239,13 @@ export class TourDetailsProvider extends ChangeNotifier {
   async getTouristAttraction(uuid: string, language: string, passcode: string, _useNewApi: boolean): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
-    tourPasscode.value = passcode;
+    // The route's passcode is for this object's requests only: the saved tour passcode stays.
+    const saved = tourPasscode.value;
+    if (passcode) tourPasscode.value = passcode;
     try {
-      const doc = await this.fetchDocument(uuid, language);
+      const doc = await this.fetchDocument(uuid, language).finally(() => {
+        if (passcode) tourPasscode.value = saved;
+      });
       if (!doc) return;
       this.tourDetails = doc;
       this.language = doc.content?.[0]?.language ?? 'en';
@@ -1244,6 +1258,107 @@ export class TourDetailsProvider extends ChangeNotifier {
       this.ui.showSnackBar(S.current.anErrorOccurred, S.current.alert, 'warning');
       this.ui.popPage();
     }
+  }
+
+  // ---- the tourist attraction page ----
+
+  /** Bumped by every opening and closing of the attraction page; a load of an older run stops. */
+  private attractionRun = 0;
+  private readonly attractionAttempts = new WeakMap<object, number>();
+
+  /**
+   * Opens an attraction: the previous document and audio go first, then its document and its
+   * audio load, and the audio plays. A page closed meanwhile ends the chain before anything plays.
+   */
+  async openTouristAttraction(a: AttractionArgs): Promise<void> {
+    const run = ++this.attractionRun;
+    this.tourDetails = null;
+    this.audioObject = null;
+    this.uuid = a.uuid;
+    this.notifyListeners();
+    if (networkAvailable.value === false) return;
+    await this.getTouristAttraction(a.uuid, a.language ?? '', a.passcode ?? '', a.useNewApi ?? false);
+    // Read again: the load has replaced it.
+    const doc = this.tourDetails as TourDetails | null;
+    if (run !== this.attractionRun || !doc) return;
+    const saved = tourPasscode.value;
+    if (a.passcode) tourPasscode.value = a.passcode;
+    const audio = await this.getAudioData(a.language ?? 'any', a.uuid, { status: a.status ?? null, useNewApi: a.useNewApi ?? false }).finally(() => {
+      if (a.passcode) tourPasscode.value = saved;
+    });
+    if (run !== this.attractionRun) return;
+    const item = audio?.content?.[0];
+    const track = item?.audio?.[0];
+    this.hasAudio = Boolean(track);
+    this.notifyListeners();
+    if (!audio || !item || !track) return;
+    const owner = doc.contentProvider?.uuid ?? '';
+    const ai = a.useNewApi ?? false;
+    const image = item.images?.[0];
+    const manager = currentAudioManager;
+    if (!manager) return;
+    await manager.setAudioUrl({
+      uuid: track.uuid,
+      title: item.title,
+      audioUrl: mediaFileUrl(AppUtils.getMediaBaseUrl(ai), owner, track.uuid ?? '', '.m4a'),
+      imageUrl: image ? AppUtils.getImageDownloadUrl(owner, image.uuid ?? '', { doesImageBelongToAIGeneratedTour: ai }) : '',
+    });
+    if (run !== this.attractionRun) return;
+    void manager.playAudio();
+    getIt.registerSingleton(PLAY_CONTEXT, {
+      label: 'Tour',
+      context: audio.uuid ?? '',
+      ContentType: 'audio',
+      ContentUUID: `${audio.uuid ?? ''}:${track.uuid ?? ''}`,
+      ContentLanguage: audio.languages?.[0] ?? '',
+      ActivationType: 'manual',
+    });
+  }
+
+  /** The attraction page has closed: a load still under way stops, and its player stops. */
+  closeTouristAttraction(): void {
+    this.attractionRun += 1;
+    const manager = currentAudioManager;
+    if (manager) void manager.stopAudio().catch((e: unknown) => AppUtils.reportError(e, 'closeTouristAttraction'));
+  }
+
+  private get attractionQuiz() { return this.tourDetails?.content?.[0]?.quiz ?? null; }
+
+  /** The attraction quiz opens with nothing picked or typed and no message. */
+  openAttractionQuiz(): void {
+    for (const ans of this.attractionQuiz?.answers ?? []) ans.isSelected = false;
+    this.quizMessage = '';
+    this.quizAnswer = '';
+    this.isQuizCorrect = false;
+    this.notifyListeners();
+  }
+
+  pickAttractionAnswer(answerIndex: number): void {
+    const quiz = this.attractionQuiz;
+    if (quiz) this.isQuizCorrect = selectAnswer(quiz, answerIndex);
+    this.notifyListeners();
+  }
+
+  /** Wrong tries of the attraction quiz while its document lives. */
+  attractionQuizAttempts(): number {
+    const quiz = this.attractionQuiz;
+    return quiz ? (this.attractionAttempts.get(quiz) ?? 0) : 0;
+  }
+
+  /** A submit of the attraction quiz: no points, no progress row; an empty choice is not counted. */
+  submitAttractionQuiz(): SubmitOutcome {
+    const quiz = this.attractionQuiz;
+    if (!quiz) return 'already_solved';
+    const tries = { quizAttempts: this.attractionAttempts.get(quiz) ?? 0 };
+    const outcome = submitQuiz(tries, quiz, this.quizAnswer);
+    this.attractionAttempts.set(quiz, tries.quizAttempts);
+    const s = S.current;
+    if (outcome === 'select_option') this.quizMessage = s.pleaseSelectAnOption;
+    else if (outcome === 'enter_answer') this.quizMessage = s.outdoor_quest_answer;
+    else if (outcome === 'incorrect') this.quizMessage = s.quiz_result_title_incorrect;
+    else this.quizMessage = '';
+    this.notifyListeners();
+    return outcome;
   }
 
   getDuration(seconds: number | null): string { return this.facts.duration(seconds); }

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { sampleContent } from '../sample_service/content';
+import { test, expect, hooksReady, startDecided } from './fixtures';
+
+// "Old Town Highlights": its first stop has three images.
+const content = sampleContent(1);
+const oldTown = content.tours[0];
+const first = oldTown.stops[0];
+const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
+
+const isPlaying = (page: Page) =>
+  page.evaluate(() => (globalThis as { tovraTour?: () => { isPlaying: boolean } }).tovraTour!().isPlaying);
+
+/** Through the first-start screens to the dashboard. */
+async function passIntro(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Not now' }).click();
+  await hooksReady(page);
+  await page.waitForFunction(() => window.tovraShell !== undefined);
+  await startDecided(page);
+}
+
+test.describe('stop page and story pager', () => {
+  test('the strip opens the stop page; the story plays on under it; the pager steps 1 / 3 → 2 / 3', async ({ page, context }) => {
+    test.setTimeout(180_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
+    await page.clock.install();
+    await passIntro(page);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+    await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    await expect(page.getByTestId('play-tour-page')).toBeVisible();
+    await expect(page.getByTestId('walk-on-hint')).toBeVisible();
+    await expect(page.locator('.map-marker')).toHaveCount(oldTown.stops.length);
+
+    await context.setGeolocation({ latitude: first.latitude, longitude: first.longitude, accuracy: 10 });
+    await page.clock.runFor(31_000);
+    await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
+    await expect(page.getByTestId('strip-pause')).toBeVisible();
+
+    await page.getByTestId('strip-title').click();
+    const stopPage = page.getByTestId('stop-page');
+    await expect(stopPage).toBeVisible();
+    await expect(stopPage.getByTestId('stop-title')).toHaveText(first.text.en!.title);
+    await expect(stopPage.getByTestId('story-header-image')).toHaveCount(3);
+    await expect(stopPage.getByTestId('story-player-bar')).toBeVisible();
+    await expect(stopPage.getByTestId('player-pause')).toBeVisible();
+    await expect(stopPage.getByRole('button', { name: 'Get directions' })).toBeVisible();
+    await expect(stopPage.getByRole('button', { name: 'Get Tickets' })).toBeVisible();
+    await page.screenshot({ path: shot('stop-page-en.png') });
+
+    await stopPage.getByTestId('story-header-image').first().click();
+    await expect(page.getByTestId('pager-counter')).toHaveText('1 / 3');
+    await page.getByTestId('pager-next').click();
+    await expect(page.getByTestId('pager-counter')).toHaveText('2 / 3');
+    await page.screenshot({ path: shot('story-pager-en.png') });
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await expect(page.getByTestId('story-image-pager')).toHaveCount(0);
+
+    await stopPage.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByTestId('stop-page')).toHaveCount(0);
+    await expect(page.getByTestId('play-tour-page')).toBeVisible();
+    await expect(page.getByTestId('strip-pause')).toBeVisible();
+    expect(await isPlaying(page)).toBe(true);
+  });
+
+  test('an attraction plays its story at once; Get Tickets pauses it; its quiz, wrong then right, shows the check', async ({ page }) => {
+    test.setTimeout(120_000);
+    const withQuiz = oldTown.stops.find((st) => st.quiz)!;
+    const quiz = withQuiz.quiz!;
+    const wrong = quiz.answers.find((x) => !x.correct)!.content;
+    const right = quiz.answers.find((x) => x.correct)!.content;
+    await passIntro(page);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('touristAttractionPage', { uuid, language: 'en' }), withQuiz.uuid);
+
+    const attraction = page.getByTestId('attraction-page');
+    await expect(attraction.getByTestId('attraction-title')).toHaveText(withQuiz.text.en!.title);
+    await expect(attraction.getByTestId('player-pause')).toBeVisible();
+    await page.screenshot({ path: shot('attraction-en.png') });
+
+    await attraction.getByRole('button', { name: 'Get Tickets' }).click();
+    await page.goBack();
+    await expect(attraction.getByTestId('player-play')).toBeVisible();
+
+    await attraction.getByTestId('attraction-quiz').click();
+    const sheet = page.getByTestId('tour-quiz-sheet');
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(sheet.getByTestId('quiz-message')).toHaveText('Please select an option');
+    await sheet.getByRole('radio', { name: wrong }).click();
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(sheet.getByTestId('quiz-message')).toHaveText('Incorrect answer');
+    await sheet.getByRole('radio', { name: right }).click();
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(attraction.getByTestId('attraction-quiz')).toHaveText('Quiz');
+    await attraction.getByTestId('attraction-quiz').click();
+    await expect(page.getByTestId('quiz-solved')).toContainText('Attempts2');
+    await page.screenshot({ path: shot('attraction-quiz-solved-en.png') });
+  });
+
+  test('the attraction page and the pager in Arabic', async ({ browser, service }) => {
+    const context = await browser.newContext({ locale: 'ar-SA', viewport: { width: 375, height: 812 }, baseURL: service.url, isMobile: true, hasTouch: true });
+    await context.addInitScript(() => localStorage.setItem('tovra.Intro', 'true'));
+    const page = await context.newPage();
+    await page.goto('/');
+    await hooksReady(page);
+    await page.waitForFunction(() => window.tovraShell !== undefined);
+    await startDecided(page);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('touristAttractionPage', { uuid, language: 'en' }), first.uuid);
+    await expect(page.getByTestId('attraction-title')).toHaveText(first.text.en!.title);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.screenshot({ path: shot('attraction-ar.png') });
+    await page.getByTestId('story-header-image').first().tap();
+    await expect(page.getByTestId('pager-counter')).toHaveText('1 / 3');
+    await page.getByTestId('pager-next').tap();
+    await expect(page.getByTestId('pager-counter')).toHaveText('2 / 3');
+    await page.screenshot({ path: shot('story-pager-ar.png') });
+    await context.close();
+  });
+});

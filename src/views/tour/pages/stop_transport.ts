@@ -1,0 +1,38 @@
+import { currentAudioManager } from '@/audio_player/audio_player_manager';
+import { AnalyticService } from '@/utils/analytic_service';
+import { AppUtils } from '@/utils/app_utils';
+import type { TourEngine } from './tour_engine_port';
+import { registerManualPlayContext } from './tour_itinerary';
+import { skipValue } from './tour_screen_rules';
+
+/** Play on a paused walked stop: the stop in play starts again by the user's hand. */
+export function onlinePlay(engine: TourEngine): void {
+  engine.pickStop(engine.playingIndex, true);
+  registerManualPlayContext(engine);
+}
+
+export function onlinePrevious(engine: TourEngine): void {
+  engine.playPreviousAudio();
+  registerManualPlayContext(engine);
+}
+
+/** Next: the stop being left is recorded as skipped before the next one starts. */
+export function onlineSkip(engine: TourEngine): void {
+  const doc = engine.tourDetails;
+  const stop = engine.tourStops[engine.playingIndex];
+  const tour = doc?.uuid ?? '';
+  const progress = currentAudioManager?.progressNotifier.value;
+  void new AnalyticService().recordCustomEvent('Play', {
+    label: 'Tour',
+    context: tour,
+    ContentType: 'audio',
+    ContentUUID: `${tour}:${stop?.uuid ?? ''}`,
+    ActivationType: engine.isSequential ? 'Sequential' : 'manual',
+    ContentLanguage: doc?.languages?.[0] ?? '',
+    CompletionReason: 'Skipped',
+    value: skipValue(progress?.current ?? 0, progress?.total ?? 0),
+  });
+  void AppUtils.logTrace(`User skipped audio titled ${tour}:${stop?.title ?? ''} with uuid: ${tour}:${stop?.uuid ?? ''} and parentUid: ${tour}:${tour}`);
+  void engine.playNextAudio(false);
+  registerManualPlayContext(engine);
+}

@@ -1,0 +1,128 @@
+import { useRef, useState } from 'react';
+import { h, r, sp, w } from '@/core/design_units';
+import { sanitizeStoryHtml } from './safe_html';
+import { navigatorKey } from '@/app/navigator_key';
+import { AppUtils } from '@/utils/app_utils';
+import { S } from '@/generated/l10n';
+import { CustomCachedNetworkImageWidget, CustomSubmitButton } from '@/shared_views';
+import { ACCENT, TEAL } from './tour_details_body';
+import type { Images } from '@/content/tour_audio_data_response';
+import { TourIcon } from './tour_icons';
+
+const DOT_ON = '#D60D46';
+const DOT_OFF = '#F8BBD0';
+
+/** The header images of a story page: one page per image, dots, a back button; a tap opens the pager. */
+export function StoryHeader({ images, owner, ai = false }: { images: readonly Images[]; owner: string; ai?: boolean }) {
+  const [index, setIndex] = useState(0);
+  const strip = useRef<HTMLDivElement>(null);
+  const onScroll = () => {
+    const el = strip.current;
+    if (!el || el.clientWidth === 0) return;
+    setIndex(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
+  };
+  const toDot = (i: number) => {
+    const el = strip.current;
+    const target = el?.children[i] as HTMLElement | undefined;
+    if (el && target) el.scrollTo({ left: target.offsetLeft, behavior: 'smooth' });
+    setIndex(i);
+  };
+  return (
+    <div data-testid="story-header" style={{ position: 'relative', width: '100%', height: h(280), background: '#FAFAFA', flex: 'none' }}>
+      {images.length > 0 ? (
+        <div ref={strip} dir="ltr" onScroll={onScroll} style={{ display: 'flex', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+          {images.map((img, i) => (
+            <button
+              key={`${img.uuid ?? ''}-${i}`}
+              type="button"
+              aria-label="Open images"
+              data-testid="story-header-image"
+              onClick={() => void navigatorKey.currentState.pushNamed('page_tour_map_image_View', index)}
+              style={{ flex: '0 0 100%', scrollSnapAlign: 'start', border: 'none', padding: 0, background: 'none', display: 'grid', placeItems: 'center' }}
+            >
+              {img.uuid ? (
+                <CustomCachedNetworkImageWidget imageUrl={AppUtils.getImageDownloadUrl(owner, img.uuid, { doesImageBelongToAIGeneratedTour: ai })} width="100%" height="100%" fit="contain" />
+              ) : (
+                <TourIcon name="noImage" size={r(48)} color="#9E9E9E" />
+              )}
+            </button>
+          ))}
+        </div>
+      ) : (
+        <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <TourIcon name="noImage" size={r(48)} color="#9E9E9E" />
+        </div>
+      )}
+      <button
+        type="button"
+        aria-label="Back"
+        onClick={() => navigatorKey.currentState.pop()}
+        style={{ position: 'absolute', top: h(36), insetInlineStart: w(12), width: 44, height: 44, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,0.9)', display: 'grid', placeItems: 'center' }}
+      >
+        <TourIcon name="back" size={r(22)} color="#000" mirrored />
+      </button>
+      {images.length > 1 && (
+        <div dir="ltr" style={{ position: 'absolute', bottom: h(8), insetInline: 0, display: 'flex', justifyContent: 'center' }}>
+          {images.map((img, i) => (
+            <button
+              key={`dot-${img.uuid ?? ''}-${i}`}
+              type="button"
+              aria-label={`Image ${i + 1}`}
+              onClick={() => toDot(i)}
+              style={{ width: 24, height: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}
+            >
+              <span style={{ width: 10, height: 10, borderRadius: '50%', background: i === index ? DOT_ON : DOT_OFF }} />
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A story's HTML text, made inert first: no scripts or handlers, links only to web and mail. */
+export function StoryDescription({ html, rtl, testId }: { html: string | null | undefined; rtl: boolean; testId: string }) {
+  return <div data-testid={testId} dir={rtl ? 'rtl' : 'ltr'} style={{ color: '#555', fontSize: sp(14), lineHeight: 1.5 }} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(html) }} />;
+}
+
+/** The quiz entry of a story page: solved shows "Quiz" with a check, else "Do the Quiz". */
+export function StoryQuizEntry({ solved, onOpen, testId }: { solved: boolean; onOpen: () => void; testId: string }) {
+  const s = S.current;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onOpen}
+      style={{ display: 'flex', alignItems: 'center', gap: w(6), minHeight: 44, border: 'none', background: 'none', padding: 0, fontWeight: 700, fontSize: sp(14), color: solved ? '#555' : TEAL }}
+    >
+      {solved ? (
+        <>
+          {s.quiz}
+          <TourIcon name="checkCircle" size={r(20)} color={TEAL} />
+        </>
+      ) : (
+        <>
+          <TourIcon name="quiz" size={r(20)} color={TEAL} />
+          {` ${s.toast_outdoor_quest_answer_quiz_fg}`}
+        </>
+      )}
+    </button>
+  );
+}
+
+/** "Get directions" (a small busy mark while the position is sought) over "Get Tickets". */
+export function StoryBottomBar({ finding, onDirections, onTickets }: { finding: boolean; onDirections: () => void; onTickets: () => void }) {
+  const s = S.current;
+  return (
+    <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: h(8), padding: `${h(8)} ${w(16)} ${h(16)}`, borderTop: '1px solid #eee' }}>
+      {finding ? (
+        <div style={{ height: h(40), display: 'grid', placeItems: 'center' }} data-testid="directions-busy">
+          <span style={{ width: 22, height: 22, borderRadius: '50%', border: `3px solid ${ACCENT}`, borderTopColor: 'transparent', animation: 'spin 0.8s linear infinite' }} />
+        </div>
+      ) : (
+        <CustomSubmitButton label={s.action_directions} onTap={onDirections} />
+      )}
+      <CustomSubmitButton label={s.getTickets} bgColor={0xffffffff} borderColor={ACCENT} textStyle={{ color: ACCENT }} onTap={onTickets} />
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { h, r, sp, w } from '@/core/design_units';
+import { ButtonState, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
+import { TourIcon } from './tour_icons';
+import { PLAY_RED } from './tour_itinerary';
+import { seekTarget } from './story_pager_rules';
+import { useValue } from './use_tour_engine';
+
+const clock = (ms: number) => {
+  const t = Math.max(0, Math.floor(ms / 1000));
+  return `${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}`;
+};
+
+function SeekBar({ manager }: { manager: AudioPlayerManager }) {
+  const p = useValue(manager.progressNotifier);
+  const total = Math.max(0, p.total);
+  return (
+    <div dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(11), color: '#555' }}>
+      <span data-testid="player-elapsed">{clock(p.current)}</span>
+      <input
+        type="range"
+        aria-label="Seek"
+        min={0}
+        max={total}
+        step={1000}
+        value={Math.min(p.current, total)}
+        onChange={(e) => manager.seekAudio(Math.min(Math.max(0, Number(e.target.value)), total))}
+        style={{ flex: 1, accentColor: PLAY_RED, minHeight: 44 }}
+      />
+      <span>{clock(total)}</span>
+    </div>
+  );
+}
+
+const iconButton = { width: 44, height: 44, flex: 'none', display: 'grid', placeItems: 'center', border: 'none', background: 'none', padding: 0 } as const;
+
+function Middle({ manager, hasAudio, onPlay }: { manager: AudioPlayerManager; hasAudio: boolean; onPlay: () => void }) {
+  const state = useValue(manager.buttonNotifier);
+  const round = { ...iconButton, width: r(48), height: r(48), minWidth: 44, minHeight: 44, borderRadius: '50%', background: PLAY_RED } as const;
+  if (state === ButtonState.loading) {
+    return (
+      <span data-testid="player-loading" style={{ ...round, background: 'transparent' }}>
+        <span style={{ width: r(28), height: r(28), borderRadius: '50%', border: `3px solid ${PLAY_RED}`, borderTopColor: 'transparent', animation: 'spin 0.8s linear infinite' }} />
+      </span>
+    );
+  }
+  if (state === ButtonState.playing) {
+    return (
+      <button type="button" aria-label="Pause" data-testid="player-pause" style={round} onClick={() => manager.pauseAudio()}>
+        <TourIcon name="pause" size={r(26)} color="#fff" />
+      </button>
+    );
+  }
+  if (!hasAudio) {
+    return (
+      <span aria-label="Information" style={round}>
+        <TourIcon name="info" size={r(26)} color="#fff" />
+      </span>
+    );
+  }
+  return (
+    <button type="button" aria-label="Play" data-testid="player-play" style={round} onClick={onPlay}>
+      <TourIcon name="play" size={r(26)} color="#fff" />
+    </button>
+  );
+}
+
+export interface StoryPlayerBarProps {
+  manager: AudioPlayerManager;
+  hasAudio: boolean;
+  onPlay: () => void;
+  /** The stop buttons of a walked tour; an attraction has none. */
+  stops?: { hasPrevious: boolean; hasNext: boolean; onPrevious: () => void; onNext: () => void };
+  onMore?: () => void;
+}
+
+/** The seek bar and transport of the story in play; seeks stay between its start and its end. */
+export function StoryPlayerBar({ manager, hasAudio, onPlay, stops, onMore }: StoryPlayerBarProps) {
+  const step = (ms: number) => {
+    const p = manager.progressNotifier.value;
+    manager.seekAudio(seekTarget(p.current, ms, p.total));
+  };
+  const skip = (name: 'prev' | 'next', enabled: boolean, onTap: () => void, label: string) => (
+    <button type="button" aria-label={label} style={{ ...iconButton, opacity: enabled ? 1 : 0.5 }} onClick={() => enabled && onTap()}>
+      <TourIcon name={name} size={r(28)} color={PLAY_RED} />
+    </button>
+  );
+  return (
+    <div data-testid="story-player-bar" style={{ background: '#F5F5F5', padding: `${h(8)} ${w(12)}` }}>
+      <SeekBar manager={manager} />
+      <div dir="ltr" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), position: 'relative' }}>
+        <button type="button" aria-label="Back 10 seconds" style={iconButton} onClick={() => step(-10_000)}>
+          <span style={{ fontSize: sp(12), fontWeight: 700, color: PLAY_RED }}>-10</span>
+        </button>
+        {stops && skip('prev', stops.hasPrevious, stops.onPrevious, 'Previous')}
+        <Middle manager={manager} hasAudio={hasAudio} onPlay={onPlay} />
+        {stops && skip('next', stops.hasNext, stops.onNext, 'Next')}
+        <button type="button" aria-label="Forward 10 seconds" style={iconButton} onClick={() => step(10_000)}>
+          <span style={{ fontSize: sp(12), fontWeight: 700, color: PLAY_RED }}>+10</span>
+        </button>
+        {onMore && (
+          <button type="button" aria-label="More" style={{ ...iconButton, position: 'absolute', right: 0 }} onClick={onMore}>
+            <TourIcon name="dots" size={r(22)} color="#555" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

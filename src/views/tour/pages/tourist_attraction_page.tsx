@@ -1,0 +1,101 @@
+import { useEffect, useReducer, useState } from 'react';
+import { h, r, sp, w } from '@/core/design_units';
+import { S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import type { RoutePageProps } from '@/app/routes';
+import { currentAudioManager } from '@/audio_player/audio_player_manager';
+import { AppUtils } from '@/utils/app_utils';
+import { useLocationViewContext } from '@/utils/app_location_utils';
+import { networkAvailable } from '@/utils/global_notifiers';
+import { ProgressBar } from '@/shared_views';
+import { StoryBottomBar, StoryDescription, StoryHeader, StoryQuizEntry } from './story_header';
+import { StoryPlayerBar } from './story_player_bar';
+import { directionsTo } from './tour_children_details';
+import { ACCENT } from './tour_details_body';
+import { ensureTourEngine } from './tour_engine_install';
+import { TourIcon } from './tour_icons';
+import { openAttractionQuiz } from './tour_quiz_sheet';
+import { useTourEngine, useValue } from './use_tour_engine';
+
+interface AttractionRouteArgs {
+  uuid: string;
+  passcode?: string | null;
+  status?: string | null;
+  language?: string | null;
+  useNewApi?: boolean | null;
+}
+
+ensureTourEngine();
+
+/** The page of one tourist attraction: its images, its own story playing, its quiz, directions and tickets. */
+export default function TouristAttractionPage({ args }: RoutePageProps) {
+  const a = args as AttractionRouteArgs;
+  const engine = useTourEngine();
+  const online = useValue(networkAvailable);
+  const s = S.current;
+  const locationContext = useLocationViewContext();
+  const [finding, setFinding] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    engine.initProvider({ mounted: true });
+    engine.setAudioPlayerEventStream();
+    void engine.openTouristAttraction(a).catch((e: unknown) => AppUtils.reportError(e, 'openTouristAttraction'));
+    return () => engine.closeTouristAttraction();
+    // One load per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [a.uuid]);
+
+  if (online === false && !engine.tourDetails) {
+    return (
+      <div data-testid="attraction-offline" style={{ height: '100%', display: 'grid', placeItems: 'center', padding: w(24), textAlign: 'center' }}>
+        <div>
+          <p style={{ fontSize: sp(16), fontWeight: 700 }}>{s.youAreOffline}</p>
+          <button type="button" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, border: 'none', background: 'none' }}>
+            <TourIcon name="back" size={r(24)} color="#000" mirrored />
+          </button>
+        </div>
+      </div>
+    );
+  }
+  const doc = engine.tourDetails;
+  if (engine.isLoading || !doc) return <ProgressBar />;
+  const content = doc.content?.[0] ?? null;
+  const manager = currentAudioManager;
+  const quiz = content?.quiz?.question ? content.quiz : null;
+  const hasAudioList = (content?.audio?.length ?? 0) > 0;
+
+  return (
+    <div data-testid="attraction-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <StoryHeader images={content?.images ?? []} owner={doc.contentProvider?.uuid ?? ''} ai={a.useNewApi ?? false} />
+        {hasAudioList && engine.audioObject && manager && (
+          <StoryPlayerBar
+            manager={manager}
+            hasAudio={engine.hasAudio}
+            onPlay={() => {
+              if (networkAvailable.value === false) AppUtils.showSnackBar(s.youAreOffline, s.alert);
+              else void manager.playAudio();
+            }}
+          />
+        )}
+        <div style={{ padding: `${h(12)} ${w(16)}` }}>
+          <h1 data-testid="attraction-title" dir="auto" style={{ fontSize: sp(18), fontWeight: 700, margin: 0 }}>{content?.title ?? ''}</h1>
+          <div style={{ fontSize: sp(13), marginTop: h(6), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span style={{ color: '#777' }}>{s.publisher_profile_title}</span> <span style={{ color: ACCENT }}>{doc.contentProvider?.name ?? ''}</span>
+          </div>
+          {quiz && <StoryQuizEntry testId="attraction-quiz" solved={quiz.isCompleted} onOpen={() => openAttractionQuiz(engine, rebuild)} />}
+          <StoryDescription testId="attraction-description" rtl={content?.language === 'ar'} html={content?.desc} />
+        </div>
+      </div>
+      <StoryBottomBar
+        finding={finding}
+        onDirections={() => void directionsTo(doc.location, locationContext, setFinding)}
+        onTickets={() => {
+          manager?.pauseAudio();
+          void navigatorKey.currentState.pushNamed('tickets', { uuid: doc.uuid ?? '', title: content?.title ?? '' });
+        }}
+      />
+    </div>
+  );
+}
