@@ -147,6 +147,27 @@ describe('start sequence', () => {
     await expect(done).resolves.toEqual({ kind: 'dashboard' });
   });
 
+  it('loads the signed-in user while the configuration is read, and decides once both are done', async () => {
+    let configured!: () => void;
+    let userLoaded!: () => void;
+    const loadUser = vi.fn(() => new Promise<void>((r) => (userLoaded = r)));
+    const d = deps({ initRemoteConfig: () => new Promise<void>((r) => (configured = r)), loadUser });
+    const getIntro = vi.spyOn(d, 'getIntroResponse');
+    const done = new StartSequence(d).run();
+    await vi.waitFor(() => expect(loadUser).toHaveBeenCalledOnce());
+    configured();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(getIntro).not.toHaveBeenCalled();
+    userLoaded();
+    await expect(done).resolves.toEqual({ kind: 'dashboard' });
+  });
+
+  it('a failing user load is reported, and the start goes on', async () => {
+    const d = deps({ loadUser: async () => Promise.reject(new Error('session')) });
+    await expect(new StartSequence(d).run()).resolves.toEqual({ kind: 'dashboard' });
+    expect(d.reports).toEqual(['init app data on splash ']);
+  });
+
   it('reports a failure of the work begun while configuring, and the start goes on', async () => {
     const d = deps({
       whileConfiguring: () => {

@@ -124,15 +124,18 @@ export class StartSequence {
         d.reportError(e, 'init app data on splash ');
       }
     });
+    // Nor does the signed-in user (the device's copy first): it is loaded meanwhile too.
+    const user = Promise.resolve()
+      .then(() => d.loadUser())
+      .catch((e: unknown) => d.reportError(e, 'init app data on splash '));
     let remoteReady = false;
     try {
       await d.initRemoteConfig();
       remoteReady = true;
-      await d.loadUser();
     } catch (e) {
       d.reportError(e, 'init app data on splash ');
     }
-    await settled;
+    await Promise.all([user, settled]);
     if (remoteReady) {
       // Bad offers or questions JSON must not hold the start up; it is reported.
       void d.registerRemoteReaders().catch((e: unknown) => d.reportError(e, 'init app data on splash '));

@@ -31,6 +31,20 @@ describe('NavigatorView', () => {
     expect(screen.getByTestId('home').dataset.mount).toBe(homeMount);
   });
 
+  it('a page under the top one is built only once it has been shown, then kept', () => {
+    // The chain of a route: its base page under it.
+    const stack = new PageStack(resolve, (t) => [resolve('base'), t], new MemoryHistory());
+    stack.start([resolve('base'), resolve('dashboard')]);
+    render(<NavigatorView stack={stack} renderPage={(e) => <Counter label={e.name} />} onPageError={() => undefined} errorFallback={() => <p>broken</p>} />);
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+    expect(screen.queryByTestId('base')).toBeNull();
+    act(() => void stack.pop());
+    const baseMount = screen.getByTestId('base').dataset.mount;
+    act(() => void stack.pushNamed('details'));
+    // Under the top now, but shown before: it stays as it was.
+    expect(screen.getByTestId('base').dataset.mount).toBe(baseMount);
+  });
+
   it('a page that throws shows its fallback and the pages under it live on', () => {
     const onError = vi.fn();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

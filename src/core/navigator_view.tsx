@@ -73,10 +73,17 @@ function useTapShield(modalCount: number): boolean {
   return shielded;
 }
 
-/** Draws every page of the stack (all mounted, only the top one visible) and the modals above. */
+/**
+ * Draws every page of the stack (all mounted, only the top one visible) and the modals above. A
+ * page is built the first time it is on top: a page that a start or a replace put under the top
+ * one (the base of a route's chain) waits until it is shown, so its code is not loaded before.
+ */
 export function NavigatorView({ stack, renderPage, onPageError, errorFallback }: NavigatorViewProps) {
   useNotifier(stack);
   const topPage = stack.topPage;
+  const shown = useRef(new Set<string>());
+  if (topPage) shown.current.add(topPage.key);
+  for (const key of shown.current) if (!stack.stack.some((e) => e.key === key)) shown.current.delete(key);
   const shielded = useTapShield(stack.stack.filter((e) => e.kind === 'modal').length);
   return (
     <>
@@ -100,11 +107,13 @@ export function NavigatorView({ stack, renderPage, onPageError, errorFallback }:
             aria-hidden={!isTopPage}
             style={isTopPage ? undefined : { display: 'none' }}
           >
-            <RouteContext.Provider value={{ entry, isTopPage }}>
-              <PageErrorBoundary name={entry.name} onError={onPageError} fallback={errorFallback}>
-                {renderPage(entry)}
-              </PageErrorBoundary>
-            </RouteContext.Provider>
+            {shown.current.has(entry.key) && (
+              <RouteContext.Provider value={{ entry, isTopPage }}>
+                <PageErrorBoundary name={entry.name} onError={onPageError} fallback={errorFallback}>
+                  {renderPage(entry)}
+                </PageErrorBoundary>
+              </RouteContext.Provider>
+            )}
           </div>
         );
       })}

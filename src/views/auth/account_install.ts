@@ -1,6 +1,6 @@
 import { rootRegistry, type ProviderRegistry } from '@/core/provider_registry';
 import { installClientContext } from '@/api/client_context';
-import { accountSlot } from '@/views/dashboard/dashboard_drawer';
+import { accountSlot } from '@/views/dashboard/account_slot';
 import { AuthenticationProvider } from './authentication_provider';
 
 /**

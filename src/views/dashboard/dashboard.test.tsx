@@ -65,6 +65,20 @@ describe('dashboard', () => {
     expect(registry.read(DashboardProvider).currentTabIndex).toBe(3);
   });
 
+  it('a tab page is built when its tab is first shown, and stays when another is chosen', async () => {
+    await mount();
+    const panes = () => [...document.querySelectorAll('.dashboard-tab')].map((p) => p.childElementCount > 0);
+    expect(panes()).toEqual([true, false, false, false, false]);
+    const tabs = screen.getAllByRole('tab');
+    await act(async () => {
+      fireEvent.click(tabs[3]);
+    });
+    await act(async () => {
+      fireEvent.click(tabs[0]);
+    });
+    expect(panes()).toEqual([true, false, false, true, false]);
+  });
+
   it('the tab labels follow a switch of the interface language, the pages stay mounted', async () => {
     await mount();
     const explorePane = document.querySelector('.dashboard-tab');

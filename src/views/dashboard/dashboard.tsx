@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { useS } from '@/generated/localization_scope';
@@ -57,10 +57,14 @@ function startSequence(dashboard: DashboardProvider): () => void {
   };
 }
 
-/** The home screen: five tabs over a bottom navigation bar; every tab stays mounted. */
+/**
+ * The home screen: five tabs over a bottom navigation bar. A tab's page is built when it is first
+ * shown (a start draws the first tab only, and loads no other tab's code) and then stays mounted.
+ */
 export default function Dashboard() {
   const dashboard = useProvider(DashboardProvider);
   const explore = useProvider(ExploreProvider);
+  const shown = useRef(new Set<number>());
   // The bar's labels are read anew after each language switch.
   useS();
 
@@ -76,12 +80,13 @@ export default function Dashboard() {
 
   const items = tabs();
   const current = dashboard.currentTabIndex;
+  shown.current.add(current);
   return (
     <div className="dashboard" data-testid="dashboard">
       <div className="dashboard-body">
         {items.map((tab, i) => (
           <div key={tab.keyLabel} className="dashboard-tab" data-tab={tab.keyLabel} hidden={i !== current}>
-            <Suspense fallback={<ProgressBar />}>{tab.page}</Suspense>
+            {shown.current.has(i) && <Suspense fallback={<ProgressBar />}>{tab.page}</Suspense>}
           </div>
         ))}
       </div>

@@ -9,17 +9,10 @@ import { showCupertinoPopUp } from '@/shared_views/cupertino_popup';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, userModel } from '@/utils/global_notifiers';
 import { brandTint } from '@/app/app_theme';
+import { accountSlot } from './account_slot';
 
-/**
- * What the drawer needs of the account feature: whether it is busy loading the user or signing
- * in on the web (the sign-in row is left out meanwhile), and the sign-out itself.
- */
-export interface AccountSlot {
-  busy: ValueNotifier<boolean>;
-  logOutUser: () => Promise<boolean>;
-}
+export { accountSlot, type AccountSlot } from './account_slot';
 
-export const accountSlot: { current: AccountSlot | null } = { current: null };
 const notBusy = new ValueNotifier(false);
 
 const RED_90 = brandTint(0.9);
