@@ -54,10 +54,10 @@ async function scan(page: Page, handled: () => Promise<boolean>) {
   await expect
     .poll(async () => {
       if (await handled()) return true;
-      const shutter = page.getByTestId('scan-qr-shutter');
-      // Dispatched, not clicked: a click would wait for ever under a prompt it cannot reach. A tap
-      // the app drops (a lookup running, a prompt up) just makes the poll look again.
-      if (await shutter.isVisible()) await shutter.dispatchEvent('click').catch(() => undefined);
+      // A tap in the page, not a locator click: that would wait for ever under a prompt it cannot
+      // reach, or for a shutter that went with the tab. A tap the app drops (a lookup running, a
+      // prompt up) just makes the poll look again.
+      await page.evaluate(() => document.querySelector<HTMLButtonElement>('[data-testid="scan-qr-shutter"]')?.click());
       return handled();
     })
     .toBe(true);
