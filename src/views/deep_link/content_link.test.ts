@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InvalidIdError } from '@/api/http/request_url';
-import { BadLinkError, isSiteLink, isWebLink, readContentLink } from './content_link';
+import { BadLinkError, isSiteLink, isWebLink, readContentLink, readMuseumLink } from './content_link';
 
 const SITE = 'tovra.app';
 const DEFAULT = 'de,en,any';
@@ -51,5 +51,20 @@ describe('reading a link of the site', () => {
     ['an object id with characters no id has', 'https://tovra.app/browse/a%2F..%2Fb', InvalidIdError],
   ])('raises for %s', (_what, text, error) => {
     expect(() => readContentLink(text, DEFAULT)).toThrow(error);
+  });
+});
+
+describe('reading a link for the museum scanner', () => {
+  it.each([
+    ['a first segment "en" is the language', 'https://tovra.app/en/browse/ex-1', { uuid: 'ex-1', passcode: null, language: 'en' }],
+    ['without it, the selected languages and "any"', 'https://tovra.app/browse/ex-1', { uuid: 'ex-1', passcode: null, language: DEFAULT }],
+    ['the passcode comes along', 'https://tovra.app/browse/ex-1?passcode=p1', { uuid: 'ex-1', passcode: 'p1', language: DEFAULT }],
+    ['a link without a path hands nothing', 'https://tovra.app/', null],
+  ])('%s', (_what, text, expected) => {
+    expect(readMuseumLink(text, DEFAULT)).toEqual(expected);
+  });
+
+  it('raises for a uuid no id can be', () => {
+    expect(() => readMuseumLink('https://tovra.app/browse/%3Cscript%3E', DEFAULT)).toThrow(InvalidIdError);
   });
 });

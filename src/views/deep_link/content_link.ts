@@ -96,3 +96,28 @@ export function readContentLink(text: string, defaultLanguage: string): ContentL
   }
   return { kind: 'object', id: checkId(objectId), language, passcode: url.searchParams.get('passcode') };
 }
+
+/** What the museum scanner hands its opener: the last segment, the passcode, a first-segment language. */
+export interface MuseumLink {
+  uuid: string;
+  passcode: string | null;
+  language: string;
+}
+
+/**
+ * Reads a link of the content site for the museum scanner: the uuid is the last path segment, the
+ * language the first one when it has two letters, else `defaultLanguage`. Null for a link
+ * without a path; raises for one that is no link or whose uuid cannot be an id.
+ */
+export function readMuseumLink(text: string, defaultLanguage: string): MuseumLink | null {
+  const url = parse(text);
+  if (!url) throw new BadLinkError('Not a link');
+  const segments = segmentsOf(url);
+  if (segments.length === 0) return null;
+  const first = segments[0];
+  return {
+    uuid: checkId(segments[segments.length - 1]),
+    passcode: url.searchParams.get('passcode'),
+    language: first.length === 2 ? first : defaultLanguage,
+  };
+}

@@ -35,7 +35,6 @@ export class ScanQrCodePageState extends ChangeNotifier {
   isLoading = false;
   isAccepting = true;
   scannedText: string | null = null;
-  isTorchOn = false;
 
   constructor(
     private readonly actions: LinkActions,
