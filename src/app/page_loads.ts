@@ -35,6 +35,10 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_tour_map_view: () => import('@/views/tour_map_view/tour_map_view_page'),
   page_search_tours: () => import('@/views/explore/search_tours'),
   page_tour_list: () => import('@/views/explore/tour_list'),
+  page_my_stories: () => import('@/views/user_stories/my_stories_page'),
+  page_create_story: () => import('@/views/user_stories/create_story_page'),
+  page_create_story_step_two: () => import('@/views/user_stories/create_story_step_two_page'),
+  videoPayer: () => import('@/views/user_stories/video_player_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */
