@@ -280,3 +280,24 @@ test.describe('a traveller\'s own stories', () => {
     expect(plays()[0].properties.value).toBeGreaterThanOrEqual(50);
   });
 });
+
+test.describe('my stories in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('the list, the editor and the map read right to left', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.tovraShell!.pushNamed('page_my_stories'));
+    const stories = top(page).getByTestId('my-stories-page');
+    await expect(stories).toBeVisible();
+    expect(await stories.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    await expect(stories.getByRole('tab')).toHaveText(['المسودات', await stories.getByRole('tab').nth(1).innerText()]);
+    await shot(page, 'ar-my-stories');
+    await page.evaluate(() => window.tovraShell!.pushNamed('page_create_story'));
+    const editor = top(page).getByTestId('create-story-page');
+    await editor.getByTestId('continue').getByRole('button').click();
+    await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
+    await page.goBack();
+    await expect(editor).toBeVisible();
+    await shot(page, 'ar-editor');
+  });
+});

@@ -775,6 +775,16 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "Your notifications will appear here",
     your_download_will_start_after_the_current_download_is_completed: () => "Your download will start after the current download is completed",
     your_name_hint: () => "Your name",
+    storyUpdateTitle: () => "Update Story",
+    storyDeleteTitle: () => "Delete Story",
+    storySuccessfullyDeleted: () => "Story successfully deleted",
+    storySuccessfullyPublished: () => "Story successfully published",
+    publishStory: () => "Publish story",
+    unpublishStory: () => "Unpublish story",
+    deleteStory: () => "Delete story",
+    deleteDraft: () => "Delete Draft",
+    storyStatusLimited: () => "Limited",
+    storyStatusPublishing: () => "Publishing",
   };
 }
 

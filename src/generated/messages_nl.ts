@@ -778,6 +778,16 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "Je meldingen verschijnen hier",
     your_download_will_start_after_the_current_download_is_completed: () => "Je download begint zodra de huidige download klaar is",
     your_name_hint: () => "Je naam",
+    storyUpdateTitle: () => "Verhaal bijwerken",
+    storyDeleteTitle: () => "Verhaal verwijderen",
+    storySuccessfullyDeleted: () => "Verhaal succesvol verwijderd",
+    storySuccessfullyPublished: () => "Verhaal succesvol gepubliceerd",
+    publishStory: () => "Verhaal publiceren",
+    unpublishStory: () => "Publicatie intrekken",
+    deleteStory: () => "Verhaal verwijderen",
+    deleteDraft: () => "Concept verwijderen",
+    storyStatusLimited: () => "Beperkt",
+    storyStatusPublishing: () => "Wordt gepubliceerd",
   };
 }
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type TouchEvent } from 'react';
 import { useNotifier } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { digits } from '@/generated/intl_support';
@@ -63,6 +63,7 @@ function MenuButton({ onTap }: { onTap: () => void }) {
 }
 
 function Address({ text }: { text: string }) {
+  if (text === '') return null;
   return (
     <div className="story-address">
       <Glyph d={GLYPHS.pin} size={14} color="#d60d46" />
@@ -77,7 +78,7 @@ async function changeStatus(stories: MyStoriesProvider, story: StoryModel, publi
   const ok = await stories.updateStoryStatus(story.uuid ?? '', publish ? 'published' : 'limited');
   DialogUtil.dismissLoadingDialog();
   if (ok) {
-    AppUtils.showSnackBar(publish ? 'Story successfully published' : '', 'Update Story', { type: 'success' });
+    AppUtils.showSnackBar(publish ? s.storySuccessfullyPublished : '', s.storyUpdateTitle, { type: 'success' });
     void stories.getPublishedStories();
   } else {
     AppUtils.showSnackBar(publish ? s.user_story_notification_error_title : '', s.anErrorOccurred, { type: 'failure' });
@@ -103,9 +104,9 @@ function StoryItem({ story, stories }: { story: StoryModel; stories: MyStoriesPr
   };
   const menu = () =>
     openMenu([
-      { label: published ? 'Unpublish story' : 'Publish story', run: () => void changeStatus(stories, story, !published) },
+      { label: published ? S.current.unpublishStory : S.current.publishStory, run: () => void changeStatus(stories, story, !published) },
       {
-        label: 'Delete story',
+        label: S.current.deleteStory,
         danger: true,
         run: () =>
           confirmDelete((close) => {
@@ -114,7 +115,7 @@ function StoryItem({ story, stories }: { story: StoryModel; stories: MyStoriesPr
               const ok = await stories.deleteStory(story.uuid ?? '');
               DialogUtil.dismissLoadingDialog();
               if (ok) {
-                AppUtils.showSnackBar('Story successfully deleted', 'Delete Story', { type: 'success' });
+                AppUtils.showSnackBar(S.current.storySuccessfullyDeleted, S.current.storyDeleteTitle, { type: 'success' });
                 close();
               } else {
                 AppUtils.showSnackBar('', S.current.anErrorOccurred, { type: 'failure' });
@@ -123,7 +124,8 @@ function StoryItem({ story, stories }: { story: StoryModel; stories: MyStoriesPr
           }),
       },
     ]);
-  const badge = published ? 'Published' : hasImage ? 'Limited' : 'Publishing';
+  const s = S.current;
+  const badge = published ? s.user_story_published_status_created : hasImage ? s.storyStatusLimited : s.storyStatusPublishing;
   return (
     <div className="story-card" role="button" tabIndex={0} data-testid="story-card" onClick={open}>
       {hasImage && (
@@ -154,7 +156,7 @@ function DraftStoryItem({ draft, stories }: { draft: DraftStoryModel; stories: M
   const menu = () =>
     openMenu([
       {
-        label: 'Delete Draft',
+        label: s.deleteDraft,
         danger: true,
         run: () =>
           confirmDelete((close) => {
@@ -184,13 +186,30 @@ function DraftStoryItem({ draft, stories }: { draft: DraftStoryModel; stories: M
   );
 }
 
+/** A pull down from the top of the list, further than this, reloads it. */
+const PULL_PX = 70;
+
+function pullToRefresh(refresh: () => void) {
+  let from: number | null = null;
+  return {
+    onTouchStart: (e: TouchEvent<HTMLDivElement>) => {
+      from = e.currentTarget.scrollTop <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+    },
+    onTouchEnd: (e: TouchEvent<HTMLDivElement>) => {
+      const y = e.changedTouches[0]?.clientY;
+      if (from !== null && y !== undefined && y - from > PULL_PX) refresh();
+      from = null;
+    },
+  };
+}
+
 function PublishedStories({ stories }: { stories: MyStoriesProvider }) {
   const s = S.current;
   if (userModel.value === null) return <EmptyView title={s.user_story_published_empty_signed_out_title} message={s.user_story_published_empty_signed_out_message} />;
   if (stories.isLoading) return <ProgressBar bgColor="transparent" />;
   if (stories.publishedStories.length === 0) return <EmptyView title={s.user_story_draft_empty_no_data_title} message={s.user_story_draft_empty_no_data_message} />;
   return (
-    <div className="stories-list" data-testid="published-list">
+    <div className="stories-list" data-testid="published-list" {...pullToRefresh(() => void stories.getPublishedStories())}>
       {stories.publishedStories.map((story) => (
         <StoryItem key={story.uuid ?? ''} story={story} stories={stories} />
       ))}

@@ -35,8 +35,8 @@ function ProgressBar({ video }: { video: HTMLVideoElement }) {
     const el = bar.current;
     if (!el || duration <= 0) return;
     const rect = el.getBoundingClientRect();
-    const rtl = getComputedStyle(el).direction === 'rtl';
-    const share = Math.min(1, Math.max(0, (rtl ? rect.right - clientX : clientX - rect.left) / rect.width));
+    // A timeline runs left to right in every language, as the picture does.
+    const share = Math.min(1, Math.max(0, (clientX - rect.left) / rect.width));
     video.currentTime = share * duration;
   };
   return (

@@ -57,7 +57,7 @@ export function SearchAddress({ onPicked, onBack }: { onPicked: (p: Prediction) 
           <input
             ref={input}
             value={text}
-            type="search"
+            type="text"
             enterKeyHint="search"
             autoComplete="off"
             autoCorrect="off"

@@ -55,8 +55,10 @@ export function SelectAddressMap({ visible, onSelectAddress, onBack }: { visible
     mapReady.current = Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(([mod]) => {
       const L = mod.default;
       if (!live.current) throw new Error('The map view is gone');
-      const m = L.map(el, { zoomSnap: 0, zoomControl: true, attributionControl: false }).setView([center.current.latitude, center.current.longitude], START_ZOOM);
+      const m = L.map(el, { zoomSnap: 0, zoomControl: false, attributionControl: false }).setView([center.current.latitude, center.current.longitude], START_ZOOM);
       L.tileLayer(AppSettings.tileUrlTemplate, { maxZoom: 19 }).addTo(m);
+      // The zoom buttons sit low on the start side, clear of the search bar and the panel.
+      L.control.zoom({ position: 'bottomleft' }).addTo(m);
       m.on('move', () => {
         const c = m.getCenter();
         center.current = { latitude: clampLatitude(c.lat), longitude: wrapLongitude(c.lng) };
