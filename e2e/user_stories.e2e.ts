@@ -116,9 +116,13 @@ test.describe('a traveller\'s own stories', () => {
     const suggestion = map.getByTestId('address-suggestion').first();
     await expect(suggestion).toBeVisible();
     await shot(page, 'map-suggestions');
+    const centre = () => map.getByTestId('address-map-view').evaluate((el) => el.querySelector('.leaflet-map-pane')?.getAttribute('style') ?? '');
+    const dragged = await centre();
+    const picked = (await suggestion.locator('strong').textContent()) ?? '';
     await suggestion.click();
     await expect(map.getByTestId('address-suggestion')).toHaveCount(0);
-    await expect(map.getByTestId('chosen-address')).not.toHaveText('');
+    await expect(map.getByTestId('chosen-address')).toHaveText(picked);
+    await expect.poll(centre).not.toBe(dragged);
     const address = await map.getByTestId('chosen-address').textContent();
     await map.getByRole('button', { name: 'Select Address' }).click();
     await expect(editor.getByTestId('address-field').locator('input')).toHaveValue(address!);
