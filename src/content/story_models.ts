@@ -196,11 +196,9 @@ export class CreateStoryRequest {
 
   /** JSON text with the location's numbers written as reals (0 as 0.0). */
   toJsonText(): string {
-    const json = this.toJson();
-    const { location, ...rest } = json;
+    const { location: _written, ...rest } = this.toJson();
     const head = JSON.stringify(rest).slice(0, -1);
     const loc = this.fields.location;
-    void location;
     return `${head},"location":{"latitude":${realNumber(loc.latitude)},"longitude":${realNumber(loc.longitude)}}}`;
   }
 }
