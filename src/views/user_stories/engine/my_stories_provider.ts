@@ -212,30 +212,31 @@ export class MyStoriesProvider extends ChangeNotifier {
     }
   }
 
-  async updateStoryStatus(uuid: string, status: 'published' | 'limited'): Promise<boolean> {
+  /** A private call with the session token: false for a guest or on a failure (reported). */
+  private async signedCall(operation: string, call: (token: string) => Promise<void>): Promise<boolean> {
     try {
       const token = await this.ports.sessionToken();
       if (!token) return false;
-      await this.ports.service.updateStoryStatus(token, uuid, status);
-      void this.getPublishedStories();
+      await call(token);
       return true;
     } catch (e) {
-      this.report(e, 'updateStoryStatus');
+      this.report(e, operation);
       return false;
     }
   }
 
-  async deleteStory(uuid: string): Promise<boolean> {
-    try {
-      const token = await this.ports.sessionToken();
-      if (!token) return false;
+  updateStoryStatus(uuid: string, status: 'published' | 'limited'): Promise<boolean> {
+    return this.signedCall('updateStoryStatus', async (token) => {
+      await this.ports.service.updateStoryStatus(token, uuid, status);
+      void this.getPublishedStories();
+    });
+  }
+
+  deleteStory(uuid: string): Promise<boolean> {
+    return this.signedCall('deleteStory', async (token) => {
       await this.ports.service.deleteStory(token, uuid);
       this.publishedStories = this.publishedStories.filter((s) => s.uuid !== uuid);
       this.notifyListeners();
-      return true;
-    } catch (e) {
-      this.report(e, 'deleteStory');
-      return false;
-    }
+    });
   }
 }
