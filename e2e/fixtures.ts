@@ -67,3 +67,18 @@ export async function skipIntro(page: Page) {
     localStorage.setItem('tovra.code', '0');
   });
 }
+
+/** The page on top: every page of the stack stays mounted, only the top one shows. */
+export const top = (page: Page): Locator => page.locator('.nav-page:not([hidden])').last();
+export const topRoute = (page: Page) => top(page).getAttribute('data-route');
+export const snack = (page: Page) => page.locator('.snack-bar');
+/** A screenshot in the test's output folder. */
+export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** The app past its intro, on the explore page. */
+export async function openApp(page: Page) {
+  await skipIntro(page);
+  await page.goto('/');
+  await startDecided(page);
+  await expect(page.getByTestId('explore-page')).toBeVisible();
+}

@@ -9,6 +9,7 @@ import { installationRoutes } from './installations';
 import { mapsRoutes } from './maps';
 import { mediaRoutes } from './media';
 import { objectRoutes } from './objects';
+import { storyRoutes } from './stories';
 
 /** Every endpoint of the sample service; feature modules add theirs here. */
 export function allRoutes(state: SampleState): Route[] {
@@ -18,6 +19,7 @@ export function allRoutes(state: SampleState): Route[] {
     ...directoryRoutes(state),
     ...hostedRoutes(state),
     ...mapsRoutes(state),
+    ...storyRoutes(state),
     // The catalogue's batch paths go before the single-object paths they resemble.
     ...catalogueRoutes(state),
     ...objectRoutes(state),

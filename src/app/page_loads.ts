@@ -37,6 +37,10 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_tour_list: () => import('@/views/explore/tour_list'),
   page_exhibit_selector: () => import('@/views/museum_lookup/select_exhibit_number'),
   page_museum_scan_qr_code: () => import('@/views/museum_lookup/museum_qr_scanner'),
+  page_my_stories: () => import('@/views/user_stories/my_stories_page'),
+  page_create_story: () => import('@/views/user_stories/create_story_page'),
+  page_create_story_step_two: () => import('@/views/user_stories/create_story_step_two_page'),
+  videoPayer: () => import('@/views/user_stories/video_player_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */

@@ -735,6 +735,16 @@ const allKeys = [
   'your_download_will_start_after_the_current_download_is_completed',
   'your_name_hint',
   'cameraAccessIsRequired',
+  'storyUpdateTitle',
+  'storyDeleteTitle',
+  'storySuccessfullyDeleted',
+  'storySuccessfullyPublished',
+  'publishStory',
+  'unpublishStory',
+  'deleteStory',
+  'deleteDraft',
+  'storyStatusLimited',
+  'storyStatusPublishing',
 ];
 
 const sampleArgs: Record<string, readonly (string | number)[]> = {
@@ -788,9 +798,9 @@ describe('every key of S against the English catalog', () => {
     await S.load(makeLocale('en', 'GB'));
   });
 
-  it('has 727 keys: 685 simple, 33 parameterised, 9 plural', () => {
-    expect(allKeys).toHaveLength(727);
-    expect(keyCounts).toEqual({ simple: 685, parameterised: 33, plural: 9 });
+  it('has 737 keys: 695 simple, 33 parameterised, 9 plural', () => {
+    expect(allKeys).toHaveLength(737);
+    expect(keyCounts).toEqual({ simple: 695, parameterised: 33, plural: 9 });
     expect([...Object.keys(englishTexts), ...Object.keys(englishBuilders)].sort()).toEqual([...allKeys].sort());
     const walked: string[] = [];
     for (const key in S.current) walked.push(key);

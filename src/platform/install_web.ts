@@ -28,6 +28,8 @@ import { deferredPort } from '@/platform/deferred_port';
 import { installLocationService } from '@/platform/location/index';
 import { WebLocationService } from '@/platform/location/web';
 import { installMediaSession } from '@/platform/media_session/index';
+import { installObjectStore } from '@/platform/object_store/index';
+import { WebObjectStore } from '@/platform/object_store/web';
 import { WebMediaSession } from '@/platform/media_session/web';
 import { installPushClient } from '@/platform/push/index';
 import { WebPushClient } from '@/platform/push/web';
@@ -98,4 +100,9 @@ export function installWebAnalytics(endpoint: string): void {
 /** The user directory, at the endpoint and with the callback page the cloud configuration document names. */
 export function installWebAuthDirectory(endpoint: string, redirectUri: string): void {
   installAuthDirectory(new WebAuthDirectory({ endpoint, redirectUri, store: secureStore() }));
+}
+
+/** The object store, at the object endpoint and bucket the cloud configuration document names. */
+export function installWebObjectStore(endpoint: string, bucket: string): void {
+  installObjectStore(new WebObjectStore({ endpoint, bucket }));
 }

@@ -45,6 +45,8 @@ export interface TovraDebug {
   benchMapLayers(count: number): Promise<import('./map_bench').MapLayersFigure>;
   /** Decoding camera frames for `ms`, in the worker or on the page, with the page's frame times. */
   benchScannerLoad(where: 'worker' | 'page', ms: number): Promise<import('./scanner_bench').ScannerLoadFigure>;
+  /** Publishing a story of that much audio and those photos, with the page's longest frame. */
+  benchStoryPublish(audioBytes: number, photos: number, width: number, height: number, account: { email: string; password: string }): Promise<import('./story_bench').StoryPublishFigure>;
   /** The local store's suite and a sample that must survive a reload. */
   localStore: LocalStoreDebugHooks;
   /** The story player manager. */
@@ -134,6 +136,7 @@ const hooks: TovraDebug = {
   benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
   benchMapLayers: (count) => import('./map_bench').then((m) => m.benchMapLayers(count)),
   benchScannerLoad: (where, ms) => import('./scanner_bench').then((m) => m.benchScannerLoad(where, ms)),
+  benchStoryPublish: (audioBytes, photos, width, height, account) => import('./story_bench').then((m) => m.benchStoryPublish(audioBytes, photos, width, height, account)),
   localStore: localStoreDebugHooks,
   audio: audioDebugHooks,
   shellServices: shellServicesDebugHooks,

@@ -143,7 +143,7 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
       void nav().pushNamed('videoPayer', {
         url: getVideoDownloadUrl(doc.contentProvider?.uuid ?? '', video.uuid ?? ''),
         type: 'network',
-        properties: { contentUuid: uuid, parentUuid: doc.parentUuid ?? '', contentLanguage: doc.languages?.[0] ?? '', type: doc.type ?? '' },
+        properties: { contentUuid: uuid, parentUuid: doc.parentUuid ?? '', contentLanguage: doc.languages?.[0] ?? '', contentType: doc.type ?? '' },
       });
     },
     onRelated: (i) => {
