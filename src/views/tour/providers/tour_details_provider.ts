@@ -5,7 +5,18 @@ import { getIt } from '@/core/get_it';
 import { clientContext } from '@/api/client_context';
 import { API } from '@/api/api';
 import { ButtonState, currentAudioManager } from '@/audio_player/audio_player_manager';
-import { completeStoredPath } from '@/database/support_folder';
+import { completeStoredPath, getSupportFolderPath } from '@/database/support_folder';
+import { SqliteService } from '@/database/sqlite_service';
+import { checkId } from '@/api/http/request_url';
+import { HttpService } from '@/api/http/network_request';
+import { appFiles } from '@/platform/files';
+import { unpackMapFile } from '@/utils/map_tiles';
+import { SUPPORT_FOLDER } from '@/utils/storage_paths';
+import { LocalNotificationManager, NotificationMessage } from '@/utils/notifications/local_notification_manager';
+import { DownloadQueue, keyOf } from '@/views/tour/engine/download/download_queue';
+import { downloadKey, isQuestDoc } from '@/views/tour/engine/download/download_rules';
+import { deleteDownload, type DownloadPorts } from '@/views/tour/engine/download/tour_download';
+import type { DownloadConfigModel } from '@/views/tour/model/download_config';
 import { TourAudioDBModel, type TourContentDBModel, type TourImageDBModel, type TourLocationDBModel, type TourStoryImageDBModel } from '@/database/model/tour_db_models';
 import { S } from '@/generated/l10n';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
@@ -71,11 +82,6 @@ export interface AttractionArgs {
 export interface TourPageContext {
   readonly mounted?: boolean;
   readonly devicePixelRatio?: number;
-}
-
-/** One entry of the download queue (the download group owns its full form). */
-export interface DownloadQueueEntry {
-  readonly uuid: string | null;
 }
 
 /** The circular mark in front of a stop in the stop list. */
@@ -186,16 +192,26 @@ export class TourDetailsProvider extends ChangeNotifier {
   isQuizCorrect = false;
   quizAnswer = '';
 
-  // The download group's fields (its engineer fills them in).
+  // The download group: the last estimate, the stored images of the open tour, the queue.
   localFilePath: string | null = null;
   downloadSizeMb: number | null = null;
   savedTourImages: TourImageDBModel[] = [];
-  downloadStoryCount = 0;
   mapDownloadSize = 0;
   tourDownloadSize = 0;
   storyDownloadSize = 0;
   totalDownloadSize = 0;
-  downloadQueue: DownloadQueueEntry[] = [];
+  private readonly downloads = new DownloadQueue({
+    ports: () => this.downloadPorts(),
+    changed: () => this.notifyListeners(),
+    queued: () => this.ui.showSnackBar(S.current.tourDownloadIsInQueue, S.current.download),
+    finished: (entry, key, update) => this.downloadFinished(entry, key, update),
+    failed: (_entry, error) => {
+      void AppUtils.reportError(error, 'downloadTour');
+      this.ui.showSnackBar(S.current.download_interrupted_msg, S.current.download_interrupted, 'warning');
+    },
+  });
+  /** Fetches a download's files; made once. */
+  private downloadClient: HttpService | null = null;
 
   // The quest engine's fields (its engineer fills them in).
   questProgress: QuestProgressModel[] = [];
@@ -398,7 +414,6 @@ export class TourDetailsProvider extends ChangeNotifier {
       if (doc.type === 'museum' && children && children.length > 0 && children[0].location?.number != null) {
         children.sort((a, b) => Number(a.location?.number ?? NaN) - Number(b.location?.number ?? NaN));
       }
-      void this.getDownloadedTours(`${this.uuid}${this.language ?? ''}`).catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedTours'));
       if (doc.playbackType !== 'quest' && doc.type === 'tour') void this.getTourProgress(`${id}${this.language ?? ''}`);
 
       void new AnalyticService().recordCustomEvent('Open', {
@@ -498,6 +513,8 @@ export class TourDetailsProvider extends ChangeNotifier {
   async getDownloadedTours(key: string): Promise<void> {
     await this.loader.readDownloadedTour(key);
     this.isDownloaded = this.downloadedTour !== null;
+    this.downloads.markStored(key, this.isDownloaded);
+    if (this.isDownloaded) void this.getSavedTourImages(key).catch((e: unknown) => AppUtils.reportError(e, 'getSavedTourImages'));
     this.notifyListeners();
   }
 
@@ -522,14 +539,151 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** Attaches the stored quiz and its answers to every stored stop whose quiz column is "yes". */
   async settingQuizDataForTour(): Promise<void> { await this.loader.attachQuizzes(); }
 
-  // ---- hand-over points of the download group (its engineer fills them in) ----
+  /** The stored images of a download. */
+  async getSavedTourImages(key: string): Promise<void> {
+    this.savedTourImages = await this.loader.readTourImages(key);
+    this.notifyListeners();
+  }
 
-  setLocalFilePath(): void {}
+  /**
+   * The stored downloads, newest first; with `tourUuid` the row of that key becomes the open
+   * one. The My Tours and downloads lists read `downloadedTours` after it.
+   */
+  async getDownloadedToursList(options: { tourUuid?: string } = {}): Promise<void> {
+    await this.loader.readDownloadedTours();
+    if (options.tourUuid !== undefined) {
+      const row = this.downloadedTours.find((t) => t.uuid === options.tourUuid);
+      if (row) this.loader.downloadedTour = row;
+    }
+    this.notifyListeners();
+  }
 
-  calculateTourDownloadSize(_doc: TourDetails, _language: string): void { this.notifyListeners(); }
+  /** The stored zone rows become the stops' `savedLocation` (the last matching row wins). */
+  settingLocationData(): void {
+    for (const stop of this.savedAudios) {
+      for (const row of this.savedLocations) if (row.uuid === stop.childUuid) stop.savedLocation = row;
+    }
+  }
 
-  /** Stores a cover image and gives its path relative to the support folder; "" when not stored. */
-  async downloadTourImages(_url: string, _ownerUuid: string, _index: number): Promise<string> { return ''; }
+  /**
+   * Deletes a download: exactly its key's rows and folder, then forgets it in the stored list
+   * and the queue (a running download of it is stopped first).
+   */
+  async deleteTourData(key: string): Promise<void> {
+    const entry = this.downloads.entries.find((e) => keyOf(e) === key);
+    if (entry && entry === this.downloads.runningEntry) {
+      this.downloads.stop(this.downloads.entries.indexOf(entry));
+      await this.downloads.settled();
+    }
+    await deleteDownload(appFiles(), key, (k) => SqliteService.deleteTourContent(k));
+    this.loader.downloadedTours = this.downloadedTours.filter((t) => t.uuid !== key);
+    if (this.downloadedTour?.uuid === key) {
+      this.loader.downloadedTour = null;
+      this.isDownloaded = false;
+    }
+    this.downloads.forget(key);
+    this.notifyListeners();
+  }
+
+  // ---- downloads: size, queue, start and stop ----
+
+  /** The download queue, one entry per tour and language; the screens draw from it. */
+  get downloadQueue(): readonly DownloadConfigModel[] { return this.downloads.entries; }
+
+  /** The running download's entry, whichever tour it belongs to. */
+  get runningDownload(): DownloadConfigModel | null { return this.downloads.runningEntry; }
+
+  setLocalFilePath(): void {
+    this.localFilePath = getSupportFolderPath();
+  }
+
+  /** The size estimate of a fetched document; its queue entry is made and learns whether the tour is stored. */
+  calculateTourDownloadSize(doc: TourDetails, language: string): void {
+    const size = this.downloads.estimate(doc, language);
+    this.mapDownloadSize = size.mapMb;
+    this.storyDownloadSize = size.storyMb;
+    this.totalDownloadSize = size.totalMb;
+    this.tourDownloadSize = size.totalMb - size.mapMb;
+    this.downloadSizeMb = size.shownMb;
+    let key: string | null = null;
+    try {
+      key = doc.type === 'museum' ? checkId(doc.uuid) : downloadKey(doc.uuid ?? '', language, isQuestDoc(doc));
+    } catch {
+      // A document without a usable uuid cannot be stored.
+    }
+    if (key) void this.getDownloadedTours(key).catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedTours'));
+    this.notifyListeners();
+  }
+
+  /** Starts (or queues) the download of a document; offline it says so and starts nothing. */
+  async downloadTour(doc: TourDetails, online: boolean, language: string, update: boolean): Promise<void> {
+    if (!online || networkAvailable.value === false) {
+      this.ui.showSnackBar(S.current.youAreOffline, S.current.alert);
+      return;
+    }
+    this.downloads.request(doc, language, update);
+  }
+
+  /** Stops the entry at the index; what its run wrote goes, an earlier stored copy stays. */
+  stopDownload(index: number): void {
+    this.downloads.stop(index);
+  }
+
+  /** Completes once a stopped download has removed its files. */
+  async stopTourDownload(_uuid: string): Promise<void> {
+    await this.downloads.settled();
+    this.notifyListeners();
+  }
+
+  /** The local notification at the end of a download. */
+  sendNotification(message: string, title: string): void {
+    const running = this.downloads.entries.findIndex((e) => e.isDownloading);
+    LocalNotificationManager.showNotification(new NotificationMessage(running < 0 ? 0 : running, title, message));
+  }
+
+  private downloadFinished(entry: DownloadConfigModel, key: string, update: boolean): void {
+    this.sendNotification(update ? S.current.updated : S.current.downloaded, entry.tourDetails.content?.[0]?.title ?? '');
+    void this.getDownloadedToursList({})
+      .then(() => (this.tourDetails?.uuid === entry.uuid && (this.language ?? '') === entry.language ? this.getDownloadedTours(key) : undefined))
+      .catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedToursList'));
+  }
+
+  private downloadPorts(): DownloadPorts {
+    this.downloadClient ??= new HttpService('', false, 15);
+    const client = this.downloadClient;
+    return {
+      files: appFiles(),
+      fetchFile: async (url, path, { signal, onBytes }) => {
+        await client.download(url, { folder: SUPPORT_FOLDER, path }, { signal, connectTimeoutSeconds: 10, receiveTimeoutSeconds: 15, onReceiveProgress: onBytes ? (n) => onBytes(n) : undefined });
+      },
+      audioObject: async (language, uuid) => {
+        try {
+          return await API.getTourAudioDataV2(language, uuid);
+        } catch (e) {
+          void AppUtils.reportError(e, 'downloadStory');
+          return null;
+        }
+      },
+      saveRows: (key, rows) => SqliteService.replaceDownload(key, rows),
+      unpackMap: (path, signal) => unpackMapFile(path, SUPPORT_FOLDER, signal),
+      distance: (m) => this.getDistance(m),
+      duration: (sec) => this.getDuration(sec),
+    };
+  }
+
+  /** Stores a history entry's cover image and gives its path relative to the support folder; "" when not stored. */
+  async downloadTourImages(url: string, ownerUuid: string, index: number): Promise<string> {
+    if (!url) return '';
+    try {
+      const path = `history/img${checkId(ownerUuid)}${index}.jpg`;
+      this.downloadClient ??= new HttpService('', false, 15);
+      await this.downloadClient.download(url, { folder: SUPPORT_FOLDER, path }, { connectTimeoutSeconds: 10, receiveTimeoutSeconds: 15 });
+      return `/${path}`;
+    } catch (e) {
+      AppUtils.printLog(String(e));
+      return '';
+    }
+  }
 
   // ---- position tracking and trigger tests ----
 
