@@ -16,6 +16,7 @@ import { BackButton, RoundButton, TourDetailsBody, ACCENT, type TourDetailsBodyA
 import { bookmarkKey, bookmarkRowOf, onlineBodyModel } from './tour_details_body_model';
 import { openSafeLink } from './safe_html';
 import { TourIcon } from './tour_icons';
+import { TourDownloadButton } from './tour_download_button';
 import type { TourEngine } from './tour_engine_port';
 import { useTourEngine } from './use_tour_engine';
 import { referenceAddressOf } from './tour_texts';
@@ -174,7 +175,12 @@ export function TourDetailsOnlineWidget({ onBack, onLeave }: { onBack: () => voi
       actions={onlineActions(engine, doc, onBack, onLeave)}
       pageIndex={engine.currentPage}
       storiesSelected={engine.showStoriesList}
-      headerButtons={<BookmarkButton doc={doc} />}
+      headerButtons={
+        <>
+          <BookmarkButton doc={doc} />
+          <TourDownloadButton engine={engine} doc={doc} />
+        </>
+      }
     />
   );
 }

@@ -40,7 +40,7 @@ import type { Segments } from '@/content/tour_playback';
 import type { TourProgressModel } from '@/content/tour_progress_model';
 import { PositionFeed } from '@/views/tour/engine/position_feed';
 import { StopPlayState, TourProgressStore, type ScoredStop } from '@/views/tour/engine/progress_store';
-import { selectAnswer, submitQuiz, type SubmitOutcome } from '@/views/tour/engine/quiz_rules';
+import { selectAnswer, storedQuizView, submitQuiz, type SheetQuiz, type SubmitOutcome } from '@/views/tour/engine/quiz_rules';
 import { documentImageUrl, DocumentStops, StoredStops, STORY_NAVIGATION, storyAudioUrl, type PlayStop, type StopSource } from '@/views/tour/engine/stop_source';
 import { documentZones, enteredStop, storedZones, walkZones, type CompiledWalk, type WalkZones } from '@/views/tour/engine/stop_tracker';
 import { StoryPlayer, TRIGGER_ZONE_SOUND } from '@/views/tour/engine/story_player';
@@ -259,6 +259,9 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** The same stored stops in another list (the play page drops the navigation hints before auto-play). */
   set savedAudios(stops: TourAudioDBModel[]) { this.loader.savedAudios = stops; }
   get savedLocations(): TourLocationDBModel[] { return this.loader.savedLocations; }
+  /** The stored stops of the open download (the details body lists them). */
+  get savedStops(): TourAudioDBModel[] { return this.loader.savedAudios; }
+  get savedStopCount(): number { return this.loader.savedAudios.length; }
   get savedStoryImages(): TourStoryImageDBModel[] { return this.loader.savedStoryImages; }
   get positionSubscription(): PositionWatch | null { return this.feed.subscription; }
   get requestedPermission(): LocationPermission | null { return this.feed.requestedPermission; }
@@ -406,7 +409,13 @@ export class TourDetailsProvider extends ChangeNotifier {
         return true;
       }
 
-      if (networkAvailable.value === false) return false;
+      if (networkAvailable.value === false) {
+        // Without the network a tour that is stored opens from its stored copy.
+        const key = await this.storedKeyOf(id, language);
+        if (key === null) return false;
+        this.isOfflineMode = true;
+        return await this.setTourData(key, language);
+      }
       const doc = await this.getTourData(id, language);
       if (!doc) return false;
       const first = doc.content?.[0] ?? null;
@@ -508,6 +517,14 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   // ---- stored rows (the download group reads the rest of a stored tour) ----
+
+  /** The key of a stored copy of a tour in a language (a tour's uuid and language, or a quest's uuid); none when not stored. */
+  private async storedKeyOf(uuid: string, language: string): Promise<string | null> {
+    for (const key of [`${uuid}${language}`, uuid]) {
+      if (key && (await SqliteService.getContentById(key)).length > 0) return key;
+    }
+    return null;
+  }
 
   /** The stored row of the key; `isDownloaded` follows it. */
   async getDownloadedTours(key: string): Promise<void> {
@@ -1585,7 +1602,10 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.setPlayStops();
     try {
       this.isJingleOff = await AppUtils.getJingleStop();
-      if (this.isOfflineMode) return;
+      if (this.isOfflineMode) {
+        await this.openStoredWalk();
+        return;
+      }
       if (networkAvailable.value === false) {
         this.ui.showSnackBar(S.current.youAreOffline, S.current.alert);
         return;
@@ -1606,6 +1626,46 @@ export class TourDetailsProvider extends ChangeNotifier {
       // A failed start stops here; what was done stays.
       void AppUtils.reportError(e, 'openPlayPage');
     }
+  }
+
+  /**
+   * The play page over a download: its zone rows, its tile-map layers, and the walk (tracking,
+   * or the first stop at once when the stories play in order), all from the stored rows.
+   */
+  private async openStoredWalk(): Promise<void> {
+    const key = this.uuid ?? '';
+    this.isOfflineMapReady = false;
+    await this.getSavedTourLocation(key);
+    this.settingLocationData();
+    this.setOfflineMarkers();
+    const player = currentAudioManager?.player;
+    if (player) this.setAutoPLayAndEventStreamOfflineMode(player);
+    if (this.isSequential) {
+      const first = this.offlineStops[0];
+      if (first) void this.playOfflineTourAudio(first, 0, true);
+    } else {
+      void this.listenLocationUpdates();
+    }
+    this.notifyListeners();
+  }
+
+  /** The tile map's layers of the stored stops and route (a value that is no number drops only its own layer). */
+  setOfflineMarkers(): void {
+    const row = this.downloadedTour;
+    const asLayerStop = (stop: TourAudioDBModel) => {
+      const zone = this.savedLocations.find((l) => l.uuid === stop.childUuid) ?? null;
+      return {
+        uuid: stop.childUuid,
+        type: stop.type,
+        title: stop.storyTitle,
+        location: zone ? { latitude: zone.latitude, longitude: zone.longitude } : null,
+        triggerZones: zone && zone.type ? [{ type: zone.type, circleLatitude: zone.circleLatitude, circleLongitude: zone.circleLongitude, circleRadius: String(zone.circleRadius ?? 0), polygonCorners: zone.polygonCorners }] : null,
+      };
+    };
+    const layers = buildTourLayers(this.offlineStops.map(asLayerStop), this.savedAudios.map(asLayerStop), { route: row?.routes ?? null, bounds: null });
+    for (const e of layers.errors) void AppUtils.reportError(e, 'setOfflineMarkers');
+    this.map.setOfflineLayers(layers, this.savedLocations);
+    this.isOfflineMapReady = true;
   }
 
   /** The play page closed: the walk ends and its stops, layers and flags reset for the next tour. */
@@ -1647,6 +1707,13 @@ export class TourDetailsProvider extends ChangeNotifier {
    * map centres it.
    */
   pickStop(index: number, autoStart: boolean): void {
+    if (this.isOfflineMode) {
+      const stop = this.offlineStops[index];
+      if (!stop) return;
+      if (autoStart) this.stopState(stop).isLoading = true;
+      void this.playOfflineTourAudio(stop, index, autoStart);
+      return;
+    }
     const source = this.onlineSource;
     const stop = source.played[index];
     if (!stop) return;
@@ -1673,7 +1740,7 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /** The quiz sheet of walked stop `index` opens with no answer picked or typed, and no message. */
   openQuiz(index: number): void {
-    for (const a of this.tourStops[index]?.quiz?.answers ?? []) a.isSelected = false;
+    for (const a of this.quizAt(index)?.answers ?? []) a.isSelected = false;
     this.quizMessage = '';
     this.quizAnswer = '';
     this.isQuizCorrect = false;
@@ -1684,14 +1751,23 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /** An answer picked in the quiz sheet of walked stop `index`: the only one selected, and whether it is right. */
   pickQuizAnswer(index: number, answerIndex: number): void {
-    const quiz = this.tourStops[index]?.quiz;
+    const quiz = this.quizAt(index);
     if (quiz) this.isQuizCorrect = selectAnswer(quiz, answerIndex);
+  }
+
+  /** The quiz of walked stop `index`: the document's, or over a download the stored one. */
+  quizAt(index: number): SheetQuiz | null {
+    if (this.isOfflineMode) {
+      const quiz = this.offlineStops[index]?.quizData;
+      return quiz ? storedQuizView(quiz) : null;
+    }
+    return this.tourStops[index]?.quiz ?? null;
   }
 
   /** The quiz sheet's submit for walked stop `index`: the message it shows, and the score once solved. */
   submitQuizForTour(index: number): SubmitOutcome {
-    const stop = this.tourStops[index];
-    const quiz = stop?.quiz;
+    const stop = this.isOfflineMode ? this.offlineStops[index] : this.tourStops[index];
+    const quiz = this.quizAt(index);
     if (!stop || !quiz) return 'already_solved';
     const outcome = submitQuiz(this.stopState(stop), quiz, this.quizAnswer);
     const s = S.current;
