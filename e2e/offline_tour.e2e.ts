@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, animationsDone, hooksReady, startDecided } from './fixtures';
+import { test, expect, animationsDone, passIntroToDashboard, startDecided } from './fixtures';
 
 // "Old Town Highlights" with its map file; its first stop has three images.
 const content = sampleContent(1);
@@ -10,16 +10,6 @@ const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${na
 
 type TourProbe = { isPlaying: boolean; isOfflineMode: boolean };
 const tour = (page: Page) => page.evaluate(() => (globalThis as { tovraTour?: () => TourProbe }).tovraTour!());
-
-async function passIntro(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Not now' }).click();
-  await hooksReady(page);
-  await page.waitForFunction(() => window.tovraShell !== undefined);
-  await startDecided(page);
-}
 
 async function openDetails(page: Page) {
   await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
@@ -38,7 +28,7 @@ test.describe('a tour downloaded for offline use', () => {
     await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
     // The map file comes slowly, so the ring is seen on its way.
     svc.fault(`/svc/media/${oldTown.publisher.contentProvider.uuid}/${oldTown.mapFile!.uuid}`, 'slow', { delayMs: 1500, times: 1 });
-    await passIntro(page);
+    await passIntroToDashboard(page);
     await openDetails(page);
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
 
@@ -92,7 +82,7 @@ test.describe('a tour downloaded for offline use', () => {
 
   test('a changed hash online shows "!" and opens the update sheet', async ({ page }) => {
     test.setTimeout(180_000);
-    await passIntro(page);
+    await passIntroToDashboard(page);
     await openDetails(page);
     const button = page.getByTestId('tour-download-button');
     await button.click();

@@ -1,23 +1,16 @@
 import { S } from '@/generated/l10n';
-import { navigatorKey } from '@/app/navigator_key';
-import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { AppUtils } from '@/utils/app_utils';
 import { TourDetailsBody, type TourDetailsBodyActions } from './tour_details_body';
 import { storedBodyModel } from './tour_details_body_model';
-import { TourLoadingView } from './tour_details_online';
+import { playStoriesInOrder, TourLoadingView } from './tour_details_online';
 import type { TourEngine } from './tour_engine_port';
 import { useTourEngine } from './use_tour_engine';
 import { useStoredFileUrls } from './stored_files';
 import { TourDownloadButton } from './tour_download_button';
 
-function stopPlayer(): void {
-  void currentAudioManager?.player.stop().catch(() => undefined);
-}
-
 /** The actions of the stored body: everything it offers works without the network. */
 function storedActions(engine: TourEngine, onBack: () => void): TourDetailsBodyActions {
   const s = S.current;
-  const nav = () => navigatorKey.currentState;
   const nothing = () => undefined;
   return {
     onBack,
@@ -35,17 +28,7 @@ function storedActions(engine: TourEngine, onBack: () => void): TourDetailsBodyA
       const row = engine.downloadedTour;
       if (row?.audio) void engine.playIntroAudioOffline(row.uuid ?? '', row.title ?? '', row.audio);
     },
-    onPlayStories: () => {
-      if (engine.savedStopCount === 0) {
-        AppUtils.showSnackBar(s.noStoryAvailable, s.alert, { type: 'warning' });
-        return;
-      }
-      engine.playStoriesInOrder();
-      stopPlayer();
-      void nav()
-        .pushNamed('page_play_tour', { uuid: engine.uuid })
-        .then(() => engine.getTourProgress(engine.uuid ?? ''));
-    },
+    onPlayStories: () => playStoriesInOrder(engine, engine.savedStopCount, engine.uuid ?? ''),
     onTab: (stories) => engine.showStories(stories),
     onVideo: nothing,
     onRelated: nothing,

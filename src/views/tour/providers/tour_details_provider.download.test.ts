@@ -3,12 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleService, type RunningSampleService } from '../../../../sample_service/server';
-import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../../../../sample_service/state';
 import { sampleContent, type SampleTour } from '../../../../sample_service/content';
 import { API } from '@/api/api';
 import { installApiLog } from '@/api/api_log';
-import { installClientContext, resetClientContext } from '@/api/client_context';
-import { getIt } from '@/core/get_it';
+import { resetClientContext } from '@/api/client_context';
 import { SqliteService } from '@/database/sqlite_service';
 import { setSupportFolderPath } from '@/database/support_folder';
 import { installAppFiles } from '@/platform/files';
@@ -17,6 +15,7 @@ import { installSqlDriver } from '@/platform/sql/index';
 import { NodeSqlDriver } from '@/platform/sql/node';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { freshStore } from '@/testing/local_store_suite';
+import { useSampleApi } from '@/testing/sample_api';
 import { engineRig, type EngineRig } from '@/testing/engine_test_kit';
 import { UNTIL_STATE } from '@/test_waits';
 import type { TourDetails } from '@/content/tour_details_model';
@@ -52,12 +51,7 @@ afterAll(async () => {
 let rig: EngineRig;
 
 beforeEach(async () => {
-  svc.state.reset();
-  getIt.reset();
-  resetClientContext();
-  installClientContext({ serviceKey: () => SAMPLE_API_KEY, privateKey: () => SAMPLE_PRIVATE_API_KEY, selectedLanguages: () => 'en' });
-  API.resetConfiguration();
-  API.configure({ publicApiBase: `${svc.url}/svc/public/`, privateApiBase: `${svc.url}/svc/private/`, mapsApiBase: `${svc.url}/svc/maps` });
+  useSampleApi(svc);
   rmSync(filesRoot, { recursive: true, force: true });
   installAppFiles(new NodeAppFiles(filesRoot));
   await freshStore();
@@ -226,11 +220,12 @@ describe('a download that cannot finish', () => {
     expect(supportFiles().filter((f) => f.startsWith(`${key}/`))).toEqual(filesBefore);
 
     // A stopped update.
-    svc.state.faults.add({ pathPrefix: `/svc/media/${failing.publisher.contentProvider.uuid}/${failing.audioUuid}`, mode: 'hang', times: 1 });
+    svc.state.faults.add({ pathPrefix: `/svc/media/${failing.publisher.contentProvider.uuid}/${failing.audioUuid}`, mode: 'hang' });
     await p.downloadTour(doc, true, 'en', true);
     await vi.waitFor(() => expect(entryOf(p, oldTown).savedStoryCount).toBe(2), UNTIL_STATE);
     p.stopDownload(p.downloadQueue.indexOf(entryOf(p, oldTown)));
     await p.stopTourDownload(oldTown.uuid);
+    svc.state.faults.clear();
     expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: true, isDownloading: false, isStopped: true });
     expect(await rowCounts()).toEqual(before);
     expect(supportFiles().filter((f) => f.startsWith(`${key}/`))).toEqual(filesBefore);
