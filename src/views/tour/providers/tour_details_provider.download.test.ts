@@ -130,7 +130,7 @@ describe('storing a download', () => {
     });
 
     // Read back as the offline pages do.
-    p.isOfflineMode = true;
+    p.openStoredCopy();
     expect(await p.setTourData(key, 'en')).toBe(true);
     await p.getSavedTourLocation(key);
     const row = p.downloadedTour!;

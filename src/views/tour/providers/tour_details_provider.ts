@@ -518,6 +518,14 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   // ---- stored rows (the download group reads the rest of a stored tour) ----
 
+  /**
+   * The next opening reads the stored copy: the downloads lists call it before they open the
+   * details page with a download's key and language (leaving the tour clears it).
+   */
+  openStoredCopy(): void {
+    this.isOfflineMode = true;
+  }
+
   /** The key of a stored copy of a tour in a language (a tour's uuid and language, or a quest's uuid); none when not stored. */
   private async storedKeyOf(uuid: string, language: string): Promise<string | null> {
     for (const key of [`${uuid}${language}`, uuid]) {
