@@ -153,6 +153,26 @@ describe('storing a download', () => {
     for (const img of p.savedStoryImages) expect(files).toContain(img.storyImagePath.slice('/'.length));
     expect(files.some((f) => f.startsWith(`${key}/`) && f.endsWith('intro.m4a'))).toBe(true);
 
+    // The play page over the download: tile-map layers from the stored rows, and a stored quiz
+    // answered through the same operations as a document's.
+    networkAvailable.value = false;
+    await p.openPlayPage();
+    expect(p.isOfflineMapReady).toBe(true);
+    expect(p.offlineMarkers).toHaveLength(p.offlineStops.length);
+    expect(p.offlineRoute.length).toBeGreaterThan(1);
+    const quizIndex = p.offlineStops.findIndex((st) => st.quizData);
+    expect(quizIndex).toBeGreaterThanOrEqual(0);
+    const quiz = p.quizAt(quizIndex)!;
+    const right = quiz.answers!.findIndex((a) => a.correct === 'true');
+    p.openQuiz(quizIndex);
+    p.pickQuizAnswer(quizIndex, right === 0 ? 1 : 0);
+    expect(p.submitQuizForTour(quizIndex)).toBe('incorrect');
+    p.pickQuizAnswer(quizIndex, right);
+    expect(p.submitQuizForTour(quizIndex)).toBe('solved');
+    expect(p.offlineStops[quizIndex].quizData!.isCompleted).toBe(true);
+    p.closePlayPage();
+    networkAvailable.value = true;
+
     // The stored list, then the delete: exactly this key's rows and folder go.
     await p.getDownloadedToursList();
     expect(p.downloadedTours.map((t) => t.uuid)).toEqual([key]);
