@@ -82,3 +82,14 @@ export async function openApp(page: Page) {
   await startDecided(page);
   await expect(page.getByTestId('explore-page')).toBeVisible();
 }
+
+/** Through the first-start screens to the dashboard, with the shell's debug hooks in place. */
+export async function passIntroToDashboard(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Not now' }).click();
+  await hooksReady(page);
+  await page.waitForFunction(() => window.tovraShell !== undefined);
+  await startDecided(page);
+}

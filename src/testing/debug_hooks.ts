@@ -11,6 +11,7 @@ import { deviceInfoService } from '@/platform/device_info/index';
 import type { SuiteResult } from './suite_kit';
 import { benchLogAppend, benchOpfsWrite, benchSqlCalls, benchTourQueries, type BenchFigure, type TourQueriesFigure } from './debug_bench';
 import { localStoreDebugHooks, type LocalStoreDebugHooks } from './local_store_debug';
+import { benchDownloadThroughput, benchOpenStoredTour } from './download_bench';
 import { audioDebugHooks, type AudioDebugHooks } from './audio_debug';
 import { shellServicesDebugHooks, type ShellServicesDebugHooks } from './shell_services_debug';
 import { locationDebugHooks, type LocationDebugHooks } from './app_location_debug';
@@ -39,6 +40,10 @@ export interface TovraDebug {
   benchTourQueries(stops: number): Promise<TourQueriesFigure>;
   /** Write and fetch speeds (MB/s) of `totalBytes` in files of `fileBytes`. */
   benchOpfsWrite(totalBytes: number, fileBytes: number): Promise<BenchFigure>;
+  /** A download's file step against raw fetch of the same bytes (MB/s). */
+  benchDownloadThroughput(totalBytes: number, fileBytes: number): Promise<BenchFigure>;
+  /** Milliseconds to open a stored tour of this many stops. */
+  benchOpenStoredTour(stops: number, rounds: number): Promise<BenchFigure>;
   /** Per line appended to a file of `bigBytes` against a new file. */
   benchLogAppend(bigBytes: number, lines: number): Promise<BenchFigure>;
   benchSqlCalls(calls: number, pragmas?: string): Promise<Record<string, number>>;
@@ -132,6 +137,8 @@ const hooks: TovraDebug = {
   },
   benchTourQueries: (stops) => benchTourQueries(sqlDriver(), stops),
   benchOpfsWrite: (totalBytes, fileBytes) => benchOpfsWrite(appFiles(), totalBytes, fileBytes),
+  benchDownloadThroughput: (totalBytes, fileBytes) => benchDownloadThroughput(totalBytes, fileBytes),
+  benchOpenStoredTour: (stops, rounds) => benchOpenStoredTour(stops, rounds),
   benchLogAppend: (bigBytes, lines) => benchLogAppend(appFiles(), new WebAppFiles(undefined, null), bigBytes, lines),
   benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
   benchMapLayers: (count) => import('./map_bench').then((m) => m.benchMapLayers(count)),
