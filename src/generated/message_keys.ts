@@ -689,6 +689,8 @@ export const englishTexts = {
   yourNotificaitonsWillAPpearHere: "Your notifications will appear here",
   your_download_will_start_after_the_current_download_is_completed: "Your download will start after the current download is completed",
   your_name_hint: "Your name",
+  // Sharing falls back to the clipboard.
+  copiedToClipboard: "Copied to the clipboard",
 } as const satisfies Record<string, string>;
 
 /**
@@ -740,4 +742,4 @@ export const englishBuilders = {
   youHaveSharedItineraries: (count: number): string => "You have " + digits(count) + " shared " + selectPlural(count, { one: "itinerary", other: "itineraries" }, "en") + ", tap to view and accept",
 };
 
-export const keyCounts = { simple: 684, parameterised: 33, plural: 9 } as const;
+export const keyCounts = { simple: 685, parameterised: 33, plural: 9 } as const;

@@ -776,6 +776,8 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "Ihre Benachrichtigungen erscheinen hier",
     your_download_will_start_after_the_current_download_is_completed: () => "Ihr Download beginnt, sobald der aktuelle Download abgeschlossen ist",
     your_name_hint: () => "Ihr Name",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "In die Zwischenablage kopiert",
   };
 }
 

@@ -775,6 +775,8 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "Your notifications will appear here",
     your_download_will_start_after_the_current_download_is_completed: () => "Your download will start after the current download is completed",
     your_name_hint: () => "Your name",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "Copied to the clipboard",
   };
 }
 

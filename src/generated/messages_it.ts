@@ -771,6 +771,8 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "Le tue notifiche appariranno qui",
     your_download_will_start_after_the_current_download_is_completed: () => "Il download inizierà al termine di quello in corso",
     your_name_hint: () => "Il tuo nome",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "Copiato negli appunti",
   };
 }
 

@@ -778,6 +778,8 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "Je meldingen verschijnen hier",
     your_download_will_start_after_the_current_download_is_completed: () => "Je download begint zodra de huidige download klaar is",
     your_name_hint: () => "Je naam",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "Gekopieerd naar het klembord",
   };
 }
 

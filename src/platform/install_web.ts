@@ -1,5 +1,7 @@
 import { installAnalyticsClient } from '@/platform/analytics/index';
 import { WebAnalyticsClient } from '@/platform/analytics/web';
+import { installAppInstall } from '@/platform/app_install/index';
+import { WebAppInstall } from '@/platform/app_install/web';
 import { installAppLifecycle } from '@/platform/app_lifecycle/index';
 import { WebAppLifecycle } from '@/platform/app_lifecycle/web';
 import { installAudioPlayerFactory } from '@/platform/audio/index';
@@ -79,6 +81,7 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
   installUrlLauncher(new WebUrlLauncher());
   installShare(new WebShare());
   installPermissionStatus(new WebPermissionStatus());
+  installAppInstall(new WebAppInstall());
   installSupportMailer(new WebSupportMailer(`${base}support-mail`));
   installAudioPlayerFactory(() => new WebAudioPlayer());
   installMediaSession(new WebMediaSession());
