@@ -11,7 +11,7 @@ import { selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers'
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import { ERROR_LOG, LOG_FOLDER, logWritesSettled, TRACE_LOG } from '@/utils/log_files';
 import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
-import { cleanSubject, formatDeviceInfo, supportMailBody, type DeviceInfoMap } from './support_mail_rules';
+import { cleanSubject, formatDeviceInfo, logTail, supportMailBody, type DeviceInfoMap } from './support_mail_rules';
 
 /** A picture the user chose: a file in one of the app's folders. */
 export interface PictureFile {
@@ -66,7 +66,7 @@ export class HelpFeedbackProvider extends ChangeNotifier {
       // Lines written just before the request belong in it.
       await logWritesSettled();
       for (const log of [TRACE_LOG, ERROR_LOG]) {
-        if (await appFiles().exists(LOG_FOLDER, log)) attachments.push({ filename: log, contentType: 'text/plain', bytes: await appFiles().readBytes(LOG_FOLDER, log) });
+        if (await appFiles().exists(LOG_FOLDER, log)) attachments.push({ filename: log, contentType: 'text/plain', bytes: logTail(await appFiles().readBytes(LOG_FOLDER, log)) });
       }
       const pushToken = await pushClient().getToken();
       const travellerId = await LocalStorageUtils.userUUID();

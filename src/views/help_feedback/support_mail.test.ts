@@ -18,7 +18,7 @@ import { recordSnackBars, type RecordedSnack } from '@/testing/shell_views_recor
 import { selectedLanguage, tourPasscode, userCurrentPosition } from '@/utils/global_notifiers';
 import { LanguageModel } from '@/utils/models/language_model';
 import { HelpFeedbackProvider } from './help_feedback_provider';
-import { cleanSubject, formatDeviceInfo, supportMailPieces, type SupportMailFields } from './support_mail_rules';
+import { cleanSubject, formatDeviceInfo, logTail, supportMailPieces, type SupportMailFields } from './support_mail_rules';
 
 const fields: SupportMailFields = {
   email: 'a@b.c',
@@ -95,6 +95,20 @@ describe('the subject', () => {
   });
 });
 
+describe('the log tail', () => {
+  const enc = (t: string) => new TextEncoder().encode(t);
+  const dec = (b: Uint8Array) => new TextDecoder().decode(b);
+  it.each([
+    ['a\nbb\nccc\n', 100, 'a\nbb\nccc\n'],
+    ['a\nbb\nccc\n', 6, 'ccc\n'],
+    ['a\nbb\nccc\n', 7, 'bb\nccc\n'],
+    ['a\nbb\nccc\n', 8, 'bb\nccc\n'],
+    ['abcdefgh', 3, 'fgh'],
+  ])('%j capped at %i keeps %j', (text, max, want) => {
+    expect(dec(logTail(enc(text), max))).toBe(want);
+  });
+});
+
 describe('raiseTicket', () => {
   let mailer: MemorySupportMailer;
   let perms: MemoryPermissionStatus;
@@ -147,6 +161,16 @@ describe('raiseTicket', () => {
     expect(sent.text).not.toContain('secret-passcode');
     expect(perms.asked).toEqual(['camera', 'location', 'notification', 'phone']);
     expect(snacks).toEqual([{ message: 'Your feedback has been successfully captured', title: 'Feedback sent', type: undefined, seconds: undefined }]);
+  });
+
+  it('a trace log past the cap goes as its newest lines', async () => {
+    const line = 'x'.repeat(99) + '\n';
+    await appFiles().write('documents', 'trace.txt', 'OLDEST\n' + line.repeat(20_000));
+    await provider.raiseTicket('t', 'd', [], 'e@x.y');
+    const trace = mailer.sent[0].attachments[0];
+    expect(trace.filename).toBe('trace.txt');
+    expect(trace.bytes.length).toBeLessThanOrEqual(1_000_000);
+    expect(new TextDecoder().decode(trace.bytes)).not.toContain('OLDEST');
   });
 
   it('without logs or pictures sends no attachments', async () => {

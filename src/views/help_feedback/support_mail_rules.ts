@@ -100,3 +100,20 @@ export const SUBJECT_MAX_LENGTH = 200;
 export function cleanSubject(title: string): string {
   return Array.from(title.replace(/[\r\n]+/g, ' ')).slice(0, SUBJECT_MAX_LENGTH).join('');
 }
+
+/**
+ * The most of one log file a request carries. The trace log grows without end; its older lines
+ * would push the mail past the relay's size limit and every request after that would fail.
+ */
+export const MAX_LOG_ATTACHMENT_BYTES = 1_000_000;
+
+/** The newest part of a log that fits the cap, from the start of a line. */
+export function logTail(bytes: Uint8Array, max = MAX_LOG_ATTACHMENT_BYTES): Uint8Array {
+  if (bytes.length <= max) return bytes;
+  let start = bytes.length - max;
+  if (bytes[start - 1] !== 0x0a) {
+    const nl = bytes.indexOf(0x0a, start);
+    if (nl >= 0 && nl + 1 < bytes.length) start = nl + 1;
+  }
+  return bytes.subarray(start);
+}
