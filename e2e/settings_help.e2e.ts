@@ -159,6 +159,25 @@ for (const run of RUNS) {
       await expect(top(page).getByTestId('preferences-card')).toContainText('DE');
       await open(page, 'preferences_page');
       await expect(top(page).getByTestId('language-badge')).toHaveText('DE');
+
+      // A slide towards the start reveals "Delete" on any row but the first.
+      await top(page).getByTestId('pref-languages').click();
+      const again = top(page).getByTestId('languages-page');
+      const last = want.split(',').at(-1)!;
+      const row = again.getByTestId(`language-row-${last}`).locator('.settings-row');
+      const box = (await row.boundingBox())!;
+      const from = run.dir === 'ltr' ? box.x + box.width - 20 : box.x + 20;
+      const to = run.dir === 'ltr' ? box.x + box.width * 0.45 : box.x + box.width * 0.55;
+      await page.mouse.move(from, box.y + box.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, box.y + box.height / 2);
+      await page.mouse.up();
+      await again.getByTestId(`delete-${last}`).click();
+      await expect(again.getByTestId(`language-row-${last}`)).toHaveCount(0);
+      const rest = want.split(',').slice(0, -1).join(',');
+      expect(await page.evaluate(() => localStorage.getItem('tovra.cachedLanguage'))).toBe(rest);
+      // The first row has no delete action.
+      await expect(again.getByTestId('language-row-de').getByTestId('delete-de')).toHaveCount(0);
     });
 
     test('preferences: passcode, speed, jingle, the map limit and the two clean-ups', async ({ page }) => {
@@ -190,13 +209,22 @@ for (const run of RUNS) {
       await expect.poll(() => asked.map((r) => new URL(r.url()).searchParams.get('password'))).toContain('');
       await page.evaluate(() => window.tovraShell!.pop());
 
-      // Speed: the chosen item carries the mark and is kept.
+      // Speed: the chosen item carries the mark, is kept, and the playing story takes it at once.
+      const story = sampleContent(1).stories[0];
+      const played = await page.evaluate(
+        ([p, t]) => window.tovraDebug!.audio.playUrl(window.tovraDebug!.audio.mediaHost() + p, t),
+        [`${story.publisher.contentProvider.uuid}/${story.audioUuid}.m4a`, 'Story'] as const,
+      );
+      expect(played).toEqual({ error: null });
+      await expect.poll(async () => (await page.evaluate(() => window.tovraDebug!.audio.state()))?.button).toBe('playing');
       await prefs.getByTestId('pref-speed').click();
       const menu = page.getByTestId('speed-menu');
       await expect(menu.getByRole('menuitemradio', { name: '1.0x' })).toHaveAttribute('aria-checked', 'true');
       await menu.getByRole('menuitemradio', { name: '1.25x' }).click();
       await expect(snack(page)).toContainText(run.t.speedUpdated);
       expect(await page.evaluate(() => localStorage.getItem('tovra.playbackSpeed'))).toBe('1.25x');
+      expect((await page.evaluate(() => window.tovraDebug!.audio.state()))?.speed).toBe(1.25);
+      await page.evaluate(() => window.tovraDebug!.audio.stop());
 
       // Jingle: the entry names what a tap does, and the choice survives a reload.
       const jingle = prefs.getByTestId('pref-jingle');
@@ -344,20 +372,40 @@ for (const run of RUNS) {
       expect(data.text).toMatch(/https?:\/\//);
     });
 
-    test('notifications: stored entries keep their colours after a reload, a tour link opens it, a swipe removes one', async ({ page }) => {
-      const entries = [
-        { title: 'New tour', notification: 'Old Town is ready', icon: 'assets/icons/notification.svg', bgColor: 'Color(0xff0e5671)', type: null, uri: `wusk://tovra.app/browse/${oldTown.uuid}`, action: null, itineraryId: null },
-        { title: 'Hello', notification: 'Welcome', icon: 'assets/icons/notification.svg', bgColor: 'Color(0xffd60d46)', type: null, uri: null, action: null, itineraryId: null },
-      ];
-      await openApp(page, run.locale, () => undefined);
-      await page.evaluate((list) => localStorage.setItem('tovra.notifications', JSON.stringify(list.map((e) => JSON.stringify(e)))), entries);
-      await page.reload();
+    test('notifications: two pushed messages stay after a reload with their colour, a tour link opens it, a swipe removes one', async ({ page, context, baseURL }) => {
+      await context.grantPermissions(['notifications'], { origin: baseURL });
+      await openApp(page, run.locale);
+      // The push double: messages posted as the service worker posts them to the page.
+      const push = (title: string, body: string, data: Record<string, string>) =>
+        page.evaluate(
+          ([t, b, d]) =>
+            navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'tovra-push', kind: 'foreground', message: { data: d, notification: { title: t, body: b } } } })),
+          [title, body, data] as const,
+        );
+      await expect.poll(() => page.evaluate(() => 'serviceWorker' in navigator)).toBe(true);
+      await expect
+        .poll(async () => {
+          await push('New tour', 'Old Town is ready', { uri: `wusk://tovra.app/browse/${oldTown.uuid}` });
+          return page.evaluate(() => localStorage.getItem('tovra.notifications'));
+        })
+        .not.toBeNull();
+      await push('Hello', 'Welcome', {});
+      await expect.poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('tovra.notifications'))) ?? '[]').length).toBe(2);
+      // A stored colour that cannot be read shows the fallback.
+      await page.evaluate(() => {
+        const list = JSON.parse(localStorage.getItem('tovra.notifications')!) as string[];
+        list.push(JSON.stringify({ title: 'Odd', notification: 'Odd colour', icon: 'assets/icons/notification.svg', bgColor: 'blue', type: null, uri: null, action: null, itineraryId: null }));
+        localStorage.setItem('tovra.notifications', JSON.stringify(list));
+      });
+      await page.goto('/');
       await startDecided(page);
       await open(page, 'page_notifications');
       const pageEl = top(page).getByTestId('notifications-page');
-      await expect(pageEl.locator('[data-testid^=notification-]:not([data-testid=notification-icon])')).toHaveCount(2);
+      const rows = pageEl.locator('.notification-item');
+      await expect(rows).toHaveCount(3);
       await expect(pageEl.getByTestId('notification-0')).toHaveAttribute('data-color', /14, 86, 113|0e5671/i);
-      await expect(pageEl.getByTestId('notification-1')).toHaveAttribute('data-color', /214, 13, 70|d60d46/i);
+      await expect(pageEl.getByTestId('notification-1')).toHaveAttribute('data-color', /14, 86, 113|0e5671/i);
+      await expect(pageEl.getByTestId('notification-2')).toHaveAttribute('data-color', /74, 128, 245|4a80f5/i);
       await shot(page, `notifications-${run.name}`);
 
       // A swipe from the end edge towards the start removes "Welcome".
@@ -370,15 +418,17 @@ for (const run of RUNS) {
       for (let i = 1; i <= 10; i++) await page.mouse.move(startX + ((endX - startX) * i) / 10, box.y + box.height / 2);
       await page.mouse.up();
       await expect(pageEl.getByText('Welcome')).toHaveCount(0);
+      await expect(rows).toHaveCount(2);
 
       // The tour link opens the tour and the entry leaves.
       await pageEl.getByTestId('notification-0').locator('.notification-row').click();
       await expect(top(page)).toHaveAttribute('data-route', 'page_tour_details');
       await page.evaluate(() => window.tovraShell!.pop());
-      await expect(top(page).getByTestId('notifications-empty')).toBeVisible();
-      await page.reload();
+      await expect(rows).toHaveCount(1);
+      await page.goto('/');
       await startDecided(page);
-      expect(await page.evaluate(() => localStorage.getItem('tovra.notifications'))).toBeNull();
+      const left = JSON.parse((await page.evaluate(() => localStorage.getItem('tovra.notifications'))) ?? '[]') as string[];
+      expect(left.map((t) => (JSON.parse(t) as { notification: string }).notification)).toEqual(['Odd colour']);
     });
   });
 }

@@ -33,9 +33,12 @@ function LanguageRow({ code, name, isDefault, rtl }: { code: string; name: strin
   const [sliding, setSliding] = useState(false);
   const rowRef = useRef<HTMLDivElement>(null);
   const slide = useRef<{ x: number; y: number; base: number; horizontal: boolean | null } | null>(null);
+  // The click that ends a slide is no tap.
+  const slid = useRef(false);
   const toStart = rtl ? 1 : -1;
 
   const onPointerDown = (e: ReactPointerEvent) => {
+    slid.current = false;
     if (isDefault) return;
     slide.current = { x: e.clientX, y: e.clientY, base: offset, horizontal: null };
   };
@@ -56,6 +59,7 @@ function LanguageRow({ code, name, isDefault, rtl }: { code: string; name: strin
     slide.current = null;
     setSliding(false);
     if (!g?.horizontal) return;
+    slid.current = true;
     const width = rowRef.current?.offsetWidth ?? 375;
     const moved = Math.abs(offset) / width;
     if (moved > 0.75) {
@@ -89,7 +93,10 @@ function LanguageRow({ code, name, isDefault, rtl }: { code: string; name: strin
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
-        onClick={() => offset !== 0 && !sliding && setOffset(0)}
+        onClick={() => {
+          if (slid.current) slid.current = false;
+          else if (offset !== 0) setOffset(0);
+        }}
       >
         <span className="titles">
           <span className="title">{name}</span>
