@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { SAMPLE_REPLACEMENT_FAQ, type CapturedSupportMail } from '../sample_service/routes/support_mail';
 import { test, expect, skipIntro, startDecided, animationsDone, type ServiceControl } from './fixtures';
+import { bmp } from './images';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'] });
@@ -435,29 +436,4 @@ for (const run of RUNS) {
 
 function content2Uuid(): string {
   return sampleContent(1).tours[1]?.uuid ?? oldTown.uuid;
-}
-
-/** A small 24-bit bitmap with a gradient. */
-function bmp(width: number, height: number): Buffer {
-  const rowSize = Math.ceil((width * 3) / 4) * 4;
-  const size = 54 + rowSize * height;
-  const b = Buffer.alloc(size);
-  b.write('BM', 0, 'ascii');
-  b.writeUInt32LE(size, 2);
-  b.writeUInt32LE(54, 10);
-  b.writeUInt32LE(40, 14);
-  b.writeInt32LE(width, 18);
-  b.writeInt32LE(height, 22);
-  b.writeUInt16LE(1, 26);
-  b.writeUInt16LE(24, 28);
-  b.writeUInt32LE(rowSize * height, 34);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const o = 54 + y * rowSize + x * 3;
-      b[o] = (x * 4) & 0xff;
-      b[o + 1] = (y * 5) & 0xff;
-      b[o + 2] = 128;
-    }
-  }
-  return b;
 }
