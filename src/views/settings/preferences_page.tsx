@@ -11,6 +11,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { playbackSpeed, selectedLanguage, tourPasscode } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { clearVisitedHistory } from './visited_history';
 import { defaultLanguageBadge } from './language_rules';
 import { mapLimitDown, mapLimitUp, normaliseMapLimit, PLAYBACK_SPEEDS, speedValue } from './preference_rules';
 import { PathIcon, SETTINGS_ICONS, SettingsPage } from './settings_parts';
@@ -166,7 +167,7 @@ export default function PreferencesPage(_props: RoutePageProps) {
   }, [tour]);
 
   const clearHistory = () => {
-    void SqliteService.clearHistoryTable()
+    void clearVisitedHistory()
       .then(() => AppUtils.showSnackBar(s.visitingHistoryCleared, s.visited_history))
       .catch((e: unknown) => AppUtils.reportError(e, 'clearHistoryTable'));
   };
