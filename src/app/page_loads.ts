@@ -35,6 +35,8 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_tour_map_view: () => import('@/views/tour_map_view/tour_map_view_page'),
   page_search_tours: () => import('@/views/explore/search_tours'),
   page_tour_list: () => import('@/views/explore/tour_list'),
+  page_exhibit_selector: () => import('@/views/museum_lookup/select_exhibit_number'),
+  page_museum_scan_qr_code: () => import('@/views/museum_lookup/museum_qr_scanner'),
   languages_page: () => import('@/views/settings/languages_page'),
   add_languages_page: () => import('@/views/settings/add_language_page'),
   preferences_page: () => import('@/views/settings/preferences_page'),

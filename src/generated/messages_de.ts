@@ -776,6 +776,7 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "Ihre Benachrichtigungen erscheinen hier",
     your_download_will_start_after_the_current_download_is_completed: () => "Ihr Download beginnt, sobald der aktuelle Download abgeschlossen ist",
     your_name_hint: () => "Ihr Name",
+    cameraAccessIsRequired: () => "Zum Scannen von Codes ist Kamerazugriff erforderlich. Bitte erlauben Sie die Kamera für diese Website in den Browsereinstellungen und versuchen Sie es erneut.",
     // Sharing falls back to the clipboard.
     copiedToClipboard: () => "In die Zwischenablage kopiert",
   };

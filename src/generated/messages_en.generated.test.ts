@@ -734,6 +734,7 @@ const allKeys = [
   'yourNotificaitonsWillAPpearHere',
   'your_download_will_start_after_the_current_download_is_completed',
   'your_name_hint',
+  'cameraAccessIsRequired',
   'copiedToClipboard',
 ];
 
@@ -788,9 +789,9 @@ describe('every key of S against the English catalog', () => {
     await S.load(makeLocale('en', 'GB'));
   });
 
-  it('has 727 keys: 685 simple, 33 parameterised, 9 plural', () => {
-    expect(allKeys).toHaveLength(727);
-    expect(keyCounts).toEqual({ simple: 685, parameterised: 33, plural: 9 });
+  it('has 728 keys: 686 simple, 33 parameterised, 9 plural', () => {
+    expect(allKeys).toHaveLength(728);
+    expect(keyCounts).toEqual({ simple: 686, parameterised: 33, plural: 9 });
     expect([...Object.keys(englishTexts), ...Object.keys(englishBuilders)].sort()).toEqual([...allKeys].sort());
     const walked: string[] = [];
     for (const key in S.current) walked.push(key);

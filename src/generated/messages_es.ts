@@ -778,6 +778,7 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "Tus notificaciones aparecerán aquí",
     your_download_will_start_after_the_current_download_is_completed: () => "Tu descarga empezará cuando termine la descarga actual",
     your_name_hint: () => "Tu nombre",
+    cameraAccessIsRequired: () => "Se necesita acceso a la cámara para escanear códigos. Permite la cámara para este sitio en la configuración del navegador y vuelve a intentarlo.",
     // Sharing falls back to the clipboard.
     copiedToClipboard: () => "Copiado al portapapeles",
   };

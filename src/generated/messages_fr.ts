@@ -786,6 +786,7 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "Vos notifications apparaîtront ici",
     your_download_will_start_after_the_current_download_is_completed: () => "Votre téléchargement commencera à la fin du téléchargement en cours",
     your_name_hint: () => "Votre nom",
+    cameraAccessIsRequired: () => "L'accès à la caméra est nécessaire pour scanner les codes. Autorisez la caméra pour ce site dans les paramètres du navigateur, puis réessayez.",
     // Sharing falls back to the clipboard.
     copiedToClipboard: () => "Copié dans le presse-papiers",
   };

@@ -779,6 +779,7 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "通知はここに表示されます",
     your_download_will_start_after_the_current_download_is_completed: () => "現在のダウンロードが完了すると、ダウンロードが始まります",
     your_name_hint: () => "お名前",
+    cameraAccessIsRequired: () => "コードを読み取るにはカメラへのアクセスが必要です。ブラウザの設定でこのサイトのカメラを許可してから、もう一度お試しください。",
     // Sharing falls back to the clipboard.
     copiedToClipboard: () => "クリップボードにコピーしました",
   };

@@ -778,6 +778,7 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "Je meldingen verschijnen hier",
     your_download_will_start_after_the_current_download_is_completed: () => "Je download begint zodra de huidige download klaar is",
     your_name_hint: () => "Je naam",
+    cameraAccessIsRequired: () => "Voor het scannen van codes is toegang tot de camera nodig. Sta de camera voor deze site toe in je browserinstellingen en probeer het opnieuw.",
     // Sharing falls back to the clipboard.
     copiedToClipboard: () => "Gekopieerd naar het klembord",
   };

@@ -8,6 +8,7 @@ import { installAudioPlayerFactory } from '@/platform/audio/index';
 import { installAuthDirectory } from '@/platform/auth_directory/index';
 import { WebAuthDirectory } from '@/platform/auth_directory/web';
 import { WebAudioPlayer } from '@/platform/audio/web';
+import { installCodeScanner, type CodeScanner } from '@/platform/code_scanner/index';
 import { installConnectivity } from '@/platform/connectivity/index';
 import { WebConnectivity } from '@/platform/connectivity/web';
 import { installCrashReporter } from '@/platform/crash_reporter/index';
@@ -90,6 +91,7 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
   // These load with their first call: no start needs them.
   installFilePicker(deferredPort<FilePicker>(() => import('@/platform/file_picker/web').then((m) => new m.WebFilePicker())));
   installImageCompressor(deferredPort<ImageCompressor>(() => import('@/platform/image_compress/web').then((m) => new m.WebImageCompressor())));
+  installCodeScanner(deferredPort<CodeScanner>(() => import('@/platform/code_scanner/web').then((m) => new m.WebCodeScanner())));
   installLocalNotificationClient(deferredPort<LocalNotificationClient>(() => import('@/platform/local_notifications/web').then((m) => new m.WebLocalNotificationClient())));
   installPushClient(new WebPushClient(`${base}push/subscriptions`, settings.pushPublicKey));
   installDocumentDatabase(new WebDocumentDatabase(base));

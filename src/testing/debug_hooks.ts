@@ -44,6 +44,8 @@ export interface TovraDebug {
   benchLogAppend(bigBytes: number, lines: number): Promise<BenchFigure>;
   benchSqlCalls(calls: number, pragmas?: string): Promise<Record<string, number>>;
   benchMapLayers(count: number): Promise<import('./map_bench').MapLayersFigure>;
+  /** Decoding camera frames for `ms`, in the worker or on the page, with the page's frame times. */
+  benchScannerLoad(where: 'worker' | 'page', ms: number): Promise<import('./scanner_bench').ScannerLoadFigure>;
   /** The local store's suite and a sample that must survive a reload. */
   localStore: LocalStoreDebugHooks;
   /** The story player manager. */
@@ -134,6 +136,7 @@ const hooks: TovraDebug = {
   benchLogAppend: (bigBytes, lines) => benchLogAppend(appFiles(), new WebAppFiles(undefined, null), bigBytes, lines),
   benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
   benchMapLayers: (count) => import('./map_bench').then((m) => m.benchMapLayers(count)),
+  benchScannerLoad: (where, ms) => import('./scanner_bench').then((m) => m.benchScannerLoad(where, ms)),
   localStore: localStoreDebugHooks,
   audio: audioDebugHooks,
   shellServices: shellServicesDebugHooks,

@@ -3,6 +3,7 @@ import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { ValueNotifier } from '@/core/change_notifier';
 import { S } from '@/generated/l10n';
+import { useS } from '@/generated/localization_scope';
 import { navigatorKey } from '@/app/navigator_key';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
@@ -271,6 +272,8 @@ function usePullToRefresh(onRefresh: () => void) {
 
 /** The first tab: Around me, For You and Editor's choice under the explore app bar. */
 export default function ExplorePage() {
+  // The tab is built once: it draws its texts anew after a switch of the interface language.
+  useS();
   const explore = useProvider(ExploreProvider);
   const dashboard = useProvider(DashboardProvider);
   useNotifier(networkAvailable);
