@@ -10,6 +10,7 @@ import { mapsRoutes } from './maps';
 import { mediaRoutes } from './media';
 import { objectRoutes } from './objects';
 import { storyRoutes } from './stories';
+import { supportMailRoutes } from './support_mail';
 
 /** Every endpoint of the sample service; feature modules add theirs here. */
 export function allRoutes(state: SampleState): Route[] {
@@ -25,5 +26,6 @@ export function allRoutes(state: SampleState): Route[] {
     ...objectRoutes(state),
     ...mediaRoutes(state),
     ...installationRoutes(state),
+    ...supportMailRoutes(state),
   ];
 }

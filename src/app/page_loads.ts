@@ -41,6 +41,13 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_create_story: () => import('@/views/user_stories/create_story_page'),
   page_create_story_step_two: () => import('@/views/user_stories/create_story_step_two_page'),
   videoPayer: () => import('@/views/user_stories/video_player_page'),
+  languages_page: () => import('@/views/settings/languages_page'),
+  add_languages_page: () => import('@/views/settings/add_language_page'),
+  preferences_page: () => import('@/views/settings/preferences_page'),
+  page_notifications: () => import('@/views/notifications/notifications_page'),
+  page_help_and_feedback: () => import('@/views/help_feedback/help_and_feedback_page'),
+  page_report: () => import('@/views/help_feedback/report_page'),
+  page_About_the_App: () => import('@/views/about/about_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */

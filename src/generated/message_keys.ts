@@ -700,6 +700,8 @@ export const englishTexts = {
   deleteDraft: "Delete Draft",
   storyStatusLimited: "Limited",
   storyStatusPublishing: "Publishing",
+  // Sharing falls back to the clipboard.
+  copiedToClipboard: "Copied to the clipboard",
 } as const satisfies Record<string, string>;
 
 /**
@@ -751,4 +753,4 @@ export const englishBuilders = {
   youHaveSharedItineraries: (count: number): string => "You have " + digits(count) + " shared " + selectPlural(count, { one: "itinerary", other: "itineraries" }, "en") + ", tap to view and accept",
 };
 
-export const keyCounts = { simple: 695, parameterised: 33, plural: 9 } as const;
+export const keyCounts = { simple: 696, parameterised: 33, plural: 9 } as const;

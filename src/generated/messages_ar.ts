@@ -789,6 +789,8 @@ function _notInlinedMessages() {
     deleteDraft: () => "حذف المسودة",
     storyStatusLimited: () => "محدودة",
     storyStatusPublishing: () => "جارٍ النشر",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "تم النسخ إلى الحافظة",
   };
 }
 

@@ -787,6 +787,8 @@ function _notInlinedMessages() {
     deleteDraft: () => "Entwurf löschen",
     storyStatusLimited: () => "Eingeschränkt",
     storyStatusPublishing: () => "Wird veröffentlicht",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "In die Zwischenablage kopiert",
   };
 }
 

@@ -745,6 +745,7 @@ const allKeys = [
   'deleteDraft',
   'storyStatusLimited',
   'storyStatusPublishing',
+  'copiedToClipboard',
 ];
 
 const sampleArgs: Record<string, readonly (string | number)[]> = {
@@ -798,9 +799,9 @@ describe('every key of S against the English catalog', () => {
     await S.load(makeLocale('en', 'GB'));
   });
 
-  it('has 737 keys: 695 simple, 33 parameterised, 9 plural', () => {
-    expect(allKeys).toHaveLength(737);
-    expect(keyCounts).toEqual({ simple: 695, parameterised: 33, plural: 9 });
+  it('has 738 keys: 696 simple, 33 parameterised, 9 plural', () => {
+    expect(allKeys).toHaveLength(738);
+    expect(keyCounts).toEqual({ simple: 696, parameterised: 33, plural: 9 });
     expect([...Object.keys(englishTexts), ...Object.keys(englishBuilders)].sort()).toEqual([...allKeys].sort());
     const walked: string[] = [];
     for (const key in S.current) walked.push(key);

@@ -786,6 +786,8 @@ function _notInlinedMessages() {
     deleteDraft: () => "Delete Draft",
     storyStatusLimited: () => "Limited",
     storyStatusPublishing: () => "Publishing",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "Copied to the clipboard",
   };
 }
 

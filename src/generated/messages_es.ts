@@ -789,6 +789,8 @@ function _notInlinedMessages() {
     deleteDraft: () => "Eliminar borrador",
     storyStatusLimited: () => "Limitada",
     storyStatusPublishing: () => "Publicando",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "Copiado al portapapeles",
   };
 }
 

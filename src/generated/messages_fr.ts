@@ -797,6 +797,8 @@ function _notInlinedMessages() {
     deleteDraft: () => "Supprimer le brouillon",
     storyStatusLimited: () => "Limitée",
     storyStatusPublishing: () => "Publication en cours",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "Copié dans le presse-papiers",
   };
 }
 

@@ -782,6 +782,8 @@ function _notInlinedMessages() {
     deleteDraft: () => "Elimina bozza",
     storyStatusLimited: () => "Limitata",
     storyStatusPublishing: () => "In pubblicazione",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "Copiato negli appunti",
   };
 }
 

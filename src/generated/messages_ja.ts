@@ -790,6 +790,8 @@ function _notInlinedMessages() {
     deleteDraft: () => "下書きを削除",
     storyStatusLimited: () => "限定公開",
     storyStatusPublishing: () => "公開処理中",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "クリップボードにコピーしました",
   };
 }
 

@@ -789,6 +789,8 @@ function _notInlinedMessages() {
     deleteDraft: () => "Concept verwijderen",
     storyStatusLimited: () => "Beperkt",
     storyStatusPublishing: () => "Wordt gepubliceerd",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "Gekopieerd naar het klembord",
   };
 }
 

@@ -15,6 +15,7 @@ import { benchDownloadThroughput, benchOpenStoredTour } from './download_bench';
 import { audioDebugHooks, type AudioDebugHooks } from './audio_debug';
 import { shellServicesDebugHooks, type ShellServicesDebugHooks } from './shell_services_debug';
 import { locationDebugHooks, type LocationDebugHooks } from './app_location_debug';
+import { settingsDebugHooks, type SettingsDebugHooks } from './settings_debug';
 
 /** What the browser tests and benchmarks drive; only in builds made with VITE_TEST_HOOKS=1. */
 export interface TovraDebug {
@@ -60,6 +61,8 @@ export interface TovraDebug {
   shellServices: ShellServicesDebugHooks;
   /** The location utilities: permission flow, one-shot position, filtered stream. */
   location: LocationDebugHooks;
+  /** The rows the settings pages clear. */
+  settings: SettingsDebugHooks;
 }
 
 declare global {
@@ -148,6 +151,7 @@ const hooks: TovraDebug = {
   audio: audioDebugHooks,
   shellServices: shellServicesDebugHooks,
   location: locationDebugHooks,
+  settings: settingsDebugHooks,
 };
 
 window.tovraDebug = hooks;

@@ -24,6 +24,8 @@ const PREFERENCES = {
   freeWalkPlayCount: 'int',
   jingle: 'bool',
   notifications: 'list',
+  // Settings: the size limit of offline map data, in megabytes.
+  maxOfflineTilesSize: 'int',
   // Explore: the For You filter and the country it was asked for.
   preferredTourType: 'text',
   preferredTourCategory: 'text',
@@ -128,6 +130,24 @@ export class LocalStorageUtils {
       list.push(text);
       store(NOTIFICATIONS_KEY, 'list').setString(NOTIFICATIONS_KEY, JSON.stringify(list));
     });
+  }
+
+  /**
+   * Rewrites the stored list with these entries in their order (after a removal); queued with
+   * the appends, so overlapping changes leave the store equal to the list they were made from.
+   */
+  static replaceList(notifications: readonly NotificationModel[]): Promise<void> {
+    const texts = notifications.map((n) => JSON.stringify(n.toJson()));
+    return listQueue.run(() => {
+      const s = store(NOTIFICATIONS_KEY, 'list');
+      s.remove(NOTIFICATIONS_KEY);
+      if (texts.length > 0) s.setString(NOTIFICATIONS_KEY, JSON.stringify(texts));
+    });
+  }
+
+  /** Resolves once every change of the stored notification list asked for so far has run. */
+  static listSettled(): Promise<void> {
+    return listQueue.run(() => undefined);
   }
 
   /** The text under the key at once: the store answers synchronously. */

@@ -1,9 +1,12 @@
-import type { SharePort } from './index';
+import type { ShareOutcome, SharePort } from './index';
 
 /** Keeps what was shared. */
 export class MemoryShare implements SharePort {
   readonly shared: string[] = [];
-  async shareText(text: string): Promise<void> {
+  readonly subjects: (string | undefined)[] = [];
+  async shareText(text: string, subject?: string): Promise<ShareOutcome> {
     this.shared.push(text);
+    this.subjects.push(subject);
+    return 'shared';
   }
 }
