@@ -6,6 +6,7 @@ import { controlRoutes } from './control';
 import { directoryRoutes } from './directory';
 import { hostedRoutes } from './hosted';
 import { installationRoutes } from './installations';
+import { itineraryRoutes } from './itineraries';
 import { mapsRoutes } from './maps';
 import { mediaRoutes } from './media';
 import { objectRoutes } from './objects';
@@ -23,5 +24,6 @@ export function allRoutes(state: SampleState): Route[] {
     ...objectRoutes(state),
     ...mediaRoutes(state),
     ...installationRoutes(state),
+    ...itineraryRoutes(state),
   ];
 }
