@@ -148,7 +148,7 @@ function seedStore(c: SampleContent, origin: string): ItineraryStore {
     catalogue(u, '2026-06-20', '12:00', '13:00', c.museum, 'museum'),
     catalogue(u, '2026-06-20', '13:30', '14:00', attraction, 'tourist_attraction'),
     schedule(u, '2026-06-20', '15:00', '16:00', {
-      name: 'Train to the lake',
+      name: 'Transportation',
       activity_name: 'train',
       location_points: {
         to: { name: 'Bled Jezero station', location: '46.3625,14.0936' },

@@ -35,6 +35,8 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_tour_map_view: () => import('@/views/tour_map_view/tour_map_view_page'),
   page_search_tours: () => import('@/views/explore/search_tours'),
   page_tour_list: () => import('@/views/explore/tour_list'),
+  itinerary_details_page: () => import('@/views/itinerary/itinerary_details_page'),
+  page_add_itinerary: () => import('@/views/itinerary/add_itinerary_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */

@@ -1,0 +1,124 @@
+import type { Locator, Page } from '@playwright/test';
+import { SAMPLE_TODAY, TRAVELLER, type SampleTrip } from '../sample_service/routes/itineraries';
+import { test, expect, skipIntro, startDecided, animationsDone, type ServiceControl } from './fixtures';
+
+const CITY = { latitude: 46.0569, longitude: 14.5058 };
+test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
+
+const top = (page: Page): Locator => page.locator('.nav-page:not([hidden])').last();
+const snack = (page: Page) => page.locator('.snack-bar');
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+const tab = (page: Page) => page.locator('.dashboard-tab[data-tab="myItinerariesPage"]');
+const card = (page: Page, name: string) => tab(page).getByTestId('itinerary-card').filter({ has: page.getByTestId('trip-name').getByText(name, { exact: true }) });
+
+async function trips(svc: ServiceControl): Promise<SampleTrip[]> {
+  return (await (await fetch(`${svc.url}/svc/__control/itineraries/trips`)).json()) as SampleTrip[];
+}
+
+async function received(svc: ServiceControl): Promise<{ method: string; path: string; body: unknown }[]> {
+  return (await (await fetch(`${svc.url}/svc/__control/itineraries/received`)).json()) as { method: string; path: string; body: unknown }[];
+}
+
+async function openSignedIn(page: Page) {
+  await page.clock.setFixedTime(new Date(SAMPLE_TODAY));
+  await skipIntro(page);
+  await page.goto('/');
+  await startDecided(page);
+  const drawer = page.getByTestId('drawer');
+  await page.getByTestId('open-drawer').click();
+  await animationsDone(drawer);
+  await drawer.getByRole('button', { name: 'Sign In' }).click();
+  const form = top(page).getByTestId('sign-in-page');
+  await form.locator('input[type=email]').fill(TRAVELLER.email);
+  await form.locator('input[type=password]').fill(TRAVELLER.password);
+  await form.getByTestId('sign-in-submit').getByRole('button').click();
+  await expect(drawer.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+  await drawer.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('tab', { name: 'Itinerary' }).click();
+  await expect(card(page, 'Ljubljana highlights')).toBeVisible();
+}
+
+test.describe('creating and opening a trip', () => {
+  test('create by hand: one debounced search, the region names the trip, the details replace the create page; back shows the new card', async ({ page, svc }) => {
+    await openSignedIn(page);
+    const searches: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('/zuq/objects/search/') && u.searchParams.get('type') === 'city,country') searches.push(u.searchParams.get('query') ?? '');
+    });
+    await tab(page).getByTestId('add-itinerary').click();
+    const create = top(page).getByTestId('add-itinerary-page');
+    await expect(create).toBeVisible();
+    await create.getByTestId('destination-field').locator('input').pressSequentially(' ljubljana ', { delay: 30 });
+    await expect(create.getByTestId('region-row').first()).toBeVisible();
+    expect(searches).toEqual(['ljubljana']);
+    await create.getByTestId('region-row').filter({ hasText: 'Ljubljana' }).first().click();
+    await expect(create.getByTestId('trip-name-field').locator('input')).toHaveValue('Ljubljana Trip');
+    await expect(create.getByTestId('days')).toHaveText('3');
+    await create.getByTestId('ai-switch').uncheck();
+    await shot(page, 'create-itinerary');
+    await create.getByTestId('create-itinerary').click();
+
+    const details = top(page).getByTestId('itinerary-details');
+    await expect(details).toBeVisible();
+    await expect(details.getByTestId('day-label')).toHaveText(['Day 1', 'Day 2', 'Day 3']);
+    await expect(details.getByText('Add a Visit to this Date')).toHaveCount(3);
+    const sent = (await received(svc)).filter((r) => r.path === '/svc/private/itineraries' && r.method === 'POST');
+    expect(sent.at(-1)!.body).toMatchObject({ itinerary: { name: 'Ljubljana Trip', start_time: '2026-06-01T00:00:00.000', end_time: '2026-06-03T00:00:00.000' } });
+    await page.goBack();
+    await expect(card(page, 'Ljubljana trip')).toBeVisible();
+  });
+
+  test('the sample trip day by day: three of five rows and "View all schedules", the transport sheet, check in, delete; the locked shared trip refuses an add; offline banner', async ({ page, svc, context }) => {
+    await openSignedIn(page);
+    await card(page, 'Ljubljana highlights').click();
+    const details = top(page).getByTestId('itinerary-details');
+    await expect(details).toBeVisible();
+    const day1 = details.getByTestId('day-section').first();
+    await expect(day1.getByTestId('activity-row')).toHaveCount(3);
+    await day1.getByTestId('view-all').click();
+    await expect(day1.getByTestId('activity-row')).toHaveCount(5);
+    await expect(day1.getByTestId('view-all')).toContainText('View Less Schedules');
+    await shot(page, 'details-day-one');
+
+    await day1.getByTestId('activity-row').filter({ hasText: 'Transportation' }).getByTestId('activity-title').click();
+    const sheet = page.getByTestId('transport-sheet');
+    await expect(sheet).toContainText('Pickup Location');
+    await expect(sheet).toContainText('Ljubljana railway station');
+    await expect(sheet.getByRole('button', { name: 'View on map' })).toBeVisible();
+    await shot(page, 'transport-sheet');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    const hotel = day1.getByTestId('activity-row').filter({ hasText: 'Hotel union' });
+    await hotel.getByTestId('visit-control').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Check In' }).click();
+    await expect(hotel.getByTestId('visit-control')).toHaveAttribute('data-control', 'checkOut');
+    const trip = (await trips(svc)).find((t) => t.name === 'Ljubljana highlights')!;
+    expect(trip.schedules.find((s) => s.name === 'Hotel Union')!.status).toBe('checked_in');
+
+    await hotel.getByTestId('activity-menu-button').click();
+    await page.getByTestId('activity-menu').getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(snack(page)).toContainText('Schedule successfully deleted');
+    await expect(day1.getByTestId('activity-row')).toHaveCount(4);
+
+    await context.setOffline(true);
+    await expect(details.getByTestId('offline-banner')).toContainText('You are offline');
+    await expect(details.getByTestId('offline-banner')).toContainText('Please download your itinerary to access offline');
+    await context.setOffline(false);
+
+    await page.goBack();
+    await card(page, 'Castle and bridges').click();
+    const locked = top(page).getByTestId('itinerary-details');
+    await expect(locked.getByTestId('day-label')).toHaveText(['Day 1', 'Day 2']);
+    await locked.getByTestId('add-to-day').first().click();
+    await expect(snack(page)).toContainText('Itinerary Locked for Editing');
+  });
+
+  test('a details address with an id that is no positive whole number shows the no-itinerary view', async ({ page }) => {
+    await openSignedIn(page);
+    await page.evaluate(() => window.tovraShell!.pushNamed('itinerary_details_page', -4));
+    await expect(top(page).getByTestId('no-itinerary')).toContainText('Unable to fetch itinerary details at the moment');
+  });
+});
