@@ -122,3 +122,68 @@ test.describe('creating and opening a trip', () => {
     await expect(top(page).getByTestId('no-itinerary')).toContainText('Unable to fetch itinerary details at the moment');
   });
 });
+
+test.describe("a card's options menu", () => {
+  const rows = (page: Page) => page.getByTestId('options-menu').getByTestId('option-row');
+  const openMenu = async (page: Page, name: string) => {
+    await card(page, name).getByTestId('card-options').click();
+    await expect(page.getByTestId('options-menu')).toBeVisible();
+  };
+
+  test('six rows on an own trip, five on a shared one; a new start date, a new title, two calendar exports, a deletion', async ({ page, svc }) => {
+    await openSignedIn(page);
+    await openMenu(page, 'Castle and bridges');
+    await expect(rows(page)).toHaveCount(5);
+    await page.getByTestId('options-menu').getByRole('button', { name: 'Close' }).click();
+
+    await openMenu(page, 'River weekend');
+    await expect(rows(page)).toHaveCount(6);
+    await shot(page, 'options-menu');
+
+    // The start date: unchanged is refused as a warning, a new one is sent with the same length.
+    await rows(page).filter({ hasText: 'Change Start Date' }).click();
+    const dates = page.getByTestId('start-date-sheet');
+    await expect(dates).toBeVisible();
+    await dates.getByRole('button', { name: 'Update' }).click();
+    await expect(snack(page)).toContainText('Kindly change the start date to continue');
+    await dates.getByTestId('new-start-date').fill('2026-06-10');
+    await dates.getByRole('button', { name: 'Update' }).click();
+    await expect(snack(page).filter({ hasText: 'Itinerary start date successfully updated' })).toBeVisible();
+    await expect.poll(async () => (await trips(svc)).find((t) => t.name === 'river weekend')?.start_time).toBe('2026-06-10T00:00:00.000Z');
+    expect((await trips(svc)).find((t) => t.name === 'river weekend')!.end_time).toBe('2026-06-13T11:00:00.000Z');
+
+    await openMenu(page, 'River weekend');
+    await rows(page).filter({ hasText: 'Edit Title' }).click();
+    const title = page.getByTestId('title-sheet');
+    await title.locator('input').fill('Riverside days');
+    await title.getByRole('button', { name: 'Update' }).click();
+    await expect(snack(page).filter({ hasText: 'Itinerary title successfully updated' })).toBeVisible();
+    await expect(card(page, 'Riverside days')).toBeVisible();
+
+    // Two exports: one event per activity at its wall-clock times, the same UIDs, a raised SEQUENCE.
+    const exportOnce = async () => {
+      await openMenu(page, 'Ljubljana highlights');
+      const download = page.waitForEvent('download');
+      await rows(page).filter({ hasText: 'Add to calendar' }).click();
+      const file = await download;
+      const text = await (await file.createReadStream()).toArray().then((chunks) => Buffer.concat(chunks).toString('utf8'));
+      await expect(snack(page).filter({ hasText: 'Itinerary successfully exported to the calendar.' })).toBeVisible();
+      return text;
+    };
+    const first = await exportOnce();
+    expect(first.match(/BEGIN:VEVENT/g)).toHaveLength(7);
+    expect(first).toContain('DTSTART:20260620T100000\r\n');
+    expect(first).toContain('DTEND:20260620T113000\r\n');
+    const uids = (t: string) => [...t.matchAll(/^UID:(.+)$/gm)].map((m) => m[1].trim());
+    const sequences = (t: string) => [...t.matchAll(/^SEQUENCE:(\d+)/gm)].map((m) => Number(m[1]));
+    const second = await exportOnce();
+    expect(uids(second)).toEqual(uids(first));
+    expect(sequences(second)).toEqual(sequences(first).map((n) => n + 1));
+
+    await openMenu(page, 'Riverside days');
+    await rows(page).filter({ hasText: 'Delete Itinerary' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(snack(page).filter({ hasText: 'Itinerary successfully deleted' })).toBeVisible();
+    await expect(card(page, 'Riverside days')).toHaveCount(0);
+  });
+});

@@ -1,6 +1,18 @@
 /** The platform share sheet. */
 export interface SharePort {
   shareText(text: string): Promise<void>;
+  /**
+   * Hands a file to the share sheet where the platform shares files, else saves it as a
+   * download; says which of the two happened.
+   */
+  shareFile(file: SharedFile): Promise<'shared' | 'downloaded'>;
+}
+
+/** A small text file made by the app (a calendar file). */
+export interface SharedFile {
+  name: string;
+  type: string;
+  text: string;
 }
 
 let installed: SharePort | null = null;

@@ -20,7 +20,7 @@ import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { objectOf, readPosition } from './itinerary_json';
 import { MyItineraryUtils } from './my_itinerary_utils';
 import { asLocalDate, wallClockNow } from './wall_clock';
-import { ItineraryColors } from './my_itineraries_page';
+import { ItineraryColors } from './itinerary_colors';
 
 const fmt = (d: Date | null, pattern: string) => (d === null ? '' : format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) }));
 

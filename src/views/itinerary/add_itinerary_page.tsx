@@ -12,7 +12,7 @@ import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { createEnd, INTEREST_KEYS, stepDays, userPreferences } from './engine/create_rules';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
-import { ItineraryColors } from './my_itineraries_page';
+import { ItineraryColors } from './itinerary_colors';
 import { asLocalDate, dayOf, parseWallClock, wallClockNow } from './wall_clock';
 import './itinerary.css';
 

@@ -15,7 +15,7 @@ import { ActivityItem } from './activity_item';
 import { addRefusal, dayList, schedulesOn, visibleRows, VISITS_LIMIT } from './engine/details_rules';
 import { displayName } from './engine/itinerary_rules';
 import { MyItinerariesProvider, ScheduleDateTime } from './engine/my_itineraries_provider';
-import { ItineraryColors } from './my_itineraries_page';
+import { ItineraryColors } from './itinerary_colors';
 import { asLocalDate } from './wall_clock';
 import './itinerary.css';
 
@@ -190,7 +190,15 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
     });
   return (
     <div className="itn-page" data-testid="itinerary-details">
-      <Header title={displayName(trip.tripName)} />
+      <Header title={displayName(trip.tripName)}>
+        {provider.isAddingToCalendar ? (
+          <span className="itn-refresh-spinner" style={{ borderColor: '#fff', borderTopColor: 'transparent' }} />
+        ) : (
+          <button type="button" className="itn-bell" data-testid="details-calendar" aria-label={s.addToCalendar} onClick={() => void provider.addItineraryToCalendar()} style={{ width: w(40), height: w(40), fontSize: sp(18) }}>
+            🗓
+          </button>
+        )}
+      </Header>
       <OfflineBanner provider={provider} id={id} />
       <div className="itn-scroll" style={{ paddingBottom: h(40) }}>
         {trip.description && (

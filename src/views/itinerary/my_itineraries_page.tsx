@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { format } from 'date-fns';
-import { argbToCss } from '@/app/app_colors';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
@@ -19,14 +18,10 @@ import { creatorLabel, displayName, distinct, formatDateRange, isCreatedBySomeon
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { sharedItineraries } from './engine/shared_itineraries';
 import { wallClockNow } from './wall_clock';
+import { ItineraryColors } from './itinerary_colors';
+import { ItineraryOptionsButton } from './itinerary_options_menu';
 import './itinerary.css';
 
-export const ItineraryColors = {
-  appBar: argbToCss(0xff0e5671),
-  red: argbToCss(0xffd60d46),
-  green: argbToCss(0xff008e53),
-  blue: argbToCss(0xff0e5671),
-};
 
 const TONES: Record<TimeStatusTone, string> = { green: ItineraryColors.green, blue: ItineraryColors.blue, red: ItineraryColors.red };
 
@@ -180,7 +175,11 @@ export function ItineraryCard({ trip, menu = true }: { trip: ItineraryModel; men
           </div>
         </div>
       </div>
-      {menu && null}
+      {menu && (
+        <span className="itn-menu-slot" style={{ top: h(6), insetInlineEnd: w(6) }}>
+          <ItineraryOptionsButton trip={trip} />
+        </span>
+      )}
     </article>
   );
 }

@@ -89,8 +89,9 @@ export function visitControl(s: ScheduleModel, now: Date): VisitControl {
   return 'checkOut';
 }
 
-/** The creator dialog's lines: "-" where a value is missing or empty. */
+/** The creator dialog's lines: no name when it is missing or is the e-mail itself; "-" stands for a missing value. */
 export function creatorLines(trip: ItineraryModel): { name: string; email: string } {
-  const orDash = (v: string | null | undefined) => (v && v.trim() !== '' ? v : '-');
-  return { name: orDash(trip.creator?.name), email: orDash(trip.creator?.email) };
+  const c = trip.creator;
+  const name = c === null || c.name === null || c.name === c.email ? '-' : c.name;
+  return { name, email: c?.email ?? '-' };
 }

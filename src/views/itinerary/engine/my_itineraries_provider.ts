@@ -25,6 +25,9 @@ import { appItineraryPorts, type ItineraryPorts } from './itinerary_ports';
 import { replaceAtFirst } from './itinerary_rules';
 import { removeSharedByUuid, sharedItineraries } from './shared_itineraries';
 import { tripSource } from './trip_source';
+import { calendarEvents, calendarFileText, calendarRecords } from './calendar_export';
+import { AppSettings, ShellSettings } from '@/constant/app_settings';
+import { sharePort } from '@/platform/share';
 
 /** The day and time chosen on the details page for the next activity. */
 export class ScheduleDateTime {
@@ -238,8 +241,32 @@ export class MyItinerariesProvider extends ChangeNotifier {
     this.downloadingItineraryIds = this.downloadingItineraryIds.filter((x) => x !== id);
   }
 
-  /** The calendar records of these activities; the calendar export replaces this. */
-  deleteCalendarEvents: (schedules: ScheduleModel[]) => Promise<void> = async () => undefined;
+  /**
+   * A web app cannot reach the device calendar: imported events stay there. The records are kept,
+   * so a later export of the same ids would still replace its events.
+   */
+  async deleteCalendarEvents(_schedules: ScheduleModel[]): Promise<void> {}
+
+  /** Exports the current trip as a calendar file, shared where the platform shares files, else downloaded. */
+  async addItineraryToCalendar(): Promise<void> {
+    this.isAddingToCalendar = true;
+    this.notifyListeners();
+    try {
+      const trip = this.currentItinerary;
+      if (trip === null) throw new Error('addItineraryToCalendar: no current itinerary');
+      const { events, records } = calendarEvents(trip, AppSettings.contentSite, ShellSettings.contentSiteHost, await calendarRecords.read(trip));
+      const text = await calendarFileText(events);
+      await sharePort().shareFile({ name: `itinerary-${trip.id}.ics`, type: 'text/calendar', text });
+      await calendarRecords.write(trip, records);
+      this.ports.message(S.current.itineraryExportedToYourCalendar, S.current.addItineraryToCalendar, 'success');
+    } catch (e) {
+      this.ports.report(e, 'addItineraryToCalendar');
+      this.ports.message(S.current.unableToAddItineraryToCalendar, S.current.anErrorOccurred, 'warning');
+    } finally {
+      this.isAddingToCalendar = false;
+      this.notifyListeners();
+    }
+  }
 
   async toggleEditingMode(index: number, lock: boolean): Promise<boolean> {
     try {
