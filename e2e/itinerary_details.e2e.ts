@@ -116,6 +116,37 @@ test.describe('creating and opening a trip', () => {
     await expect(snack(page)).toContainText('Itinerary Locked for Editing');
   });
 
+  test('planned by the service: the waiting page; a push for another trip changes nothing, for this one the details open with the planned activities', async ({ page, svc }) => {
+    await openSignedIn(page);
+    await tab(page).getByTestId('add-itinerary').click();
+    const create = top(page).getByTestId('add-itinerary-page');
+    await create.getByTestId('destination-field').locator('input').fill('ljubljana');
+    await create.getByTestId('region-row').filter({ hasText: 'Ljubljana' }).first().click();
+    await create.getByRole('button', { name: 'Food' }).click();
+    await create.getByTestId('create-itinerary').click();
+    const waiting = top(page).getByTestId('ai-loading-page');
+    await expect(waiting).toContainText("We're crafting your perfect itinerary!");
+    await shot(page, 'ai-waiting');
+    const planned = (await trips(svc)).find((t) => t.name === 'Ljubljana Trip' && t.status === 'draft')!;
+    expect((await received(svc)).at(-1)!.body).toMatchObject({ itinerary_name: 'Ljubljana Trip', user_preferences: 'food', transpotation: null, budget_preference: null });
+
+    const push = (id: number) =>
+      page.evaluate((itineraryId) => {
+        const message = { data: { action: 'ai_itinerary_completed', itinerary_id: String(itineraryId) }, notification: { title: 'Your itinerary is ready', body: 'Open it' } };
+        navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'tovra-push', kind: 'foreground', message } }));
+      }, id);
+    // Listeners run while the event is dispatched: once it returns, a wrong handler would have acted.
+    await push(planned.id + 1000);
+    await expect(top(page)).toHaveAttribute('data-route', 'ai_itinerary_loading_page');
+    await expect(waiting).toBeVisible();
+
+    await fetch(`${svc.url}/svc/__control/itineraries/plan/${planned.id}`, { method: 'POST' });
+    await push(planned.id);
+    const details = top(page).getByTestId('itinerary-details');
+    await expect(details).toBeVisible();
+    await expect(details.getByTestId('day-section').first().getByTestId('activity-row')).toHaveCount(2);
+  });
+
   test('a details address with an id that is no positive whole number shows the no-itinerary view', async ({ page }) => {
     await openSignedIn(page);
     await page.evaluate(() => window.tovraShell!.pushNamed('itinerary_details_page', -4));

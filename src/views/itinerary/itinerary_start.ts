@@ -5,6 +5,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { userModel } from '@/utils/global_notifiers';
 import { itinerarySlot } from '@/views/auth/authentication_provider';
 import { registerOnlineStartTask } from '@/views/dashboard/dashboard_hooks';
+import { setItineraryReload } from '@/utils/notifications/notification_provider';
 
 /**
  * What the itineraries feature plugs into the dashboard and the account, without loading its
@@ -44,3 +45,6 @@ itinerarySlot.current = {
       (e: unknown) => AppUtils.reportError(e, 'clearSharedItineraries'),
     ),
 };
+
+// A push that a planned trip is finished or failed reloads the list.
+setItineraryReload(async () => (await provider()).getMyItineraries());
