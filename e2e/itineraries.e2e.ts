@@ -1,42 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-import { SAMPLE_TODAY, TRAVELLER } from '../sample_service/routes/itineraries';
-import { test, expect, skipIntro, startDecided, animationsDone } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, startDecided } from './fixtures';
+import { card, cards, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
-
-const top = (page: Page): Locator => page.locator('.nav-page:not([hidden])').last();
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-const tab = (page: Page) => page.locator('.dashboard-tab[data-tab="myItinerariesPage"]');
-const cards = (page: Page) => tab(page).getByTestId('itinerary-card');
-const card = (page: Page, name: string) => cards(page).filter({ has: page.getByTestId('trip-name').getByText(name, { exact: true }) });
-
-async function openApp(page: Page) {
-  await page.clock.setFixedTime(new Date(SAMPLE_TODAY));
-  await skipIntro(page);
-  await page.goto('/');
-  await startDecided(page);
-  await expect(page.getByTestId('explore-page')).toBeVisible();
-}
-
-async function signIn(page: Page) {
-  const drawer = page.getByTestId('drawer');
-  await page.getByTestId('open-drawer').click();
-  await animationsDone(drawer);
-  await drawer.getByRole('button', { name: 'Sign In' }).click();
-  const form = top(page).getByTestId('sign-in-page');
-  await form.locator('input[type=email]').fill(TRAVELLER.email);
-  await form.locator('input[type=password]').fill(TRAVELLER.password);
-  await form.getByTestId('sign-in-submit').getByRole('button').click();
-  await expect(page.locator('.snack-bar')).toContainText('Signed in');
-  await expect(drawer.getByRole('button', { name: 'Sign Out' })).toBeVisible();
-  await drawer.getByRole('button', { name: 'Close' }).click();
-}
-
-async function openItineraryTab(page: Page) {
-  await page.getByRole('tab', { name: 'Itinerary' }).click();
-  await expect(tab(page).getByTestId('itineraries-page')).toBeVisible();
-}
 
 /** A drag down from the top of the card list, as a finger pulls it. */
 async function pull(page: Page) {

@@ -1,15 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
-import { SAMPLE_TODAY, TRAVELLER, type SampleTrip } from '../sample_service/routes/itineraries';
-import { test, expect, skipIntro, startDecided, animationsDone, type ServiceControl } from './fixtures';
+import type { Page } from '@playwright/test';
+import type { SampleTrip } from '../sample_service/routes/itineraries';
+import { test, expect, type ServiceControl } from './fixtures';
+import { card, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
 
-const top = (page: Page): Locator => page.locator('.nav-page:not([hidden])').last();
 const snack = (page: Page) => page.locator('.snack-bar');
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-const tab = (page: Page) => page.locator('.dashboard-tab[data-tab="myItinerariesPage"]');
-const card = (page: Page, name: string) => tab(page).getByTestId('itinerary-card').filter({ has: page.getByTestId('trip-name').getByText(name, { exact: true }) });
 
 async function trips(svc: ServiceControl): Promise<SampleTrip[]> {
   return (await (await fetch(`${svc.url}/svc/__control/itineraries/trips`)).json()) as SampleTrip[];
@@ -20,21 +17,9 @@ async function received(svc: ServiceControl): Promise<{ method: string; path: st
 }
 
 async function openSignedIn(page: Page) {
-  await page.clock.setFixedTime(new Date(SAMPLE_TODAY));
-  await skipIntro(page);
-  await page.goto('/');
-  await startDecided(page);
-  const drawer = page.getByTestId('drawer');
-  await page.getByTestId('open-drawer').click();
-  await animationsDone(drawer);
-  await drawer.getByRole('button', { name: 'Sign In' }).click();
-  const form = top(page).getByTestId('sign-in-page');
-  await form.locator('input[type=email]').fill(TRAVELLER.email);
-  await form.locator('input[type=password]').fill(TRAVELLER.password);
-  await form.getByTestId('sign-in-submit').getByRole('button').click();
-  await expect(drawer.getByRole('button', { name: 'Sign Out' })).toBeVisible();
-  await drawer.getByRole('button', { name: 'Close' }).click();
-  await page.getByRole('tab', { name: 'Itinerary' }).click();
+  await openApp(page);
+  await signIn(page);
+  await openItineraryTab(page);
   await expect(card(page, 'Ljubljana highlights')).toBeVisible();
 }
 

@@ -388,6 +388,29 @@ export function itineraryRoutes(state: SampleState): Route[] {
     return t;
   };
 
+  /** A new trip from the keys of a create body; a planned one waits as a draft. */
+  const created = (
+    ctx: RequestContext,
+    store: ItineraryStore,
+    email: string,
+    o: Record<string, unknown>,
+    keys: { name: string; description: string; city: string },
+    status: 'active' | 'draft',
+  ) => {
+    const start = timeAt(o, 'start_time')!;
+    const end = timeAt(o, 'end_time')!;
+    if (end < start) throw new BadBody('"end_time" must not be before "start_time"');
+    const t = newTrip(store, email, {
+      name: textAt(o, keys.name)!,
+      description: textAt(o, keys.description, false),
+      start_time: start,
+      end_time: end,
+      status,
+      cityUuid: region(textAt(o, keys.city)!).uuid,
+    });
+    ctx.sendJson(201, { itinerary_id: t.id });
+  };
+
   return [
     call('GET', 'itineraries', (ctx, email, store) => {
       const c = content();
@@ -395,32 +418,11 @@ export function itineraryRoutes(state: SampleState): Route[] {
     }),
     call('POST', 'itineraries', async (ctx, email, store) => {
       const it = objectAt((await body(ctx, store)).itinerary, '"itinerary"');
-      const start = timeAt(it, 'start_time')!;
-      const end = timeAt(it, 'end_time')!;
-      if (end < start) throw new BadBody('"end_time" must not be before "start_time"');
-      const t = newTrip(store, email, {
-        name: textAt(it, 'name')!,
-        description: textAt(it, 'description', false),
-        start_time: start,
-        end_time: end,
-        status: 'active',
-        cityUuid: region(textAt(it, 'city')!).uuid,
-      });
-      ctx.sendJson(201, { itinerary_id: t.id });
+      created(ctx, store, email, it, { name: 'name', description: 'description', city: 'city' }, 'active');
     }),
     call('POST', 'ai_generated_tours/custom_ai_itinerary', async (ctx, email, store) => {
       const b = await body(ctx, store);
-      const start = timeAt(b, 'start_time')!;
-      const end = timeAt(b, 'end_time')!;
-      const t = newTrip(store, email, {
-        name: textAt(b, 'itinerary_name')!,
-        description: textAt(b, 'itinerary_description', false),
-        start_time: start,
-        end_time: end,
-        status: 'draft',
-        cityUuid: region(textAt(b, 'city_uuid')!).uuid,
-      });
-      ctx.sendJson(201, { itinerary_id: t.id });
+      created(ctx, store, email, b, { name: 'itinerary_name', description: 'itinerary_description', city: 'city_uuid' }, 'draft');
     }),
     call('GET', 'itineraries/:id', (ctx, email, store) => {
       ctx.sendJson(200, tripJson(content(), visible(store, email, numericParam(ctx.params.id)), true));

@@ -20,6 +20,7 @@ import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { objectOf, readPosition } from './itinerary_json';
 import { MyItineraryUtils } from './my_itinerary_utils';
 import { asLocalDate, wallClockNow } from './wall_clock';
+import { ItineraryAlert } from './itinerary_alert';
 import { ItineraryColors } from './itinerary_colors';
 
 const fmt = (d: Date | null, pattern: string) => (d === null ? '' : format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) }));
@@ -203,22 +204,15 @@ function DeleteAlert({ schedule, close }: { schedule: ScheduleModel; close: () =
     }
   };
   return (
-    <div className="dialog-barrier">
-      <div className="cupertino-alert" role="alertdialog" aria-modal="true" aria-label={s.deleteSchedule}>
-        <div className="cupertino-alert-body">
-          <div style={{ fontSize: 18, fontWeight: 700 }}>{s.deleteSchedule}</div>
-          <div className="cupertino-alert-content">{s.areYouSureYouWantToDelete(schedule.title ?? '')}</div>
-        </div>
-        <div className="cupertino-alert-actions">
-          <button type="button" className="cupertino-action cupertino-default" onClick={close}>
-            {s.cancel}
-          </button>
-          <button type="button" className="cupertino-action cupertino-destructive" disabled={deleting} onClick={() => void remove()}>
-            {deleting ? s.delete_progress : s.delete}
-          </button>
-        </div>
-      </div>
-    </div>
+    <ItineraryAlert
+      title={s.deleteSchedule}
+      content={s.areYouSureYouWantToDelete(schedule.title ?? '')}
+      cancel={s.cancel}
+      confirm={deleting ? s.delete_progress : s.delete}
+      busy={deleting}
+      onCancel={close}
+      onConfirm={() => void remove()}
+    />
   );
 }
 

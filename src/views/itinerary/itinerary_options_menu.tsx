@@ -16,33 +16,13 @@ import { movedTrip } from './engine/create_rules';
 import { creatorLines } from './engine/details_rules';
 import { displayName } from './engine/itinerary_rules';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
+import { ItineraryAlert } from './itinerary_alert';
 import { ItineraryColors } from './itinerary_colors';
 import { asLocalDate, dayOf, parseWallClock, wallClockNow } from './wall_clock';
 
 const fmt = (d: Date, pattern: string) => format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
 const GREY = '#83858f';
 const DELETE_RED = '#ef4444';
-
-function Alert({ title, content, cancel, confirm, onCancel, onConfirm, busy = false }: { title: string; content: ReactNode; cancel: string; confirm: string; onCancel: () => void; onConfirm: () => void; busy?: boolean }) {
-  return (
-    <div className="dialog-barrier">
-      <div className="cupertino-alert" role="alertdialog" aria-modal="true" aria-label={title}>
-        <div className="cupertino-alert-body">
-          <div style={{ fontSize: 18, fontWeight: 700 }}>{title}</div>
-          <div className="cupertino-alert-content">{content}</div>
-        </div>
-        <div className="cupertino-alert-actions">
-          <button type="button" className="cupertino-action cupertino-default" onClick={onCancel}>
-            {cancel}
-          </button>
-          <button type="button" className="cupertino-action cupertino-destructive" disabled={busy} onClick={onConfirm}>
-            {confirm}
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
 
 function DeleteItineraryAlert({ trip, close }: { trip: ItineraryModel; close: () => void }) {
   const s = useS();
@@ -59,7 +39,7 @@ function DeleteItineraryAlert({ trip, close }: { trip: ItineraryModel; close: ()
       AppUtils.showSnackBar(s.unableToDeleteItineraryAtTheMomentPleaseTryAgainLater, s.anErrorOccurred, { type: 'warning' });
     }
   };
-  return <Alert title={s.deleteItinerary} content={s.areYouSureYouWantToDelete(trip.tripName)} cancel={s.cancel} confirm={busy ? s.delete_progress : s.delete} busy={busy} onCancel={close} onConfirm={() => void confirm()} />;
+  return <ItineraryAlert title={s.deleteItinerary} content={s.areYouSureYouWantToDelete(trip.tripName)} cancel={s.cancel} confirm={busy ? s.delete_progress : s.delete} busy={busy} onCancel={close} onConfirm={() => void confirm()} />;
 }
 
 function EditingAlert({ trip, lock, close }: { trip: ItineraryModel; lock: boolean; close: () => void }) {
@@ -76,7 +56,7 @@ function EditingAlert({ trip, lock, close }: { trip: ItineraryModel; lock: boole
     }
   };
   return (
-    <Alert
+    <ItineraryAlert
       title={lock ? s.disableEditing : s.enableEditing}
       content={lock ? s.areYouSureYouWantToDisableEditing : s.areYouSureYouWantToEnableEditing}
       cancel={s.cancel}

@@ -367,16 +367,30 @@ export class MyItinerariesProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** After the service took the activity, a failed re-read is reported apart and the add stays a success. */
-  private async afterAdd(): Promise<void> {
-    try {
-      await this.reReadCurrent();
-    } catch (e) {
-      this.ports.report(e, 'refreshCurrentItinerary');
-    }
+  async addScheduleToItinerary(schedule: ScheduleModel, storyLanguage: string | null = null): Promise<boolean> {
+    return this.addWith('addScheduleToItinerary', S.current.unableToAddAttraction, async (token) => {
+      if (schedule.scheduleableObject === null && schedule.activityName === 'attraction') {
+        const uuid = await this.placeToAttraction(token, schedule, storyLanguage);
+        if (uuid === null) {
+          this.ports.message(S.current.unableToAddAttraction, S.current.anErrorOccurred, 'warning');
+          return null;
+        }
+        schedule.attractionUUID = uuid;
+      }
+      return scheduleToJson(schedule);
+    });
   }
 
-  async addScheduleToItinerary(schedule: ScheduleModel, storyLanguage: string | null = null): Promise<boolean> {
+  async addCustomSchedule(schedule: ScheduleModel, images: Uint8Array[], audio: Uint8Array | null, zone: TriggerZone | null): Promise<boolean> {
+    // The body is built before the call: the files are read whole at this moment.
+    return this.addWith('addCustomSchedule', S.current.unableToAddCustomActivityAtTheMoment, async () => scheduleToCustomJson(schedule, images, audio, zone, randomUuidV4()));
+  }
+
+  /**
+   * The add call with the body `build` gives (none: it has told the user why not). After the
+   * service took the activity, a failed re-read is reported apart and the add stays a success.
+   */
+  private async addWith(operation: string, failure: string, build: (token: string) => Promise<Record<string, unknown> | null>): Promise<boolean> {
     this.isAddingSchedule = true;
     this.notifyListeners();
     const alert = S.current.alert;
@@ -386,22 +400,20 @@ export class MyItinerariesProvider extends ChangeNotifier {
         this.ports.message(S.current.anErrorOccurred, alert, 'warning');
         return false;
       }
-      if (schedule.scheduleableObject === null && schedule.activityName === 'attraction') {
-        const uuid = await this.placeToAttraction(token, schedule, storyLanguage);
-        if (uuid === null) {
-          this.ports.message(S.current.unableToAddAttraction, S.current.anErrorOccurred, 'warning');
-          return false;
-        }
-        schedule.attractionUUID = uuid;
-      }
+      const body = await build(token);
+      if (body === null) return false;
       try {
-        await API.addScheduleToItinerary(token, scheduleToJson(schedule));
+        await API.addScheduleToItinerary(token, body);
       } catch (e) {
-        this.ports.report(e, 'addScheduleToItinerary');
-        this.ports.message(S.current.unableToAddAttraction, alert, 'warning');
+        this.ports.report(e, operation);
+        this.ports.message(failure, alert, 'warning');
         return false;
       }
-      await this.afterAdd();
+      try {
+        await this.reReadCurrent();
+      } catch (e) {
+        this.ports.report(e, 'refreshCurrentItinerary');
+      }
       this.ports.message(S.current.itinerarySuccessfullyUpdated, alert, 'success');
       return true;
     } finally {
@@ -428,32 +440,6 @@ export class MyItinerariesProvider extends ChangeNotifier {
     } catch (e) {
       this.ports.report(e, 'createTouristAttracitonFromCustomAttracitonPoint');
       return null;
-    }
-  }
-
-  async addCustomSchedule(schedule: ScheduleModel, images: Uint8Array[], audio: Uint8Array | null, zone: TriggerZone | null): Promise<boolean> {
-    this.isAddingSchedule = true;
-    this.notifyListeners();
-    const alert = S.current.alert;
-    try {
-      const token = await this._getToken();
-      if (token === null) {
-        this.ports.message(S.current.anErrorOccurred, alert, 'warning');
-        return false;
-      }
-      try {
-        await API.addScheduleToItinerary(token, scheduleToCustomJson(schedule, images, audio, zone, randomUuidV4()));
-      } catch (e) {
-        this.ports.report(e, 'addCustomSchedule');
-        this.ports.message(S.current.unableToAddCustomActivityAtTheMoment, alert, 'warning');
-        return false;
-      }
-      await this.afterAdd();
-      this.ports.message(S.current.itinerarySuccessfullyUpdated, alert, 'success');
-      return true;
-    } finally {
-      this.isAddingSchedule = false;
-      this.notifyListeners();
     }
   }
 
