@@ -7,6 +7,7 @@ import { useNotifier, useProvider } from '@/core/provider_registry';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { useS } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
+import { pushClient } from '@/platform/push';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { AppUtils } from '@/utils/app_utils';
 import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
@@ -148,12 +149,26 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
 
   useEffect(() => {
     open.current = true;
-    const frame = requestAnimationFrame(() => void initData());
+    let unsubscribe: (() => void) | null = null;
+    const frame = requestAnimationFrame(() => {
+      void initData().then(() => {
+        if (!open.current) return;
+        try {
+          // A finished plan of one of the trip's tours brings the trip anew.
+          unsubscribe = pushClient().onMessage((m) => {
+            if (m.notification !== null && m.data.action === 'ai_tour_completed') void provider.refreshCurrentItinerary();
+          });
+        } catch (e) {
+          void AppUtils.reportError(e, 'listenToFcmNotification');
+        }
+      });
+    });
     return () => {
       open.current = false;
       cancelAnimationFrame(frame);
+      unsubscribe?.();
     };
-  }, [initData]);
+  }, [initData, provider]);
 
   const trip = provider.currentItinerary;
   const loading = id !== null && provider.isLoadingCurrentItinerary && !failed;

@@ -163,6 +163,19 @@ describe('loading trips', () => {
 });
 
 describe('creating, locking, renaming, moving, deleting', () => {
+  it('the destination search: the translation of the first language; a reply after a region was chosen changes nothing', async () => {
+    const { p } = provider(token);
+    await p.searchRegions('ljubljana');
+    expect(p.regions.map((r) => [r.title, r.type])).toContainEqual(['Ljubljana', 'city']);
+    // The reply of this search arrives after the region is chosen, whatever the service's speed.
+    const late = p.searchRegions('slo');
+    p.setRegion(p.regions[0]);
+    p.regions = [];
+    await late;
+    expect(p.regions).toEqual([]);
+    expect(p.isSearchingRegions).toBe(false);
+  });
+
   it('a plain create needs a destination and gives the new id', async () => {
     const { p, seen } = provider(token);
     expect(await p.createitinerary('Trip', null, wallClock(2026, 8, 1, 10), wallClock(2026, 8, 3, 10), false, '')).toBeNull();
