@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, startDecided } from './fixtures';
+import { TRAVELLER } from '../sample_service/routes/itineraries';
 import { card, cards, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
@@ -88,5 +89,28 @@ test.describe('the itineraries tab', () => {
     await context.setOffline(true);
     await expect(itn.getByText('Check your internet connection and try again.')).toBeVisible();
     await shot(page, 'itineraries-offline');
+  });
+});
+
+test.describe('the itineraries tab in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('signed in, the cards read right to left', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.tovraShell!.pushNamed('/'));
+    const form = top(page).getByTestId('sign-in-page');
+    await form.locator('input[type=email]').fill(TRAVELLER.email);
+    await form.locator('input[type=password]').fill(TRAVELLER.password);
+    await form.getByTestId('sign-in-submit').getByRole('button').click();
+    await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+    await page.getByRole('tab').nth(2).click();
+    const itn = tab(page);
+    await expect(itn.getByRole('heading', { name: 'خط سيري' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(cards(page).first()).toBeVisible();
+    const status = await cards(page).first().getByTestId('time-status').boundingBox();
+    // The status chip stands at the start of the line: the right edge in Arabic.
+    expect(status!.x).toBeGreaterThan(375 / 2);
+    await shot(page, 'itineraries-ar');
   });
 });
