@@ -98,22 +98,7 @@ function seedStore(c: SampleContent, origin: string): ItineraryStore {
   const cityImage = (n: number) => mediaUrl(origin, city.uuid, `${city.imageUuid}${n === 0 ? '.jpg' : '.png'}`);
 
   const schedule = (tripId: number, day: string, from: string, to: string, more: Partial<SampleSchedule>): SampleSchedule => ({
-    id: idOf(),
-    itinerary_id: tripId,
-    name: null,
-    description: '',
-    start_time: iso(day, from),
-    end_time: iso(day, to),
-    status: 'not_visited',
-    activity_name: null,
-    scheduleable_uuid: null,
-    location: cityPoint,
-    image_url: null,
-    images_url: [],
-    location_points: null,
-    trigger_zones: [],
-    audio_url: null,
-    is_played: false,
+    ...blankSchedule(idOf(), tripId, cityPoint, iso(day, from), iso(day, to)),
     ...more,
   });
   const catalogue = (tripId: number, day: string, from: string, to: string, o: SampleTour | SampleStop, kind: string) =>
@@ -191,6 +176,28 @@ function seedStore(c: SampleContent, origin: string): ItineraryStore {
     nextId: next,
     received: [],
     createdAttractions: [],
+  };
+}
+
+/** An activity with nothing set but its ids, place and times. */
+function blankSchedule(id: number, tripId: number, location: string, start: string, end: string): SampleSchedule {
+  return {
+    id,
+    itinerary_id: tripId,
+    name: null,
+    description: '',
+    start_time: start,
+    end_time: end,
+    status: 'not_visited',
+    activity_name: null,
+    scheduleable_uuid: null,
+    location,
+    image_url: null,
+    images_url: [],
+    location_points: null,
+    trigger_zones: [],
+    audio_url: null,
+    is_played: false,
   };
 }
 
@@ -318,22 +325,14 @@ export function planTrip(state: SampleState, id: number): SampleTrip {
   if (!trip) throw new HttpError(404, `No itinerary ${id}`);
   const c = sampleContent(state.seed);
   const day = trip.start_time.slice(0, 10);
-  const base: Omit<SampleSchedule, 'id' | 'start_time' | 'end_time' | 'name' | 'scheduleable_uuid' | 'activity_name'> = {
-    itinerary_id: trip.id,
-    description: '',
-    status: 'not_visited',
-    location: `${c.city.latitude},${c.city.longitude}`,
-    image_url: null,
-    images_url: [],
-    location_points: null,
-    trigger_zones: [],
-    audio_url: null,
-    is_played: false,
-  };
-  trip.schedules = [
-    { ...base, id: store.nextId++, start_time: `${day}T10:00:00.000Z`, end_time: `${day}T11:30:00.000Z`, name: c.tours[0].text.en.title, scheduleable_uuid: c.tours[0].uuid, activity_name: 'tour' },
-    { ...base, id: store.nextId++, start_time: `${day}T13:00:00.000Z`, end_time: `${day}T14:00:00.000Z`, name: c.museum.text.en.title, scheduleable_uuid: c.museum.uuid, activity_name: 'museum' },
-  ];
+  const point = `${c.city.latitude},${c.city.longitude}`;
+  const planned = (from: string, to: string, o: SampleTour, kind: string): SampleSchedule => ({
+    ...blankSchedule(store.nextId++, trip.id, point, `${day}T${from}:00.000Z`, `${day}T${to}:00.000Z`),
+    name: o.text.en.title,
+    scheduleable_uuid: o.uuid,
+    activity_name: kind,
+  });
+  trip.schedules = [planned('10:00', '11:30', c.tours[0], 'tour'), planned('13:00', '14:00', c.museum, 'museum')];
   trip.status = 'active';
   return trip;
 }
