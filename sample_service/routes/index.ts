@@ -6,6 +6,7 @@ import { controlRoutes } from './control';
 import { directoryRoutes } from './directory';
 import { hostedRoutes } from './hosted';
 import { installationRoutes } from './installations';
+import { itineraryRoutes } from './itineraries';
 import { mapsRoutes } from './maps';
 import { mediaRoutes } from './media';
 import { objectRoutes } from './objects';
@@ -27,5 +28,6 @@ export function allRoutes(state: SampleState): Route[] {
     ...mediaRoutes(state),
     ...installationRoutes(state),
     ...supportMailRoutes(state),
+    ...itineraryRoutes(state),
   ];
 }

@@ -48,6 +48,9 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_help_and_feedback: () => import('@/views/help_feedback/help_and_feedback_page'),
   page_report: () => import('@/views/help_feedback/report_page'),
   page_About_the_App: () => import('@/views/about/about_page'),
+  itinerary_details_page: () => import('@/views/itinerary/itinerary_details_page'),
+  page_add_itinerary: () => import('@/views/itinerary/add_itinerary_page'),
+  ai_itinerary_loading_page: () => import('@/views/itinerary/ai_itinerary_loading_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */

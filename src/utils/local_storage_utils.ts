@@ -41,6 +41,19 @@ const PREFERENCES = {
 
 export type PreferenceKey = keyof typeof PREFERENCES;
 
+/**
+ * Families of text keys made of a fixed prefix and an id: a trip's cached route ("ItineraryMap"
+ * followed by the trip's uuid) and the calendar record of an exported activity.
+ */
+const KEY_FAMILIES = { ItineraryMap: 'ItineraryMap', calendar: 'calendar:' } as const;
+export type PreferenceFamily = keyof typeof KEY_FAMILIES;
+const FAMILY_ID = /^[A-Za-z0-9][A-Za-z0-9:_-]{0,127}$/;
+
+function familyKey(family: PreferenceFamily, id: string): string {
+  if (!FAMILY_ID.test(id)) throw new Error(`Preference id "${id}" of "${family}" is not of the expected shape`);
+  return KEY_FAMILIES[family] + id;
+}
+
 /** The keys that hold one kind of value. */
 export type PreferenceKeyOf<K extends PreferenceKind> = { [P in PreferenceKey]: (typeof PREFERENCES)[P] extends K ? P : never }[PreferenceKey];
 
@@ -148,6 +161,23 @@ export class LocalStorageUtils {
   /** Resolves once every change of the stored notification list asked for so far has run. */
   static listSettled(): Promise<void> {
     return listQueue.run(() => undefined);
+  }
+
+  static async readKeyed(family: PreferenceFamily, id: string): Promise<string | null> {
+    return keyValueStore().getString(familyKey(family, id));
+  }
+
+  static async writeKeyed(family: PreferenceFamily, id: string, value: string): Promise<void> {
+    keyValueStore().setString(familyKey(family, id), value);
+  }
+
+  static async deleteKeyed(family: PreferenceFamily, id: string): Promise<boolean> {
+    try {
+      keyValueStore().remove(familyKey(family, id));
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** The text under the key at once: the store answers synchronously. */

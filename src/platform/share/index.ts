@@ -5,6 +5,18 @@ export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
 export interface SharePort {
   /** `subject` is the share's title where the sheet has one. */
   shareText(text: string, subject?: string): Promise<ShareOutcome>;
+  /**
+   * Hands a file to the share sheet where the platform shares files, else saves it as a
+   * download; says which of the two happened.
+   */
+  shareFile(file: SharedFile): Promise<'shared' | 'downloaded'>;
+}
+
+/** A small text file made by the app (a calendar file). */
+export interface SharedFile {
+  name: string;
+  type: string;
+  text: string;
 }
 
 let installed: SharePort | null = null;

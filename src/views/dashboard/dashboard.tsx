@@ -14,6 +14,7 @@ import { areOnlineStartTasksDone, DashboardProvider, onConnectivityEvent, runOnl
 import { TabIcon } from './tab_icons';
 import { TabPlaceholder } from './tab_placeholder';
 import './dashboard.css';
+import '@/views/itinerary/itinerary_start';
 import { ShellColors } from '@/app/app_theme';
 
 const RED = ShellColors.brand;
