@@ -6,6 +6,7 @@ import { userModel } from '@/utils/global_notifiers';
 import { itinerarySlot } from '@/views/auth/authentication_provider';
 import { registerOnlineStartTask } from '@/views/dashboard/dashboard_hooks';
 import { setItineraryReload } from '@/utils/notifications/notification_provider';
+import { linkSeams } from '@/views/deep_link/link_seams';
 
 /**
  * What the itineraries feature plugs into the dashboard and the account, without loading its
@@ -48,3 +49,6 @@ itinerarySlot.current = {
 
 // A push that a planned trip is finished or failed reloads the list.
 setItineraryReload(async () => (await provider()).getMyItineraries());
+
+// Links and codes of shared itineraries read the trip through the state object.
+linkSeams.itineraryDetails = async (id) => (await provider()).getItineraryDetails(id, { shoudlRethrowError: false });
