@@ -175,8 +175,9 @@ export interface StoredStopSpec {
 }
 
 /** Writes a stored tour (its row, stops, zone rows and quizzes) under the key. */
-export async function storeTour(key: string, stops: StoredStopSpec[], playbackType = 'geo'): Promise<void> {
+export async function storeTour(key: string, stops: StoredStopSpec[], playbackType = 'geo', segments: string | null = null): Promise<void> {
   await SqliteService.insertTourContentItem({
+    segments,
     uuid: key,
     title: 'Stored Tour',
     type: 'tour',
