@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady, startDecided } from './fixtures';
+import { tourDocument } from '../sample_service/content/documents';
+import { test, expect, hooksReady, skipIntro, startDecided } from './fixtures';
 
 // "Dragon Hunt": part 1 Butchers' Bridge and Robba Fountain; a visit of the fountain opens part 2
 // (University Library with its quiz, "A dragon" right; Roman Wall); the quiz answered right opens
@@ -18,13 +19,11 @@ const questState = (page: Page) =>
     return { paused: e.isLocationPaused, playing: e.isPlaying, ended: e.isQuestEnded };
   });
 
-async function finishIntro(page: Page) {
+/** Opens the app as a returning user, at the dashboard. */
+async function openApp(page: Page) {
+  await skipIntro(page);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Not now' }).click();
   await hooksReady(page);
-  await page.waitForFunction(() => window.tovraShell !== undefined);
   await startDecided(page);
 }
 
@@ -62,7 +61,7 @@ test.describe('walking a quest', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(START);
     await page.clock.install();
-    await finishIntro(page);
+    await openApp(page);
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), quest.uuid);
     await expect(page.getByTestId('tour-title')).toHaveText(quest.text.en.title);
 
@@ -130,5 +129,56 @@ test.describe('walking a quest', () => {
     await page.getByRole('button', { name: 'Review' }).click();
     await expect(page.getByTestId('quest-complete-popup')).toBeVisible();
     await expect(markers(page)).toHaveCount(5);
+  });
+
+  test('the same walk on the downloaded quest with the network off', async ({ page, context }) => {
+    test.setTimeout(240_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(START);
+    await page.clock.install();
+    await openApp(page);
+    // The quest's rows as its download stores them: the service's playback object as text, the stops, zones and quiz.
+    const doc = tourDocument(sampleContent(1), quest, 'en', { origin: 'http://sample.test' }) as { content: { playback: unknown }[] };
+    const stops = quest.stops.map((st) => ({
+      child: st.uuid,
+      title: st.text.en!.title,
+      type: st.type,
+      latitude: st.latitude,
+      longitude: st.longitude,
+      circleRadius: st.zone?.type === 'circle' ? st.zone.radius : null,
+      quiz: st.quiz,
+    }));
+    await page.evaluate(([key, title, segments, rows]) => window.tovraDebug!.quest.storeQuest(key, title, segments, rows), [quest.uuid, quest.text.en.title, JSON.stringify(doc.content[0].playback), stops] as const);
+    await page.evaluate(() => window.tovraDebug!.quest.loadQuestPages());
+    await context.setOffline(true);
+    expect(await page.evaluate((key) => window.tovraDebug!.quest.openStoredQuest(key), quest.uuid)).toBe(true);
+
+    await expect(page.getByTestId('quest-page')).toBeVisible();
+    await expect(page.getByTestId('quest-title')).toHaveText('Dragon Hunt');
+    await expect(markers(page)).toHaveCount(2);
+    await expect(page.getByTestId('quest-goal')).toHaveText(`${q2.text.en!.title}: Visit the attraction to open new part!`);
+
+    await walkUntilSnack(page, context, q2, 'new part opened');
+    await expect(page.getByTestId('quest-story-title')).toHaveText(q2.text.en!.title);
+    await expect(markers(page)).toHaveCount(4);
+    await page.screenshot({ path: shot('quest-offline-part2.png') });
+
+    await page.getByTestId('quest-goal-panel').click();
+    const sheet = page.getByTestId('quest-progress-sheet');
+    await expect(sheet.getByTestId('quest-progress-row')).toHaveCount(4);
+    await sheet.getByTestId('quest-progress-row').filter({ hasText: q3.text.en!.title }).getByRole('button', { name: 'Do the Quiz' }).click();
+    const quiz = page.getByTestId('quest-quiz-sheet');
+    await quiz.getByRole('radio', { name: 'A dragon' }).click();
+    await quiz.getByRole('button', { name: 'Submit' }).click();
+    await expect(quiz).toHaveCount(0);
+    await expect(markers(page)).toHaveCount(5);
+
+    await walkUntilSnack(page, context, q5, 'Quest Completed');
+    const popup = page.getByTestId('quest-complete-popup');
+    await expect(popup).toBeVisible();
+    await page.clock.runFor(2_000);
+    // 20 + 50 + 20 of 150.
+    await expect(popup.getByTestId('quest-total-score')).toHaveText('90 / 150');
+    await page.screenshot({ path: shot('quest-offline-completed.png') });
   });
 });

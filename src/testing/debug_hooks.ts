@@ -14,6 +14,7 @@ import { localStoreDebugHooks, type LocalStoreDebugHooks } from './local_store_d
 import { audioDebugHooks, type AudioDebugHooks } from './audio_debug';
 import { shellServicesDebugHooks, type ShellServicesDebugHooks } from './shell_services_debug';
 import { locationDebugHooks, type LocationDebugHooks } from './app_location_debug';
+import { questDebugHooks, type QuestDebugHooks } from './quest_debug';
 
 /** What the browser tests and benchmarks drive; only in builds made with VITE_TEST_HOOKS=1. */
 export interface TovraDebug {
@@ -51,6 +52,8 @@ export interface TovraDebug {
   shellServices: ShellServicesDebugHooks;
   /** The location utilities: permission flow, one-shot position, filtered stream. */
   location: LocationDebugHooks;
+  /** A downloaded quest's rows and its opening. */
+  quest: QuestDebugHooks;
 }
 
 declare global {
@@ -135,6 +138,7 @@ const hooks: TovraDebug = {
   audio: audioDebugHooks,
   shellServices: shellServicesDebugHooks,
   location: locationDebugHooks,
+  quest: questDebugHooks,
 };
 
 window.tovraDebug = hooks;

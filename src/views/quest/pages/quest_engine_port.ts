@@ -55,6 +55,7 @@ export interface QuestEngine extends Listenable {
   toggleQuestMyLocation(): void;
   stopPlayer(): void;
   completePopupShown(): void;
+  registerQuestPlayContext(): void;
 
   openQuestQuiz(index: number): void;
   setQuizAnswer(text: string): void;

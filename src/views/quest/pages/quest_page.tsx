@@ -13,7 +13,8 @@ import { MapConfiguration, WHITE } from '@/map/map_configuration';
 import { mapCircleOf, mapPolygonOf, mapPolylineOf, tourExtent } from '@/map/tour_map_layers';
 import type { MapIcon, MapMarker } from '@/map/map_types';
 import { ProgressBar } from '@/shared_views';
-import { TourIcon, type TourIconName } from '@/views/tour/pages/tour_icons';
+import { TourIcon } from '@/views/tour/pages/tour_icons';
+import { MapButton } from '@/views/play_tour_page/play_tour_map';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 import type { QuestMarkerLook } from '@/views/quest/engine/quest_layers';
 import type { QuestEngine } from './quest_engine_port';
@@ -35,19 +36,6 @@ function markerIcon(look: QuestMarkerLook): MapIcon {
     case 'info':
       return MapConfiguration.playingIcon(false);
   }
-}
-
-function MapButton({ icon, label, onTap, bg = 'rgba(0,0,0,0.5)' }: { icon: TourIconName; label: string; onTap: () => void; bg?: string }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ width: r(40), height: r(40), minWidth: 44, minHeight: 44, borderRadius: '50%', border: 'none', background: bg, display: 'grid', placeItems: 'center', padding: 0 }}
-    >
-      <TourIcon name={icon} size={r(22)} color="#fff" />
-    </button>
-  );
 }
 
 /** Fits the open stops and their zones into the map, clear of the buttons. */

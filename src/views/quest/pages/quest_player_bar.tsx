@@ -65,6 +65,7 @@ function StoryRow({ engine }: { engine: QuestEngine }) {
       return;
     }
     void manager.playAudio();
+    if (!offline) engine.registerQuestPlayContext();
   };
   return (
     <div

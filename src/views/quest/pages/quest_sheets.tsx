@@ -11,6 +11,7 @@ import { quizTexts } from '@/views/quest/engine/quest_stops';
 import { STORY_NAVIGATION } from '@/views/quest/engine/quest_rules';
 import type { QuestEngine } from './quest_engine_port';
 import { useQuestEngine } from './quest_engine_install';
+import { QuizChoices, QuizSolvedBody } from '@/views/tour/pages/tour_quiz_sheet';
 
 const TEAL = ShellColors.teal;
 const RED = ShellColors.brand;
@@ -207,15 +208,6 @@ export function QuestProgressSheet() {
 
 // ---------------- the quiz sheet ----------------
 
-function Row({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <div style={{ display: 'flex', gap: w(8), padding: `${h(6)} 0`, fontSize: sp(14) }}>
-      <span style={{ fontWeight: 700, flex: 'none' }}>{label}</span>
-      <span style={{ flex: 1 }}>{children}</span>
-    </div>
-  );
-}
-
 /** The quiz of one open quest stop: a choice or a typed answer, solved, or closed by a wrong one. */
 export function QuestQuizSheet({ index }: { index: number }) {
   const engine = useQuestEngine();
@@ -234,19 +226,7 @@ export function QuestQuizSheet({ index }: { index: number }) {
   const question = <div dir="auto" style={{ fontWeight: 700, fontSize: sp(16) }}>{t.question}</div>;
   let body;
   if (quiz.isCompleted && quiz.isCorrect) {
-    body = (
-      <div data-testid="quiz-solved" style={{ maxHeight: '60vh', overflowY: 'auto' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(15), fontWeight: 700, padding: `${h(10)} 0` }}>
-          <TourIcon name="checkCircle" size={r(28)} color={TEAL} />
-          {s.quiz_solved_message}
-        </div>
-        <Row label={s.quiz_result_title_correct}>
-          <span dir="auto">{t.answers.find((a) => a.correct)?.content ?? ''}</span>
-        </Row>
-        <Row label={s.attempts}>{engine.stopState(stop).quizAttempts + 1}</Row>
-        {t.comment !== null && <Row label={s.comment}>{t.comment}</Row>}
-      </div>
-    );
+    body = <QuizSolvedBody correctText={t.answers.find((a) => a.correct)?.content ?? ''} attempts={engine.stopState(stop).quizAttempts} comment={t.comment} />;
   } else if (quiz.isCompleted) {
     body = (
       <div data-testid="quiz-closed" style={{ maxHeight: '60vh', overflowY: 'auto' }}>
@@ -263,24 +243,13 @@ export function QuestQuizSheet({ index }: { index: number }) {
         <TourIcon name="quiz" size={r(48)} color={TEAL} style={{ alignSelf: 'center' }} />
         {question}
         {message}
-        <div role="radiogroup">
-          {t.answers.map((a, i) => (
-            <button
-              key={i}
-              type="button"
-              role="radio"
-              aria-checked={a.isSelected}
-              onClick={() => {
-                engine.pickQuestQuizAnswer(index, i);
-                rebuild();
-              }}
-              style={{ display: 'flex', alignItems: 'center', gap: w(10), width: '100%', minHeight: 44, background: 'none', border: 'none', padding: `${h(4)} 0`, textAlign: 'start', fontSize: sp(14) }}
-            >
-              {a.isSelected ? <TourIcon name="checkCircle" size={r(22)} color={TEAL} /> : <span style={{ width: r(20), height: r(20), borderRadius: '50%', border: '2px solid #9E9E9E', flex: 'none' }} />}
-              <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{a.content}</span>
-            </button>
-          ))}
-        </div>
+        <QuizChoices
+          answers={t.answers}
+          onPick={(i) => {
+            engine.pickQuestQuizAnswer(index, i);
+            rebuild();
+          }}
+        />
         <CustomSubmitButton label={s.submit} onTap={submit} />
       </>
     );

@@ -2103,13 +2103,29 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.focusQuestStop(stop);
   }
 
-  /** The my-location button of the quest page: the map follows the walker (zoom 16) or stops following. */
+  /** The my-location button of the quest page: the map follows the walker (zoom 16, a stored quest's 15) or stops following. */
   toggleQuestMyLocation(): void {
     if (!this.toggleMyLocationMode()) return;
+    const zoom = this.isOfflineMode ? STORED_STORY_ZOOM : 16;
     locationService()
       .getCurrentPosition({ highAccuracy: true, timeLimitMs: 30_000 })
-      .then((p) => this.questMapController.promise.then((c) => c.moveCamera({ center: { latitude: p.latitude, longitude: p.longitude }, zoom: 16 })))
+      .then((p) => this.questMapController.promise.then((c) => c.moveCamera({ center: { latitude: p.latitude, longitude: p.longitude }, zoom, rotation: 0 })))
       .catch(() => undefined);
+  }
+
+  /** The quest player bar's play: the analytics context names the quest and the stop in play. */
+  registerQuestPlayContext(): void {
+    const doc = this.tourDetails;
+    const stop = this.questStoryStop();
+    const stopId = stop ? this.questSide.id(stop) : '';
+    getIt.registerSingleton(PLAY_CONTEXT, {
+      label: 'Quest',
+      context: doc?.uuid ?? '',
+      ContentLanguage: doc?.languages?.[0] ?? '',
+      content_type: 'audio',
+      ContentUUID: `${doc?.uuid ?? ''}:${stopId}`,
+      ActivationType: 'Manual',
+    } satisfies Record<string, string>);
   }
 
   // -- tracking and trigger tests --
