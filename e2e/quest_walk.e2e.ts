@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { tourDocument } from '../sample_service/content/documents';
-import { test, expect, hooksReady, skipIntro, startDecided } from './fixtures';
+import { test, expect, animationsDone, hooksReady, skipIntro, startDecided } from './fixtures';
 
 // "Dragon Hunt": part 1 Butchers' Bridge and Robba Fountain; a visit of the fountain opens part 2
 // (University Library with its quiz, "A dragon" right; Roman Wall); the quiz answered right opens
@@ -91,6 +91,7 @@ test.describe('walking a quest', () => {
     await expect(sheet.getByText('Your Current Goal')).toBeVisible();
     await expect(sheet.getByTestId('quest-start-row')).toHaveText('QUEST STARTED');
     await expect(sheet.getByTestId('quest-progress-row').filter({ hasText: q2.text.en!.title }).getByTestId('quest-row-points')).toHaveText('20 / 20 PTS');
+    await animationsDone(page.locator('.bottom-sheet').last());
     await page.screenshot({ path: shot('quest-progress.png') });
     await sheet.getByTestId('quest-progress-row').filter({ hasText: q3.text.en!.title }).getByRole('button', { name: 'Do the Quiz' }).click();
     await expect(sheet).toHaveCount(0);
@@ -180,5 +181,27 @@ test.describe('walking a quest', () => {
     // 20 + 50 + 20 of 150.
     await expect(popup.getByTestId('quest-total-score')).toHaveText('90 / 150');
     await page.screenshot({ path: shot('quest-offline-completed.png') });
+  });
+
+  test('the quest page and its progress sheet in Arabic', async ({ browser, service }) => {
+    const context = await browser.newContext({ locale: 'ar-SA', viewport: { width: 375, height: 812 }, baseURL: service.url, isMobile: true, hasTouch: true });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(START);
+    const page = await context.newPage();
+    await openApp(page);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), quest.uuid);
+    await page.getByRole('button', { name: 'ابدأ المهمة' }).click();
+    await expect(page.getByTestId('quest-page')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(markers(page)).toHaveCount(2);
+    await expect(page.getByTestId('quest-goal-panel')).toContainText('خط سير المهمة');
+    await page.screenshot({ path: shot('quest-ar.png') });
+    await page.getByTestId('quest-goal-panel').tap();
+    const sheet = page.getByTestId('quest-progress-sheet');
+    await expect(sheet.getByText('هدفك الحالي')).toBeVisible();
+    await expect(sheet.getByTestId('quest-progress-row')).toHaveCount(2);
+    await animationsDone(page.locator('.bottom-sheet').last());
+    await page.screenshot({ path: shot('quest-progress-ar.png') });
+    await context.close();
   });
 });

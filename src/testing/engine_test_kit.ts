@@ -128,7 +128,8 @@ export interface StopSpec {
   number?: string;
 }
 
-export function documentOf(stops: StopSpec[], more: Record<string, unknown> = {}): TourDetails {
+/** A document of the stops; `playback` is the first content item's playback object (a quest's parts). */
+export function documentOf(stops: StopSpec[], more: Record<string, unknown> = {}, playback?: Record<string, unknown>): TourDetails {
   return TourDetails.fromJson({
     uuid: 'tour-1',
     type: 'tour',
@@ -139,6 +140,7 @@ export function documentOf(stops: StopSpec[], more: Record<string, unknown> = {}
       {
         language: 'en',
         title: 'Fixture Tour',
+        playback,
         children: stops.map((s) => ({
           uuid: s.uuid,
           type: s.type ?? 'tourist_attraction',

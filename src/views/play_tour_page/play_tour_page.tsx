@@ -15,10 +15,9 @@ import { SelectedTourItineraryWidget } from '@/views/tour/pages/selected_stop_st
 import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { useTourEngineSelect, useValue } from '@/views/tour/pages/use_tour_engine';
 import { fitTour, PlayTourMap } from './play_tour_map';
+import { PlayPageHeader } from './play_page_header';
 import './play_tour_page.css';
-import { ShellColors } from '@/app/app_theme';
 
-const PLAY_RED = ShellColors.brand;
 const TEAL_TINT = 'rgba(14, 86, 113, 0.2)';
 
 const SHEET_INITIAL = 0.35;
@@ -205,20 +204,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
 
   return (
     <div className="play-tour-page" data-testid="play-tour-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', isolation: 'isolate' }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(8)} ${w(12)}`, background: '#fff', zIndex: 2 }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => navigatorKey.currentState.pop()}
-          style={{ width: r(38), height: r(38), minWidth: 44, minHeight: 44, borderRadius: '50%', background: PLAY_RED, border: 'none', display: 'grid', placeItems: 'center', padding: 0 }}
-        >
-          <TourIcon name="back" size={r(20)} color="#fff" mirrored />
-        </button>
-        <h1 data-testid="play-title" style={{ flex: 1, margin: 0, fontSize: sp(17), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {title}
-        </h1>
-        <PageMenu engine={engine} />
-      </header>
+      <PlayPageHeader title={title} titleTestId="play-title" menu={<PageMenu engine={engine} />} />
       {/* Its own layer under the header, so the map's panes and the sheet stay below the header's menu. */}
       <div ref={body} style={{ position: 'relative', zIndex: 1, flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {started && (

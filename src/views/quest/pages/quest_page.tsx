@@ -15,6 +15,7 @@ import type { MapIcon, MapMarker } from '@/map/map_types';
 import { ProgressBar } from '@/shared_views';
 import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { MapButton } from '@/views/play_tour_page/play_tour_map';
+import { PlayPageHeader } from '@/views/play_tour_page/play_page_header';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 import type { QuestMarkerLook } from '@/views/quest/engine/quest_layers';
 import type { QuestEngine } from './quest_engine_port';
@@ -157,22 +158,15 @@ export default function QuestPage({ args }: RoutePageProps) {
 
   return (
     <div className="quest-page" data-testid="quest-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', isolation: 'isolate' }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(8)} ${w(12)}`, background: '#fff', zIndex: 2 }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => navigatorKey.currentState.pop()}
-          style={{ width: r(38), height: r(38), minWidth: 44, minHeight: 44, borderRadius: '50%', background: RED, border: 'none', display: 'grid', placeItems: 'center', padding: 0 }}
-        >
-          <TourIcon name="back" size={r(20)} color="#fff" mirrored />
-        </button>
-        <h1 data-testid="quest-title" style={{ flex: 1, margin: 0, fontSize: sp(17), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {title}
-        </h1>
-        <button type="button" aria-label={s.jingle} onClick={() => void navigatorKey.currentState.pushNamed('preferences_page')} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
-          <TourIcon name="dots" size={r(24)} color="#333" />
-        </button>
-      </header>
+      <PlayPageHeader
+        title={title}
+        titleTestId="quest-title"
+        menu={
+          <button type="button" aria-label={s.jingle} onClick={() => void navigatorKey.currentState.pushNamed('preferences_page')} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
+            <TourIcon name="dots" size={r(24)} color="#333" />
+          </button>
+        }
+      />
       <div style={{ position: 'relative', zIndex: 1, flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {map}
         <div style={{ position: 'absolute', top: h(12), insetInlineEnd: w(12), display: 'flex', flexDirection: 'column', gap: h(10), zIndex: 500 }}>

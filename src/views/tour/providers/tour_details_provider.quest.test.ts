@@ -15,7 +15,7 @@ import { installSqlDriver } from '@/platform/sql/index';
 import { NodeSqlDriver } from '@/platform/sql/node';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { freshStore } from '@/testing/local_store_suite';
-import { engineRig, fix, storeTour, type EngineRig, type StoredStopSpec } from '@/testing/engine_test_kit';
+import { documentOf, engineRig, fix, storeTour, type EngineRig, type StoredStopSpec } from '@/testing/engine_test_kit';
 import { FIRE_DELAY_ONLINE_MS, FIRE_DELAY_STORED_MS } from '@/views/tour/engine/tour_walk_rules';
 
 // "Dragon Hunt": part 1 q1, q2; part 2 (q3 with a choice quiz, "A dragon" right; q4) opens on a
@@ -199,30 +199,9 @@ describe('a quest walked online', () => {
   });
 });
 
-/** A quest document of written stops and parts, all stops on one point unless given. */
-function writtenQuest(stops: Array<{ uuid: string; at: [number, number]; zone?: Record<string, unknown>; type?: string }>, segments: Record<string, unknown>[]) {
-  return TourDetails.fromJson({
-    uuid: 'quest-w',
-    type: 'quest',
-    playback_type: 'quest',
-    languages: ['en'],
-    content_provider: { uuid: 'cp-1', name: 'Provider', copyright: '' },
-    content: [
-      {
-        language: 'en',
-        title: 'Written quest',
-        playback: { type: 'quest', segments },
-        children: stops.map((s) => ({
-          uuid: s.uuid,
-          type: s.type ?? 'tourist_attraction',
-          title: s.uuid,
-          languages: ['en'],
-          location: { latitude: s.at[0], longitude: s.at[1] },
-          trigger_zones: s.zone ? [s.zone] : undefined,
-        })),
-      },
-    ],
-  });
+/** A quest document of written stops and parts. */
+function writtenQuest(stops: Array<{ uuid: string; at: [number, number]; zone?: Record<string, unknown> }>, segments: Record<string, unknown>[]) {
+  return documentOf(stops, { uuid: 'quest-w', type: 'quest', playback_type: 'quest' }, { type: 'quest', segments });
 }
 
 describe('trigger tests of a quest', () => {

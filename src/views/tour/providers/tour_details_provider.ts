@@ -570,10 +570,13 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** Resumes tracking when the location service is on, else asks the user to turn it on. */
-  async checkLocation(): Promise<void> {
+  async checkLocation(): Promise<void> { await this.resumeIfServiceOn(false); }
+
+  private async resumeIfServiceOn(quest: boolean): Promise<void> {
     if (await this.feed.serviceEnabled()) {
       this.isLocationPaused = false;
-      this.startLocationInBackground();
+      if (quest) this.startQuestLocationInBackground();
+      else this.startLocationInBackground();
     } else {
       this.showLocationPopup();
     }
@@ -2030,13 +2033,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     if (side.all.some((s) => this.questStateOf(side, s).isPlaying && this.questStateOf(side, s).isVisited)) return;
     try {
       this.cancelPositionStream();
-      if (await this.feed.serviceEnabled()) {
-        this.isLocationPaused = false;
-        this.startQuestLocationInBackground();
-      } else {
-        this.showLocationPopup();
-      }
-      this.notifyListeners();
+      await this.resumeIfServiceOn(true);
     } catch (e) {
       void AppUtils.reportError(e, 'didChangeAppLifecycleState');
     }
