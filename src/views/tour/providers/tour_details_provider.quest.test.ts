@@ -204,6 +204,22 @@ function writtenQuest(stops: Array<{ uuid: string; at: [number, number]; zone?: 
   return documentOf(stops, { uuid: 'quest-w', type: 'quest', playback_type: 'quest' }, { type: 'quest', segments });
 }
 
+describe('the quest page’s location checks', () => {
+  it.each([
+    ['allowed, service on: tracking', 'whileInUse', true, 1, []],
+    ['refused: the explanation, and tracking anyway', 'denied', true, 1, ['Grant Access to Location Service']],
+    ['refused for good: the settings alert, no tracking', 'deniedForever', true, 0, ['Location Permission']],
+    ['service off: the service alert, no tracking', 'whileInUse', false, 0, ['Location Setting']],
+  ] as const)('%s', async (_name, permission, service, watchers, alerts) => {
+    rig.location.permission = permission;
+    rig.location.serviceEnabled = service;
+    await openOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.location.watcherCount).toBe(watchers);
+    expect(rig.ui.alerts.map((a) => a.title)).toEqual(alerts);
+  });
+});
+
 describe('trigger tests of a quest', () => {
   const here: [number, number] = [46.05, 14.5];
   const ring = (radius: string) => ({ type: 'circle', circle_latitude: here[0], circle_longitude: here[1], circle_radius: radius });

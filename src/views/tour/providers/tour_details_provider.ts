@@ -2017,12 +2017,19 @@ export class TourDetailsProvider extends ChangeNotifier {
     }
   }
 
-  /** The permission walk of the quest page; tracking starts when it may. */
+  /**
+   * The permission walk of the quest page: refused for good, the settings alert and no tracking;
+   * refused, the explanation (not waited for) and tracking where the service is on anyway (a
+   * stream that fails is dropped, and the next resume starts it again).
+   */
   private async listenQuestLocationUpdates(): Promise<void> {
-    const next = await this.feed.permissionWalk();
-    if (next === 'none') return;
-    if (next === 'start' || (await this.feed.serviceEnabled())) this.startQuestLocationInBackground();
-    else this.showLocationPopup();
+    const permission = await this.feed.location.checkPermission();
+    if (permission === 'deniedForever') {
+      this.feed.permissionSettingPopup();
+      return;
+    }
+    if (permission === 'denied') void this.feed.permissionInfoPopup().catch((e: unknown) => AppUtils.reportError(e, 'locationPermissionInfoPopup'));
+    await this.resumeIfServiceOn(true);
   }
 
   /** Back in front: tracking is tested again unless a found stop's story is in the player. */
