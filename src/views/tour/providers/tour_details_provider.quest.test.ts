@@ -200,7 +200,7 @@ describe('a quest walked online', () => {
 });
 
 /** A quest document of written stops and parts. */
-function writtenQuest(stops: Array<{ uuid: string; at: [number, number]; zone?: Record<string, unknown> }>, segments: Record<string, unknown>[]) {
+function writtenQuest(stops: Array<{ uuid: string; at: [number, number]; zone?: Record<string, unknown>; hidden?: boolean }>, segments: Record<string, unknown>[]) {
   return documentOf(stops, { uuid: 'quest-w', type: 'quest', playback_type: 'quest' }, { type: 'quest', segments });
 }
 
@@ -258,6 +258,32 @@ describe('trigger tests of a quest', () => {
     await storyEnds();
     await standAt(here[0] + 0.0002, here[1]);
     expect(rig.reports.filter((r) => String(r.error).includes('Invalid double'))).toHaveLength(1);
+  });
+
+  it('opens a hidden stop without a marker or zone, and shows it once the walker has found it', async () => {
+    const far: [number, number] = [46.06, 14.5];
+    const farRing = { type: 'circle', circle_latitude: far[0], circle_longitude: far[1], circle_radius: '40' };
+    const stops = [
+      { uuid: 'a', at: here, zone: ring('40') },
+      { uuid: 'h', at: far, zone: farRing, hidden: true },
+    ];
+    await openWritten(writtenQuest(stops, [{ number: 1, items: ['a'] }, { number: 2, items: ['h'], open_segment_when: visitOf('a') }]));
+    const p = rig.provider;
+    p.followQuestStoryEnd(rig.player());
+    await standAt(here[0], here[1]);
+    const hidden = p.questStops.find((s) => s.uuid === 'h')!;
+    expect(p.isQuestStopHidden(hidden)).toBe(true);
+    expect(newPartSnacks()).toBe(1);
+    expect(lookOf('h')).toBe('none');
+    expect(p.questLayers().circles.map((c) => c.id)).toEqual(['a']);
+    await storyEnds();
+    await standAt(far[0], far[1]);
+    expect(played).toEqual(['a', 'h']);
+    expect(p.isQuestStopHidden(hidden)).toBe(false);
+    expect(lookOf('h')).toBe('playing');
+    await storyEnds();
+    expect(lookOf('h')).toBe('visited');
+    expect(p.questLayers().circles.map((c) => c.id)).toEqual(['a', 'h']);
   });
 
   it('fires nothing while the tests are paused, and the stop fires on the next fix after', async () => {
