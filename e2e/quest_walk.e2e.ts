@@ -70,6 +70,10 @@ test.describe('walking a quest', () => {
     await expect(page.getByTestId('quest-title')).toHaveText('Dragon Hunt');
     await expect(markers(page)).toHaveCount(2);
     await expect(page.getByTestId('quest-goal')).toHaveText(`${q2.text.en!.title}: Visit the attraction to open new part!`);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Jingle']);
+    await page.getByTestId('play-menu-dismiss').click();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
     await page.screenshot({ path: shot('quest-part1.png') });
 
     // A stop of a part not open yet fires nothing.

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ShellColors } from '@/app/app_theme';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
@@ -21,5 +21,37 @@ export function PlayPageHeader({ title, titleTestId, menu }: { title: string; ti
       </h1>
       {menu}
     </header>
+  );
+}
+
+/** The three-dots menu of a walk's page; a tap outside it closes it. */
+export function PlayPageMenu({ items }: { items: readonly { label: string; go: () => void }[] }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div style={{ position: 'relative' }}>
+      <button type="button" aria-label="Menu" onClick={() => setOpen((o) => !o)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
+        <TourIcon name="dots" size={r(24)} color="#333" />
+      </button>
+      {open && <div aria-hidden="true" data-testid="play-menu-dismiss" onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 999 }} />}
+      {open && (
+        <ul role="menu" style={{ position: 'absolute', insetInlineEnd: 0, top: '100%', zIndex: 1000, listStyle: 'none', margin: 0, padding: `${h(4)} 0`, background: '#fff', borderRadius: r(12), boxShadow: '0 2px 12px rgba(0,0,0,0.2)' }}>
+          {items.map((it) => (
+            <li key={it.label}>
+              <button
+                type="button"
+                role="menuitem"
+                onClick={() => {
+                  setOpen(false);
+                  it.go();
+                }}
+                style={{ width: '100%', minHeight: 44, padding: `0 ${w(16)}`, textAlign: 'start', border: 'none', background: 'none', fontSize: sp(14), whiteSpace: 'nowrap' }}
+              >
+                {it.label}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
   );
 }

@@ -13,9 +13,8 @@ import { MapConfiguration, WHITE } from '@/map/map_configuration';
 import { mapCircleOf, mapPolygonOf, mapPolylineOf, tourExtent } from '@/map/tour_map_layers';
 import type { MapIcon, MapMarker } from '@/map/map_types';
 import { ProgressBar } from '@/shared_views';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { MapButton } from '@/views/play_tour_page/play_tour_map';
-import { PlayPageHeader } from '@/views/play_tour_page/play_page_header';
+import { PlayPageHeader, PlayPageMenu } from '@/views/play_tour_page/play_page_header';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 import type { QuestMarkerLook } from '@/views/quest/engine/quest_layers';
 import type { QuestEngine } from './quest_engine_port';
@@ -161,11 +160,7 @@ export default function QuestPage({ args }: RoutePageProps) {
       <PlayPageHeader
         title={title}
         titleTestId="quest-title"
-        menu={
-          <button type="button" aria-label={s.jingle} onClick={() => void navigatorKey.currentState.pushNamed('preferences_page')} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
-            <TourIcon name="dots" size={r(24)} color="#333" />
-          </button>
-        }
+        menu={<PlayPageMenu items={[{ label: s.jingle, go: () => void navigatorKey.currentState.pushNamed('preferences_page') }]} />}
       />
       <div style={{ position: 'relative', zIndex: 1, flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {map}
