@@ -166,7 +166,16 @@ test.describe('walking a quest', () => {
     await walkUntilSnack(page, context, q2, 'new part opened');
     await expect(page.getByTestId('quest-story-title')).toHaveText(q2.text.en!.title);
     await expect(markers(page)).toHaveCount(4);
+    // The stored image of the stop shows in the row and on its story page.
+    await expect(page.getByTestId('quest-story-row').getByTestId('stored-image')).toBeVisible();
     await page.screenshot({ path: shot('quest-offline-part2.png') });
+    await page.getByTestId('quest-story-title').click();
+    const story = page.getByTestId('quest-story-page');
+    await expect(story.getByTestId('quest-story-page-title')).toHaveText(q2.text.en!.title);
+    await expect(story.getByTestId('story-header').getByTestId('stored-image')).toBeVisible();
+    await page.screenshot({ path: shot('quest-offline-story.png') });
+    await story.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('quest-page')).toBeVisible();
 
     await page.getByTestId('quest-goal-panel').click();
     const sheet = page.getByTestId('quest-progress-sheet');

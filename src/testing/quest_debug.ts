@@ -2,6 +2,7 @@ import { rootRegistry } from '@/core/provider_registry';
 import { navigatorKey } from '@/app/navigator_key';
 import { loadPage } from '@/app/page_loads';
 import { SqliteService } from '@/database/sqlite_service';
+import { appFiles } from '@/platform/files';
 import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
 
 /** One stop of a quest as a download stores it. */
@@ -24,8 +25,12 @@ export interface QuestDebugHooks {
   loadQuestPages(): Promise<void>;
 }
 
+/** A 1 × 1 red PNG: the stored image of each stop. */
+const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
+
 export const questDebugHooks: QuestDebugHooks = {
   async storeQuest(key, title, segments, stops) {
+    for (const s of stops) await appFiles().write('support', `${key}/${s.child}-1.png`, PNG);
     await SqliteService.runInTransaction(async (db) => {
       await db.insertTourContentItem({
         uuid: key, title, type: 'quest', playbackType: 'quest', description: '', image: '', address: '', provider: 'Provider',
@@ -33,9 +38,10 @@ export const questDebugHooks: QuestDebugHooks = {
       });
       for (const s of stops) {
         await db.insertTourAudios({
-          uuid: key, audiUuid: '', type: s.type, hidden: 'false', childUuid: s.child, storyTitle: s.title, storyDescription: `<p>${s.title}</p>`,
+          uuid: key, audiUuid: `${s.child}-audio`, type: s.type, hidden: 'false', childUuid: s.child, storyTitle: s.title, storyDescription: `<p>${s.title}</p>`,
           quiz: s.quiz ? 'yes' : 'no', provider: 'Provider', audio: '', video: '',
         });
+        await db.insertStoryImages(`${s.child}-audio`, `/${key}/${s.child}-1.png`, key);
         const circle = s.circleRadius !== null;
         await db.insertTourLocations({
           parentUuid: key, uuid: s.child, type: circle ? 'circle' : '', polygonCorners: '', latitude: s.latitude, longitude: s.longitude,

@@ -8,6 +8,8 @@ import { networkAvailable } from '@/utils/global_notifiers';
 import { getPlayerThumbnailUrl } from '@/utils/media_links';
 import { CustomCachedNetworkImageWidget } from '@/shared_views';
 import { TourIcon } from '@/views/tour/pages/tour_icons';
+import { StoredImage } from '@/views/tour/pages/stored_image';
+import { completeStoredPath } from '@/database/support_folder';
 import { Middle } from '@/views/tour/pages/story_player_bar';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 import type { QuestEngine } from './quest_engine_port';
@@ -54,6 +56,7 @@ function StoryRow({ engine }: { engine: QuestEngine }) {
   const title = offline ? (stop && 'storyTitle' in stop ? stop.storyTitle : '') : (content?.title ?? '');
   const owner = engine.tourDetails?.contentProvider?.uuid ?? '';
   const first = images?.[0];
+  const stored = offline ? (engine.savedStoryImages[0] ?? null) : null;
   const openPager = (e: React.MouseEvent) => {
     e.stopPropagation();
     if (offline ? engine.savedStoryImages.length > 0 : images) void navigatorKey.currentState.pushNamed('page_tour_map_image_View', 0);
@@ -76,7 +79,16 @@ function StoryRow({ engine }: { engine: QuestEngine }) {
       style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(8)} ${w(12)}`, background: '#fff', borderTop: '1px solid #E0E0E0', borderBottom: '1px solid #E0E0E0', cursor: 'pointer' }}
     >
       <button type="button" aria-label="Open images" onClick={openPager} style={{ position: 'relative', width: r(60), height: r(60), minWidth: 44, minHeight: 44, flex: 'none', borderRadius: r(8), overflow: 'hidden', border: 'none', padding: 0, background: '#fff', display: 'grid', placeItems: 'center' }}>
-        {first?.uuid ? <CustomCachedNetworkImageWidget imageUrl={getPlayerThumbnailUrl(owner, first.uuid)} width="100%" height="100%" fit="cover" /> : <TourIcon name="noImage" size={r(28)} color="#9E9E9E" />}
+        {stored ? (
+          <StoredImage fullPath={completeStoredPath(stored.storyImagePath)} fit="cover" />
+        ) : first?.uuid ? (
+          <CustomCachedNetworkImageWidget imageUrl={getPlayerThumbnailUrl(owner, first.uuid)} width="100%" height="100%" fit="cover" />
+        ) : (
+          <TourIcon name="noImage" size={r(28)} color="#9E9E9E" />
+        )}
+        {stored && (
+          <span style={{ position: 'absolute', bottom: 0, insetInline: 0, background: 'rgba(255,255,255,0.7)', color: RED, fontSize: sp(11), fontWeight: 700 }}>{engine.savedStoryImages.length}</span>
+        )}
         {images && (
           <span style={{ position: 'absolute', bottom: 0, insetInline: 0, background: 'rgba(255,255,255,0.7)', color: RED, fontSize: sp(11), fontWeight: 700 }}>{images.length}</span>
         )}

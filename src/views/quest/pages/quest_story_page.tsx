@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
+import { completeStoredPath } from '@/database/support_folder';
 import { useLocationViewContext } from '@/utils/app_location_utils';
 import { ProgressBar } from '@/shared_views';
 import { StoryBottomBar, StoryDescription, StoryHeader, StoryQuizEntry } from '@/views/tour/pages/story_header';
@@ -43,7 +44,11 @@ export default function QuestStoryPage() {
   return (
     <div data-testid="quest-story-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <StoryHeader images={offline ? [] : (content?.images ?? [])} owner={audio?.contentProvider?.uuid ?? engine.tourDetails?.contentProvider?.uuid ?? ''} />
+        <StoryHeader
+          images={offline ? [] : (content?.images ?? [])}
+          owner={audio?.contentProvider?.uuid ?? engine.tourDetails?.contentProvider?.uuid ?? ''}
+          storedPaths={offline ? engine.savedStoryImages.map((i) => completeStoredPath(i.storyImagePath)) : undefined}
+        />
         {engine.hasAudio && manager && <StoryPlayerBar manager={manager} hasAudio={engine.hasAudio} onPlay={() => void manager.playAudio()} />}
         <div style={{ padding: `${h(12)} ${w(16)}` }}>
           <h1 data-testid="quest-story-page-title" dir="auto" style={{ fontSize: sp(18), fontWeight: 700, margin: 0 }}>{title}</h1>

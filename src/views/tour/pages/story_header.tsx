@@ -8,12 +8,13 @@ import { CustomCachedNetworkImageWidget, CustomSubmitButton } from '@/shared_vie
 import { ACCENT, TEAL } from './tour_details_body';
 import type { Images } from '@/content/tour_audio_data_response';
 import { TourIcon } from './tour_icons';
+import { StoredImage } from './stored_image';
 
 const DOT_ON = '#D60D46';
 const DOT_OFF = '#F8BBD0';
 
 /** The header images of a story page: one page per image, dots, a back button; a tap opens the pager. */
-export function StoryHeader({ images, owner, ai = false }: { images: readonly Images[]; owner: string; ai?: boolean }) {
+export function StoryHeader({ images, owner, ai = false, storedPaths }: { images: readonly Images[]; owner: string; ai?: boolean; storedPaths?: readonly string[] }) {
   const [index, setIndex] = useState(0);
   const strip = useRef<HTMLDivElement>(null);
   const onScroll = () => {
@@ -27,24 +28,31 @@ export function StoryHeader({ images, owner, ai = false }: { images: readonly Im
     if (el && target) el.scrollTo({ left: target.offsetLeft, behavior: 'smooth' });
     setIndex(i);
   };
+  // A download's images are its stored files; the service's are addresses of the media host.
+  const pages = storedPaths
+    ? storedPaths.map((path, i) => ({ key: `${path}-${i}`, node: <StoredImage fullPath={path} /> }))
+    : images.map((img, i) => ({
+        key: `${img.uuid ?? ''}-${i}`,
+        node: img.uuid ? (
+          <CustomCachedNetworkImageWidget imageUrl={AppUtils.getImageDownloadUrl(owner, img.uuid, { doesImageBelongToAIGeneratedTour: ai })} width="100%" height="100%" fit="contain" />
+        ) : (
+          <TourIcon name="noImage" size={r(48)} color="#9E9E9E" />
+        ),
+      }));
   return (
     <div data-testid="story-header" style={{ position: 'relative', width: '100%', height: h(280), background: '#FAFAFA', flex: 'none' }}>
-      {images.length > 0 ? (
+      {pages.length > 0 ? (
         <div ref={strip} dir="ltr" onScroll={onScroll} style={{ display: 'flex', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
-          {images.map((img, i) => (
+          {pages.map((page) => (
             <button
-              key={`${img.uuid ?? ''}-${i}`}
+              key={page.key}
               type="button"
               aria-label="Open images"
               data-testid="story-header-image"
               onClick={() => void navigatorKey.currentState.pushNamed('page_tour_map_image_View', index)}
               style={{ flex: '0 0 100%', scrollSnapAlign: 'start', border: 'none', padding: 0, background: 'none', display: 'grid', placeItems: 'center' }}
             >
-              {img.uuid ? (
-                <CustomCachedNetworkImageWidget imageUrl={AppUtils.getImageDownloadUrl(owner, img.uuid, { doesImageBelongToAIGeneratedTour: ai })} width="100%" height="100%" fit="contain" />
-              ) : (
-                <TourIcon name="noImage" size={r(48)} color="#9E9E9E" />
-              )}
+              {page.node}
             </button>
           ))}
         </div>
@@ -61,11 +69,11 @@ export function StoryHeader({ images, owner, ai = false }: { images: readonly Im
       >
         <TourIcon name="back" size={r(22)} color="#000" mirrored />
       </button>
-      {images.length > 1 && (
+      {pages.length > 1 && (
         <div dir="ltr" style={{ position: 'absolute', bottom: h(8), insetInline: 0, display: 'flex', justifyContent: 'center' }}>
-          {images.map((img, i) => (
+          {pages.map((page, i) => (
             <button
-              key={`dot-${img.uuid ?? ''}-${i}`}
+              key={`dot-${page.key}`}
               type="button"
               aria-label={`Image ${i + 1}`}
               onClick={() => toDot(i)}
