@@ -189,6 +189,29 @@ describe('a quest walked online', () => {
     expect(rig.location.watcherCount).toBe(0);
   });
 
+  it('starts again from part 1 after its progress is restarted', async () => {
+    await openOnline();
+    await walkTo(q2);
+    await storyEnds();
+    answer(2, RIGHT);
+    await walkTo(q5);
+    rig.provider.closeQuestPage();
+    rig.provider.resetProgress(quest.uuid, true);
+    expect([...(await rows()).keys()].filter((k) => k !== 'flush')).toEqual([]);
+
+    await rig.provider.getQuestProgress(quest.uuid);
+    await rig.provider.openQuestPage();
+    const p = rig.provider;
+    expect(openIds()).toEqual([q1.uuid, q2.uuid]);
+    expect(p.isQuestEnded).toBe(false);
+    expect(p.getQuestEarnPoints()).toBe(0);
+    expect(p.questQuizAt(0)).toBeNull();
+    const libraryQuiz = p.tourDetails!.content![0].children[2].quiz!;
+    expect([libraryQuiz.isCompleted, libraryQuiz.isCorrect]).toEqual([false, false]);
+    expect(p.questMessage).toBe('Robba Fountain: Visit the attraction to open new part!');
+    expect(rig.location.watcherCount).toBe(1);
+  });
+
   it('keeps a wrong answer that no part reacts to from closing the quiz or ending the quest', async () => {
     await openOnline();
     await walkTo(q2);
