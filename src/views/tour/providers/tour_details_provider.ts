@@ -1844,7 +1844,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     if (side.stored) this.offlineQuestStops = open as TourAudioDBModel[];
     else this.questStops = open as TourChildren[];
     this.refreshQuestGoal();
-    this.focusQuestStop(open[open.length - 1] ?? null);
+    this.focusLastVisibleQuestStop();
     this.notifyListeners();
     if (this.isQuestEnded) this.questCompletePopupDue = true;
   }
@@ -2069,8 +2069,12 @@ export class TourDetailsProvider extends ChangeNotifier {
   onQuestMapCreated(controller: HostedMapController): void {
     MapConfiguration.changeMapMode(controller);
     if (!this.questMapController.isCompleted) this.questMapController.resolve(controller);
-    const side = this.questSide;
-    this.focusQuestStop(side.open.filter((s) => !this.isQuestStopHidden(s)).at(-1) ?? null);
+    this.focusLastVisibleQuestStop();
+  }
+
+  /** The camera goes to the open stop shown last (a hidden one has no place on the map yet). */
+  private focusLastVisibleQuestStop(): void {
+    this.focusQuestStop(this.questSide.open.filter((s) => !this.isQuestStopHidden(s)).at(-1) ?? null);
   }
 
   private focusQuestStop(stop: PlayStop | null): void {
