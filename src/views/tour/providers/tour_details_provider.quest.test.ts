@@ -1,21 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tourDocument } from '../../../../sample_service/content/documents';
 import { sampleContent, type SampleStop } from '../../../../sample_service/content';
 import { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import { TourDetails } from '@/content/tour_details_model';
 import { QuestProgressModel } from '@/content/quest_progress_model';
 import { SqliteService } from '@/database/sqlite_service';
-import { setSupportFolderPath } from '@/database/support_folder';
 import { installAppFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
-import { installSqlDriver } from '@/platform/sql/index';
-import { NodeSqlDriver } from '@/platform/sql/node';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { freshStore } from '@/testing/local_store_suite';
-import { documentOf, engineRig, fix, storeTour, type EngineRig, type StoredStopSpec } from '@/testing/engine_test_kit';
+import { documentOf, engineRig, storeOnDiskForTests, fix, storeTour, type EngineRig, type StoredStopSpec } from '@/testing/engine_test_kit';
 import { FIRE_DELAY_ONLINE_MS, FIRE_DELAY_STORED_MS } from '@/views/tour/engine/tour_walk_rules';
 
 // "Dragon Hunt": part 1 q1, q2; part 2 (q3 with a choice quiz, "A dragon" right; q4) opens on a
@@ -28,20 +22,10 @@ const questDoc = () => TourDetails.fromDetailReply(reply());
 const RIGHT = 0;
 const WRONG = 1;
 
-const dir = mkdtempSync(join(tmpdir(), 'tovra-engine-quest-'));
 let rig: EngineRig;
 let played: string[];
 
-beforeAll(() => {
-  installSqlDriver(new NodeSqlDriver(dir));
-  setSupportFolderPath('/support');
-});
-
-afterAll(async () => {
-  await SqliteService.closeForTests();
-  setSupportFolderPath('');
-  rmSync(dir, { recursive: true, force: true });
-});
+storeOnDiskForTests('tovra-engine-quest-');
 
 function audioObject(uuid: string) {
   return TourAudioObjectResponse.fromJson({ uuid, languages: ['en'], content: [{ title: `Story ${uuid}`, audio: [{ uuid: `${uuid}-audio` }] }] });
