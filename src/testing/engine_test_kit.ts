@@ -2,10 +2,16 @@
  * Doubles and fixtures for the tour engine's tests: the memory player, position and wake-lock
  * doubles, recorded messages and alerts, and small tour documents and stored tours.
  */
-import { vi } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, vi } from 'vitest';
 import { getIt } from '@/core/get_it';
 import { currentAudioManager, setCurrentAudioManager } from '@/audio_player/audio_player_manager';
 import { SqliteService } from '@/database/sqlite_service';
+import { setSupportFolderPath } from '@/database/support_folder';
+import { installSqlDriver } from '@/platform/sql/index';
+import { NodeSqlDriver } from '@/platform/sql/node';
 import type { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
 import { makeLocale } from '@/generated/intl_support';
 import { S } from '@/generated/l10n';
@@ -23,6 +29,20 @@ import { networkAvailable } from '@/utils/global_notifiers';
 import { TourDetails } from '@/content/tour_details_model';
 import type { TourHistory, TourUi, TwoActionAlert } from '@/views/tour/engine/tour_ui_port';
 import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+
+/** A store on disk for the tests of one file, the support folder at "/support"; both go after them. */
+export function storeOnDiskForTests(prefix: string): void {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  beforeAll(() => {
+    installSqlDriver(new NodeSqlDriver(dir));
+    setSupportFolderPath('/support');
+  });
+  afterAll(async () => {
+    await SqliteService.closeForTests();
+    setSupportFolderPath('');
+    rmSync(dir, { recursive: true, force: true });
+  });
+}
 
 export class RecordingUi implements TourUi {
   readonly toasts: string[] = [];
@@ -128,7 +148,8 @@ export interface StopSpec {
   number?: string;
 }
 
-export function documentOf(stops: StopSpec[], more: Record<string, unknown> = {}): TourDetails {
+/** A document of the stops; `playback` is the first content item's playback object (a quest's parts). */
+export function documentOf(stops: StopSpec[], more: Record<string, unknown> = {}, playback?: Record<string, unknown>): TourDetails {
   return TourDetails.fromJson({
     uuid: 'tour-1',
     type: 'tour',
@@ -139,6 +160,7 @@ export function documentOf(stops: StopSpec[], more: Record<string, unknown> = {}
       {
         language: 'en',
         title: 'Fixture Tour',
+        playback,
         children: stops.map((s) => ({
           uuid: s.uuid,
           type: s.type ?? 'tourist_attraction',
@@ -175,8 +197,9 @@ export interface StoredStopSpec {
 }
 
 /** Writes a stored tour (its row, stops, zone rows and quizzes) under the key. */
-export async function storeTour(key: string, stops: StoredStopSpec[], playbackType = 'geo'): Promise<void> {
+export async function storeTour(key: string, stops: StoredStopSpec[], playbackType = 'geo', segments: string | null = null): Promise<void> {
   await SqliteService.insertTourContentItem({
+    segments,
     uuid: key,
     title: 'Stored Tour',
     type: 'tour',

@@ -49,7 +49,8 @@ export function fitTour(engine: TourEngine, sheetShare: number): void {
   void engine.tourMapController.promise.then((c) => c.fitBounds(box, padding, TOUR_FIT_MAX_ZOOM));
 }
 
-function MapButton({ icon, label, onTap, bg = 'rgba(0,0,0,0.5)' }: { icon: TourIconName; label: string; onTap: () => void; bg?: string }) {
+/** A round map control on half-transparent black. */
+export function MapButton({ icon, label, onTap, bg = 'rgba(0,0,0,0.5)' }: { icon: TourIconName; label: string; onTap: () => void; bg?: string }) {
   return (
     <button
       type="button"

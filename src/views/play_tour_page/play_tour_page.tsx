@@ -15,10 +15,9 @@ import { SelectedTourItineraryWidget } from '@/views/tour/pages/selected_stop_st
 import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { useTourEngineSelect, useValue } from '@/views/tour/pages/use_tour_engine';
 import { fitTour, PlayTourMap } from './play_tour_map';
+import { PlayPageHeader, PlayPageMenu } from './play_page_header';
 import './play_tour_page.css';
-import { ShellColors } from '@/app/app_theme';
 
-const PLAY_RED = ShellColors.brand;
 const TEAL_TINT = 'rgba(14, 86, 113, 0.2)';
 
 const SHEET_INITIAL = 0.35;
@@ -29,39 +28,16 @@ const DRAG_SLOP = 6;
 const SHEET_HEADER = '.tour-itinerary > :first-child';
 
 function PageMenu({ engine }: { engine: TourEngine }) {
-  const [open, setOpen] = useState(false);
   const s = S.current;
   const nav = navigatorKey.currentState;
-  const item = (label: string, go: () => void) => (
-    <li>
-      <button
-        type="button"
-        role="menuitem"
-        onClick={() => {
-          setOpen(false);
-          go();
-        }}
-        style={{ width: '100%', minHeight: 44, padding: `0 ${w(16)}`, textAlign: 'start', border: 'none', background: 'none', fontSize: sp(14), whiteSpace: 'nowrap' }}
-      >
-        {label}
-      </button>
-    </li>
-  );
   return (
-    <div style={{ position: 'relative' }}>
-      <button type="button" aria-label="Menu" onClick={() => setOpen((o) => !o)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
-        <TourIcon name="dots" size={r(24)} color="#333" />
-      </button>
-      {/* A tap anywhere outside the open menu closes it. */}
-      {open && <div aria-hidden="true" data-testid="play-menu-dismiss" onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 999 }} />}
-      {open && (
-        <ul role="menu" style={{ position: 'absolute', insetInlineEnd: 0, top: '100%', zIndex: 1000, listStyle: 'none', margin: 0, padding: `${h(4)} 0`, background: '#fff', borderRadius: r(12), boxShadow: '0 2px 12px rgba(0,0,0,0.2)' }}>
-          {item(s.jingle, () => void nav.pushNamed('preferences_page'))}
-          {item(s.help, () => void nav.pushNamed('page_help_and_feedback'))}
-          {item(s.tour_rating, () => void nav.pushNamed('page_tour_review', { uuid: engine.tourDetails?.uuid ?? undefined }))}
-        </ul>
-      )}
-    </div>
+    <PlayPageMenu
+      items={[
+        { label: s.jingle, go: () => void nav.pushNamed('preferences_page') },
+        { label: s.help, go: () => void nav.pushNamed('page_help_and_feedback') },
+        { label: s.tour_rating, go: () => void nav.pushNamed('page_tour_review', { uuid: engine.tourDetails?.uuid ?? undefined }) },
+      ]}
+    />
   );
 }
 
@@ -205,20 +181,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
 
   return (
     <div className="play-tour-page" data-testid="play-tour-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', isolation: 'isolate' }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(8)} ${w(12)}`, background: '#fff', zIndex: 2 }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => navigatorKey.currentState.pop()}
-          style={{ width: r(38), height: r(38), minWidth: 44, minHeight: 44, borderRadius: '50%', background: PLAY_RED, border: 'none', display: 'grid', placeItems: 'center', padding: 0 }}
-        >
-          <TourIcon name="back" size={r(20)} color="#fff" mirrored />
-        </button>
-        <h1 data-testid="play-title" style={{ flex: 1, margin: 0, fontSize: sp(17), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {title}
-        </h1>
-        <PageMenu engine={engine} />
-      </header>
+      <PlayPageHeader title={title} titleTestId="play-title" menu={<PageMenu engine={engine} />} />
       {/* Its own layer under the header, so the map's panes and the sheet stay below the header's menu. */}
       <div ref={body} style={{ position: 'relative', zIndex: 1, flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {started && (

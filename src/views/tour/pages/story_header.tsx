@@ -116,7 +116,8 @@ export function StoryQuizEntry({ solved, onOpen, testId }: { solved: boolean; on
 }
 
 /** "Get directions" (a small busy mark while the position is sought) over "Get Tickets". */
-export function StoryBottomBar({ finding, onDirections, onTickets }: { finding: boolean; onDirections: () => void; onTickets: () => void }) {
+/** Directions, and tickets where the page sells them (a quest's story page does not). */
+export function StoryBottomBar({ finding, onDirections, onTickets }: { finding: boolean; onDirections: () => void; onTickets?: () => void }) {
   const s = S.current;
   return (
     <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: h(8), padding: `${h(8)} ${w(16)} ${h(16)}`, borderTop: '1px solid #eee' }}>
@@ -127,7 +128,7 @@ export function StoryBottomBar({ finding, onDirections, onTickets }: { finding: 
       ) : (
         <CustomSubmitButton label={s.action_directions} onTap={onDirections} />
       )}
-      <CustomSubmitButton label={s.getTickets} bgColor={0xffffffff} borderColor={ACCENT} textStyle={{ color: ACCENT }} onTap={onTickets} />
+      {onTickets && <CustomSubmitButton label={s.getTickets} bgColor={0xffffffff} borderColor={ACCENT} textStyle={{ color: ACCENT }} onTap={onTickets} />}
     </div>
   );
 }

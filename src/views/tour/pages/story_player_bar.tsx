@@ -33,7 +33,8 @@ function SeekBar({ manager }: { manager: AudioPlayerManager }) {
 
 const iconButton = { width: 44, height: 44, flex: 'none', display: 'grid', placeItems: 'center', border: 'none', background: 'none', padding: 0 } as const;
 
-function Middle({ manager, hasAudio, onPlay }: { manager: AudioPlayerManager; hasAudio: boolean; onPlay: () => void }) {
+/** The play, pause or spinner control that follows the player's button state. */
+export function Middle({ manager, hasAudio, onPlay }: { manager: AudioPlayerManager; hasAudio: boolean; onPlay: () => void }) {
   const state = useValue(manager.buttonNotifier);
   const round = { ...iconButton, width: r(48), height: r(48), minWidth: 44, minHeight: 44, borderRadius: '50%', background: PLAY_RED } as const;
   if (state === ButtonState.loading) {

@@ -31,7 +31,8 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
   );
 }
 
-function SolvedBody({ quiz, attempts }: { quiz: QuizSheetProps['quiz']; attempts: number }) {
+/** A solved quiz: the right answer, the tries (wrong ones and the right one) and the comment. */
+export function QuizSolvedBody({ correctText, attempts, comment }: { correctText: string; attempts: number; comment: string | null }) {
   const s = S.current;
   return (
     <div data-testid="quiz-solved" style={{ maxHeight: '60vh', overflowY: 'auto' }}>
@@ -40,10 +41,31 @@ function SolvedBody({ quiz, attempts }: { quiz: QuizSheetProps['quiz']; attempts
         {s.quiz_solved_message}
       </div>
       <Row label={s.quiz_result_title_correct}>
-        <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{correctAnswerText(quiz?.answers ?? null)}</span>
+        <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{correctText}</span>
       </Row>
       <Row label={s.attempts}>{attempts + 1}</Row>
-      {quiz?.comment !== null && quiz?.comment !== undefined && <Row label={s.comment}>{quiz.comment}</Row>}
+      {comment !== null && <Row label={s.comment}>{comment}</Row>}
+    </div>
+  );
+}
+
+/** The answers of a choice quiz, one radio each; a tap picks one. */
+export function QuizChoices({ answers, onPick }: { answers: readonly { readonly content: string | null; readonly isSelected: boolean }[]; onPick: (answerIndex: number) => void }) {
+  return (
+    <div role="radiogroup">
+      {answers.map((a, i) => (
+        <button
+          key={i}
+          type="button"
+          role="radio"
+          aria-checked={a.isSelected}
+          onClick={() => onPick(i)}
+          style={{ display: 'flex', alignItems: 'center', gap: w(10), width: '100%', minHeight: 44, background: 'none', border: 'none', padding: `${h(4)} 0`, textAlign: 'start', fontSize: sp(14) }}
+        >
+          {a.isSelected ? <TourIcon name="checkCircle" size={r(22)} color={TEAL} /> : <span style={{ width: r(20), height: r(20), borderRadius: '50%', border: '2px solid #9E9E9E', flex: 'none' }} />}
+          <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{a.content ?? ''}</span>
+        </button>
+      ))}
     </div>
   );
 }
@@ -123,30 +145,19 @@ function QuizSheet({ quiz, attempts, onPick, onType, onSubmit }: QuizSheetProps)
       {bottomSheetTitle(() => close(), s.quiz)}
       <div style={{ padding: `0 ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(10) }}>
         {quiz.isCompleted ? (
-          <SolvedBody quiz={quiz} attempts={attempts()} />
+          <QuizSolvedBody correctText={correctAnswerText(quiz.answers ?? null)} attempts={attempts()} comment={quiz.comment ?? null} />
         ) : isChoiceQuiz(quiz.type) ? (
           <>
             <TourIcon name="quiz" size={r(48)} color={TEAL} style={{ alignSelf: 'center' }} />
             {question}
             {message}
-            <div role="radiogroup">
-              {(quiz.answers ?? []).map((a, i) => (
-                <button
-                  key={i}
-                  type="button"
-                  role="radio"
-                  aria-checked={a.isSelected}
-                  onClick={() => {
-                    onPick(i);
-                    rebuild();
-                  }}
-                  style={{ display: 'flex', alignItems: 'center', gap: w(10), width: '100%', minHeight: 44, background: 'none', border: 'none', padding: `${h(4)} 0`, textAlign: 'start', fontSize: sp(14) }}
-                >
-                  {a.isSelected ? <TourIcon name="checkCircle" size={r(22)} color={TEAL} /> : <span style={{ width: r(20), height: r(20), borderRadius: '50%', border: '2px solid #9E9E9E', flex: 'none' }} />}
-                  <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{a.content ?? ''}</span>
-                </button>
-              ))}
-            </div>
+            <QuizChoices
+              answers={quiz.answers ?? []}
+              onPick={(i) => {
+                onPick(i);
+                rebuild();
+              }}
+            />
             <CustomSubmitButton label={s.submit} onTap={submit} />
           </>
         ) : (

@@ -1,11 +1,12 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { useMaybeRouteScope } from '@/core/navigator_view';
+import type { Listenable } from '@/core/change_notifier';
 import { readTourEngine, type TourEngine } from './tour_engine_port';
 
 const HIDDEN = -1;
 
 /** Subscribes to the state object while the caller's page is on top (or outside any page). */
-function useEngineSubscription(engine: TourEngine): { visible: boolean; subscribe: (onChange: () => void) => () => void } {
+function useEngineSubscription(engine: Listenable): { visible: boolean; subscribe: (onChange: () => void) => () => void } {
   const visible = useMaybeRouteScope()?.isTopPage ?? true;
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -24,7 +25,11 @@ function useEngineSubscription(engine: TourEngine): { visible: boolean; subscrib
  * re-reads the state object when it is on top again.
  */
 export function useTourEngine(): TourEngine {
-  const engine = readTourEngine();
+  return useFollowedEngine(readTourEngine());
+}
+
+/** Any state object with a version: the caller re-renders whenever it notifies, while its page is on top. */
+export function useFollowedEngine<T extends Listenable & { readonly version: number }>(engine: T): T {
   const { visible, subscribe } = useEngineSubscription(engine);
   useSyncExternalStore(subscribe, () => (visible ? engine.version : HIDDEN));
   return engine;

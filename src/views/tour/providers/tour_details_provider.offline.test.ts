@@ -1,33 +1,17 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStore } from '@/testing/local_store_suite';
 import { SqliteService } from '@/database/sqlite_service';
-import { setSupportFolderPath } from '@/database/support_folder';
 import { installAppFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
-import { installSqlDriver } from '@/platform/sql/index';
-import { NodeSqlDriver } from '@/platform/sql/node';
 import { networkAvailable } from '@/utils/global_notifiers';
-import { engineRig, fix, storeTour, type EngineRig, type StoredStopSpec } from '@/testing/engine_test_kit';
+import { engineRig, storeOnDiskForTests, fix, storeTour, type EngineRig, type StoredStopSpec } from '@/testing/engine_test_kit';
 import { storedTourUuid } from '@/views/tour/engine/tour_loader';
 import { AUTO_PLAY_GAP_MS, FIRE_DELAY_STORED_MS } from '@/views/tour/engine/tour_walk_rules';
 import { UNTIL_STATE } from '@/test_waits';
 
-const dir = mkdtempSync(join(tmpdir(), 'tovra-engine-offline-'));
 const KEY = 'a1en2b-7c9e-tour-uuiden';
 
-beforeAll(() => {
-  installSqlDriver(new NodeSqlDriver(dir));
-  setSupportFolderPath('/support');
-});
-
-afterAll(async () => {
-  await SqliteService.closeForTests();
-  setSupportFolderPath('');
-  rmSync(dir, { recursive: true, force: true });
-});
+storeOnDiskForTests('tovra-engine-offline-');
 
 let rig: EngineRig;
 let files: MemoryAppFiles;

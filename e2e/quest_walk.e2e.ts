@@ -1,0 +1,220 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { sampleContent } from '../sample_service/content';
+import { tourDocument } from '../sample_service/content/documents';
+import { test, expect, animationsDone, hooksReady, skipIntro, startDecided } from './fixtures';
+
+// "Dragon Hunt": part 1 Butchers' Bridge and Robba Fountain; a visit of the fountain opens part 2
+// (University Library with its quiz, "A dragon" right; Roman Wall); the quiz answered right opens
+// part 3 (The Castle Dragon), whose visit ends the quest.
+const quest = sampleContent(1).quest;
+const [, q2, q3, , q5] = quest.stops;
+const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
+/** Away from every zone of the quest. */
+const START = { latitude: 46.0535, longitude: 14.515, accuracy: 10 };
+
+const questState = (page: Page) =>
+  page.evaluate(() => {
+    type Probe = { isLocationPaused: boolean; isPlaying: boolean; isQuestEnded: boolean };
+    const e = (globalThis as { tovraTour?: () => Probe }).tovraTour!();
+    return { paused: e.isLocationPaused, playing: e.isPlaying, ended: e.isQuestEnded };
+  });
+
+/** Opens the app as a returning user, at the dashboard. */
+async function openApp(page: Page) {
+  await skipIntro(page);
+  await page.goto('/');
+  await hooksReady(page);
+  await startDecided(page);
+}
+
+/** Walks to a stop; the position stream passes one fix per 30 s. */
+async function walkTo(page: Page, context: BrowserContext, stop: { latitude: number; longitude: number }) {
+  await context.setGeolocation({ latitude: stop.latitude, longitude: stop.longitude, accuracy: 10 });
+  await page.clock.runFor(31_000);
+}
+
+/**
+ * Walks to a stop and lets the clock run in small steps until the snack bar with the text shows:
+ * it stays for 2 s of the page's clock, so one long run would pass it by.
+ */
+async function walkUntilSnack(page: Page, context: BrowserContext, stop: { latitude: number; longitude: number }, text: string) {
+  await context.setGeolocation({ latitude: stop.latitude, longitude: stop.longitude, accuracy: 10 });
+  const bar = snack(page).filter({ hasText: text }).first();
+  for (let ms = 0; ms <= 40_000; ms += 500) {
+    if (await bar.isVisible()) return;
+    await page.clock.runFor(500);
+  }
+  await expect(bar).toBeVisible();
+}
+
+/** The story of a fired stop has played to its end: the tests run again. */
+async function storyHeard(page: Page) {
+  await expect.poll(async () => (await questState(page)).paused, { timeout: 30_000 }).toBe(false);
+}
+
+const markers = (page: Page) => page.getByTestId('quest-map').locator('.map-marker');
+const snack = (page: Page) => page.locator('.snack-bar');
+
+test.describe('walking a quest', () => {
+  test('part 1 shows with its goal; a visit opens part 2; the quiz answered right opens part 3; the last visit ends the quest', async ({ page, context }) => {
+    test.setTimeout(240_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(START);
+    await page.clock.install();
+    await openApp(page);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), quest.uuid);
+    await expect(page.getByTestId('tour-title')).toHaveText(quest.text.en.title);
+
+    await page.getByRole('button', { name: 'Start Quest' }).click();
+    await expect(page.getByTestId('quest-page')).toBeVisible();
+    await expect(page.getByTestId('quest-title')).toHaveText('Dragon Hunt');
+    await expect(markers(page)).toHaveCount(2);
+    await expect(page.getByTestId('quest-goal')).toHaveText(`${q2.text.en!.title}: Visit the attraction to open new part!`);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Jingle']);
+    await page.getByTestId('play-menu-dismiss').click();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await page.screenshot({ path: shot('quest-part1.png') });
+
+    // A stop of a part not open yet fires nothing.
+    await walkTo(page, context, q3);
+    await expect(page.getByTestId('quest-story-row')).toHaveCount(0);
+
+    // The fountain: its story plays, part 2 opens.
+    await walkUntilSnack(page, context, q2, 'new part opened');
+    await expect(page.getByTestId('quest-story-title')).toHaveText(q2.text.en!.title);
+    await expect(markers(page)).toHaveCount(4);
+    await expect(page.getByTestId('quest-goal')).toHaveText(`${q3.text.en!.title}: Solve Quiz to open new part`);
+    await page.screenshot({ path: shot('quest-part2.png') });
+    await storyHeard(page);
+
+    // The progress sheet: the open stops from the start up, the library's quiz still to do.
+    await page.getByTestId('quest-goal-panel').click();
+    const sheet = page.getByTestId('quest-progress-sheet');
+    await expect(sheet.getByTestId('quest-progress-row')).toHaveCount(4);
+    await expect(sheet.getByText('Your Current Goal')).toBeVisible();
+    await expect(sheet.getByTestId('quest-start-row')).toHaveText('QUEST STARTED');
+    await expect(sheet.getByTestId('quest-progress-row').filter({ hasText: q2.text.en!.title }).getByTestId('quest-row-points')).toHaveText('20 / 20 PTS');
+    await animationsDone(page.locator('.bottom-sheet').last());
+    await page.screenshot({ path: shot('quest-progress.png') });
+    await sheet.getByTestId('quest-progress-row').filter({ hasText: q3.text.en!.title }).getByRole('button', { name: 'Do the Quiz' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // The quiz: a wrong answer is told and counted, the right one opens part 3.
+    const quiz = page.getByTestId('quest-quiz-sheet');
+    await quiz.getByRole('button', { name: 'Submit' }).click();
+    await expect(quiz.getByTestId('quiz-message')).toHaveText('Please select an option');
+    await quiz.getByRole('radio', { name: 'A lion' }).click();
+    await quiz.getByRole('button', { name: 'Submit' }).click();
+    await expect(quiz.getByTestId('quiz-message')).toHaveText('Incorrect answer');
+    await quiz.getByRole('radio', { name: 'A dragon' }).click();
+    await page.screenshot({ path: shot('quest-quiz.png') });
+    await quiz.getByRole('button', { name: 'Submit' }).click();
+    await expect(quiz).toHaveCount(0);
+    await expect(markers(page)).toHaveCount(5);
+    await expect(page.getByTestId('quest-goal')).toHaveText('Quiz is solved!');
+
+    // The castle dragon ends the quest: told, with the completion popup.
+    await walkUntilSnack(page, context, q5, 'Quest Completed');
+    const popup = page.getByTestId('quest-complete-popup');
+    await expect(popup).toBeVisible();
+    await expect(popup).toContainText('Quest Completed');
+    await page.clock.runFor(2_000);
+    // 20 + 20 + 40 (one wrong answer first) + 20 of 150.
+    await expect(popup.getByTestId('quest-total-score')).toHaveText('80 / 150');
+    await page.screenshot({ path: shot('quest-completed.png') });
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await expect(popup).toHaveCount(0);
+    await expect(page.getByTestId('quest-goal')).toHaveText('Quest Completed');
+    expect((await questState(page)).ended).toBe(true);
+
+    // Back on the details page the quest reads as done; opening it again shows the popup again.
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByRole('button', { name: 'Review' })).toBeVisible();
+    await page.getByRole('button', { name: 'Review' }).click();
+    await expect(page.getByTestId('quest-complete-popup')).toBeVisible();
+    await expect(markers(page)).toHaveCount(5);
+  });
+
+  test('the same walk on the downloaded quest with the network off', async ({ page, context }) => {
+    test.setTimeout(240_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(START);
+    await page.clock.install();
+    await openApp(page);
+    // The quest's rows as its download stores them: the service's playback object as text, the stops, zones and quiz.
+    const doc = tourDocument(sampleContent(1), quest, 'en', { origin: 'http://sample.test' }) as { content: { playback: unknown }[] };
+    const stops = quest.stops.map((st) => ({
+      child: st.uuid,
+      title: st.text.en!.title,
+      type: st.type,
+      latitude: st.latitude,
+      longitude: st.longitude,
+      circleRadius: st.zone?.type === 'circle' ? st.zone.radius : null,
+      quiz: st.quiz,
+    }));
+    await page.evaluate(([key, title, segments, rows]) => window.tovraDebug!.quest.storeQuest(key, title, segments, rows), [quest.uuid, quest.text.en.title, JSON.stringify(doc.content[0].playback), stops] as const);
+    await page.evaluate(() => window.tovraDebug!.quest.loadQuestPages());
+    await context.setOffline(true);
+    expect(await page.evaluate((key) => window.tovraDebug!.quest.openStoredQuest(key), quest.uuid)).toBe(true);
+
+    await expect(page.getByTestId('quest-page')).toBeVisible();
+    await expect(page.getByTestId('quest-title')).toHaveText('Dragon Hunt');
+    await expect(markers(page)).toHaveCount(2);
+    await expect(page.getByTestId('quest-goal')).toHaveText(`${q2.text.en!.title}: Visit the attraction to open new part!`);
+
+    await walkUntilSnack(page, context, q2, 'new part opened');
+    await expect(page.getByTestId('quest-story-title')).toHaveText(q2.text.en!.title);
+    await expect(markers(page)).toHaveCount(4);
+    // The stored image of the stop shows in the row and on its story page.
+    await expect(page.getByTestId('quest-story-row').getByTestId('stored-image')).toBeVisible();
+    await page.screenshot({ path: shot('quest-offline-part2.png') });
+    await page.getByTestId('quest-story-title').click();
+    const story = page.getByTestId('quest-story-page');
+    await expect(story.getByTestId('quest-story-page-title')).toHaveText(q2.text.en!.title);
+    await expect(story.getByTestId('story-header').getByTestId('stored-image')).toBeVisible();
+    await page.screenshot({ path: shot('quest-offline-story.png') });
+    await story.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('quest-page')).toBeVisible();
+
+    await page.getByTestId('quest-goal-panel').click();
+    const sheet = page.getByTestId('quest-progress-sheet');
+    await expect(sheet.getByTestId('quest-progress-row')).toHaveCount(4);
+    await sheet.getByTestId('quest-progress-row').filter({ hasText: q3.text.en!.title }).getByRole('button', { name: 'Do the Quiz' }).click();
+    const quiz = page.getByTestId('quest-quiz-sheet');
+    await quiz.getByRole('radio', { name: 'A dragon' }).click();
+    await quiz.getByRole('button', { name: 'Submit' }).click();
+    await expect(quiz).toHaveCount(0);
+    await expect(markers(page)).toHaveCount(5);
+
+    await walkUntilSnack(page, context, q5, 'Quest Completed');
+    const popup = page.getByTestId('quest-complete-popup');
+    await expect(popup).toBeVisible();
+    await page.clock.runFor(2_000);
+    // 20 + 50 + 20 of 150.
+    await expect(popup.getByTestId('quest-total-score')).toHaveText('90 / 150');
+    await page.screenshot({ path: shot('quest-offline-completed.png') });
+  });
+
+  test('the quest page and its progress sheet in Arabic', async ({ browser, service }) => {
+    const context = await browser.newContext({ locale: 'ar-SA', viewport: { width: 375, height: 812 }, baseURL: service.url, isMobile: true, hasTouch: true });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(START);
+    const page = await context.newPage();
+    await openApp(page);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), quest.uuid);
+    await page.getByRole('button', { name: 'ابدأ المهمة' }).click();
+    await expect(page.getByTestId('quest-page')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(markers(page)).toHaveCount(2);
+    await expect(page.getByTestId('quest-goal-panel')).toContainText('خط سير المهمة');
+    await page.screenshot({ path: shot('quest-ar.png') });
+    await page.getByTestId('quest-goal-panel').tap();
+    const sheet = page.getByTestId('quest-progress-sheet');
+    await expect(sheet.getByText('هدفك الحالي')).toBeVisible();
+    await expect(sheet.getByTestId('quest-progress-row')).toHaveCount(2);
+    await animationsDone(page.locator('.bottom-sheet').last());
+    await page.screenshot({ path: shot('quest-progress-ar.png') });
+    await context.close();
+  });
+});
