@@ -172,7 +172,7 @@ test.describe('walking a quest', () => {
     await page.getByTestId('quest-story-title').click();
     const story = page.getByTestId('quest-story-page');
     await expect(story.getByTestId('quest-story-page-title')).toHaveText(q2.text.en!.title);
-    await expect(story.getByTestId('story-header').getByTestId('stored-image')).toBeVisible();
+    await expect(story.getByTestId('story-header').locator('img[src^="blob:"]').first()).toBeVisible();
     await page.screenshot({ path: shot('quest-offline-story.png') });
     await story.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('quest-page')).toBeVisible();
