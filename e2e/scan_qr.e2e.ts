@@ -86,6 +86,31 @@ test.describe('the Scan QR tab', () => {
     });
   });
 
+  test.describe('a tour code without the network', () => {
+    test('opens the stored copy of a downloaded tour, with no service call', async ({ svc }) => {
+      test.setTimeout(180_000);
+      const { page, context } = await pageShowing('tour', svc.url);
+      await openScanTab(page, context);
+      await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+      const button = page.getByTestId('tour-download-button');
+      await expect(button).toHaveAttribute('data-look', 'download');
+      await button.click();
+      await page.getByTestId('download-sheet').getByRole('button', { name: /^Download \d+ MB$/ }).click();
+      await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
+      await page.getByTestId('tour-details-page').getByRole('button', { name: 'Back' }).first().click();
+      await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
+
+      await context.setOffline(true);
+      const before = objectCalls(svc).length;
+      await expect(page.getByTestId('scan-qr')).toHaveAttribute('data-camera', 'running');
+      const title = page.getByTestId('tour-title');
+      await scan(page, () => title.isVisible());
+      await expect(title).toHaveText(oldTown.text.en.title);
+      expect(await page.evaluate(() => (globalThis as { tovraTour?: () => { isOfflineMode: boolean } }).tovraTour!().isOfflineMode)).toBe(true);
+      expect(objectCalls(svc).length).toBe(before);
+    });
+  });
+
   test.describe('the free-walk code', () => {
     test('switches to the free walk', async ({ svc }) => {
       const { page, context } = await pageShowing('fwm', svc.url);

@@ -63,7 +63,7 @@ export class RecordingLinkActions implements LinkActions {
     this.log.push(`stored ${uuid} ${language ?? 'null'}`);
     return this.stored.get(uuid) ?? null;
   }
-  enterOfflineMode(): void {
+  async enterOfflineMode(): Promise<void> {
     this.log.push('offline mode');
   }
   setPasscode(passcode: string): void {

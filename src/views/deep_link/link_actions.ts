@@ -8,6 +8,7 @@ import { selectedLanguage, tourPasscode } from '@/utils/global_notifiers';
 import { DashboardProvider } from '@/views/dashboard/dashboard_provider';
 import { ExploreProvider } from '@/views/explore/explore_provider';
 import { linkSeams, type StoredObject } from './link_seams';
+import { findStoredCopy } from './link_targets';
 
 export { linkSeams, type StoredObject };
 
@@ -20,7 +21,8 @@ export interface LinkActions {
   regionDetails(kind: 'city' | 'country', uuid: string): Promise<RegionDetailsModel>;
   itineraryDetails(id: number): Promise<unknown>;
   storedObject(uuid: string, language: string | null): Promise<StoredObject | null>;
-  enterOfflineMode(): void;
+  /** Resolves once the next opening reads the stored copy. */
+  enterOfflineMode(): Promise<void>;
   setPasscode(passcode: string): void;
   setCurrentRegion(region: RegionModel): void;
   /** The selected content languages followed by ",any". */
@@ -36,6 +38,9 @@ export function defaultLinkLanguage(): string {
   return selected ? `${selected},any` : 'any';
 }
 
+// The tour state object holds the stored downloads; it loads with the first offline lookup.
+const storedTours = () => import('@/views/tour/providers/tour_details_provider').then((m) => readProvider(m.TourDetailsProvider));
+
 /** The app's own link actions. */
 export function appLinkActions(): LinkActions {
   return {
@@ -44,8 +49,12 @@ export function appLinkActions(): LinkActions {
     document: (language, uuid) => API.getTourDetailsV2(language, uuid),
     regionDetails: (kind, uuid) => (kind === 'city' ? API.getCityDetails(uuid) : API.getCountryDetail(uuid)),
     itineraryDetails: (id) => linkSeams.itineraryDetails(id).catch(() => null),
-    storedObject: (uuid, language) => linkSeams.storedObject(uuid, language),
-    enterOfflineMode: () => linkSeams.enterOfflineMode(),
+    storedObject: async (uuid, language) => {
+      const tours = await storedTours();
+      await tours.getDownloadedToursList();
+      return findStoredCopy(tours.downloadedTours, uuid, language);
+    },
+    enterOfflineMode: async () => (await storedTours()).openStoredCopy(),
     setPasscode: (passcode) => {
       tourPasscode.value = passcode;
     },

@@ -1,5 +1,6 @@
 import type { TourDetails } from '@/content/tour_details_model';
 import { RegionModel, type RegionDetailsModel } from '@/content/region_model';
+import type { StoredObject } from './link_seams';
 
 /** Which exhibit or collection the museum page opens once the museum has loaded. */
 export class MesumChildFromDeeplink {
@@ -26,4 +27,25 @@ export function regionOf(details: RegionDetailsModel, type: 'city' | 'country'):
   const loc = details.location;
   if (!details.uuid || loc?.latitude == null || loc.longitude == null) throw new Error(`The ${type} reply has no uuid or position`);
   return new RegionModel(details.uuid, details.content?.[0]?.title ?? null, loc.latitude, loc.longitude, type, null);
+}
+
+/** A stored download as the local store lists it: its key is the uuid and language (a quest's: the uuid). */
+export interface StoredRow {
+  uuid: string | null;
+  language?: string | null;
+  type?: string | null;
+}
+
+/**
+ * The stored copy of an object: in the link's language first, then a quest's copy, then the
+ * newest copy in any other language.
+ */
+export function findStoredCopy(rows: readonly StoredRow[], uuid: string, language: string | null): StoredObject | null {
+  const key = (r: StoredRow) => r.uuid ?? '';
+  const exact = language ? rows.find((r) => key(r) === uuid + language) : undefined;
+  const row =
+    exact ??
+    rows.find((r) => key(r) === uuid) ??
+    rows.find((r) => r.language != null && key(r) === uuid + r.language);
+  return row ? { uuid: key(row), type: row.type ?? 'tour', language: row.language ?? null } : null;
 }

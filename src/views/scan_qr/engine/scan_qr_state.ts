@@ -134,7 +134,7 @@ export class ScanQrCodePageState extends ChangeNotifier {
         this.ui.snack('failure', S.current.anErrorOccurred, S.current.aws_common_error_no_internet_connection);
         return;
       }
-      this.actions.enterOfflineMode();
+      await this.actions.enterOfflineMode();
       this.openByType(stored.type, stored.uuid, passcode, stored.language ?? language, null);
       return;
     }
