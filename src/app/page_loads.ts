@@ -35,6 +35,10 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_tour_map_view: () => import('@/views/tour_map_view/tour_map_view_page'),
   page_search_tours: () => import('@/views/explore/search_tours'),
   page_tour_list: () => import('@/views/explore/tour_list'),
+  page_region_tours: () => import('@/views/explore/region_tours'),
+  page_tour_provider: () => import('@/views/tour_publisher/tour_publisher_page'),
+  page_publisher_details: () => import('@/views/tour_publisher/more_publisher_details'),
+  page_tour_review: () => import('@/views/tour_review/tour_review'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */

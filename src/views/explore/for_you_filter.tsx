@@ -10,7 +10,7 @@ import { ShellColors } from '@/app/app_theme';
 const RED = ShellColors.brand;
 const GREY = '#83858f';
 
-function Switch({ on, onToggle, label }: { on: boolean; onToggle: () => void; label: string }) {
+export function Switch({ on, onToggle, label }: { on: boolean; onToggle: () => void; label: string }) {
   return (
     <button
       type="button"
