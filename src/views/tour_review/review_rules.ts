@@ -40,6 +40,7 @@ export function wantsNextReviews(held: number, loading: boolean): boolean {
 
 /** What a review is posted against: the document's uuid, hash and first content language ("en" without one). */
 export function reviewTarget(doc: TourDetails | null): { uuid: string; hash: string; language: string } | null {
-  if (!doc?.uuid || !doc.hash) return null;
+  // An absent hash reads as the text "null".
+  if (!doc?.uuid || !doc.hash || doc.hash === 'null') return null;
   return { uuid: doc.uuid, hash: doc.hash, language: doc.content?.[0]?.language || 'en' };
 }
