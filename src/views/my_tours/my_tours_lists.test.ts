@@ -41,7 +41,7 @@ describe('bookmark and history keys', () => {
     await p.loaded;
     const e = entry(uuid);
     expect(await p.addBookmark(e, 'de')).toBeGreaterThan(0);
-    expect(e.uuid).toBe(key);
+    expect(p.bookmarkList.map((b) => b.uuid)).toEqual([key]);
     const reread = new BookmarkProvider();
     await reread.loaded;
     expect(reread.bookmarkList.map((b) => b.uuid)).toEqual([key]);

@@ -35,12 +35,12 @@ export class BookmarkProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Keys the entry (in place) by uuid and language, lists it and stores it; the new row id, 0 on failure. */
+  /** Lists the entry keyed by its uuid and the language, and stores it; the new row id, 0 on failure. */
   async addBookmark(entry: MiniTourLocalDBModel, language: string): Promise<number> {
-    entry.uuid = bookmarkKeyOf(entry.uuid, language);
-    this.bookmarkList = [...this.bookmarkList, entry];
+    const keyed = MiniTourLocalDBModel.fromMap({ ...entry.toJson(), uuid: bookmarkKeyOf(entry.uuid, language) });
+    this.bookmarkList = [...this.bookmarkList, keyed];
     this.notifyListeners();
-    return SqliteService.insertBookmarkItem(entry.toJson());
+    return SqliteService.insertBookmarkItem(keyed.toJson());
   }
 
   /** Unlists every entry of the key at once; the row deletion is awaited before the next read. */
