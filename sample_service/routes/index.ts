@@ -9,6 +9,7 @@ import { installationRoutes } from './installations';
 import { mapsRoutes } from './maps';
 import { mediaRoutes } from './media';
 import { objectRoutes } from './objects';
+import { ticketRoutes } from './tickets';
 
 /** Every endpoint of the sample service; feature modules add theirs here. */
 export function allRoutes(state: SampleState): Route[] {
@@ -23,5 +24,6 @@ export function allRoutes(state: SampleState): Route[] {
     ...objectRoutes(state),
     ...mediaRoutes(state),
     ...installationRoutes(state),
+    ...ticketRoutes(state),
   ];
 }

@@ -16,6 +16,7 @@ import { objectsApi } from './objects_api';
 import { publishersApi } from './publishers_api';
 import { regionsApi } from './regions_api';
 import { reviewsApi } from './reviews_api';
+import { ticketsApi } from './tickets_api';
 
 export { API_ERROR_MESSAGE, ApiError, NO_DATA_MESSAGE, type LatLng } from './api_call';
 export { AUTH_TOKEN_HEADER, PRIVATE_ACCEPT, PRIVATE_API_VERSION, type ApiConfig } from './api_clients';
@@ -51,4 +52,5 @@ export const API = joinParts(
   reviewsApi,
   installationsApi,
   mapsApi,
+  ticketsApi,
 );

@@ -39,6 +39,10 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_tour_provider: () => import('@/views/tour_publisher/tour_publisher_page'),
   page_publisher_details: () => import('@/views/tour_publisher/more_publisher_details'),
   page_tour_review: () => import('@/views/tour_review/tour_review'),
+  page_my_bookmarks: () => import('@/views/my_tours/my_bookmarks_page'),
+  page_my_history: () => import('@/views/my_tours/my_history_page'),
+  tickets: () => import('@/views/tickets/tickets_page'),
+  page_offers: () => import('@/views/offers/offers_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */

@@ -22,6 +22,8 @@ import { AppLogo, PatternBackground, Waves } from '@/shared_views/brand';
 /** Readers of remote values that run once the client is ready; features add theirs. */
 export const splashRemoteReaders: ((read: { text(key: string): string; bool(key: string): boolean }) => void)[] = [
   (read) => getIt.registerSingleton<boolean>('ShowAdsKey', read.bool('show_ads')),
+  // The offers page reads the model from this text when it first opens: the start only keeps it.
+  (read) => getIt.registerSingleton<string>('web_shop', read.text('web_shop')),
 ];
 
 /** The start sequence wired to the app's services. */

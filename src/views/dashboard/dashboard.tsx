@@ -25,6 +25,10 @@ registerTabPage(
   'freewalkPage',
   lazy(() => import('@/views/free_walk/free_walk_page')),
 );
+registerTabPage(
+  'myTourPage',
+  lazy(() => import('@/views/my_tours/my_tours')),
+);
 // Tabs whose feature has not registered its page yet show a light placeholder.
 for (const key of ['freewalkPage', 'myItinerariesPage', 'myTourPage', 'scanQRPage'] as TabKey[]) {
   if (!hasTabPage(key)) registerTabPage(key, TabPlaceholder);
