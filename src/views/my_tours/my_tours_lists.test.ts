@@ -73,6 +73,16 @@ describe('bookmark and history keys', () => {
     expect(b.bookmarkList).toEqual([]);
   });
 
+  it('an entry whose row is still being written stays listed through a read that misses it', async () => {
+    const h = new HistoryProvider();
+    await h.loaded;
+    await h.addHistory(entry('old*en'));
+    const adding = h.addHistory(entry('new*en'));
+    const reading = h.getHistory();
+    await Promise.all([adding, reading]);
+    expect(h.historyList.map((e) => e.uuid)).toEqual(['new*en', 'old*en']);
+  });
+
   it('removing a key that is not listed still notifies and deletes nothing', async () => {
     const h = new HistoryProvider();
     await h.loaded;

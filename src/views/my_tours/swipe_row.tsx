@@ -17,7 +17,13 @@ export function SwipeRow({ children, onDelete, testId }: { children: ReactNode; 
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; from: number; moved: boolean } | null>(null);
   const wasDrag = useRef(false);
-  const [shift, setShift] = useState(0);
+  const [shift, setShiftState] = useState(0);
+  // The latest shift, for the pointer handlers: a move and the release may come within one render.
+  const shiftNow = useRef(0);
+  const setShift = (v: number) => {
+    shiftNow.current = v;
+    setShiftState(v);
+  };
   const [animate, setAnimate] = useState(false);
 
   const width = () => box.current?.clientWidth ?? 1;
@@ -50,7 +56,7 @@ export function SwipeRow({ children, onDelete, testId }: { children: ReactNode; 
       <div
         data-swipe-card
         onPointerDown={(e) => {
-          drag.current = { x: e.clientX, from: shift, moved: false };
+          drag.current = { x: e.clientX, from: shiftNow.current, moved: false };
           wasDrag.current = false;
           setAnimate(false);
         }}
@@ -71,20 +77,24 @@ export function SwipeRow({ children, onDelete, testId }: { children: ReactNode; 
           if (!d?.moved) return;
           wasDrag.current = true;
           const w = width();
-          if (shift > w * 0.75) void run(true);
-          else settle(shift > w * 0.25 ? w / 2 : 0);
+          const at = shiftNow.current;
+          if (at > w * 0.75) void run(true);
+          else settle(at > w * 0.25 ? w / 2 : 0);
         }}
         onPointerCancel={() => {
           drag.current = null;
           settle(0);
         }}
         onClickCapture={(e) => {
-          // The click that ends a drag, or a tap on a card slid open, only closes it.
-          if (wasDrag.current || shift > 0) {
+          // The click that ends a drag opens nothing; a tap on a card slid open only closes it.
+          if (wasDrag.current) {
             e.stopPropagation();
             e.preventDefault();
             wasDrag.current = false;
-            if (shift > 0 && shift < width()) settle(0);
+          } else if (shiftNow.current > 0) {
+            e.stopPropagation();
+            e.preventDefault();
+            if (shiftNow.current < width()) settle(0);
           }
         }}
         style={{

@@ -17,6 +17,8 @@ export class BookmarkProvider extends ChangeNotifier {
   bookmarkList: MiniTourLocalDBModel[] = [];
   private readonly removals = new PendingRemovals();
   private reads = 0;
+  /** Entries whose row is still being written: a read that misses them keeps them listed. */
+  private readonly adding = new Map<string, MiniTourLocalDBModel>();
   /** The first load, started at creation. */
   readonly loaded: Promise<void>;
 
@@ -31,7 +33,8 @@ export class BookmarkProvider extends ChangeNotifier {
     await this.removals.settled();
     const rows = await SqliteService.getBookmarks();
     if (read !== this.reads) return;
-    this.bookmarkList = rows.map((r) => MiniTourLocalDBModel.fromMap(r));
+    const stored = rows.map((r) => MiniTourLocalDBModel.fromMap(r));
+    this.bookmarkList = [...stored, ...[...this.adding.values()].filter((a) => !stored.some((b) => b.uuid === a.uuid))];
     this.notifyListeners();
   }
 
@@ -40,11 +43,17 @@ export class BookmarkProvider extends ChangeNotifier {
     const keyed = MiniTourLocalDBModel.fromMap({ ...entry.toJson(), uuid: bookmarkKeyOf(entry.uuid, language) });
     this.bookmarkList = [...this.bookmarkList, keyed];
     this.notifyListeners();
-    return SqliteService.insertBookmarkItem(keyed.toJson());
+    this.adding.set(keyed.uuid, keyed);
+    try {
+      return await SqliteService.insertBookmarkItem(keyed.toJson());
+    } finally {
+      if (this.adding.get(keyed.uuid) === keyed) this.adding.delete(keyed.uuid);
+    }
   }
 
   /** Unlists every entry of the key at once; the row deletion is awaited before the next read. */
   removeBookmark(key: string): Promise<void> {
+    this.adding.delete(key);
     this.bookmarkList = this.bookmarkList.filter((b) => b.uuid !== key);
     this.notifyListeners();
     return this.removals.track(SqliteService.removeBookmark(key), 'removeBookmark');

@@ -9,6 +9,8 @@ export class HistoryProvider extends ChangeNotifier {
   historyList: MiniTourLocalDBModel[] = [];
   private readonly removals = new PendingRemovals();
   private reads = 0;
+  /** Entries whose row is still being written: a read that misses them keeps them listed. */
+  private readonly adding = new Map<string, MiniTourLocalDBModel>();
   /** The first load, started at creation. */
   readonly loaded: Promise<void>;
 
@@ -23,7 +25,9 @@ export class HistoryProvider extends ChangeNotifier {
     await this.removals.settled();
     const rows = await SqliteService.getHistory();
     if (read !== this.reads) return;
-    this.historyList = rows.map((r) => MiniTourLocalDBModel.fromMap(r)).reverse();
+    const stored = rows.map((r) => MiniTourLocalDBModel.fromMap(r)).reverse();
+    const unwritten = [...this.adding.values()].filter((a) => !stored.some((e) => e.uuid === a.uuid)).reverse();
+    this.historyList = [...unwritten, ...stored];
     this.notifyListeners();
   }
 
@@ -31,7 +35,12 @@ export class HistoryProvider extends ChangeNotifier {
   async addHistory(entry: MiniTourLocalDBModel): Promise<number> {
     this.historyList = [...this.historyList, entry];
     this.notifyListeners();
-    return SqliteService.insertHistoryItem(entry.toJson());
+    this.adding.set(entry.uuid, entry);
+    try {
+      return await SqliteService.insertHistoryItem(entry.toJson());
+    } finally {
+      if (this.adding.get(entry.uuid) === entry) this.adding.delete(entry.uuid);
+    }
   }
 
   /** Exactly this key: a uuid with "en" matches neither "de" nor the bare uuid. */
@@ -41,6 +50,7 @@ export class HistoryProvider extends ChangeNotifier {
 
   /** Unlists every entry of the key at once; the row deletion is awaited before the next read. */
   removeHistory(key: string): Promise<void> {
+    this.adding.delete(key);
     this.historyList = this.historyList.filter((h) => h.uuid !== key);
     this.notifyListeners();
     return this.removals.track(SqliteService.removeHistory(key), 'removeHistory');
