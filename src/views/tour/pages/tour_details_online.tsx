@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from 'react';
 import { r } from '@/core/design_units';
 import { AppSettings } from '@/constant/app_settings';
 import { S } from '@/generated/l10n';
