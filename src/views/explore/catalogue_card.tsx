@@ -1,4 +1,5 @@
-import { h } from '@/core/design_units';
+import { h, r } from '@/core/design_units';
+import { ProgressBar } from '@/shared_views/progress_bar';
 import { navigatorKey } from '@/app/navigator_key';
 import { TourCard } from '@/shared_views/tour_card';
 import type { TourModel } from '@/content/tour_model';
@@ -23,4 +24,13 @@ export function CatalogueCard({ t, testId }: { t: TourModel; testId: string }) {
 /** The scroll area is scrolled (not at its top) and stands at the bottom end of its range. */
 export function reachedEnd(el: HTMLElement): boolean {
   return el.scrollTop !== 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
+/** The small spinner under a list while its next page loads. */
+export function LoadingMore() {
+  return (
+    <div style={{ height: 40, width: 50, margin: '0 auto', flex: 'none' }}>
+      <ProgressBar barSize={r(24)} />
+    </div>
+  );
 }

@@ -12,7 +12,7 @@ import { DEFAULT_TOUR_CATEGORIES, DEFAULT_TOUR_TYPES } from '@/content/tour_type
 import type { RegionDetailsModel } from '@/content/region_model';
 import type { RegionModel } from '@/content/region_model';
 import { sanitizeStoryHtml } from '@/views/tour/pages/safe_html';
-import { CatalogueCard, reachedEnd } from './catalogue_card';
+import { CatalogueCard, LoadingMore, reachedEnd } from './catalogue_card';
 import { ExploreProvider, REGION_PAGE } from './explore_provider';
 import { NoInternetService } from './no_internet_connection';
 import { FilteringFor, showSearchFilter } from './search_filter_screen';
@@ -153,11 +153,7 @@ export default function RegionTours() {
       <div data-testid="region-tours" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `${h(4)} ${w(16)}` }}>
         {body}
       </div>
-      {explore.isLoadingMore && (
-        <div style={{ height: 40, width: 50, alignSelf: 'center' }}>
-          <ProgressBar barSize={r(24)} />
-        </div>
-      )}
+      {explore.isLoadingMore && <LoadingMore />}
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_vi
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { buildChoices, CATEGORY_CHOICES, checkedNames, TYPE_CHOICES } from '@/content/tour_type';
 import { ExploreProvider } from './explore_provider';
-import { Switch } from './for_you_filter';
+import { Switch, TourKindChips } from './for_you_filter';
 
 const RED = ShellColors.brand;
 const GREY = '#83858f';
@@ -159,28 +159,13 @@ export function SearchFilter({ use, close }: { use: FilteringFor; close: () => v
         {tourTicked && (
           <>
             <div style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(10)} 0` }}>{s.filterByTourType}</div>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
-              {explore.searchTourCategories.map((c) => (
-                <button
-                  key={c.name}
-                  type="button"
-                  aria-pressed={c.isChecked}
-                  data-category={c.name}
-                  onClick={() => {
-                    flipTourKind(explore, c.name);
-                    changed();
-                  }}
-                  style={{ minHeight: 44, padding: `0 ${w(12)}`, borderRadius: r(22), border: `1.5px solid ${c.isChecked ? RED : GREY}`, background: '#fff', display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14), color: '#000' }}
-                >
-                  {c.isChecked && (
-                    <svg width={r(16)} height={r(16)} viewBox="0 0 24 24" aria-hidden="true">
-                      <path d="M4 12l5 5L20 6" fill="none" stroke={RED} strokeWidth="3" />
-                    </svg>
-                  )}
-                  {c.label}
-                </button>
-              ))}
-            </div>
+            <TourKindChips
+              kinds={explore.searchTourCategories}
+              onFlip={(name) => {
+                flipTourKind(explore, name);
+                changed();
+              }}
+            />
           </>
         )}
       </div>

@@ -7,7 +7,7 @@ import { ProgressBar } from '@/shared_views/progress_bar';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
-import { CatalogueCard, reachedEnd } from './catalogue_card';
+import { CatalogueCard, LoadingMore, reachedEnd } from './catalogue_card';
 import { ExploreProvider } from './explore_provider';
 import { showForYouFilter } from './for_you_filter';
 import './explore.css';
@@ -73,11 +73,7 @@ export default function TourList() {
       <div data-testid="tour-list" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
         {body}
       </div>
-      {explore.isLoadingMore && (
-        <div style={{ height: 40, width: 50, alignSelf: 'center' }}>
-          <ProgressBar barSize={r(24)} />
-        </div>
-      )}
+      {explore.isLoadingMore && <LoadingMore />}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { EntryCard } from './entry_card';
 import { onItemPressed } from './open_entry';
 import { BookmarkProvider } from './provider/bookmark_provider';
 import { SwipeRow } from './swipe_row';
+import { PageAppBar } from '@/shared_views/page_app_bar';
 
 /** Asks before a bookmark goes; true when it was deleted, false when the user kept it. */
 export function deleteBookmarkPopup(entry: MiniTourLocalDBModel): Promise<boolean> {
@@ -43,12 +44,7 @@ export default function MyBookmarks() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <header className="app-bar" style={{ gap: w(8), flex: 'none' }}>
-        <button type="button" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, background: 'none', border: 0, color: '#fff', fontSize: 22 }}>
-          <span className="flip-rtl">←</span>
-        </button>
-        <h1 style={{ flex: 1 }}>{`${s.bookmarks} (${bookmarks.bookmarkList.length})`}</h1>
-      </header>
+      <PageAppBar title={`${s.bookmarks} (${bookmarks.bookmarkList.length})`} onBack={() => navigatorKey.currentState.pop()} />
       <div data-testid="bookmarks-list" style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
         {bookmarks.bookmarkList.length === 0 ? (
           <p data-testid="bookmarks-empty" style={{ textAlign: 'center', marginTop: h(160), fontSize: sp(15) }}>{s.bookmarks_description}</p>

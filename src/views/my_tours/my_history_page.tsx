@@ -10,6 +10,7 @@ import { historyKindLabel } from './my_tours_rules';
 import { openHistoryEntry } from './open_entry';
 import { HistoryProvider } from './provider/history_provider';
 import { SwipeRow } from './swipe_row';
+import { PageAppBar } from '@/shared_views/page_app_bar';
 
 function reload(): void {
   void readProvider(HistoryProvider)
@@ -44,12 +45,7 @@ export default function MyHistory() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <header className="app-bar" style={{ gap: w(8), flex: 'none' }}>
-        <button type="button" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, background: 'none', border: 0, color: '#fff', fontSize: 22 }}>
-          <span className="flip-rtl">←</span>
-        </button>
-        <h1 style={{ flex: 1 }}>{s.history}</h1>
-      </header>
+      <PageAppBar title={s.history} onBack={() => navigatorKey.currentState.pop()} />
       <div data-testid="history-list" style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
         {body}
       </div>

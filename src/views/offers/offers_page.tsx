@@ -8,6 +8,7 @@ import { networkAvailable } from '@/utils/global_notifiers';
 import { NoInternetService } from '@/views/explore/no_internet_connection';
 import { openWebLink } from '@/views/tickets/web_links';
 import { webShopOffers } from './offers_source';
+import { PageAppBar } from '@/shared_views/page_app_bar';
 
 const textButton = { flex: 1, minHeight: 44, background: 'none', border: 0, fontSize: sp(14), fontWeight: 700, color: '#0e5671' } as const;
 
@@ -56,13 +57,7 @@ export default function Offers() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <header className="app-bar" style={{ gap: w(8), flex: 'none' }}>
-        <button type="button" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, background: 'none', border: 0, color: '#fff', fontSize: 22 }}>
-          <span className="flip-rtl">←</span>
-        </button>
-        <h1 style={{ flex: 1 }}>{s.webshop_offer}</h1>
-        <span style={{ width: 44 }} />
-      </header>
+      <PageAppBar title={s.webshop_offer} onBack={() => navigatorKey.currentState.pop()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
     </div>
   );

@@ -8,10 +8,11 @@ import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import type { Ticket } from '@/content/ticket_model';
-import { reachedEnd } from '@/views/explore/catalogue_card';
+import { LoadingMore, reachedEnd } from '@/views/explore/catalogue_card';
 import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
 import { nextTicketPage, TicketsProvider } from './tickets_provider';
 import { openWebLink } from './web_links';
+import { PageAppBar } from '@/shared_views/page_app_bar';
 
 /** The price line: the currency ("EUR" without one), a space and the price; none for -1. */
 export function priceText(t: Pick<Ticket, 'price' | 'currency'>): string {
@@ -102,24 +103,14 @@ export default function TicketsPage({ args }: RoutePageProps) {
         {provider.tickets.map((t, i) => (
           <TicketCard key={`${t.uuid ?? ''}-${i}`} t={t} redraw={redraw} />
         ))}
-        {provider.isLoadingMore && (
-          <div style={{ height: 40, width: 50, margin: '0 auto' }}>
-            <ProgressBar barSize={r(24)} />
-          </div>
-        )}
+        {provider.isLoadingMore && <LoadingMore />}
       </>
     );
   }
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f7f9' }}>
-      <header className="app-bar" style={{ gap: w(8), flex: 'none' }}>
-        <button type="button" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, background: 'none', border: 0, color: '#fff', fontSize: 22 }}>
-          <span className="flip-rtl">←</span>
-        </button>
-        <h1 style={{ flex: 1, textAlign: 'center' }}>{s.tickets}</h1>
-        <span style={{ width: 44 }} />
-      </header>
+      <PageAppBar title={s.tickets} onBack={() => navigatorKey.currentState.pop()} centred />
       <div data-testid="tickets-list" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
         {body}
       </div>

@@ -8,6 +8,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { sanitizeStoryHtml } from '@/views/tour/pages/safe_html';
 import { TourPublisherProvider } from './provider/tour_publisher_provider';
 import { contactLink, contactRows, type ContactKind } from './publisher_rules';
+import { PageAppBar } from '@/shared_views/page_app_bar';
 
 function ContactIcon({ kind }: { kind: ContactKind }) {
   const paths: Record<ContactKind, string> = {
@@ -73,13 +74,7 @@ export default function MorePublisherDetails() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <header className="app-bar" style={{ gap: w(8), flex: 'none' }}>
-        <button type="button" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, background: 'none', border: 0, color: '#fff', fontSize: 22 }}>
-          <span className="flip-rtl">←</span>
-        </button>
-        <h1 style={{ flex: 1 }}>{s.publisher_details_title}</h1>
-        <span style={{ width: 44 }} />
-      </header>
+      <PageAppBar title={s.publisher_details_title} onBack={() => navigatorKey.currentState.pop()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)} ${h(16)}` }}>{body}</div>
     </div>
   );

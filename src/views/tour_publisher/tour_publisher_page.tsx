@@ -6,9 +6,10 @@ import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/app/routes';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { AppUtils } from '@/utils/app_utils';
-import { CatalogueCard, reachedEnd } from '@/views/explore/catalogue_card';
+import { CatalogueCard, LoadingMore, reachedEnd } from '@/views/explore/catalogue_card';
 import { TourPublisherProvider } from './provider/tour_publisher_provider';
 import { backTarget, headerImages } from './publisher_rules';
+import { PageAppBar } from '@/shared_views/page_app_bar';
 
 export { addressOf as getAddress } from '@/views/explore/explore_cards';
 
@@ -89,24 +90,14 @@ export default function TourPublisherPage({ args }: RoutePageProps) {
         {provider.publisherTours.map((t, i) => (
           <CatalogueCard key={`${t.uuid ?? ''}-${i}`} t={t} testId="publisher-guide" />
         ))}
-        {provider.isLoadingMore && (
-          <div style={{ height: 40, width: 50, margin: '0 auto' }}>
-            <ProgressBar barSize={r(24)} />
-          </div>
-        )}
+        {provider.isLoadingMore && <LoadingMore />}
       </>
     );
   }
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <header className="app-bar" style={{ gap: w(8), flex: 'none' }}>
-        <button type="button" aria-label="Back" onClick={() => goBack(a)} style={{ width: 44, height: 44, background: 'none', border: 0, color: '#fff', fontSize: 22 }}>
-          <span className="flip-rtl">←</span>
-        </button>
-        <h1 style={{ flex: 1 }}>{s.publisher}</h1>
-        <span style={{ width: 44 }} />
-      </header>
+      <PageAppBar title={s.publisher} onBack={() => goBack(a)} />
       <div ref={scroller} data-testid="publisher-page" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)} ${h(16)}` }}>
         {body}
       </div>

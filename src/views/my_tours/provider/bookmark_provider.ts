@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { SqliteService } from '@/database/sqlite_service';
 import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
 import { AppUtils } from '@/utils/app_utils';
-import { PendingRemovals } from './pending_removals';
+import { EntryRows } from './entry_rows';
 
 /** Object uuids are 36 characters long: what follows in a bookmark key is its language. */
 export const UUID_LENGTH = 36;
@@ -15,10 +15,7 @@ export function bookmarkKeyOf(uuid: string, language: string): string {
 /** The user's bookmarks, mirroring the "bookmarks" table (store order, oldest first). */
 export class BookmarkProvider extends ChangeNotifier {
   bookmarkList: MiniTourLocalDBModel[] = [];
-  private readonly removals = new PendingRemovals();
-  private reads = 0;
-  /** Entries whose row is still being written: a read that misses them keeps them listed. */
-  private readonly adding = new Map<string, MiniTourLocalDBModel>();
+  private readonly rows = new EntryRows();
   /** The first load, started at creation. */
   readonly loaded: Promise<void>;
 
@@ -29,12 +26,9 @@ export class BookmarkProvider extends ChangeNotifier {
 
   /** Reads the table again once the removals started before have finished; the latest read wins. */
   async getBookmarks(): Promise<void> {
-    const read = ++this.reads;
-    await this.removals.settled();
-    const rows = await SqliteService.getBookmarks();
-    if (read !== this.reads) return;
-    const stored = rows.map((r) => MiniTourLocalDBModel.fromMap(r));
-    this.bookmarkList = [...stored, ...[...this.adding.values()].filter((a) => !stored.some((b) => b.uuid === a.uuid))];
+    const list = await this.rows.read(() => SqliteService.getBookmarks(), false);
+    if (!list) return;
+    this.bookmarkList = list;
     this.notifyListeners();
   }
 
@@ -43,20 +37,14 @@ export class BookmarkProvider extends ChangeNotifier {
     const keyed = MiniTourLocalDBModel.fromMap({ ...entry.toJson(), uuid: bookmarkKeyOf(entry.uuid, language) });
     this.bookmarkList = [...this.bookmarkList, keyed];
     this.notifyListeners();
-    this.adding.set(keyed.uuid, keyed);
-    try {
-      return await SqliteService.insertBookmarkItem(keyed.toJson());
-    } finally {
-      if (this.adding.get(keyed.uuid) === keyed) this.adding.delete(keyed.uuid);
-    }
+    return this.rows.add(keyed, (row) => SqliteService.insertBookmarkItem(row));
   }
 
   /** Unlists every entry of the key at once; the row deletion is awaited before the next read. */
   removeBookmark(key: string): Promise<void> {
-    this.adding.delete(key);
     this.bookmarkList = this.bookmarkList.filter((b) => b.uuid !== key);
     this.notifyListeners();
-    return this.removals.track(SqliteService.removeBookmark(key), 'removeBookmark');
+    return this.rows.remove(key, SqliteService.removeBookmark(key), 'removeBookmark');
   }
 
   /** The stored key of an object in a language, matching the bare uuid of older rows too; null when not bookmarked. */
