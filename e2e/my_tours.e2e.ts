@@ -66,9 +66,15 @@ test.describe('My Tours and the personal lists', () => {
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('Are you sure you want to delete the bookmark?');
     await alert.getByRole('button', { name: 'Cancel' }).click();
+    // A closed alert shields the page from taps for a moment; the next swipe comes after.
+    await expect(page.getByTestId('tap-shield')).toHaveCount(0);
     await expect(row.locator('[data-swipe-card]')).toHaveCSS('transform', /matrix\(1, 0, 0, 1, 0, 0\)|none/);
     await expect(page.getByTestId('bookmark-card')).toBeInViewport();
-    await swipe(page, row, 0.9);
+    // Half a swipe leaves the card open over its "Delete" action; a tap on the action asks again.
+    await swipe(page, row, 0.4);
+    await expect(row.locator('[data-swipe-card]')).toHaveCSS('transform', /matrix\(1, 0, 0, 1, -1\d\d(\.\d+)?, 0\)/);
+    const action = (await row.getByRole('button', { name: 'Delete' }).boundingBox())!;
+    await page.mouse.click(action.x + action.width * 0.75, action.y + action.height / 2);
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByTestId('bookmarks-empty')).toHaveText('Bookmark audio guides for quick access.');
     await expect(page.getByRole('heading', { name: 'Bookmarks (0)' })).toBeVisible();

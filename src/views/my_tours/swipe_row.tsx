@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { sp } from '@/core/design_units';
+import { r, sp } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { ShellColors } from '@/app/app_theme';
 
@@ -44,7 +44,7 @@ export function SwipeRow({ children, onDelete, testId }: { children: ReactNode; 
   };
 
   return (
-    <div ref={box} data-testid={testId} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}>
+    <div ref={box} data-testid={testId} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', borderRadius: r(16) }}>
       <button
         type="button"
         tabIndex={shift > 0 ? 0 : -1}
