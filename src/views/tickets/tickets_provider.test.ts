@@ -1,16 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/api/api';
+import { Deferred } from '@/core/deferred';
 import { Ticket } from '@/content/ticket_model';
 import { AppUtils } from '@/utils/app_utils';
 import { nextTicketPage, TicketsProvider } from './tickets_provider';
 
 const tickets = (page: number, n: number) => Array.from({ length: n }, (_, i) => Ticket.fromJson({ uuid: `p${page}-${i}` }));
 
-function held<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -27,7 +23,7 @@ describe('TicketsProvider', () => {
 
   it('asks page 2 once while it loads, and appends it', async () => {
     vi.spyOn(AppUtils, 'getCurrencyCode').mockResolvedValue('EUR');
-    const second = held<Ticket[]>();
+    const second = new Deferred<Ticket[]>();
     const call = vi.spyOn(API, 'getTicketsForAttraction').mockImplementation(async (_u, page) => (page === 1 ? tickets(1, 10) : second.promise));
     const p = new TicketsProvider();
     await p.getTicketsForAttraction('a', 1);
@@ -54,7 +50,7 @@ describe('TicketsProvider', () => {
 
   it('a late page 2 after a new page 1 is dropped', async () => {
     vi.spyOn(AppUtils, 'getCurrencyCode').mockResolvedValue('EUR');
-    const late = held<Ticket[]>();
+    const late = new Deferred<Ticket[]>();
     let firstPages = 0;
     vi.spyOn(API, 'getTicketsForAttraction').mockImplementation(async (_u, page) => {
       if (page === 1) return tickets(++firstPages, 10);

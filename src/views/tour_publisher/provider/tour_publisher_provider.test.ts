@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/api/api';
+import { Deferred } from '@/core/deferred';
 import { PublisherModel } from '@/content/publisher_model';
 import { TourModel } from '@/content/tour_model';
 import { TourPublisherProvider } from './tour_publisher_provider';
@@ -18,15 +19,6 @@ function service(total: number) {
   return offsets;
 }
 
-function held<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -47,7 +39,7 @@ describe('TourPublisherProvider', () => {
     service(45);
     const p = new TourPublisherProvider();
     await p.getPublisherChildren('p1', 0);
-    const slow = held<TourModel[]>();
+    const slow = new Deferred<TourModel[]>();
     const list = vi.spyOn(API, 'getPublisherTourList');
     list.mockClear();
     list.mockReturnValueOnce(slow.promise);
@@ -79,7 +71,7 @@ describe('TourPublisherProvider', () => {
     const p = new TourPublisherProvider();
     await Promise.all([p.getPublisherData('p1'), p.getPublisherChildren('p1', 0)]);
     await vi.waitFor(() => expect(p.toursCount).toBe(45));
-    const late = held<TourModel[]>();
+    const late = new Deferred<TourModel[]>();
     vi.spyOn(API, 'getPublisherTourList').mockReturnValueOnce(late.promise);
     const stale = p.getPublisherChildren('p1', 20);
     const seen: [string | null | undefined, number, number][] = [];
