@@ -169,3 +169,30 @@ test.describe('My Tours and the personal lists', () => {
     await expect(page.getByTestId('offer')).toHaveCount(2);
   });
 });
+
+test.describe('history in Arabic', () => {
+  test.use({ geolocation: CITY, permissions: ['geolocation'], viewport: { width: 375, height: 812 }, locale: 'ar-EG' });
+
+  test('reads right to left and a card slides toward its start, the right, to go', async ({ page }) => {
+    await start(page);
+    await openTour(page, oldTown.uuid, oldTown.text.en.title);
+    await back(page);
+    await page.evaluate(() => window.tovraShell!.pushNamed('page_my_history'));
+    const row = page.getByTestId('history-row');
+    await expect(row).toHaveCount(1);
+    expect(await row.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    await page.screenshot({ path: 'test-results/history-ar.png' });
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 10, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10 + box.width * 0.4, y, { steps: 12 });
+    await page.mouse.up();
+    // Open over the action at the card's end, the left in Arabic.
+    await expect(row.locator('[data-swipe-card]')).toHaveCSS('transform', /matrix\(1, 0, 0, 1, 1\d\d(\.\d+)?, 0\)/);
+    await page.screenshot({ path: 'test-results/history-swiped-ar.png' });
+    const action = (await row.getByRole('button').first().boundingBox())!;
+    await page.mouse.click(action.x + action.width * 0.25, action.y + action.height / 2);
+    await expect(page.getByTestId('history-empty')).toBeVisible();
+  });
+});
