@@ -47,7 +47,7 @@ describe('sample content', () => {
     expect(c.museum.stops.map((s) => s.number)).toEqual(['1', '2', '3', '4', '5', '5.1']);
     expect(c.museum.stops.some((s) => s.quiz)).toBe(true);
     expect(c.stories.length).toBeGreaterThanOrEqual(3);
-    expect(c.publishers).toHaveLength(2);
+    expect(c.publishers).toHaveLength(3);
     expect(c.reviews.get(c.tours[0].uuid)?.length).toBe(20);
     const ids = [...c.objects.keys()];
     expect(new Set(ids).size).toBe(ids.length);

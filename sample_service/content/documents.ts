@@ -119,8 +119,7 @@ function regionBlock(r: SampleRegion, countryUuid: string | null): JsonObject {
   };
 }
 
-export function cityBlock(w: SampleWorld): JsonObject {
-  const c = w.city;
+export function cityBlock(w: SampleWorld, c: SampleRegion = w.city): JsonObject {
   return { ...regionBlock(c, w.country.uuid), visible: true, images: [{ uuid: c.imageUuid, type: 'cover', order: 1 }] };
 }
 
@@ -306,7 +305,7 @@ export function tourDocument(w: SampleWorld, t: SampleTour, languages: string | 
     hash: t.hash,
     size: t.size,
     children_count: t.stops.length,
-    city: cityBlock(w),
+    city: cityBlock(w, t.city),
     country: countryBlock(w),
     content_provider: providerBlock(t.publisher),
     reviews: ratingJson(t),
@@ -416,7 +415,7 @@ export function catalogueItem(w: SampleWorld, x: SampleTour | SampleStop, langua
     type: x.type,
     hash: x.hash,
     ...own,
-    city: cityBlock(w),
+    city: cityBlock(w, isTour ? x.city : undefined),
     country: countryBlock(w),
     content_provider: providerBlock(x.publisher),
     publisher: publisherBlock(x.publisher),
@@ -485,7 +484,7 @@ export function regionDetails(r: SampleRegion, languages: string | null): JsonOb
 
 /** A city or country found by the region search. */
 export function regionSearchItem(w: SampleWorld, r: SampleRegion): JsonObject {
-  return r.type === 'city' ? cityBlock(w) : countryBlock(w);
+  return r.type === 'city' ? cityBlock(w, r) : countryBlock(w);
 }
 
 /** A publisher's page. */

@@ -8,7 +8,9 @@ import { buildWorld, tourVideoUuid, VIDEO_SECONDS, type SampleCollection, type S
  * - `quest` "Dragon Hunt" in three parts (part 2 opens on a visit of stop 2, part 3 on the quiz of
  *   stop 3 answered right or a visit of stop 4; a visit of stop 5 ends it);
  * - `museum` "City Museum" with two collections and numbered exhibits (1, 2 with a quiz, 3, 4, 5, 5.1);
- * - five free-walk `stories`, two `publishers`, reviews of every tour (20 for the first).
+ * - five free-walk `stories`, three `publishers`, reviews of every tour (20 for the first);
+ * - the `shelf`: 45 one-stop tours by the third publisher ("Drava Guides"), 23 in Maribor and 22 in
+ *   Piran (`shelfCities`), listed only by their city, their publisher and a search for the city's name.
  * Ids are uuids derived from the seed, so one seed always gives the same ids. Every stop's
  * `latitude`/`longitude` is the centre of its `zone` (circle, or square polygon), so a test that
  * sets the position there is inside the zone; the zones of one tour do not overlap.
@@ -70,7 +72,7 @@ function index(w: SampleWorld): SampleContent {
     s.imageUuids.forEach((u) => image(owner, u, s.text.en?.title ?? s.uuid));
   };
 
-  for (const t of allTours) {
+  for (const t of [...allTours, ...w.shelf]) {
     objects.set(t.uuid, { kind: 'tour', tour: t });
     const owner = t.publisher.contentProvider.uuid;
     audio(owner, t.introAudioUuid, t.introAudioSeconds);
@@ -95,6 +97,6 @@ function index(w: SampleWorld): SampleContent {
     image(p.contentProvider.uuid, p.logoImageUuid, p.title);
     image(p.contentProvider.uuid, p.coverImageUuid, p.title);
   }
-  for (const r of [w.city, w.country]) image(r.uuid, r.imageUuid, r.title);
+  for (const r of [w.city, w.country, ...w.shelfCities]) image(r.uuid, r.imageUuid, r.title);
   return { ...w, allTours, objects, media };
 }

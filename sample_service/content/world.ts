@@ -130,6 +130,8 @@ export interface SampleTour {
   hash: string;
   size: number;
   featuredPosition: number | null;
+  /** The city the tour lies in; absent for the sample city's own. */
+  city?: SampleRegion;
 }
 
 export interface SampleRegion {
@@ -158,6 +160,13 @@ export interface SampleWorld {
   museum: SampleTour;
   stories: SampleStop[];
   reviews: Map<string, SampleReview[]>;
+  /** Two more cities of the country, known only by their own lists. */
+  shelfCities: SampleRegion[];
+  /**
+   * Catalogue-only tours of the shelf cities, all by the third publisher: listed by their city, by
+   * their publisher and by a search for their city's name, never by the sample city's lists.
+   */
+  shelf: SampleTour[];
 }
 
 const EN = 'en';
@@ -547,7 +556,59 @@ export function buildWorld(seed: number): SampleWorld {
     };
   }
 
-  return { seed, city, country, publishers: [emona, dragon], tours, quest, museum, stories, reviews };
+  // The shelf comes last, so that the random values of everything above stay as they were.
+  const shelfCity = (key: string, title: string, titleDe: string, at: LatLon): SampleRegion => ({
+    uuid: id(`city:${key}`),
+    type: 'city',
+    title,
+    summary: `${title}, a city of Slovenia.`,
+    desc: `<p>${title} lies in Slovenia.</p><p><strong>${title}</strong> has its own guides.</p>`,
+    translations: [
+      { name: title, language: EN },
+      { name: titleDe, language: DE },
+    ],
+    latitude: at[0],
+    longitude: at[1],
+    altitude: 270.5,
+    bounds: [at[0] - 0.02, at[1] - 0.03, at[0] + 0.02, at[1] + 0.03],
+    imageUuid: id(`city:${key}:image`),
+    hash: h(`city:${key}`),
+    countryCode: 'SI',
+  });
+  const maribor = shelfCity('maribor', 'Maribor', 'Marburg an der Drau', [46.5547, 15.6459]);
+  const piran = shelfCity('piran', 'Piran', 'Pirano', [45.5283, 13.5683]);
+  const drava = publisher('drava', 'Drava Guides', 'Guides from the towns along the river and the coast.', 'https://drava-guides.example');
+  const shelfCategories = ['Walk', 'Bike', 'Bus', 'Boat', 'Car', 'Running', 'Train', 'Horseriding'];
+  const shelf: SampleTour[] = [];
+  // 23 tours in Maribor, 22 in Piran: 45 by the publisher.
+  for (const [c, count] of [
+    [maribor, 23],
+    [piran, 22],
+  ] as const) {
+    for (let i = 1; i <= count; i++) {
+      const key = `shelf:${c.title.toLowerCase()}:${i}`;
+      const at: LatLon = [c.latitude + i * 0.0004, c.longitude + i * 0.0004];
+      const x = tourOf(key, 'tour', drava, t(`${c.title} Tour ${i}`, `Tour ${i} of ${c.title}.`), [
+        { key: 'start', title: `${c.title} stop ${i}`, at, zone: 'circle', radius: 30 },
+      ], { category: shelfCategories[i % shelfCategories.length], city: c });
+      x.size = x.stops.reduce((n, s) => n + audioBytes(s.audioSeconds), audioBytes(x.introAudioSeconds));
+      shelf.push(x);
+    }
+  }
+
+  return {
+    seed,
+    city,
+    country,
+    publishers: [emona, dragon, drava],
+    tours,
+    quest,
+    museum,
+    stories,
+    reviews,
+    shelfCities: [maribor, piran],
+    shelf,
+  };
 }
 
 /** The one tour with a video of the media host ("Castle Hill Climb"): the video's uuid, else none. */

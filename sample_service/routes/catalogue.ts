@@ -23,6 +23,7 @@ import {
   requireServiceKey,
   requireUuid,
 } from './service_checks';
+import { shelfCitiesNamed, shelfCity, shelfOfCity, shelfOfPublisher } from './shelf';
 
 /** The public catalogue: lists, searches, regions, publishers and free-walk stories. */
 
@@ -112,6 +113,7 @@ function search(ctx: RequestContext, c: SampleContent): JsonObject[] {
   const out: JsonObject[] = [];
   const regionTypes = types.filter((t) => t === 'city' || t === 'country');
   for (const r of [c.city, c.country]) if (regionTypes.includes(r.type) && regionMatches(r, query)) out.push(without(regionSearchItem(c, r), except));
+  if (regionTypes.includes('city')) for (const r of shelfCitiesNamed(c, query)) out.push(without(regionSearchItem(c, r), except));
   const objectTypes = types.filter((t) => t !== 'city' && t !== 'country');
   if (types.length === 0 || objectTypes.length > 0) {
     const items = filterListed(c, listedObjects(c), {
@@ -128,7 +130,8 @@ function search(ctx: RequestContext, c: SampleContent): JsonObject[] {
 
 function regionChildren(ctx: RequestContext, c: SampleContent, region: SampleRegion): JsonObject[] {
   const languages = ctx.query.get('languages');
-  const items = filterListed(c, listedObjects(c), {
+  const filter = { types: listParam(ctx, 'type'), categories: listParam(ctx, 'tours_categories'), languages };
+  const items: Listed[] = shelfCity(c, region.uuid) ? shelfOfCity(c, region.uuid, filter) : filterListed(c, listedObjects(c), {
     types: listParam(ctx, 'type'),
     categories: listParam(ctx, 'tours_categories'),
     languages,
@@ -142,7 +145,7 @@ function regionChildren(ctx: RequestContext, c: SampleContent, region: SampleReg
 
 function regionOf(c: SampleContent, kind: 'city' | 'country', uuid: string): SampleRegion {
   requireUuid(uuid);
-  const r = kind === 'city' ? c.city : c.country;
+  const r = kind === 'city' ? (shelfCity(c, uuid) ?? c.city) : c.country;
   if (r.uuid !== uuid) throw new HttpError(404, `No ${kind} ${uuid}`);
   return r;
 }
@@ -155,7 +158,7 @@ function publisherOf(c: SampleContent, uuid: string) {
 }
 
 function publisherObjects(c: SampleContent, uuid: string): Listed[] {
-  return listedObjects(c).filter((x) => x.publisher.uuid === uuid);
+  return [...listedObjects(c).filter((x) => x.publisher.uuid === uuid), ...shelfOfPublisher(c, uuid)];
 }
 
 export function catalogueRoutes(state: SampleState): Route[] {

@@ -28,7 +28,19 @@ export function defaultRemoteConfig(): Record<string, string> {
     show_ads: 'false',
     free_walk_rewarded_count: '3',
     open_ads_prob: '0',
-    web_shop: JSON.stringify({ version: '1', items: [] }),
+    web_shop: JSON.stringify({
+      version: '1',
+      items: [
+        {
+          icon: null,
+          title: 'City card',
+          description: 'Free entry to the museums, the castle funicular and the boats on the river, with discounts in many shops. '.repeat(3).trim(),
+          link: 'https://shop.example/city-card',
+          label: 'card',
+        },
+        { icon: null, title: 'Guide book', description: 'The printed guide of the old town.', link: 'https://shop.example/guide-book', label: 'book' },
+      ],
+    }),
     // No list: the app shows its built-in questions.
     faq: '',
   };

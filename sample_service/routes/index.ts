@@ -12,6 +12,7 @@ import { mediaRoutes } from './media';
 import { objectRoutes } from './objects';
 import { storyRoutes } from './stories';
 import { supportMailRoutes } from './support_mail';
+import { ticketRoutes } from './tickets';
 
 /** Every endpoint of the sample service; feature modules add theirs here. */
 export function allRoutes(state: SampleState): Route[] {
@@ -29,5 +30,6 @@ export function allRoutes(state: SampleState): Route[] {
     ...installationRoutes(state),
     ...supportMailRoutes(state),
     ...itineraryRoutes(state),
+    ...ticketRoutes(state),
   ];
 }

@@ -13,6 +13,7 @@ import {
 import { isJsonObject } from '../../src/content/json_read';
 import type { LatLon } from '../content/world';
 import { filterListed, listedObjects } from './catalogue';
+import { shelfCity, shelfOfCity, shelfOfSearch } from './shelf';
 import { mapFileOf } from './media';
 import { SAMPLE_PRIVATE_API_KEY } from '../state';
 import { checkSessionToken } from './directory';
@@ -182,7 +183,9 @@ function searchAttractions(c: SampleContent, q: AttractionQuery): JsonObject {
       ...(q.queryFilters.includes('country') ? [c.country] : []),
     ].flatMap((r) => [r.title, ...r.translations.map((x) => x.name)].map((n) => n.toLowerCase()));
     if (!names.some((n) => n.includes(t))) items = [];
+    items = [...items, ...shelfOfSearch(c, q.query, { types: q.types, categories: q.categories, languages: q.languages })];
   }
+  if (q.region && shelfCity(c, q.region)) items = shelfOfCity(c, q.region, { types: q.types, categories: q.categories, languages: q.languages });
   const near = q.near;
   if (near) {
     if (q.maxMetres !== null) items = items.filter((x) => metresBetween(near, [x.latitude, x.longitude]) <= (q.maxMetres as number));

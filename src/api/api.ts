@@ -18,6 +18,7 @@ import { publishersApi } from './publishers_api';
 import { regionsApi } from './regions_api';
 import { reviewsApi } from './reviews_api';
 import { storiesApi } from './stories_api';
+import { ticketsApi } from './tickets_api';
 
 export { API_ERROR_MESSAGE, ApiError, NO_DATA_MESSAGE, type LatLng } from './api_call';
 export { AUTH_TOKEN_HEADER, PRIVATE_ACCEPT, PRIVATE_API_VERSION, type ApiConfig } from './api_clients';
@@ -56,4 +57,5 @@ export const API = joinParts(
   installationsApi,
   mapsApi,
   itinerariesApi,
+  ticketsApi,
 );

@@ -54,6 +54,14 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_tour_quest: () => import('@/views/quest/pages/quest_page'),
   onlineQuestStoryDetails: () => import('@/views/quest/pages/quest_story_page'),
   offlineQuestStoryDetails: () => import('@/views/quest/pages/quest_story_page'),
+  page_region_tours: () => import('@/views/explore/region_tours'),
+  page_tour_provider: () => import('@/views/tour_publisher/tour_publisher_page'),
+  page_publisher_details: () => import('@/views/tour_publisher/more_publisher_details'),
+  page_tour_review: () => import('@/views/tour_review/tour_review'),
+  page_my_bookmarks: () => import('@/views/my_tours/my_bookmarks_page'),
+  page_my_history: () => import('@/views/my_tours/my_history_page'),
+  tickets: () => import('@/views/tickets/tickets_page'),
+  page_offers: () => import('@/views/offers/offers_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */

@@ -30,6 +30,8 @@ export const splashRemoteReaders: ((read: { text(key: string): string; bool(key:
       void shellServices.reportError(e, 'faq');
     }
   },
+  // The offers page reads the model from this text when it first opens: the start only keeps it.
+  (read) => getIt.registerSingleton<string>('web_shop', read.text('web_shop')),
 ];
 
 /** The start sequence wired to the app's services. */

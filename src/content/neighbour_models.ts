@@ -27,22 +27,12 @@ const firstContentLanguage = custom<string | null>({
   write: () => undefined,
 });
 
-const PUBLISHER_PAGE = jsonFields({ json: whole, uuid: text });
-
-/** A publisher's page. */
-export class PublisherModel extends PUBLISHER_PAGE.readonlyModel() {
-  static readonly fromJson = PUBLISHER_PAGE.reader('PublisherModel', () => new PublisherModel());
-}
+export { PublisherModel } from '@/content/publisher_model';
 
 // The free-walk story is read by the free walk's own model.
 export { FreeWalkModel } from '@/content/free_walk_story_model';
 
-const REGION_FOUND = jsonFields({ json: whole, uuid: text, type: text, title: text });
-
-/** A city or country found by the region search. */
-export class RegionDataModel extends REGION_FOUND.readonlyModel() {
-  static readonly fromJson = REGION_FOUND.reader('RegionDataModel', () => new RegionDataModel());
-}
+export { RegionDataModel } from '@/content/region_data_model';
 
 const EXHIBIT = jsonFields({ json: whole, uuid: text, type: text, firstContentLanguage });
 

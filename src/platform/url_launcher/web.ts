@@ -1,6 +1,6 @@
 import type { UrlLauncher } from './index';
 
-const ALLOWED = /^(https?:|mailto:)/i;
+const ALLOWED = /^(https?:|mailto:|tel:)/i;
 
 export class WebUrlLauncher implements UrlLauncher {
   async open(url: string): Promise<boolean> {

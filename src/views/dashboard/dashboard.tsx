@@ -30,6 +30,10 @@ registerTabPage(
   'scanQRPage',
   lazy(() => import('@/views/scan_qr/scan_qr_code')),
 );
+registerTabPage(
+  'myTourPage',
+  lazy(() => import('@/views/my_tours/my_tours')),
+);
 // Tabs whose feature has not registered its page yet show a light placeholder.
 for (const key of ['freewalkPage', 'myItinerariesPage', 'myTourPage', 'scanQRPage'] as TabKey[]) {
   if (!hasTabPage(key)) registerTabPage(key, TabPlaceholder);

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/api/api';
-import { RegionDataModel } from '@/content/neighbour_models';
+import { RegionDataModel } from '@/content/region_data_model';
 import { RegionModel } from '@/content/region_model';
 import { TourModel } from '@/content/tour_model';
 import { selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
 import { LanguageModel } from '@/utils/models/language_model';
 import { ExploreProvider } from './explore_provider';
+import { regionFromSearch } from './region_search';
 
 /** A reply the test hands over by hand. */
 function heldReply() {
@@ -43,10 +44,12 @@ describe('the region search of the tour map view', () => {
     expect(explore.isSearchingRegions).toBe(false);
   });
 
-  it('a failed search ends with no results and the busy flag cleared; clearing drops a search on its way', async () => {
+  it('a failed search keeps the regions shown and clears the busy flag; clearing drops a search on its way', async () => {
+    vi.spyOn(API, 'searchCityCountry').mockResolvedValueOnce([region('Bled')]);
+    await explore.searchRegions('Bl');
     vi.spyOn(API, 'searchCityCountry').mockRejectedValueOnce(new Error('down'));
     await explore.searchRegions('x');
-    expect(explore.regions).toEqual([]);
+    expect(explore.regions.map((r) => r.title)).toEqual(['Bled']);
     expect(explore.isSearchingRegions).toBe(false);
 
     const l = heldReply();
@@ -56,6 +59,37 @@ describe('the region search of the tour map view', () => {
     l.resolve([region('Ljubljana')]);
     await pending;
     expect(explore.regions).toEqual([]);
+  });
+});
+
+describe('a city or country of the region search', () => {
+  it.each([
+    ['the first language\'s name, any letter case', 'DE', 'Laibach'],
+    ['the own title without a matching translation', 'it', 'Ljubljana'],
+    ['the own title with no language selected', null, 'Ljubljana'],
+  ])('%s', (_, first, title) => {
+    const d = RegionDataModel.fromJson({
+      uuid: 'u1',
+      type: 'city',
+      title: 'Ljubljana',
+      translations: [{ name: 'Ljubljana', language: 'en' }, { name: 'Laibach', language: 'de' }],
+      map: { route: null, bounds: '1,2,3,4' },
+      location: { latitude: 46.05, longitude: 14.5, country_code: 'SI' },
+    });
+    const r = regionFromSearch(d, first);
+    expect([r.uuid, r.title, r.lat, r.log, r.type, r.map?.bounds]).toEqual(['u1', title, 46.05, 14.5, 'city', '1,2,3,4']);
+  });
+
+  it('reads every key of the result and writes them back in order; a list of another type is refused', () => {
+    const json = {
+      uuid: 'u1', type: 'country', languages: ['en'], status: 'published', translations: [{ name: 'Slowenien', language: 'de' }],
+      map: { route: null, bounds: '1,2,3,4' }, hash: 'h', visible: true, title: 'Slovenia', summary: 's', language: 'en',
+      location: { altitude: 500.5, latitude: 46, longitude: 15, country_code: 'SI', country_uuid: null },
+    };
+    const d = RegionDataModel.fromJson(json);
+    expect(Object.keys(d.toJson())).toEqual(Object.keys(json));
+    expect(d.toJson().location).toEqual(json.location);
+    expect(() => RegionDataModel.fromJson({ ...json, translations: 'Slowenien' })).toThrow();
   });
 });
 

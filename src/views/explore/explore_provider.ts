@@ -534,15 +534,15 @@ export class ExploreProvider extends ChangeNotifier {
     const request = ++this.regionSearchRequest;
     this.isSearchingRegions = true;
     this.notifyListeners();
-    let found: RegionModel[] = [];
     try {
       const first = selectedLanguage.value?.codes[0] ?? null;
-      found = (await API.searchCityCountry(text)).map((d) => regionFromSearch(d, first));
+      const found = (await API.searchCityCountry(text)).map((d) => regionFromSearch(d, first));
+      if (request === this.regionSearchRequest) this.regions = found;
     } catch (e) {
+      // A search that could not finish keeps the regions shown before.
       void AppUtils.reportError(e, 'searchRegions');
     } finally {
       if (request === this.regionSearchRequest) {
-        this.regions = found;
         this.isSearchingRegions = false;
         this.notifyListeners();
       }

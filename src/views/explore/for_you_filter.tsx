@@ -6,11 +6,37 @@ import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_vi
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { ExploreProvider } from './explore_provider';
 import { ShellColors } from '@/app/app_theme';
+import type { TourType } from '@/content/tour_type';
 
 const RED = ShellColors.brand;
 const GREY = '#83858f';
 
-function Switch({ on, onToggle, label }: { on: boolean; onToggle: () => void; label: string }) {
+/** The tour kinds as pill chips: red border and check mark while ticked. */
+export function TourKindChips({ kinds, onFlip }: { kinds: readonly TourType[]; onFlip: (name: string) => void }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
+      {kinds.map((c) => (
+        <button
+          key={c.name}
+          type="button"
+          aria-pressed={c.isChecked}
+          data-category={c.name}
+          onClick={() => onFlip(c.name)}
+          style={{ minHeight: 44, padding: `0 ${w(12)}`, borderRadius: r(22), border: `1.5px solid ${c.isChecked ? RED : GREY}`, background: '#fff', display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14), color: '#000' }}
+        >
+          {c.isChecked && (
+            <svg width={r(16)} height={r(16)} viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M4 12l5 5L20 6" fill="none" stroke={RED} strokeWidth="3" />
+            </svg>
+          )}
+          {c.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function Switch({ on, onToggle, label }: { on: boolean; onToggle: () => void; label: string }) {
   return (
     <button
       type="button"
@@ -105,25 +131,7 @@ export function ForYouFilter({ pageSize, close }: { pageSize: number; close: () 
         {tour?.isChecked && (
           <>
             <div style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(15)} 0 ${h(10)}` }}>{S.current.filterByTourType}</div>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
-              {explore.forYouTourCategories.map((c) => (
-                <button
-                  key={c.name}
-                  type="button"
-                  aria-pressed={c.isChecked}
-                  data-category={c.name}
-                  onClick={() => flipCategory(c.name)}
-                  style={{ minHeight: 44, padding: `0 ${w(12)}`, borderRadius: r(22), border: `1.5px solid ${c.isChecked ? RED : GREY}`, background: '#fff', display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14), color: '#000' }}
-                >
-                  {c.isChecked && (
-                    <svg width={r(16)} height={r(16)} viewBox="0 0 24 24" aria-hidden="true">
-                      <path d="M4 12l5 5L20 6" fill="none" stroke={RED} strokeWidth="3" />
-                    </svg>
-                  )}
-                  {c.label}
-                </button>
-              ))}
-            </div>
+            <TourKindChips kinds={explore.forYouTourCategories} onFlip={flipCategory} />
           </>
         )}
       </div>

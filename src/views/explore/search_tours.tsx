@@ -16,6 +16,7 @@ import { ExploreProvider } from './explore_provider';
 import { NoInternetService } from './no_internet_connection';
 import { tourTypeLabel as getTourType } from '@/shared_views/tour_card_labels';
 import { showSearchRequestForm } from './search_request_form';
+import { FilteringFor, showSearchFilter } from './search_filter_screen';
 import './explore.css';
 
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -156,7 +157,11 @@ export default function SearchTours() {
           ✕
         </button>
         <h1 style={{ flex: 1, textAlign: 'center', fontSize: sp(18), margin: 0, color: '#000' }}>{s.search}</h1>
-        <span style={{ width: 44 }} />
+        <button type="button" aria-label="Filter" data-testid="search-filter-icon" onClick={() => showSearchFilter(FilteringFor.search)} style={{ width: 44, height: 44, background: 'none', border: 0 }}>
+          <svg aria-hidden width={r(25)} height={r(25)} viewBox="0 0 24 24" fill="none" stroke={ShellColors.brand} strokeWidth="2" strokeLinecap="round">
+            <path d="M4 6h16M7 12h10M10 18h4" />
+          </svg>
+        </button>
       </header>
       <div style={{ margin: `0 ${w(16)}`, display: 'flex', alignItems: 'center', background: '#f3f3f5', borderRadius: r(10) }}>
         <input

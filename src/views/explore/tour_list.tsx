@@ -5,31 +5,14 @@ import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
-import { TourCard } from '@/shared_views/tour_card';
 import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
-import type { TourModel } from '@/content/tour_model';
-import { cardInput, cardTarget } from './explore_cards';
+import { CatalogueCard, LoadingMore, reachedEnd } from './catalogue_card';
 import { ExploreProvider } from './explore_provider';
 import { showForYouFilter } from './for_you_filter';
 import './explore.css';
 
 const PAGE = 10;
-
-/** Only the exact type "museum" opens the museum page; the item's language goes with it. */
-function openItem(t: TourModel): void {
-  const target = cardTarget(t, 'featured');
-  void navigatorKey.currentState.pushNamed(target.route, target.extra);
-}
-
-function ListCard({ t }: { t: TourModel }) {
-  const c = cardInput(t);
-  return (
-    <div role="link" tabIndex={0} className="explore-card" data-testid="tour-list-card" aria-label={c.title} onClick={() => openItem(t)} style={{ height: h(225), marginBottom: h(12) }}>
-      <TourCard imageUrl={c.imageUrl} title={c.title} type={c.type} location={c.location} rating={c.rating} duration={c.duration} distance={c.distance} uuid={c.uuid} height={h(225)} width="100%" />
-    </div>
-  );
-}
 
 /** Every item of For You; reaching the end of the list loads the next ten. */
 export default function TourList() {
@@ -38,8 +21,7 @@ export default function TourList() {
   const s = S.current;
 
   const onScroll = (el: HTMLDivElement) => {
-    if (el.scrollTop === 0 || fetching.current) return;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
+    if (!reachedEnd(el) || fetching.current) return;
     fetching.current = true;
     const p = readProvider(ExploreProvider);
     p.searchText = '';
@@ -63,7 +45,7 @@ export default function TourList() {
         <CustomSubmitButton label={s.explore_clear_filters} width="50vw" onTap={clearFilters} />
       </div>
     );
-  else body = explore.forYouTours.map((t, i) => <ListCard key={`${t.uuid ?? ''}-${i}`} t={t} />);
+  else body = explore.forYouTours.map((t, i) => <CatalogueCard key={`${t.uuid ?? ''}-${i}`} t={t} testId="tour-list-card" />);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
@@ -91,11 +73,7 @@ export default function TourList() {
       <div data-testid="tour-list" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
         {body}
       </div>
-      {explore.isLoadingMore && (
-        <div style={{ height: 40, width: 50, alignSelf: 'center' }}>
-          <ProgressBar barSize={r(24)} />
-        </div>
-      )}
+      {explore.isLoadingMore && <LoadingMore />}
     </div>
   );
 }

@@ -653,15 +653,10 @@ export class MyItinerariesProvider extends ChangeNotifier {
 
 /** A found city or country as a region: the translation of the first selected language, else its title. */
 function regionOf(found: RegionDataModel, firstLanguage: string | null): RegionModel {
-  const json = isJsonObject(found.json) ? found.json : {};
-  const translations = Array.isArray(json.translations) ? json.translations : [];
-  const match = translations.find(
-    (t): t is { name: string } =>
-      isJsonObject(t) && typeof t.name === 'string' && typeof t.language === 'string' && firstLanguage !== null && t.language.toLowerCase() === firstLanguage.toLowerCase(),
-  );
-  const location = isJsonObject(json.location) ? json.location : null;
-  const lat = location && typeof location.latitude === 'number' ? location.latitude : null;
-  const lng = location && typeof location.longitude === 'number' ? location.longitude : null;
+  const wanted = firstLanguage?.toLowerCase() ?? null;
+  const match = wanted === null ? undefined : (found.translations ?? []).find((t) => t.name !== null && t.language?.toLowerCase() === wanted);
+  const lat = found.location?.latitude ?? null;
+  const lng = found.location?.longitude ?? null;
   if (lat === null || lng === null) throw new TypeError(`searchRegions: the result ${found.uuid ?? '?'} has no location`);
   return new RegionModel(found.uuid, match?.name ?? found.title, lat, lng, found.type);
 }

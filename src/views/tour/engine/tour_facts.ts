@@ -56,8 +56,9 @@ export class TourFacts {
   showStoriesList = false;
 
   /** A page of 15 reviews: the first page replaces the list, a later one is appended. */
-  async loadReviews(uuid: string, offset: number): Promise<void> {
+  async loadReviews(uuid: string, offset: number, stillWanted: () => boolean = () => true): Promise<void> {
     const model = ReviewModel.fromJson(await API.getReviewsV2(offset, uuid));
+    if (!stillWanted()) return;
     this.reviewModel = model;
     if (offset === 0) this.reviews = [...(model.data ?? [])];
     else this.reviews.push(...(model.data ?? []));

@@ -1,4 +1,5 @@
-import { SqliteService } from '@/database/sqlite_service';
+import { rootRegistry } from '@/core/provider_registry';
+import { HistoryProvider } from '@/views/my_tours/provider/history_provider';
 import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
 import { navigatorKey } from '@/app/navigator_key';
 import { AppUtils } from '@/utils/app_utils';
@@ -67,7 +68,7 @@ export const shellTourUi: TourUi = {
   },
 };
 
-/** The history list of opened tours (the history state object keeps the same rows). */
+/** The history list of opened tours, kept by the app-wide history state object. */
 export interface TourHistory {
   isInHistory(key: string): Promise<boolean>;
   addHistory(entry: MiniTourLocalDBModel): Promise<void>;
@@ -75,10 +76,12 @@ export interface TourHistory {
 
 export const storeTourHistory: TourHistory = {
   async isInHistory(key) {
-    const rows = await SqliteService.getHistory();
-    return rows.some((r) => r.uuid === key);
+    const history = rootRegistry().read(HistoryProvider);
+    // The list is tested once the stored rows are in, so an entry is not added twice.
+    await history.loaded;
+    return history.isInHistory(key);
   },
   async addHistory(entry) {
-    await SqliteService.insertHistoryItem(entry.toJson());
+    await rootRegistry().read(HistoryProvider).addHistory(entry);
   },
 };

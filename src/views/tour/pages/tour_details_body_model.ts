@@ -95,10 +95,7 @@ export function onlineBodyModel(doc: TourDetails, formats: TextFormats): TourDet
   };
 }
 
-/** The key of a bookmark row: the first 36 characters of the uuid and the language. */
-export function bookmarkKey(uuid: string, language: string): string {
-  return uuid.slice(0, 36) + language;
-}
+export { bookmarkKeyOf as bookmarkKey } from '@/views/my_tours/provider/bookmark_provider';
 
 /** The stored bookmark row of a service document. */
 export function bookmarkRowOf(doc: TourDetails, imagePath: string): { uuid: string; image: string; title: string; type: string; address: string; review: string; price: string } {

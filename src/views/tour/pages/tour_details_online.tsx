@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
 import { r } from '@/core/design_units';
 import { AppSettings } from '@/constant/app_settings';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import { SqliteService } from '@/database/sqlite_service';
+import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
+import { useProvider } from '@/core/provider_registry';
+import { BookmarkProvider } from '@/views/my_tours/provider/bookmark_provider';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { sharePort } from '@/platform/share';
 import { AnalyticService } from '@/utils/analytic_service';
@@ -13,7 +14,7 @@ import { getVideoDownloadUrl } from '@/utils/media_links';
 import { ProgressBar } from '@/shared_views';
 import type { TourDetails } from '@/content/tour_details_model';
 import { BackButton, RoundButton, TourDetailsBody, ACCENT, type TourDetailsBodyActions } from './tour_details_body';
-import { bookmarkKey, bookmarkRowOf, onlineBodyModel } from './tour_details_body_model';
+import { bookmarkRowOf, onlineBodyModel } from './tour_details_body_model';
 import { openSafeLink } from './safe_html';
 import { TourIcon } from './tour_icons';
 import { TourDownloadButton } from './tour_download_button';
@@ -43,39 +44,29 @@ function bookmarkLanguage(doc: TourDetails): string {
   return (selectedLanguage.value?.languages ?? '').split(',')[0] ?? '';
 }
 
-/**
- * The bookmark button of a service document. It keeps the stored bookmark rows itself until the
- * app-wide bookmark state object takes them over.
- */
+/** The bookmark button of a service document, over the app-wide bookmark list. */
 function BookmarkButton({ doc }: { doc: TourDetails }) {
-  const [keys, setKeys] = useState<string[]>([]);
-  const load = useCallback(() => {
-    SqliteService.getBookmarks()
-      .then((rows) => setKeys(rows.map((row) => String(row.uuid ?? ''))))
-      .catch((e: unknown) => void AppUtils.reportError(e, 'getBookmarks'));
-  }, []);
-  useEffect(load, [load]);
+  const bookmarks = useProvider(BookmarkProvider);
   const uuid = doc.uuid ?? '';
-  const key = bookmarkKey(uuid, bookmarkLanguage(doc));
-  const match = keys.find((k) => k === key || k === uuid);
+  const language = bookmarkLanguage(doc);
+  const match = bookmarks.keyOf(uuid, language);
   const s = S.current;
   const toggle = async () => {
     try {
-      if (match !== undefined) {
-        await SqliteService.removeBookmark(match);
+      if (match !== null) {
+        await bookmarks.removeBookmark(match);
       } else {
-        const row = { ...bookmarkRowOf(doc, ''), uuid: key };
-        const n = await SqliteService.insertBookmarkItem(row);
+        const n = await bookmarks.addBookmark(MiniTourLocalDBModel.fromMap(bookmarkRowOf(doc, '')), language);
         if (n !== 0) AppUtils.showSnackBar('', s.tour_save_in_favourite);
         else AppUtils.showSnackBar('', s.unableToBookmarkAudioGuideErrorEncountered, { type: 'warning' });
       }
     } catch (e) {
       void AppUtils.reportError(e, 'bookmark');
       AppUtils.showSnackBar('', s.unableToBookmarkAudioGuideErrorEncountered, { type: 'warning' });
+      void bookmarks.getBookmarks().catch(() => undefined);
     }
-    load();
   };
-  const on = match !== undefined;
+  const on = match !== null;
   return (
     <RoundButton label="Bookmark" bg={on ? '#fff' : ACCENT} onTap={() => void toggle()}>
       <TourIcon name="bookmark" size={r(20)} color={on ? ACCENT : '#fff'} />

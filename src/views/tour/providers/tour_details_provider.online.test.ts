@@ -282,7 +282,16 @@ describe('reviews and the attraction page', () => {
     expect(p.reviews).toHaveLength(20);
     await p.getToursReviews(reviewed, 0);
     expect(p.reviews).toHaveLength(15);
-    expect(p.isLoading).toBe(false);
+    expect(p.isReviewLoading).toBe(false);
+  });
+
+  it('a page that arrives after the reviews page was left is dropped', async () => {
+    const p = rig.provider;
+    const loading = p.getToursReviews(reviewed, 0);
+    expect(p.isReviewLoading).toBe(true);
+    p.clearReviews();
+    await loading;
+    expect([p.reviews.length, p.reviewModel, p.isReviewLoading]).toEqual([0, null, false]);
   });
 
   it('a failed page keeps the list, clears loading and reaches the caller', async () => {
@@ -291,7 +300,7 @@ describe('reviews and the attraction page', () => {
     svc.state.faults.add({ pathPrefix: `/svc/private/zuqobjects/${reviewed}/reviews`, mode: 'fail', status: 500 });
     await expect(p.getToursReviews(reviewed, 15)).rejects.toThrow('An error occured');
     expect(p.reviews).toHaveLength(15);
-    expect(p.isLoading).toBe(false);
+    expect(p.isReviewLoading).toBe(false);
   });
 
   it('a posted review empties the list at once and the first page comes back with it', async () => {

@@ -1411,15 +1411,32 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   // ---- reviews, attraction and tour facts ----
 
+  /** A page of reviews is on its way; the reviews page reads this, not the tour's own flag. */
+  isReviewLoading = false;
+  /** Counts the review lists begun: a page for a list that was left or restarted is dropped. */
+  private reviewList = 0;
+
   /** Loads a page of 15 reviews: the first page replaces the list, a later one is appended. */
   async getToursReviews(uuid: string, offset: number): Promise<void> {
-    this.isLoading = true;
+    if (offset === 0) this.reviewList++;
+    const list = this.reviewList;
+    this.isReviewLoading = true;
     try {
-      await this.facts.loadReviews(uuid, offset);
+      await this.facts.loadReviews(uuid, offset, () => list === this.reviewList);
     } finally {
-      this.isLoading = false;
-      this.notifyListeners();
+      if (list === this.reviewList) {
+        this.isReviewLoading = false;
+        this.notifyListeners();
+      }
     }
+  }
+
+  /** The reviews page is left: no list, no latest reply, nothing loading; late pages are dropped. */
+  clearReviews(): void {
+    this.reviewList++;
+    this.isReviewLoading = false;
+    this.facts.reviews = [];
+    this.facts.reviewModel = null;
   }
 
   /** Posts a review; true when the service took it (the list then loads afresh). */

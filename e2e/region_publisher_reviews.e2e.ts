@@ -1,0 +1,144 @@
+import type { Page, Request } from '@playwright/test';
+import { sampleContent } from '../sample_service/content';
+import { test, expect, skipIntro, startDecided } from './fixtures';
+
+const content = sampleContent(1);
+const oldTown = content.tours[0];
+const drava = content.publishers[2];
+const CITY = { latitude: 46.0569, longitude: 14.5058 };
+const isSearch = (r: Request) => r.url().includes('/zuq_objects/search_attractions');
+
+async function start(page: Page) {
+  await skipIntro(page);
+  await page.goto('/');
+  await page.waitForFunction(() => window.tovraShell !== undefined);
+  await startDecided(page);
+}
+
+/** Scrolls the area to its end. */
+async function toEnd(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test.describe('region, publisher and reviews pages', () => {
+  test.use({ geolocation: CITY, permissions: ['geolocation'], viewport: { width: 375, height: 812 } });
+
+  test('a region found by search lists its 23 tours ten at a time and opens "About The City"', async ({ page }) => {
+    await start(page);
+    const offsets: (number | null)[] = [];
+    page.on('request', (r) => {
+      if (!isSearch(r)) return;
+      const body = JSON.parse(r.postData() ?? '{}') as { region?: string; offset?: number | null };
+      if (body.region) offsets.push(body.offset ?? null);
+    });
+    await page.getByTestId('explore-search').click();
+    await page.getByTestId('search-field').pressSequentially('maribor', { delay: 40 });
+    const region = page.getByTestId('search-region').filter({ hasText: 'Maribor' });
+    await expect(region).toHaveCount(1);
+    await region.click();
+
+    await expect(page.getByRole('heading', { name: 'Maribor' })).toBeVisible();
+    const cards = page.getByTestId('region-tour-card');
+    await expect(cards).toHaveCount(10);
+    await toEnd(page, 'region-tours');
+    await expect(cards).toHaveCount(20);
+    await toEnd(page, 'region-tours');
+    await expect(cards).toHaveCount(23);
+    // 23 is no whole number of pages: the end of the list asks nothing more.
+    await toEnd(page, 'region-tours');
+    await page.getByTestId('region-tours').evaluate((el) => el.scrollTo(0, 0));
+    await toEnd(page, 'region-tours');
+    expect(offsets).toEqual([null, 10, 20]);
+
+    const about = page.getByRole('button', { name: 'About The City' });
+    await about.scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('region-about-text')).toHaveCount(0);
+    await about.click();
+    await expect(page.getByTestId('region-about-text')).toContainText('Maribor lies in Slovenia.');
+    await page.screenshot({ path: 'test-results/region-tours-en.png' });
+
+    // The filter sheet of a region has the any-language row; applying asks the first page again.
+    await page.getByTestId('region-filter').click();
+    const sheet = page.getByTestId('search-filter');
+    await expect(sheet.getByText('Show tours in any language')).toBeVisible();
+    await page.screenshot({ path: 'test-results/region-filter-en.png' });
+    await sheet.locator('[data-type="Tour"]').click();
+    await expect(sheet.getByText('Filter by tour type')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Filter', exact: true }).click();
+    await expect(page.getByTestId('region-empty')).toContainText('No audio guide found!');
+    expect(offsets).toEqual([null, 10, 20, null]);
+    await page.getByRole('button', { name: 'Clear filters' }).click();
+    await expect(cards).toHaveCount(10);
+  });
+
+  test('a publisher page lists its 45 guides in pages of twenty and shows its contacts', async ({ page }) => {
+    await start(page);
+    const offsets: number[] = [];
+    page.on('request', (r) => {
+      const m = /\/zuq\/publishers\/[^/]+\/children\?(.*)$/.exec(r.url());
+      if (m) offsets.push(Number(new URLSearchParams(m[1]).get('offset')));
+    });
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_provider', { uuid, tourUUID: null, type: null, language: 'any' }), drava.uuid);
+    await expect(page.getByTestId('publisher-count')).toHaveText('45');
+    await expect(page.getByText('Drava Guides')).toBeVisible();
+    const guides = page.getByTestId('publisher-guide');
+    await expect(guides).toHaveCount(20);
+    await page.screenshot({ path: 'test-results/publisher-en.png' });
+    await toEnd(page, 'publisher-page');
+    await expect(guides).toHaveCount(40);
+    await toEnd(page, 'publisher-page');
+    await expect(guides).toHaveCount(45);
+    await toEnd(page, 'publisher-page');
+    await page.getByTestId('publisher-page').evaluate((el) => el.scrollTo(0, 0));
+    await toEnd(page, 'publisher-page');
+    expect(offsets).toEqual([0, 20, 40]);
+
+    await page.getByTestId('publisher-page').evaluate((el) => el.scrollTo(0, 0));
+    await page.getByRole('button', { name: 'More Information' }).click();
+    await expect(page.getByText('CONTACTS')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Visit Website' })).toBeVisible();
+    await expect(page.getByTestId('publisher-about')).toContainText('Guides from the towns');
+    await page.screenshot({ path: 'test-results/publisher-details-en.png' });
+  });
+
+  test('the reviews page loads fifteen at a time and a three-star review is posted as 6', async ({ page }) => {
+    await start(page);
+    const offsets: number[] = [];
+    const posted: unknown[] = [];
+    page.on('request', (r) => {
+      if (!r.url().includes(`/zuqobjects/${oldTown.uuid}/reviews`)) return;
+      if (r.method() === 'GET') offsets.push(Number(new URL(r.url()).searchParams.get('offset')));
+      else posted.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+    await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+    await page.getByTestId('tour-rating').click();
+
+    const cards = page.getByTestId('review-card');
+    await expect(cards).toHaveCount(15);
+    await expect(page.getByTestId('review-summary')).toContainText('Based on 20 reviews');
+    await toEnd(page, 'review-list');
+    await expect(cards).toHaveCount(20);
+    await toEnd(page, 'review-list');
+    await page.getByTestId('review-list').evaluate((el) => el.scrollTo(0, 0));
+    await toEnd(page, 'review-list');
+    expect(offsets).toEqual([0, 15]);
+    await page.screenshot({ path: 'test-results/reviews-en.png' });
+
+    await page.getByRole('button', { name: 'RATE IT!' }).click();
+    const sheet = page.getByTestId('add-review');
+    await sheet.getByRole('button', { name: 'Share this review' }).click();
+    await expect(sheet).toContainText('Enter your name');
+    expect(posted).toEqual([]);
+    await sheet.locator('[data-star="3"]').click();
+    await sheet.getByRole('textbox').first().fill('Mojca');
+    await sheet.getByRole('textbox').nth(1).fill('Lovely old town');
+    await page.screenshot({ path: 'test-results/review-sheet-en.png' });
+    await sheet.getByRole('button', { name: 'Share this review' }).click();
+    await expect(page.getByText('Your review has been published.')).toBeVisible();
+    await expect(sheet).toBeHidden();
+    expect(posted).toEqual([expect.objectContaining({ rating: 6, reviewer_name: 'Mojca', review: 'Lovely old town', lang: 'en' })]);
+    await expect(cards.first()).toContainText('Mojca');
+    await expect(page.getByTestId('review-summary')).toContainText('Based on 21 reviews');
+  });
+});

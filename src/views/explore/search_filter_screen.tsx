@@ -1,0 +1,198 @@
+import { useEffect, useState } from 'react';
+import { h, r, sp, w } from '@/core/design_units';
+import { readProvider, useProvider } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { ShellColors } from '@/app/app_theme';
+import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_views/bottom_sheet';
+import { CustomSubmitButton } from '@/shared_views/submit_button';
+import { buildChoices, CATEGORY_CHOICES, checkedNames, TYPE_CHOICES } from '@/content/tour_type';
+import { ExploreProvider } from './explore_provider';
+import { Switch, TourKindChips } from './for_you_filter';
+
+const RED = ShellColors.brand;
+const GREY = '#83858f';
+
+/** Which screen opened the filter sheet. */
+export enum FilteringFor {
+  region = 'region',
+  search = 'search',
+  tourList = 'tourList',
+}
+
+export const SEARCH_FILTER_LIMIT = 10;
+
+/**
+ * Fills the choice lists the first time, and before the first apply ticks every choice again;
+ * gives whether the tour kinds are shown.
+ */
+export function setFilterList(explore: ExploreProvider): boolean {
+  if (!explore.isSearchFilterListSet) {
+    explore.searchTourTypes = buildChoices(TYPE_CHOICES, () => true);
+    explore.searchTourCategories = buildChoices(CATEGORY_CHOICES, () => true);
+    explore.isSearchFilterListSet = true;
+  }
+  return setFilterValidation(explore);
+}
+
+export function setFilterValidation(explore: ExploreProvider): boolean {
+  if (explore.isSearchFilterApplied) return explore.searchTourTypes.find((t) => t.name === 'Tour')?.isChecked ?? false;
+  for (const c of [...explore.searchTourTypes, ...explore.searchTourCategories]) c.isChecked = true;
+  return true;
+}
+
+/** Stores the choices as comma-joined texts and reloads the list of the screen that opened the sheet. */
+export function applyFilterAndCallApi(explore: ExploreProvider, use: FilteringFor, close: () => void): void {
+  explore.searchTourType = checkedNames(explore.searchTourTypes);
+  explore.searchTourCategory = checkedNames(explore.searchTourCategories);
+  close();
+  if (use === FilteringFor.region) {
+    explore.searchText = '';
+    const uuid = explore.currentRegion?.uuid;
+    if (uuid) void explore.getToursByRegion(uuid);
+  } else if (use === FilteringFor.search) {
+    void explore.searchTours(SEARCH_FILTER_LIMIT);
+  }
+  explore.isSearchFilterApplied = true;
+}
+
+/** Flips an object kind; "Tour" takes every tour kind along. Gives the new tour-kinds flag, or null when unchanged. */
+export function flipObjectKind(explore: ExploreProvider, name: string): boolean | null {
+  const t = explore.searchTourTypes.find((x) => x.name === name);
+  if (!t) return null;
+  t.isChecked = !t.isChecked;
+  if (name !== 'Tour') return null;
+  for (const c of explore.searchTourCategories) c.isChecked = t.isChecked;
+  return t.isChecked;
+}
+
+/** Flips a tour kind; "Tour" is ticked while any tour kind is. */
+export function flipTourKind(explore: ExploreProvider, name: string): void {
+  const c = explore.searchTourCategories.find((x) => x.name === name);
+  if (!c) return;
+  c.isChecked = !c.isChecked;
+  const tour = explore.searchTourTypes.find((x) => x.name === 'Tour');
+  if (tour) tour.isChecked = explore.searchTourCategories.some((x) => x.isChecked);
+}
+
+function Row({ icon, label, on, onToggle }: { icon: React.ReactNode; label: string; on: boolean; onToggle: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: 44, borderBottom: '1px solid #e3e4e8' }}>
+      {icon}
+      <span style={{ flex: 1, fontSize: sp(15), fontWeight: 500 }}>{label}</span>
+      <Switch on={on} label={label} onToggle={onToggle} />
+    </div>
+  );
+}
+
+/** The filter of the search and region lists: popular first, any language (region), kinds of object and of tour. */
+export function SearchFilter({ use, close }: { use: FilteringFor; close: () => void }) {
+  const explore = useProvider(ExploreProvider);
+  const [tourTicked, setTourTicked] = useState(() => setFilterList(readProvider(ExploreProvider)));
+  const [, redraw] = useState(0);
+  const [open, setOpen] = useState(true);
+  const changed = () => redraw((n) => n + 1);
+  const s = S.current;
+
+  useEffect(() => {
+    setTourTicked(setFilterList(explore));
+  }, [explore]);
+
+  return (
+    <div data-testid="search-filter" style={{ height: '93vh', background: '#f5f5f7', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <div style={{ paddingTop: h(10), borderBottom: '1px solid #e3e4e8' }}>{bottomSheetTitle(close, s.filter_menu_item)}</div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(6)} ${w(16)}` }}>
+        <Row
+          icon={
+            <svg width={r(22)} height={r(22)} viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M12 2l3 7 7 .6-5.3 4.7 1.6 7.2L12 17.8 5.7 21.5l1.6-7.2L2 9.6 9 9z" fill={RED} />
+            </svg>
+          }
+          label={s.explore_filter_show_popular}
+          on={explore.showRatedSearchTours}
+          onToggle={() => {
+            explore.showRatedSearchTours = !explore.showRatedSearchTours;
+            changed();
+          }}
+        />
+        {use === FilteringFor.region && (
+          <Row
+            icon={
+              <svg width={r(22)} height={r(22)} viewBox="0 0 24 24" fill="none" stroke={GREY} strokeWidth="2" aria-hidden="true">
+                <circle cx="12" cy="12" r="9" />
+                <path d="M3 12h18M12 3c3 3.5 3 14.5 0 18M12 3c-3 3.5-3 14.5 0 18" />
+              </svg>
+            }
+            label={s.showToursInAnyLanguage}
+            on={explore.showRegionToursInAnyLanguage}
+            onToggle={() => {
+              explore.showRegionToursInAnyLanguage = !explore.showRegionToursInAnyLanguage;
+              changed();
+            }}
+          />
+        )}
+        <button
+          type="button"
+          aria-expanded={open}
+          onClick={() => setOpen((o) => !o)}
+          style={{ width: '100%', minHeight: 44, display: 'flex', alignItems: 'center', background: 'none', border: 0, padding: 0, fontSize: sp(16), fontWeight: 700, textAlign: 'start', color: '#000' }}
+        >
+          <span style={{ flex: 1 }}>{s.explore_filter_by_category}</span>
+          <span aria-hidden="true" style={{ transform: open ? 'rotate(180deg)' : 'none' }}>
+            ▾
+          </span>
+        </button>
+        {open &&
+          explore.searchTourTypes.map((t) => {
+            const flip = () => {
+              const shown = flipObjectKind(explore, t.name);
+              if (shown !== null) setTourTicked(shown);
+              changed();
+            };
+            return (
+              <div key={t.name} role="button" tabIndex={0} data-type={t.name} onClick={flip} onKeyDown={(e) => e.key === 'Enter' && flip()} style={{ display: 'flex', alignItems: 'center', minHeight: 44, cursor: 'pointer' }}>
+                <span style={{ flex: 1, fontSize: sp(15) }}>{t.label}</span>
+                <Switch on={t.isChecked} label={t.label} onToggle={flip} />
+              </div>
+            );
+          })}
+        <div style={{ borderBottom: '1px solid #e3e4e8', margin: `${h(6)} 0` }} />
+        {tourTicked && (
+          <>
+            <div style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(10)} 0` }}>{s.filterByTourType}</div>
+            <TourKindChips
+              kinds={explore.searchTourCategories}
+              onFlip={(name) => {
+                flipTourKind(explore, name);
+                changed();
+              }}
+            />
+          </>
+        )}
+      </div>
+      <div style={{ padding: `${h(10)} ${w(16)} calc(${h(20)} + env(safe-area-inset-bottom))`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6) }}>
+        <CustomSubmitButton label={s.filter_menu_item} width="50vw" height={h(50)} onTap={() => applyFilterAndCallApi(explore, use, close)} />
+        <button
+          type="button"
+          className="text-button"
+          onClick={() => {
+            explore.resetFilter(false);
+            applyFilterAndCallApi(explore, use, close);
+          }}
+          style={{ color: RED, fontSize: sp(15), fontWeight: 600, minHeight: 44 }}
+        >
+          {s.explore_clear_filters}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function SearchFilterSheet({ use }: { use: FilteringFor }) {
+  const close = useSheetClose();
+  return <SearchFilter use={use} close={() => close()} />;
+}
+
+/** Opens the filter sheet for the screen that calls. */
+export function showSearchFilter(use: FilteringFor): void {
+  BottomSheetCreator.showBottomSheet({ child: <SearchFilterSheet use={use} />, backgroundColor: 'transparent' });
+}

@@ -1,0 +1,116 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { r, sp } from '@/core/design_units';
+import { S } from '@/generated/l10n';
+import { ShellColors } from '@/app/app_theme';
+
+/** Drags shorter than this are taps. */
+const TAP_SLOP_PX = 8;
+const DISMISS_MS = 300;
+
+/**
+ * A card that slides toward its start (left, or right in a right-to-left page) over a red
+ * "Delete" action half its width; let go past three quarters of the width, it slides out. The
+ * action and the full slide both run `onDelete`; when that answers false (the user kept the
+ * entry) the card slides back.
+ */
+export function SwipeRow({ children, onDelete, testId }: { children: ReactNode; onDelete: () => Promise<boolean> | boolean; testId?: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ x: number; from: number; moved: boolean } | null>(null);
+  const wasDrag = useRef(false);
+  const [shift, setShiftState] = useState(0);
+  // The latest shift, for the pointer handlers: a move and the release may come within one render.
+  const shiftNow = useRef(0);
+  const setShift = (v: number) => {
+    shiftNow.current = v;
+    setShiftState(v);
+  };
+  const [animate, setAnimate] = useState(false);
+
+  const width = () => box.current?.clientWidth ?? 1;
+
+  const settle = (to: number) => {
+    setAnimate(true);
+    setShift(to);
+  };
+
+  const run = async (dismissed: boolean) => {
+    if (dismissed) settle(width());
+    let removed = false;
+    try {
+      removed = await onDelete();
+    } finally {
+      if (!removed) settle(0);
+    }
+  };
+
+  return (
+    <div ref={box} data-testid={testId} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', borderRadius: r(16) }}>
+      <button
+        type="button"
+        tabIndex={shift > 0 ? 0 : -1}
+        onClick={() => void run(false)}
+        style={{ position: 'absolute', insetBlock: 0, insetInlineEnd: 0, width: '50%', background: ShellColors.red, color: '#fff', border: 0, fontSize: sp(15), fontWeight: 600 }}
+      >
+        {S.current.delete}
+      </button>
+      <div
+        data-swipe-card
+        onPointerDown={(e) => {
+          drag.current = { x: e.clientX, from: shiftNow.current, moved: false };
+          wasDrag.current = false;
+          setAnimate(false);
+        }}
+        onPointerMove={(e) => {
+          const d = drag.current;
+          if (!d) return;
+          const dx = (d.x - e.clientX) * towardStartSign(box.current);
+          if (!d.moved && Math.abs(dx) < TAP_SLOP_PX) return;
+          if (!d.moved) {
+            d.moved = true;
+            e.currentTarget.setPointerCapture(e.pointerId);
+          }
+          setShift(Math.max(0, Math.min(width(), d.from + dx)));
+        }}
+        onPointerUp={() => {
+          const d = drag.current;
+          drag.current = null;
+          if (!d?.moved) return;
+          wasDrag.current = true;
+          const w = width();
+          const at = shiftNow.current;
+          if (at > w * 0.75) void run(true);
+          else settle(at > w * 0.25 ? w / 2 : 0);
+        }}
+        onPointerCancel={() => {
+          drag.current = null;
+          settle(0);
+        }}
+        onClickCapture={(e) => {
+          // The click that ends a drag opens nothing; a tap on a card slid open only closes it.
+          if (wasDrag.current) {
+            e.stopPropagation();
+            e.preventDefault();
+            wasDrag.current = false;
+          } else if (shiftNow.current > 0) {
+            e.stopPropagation();
+            e.preventDefault();
+            if (shiftNow.current < width()) settle(0);
+          }
+        }}
+        style={{
+          position: 'relative',
+          background: '#fff',
+          transform: `translateX(${-shift * towardStartSign(box.current)}px)`,
+          transition: animate ? `transform ${DISMISS_MS}ms ease-out` : 'none',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** 1 when the start is on the left, -1 in a right-to-left page. */
+function towardStartSign(el: HTMLElement | null): number {
+  return el && getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+}

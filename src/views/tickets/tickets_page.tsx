@@ -1,0 +1,119 @@
+import { useEffect } from 'react';
+import { h, r, sp, w } from '@/core/design_units';
+import { readProvider, useProvider } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import type { RoutePageProps } from '@/app/routes';
+import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
+import { ProgressBar } from '@/shared_views/progress_bar';
+import { CustomSubmitButton } from '@/shared_views/submit_button';
+import type { Ticket } from '@/content/ticket_model';
+import { LoadingMore, reachedEnd } from '@/views/explore/catalogue_card';
+import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { nextTicketPage, TicketsProvider } from './tickets_provider';
+import { openWebLink } from './web_links';
+import { PageAppBar } from '@/shared_views/page_app_bar';
+
+/** The price line: the currency ("EUR" without one), a space and the price; none for -1. */
+export function priceText(t: Pick<Ticket, 'price' | 'currency'>): string {
+  if (t.price === null || t.price === -1) return '';
+  return `${t.currency ?? 'EUR'} ${t.price}`;
+}
+
+/** The kind of the document held, as the empty text names it, lower-cased. */
+export function ticketKindText(type: string | null | undefined): string {
+  const s = S.current;
+  const t = (type ?? '').toLowerCase();
+  const label = t === 'tour' ? s.tour : t === 'museum' ? s.museum : t === 'tourist_attraction' ? s.tourist_attraction : t;
+  return label.toLowerCase();
+}
+
+function TicketCard({ t, redraw }: { t: Ticket; redraw: () => void }) {
+  const s = S.current;
+  return (
+    <article
+      data-testid="ticket-card"
+      onClick={() => {
+        t.isExpanded = true;
+        redraw();
+      }}
+      style={{ display: 'flex', minHeight: h(165), borderRadius: r(12), background: '#fff', boxShadow: '0 1px 6px rgba(0,0,0,0.12)', marginBottom: h(12), overflow: 'hidden' }}
+    >
+      <span style={{ flex: 'none', width: w(140), alignSelf: 'stretch', borderStartStartRadius: r(12), borderEndStartRadius: r(12), overflow: 'hidden' }}>
+        <CustomCachedNetworkImageWidget imageUrl={t.imageUrl ?? ''} width="100%" height="100%" fit="cover" />
+      </span>
+      <div style={{ flex: 1, minWidth: 0, padding: `${h(8)} ${w(10)}`, display: 'flex', flexDirection: 'column', gap: h(4) }}>
+        <strong className="search-two-lines" style={{ fontSize: sp(14) }}>{t.productName ?? ''}</strong>
+        <span style={{ fontSize: sp(12) }}>{`${s.provider}: ${t.aggregatorName ?? ''}`}</span>
+        <p style={{ margin: 0, fontSize: sp(12), color: '#83858f', textAlign: 'justify', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: t.isExpanded ? 100 : 3, overflow: 'hidden' }}>{t.description ?? ''}</p>
+        {t.isExpanded && (
+          <button
+            type="button"
+            onClick={(e) => {
+              e.stopPropagation();
+              t.isExpanded = false;
+              redraw();
+            }}
+            style={{ alignSelf: 'flex-start', minHeight: 44, background: 'none', border: 0, padding: 0, color: '#2F80ED', fontSize: sp(12), fontWeight: 600 }}
+          >
+            {s.read_less.toUpperCase()}
+          </button>
+        )}
+        <div style={{ marginTop: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
+          <span data-testid="ticket-price" style={{ fontSize: sp(14), fontWeight: 700 }}>{priceText(t)}</span>
+          <span onClick={(e) => e.stopPropagation()} style={{ width: w(90) }}>
+            <CustomSubmitButton label={s.book} height={h(36)} onTap={() => openWebLink(t.productCheckoutUrl, 'openTicketCheckout')} />
+          </span>
+        </div>
+      </div>
+    </article>
+  );
+}
+
+/** The ticket offers of one attraction, ten at a time as the list reaches its end. */
+export default function TicketsPage({ args }: RoutePageProps) {
+  const a = args as { uuid: string; title: string };
+  const provider = useProvider(TicketsProvider);
+  const s = S.current;
+  const redraw = () => provider.notifyListeners();
+
+  useEffect(() => {
+    void readProvider(TicketsProvider).getTicketsForAttraction(a.uuid, 1);
+  }, [a.uuid]);
+
+  const onScroll = (el: HTMLDivElement) => {
+    if (!reachedEnd(el)) return;
+    const p = readProvider(TicketsProvider);
+    const next = nextTicketPage(p.tickets.length);
+    if (next !== null) void p.getTicketsForAttraction(a.uuid, next);
+  };
+
+  let body;
+  if (provider.isLoading) body = <ProgressBar />;
+  else if (provider.tickets.length === 0) {
+    const kind = ticketKindText(readProvider(TourDetailsProvider).tourDetails?.type);
+    body = (
+      <p data-testid="tickets-empty" style={{ whiteSpace: 'pre-line', textAlign: 'center', marginTop: h(160), fontSize: sp(15) }}>
+        {s.thereAreNoTicketsAvailable(kind)}
+      </p>
+    );
+  } else {
+    body = (
+      <>
+        {provider.tickets.map((t, i) => (
+          <TicketCard key={`${t.uuid ?? ''}-${i}`} t={t} redraw={redraw} />
+        ))}
+        {provider.isLoadingMore && <LoadingMore />}
+      </>
+    );
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f7f9' }}>
+      <PageAppBar title={s.tickets} onBack={() => navigatorKey.currentState.pop()} centred />
+      <div data-testid="tickets-list" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
+        {body}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { API } from '@/api/api';
+import { TICKETS_PAGE } from '@/api/tickets_api';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { developerLog } from '@/core/developer_log';
+import type { Ticket } from '@/content/ticket_model';
+import { AppUtils } from '@/utils/app_utils';
+
+/** The page to ask after `held` tickets: the next one while the last page was full, else none. */
+export function nextTicketPage(held: number): number | null {
+  return held % TICKETS_PAGE === 0 ? Math.ceil(held / TICKETS_PAGE) + 1 : null;
+}
+
+/** The ticket offers of one attraction, ten a page. */
+export class TicketsProvider extends ChangeNotifier {
+  tickets: Ticket[] = [];
+  isLoading = false;
+  isLoadingMore = false;
+  /** Counts the lists begun: a reply for a list that page 1 has since restarted is dropped. */
+  private list = 0;
+
+  /** Loads one page (from 1): page 1 starts the list again, a later page appends; never raises. */
+  async getTicketsForAttraction(uuid: string, page: number): Promise<void> {
+    if (page === 1) {
+      this.list++;
+      this.tickets = [];
+      this.isLoading = true;
+      this.isLoadingMore = false;
+    } else {
+      if (this.isLoadingMore) return;
+      this.isLoadingMore = true;
+    }
+    const list = this.list;
+    this.notifyListeners();
+    try {
+      const currency = await AppUtils.getCurrencyCode();
+      developerLog(`Currency for tickets: ${currency}`);
+      const found = await API.getTicketsForAttraction(uuid, page, currency);
+      if (list !== this.list) return;
+      this.tickets = page === 1 ? found : [...this.tickets, ...found];
+    } catch (e) {
+      developerLog(`Error fetching tickets: ${String(e)}${e instanceof Error && e.stack ? '\n' + e.stack : ''}`);
+      void AppUtils.reportError(e, 'getTicketsFOrAttraction');
+    } finally {
+      if (list === this.list) {
+        if (page === 1) this.isLoading = false;
+        this.isLoadingMore = false;
+        this.notifyListeners();
+      }
+    }
+  }
+}

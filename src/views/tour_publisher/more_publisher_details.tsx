@@ -1,0 +1,81 @@
+import { h, r, sp, w } from '@/core/design_units';
+import { useProvider } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import { urlLauncher } from '@/platform/url_launcher';
+import { ProgressBar } from '@/shared_views/progress_bar';
+import { AppUtils } from '@/utils/app_utils';
+import { sanitizeStoryHtml } from '@/views/tour/pages/safe_html';
+import { TourPublisherProvider } from './provider/tour_publisher_provider';
+import { contactLink, contactRows, type ContactKind } from './publisher_rules';
+import { PageAppBar } from '@/shared_views/page_app_bar';
+
+function ContactIcon({ kind }: { kind: ContactKind }) {
+  const paths: Record<ContactKind, string> = {
+    website: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM3 12h18M12 3c3 3.5 3 14.5 0 18M12 3c-3 3.5-3 14.5 0 18',
+    twitter: 'M4 4l16 16M20 4L4 20',
+    facebook: 'M14 8h3V4h-3a4 4 0 0 0-4 4v3H7v4h3v6h4v-6h3l1-4h-4V8z',
+  };
+  return (
+    <svg aria-hidden width={r(24)} height={r(24)} viewBox="0 0 24 24" fill="none" stroke="#0e5671" strokeWidth="1.8">
+      <path d={paths[kind]} />
+    </svg>
+  );
+}
+
+/** A contact link opens only when it is a web, mail or phone link; anything else does nothing. */
+function openContact(link: string): void {
+  const safe = contactLink(link);
+  if (!safe) return;
+  urlLauncher()
+    .open(safe)
+    .catch((e: unknown) => void AppUtils.reportError(e, 'openPublisherContact'));
+}
+
+/** The publisher's contacts and description, from the document the publisher page loaded. */
+export default function MorePublisherDetails() {
+  const provider = useProvider(TourPublisherProvider);
+  const s = S.current;
+  const doc = provider.publisherDetails;
+  const rows = contactRows(doc);
+  const desc = doc?.content?.[0]?.desc;
+  const labels: Record<ContactKind, string> = { website: s.publisher_details_visit_website, twitter: s.follow_us_twitter, facebook: s.follow_us_facebook };
+
+  let body;
+  if (provider.isPublisherLoading) body = <ProgressBar />;
+  else if (rows || desc) {
+    body = (
+      <>
+        {rows && (
+          <section>
+            <h2 style={{ fontSize: sp(14), fontWeight: 700, margin: `${h(16)} 0 ${h(8)}` }}>{s.publisher_details_contacts}</h2>
+            <hr style={{ border: 0, borderTop: '1px solid #e3e4e8', margin: 0 }} />
+            {rows.map((row) => (
+              <div key={row.kind}>
+                <button
+                  type="button"
+                  data-contact={row.kind}
+                  onClick={() => openContact(row.link)}
+                  style={{ width: '100%', minHeight: 48, display: 'flex', alignItems: 'center', gap: w(12), background: 'none', border: 0, padding: 0, fontSize: sp(15), color: '#000', textAlign: 'start' }}
+                >
+                  <ContactIcon kind={row.kind} />
+                  {labels[row.kind]}
+                </button>
+                <hr style={{ border: 0, borderTop: '1px solid #e3e4e8', margin: 0 }} />
+              </div>
+            ))}
+          </section>
+        )}
+        <h2 style={{ fontSize: sp(14), fontWeight: 700, margin: `${h(16)} 0 ${h(8)}` }}>{s.publisher_details_about}</h2>
+        {desc && <div className="story-html" data-testid="publisher-about" style={{ fontSize: sp(14) }} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(desc) }} />}
+      </>
+    );
+  } else body = <p style={{ textAlign: 'center', marginTop: h(120) }}>{s.no_information_found}</p>;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <PageAppBar title={s.publisher_details_title} onBack={() => navigatorKey.currentState.pop()} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)} ${h(16)}` }}>{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+import { useEffect } from 'react';
+import { h, r, sp, w } from '@/core/design_units';
+import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import type { RoutePageProps } from '@/app/routes';
+import { ProgressBar } from '@/shared_views/progress_bar';
+import { CustomSubmitButton } from '@/shared_views/submit_button';
+import { networkAvailable } from '@/utils/global_notifiers';
+import { NoInternetService } from '@/views/explore/no_internet_connection';
+import { reachedEnd } from '@/views/explore/catalogue_card';
+import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import type { TourReviewData } from '@/content/review_model';
+import { showAddReview } from './add_review';
+import { averageText, reviewCount, reviewDateLabel, wantsNextReviews } from './review_rules';
+import { StarIndicator } from './review_stars';
+
+function load(uuid: string, offset: number): void {
+  // The reviews call reports its own failure; the list stays as it was.
+  readProvider(TourDetailsProvider)
+    .getToursReviews(uuid, offset)
+    .catch(() => undefined);
+}
+
+function ReviewCard({ review }: { review: TourReviewData }) {
+  return (
+    <article data-testid="review-card" style={{ display: 'flex', gap: w(12), padding: `${h(12)} 0`, borderBottom: '1px solid #eee' }}>
+      <span aria-hidden style={{ width: r(40), height: r(40), borderRadius: '50%', background: '#e3e4e8', display: 'grid', placeItems: 'center', flex: 'none' }}>
+        <svg width={r(22)} height={r(22)} viewBox="0 0 24 24" fill="#83858f">
+          <circle cx="12" cy="8" r="4" />
+          <path d="M4 21c0-4 4-6 8-6s8 2 8 6z" />
+        </svg>
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8) }}>
+          <strong style={{ fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{review.reviewerName ?? ''}</strong>
+          <span data-testid="review-date" style={{ fontSize: sp(12), color: '#83858f', flex: 'none' }}>{reviewDateLabel(review.createdAt)}</span>
+        </div>
+        <StarIndicator value={(review.rating ?? 0) / 2} size={14} />
+        <p style={{ margin: `${h(4)} 0 0`, fontSize: sp(14) }}>{review.review ?? ''}</p>
+      </div>
+    </article>
+  );
+}
+
+/** The reviews of one object, fifteen at a time, with the average and "RATE IT!". */
+export default function TourReviewPage({ args }: RoutePageProps) {
+  const uuid = String((args as { uuid?: unknown } | null)?.uuid ?? '');
+  const engine = useProvider(TourDetailsProvider);
+  useNotifier(networkAvailable);
+  const s = S.current;
+
+  useEffect(() => {
+    load(uuid, 0);
+    return () => readProvider(TourDetailsProvider).clearReviews();
+  }, [uuid]);
+
+  const onScroll = (el: HTMLDivElement) => {
+    if (!reachedEnd(el)) return;
+    const p = readProvider(TourDetailsProvider);
+    if (wantsNextReviews(p.reviews.length, p.isReviewLoading)) load(uuid, p.reviews.length);
+  };
+
+  const reply = engine.reviewModel;
+  const reviews = engine.reviews;
+  const average = averageText(reply);
+
+  let body;
+  if (networkAvailable.value !== true) {
+    body = <NoInternetService onRetry={() => load(uuid, 0)} showDownloadedTours />;
+  } else if (engine.isReviewLoading && reviews.length === 0) {
+    body = <ProgressBar />;
+  } else if (reviews.length > 0) {
+    body = reviews.map((rv, i) => <ReviewCard key={`${rv.id ?? ''}-${i}`} review={rv} />);
+  } else {
+    body = <p style={{ textAlign: 'center', marginTop: h(120), fontSize: sp(15) }}>{s.no_reviews}</p>;
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <header style={{ flex: 'none', background: 'linear-gradient(rgba(14,86,113,0.85), rgba(14,86,113,0.85)), url(assets/images/review_bg.png) center/cover', color: '#fff', paddingBottom: h(12) }}>
+        <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: `0 ${w(4)}` }}>
+          <button type="button" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, background: 'none', border: 0, color: '#fff', fontSize: 22 }}>
+            <span className="flip-rtl">←</span>
+          </button>
+          <h1 style={{ flex: 1, fontSize: sp(18), margin: 0 }}>{s.reviews}</h1>
+        </div>
+        {reply && (
+          <div data-testid="review-summary" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10), flexWrap: 'wrap' }}>
+            <span style={{ fontSize: sp(32), fontWeight: 700 }}>{average}</span>
+            <StarIndicator value={Number(average)} size={20} />
+            <span style={{ fontSize: sp(13) }}>({s.basedOnReviews(reviewCount(reply, reviews.length))})</span>
+          </div>
+        )}
+      </header>
+      <div data-testid="review-list" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}` }}>
+        {body}
+      </div>
+      <div style={{ flex: 'none', padding: `${h(8)} ${w(16)} calc(${h(12)} + env(safe-area-inset-bottom))` }}>
+        <CustomSubmitButton label={s.review_button_write} onTap={() => showAddReview(uuid)} />
+      </div>
+    </div>
+  );
+}
