@@ -236,8 +236,8 @@ describe('pages', () => {
     const { NavigatorView } = await import('@/core/navigator_view');
     const { router } = makeRouter();
     router.start('/?ref=x');
-    void router.stack.pushNamed('page_report');
+    void router.stack.pushNamed('offline_page_play_schedules');
     render(<NavigatorView stack={router.stack} renderPage={router.renderPage} onPageError={() => undefined} errorFallback={() => null} />);
-    expect(screen.getAllByText('no routes for location: /page_report').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('no routes for location: /offline_page_play_schedules').length).toBeGreaterThan(0);
   });
 });
