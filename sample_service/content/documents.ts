@@ -145,6 +145,11 @@ function textIn(text: Record<string, SampleText>, lang: string): SampleText {
   return text[lang] ?? Object.values(text)[0];
 }
 
+/** An exhibit without a number has none in its location. */
+function numberOf(s: SampleStop): string | null {
+  return s.number === '' ? null : s.number;
+}
+
 function stopLanguages(s: SampleStop): string[] {
   return Object.keys(s.text);
 }
@@ -157,7 +162,7 @@ function stopLocation(w: SampleWorld, s: SampleStop): JsonObject {
     country_uuid: w.country.uuid,
     latitude: s.latitude,
     longitude: s.longitude,
-    number: s.number,
+    number: numberOf(s),
   };
 }
 
@@ -218,8 +223,8 @@ function playbackJson(t: SampleTour): JsonObject {
   };
 }
 
-function collectionJson(t: SampleTour, c: SampleCollection): JsonObject {
-  const text = textIn(c.text, 'en');
+function collectionJson(t: SampleTour, c: SampleCollection, lang = 'en'): JsonObject {
+  const text = textIn(c.text, lang);
   return {
     uuid: c.uuid,
     status: 'published',
@@ -231,7 +236,7 @@ function collectionJson(t: SampleTour, c: SampleCollection): JsonObject {
     reviews: ratingJson(t),
     publisher: publisherBlock(t.publisher),
     images: c.imageUuids.map((uuid, i) => ({ uuid, type: 'cover', order: i + 1, hash: c.hash.slice(0, 8), title: text.title, size: 6000 })),
-    language: 'en',
+    language: c.text[lang] ? lang : 'en',
     summary: text.summary,
     desc: text.desc,
     title: text.title,
@@ -254,7 +259,8 @@ function tourContent(w: SampleWorld, t: SampleTour, lang: string, opts: RenderOp
     children: t.stops.map((s) => childJson(w, s, lang)),
     playback: playbackJson(t),
   };
-  if (t.collections) out.collections = t.collections.map((c) => collectionJson(t, c));
+  if (t.collections) out.collections = t.collections.map((c) => collectionJson(t, c, lang));
+  if (t.references) out.references = t.references.map((r) => catalogueItem(w, r, lang));
   const map = t.mapFile ? opts.mapFile?.(t) : null;
   if (t.mapFile) {
     out.download = {
@@ -346,7 +352,7 @@ export function stopDocument(w: SampleWorld, s: SampleStop, languages: string | 
       if (s.quiz) c.quiz = quizJson(s.quiz);
       return c;
     }),
-    location: { altitude: 295, latitude: s.latitude, longitude: s.longitude, number: s.number, country_code: w.country.countryCode, country_uuid: w.country.uuid },
+    location: { altitude: 295, latitude: s.latitude, longitude: s.longitude, number: numberOf(s), country_code: w.country.countryCode, country_uuid: w.country.uuid },
     is_ai_generated_tour: false,
     language: langs[0],
     title: first.title,
@@ -376,7 +382,7 @@ export function exhibitDocument(w: SampleWorld, museum: SampleTour, x: SampleSto
     };
   }
   const doc = stopDocument(w, x, languages);
-  return { ...doc, location: { number: x.number, latitude: x.latitude, longitude: x.longitude, altitude: 295 } };
+  return { ...doc, location: { number: numberOf(x), latitude: x.latitude, longitude: x.longitude, altitude: 295 } };
 }
 
 /** A catalogue item (list card) of a tour, quest, museum or story. */

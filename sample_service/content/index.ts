@@ -7,7 +7,9 @@ import { buildWorld, type SampleCollection, type SampleStop, type SampleTour, ty
  *   "Castle Hill Climb"), circle and polygon zones;
  * - `quest` "Dragon Hunt" in three parts (part 2 opens on a visit of stop 2, part 3 on the quiz of
  *   stop 3 answered right or a visit of stop 4; a visit of stop 5 ends it);
- * - `museum` "City Museum" with two collections and numbered exhibits (1, 2 with a quiz, 3, 4, 5, 5.1);
+ * - `museum` "City Museum" (English and German) with two collections and exhibits numbered 1, 2 (with
+ *   a quiz), 3 (in both collections), 4, 5, 5.1, a navigation story 6, an attraction 7 and one without
+ *   a number; its "See more" lists `railwayMuseum`, a museum without collections (not in the catalogue);
  * - five free-walk `stories`, two `publishers`, reviews of every tour (20 for the first).
  * Ids are uuids derived from the seed, so one seed always gives the same ids. Every stop's
  * `latitude`/`longitude` is the centre of its `zone` (circle, or square polygon), so a test that
@@ -68,7 +70,8 @@ function index(w: SampleWorld): SampleContent {
     s.imageUuids.forEach((u) => image(owner, u, s.text.en?.title ?? s.uuid));
   };
 
-  for (const t of allTours) {
+  // The second museum is an object with media, but not listed in the catalogue.
+  for (const t of [...allTours, w.railwayMuseum]) {
     objects.set(t.uuid, { kind: 'tour', tour: t });
     const owner = t.publisher.contentProvider.uuid;
     audio(owner, t.introAudioUuid, t.introAudioSeconds);

@@ -124,6 +124,8 @@ export interface SampleTour {
   mapFile: SampleMapFile | null;
   segments: SampleSegment[] | null;
   collections: SampleCollection[] | null;
+  /** Catalogue objects listed under "See more". */
+  references: SampleTour[] | null;
   schedule: Partial<Record<'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat' | 'sun', string[]>> | null;
   contacts: { phone_number: string; website: string; country: string; city: string; address: string } | null;
   rating: SampleRating;
@@ -156,6 +158,8 @@ export interface SampleWorld {
   tours: SampleTour[];
   quest: SampleTour;
   museum: SampleTour;
+  /** A second museum without collections, reached from the first one's "See more" (not listed). */
+  railwayMuseum: SampleTour;
   stories: SampleStop[];
   reviews: Map<string, SampleReview[]>;
 }
@@ -350,6 +354,7 @@ export function buildWorld(seed: number): SampleWorld {
       mapFile: null,
       segments: null,
       collections: null,
+      references: null,
       schedule: null,
       contacts: null,
       rating: rating(),
@@ -443,7 +448,7 @@ export function buildWorld(seed: number): SampleWorld {
     { number: 3, items: [q5], openWhen: [{ quiz: { item: q3, correct: true } }, { visit: q4 }], endWhen: [{ visit: q5 }] },
   ];
 
-  const exhibit = (key: string, title: string, number: string, quiz?: SampleQuiz): StopPlan => ({
+  const exhibit = (key: string, title: string, number: string | undefined, quiz?: SampleQuiz, more: Partial<StopPlan> = {}): StopPlan => ({
     key,
     title,
     number,
@@ -451,14 +456,15 @@ export function buildWorld(seed: number): SampleWorld {
     zone: 'none',
     type: 'exhibit',
     quiz,
+    ...more,
   });
   const museum = tourOf(
     'museum:city',
     'museum',
     emona,
-    t('City Museum', 'Seven thousand years of the city in one palace.'),
+    t('City Museum', 'Seven thousand years of the city in one palace.', 'Stadtmuseum', 'Siebentausend Jahre Stadtgeschichte in einem Palast.'),
     [
-      exhibit('stele', 'Roman Tombstone', '1'),
+      exhibit('stele', 'Roman Tombstone', '1', undefined, { titleDe: 'Römischer Grabstein' }),
       exhibit('mosaic', 'Floor Mosaic', '2', {
         question: 'What was the Roman town called?',
         comment: 'The Roman town was Emona.',
@@ -468,11 +474,14 @@ export function buildWorld(seed: number): SampleWorld {
           { content: 'Aquileia', correct: false },
           { content: 'Celeia', correct: false },
         ],
-      }),
-      exhibit('bronze', 'Bronze Citizen', '3'),
+      }, { titleDe: 'Bodenmosaik' }),
+      exhibit('bronze', 'Bronze Citizen', '3', undefined, { titleDe: 'Bronzener Bürger' }),
       exhibit('painting', 'View of the Town', '4'),
       exhibit('altar', 'Baroque Altar', '5'),
       exhibit('altar-detail', 'Angel of the Altar', '5.1'),
+      exhibit('stairs', 'Up the Stairs to the Baroque Rooms', '6', undefined, { type: 'story_navigation' }),
+      exhibit('fountain', 'Robba Fountain Model', '7', undefined, { type: 'tourist_attraction' }),
+      exhibit('bust', 'Bust of a Merchant', undefined),
     ],
     {
       featuredPosition: 1,
@@ -495,16 +504,35 @@ export function buildWorld(seed: number): SampleWorld {
   );
   museum.latitude = 46.0476;
   museum.longitude = 14.5042;
-  const collection = (key: string, title: string, exhibits: SampleStop[]): SampleCollection => ({
-    uuid: id(`museum:city:${key}`),
-    text: { [EN]: { title, summary: `${title}: ${exhibits.length} exhibits.`, desc: `<p>The rooms of ${title}.</p>` } },
-    imageUuids: [id(`museum:city:${key}:image`)],
-    exhibits,
-    hash: h(`museum:city:${key}`),
-  });
-  // Listed out of title order on purpose: readers sort collections by title.
-  museum.collections = [collection('roman', 'Roman Emona', museum.stops.slice(0, 3)), collection('baroque', 'Baroque Town', museum.stops.slice(3))];
+  // An exhibit without a number keeps none (the stop maker numbers stops by their place).
+  museum.stops[8].number = '';
+  const collection = (key: string, title: string, exhibits: SampleStop[], titleDe?: string): SampleCollection => {
+    const text: Record<string, SampleText> = { [EN]: { title, summary: `${title}: ${exhibits.length} exhibits.`, desc: `<p>The rooms of ${title}.</p>` } };
+    if (titleDe) text[DE] = { title: titleDe, summary: `${titleDe}: ${exhibits.length} Exponate.`, desc: `<p>Die Räume: ${titleDe}.</p>` };
+    return { uuid: id(`museum:city:${key}`), text, imageUuids: [id(`museum:city:${key}:image`)], exhibits, hash: h(`museum:city:${key}`) };
+  };
+  const [stele, mosaic, bronze, painting, altar, altarDetail, stairs, fountain, bust] = museum.stops;
+  // Listed out of title order on purpose: readers sort collections by title. The Bronze Citizen
+  // stands in both collections.
+  museum.collections = [
+    collection('roman', 'Roman Emona', [stele, mosaic, bronze], 'Römisches Emona'),
+    collection('baroque', 'Baroque Town', [painting, altar, altarDetail, stairs, fountain, bust, bronze], 'Barocke Stadt'),
+  ];
   for (const c of museum.collections) for (const e of c.exhibits) e.parentUuid = c.uuid;
+
+  const railwayMuseum = tourOf(
+    'museum:railway',
+    'museum',
+    dragon,
+    t('Railway Museum', 'Steam engines in the old depot.'),
+    [
+      exhibit('engine', 'Steam Engine 06-018', '1'),
+      exhibit('carriage', 'Saloon Carriage', '2'),
+      exhibit('signal', 'Signal Box', '3'),
+    ],
+  );
+  railwayMuseum.latitude = 46.0628;
+  railwayMuseum.longitude = 14.5109;
 
   const storyPlans: StopPlan[] = [
     { key: 'tivoli', title: 'Tivoli Park', at: [46.0554, 14.4966], zone: 'circle', radius: 50 },
@@ -547,5 +575,9 @@ export function buildWorld(seed: number): SampleWorld {
     };
   }
 
-  return { seed, city, country, publishers: [emona, dragon], tours, quest, museum, stories, reviews };
+  museum.rating = { average: 9.0, ratingsCount: 12, reviewsCount: reviews.get(museum.uuid)?.length ?? 0 };
+  museum.references = [railwayMuseum];
+  railwayMuseum.size = railwayMuseum.stops.reduce((n, s) => n + audioBytes(s.audioSeconds), audioBytes(railwayMuseum.introAudioSeconds));
+
+  return { seed, city, country, publishers: [emona, dragon], tours, quest, museum, railwayMuseum, stories, reviews };
 }

@@ -71,7 +71,10 @@ export class MuseumDetailsProvider extends ChangeNotifier {
   ui: MuseumUi;
   ads: MuseumAds;
   private readonly audio: MuseumAudio;
-  private readonly tour: () => MuseumTourView | null;
+  /** Where the app-wide tour state object is read (installed with the root's registry). */
+  tour: () => MuseumTourView | null;
+  /** Whether the last online load failed (its failure handling has closed the page). */
+  lastLoadFailed = false;
   /** Each online load takes a number; only the latest one writes the list. */
   private loadSerial = 0;
 
@@ -102,6 +105,7 @@ export class MuseumDetailsProvider extends ChangeNotifier {
   ): Promise<number | null> {
     const serial = ++this.loadSerial;
     this.isLoadingExhibits = true;
+    this.lastLoadFailed = false;
     try {
       this.exhibitList.length = 0;
       this.notifyListeners();
@@ -138,6 +142,7 @@ export class MuseumDetailsProvider extends ChangeNotifier {
     } catch (e) {
       void AppUtils.reportError(e, 'getMuseumExhibits');
       this.isLoadingExhibits = false;
+      this.lastLoadFailed = true;
       this.handleDataLoadingError(e);
       return null;
     }
