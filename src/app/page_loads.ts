@@ -35,6 +35,7 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_tour_map_view: () => import('@/views/tour_map_view/tour_map_view_page'),
   page_search_tours: () => import('@/views/explore/search_tours'),
   page_tour_list: () => import('@/views/explore/tour_list'),
+  page_museum_details: () => import('@/views/museum/museum_details_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */

@@ -13,7 +13,7 @@ const doc = TourDetails.fromJson({
 
 let calls: string[];
 let online: boolean;
-let tour: MuseumPageTour & { offline: boolean; opens: boolean };
+let tour: Omit<MuseumPageTour, "tourDetails"> & { tourDetails: TourDetails | null; offline: boolean; opens: boolean };
 let museum: Record<string, ReturnType<typeof vi.fn> | boolean>;
 let opened: unknown[];
 let failed: number;

@@ -46,7 +46,7 @@ function bookmarkLanguage(doc: TourDetails): string {
  * The bookmark button of a service document. It keeps the stored bookmark rows itself until the
  * app-wide bookmark state object takes them over.
  */
-function BookmarkButton({ doc }: { doc: TourDetails }) {
+export function BookmarkButton({ doc }: { doc: TourDetails }) {
   const [keys, setKeys] = useState<string[]>([]);
   const load = useCallback(() => {
     SqliteService.getBookmarks()
