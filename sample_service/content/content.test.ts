@@ -101,7 +101,7 @@ describe('sample content', () => {
     for (const s of stops) {
       const doc = wire(stopDocument(c, s, 'en,any'));
       const audio = TourAudioObjectResponse.fromJson(doc);
-      expect(audio.content![0].audio![0].uuid).toBe(s.audioUuid);
+      if (!s.noAudio) expect(audio.content![0].audio![0].uuid).toBe(s.audioUuid);
       expect(audio.contentProvider!.uuid).toBe(s.publisher.contentProvider.uuid);
       expect(TourModel.fromJson(wire(catalogueItem(c, s, 'en'))).uuid).toBe(s.uuid);
       expect(TourDetails.fromJson(doc).uuid).toBe(s.uuid);

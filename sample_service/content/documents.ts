@@ -346,9 +346,10 @@ export function stopDocument(w: SampleWorld, s: SampleStop, languages: string | 
         title: text.title,
         summary: text.summary,
         desc: text.desc,
-        audio: [{ uuid: s.audioUuid, type: 'audio', order: 1, hash: s.hash.slice(0, 12), size: audioBytes(s.audioSeconds), duration: s.audioSeconds }],
+        audio: s.noAudio ? [] : [{ uuid: s.audioUuid, type: 'audio', order: 1, hash: s.hash.slice(0, 12), size: audioBytes(s.audioSeconds), duration: s.audioSeconds }],
         images: tourImages(s.imageUuids, text.title, s.hash),
       };
+      if (s.video) c.video = [{ uuid: s.video.uuid === '' ? null : s.video.uuid, type: s.video.type, order: 1, duration: 30, url: s.video.url, hash: null, size: null }];
       if (s.quiz) c.quiz = quizJson(s.quiz);
       return c;
     }),

@@ -58,6 +58,10 @@ export interface SampleStop {
   quiz: SampleQuiz | null;
   publisher: SamplePublisher;
   hash: string;
+  /** An exhibit's video: a media file of the service, or an outside ("youtube") link. */
+  video?: { uuid: string; type: 'video' | 'youtube'; url: string | null };
+  /** An exhibit without audio. */
+  noAudio?: boolean;
 }
 
 export interface SampleRating {
@@ -512,10 +516,21 @@ export function buildWorld(seed: number): SampleWorld {
     return { uuid: id(`museum:city:${key}`), text, imageUuids: [id(`museum:city:${key}:image`)], exhibits, hash: h(`museum:city:${key}`) };
   };
   const [stele, mosaic, bronze, painting, altar, altarDetail, stairs, fountain, bust] = museum.stops;
+  // Descriptions with a bare link, and markup that must stay inert.
+  mosaic.text[EN].desc =
+    '<p>Read more at https://city-museum.example/mosaic and see the floor.</p>' +
+    '<p>Found in 1962.<img src="x" onerror="window.__injected = 1"><script>window.__injected = 2</script></p>';
+  stele.text[EN].desc = '<p>A tombstone of the Roman town, see <a href="https://city-museum.example/stele">the catalogue</a> or https://city-museum.example/rome.</p>';
+  bronze.quiz = { question: 'Which town did the citizen live in?', comment: 'He lived in Emona.', type: 'text', answers: [{ content: 'Emona', correct: true }] };
+  painting.video = { uuid: '', type: 'youtube', url: 'https://video.example/watch?v=town' };
+  fountain.video = { uuid: id('museum:city:fountain:video'), type: 'video', url: null };
+  fountain.noAudio = true;
+  painting.noAudio = true;
+  bust.noAudio = true;
   // Listed out of title order on purpose: readers sort collections by title. The Bronze Citizen
   // stands in both collections.
   museum.collections = [
-    collection('roman', 'Roman Emona', [stele, mosaic, bronze], 'Römisches Emona'),
+    { ...collection('roman', 'Roman Emona', [stele, mosaic, bronze], 'Römisches Emona'), imageUuids: [1, 2, 3, 4, 5].map((n) => id(`museum:city:roman:image:${n}`)) },
     collection('baroque', 'Baroque Town', [painting, altar, altarDetail, stairs, fountain, bust, bronze], 'Barocke Stadt'),
   ];
   for (const c of museum.collections) for (const e of c.exhibits) e.parentUuid = c.uuid;

@@ -36,6 +36,11 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_search_tours: () => import('@/views/explore/search_tours'),
   page_tour_list: () => import('@/views/explore/tour_list'),
   page_museum_details: () => import('@/views/museum/museum_details_page'),
+  page_collection_details: () => import('@/views/museum/collection_details_page'),
+  page_exhibit_details: () => import('@/views/museum/exhibit_details_page'),
+  page_about_museum: () => import('@/views/museum/about_museum_page'),
+  page_about_collection_details: () => import('@/views/museum/about_collection_page'),
+  page_images_preview: () => import('@/views/museum/images_preview_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */

@@ -4,6 +4,7 @@ import { MuseumCollectionDbModel, MuseumExhibitDbModel } from '@/database/model/
 import { MuseumProgressModel } from '@/database/model/museum_progress_model';
 import { TourContentDBModel, TourQuizAnswerDBModel, TourQuizDBModel } from '@/database/model/tour_db_models';
 import { SqliteService } from '@/database/sqlite_service';
+import type { MuseumProgressInsert } from '@/database/ops/progress_ops';
 
 /** A downloaded museum as the store holds it. */
 export interface StoredMuseum {
@@ -21,6 +22,9 @@ export interface ExhibitSource {
   progress(key: string): Promise<MuseumProgressModel[]>;
   /** The stored quiz of an exhibit row (its answers attached); none without one. */
   quizOf(exhibitKey: string): Promise<TourQuizDBModel | null>;
+  saveProgress(row: MuseumProgressInsert): Promise<void>;
+  /** Removes every stored result of the exhibit key, under any museum. */
+  deleteProgress(exhibitKey: string): Promise<void>;
 }
 
 export const serviceAndStore: ExhibitSource = {
@@ -45,4 +49,8 @@ export const serviceAndStore: ExhibitSource = {
     quiz.answers = (await SqliteService.getQuizAnswer(exhibitKey)).map((r) => TourQuizAnswerDBModel.fromMap(r));
     return quiz;
   },
+  async saveProgress(row) {
+    await SqliteService.insertMuseumProgress(row);
+  },
+  deleteProgress: (exhibitKey) => SqliteService.deleteMuseumProgress(exhibitKey),
 };

@@ -19,6 +19,8 @@ import { AppUtils } from '@/utils/app_utils';
 import { serviceAndStore, type ExhibitSource } from './exhibit_source';
 import { MuseumDetailsProvider, type MuseumTourView } from './museum_details_provider';
 import type { MuseumUi } from './museum_ui_port';
+import { submitMuseumQuiz } from './museum_quiz';
+import { selectAnswer } from '@/views/tour/engine/quiz_rules';
 
 const dir = mkdtempSync(join(tmpdir(), 'tovra-museum-'));
 
@@ -51,6 +53,8 @@ class FakeSource implements ExhibitSource {
   isStored = serviceAndStore.isStored;
   progress = serviceAndStore.progress;
   quizOf = serviceAndStore.quizOf;
+  saveProgress = serviceAndStore.saveProgress;
+  deleteProgress = serviceAndStore.deleteProgress;
 }
 
 class RecordingUi implements MuseumUi {
@@ -268,5 +272,97 @@ describe('the stored museum', () => {
     await storeMuseum(KEY, 'en', []);
     await museum.checkIfMuseumIsDownloaded('museum-1', 'h', 'en');
     expect(museum.isMuseumDownloaded).toBe(true);
+  });
+});
+
+describe('the museum quiz', () => {
+  const texts = { incorrect: 'Incorrect answer', enterAnswer: 'Enter answer' };
+  const keys = { exhibitKey: 'q1en', museumKey: 'museum-1en' };
+  const choice = () => ExhibitDetails.fromJson({
+    uuid: 'q1', type: 'exhibit', content: [{ language: 'en', title: 'Q', quiz: { question: '?', type: 'choice', answers: [{ content: 'No', correct: false }, { content: 'Yes', correct: true }] } }],
+  });
+  const typed = () => ExhibitDetails.fromJson({
+    uuid: 'q1', type: 'exhibit', content: [{ language: 'en', title: 'Q', quiz: { question: '?', type: 'text', answers: [{ content: 'Emona', correct: true }, { content: 'Celeia', correct: false }] } }],
+  });
+  const rows = async () => (await SqliteService.getMuseumProgress('museum-1en')).map((r) => [r.earnTourPoints, r.quizAttempts]);
+
+  async function solveAfter(wrong: number) {
+    const e = choice();
+    const c = e.first!;
+    const q = c.quiz!;
+    const entry = { message: '', typed: '' };
+    for (let i = 0; i < wrong; i++) {
+      selectAnswer(q, 0);
+      expect(submitMuseumQuiz(museum, c, q, entry, keys, texts)).toBe(false);
+      expect(entry.message).toBe('Incorrect answer');
+    }
+    selectAnswer(q, 1);
+    expect(submitMuseumQuiz(museum, c, q, entry, keys, texts)).toBe(true);
+    await vi.waitFor(async () => expect((await rows()).length).toBeGreaterThan(0));
+    return c;
+  }
+
+  it.each([
+    [0, ['50', '0'], 1],
+    [3, ['20', '3'], 4],
+    [10, ['20', '10'], 11],
+  ])('%s wrong tries, then the right one, store %j and show Attempts %s', async (wrong, row, shown) => {
+    const c = await solveAfter(wrong);
+    expect(await rows()).toEqual([row]);
+    expect(c.quiz?.isCompleted).toBe(true);
+    expect(c.quizAttempts + 1).toBe(shown);
+  });
+
+  it.each([
+    ['', false, 'Enter answer', 0],
+    ['emona', false, 'Incorrect answer', 1],
+    ['Emona ', false, 'Incorrect answer', 1],
+    ['Celeia', true, '', 0],
+    ['Emona', true, '', 0],
+  ])('a typed %j is solved: %s ("%s", %s tries)', (text, solved, message, tries) => {
+    const c = typed().first!;
+    const entry = { message: '', typed: text };
+    expect(submitMuseumQuiz(museum, c, c.quiz!, entry, keys, texts)).toBe(solved);
+    expect([entry.message, c.quizAttempts]).toEqual([message, tries]);
+  });
+
+  it('a choice with nothing picked is a wrong answer', () => {
+    const c = choice().first!;
+    const entry = { message: '', typed: '' };
+    expect(submitMuseumQuiz(museum, c, c.quiz!, entry, keys, texts)).toBe(false);
+    expect([entry.message, c.quizAttempts]).toEqual(['Incorrect answer', 1]);
+  });
+
+  it('Reset removes the rows and the quiz is open again; the tries carry on (one wrong before scores 40)', async () => {
+    source.children.mockResolvedValue([choice()]);
+    await museum.getMuseumExhibits(0, 'en', 'museum-1');
+    const c = museum.exhibitList[0].first!;
+    const q = c.quiz!;
+    const entry = { message: '', typed: '' };
+    selectAnswer(q, 0);
+    submitMuseumQuiz(museum, c, q, entry, keys, texts);
+    selectAnswer(q, 1);
+    submitMuseumQuiz(museum, c, q, entry, keys, texts);
+    await vi.waitFor(async () => expect(await rows()).toEqual([['40', '1']]));
+    await museum.resetQuiz('q1en', 0, false);
+    expect(await rows()).toEqual([]);
+    expect(q.isCompleted).toBe(false);
+    selectAnswer(q, 1);
+    submitMuseumQuiz(museum, c, q, entry, keys, texts);
+    await vi.waitFor(async () => expect(await rows()).toEqual([['40', '1']]));
+  });
+
+  it('a result saved offline shows as completed online, and the reverse', async () => {
+    // Offline rows are keyed by exhibit uuid, collection key and language; the result by exhibit and language.
+    await storeMuseum('museum-1en', 'en', [{ uuid: 'q1colAen', collection: 'colAen', number: '1', quiz: true }]);
+    await museum.saveQuizProgressForMuseum('0', '50', 'q1en', 'museum-1en');
+    source.children.mockResolvedValue([choice()]);
+    await museum.checkMuseumProgress(tour);
+    await museum.getMuseumExhibits(0, 'en', 'museum-1');
+    expect(museum.exhibitList[0].first?.quiz?.isCompleted).toBe(true);
+    tour = { ...tour, isOfflineMode: true };
+    await museum.getDownloadedTourData('museum-1en', 'en');
+    await museum.checkMuseumProgress(tour);
+    await vi.waitFor(() => expect(museum.downloadedExhibits[0].quizData?.isCompleted).toBe(true));
   });
 });

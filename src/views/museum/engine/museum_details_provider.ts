@@ -281,6 +281,25 @@ export class MuseumDetailsProvider extends ChangeNotifier {
     this.ui.popPage();
   }
 
+  /** Stores a solved exhibit quiz (points and the wrong tries before it). */
+  async saveQuizProgressForMuseum(attempts: string, points: string, exhibitKey: string, key: string): Promise<void> {
+    await this.source.saveProgress({ uuid: key, exhibitUuid: exhibitKey, earnTourPoints: points, quizAttempts: attempts });
+  }
+
+  /**
+   * Removes the stored results of an exhibit and marks its quiz not solved again (its tries
+   * are kept). A failed removal leaves the quiz solved.
+   */
+  async resetQuiz(exhibitKey: string, position: number, offline: boolean): Promise<void> {
+    await this.source.deleteProgress(exhibitKey);
+    const quiz = offline ? this.downloadedExhibits[position]?.quizData : this.exhibitList[position]?.first?.quiz;
+    if (quiz) {
+      quiz.isCompleted = false;
+      quiz.isCorrect = false;
+    }
+    this.notifyListeners();
+  }
+
   setLoadingExhibit(): void {
     this.isLoadingExhibits = false;
     this.notifyListeners();

@@ -131,3 +131,17 @@ export function museumShareText(publisher: string, title: string, site: string, 
 }
 
 export { compareExhibitNumbers };
+
+/** Quiz points by the wrong tries before the right answer: 50, 40, 30, then 20. */
+export function getPoints(attempts: number): string {
+  switch (attempts) {
+    case 0:
+      return '50';
+    case 1:
+      return '40';
+    case 2:
+      return '30';
+    default:
+      return '20';
+  }
+}

@@ -8,6 +8,7 @@ import { AppLocationUtils, LocationAccessError, useLocationViewContext } from '@
 import { networkAvailable } from '@/utils/global_notifiers';
 import { ProgressBar } from '@/shared_views';
 import { StoryBottomBar, StoryDescription, StoryHeader, StoryQuizEntry } from './story_header';
+import { showSettingsBottomSheet } from '@/views/museum/audio_player_settings';
 import { StoryPlayerBar } from './story_player_bar';
 import { onlinePlay, onlinePrevious, onlineSkip } from './stop_transport';
 import { ACCENT } from './tour_details_body';
@@ -71,6 +72,7 @@ export default function TourChildrenDetails() {
           <StoryPlayerBar
             manager={manager}
             hasAudio={engine.hasAudio}
+            onMore={showSettingsBottomSheet}
             onPlay={() => {
               if (offline()) return;
               if (engine.isPlaying) void manager.playAudio();
