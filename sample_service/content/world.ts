@@ -521,6 +521,8 @@ export function buildWorld(seed: number): SampleWorld {
     '<p>Read more at https://city-museum.example/mosaic and see the floor.</p>' +
     '<p>Found in 1962.<img src="x" onerror="window.__injected = 1"><script>window.__injected = 2</script></p>';
   stele.text[EN].desc = '<p>A tombstone of the Roman town, see <a href="https://city-museum.example/stele">the catalogue</a> or https://city-museum.example/rome.</p>';
+  // Long enough for the 10 s steps of the player to land inside it.
+  mosaic.audioSeconds = 25;
   bronze.quiz = { question: 'Which town did the citizen live in?', comment: 'He lived in Emona.', type: 'text', answers: [{ content: 'Emona', correct: true }] };
   painting.video = { uuid: '', type: 'youtube', url: 'https://video.example/watch?v=town' };
   fountain.video = { uuid: id('museum:city:fountain:video'), type: 'video', url: null };

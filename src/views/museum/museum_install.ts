@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { rootRegistry } from '@/core/provider_registry';
+import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
 import { MuseumDetailsProvider } from './engine/museum_details_provider';
 
@@ -39,4 +40,5 @@ export function useMuseum(): MuseumDetailsProvider {
 if (import.meta.env?.VITE_TEST_HOOKS === '1') {
   // Browser tests read the open museum's state through this.
   (globalThis as { tovraMuseum?: () => unknown }).tovraMuseum = () => museumProvider();
+  (globalThis as { tovraPlayerSpeed?: () => number | null }).tovraPlayerSpeed = () => currentAudioManager?.player.speed ?? null;
 }
