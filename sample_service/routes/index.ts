@@ -8,6 +8,7 @@ import { hostedRoutes } from './hosted';
 import { installationRoutes } from './installations';
 import { mapsRoutes } from './maps';
 import { mediaRoutes } from './media';
+import { museumRoutes } from './museum';
 import { objectRoutes } from './objects';
 
 /** Every endpoint of the sample service; feature modules add theirs here. */
@@ -20,6 +21,8 @@ export function allRoutes(state: SampleState): Route[] {
     ...mapsRoutes(state),
     // The catalogue's batch paths go before the single-object paths they resemble.
     ...catalogueRoutes(state),
+    // The museum's own paths go before the single-object paths they resemble.
+    ...museumRoutes(),
     ...objectRoutes(state),
     ...mediaRoutes(state),
     ...installationRoutes(state),
