@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, hooksReady, skipIntro, startDecided } from './fixtures';
+import { openMuseumPage, passIntro } from './museum_kit';
 
 // "City Museum": two collections, English and German; its "See more" holds the Railway Museum.
 const content = sampleContent(1);
@@ -10,15 +11,6 @@ const publisher = museum.publisher.title;
 const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 const POSITION = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
 
-async function passIntro(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Not now' }).click();
-  await hooksReady(page);
-  await page.waitForFunction(() => window.tovraShell !== undefined);
-  await startDecided(page);
-}
 
 /** Web Share and opened windows are recorded instead of leaving the page. */
 async function recordOutside(page: Page) {
@@ -91,8 +83,7 @@ test.describe('museum page', () => {
     await page.reload();
     await hooksReady(page);
     await startDecided(page);
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }), museum.uuid);
-    await expect(page.getByTestId('museum-title')).toHaveText(museum.text.en.title);
+    await openMuseumPage(page, museum.uuid, museum.text.en.title);
     await expect(page.getByTestId('museum-details').getByRole('button', { name: 'Bookmark' })).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 
     // Another language reloads the page in it.
@@ -123,8 +114,7 @@ test.describe('museum page', () => {
     test.setTimeout(120_000);
     await passIntro(page);
     // The page's code is in (a visit online) before the network goes.
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }), museum.uuid);
-    await expect(page.getByTestId('museum-title')).toHaveText(museum.text.en.title);
+    await openMuseumPage(page, museum.uuid, museum.text.en.title);
     await page.getByTestId('museum-details').getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('museum-details')).toHaveCount(0);
     await context.setOffline(true);
@@ -147,8 +137,7 @@ test.describe('museum page', () => {
       await hooksReady(page);
       await page.waitForFunction(() => window.tovraShell !== undefined);
       await startDecided(page);
-      await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }), museum.uuid);
-      await expect(page.getByTestId('museum-title')).toHaveText(museum.text.en.title);
+      await openMuseumPage(page, museum.uuid, museum.text.en.title);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       await expect(page.getByTestId('museum-details').getByRole('heading', { level: 2 }).first()).not.toHaveText('Collections');
       await page.screenshot({ path: shot('museum-page-ar.png') });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, hooksReady, startDecided } from './fixtures';
+import { openMuseumPage, passIntro } from './museum_kit';
 
 // "City Museum" → "Roman Emona": its cover, then Introduction, Roman Tombstone, Floor Mosaic (a quiz), Bronze Citizen.
 const content = sampleContent(1);
@@ -9,20 +10,8 @@ const roman = museum.collections!.find((c) => c.text.en.title === 'Roman Emona')
 const [stele, mosaic, bronze] = roman.exhibits;
 const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 
-async function passIntro(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Not now' }).click();
-  await hooksReady(page);
-  await page.waitForFunction(() => window.tovraShell !== undefined);
-  await startDecided(page);
-}
 
-async function openMuseum(page: Page) {
-  await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }), museum.uuid);
-  await expect(page.getByTestId('museum-title')).toHaveText(museum.text.en.title);
-}
+const openMuseum = (page: Page) => openMuseumPage(page, museum.uuid, museum.text.en.title);
 
 /** Swipes the exhibit strip to a page. */
 const swipeTo = (strip: Locator, i: number) => strip.evaluate((el, at) => (el.scrollLeft = at * el.clientWidth), i);

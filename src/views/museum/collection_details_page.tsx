@@ -13,9 +13,7 @@ import { CustomCachedNetworkImageWidget, ProgressBar } from '@/shared_views';
 import { AnalyticService, PLAY_CONTEXT } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
-import { getVideoDownloadUrl } from '@/utils/media_links';
 import { storeTourHistory } from '@/views/tour/engine/tour_ui_port';
-import { openSafeLink } from '@/views/tour/pages/safe_html';
 import { StoryPlayerBar } from '@/views/tour/pages/story_player_bar';
 import { BackButton, ACCENT } from '@/views/tour/pages/tour_details_body';
 import { TourIcon } from '@/views/tour/pages/tour_icons';
@@ -28,7 +26,9 @@ import { exhibitMedia, ratingStars } from './engine/museum_rules';
 import { exhibitHistoryKey, imageCaption, isNextClickable, PAGE_CHANGE_DELAY_MS, PageChangeTimer, titleLine } from './engine/pager_rules';
 import type { MuseumDetailsProvider } from './engine/museum_details_provider';
 import { showSettingsBottomSheet } from './audio_player_settings';
+import { openVideo, registerExhibitContext } from './exhibit_media_actions';
 import { useMuseum } from './museum_install';
+import { scrollToPage, stripPage } from './strip_paging';
 import { MuseumIcon } from './museum_icons';
 import { showMuseumQuizSheet } from './museum_quiz_sheet';
 
@@ -48,21 +48,26 @@ function readArgs(args: unknown): { collection: CollectionModel | null; index: n
 
 const imageOf = (e: ExhibitDetails, image: { uuid: string | null } | undefined) => AppUtils.getImageDownloadUrl(e.contentProvider?.uuid ?? '', image?.uuid ?? '');
 
-function recordExhibitOpen(engine: TourEngine, museum: MuseumDetailsProvider, index: number): void {
-  const e = museum.exhibitList[index];
-  if (!e) return;
+/** The "Open" event of a collection or an exhibit within the open museum, and its trace line. */
+function recordOpen(engine: TourEngine, kind: 'collection' | 'exhibit', item: { uuid: string | null; type: string | null; languages: readonly (string | null)[] | null }, title: string | null): void {
   const doc = engine.tourDetails;
   void new AnalyticService().recordCustomEvent('Open', {
     context: doc?.uuid ?? '',
-    label: e.type ?? '',
-    contentLanguage: e.languages?.[0] ?? '',
-    contentType: 'exhibit',
-    contentUUID: e.uuid ?? '',
+    label: item.type ?? '',
+    contentLanguage: item.languages?.[0] ?? '',
+    contentType: kind,
+    contentUUID: item.uuid ?? '',
     presentationForm: 'full',
-    title: e.first?.title ?? '',
+    title: title ?? '',
   });
+  void AppUtils.logTrace(`User opens ${title ?? 'null'} ${kind} within ${doc?.content?.[0]?.title ?? 'null'} Museum with uuid: ${doc?.uuid ?? 'null'}`);
+}
+
+function recordExhibitOpen(engine: TourEngine, museum: MuseumDetailsProvider, index: number): void {
+  const e = museum.exhibitList[index];
+  if (!e) return;
+  recordOpen(engine, 'exhibit', e, e.first?.title ?? null);
   if (e.type === 'exhibit') void addExhibitToHistory(engine, e);
-  void AppUtils.logTrace(`User opens ${e.first?.title ?? 'null'} exhibit within ${doc?.content?.[0]?.title ?? 'null'} Museum with uuid: ${doc?.uuid ?? 'null'}`);
 }
 
 async function addExhibitToHistory(engine: TourEngine, e: ExhibitDetails): Promise<void> {
@@ -99,31 +104,6 @@ async function setCurrentAudioUrl(engine: TourEngine, e: ExhibitDetails | undefi
   } catch {
     // The manager has reported a failed load; the page stays as it is.
   }
-}
-
-function registerExhibitContext(e: ExhibitDetails, video: boolean): void {
-  const pair = `${e.parentUuid ?? ''}:${e.uuid ?? ''}`;
-  getIt.registerSingleton(
-    PLAY_CONTEXT,
-    video
-      ? { label: 'Exhibit', ContentUUID: e.uuid ?? '', ContentType: 'video', UUID: pair, ContentLanguage: e.languages?.[0] ?? '', ActivationType: 'manual' }
-      : { label: 'Exhibit', context: e.uuid ?? '', ContentType: 'audio', ContentUUID: pair, ContentLanguage: e.languages?.[0] ?? '', ActivationType: 'manual' },
-  );
-}
-
-function openVideo(e: ExhibitDetails): void {
-  const video = e.first?.video?.[0];
-  if (!video) return;
-  if (video.type === 'youtube') void openSafeLink(video.url).catch(() => false);
-  else if (hasPage('videoPayer')) {
-    void nav().pushNamed('videoPayer', {
-      url: getVideoDownloadUrl(e.contentProvider?.uuid ?? '', video.uuid ?? ''),
-      type: 'network',
-      title: e.first?.title ?? '',
-      properties: { contentUuid: e.uuid ?? '', parentUuid: e.parentUuid ?? '', contentLanguage: e.languages?.[0] ?? '', type: 'Exhibit' },
-    });
-  }
-  registerExhibitContext(e, true);
 }
 
 function Stars({ average }: { average: number | null }) {
@@ -232,10 +212,6 @@ function ExhibitPage({ exhibit, index, current, onQuiz }: { exhibit: ExhibitDeta
   );
 }
 
-/** Moves the strip to page i; right to left, the scroll offset runs negative. */
-function scrollToPage(el: HTMLElement, i: number): void {
-  el.scrollLeft = i * el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
-}
 
 /** Walks through a collection (after its cover) or the museum's exhibits, one by one. */
 export default function CollectionDetailsPage({ args }: RoutePageProps) {
@@ -254,19 +230,9 @@ export default function CollectionDetailsPage({ args }: RoutePageProps) {
 
   useEffect(() => {
     // The start: the collection's "Open" (or the start exhibit's), and the museum's introduction stops.
-    const doc = engine.tourDetails;
     const c = a.collection;
     if (c) {
-      void new AnalyticService().recordCustomEvent('Open', {
-        context: doc?.uuid ?? '',
-        label: c.type ?? '',
-        contentLanguage: c.languages?.[0] ?? '',
-        contentType: 'collection',
-        contentUUID: c.uuid ?? '',
-        presentationForm: 'full',
-        title: c.title ?? '',
-      });
-      void AppUtils.logTrace(`User opens ${c.title ?? 'null'} collection within ${doc?.content?.[0]?.title ?? 'null'} Museum with uuid: ${doc?.uuid ?? 'null'}`);
+      recordOpen(engine, 'collection', c, c.title);
     } else {
       recordExhibitOpen(engine, museum, currentRef.current);
     }
@@ -382,8 +348,7 @@ export default function CollectionDetailsPage({ args }: RoutePageProps) {
         ref={strip}
         data-testid="exhibit-strip"
         onScroll={(e) => {
-          const el = e.currentTarget;
-          const i = Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth));
+          const i = stripPage(e.currentTarget);
           if (i !== currentRef.current && i >= 0 && i < list.length) pageChanged(i);
         }}
         style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}

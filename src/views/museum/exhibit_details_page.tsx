@@ -1,20 +1,17 @@
 import { h, r, w } from '@/core/design_units';
-import { navigatorKey } from '@/app/navigator_key';
-import { hasPage } from '@/app/page_loads';
 import type { RoutePageProps } from '@/app/routes';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { AppSettings } from '@/constant/app_settings';
-import { getIt } from '@/core/get_it';
 import { ExhibitDetails } from '@/content/exhibit_details_model';
 import { sharePort } from '@/platform/share';
-import { AnalyticService, PLAY_CONTEXT } from '@/utils/analytic_service';
+import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
-import { getVideoDownloadUrl } from '@/utils/media_links';
 import { RoundButton } from '@/views/tour/pages/tour_details_body';
 import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { isRightToLeftLanguage } from './engine/museum_rules';
 import { CloseButton, PageColumn, PageTitle } from './museum_page_parts';
-import { openWebLink, ParagraphLinkRenderer } from './paragraph_link_renderer';
+import { ParagraphLinkRenderer } from './paragraph_link_renderer';
+import { openVideo } from './exhibit_media_actions';
 
 function shareExhibit(e: ExhibitDetails): void {
   if (!e.publisher) return;
@@ -27,28 +24,7 @@ function shareExhibit(e: ExhibitDetails): void {
 
 function playVideo(e: ExhibitDetails): void {
   currentAudioManager?.pauseAudio();
-  const video = e.first?.video?.[0];
-  if (!video) return;
-  if (video.type === 'youtube') {
-    openWebLink(video.url);
-    return;
-  }
-  if (hasPage('videoPayer')) {
-    void navigatorKey.currentState.pushNamed('videoPayer', {
-      url: getVideoDownloadUrl(e.contentProvider?.uuid ?? '', video.uuid ?? ''),
-      type: 'network',
-      title: e.first?.title ?? '',
-      properties: { contentUuid: e.uuid ?? '', parentUuid: e.parentUuid ?? '', contentLanguage: e.languages?.[0] ?? '', type: e.type ?? '' },
-    });
-  }
-  getIt.registerSingleton(PLAY_CONTEXT, {
-    label: 'Exhibit',
-    ContentUUID: e.uuid ?? '',
-    ContentType: 'video',
-    UUID: `${e.parentUuid ?? ''}:${e.uuid ?? ''}`,
-    ContentLanguage: e.languages?.[0] ?? '',
-    ActivationType: 'manual',
-  });
+  openVideo(e);
 }
 
 /** The full text of one exhibit, with its share and video buttons. */

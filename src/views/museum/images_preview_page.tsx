@@ -6,6 +6,7 @@ import { S } from '@/generated/l10n';
 import { CustomCachedNetworkImageWidget } from '@/shared_views';
 import { BackButton } from '@/views/tour/pages/tour_details_body';
 import type { ImageAndTitle } from './collection_details_page';
+import { stripPage } from './strip_paging';
 
 function readImages(args: unknown): ImageAndTitle[] {
   const list = (args as { images?: unknown } | null)?.images;
@@ -27,8 +28,7 @@ export default function ImagesPreviewPage({ args }: RoutePageProps) {
       <div
         data-testid="preview-strip"
         onScroll={(e) => {
-          const el = e.currentTarget;
-          const i = Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth));
+          const i = stripPage(e.currentTarget);
           if (i !== index) setIndex(i);
         }}
         style={{ height: '80vh', display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}

@@ -9,13 +9,13 @@ import type { CollectionModel } from '@/content/collection_model';
 import type { TourDetails } from '@/content/tour_details_model';
 import { sharePort } from '@/platform/share';
 import { urlLauncher } from '@/platform/url_launcher';
-import { CustomSubmitButton, ProgressBar, TourCard } from '@/shared_views';
+import { CustomSubmitButton, TourCard } from '@/shared_views';
 import { tourTypeLabel } from '@/shared_views/tour_card_labels';
 import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
 import { userCurrentPosition } from '@/utils/global_notifiers';
 import { BackButton, HeaderPager, LanguageMenu, ACCENT, TEAL } from '@/views/tour/pages/tour_details_body';
-import { BookmarkButton } from '@/views/tour/pages/tour_details_online';
+import { BookmarkButton, TourLoadingView } from '@/views/tour/pages/tour_details_online';
 import { IntroPlayer } from '@/views/tour/pages/intro_player';
 import { TourIcon } from '@/views/tour/pages/tour_icons';
 import type { TourEngine } from '@/views/tour/pages/tour_engine_port';
@@ -33,17 +33,8 @@ function Divider() {
   return <div style={{ height: 1, background: '#E6E9F2', margin: `${h(10)} 0` }} />;
 }
 
-/** The museum page's loading view: a back button over a spinner. */
-export function MuseumLoadingView({ onBack }: { onBack: () => void }) {
-  return (
-    <div data-testid="museum-loading" style={{ position: 'relative', height: '100%', background: '#fff' }}>
-      <div style={{ position: 'absolute', top: 12, insetInlineStart: 16, zIndex: 1 }}>
-        <BackButton onTap={onBack} />
-      </div>
-      <ProgressBar />
-    </div>
-  );
-}
+/** The museum page's loading view: the tour page's, a back button over a spinner. */
+export const MuseumLoadingView = TourLoadingView;
 
 function ActionIcon({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
   return (
