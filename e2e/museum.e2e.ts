@@ -58,6 +58,8 @@ test.describe('museum page', () => {
     await expect(page.getByTestId('all-exhibits-tile')).toContainText('All exhibits');
     await expect(page.getByTestId('all-exhibits-tile')).toContainText(`${museum.stops.length} exhibit(s)`);
     await page.screenshot({ path: shot('museum-page-en.png') });
+    await page.getByTestId('museum-grid').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shot('museum-grid-en.png') });
 
     // The second picture, by its dot.
     await body.getByRole('button', { name: 'Image 2' }).click();
@@ -107,6 +109,7 @@ test.describe('museum page', () => {
     await expect(page.getByTestId('museum-title')).toHaveText(railway.text.en.title);
     await expect(page.getByRole('heading', { name: 'Exhibits' })).toBeVisible();
     await expect(page.getByTestId('exhibit-tile-title')).toHaveText(railway.stops.map((s) => `${s.number}. ${s.text.en!.title}`));
+    await page.getByTestId('museum-grid').scrollIntoViewIfNeeded();
     await page.screenshot({ path: shot('museum-page-exhibits.png') });
   });
 
