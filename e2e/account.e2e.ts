@@ -1,23 +1,10 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { SAMPLE_ACCOUNTS, type SentMail } from '../sample_service/routes/directory';
-import { test, expect, skipIntro, startDecided, animationsDone, type ServiceControl } from './fixtures';
+import { test, expect, animationsDone, openApp, shot, snack, startDecided, top, topRoute, type ServiceControl } from './fixtures';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'] });
-
-/** The page on top: every page of the stack stays mounted, only the top one shows. */
-const top = (page: Page): Locator => page.locator('.nav-page:not([hidden])').last();
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
-const snack = (page: Page) => page.locator('.snack-bar');
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-async function openApp(page: Page) {
-  await skipIntro(page);
-  await page.goto('/');
-  await startDecided(page);
-  await expect(page.getByTestId('explore-page')).toBeVisible();
-}
 
 async function outbox(svc: ServiceControl, to: string): Promise<SentMail[]> {
   return (await (await fetch(`${svc.url}/svc/__control/directory/outbox?to=${encodeURIComponent(to)}`)).json()) as SentMail[];

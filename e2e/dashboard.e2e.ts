@@ -157,7 +157,7 @@ test.describe('dashboard with location at the sample city', () => {
 
     await page.getByTestId('open-drawer').click();
     const drawer = page.getByTestId('drawer');
-    await expect(drawer.getByRole('button')).toHaveText(['', 'Sign In', 'User preferences', 'Offers', 'History', 'Bookmarks', 'Downloads', 'Help and feedback', 'About', 'Tell a Friend']);
+    await expect(drawer.getByRole('button')).toHaveText(['', 'Sign In', 'User preferences', 'Offers', 'History', 'Bookmarks', 'Downloads', 'My stories', 'Help and feedback', 'About', 'Tell a Friend']);
     await animationsDone(drawer);
     await page.screenshot({ path: test.info().outputPath('drawer.png') });
 

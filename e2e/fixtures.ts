@@ -67,3 +67,29 @@ export async function skipIntro(page: Page) {
     localStorage.setItem('tovra.code', '0');
   });
 }
+
+/** The page on top: every page of the stack stays mounted, only the top one shows. */
+export const top = (page: Page): Locator => page.locator('.nav-page:not([hidden])').last();
+export const topRoute = (page: Page) => top(page).getAttribute('data-route');
+export const snack = (page: Page) => page.locator('.snack-bar');
+/** A screenshot in the test's output folder. */
+export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** The app past its intro, on the explore page. */
+export async function openApp(page: Page) {
+  await skipIntro(page);
+  await page.goto('/');
+  await startDecided(page);
+  await expect(page.getByTestId('explore-page')).toBeVisible();
+}
+
+/** Through the first-start screens to the dashboard, with the shell's debug hooks in place. */
+export async function passIntroToDashboard(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Not now' }).click();
+  await hooksReady(page);
+  await page.waitForFunction(() => window.tovraShell !== undefined);
+  await startDecided(page);
+}

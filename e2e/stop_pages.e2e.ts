@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
+import { audioWav } from '../sample_service/content/media_files';
 import { test, expect, hooksReady, startDecided } from './fixtures';
 
 // "Old Town Highlights": its first stop has three images.
@@ -27,6 +28,9 @@ test.describe('stop page and story pager', () => {
     test.setTimeout(180_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
+    // The first story lasts a minute here, not its few seconds: it must still play when the
+    // traveller comes back from the stop page, however slow the machine.
+    await page.route(`**/${first.audioUuid}.m4a`, (route) => route.fulfill({ body: audioWav(first.audioUuid, 60), contentType: 'audio/wav' }));
     await page.clock.install();
     await passIntro(page);
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);

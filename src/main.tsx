@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { installWebPlatform, installWebAnalytics, installWebAuthDirectory } from '@/platform/install_web';
+import { installWebPlatform, installWebAnalytics, installWebAuthDirectory, installWebObjectStore } from '@/platform/install_web';
 import '@/app/app.css';
 import { AppStartUp } from '@/app/app_startup';
 import { MyApp } from '@/app/my_app';
@@ -57,6 +57,7 @@ async function initialiseAppSetting(): Promise<void> {
     installClients: (config) => {
       installWebAnalytics(config.analyticsEndpoint);
       installWebAuthDirectory(config.directoryEndpoint, config.signInRedirect);
+      installWebObjectStore(config.objectEndpoint, config.bucket);
     },
     // Permission is never asked at start-up; listeners are wired only when it was granted.
     registerPush: () => {

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '../../src/content/json_read';
-import { audioBytes, circle } from './world';
+import { audioBytes, circle, tourVideoUuid, VIDEO_SECONDS } from './world';
 import type {
   LatLon,
   SampleCollection,
@@ -261,6 +261,8 @@ function tourContent(w: SampleWorld, t: SampleTour, lang: string, opts: RenderOp
   };
   if (t.collections) out.collections = t.collections.map((c) => collectionJson(t, c, lang));
   if (t.references) out.references = t.references.map((r) => catalogueItem(w, r, lang));
+  const video = tourVideoUuid(w, t);
+  if (video) out.video = [{ uuid: video, type: 'mp4', duration: VIDEO_SECONDS, order: 1, hash: t.hash.slice(0, 12), size: audioBytes(VIDEO_SECONDS) }];
   const map = t.mapFile ? opts.mapFile?.(t) : null;
   if (t.mapFile) {
     out.download = {

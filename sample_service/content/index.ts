@@ -1,10 +1,10 @@
-import { buildWorld, type SampleCollection, type SampleStop, type SampleTour, type SampleWorld, type SampleZone } from './world';
+import { buildWorld, tourVideoUuid, VIDEO_SECONDS, type SampleCollection, type SampleStop, type SampleTour, type SampleWorld, type SampleZone } from './world';
 
 /**
  * The sample content: one city (Ljubljana, Slovenia) with
  * - three walking tours (`tours[0]` "Old Town Highlights" in English and German, with a map file
  *   and a quiz at its last stop; `tours[1]` "Riverside Walk" with a navigation stop; `tours[2]`
- *   "Castle Hill Climb"), circle and polygon zones;
+ *   "Castle Hill Climb", with a video), circle and polygon zones;
  * - `quest` "Dragon Hunt" in three parts (part 2 opens on a visit of stop 2, part 3 on the quiz of
  *   stop 3 answered right or a visit of stop 4; a visit of stop 5 ends it);
  * - `museum` "City Museum" (English and German) with two collections and exhibits numbered 1, 2 (with
@@ -16,7 +16,8 @@ import { buildWorld, type SampleCollection, type SampleStop, type SampleTour, ty
  * sets the position there is inside the zone; the zones of one tour do not overlap.
  * Media: audio at /svc/media/{provider uuid}/{audio uuid}.m4a (served as audio/wav), images at
  * …/{image uuid}_800x600.jpg, _120x90.jpg, .jpg, .png (PNG bytes), the first tour's map file at
- * …/{map uuid}.mbtiles; the same under /svc/media-backup/.
+ * …/{map uuid}.mbtiles, the video at …/{video uuid}.mp4 (a tone without pictures, served as
+ * audio/wav: the service encodes no video frames); the same under /svc/media-backup/.
  */
 
 export type { SampleCollection, SampleStop, SampleTour, SampleWorld, SampleZone };
@@ -33,7 +34,8 @@ export type SampleObject =
 export type SampleMedia =
   | { kind: 'audio'; uuid: string; seconds: number }
   | { kind: 'image'; uuid: string; label: string }
-  | { kind: 'map'; uuid: string; tour: SampleTour };
+  | { kind: 'map'; uuid: string; tour: SampleTour }
+  | { kind: 'video'; uuid: string; seconds: number };
 
 export interface SampleContent extends SampleWorld {
   /** Every tour, quest and museum. */
@@ -76,6 +78,8 @@ function index(w: SampleWorld): SampleContent {
     const owner = t.publisher.contentProvider.uuid;
     audio(owner, t.introAudioUuid, t.introAudioSeconds);
     t.imageUuids.forEach((u) => image(owner, u, t.text.en.title));
+    const video = tourVideoUuid(w, t);
+    if (video) media.set(`${owner}/${video}.mp4`, { kind: 'video', uuid: video, seconds: VIDEO_SECONDS });
     if (t.mapFile) media.set(`${owner}/${t.mapFile.uuid}.mbtiles`, { kind: 'map', uuid: t.mapFile.uuid, tour: t });
     for (const s of t.stops) {
       objects.set(s.uuid, t.kind === 'museum' ? { kind: 'exhibit', stop: s, museum: t } : { kind: 'stop', stop: s, tour: t });

@@ -598,3 +598,11 @@ export function buildWorld(seed: number): SampleWorld {
 
   return { seed, city, country, publishers: [emona, dragon], tours, quest, museum, railwayMuseum, stories, reviews };
 }
+
+/** The one tour with a video of the media host ("Castle Hill Climb"): the video's uuid, else none. */
+export function tourVideoUuid(w: SampleWorld, t: SampleTour): string | null {
+  return w.tours[2] === t ? uuidFor(hash32(t.uuid), 'video') : null;
+}
+
+/** The sample video's length in seconds. */
+export const VIDEO_SECONDS = 8;

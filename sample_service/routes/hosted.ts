@@ -29,7 +29,8 @@ export function defaultRemoteConfig(): Record<string, string> {
     free_walk_rewarded_count: '3',
     open_ads_prob: '0',
     web_shop: JSON.stringify({ version: '1', items: [] }),
-    faq: JSON.stringify([]),
+    // No list: the app shows its built-in questions.
+    faq: '',
   };
 }
 

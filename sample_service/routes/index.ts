@@ -6,10 +6,13 @@ import { controlRoutes } from './control';
 import { directoryRoutes } from './directory';
 import { hostedRoutes } from './hosted';
 import { installationRoutes } from './installations';
+import { itineraryRoutes } from './itineraries';
 import { mapsRoutes } from './maps';
 import { mediaRoutes } from './media';
 import { museumRoutes } from './museum';
 import { objectRoutes } from './objects';
+import { storyRoutes } from './stories';
+import { supportMailRoutes } from './support_mail';
 
 /** Every endpoint of the sample service; feature modules add theirs here. */
 export function allRoutes(state: SampleState): Route[] {
@@ -19,6 +22,7 @@ export function allRoutes(state: SampleState): Route[] {
     ...directoryRoutes(state),
     ...hostedRoutes(state),
     ...mapsRoutes(state),
+    ...storyRoutes(state),
     // The catalogue's batch paths go before the single-object paths they resemble.
     ...catalogueRoutes(state),
     // The museum's own paths go before the single-object paths they resemble.
@@ -26,5 +30,7 @@ export function allRoutes(state: SampleState): Route[] {
     ...objectRoutes(state),
     ...mediaRoutes(state),
     ...installationRoutes(state),
+    ...supportMailRoutes(state),
+    ...itineraryRoutes(state),
   ];
 }

@@ -32,7 +32,7 @@ export function mapFileOf(seed: number, tour: SampleTour): MapFile {
 }
 
 /** Sends the bytes, honouring one "bytes=a-b" range as audio players ask for. */
-function sendBytes(ctx: RequestContext, body: Buffer, type: string): void {
+export function sendBytes(ctx: RequestContext, body: Buffer, type: string): void {
   const headers = { 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=86400' };
   const range = ctx.header('range');
   const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
@@ -67,6 +67,8 @@ function serveMedia(state: SampleState, ctx: RequestContext): void {
     }
     case 'map':
       return sendBytes(ctx, mapFileOf(state.seed, media.tour).bytes, 'application/vnd.sqlite3');
+    case 'video':
+      return sendBytes(ctx, cached(`video:${media.uuid}`, () => audioWav(media.uuid, media.seconds)), 'audio/wav');
   }
 }
 

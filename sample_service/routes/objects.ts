@@ -293,6 +293,9 @@ export function objectRoutes(state: SampleState): Route[] {
       detailDocument(c, objectOf(c, ctx.params.uuid), ctx.query.get('languages'), renderOptions(ctx, state)),
     ]),
     get(`${PUBLIC}/zuq/objects/:uuid/presence`, (ctx, c) => {
+      // Cities and countries are objects of the service too.
+      const region = [c.city, c.country].find((r) => r.uuid === ctx.params.uuid);
+      if (region) return [{ uuid: region.uuid, type: region.type }];
       const o = objectOf(c, ctx.params.uuid);
       return [{ uuid: ctx.params.uuid, type: typeOf(o) }];
     }),

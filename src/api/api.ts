@@ -11,16 +11,19 @@ import {
 } from './api_clients';
 import { catalogueApi } from './catalogue_api';
 import { installationsApi } from './installations_api';
+import { itinerariesApi } from './itineraries_api';
 import { mapsApi } from './maps_api';
 import { objectsApi } from './objects_api';
 import { publishersApi } from './publishers_api';
 import { regionsApi } from './regions_api';
 import { reviewsApi } from './reviews_api';
+import { storiesApi } from './stories_api';
 
 export { API_ERROR_MESSAGE, ApiError, NO_DATA_MESSAGE, type LatLng } from './api_call';
 export { AUTH_TOKEN_HEADER, PRIVATE_ACCEPT, PRIVATE_API_VERSION, type ApiConfig } from './api_clients';
 export { MAIN_MAP_CATEGORIES, MAIN_MAP_TYPES, MAP_CATEGORIES, MAP_TYPES } from './catalogue_api';
 export { PLACES_KEY_NAME } from './maps_api';
+export type { TileDownloadResponse } from './itineraries_api';
 
 /**
  * The facade of the content service and the maps web service: one call per operation, over
@@ -49,6 +52,8 @@ export const API = joinParts(
   publishersApi,
   objectsApi,
   reviewsApi,
+  storiesApi,
   installationsApi,
   mapsApi,
+  itinerariesApi,
 );

@@ -79,5 +79,6 @@ export function selectedPlusAny(): string {
 }
 
 export function withPasscode(q: QueryBuilder): QueryBuilder {
-  return q.setIfPresent('password', clientContext().tourPasscode());
+  const passcode = clientContext().tourPasscode();
+  return passcode === null ? q : q.set('password', passcode);
 }

@@ -28,10 +28,8 @@ const defaults: ClientContext = {
   keysSettled: () => startKeys.settled(),
   privateKey: () => AppSettings.privateApiKey,
   selectedLanguages: () => selectedLanguage.value?.languages ?? null,
-  tourPasscode: () => {
-    const p = tourPasscode.value;
-    return p !== null && p !== '' ? p : null;
-  },
+  // A saved empty passcode is sent too (as an empty "password"): the service decides what it unlocks.
+  tourPasscode: () => tourPasscode.value,
   isSignedIn: () => userModel.value !== null,
   sessionToken: () => Promise.resolve(null),
 };

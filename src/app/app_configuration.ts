@@ -70,7 +70,7 @@ export function embeddedCloudConfiguration(): string {
     },
     storage: {
       plugins: {
-        objectStoragePlugin: { bucket, region, defaultAccessLevel: 'guest' },
+        objectStoragePlugin: { bucket, region, defaultAccessLevel: 'guest', endpoint: `${hosted}objects/` },
       },
     },
   });
@@ -84,6 +84,8 @@ export interface CloudConfiguration {
   signInRedirect: string;
   region: string;
   bucket: string;
+  /** The object store's base address; objects live under the bucket there. */
+  objectEndpoint: string;
 }
 
 function obj(v: unknown, path: string): Record<string, unknown> {
@@ -117,5 +119,6 @@ export function parseCloudConfiguration(text: string): CloudConfiguration {
     signInRedirect: str(oauth.SignInRedirectURI, 'hosted sign-in redirect'),
     region: str(storage.region, 'storage region'),
     bucket: str(storage.bucket, 'storage bucket'),
+    objectEndpoint: str(storage.endpoint, 'object endpoint'),
   };
 }

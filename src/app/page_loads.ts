@@ -41,6 +41,22 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_about_museum: () => import('@/views/museum/about_museum_page'),
   page_about_collection_details: () => import('@/views/museum/about_collection_page'),
   page_images_preview: () => import('@/views/museum/images_preview_page'),
+  page_exhibit_selector: () => import('@/views/museum_lookup/select_exhibit_number'),
+  page_museum_scan_qr_code: () => import('@/views/museum_lookup/museum_qr_scanner'),
+  page_my_stories: () => import('@/views/user_stories/my_stories_page'),
+  page_create_story: () => import('@/views/user_stories/create_story_page'),
+  page_create_story_step_two: () => import('@/views/user_stories/create_story_step_two_page'),
+  videoPayer: () => import('@/views/user_stories/video_player_page'),
+  languages_page: () => import('@/views/settings/languages_page'),
+  add_languages_page: () => import('@/views/settings/add_language_page'),
+  preferences_page: () => import('@/views/settings/preferences_page'),
+  page_notifications: () => import('@/views/notifications/notifications_page'),
+  page_help_and_feedback: () => import('@/views/help_feedback/help_and_feedback_page'),
+  page_report: () => import('@/views/help_feedback/report_page'),
+  page_About_the_App: () => import('@/views/about/about_page'),
+  itinerary_details_page: () => import('@/views/itinerary/itinerary_details_page'),
+  page_add_itinerary: () => import('@/views/itinerary/add_itinerary_page'),
+  ai_itinerary_loading_page: () => import('@/views/itinerary/ai_itinerary_loading_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */

@@ -18,10 +18,18 @@ import { AppSettings } from '@/constant/app_settings';
 import { Deferred } from '@/core/deferred';
 import { selectedLanguage } from '@/utils/global_notifiers';
 import { AppLogo, PatternBackground, Waves } from '@/shared_views/brand';
+import { registerRemoteFaqs } from '@/utils/models/faq_model';
 
 /** Readers of remote values that run once the client is ready; features add theirs. */
 export const splashRemoteReaders: ((read: { text(key: string): string; bool(key: string): boolean }) => void)[] = [
   (read) => getIt.registerSingleton<boolean>('ShowAdsKey', read.bool('show_ads')),
+  (read) => {
+    try {
+      registerRemoteFaqs(read.text('faq'));
+    } catch (e) {
+      void shellServices.reportError(e, 'faq');
+    }
+  },
 ];
 
 /** The start sequence wired to the app's services. */

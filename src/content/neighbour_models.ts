@@ -4,7 +4,7 @@
  * service client and its callers need and keep the whole object for the feature to read.
  */
 import { JsonReader, isJsonObject, type JsonObject } from '@/content/json_read';
-import { custom, jsonFields, text } from '@/content/json_model';
+import { custom, jsonFields, required, text } from '@/content/json_model';
 
 /** The whole object as received, for the feature to read. */
 const whole = custom<JsonObject>({ initial: () => ({}), read: (r) => r.json, write: () => undefined });
@@ -29,21 +29,33 @@ export class RegionDataModel extends REGION_FOUND.readonlyModel() {
 // Exhibits and collections are read by the museum's own models.
 export { ExhibitDetails, exhibitDetailsFromJson } from '@/content/exhibit_details_model';
 
-/** A coordinate of the result's "geometry.location" object. */
+/** Latitude limited to -90..90; longitude brought into -180 (included) .. 180 (excluded). */
+export function clampLatitude(lat: number): number {
+  return Math.min(90, Math.max(-90, lat));
+}
+
+export function wrapLongitude(lng: number): number {
+  if (lng >= -180 && lng < 180) return lng;
+  return ((((lng + 180) % 360) + 360) % 360) - 180;
+}
+
+/** A coordinate of the result's "geometry.location" object; the result has no use without it. */
 const geometryCoordinate = (key: 'lat' | 'lng') =>
-  custom<number | null>({
-    initial: () => null,
+  custom<number>({
+    initial: () => 0,
     read: (r) => {
       const geometry = r.object('geometry', (v, p) => JsonReader.of(v, p));
       const location = geometry?.object('location', (v, p) => JsonReader.of(v, p)) ?? null;
-      return location?.float(key) ?? null;
+      const value = location?.float(key) ?? null;
+      if (value === null) return r.fail(`geometry.location.${key}`, 'required key is missing');
+      return key === 'lat' ? clampLatitude(value) : wrapLongitude(value);
     },
     write: () => undefined,
   });
 
 const PLACE = jsonFields({
   json: whole,
-  formattedAddress: text,
+  formattedAddress: required(text),
   latitude: geometryCoordinate('lat'),
   longitude: geometryCoordinate('lng'),
   placeId: text,

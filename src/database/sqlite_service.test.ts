@@ -1,3 +1,4 @@
+import type { AppFolder } from '@/platform/files';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -40,6 +41,9 @@ class CountingDriver implements SqlDriver {
   }
   openReadOnlyBytes(bytes: Uint8Array, label?: string) {
     return this.inner.openReadOnlyBytes(bytes, label);
+  }
+  openReadOnlyFile(folder: AppFolder, path: string) {
+    return this.inner.openReadOnlyFile(folder, path);
   }
   deleteDatabase(name: string) {
     return this.inner.deleteDatabase(name);

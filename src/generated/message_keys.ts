@@ -689,6 +689,19 @@ export const englishTexts = {
   yourNotificaitonsWillAPpearHere: "Your notifications will appear here",
   your_download_will_start_after_the_current_download_is_completed: "Your download will start after the current download is completed",
   your_name_hint: "Your name",
+  cameraAccessIsRequired: "Camera access is required to scan codes. Please allow the camera for this site in your browser settings, then try again.",
+  storyUpdateTitle: "Update Story",
+  storyDeleteTitle: "Delete Story",
+  storySuccessfullyDeleted: "Story successfully deleted",
+  storySuccessfullyPublished: "Story successfully published",
+  publishStory: "Publish story",
+  unpublishStory: "Unpublish story",
+  deleteStory: "Delete story",
+  deleteDraft: "Delete Draft",
+  storyStatusLimited: "Limited",
+  storyStatusPublishing: "Publishing",
+  // Sharing falls back to the clipboard.
+  copiedToClipboard: "Copied to the clipboard",
 } as const satisfies Record<string, string>;
 
 /**
@@ -740,4 +753,4 @@ export const englishBuilders = {
   youHaveSharedItineraries: (count: number): string => "You have " + digits(count) + " shared " + selectPlural(count, { one: "itinerary", other: "itineraries" }, "en") + ", tap to view and accept",
 };
 
-export const keyCounts = { simple: 684, parameterised: 33, plural: 9 } as const;
+export const keyCounts = { simple: 696, parameterised: 33, plural: 9 } as const;

@@ -778,6 +778,19 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "ستظهر إشعاراتك هنا",
     your_download_will_start_after_the_current_download_is_completed: () => "سيبدأ تنزيلك بعد اكتمال التنزيل الحالي",
     your_name_hint: () => "اسمك",
+    cameraAccessIsRequired: () => "يلزم الوصول إلى الكاميرا لمسح الرموز. يرجى السماح بالكاميرا لهذا الموقع في إعدادات المتصفح، ثم المحاولة مرة أخرى.",
+    storyUpdateTitle: () => "تحديث القصة",
+    storyDeleteTitle: () => "حذف القصة",
+    storySuccessfullyDeleted: () => "تم حذف القصة بنجاح",
+    storySuccessfullyPublished: () => "تم نشر القصة بنجاح",
+    publishStory: () => "نشر القصة",
+    unpublishStory: () => "إلغاء نشر القصة",
+    deleteStory: () => "حذف القصة",
+    deleteDraft: () => "حذف المسودة",
+    storyStatusLimited: () => "محدودة",
+    storyStatusPublishing: () => "جارٍ النشر",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "تم النسخ إلى الحافظة",
   };
 }
 

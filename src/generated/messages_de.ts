@@ -776,6 +776,19 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "Ihre Benachrichtigungen erscheinen hier",
     your_download_will_start_after_the_current_download_is_completed: () => "Ihr Download beginnt, sobald der aktuelle Download abgeschlossen ist",
     your_name_hint: () => "Ihr Name",
+    cameraAccessIsRequired: () => "Zum Scannen von Codes ist Kamerazugriff erforderlich. Bitte erlauben Sie die Kamera für diese Website in den Browsereinstellungen und versuchen Sie es erneut.",
+    storyUpdateTitle: () => "Geschichte aktualisieren",
+    storyDeleteTitle: () => "Geschichte löschen",
+    storySuccessfullyDeleted: () => "Geschichte erfolgreich gelöscht",
+    storySuccessfullyPublished: () => "Geschichte erfolgreich veröffentlicht",
+    publishStory: () => "Geschichte veröffentlichen",
+    unpublishStory: () => "Veröffentlichung zurückziehen",
+    deleteStory: () => "Geschichte löschen",
+    deleteDraft: () => "Entwurf löschen",
+    storyStatusLimited: () => "Eingeschränkt",
+    storyStatusPublishing: () => "Wird veröffentlicht",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "In die Zwischenablage kopiert",
   };
 }
 

@@ -734,6 +734,18 @@ const allKeys = [
   'yourNotificaitonsWillAPpearHere',
   'your_download_will_start_after_the_current_download_is_completed',
   'your_name_hint',
+  'cameraAccessIsRequired',
+  'storyUpdateTitle',
+  'storyDeleteTitle',
+  'storySuccessfullyDeleted',
+  'storySuccessfullyPublished',
+  'publishStory',
+  'unpublishStory',
+  'deleteStory',
+  'deleteDraft',
+  'storyStatusLimited',
+  'storyStatusPublishing',
+  'copiedToClipboard',
 ];
 
 const sampleArgs: Record<string, readonly (string | number)[]> = {
@@ -787,9 +799,9 @@ describe('every key of S against the English catalog', () => {
     await S.load(makeLocale('en', 'GB'));
   });
 
-  it('has 726 keys: 684 simple, 33 parameterised, 9 plural', () => {
-    expect(allKeys).toHaveLength(726);
-    expect(keyCounts).toEqual({ simple: 684, parameterised: 33, plural: 9 });
+  it('has 738 keys: 696 simple, 33 parameterised, 9 plural', () => {
+    expect(allKeys).toHaveLength(738);
+    expect(keyCounts).toEqual({ simple: 696, parameterised: 33, plural: 9 });
     expect([...Object.keys(englishTexts), ...Object.keys(englishBuilders)].sort()).toEqual([...allKeys].sort());
     const walked: string[] = [];
     for (const key in S.current) walked.push(key);

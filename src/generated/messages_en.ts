@@ -775,6 +775,19 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "Your notifications will appear here",
     your_download_will_start_after_the_current_download_is_completed: () => "Your download will start after the current download is completed",
     your_name_hint: () => "Your name",
+    cameraAccessIsRequired: () => "Camera access is required to scan codes. Please allow the camera for this site in your browser settings, then try again.",
+    storyUpdateTitle: () => "Update Story",
+    storyDeleteTitle: () => "Delete Story",
+    storySuccessfullyDeleted: () => "Story successfully deleted",
+    storySuccessfullyPublished: () => "Story successfully published",
+    publishStory: () => "Publish story",
+    unpublishStory: () => "Unpublish story",
+    deleteStory: () => "Delete story",
+    deleteDraft: () => "Delete Draft",
+    storyStatusLimited: () => "Limited",
+    storyStatusPublishing: () => "Publishing",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "Copied to the clipboard",
   };
 }
 

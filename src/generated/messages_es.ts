@@ -778,6 +778,19 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "Tus notificaciones aparecerán aquí",
     your_download_will_start_after_the_current_download_is_completed: () => "Tu descarga empezará cuando termine la descarga actual",
     your_name_hint: () => "Tu nombre",
+    cameraAccessIsRequired: () => "Se necesita acceso a la cámara para escanear códigos. Permite la cámara para este sitio en la configuración del navegador y vuelve a intentarlo.",
+    storyUpdateTitle: () => "Actualizar historia",
+    storyDeleteTitle: () => "Eliminar historia",
+    storySuccessfullyDeleted: () => "Historia eliminada correctamente",
+    storySuccessfullyPublished: () => "Historia publicada correctamente",
+    publishStory: () => "Publicar historia",
+    unpublishStory: () => "Retirar publicación",
+    deleteStory: () => "Eliminar historia",
+    deleteDraft: () => "Eliminar borrador",
+    storyStatusLimited: () => "Limitada",
+    storyStatusPublishing: () => "Publicando",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "Copiado al portapapeles",
   };
 }
 

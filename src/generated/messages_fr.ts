@@ -786,6 +786,19 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "Vos notifications apparaîtront ici",
     your_download_will_start_after_the_current_download_is_completed: () => "Votre téléchargement commencera à la fin du téléchargement en cours",
     your_name_hint: () => "Votre nom",
+    cameraAccessIsRequired: () => "L'accès à la caméra est nécessaire pour scanner les codes. Autorisez la caméra pour ce site dans les paramètres du navigateur, puis réessayez.",
+    storyUpdateTitle: () => "Mettre à jour l’histoire",
+    storyDeleteTitle: () => "Supprimer l’histoire",
+    storySuccessfullyDeleted: () => "Histoire supprimée avec succès",
+    storySuccessfullyPublished: () => "Histoire publiée avec succès",
+    publishStory: () => "Publier l’histoire",
+    unpublishStory: () => "Retirer la publication",
+    deleteStory: () => "Supprimer l’histoire",
+    deleteDraft: () => "Supprimer le brouillon",
+    storyStatusLimited: () => "Limitée",
+    storyStatusPublishing: () => "Publication en cours",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "Copié dans le presse-papiers",
   };
 }
 

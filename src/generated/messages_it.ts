@@ -771,6 +771,19 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "Le tue notifiche appariranno qui",
     your_download_will_start_after_the_current_download_is_completed: () => "Il download inizierà al termine di quello in corso",
     your_name_hint: () => "Il tuo nome",
+    cameraAccessIsRequired: () => "Per scansionare i codici è necessario l'accesso alla fotocamera. Consenti la fotocamera per questo sito nelle impostazioni del browser, poi riprova.",
+    storyUpdateTitle: () => "Aggiorna storia",
+    storyDeleteTitle: () => "Elimina storia",
+    storySuccessfullyDeleted: () => "Storia eliminata correttamente",
+    storySuccessfullyPublished: () => "Storia pubblicata correttamente",
+    publishStory: () => "Pubblica storia",
+    unpublishStory: () => "Annulla pubblicazione",
+    deleteStory: () => "Elimina storia",
+    deleteDraft: () => "Elimina bozza",
+    storyStatusLimited: () => "Limitata",
+    storyStatusPublishing: () => "In pubblicazione",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "Copiato negli appunti",
   };
 }
 

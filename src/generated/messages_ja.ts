@@ -779,6 +779,19 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "通知はここに表示されます",
     your_download_will_start_after_the_current_download_is_completed: () => "現在のダウンロードが完了すると、ダウンロードが始まります",
     your_name_hint: () => "お名前",
+    cameraAccessIsRequired: () => "コードを読み取るにはカメラへのアクセスが必要です。ブラウザの設定でこのサイトのカメラを許可してから、もう一度お試しください。",
+    storyUpdateTitle: () => "ストーリーを更新",
+    storyDeleteTitle: () => "ストーリーを削除",
+    storySuccessfullyDeleted: () => "ストーリーを削除しました",
+    storySuccessfullyPublished: () => "ストーリーを公開しました",
+    publishStory: () => "ストーリーを公開",
+    unpublishStory: () => "公開を取り消す",
+    deleteStory: () => "ストーリーを削除",
+    deleteDraft: () => "下書きを削除",
+    storyStatusLimited: () => "限定公開",
+    storyStatusPublishing: () => "公開処理中",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "クリップボードにコピーしました",
   };
 }
 

@@ -778,6 +778,19 @@ function _notInlinedMessages() {
     yourNotificaitonsWillAPpearHere: () => "Je meldingen verschijnen hier",
     your_download_will_start_after_the_current_download_is_completed: () => "Je download begint zodra de huidige download klaar is",
     your_name_hint: () => "Je naam",
+    cameraAccessIsRequired: () => "Voor het scannen van codes is toegang tot de camera nodig. Sta de camera voor deze site toe in je browserinstellingen en probeer het opnieuw.",
+    storyUpdateTitle: () => "Verhaal bijwerken",
+    storyDeleteTitle: () => "Verhaal verwijderen",
+    storySuccessfullyDeleted: () => "Verhaal succesvol verwijderd",
+    storySuccessfullyPublished: () => "Verhaal succesvol gepubliceerd",
+    publishStory: () => "Verhaal publiceren",
+    unpublishStory: () => "Publicatie intrekken",
+    deleteStory: () => "Verhaal verwijderen",
+    deleteDraft: () => "Concept verwijderen",
+    storyStatusLimited: () => "Beperkt",
+    storyStatusPublishing: () => "Wordt gepubliceerd",
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "Gekopieerd naar het klembord",
   };
 }
 

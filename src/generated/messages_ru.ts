@@ -1,8 +1,11 @@
 import { defineCatalog, type MessageLookup } from './message_lookup';
 
-// No texts yet: every key shows its English default.
+// Keys without a text here show their English default.
 function _notInlinedMessages() {
-  return {};
+  return {
+    // Sharing falls back to the clipboard.
+    copiedToClipboard: () => "Скопировано в буфер обмена",
+  };
 }
 
 export function createMessages(): MessageLookup {

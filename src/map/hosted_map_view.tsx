@@ -33,6 +33,8 @@ export interface HostedMapViewProps {
   onMapDisposed?: (controller: HostedMapController) => void;
   /** Tile address template; the app's online tiles when absent. */
   tileUrlTemplate?: string;
+  /** A tile layer of its own (stored tiles) in place of the address template. */
+  tileLayer?: () => L.TileLayer;
   maxZoom?: number;
   /** Test id of the map's box; pages that keep two maps alive tell them apart by it. */
   testId?: string;
@@ -181,7 +183,7 @@ export function HostedMapView(p: HostedMapViewProps) {
     if (!host.current) return;
     const start = clampedPoint(p.initialCenter.latitude, p.initialCenter.longitude);
     const map = L.map(host.current, { zoomControl: false, attributionControl: false, zoomSnap: 0.25, center: toLatLng(start), zoom: p.initialZoom });
-    tileRef.current = L.tileLayer(p.tileUrlTemplate ?? AppSettings.tileUrlTemplate, { maxZoom: p.maxZoom ?? 20, detectRetina: true }).addTo(map);
+    tileRef.current = (p.tileLayer?.() ?? L.tileLayer(p.tileUrlTemplate ?? AppSettings.tileUrlTemplate, { maxZoom: p.maxZoom ?? 20, detectRetina: true })).addTo(map);
     const shapes = L.layerGroup().addTo(map);
     const markers = L.layerGroup().addTo(map);
     const user = L.layerGroup().addTo(map);

@@ -1,11 +1,14 @@
 import { installAnalyticsClient } from '@/platform/analytics/index';
 import { WebAnalyticsClient } from '@/platform/analytics/web';
+import { installAppInstall } from '@/platform/app_install/index';
+import { WebAppInstall } from '@/platform/app_install/web';
 import { installAppLifecycle } from '@/platform/app_lifecycle/index';
 import { WebAppLifecycle } from '@/platform/app_lifecycle/web';
 import { installAudioPlayerFactory } from '@/platform/audio/index';
 import { installAuthDirectory } from '@/platform/auth_directory/index';
 import { WebAuthDirectory } from '@/platform/auth_directory/web';
 import { WebAudioPlayer } from '@/platform/audio/web';
+import { installCodeScanner, type CodeScanner } from '@/platform/code_scanner/index';
 import { installConnectivity } from '@/platform/connectivity/index';
 import { WebConnectivity } from '@/platform/connectivity/web';
 import { installCrashReporter } from '@/platform/crash_reporter/index';
@@ -27,7 +30,11 @@ import { deferredPort } from '@/platform/deferred_port';
 import { installLocationService } from '@/platform/location/index';
 import { WebLocationService } from '@/platform/location/web';
 import { installMediaSession } from '@/platform/media_session/index';
+import { installObjectStore } from '@/platform/object_store/index';
+import { WebObjectStore } from '@/platform/object_store/web';
 import { WebMediaSession } from '@/platform/media_session/web';
+import { installPermissionStatus } from '@/platform/permissions/index';
+import { WebPermissionStatus } from '@/platform/permissions/web';
 import { installPushClient } from '@/platform/push/index';
 import { WebPushClient } from '@/platform/push/web';
 import { installRemoteConfigClient } from '@/platform/remote_config/index';
@@ -40,6 +47,8 @@ import { installShare } from '@/platform/share/index';
 import { WebShare } from '@/platform/share/web';
 import { DeferredSqlDriver, installSqlDriver } from '@/platform/sql/index';
 import { storeHold } from '@/platform/sql/store_lock';
+import { installSupportMailer } from '@/platform/support_mail/index';
+import { WebSupportMailer } from '@/platform/support_mail/web';
 import { installUrlLauncher } from '@/platform/url_launcher/index';
 import { WebUrlLauncher } from '@/platform/url_launcher/web';
 import { installWakeLock } from '@/platform/wake_lock/index';
@@ -74,6 +83,9 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
   installAppLifecycle(new WebAppLifecycle());
   installUrlLauncher(new WebUrlLauncher());
   installShare(new WebShare());
+  installPermissionStatus(new WebPermissionStatus());
+  installAppInstall(new WebAppInstall());
+  installSupportMailer(new WebSupportMailer(`${base}support-mail`));
   installAudioPlayerFactory(() => new WebAudioPlayer());
   installMediaSession(new WebMediaSession());
   installWakeLock(new WebWakeLock());
@@ -81,6 +93,7 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
   // These load with their first call: no start needs them.
   installFilePicker(deferredPort<FilePicker>(() => import('@/platform/file_picker/web').then((m) => new m.WebFilePicker())));
   installImageCompressor(deferredPort<ImageCompressor>(() => import('@/platform/image_compress/web').then((m) => new m.WebImageCompressor())));
+  installCodeScanner(deferredPort<CodeScanner>(() => import('@/platform/code_scanner/web').then((m) => new m.WebCodeScanner())));
   installLocalNotificationClient(deferredPort<LocalNotificationClient>(() => import('@/platform/local_notifications/web').then((m) => new m.WebLocalNotificationClient())));
   installPushClient(new WebPushClient(`${base}push/subscriptions`, settings.pushPublicKey));
   installDocumentDatabase(new WebDocumentDatabase(base));
@@ -96,4 +109,9 @@ export function installWebAnalytics(endpoint: string): void {
 /** The user directory, at the endpoint and with the callback page the cloud configuration document names. */
 export function installWebAuthDirectory(endpoint: string, redirectUri: string): void {
   installAuthDirectory(new WebAuthDirectory({ endpoint, redirectUri, store: secureStore() }));
+}
+
+/** The object store, at the object endpoint and bucket the cloud configuration document names. */
+export function installWebObjectStore(endpoint: string, bucket: string): void {
+  installObjectStore(new WebObjectStore({ endpoint, bucket }));
 }

@@ -10,6 +10,7 @@ export interface AudioDebugState {
   positionMs: number;
   totalMs: number;
   sourceUrl: string | null;
+  speed: number;
 }
 
 /** What the browser tests drive of the player manager (test builds only). */
@@ -61,6 +62,7 @@ export const audioDebugHooks: AudioDebugHooks = {
       positionMs: m.progressNotifier.value.current,
       totalMs: m.progressNotifier.value.total,
       sourceUrl: m.player.source?.url ?? null,
+      speed: m.player.speed,
     };
   },
 };

@@ -11,9 +11,11 @@ import { deviceInfoService } from '@/platform/device_info/index';
 import type { SuiteResult } from './suite_kit';
 import { benchLogAppend, benchOpfsWrite, benchSqlCalls, benchTourQueries, type BenchFigure, type TourQueriesFigure } from './debug_bench';
 import { localStoreDebugHooks, type LocalStoreDebugHooks } from './local_store_debug';
+import { benchDownloadThroughput, benchOpenStoredTour } from './download_bench';
 import { audioDebugHooks, type AudioDebugHooks } from './audio_debug';
 import { shellServicesDebugHooks, type ShellServicesDebugHooks } from './shell_services_debug';
 import { locationDebugHooks, type LocationDebugHooks } from './app_location_debug';
+import { settingsDebugHooks, type SettingsDebugHooks } from './settings_debug';
 
 /** What the browser tests and benchmarks drive; only in builds made with VITE_TEST_HOOKS=1. */
 export interface TovraDebug {
@@ -39,10 +41,18 @@ export interface TovraDebug {
   benchTourQueries(stops: number): Promise<TourQueriesFigure>;
   /** Write and fetch speeds (MB/s) of `totalBytes` in files of `fileBytes`. */
   benchOpfsWrite(totalBytes: number, fileBytes: number): Promise<BenchFigure>;
+  /** A download's file step against raw fetch of the same bytes (MB/s). */
+  benchDownloadThroughput(totalBytes: number, fileBytes: number): Promise<BenchFigure>;
+  /** Milliseconds to open a stored tour of this many stops. */
+  benchOpenStoredTour(stops: number, rounds: number): Promise<BenchFigure>;
   /** Per line appended to a file of `bigBytes` against a new file. */
   benchLogAppend(bigBytes: number, lines: number): Promise<BenchFigure>;
   benchSqlCalls(calls: number, pragmas?: string): Promise<Record<string, number>>;
   benchMapLayers(count: number): Promise<import('./map_bench').MapLayersFigure>;
+  /** Decoding camera frames for `ms`, in the worker or on the page, with the page's frame times. */
+  benchScannerLoad(where: 'worker' | 'page', ms: number): Promise<import('./scanner_bench').ScannerLoadFigure>;
+  /** Publishing a story of that much audio and those photos, with the page's longest frame. */
+  benchStoryPublish(audioBytes: number, photos: number, width: number, height: number, account: { email: string; password: string }): Promise<import('./story_bench').StoryPublishFigure>;
   /** The local store's suite and a sample that must survive a reload. */
   localStore: LocalStoreDebugHooks;
   /** The story player manager. */
@@ -51,6 +61,8 @@ export interface TovraDebug {
   shellServices: ShellServicesDebugHooks;
   /** The location utilities: permission flow, one-shot position, filtered stream. */
   location: LocationDebugHooks;
+  /** The rows the settings pages clear. */
+  settings: SettingsDebugHooks;
 }
 
 declare global {
@@ -128,13 +140,18 @@ const hooks: TovraDebug = {
   },
   benchTourQueries: (stops) => benchTourQueries(sqlDriver(), stops),
   benchOpfsWrite: (totalBytes, fileBytes) => benchOpfsWrite(appFiles(), totalBytes, fileBytes),
+  benchDownloadThroughput: (totalBytes, fileBytes) => benchDownloadThroughput(totalBytes, fileBytes),
+  benchOpenStoredTour: (stops, rounds) => benchOpenStoredTour(stops, rounds),
   benchLogAppend: (bigBytes, lines) => benchLogAppend(appFiles(), new WebAppFiles(undefined, null), bigBytes, lines),
   benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
   benchMapLayers: (count) => import('./map_bench').then((m) => m.benchMapLayers(count)),
+  benchScannerLoad: (where, ms) => import('./scanner_bench').then((m) => m.benchScannerLoad(where, ms)),
+  benchStoryPublish: (audioBytes, photos, width, height, account) => import('./story_bench').then((m) => m.benchStoryPublish(audioBytes, photos, width, height, account)),
   localStore: localStoreDebugHooks,
   audio: audioDebugHooks,
   shellServices: shellServicesDebugHooks,
   location: locationDebugHooks,
+  settings: settingsDebugHooks,
 };
 
 window.tovraDebug = hooks;

@@ -10,7 +10,7 @@ beforeEach(() => {
   installKeyValueStore(kv);
 });
 
-const note = (title: string) => new NotificationModel(title, 'body', 'assets/icons/x.svg', '4294967295');
+const note = (title: string) => new NotificationModel(title, 'body', 'assets/icons/x.svg', 0xffffffff);
 
 describe('LocalStorageUtils', () => {
   it.each([

@@ -24,6 +24,8 @@ const PREFERENCES = {
   freeWalkPlayCount: 'int',
   jingle: 'bool',
   notifications: 'list',
+  // Settings: the size limit of offline map data, in megabytes.
+  maxOfflineTilesSize: 'int',
   // Explore: the For You filter and the country it was asked for.
   preferredTourType: 'text',
   preferredTourCategory: 'text',
@@ -38,6 +40,19 @@ const PREFERENCES = {
 } as const satisfies Record<string, PreferenceKind>;
 
 export type PreferenceKey = keyof typeof PREFERENCES;
+
+/**
+ * Families of text keys made of a fixed prefix and an id: a trip's cached route ("ItineraryMap"
+ * followed by the trip's uuid) and the calendar record of an exported activity.
+ */
+const KEY_FAMILIES = { ItineraryMap: 'ItineraryMap', calendar: 'calendar:' } as const;
+export type PreferenceFamily = keyof typeof KEY_FAMILIES;
+const FAMILY_ID = /^[A-Za-z0-9][A-Za-z0-9:_-]{0,127}$/;
+
+function familyKey(family: PreferenceFamily, id: string): string {
+  if (!FAMILY_ID.test(id)) throw new Error(`Preference id "${id}" of "${family}" is not of the expected shape`);
+  return KEY_FAMILIES[family] + id;
+}
 
 /** The keys that hold one kind of value. */
 export type PreferenceKeyOf<K extends PreferenceKind> = { [P in PreferenceKey]: (typeof PREFERENCES)[P] extends K ? P : never }[PreferenceKey];
@@ -128,6 +143,41 @@ export class LocalStorageUtils {
       list.push(text);
       store(NOTIFICATIONS_KEY, 'list').setString(NOTIFICATIONS_KEY, JSON.stringify(list));
     });
+  }
+
+  /**
+   * Rewrites the stored list with these entries in their order (after a removal); queued with
+   * the appends, so overlapping changes leave the store equal to the list they were made from.
+   */
+  static replaceList(notifications: readonly NotificationModel[]): Promise<void> {
+    const texts = notifications.map((n) => JSON.stringify(n.toJson()));
+    return listQueue.run(() => {
+      const s = store(NOTIFICATIONS_KEY, 'list');
+      s.remove(NOTIFICATIONS_KEY);
+      if (texts.length > 0) s.setString(NOTIFICATIONS_KEY, JSON.stringify(texts));
+    });
+  }
+
+  /** Resolves once every change of the stored notification list asked for so far has run. */
+  static listSettled(): Promise<void> {
+    return listQueue.run(() => undefined);
+  }
+
+  static async readKeyed(family: PreferenceFamily, id: string): Promise<string | null> {
+    return keyValueStore().getString(familyKey(family, id));
+  }
+
+  static async writeKeyed(family: PreferenceFamily, id: string, value: string): Promise<void> {
+    keyValueStore().setString(familyKey(family, id), value);
+  }
+
+  static async deleteKeyed(family: PreferenceFamily, id: string): Promise<boolean> {
+    try {
+      keyValueStore().remove(familyKey(family, id));
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** The text under the key at once: the store answers synchronously. */

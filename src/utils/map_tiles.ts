@@ -1,5 +1,5 @@
 import { appFiles, type AppFolder } from '@/platform/files';
-import { sqlDriver, type SqlDatabase, type SqlValue } from '@/platform/sql';
+import { sqlDriver, type SqlValue } from '@/platform/sql';
 import { AppUtils } from './app_utils';
 import { SUPPORT_FOLDER } from './storage_paths';
 
@@ -22,8 +22,11 @@ const TILE_QUERY = `
     AND typeof(tile_column) = 'integer' AND tile_column >= 0 AND tile_column < (1 << zoom_level)
     AND typeof(tile_row) = 'integer' AND tile_row >= 0 AND tile_row < (1 << zoom_level)
     AND typeof(tile_data) = 'blob'
-  ORDER BY zoom_level ASC
-  LIMIT ${MAX_TILES}`;
+  ORDER BY zoom_level ASC, tile_column ASC, tile_row ASC
+  LIMIT ? OFFSET ?`;
+
+/** Tiles read per query: a page at a time keeps the tile bytes in memory small whatever the file's size. */
+const TILES_PER_PAGE = 100;
 
 function asInt(v: SqlValue): number | null {
   const n = typeof v === 'bigint' ? Number(v) : v;
@@ -56,9 +59,43 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * Unpacks a downloaded map file into the shared tile tree of the root folder (lowest zooms
- * first, at most 5000 tiles) and deletes the map file. Returns the tile address template,
- * relative to the root folder, also when unpacking failed (the failure is reported).
+ * Writes the tiles of a map file of the root folder into the shared tile tree (lowest zooms
+ * first, at most 5000 tiles), reading the file read-only a page of tiles at a time. Gives the
+ * highest zoom level written; raises when the file cannot be read or a tile not written, and
+ * stops at the next tile once `signal` is aborted. The map file itself is left for the caller.
+ */
+export async function unpackMapFile(mapFilePath: string, root: AppFolder = SUPPORT_FOLDER, signal?: AbortSignal): Promise<number> {
+  maxZoom = 0;
+  const files = appFiles();
+  const db = await sqlDriver().openReadOnlyFile(root, mapFilePath);
+  try {
+    let lastYield = Date.now();
+    for (let offset = 0; offset < MAX_TILES; offset += TILES_PER_PAGE) {
+      const rows = await db.query(TILE_QUERY, [Math.min(TILES_PER_PAGE, MAX_TILES - offset), offset]);
+      for (const row of rows) {
+        if (signal?.aborted) return maxZoom;
+        const tile = tilePathOf(row.zoom_level, row.tile_column, row.tile_row);
+        const data = row.tile_data;
+        if (!tile || !(data instanceof Uint8Array)) continue;
+        if (tile.z > maxZoom) maxZoom = tile.z;
+        await files.write(root, tile.path, data);
+        if (Date.now() - lastYield >= YIELD_EVERY_MS) {
+          await nextTask();
+          lastYield = Date.now();
+        }
+      }
+      if (rows.length < TILES_PER_PAGE) break;
+    }
+  } finally {
+    await db.close().catch(() => undefined);
+  }
+  return maxZoom;
+}
+
+/**
+ * Unpacks a downloaded map file into the shared tile tree and deletes the map file. Returns the
+ * tile address template, relative to the root folder, also when unpacking failed (the failure is
+ * reported and the map file kept).
  */
 export async function mappingMbtilesFileToPngFile(
   mapFilePath: string,
@@ -66,31 +103,12 @@ export async function mappingMbtilesFileToPngFile(
   stop = false,
 ): Promise<string> {
   maxZoom = 0;
-  let db: SqlDatabase | null = null;
   try {
     const files = appFiles();
-    const bytes = await files.readBytes(root, mapFilePath);
-    db = await sqlDriver().openReadOnlyBytes(bytes, 'map tiles');
-    const rows = stop ? [] : await db.query(TILE_QUERY);
-    let lastYield = Date.now();
-    for (const row of rows) {
-      const tile = tilePathOf(row.zoom_level, row.tile_column, row.tile_row);
-      const data = row.tile_data;
-      if (!tile || !(data instanceof Uint8Array)) continue;
-      if (tile.z > maxZoom) maxZoom = tile.z;
-      await files.write(root, tile.path, data);
-      if (Date.now() - lastYield >= YIELD_EVERY_MS) {
-        await nextTask();
-        lastYield = Date.now();
-      }
-    }
-    const opened = db;
-    db = null;
-    await opened.close();
+    if (!stop) await unpackMapFile(mapFilePath, root);
     void files.delete(root, mapFilePath).catch((e: unknown) => AppUtils.reportError(e, 'deleteMapFile'));
   } catch (e) {
     void AppUtils.reportError(e, 'savingOfflineMapIntoLOcal');
-    if (db) await db.close().catch(() => undefined);
   }
   return TILE_TEMPLATE;
 }

@@ -1,6 +1,6 @@
 import type { SqlRow } from '@/platform/sql/index';
 import { AppUtils } from '@/utils/app_utils';
-import { Columns as C, ItineraryTable, RegionTable, ScheduleTable } from '@/database/schema';
+import { Columns as C, ItineraryTable, LocationsTable, RegionTable, ScheduleTable } from '@/database/schema';
 import { ItineraryModel } from '@/database/model/itinerary_model';
 import { RegionModel } from '@/content/region_model';
 import { ScheduleModel } from '@/database/model/schedule_model';
@@ -78,10 +78,15 @@ export const itineraryOps = storeOperations({
     }
   },
 
-  /** Deletes the itinerary's schedules, then the itinerary, all or nothing; returns the itinerary count. */
+  /**
+   * Deletes the itinerary's schedules, its zones (location rows whose parent is the itinerary's
+   * id: a later download would read stale zones first), then the itinerary, all or nothing;
+   * returns the itinerary count.
+   */
   deleteItinerary: ({ atomic }, id: number) =>
     atomic(async (ex) => {
       await deleteWhere(ex, ScheduleTable, C.itineraryId, id);
+      await deleteWhere(ex, LocationsTable, C.parentUuid, String(id));
       return deleteWhere(ex, ItineraryTable, C.id, id);
     }),
 

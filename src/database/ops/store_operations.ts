@@ -1,4 +1,5 @@
 import { joinParts } from '@/core/join_parts';
+import { downloadOps } from './download_ops';
 import { itineraryOps } from './itinerary_ops';
 import { listsOps } from './lists_ops';
 import { museumOps } from './museum_ops';
@@ -7,7 +8,7 @@ import { bindOperations, type BoundOperations, type StoreScope } from './stateme
 import { tourContentOps } from './tour_content_ops';
 
 /** Every operation of the local store, by table group. */
-export const STORE_OPERATIONS = joinParts(tourContentOps, progressOps, museumOps, listsOps, itineraryOps);
+export const STORE_OPERATIONS = joinParts(tourContentOps, progressOps, museumOps, listsOps, itineraryOps, downloadOps);
 
 /** The store's operations over one scope (a connection, or a running transaction). */
 export type LocalStoreOps = BoundOperations<typeof STORE_OPERATIONS>;

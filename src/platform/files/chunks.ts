@@ -33,11 +33,34 @@ export async function* chunksOf(data: WritableData): AsyncGenerator<Uint8Array> 
     }
   } else {
     const reader = (data as ReadableStream<Uint8Array>).getReader();
+    // A network body comes in small pieces: they are joined into pieces of CHUNK bytes, so a
+    // write sends a few large pieces to the disk (and to the files worker) rather than many small.
+    const held: Uint8Array[] = [];
+    let heldBytes = 0;
+    const joined = (): Uint8Array => {
+      const out = held.length === 1 ? held[0] : new Uint8Array(heldBytes);
+      if (held.length > 1) {
+        let at = 0;
+        for (const piece of held) {
+          out.set(piece, at);
+          at += piece.byteLength;
+        }
+      }
+      held.length = 0;
+      heldBytes = 0;
+      return out;
+    };
     try {
       for (;;) {
         const { done, value } = await reader.read();
-        if (done) return;
-        if (value && value.byteLength > 0) yield value;
+        if (done) {
+          if (heldBytes > 0) yield joined();
+          return;
+        }
+        if (!value || value.byteLength === 0) continue;
+        held.push(value);
+        heldBytes += value.byteLength;
+        if (heldBytes >= CHUNK) yield joined();
       }
     } finally {
       // Releases the source when the write stops early (abort or failure).

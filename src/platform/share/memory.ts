@@ -1,9 +1,20 @@
-import type { SharePort } from './index';
+import type { SharedFile, ShareOutcome, SharePort } from './index';
 
 /** Keeps what was shared. */
 export class MemoryShare implements SharePort {
   readonly shared: string[] = [];
-  async shareText(text: string): Promise<void> {
+  readonly subjects: (string | undefined)[] = [];
+  readonly files: SharedFile[] = [];
+  /** What a file share answers: the test picks whether the platform shares files. */
+  fileAnswer: 'shared' | 'downloaded' = 'downloaded';
+  async shareText(text: string, subject?: string): Promise<ShareOutcome> {
     this.shared.push(text);
+    this.subjects.push(subject);
+    return 'shared';
+  }
+
+  async shareFile(file: SharedFile): Promise<'shared' | 'downloaded'> {
+    this.files.push(file);
+    return this.fileAnswer;
   }
 }

@@ -1,12 +1,44 @@
-import type { SharePort } from './index';
+import type { SharedFile, ShareOutcome, SharePort } from './index';
 
 /** Web Share where the browser has it, else the clipboard. */
 export class WebShare implements SharePort {
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string, subject?: string): Promise<ShareOutcome> {
     if (typeof navigator.share === 'function') {
-      await navigator.share({ text });
-      return;
+      try {
+        await navigator.share(subject === undefined ? { text } : { text, title: subject });
+        return 'shared';
+      } catch (e) {
+        // Closing the sheet is no failure; a refused share falls back to the clipboard.
+        if (e instanceof DOMException && e.name === 'AbortError') return 'dismissed';
+      }
     }
     await navigator.clipboard.writeText(text);
+    return 'copied';
+  }
+
+  async shareFile(file: SharedFile): Promise<'shared' | 'downloaded'> {
+    const made = new File([file.text], file.name, { type: file.type });
+    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [made] })) {
+      try {
+        await navigator.share({ files: [made] });
+        return 'shared';
+      } catch (e) {
+        // The user closing the sheet is an answer; any other refusal falls back to a download.
+        if (e instanceof DOMException && e.name === 'AbortError') return 'shared';
+      }
+    }
+    const url = URL.createObjectURL(made);
+    try {
+      const a = document.createElement('a');
+      a.href = url;
+      a.download = file.name;
+      a.rel = 'noopener';
+      document.body.append(a);
+      a.click();
+      a.remove();
+    } finally {
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    }
+    return 'downloaded';
   }
 }

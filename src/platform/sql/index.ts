@@ -1,3 +1,4 @@
+import type { AppFolder } from '@/platform/files';
 /** SQLite behind one async port: the WebAssembly build over OPFS in the browser, better-sqlite3 in Node. */
 export type SqlValue = string | number | bigint | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -59,6 +60,11 @@ export interface SqlDriver {
   open(name: string): Promise<SqlDatabase>;
   /** Opens a database image (a downloaded MBTiles file) read-only, in memory. */
   openReadOnlyBytes(bytes: Uint8Array, label?: string): Promise<SqlDatabase>;
+  /**
+   * Opens a database file of the app's folders (a downloaded MBTiles file) read-only, read page
+   * by page as queries need it: the file is never held in memory whole.
+   */
+  openReadOnlyFile(folder: AppFolder, path: string): Promise<SqlDatabase>;
   /** Deletes a database file of the databases folder; closes it first when open. */
   deleteDatabase(name: string): Promise<void>;
   exists(name: string): Promise<boolean>;
@@ -104,6 +110,9 @@ export class DeferredSqlDriver implements SqlDriver {
   }
   async openReadOnlyBytes(bytes: Uint8Array, label?: string): Promise<SqlDatabase> {
     return (await this.loaded()).openReadOnlyBytes(bytes, label);
+  }
+  async openReadOnlyFile(folder: AppFolder, path: string): Promise<SqlDatabase> {
+    return (await this.loaded()).openReadOnlyFile(folder, path);
   }
   async deleteDatabase(name: string): Promise<void> {
     return (await this.loaded()).deleteDatabase(name);

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { batchFailure, checkBatch, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
-import { resolvePath } from '@/platform/files/index';
+import { APP_FOLDERS, appFiles, resolvePath, type AppFolder } from '@/platform/files/index';
 import { SerialQueue } from '@/platform/serial_queue';
 
 type Db = InstanceType<typeof Database>;
@@ -129,7 +129,11 @@ function ended(): never {
 export class NodeSqlDriver implements SqlDriver {
   private readonly open_ = new Map<string, Promise<SqlDatabase>>();
 
-  constructor(private readonly dir: string) {
+  /** `filesRoot` is the root of the app's folders (as `NodeAppFiles` has it); without one, files are read through the file port. */
+  constructor(
+    private readonly dir: string,
+    private readonly filesRoot: string | null = null,
+  ) {
     mkdirSync(dir, { recursive: true });
   }
 
@@ -158,6 +162,13 @@ export class NodeSqlDriver implements SqlDriver {
   async openReadOnlyBytes(bytes: Uint8Array, label = 'image'): Promise<SqlDatabase> {
     const db = new Database(Buffer.from(bytes), { readonly: true });
     return new NodeSqlDatabase(label, db, () => undefined);
+  }
+
+  async openReadOnlyFile(folder: AppFolder, path: string): Promise<SqlDatabase> {
+    if (!APP_FOLDERS.includes(folder)) throw new Error(`Unknown app folder "${folder}"`);
+    if (this.filesRoot === null) return this.openReadOnlyBytes(await appFiles().readBytes(folder, path), path);
+    const db = new Database(join(this.filesRoot, folder, ...resolvePath(path)), { readonly: true, fileMustExist: true });
+    return new NodeSqlDatabase(path, db, () => undefined);
   }
 
   async deleteDatabase(name: string): Promise<void> {

@@ -2,7 +2,7 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { batchFailure, type SqlBatchResult, type SqlRow, type SqlValue } from './index';
 import type { SqlReplyError, SqlReplyValue, SqlRequest } from './wasm_protocol';
-import { resolvePath } from '@/platform/files/index';
+import { APP_FOLDERS, resolvePath } from '@/platform/files/index';
 import { serveRequests } from '@/platform/worker_link';
 
 // SQLite in WebAssembly over the opfs-sahpool file system: synchronous file access from a
@@ -19,7 +19,9 @@ let module: Promise<Sqlite3Static> | null = null;
 let engine: Promise<Engine> | null = null;
 /** Installs of the pool tried so far; only the first waits out a page that is going away. */
 let installs = 0;
-const handles = new Map<number, { db: Database; name: string | null }>();
+/** Open databases; `imported` names the pool's private copy of an opened file, removed on close. */
+const handles = new Map<number, { db: Database; name: string | null; imported?: string }>();
+let nextImport = 1;
 let nextHandle = 1;
 
 /** The pool's files are held by another tab's worker: the other store fails alike. */
@@ -77,6 +79,15 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
     throw new StoreInUseElsewhere(`SQL storage is in use by another tab of the app: ${messageOf(lastError)}`);
   }
   throw new Error(`SQL storage unavailable: ${messageOf(lastError)}`);
+}
+
+/** A file of the app's folders in the origin-private file system (where the file port keeps it). */
+async function fileOfFolder(folder: string, path: string): Promise<File> {
+  if (!(APP_FOLDERS as readonly string[]).includes(folder)) throw new Error(`Unknown app folder "${folder}"`);
+  const segments = resolvePath(path);
+  let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(folder);
+  for (const seg of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(seg);
+  return (await dir.getFileHandle(segments[segments.length - 1])).getFile();
 }
 
 function fileOf(name: string): string {
@@ -220,6 +231,37 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
       handles.set(h, { db, name: null });
       return h;
     }
+    case 'openFile': {
+      const file = await fileOfFolder(req.folder, req.path);
+      const name = `/import-${nextImport++}.db`;
+      await pool.reserveMinimumCapacity(pool.getFileCount() + 2);
+      // Copied into the pool a piece at a time, then read page by page: never whole in memory.
+      const piece = 1024 * 1024;
+      let at = 0;
+      try {
+        await pool.importDb(name, async () => {
+          if (at >= file.size) return undefined;
+          const bytes = new Uint8Array(await file.slice(at, at + piece).arrayBuffer());
+          at += piece;
+          return bytes;
+        });
+        // The constructor takes the open flags after the name, as every oo1 database does.
+        const ReadOnlyDb = pool.OpfsSAHPoolDb as unknown as new (file: string, flags: string) => Database;
+        const db = new ReadOnlyDb(name, 'r');
+        try {
+          db.exec('SELECT count(*) FROM sqlite_schema');
+        } catch (e) {
+          db.close();
+          throw e;
+        }
+        const h = nextHandle++;
+        handles.set(h, { db, name: null, imported: name });
+        return h;
+      } catch (e) {
+        pool.unlink(name);
+        throw new Error(`${req.path} is not a readable database: ${messageOf(e)}`);
+      }
+    }
     case 'run': {
       const db = dbOf(req.handle);
       if (req.mode === 'script') {
@@ -241,6 +283,7 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
       if (entry) {
         handles.delete(req.handle);
         entry.db.close();
+        if (entry.imported) pool.unlink(entry.imported);
       }
       return null;
     }

@@ -1,9 +1,11 @@
+import type { AppFolder } from '@/platform/files';
 import type { RunResult, SqlBatchResult, SqlRow, SqlValue } from './index';
 
 /** Messages between the page and the SQL worker: one request, one reply with the same id. */
 export type SqlRequest =
   | { op: 'open'; name: string }
   | { op: 'openBytes'; bytes: Uint8Array; label: string }
+  | { op: 'openFile'; folder: AppFolder; path: string }
   | { op: 'run'; handle: number; mode: 'execute'; sql: string; params: SqlValue[] }
   | { op: 'run'; handle: number; mode: 'query'; sql: string; params: SqlValue[] }
   | { op: 'run'; handle: number; mode: 'script'; sql: string; params: SqlValue[] }

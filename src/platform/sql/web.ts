@@ -3,7 +3,7 @@ import type { SqlReplyError, SqlReplyValue, SqlRequest } from './wasm_protocol';
 import { SerialQueue } from '@/platform/serial_queue';
 import { storeHold } from './store_lock';
 import { WorkerLink } from '@/platform/worker_link';
-import { resolvePath } from '@/platform/files/index';
+import { resolvePath, type AppFolder } from '@/platform/files/index';
 
 /** A failure reported by SQLite, with its message and result code. */
 export class SqlError extends Error {
@@ -158,6 +158,12 @@ export class WebSqlDriver implements SqlDriver {
   async openReadOnlyBytes(bytes: Uint8Array, label = 'image'): Promise<SqlDatabase> {
     const handle = (await this.link.request({ op: 'openBytes', bytes, label })) as number;
     return new WebSqlDatabase(label, this.link, handle, () => undefined, this.link.generation);
+  }
+
+  async openReadOnlyFile(folder: AppFolder, path: string): Promise<SqlDatabase> {
+    resolvePath(path);
+    const handle = (await this.link.request({ op: 'openFile', folder, path })) as number;
+    return new WebSqlDatabase(path, this.link, handle, () => undefined, this.link.generation);
   }
 
   async deleteDatabase(name: string): Promise<void> {

@@ -1,15 +1,4 @@
-import { ALL_LANGUAGE_CODES } from '@/constant/language_codes';
-
-/** A language's name in its own language, from the platform's locale data; the code when unknown. */
-function nativeName(code: string): string {
-  try {
-    const name = new Intl.DisplayNames([code], { type: 'language', fallback: 'none' }).of(code);
-    if (name && name !== code) return name.charAt(0).toLocaleUpperCase(code) + name.slice(1);
-  } catch {
-    // An unknown code keeps its code as the name.
-  }
-  return code;
-}
+import { CONTENT_LANGUAGE_CODES, CONTENT_LANGUAGE_NAMES } from '@/constant/content_languages';
 
 /**
  * One content-language entry or selection: a display name and a code (or the selected codes
@@ -29,8 +18,8 @@ export class LanguageModel {
       .filter((c) => c !== '');
   }
 
-  /** A new list of the content languages, English first, each with its native name. */
+  /** A new list of the 182 content languages, each with its own name, in table order. */
   static getLanguages(): LanguageModel[] {
-    return ALL_LANGUAGE_CODES.map((code) => new LanguageModel(nativeName(code), code));
+    return CONTENT_LANGUAGE_CODES.map((code, i) => new LanguageModel(CONTENT_LANGUAGE_NAMES[i], code));
   }
 }

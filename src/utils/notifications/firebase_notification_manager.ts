@@ -8,8 +8,7 @@ import { LocalNotificationManager, NotificationMessage } from './local_notificat
 import { NotificationProvider } from './notification_provider';
 
 export const PUSH_NOTIFICATION_ICON = 'assets/icons/notification.svg';
-/** 0xFF0E5671 */
-export const PUSH_NOTIFICATION_COLOR = '#0E5671';
+export const PUSH_NOTIFICATION_COLOR = 0xff0e5671;
 
 /** The in-app entry of a received push message. */
 export function inAppNotificationOf(message: PushMessage): NotificationModel {

@@ -146,7 +146,7 @@ describe('message handling', () => {
       title: 'T',
       notification: '',
       icon: 'assets/icons/notification.svg',
-      bgColor: '#0E5671',
+      bgColor: 'Color(0xff0e5671)',
       type: null,
       uri: 'u',
       action: 'ai_itinerary_failed',

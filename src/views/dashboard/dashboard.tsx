@@ -14,6 +14,7 @@ import { areOnlineStartTasksDone, DashboardProvider, onConnectivityEvent, runOnl
 import { TabIcon } from './tab_icons';
 import { TabPlaceholder } from './tab_placeholder';
 import './dashboard.css';
+import '@/views/itinerary/itinerary_start';
 import { ShellColors } from '@/app/app_theme';
 
 const RED = ShellColors.brand;
@@ -24,6 +25,10 @@ registerTabPage('explorePage', ExplorePage);
 registerTabPage(
   'freewalkPage',
   lazy(() => import('@/views/free_walk/free_walk_page')),
+);
+registerTabPage(
+  'scanQRPage',
+  lazy(() => import('@/views/scan_qr/scan_qr_code')),
 );
 // Tabs whose feature has not registered its page yet show a light placeholder.
 for (const key of ['freewalkPage', 'myItinerariesPage', 'myTourPage', 'scanQRPage'] as TabKey[]) {

@@ -1,3 +1,4 @@
+import { isAppLaunchedViaDeepLink } from '@/app/navigator_key';
 import { AppUtils } from '@/utils/app_utils';
 
 /**
@@ -22,7 +23,7 @@ export interface DashboardHooks {
   showLocationSettingsDialog: (actions: { onCancel: () => void; onOk: () => void }) => void;
   /** The one-time free-walk info dialog (title, text). */
   showFreeWalkInfo: (title: string, text: string) => void;
-  /** Dispatches a pending deep link at dashboard start; the link dispatcher sets it. */
+  /** Dispatches a pending deep link at dashboard start; the dispatcher's code loads only for a link. */
   checkDeepLink: (() => Promise<void> | void) | null;
   /** Loads the remote configuration again when the places key is missing. */
   refreshRemoteConfig: () => Promise<void>;
@@ -55,7 +56,11 @@ export const dashboardHooks: DashboardHooks = {
       .catch((e: unknown) => AppUtils.reportError(e, 'handlePermissionDeniedForever'));
   },
   showFreeWalkInfo: (title, text) => AppUtils.showDialogue(title, text),
-  checkDeepLink: null,
+  checkDeepLink: async () => {
+    if (isAppLaunchedViaDeepLink.value !== true) return;
+    const { DeeplinkManager } = await import('@/views/deep_link/deeplink_manager');
+    await DeeplinkManager.checkIfAppLaunchedWithDeeplink();
+  },
   refreshRemoteConfig: async () => {
     const { RemoteConfigService } = await import('@/utils/remote_config_service');
     const service = await RemoteConfigService.getInstance();

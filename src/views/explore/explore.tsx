@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { ValueNotifier } from '@/core/change_notifier';
 import { S } from '@/generated/l10n';
+import { useS } from '@/generated/localization_scope';
 import { navigatorKey } from '@/app/navigator_key';
 import { ProgressBar } from '@/shared_views/progress_bar';
+import { PULL_PX, usePullToRefresh } from '@/shared_views/pull_to_refresh';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { TourCard } from '@/shared_views/tour_card';
 import { AppUtils } from '@/utils/app_utils';
@@ -21,8 +23,6 @@ import { ShellColors } from '@/app/app_theme';
 
 const RED = ShellColors.brand;
 const GREY = '#83858f';
-/** How far a pull must go before it refreshes. */
-const PULL_PX = 70;
 const FOR_YOU_ROW = 10;
 
 /**
@@ -231,46 +231,10 @@ function EditorsChoice({ explore }: { explore: ExploreProvider }) {
   );
 }
 
-/** Pull-to-refresh over a scroll box: a touch (or mouse) drag down from the top. */
-function usePullToRefresh(onRefresh: () => void) {
-  const box = useRef<HTMLDivElement>(null);
-  const [pull, setPull] = useState(0);
-  const start = useRef<number | null>(null);
-  const begin = (y: number) => {
-    if ((box.current?.scrollTop ?? 0) <= 0) start.current = y;
-  };
-  const move = (y: number) => {
-    if (start.current === null) return;
-    setPull(Math.max(0, Math.min(120, y - start.current)));
-  };
-  const end = () => {
-    if (start.current === null) return;
-    start.current = null;
-    setPull((p) => {
-      if (p >= PULL_PX) onRefresh();
-      return 0;
-    });
-  };
-  const handlers = {
-    onTouchStart: (e: React.TouchEvent) => begin(e.touches[0]?.clientY ?? 0),
-    onTouchMove: (e: React.TouchEvent) => move(e.touches[0]?.clientY ?? 0),
-    onTouchEnd: end,
-    onTouchCancel: end,
-    onPointerDown: (e: React.PointerEvent) => {
-      if (e.pointerType === 'mouse') begin(e.clientY);
-    },
-    onPointerMove: (e: React.PointerEvent) => {
-      if (e.pointerType === 'mouse') move(e.clientY);
-    },
-    onPointerUp: (e: React.PointerEvent) => {
-      if (e.pointerType === 'mouse') end();
-    },
-  };
-  return { box, pull, handlers };
-}
-
 /** The first tab: Around me, For You and Editor's choice under the explore app bar. */
 export default function ExplorePage() {
+  // The tab is built once: it draws its texts anew after a switch of the interface language.
+  useS();
   const explore = useProvider(ExploreProvider);
   const dashboard = useProvider(DashboardProvider);
   useNotifier(networkAvailable);

@@ -302,6 +302,27 @@ export default function CollectionDetailsPage({ args }: RoutePageProps) {
     if (offline()) return;
     moveTo(current - 1);
   };
+  // The dial pad's number or a scanned exhibit of this list: the strip jumps to it.
+  const jumpToExhibit = (at: number, activation: string) => {
+    if (at < 0) {
+      AppUtils.showToast(S.current.no_exhibit);
+      return;
+    }
+    nav().pop();
+    moveTo(at);
+    recordExhibitOpen(engine, museum, at);
+    const e = list[at];
+    getIt.registerSingleton(PLAY_CONTEXT, {
+      label: 'Museum',
+      context: e?.uuid ?? '',
+      ContentType: 'audio',
+      ContentUUID: `${engine.tourDetails?.uuid ?? ''}:${e?.uuid ?? ''}`,
+      ActivationType: activation,
+      ContentLanguage: e?.languages?.[0] ?? '',
+    });
+  };
+  const selectExhibitNumber = (typed: string) => jumpToExhibit(list.findIndex((e) => e.number === typed), 'Numpad');
+  const onQrScan = (uuid: string) => jumpToExhibit(list.findIndex((e) => e.uuid === uuid), 'QR');
   const closeStopping = () => {
     void currentAudioManager?.player.stop().catch(() => undefined);
     nav().pop();
@@ -329,12 +350,12 @@ export default function CollectionDetailsPage({ args }: RoutePageProps) {
         <span style={{ flex: 1 }} />
         {/* The scanner, the dial pad and help open their pages once those are part of the app. */}
         {hasPage('page_museum_scan_qr_code') && (
-          <button type="button" aria-label="Scan QR code" onClick={() => void nav().pushNamed('page_museum_scan_qr_code', () => undefined)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none' }}>
+          <button type="button" aria-label="Scan QR code" onClick={() => void nav().pushNamed('page_museum_scan_qr_code', onQrScan)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none' }}>
             <MuseumIcon name="qr" size={r(24)} color={ACCENT} />
           </button>
         )}
         {hasPage('page_exhibit_selector') && (
-          <button type="button" aria-label="Exhibit number" onClick={() => void nav().pushNamed('page_exhibit_selector', () => undefined)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none' }}>
+          <button type="button" aria-label="Exhibit number" onClick={() => void nav().pushNamed('page_exhibit_selector', selectExhibitNumber)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none' }}>
             <MuseumIcon name="dialpad" size={r(24)} color={ACCENT} />
           </button>
         )}

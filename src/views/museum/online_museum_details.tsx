@@ -22,6 +22,7 @@ import type { TourEngine } from '@/views/tour/pages/tour_engine_port';
 import { addressText, kindKey, ratingText } from '@/views/tour/pages/tour_screen_rules';
 import { referenceAddressOf } from '@/views/tour/pages/tour_texts';
 import type { MuseumDetailsProvider } from './engine/museum_details_provider';
+import { exhibitLookupBusy } from '@/views/museum_lookup/exhibit_lookup_busy';
 import { directionsLink, museumShareText } from './engine/museum_rules';
 import { MuseumGrid, type MuseumGridActions } from './museum_grid';
 import { MuseumIcon, type MuseumIconName } from './museum_icons';
@@ -122,6 +123,25 @@ export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave 
       });
     },
   };
+  // The dial pad's number or a scanned exhibit: the exhibits load, and the pager opens on it.
+  const lookUp = async (index: number, ask: { exhibitNumber?: string; exhibitUuid?: string }) => {
+    exhibitLookupBusy.value = true;
+    try {
+      const at = await museum.getMuseumExhibits(index, language, uuid, ask);
+      if (museum.lastLoadFailed) return;
+      if (at === null) {
+        AppUtils.showToast(s.no_exhibit);
+        return;
+      }
+      nav().pop();
+      await nav().pushNamed('page_collection_details', { collection: null, index: at });
+      afterPager();
+    } finally {
+      exhibitLookupBusy.value = false;
+    }
+  };
+  const onNumberSelected = (typed: string) => lookUp(0, { exhibitNumber: typed });
+  const onQrScan = (exhibitUuid: string) => lookUp(1, { exhibitUuid });
   const manager = currentAudioManager;
   const hasIntro = (content?.audio?.length ?? 0) > 0;
   const references = content?.references ?? [];
@@ -164,8 +184,8 @@ export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave 
           </button>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(14) }}>
             {/* The dial pad and the scanner open their pages once those are part of the app. */}
-            {hasPage('page_exhibit_selector') && <ActionIcon label="Exhibit number" icon={museumIcon('dialpad')} onTap={() => void nav().pushNamed('page_exhibit_selector', () => undefined)} />}
-            {hasPage('page_museum_scan_qr_code') && <ActionIcon label="Scan QR code" icon={museumIcon('qr')} onTap={() => void nav().pushNamed('page_museum_scan_qr_code', () => undefined)} />}
+            {hasPage('page_exhibit_selector') && <ActionIcon label="Exhibit number" icon={museumIcon('dialpad')} onTap={() => void nav().pushNamed('page_exhibit_selector', onNumberSelected)} />}
+            {hasPage('page_museum_scan_qr_code') && <ActionIcon label="Scan QR code" icon={museumIcon('qr')} onTap={() => void nav().pushNamed('page_museum_scan_qr_code', onQrScan)} />}
             <ActionIcon label="Share" icon={<TourIcon name="share" size={r(25)} color={ACCENT} />} onTap={() => share(doc)} />
             <ActionIcon label="Directions" icon={museumIcon('directions')} onTap={() => openDirections(doc)} />
           </div>

@@ -6,6 +6,10 @@ import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
 import { locationService } from '@/platform/location';
 import { HostedMapView } from '@/map/hosted_map_view';
+import { storedTileLayer } from '@/map/stored_tile_layer';
+import { localFileUrl } from '@/audio_player/local_file';
+import { completeStoredPath } from '@/database/support_folder';
+import { TILE_TEMPLATE } from '@/utils/map_tiles';
 import { mapCircleOf, mapMarkerOf, mapPolygonOf, mapPolylineOf, tourExtent } from '@/map/tour_map_layers';
 import { parseBounds, type LatLngPoint, type MapBounds, type MapPadding } from '@/map/map_types';
 import { TourIcon, type TourIconName } from '@/views/tour/pages/tour_icons';
@@ -92,6 +96,8 @@ export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZo
   const polygons = useMemo(() => (zonesVisible ? layerList(engine.polygons).map(mapPolygonOf) : []), [engine.polygons, zonesVisible]);
   const polylines = useMemo(() => layerList(engine.polylines).map(mapPolylineOf), [engine.polylines]);
 
+  if (engine.isOfflineMode) return <StoredTourMap engine={engine} zonesVisible={zonesVisible} onZones={onZones} />;
+
   if (online === false) {
     return (
       <div data-testid="play-map-offline" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: '#F4F5F9', fontSize: sp(15) }}>
@@ -156,3 +162,68 @@ export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZo
     </>
   );
 }
+
+/** Where the tiles of every download lie: the support folder's tile tree. */
+function storedTilePath(engine: TourEngine): string {
+  const pattern = engine.downloadedTour?.tourMapPath || TILE_TEMPLATE;
+  return completeStoredPath(pattern);
+}
+
+/** The play page's map over a download: the stored tiles, stops, zones and route, and the walker. */
+function StoredTourMap({ engine, zonesVisible, onZones }: { engine: TourEngine; zonesVisible: boolean; onZones: () => void }) {
+  useTourEngine();
+  const stops = engine.offlineStops;
+  const markers = useMemo(
+    () =>
+      engine.offlineMarkers.map((m) => {
+        const stop = stops[m.index];
+        const look = stop ? { title: stop.storyTitle, isVisited: engine.stopState(stop).isVisited } : undefined;
+        return mapMarkerOf(m, look, () => engine.pickStop(m.index, false));
+      }),
+    // Rebuilt whenever the list is replaced or a stop's look changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [engine.offlineMarkers, stops, stops.map((x) => engine.stopState(x).isVisited).join()],
+  );
+  const circles = useMemo(() => (zonesVisible ? engine.offlineCircles.map(mapCircleOf) : []), [engine.offlineCircles, zonesVisible]);
+  const polygons = useMemo(() => (zonesVisible ? engine.offlinePolygons.map(mapPolygonOf) : []), [engine.offlinePolygons, zonesVisible]);
+  const polylines = useMemo(() => (engine.offlineRoute.length > 1 ? [mapPolylineOf({ id: 'stored-route', points: engine.offlineRoute })] : []), [engine.offlineRoute]);
+  const maxZoom = Number(engine.downloadedTour?.maxZoom ?? '0');
+  const first = engine.offlineRoute[0] ?? engine.offlineMarkers[0]?.position ?? { latitude: 0, longitude: 0 };
+  const start = engine.userMarker ?? first;
+  const template = storedTilePath(engine);
+  // The map is made once the stored layers are read, so it opens over the tour.
+  if (!engine.isOfflineMapReady) return <div data-testid="play-map-stored-loading" style={{ position: 'absolute', inset: 0, background: '#F4F5F9' }} />;
+  return (
+    <>
+      <div data-testid="play-map-stored" style={{ position: 'absolute', inset: 0 }}>
+        <HostedMapView
+          testId="stored-tile-map"
+          markers={markers}
+          circles={circles}
+          polygons={polygons}
+          polylines={polylines}
+          initialCenter={start}
+          initialZoom={Math.min(16, Math.max(maxZoom, 3))}
+          tileLayer={() => storedTileLayer(template, Number.isFinite(maxZoom) ? maxZoom : 0, localFileUrl)}
+          userPosition={engine.userMarker}
+          onMapCreated={(c) => {
+            const stop = engine.offlineMapController.onMove((t) => c.moveCamera(t));
+            const box = tourExtent(engine.offlineMarkers, engine.offlineCircles, engine.offlinePolygons);
+            if (box) c.fitBounds(box, tourFitPadding(0.4, document.documentElement.dir === 'rtl'), TOUR_FIT_MAX_ZOOM);
+            stopFollowing.set(c, stop);
+          }}
+          onMapDisposed={(c) => {
+            stopFollowing.get(c)?.();
+            stopFollowing.delete(c);
+          }}
+        />
+      </div>
+      <div style={{ position: 'absolute', top: h(12), insetInlineEnd: w(12), display: 'flex', flexDirection: 'column', gap: h(10), zIndex: 500 }}>
+        <MapButton icon="ring" label="Zones" onTap={onZones} bg={zonesVisible ? PLAY_RED : 'rgba(0,0,0,0.5)'} />
+      </div>
+    </>
+  );
+}
+
+/** The camera subscriptions of the stored maps, ended when their map goes. */
+const stopFollowing = new WeakMap<object, () => void>();

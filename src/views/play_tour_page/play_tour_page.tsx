@@ -10,7 +10,7 @@ import { appLifecycle } from '@/platform/app_lifecycle';
 import { ensureTourEngine } from '@/views/tour/pages/tour_engine_install';
 import type { TourEngine } from '@/views/tour/pages/tour_engine_port';
 import { ItineraryWidget } from '@/views/tour/pages/tour_itinerary';
-import { onlinePlay, onlinePrevious, onlineSkip } from '@/views/tour/pages/stop_transport';
+import { onlinePlay, onlinePrevious, onlineSkip, transportStopCount } from '@/views/tour/pages/stop_transport';
 import { SelectedTourItineraryWidget } from '@/views/tour/pages/selected_stop_strip';
 import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { useTourEngineSelect, useValue } from '@/views/tour/pages/use_tour_engine';
@@ -69,7 +69,7 @@ function PageMenu({ engine }: { engine: TourEngine }) {
 export default function PlayTourPage({ args }: RoutePageProps) {
   ensureTourEngine();
   // The page shows a few fields; the map, the list and the strip follow the state object themselves.
-  const engine = useTourEngineSelect((e) => [e.isPlaying, e.playingIndex, e.tourStops.length, e.tourDetails?.content?.[0]?.title, e.isSequential, e.allVisited]);
+  const engine = useTourEngineSelect((e) => [e.isPlaying, e.playingIndex, e.tourStops.length, e.offlineStops.length, e.tourDetails?.content?.[0]?.title, e.isSequential, e.allVisited]);
   const online = useValue(networkAvailable);
   const [started, setStarted] = useState(false);
   const [satellite, setSatellite] = useState(false);
@@ -178,15 +178,15 @@ export default function PlayTourPage({ args }: RoutePageProps) {
 
   const playing = engine.isPlaying;
   const hasPrevious = engine.playingIndex !== 0;
-  const hasNext = engine.playingIndex + 1 < engine.tourStops.length;
-  const title = engine.tourDetails?.content?.[0]?.title ?? s.map;
+  const hasNext = engine.playingIndex + 1 < transportStopCount(engine);
+  const title = (engine.isOfflineMode ? engine.downloadedTour?.title : engine.tourDetails?.content?.[0]?.title) ?? s.map;
 
   let bottom = null;
   if (playing) {
     bottom = (
       <>
         <div style={{ height: 1, background: '#E0E0E0' }} />
-        {online !== false ? (
+        {online !== false || engine.isOfflineMode ? (
           <SelectedTourItineraryWidget hasPrevious={hasPrevious} hasNext={hasNext} onPrevious={() => onlinePrevious(engine)} onNext={() => onlineSkip(engine)} onPlay={() => onlinePlay(engine)} />
         ) : (
           <div style={{ height: h(72) }} />

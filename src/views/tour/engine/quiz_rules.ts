@@ -80,3 +80,54 @@ export function submitQuiz(stop: QuizStopView, quiz: QuizView, typed: string): S
 export function correctAnswerText(answers: readonly QuizAnswerView[] | null): string {
   return (answers ?? []).find((a) => isMarkedCorrect(a.correct))?.content ?? '';
 }
+
+/** A quiz as the sheets read it, whether it came with the document or from the stored rows. */
+export interface SheetQuiz extends QuizView {
+  readonly question: string | null;
+  readonly comment: string | null;
+}
+
+interface StoredQuizRow {
+  readonly question: string;
+  readonly questionType: string;
+  readonly comment: string;
+  readonly answers: { readonly answerContent: string; readonly correct: string; isSelected: boolean }[];
+  isCompleted: boolean;
+}
+
+const storedViews = new WeakMap<StoredQuizRow, SheetQuiz>();
+
+/** A stored quiz under the sheets' names; picks and the solved mark write through to the rows. */
+export function storedQuizView(q: StoredQuizRow): SheetQuiz {
+  let view = storedViews.get(q);
+  if (!view) {
+    const answers = q.answers.map((a) => ({
+      get content() {
+        return a.answerContent;
+      },
+      get correct() {
+        return a.correct;
+      },
+      get isSelected() {
+        return a.isSelected;
+      },
+      set isSelected(on: boolean) {
+        a.isSelected = on;
+      },
+    }));
+    view = {
+      question: q.question,
+      comment: q.comment,
+      type: q.questionType,
+      answers,
+      get isCompleted() {
+        return q.isCompleted;
+      },
+      set isCompleted(on: boolean) {
+        q.isCompleted = on;
+      },
+    };
+    storedViews.set(q, view);
+  }
+  return view;
+}

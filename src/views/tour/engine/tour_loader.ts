@@ -5,6 +5,7 @@ import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model'
 import {
   TourAudioDBModel,
   TourContentDBModel,
+  TourImageDBModel,
   TourLocationDBModel,
   TourQuizAnswerDBModel,
   TourQuizDBModel,
@@ -65,6 +66,15 @@ export class TourLoader {
 
   async readDownloadedTour(key: string): Promise<void> {
     this.downloadedTour = (await this.read(SqliteService.getContentById(key), TourContentDBModel.fromMap, 'getDownloadedTours'))[0] ?? null;
+  }
+
+  /** Every stored download, newest first. */
+  async readDownloadedTours(): Promise<void> {
+    this.downloadedTours = (await this.read(SqliteService.getItems(), TourContentDBModel.fromMap, 'getDownloadedToursList')).reverse();
+  }
+
+  async readTourImages(key: string): Promise<TourImageDBModel[]> {
+    return this.read(SqliteService.getTourImages(key), TourImageDBModel.fromMap, 'getSavedTourImages');
   }
 
   async readSavedAudios(key: string): Promise<void> {

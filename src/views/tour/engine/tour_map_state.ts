@@ -125,6 +125,16 @@ export class TourMapState {
     this.polylines = new Set(layers.polylines);
   }
 
+  /** The tile map's layers of a stored tour; without a stored route, the stops' points in row order. */
+  setOfflineLayers(layers: TourLayers, rows: readonly { latitude: number | null; longitude: number | null }[]): void {
+    this.offlineMarkers = layers.markers;
+    this.offlineCircles = layers.circles;
+    this.offlinePolygons = layers.polygons;
+    const route = layers.polylines.flatMap((l) => l.points);
+    this.offlineRoute =
+      route.length > 0 ? [...route] : rows.flatMap((r) => (r.latitude !== null && r.longitude !== null ? [{ latitude: r.latitude, longitude: r.longitude }] : []));
+  }
+
   /** The play page closed: its layers go, and the next visit waits for a map of its own. */
   closePlayPage(): void {
     this.isStorySheetOpen = false;

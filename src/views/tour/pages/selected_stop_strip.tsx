@@ -4,6 +4,7 @@ import { navigatorKey } from '@/app/navigator_key';
 import { ButtonState, currentAudioManager, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
+import { useStoredFileUrls } from './stored_files';
 import { getPlayerThumbnailUrl } from '@/utils/media_links';
 import { CustomCachedNetworkImageWidget } from '@/shared_views';
 import { TourIcon } from './tour_icons';
@@ -63,11 +64,11 @@ function PlayControl({ manager, engine, onPlay }: { manager: AudioPlayerManager;
       style={round}
       onClick={(e) => {
         e.stopPropagation();
-        if (networkAvailable.value === false) {
+        if (networkAvailable.value === false && !engine.isOfflineMode) {
           AppUtils.showSnackBar(s.youAreOffline, s.alert);
           return;
         }
-        if (!content?.audio) {
+        if (engine.isOfflineMode ? !engine.offlineStops[engine.playingIndex]?.audio : !content?.audio) {
           AppUtils.showSnackBar(`${s.no_audio_message} ${content?.title ?? ''}`, s.alert);
           return;
         }
@@ -107,9 +108,32 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
   const images = content?.images ?? null;
   const owner = engine.tourDetails?.contentProvider?.uuid ?? '';
   const nav = navigatorKey.currentState;
+  // Over a download the strip shows the stored stop and its stored first image.
+  const stored = engine.isOfflineMode ? (engine.offlineStops[engine.playingIndex] ?? null) : null;
+  const [storedImage] = useStoredFileUrls(engine.isOfflineMode ? engine.savedStoryImages.slice(0, 1).map((i) => i.storyImagePath) : []);
+  const title = engine.isOfflineMode ? (stored?.storyTitle ?? '') : (content?.title ?? '');
+  const subtitle = engine.isOfflineMode ? (stored?.provider ?? '') : (engine.audioObject?.publisher?.title ?? '');
 
-  const thumbnail =
-    online === false ? (
+  const thumbnail = engine.isOfflineMode ? (
+    storedImage ? (
+      <button
+        type="button"
+        aria-label="Images"
+        data-testid="strip-stored-image"
+        onClick={(e) => {
+          e.stopPropagation();
+          void nav.pushNamed('tourChildrenDetails');
+        }}
+        style={{ width: r(56), height: r(56), borderRadius: r(6), overflow: 'hidden', border: 'none', padding: 0, flex: 'none', background: '#333' }}
+      >
+        <img src={storedImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      </button>
+    ) : (
+      <span style={{ width: r(50), height: r(50), display: 'grid', placeItems: 'center', flex: 'none' }}>
+        <TourIcon name="noImage" size={r(28)} color="#9E9E9E" />
+      </span>
+    )
+  ) : online === false ? (
       <span style={{ width: r(56), height: r(56), flex: 'none' }} />
     ) : images && images.length > 0 ? (
       <button
@@ -136,7 +160,7 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
       className="selected-stop-strip"
       data-testid="selected-stop-strip"
       onClick={() => {
-        if (online !== false) void nav.pushNamed('tourChildrenDetails');
+        if (online !== false || engine.isOfflineMode) void nav.pushNamed('tourChildrenDetails');
         else AppUtils.showSnackBar(s.youAreOffline, s.alert);
       }}
       style={{ display: 'flex', alignItems: 'center', padding: `${h(8)} 0`, paddingInlineStart: w(12), background: '#fff', cursor: 'pointer' }}
@@ -146,10 +170,10 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
           own direction, so a Latin title in Arabic is cut at its end, not at its start. */}
       <div style={{ flex: 1, minWidth: 0, marginInline: `${w(8)} ${w(4)}` }}>
         <div data-testid="strip-title" className="strip-text" dir="auto" style={{ fontWeight: 700, fontSize: sp(14) }}>
-          {content?.title ?? ''}
+          {title}
         </div>
         <div data-testid="strip-subtitle" className="strip-text" dir="auto" style={{ fontSize: sp(12), color: '#777' }}>
-          {engine.audioObject?.publisher?.title ?? ''}
+          {subtitle}
         </div>
       </div>
       {/* Transport controls keep a player's left-to-right order in every language. */}

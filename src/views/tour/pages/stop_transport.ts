@@ -5,6 +5,11 @@ import type { TourEngine } from './tour_engine_port';
 import { registerManualPlayContext } from './tour_itinerary';
 import { skipValue } from './tour_screen_rules';
 
+/** The stops the transport walks through: the stored ones over a download. */
+export function transportStopCount(engine: TourEngine): number {
+  return engine.isOfflineMode ? engine.offlineStops.length : engine.tourStops.length;
+}
+
 /** Play on a paused walked stop: the stop in play starts again by the user's hand. */
 export function onlinePlay(engine: TourEngine): void {
   engine.pickStop(engine.playingIndex, true);
@@ -12,14 +17,15 @@ export function onlinePlay(engine: TourEngine): void {
 }
 
 export function onlinePrevious(engine: TourEngine): void {
-  engine.playPreviousAudio();
+  if (engine.isOfflineMode) engine.playOfflinePreviousAudio();
+  else engine.playPreviousAudio();
   registerManualPlayContext(engine);
 }
 
 /** Next: the stop being left is recorded as skipped before the next one starts. */
 export function onlineSkip(engine: TourEngine): void {
   const doc = engine.tourDetails;
-  const stop = engine.tourStops[engine.playingIndex];
+  const stop = engine.isOfflineMode ? null : engine.tourStops[engine.playingIndex];
   const tour = doc?.uuid ?? '';
   const progress = currentAudioManager?.progressNotifier.value;
   void new AnalyticService().recordCustomEvent('Play', {
@@ -33,6 +39,6 @@ export function onlineSkip(engine: TourEngine): void {
     value: skipValue(progress?.current ?? 0, progress?.total ?? 0),
   });
   void AppUtils.logTrace(`User skipped audio titled ${tour}:${stop?.title ?? ''} with uuid: ${tour}:${stop?.uuid ?? ''} and parentUid: ${tour}:${tour}`);
-  void engine.playNextAudio(false);
+  void (engine.isOfflineMode ? engine.playOfflineNextAudio(false) : engine.playNextAudio(false));
   registerManualPlayContext(engine);
 }

@@ -13,7 +13,12 @@ const DOT_ON = '#D60D46';
 const DOT_OFF = '#F8BBD0';
 
 /** The header images of a story page: one page per image, dots, a back button; a tap opens the pager. */
-export function StoryHeader({ images, owner, ai = false }: { images: readonly Images[]; owner: string; ai?: boolean }) {
+/**
+ * The story's images: service images by their uuids under `owner`, or, for a stored stop, the
+ * addresses of its stored files in `urls` ("" for a picture that is not there).
+ */
+export function StoryHeader({ images = [], owner = '', ai = false, urls }: { images?: readonly Images[]; owner?: string; ai?: boolean; urls?: readonly string[] }) {
+  const pictures = urls ?? images.map((img) => (img.uuid ? AppUtils.getImageDownloadUrl(owner, img.uuid, { doesImageBelongToAIGeneratedTour: ai }) : ''));
   const [index, setIndex] = useState(0);
   const strip = useRef<HTMLDivElement>(null);
   const onScroll = () => {
@@ -29,19 +34,19 @@ export function StoryHeader({ images, owner, ai = false }: { images: readonly Im
   };
   return (
     <div data-testid="story-header" style={{ position: 'relative', width: '100%', height: h(280), background: '#FAFAFA', flex: 'none' }}>
-      {images.length > 0 ? (
+      {pictures.length > 0 ? (
         <div ref={strip} dir="ltr" onScroll={onScroll} style={{ display: 'flex', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
-          {images.map((img, i) => (
+          {pictures.map((url, i) => (
             <button
-              key={`${img.uuid ?? ''}-${i}`}
+              key={`${url}-${i}`}
               type="button"
               aria-label="Open images"
               data-testid="story-header-image"
               onClick={() => void navigatorKey.currentState.pushNamed('page_tour_map_image_View', index)}
               style={{ flex: '0 0 100%', scrollSnapAlign: 'start', border: 'none', padding: 0, background: 'none', display: 'grid', placeItems: 'center' }}
             >
-              {img.uuid ? (
-                <CustomCachedNetworkImageWidget imageUrl={AppUtils.getImageDownloadUrl(owner, img.uuid, { doesImageBelongToAIGeneratedTour: ai })} width="100%" height="100%" fit="contain" />
+              {url ? (
+                <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="contain" />
               ) : (
                 <TourIcon name="noImage" size={r(48)} color="#9E9E9E" />
               )}

@@ -10,7 +10,8 @@ import { ProgressBar } from '@/shared_views';
 import { StoryBottomBar, StoryDescription, StoryHeader, StoryQuizEntry } from './story_header';
 import { showSettingsBottomSheet } from '@/views/museum/audio_player_settings';
 import { StoryPlayerBar } from './story_player_bar';
-import { onlinePlay, onlinePrevious, onlineSkip } from './stop_transport';
+import { onlinePlay, onlinePrevious, onlineSkip, transportStopCount } from './stop_transport';
+import { useStoredFileUrls } from './stored_files';
 import { ACCENT } from './tour_details_body';
 import { openTourQuiz } from './tour_quiz_sheet';
 import { useTourEngine } from './use_tour_engine';
@@ -43,8 +44,55 @@ export async function directionsTo(
   }
 }
 
-/** The stop page of a walked tour over service data: the stop in play, its player and its quiz. */
+/** The stop page of a walked tour: over service data, or over a download's stored rows. */
 export default function TourChildrenDetails() {
+  const engine = useTourEngine();
+  return engine.isOfflineMode ? <StoredStopDetails /> : <OnlineStopDetails />;
+}
+
+/** The stop page over a download: the stored stop in play, its stored images, player and quiz. */
+function StoredStopDetails() {
+  const engine = useTourEngine();
+  const s = S.current;
+  const manager = currentAudioManager;
+  const urls = useStoredFileUrls(engine.savedStoryImages.map((i) => i.storyImagePath));
+  const index = engine.playingIndex;
+  const stop = engine.offlineStops[index];
+  if (!stop) return <ProgressBar />;
+  const count = transportStopCount(engine);
+  return (
+    <div data-testid="stop-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <StoryHeader urls={urls} />
+        {stop.audio !== '' && manager && (
+          <StoryPlayerBar
+            manager={manager}
+            hasAudio
+            onPlay={() => (engine.isPlaying ? void manager.playAudio() : onlinePlay(engine))}
+            stops={{
+              hasPrevious: index !== 0,
+              hasNext: index + 1 < count,
+              onPrevious: () => index !== 0 && onlinePrevious(engine),
+              onNext: () => index + 1 < count && onlineSkip(engine),
+            }}
+          />
+        )}
+        <div style={{ padding: `${h(12)} ${w(16)}` }}>
+          <h1 data-testid="stop-title" dir="auto" style={{ fontSize: sp(18), fontWeight: 700, margin: 0 }}>{stop.storyTitle}</h1>
+          <div style={{ fontSize: sp(13), marginTop: h(6) }}>
+            <span style={{ color: '#777' }}>{s.publisher_profile_title}</span>
+            {'   '}
+            <span style={{ color: ACCENT }}>{stop.provider}</span>
+          </div>
+          {stop.quizData && <StoryQuizEntry testId="stop-quiz" solved={stop.quizData.isCompleted} onOpen={() => openTourQuiz(engine, index)} />}
+          <StoryDescription testId="stop-description" rtl={isRtlStoryLanguage(engine.language)} html={stop.storyDescription} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function OnlineStopDetails() {
   const engine = useTourEngine();
   const s = S.current;
   const locationContext = useLocationViewContext();

@@ -113,3 +113,46 @@ export function bookmarkRowOf(doc: TourDetails, imagePath: string): { uuid: stri
     price: '',
   };
 }
+
+/** The stored row of a download, as the stored body reads it. */
+export interface StoredTourRow {
+  uuid?: string | null;
+  title?: string | null;
+  description?: string | null;
+  provider?: string | null;
+  address?: string | null;
+  review?: string | null;
+  category?: string | null;
+  distance?: string | null;
+  duration?: string | null;
+  language?: string | null;
+  playbackType?: string | null;
+  audio?: string | null;
+}
+
+/** The body model of a stored download: its row, its image addresses and its stops. */
+export function storedBodyModel(row: StoredTourRow, imageUrls: string[], stops: readonly { type: string; storyTitle: string }[]): TourDetailsBodyModel {
+  const language = row.language ?? '';
+  return {
+    uuid: row.uuid ?? '',
+    title: row.title ?? '',
+    languageCode: language,
+    languages: [],
+    imageUrls,
+    publisherTitle: row.provider ?? '',
+    address: row.address ?? '',
+    rating: row.review ?? '',
+    kind: tourTypeLabel(row.category ?? ''),
+    category: row.category ?? null,
+    hasCategory: (row.category ?? '') !== '',
+    distance: row.distance || null,
+    duration: row.duration || null,
+    hasIntro: (row.audio ?? '') !== '',
+    isQuest: row.playbackType === 'quest',
+    stops: stops.filter((s) => s.type !== 'story_navigation').map((s, i) => ({ number: i + 1, title: s.storyTitle })),
+    descriptionHtml: row.description ?? '',
+    rightToLeft: language.toLowerCase() === 'ar',
+    hasVideo: false,
+    related: [],
+  };
+}

@@ -16,6 +16,7 @@ import { BackButton, RoundButton, TourDetailsBody, ACCENT, type TourDetailsBodyA
 import { bookmarkKey, bookmarkRowOf, onlineBodyModel } from './tour_details_body_model';
 import { openSafeLink } from './safe_html';
 import { TourIcon } from './tour_icons';
+import { TourDownloadButton } from './tour_download_button';
 import type { TourEngine } from './tour_engine_port';
 import { useTourEngine } from './use_tour_engine';
 import { referenceAddressOf } from './tour_texts';
@@ -82,6 +83,23 @@ export function BookmarkButton({ doc }: { doc: TourDetails }) {
   );
 }
 
+/**
+ * "Play Stories": the play page plays every stop in order; its progress is read again under
+ * `progressKey` when it closes. Without stops a snack bar says so.
+ */
+export function playStoriesInOrder(engine: TourEngine, stopCount: number, progressKey: string): void {
+  const s = S.current;
+  if (stopCount === 0) {
+    AppUtils.showSnackBar(s.noStoryAvailable, s.alert, { type: 'warning' });
+    return;
+  }
+  engine.playStoriesInOrder();
+  stopPlayer();
+  void navigatorKey.currentState
+    .pushNamed('page_play_tour', { uuid: engine.uuid })
+    .then(() => engine.getTourProgress(progressKey));
+}
+
 /** The actions of the online body, over the tour state object. */
 export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () => void, onLeave: () => void = () => undefined): TourDetailsBodyActions {
   const s = S.current;
@@ -119,18 +137,7 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
       const audio = content?.audio?.[0]?.uuid;
       if (audio) void engine.playIntroAudio(audio);
     },
-    onPlayStories: () => {
-      const children = content?.children ?? [];
-      if (children.length === 0) {
-        AppUtils.showSnackBar(s.noStoryAvailable, s.alert, { type: 'warning' });
-        return;
-      }
-      engine.playStoriesInOrder();
-      stopPlayer();
-      void nav()
-        .pushNamed('page_play_tour', { uuid: engine.uuid })
-        .then(() => engine.getTourProgress(`${engine.uuid ?? ''}${engine.language ?? ''}`));
-    },
+    onPlayStories: () => playStoriesInOrder(engine, (content?.children ?? []).length, `${engine.uuid ?? ''}${engine.language ?? ''}`),
     onTab: (stories) => engine.showStories(stories),
     onVideo: () => {
       const video = content?.video?.[0];
@@ -143,7 +150,7 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
       void nav().pushNamed('videoPayer', {
         url: getVideoDownloadUrl(doc.contentProvider?.uuid ?? '', video.uuid ?? ''),
         type: 'network',
-        properties: { contentUuid: uuid, parentUuid: doc.parentUuid ?? '', contentLanguage: doc.languages?.[0] ?? '', type: doc.type ?? '' },
+        properties: { contentUuid: uuid, parentUuid: doc.parentUuid ?? '', contentLanguage: doc.languages?.[0] ?? '', contentType: doc.type ?? '' },
       });
     },
     onRelated: (i) => {
@@ -174,7 +181,12 @@ export function TourDetailsOnlineWidget({ onBack, onLeave }: { onBack: () => voi
       actions={onlineActions(engine, doc, onBack, onLeave)}
       pageIndex={engine.currentPage}
       storiesSelected={engine.showStoriesList}
-      headerButtons={<BookmarkButton doc={doc} />}
+      headerButtons={
+        <>
+          <BookmarkButton doc={doc} />
+          <TourDownloadButton engine={engine} doc={doc} />
+        </>
+      }
     />
   );
 }

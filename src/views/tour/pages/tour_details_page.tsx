@@ -9,6 +9,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, selectedLanguage } from '@/utils/global_notifiers';
 import { BackButton, ACCENT } from './tour_details_body';
 import { TourDetailsOnlineWidget, TourLoadingView } from './tour_details_online';
+import { TourDetailsOfflineWidget } from './tour_details_offline';
 import { actionRow, isQuestTour, type PrimaryAction } from './tour_screen_rules';
 import { IntroPlayer } from './intro_player';
 import type { TourEngine } from './tour_engine_port';
@@ -244,8 +245,7 @@ export default function TourDetailsPage({ args, entry }: RoutePageProps) {
     body = <TourLoadingView onBack={closeOnly} />;
     bar = false;
   } else if (engine.isOfflineMode && ready === true) {
-    // The downloaded tour's body comes with the download feature; until then its rows show here.
-    body = <TourLoadingView onBack={goBack} />;
+    body = <TourDetailsOfflineWidget onBack={goBack} />;
   } else if (engine.isOfflineMode) {
     body = <TourLoadingView onBack={closeOnly} />;
   } else if (online !== false && !engine.tourDetails && ready === false) {

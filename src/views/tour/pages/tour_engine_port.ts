@@ -1,10 +1,13 @@
 import type { Listenable } from '@/core/change_notifier';
 import type { Deferred } from '@/core/deferred';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
-import type { CameraMove, HostedMapController } from '@/map/map_types';
+import type { CameraMove, HostedMapController, LatLngPoint } from '@/map/map_types';
+import type { TileMapController } from '@/map/tile_map_controller';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import type { TourChildren, TourDetails } from '@/content/tour_details_model';
-import type { SubmitOutcome } from '@/views/tour/engine/quiz_rules';
+import type { SheetQuiz, SubmitOutcome } from '@/views/tour/engine/quiz_rules';
+import type { DownloadConfigModel } from '@/views/tour/model/download_config';
+import type { TourAudioDBModel } from '@/database/model/tour_db_models';
 import type { RouteLineData, StopMarkerData, ZoneCircleData, ZonePolygonData } from '@/map/tour_map_layers';
 
 /** What the tour screens read of a stored tour row (the offline screens use more of it). */
@@ -13,6 +16,19 @@ export interface StoredTourRowView {
   readonly title?: string | null;
   readonly provider?: string | null;
   readonly playbackType?: string | null;
+  readonly hash?: string | null;
+  readonly description?: string | null;
+  readonly image?: string | null;
+  readonly address?: string | null;
+  readonly review?: string | null;
+  readonly category?: string | null;
+  readonly type?: string | null;
+  readonly language?: string | null;
+  readonly distance?: string | null;
+  readonly duration?: string | null;
+  readonly audio?: string | null;
+  readonly tourMapPath?: string | null;
+  readonly maxZoom?: string | null;
 }
 
 /** What the screens read of a stop's walk: visited, in play, points and quiz tries. */
@@ -37,6 +53,25 @@ export interface TourEngine extends Listenable {
   readonly uuid: string | null;
   readonly language: string | null;
   readonly isOfflineMode: boolean;
+
+  /** The download queue and its running entry (whichever tour), the last size estimate. */
+  readonly downloadQueue: readonly DownloadConfigModel[];
+  readonly runningDownload: DownloadConfigModel | null;
+  readonly downloadSizeMb: number | null;
+  /** The stored images and stops of the open download. */
+  readonly savedTourImages: readonly { readonly image: string }[];
+  readonly offlineStops: readonly TourAudioDBModel[];
+  /** Every stored stop of the open download, in stored order. */
+  readonly savedStops: readonly TourAudioDBModel[];
+  readonly savedStopCount: number;
+  downloadTour(doc: TourDetails, online: boolean, language: string, update: boolean): Promise<void>;
+  stopDownload(index: number): void;
+  stopTourDownload(uuid: string): Promise<void>;
+  playIntroAudioOffline(uuid: string, title: string, relativePath: string): Promise<void>;
+  playOfflineNextAudio(delay: boolean): Promise<void>;
+  playOfflinePreviousAudio(): void;
+  /** The stored images of the stop whose story was handed over last. */
+  readonly savedStoryImages: readonly { readonly storyImagePath: string }[];
 
   readonly playingIndex: number;
   readonly tourStops: readonly TourChildren[];
@@ -65,11 +100,20 @@ export interface TourEngine extends Listenable {
   readonly circles: ReadonlySet<ZoneCircleData>;
   /** Where the play page's map should look. */
   readonly cameraTarget: CameraMove | null;
+  /** The tile map of a stored tour: its layers, the walker and its camera. */
+  readonly offlineMarkers: readonly StopMarkerData[];
+  readonly offlineCircles: readonly ZoneCircleData[];
+  readonly offlinePolygons: readonly ZonePolygonData[];
+  readonly offlineRoute: readonly LatLngPoint[];
+  readonly userMarker: LatLngPoint | null;
+  readonly offlineMapController: TileMapController;
+  /** The stored layers are read and the tile map can be made. */
+  readonly isOfflineMapReady: boolean;
   /** Completed once per visit with the camera of the play page's live map. */
   readonly tourMapController: Deferred<HostedMapController>;
 
   /** What the engine keeps on a stop while the tour is open. */
-  stopState(stop: TourChildren): StopPlayView;
+  stopState(stop: TourChildren | TourAudioDBModel): StopPlayView;
 
   initProvider(context: { readonly mounted?: boolean; readonly devicePixelRatio?: number } | null): void;
   setTourData(id: string, language: string): Promise<boolean>;
@@ -102,6 +146,8 @@ export interface TourEngine extends Listenable {
   setZoomLevel(latitude: number, longitude: number): void;
 
   openQuiz(index: number): void;
+  /** The quiz of walked stop `index` (the stored one over a download). */
+  quizAt(index: number): SheetQuiz | null;
   setQuizAnswer(text: string): void;
   pickQuizAnswer(index: number, answerIndex: number): void;
   submitQuizForTour(index: number): SubmitOutcome;

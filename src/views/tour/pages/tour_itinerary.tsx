@@ -11,6 +11,8 @@ import { ACCENT, TEAL } from './tour_details_body';
 import { TourIcon } from './tour_icons';
 import { openTourQuiz } from './tour_quiz_sheet';
 import type { StopPlayView, TourEngine } from './tour_engine_port';
+import type { TourChildren } from '@/content/tour_details_model';
+import type { TourAudioDBModel } from '@/database/model/tour_db_models';
 import { useTourEngine, useValue } from './use_tour_engine';
 import { ShellColors } from '@/app/app_theme';
 
@@ -172,15 +174,28 @@ function TourProgressSheet({ visitedShare, earned, total, complete }: { visitedS
   );
 }
 
+/** One row of the stop list, from the document's stops or, over a download, the stored ones. */
+interface WalkedRow {
+  readonly key: string | null;
+  readonly title: string;
+  readonly stop: TourChildren | TourAudioDBModel;
+  readonly quiz: { readonly isCompleted: boolean } | null;
+}
+
+function walkedRows(engine: TourEngine): WalkedRow[] {
+  if (engine.isOfflineMode) return engine.offlineStops.map((st) => ({ key: st.childUuid, title: st.storyTitle, stop: st, quiz: st.quizData }));
+  return engine.tourStops.map((st) => ({ key: st.uuid, title: st.title ?? '', stop: st, quiz: st.quiz }));
+}
+
 /** The list of a playing tour's stops, in the play page's sheet. */
 export function ItineraryWidget({ onBackgroundTap }: { onBackgroundTap?: () => void }) {
   const engine = useTourEngine();
   const s = S.current;
-  const stops = engine.tourStops;
-  const visited = stops.filter((x) => engine.stopState(x).isVisited).length;
+  const stops = walkedRows(engine);
+  const visited = stops.filter((x) => engine.stopState(x.stop).isVisited).length;
 
   const tapRow = (i: number) => {
-    if (networkAvailable.value === false) {
+    if (networkAvailable.value === false && !engine.isOfflineMode) {
       AppUtils.showSnackBar(s.youAreOffline, s.alert);
       return;
     }
@@ -226,16 +241,16 @@ export function ItineraryWidget({ onBackgroundTap }: { onBackgroundTap?: () => v
         </div>
       </div>
       <ol style={{ listStyle: 'none', margin: 0, padding: `0 ${w(16)}` }}>
-        {stops.map((stop, i) => (
+        {stops.map((row, i) => (
           <StopRow
-            key={stop.uuid ?? i}
+            key={row.key ?? i}
             index={i}
-            title={stop.title ?? ''}
-            mark={markOf(engine.stopState(stop))}
+            title={row.title}
+            mark={markOf(engine.stopState(row.stop))}
             isLast={i === stops.length - 1}
             showScore={!engine.isSequential}
             points={engine.isSequential ? '' : engine.getTotalPointsForTour(i)}
-            quiz={stop.quiz ? (stop.quiz.isCompleted ? 'done' : 'open') : 'none'}
+            quiz={row.quiz ? (row.quiz.isCompleted ? 'done' : 'open') : 'none'}
             quizText={s.toast_outdoor_quest_answer_quiz_fg}
             quizDoneText={s.quiz}
             onTap={onRowTap}

@@ -5,7 +5,8 @@ import { BottomSheetCreator, bottomSheetTitle, CustomInputField, CustomSubmitBut
 import type { TourChildren } from '@/content/tour_details_model';
 import { ACCENT, TEAL } from './tour_details_body';
 import { TourIcon } from './tour_icons';
-import { correctAnswerText, isChoiceQuiz } from '@/views/tour/engine/quiz_rules';
+import { correctAnswerText, isChoiceQuiz, type SheetQuiz } from '@/views/tour/engine/quiz_rules';
+import type { TourAudioDBModel } from '@/database/model/tour_db_models';
 import type { TourEngine } from './tour_engine_port';
 import { useTourEngine } from './use_tour_engine';
 
@@ -18,7 +19,7 @@ export function openAttractionQuiz(engine: TourEngine, onClose: () => void): voi
 export function openTourQuiz(engine: TourEngine, index: number): void {
   // A sheet always opens with no answer picked.
   engine.openQuiz(index);
-  BottomSheetCreator.showBottomSheet({ child: <TourQuizOnline index={index} /> });
+  BottomSheetCreator.showBottomSheet({ child: engine.isOfflineMode ? <TourQuizOffline index={index} /> : <TourQuizOnline index={index} /> });
 }
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
@@ -48,11 +49,10 @@ function SolvedBody({ quiz, attempts, onReset }: { quiz: QuizSheetProps['quiz'];
   );
 }
 
-/** The quiz sheet of one walked stop of a tour over service data. */
-export function TourQuizOnline({ index }: { index: number }) {
+/** The quiz sheet of one walked stop: the same sheet over the document's quiz or the stored one. */
+function WalkedStopQuiz({ index, stop }: { index: number; stop: TourChildren | TourAudioDBModel | undefined }) {
   const engine = useTourEngine();
-  const stop = engine.tourStops[index];
-  const quiz = stop?.quiz ?? null;
+  const quiz = engine.quizAt(index);
   if (!stop || !quiz) return null;
   return (
     <QuizSheet
@@ -64,6 +64,18 @@ export function TourQuizOnline({ index }: { index: number }) {
       onSubmit={() => engine.submitQuizForTour(index) === 'solved'}
     />
   );
+}
+
+/** The quiz sheet of one walked stop of a tour over service data. */
+export function TourQuizOnline({ index }: { index: number }) {
+  const engine = useTourEngine();
+  return <WalkedStopQuiz index={index} stop={engine.tourStops[index]} />;
+}
+
+/** The quiz sheet of one stored stop of a downloaded tour. */
+export function TourQuizOffline({ index }: { index: number }) {
+  const engine = useTourEngine();
+  return <WalkedStopQuiz index={index} stop={engine.offlineStops[index]} />;
 }
 
 /** The quiz of a tourist attraction: no points and no progress, only its solved mark and tries. */
@@ -83,7 +95,7 @@ export function AttractionQuizSheet() {
 }
 
 export interface QuizSheetProps {
-  quiz: NonNullable<TourChildren['quiz']>;
+  quiz: SheetQuiz;
   /** The red message line; the tour state object's own by default. */
   message?: () => string;
   /** A solved quiz offers "Reset" when given; the sheet closes once it is done. */

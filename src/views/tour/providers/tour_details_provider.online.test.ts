@@ -3,13 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleService, type RunningSampleService } from '../../../../sample_service/server';
-import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../../../../sample_service/state';
 import { sampleContent } from '../../../../sample_service/content';
 import { API } from '@/api/api';
 import { installApiLog } from '@/api/api_log';
-import { installClientContext, resetClientContext } from '@/api/client_context';
+import { resetClientContext } from '@/api/client_context';
 import { getIt } from '@/core/get_it';
 import { freshStore } from '@/testing/local_store_suite';
+import { useSampleApi } from '@/testing/sample_api';
 import { SqliteService } from '@/database/sqlite_service';
 import { installSqlDriver } from '@/platform/sql/index';
 import { NodeSqlDriver } from '@/platform/sql/node';
@@ -43,18 +43,8 @@ afterAll(async () => {
 let rig: EngineRig;
 
 beforeEach(async () => {
-  svc.state.reset();
-  getIt.reset();
-  resetClientContext();
-  installClientContext({ serviceKey: () => SAMPLE_API_KEY, privateKey: () => SAMPLE_PRIVATE_API_KEY, selectedLanguages: () => 'en' });
-  // The app's own time-outs: a cold first request of a freshly started service is slow on a busy
-  // machine. Only the time-out case shortens them.
-  API.resetConfiguration();
-  API.configure({
-    publicApiBase: `${svc.url}/svc/public/`,
-    privateApiBase: `${svc.url}/svc/private/`,
-    mapsApiBase: `${svc.url}/svc/maps`,
-  });
+  // The app's own time-outs; only the time-out case shortens them.
+  useSampleApi(svc);
   await freshStore();
   rig = await engineRig();
 });

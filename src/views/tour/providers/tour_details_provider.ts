@@ -6,7 +6,18 @@ import { getIt } from '@/core/get_it';
 import { clientContext } from '@/api/client_context';
 import { API } from '@/api/api';
 import { ButtonState, currentAudioManager } from '@/audio_player/audio_player_manager';
-import { completeStoredPath } from '@/database/support_folder';
+import { completeStoredPath, getSupportFolderPath } from '@/database/support_folder';
+import { SqliteService } from '@/database/sqlite_service';
+import { checkId } from '@/api/http/request_url';
+import { HttpService } from '@/api/http/network_request';
+import { appFiles } from '@/platform/files';
+import { unpackMapFile } from '@/utils/map_tiles';
+import { SUPPORT_FOLDER } from '@/utils/storage_paths';
+import { LocalNotificationManager, NotificationMessage } from '@/utils/notifications/local_notification_manager';
+import { DownloadQueue, keyOf } from '@/views/tour/engine/download/download_queue';
+import { downloadKey, isQuestDoc } from '@/views/tour/engine/download/download_rules';
+import { deleteDownload, type DownloadPorts } from '@/views/tour/engine/download/tour_download';
+import type { DownloadConfigModel } from '@/views/tour/model/download_config';
 import { TourAudioDBModel, type TourContentDBModel, type TourImageDBModel, type TourLocationDBModel, type TourStoryImageDBModel } from '@/database/model/tour_db_models';
 import { S } from '@/generated/l10n';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
@@ -30,7 +41,7 @@ import type { Segments } from '@/content/tour_playback';
 import type { TourProgressModel } from '@/content/tour_progress_model';
 import { PositionFeed } from '@/views/tour/engine/position_feed';
 import { StopPlayState, TourProgressStore, type ScoredStop } from '@/views/tour/engine/progress_store';
-import { selectAnswer, submitQuiz, type SubmitOutcome } from '@/views/tour/engine/quiz_rules';
+import { selectAnswer, storedQuizView, submitQuiz, type SheetQuiz, type SubmitOutcome } from '@/views/tour/engine/quiz_rules';
 import { documentImageUrl, DocumentStops, StoredStops, STORY_NAVIGATION, storyAudioUrl, type PlayStop, type StopSource } from '@/views/tour/engine/stop_source';
 import { documentZones, enteredStop, storedZones, walkZones, type CompiledWalk, type WalkZones } from '@/views/tour/engine/stop_tracker';
 import { StoryPlayer, TRIGGER_ZONE_SOUND } from '@/views/tour/engine/story_player';
@@ -72,11 +83,6 @@ export interface AttractionArgs {
 export interface TourPageContext {
   readonly mounted?: boolean;
   readonly devicePixelRatio?: number;
-}
-
-/** One entry of the download queue (the download group owns its full form). */
-export interface DownloadQueueEntry {
-  readonly uuid: string | null;
 }
 
 /** The circular mark in front of a stop in the stop list. */
@@ -187,16 +193,26 @@ export class TourDetailsProvider extends ChangeNotifier {
   isQuizCorrect = false;
   quizAnswer = '';
 
-  // The download group's fields (its engineer fills them in).
+  // The download group: the last estimate, the stored images of the open tour, the queue.
   localFilePath: string | null = null;
   downloadSizeMb: number | null = null;
   savedTourImages: TourImageDBModel[] = [];
-  downloadStoryCount = 0;
   mapDownloadSize = 0;
   tourDownloadSize = 0;
   storyDownloadSize = 0;
   totalDownloadSize = 0;
-  downloadQueue: DownloadQueueEntry[] = [];
+  private readonly downloads = new DownloadQueue({
+    ports: () => this.downloadPorts(),
+    changed: () => this.notifyListeners(),
+    queued: () => this.ui.showSnackBar(S.current.tourDownloadIsInQueue, S.current.download),
+    finished: (entry, key, update) => this.downloadFinished(entry, key, update),
+    failed: (_entry, error) => {
+      void AppUtils.reportError(error, 'downloadTour');
+      this.ui.showSnackBar(S.current.download_interrupted_msg, S.current.download_interrupted, 'warning');
+    },
+  });
+  /** Fetches a download's files; made once. */
+  private downloadClient: HttpService | null = null;
 
   // The quest engine's fields (its engineer fills them in).
   questProgress: QuestProgressModel[] = [];
@@ -244,6 +260,9 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** The same stored stops in another list (the play page drops the navigation hints before auto-play). */
   set savedAudios(stops: TourAudioDBModel[]) { this.loader.savedAudios = stops; }
   get savedLocations(): TourLocationDBModel[] { return this.loader.savedLocations; }
+  /** The stored stops of the open download (the details body lists them). */
+  get savedStops(): TourAudioDBModel[] { return this.loader.savedAudios; }
+  get savedStopCount(): number { return this.loader.savedAudios.length; }
   get savedStoryImages(): TourStoryImageDBModel[] { return this.loader.savedStoryImages; }
   get positionSubscription(): PositionWatch | null { return this.feed.subscription; }
   get requestedPermission(): LocationPermission | null { return this.feed.requestedPermission; }
@@ -391,7 +410,13 @@ export class TourDetailsProvider extends ChangeNotifier {
         return true;
       }
 
-      if (networkAvailable.value === false) return false;
+      if (networkAvailable.value === false) {
+        // Without the network a tour that is stored opens from its stored copy.
+        const key = await this.storedKeyOf(id, language);
+        if (key === null) return false;
+        this.isOfflineMode = true;
+        return await this.setTourData(key, language);
+      }
       const doc = await this.getTourData(id, language);
       if (!doc) return false;
       const first = doc.content?.[0] ?? null;
@@ -400,7 +425,6 @@ export class TourDetailsProvider extends ChangeNotifier {
         // The museum's one exhibit order (3.9 before 3.10), as its exhibit lists use.
         children.sort((a, b) => compareExhibitNumbers({ number: a.location?.number ?? null, title: a.title }, { number: b.location?.number ?? null, title: b.title }));
       }
-      void this.getDownloadedTours(`${this.uuid}${this.language ?? ''}`).catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedTours'));
       if (doc.playbackType !== 'quest' && doc.type === 'tour') void this.getTourProgress(`${id}${this.language ?? ''}`);
 
       void new AnalyticService().recordCustomEvent('Open', {
@@ -496,10 +520,28 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   // ---- stored rows (the download group reads the rest of a stored tour) ----
 
+  /**
+   * The next opening reads the stored copy: the downloads lists call it before they open the
+   * details page with a download's key and language (leaving the tour clears it).
+   */
+  openStoredCopy(): void {
+    this.isOfflineMode = true;
+  }
+
+  /** The key of a stored copy of a tour in a language (a tour's uuid and language, or a quest's uuid); none when not stored. */
+  private async storedKeyOf(uuid: string, language: string): Promise<string | null> {
+    for (const key of [`${uuid}${language}`, uuid]) {
+      if (key && (await SqliteService.getContentById(key)).length > 0) return key;
+    }
+    return null;
+  }
+
   /** The stored row of the key; `isDownloaded` follows it. */
   async getDownloadedTours(key: string): Promise<void> {
     await this.loader.readDownloadedTour(key);
     this.isDownloaded = this.downloadedTour !== null;
+    this.downloads.markStored(key, this.isDownloaded);
+    if (this.isDownloaded) void this.getSavedTourImages(key).catch((e: unknown) => AppUtils.reportError(e, 'getSavedTourImages'));
     this.notifyListeners();
   }
 
@@ -524,14 +566,151 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** Attaches the stored quiz and its answers to every stored stop whose quiz column is "yes". */
   async settingQuizDataForTour(): Promise<void> { await this.loader.attachQuizzes(); }
 
-  // ---- hand-over points of the download group (its engineer fills them in) ----
+  /** The stored images of a download. */
+  async getSavedTourImages(key: string): Promise<void> {
+    this.savedTourImages = await this.loader.readTourImages(key);
+    this.notifyListeners();
+  }
 
-  setLocalFilePath(): void {}
+  /**
+   * The stored downloads, newest first; with `tourUuid` the row of that key becomes the open
+   * one. The My Tours and downloads lists read `downloadedTours` after it.
+   */
+  async getDownloadedToursList(options: { tourUuid?: string } = {}): Promise<void> {
+    await this.loader.readDownloadedTours();
+    if (options.tourUuid !== undefined) {
+      const row = this.downloadedTours.find((t) => t.uuid === options.tourUuid);
+      if (row) this.loader.downloadedTour = row;
+    }
+    this.notifyListeners();
+  }
 
-  calculateTourDownloadSize(_doc: TourDetails, _language: string): void { this.notifyListeners(); }
+  /** The stored zone rows become the stops' `savedLocation` (the last matching row wins). */
+  settingLocationData(): void {
+    for (const stop of this.savedAudios) {
+      for (const row of this.savedLocations) if (row.uuid === stop.childUuid) stop.savedLocation = row;
+    }
+  }
 
-  /** Stores a cover image and gives its path relative to the support folder; "" when not stored. */
-  async downloadTourImages(_url: string, _ownerUuid: string, _index: number): Promise<string> { return ''; }
+  /**
+   * Deletes a download: exactly its key's rows and folder, then forgets it in the stored list
+   * and the queue (a running download of it is stopped first).
+   */
+  async deleteTourData(key: string): Promise<void> {
+    const entry = this.downloads.entries.find((e) => keyOf(e) === key);
+    if (entry && entry === this.downloads.runningEntry) {
+      this.downloads.stop(this.downloads.entries.indexOf(entry));
+      await this.downloads.settled();
+    }
+    await deleteDownload(appFiles(), key, (k) => SqliteService.deleteTourContent(k));
+    this.loader.downloadedTours = this.downloadedTours.filter((t) => t.uuid !== key);
+    if (this.downloadedTour?.uuid === key) {
+      this.loader.downloadedTour = null;
+      this.isDownloaded = false;
+    }
+    this.downloads.forget(key);
+    this.notifyListeners();
+  }
+
+  // ---- downloads: size, queue, start and stop ----
+
+  /** The download queue, one entry per tour and language; the screens draw from it. */
+  get downloadQueue(): readonly DownloadConfigModel[] { return this.downloads.entries; }
+
+  /** The running download's entry, whichever tour it belongs to. */
+  get runningDownload(): DownloadConfigModel | null { return this.downloads.runningEntry; }
+
+  setLocalFilePath(): void {
+    this.localFilePath = getSupportFolderPath();
+  }
+
+  /** The size estimate of a fetched document; its queue entry is made and learns whether the tour is stored. */
+  calculateTourDownloadSize(doc: TourDetails, language: string): void {
+    const size = this.downloads.estimate(doc, language);
+    this.mapDownloadSize = size.mapMb;
+    this.storyDownloadSize = size.storyMb;
+    this.totalDownloadSize = size.totalMb;
+    this.tourDownloadSize = size.totalMb - size.mapMb;
+    this.downloadSizeMb = size.shownMb;
+    let key: string | null = null;
+    try {
+      key = doc.type === 'museum' ? checkId(doc.uuid) : downloadKey(doc.uuid ?? '', language, isQuestDoc(doc));
+    } catch {
+      // A document without a usable uuid cannot be stored.
+    }
+    if (key) void this.getDownloadedTours(key).catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedTours'));
+    this.notifyListeners();
+  }
+
+  /** Starts (or queues) the download of a document; offline it says so and starts nothing. */
+  async downloadTour(doc: TourDetails, online: boolean, language: string, update: boolean): Promise<void> {
+    if (!online || networkAvailable.value === false) {
+      this.ui.showSnackBar(S.current.youAreOffline, S.current.alert);
+      return;
+    }
+    this.downloads.request(doc, language, update);
+  }
+
+  /** Stops the entry at the index; what its run wrote goes, an earlier stored copy stays. */
+  stopDownload(index: number): void {
+    this.downloads.stop(index);
+  }
+
+  /** Completes once a stopped download has removed its files. */
+  async stopTourDownload(_uuid: string): Promise<void> {
+    await this.downloads.settled();
+    this.notifyListeners();
+  }
+
+  /** The local notification at the end of a download. */
+  sendNotification(message: string, title: string): void {
+    const running = this.downloads.entries.findIndex((e) => e.isDownloading);
+    LocalNotificationManager.showNotification(new NotificationMessage(running < 0 ? 0 : running, title, message));
+  }
+
+  private downloadFinished(entry: DownloadConfigModel, key: string, update: boolean): void {
+    this.sendNotification(update ? S.current.updated : S.current.downloaded, entry.tourDetails.content?.[0]?.title ?? '');
+    void this.getDownloadedToursList({})
+      .then(() => (this.tourDetails?.uuid === entry.uuid && (this.language ?? '') === entry.language ? this.getDownloadedTours(key) : undefined))
+      .catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedToursList'));
+  }
+
+  private downloadPorts(): DownloadPorts {
+    this.downloadClient ??= new HttpService('', false, 15);
+    const client = this.downloadClient;
+    return {
+      files: appFiles(),
+      fetchFile: async (url, path, { signal, onBytes }) => {
+        await client.download(url, { folder: SUPPORT_FOLDER, path }, { signal, connectTimeoutSeconds: 10, receiveTimeoutSeconds: 15, onReceiveProgress: onBytes ? (n) => onBytes(n) : undefined });
+      },
+      audioObject: async (language, uuid) => {
+        try {
+          return await API.getTourAudioDataV2(language, uuid);
+        } catch (e) {
+          void AppUtils.reportError(e, 'downloadStory');
+          return null;
+        }
+      },
+      saveRows: (key, rows) => SqliteService.replaceDownload(key, rows),
+      unpackMap: (path, signal) => unpackMapFile(path, SUPPORT_FOLDER, signal),
+      distance: (m) => this.getDistance(m),
+      duration: (sec) => this.getDuration(sec),
+    };
+  }
+
+  /** Stores a history entry's cover image and gives its path relative to the support folder; "" when not stored. */
+  async downloadTourImages(url: string, ownerUuid: string, index: number): Promise<string> {
+    if (!url) return '';
+    try {
+      const path = `history/img${checkId(ownerUuid)}${index}.jpg`;
+      this.downloadClient ??= new HttpService('', false, 15);
+      await this.downloadClient.download(url, { folder: SUPPORT_FOLDER, path }, { connectTimeoutSeconds: 10, receiveTimeoutSeconds: 15 });
+      return `/${path}`;
+    } catch (e) {
+      AppUtils.printLog(String(e));
+      return '';
+    }
+  }
 
   // ---- position tracking and trigger tests ----
 
@@ -1433,7 +1612,10 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.setPlayStops();
     try {
       this.isJingleOff = await AppUtils.getJingleStop();
-      if (this.isOfflineMode) return;
+      if (this.isOfflineMode) {
+        await this.openStoredWalk();
+        return;
+      }
       if (networkAvailable.value === false) {
         this.ui.showSnackBar(S.current.youAreOffline, S.current.alert);
         return;
@@ -1454,6 +1636,46 @@ export class TourDetailsProvider extends ChangeNotifier {
       // A failed start stops here; what was done stays.
       void AppUtils.reportError(e, 'openPlayPage');
     }
+  }
+
+  /**
+   * The play page over a download: its zone rows, its tile-map layers, and the walk (tracking,
+   * or the first stop at once when the stories play in order), all from the stored rows.
+   */
+  private async openStoredWalk(): Promise<void> {
+    const key = this.uuid ?? '';
+    this.isOfflineMapReady = false;
+    await this.getSavedTourLocation(key);
+    this.settingLocationData();
+    this.setOfflineMarkers();
+    const player = currentAudioManager?.player;
+    if (player) this.setAutoPLayAndEventStreamOfflineMode(player);
+    if (this.isSequential) {
+      const first = this.offlineStops[0];
+      if (first) void this.playOfflineTourAudio(first, 0, true);
+    } else {
+      void this.listenLocationUpdates();
+    }
+    this.notifyListeners();
+  }
+
+  /** The tile map's layers of the stored stops and route (a value that is no number drops only its own layer). */
+  setOfflineMarkers(): void {
+    const row = this.downloadedTour;
+    const asLayerStop = (stop: TourAudioDBModel) => {
+      const zone = this.savedLocations.find((l) => l.uuid === stop.childUuid) ?? null;
+      return {
+        uuid: stop.childUuid,
+        type: stop.type,
+        title: stop.storyTitle,
+        location: zone ? { latitude: zone.latitude, longitude: zone.longitude } : null,
+        triggerZones: zone && zone.type ? [{ type: zone.type, circleLatitude: zone.circleLatitude, circleLongitude: zone.circleLongitude, circleRadius: String(zone.circleRadius ?? 0), polygonCorners: zone.polygonCorners }] : null,
+      };
+    };
+    const layers = buildTourLayers(this.offlineStops.map(asLayerStop), this.savedAudios.map(asLayerStop), { route: row?.routes ?? null, bounds: null });
+    for (const e of layers.errors) void AppUtils.reportError(e, 'setOfflineMarkers');
+    this.map.setOfflineLayers(layers, this.savedLocations);
+    this.isOfflineMapReady = true;
   }
 
   /** The play page closed: the walk ends and its stops, layers and flags reset for the next tour. */
@@ -1495,6 +1717,13 @@ export class TourDetailsProvider extends ChangeNotifier {
    * map centres it.
    */
   pickStop(index: number, autoStart: boolean): void {
+    if (this.isOfflineMode) {
+      const stop = this.offlineStops[index];
+      if (!stop) return;
+      if (autoStart) this.stopState(stop).isLoading = true;
+      void this.playOfflineTourAudio(stop, index, autoStart);
+      return;
+    }
     const source = this.onlineSource;
     const stop = source.played[index];
     if (!stop) return;
@@ -1521,7 +1750,7 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /** The quiz sheet of walked stop `index` opens with no answer picked or typed, and no message. */
   openQuiz(index: number): void {
-    for (const a of this.tourStops[index]?.quiz?.answers ?? []) a.isSelected = false;
+    for (const a of this.quizAt(index)?.answers ?? []) a.isSelected = false;
     this.quizMessage = '';
     this.quizAnswer = '';
     this.isQuizCorrect = false;
@@ -1532,14 +1761,23 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   /** An answer picked in the quiz sheet of walked stop `index`: the only one selected, and whether it is right. */
   pickQuizAnswer(index: number, answerIndex: number): void {
-    const quiz = this.tourStops[index]?.quiz;
+    const quiz = this.quizAt(index);
     if (quiz) this.isQuizCorrect = selectAnswer(quiz, answerIndex);
+  }
+
+  /** The quiz of walked stop `index`: the document's, or over a download the stored one. */
+  quizAt(index: number): SheetQuiz | null {
+    if (this.isOfflineMode) {
+      const quiz = this.offlineStops[index]?.quizData;
+      return quiz ? storedQuizView(quiz) : null;
+    }
+    return this.tourStops[index]?.quiz ?? null;
   }
 
   /** The quiz sheet's submit for walked stop `index`: the message it shows, and the score once solved. */
   submitQuizForTour(index: number): SubmitOutcome {
-    const stop = this.tourStops[index];
-    const quiz = stop?.quiz;
+    const stop = this.isOfflineMode ? this.offlineStops[index] : this.tourStops[index];
+    const quiz = this.quizAt(index);
     if (!stop || !quiz) return 'already_solved';
     const outcome = submitQuiz(this.stopState(stop), quiz, this.quizAnswer);
     const s = S.current;

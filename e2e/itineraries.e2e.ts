@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { test, expect, startDecided } from './fixtures';
+import { TRAVELLER } from '../sample_service/routes/itineraries';
+import { card, cards, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
+
+const CITY = { latitude: 46.0569, longitude: 14.5058 };
+test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
+
+/** A drag down from the top of the card list, as a finger pulls it. */
+async function pull(page: Page) {
+  const box = (await tab(page).getByTestId('itineraries-scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 180, { steps: 8 });
+  await page.mouse.up();
+}
+
+test.describe('the itineraries tab', () => {
+  test('signed in: trips as cards with their time status, the waiting card, the shared trips on the bell and banner; a pull reloads and a failing list keeps the cards', async ({ page, svc }) => {
+    await openApp(page);
+    await signIn(page);
+    // A start with the user signed in loads the shared list too.
+    await page.reload();
+    await startDecided(page);
+    await openItineraryTab(page);
+    const itn = tab(page);
+    await expect(itn.getByRole('heading', { name: 'My Itinerary' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(4);
+    await expect(itn.getByTestId('shared-badge')).toHaveText('2');
+    await expect(itn.getByTestId('shared-banner')).toContainText('You have 2 shared itineraries, tap to view and accept');
+
+    const upcoming = card(page, 'Ljubljana highlights');
+    await expect(upcoming.getByTestId('time-status')).toHaveText('Upcoming');
+    await expect(upcoming.getByTestId('time-status')).toHaveCSS('background-color', 'rgb(0, 142, 83)');
+    await expect(upcoming.getByTestId('date-range')).toHaveText('20-22 Jun 2026');
+    await expect(upcoming.getByTestId('activity-count')).toHaveText('7 activities');
+    await expect(upcoming.getByTestId('shared-chip')).toHaveCount(0);
+
+    const ongoing = card(page, 'River weekend');
+    await expect(ongoing.getByTestId('time-status')).toHaveText('Ongoing');
+    await expect(ongoing.getByTestId('date-range')).toHaveText('30 May - 2 Jun 2026');
+    await expect(ongoing.getByTestId('activity-count')).toHaveText('1 activity');
+
+    const past = card(page, 'New year in ljubljana');
+    await expect(past.getByTestId('time-status')).toHaveText('Completed');
+    await expect(past.getByTestId('date-range')).toHaveText('30 Dec 2025 - 2 Jan 2026');
+    await expect(past.getByTestId('activity-count')).toHaveText('3 activities');
+
+    const shared = card(page, 'Castle and bridges');
+    await expect(shared.getByTestId('shared-chip')).toHaveText('Shared');
+    await expect(shared.getByTestId('shared-chip')).toHaveAttribute('title', 'This itinerary is shared with you by Sam Social.');
+
+    const waiting = itn.getByTestId('waiting-card');
+    await expect(waiting).toHaveCount(1);
+    await expect(waiting).toContainText('Ljubljana in autumn');
+    await expect(waiting).toContainText("We're crafting your perfect itinerary!");
+    await shot(page, 'itineraries-en');
+
+    // A pull reloads the list.
+    const lists = () => svc.service.state.requests.filter((r) => r.method === 'GET' && r.path === '/private/itineraries').length;
+    const before = lists();
+    await pull(page);
+    await expect.poll(lists).toBe(before + 1);
+    await expect(cards(page)).toHaveCount(4);
+
+    // With the list path failing the cards stay.
+    svc.fault('/svc/private/itineraries', 'fail', { status: 503 });
+    await pull(page);
+    await expect.poll(lists).toBe(before + 2);
+    await expect(cards(page)).toHaveCount(4);
+    await expect(itn.getByTestId('waiting-card')).toHaveCount(1);
+  });
+
+  test('signed out the tab asks to log in; offline without downloads it asks to check the connection', async ({ page, context }) => {
+    await openApp(page);
+    await openItineraryTab(page);
+    const itn = tab(page);
+    await expect(itn.getByTestId('itineraries-empty')).toContainText('Plan Your Trip');
+    const login = itn.getByRole('button', { name: /^Kindly log ?in to start/ });
+    await expect(login).toBeVisible();
+    await expect(itn.getByTestId('shared-badge')).toHaveCount(0);
+    await shot(page, 'itineraries-signed-out');
+    await login.click();
+    await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
+    await page.goBack();
+    await expect(itn.getByTestId('itineraries-page')).toBeVisible();
+
+    await context.setOffline(true);
+    await expect(itn.getByText('Check your internet connection and try again.')).toBeVisible();
+    await shot(page, 'itineraries-offline');
+  });
+});
+
+test.describe('the itineraries tab in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('signed in, the cards read right to left', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.tovraShell!.pushNamed('/'));
+    const form = top(page).getByTestId('sign-in-page');
+    await form.locator('input[type=email]').fill(TRAVELLER.email);
+    await form.locator('input[type=password]').fill(TRAVELLER.password);
+    await form.getByTestId('sign-in-submit').getByRole('button').click();
+    await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+    await page.getByRole('tab').nth(2).click();
+    const itn = tab(page);
+    await expect(itn.getByRole('heading', { name: 'خط سيري' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(cards(page).first()).toBeVisible();
+    const status = await cards(page).first().getByTestId('time-status').boundingBox();
+    // The status chip stands at the start of the line: the right edge in Arabic.
+    expect(status!.x).toBeGreaterThan(375 / 2);
+    await shot(page, 'itineraries-ar');
+  });
+});

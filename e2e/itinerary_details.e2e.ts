@@ -1,0 +1,205 @@
+import type { Page } from '@playwright/test';
+import type { SampleTrip } from '../sample_service/routes/itineraries';
+import { test, expect, type ServiceControl } from './fixtures';
+import { card, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
+
+const CITY = { latitude: 46.0569, longitude: 14.5058 };
+test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
+
+const snack = (page: Page) => page.locator('.snack-bar');
+
+async function trips(svc: ServiceControl): Promise<SampleTrip[]> {
+  return (await (await fetch(`${svc.url}/svc/__control/itineraries/trips`)).json()) as SampleTrip[];
+}
+
+async function received(svc: ServiceControl): Promise<{ method: string; path: string; body: unknown }[]> {
+  return (await (await fetch(`${svc.url}/svc/__control/itineraries/received`)).json()) as { method: string; path: string; body: unknown }[];
+}
+
+async function openSignedIn(page: Page) {
+  await openApp(page);
+  await signIn(page);
+  await openItineraryTab(page);
+  await expect(card(page, 'Ljubljana highlights')).toBeVisible();
+}
+
+test.describe('creating and opening a trip', () => {
+  test('create by hand: one debounced search, the region names the trip, the details replace the create page; back shows the new card', async ({ page, svc }) => {
+    await openSignedIn(page);
+    const searches: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('/zuq/objects/search/') && u.searchParams.get('type') === 'city,country') searches.push(u.searchParams.get('query') ?? '');
+    });
+    await tab(page).getByTestId('add-itinerary').click();
+    const create = top(page).getByTestId('add-itinerary-page');
+    await expect(create).toBeVisible();
+    await create.getByTestId('destination-field').locator('input').pressSequentially(' ljubljana ', { delay: 30 });
+    await expect(create.getByTestId('region-row').first()).toBeVisible();
+    expect(searches).toEqual(['ljubljana']);
+    await create.getByTestId('region-row').filter({ hasText: 'Ljubljana' }).first().click();
+    await expect(create.getByTestId('trip-name-field').locator('input')).toHaveValue('Ljubljana Trip');
+    await expect(create.getByTestId('days')).toHaveText('3');
+    await create.getByTestId('ai-switch').uncheck();
+    await shot(page, 'create-itinerary');
+    await create.getByTestId('create-itinerary').click();
+
+    const details = top(page).getByTestId('itinerary-details');
+    await expect(details).toBeVisible();
+    await expect(details.getByTestId('day-label')).toHaveText(['Day 1', 'Day 2', 'Day 3']);
+    await expect(details.getByText('Add a Visit to this Date')).toHaveCount(3);
+    const sent = (await received(svc)).filter((r) => r.path === '/svc/private/itineraries' && r.method === 'POST');
+    expect(sent.at(-1)!.body).toMatchObject({ itinerary: { name: 'Ljubljana Trip', start_time: '2026-06-01T00:00:00.000', end_time: '2026-06-03T00:00:00.000' } });
+    await page.goBack();
+    await expect(card(page, 'Ljubljana trip')).toBeVisible();
+  });
+
+  test('the sample trip day by day: three of five rows and "View all schedules", the transport sheet, check in, delete; the locked shared trip refuses an add; offline banner', async ({ page, svc, context }) => {
+    await openSignedIn(page);
+    await card(page, 'Ljubljana highlights').click();
+    const details = top(page).getByTestId('itinerary-details');
+    await expect(details).toBeVisible();
+    const day1 = details.getByTestId('day-section').first();
+    await expect(day1.getByTestId('activity-row')).toHaveCount(3);
+    await day1.getByTestId('view-all').click();
+    await expect(day1.getByTestId('activity-row')).toHaveCount(5);
+    await expect(day1.getByTestId('view-all')).toContainText('View Less Schedules');
+    await shot(page, 'details-day-one');
+
+    await day1.getByTestId('activity-row').filter({ hasText: 'Transportation' }).getByTestId('activity-title').click();
+    const sheet = page.getByTestId('transport-sheet');
+    await expect(sheet).toContainText('Pickup Location');
+    await expect(sheet).toContainText('Ljubljana railway station');
+    await expect(sheet.getByRole('button', { name: 'View on map' })).toBeVisible();
+    await shot(page, 'transport-sheet');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    const hotel = day1.getByTestId('activity-row').filter({ hasText: 'Hotel union' });
+    await hotel.getByTestId('visit-control').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Check In' }).click();
+    await expect(hotel.getByTestId('visit-control')).toHaveAttribute('data-control', 'checkOut');
+    const trip = (await trips(svc)).find((t) => t.name === 'Ljubljana highlights')!;
+    expect(trip.schedules.find((s) => s.name === 'Hotel Union')!.status).toBe('checked_in');
+
+    await hotel.getByTestId('activity-menu-button').click();
+    await page.getByTestId('activity-menu').getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(snack(page)).toContainText('Schedule successfully deleted');
+    await expect(day1.getByTestId('activity-row')).toHaveCount(4);
+
+    await context.setOffline(true);
+    await expect(details.getByTestId('offline-banner')).toContainText('You are offline');
+    await expect(details.getByTestId('offline-banner')).toContainText('Please download your itinerary to access offline');
+    await context.setOffline(false);
+
+    await page.goBack();
+    await card(page, 'Castle and bridges').click();
+    const locked = top(page).getByTestId('itinerary-details');
+    await expect(locked.getByTestId('day-label')).toHaveText(['Day 1', 'Day 2']);
+    await locked.getByTestId('add-to-day').first().click();
+    await expect(snack(page)).toContainText('Itinerary Locked for Editing');
+  });
+
+  test('planned by the service: the waiting page; a push for another trip changes nothing, for this one the details open with the planned activities', async ({ page, svc }) => {
+    await openSignedIn(page);
+    await tab(page).getByTestId('add-itinerary').click();
+    const create = top(page).getByTestId('add-itinerary-page');
+    await create.getByTestId('destination-field').locator('input').fill('ljubljana');
+    await create.getByTestId('region-row').filter({ hasText: 'Ljubljana' }).first().click();
+    await create.getByRole('button', { name: 'Food' }).click();
+    await create.getByTestId('create-itinerary').click();
+    const waiting = top(page).getByTestId('ai-loading-page');
+    await expect(waiting).toContainText("We're crafting your perfect itinerary!");
+    await shot(page, 'ai-waiting');
+    const planned = (await trips(svc)).find((t) => t.name === 'Ljubljana Trip' && t.status === 'draft')!;
+    expect((await received(svc)).at(-1)!.body).toMatchObject({ itinerary_name: 'Ljubljana Trip', user_preferences: 'food', transpotation: null, budget_preference: null });
+
+    const push = (id: number) =>
+      page.evaluate((itineraryId) => {
+        const message = { data: { action: 'ai_itinerary_completed', itinerary_id: String(itineraryId) }, notification: { title: 'Your itinerary is ready', body: 'Open it' } };
+        navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'tovra-push', kind: 'foreground', message } }));
+      }, id);
+    // Listeners run while the event is dispatched: once it returns, a wrong handler would have acted.
+    await push(planned.id + 1000);
+    await expect(top(page)).toHaveAttribute('data-route', 'ai_itinerary_loading_page');
+    await expect(waiting).toBeVisible();
+
+    await fetch(`${svc.url}/svc/__control/itineraries/plan/${planned.id}`, { method: 'POST' });
+    await push(planned.id);
+    const details = top(page).getByTestId('itinerary-details');
+    await expect(details).toBeVisible();
+    await expect(details.getByTestId('day-section').first().getByTestId('activity-row')).toHaveCount(2);
+  });
+
+  test('a details address with an id that is no positive whole number shows the no-itinerary view', async ({ page }) => {
+    await openSignedIn(page);
+    await page.evaluate(() => window.tovraShell!.pushNamed('itinerary_details_page', -4));
+    await expect(top(page).getByTestId('no-itinerary')).toContainText('Unable to fetch itinerary details at the moment');
+  });
+});
+
+test.describe("a card's options menu", () => {
+  const rows = (page: Page) => page.getByTestId('options-menu').getByTestId('option-row');
+  const openMenu = async (page: Page, name: string) => {
+    await card(page, name).getByTestId('card-options').click();
+    await expect(page.getByTestId('options-menu')).toBeVisible();
+  };
+
+  test('six rows on an own trip, five on a shared one; a new start date, a new title, two calendar exports, a deletion', async ({ page, svc }) => {
+    await openSignedIn(page);
+    await openMenu(page, 'Castle and bridges');
+    await expect(rows(page)).toHaveCount(5);
+    await page.getByTestId('options-menu').getByRole('button', { name: 'Close' }).click();
+
+    await openMenu(page, 'River weekend');
+    await expect(rows(page)).toHaveCount(6);
+    await shot(page, 'options-menu');
+
+    // The start date: unchanged is refused as a warning, a new one is sent with the same length.
+    await rows(page).filter({ hasText: 'Change Start Date' }).click();
+    const dates = page.getByTestId('start-date-sheet');
+    await expect(dates).toBeVisible();
+    await dates.getByRole('button', { name: 'Update' }).click();
+    await expect(snack(page)).toContainText('Kindly change the start date to continue');
+    await dates.getByTestId('new-start-date').fill('2026-06-10');
+    await dates.getByRole('button', { name: 'Update' }).click();
+    await expect(snack(page).filter({ hasText: 'Itinerary start date successfully updated' })).toBeVisible();
+    await expect.poll(async () => (await trips(svc)).find((t) => t.name === 'river weekend')?.start_time).toBe('2026-06-10T00:00:00.000Z');
+    expect((await trips(svc)).find((t) => t.name === 'river weekend')!.end_time).toBe('2026-06-13T11:00:00.000Z');
+
+    await openMenu(page, 'River weekend');
+    await rows(page).filter({ hasText: 'Edit Title' }).click();
+    const title = page.getByTestId('title-sheet');
+    await title.locator('input').fill('Riverside days');
+    await title.getByRole('button', { name: 'Update' }).click();
+    await expect(snack(page).filter({ hasText: 'Itinerary title successfully updated' })).toBeVisible();
+    await expect(card(page, 'Riverside days')).toBeVisible();
+
+    // Two exports: one event per activity at its wall-clock times, the same UIDs, a raised SEQUENCE.
+    const exportOnce = async () => {
+      await openMenu(page, 'Ljubljana highlights');
+      const download = page.waitForEvent('download');
+      await rows(page).filter({ hasText: 'Add to calendar' }).click();
+      const file = await download;
+      const text = await (await file.createReadStream()).toArray().then((chunks) => Buffer.concat(chunks).toString('utf8'));
+      await expect(snack(page).filter({ hasText: 'Itinerary successfully exported to the calendar.' })).toBeVisible();
+      return text;
+    };
+    const first = await exportOnce();
+    expect(first.match(/BEGIN:VEVENT/g)).toHaveLength(7);
+    expect(first).toContain('DTSTART:20260620T100000\r\n');
+    expect(first).toContain('DTEND:20260620T113000\r\n');
+    const uids = (t: string) => [...t.matchAll(/^UID:(.+)$/gm)].map((m) => m[1].trim());
+    const sequences = (t: string) => [...t.matchAll(/^SEQUENCE:(\d+)/gm)].map((m) => Number(m[1]));
+    const second = await exportOnce();
+    expect(uids(second)).toEqual(uids(first));
+    expect(sequences(second)).toEqual(sequences(first).map((n) => n + 1));
+
+    await openMenu(page, 'Riverside days');
+    await rows(page).filter({ hasText: 'Delete Itinerary' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(snack(page).filter({ hasText: 'Itinerary successfully deleted' })).toBeVisible();
+    await expect(card(page, 'Riverside days')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,38 @@
+import type { Locator, Page } from '@playwright/test';
+import { SAMPLE_TODAY, TRAVELLER } from '../sample_service/routes/itineraries';
+import { test, expect, skipIntro, startDecided, animationsDone } from './fixtures';
+
+/** What the itinerary journeys share: the clock fixed to the sample day, the sign-in, the tab's cards. */
+
+export const top = (page: Page): Locator => page.locator('.nav-page:not([hidden])').last();
+export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+export const tab = (page: Page) => page.locator('.dashboard-tab[data-tab="myItinerariesPage"]');
+export const cards = (page: Page) => tab(page).getByTestId('itinerary-card');
+export const card = (page: Page, name: string) => cards(page).filter({ has: page.getByTestId('trip-name').getByText(name, { exact: true }) });
+
+export async function openApp(page: Page) {
+  await page.clock.setFixedTime(new Date(SAMPLE_TODAY));
+  await skipIntro(page);
+  await page.goto('/');
+  await startDecided(page);
+  await expect(page.getByTestId('explore-page')).toBeVisible();
+}
+
+export async function signIn(page: Page) {
+  const drawer = page.getByTestId('drawer');
+  await page.getByTestId('open-drawer').click();
+  await animationsDone(drawer);
+  await drawer.getByRole('button', { name: 'Sign In' }).click();
+  const form = top(page).getByTestId('sign-in-page');
+  await form.locator('input[type=email]').fill(TRAVELLER.email);
+  await form.locator('input[type=password]').fill(TRAVELLER.password);
+  await form.getByTestId('sign-in-submit').getByRole('button').click();
+  await expect(page.locator('.snack-bar')).toContainText('Signed in');
+  await expect(drawer.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+  await drawer.getByRole('button', { name: 'Close' }).click();
+}
+
+export async function openItineraryTab(page: Page) {
+  await page.getByRole('tab', { name: 'Itinerary' }).click();
+  await expect(tab(page).getByTestId('itineraries-page')).toBeVisible();
+}

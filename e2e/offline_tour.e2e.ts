@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { sampleContent } from '../sample_service/content';
+import { test, expect, animationsDone, passIntroToDashboard, startDecided } from './fixtures';
+
+// "Old Town Highlights" with its map file; its first stop has three images.
+const content = sampleContent(1);
+const oldTown = content.tours[0];
+const first = oldTown.stops[0];
+const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
+
+type TourProbe = { isPlaying: boolean; isOfflineMode: boolean };
+const tour = (page: Page) => page.evaluate(() => (globalThis as { tovraTour?: () => TourProbe }).tovraTour!());
+
+async function openDetails(page: Page) {
+  await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+}
+
+/** Back to the page under the details page (the tour's state is let go). */
+async function leaveDetails(page: Page) {
+  await page.getByTestId('tour-details-page').getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
+}
+
+test.describe('a tour downloaded for offline use', () => {
+  test('download sheet, progress ring, stored look; offline the stored tour opens, plays a stop from its file on the stored tiles, and its stop page shows stored images', async ({ page, context, svc }) => {
+    test.setTimeout(240_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
+    // The map file comes slowly, so the ring is seen on its way.
+    svc.fault(`/svc/media/${oldTown.publisher.contentProvider.uuid}/${oldTown.mapFile!.uuid}`, 'slow', { delayMs: 1500, times: 1 });
+    await passIntroToDashboard(page);
+    await openDetails(page);
+    await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+
+    const button = page.getByTestId('tour-download-button');
+    await expect(button).toHaveAttribute('data-look', 'download');
+    await button.click();
+    const sheet = page.getByTestId('download-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /^Download \d+ MB$/ })).toBeVisible();
+    await animationsDone(sheet);
+    await page.screenshot({ path: shot('download-sheet-en.png') });
+    await sheet.getByRole('button', { name: /^Download \d+ MB$/ }).click();
+    await expect(button).toHaveAttribute('data-look', 'downloading');
+    await expect(page.getByTestId('tour-download-percent')).toHaveText(/^\d+%$/);
+    await page.screenshot({ path: shot('download-progress-en.png') });
+    await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
+    await page.screenshot({ path: shot('download-stored-en.png') });
+    await leaveDetails(page);
+
+    // Without the network the details page opens the stored copy.
+    await page.clock.install();
+    await context.setOffline(true);
+    await openDetails(page);
+    await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+    expect((await tour(page)).isOfflineMode).toBe(true);
+    await expect(page.locator('[data-testid="tour-details-body"] img[src^="blob:"]').first()).toBeVisible();
+    await page.screenshot({ path: shot('offline-details-en.png') });
+
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    await expect(page.getByTestId('play-tour-page')).toBeVisible();
+    await expect(page.getByTestId('play-map-stored')).toBeVisible();
+    await expect(page.locator('[data-testid="stored-tile-map"] img.leaflet-tile[src^="blob:"]').first()).toBeAttached();
+    await expect(page.locator('[data-testid="play-map-stored"] .map-marker')).toHaveCount(oldTown.stops.length);
+
+    await context.setGeolocation({ latitude: first.latitude, longitude: first.longitude, accuracy: 10 });
+    await page.clock.runFor(31_000);
+    await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
+    await expect.poll(async () => (await tour(page)).isPlaying).toBe(true);
+    // The story plays from its stored file.
+    const source = await page.evaluate(() => (window as unknown as { tovraDebug: { audio: { state(): { sourceUrl: string | null } | null } } }).tovraDebug.audio.state()?.sourceUrl ?? '');
+    expect(source).toMatch(/^blob:/);
+    await page.screenshot({ path: shot('offline-play-en.png') });
+
+    await page.getByTestId('strip-title').click();
+    const stopPage = page.getByTestId('stop-page');
+    await expect(stopPage).toBeVisible();
+    await expect(stopPage.getByTestId('stop-title')).toHaveText(first.text.en!.title);
+    await expect(stopPage.locator('[data-testid="story-header-image"] img[src^="blob:"]')).toHaveCount(first.imageUuids.length);
+    await page.screenshot({ path: shot('offline-stop-page-en.png') });
+  });
+
+  test('a changed hash online shows "!" and opens the update sheet', async ({ page }) => {
+    test.setTimeout(180_000);
+    await passIntroToDashboard(page);
+    await openDetails(page);
+    const button = page.getByTestId('tour-download-button');
+    await button.click();
+    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download \d+ MB$/ }).click();
+    await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
+    await button.click();
+    await expect(page.getByTestId('download-sheet')).toHaveCount(0);
+
+    // Later (another run of the app) the service serves a newer version of the tour.
+    await page.route(`**/${oldTown.uuid}**`, async (route) => {
+      const reply = await route.fetch();
+      const type = reply.headers()['content-type'] ?? '';
+      if (!type.includes('json')) return route.fulfill({ response: reply });
+      const body = (await reply.json()) as Record<string, unknown>;
+      return route.fulfill({ response: reply, json: { ...body, hash: 'a-newer-version' } });
+    });
+    await page.reload();
+    await startDecided(page);
+    await openDetails(page);
+    await expect(button).toHaveAttribute('data-look', 'update');
+    await expect(page.getByTestId('tour-update-badge')).toHaveText('!');
+    await button.click();
+    const sheet = page.getByTestId('download-sheet');
+    await expect(sheet.getByText('Update', { exact: true })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /^Update \d+ MB$/ })).toBeVisible();
+    await animationsDone(sheet);
+    await page.screenshot({ path: shot('update-sheet-en.png') });
+  });
+});

@@ -1,0 +1,172 @@
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { sampleContent } from '../sample_service/content';
+import { test, expect, hooksReady, skipIntro, startDecided, type ServiceControl } from './fixtures';
+import { codePath } from './scan/scan_codes';
+import { chromiumPath } from './chromium_path';
+
+const content = sampleContent(1);
+const oldTown = content.tours[0];
+
+const BASE_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'];
+
+/**
+ * A browser whose fake camera shows one code, in a loop: the camera file is a launch setting, so
+ * each code gets a browser of its own.
+ */
+async function cameraBrowser(code: string | null): Promise<Browser> {
+  const camera = code === null ? ['--deny-permission-prompts'] : ['--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${codePath(code)}`];
+  return chromium.launch({ executablePath: chromiumPath(), args: [...BASE_ARGS, '--use-fake-device-for-media-stream', ...camera] });
+}
+
+const browsers: Browser[] = [];
+
+test.afterEach(async () => {
+  for (const b of browsers.splice(0)) await b.close();
+});
+
+/** A phone-sized page in a browser showing `code`, with the camera allowed unless `code` is null. */
+async function pageShowing(code: string | null, baseURL: string): Promise<{ page: Page; context: BrowserContext }> {
+  const browser = await cameraBrowser(code);
+  browsers.push(browser);
+  const context = await browser.newContext({
+    ...devices['Pixel 5'],
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    baseURL,
+  });
+  return { page: await context.newPage(), context };
+}
+
+async function openScanTab(page: Page, context: BrowserContext) {
+  await context.grantPermissions(['camera']);
+  await skipIntro(page);
+  await page.goto('/');
+  await startDecided(page);
+  await page.getByRole('tab', { name: 'Scan QR' }).click();
+  await expect(page.getByTestId('scan-qr')).toHaveAttribute('data-camera', 'running');
+}
+
+/** Taps the shutter until the code is read: the first frames of a fake camera can be blank. */
+async function scan(page: Page, handled: () => Promise<boolean>) {
+  await expect
+    .poll(async () => {
+      if (await handled()) return true;
+      // A tap in the page, not a locator click: that would wait for ever under a prompt it cannot
+      // reach, or for a shutter that went with the tab. A tap the app drops (a lookup running, a
+      // prompt up) just makes the poll look again.
+      await page.evaluate(() => document.querySelector<HTMLButtonElement>('[data-testid="scan-qr-shutter"]')?.click());
+      return handled();
+    })
+    .toBe(true);
+}
+
+const objectCalls = (svc: ServiceControl) => svc.service.state.requests.filter((r) => r.path.includes('zuqobjects'));
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+test.describe('the Scan QR tab', () => {
+  test.describe('a tour code', () => {
+    test('opens the tour; back on the tab, the next code is handled too', async ({ svc }) => {
+      const { page, context } = await pageShowing('tour', svc.url);
+      await openScanTab(page, context);
+      const title = page.getByTestId('tour-title');
+      await scan(page, () => title.isVisible());
+      await expect(title).toHaveText(oldTown.text.en.title);
+      await page.screenshot({ path: 'test-results/scan-qr-opened.png' });
+      await page.goBack();
+      // The dashboard comes back on Explore, the camera let go.
+      await expect(page.getByRole('tab', { name: 'Explore' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('scan-qr')).toHaveCount(0);
+      await page.getByRole('tab', { name: 'Scan QR' }).click();
+      await expect(page.getByTestId('scan-qr')).toHaveAttribute('data-camera', 'running');
+      await scan(page, () => title.isVisible());
+      await expect(title).toHaveText(oldTown.text.en.title);
+    });
+  });
+
+  test.describe('the free-walk code', () => {
+    test('switches to the free walk', async ({ svc }) => {
+      const { page, context } = await pageShowing('fwm', svc.url);
+      await openScanTab(page, context);
+      // The free walk's own info dialog may cover the bar: read the selected tab, not its role.
+      const selected = page.locator('.dashboard-bar-item[aria-selected="true"]', { hasText: 'Free Walk' });
+      await scan(page, async () => (await selected.count()) === 1);
+    });
+  });
+
+  for (const [name, yes] of [
+    ['text', false],
+    ['lookalike', true],
+  ] as const) {
+    test.describe(`a ${name} code`, () => {
+      test(`is offered as an external link${yes ? ' that may be opened' : ' only to close'}, with no service call`, async ({ svc }) => {
+        const { page, context } = await pageShowing(name, svc.url);
+        await openScanTab(page, context);
+        const before = objectCalls(svc).length;
+        await scan(page, () => dialog(page).isVisible());
+        await expect(dialog(page)).toContainText('External link');
+        await expect(dialog(page)).toContainText('The recognized string looks like a browser link: "');
+        await expect(dialog(page).getByRole('button', { name: 'Yes' })).toHaveCount(yes ? 1 : 0);
+        await page.screenshot({ path: `test-results/scan-qr-${name}.png` });
+        expect(objectCalls(svc).length).toBe(before);
+        await dialog(page).getByRole('button', { name: 'Close' }).click();
+        await expect(dialog(page)).toHaveCount(0);
+        // Accepting again: the next tap reads the code anew.
+        await scan(page, () => dialog(page).isVisible());
+      });
+    });
+  }
+
+  test.describe('a code the service answers with 404', () => {
+    test('says the link could not be followed', async ({ svc }) => {
+      const { page, context } = await pageShowing('missing', svc.url);
+      await openScanTab(page, context);
+      await scan(page, () => dialog(page).isVisible());
+      await expect(dialog(page)).toContainText('Could not navigate to URL!');
+      await dialog(page).getByRole('button', { name: 'OK' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+    });
+  });
+
+  test.describe('a refused camera', () => {
+    test('is said, with a retry', async ({ svc }) => {
+      const { page } = await pageShowing(null, svc.url);
+      await skipIntro(page);
+      await page.goto('/');
+      await startDecided(page);
+      await page.getByRole('tab', { name: 'Scan QR' }).click();
+      await expect(page.getByTestId('scan-qr')).toHaveAttribute('data-camera', 'denied');
+      await expect(page.getByText('Permission Required')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await page.screenshot({ path: 'test-results/scan-qr-denied.png' });
+    });
+  });
+});
+
+test.describe('links into the app', () => {
+  const readLog = (page: Page, name: string) => page.evaluate((n) => window.tovraDebug!.readFile('documents', n), name);
+
+  test('a tour link with a passcode opens the tour, whose requests carry it, and the trace never holds it', async ({ page, svc }) => {
+    await skipIntro(page);
+    await page.goto(`/browse/${oldTown.uuid}?passcode=abc`);
+    await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+    const calls = svc.service.state.requests.filter((r) => r.path.includes(`${oldTown.uuid}/zuq_object_detail`));
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.every((r) => r.query.get('password') === 'abc')).toBe(true);
+    await hooksReady(page);
+    await expect.poll(async () => (await readLog(page, 'trace.txt')) ?? '').toContain('App is launched with deeplink');
+    expect((await readLog(page, 'trace.txt')) ?? '').not.toContain('abc');
+  });
+
+  test("a navigation story's link leaves the traveller on the dashboard, the dialog closed", async ({ page, svc }) => {
+    const story = content.tours.flatMap((t) => t.stops).find((s) => s.type === 'story_navigation')!;
+    await skipIntro(page);
+    await page.goto(`/browse/${story.uuid}`);
+    await expect.poll(() => svc.service.state.requests.some((r) => r.path.includes(story.uuid))).toBe(true);
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await expect(page.locator('.nav-page:not([hidden])').last()).toHaveAttribute('data-route', /dashboard/);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+});

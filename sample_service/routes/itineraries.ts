@@ -1,0 +1,599 @@
+import { randomUUID } from 'node:crypto';
+import { HttpError, type RequestContext, type Route } from '../http_kit';
+import type { SampleState } from '../state';
+import { sampleContent, type SampleContent, type SampleStop, type SampleTour } from '../content';
+import { catalogueItem } from '../content/documents';
+import { directoryState, SAMPLE_ACCOUNTS } from './directory';
+import { requirePrivateKey } from './service_checks';
+
+/**
+ * The user's itineraries on the private interface: trips with their schedules, sharing by e-mail,
+ * accepting and rejecting shared trips, and the trips the service plans itself. Every call needs
+ * a live session token (401 without one); unknown ids answer 404, bodies that do not read 422
+ * with a "message". Times are kept as the service sends them: ISO-8601 texts with "Z".
+ */
+
+const PRIVATE = '/svc/private';
+const CONTROL = '/svc/__control/itineraries';
+
+/** The day the sample trips are arranged around; journeys fix the browser's clock to it. */
+export const SAMPLE_TODAY = '2026-06-01T10:00:00';
+
+export const TRAVELLER = SAMPLE_ACCOUNTS.confirmed;
+/** The second user, who made the trips shared with the traveller. */
+export const SECOND_USER = SAMPLE_ACCOUNTS.social;
+
+export interface SampleSchedule {
+  id: number;
+  itinerary_id: number;
+  name: string | null;
+  description: string;
+  start_time: string;
+  end_time: string;
+  status: string;
+  activity_name: string | null;
+  scheduleable_uuid: string | null;
+  location: string;
+  image_url: string | null;
+  images_url: string[];
+  location_points: unknown;
+  trigger_zones: unknown[] | null;
+  audio_url: string | null;
+  is_played: boolean;
+}
+
+export interface SampleTrip {
+  id: number;
+  uuid: string;
+  /** E-mail of the user who made it. */
+  owner: string;
+  /** E-mails of the users whose list holds it. */
+  members: string[];
+  name: string;
+  description: string | null;
+  start_time: string;
+  end_time: string;
+  status: string;
+  lock: boolean;
+  cityUuid: string;
+  creator: { uuid: string; email: string; name: string };
+  schedules: SampleSchedule[];
+}
+
+export interface SampleShare {
+  id: number;
+  itineraryUuid: string;
+  /** E-mail of the user it waits for. */
+  to: string;
+}
+
+export interface ItineraryStore {
+  trips: SampleTrip[];
+  shares: SampleShare[];
+  nextId: number;
+  /** Bodies of the changing calls, in order, for tests. */
+  received: { method: string; path: string; body: unknown }[];
+  createdAttractions: string[];
+}
+
+const iso = (day: string, time: string) => `${day}T${time}:00.000Z`;
+
+function creatorOf(email: string): SampleTrip['creator'] {
+  const name = email === TRAVELLER.email ? TRAVELLER.name : SECOND_USER.name;
+  return { uuid: `user-${email.split('@')[0].replace(/\W/g, '-')}`, email, name };
+}
+
+function mediaUrl(origin: string, owner: string, file: string): string {
+  return `${origin}/svc/media/${owner}/${file}`;
+}
+
+function seedStore(c: SampleContent, origin: string): ItineraryStore {
+  let next = 100;
+  const idOf = () => next++;
+  const city = c.city;
+  const cityPoint = `${city.latitude},${city.longitude}`;
+  const tourImage = (t: SampleTour) => mediaUrl(origin, t.publisher.contentProvider.uuid, `${t.imageUuids[0]}_800x600.jpg`);
+  const stopImage = (s: SampleStop) => mediaUrl(origin, s.publisher.contentProvider.uuid, `${s.imageUuids[0]}_800x600.jpg`);
+  const attraction = c.tours[0].stops.find((s) => s.type === 'tourist_attraction') ?? c.tours[0].stops[0];
+  const cityImage = (n: number) => mediaUrl(origin, city.uuid, `${city.imageUuid}${n === 0 ? '.jpg' : '.png'}`);
+
+  const schedule = (tripId: number, day: string, from: string, to: string, more: Partial<SampleSchedule>): SampleSchedule => ({
+    ...blankSchedule(idOf(), tripId, cityPoint, iso(day, from), iso(day, to)),
+    ...more,
+  });
+  const catalogue = (tripId: number, day: string, from: string, to: string, o: SampleTour | SampleStop, kind: string) =>
+    schedule(tripId, day, from, to, {
+      name: 'stops' in o ? o.text.en.title : (o.text.en?.title ?? 'Attraction'),
+      scheduleable_uuid: o.uuid,
+      activity_name: kind,
+      image_url: 'stops' in o ? tourImage(o) : stopImage(o),
+    });
+  const trip = (owner: string, name: string, start: string, end: string, more: Partial<SampleTrip> = {}): SampleTrip => ({
+    id: idOf(),
+    uuid: randomUUID(),
+    owner,
+    members: [owner],
+    name,
+    description: null,
+    start_time: start,
+    end_time: end,
+    status: 'active',
+    lock: true,
+    cityUuid: city.uuid,
+    creator: creatorOf(owner),
+    schedules: [],
+    ...more,
+  });
+
+  const me = TRAVELLER.email;
+  const upcoming = trip(me, 'Ljubljana highlights', iso('2026-06-20', '10:00'), iso('2026-06-22', '18:00'), { description: 'Three days in the green capital' });
+  const u = upcoming.id;
+  upcoming.schedules = [
+    catalogue(u, '2026-06-20', '10:00', '11:30', c.tours[1], 'tour'),
+    catalogue(u, '2026-06-20', '12:00', '13:00', c.museum, 'museum'),
+    catalogue(u, '2026-06-20', '13:30', '14:00', attraction, 'tourist_attraction'),
+    schedule(u, '2026-06-20', '15:00', '16:00', {
+      name: 'Transportation',
+      activity_name: 'train',
+      location_points: {
+        to: { name: 'Bled Jezero station', location: '46.3625,14.0936' },
+        from: { name: 'Ljubljana railway station', location: '46.0583,14.5106' },
+      },
+    }),
+    schedule(u, '2026-06-20', '20:00', '21:00', { name: 'Hotel Union', activity_name: 'hotel', location: '46.0524,14.5058' }),
+    schedule(u, '2026-06-21', '09:00', '10:00', {
+      name: 'Sunrise at the river',
+      description: 'Our own walk along the embankment',
+      activity_name: 'custom',
+      image_url: cityImage(0),
+      images_url: [cityImage(0), cityImage(1)],
+      audio_url: mediaUrl(origin, c.tours[0].publisher.contentProvider.uuid, `${c.tours[0].introAudioUuid}.m4a`),
+      trigger_zones: [{ id: 1, lat: 46.0511, lng: 14.5069, radius: 40, zone_type: 'circle', locationable_id: 0, locationable_type: 'Schedule', polygone: null }],
+    }),
+    schedule(u, '2026-06-22', '13:00', '14:00', { name: 'Gostilna As', activity_name: 'restaurant' }),
+  ];
+  const ongoing = trip(me, 'river weekend', iso('2026-05-30', '09:00'), iso('2026-06-02', '20:00'));
+  ongoing.schedules = [catalogue(ongoing.id, '2026-06-01', '11:00', '12:00', c.tours[2], 'tour')];
+  const past = trip(me, 'NEW YEAR IN LJUBLJANA', iso('2025-12-30', '10:00'), iso('2026-01-02', '16:00'));
+  past.schedules = [
+    schedule(past.id, '2025-12-30', '19:00', '20:00', { name: 'Hotel Cubo', activity_name: 'hotel' }),
+    schedule(past.id, '2025-12-31', '12:00', '13:00', { name: 'Fish market lunch', activity_name: 'restaurant' }),
+    schedule(past.id, '2025-12-31', '22:00', '00:00', { name: 'Fireworks at Congress Square', activity_name: 'show' }),
+  ];
+  const draft = trip(me, 'Ljubljana in autumn', iso('2026-10-10', '10:00'), iso('2026-10-12', '18:00'), { status: 'draft' });
+  const lockedShared = trip(SECOND_USER.email, 'Castle and bridges', iso('2026-06-10', '09:00'), iso('2026-06-11', '17:00'), { lock: true });
+  lockedShared.members.push(me);
+  lockedShared.schedules = [catalogue(lockedShared.id, '2026-06-10', '10:00', '11:00', c.tours[0], 'tour')];
+  const offered = trip(SECOND_USER.email, 'Lake day trip', iso('2026-07-04', '08:00'), iso('2026-07-04', '19:00'));
+  offered.schedules = [schedule(offered.id, '2026-07-04', '10:00', '12:00', { name: 'Boat on the lake', activity_name: 'ship/boat' })];
+
+  return {
+    trips: [upcoming, ongoing, past, draft, lockedShared, offered],
+    shares: [
+      { id: idOf(), itineraryUuid: offered.uuid, to: me },
+      { id: idOf(), itineraryUuid: offered.uuid, to: me },
+    ],
+    nextId: next,
+    received: [],
+    createdAttractions: [],
+  };
+}
+
+/** An activity with nothing set but its ids, place and times. */
+function blankSchedule(id: number, tripId: number, location: string, start: string, end: string): SampleSchedule {
+  return {
+    id,
+    itinerary_id: tripId,
+    name: null,
+    description: '',
+    start_time: start,
+    end_time: end,
+    status: 'not_visited',
+    activity_name: null,
+    scheduleable_uuid: null,
+    location,
+    image_url: null,
+    images_url: [],
+    location_points: null,
+    trigger_zones: [],
+    audio_url: null,
+    is_played: false,
+  };
+}
+
+function originOf(ctx: RequestContext): string {
+  return `http://${ctx.header('host') ?? '127.0.0.1'}`;
+}
+
+export function itineraryStore(state: SampleState, origin = 'http://127.0.0.1'): ItineraryStore {
+  return state.store('itineraries', () => seedStore(sampleContent(state.seed), origin));
+}
+
+/** The signed-in user's e-mail: every itinerary call needs a live session token. */
+function sessionEmail(state: SampleState, ctx: RequestContext): string {
+  requirePrivateKey(ctx);
+  const t = ctx.header('http-x-auth-token');
+  if (t === undefined || t === '') throw new HttpError(401, 'A session token is required');
+  const dir = directoryState(state);
+  const entry = dir.access.get(t);
+  const username = state.sessions.get(t);
+  if (!entry || entry.expires < Date.now() || username === undefined) throw new HttpError(401, 'The session token is not valid');
+  const email = dir.users.get(username)?.attributes.get('email');
+  if (!email) throw new HttpError(401, 'The session token is not valid');
+  return email.toLowerCase();
+}
+
+function refuse(ctx: RequestContext, status: number, message: string): void {
+  ctx.sendJson(status, { message });
+}
+
+class BadBody extends Error {}
+
+function objectAt(v: unknown, what: string): Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new BadBody(`${what} must be an object`);
+  return v as Record<string, unknown>;
+}
+
+function textAt(o: Record<string, unknown>, key: string, required = true): string | null {
+  const v = o[key];
+  if (v === undefined || v === null) {
+    if (required) throw new BadBody(`"${key}" is required`);
+    return null;
+  }
+  if (typeof v !== 'string' || (required && v.trim() === '')) throw new BadBody(`"${key}" must be a non-empty text`);
+  return v;
+}
+
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:\d{2})?$/;
+
+/** The service keeps times with "Z": a zoneless text is taken as the wall-clock time it names. */
+function timeAt(o: Record<string, unknown>, key: string, required = true): string | null {
+  const t = textAt(o, key, required);
+  if (t === null) return null;
+  if (!ISO_TIME.test(t) || Number.isNaN(new Date(/Z|[+-]\d{2}:\d{2}$/.test(t) ? t : `${t}Z`).getTime())) throw new BadBody(`"${key}" must be an ISO-8601 date-time`);
+  return new Date(/Z|[+-]\d{2}:\d{2}$/.test(t) ? t : `${t}Z`).toISOString();
+}
+
+function uuidList(o: Record<string, unknown>): string[] {
+  const v = o.itinerary_uuids;
+  if (!Array.isArray(v) || v.length === 0 || !v.every((x) => typeof x === 'string' && x !== '')) throw new BadBody('"itinerary_uuids" must be a list of uuids');
+  return v as string[];
+}
+
+function numericParam(raw: string): number {
+  if (!/^\d{1,12}$/.test(raw)) throw new HttpError(404, `No itinerary ${raw}`);
+  return Number(raw);
+}
+
+export function scheduleJson(c: SampleContent, s: SampleSchedule, withObjects: boolean): Record<string, unknown> {
+  const json: Record<string, unknown> = { ...s };
+  if (withObjects && s.scheduleable_uuid !== null) {
+    const o = c.objects.get(s.scheduleable_uuid);
+    if (o?.kind === 'tour') json.scheduleable_object_details = catalogueItem(c, o.tour, 'any');
+    else if (o?.kind === 'stop') json.scheduleable_object_details = catalogueItem(c, o.stop, 'any');
+  }
+  return json;
+}
+
+export function tripJson(c: SampleContent, t: SampleTrip, withObjects: boolean): Record<string, unknown> {
+  const region = [c.city, c.country].find((r) => r.uuid === t.cityUuid) ?? c.city;
+  return {
+    id: t.id,
+    uuid: t.uuid,
+    name: t.name,
+    description: t.description,
+    start_time: t.start_time,
+    end_time: t.end_time,
+    status: t.status,
+    lock: t.lock,
+    city: { uuid: region.uuid, title: region.title, location: `${region.latitude},${region.longitude}` },
+    creator: t.creator,
+    schedules: [...t.schedules].sort((a, b) => a.start_time.localeCompare(b.start_time)).map((s) => scheduleJson(c, s, withObjects)),
+  };
+}
+
+function sharedJson(c: SampleContent, share: SampleShare, trip: SampleTrip): Record<string, unknown> {
+  const region = [c.city, c.country].find((r) => r.uuid === trip.cityUuid) ?? c.city;
+  return {
+    id: share.id,
+    itinerary_uuid: trip.uuid,
+    app_user_uuid: creatorOf(share.to).uuid,
+    itinerary: {
+      id: trip.id,
+      status: trip.status,
+      name: trip.name,
+      description: trip.description,
+      start_time: trip.start_time,
+      end_time: trip.end_time,
+      app_user_uuid: trip.creator.uuid,
+      city: { uuid: region.uuid, title: region.title, location: [String(region.latitude), String(region.longitude)] },
+      region_uuid: region.uuid,
+      uuid: trip.uuid,
+      parent_uuid: null,
+    },
+    schedules: trip.schedules.map((s) => ({ id: s.id, name: s.name, image_url: s.image_url })),
+  };
+}
+
+/** Moves a wall-clock ISO text by whole milliseconds. */
+const shifted = (text: string, ms: number) => new Date(new Date(text).getTime() + ms).toISOString();
+
+/** Gives the planned activities to a trip the service was generating and marks it ready. */
+export function planTrip(state: SampleState, id: number): SampleTrip {
+  const store = itineraryStore(state);
+  const trip = store.trips.find((t) => t.id === id);
+  if (!trip) throw new HttpError(404, `No itinerary ${id}`);
+  const c = sampleContent(state.seed);
+  const day = trip.start_time.slice(0, 10);
+  const point = `${c.city.latitude},${c.city.longitude}`;
+  const planned = (from: string, to: string, o: SampleTour, kind: string): SampleSchedule => ({
+    ...blankSchedule(store.nextId++, trip.id, point, `${day}T${from}:00.000Z`, `${day}T${to}:00.000Z`),
+    name: o.text.en.title,
+    scheduleable_uuid: o.uuid,
+    activity_name: kind,
+  });
+  trip.schedules = [planned('10:00', '11:30', c.tours[0], 'tour'), planned('13:00', '14:00', c.museum, 'museum')];
+  trip.status = 'active';
+  return trip;
+}
+
+export function itineraryRoutes(state: SampleState): Route[] {
+  const content = () => sampleContent(state.seed);
+
+  /** A private itinerary call: the token's user, the store, and 422 for a body that does not read. */
+  const call =
+    (method: string, path: string, work: (ctx: RequestContext, email: string, store: ItineraryStore) => Promise<void> | void): Route => ({
+      method,
+      pattern: `${PRIVATE}/${path}`,
+      handler: async (ctx) => {
+        const email = sessionEmail(state, ctx);
+        const store = itineraryStore(state, originOf(ctx));
+        try {
+          await work(ctx, email, store);
+        } catch (e) {
+          if (e instanceof BadBody) return refuse(ctx, 422, e.message);
+          throw e;
+        }
+      },
+    });
+
+  const body = async (ctx: RequestContext, store: ItineraryStore): Promise<Record<string, unknown>> => {
+    let b: unknown;
+    try {
+      b = await ctx.json();
+    } catch {
+      throw new BadBody('The body must be JSON');
+    }
+    store.received.push({ method: ctx.method, path: ctx.path, body: b });
+    return objectAt(b, 'The body');
+  };
+
+  const visible = (store: ItineraryStore, email: string, id: number): SampleTrip => {
+    const t = store.trips.find((x) => x.id === id && x.members.includes(email));
+    if (!t) throw new HttpError(404, `No itinerary ${id}`);
+    return t;
+  };
+
+  const region = (uuid: string) => {
+    const c = content();
+    const r = [c.city, c.country].find((x) => x.uuid === uuid);
+    if (!r) throw new BadBody(`No city or country ${uuid}`);
+    return r;
+  };
+
+  const newTrip = (store: ItineraryStore, email: string, fields: Pick<SampleTrip, 'name' | 'description' | 'start_time' | 'end_time' | 'status' | 'cityUuid'>): SampleTrip => {
+    const t: SampleTrip = { id: store.nextId++, uuid: randomUUID(), owner: email, members: [email], lock: true, creator: creatorOf(email), schedules: [], ...fields };
+    store.trips.push(t);
+    return t;
+  };
+
+  /** A new trip from the keys of a create body; a planned one waits as a draft. */
+  const created = (
+    ctx: RequestContext,
+    store: ItineraryStore,
+    email: string,
+    o: Record<string, unknown>,
+    keys: { name: string; description: string; city: string },
+    status: 'active' | 'draft',
+  ) => {
+    const start = timeAt(o, 'start_time')!;
+    const end = timeAt(o, 'end_time')!;
+    if (end < start) throw new BadBody('"end_time" must not be before "start_time"');
+    const t = newTrip(store, email, {
+      name: textAt(o, keys.name)!,
+      description: textAt(o, keys.description, false),
+      start_time: start,
+      end_time: end,
+      status,
+      cityUuid: region(textAt(o, keys.city)!).uuid,
+    });
+    ctx.sendJson(201, { itinerary_id: t.id });
+  };
+
+  return [
+    call('GET', 'itineraries', (ctx, email, store) => {
+      const c = content();
+      ctx.sendJson(200, { data: store.trips.filter((t) => t.members.includes(email)).map((t) => tripJson(c, t, false)) });
+    }),
+    call('POST', 'itineraries', async (ctx, email, store) => {
+      const it = objectAt((await body(ctx, store)).itinerary, '"itinerary"');
+      created(ctx, store, email, it, { name: 'name', description: 'description', city: 'city' }, 'active');
+    }),
+    call('POST', 'ai_generated_tours/custom_ai_itinerary', async (ctx, email, store) => {
+      const b = await body(ctx, store);
+      created(ctx, store, email, b, { name: 'itinerary_name', description: 'itinerary_description', city: 'city_uuid' }, 'draft');
+    }),
+    call('GET', 'itineraries/:id', (ctx, email, store) => {
+      ctx.sendJson(200, tripJson(content(), visible(store, email, numericParam(ctx.params.id)), true));
+    }),
+    call('PUT', 'itineraries/:id', async (ctx, email, store) => {
+      const t = visible(store, email, numericParam(ctx.params.id));
+      const it = objectAt((await body(ctx, store)).itinerary, '"itinerary"');
+      if (t.lock && t.owner !== email) return refuse(ctx, 403, 'This itinerary is locked for editing');
+      const name = textAt(it, 'name', false);
+      const start = timeAt(it, 'start_time', false);
+      const end = timeAt(it, 'end_time', false);
+      if ('lock' in it && typeof it.lock !== 'boolean') throw new BadBody('"lock" must be true or false');
+      const changes = it.schedules_attributes;
+      const updates: { s: SampleSchedule; o: Record<string, unknown> }[] = [];
+      if (changes !== undefined) {
+        if (!Array.isArray(changes)) throw new BadBody('"schedules_attributes" must be a list');
+        for (const raw of changes) {
+          const o = objectAt(raw, 'A schedule');
+          const s = t.schedules.find((x) => x.id === o.id);
+          if (!s) return refuse(ctx, 404, `No schedule ${String(o.id)}`);
+          if (o.status !== undefined && !['checked_in', 'checked_out', 'not_visited'].includes(o.status as string)) throw new BadBody('"status" must be checked_in, checked_out or not_visited');
+          timeAt(o, 'start_time', false);
+          timeAt(o, 'end_time', false);
+          updates.push({ s, o });
+        }
+      }
+      if (name !== null) t.name = name;
+      if (start !== null) t.start_time = start;
+      if (end !== null) t.end_time = end;
+      if (typeof it.lock === 'boolean') t.lock = it.lock;
+      for (const { s, o } of updates) {
+        if (typeof o.status === 'string') s.status = o.status;
+        const st = timeAt(o, 'start_time', false);
+        const en = timeAt(o, 'end_time', false);
+        if (st !== null) s.start_time = st;
+        if (en !== null) s.end_time = en;
+        if (o.location_points !== undefined) s.location_points = o.location_points;
+      }
+      ctx.sendJson(200, { message: 'Itinerary updated' });
+    }),
+    call('DELETE', 'itineraries/:id', async (ctx, email, store) => {
+      const t = visible(store, email, numericParam(ctx.params.id));
+      const b = await body(ctx, store);
+      if (b.itinerary_id !== t.id) throw new BadBody('"itinerary_id" must be the id of the path');
+      if (t.owner === email) store.trips.splice(store.trips.indexOf(t), 1);
+      else t.members.splice(t.members.indexOf(email), 1);
+      ctx.sendJson(200, { message: 'Itinerary deleted' });
+    }),
+    call('POST', 'schedules', async (ctx, email, store) => {
+      const s = objectAt((await body(ctx, store)).schedule, '"schedule"');
+      if (typeof s.itinerary_id !== 'number') throw new BadBody('"itinerary_id" must be a number');
+      const t = visible(store, email, s.itinerary_id);
+      if (t.lock && t.owner !== email) return refuse(ctx, 403, 'This itinerary is locked for editing');
+      const start = timeAt(s, 'start_time')!;
+      const end = timeAt(s, 'end_time')!;
+      const images = Array.isArray(s.images) ? s.images.length : 0;
+      const origin = originOf(ctx);
+      const madeImages = Array.from({ length: images }, (_, i) => `${origin}/svc/media/uploads/${t.id}-${store.nextId}-${i}.png`);
+      t.schedules.push({
+        id: store.nextId++,
+        itinerary_id: t.id,
+        name: textAt(s, 'name', false),
+        description: textAt(s, 'description', false) ?? '',
+        start_time: start,
+        end_time: end,
+        status: textAt(s, 'status', false) ?? 'not_visited',
+        activity_name: textAt(s, 'activity_name', false),
+        scheduleable_uuid: textAt(s, 'scheduleable_uuid', false),
+        location: textAt(s, 'location', false) ?? '0.0,0.0',
+        image_url: textAt(s, 'image_url', false) ?? madeImages[0] ?? null,
+        images_url: madeImages,
+        location_points: s.location_points ?? null,
+        trigger_zones: [],
+        audio_url: null,
+        is_played: false,
+      });
+      ctx.sendJson(201, { message: 'Schedule added' });
+    }),
+    call('DELETE', 'schedules/:id', async (ctx, email, store) => {
+      const id = numericParam(ctx.params.id);
+      const b = await body(ctx, store);
+      if (typeof b.itinerary_id !== 'number') throw new BadBody('"itinerary_id" must be a number');
+      const t = visible(store, email, b.itinerary_id);
+      const i = t.schedules.findIndex((s) => s.id === id);
+      if (i < 0) throw new HttpError(404, `No schedule ${id}`);
+      if (t.lock && t.owner !== email) return refuse(ctx, 403, 'This itinerary is locked for editing');
+      t.schedules.splice(i, 1);
+      ctx.sendJson(200, { message: 'Schedule deleted' });
+    }),
+    call('POST', 'ai_generated_tours/ai_tourist_attraction', async (ctx, _email, store) => {
+      const b = await body(ctx, store);
+      textAt(b, 'name');
+      objectAt(b.location, '"location"');
+      const uuid = randomUUID();
+      store.createdAttractions.push(uuid);
+      ctx.sendJson(201, { tourist_attraction_uuid: uuid });
+    }),
+    call('POST', 'itineraries/share_itineraries', async (ctx, email, store) => {
+      const b = await body(ctx, store);
+      const uuids = uuidList(b);
+      const to = b.users_emails;
+      if (!Array.isArray(to) || to.length === 0) throw new BadBody('"users_emails" must be a list');
+      const emails = to.map((x) => textAt(objectAt(x, 'An address'), 'email')!.toLowerCase());
+      if (emails.some((e) => !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(e))) throw new BadBody('Every address must be an e-mail address');
+      if (emails.includes(email)) return refuse(ctx, 422, 'You cannot share an itinerary with yourself');
+      for (const uuid of uuids) {
+        const t = store.trips.find((x) => x.uuid === uuid && x.members.includes(email));
+        if (!t) throw new HttpError(404, `No itinerary ${uuid}`);
+        for (const e of emails) store.shares.push({ id: store.nextId++, itineraryUuid: uuid, to: e });
+      }
+      ctx.sendJson(200, { message: 'Itinerary shared' });
+    }),
+    call('GET', 'shared_itineraries', (ctx, email, store) => {
+      const c = content();
+      const data = store.shares
+        .filter((s) => s.to === email)
+        .flatMap((s) => {
+          const t = store.trips.find((x) => x.uuid === s.itineraryUuid);
+          return t ? [sharedJson(c, s, t)] : [];
+        });
+      ctx.sendJson(200, { data });
+    }),
+    call('POST', 'itineraries/duplicate_itineraries', async (ctx, email, store) => {
+      const b = await body(ctx, store);
+      const uuids = uuidList(b);
+      const newStart = timeAt(b, 'new_start_time')!;
+      if (textAt(b, 'user_email')!.toLowerCase() !== email) return refuse(ctx, 422, 'The e-mail address is not the one this itinerary was shared with');
+      for (const uuid of uuids) {
+        if (!store.shares.some((s) => s.itineraryUuid === uuid && s.to === email)) return refuse(ctx, 404, 'This itinerary is no longer shared with you');
+      }
+      for (const uuid of uuids) {
+        const t = store.trips.find((x) => x.uuid === uuid)!;
+        const delta = new Date(newStart).getTime() - new Date(t.start_time).getTime();
+        const copy = newTrip(store, email, {
+          name: t.name,
+          description: t.description,
+          start_time: newStart,
+          end_time: shifted(t.end_time, delta),
+          status: t.status,
+          cityUuid: t.cityUuid,
+        });
+        copy.schedules = t.schedules.map((s) => ({ ...s, id: store.nextId++, itinerary_id: copy.id, status: 'not_visited', start_time: shifted(s.start_time, delta), end_time: shifted(s.end_time, delta) }));
+        store.shares = store.shares.filter((s) => !(s.itineraryUuid === uuid && s.to === email));
+      }
+      ctx.sendJson(200, { message: 'Itinerary saved' });
+    }),
+    call('DELETE', 'shared_itineraries/remove_shared_itineraries', async (ctx, email, store) => {
+      const uuids = uuidList(await body(ctx, store));
+      store.shares = store.shares.filter((s) => !(uuids.includes(s.itineraryUuid) && s.to === email));
+      ctx.sendJson(200, { message: 'Shared itinerary removed' });
+    }),
+    call('POST', 'mb_tiles', (ctx) => {
+      ctx.sendJson(200, { success: false, error: 'The sample service packages no map tiles', mb_tiles_url: null, estimated_size: 0 });
+    }),
+    // Test controls: what the service received, and the planning of a generated trip.
+    {
+      method: 'GET',
+      pattern: `${CONTROL}/received`,
+      handler: (ctx) => ctx.sendJson(200, itineraryStore(state, originOf(ctx)).received),
+    },
+    {
+      method: 'GET',
+      pattern: `${CONTROL}/trips`,
+      handler: (ctx) => ctx.sendJson(200, itineraryStore(state, originOf(ctx)).trips),
+    },
+    {
+      method: 'POST',
+      pattern: `${CONTROL}/plan/:id`,
+      handler: (ctx) => {
+        itineraryStore(state, originOf(ctx));
+        ctx.sendJson(200, { id: planTrip(state, numericParam(ctx.params.id)).id });
+      },
+    },
+  ];
+}

@@ -1,0 +1,61 @@
+import { API } from '@/api/api';
+import { navigatorKey } from '@/app/navigator_key';
+import { readProvider } from '@/core/provider_registry';
+import type { RegionDetailsModel, RegionModel } from '@/content/region_model';
+import type { TourDetails } from '@/content/tour_details_model';
+import { AppUtils } from '@/utils/app_utils';
+import { selectedLanguage, tourPasscode } from '@/utils/global_notifiers';
+import { DashboardProvider } from '@/views/dashboard/dashboard_provider';
+import { ExploreProvider } from '@/views/explore/explore_provider';
+import { linkSeams, type StoredObject } from './link_seams';
+
+export { linkSeams, type StoredObject };
+
+/** What the link dispatcher and the code scanner do to the app; tests give a recording stand-in. */
+export interface LinkActions {
+  switchTab(index: number): Promise<void>;
+  push(route: string, extra?: unknown): void;
+  /** The object's document in a request language; raises on a failed call. */
+  document(language: string, uuid: string): Promise<TourDetails | null>;
+  regionDetails(kind: 'city' | 'country', uuid: string): Promise<RegionDetailsModel>;
+  itineraryDetails(id: number): Promise<unknown>;
+  storedObject(uuid: string, language: string | null): Promise<StoredObject | null>;
+  enterOfflineMode(): void;
+  setPasscode(passcode: string): void;
+  setCurrentRegion(region: RegionModel): void;
+  /** The selected content languages followed by ",any". */
+  defaultLanguage(): string;
+  online(): Promise<boolean>;
+  trace(line: string): void;
+  report(error: unknown, operation: string): void;
+  loading(shown: boolean): void;
+}
+
+export function defaultLinkLanguage(): string {
+  const selected = selectedLanguage.value?.languages;
+  return selected ? `${selected},any` : 'any';
+}
+
+/** The app's own link actions. */
+export function appLinkActions(): LinkActions {
+  return {
+    switchTab: (index) => readProvider(DashboardProvider).onTabSwitched(index),
+    push: (route, extra) => void navigatorKey.currentState.pushNamed(route, extra),
+    document: (language, uuid) => API.getTourDetailsV2(language, uuid),
+    regionDetails: (kind, uuid) => (kind === 'city' ? API.getCityDetails(uuid) : API.getCountryDetail(uuid)),
+    itineraryDetails: (id) => linkSeams.itineraryDetails(id).catch(() => null),
+    storedObject: (uuid, language) => linkSeams.storedObject(uuid, language),
+    enterOfflineMode: () => linkSeams.enterOfflineMode(),
+    setPasscode: (passcode) => {
+      tourPasscode.value = passcode;
+    },
+    setCurrentRegion: (region) => {
+      readProvider(ExploreProvider).currentRegion = region;
+    },
+    defaultLanguage: defaultLinkLanguage,
+    online: () => AppUtils.checkInternetConnection(),
+    trace: (line) => void AppUtils.logTrace(line),
+    report: (error, operation) => void AppUtils.reportError(error, operation),
+    loading: (shown) => (shown ? AppUtils.showLoadingDialog() : AppUtils.dismissLoadingDialog()),
+  };
+}

@@ -1,0 +1,178 @@
+import { useEffect, useState } from 'react';
+import { r } from '@/core/design_units';
+import { useProvider } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import type { RoutePageProps } from '@/app/routes';
+import { appFiles } from '@/platform/files';
+import { ProgressBar } from '@/shared_views/progress_bar';
+import { CustomSubmitButton } from '@/shared_views';
+import { AppUtils } from '@/utils/app_utils';
+import { GetFileUtil } from '@/utils/get_file_util';
+import { userModel } from '@/utils/global_notifiers';
+import { AccentAppBar, FormField } from '@/views/auth/auth_parts';
+import { HelpFeedbackProvider, type PictureFile } from './help_feedback_provider';
+import './help.css';
+
+/** The unsent report: kept in memory while the app runs, so leaving the page loses nothing. */
+export class HelpAndFeedbackModel {
+  constructor(
+    public title = '',
+    public description = '',
+    public email = '',
+    public images: PictureFile[] = [],
+  ) {}
+}
+
+export let cachedData = new HelpAndFeedbackModel();
+
+const CAMERA = 'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.2 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.2L15 2zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z';
+
+function Camera({ color }: { color: string }) {
+  return (
+    <svg width={r(30)} height={r(30)} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+      <path d={CAMERA} />
+    </svg>
+  );
+}
+
+function Thumbnail({ file, index, onRemove }: { file: PictureFile; index: number; onRemove: () => void }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    let made: string | null = null;
+    void appFiles()
+      .objectUrl(file.folder, file.path)
+      .then((u) => {
+        made = u;
+        if (live) setUrl(u);
+        else URL.revokeObjectURL(u);
+      })
+      .catch((e: unknown) => AppUtils.reportError(e, 'pictureThumbnail'));
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [file.folder, file.path]);
+  return (
+    <div className="picture-tile" data-testid={`picture-${index + 1}`}>
+      {url && <img className="thumb" src={url} alt="" />}
+      <span className="number">{index + 1}</span>
+      <button type="button" className="remove" aria-label={`${S.current.delete} ${index + 1}`} onClick={onRemove}>
+        <span aria-hidden="true">×</span>
+      </button>
+    </div>
+  );
+}
+
+type Errors = { title: string | null; description: string | null; email: string | null };
+const NO_ERRORS: Errors = { title: null, description: null, email: null };
+
+/** The support request form: title, description, e-mail and pictures, sent as one mail. */
+export default function ReportPage(_props: RoutePageProps) {
+  const s = S.current;
+  const provider = useProvider(HelpFeedbackProvider);
+  const [title, setTitle] = useState(cachedData.title);
+  const [description, setDescription] = useState(cachedData.description);
+  const user = userModel.value;
+  const [email, setEmail] = useState(user ? (user.email ?? '') : cachedData.email);
+  const [images, setImages] = useState<PictureFile[]>(cachedData.images);
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+
+  const updateImages = (next: PictureFile[]) => {
+    cachedData.images = next;
+    setImages(next);
+  };
+
+  const pick = async () => {
+    const picked = await GetFileUtil.getImageFromGallery();
+    const files = picked.filter((f): f is NonNullable<typeof f> => f !== null).map((f) => ({ folder: f.folder, path: f.path }));
+    if (files.length > 0) updateImages([...cachedData.images, ...files]);
+  };
+
+  const submit = async () => {
+    const next: Errors = {
+      title: title === '' ? s.titleIsRequired : null,
+      description: description === '' ? s.descriptionIsRequired : null,
+      email: AppUtils.emailValidator(email),
+    };
+    setErrors(next);
+    if (next.title || next.description || next.email) return;
+    const ok = await provider.raiseTicket(title, description, images, email);
+    if (!ok) return;
+    (document.activeElement as HTMLElement | null)?.blur();
+    cachedData = new HelpAndFeedbackModel();
+    navigatorKey.currentState.pop();
+  };
+
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+
+  return (
+    <div className="report-page" data-testid="report-page">
+      <AccentAppBar title={s.shareYourFeedback} onBack={() => navigatorKey.currentState.pop()} />
+      <form
+        className="report-scroll"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void submit();
+        }}
+      >
+        <div className="report-label">{s.title}</div>
+        <FormField
+          labelTxt={s.title}
+          hintTxt={s.title}
+          value={title}
+          onChanged={(t) => {
+            setTitle(t);
+            cachedData.title = t;
+          }}
+          onEditingComplete={blur}
+          error={errors.title}
+        />
+        <div className="report-label">{s.description}</div>
+        <FormField
+          labelTxt={s.description}
+          hintTxt={s.description}
+          inputType="multiline"
+          height="140px"
+          value={description}
+          onChanged={(t) => {
+            setDescription(t);
+            cachedData.description = t;
+          }}
+          error={errors.description}
+        />
+        <div className="report-label">{s.login_button_email}</div>
+        <FormField
+          labelTxt={s.email_address}
+          hintTxt={s.email_address}
+          inputType="email"
+          value={email}
+          onChanged={(t) => {
+            setEmail(t);
+            cachedData.email = t;
+          }}
+          onEditingComplete={blur}
+          error={errors.email}
+        />
+        <div className="report-label">{s.chooseImagesFromGallery}</div>
+        <div className="picture-row" data-testid="picture-row">
+          <button type="button" className="picture-tile add" aria-label={s.chooseImagesFromGallery} data-testid="add-picture" onClick={() => void pick().catch((e: unknown) => AppUtils.reportError(e, 'getImageFromGallery'))}>
+            <Camera color="#fff" />
+          </button>
+          {images.length === 0
+            ? [0, 1, 2, 3].map((i) => (
+                <div key={i} className="picture-tile" aria-hidden="true" data-testid="picture-placeholder">
+                  <Camera color="#b5b7c0" />
+                </div>
+              ))
+            : images.map((img, i) => <Thumbnail key={`${img.path}-${i}`} file={img} index={i} onRemove={() => updateImages(cachedData.images.filter((_, j) => j !== i))} />)}
+        </div>
+        <div style={{ marginTop: 12 }} data-testid="report-submit">
+          {provider.isLoading ? <ProgressBar height="48px" barSize="40px" bgColor="transparent" /> : <CustomSubmitButton label={s.submit} height="48px" onTap={() => void submit()} />}
+        </div>
+      </form>
+    </div>
+  );
+}

@@ -1,0 +1,288 @@
+import { useState } from 'react';
+import { format } from 'date-fns';
+import { navigatorKey } from '@/app/navigator_key';
+import { AppSettings } from '@/constant/app_settings';
+import { h, r, sp, w } from '@/core/design_units';
+import { useProvider } from '@/core/provider_registry';
+import type { ScheduleModel } from '@/database/model/schedule_model';
+import { useS } from '@/generated/localization_scope';
+import { S } from '@/generated/l10n';
+import { urlLauncher } from '@/platform/url_launcher';
+import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_views/bottom_sheet';
+import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
+import { showCupertinoPopUp } from '@/shared_views/cupertino_popup';
+import { AppUtils } from '@/utils/app_utils';
+import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
+import { doubleText } from '@/api/http/request_url';
+import { rowKind, visitControl } from './engine/details_rules';
+import { displayName } from './engine/itinerary_rules';
+import { MyItinerariesProvider } from './engine/my_itineraries_provider';
+import { objectOf, readPosition } from './itinerary_json';
+import { MyItineraryUtils } from './my_itinerary_utils';
+import { asLocalDate, wallClockNow } from './wall_clock';
+import { ItineraryAlert } from './itinerary_alert';
+import { ItineraryColors } from './itinerary_colors';
+
+const fmt = (d: Date | null, pattern: string) => (d === null ? '' : format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) }));
+
+function TravelIcon({ mode, size }: { mode: string; size: string }) {
+  // The transport icons are drawn in the row's colour; the icon path names the mode.
+  const icon = MyItineraryUtils.getTravelIcon(mode);
+  const glyph: Record<string, string> = {
+    'assets/icons/bus.png': '🚌',
+    'assets/icons/train.png': '🚆',
+    'assets/icons/car.png': '🚗',
+    'assets/icons/plane.png': '✈',
+    'assets/icons/boat.png': '⛴',
+    'assets/images/walk.png': '🚶',
+  };
+  return (
+    <span className="itn-travel-icon" data-icon={icon} style={{ fontSize: size }} aria-hidden="true">
+      {glyph[icon]}
+    </span>
+  );
+}
+
+function RowPicture({ schedule }: { schedule: ScheduleModel }) {
+  const kind = rowKind(schedule);
+  const object = objectOf(schedule);
+  if (kind === 'transport') {
+    return (
+      <span className="itn-row-picture itn-grey-square" style={{ width: w(60), height: w(60), borderRadius: r(8) }}>
+        <TravelIcon mode={schedule.activityName ?? ''} size={sp(26)} />
+      </span>
+    );
+  }
+  let url: string | null;
+  if (kind === 'custom') url = schedule.imagesUrl[0] ?? null;
+  else if (object === null) url = schedule.imageUrl;
+  else if (object.images?.[0]?.uuid) {
+    url = AppUtils.getImageDownloadUrl(object.contentProvider?.uuid ?? '', object.images[0].uuid, { doesImageBelongToAIGeneratedTour: object.isAiGeneratedTour ?? false });
+  } else url = schedule.imageUrl ?? '';
+  return (
+    <span className="itn-row-picture" style={{ width: w(60), height: w(60), borderRadius: r(8) }}>
+      {url ? <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="cover" /> : <img src="assets/images/empty_image.svg" alt="" className="itn-placeholder" />}
+    </span>
+  );
+}
+
+function kindLine(schedule: ScheduleModel): string {
+  const object = objectOf(schedule);
+  if (object) {
+    const type = object.type ?? '';
+    return AppUtils.getTourType(object.category ? `${object.category} ${type}` : type);
+  }
+  if (schedule.activityName === null) return displayName(S.current.attraction(1).trim());
+  return displayName(MyItineraryUtils.getActivityTitle(schedule.activityName).trim());
+}
+
+function directionsLink(from: { latitude: number; longitude: number }, to: { latitude: number; longitude: number }): string {
+  const p = (x: { latitude: number; longitude: number }) => `${doubleText(x.latitude)},${doubleText(x.longitude)}`;
+  return `${AppSettings.mapsDirectionsBaseUrl}origin=${p(from)}&destination=${p(to)}&travelmode=driving`;
+}
+
+function InfoLine({ label, value }: { label: string; value: string }) {
+  return (
+    <p className="itn-info-line" style={{ fontSize: sp(14), margin: `${h(6)} 0` }}>
+      <span>{label} </span>
+      <span style={{ color: ItineraryColors.red }}>{value}</span>
+    </p>
+  );
+}
+
+function TransportSheet({ schedule }: { schedule: ScheduleModel }) {
+  const s = useS();
+  const close = useSheetClose();
+  const points = schedule.locationPoints;
+  const name = (n: string | null | undefined) => (n ? displayName(n) : s.notSet);
+  const open = () => {
+    if (!points?.from?.location || !points.to?.location) {
+      AppUtils.showSnackBar(s.anErrorOccurred, s.alert, { type: 'warning' });
+      return;
+    }
+    void urlLauncher().open(directionsLink(readPosition(points.from.location), readPosition(points.to.location)));
+  };
+  return (
+    <div className="itn-sheet" data-testid="transport-sheet" style={{ padding: `0 ${w(16)} ${h(24)}` }}>
+      {bottomSheetTitle(() => close(), displayName(schedule.title ?? ''))}
+      <div className="itn-grey-square" style={{ height: h(100), borderRadius: r(10), margin: `${h(8)} 0` }}>
+        <TravelIcon mode={schedule.activityName ?? ''} size={sp(44)} />
+      </div>
+      <InfoLine label={`${s.transportationType}:`} value={MyItineraryUtils.getActivityTitle(schedule.activityName ?? '')} />
+      <InfoLine label={`${s.pickupLocation}:`} value={name(points?.from?.name)} />
+      <InfoLine label={`${s.destinationLocation}:`} value={name(points?.to?.name)} />
+      <InfoLine label={s.startDate} value={fmt(schedule.startTime, 'dd/MMM/yyyy hh:mm a')} />
+      {points?.from && (
+        <button type="button" className="itn-wide-button" onClick={open} style={{ width: '50%', minHeight: h(44), borderRadius: r(22), fontSize: sp(14), background: ItineraryColors.red, marginTop: h(10) }}>
+          {s.viewOnMap}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function PlaceSheet({ schedule }: { schedule: ScheduleModel }) {
+  const s = useS();
+  const close = useSheetClose();
+  const open = () => {
+    const p = schedule.location;
+    void urlLauncher().open(`${AppSettings.mapsDirectionsBaseUrl}destination=${doubleText(p.latitude)},${doubleText(p.longitude)}`);
+  };
+  return (
+    <div className="itn-sheet" data-testid="place-sheet" style={{ padding: `0 ${w(16)} ${h(24)}` }}>
+      {bottomSheetTitle(() => close(), schedule.title ?? '')}
+      <div style={{ height: h(200), borderRadius: r(10), overflow: 'hidden' }}>
+        <CustomCachedNetworkImageWidget imageUrl={schedule.imageUrl ?? ''} width="100%" height="100%" fit="cover" />
+      </div>
+      <InfoLine label={s.activityName} value={displayName(schedule.activityName ?? '')} />
+      <InfoLine label={s.startDate} value={fmt(schedule.startTime, 'dd/MMM/yyyy hh:mm a')} />
+      <button type="button" className="itn-wide-button" onClick={open} style={{ width: '50%', minHeight: h(44), borderRadius: r(22), fontSize: sp(14), background: ItineraryColors.red }}>
+        {s.viewOnMap}
+      </button>
+    </div>
+  );
+}
+
+function openActivity(schedule: ScheduleModel): void {
+  const object = objectOf(schedule);
+  const nav = navigatorKey.currentState;
+  switch (rowKind(schedule)) {
+    case 'custom':
+      void nav.pushNamed('custom_activity_details_page', schedule);
+      return;
+    case 'transport':
+      BottomSheetCreator.showBottomSheet({ child: <TransportSheet schedule={schedule} />, backgroundColor: '#fff' });
+      return;
+    case 'processing':
+      AppUtils.showSnackBar(S.current.weAreStillWorkingOnCreatingThisAttraction, S.current.processingAttraction, { type: 'warning' });
+      return;
+    case 'place':
+      BottomSheetCreator.showBottomSheet({ child: <PlaceSheet schedule={schedule} />, backgroundColor: '#fff' });
+      return;
+    case 'museum':
+      void nav.pushNamed('page_museum_details', { uuid: schedule.attractionUUID, language: object?.language ?? 'any' });
+      return;
+    case 'attraction':
+      void nav.pushNamed('touristAttractionPage', { uuid: schedule.attractionUUID, language: object?.language, useNewApi: object?.isAiGeneratedTour ?? false });
+      return;
+    default:
+      void nav.pushNamed('page_tour_details', { uuid: schedule.attractionUUID, language: object?.language ?? 'any' });
+  }
+}
+
+/** Asks, then sends the visit status; a refusal or an error shows the failure message. */
+function confirmVisit(provider: MyItinerariesProvider, schedule: ScheduleModel, checkIn: boolean): void {
+  const s = S.current;
+  const name = schedule.title ?? '';
+  void showCupertinoPopUp({
+    title: checkIn ? s.checkIn : s.checkOut,
+    content: checkIn ? s.areyYouSureYouWantToCheckInTo(name) : s.areyYouSureYouWantToCheckOutOf(name),
+    cancelText: s.cancel,
+    confirmText: checkIn ? s.checkIn : s.checkOut,
+    onConfirm: () => {
+      void provider.updateSchedule(schedule, { status: checkIn ? 'checked_in' : 'checked_out' }).then(
+        () => undefined,
+        () => AppUtils.showSnackBar(S.current.unableToUpdateScheduleStatusAtTheMoment, S.current.anErrorOccurred, { type: 'failure' }),
+      );
+    },
+  });
+}
+
+function DeleteAlert({ schedule, close }: { schedule: ScheduleModel; close: () => void }) {
+  const s = useS();
+  const provider = useProvider(MyItinerariesProvider);
+  const [deleting, setDeleting] = useState(false);
+  const remove = async () => {
+    setDeleting(true);
+    const ok = await provider.deleteSchedule(schedule);
+    setDeleting(false);
+    if (ok) {
+      close();
+      AppUtils.showSnackBar(s.schduleSuccessfullyDeleted, s.deleteSchedule, { type: 'success' });
+    } else {
+      AppUtils.showSnackBar(s.unableToDeleteScheduleAtTheMoment, s.anErrorOccurred, { type: 'warning' });
+    }
+  };
+  return (
+    <ItineraryAlert
+      title={s.deleteSchedule}
+      content={s.areYouSureYouWantToDelete(schedule.title ?? '')}
+      cancel={s.cancel}
+      confirm={deleting ? s.delete_progress : s.delete}
+      busy={deleting}
+      onCancel={close}
+      onConfirm={() => void remove()}
+    />
+  );
+}
+
+function RowMenu({ schedule }: { schedule: ScheduleModel }) {
+  const s = useS();
+  const close = useSheetClose();
+  const provider = useProvider(MyItinerariesProvider);
+  const control = visitControl(schedule, wallClockNow());
+  const item = (label: string, action: () => void) => (
+    <button type="button" className="itn-menu-row" onClick={() => { close(); action(); }} style={{ minHeight: h(48), fontSize: sp(15), paddingInline: w(16) }}>
+      {label}
+    </button>
+  );
+  return (
+    <div className="itn-sheet" data-testid="activity-menu" style={{ paddingBottom: h(20) }}>
+      {control !== 'checkedOut' &&
+        item(control === 'checkIn' ? s.checkIn : s.checkOut, () => confirmVisit(provider, schedule, visitControl(schedule, wallClockNow()) === 'checkIn'))}
+      {schedule.note !== '' && item(s.viewNotes, () => AppUtils.showDialogue(displayName(schedule.title ?? ''), schedule.note))}
+      {item(s.delete, () => void navigatorKey.currentState.pushModal('alert_dialog', (done) => <DeleteAlert schedule={schedule} close={() => done()} />))}
+    </div>
+  );
+}
+
+/** One activity of a day: picture, title, kind and times, the visit control and its menu. */
+export function ActivityItem({ schedule, isFirst }: { schedule: ScheduleModel; isFirst: boolean }) {
+  const s = useS();
+  const provider = useProvider(MyItinerariesProvider);
+  const control = visitControl(schedule, wallClockNow());
+  const busy = provider.isUpdatingSchedule && provider.updatingScheduleId === schedule.id;
+  const title = rowKind(schedule) === 'transport' ? s.transportation : displayName(schedule.title ?? '');
+  return (
+    <div className="itn-activity" data-testid="activity-row" data-id={schedule.id ?? ''} style={{ marginTop: isFirst ? 0 : h(10), gap: w(10) }}>
+      <button type="button" className="itn-activity-open" onClick={() => openActivity(schedule)} style={{ gap: w(10) }}>
+        <RowPicture schedule={schedule} />
+        <span className="itn-activity-lines">
+          <span className="itn-name" data-testid="activity-title" style={{ fontSize: sp(15) }}>
+            {title}
+          </span>
+          <span className="itn-activity-kind" style={{ fontSize: sp(12) }}>
+            {kindLine(schedule)}
+          </span>
+          <span className="itn-activity-time" style={{ fontSize: sp(12) }}>
+            🕒 {fmt(schedule.startTime, 'hh:mm a')} {fmt(schedule.endTime, 'hh:mm a')}
+          </span>
+        </span>
+      </button>
+      <span className="itn-activity-actions">
+        {busy ? (
+          <span className="itn-refresh-spinner" data-testid="visit-busy" style={{ borderColor: ItineraryColors.red, borderTopColor: 'transparent' }} />
+        ) : control === 'checkedOut' ? (
+          <span className="itn-visit" data-testid="visit-control" data-control="checkedOut" aria-label={s.checkOut} style={{ color: ItineraryColors.green }}>
+            ✔
+          </span>
+        ) : (
+          <button
+            type="button"
+            className="itn-visit"
+            data-testid="visit-control"
+            data-control={control}
+            aria-label={control === 'checkIn' ? s.checkIn : s.checkOut}
+            onClick={() => confirmVisit(provider, schedule, control === 'checkIn')}
+            style={{ color: ItineraryColors.red }}
+          >
+            {control === 'checkIn' ? '⤓' : '➜'}
+          </button>
+        )}
+        <button type="button" className="itn-visit" aria-label="More" data-testid="activity-menu-button" onClick={() => BottomSheetCreator.showBottomSheet({ child: <RowMenu schedule={schedule} />, backgroundColor: '#fff' })}>
+          ⋮
+        </button>
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,368 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSampleService, type RunningSampleService } from '../../../../sample_service/server';
+import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../../../../sample_service/state';
+import { itineraryStore, SECOND_USER, TRAVELLER } from '../../../../sample_service/routes/itineraries';
+import { API } from '@/api/api';
+import { installApiLog } from '@/api/api_log';
+import { installClientContext, resetClientContext } from '@/api/client_context';
+import { RegionModel } from '@/content/region_model';
+import { getIt } from '@/core/get_it';
+import { SqliteService } from '@/database/sqlite_service';
+import { ScheduleModel } from '@/database/model/schedule_model';
+import { S } from '@/generated/l10n';
+import { makeLocale } from '@/generated/intl_support';
+import { installAppFiles } from '@/platform/files';
+import { MemoryAppFiles } from '@/platform/files/memory';
+import { installSqlDriver } from '@/platform/sql';
+import { NodeSqlDriver } from '@/platform/sql/node';
+import { LocalStorageUtils } from '@/utils/local_storage_utils';
+import { LanguageModel } from '@/utils/models/language_model';
+import { UserModel } from '@/utils/models/user_model';
+import { ItineraryModel, scheduleFromJson } from '@/views/itinerary/itinerary_json';
+import { wallClock } from '@/views/itinerary/wall_clock';
+import { ITINERARY_FILES } from './downloaded_copies';
+import type { ItineraryPorts } from './itinerary_ports';
+import { MyItinerariesProvider } from './my_itineraries_provider';
+import { sharedItineraries } from './shared_itineraries';
+
+let svc: RunningSampleService;
+const dir = mkdtempSync(join(tmpdir(), 'tovra-itineraries-'));
+let files: MemoryAppFiles;
+
+interface Seen {
+  reports: string[];
+  messages: { text: string; title: string; kind: string }[];
+  events: { name: string; properties: Record<string, string> }[];
+}
+
+async function signIn(email: string, password: string): Promise<string> {
+  const res = await fetch(`${svc.url}/svc/hosted/directory/sign-in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: email, password }),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+function provider(token: string | null, seen: Seen = { reports: [], messages: [], events: [] }, email: string | null = TRAVELLER.email) {
+  const ports: ItineraryPorts = {
+    token: async () => token,
+    user: () => (email === null ? null : new UserModel(email, 'Maria Berg')),
+    languages: () => new LanguageModel('en', 'en,de'),
+    deviceToken: async () => null,
+    message: (text, title, kind) => void seen.messages.push({ text, title, kind }),
+    report: (_e, operation) => void seen.reports.push(operation),
+    analytics: (name, properties) => void seen.events.push({ name, properties }),
+    closeTopRoute: () => undefined,
+    downloadBytes: async () => new Uint8Array([1, 2]),
+  };
+  return { p: new MyItinerariesProvider(ports), seen };
+}
+
+const requests = (part: string) => svc.state.requests.filter((r) => r.path.includes(part));
+const received = () => itineraryStore(svc.state).received;
+
+beforeAll(async () => {
+  svc = await startSampleService({ port: 0, quiet: true });
+  installApiLog({ reportError: () => undefined, logTrace: () => undefined });
+  installSqlDriver(new NodeSqlDriver(dir));
+  await S.load(makeLocale('en', ''));
+});
+
+afterAll(async () => {
+  API.resetConfiguration();
+  installApiLog(null);
+  resetClientContext();
+  await SqliteService.closeForTests();
+  await svc.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+let token: string;
+
+beforeEach(async () => {
+  svc.state.reset();
+  getIt.reset();
+  files = new MemoryAppFiles();
+  installAppFiles(files);
+  resetClientContext();
+  installClientContext({ serviceKey: () => SAMPLE_API_KEY, privateKey: () => SAMPLE_PRIVATE_API_KEY, selectedLanguages: () => 'en' });
+  API.resetConfiguration();
+  API.configure({ publicApiBase: `${svc.url}/svc/public/`, privateApiBase: `${svc.url}/svc/private/`, mapsApiBase: `${svc.url}/svc/maps` });
+  sharedItineraries.value = [];
+  for (const t of await SqliteService.getAllItineraries()) await SqliteService.deleteItinerary(t.id!);
+  token = await signIn(TRAVELLER.email, TRAVELLER.password);
+  svc.state.requests.length = 0;
+});
+
+describe('loading trips', () => {
+  it('signed out: no call, the lists stay, the flag clears', async () => {
+    const { p } = provider(null);
+    const held = [new ItineraryModel({ tripName: 'held', startDate: wallClock(2026, 1, 1), endDate: wallClock(2026, 1, 2) })];
+    p.myItineraries = held;
+    await p.getMyItineraries();
+    expect(p.myItineraries).toBe(held);
+    expect(p.isLoadingItineraries).toBe(false);
+    expect(requests('itineraries')).toHaveLength(0);
+    expect(await p.createitinerary('x', null, wallClock(2026, 1, 1), wallClock(2026, 1, 2), false, '')).toBeNull();
+    expect(await p.deleteItinerary(held[0])).toBe(false);
+    expect(await p.editItinerary(1, 'x')).toBe(false);
+    expect(await p.changeItineraryStartDate(1, wallClock(2026, 1, 1), wallClock(2026, 1, 2))).toBe(false);
+  });
+
+  it('three trips make three object-kind calls, in list order', async () => {
+    const store = itineraryStore(svc.state);
+    store.trips = store.trips.filter((t) => t.members.includes(TRAVELLER.email)).slice(0, 3);
+    const { p } = provider(token);
+    await p.getMyItineraries({ getOfflineDate: false });
+    expect(p.myItineraries.map((t) => t.tripName)).toEqual(store.trips.map((t) => t.name));
+    expect(requests('/presence')).toHaveLength(3);
+    expect(p.myItineraries[0].destination.type).toBe('city');
+  });
+
+  it.each([
+    ['a failing list path', () => svc.state.faults.add({ pathPrefix: '/svc/private/itineraries', mode: 'fail', status: 503 })],
+    [
+      'an unreadable trip',
+      () => {
+        delete (itineraryStore(svc.state).trips[0].schedules[0] as { images_url?: unknown }).images_url;
+      },
+    ],
+  ])('%s keeps the trips held and is reported', async (_n, breakIt) => {
+    const { p, seen } = provider(token);
+    await p.getMyItineraries();
+    const before = p.myItineraries;
+    expect(before.length).toBeGreaterThan(0);
+    breakIt();
+    await p.getMyItineraries();
+    expect(p.myItineraries).toBe(before);
+    expect(seen.reports).toContain('getMyItineraries');
+  });
+
+  it('a refresh of the third trip keeps it third', async () => {
+    const { p } = provider(token);
+    await p.getMyItineraries();
+    const third = p.myItineraries[2];
+    itineraryStore(svc.state).trips.find((t) => t.id === third.id)!.name = 'renamed elsewhere';
+    await p.getItineraryDetails(third.id!);
+    await p.refreshCurrentItinerary();
+    expect(p.myItineraries[2].tripName).toBe('renamed elsewhere');
+    expect(p.myItineraries[2]).not.toBe(third);
+    expect(p.myItineraries.filter((t) => t.id === third.id)).toHaveLength(1);
+  });
+
+  it('the details of an unknown id are reported, and raised unless asked not to', async () => {
+    const { p, seen } = provider(token);
+    await expect(p.getItineraryDetails(999999)).rejects.toThrow(/404/);
+    await expect(p.getItineraryDetails(999999, { shoudlRethrowError: false })).resolves.toBeNull();
+    expect(seen.reports).toEqual(['getItineraryDetails', 'getItineraryDetails']);
+  });
+});
+
+describe('creating, locking, renaming, moving, deleting', () => {
+  it('the destination search: the translation of the first language; a reply after a region was chosen changes nothing', async () => {
+    const { p } = provider(token);
+    await p.searchRegions('ljubljana');
+    expect(p.regions.map((r) => [r.title, r.type])).toContainEqual(['Ljubljana', 'city']);
+    // The reply of this search arrives after the region is chosen, whatever the service's speed.
+    const late = p.searchRegions('slo');
+    p.setRegion(p.regions[0]);
+    p.regions = [];
+    await late;
+    expect(p.regions).toEqual([]);
+    expect(p.isSearchingRegions).toBe(false);
+  });
+
+  it('a plain create needs a destination and gives the new id', async () => {
+    const { p, seen } = provider(token);
+    expect(await p.createitinerary('Trip', null, wallClock(2026, 8, 1, 10), wallClock(2026, 8, 3, 10), false, '')).toBeNull();
+    expect(seen.reports).toEqual(['createitinerary']);
+    p.setRegion(new RegionModel(itineraryStore(svc.state).trips[0].cityUuid, 'Ljubljana', 46, 14.5, 'city'));
+    const id = await p.createitinerary('Trip', 'ours', wallClock(2026, 8, 1, 10), wallClock(2026, 8, 3, 10), true, 'food');
+    expect(typeof id).toBe('number');
+    expect(received().at(-1)!.body).toMatchObject({ city_uuid: expect.any(String), transpotation: null, budget_preference: null, user_preferences: 'food', start_time: '2026-08-01T10:00:00.000' });
+    const trip = await p.getItineraryDetails(id!);
+    expect(trip?.status).toBe('draft');
+  });
+
+  it('locks a listed trip, renames it and moves its dates on the service', async () => {
+    const { p } = provider(token);
+    await p.getMyItineraries();
+    const id = p.myItineraries[0].id!;
+    expect(await p.toggleEditingMode(0, false)).toBe(true);
+    expect(p.myItineraries[0].lock).toBe(false);
+    expect(await p.editItinerary(id, 'New name')).toBe(true);
+    expect(await p.changeItineraryStartDate(id, wallClock(2026, 7, 1, 10), wallClock(2026, 7, 3, 18))).toBe(true);
+    const stored = itineraryStore(svc.state).trips.find((t) => t.id === id)!;
+    expect([stored.lock, stored.name, stored.start_time, stored.end_time]).toEqual([false, 'New name', '2026-07-01T10:00:00.000Z', '2026-07-03T18:00:00.000Z']);
+    expect(received().map((r) => r.body)).toEqual([
+      { itinerary: { lock: false } },
+      { itinerary: { name: 'New name' } },
+      { itinerary: { start_time: '2026-07-01T10:00:00.000', end_time: '2026-07-03T18:00:00.000' } },
+    ]);
+  });
+
+  it('deleting a trip no longer listed still removes its downloaded copy, its zones, its folder and its route key', async () => {
+    const { p, seen } = provider(token);
+    await p.getMyItineraries();
+    const trip = p.myItineraries[1];
+    await SqliteService.insertRegion(trip.destination);
+    await SqliteService.insertItinerary(trip);
+    await SqliteService.insertSchedule(scheduleFromJson({ id: 1, itinerary_id: trip.id, start_time: '2026-06-01T09:00:00Z', end_time: '2026-06-01T10:00:00Z', images_url: [] }));
+    const zone = { parentUuid: String(trip.id), uuid: 'zone', type: 'circle', polygonCorners: null, latitude: 1, longitude: 2, circleLatitude: 1, circleLongitude: 2, circleRadius: 30 };
+    await SqliteService.insertTourLocations(zone);
+    await files.write(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/${trip.id}/a.png`, 'x');
+    await LocalStorageUtils.writeKeyed('ItineraryMap', trip.uuid!, 'route');
+    p.myItineraries = p.myItineraries.filter((t) => t.id !== trip.id);
+
+    expect(await p.deleteItinerary(trip)).toBe(true);
+    expect(await SqliteService.getAllItineraries()).toEqual([]);
+    expect(await SqliteService.getSchedulesByItineraryId(trip.id!)).toEqual([]);
+    expect(await SqliteService.getTourLocations(String(trip.id))).toEqual([]);
+    expect(await files.exists(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/${trip.id}`)).toBe(false);
+    expect(await LocalStorageUtils.readKeyed('ItineraryMap', trip.uuid!)).toBeNull();
+    expect(seen.events).toEqual([]);
+    expect(itineraryStore(svc.state).trips.some((t) => t.id === trip.id)).toBe(false);
+  });
+
+  it('deleting a listed trip records its position', async () => {
+    const { p, seen } = provider(token);
+    await p.getMyItineraries();
+    expect(await p.deleteItinerary(p.myItineraries[2])).toBe(true);
+    expect(seen.events).toEqual([{ name: 'DeleteItinerary', properties: { index: '2' } }]);
+  });
+});
+
+describe('activities', () => {
+  async function current() {
+    const { p, seen } = provider(token);
+    await p.getMyItineraries();
+    await p.getItineraryDetails(p.myItineraries[0].id!);
+    return { p, seen, trip: p.currentItinerary! };
+  }
+
+  it('a place without photo becomes an attraction with no images, then the add refers to it', async () => {
+    const { p, seen, trip } = await current();
+    const place = new ScheduleModel({ date: wallClock(2026, 6, 21), time: '9:00 am - 10:00 am', itineraryId: trip.id!, title: 'Bridge', activityName: 'attraction' });
+    expect(await p.addScheduleToItinerary(place, 'en')).toBe(true);
+    const [attraction, add] = received().slice(-2);
+    expect(attraction.body).toMatchObject({ name: 'Bridge', type: 'TouristAttraction', images: [], story_language: 'en' });
+    const uuid = itineraryStore(svc.state).createdAttractions[0];
+    expect(add.body).toMatchObject({ schedule: { scheduleable_uuid: uuid, scheduleable_type: 'StorySet', schedule_type: 'tour' } });
+    expect(p.currentItinerary!.schedules.length).toBe(trip.schedules.length + 1);
+    expect(seen.messages.at(-1)).toMatchObject({ text: 'Itinerary successfully updated', kind: 'success' });
+  });
+
+  it('a failed re-read after an add is still a success, reported apart: a retry is not needed and no double is made', async () => {
+    const { p, seen, trip } = await current();
+    const before = itineraryStore(svc.state).trips.find((t) => t.id === trip.id)!.schedules.length;
+    svc.state.faults.add({ pathPrefix: `/svc/private/itineraries/${trip.id}`, mode: 'fail', status: 500 });
+    const hotel = new ScheduleModel({ date: wallClock(2026, 6, 21), time: '8:00 pm - 9:00 pm', itineraryId: trip.id!, title: 'Hotel', activityName: 'hotel' });
+    expect(await p.addScheduleToItinerary(hotel)).toBe(true);
+    expect(itineraryStore(svc.state).trips.find((t) => t.id === trip.id)!.schedules.length).toBe(before + 1);
+    expect(seen.reports).toContain('refreshCurrentItinerary');
+    expect(p.isAddingSchedule).toBe(false);
+  });
+
+  it('a status change sends only id and status; a time change of a downloaded activity writes a row that reads back under ar', async () => {
+    const { p, trip } = await current();
+    const s = trip.schedules[0];
+    expect(await p.updateSchedule(s, { status: 'checked_in' })).toBe(true);
+    expect(received().at(-1)!.body).toEqual({ itinerary: { schedules_attributes: [{ id: s.id, status: 'checked_in' }] } });
+    expect(s.status).toBe('checked_in');
+
+    await S.load(makeLocale('ar', ''));
+    try {
+      await SqliteService.insertRegion(trip.destination);
+      await SqliteService.insertItinerary(trip);
+      await SqliteService.insertSchedule(s);
+      await p.updateSchedule(s, { start: wallClock(2026, 6, 20, 10), end: wallClock(2026, 6, 20, 11) });
+      const [row] = await SqliteService.getSchedulesByItineraryId(trip.id!);
+      expect(row.time).toBe('10:00 am-11:00 am');
+      expect([row.startTime, row.endTime]).toEqual([wallClock(2026, 6, 20, 10), wallClock(2026, 6, 20, 11)]);
+    } finally {
+      await S.load(makeLocale('en', ''));
+    }
+  });
+
+  it('a refused update is reported and raised; the flag clears', async () => {
+    const { p, seen, trip } = await current();
+    svc.state.faults.add({ pathPrefix: `/svc/private/itineraries/${trip.id}`, mode: 'fail', status: 500 });
+    await expect(p.updateSchedule(trip.schedules[0], { status: 'checked_out' })).rejects.toThrow();
+    expect(seen.reports).toEqual(['updateScheduleStatus']);
+    expect(p.isUpdatingSchedule).toBe(false);
+    expect(trip.schedules[0].status).toBe('not_visited');
+  });
+
+  it('deleting an activity keeps the others in order, in the current trip and the listed one', async () => {
+    const { p, trip } = await current();
+    const ids = trip.schedules.map((s) => s.id);
+    expect(await p.deleteSchedule(trip.schedules[1])).toBe(true);
+    expect(p.currentItinerary!.schedules.map((s) => s.id)).toEqual([ids[0], ...ids.slice(2)]);
+    expect(received().at(-1)!.body).toEqual({ itinerary_id: trip.id });
+  });
+});
+
+describe('shared itineraries', () => {
+  it('loads the two entries of one uuid; one accept removes both and copies the trip', async () => {
+    const { p } = provider(token);
+    await p.getSharedItineraries();
+    const list = sharedItineraries.value;
+    expect(list).toHaveLength(2);
+    expect(new Set(list.map((s) => s.itineraryUuid)).size).toBe(1);
+    expect(await p.acceptSharedItinerary(list[0].itineraryUuid, wallClock(2026, 8, 1, 9))).toBe(true);
+    expect(sharedItineraries.value).toEqual([]);
+    expect(received().at(-1)!.body).toEqual({ user_email: TRAVELLER.email, itinerary_uuids: [list[0].itineraryUuid], new_start_time: '2026-08-01T09:00:00.000', language: 'en' });
+    expect(itineraryStore(svc.state).trips.filter((t) => t.owner === TRAVELLER.email && t.name === 'Lake day trip')).toHaveLength(1);
+  });
+
+  it("a refused accept shows the service's message and keeps the entries", async () => {
+    const { p, seen } = provider(token, undefined, SECOND_USER.email);
+    await p.getSharedItineraries();
+    expect(await p.acceptSharedItinerary(sharedItineraries.value[0].itineraryUuid, wallClock(2026, 8, 1, 9))).toBe(false);
+    expect(seen.messages).toEqual([{ text: 'The e-mail address is not the one this itinerary was shared with', title: 'Alert', kind: 'warning' }]);
+    expect(sharedItineraries.value).toHaveLength(2);
+    expect(seen.reports).toEqual(['acceptSharedItinerary']);
+  });
+
+  it('rejecting removes both entries; sharing with yourself gives the refusal text, with others none', async () => {
+    const { p } = provider(token);
+    await p.getSharedItineraries();
+    expect(await p.rejectSharedItinerary(sharedItineraries.value[0].itineraryUuid)).toBe(true);
+    expect(sharedItineraries.value).toEqual([]);
+    await p.getMyItineraries();
+    const uuid = p.myItineraries[0].uuid!;
+    expect(await p.shareItinerary(uuid, [TRAVELLER.email])).toBe('You cannot share an itinerary with yourself');
+    expect(await p.shareItinerary(uuid, ['a@example.com', 'b@example.com'])).toBeNull();
+    expect(received().at(-1)!.body).toEqual({ users_emails: [{ email: 'a@example.com', language: 'en' }, { email: 'b@example.com', language: 'en' }], itinerary_uuids: [uuid] });
+  });
+
+  it('a list reply that does not read leaves the list empty and is reported', async () => {
+    const { p, seen } = provider(token);
+    await p.getSharedItineraries();
+    (itineraryStore(svc.state).trips.at(-1) as { name?: unknown }).name = 5;
+    await p.getSharedItineraries();
+    expect(sharedItineraries.value).toEqual([]);
+    expect(seen.reports).toEqual(['getSharedItineraries']);
+  });
+});
+
+describe('the service refuses what a real peer refuses', () => {
+  const call = (path: string, init: RequestInit & { token?: string | null } = {}) =>
+    fetch(`${svc.url}/svc/private/${path}`, {
+      ...init,
+      headers: { 'x-tovra-api-key': SAMPLE_PRIVATE_API_KEY, 'content-type': 'application/json', ...(init.token === null ? {} : { 'http-x-auth-token': init.token ?? token }) },
+    });
+
+  it.each([
+    ['no token', 401, () => call('itineraries', { token: null })],
+    ['an unknown id', 404, () => call('itineraries/999999')],
+    ['a create without a name', 422, () => call('itineraries', { method: 'POST', body: JSON.stringify({ itinerary: { name: '' } }) })],
+    ['an activity without times', 422, () => call('schedules', { method: 'POST', body: JSON.stringify({ schedule: { itinerary_id: itineraryStore(svc.state).trips[0].id } }) })],
+  ])('%s answers %i', async (_n, status, send) => {
+    expect((await send()).status).toBe(status);
+  });
+});

@@ -1,0 +1,669 @@
+import { API } from '@/api/api';
+import { HttpException } from '@/api/http/network_request';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { isJsonObject } from '@/content/json_read';
+import { RegionModel } from '@/content/region_model';
+import type { RegionDataModel } from '@/content/neighbour_models';
+import { S } from '@/generated/l10n';
+import { LocalStorageUtils, randomUuidV4 } from '@/utils/local_storage_utils';
+import {
+  ItineraryModel,
+  LocationPoints,
+  ScheduleModel,
+  TriggerZone,
+  generatedCreateJson,
+  objectOf,
+  plainCreateJson,
+  scheduleToAttractionJson,
+  scheduleToCustomJson,
+  scheduleToJson,
+  type ScheduleStatus,
+} from '@/views/itinerary/itinerary_json';
+import { timeText, wallClockText } from '@/views/itinerary/wall_clock';
+import { downloadedCopies } from './downloaded_copies';
+import { appItineraryPorts, type ItineraryPorts } from './itinerary_ports';
+import { replaceAtFirst } from './itinerary_rules';
+import { removeSharedByUuid, sharedItineraries } from './shared_itineraries';
+import { tripSource } from './trip_source';
+import { calendarEvents, calendarFileText, calendarRecords } from './calendar_export';
+import { AppSettings, ShellSettings } from '@/constant/app_settings';
+import { sharePort } from '@/platform/share';
+
+/** The day and time chosen on the details page for the next activity. */
+export class ScheduleDateTime {
+  constructor(public dateTime: Date) {}
+}
+
+/** The service's own words of a refusal: the reply body's "message", when it has one. */
+function serviceMessage(e: unknown): string | null {
+  if (!(e instanceof HttpException) || !e.response) return null;
+  const body = e.response.body;
+  return isJsonObject(body) && typeof body.message === 'string' ? body.message : null;
+}
+
+function firstLanguage(languages: string | null | undefined): string | null {
+  const first = languages?.split(',')[0]?.trim();
+  return first ? first : null;
+}
+
+/**
+ * The trips of the signed-in user as one state object: the list, the downloaded copies, the trip
+ * the details pages show, activities and sharing. A coordinator over the service side
+ * (`tripSource`, the API calls), the local rows (`downloadedCopies`) and the app-wide shared
+ * list; what it decides is in `itinerary_rules.ts`.
+ */
+export class MyItinerariesProvider extends ChangeNotifier {
+  myItineraries: ItineraryModel[] = [];
+  downloadedItineraries: ItineraryModel[] = [];
+  isLoadingItineraries = false;
+  isLoadingSharedItineraries = false;
+  isSharing = false;
+  isSearchingRegions = false;
+  regions: RegionModel[] = [];
+  downloadingItineraryIds: number[] = [];
+  isAddingToCalendar = false;
+  isEditingItinerary = false;
+  currentScheduleDateTime: ScheduleDateTime | null = null;
+  isUpdatingSchedule = false;
+  updatingScheduleId = 0;
+  isAddingSchedule = false;
+  isLoadingCurrentItinerary = true;
+  selectedRegion: RegionModel | null = null;
+  currentItinerary: ItineraryModel | null = null;
+
+  /** The latest destination search: an older reply changes nothing. */
+  private regionQuery = 0;
+
+  constructor(private readonly ports: ItineraryPorts = appItineraryPorts) {
+    super();
+  }
+
+  private _getToken(): Promise<string | null> {
+    return this.ports.token();
+  }
+
+  // ---- the list
+
+  async getMyItineraries({ getOfflineDate = true }: { getOfflineDate?: boolean } = {}): Promise<void> {
+    this.isLoadingItineraries = true;
+    this.notifyListeners();
+    try {
+      const token = await this._getToken();
+      if (token !== null) {
+        if (getOfflineDate) void this.getDownloadedItineraries();
+        // A failed or unreadable list keeps the trips held: a time-out must not look like "no trips".
+        this.myItineraries = await tripSource.list(token);
+      }
+    } catch (e) {
+      this.ports.report(e, 'getMyItineraries');
+    } finally {
+      this.isLoadingItineraries = false;
+      this.notifyListeners();
+    }
+  }
+
+  async getOnlineItineraries(options: { token: string }): Promise<ItineraryModel[]> {
+    try {
+      return await tripSource.list(options.token);
+    } catch (e) {
+      this.ports.report(e, 'getMyItineraries');
+      return [];
+    }
+  }
+
+  // ---- the current trip
+
+  async getItineraryDetails(id: number, { shoudlRethrowError = true }: { shoudlRethrowError?: boolean } = {}): Promise<ItineraryModel | null> {
+    try {
+      const token = await this._getToken();
+      if (token === null) return null;
+      const trip = await tripSource.details(token, id);
+      this.currentItinerary = trip;
+      this.notifyListeners();
+      return trip;
+    } catch (e) {
+      this.ports.report(e, 'getItineraryDetails');
+      if (shoudlRethrowError) throw e;
+      return null;
+    }
+  }
+
+  async setCurrentItinerary(id: number): Promise<ItineraryModel | null> {
+    this.isLoadingCurrentItinerary = true;
+    this.notifyListeners();
+    try {
+      const trip = await this.getItineraryDetails(id);
+      if (trip === null) return null;
+      this.isLoadingCurrentItinerary = false;
+      this.notifyListeners();
+      return trip;
+    } catch {
+      this.ports.message(S.current.anErrorOccurred, S.current.alert, 'warning');
+      this.ports.closeTopRoute();
+      this.isLoadingCurrentItinerary = false;
+      this.notifyListeners();
+      return null;
+    }
+  }
+
+  async refreshCurrentItinerary(): Promise<void> {
+    try {
+      const id = this.currentItinerary?.id;
+      if (id === null || id === undefined) throw new Error('refreshCurrentItinerary: no current itinerary with an id');
+      const trip = await this.getItineraryDetails(id);
+      if (trip === null) return;
+      this.myItineraries = replaceAtFirst(this.myItineraries, trip);
+      this.notifyListeners();
+    } catch (e) {
+      this.ports.report(e, 'refreshCurrentItinerary');
+    }
+  }
+
+  /** Re-reads the current trip after a change and puts it back in the list. */
+  private async reReadCurrent(): Promise<void> {
+    const id = this.currentItinerary?.id;
+    if (id === null || id === undefined) return;
+    const trip = await this.getItineraryDetails(id);
+    if (trip !== null) this.myItineraries = replaceAtFirst(this.myItineraries, trip);
+  }
+
+  // ---- creating, renaming, moving, locking, deleting
+
+  async createitinerary(
+    tripName: string,
+    description: string | null,
+    startDate: Date,
+    endDate: Date,
+    generated: boolean,
+    userPreferences: string,
+  ): Promise<number | null> {
+    try {
+      const region = this.selectedRegion;
+      if (region === null) throw new Error('createitinerary: no destination chosen');
+      const trip = new ItineraryModel({ tripName, description, startDate, endDate, destination: region, schedules: [], lock: true });
+      const token = await this._getToken();
+      if (token === null) return null;
+      const user = this.ports.user();
+      const languages = this.ports.languages();
+      const res = generated
+        ? await API.createItineraryWithAI(
+            token,
+            generatedCreateJson(trip, {
+              storyLanguage: languages?.storyLanguage ?? null,
+              languages: languages?.languages ?? null,
+              deviceToken: await this.ports.deviceToken(),
+              creatorName: user?.username ?? null,
+              transpotation: null,
+              budgetPreference: null,
+              userPreferences,
+            }),
+          )
+        : await API.addItinerary(token, plainCreateJson(trip, user?.username ?? null, firstLanguage(languages?.languages)));
+      const body = res.data;
+      if (!isJsonObject(body) || typeof body.itinerary_id !== 'number' || !Number.isInteger(body.itinerary_id)) {
+        throw new TypeError('createitinerary: the reply has no whole-number "itinerary_id"');
+      }
+      return body.itinerary_id;
+    } catch (e) {
+      this.notifyListeners();
+      this.ports.report(e, 'createitinerary');
+      return null;
+    }
+  }
+
+  async deleteItinerary(trip: ItineraryModel): Promise<boolean> {
+    try {
+      const token = await this._getToken();
+      if (trip.id !== null && this.downloadingItineraryIds.includes(trip.id)) await this.cancelDownload(trip.id);
+      if (token === null || trip.id === null) return false;
+      await API.deleteItinerary(token, trip.id);
+      const at = this.myItineraries.findIndex((t) => t.id === trip.id);
+      if (at >= 0) {
+        this.myItineraries = this.myItineraries.filter((_, i) => i !== at);
+        this.ports.analytics('DeleteItinerary', { index: String(at) });
+      }
+      // The downloaded copy goes by id, listed or not.
+      await this.deleteDownloadedItinerary(trip);
+      this.notifyListeners();
+      void this.deleteCalendarEvents(trip.schedules);
+      if (trip.uuid) await LocalStorageUtils.deleteKeyed('ItineraryMap', trip.uuid);
+      return true;
+    } catch (e) {
+      this.isLoadingItineraries = false;
+      this.notifyListeners();
+      this.ports.report(e, 'deleteItinerary');
+      return false;
+    }
+  }
+
+  /** A running download of the trip stops before it is deleted (downloads land with their feature). */
+  private async cancelDownload(id: number): Promise<void> {
+    this.downloadingItineraryIds = this.downloadingItineraryIds.filter((x) => x !== id);
+  }
+
+  /**
+   * A web app cannot reach the device calendar: imported events stay there. The records are kept,
+   * so a later export of the same ids would still replace its events.
+   */
+  async deleteCalendarEvents(_schedules: ScheduleModel[]): Promise<void> {}
+
+  /** Exports the current trip as a calendar file, shared where the platform shares files, else downloaded. */
+  async addItineraryToCalendar(): Promise<void> {
+    this.isAddingToCalendar = true;
+    this.notifyListeners();
+    try {
+      const trip = this.currentItinerary;
+      if (trip === null) throw new Error('addItineraryToCalendar: no current itinerary');
+      const { events, records } = calendarEvents(trip, AppSettings.contentSite, ShellSettings.contentSiteHost, await calendarRecords.read(trip));
+      const text = await calendarFileText(events);
+      await sharePort().shareFile({ name: `itinerary-${trip.id}.ics`, type: 'text/calendar', text });
+      await calendarRecords.write(trip, records);
+      this.ports.message(S.current.itineraryExportedToYourCalendar, S.current.addItineraryToCalendar, 'success');
+    } catch (e) {
+      this.ports.report(e, 'addItineraryToCalendar');
+      this.ports.message(S.current.unableToAddItineraryToCalendar, S.current.anErrorOccurred, 'warning');
+    } finally {
+      this.isAddingToCalendar = false;
+      this.notifyListeners();
+    }
+  }
+
+  async toggleEditingMode(index: number, lock: boolean): Promise<boolean> {
+    try {
+      const token = await this._getToken();
+      const trip = this.myItineraries[index];
+      if (token === null || !trip || trip.id === null) return false;
+      await API.toggleItineraryEditingMode(token, lock, trip.id);
+      trip.lock = lock;
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      this.ports.report(e, 'toggleEditingMode');
+      return false;
+    }
+  }
+
+  async editItinerary(id: number, name: string): Promise<boolean> {
+    this.isEditingItinerary = true;
+    this.notifyListeners();
+    try {
+      const token = await this._getToken();
+      if (token === null) return false;
+      await API.editItinerary(token, id, name);
+      this.isEditingItinerary = false;
+      this.notifyListeners();
+      await this.updateItineraryTitleOffline(id, name);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      if (this.isEditingItinerary) {
+        this.isEditingItinerary = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  async changeItineraryStartDate(id: number, start: Date, end: Date): Promise<boolean> {
+    try {
+      const token = await this._getToken();
+      if (token === null) return false;
+      await API.editItinerary(token, id, null, { startTime: wallClockText(start), endTime: wallClockText(end) });
+      return true;
+    } catch (e) {
+      this.ports.report(e, 'changeItineraryStartDate');
+      return false;
+    }
+  }
+
+  clearItineraries(): void {
+    this.myItineraries = [];
+    this.downloadedItineraries = [];
+    sharedItineraries.value.length = 0;
+    this.notifyListeners();
+  }
+
+  // ---- the destination search
+
+  async searchRegions(text: string): Promise<void> {
+    const query = ++this.regionQuery;
+    this.isSearchingRegions = true;
+    this.regions = [];
+    this.notifyListeners();
+    try {
+      const found = await API.searchCityCountry(text);
+      if (query !== this.regionQuery) return;
+      const first = firstLanguage(this.ports.languages()?.languages);
+      this.regions = found.map((r) => regionOf(r, first));
+    } catch (e) {
+      if (query === this.regionQuery) this.ports.report(e, 'searchRegions');
+    } finally {
+      if (query === this.regionQuery) {
+        this.isSearchingRegions = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** A chosen region ends the search: a reply still under way changes nothing. */
+  setRegion(region: RegionModel | null): void {
+    this.regionQuery++;
+    this.isSearchingRegions = false;
+    this.selectedRegion = region;
+    this.notifyListeners();
+  }
+
+  clearRegions(): void {
+    this.regionQuery++;
+    this.regions = [];
+    this.isSearchingRegions = false;
+    this.notifyListeners();
+  }
+
+  // ---- activities
+
+  setCurrentScheduleDateTime(value: ScheduleDateTime): void {
+    this.currentScheduleDateTime = value;
+    this.notifyListeners();
+  }
+
+  async addScheduleToItinerary(schedule: ScheduleModel, storyLanguage: string | null = null): Promise<boolean> {
+    return this.addWith('addScheduleToItinerary', S.current.unableToAddAttraction, async (token) => {
+      if (schedule.scheduleableObject === null && schedule.activityName === 'attraction') {
+        const uuid = await this.placeToAttraction(token, schedule, storyLanguage);
+        if (uuid === null) {
+          this.ports.message(S.current.unableToAddAttraction, S.current.anErrorOccurred, 'warning');
+          return null;
+        }
+        schedule.attractionUUID = uuid;
+      }
+      return scheduleToJson(schedule);
+    });
+  }
+
+  async addCustomSchedule(schedule: ScheduleModel, images: Uint8Array[], audio: Uint8Array | null, zone: TriggerZone | null): Promise<boolean> {
+    // The body is built before the call: the files are read whole at this moment.
+    return this.addWith('addCustomSchedule', S.current.unableToAddCustomActivityAtTheMoment, async () => scheduleToCustomJson(schedule, images, audio, zone, randomUuidV4()));
+  }
+
+  /**
+   * The add call with the body `build` gives (none: it has told the user why not). After the
+   * service took the activity, a failed re-read is reported apart and the add stays a success.
+   */
+  private async addWith(operation: string, failure: string, build: (token: string) => Promise<Record<string, unknown> | null>): Promise<boolean> {
+    this.isAddingSchedule = true;
+    this.notifyListeners();
+    const alert = S.current.alert;
+    try {
+      const token = await this._getToken();
+      if (token === null) {
+        this.ports.message(S.current.anErrorOccurred, alert, 'warning');
+        return false;
+      }
+      const body = await build(token);
+      if (body === null) return false;
+      try {
+        await API.addScheduleToItinerary(token, body);
+      } catch (e) {
+        this.ports.report(e, operation);
+        this.ports.message(failure, alert, 'warning');
+        return false;
+      }
+      try {
+        await this.reReadCurrent();
+      } catch (e) {
+        this.ports.report(e, 'refreshCurrentItinerary');
+      }
+      this.ports.message(S.current.itinerarySuccessfullyUpdated, alert, 'success');
+      return true;
+    } finally {
+      this.isAddingSchedule = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async placeToAttraction(token: string, schedule: ScheduleModel, storyLanguage: string | null): Promise<string | null> {
+    let image: Uint8Array | null = null;
+    if (schedule.imageUrl) {
+      try {
+        image = await this.ports.downloadBytes(schedule.imageUrl, 15_000);
+      } catch (e) {
+        this.ports.report(e, 'downloadAttractionImageFromGoogle');
+      }
+    }
+    try {
+      const body = { ...scheduleToAttractionJson(schedule, image, await this.ports.deviceToken()), story_language: storyLanguage };
+      const res = await API.createTouristAttractionFromCustomAttraction(token, body);
+      const d = res.data;
+      if (!isJsonObject(d) || typeof d.tourist_attraction_uuid !== 'string') throw new TypeError('The reply has no "tourist_attraction_uuid"');
+      return d.tourist_attraction_uuid;
+    } catch (e) {
+      this.ports.report(e, 'createTouristAttracitonFromCustomAttracitonPoint');
+      return null;
+    }
+  }
+
+  /** Changes an activity on the service, in memory and in its downloaded row; a failure is raised. */
+  async updateSchedule(
+    schedule: ScheduleModel,
+    change: { status?: ScheduleStatus | null; start?: Date | null; end?: Date | null; locationPoints?: LocationPoints | null },
+  ): Promise<true> {
+    this.isUpdatingSchedule = true;
+    this.updatingScheduleId = schedule.id ?? 0;
+    this.notifyListeners();
+    try {
+      if (schedule.id === null) throw new Error('updateSchedule: the activity has no id');
+      const token = await this._getToken();
+      if (token === null) throw new Error('updateSchedule: nobody is signed in');
+      const { status, start, end, locationPoints } = change;
+      const times = start && end ? { start, end } : null;
+      await API.updateSchedule(
+        token,
+        { id: schedule.id, itineraryId: schedule.itineraryId },
+        {
+          status: status ?? undefined,
+          startTime: times ? wallClockText(times.start) : undefined,
+          endTime: times ? wallClockText(times.end) : undefined,
+          locationPoints: locationPoints ? locationPoints.toJson() : undefined,
+        },
+      );
+      const id = schedule.id;
+      if (status) {
+        schedule.status = status;
+        void downloadedCopies.setStatus(id, status).catch((e: unknown) => this.ports.report(e, 'updateScheduleStatusOffline'));
+      }
+      if (locationPoints) {
+        schedule.locationPoints = locationPoints;
+        void downloadedCopies.setPoints(id, locationPoints).catch((e: unknown) => this.ports.report(e, 'updateScheduleLocationPointOffline'));
+      }
+      if (times) {
+        schedule.startTime = times.start;
+        schedule.endTime = times.end;
+        // Written in the one form every reader parses, whatever the interface language.
+        await downloadedCopies.setTimes(id, timeText(times.start, times.end).replace(' - ', '-'), wallClockText(times.start), wallClockText(times.end));
+      }
+      void this.getDownloadedItineraries();
+      return true;
+    } catch (e) {
+      this.ports.report(e, 'updateScheduleStatus');
+      throw e;
+    } finally {
+      this.isUpdatingSchedule = false;
+      this.notifyListeners();
+    }
+  }
+
+  async deleteSchedule(schedule: ScheduleModel): Promise<boolean> {
+    try {
+      const token = await this._getToken();
+      const current = this.currentItinerary;
+      if (token === null || current === null || current.id === null || schedule.id === null) return false;
+      await API.deleteSchedule(token, current.id, schedule.id);
+      current.schedules = current.schedules.filter((s) => s.id !== schedule.id);
+      const listed = this.myItineraries.find((t) => t.id === current.id);
+      if (listed && listed !== current) listed.schedules = listed.schedules.filter((s) => s.id !== schedule.id);
+      this.notifyListeners();
+      return true;
+    } catch (e) {
+      this.ports.report(e, 'deleteSchedule');
+      return false;
+    }
+  }
+
+  // ---- shared itineraries
+
+  async getSharedItineraries(): Promise<void> {
+    this.isLoadingSharedItineraries = true;
+    this.notifyListeners();
+    try {
+      const token = await this._getToken();
+      if (token === null) return;
+      const res = await API.getSharedItineraries(token).catch((e: unknown) => {
+        throw Object.assign(new Error('getSharedItineraries failed'), { cause: e, callFailed: true });
+      });
+      try {
+        sharedItineraries.value = tripSource.readShared(res.data);
+      } catch (e) {
+        // A 2xx reply that does not read leaves the list empty.
+        sharedItineraries.value = [];
+        throw e;
+      }
+    } catch (e) {
+      this.ports.report((e as { callFailed?: boolean }).callFailed ? (e as Error).cause : e, 'getSharedItineraries');
+    } finally {
+      this.isLoadingSharedItineraries = false;
+      this.notifyListeners();
+    }
+  }
+
+  async acceptSharedItinerary(uuid: string, newStart: Date): Promise<boolean> {
+    try {
+      const token = await this._getToken();
+      const email = this.ports.user()?.email ?? null;
+      if (token === null) return false;
+      if (email === null) throw new Error('acceptSharedItinerary: the signed-in user has no e-mail');
+      await API.acceptSharedItinerary(token, email, uuid, wallClockText(newStart), firstLanguage(this.ports.languages()?.languages));
+      removeSharedByUuid(uuid);
+      void this.getMyItineraries();
+      return true;
+    } catch (e) {
+      this.ports.report(e, 'acceptSharedItinerary');
+      this.ports.message(serviceMessage(e) ?? S.current.unableToSaveItinerary, S.current.alert, 'warning', { margin: 0.7 });
+      return false;
+    }
+  }
+
+  async rejectSharedItinerary(uuid: string): Promise<boolean> {
+    this.isLoadingSharedItineraries = true;
+    this.notifyListeners();
+    try {
+      const token = await this._getToken();
+      if (token === null) return false;
+      await API.rejectSharedItinerary(token, uuid);
+      this.isLoadingSharedItineraries = false;
+      this.notifyListeners();
+      removeSharedByUuid(uuid);
+      return true;
+    } catch (e) {
+      this.ports.report(e, 'rejectSharedItinerary');
+      return false;
+    } finally {
+      if (this.isLoadingSharedItineraries) {
+        this.isLoadingSharedItineraries = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** None on success, else the text to show. */
+  async shareItinerary(uuid: string, emails: string[]): Promise<string | null> {
+    this.isSharing = true;
+    this.notifyListeners();
+    try {
+      const token = await this._getToken();
+      if (token === null) return S.current.anErrorOccurred;
+      await API.shareItinerary(token, emails, uuid, firstLanguage(this.ports.languages()?.languages));
+      return null;
+    } catch (e) {
+      return serviceMessage(e) ?? S.current.anErrorOccurred;
+    } finally {
+      this.isSharing = false;
+      this.notifyListeners();
+    }
+  }
+
+  // ---- downloaded copies
+
+  async getDownloadedItineraries(): Promise<void> {
+    try {
+      this.downloadedItineraries = await downloadedCopies.readAll();
+      this.notifyListeners();
+    } catch (e) {
+      // An unreadable row keeps the list held before.
+      this.ports.report(e, 'getDownloadedItineraries');
+    }
+  }
+
+  async updateItineraryTitleOffline(id: number, name: string): Promise<boolean> {
+    try {
+      await downloadedCopies.rename(id, name);
+      this.notifyListeners();
+      void this.getDownloadedItineraries();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async updateScheduleStatusOffline(schedule: ScheduleModel, status: ScheduleStatus): Promise<boolean> {
+    try {
+      if (schedule.id === null) throw new Error('updateScheduleStatusOffline: the activity has no id');
+      await downloadedCopies.setStatus(schedule.id, status);
+      schedule.status = status;
+      this.notifyListeners();
+      void this.getDownloadedItineraries();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async deleteDownloadedItinerary(trip: ItineraryModel): Promise<void> {
+    try {
+      const id = trip.id;
+      if (id === null) return;
+      this.downloadedItineraries = this.downloadedItineraries.filter((t) => t.id !== id);
+      this.notifyListeners();
+      await downloadedCopies.remove(id);
+    } catch (e) {
+      this.ports.report(e, 'deleteDownloadedItinerary');
+    }
+  }
+
+  async clearAllDownloadedItineraries(): Promise<void> {
+    try {
+      for (const trip of await downloadedCopies.readAll()) await this.deleteDownloadedItinerary(trip);
+    } catch (e) {
+      this.ports.report(e, 'clearAllDownloadedItineraries');
+    }
+    this.downloadingItineraryIds = [];
+    this.notifyListeners();
+  }
+}
+
+/** A found city or country as a region: the translation of the first selected language, else its title. */
+function regionOf(found: RegionDataModel, firstLanguage: string | null): RegionModel {
+  const json = isJsonObject(found.json) ? found.json : {};
+  const translations = Array.isArray(json.translations) ? json.translations : [];
+  const match = translations.find(
+    (t): t is { name: string } =>
+      isJsonObject(t) && typeof t.name === 'string' && typeof t.language === 'string' && firstLanguage !== null && t.language.toLowerCase() === firstLanguage.toLowerCase(),
+  );
+  const location = isJsonObject(json.location) ? json.location : null;
+  const lat = location && typeof location.latitude === 'number' ? location.latitude : null;
+  const lng = location && typeof location.longitude === 'number' ? location.longitude : null;
+  if (lat === null || lng === null) throw new TypeError(`searchRegions: the result ${found.uuid ?? '?'} has no location`);
+  return new RegionModel(found.uuid, match?.name ?? found.title, lat, lng, found.type);
+}
+
+export { objectOf };

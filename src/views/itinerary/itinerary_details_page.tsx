@@ -1,0 +1,230 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { format } from 'date-fns';
+import type { RoutePageProps } from '@/app/page_loads';
+import { navigatorKey } from '@/app/navigator_key';
+import { h, sp, w } from '@/core/design_units';
+import { useNotifier, useProvider } from '@/core/provider_registry';
+import type { ItineraryModel } from '@/database/model/itinerary_model';
+import { useS } from '@/generated/localization_scope';
+import { S } from '@/generated/l10n';
+import { pushClient } from '@/platform/push';
+import { ProgressBar } from '@/shared_views/progress_bar';
+import { AppUtils } from '@/utils/app_utils';
+import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
+import { networkAvailable, userModel } from '@/utils/global_notifiers';
+import { ActivityItem } from './activity_item';
+import { addRefusal, dayList, schedulesOn, visibleRows, VISITS_LIMIT } from './engine/details_rules';
+import { displayName } from './engine/itinerary_rules';
+import { MyItinerariesProvider, ScheduleDateTime } from './engine/my_itineraries_provider';
+import { ItineraryColors } from './itinerary_colors';
+import { asLocalDate } from './wall_clock';
+import './itinerary.css';
+
+const fmt = (d: Date, pattern: string) => format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
+
+/** The id of a link or a reload must be a positive whole number; anything else shows the no-itinerary view. */
+export function detailsId(args: unknown): number | null {
+  return typeof args === 'number' && Number.isSafeInteger(args) && args > 0 ? args : null;
+}
+
+export function dayLabel(index: number): string {
+  if (index < 0 || index > 9) return '';
+  return S.current[`day${index + 1}` as 'day1'];
+}
+
+function back(): void {
+  navigatorKey.currentState.pop();
+}
+
+function Header({ title, children }: { title?: string; children?: React.ReactNode }) {
+  return (
+    <header className="itn-appbar itn-details-bar" style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8) }}>
+      <button type="button" className="itn-back" aria-label="Back" onClick={back} style={{ width: w(44), height: w(44), fontSize: sp(22) }}>
+        ←
+      </button>
+      <h1 className="itn-name itn-details-title" style={{ fontSize: sp(18) }}>
+        {title ?? ''}
+      </h1>
+      {children}
+    </header>
+  );
+}
+
+function refuseAdd(trip: ItineraryModel, day: Date): boolean {
+  const s = S.current;
+  switch (addRefusal(trip, userModel.value, day)) {
+    case 'locked':
+      AppUtils.showSnackBar(s.youCannotAddAttractionToThisItinerary, s.itineraryLocked, { type: 'warning', durationInSeconds: 7 });
+      return true;
+    case 'visitsLimit':
+      AppUtils.showSnackBar(s.youCannotAddMoreThanNumberVisitsToYourItinerary(VISITS_LIMIT), s.visitsLimitReached, { type: 'warning' });
+      return true;
+    case 'dayFull':
+      AppUtils.showSnackBar(s.youAlreadyHavePlansForAllTheSlots(fmt(day, 'dd MMM, yyyy')), s.allTimeSlotsAreFullyBooked, { type: 'warning', durationInSeconds: 5 });
+      return true;
+    default:
+      return false;
+  }
+}
+
+function DaySection({ trip, day, index, showAll, onToggle, provider }: { trip: ItineraryModel; day: Date; index: number; showAll: boolean; onToggle: () => void; provider: MyItinerariesProvider }) {
+  const s = useS();
+  const rows = schedulesOn(trip, day);
+  const { rest, toggle } = visibleRows(rows.length, showAll);
+  const add = () => {
+    if (refuseAdd(trip, day)) return;
+    // The add-activity sheets read the chosen day from here.
+    provider.setCurrentScheduleDateTime(new ScheduleDateTime(day));
+  };
+  return (
+    <section className="itn-day" data-testid="day-section" data-day={index + 1}>
+      <div className="itn-day-head" style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14) }}>
+        <span>{fmt(day, 'EEE, dd MMM yyyy')}</span>
+        <strong data-testid="day-label">{dayLabel(index)}</strong>
+      </div>
+      <div style={{ padding: `${h(6)} ${w(16)} ${h(10)}` }}>
+        <div className="itn-row" style={{ gap: w(8) }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            {rows.length > 0 ? (
+              <ActivityItem schedule={rows[0]} isFirst />
+            ) : (
+              <p className="itn-add-visit" style={{ fontSize: sp(14), margin: 0 }}>
+                {s.addAVisitToThisDate}
+              </p>
+            )}
+          </div>
+          <button type="button" className="itn-add-day" data-testid="add-to-day" aria-label={s.addAVisitToThisDate} onClick={add} style={{ color: ItineraryColors.red, width: w(44), height: w(44), fontSize: sp(26) }}>
+            ⊕
+          </button>
+        </div>
+        {rows.slice(1, 1 + rest).map((x) => (
+          <ActivityItem key={x.id ?? x.time} schedule={x} isFirst={false} />
+        ))}
+        {toggle !== 'none' && (
+          <button type="button" className="itn-view-all" data-testid="view-all" onClick={onToggle} style={{ minHeight: h(44), fontSize: sp(14) }}>
+            {toggle === 'more' ? `▾ ${s.viewAllSchedules}` : `▴ ${s.viewLessSchedules}`}
+          </button>
+        )}
+      </div>
+      <hr className="itn-divider" />
+    </section>
+  );
+}
+
+function OfflineBanner({ provider, id }: { provider: MyItinerariesProvider; id: number }) {
+  const s = useS();
+  useNotifier(networkAvailable);
+  if (networkAvailable.value !== false) return null;
+  const downloaded = provider.downloadedItineraries.some((t) => t.id === id);
+  return (
+    <div className="itn-offline" data-testid="offline-banner" style={{ padding: `${h(10)} ${w(16)}`, gap: w(10), fontSize: sp(13) }}>
+      <span aria-hidden="true">⚠</span>
+      <span>
+        <strong>{s.youAreOffline}</strong>
+        <br />
+        {downloaded ? s.proceedWithDownloadedItinerary : s.pleaseDownloadYourItineraryToAccessOffline}
+      </span>
+    </div>
+  );
+}
+
+/** One trip day by day, as the service holds it. */
+export default function ItineraryDetails({ args }: RoutePageProps) {
+  const s = useS();
+  const provider = useProvider(MyItinerariesProvider);
+  const id = detailsId(args);
+  const [days, setDays] = useState<Date[]>([]);
+  const [showAll, setShowAll] = useState<ReadonlySet<number>>(new Set());
+  const [failed, setFailed] = useState(id === null);
+  const open = useRef(true);
+
+  const initData = useCallback(async () => {
+    if (id === null) return;
+    setFailed(false);
+    const trip = await provider.setCurrentItinerary(id);
+    if (!open.current) return;
+    if (trip) setDays(dayList(trip.startDate, trip.endDate));
+    else setFailed(true);
+  }, [id, provider]);
+
+  useEffect(() => {
+    open.current = true;
+    let unsubscribe: (() => void) | null = null;
+    const frame = requestAnimationFrame(() => {
+      void initData().then(() => {
+        if (!open.current) return;
+        try {
+          // A finished plan of one of the trip's tours brings the trip anew.
+          unsubscribe = pushClient().onMessage((m) => {
+            if (m.notification !== null && m.data.action === 'ai_tour_completed') void provider.refreshCurrentItinerary();
+          });
+        } catch (e) {
+          void AppUtils.reportError(e, 'listenToFcmNotification');
+        }
+      });
+    });
+    return () => {
+      open.current = false;
+      cancelAnimationFrame(frame);
+      unsubscribe?.();
+    };
+  }, [initData, provider]);
+
+  const trip = provider.currentItinerary;
+  const loading = id !== null && provider.isLoadingCurrentItinerary && !failed;
+  if (loading) {
+    return (
+      <div className="itn-page" data-testid="itinerary-details-loading">
+        <Header />
+        <ProgressBar />
+      </div>
+    );
+  }
+  if (id === null || trip === null || trip.id !== id) {
+    return (
+      <div className="itn-page" data-testid="no-itinerary">
+        <Header />
+        <div className="itn-empty" style={{ gap: h(10), padding: w(24) }}>
+          <strong style={{ fontSize: sp(16) }}>{s.anErrorOccurred}</strong>
+          <p style={{ width: '80%', fontSize: sp(14) }}>{s.unableToFetchItineraryDetailsAtTheMoment}</p>
+          {id !== null && (
+            <button type="button" className="itn-text-button" onClick={() => void initData()} style={{ minHeight: h(44), fontSize: sp(15), color: ItineraryColors.red }}>
+              {s.refresh}
+            </button>
+          )}
+        </div>
+      </div>
+    );
+  }
+  const toggle = (i: number) =>
+    setShowAll((prev) => {
+      const next = new Set(prev);
+      if (next.has(i)) next.delete(i);
+      else next.add(i);
+      return next;
+    });
+  return (
+    <div className="itn-page" data-testid="itinerary-details">
+      <Header title={displayName(trip.tripName)}>
+        {provider.isAddingToCalendar ? (
+          <span className="itn-refresh-spinner" style={{ borderColor: '#fff', borderTopColor: 'transparent' }} />
+        ) : (
+          <button type="button" className="itn-bell" data-testid="details-calendar" aria-label={s.addToCalendar} onClick={() => void provider.addItineraryToCalendar()} style={{ width: w(40), height: w(40), fontSize: sp(18) }}>
+            🗓
+          </button>
+        )}
+      </Header>
+      <OfflineBanner provider={provider} id={id} />
+      <div className="itn-scroll" style={{ paddingBottom: h(40) }}>
+        {trip.description && (
+          <p className="itn-description" style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14), margin: 0 }}>
+            {trip.description}
+          </p>
+        )}
+        {days.map((day, i) => (
+          <DaySection key={day.getTime()} trip={trip} day={day} index={i} showAll={showAll.has(i)} onToggle={() => toggle(i)} provider={provider} />
+        ))}
+      </div>
+    </div>
+  );
+}

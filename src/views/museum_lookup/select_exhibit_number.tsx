@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { h, sp, w } from '@/core/design_units';
+import { useNotifier } from '@/core/provider_registry';
+import { useS } from '@/generated/localization_scope';
+import { S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import type { RoutePageProps } from '@/app/routes';
+import { ProgressBar } from '@/shared_views/progress_bar';
+import { AppUtils } from '@/utils/app_utils';
+import { exhibitLookupBusy } from './exhibit_lookup_busy';
+import '@/views/scan_qr/scan_qr.css';
+
+export type ExhibitNumberCallback = (typed: string) => void | Promise<void>;
+
+const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '.', '0'] as const;
+const CLOSE = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+const BACKSPACE = 'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 11H9.83l2.58 2.59L11 17l-5-5 5-5 1.41 1.41L9.83 11H17v2z';
+
+/** Appends a key's character; a digit pad has no cursor to insert at. */
+export function typeKey(text: string, key: string): string {
+  return text + key;
+}
+
+/** Removes the last character; nothing to do on an empty field. */
+export function backspace(text: string): string {
+  return text === '' ? text : text.slice(0, -1);
+}
+
+/** A twelve-key pad whose OK hands the typed number to the page that opened it; the pad stays open. */
+export default function SelectExhibitNumber({ args }: RoutePageProps) {
+  useS();
+  useNotifier(exhibitLookupBusy);
+  const onNumber = args as ExhibitNumberCallback;
+  const [text, setText] = useState('');
+  const keySize = w(72);
+
+  const ok = () => void Promise.resolve(onNumber(text)).catch((e: unknown) => AppUtils.reportError(e, 'onNumberSelected'));
+
+  return (
+    <div className="numpad" data-testid="exhibit-numpad">
+      <div className="numpad-bar" style={{ height: h(56), padding: `0 ${w(4)}`, gap: w(8) }}>
+        <button type="button" aria-label="Close" onClick={() => void navigatorKey.currentState.pop()}>
+          <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
+            <path d={CLOSE} fill="currentColor" />
+          </svg>
+        </button>
+        <h1 style={{ fontSize: sp(18), fontWeight: 600, margin: 0 }}>{S.current.museum_numpad_title}</h1>
+      </div>
+      <div className="numpad-input" style={{ margin: `${h(32)} ${w(24)} ${h(24)}`, gap: w(8) }}>
+        <div className="numpad-text" data-testid="numpad-text" aria-live="polite" style={{ fontSize: sp(40), minHeight: sp(48) }}>
+          {text}
+          <span className="numpad-caret" aria-hidden="true" style={{ height: sp(40) }} />
+        </div>
+        <button type="button" className="numpad-back" aria-label="Backspace" onClick={() => setText((t) => backspace(t))}>
+          <svg width={w(32)} height={w(32)} viewBox="0 0 24 24" aria-hidden="true" style={{ color: '#83858f' }}>
+            <path d={BACKSPACE} fill="currentColor" />
+          </svg>
+        </button>
+      </div>
+      <div className="numpad-grid" style={{ rowGap: h(18), padding: `0 ${w(32)}` }}>
+        {KEYS.map((k) => (
+          <button key={k} type="button" className="numpad-key" aria-label={k === '.' ? 'Dot' : k} onClick={() => setText((t) => typeKey(t, k))} style={{ width: keySize, height: keySize, fontSize: sp(28) }}>
+            {k === '.' ? <span style={{ width: w(8), height: w(8), borderRadius: '50%', background: '#fff' }} /> : k}
+          </button>
+        ))}
+        {exhibitLookupBusy.value ? (
+          <div style={{ width: w(60), height: w(30), display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="numpad-busy">
+            <ProgressBar />
+          </div>
+        ) : (
+          <button type="button" className="numpad-key numpad-ok" onClick={ok} style={{ width: keySize, height: keySize, fontSize: sp(18) }}>
+            {S.current.dialog_ok}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { r } from '@/core/design_units';
+import { readProvider, useProvider } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import type { RoutePageProps } from '@/app/routes';
+import { argbToCss } from '@/app/app_colors';
+import { API } from '@/api/api';
+import { ShellSettings } from '@/constant/app_settings';
+import { AppUtils } from '@/utils/app_utils';
+import { selectedLanguage } from '@/utils/global_notifiers';
+import type { NotificationModel } from '@/utils/models/notification_model';
+import { NotificationProvider } from '@/utils/notifications/notification_provider';
+import { SettingsPage } from '@/views/settings/settings_parts';
+import { notificationLink } from './notification_rules';
+import './notifications.css';
+
+const BELL = 'M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11c0-3.1-1.6-5.6-4.5-6.3V4a1.5 1.5 0 0 0-3 0v.7C7.6 5.4 6 7.9 6 11v5l-2 2v1h16v-1z';
+
+function withAlpha(argb: number, alpha: number): string {
+  const rgb = argb & 0xffffff;
+  return `rgba(${(rgb >> 16) & 255}, ${(rgb >> 8) & 255}, ${rgb & 255}, ${alpha})`;
+}
+
+/** Opens what a notification's link names: a tour, quest or museum (its museum for an exhibit), a city or a country. */
+export async function handleNotificationActions(uri: string): Promise<void> {
+  const link = notificationLink(uri, ShellSettings.appScheme, ShellSettings.contentSiteHost);
+  if (!link) return;
+  const languages = `${selectedLanguage.value?.languages ?? 'en'},any`;
+  const nav = navigatorKey.currentState;
+  if (link.kind === 'browse') {
+    let doc = await API.getTourDetailsV2('any', link.id, { shouldRethrowError: false });
+    if (!doc) return;
+    let child: { uuid: string; type: string; contentCount: number } | null = null;
+    if (doc.type === 'exhibit' || doc.type === 'collection') {
+      child = { uuid: link.id, type: doc.type, contentCount: doc.content?.length ?? 50 };
+      if (!doc.parentUuid) return;
+      doc = await API.getTourDetailsV2(null, doc.parentUuid, { shouldRethrowError: false });
+      if (!doc) return;
+    }
+    if (doc.type === 'museum') void nav.pushNamed('page_museum_details', { uuid: doc.uuid, passcode: null, language: languages, fromDeeplink: false, child });
+    else if (doc.type === 'tour' || doc.type === 'quest') void nav.pushNamed('page_tour_details', { uuid: doc.uuid, passcode: null, language: languages, fromDeeplink: false });
+  }
+  // City and country lists open from the explore tab's own links; the region tour page is not here yet.
+}
+
+function NotificationRow({ entry, onTap, onRemove, index }: { entry: NotificationModel; onTap: () => void; onRemove: () => void; index: number }) {
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<{ x: number; y: number; horizontal: boolean | null } | null>(null);
+  const rowRef = useRef<HTMLDivElement>(null);
+  const rtl = document.documentElement.dir === 'rtl';
+  // Only a swipe from the end edge towards the start edge removes the entry.
+  const toStart = rtl ? 1 : -1;
+  const color = argbToCss(entry.bgColor);
+
+  const down = (e: ReactPointerEvent) => {
+    drag.current = { x: e.clientX, y: e.clientY, horizontal: null };
+  };
+  const move = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (d.horizontal === null && Math.abs(dx) + Math.abs(dy) > 8) d.horizontal = Math.abs(dx) > Math.abs(dy);
+    if (d.horizontal && Math.sign(dx) === toStart) setOffset(dx);
+  };
+  const up = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.horizontal) return;
+    const width = rowRef.current?.offsetWidth ?? 375;
+    if (Math.abs(offset) > width * 0.4) {
+      setOffset(toStart * width);
+      setTimeout(onRemove, 200);
+    } else setOffset(0);
+  };
+
+  return (
+    <div className="notification-item" data-testid={`notification-${index}`} data-color={color}>
+      <div className="notification-dismiss" aria-hidden="true" />
+      <div
+        ref={rowRef}
+        className="notification-row"
+        role="button"
+        tabIndex={0}
+        style={{ transform: `translateX(${offset}px)`, transition: drag.current ? 'none' : 'transform 200ms ease-out' }}
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={up}
+        onClick={() => offset === 0 && onTap()}
+        onKeyDown={(e) => e.key === 'Enter' && onTap()}
+      >
+        <span className="notification-icon" data-testid="notification-icon" style={{ background: withAlpha(entry.bgColor, 0.15) }}>
+          <svg width={r(24)} height={r(24)} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+            <path d={BELL} />
+          </svg>
+        </span>
+        <span className="notification-texts">
+          <b>{entry.title}</b>
+          <span>{entry.notification}</span>
+        </span>
+      </div>
+      <div className="settings-divider" />
+    </div>
+  );
+}
+
+/** The notifications received while the app ran, newest last; a swipe or a tap removes one. */
+export default function NotificationsPage(_props: RoutePageProps) {
+  const s = S.current;
+  const provider = useProvider(NotificationProvider);
+  useEffect(() => {
+    void provider.getNotifications();
+  }, [provider]);
+
+  const tap = (entry: NotificationModel) => {
+    if (entry.uri) void handleNotificationActions(entry.uri).catch((e: unknown) => AppUtils.reportError(e, 'handleNotificationActions'));
+    if (entry.type === 'Download') void navigatorKey.currentState.pushNamed('page_my_downloads');
+    readProvider(NotificationProvider).removeNotification(entry.notification);
+  };
+
+  const list = provider.notifications;
+  return (
+    <SettingsPage title={s.notifications} testId="notifications-page">
+      {list.length === 0 ? (
+        <div className="notifications-empty" data-testid="notifications-empty">
+          <svg width={r(90)} height={r(90)} viewBox="0 0 24 24" aria-hidden="true" fill="var(--brand, #d60d46)">
+            <path d={BELL} />
+          </svg>
+          <b>{s.noNotificationAtTheMoment}</b>
+          <span>{s.yourNotificaitonsWillAPpearHere}</span>
+        </div>
+      ) : (
+        list.map((entry, i) => <NotificationRow key={`${i}-${entry.notification}`} index={i} entry={entry} onTap={() => tap(entry)} onRemove={() => provider.removeNotification(entry.notification)} />)
+      )}
+    </SettingsPage>
+  );
+}

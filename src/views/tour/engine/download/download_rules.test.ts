@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { TourDetails } from '@/content/tour_details_model';
+import { DownloadConfigModel } from '@/views/tour/model/download_config';
+import { downloadKey, downloadLook, downloadTap, estimateSize, MB, percentOf } from './download_rules';
+
+const doc = (json: Record<string, unknown>) => TourDetails.fromJson({ uuid: 't1', ...json });
+
+function entry(flags: Partial<DownloadConfigModel> = {}): DownloadConfigModel {
+  return Object.assign(new DownloadConfigModel('t1', 'en', 1, 1, 2, doc({})), flags);
+}
+
+describe('download rules', () => {
+  it.each([
+    ['a tour', 't1', 'en', false, 't1en'],
+    ['a quest', 't1', 'en', true, 't1'],
+  ])('keys %s by its uuid and, unless a quest, its language', (_, uuid, language, quest, key) => {
+    expect(downloadKey(uuid, language, quest)).toBe(key);
+  });
+
+  it.each([['../x'], [''], ['a/b'], ['a b']])('refuses the uuid %j as a folder name', (uuid) => {
+    expect(() => downloadKey(uuid, 'en', false)).toThrow();
+  });
+
+  it('sizes a document without size or map block at 1 + 10 bytes, shown as 0 MB; a museum from its own size', () => {
+    expect(estimateSize(doc({ content: [{ children: [] }] }))).toEqual({ mapMb: 1 / MB, storyMb: 10 / MB, totalMb: 11 / MB, shownMb: 0 });
+    const sized = estimateSize(doc({ size: 10 * MB, content: [{ download: { 'map-mbtiles': { size: 2 * MB } }, children: [{ uuid: 'a', languages: ['en'] }, { uuid: 'b', languages: ['en'] }] }] }));
+    expect(sized).toEqual({ mapMb: 2, storyMb: 5, totalMb: 12, shownMb: 12 });
+    expect(estimateSize(doc({ type: 'museum', size: 3 * MB, content: [{ children: [{ uuid: 'a', languages: ['en'] }] }] }))).toMatchObject({ totalMb: 3, mapMb: 0, shownMb: 3 });
+  });
+
+  it('rounds progress and never passes 100', () => {
+    expect([percentOf(0.5, 2), percentOf(3, 2), percentOf(1, 0)]).toEqual([25, 100, 0]);
+  });
+
+  it.each<[string, DownloadConfigModel | null, boolean, string | null, string | null, string]>([
+    ['no entry', null, true, 'h', 'h', 'none'],
+    ['waiting', entry({ isInQueue: true, isRequested: true }), true, 'h', null, 'waiting'],
+    ['stored and current', entry({ isDownloaded: true }), true, 'h', 'h', 'stored'],
+    ['stored, the service has another hash', entry({ isDownloaded: true }), true, 'h2', 'h', 'update'],
+    ['downloading', entry({ isDownloading: true, percentage: 37 }), true, 'h', null, 'downloading'],
+    ['not stored', entry(), true, 'h', null, 'download'],
+    ['offline, whatever the entry', entry({ isDownloaded: true }), false, 'h2', 'h', 'download'],
+  ])('the button shows %s', (_, e, online, docHash, storedHash, kind) => {
+    expect(downloadLook(e, online, docHash, storedHash).kind).toBe(kind);
+  });
+
+  it('shows at most 99 % while a download runs', () => {
+    expect(downloadLook(entry({ isDownloading: true, percentage: 100 }), true, null, null)).toEqual({ kind: 'downloading', percent: 99 });
+  });
+
+  it.each<[string, Partial<DownloadConfigModel>, string, string]>([
+    ['running: the stop sheet', { isDownloading: true }, 'h', 'stopSheet'],
+    ['stored and current: nothing', { isDownloaded: true }, 'h', 'nothing'],
+    ['stored with an update: the update sheet', { isDownloaded: true }, 'h2', 'updateSheet'],
+    ['not stored: the download sheet', {}, 'h', 'downloadSheet'],
+  ])('a tap when %s', (_, flags, docHash, action) => {
+    expect(downloadTap([entry(flags)], 't1', 'en', docHash, 'h')).toBe(action);
+  });
+
+  it('a tap for another language finds no entry', () => {
+    expect(downloadTap([entry()], 't1', 'de', 'h', 'h')).toBe('nothing');
+  });
+});

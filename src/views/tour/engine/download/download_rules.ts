@@ -1,0 +1,81 @@
+import { checkId } from '@/api/http/request_url';
+import type { TourDetails } from '@/content/tour_details_model';
+import type { DownloadConfigModel } from '@/views/tour/model/download_config';
+
+export const MB = 1048576;
+
+export function isQuestDoc(doc: TourDetails | null | undefined): boolean {
+  return doc?.playbackType === 'quest';
+}
+
+/**
+ * The key of a download's rows and folder: a quest's plain uuid, anything else's uuid followed
+ * by the language. The uuid must have the shape of a service id, since it names a folder.
+ */
+export function downloadKey(uuid: string, language: string, quest: boolean): string {
+  checkId(uuid);
+  if (quest) return uuid;
+  if (!/^[A-Za-z-]{0,16}$/.test(language)) throw new Error(`"${language}" is not a language code`);
+  return uuid + language;
+}
+
+export interface SizeEstimate {
+  mapMb: number;
+  storyMb: number;
+  totalMb: number;
+  /** The total rounded, shown on the sheet's button. */
+  shownMb: number;
+}
+
+/** Sizes from the document: the map file's size and the document's own size, shared out per stop. */
+export function estimateSize(doc: TourDetails): SizeEstimate {
+  const first = doc.content?.[0] ?? null;
+  const stops = Math.max(1, first?.children?.length ?? 0);
+  if (doc.type === 'museum') {
+    const total = (doc.size ?? 10) / MB;
+    return { mapMb: 0, storyMb: total / stops, totalMb: total, shownMb: Math.round(total) };
+  }
+  const mapMb = (first?.download?.mapMbtiles?.size ?? 1) / MB;
+  const tourMb = (doc.size ?? 10) / MB;
+  const totalMb = mapMb + tourMb;
+  return { mapMb, storyMb: tourMb / stops, totalMb, shownMb: Math.round(totalMb) };
+}
+
+/** Whole percent of a run; never above 100. */
+export function percentOf(doneMb: number, totalMb: number): number {
+  if (!(totalMb > 0)) return 0;
+  return Math.min(100, Math.round((doneMb * 100) / totalMb));
+}
+
+/** The look of the download button of a tour in one language. */
+export type DownloadLook =
+  | { kind: 'none' }
+  | { kind: 'waiting' }
+  | { kind: 'downloading'; percent: number }
+  | { kind: 'stored' }
+  | { kind: 'update' }
+  | { kind: 'download' };
+
+/**
+ * Which look to show, from the tour's queue entry and the two hashes. Offline every tour shows
+ * the plain download look (a running download is stopped then).
+ */
+export function downloadLook(entry: DownloadConfigModel | null, online: boolean, documentHash: string | null, storedHash: string | null): DownloadLook {
+  if (!entry) return { kind: 'none' };
+  if (!online) return { kind: 'download' };
+  if (entry.isInQueue) return { kind: 'waiting' };
+  if (entry.isDownloaded) return (documentHash ?? '') === (storedHash ?? '') ? { kind: 'stored' } : { kind: 'update' };
+  if (entry.isDownloading) return { kind: 'downloading', percent: Math.min(99, entry.percentage) };
+  return { kind: 'download' };
+}
+
+/** What a tap on the button does. */
+export type DownloadTap = 'stopSheet' | 'updateSheet' | 'downloadSheet' | 'nothing';
+
+export function downloadTap(queue: readonly DownloadConfigModel[], uuid: string, language: string, documentHash: string | null, storedHash: string | null): DownloadTap {
+  const entry = queue.find((e) => e.uuid === uuid && e.language === language);
+  if (!entry) return 'nothing';
+  if (entry.isDownloading) return 'stopSheet';
+  if (entry.isDownloaded) return (documentHash ?? '') === (storedHash ?? '') ? 'nothing' : 'updateSheet';
+  return 'downloadSheet';
+}

@@ -1,0 +1,292 @@
+import { checkId } from '@/api/http/request_url';
+import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
+import type { TourChildren, TourDetails } from '@/content/tour_details_model';
+import type { DownloadRows } from '@/database/ops/download_ops';
+import type { TourAudioInsert } from '@/database/ops/tour_content_ops';
+import type { AppFiles } from '@/platform/files';
+import { AppUtils } from '@/utils/app_utils';
+import { Md5 } from '@/utils/md5';
+import { getVideoDownloadUrl, mediaFileUrl } from '@/utils/media_links';
+import { SUPPORT_FOLDER } from '@/utils/storage_paths';
+import { storyAudioUrl } from '@/views/tour/engine/stop_source';
+import { TILE_TEMPLATE } from '@/utils/map_tiles';
+import { downloadKey, isQuestDoc } from './download_rules';
+
+/** What a download needs from outside: files, the network, the stop documents, the store and the tile unpacking. */
+export interface DownloadPorts {
+  readonly files: AppFiles;
+  /** Fetches an address into a support-folder file (temporary name, moved once the 2xx body is whole); raises otherwise. */
+  fetchFile(url: string, path: string, options: { signal: AbortSignal; onBytes?: (received: number) => void }): Promise<void>;
+  /** The stop's detail document; none when it could not be had. */
+  audioObject(language: string, stopUuid: string): Promise<TourAudioObjectResponse | null>;
+  /** Replaces every row of the key by these, in one transaction. */
+  saveRows(key: string, rows: DownloadRows): Promise<void>;
+  /** Unpacks a map file of the support folder into the shared tile tree; gives the highest zoom level written. */
+  unpackMap(path: string, signal: AbortSignal): Promise<number>;
+  distance(metres: number | null): string;
+  duration(seconds: number | null): string;
+}
+
+/** How a run reports its progress: the map file's bytes, then each stored stop. */
+export interface DownloadProgress {
+  mapBytes(received: number): void;
+  mapDone(): void;
+  stopStored(): void;
+}
+
+/** The download was stopped by the traveller (or the network went away). */
+export class DownloadStoppedError extends Error {
+  override name = 'DownloadStoppedError';
+  constructor() {
+    super('The download was stopped');
+  }
+}
+
+/** A file or document of the download could not be had: nothing of this run is kept. */
+export class DownloadFailedError extends Error {
+  override name = 'DownloadFailedError';
+}
+
+/** The stored path of a support-folder file: "/" and its path inside the folder. */
+const stored = (path: string) => `/${path}`;
+
+function checkedName(value: string | null | undefined, what: string): string {
+  try {
+    return checkId(value);
+  } catch {
+    throw new DownloadFailedError(`The ${what} id ${JSON.stringify(value)} cannot name a file`);
+  }
+}
+
+/** The folder of one run under the key's folder: a new run never writes over the stored copy's files. */
+function runFolder(key: string): string {
+  return `${key}/r${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+}
+
+function reviewText(doc: TourDetails): string {
+  const r = doc.reviews;
+  if (!r || r.ratingAverage === null || r.ratingsCount === null) return '';
+  return `${(r.ratingAverage / 2).toFixed(1)} (${r.ratingsCount.toFixed(0)})`;
+}
+
+function bounds(doc: TourDetails): { boundLat1: number; boundLog1: number; boundLat2: number; boundLog2: number } | null {
+  const parts = (doc.map?.bounds ?? '').split(',').map((p) => Number(p.trim()));
+  if (parts.length !== 4 || parts.some((n) => !Number.isFinite(n))) return null;
+  const [a, b, c, d] = parts;
+  return { boundLat1: a, boundLog1: b, boundLat2: c, boundLog2: d };
+}
+
+/** The first trigger zone of a stop as its locations row. */
+function locationRow(key: string, stop: TourChildren) {
+  const zone = stop.triggerZones?.[0] ?? null;
+  const latitude = stop.location?.latitude ?? 0;
+  const longitude = stop.location?.longitude ?? 0;
+  const base = { parentUuid: key, uuid: stop.uuid, latitude, longitude };
+  if (!zone) return { ...base, type: '', polygonCorners: '', circleLatitude: 0, circleLongitude: 0, circleRadius: 0 };
+  const type = zone.type ?? '';
+  if (type === 'polygon') return { ...base, type, polygonCorners: zone.polygonCorners ?? '', circleLatitude: 0, circleLongitude: 0, circleRadius: 0 };
+  const radius = Number(zone.circleRadius ?? '0');
+  if (!Number.isFinite(radius)) throw new DownloadFailedError(`The trigger zone of stop ${stop.uuid ?? ''} has no readable radius`);
+  return { ...base, type, polygonCorners: zone.polygonCorners ?? '', circleLatitude: zone.circleLatitude ?? 0, circleLongitude: zone.circleLongitude ?? 0, circleRadius: radius };
+}
+
+/**
+ * One run of a tour's or quest's download. Every file goes to a folder of this run under the
+ * key's folder, each through a temporary name; the rows are written together at the end, in one
+ * transaction that also drops the earlier copy's rows, and only then are the earlier copy's files
+ * removed. A stop or a failure removes this run's folder and nothing else, so a stored copy stays
+ * whole until a complete one replaces it.
+ */
+export class TourDownloadRun {
+  readonly key: string;
+  private readonly folder: string;
+  private readonly rows: DownloadRows = { tour: null, images: [], audios: [], storyImages: [], locations: [], quizzes: [], answers: [] };
+
+  constructor(
+    private readonly doc: TourDetails,
+    private readonly language: string,
+    private readonly ports: DownloadPorts,
+    private readonly signal: AbortSignal,
+    private readonly progress: DownloadProgress,
+    private readonly sizeMb: number,
+  ) {
+    this.key = downloadKey(checkedName(doc.uuid, 'tour'), language, isQuestDoc(doc));
+    this.folder = runFolder(this.key);
+  }
+
+  /** Runs the download; resolves with the key once the rows are stored, raises a stop or a failure otherwise. */
+  async run(): Promise<string> {
+    try {
+      await this.fetchAll();
+      this.checkStopped();
+      await this.ports.saveRows(this.key, this.rows);
+    } catch (e) {
+      await this.ports.files.delete(SUPPORT_FOLDER, this.folder, { recursive: true }).catch((err: unknown) => AppUtils.reportError(err, 'downloadCleanUp'));
+      if (this.signal.aborted) throw new DownloadStoppedError();
+      throw e instanceof DownloadFailedError || e instanceof DownloadStoppedError ? e : new DownloadFailedError(e instanceof Error ? e.message : String(e));
+    }
+    await this.dropEarlierFiles();
+    return this.key;
+  }
+
+  private checkStopped(): void {
+    if (this.signal.aborted) throw new DownloadStoppedError();
+  }
+
+  /** Fetches one file of this run; "" when the document names none. */
+  private async fetch(url: string, name: string, onBytes?: (n: number) => void): Promise<string> {
+    this.checkStopped();
+    if (!url) return '';
+    const path = `${this.folder}/${name}`;
+    try {
+      await this.ports.fetchFile(url, path, { signal: this.signal, onBytes });
+    } catch (e) {
+      this.checkStopped();
+      throw new DownloadFailedError(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    return stored(path);
+  }
+
+  private async fetchAll(): Promise<void> {
+    const doc = this.doc;
+    const first = doc.content?.[0] ?? null;
+    const key = this.key;
+    const provider = doc.contentProvider?.uuid ?? '';
+    const docName = checkedName(doc.uuid, 'tour');
+
+    const maxZoom = await this.fetchMap();
+    this.progress.mapDone();
+
+    const imagePaths: string[] = [];
+    for (const [i, image] of (first?.images ?? []).entries()) {
+      const path = await this.fetch(AppUtils.getImageDownloadUrl(provider, image.uuid ?? ''), `img${docName}${i}.jpg`);
+      imagePaths.push(path);
+      this.rows.images.push({ uuid: key, image: path });
+    }
+
+    const stops = first?.children ?? [];
+    const language = first?.language ?? this.language;
+    for (const [i, stop] of stops.entries()) {
+      this.checkStopped();
+      this.rows.locations.push(locationRow(key, stop));
+      await this.fetchStop(i, stop, language);
+      this.progress.stopStored();
+    }
+
+    const introUuid = first?.audio?.[0]?.uuid;
+    const intro = introUuid ? await this.fetch(storyAudioUrl(doc, checkedName(introUuid, 'intro audio')), 'intro.m4a') : '';
+    const b = bounds(doc);
+    this.rows.tour = {
+      uuid: key,
+      title: first?.title ?? '',
+      type: doc.type ?? '',
+      playbackType: doc.playbackType ?? '',
+      distance: this.ports.distance(doc.distance),
+      duration: this.ports.duration(doc.duration),
+      description: first?.desc ?? '',
+      image: imagePaths[0] ?? '',
+      address: doc.city ? `${doc.city.title ?? ''},${doc.country?.title ?? ''}` : '',
+      price: '',
+      language: this.language,
+      longitude: doc.location?.longitude !== null && doc.location?.longitude !== undefined ? String(doc.location.longitude) : null,
+      latitude: doc.location?.latitude !== null && doc.location?.latitude !== undefined ? String(doc.location.latitude) : null,
+      provider: doc.publisher?.title ?? '',
+      review: reviewText(doc),
+      category: doc.category ?? '',
+      hash: doc.hash ?? '',
+      tourMapPath: TILE_TEMPLATE,
+      ...(b ?? {}),
+      routes: doc.map?.route ?? '',
+      segments: isQuestDoc(doc) && doc.rawPlayback ? JSON.stringify(doc.rawPlayback) : null,
+      downloadSize: String(Math.round(this.sizeMb)),
+      minZoom: '0',
+      maxZoom: String(maxZoom),
+      audio: intro,
+    };
+  }
+
+  /** The map file: fetched, checked against its md5 when the document gives one, unpacked and removed. */
+  private async fetchMap(): Promise<number> {
+    const map = this.doc.content?.[0]?.download?.mapMbtiles ?? null;
+    const url = map?.url ?? '';
+    if (!/^https?:\/\//i.test(url)) return 0;
+    const path = (await this.fetch(url, 'map.mbtiles', (n) => this.progress.mapBytes(n))).slice(1);
+    try {
+      if (map?.md5) {
+        const sum = await md5Of(this.ports.files, path);
+        if (sum !== map.md5.toLowerCase()) throw new DownloadFailedError(`The map file's checksum ${sum} is not the document's ${map.md5}`);
+      }
+      this.checkStopped();
+      return await this.ports.unpackMap(path, this.signal);
+    } finally {
+      await this.ports.files.delete(SUPPORT_FOLDER, path).catch(() => undefined);
+    }
+  }
+
+  private async fetchStop(i: number, stop: TourChildren, language: string): Promise<void> {
+    const key = this.key;
+    const stopUuid = checkedName(stop.uuid, 'stop');
+    const audioObject = await this.ports.audioObject(language, stopUuid);
+    this.checkStopped();
+    if (!audioObject) throw new DownloadFailedError(`The story of stop ${stopUuid} could not be fetched`);
+    const item = audioObject.content?.[0] ?? null;
+    const audioItem = item?.audio?.[0] ?? null;
+    const audioUuid = audioItem?.uuid ? checkedName(audioItem.uuid, 'audio') : '';
+    const audio = audioUuid ? await this.fetch(storyAudioUrl(this.doc, audioUuid), `${audioUuid}${i}audio.m4a`) : '';
+    const videoUuid = item?.video?.[0]?.uuid;
+    const video = videoUuid ? await this.fetch(getVideoDownloadUrl(this.doc.contentProvider?.uuid ?? '', checkedName(videoUuid, 'video')), `${videoUuid}video.mp4`) : '';
+    const row: TourAudioInsert = {
+      uuid: key,
+      audiUuid: audioUuid,
+      type: audioObject.type,
+      hidden: audioObject.hidden === null ? null : String(audioObject.hidden),
+      childUuid: stopUuid,
+      storyTitle: stop.title ?? '',
+      storyDescription: stop.desc ?? '',
+      quiz: stop.quiz ? 'yes' : 'no',
+      provider: this.doc.publisher?.title ?? '',
+      audio,
+      video,
+    };
+    this.rows.audios.push(row);
+    if (audioUuid) {
+      const provider = this.doc.contentProvider?.uuid ?? '';
+      for (const [j, image] of (item?.images ?? []).entries()) {
+        const url = mediaFileUrl(AppUtils.getMediaBaseUrl(this.doc.isAiGeneratedTour === true), provider, image.uuid ?? '', '_800x600.jpg');
+        const path = await this.fetch(url, `img${audioUuid}${j}.jpg`);
+        this.rows.storyImages.push({ uuid: audioUuid, parentUuid: key, storyImagePath: path });
+      }
+    }
+    if (stop.quiz) {
+      const q = stop.quiz;
+      this.rows.quizzes.push({ parentUuid: key, uuid: stopUuid, question: q.question ?? '', comment: q.comment ?? '', questionType: q.type ?? '' });
+      for (const a of q.answers ?? []) this.rows.answers.push({ parentUuid: key, uuid: stopUuid, answerContent: a.content ?? '', correct: String(a.correct ?? false) });
+    }
+  }
+
+  /** After the new rows are stored: the key's other folders belong to the replaced copy. */
+  private async dropEarlierFiles(): Promise<void> {
+    const files = this.ports.files;
+    const mine = this.folder.slice(this.key.length + 1);
+    for (const entry of await files.list(SUPPORT_FOLDER, this.key)) {
+      if (entry.name === mine) continue;
+      await files.delete(SUPPORT_FOLDER, `${this.key}/${entry.name}`, { recursive: true }).catch((e: unknown) => AppUtils.reportError(e, 'downloadCleanUp'));
+    }
+  }
+}
+
+/** The md5 of a support-folder file, read a piece at a time. */
+async function md5Of(files: AppFiles, path: string): Promise<string> {
+  const blob = await files.readBlob(SUPPORT_FOLDER, path);
+  const md5 = new Md5();
+  const piece = 1024 * 1024;
+  for (let at = 0; at < blob.size; at += piece) md5.update(new Uint8Array(await blob.slice(at, at + piece).arrayBuffer()));
+  return md5.hex();
+}
+
+/** Deletes a download's rows and its folder; refuses a key that is empty or not a key. */
+export async function deleteDownload(files: AppFiles, key: string, deleteRows: (key: string) => Promise<void>): Promise<void> {
+  if (!/^[A-Za-z0-9][A-Za-z0-9_-]{0,143}$/.test(key)) throw new Error(`Refused to delete the download ${JSON.stringify(key)}`);
+  await deleteRows(key);
+  await files.delete(SUPPORT_FOLDER, key, { recursive: true });
+}

@@ -1,0 +1,31 @@
+import type { TourDetails } from '@/content/tour_details_model';
+
+/**
+ * One entry of the download queue: one tour (or quest, or museum) in one language. Its flags
+ * are changed only by the queue; the screens read them to draw the button and the progress.
+ */
+export class DownloadConfigModel {
+  /** Megabytes counted as done in the current run. */
+  downloadedMb = 0;
+  /** Whole percent shown to the traveller (screens show at most 99 until the entry is stored). */
+  percentage = 0;
+  /** Stops stored in the current run. */
+  savedStoryCount = 0;
+  isRequested = false;
+  isDownloading = false;
+  isDownloaded = false;
+  isInQueue = false;
+  isStopped = false;
+  /** Set when the last run ended in a failure ("Download interrupted"); cleared when a run starts. */
+  isFailed = false;
+
+  constructor(
+    readonly uuid: string,
+    readonly language: string,
+    readonly mapSizeMb: number,
+    readonly storySizeMb: number,
+    readonly totalSizeMb: number,
+    /** The document as it was when the entry was made; an update takes the newer one. */
+    public tourDetails: TourDetails,
+  ) {}
+}

@@ -1,0 +1,146 @@
+import { useEffect } from 'react';
+import { h, r, sp, w } from '@/core/design_units';
+import { S } from '@/generated/l10n';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable } from '@/utils/global_notifiers';
+import { BottomSheetCreator, bottomSheetTitle, CustomSubmitButton, useSheetClose } from '@/shared_views';
+import type { TourDetails } from '@/content/tour_details_model';
+import { downloadLook, downloadTap } from '@/views/tour/engine/download/download_rules';
+import { ACCENT } from './tour_details_body';
+import { TourIcon } from './tour_icons';
+import type { TourEngine } from './tour_engine_port';
+import { useValue } from './use_tour_engine';
+
+const BADGE_BLUE = '#0E2A47';
+const SIZE = 40;
+
+/** The confirmation sheet: "Download 12 MB" (or "Update 12 MB"); offline it says so and stays open. */
+function DownloadSheet({ engine, doc, language, update }: { engine: TourEngine; doc: TourDetails; language: string; update: boolean }) {
+  const s = S.current;
+  const close = useSheetClose();
+  useValue(networkAvailable);
+  const confirm = () => {
+    if (networkAvailable.value === false) {
+      AppUtils.showSnackBar(s.youAreOffline, s.alert, { durationInSeconds: 2 });
+      return;
+    }
+    close();
+    void engine.downloadTour(doc, true, language, update);
+  };
+  return (
+    <div data-testid="download-sheet" style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), paddingBottom: `calc(${h(20)} + env(safe-area-inset-bottom))` }}>
+      {bottomSheetTitle(() => close(), update ? s.update : s.dialog_download)}
+      <div style={{ padding: `${h(12)} ${w(16)} 0` }}>
+        <CustomSubmitButton label={`${update ? s.update : s.download} ${engine.downloadSizeMb ?? 0} MB`} onTap={confirm} />
+      </div>
+    </div>
+  );
+}
+
+/** The stop sheet of the running download. */
+function StopSheet({ engine, index, uuid }: { engine: TourEngine; index: number; uuid: string }) {
+  const s = S.current;
+  const close = useSheetClose();
+  return (
+    <div data-testid="stop-download-sheet" style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), paddingBottom: `calc(${h(20)} + env(safe-area-inset-bottom))` }}>
+      {bottomSheetTitle(() => close(), s.download)}
+      <div style={{ padding: `${h(12)} ${w(16)} 0` }}>
+        <CustomSubmitButton
+          label={s.stop_download}
+          onTap={() => {
+            close();
+            engine.stopDownload(index);
+            void engine.stopTourDownload(uuid).catch((e: unknown) => AppUtils.reportError(e, 'stopTourDownload'));
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Ring({ percent }: { percent: number }) {
+  const radius = 17;
+  const c = 2 * Math.PI * radius;
+  return (
+    <svg viewBox="0 0 40 40" width="100%" height="100%" aria-hidden="true" style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}>
+      <circle cx="20" cy="20" r={radius} fill="none" stroke="#E6E9F2" strokeWidth="3" />
+      <circle cx="20" cy="20" r={radius} fill="none" stroke={ACCENT} strokeWidth="3" strokeDasharray={c} strokeDashoffset={c * (1 - percent / 100)} />
+    </svg>
+  );
+}
+
+/**
+ * The round download button of the details header. Its look follows the tour's queue entry in
+ * the open language: waiting, downloading with its percentage, stored, stored with an update
+ * ("!"), or not stored. Offline it shows the plain look and stops a running download.
+ */
+export function TourDownloadButton({ engine, doc }: { engine: TourEngine; doc: TourDetails }) {
+  const online = useValue(networkAvailable) !== false;
+  const uuid = doc.uuid ?? '';
+  const language = engine.language ?? '';
+  const queue = engine.downloadQueue;
+  const entry = queue.find((e) => e.uuid === uuid && e.language === language) ?? null;
+  const storedHash = engine.downloadedTour?.hash ?? null;
+  const look = downloadLook(entry, online, doc.hash, storedHash);
+  const running = engine.runningDownload;
+
+  useEffect(() => {
+    if (online || !running) return;
+    engine.stopDownload(queue.indexOf(running));
+  }, [online, running, engine, queue]);
+
+  if (look.kind === 'none') return null;
+
+  const tap = () => {
+    void AppUtils.logTrace(`Index of tour in downloading list: ${entry ? queue.indexOf(entry) : -1}`);
+    const action = downloadTap(queue, uuid, language, doc.hash, storedHash);
+    if (action === 'stopSheet' && running) {
+      BottomSheetCreator.showBottomSheet({ child: <StopSheet engine={engine} index={queue.indexOf(running)} uuid={running.uuid} /> });
+    } else if (action === 'updateSheet') {
+      void AppUtils.logTrace('Tour hash mismatch, showing update download popup');
+      BottomSheetCreator.showBottomSheet({ child: <DownloadSheet engine={engine} doc={doc} language={language} update /> });
+    } else if (action === 'downloadSheet') {
+      BottomSheetCreator.showBottomSheet({ child: <DownloadSheet engine={engine} doc={doc} language={language} update={false} /> });
+    }
+  };
+
+  const filled = look.kind === 'download' || look.kind === 'waiting';
+  const label = look.kind === 'downloading' ? `${S.current.download} ${look.percent}%` : look.kind === 'update' ? S.current.update : S.current.download;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid="tour-download-button"
+      data-look={look.kind}
+      onClick={tap}
+      style={{
+        position: 'relative',
+        width: r(SIZE),
+        height: r(SIZE),
+        minWidth: 44,
+        minHeight: 44,
+        borderRadius: '50%',
+        border: look.kind === 'update' ? `2px solid ${ACCENT}` : 'none',
+        background: filled ? ACCENT : '#fff',
+        display: 'grid',
+        placeItems: 'center',
+        padding: 0,
+        boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+      }}
+    >
+      {look.kind === 'downloading' ? (
+        <>
+          <Ring percent={look.percent} />
+          <span data-testid="tour-download-percent" style={{ position: 'relative', fontSize: sp(10), fontWeight: 700, color: BADGE_BLUE }}>{`${look.percent}%`}</span>
+        </>
+      ) : (
+        <TourIcon name={look.kind === 'waiting' ? 'downloading' : 'download'} size={r(20)} color={filled ? '#fff' : ACCENT} />
+      )}
+      {look.kind === 'update' && (
+        <span data-testid="tour-update-badge" style={{ position: 'absolute', top: -2, insetInlineEnd: -2, width: 16, height: 16, borderRadius: '50%', background: BADGE_BLUE, color: '#fff', fontSize: 11, fontWeight: 700, display: 'grid', placeItems: 'center' }}>
+          !
+        </span>
+      )}
+    </button>
+  );
+}

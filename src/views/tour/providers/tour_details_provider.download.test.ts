@@ -1,0 +1,285 @@
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSampleService, type RunningSampleService } from '../../../../sample_service/server';
+import { sampleContent, type SampleTour } from '../../../../sample_service/content';
+import { API } from '@/api/api';
+import { installApiLog } from '@/api/api_log';
+import { resetClientContext } from '@/api/client_context';
+import { SqliteService } from '@/database/sqlite_service';
+import { setSupportFolderPath } from '@/database/support_folder';
+import { installAppFiles } from '@/platform/files';
+import { NodeAppFiles } from '@/platform/files/node';
+import { installSqlDriver } from '@/platform/sql/index';
+import { NodeSqlDriver } from '@/platform/sql/node';
+import { networkAvailable } from '@/utils/global_notifiers';
+import { freshStore } from '@/testing/local_store_suite';
+import { useSampleApi } from '@/testing/sample_api';
+import { engineRig, type EngineRig } from '@/testing/engine_test_kit';
+import { UNTIL_STATE } from '@/test_waits';
+import type { TourDetails } from '@/content/tour_details_model';
+import type { TourDetailsProvider } from './tour_details_provider';
+
+let svc: RunningSampleService;
+const root = mkdtempSync(join(tmpdir(), 'tovra-downloads-'));
+const filesRoot = join(root, 'files');
+const content = sampleContent();
+const oldTown = content.tours[0];
+const riverside = content.tours[1];
+const quest = content.quest;
+
+beforeAll(async () => {
+  svc = await startSampleService({ port: 0, quiet: true });
+  installApiLog({ reportError: () => undefined, logTrace: () => undefined });
+  installSqlDriver(new NodeSqlDriver(join(root, 'db'), filesRoot));
+  setSupportFolderPath('support');
+  vi.stubEnv('VITE_MEDIA_HOST', `${svc.url}/svc/media/`);
+});
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  API.resetConfiguration();
+  installApiLog(null);
+  resetClientContext();
+  setSupportFolderPath('');
+  await SqliteService.closeForTests();
+  await svc.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+let rig: EngineRig;
+
+beforeEach(async () => {
+  useSampleApi(svc);
+  rmSync(filesRoot, { recursive: true, force: true });
+  installAppFiles(new NodeAppFiles(filesRoot));
+  await freshStore();
+  rig = await engineRig();
+  networkAvailable.value = true;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Every file under the support folder, as paths relative to it (temporary files included). */
+function supportFiles(dir = join(filesRoot, 'support'), prefix = ''): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return [];
+  }
+  return names.flatMap((n) => (statSync(join(dir, n)).isDirectory() ? supportFiles(join(dir, n), `${prefix}${n}/`) : [`${prefix}${n}`]));
+}
+
+const TABLES = ['tourContent', 'images', 'audios', 'storyImages', 'locations', 'quiz', 'answers'];
+
+async function rowCounts(): Promise<Record<string, number>> {
+  const db = await SqliteService.database;
+  const out: Record<string, number> = {};
+  for (const t of TABLES) out[t] = Number((await db.query(`SELECT count(*) AS n FROM ${t}`))[0].n);
+  return out;
+}
+
+const NO_ROWS = Object.fromEntries(TABLES.map((t) => [t, 0]));
+
+/** Opens a document the way the details page does (its entry is made) and asks for its download. */
+async function fetchDoc(p: TourDetailsProvider, tour: SampleTour): Promise<TourDetails> {
+  const doc = await p.getTourData(tour.uuid, 'en');
+  expect(doc).not.toBeNull();
+  return doc!;
+}
+
+function entryOf(p: TourDetailsProvider, tour: SampleTour) {
+  return p.downloadQueue.find((e) => e.uuid === tour.uuid && e.language === 'en')!;
+}
+
+async function download(p: TourDetailsProvider, tour: SampleTour, update = false): Promise<void> {
+  const doc = await fetchDoc(p, tour);
+  await p.downloadTour(doc, true, 'en', update);
+  await p.stopTourDownload(tour.uuid);
+}
+
+describe('storing a download', () => {
+  it('stores a tour with every row and file, reads it back as served, and deletes it to nothing', async () => {
+    const p = rig.provider;
+    const doc = await fetchDoc(p, oldTown);
+    expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: false, isDownloading: false, percentage: 0 });
+    const seen: number[] = [];
+    p.addListener(() => seen.push(entryOf(p, oldTown)?.percentage ?? 0));
+    await p.downloadTour(doc, true, 'en', false);
+    expect(entryOf(p, oldTown).isDownloading).toBe(true);
+    await p.stopTourDownload(oldTown.uuid);
+
+    const key = `${oldTown.uuid}en`;
+    expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: true, isDownloading: false, percentage: 100 });
+    expect(seen.some((n) => n > 0 && n < 100)).toBe(true);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+
+    const stops = doc.content![0].children;
+    expect(await rowCounts()).toEqual({
+      tourContent: 1,
+      images: oldTown.imageUuids.length,
+      audios: stops.length,
+      storyImages: oldTown.stops.reduce((n, s) => n + s.imageUuids.length, 0),
+      locations: stops.length,
+      quiz: oldTown.stops.filter((s) => s.quiz).length,
+      answers: oldTown.stops.reduce((n, s) => n + (s.quiz?.answers.length ?? 0), 0),
+    });
+
+    // Read back as the offline pages do.
+    p.openStoredCopy();
+    expect(await p.setTourData(key, 'en')).toBe(true);
+    await p.getSavedTourLocation(key);
+    const row = p.downloadedTour!;
+    expect(row).toMatchObject({ uuid: key, title: oldTown.text.en.title, hash: doc.hash, language: 'en', tourMapPath: '/mbtiles/{z}/{x}/{y}.png' });
+    expect(Number(row.maxZoom)).toBeGreaterThan(0);
+    expect(p.savedAudios.map((a) => [a.childUuid, a.storyTitle])).toEqual(stops.map((s) => [s.uuid, s.title]));
+    expect(p.savedLocations.map((l) => l.uuid)).toEqual(stops.map((s) => s.uuid));
+    const quizStop = p.savedAudios.find((a) => a.quiz === 'yes');
+    if (quizStop) expect(quizStop.quizData?.answers.length).toBeGreaterThan(0);
+
+    // Every stored path names a file that holds the served bytes.
+    const files = supportFiles();
+    expect(files.filter((f) => f.endsWith('.part') || f.endsWith('.mbtiles'))).toEqual([]);
+    const first = p.savedAudios[0];
+    const served = await fetch(`${svc.url}/svc/media/${doc.contentProvider!.uuid}/${first.audiUuid}.m4a`).then((r) => r.arrayBuffer());
+    const storedBytes = await (await import('node:fs/promises')).readFile(join(filesRoot, first.getCompleteAudioPath()));
+    expect(Buffer.compare(storedBytes, Buffer.from(served))).toBe(0);
+    expect(files.some((f) => f.startsWith('mbtiles/'))).toBe(true);
+    await p.getSavedStoryImages(first.audiUuid);
+    for (const img of p.savedStoryImages) expect(files).toContain(img.storyImagePath.slice('/'.length));
+    expect(files.some((f) => f.startsWith(`${key}/`) && f.endsWith('intro.m4a'))).toBe(true);
+
+    // The play page over the download: tile-map layers from the stored rows, and a stored quiz
+    // answered through the same operations as a document's.
+    networkAvailable.value = false;
+    await p.openPlayPage();
+    expect(p.isOfflineMapReady).toBe(true);
+    expect(p.offlineMarkers).toHaveLength(p.offlineStops.length);
+    expect(p.offlineRoute.length).toBeGreaterThan(1);
+    const quizIndex = p.offlineStops.findIndex((st) => st.quizData);
+    expect(quizIndex).toBeGreaterThanOrEqual(0);
+    const quiz = p.quizAt(quizIndex)!;
+    const right = quiz.answers!.findIndex((a) => a.correct === 'true');
+    p.openQuiz(quizIndex);
+    p.pickQuizAnswer(quizIndex, right === 0 ? 1 : 0);
+    expect(p.submitQuizForTour(quizIndex)).toBe('incorrect');
+    p.pickQuizAnswer(quizIndex, right);
+    expect(p.submitQuizForTour(quizIndex)).toBe('solved');
+    expect(p.offlineStops[quizIndex].quizData!.isCompleted).toBe(true);
+    p.closePlayPage();
+    networkAvailable.value = true;
+
+    // The stored list, then the delete: exactly this key's rows and folder go.
+    await p.getDownloadedToursList();
+    expect(p.downloadedTours.map((t) => t.uuid)).toEqual([key]);
+    await p.deleteTourData(key);
+    expect(await rowCounts()).toEqual(NO_ROWS);
+    expect(supportFiles().filter((f) => f.startsWith(`${key}/`))).toEqual([]);
+    expect(p.downloadedTours).toEqual([]);
+    expect(p.downloadQueue.find((e) => e.uuid === oldTown.uuid)).toBeUndefined();
+  });
+
+  it('stores a quest under its plain uuid, with its parts, and a second download keeps one set of rows', async () => {
+    const p = rig.provider;
+    await download(p, quest);
+    const once = await rowCounts();
+    expect(once.tourContent).toBe(1);
+    await download(p, quest, true);
+    expect(await rowCounts()).toEqual(once);
+    const db = await SqliteService.database;
+    const rows = await db.query('SELECT uuid, segments FROM tourContent');
+    expect(rows.map((r) => r.uuid)).toEqual([quest.uuid]);
+    expect(JSON.parse(String(rows[0].segments))).toBeTypeOf('object');
+    // Only the newest run's folder stays under the key.
+    expect(new Set(supportFiles().filter((f) => f.startsWith(`${quest.uuid}/`)).map((f) => f.split('/')[1])).size).toBe(1);
+    await p.deleteTourData(quest.uuid);
+    expect(await rowCounts()).toEqual(NO_ROWS);
+  });
+});
+
+describe('a download that cannot finish', () => {
+  it('ends as interrupted with no rows and no files when a media file fails, and the next queued tour starts', async () => {
+    const p = rig.provider;
+    const failing = oldTown.stops[1];
+    svc.state.faults.add({ pathPrefix: `/svc/media/${failing.publisher.contentProvider.uuid}/${failing.audioUuid}`, mode: 'fail', status: 503 });
+    const a = await fetchDoc(p, oldTown);
+    const b = await fetchDoc(p, riverside);
+    await p.downloadTour(a, true, 'en', false);
+    await p.downloadTour(b, true, 'en', false);
+    expect(entryOf(p, riverside).isInQueue).toBe(true);
+    expect(rig.ui.snackBars.map((s) => s.message)).toContain('Tour download is in queue, it will download later');
+
+    await vi.waitFor(() => expect(entryOf(p, riverside).isDownloaded).toBe(true), UNTIL_STATE);
+    expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: false, isDownloading: false, isRequested: false, isInQueue: false, isFailed: true, percentage: 0 });
+    expect(rig.ui.snackBars).toContainEqual(expect.objectContaining({ title: 'Download interrupted', type: 'warning' }));
+    const db = await SqliteService.database;
+    expect((await db.query('SELECT DISTINCT uuid FROM audios')).map((r) => r.uuid)).toEqual([`${riverside.uuid}en`]);
+    expect(supportFiles().filter((f) => f.startsWith(`${oldTown.uuid}en/`))).toEqual([]);
+  });
+
+  it('keeps the stored copy whole when an update fails or is stopped, and replaces it when an update completes', async () => {
+    const p = rig.provider;
+    const key = `${oldTown.uuid}en`;
+    await download(p, oldTown);
+    const before = await rowCounts();
+    const filesBefore = supportFiles().filter((f) => f.startsWith(`${key}/`));
+
+    // A failing update.
+    const failing = oldTown.stops[2];
+    svc.state.faults.add({ pathPrefix: `/svc/media/${failing.publisher.contentProvider.uuid}/${failing.audioUuid}`, mode: 'fail', status: 500, times: 1 });
+    const doc = await fetchDoc(p, oldTown);
+    doc.hash = 'a-newer-hash';
+    await p.downloadTour(doc, true, 'en', true);
+    await p.stopTourDownload(oldTown.uuid);
+    expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: true, isFailed: true });
+    expect(await rowCounts()).toEqual(before);
+    expect(supportFiles().filter((f) => f.startsWith(`${key}/`))).toEqual(filesBefore);
+
+    // A stopped update.
+    svc.state.faults.add({ pathPrefix: `/svc/media/${failing.publisher.contentProvider.uuid}/${failing.audioUuid}`, mode: 'hang' });
+    await p.downloadTour(doc, true, 'en', true);
+    await vi.waitFor(() => expect(entryOf(p, oldTown).savedStoryCount).toBe(2), UNTIL_STATE);
+    p.stopDownload(p.downloadQueue.indexOf(entryOf(p, oldTown)));
+    await p.stopTourDownload(oldTown.uuid);
+    svc.state.faults.clear();
+    expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: true, isDownloading: false, isStopped: true });
+    expect(await rowCounts()).toEqual(before);
+    expect(supportFiles().filter((f) => f.startsWith(`${key}/`))).toEqual(filesBefore);
+
+    // A completed update: the new copy's rows and files only.
+    await p.downloadTour(doc, true, 'en', true);
+    await p.stopTourDownload(oldTown.uuid);
+    const stored = await (await SqliteService.database).query('SELECT hash FROM tourContent');
+    expect(stored).toEqual([{ hash: 'a-newer-hash' }]);
+    expect(await rowCounts()).toEqual(before);
+    const filesAfter = supportFiles().filter((f) => f.startsWith(`${key}/`));
+    expect(filesAfter).toHaveLength(filesBefore.length);
+    expect(filesAfter.some((f) => filesBefore.includes(f))).toBe(false);
+  });
+
+  it('refuses an id that cannot name a folder, and the queue moves on', async () => {
+    const p = rig.provider;
+    const bad = await fetchDoc(p, oldTown);
+    bad.uuid = '../escape';
+    await p.downloadTour(bad, true, 'en', false);
+    await p.stopTourDownload('');
+    expect(p.downloadQueue.find((e) => e.uuid === '../escape')).toMatchObject({ isFailed: true, isDownloading: false });
+    expect(supportFiles()).toEqual([]);
+    await download(p, riverside);
+    expect(entryOf(p, riverside).isDownloaded).toBe(true);
+    await expect(p.deleteTourData('')).rejects.toThrow(/Refused/);
+  });
+
+  it('starts nothing offline and says so', async () => {
+    const p = rig.provider;
+    const doc = await fetchDoc(p, oldTown);
+    networkAvailable.value = false;
+    await p.downloadTour(doc, true, 'en', false);
+    expect(entryOf(p, oldTown).isDownloading).toBe(false);
+    expect(rig.ui.snackBars).toContainEqual({ message: 'You are offline', title: 'Alert' });
+  });
+});
