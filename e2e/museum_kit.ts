@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, hooksReady, startDecided } from './fixtures';
+import { expect, passIntroToDashboard } from './fixtures';
 
 /** Through the first-start screens to the dashboard. */
-export async function passIntro(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Not now' }).click();
-  await hooksReady(page);
-  await page.waitForFunction(() => window.tovraShell !== undefined);
-  await startDecided(page);
-}
+export const passIntro = passIntroToDashboard;
 
 /** Opens a museum page by its route and waits for its title. */
 export async function openMuseumPage(page: Page, uuid: string, title: string, language = 'en') {
