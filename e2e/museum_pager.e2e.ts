@@ -130,4 +130,18 @@ test.describe('collection pager', () => {
     await expect(page.getByTestId('about-website')).toContainText('https://city-museum.example');
     await page.screenshot({ path: shot('about-museum.png') });
   });
+
+  test('the dial pad opens the pager at the typed number; an unknown number says "No exhibit"', async ({ page }) => {
+    test.setTimeout(120_000);
+    await passIntro(page);
+    await openMuseum(page);
+    await page.getByTestId('museum-details').getByRole('button', { name: 'Exhibit number' }).click();
+    await page.locator('.numpad-key', { hasText: '9' }).first().click();
+    await page.locator('.numpad-ok').click();
+    await expect(page.getByText('No exhibit')).toBeVisible();
+    await page.getByRole('button', { name: 'Backspace' }).click();
+    await page.getByRole('button', { name: '2', exact: true }).click();
+    await page.locator('.numpad-ok').click();
+    await expect(title(page)).toHaveText(`2.  ${mosaic.text.en!.title}`);
+  });
 });
