@@ -44,7 +44,7 @@ describe('sample content', () => {
     expect(c.tours.filter((t) => t.mapFile)).toHaveLength(1);
     expect(c.quest.segments).toHaveLength(3);
     expect(c.museum.collections).toHaveLength(2);
-    expect(c.museum.stops.map((s) => s.number)).toEqual(['1', '2', '3', '4', '5', '5.1']);
+    expect(c.museum.stops.map((s) => s.number)).toEqual(['1', '2', '3', '4', '5', '5.1', '6', '7', '']);
     expect(c.museum.stops.some((s) => s.quiz)).toBe(true);
     expect(c.stories.length).toBeGreaterThanOrEqual(3);
     expect(c.publishers).toHaveLength(3);
@@ -101,7 +101,7 @@ describe('sample content', () => {
     for (const s of stops) {
       const doc = wire(stopDocument(c, s, 'en,any'));
       const audio = TourAudioObjectResponse.fromJson(doc);
-      expect(audio.content![0].audio![0].uuid).toBe(s.audioUuid);
+      if (!s.noAudio) expect(audio.content![0].audio![0].uuid).toBe(s.audioUuid);
       expect(audio.contentProvider!.uuid).toBe(s.publisher.contentProvider.uuid);
       expect(TourModel.fromJson(wire(catalogueItem(c, s, 'en'))).uuid).toBe(s.uuid);
       expect(TourDetails.fromJson(doc).uuid).toBe(s.uuid);
@@ -110,7 +110,7 @@ describe('sample content', () => {
     for (const x of [...c.museum.collections!, ...c.museum.stops]) {
       const doc = wire(exhibitDocument(c, c.museum, x, 'en')) as { location: { number?: string } | null };
       expect(() => TourDetails.fromJson(doc)).not.toThrow();
-      if ('number' in x) expect(doc.location?.number).toBe(x.number);
+      if ('number' in x) expect(doc.location?.number).toBe(x.number === '' ? null : x.number);
     }
     for (const t of c.allTours) expect(TourModel.fromJson(wire(catalogueItem(c, t, null))).title).toBe(t.text.en.title);
   });

@@ -144,6 +144,11 @@ function textIn(text: Record<string, SampleText>, lang: string): SampleText {
   return text[lang] ?? Object.values(text)[0];
 }
 
+/** An exhibit without a number has none in its location. */
+function numberOf(s: SampleStop): string | null {
+  return s.number === '' ? null : s.number;
+}
+
 function stopLanguages(s: SampleStop): string[] {
   return Object.keys(s.text);
 }
@@ -156,7 +161,7 @@ function stopLocation(w: SampleWorld, s: SampleStop): JsonObject {
     country_uuid: w.country.uuid,
     latitude: s.latitude,
     longitude: s.longitude,
-    number: s.number,
+    number: numberOf(s),
   };
 }
 
@@ -217,8 +222,8 @@ function playbackJson(t: SampleTour): JsonObject {
   };
 }
 
-function collectionJson(t: SampleTour, c: SampleCollection): JsonObject {
-  const text = textIn(c.text, 'en');
+function collectionJson(t: SampleTour, c: SampleCollection, lang = 'en'): JsonObject {
+  const text = textIn(c.text, lang);
   return {
     uuid: c.uuid,
     status: 'published',
@@ -230,7 +235,7 @@ function collectionJson(t: SampleTour, c: SampleCollection): JsonObject {
     reviews: ratingJson(t),
     publisher: publisherBlock(t.publisher),
     images: c.imageUuids.map((uuid, i) => ({ uuid, type: 'cover', order: i + 1, hash: c.hash.slice(0, 8), title: text.title, size: 6000 })),
-    language: 'en',
+    language: c.text[lang] ? lang : 'en',
     summary: text.summary,
     desc: text.desc,
     title: text.title,
@@ -253,7 +258,8 @@ function tourContent(w: SampleWorld, t: SampleTour, lang: string, opts: RenderOp
     children: t.stops.map((s) => childJson(w, s, lang)),
     playback: playbackJson(t),
   };
-  if (t.collections) out.collections = t.collections.map((c) => collectionJson(t, c));
+  if (t.collections) out.collections = t.collections.map((c) => collectionJson(t, c, lang));
+  if (t.references) out.references = t.references.map((r) => catalogueItem(w, r, lang));
   const video = tourVideoUuid(w, t);
   if (video) out.video = [{ uuid: video, type: 'mp4', duration: VIDEO_SECONDS, order: 1, hash: t.hash.slice(0, 12), size: audioBytes(VIDEO_SECONDS) }];
   const map = t.mapFile ? opts.mapFile?.(t) : null;
@@ -341,13 +347,14 @@ export function stopDocument(w: SampleWorld, s: SampleStop, languages: string | 
         title: text.title,
         summary: text.summary,
         desc: text.desc,
-        audio: [{ uuid: s.audioUuid, type: 'audio', order: 1, hash: s.hash.slice(0, 12), size: audioBytes(s.audioSeconds), duration: s.audioSeconds }],
+        audio: s.noAudio ? [] : [{ uuid: s.audioUuid, type: 'audio', order: 1, hash: s.hash.slice(0, 12), size: audioBytes(s.audioSeconds), duration: s.audioSeconds }],
         images: tourImages(s.imageUuids, text.title, s.hash),
       };
+      if (s.video) c.video = [{ uuid: s.video.uuid === '' ? null : s.video.uuid, type: s.video.type, order: 1, duration: 30, url: s.video.url, hash: null, size: null }];
       if (s.quiz) c.quiz = quizJson(s.quiz);
       return c;
     }),
-    location: { altitude: 295, latitude: s.latitude, longitude: s.longitude, number: s.number, country_code: w.country.countryCode, country_uuid: w.country.uuid },
+    location: { altitude: 295, latitude: s.latitude, longitude: s.longitude, number: numberOf(s), country_code: w.country.countryCode, country_uuid: w.country.uuid },
     is_ai_generated_tour: false,
     language: langs[0],
     title: first.title,
@@ -377,7 +384,7 @@ export function exhibitDocument(w: SampleWorld, museum: SampleTour, x: SampleSto
     };
   }
   const doc = stopDocument(w, x, languages);
-  return { ...doc, location: { number: x.number, latitude: x.latitude, longitude: x.longitude, altitude: 295 } };
+  return { ...doc, location: { number: numberOf(x), latitude: x.latitude, longitude: x.longitude, altitude: 295 } };
 }
 
 /** A catalogue item (list card) of a tour, quest, museum or story. */

@@ -7,7 +7,9 @@ import { buildWorld, tourVideoUuid, VIDEO_SECONDS, type SampleCollection, type S
  *   "Castle Hill Climb", with a video), circle and polygon zones;
  * - `quest` "Dragon Hunt" in three parts (part 2 opens on a visit of stop 2, part 3 on the quiz of
  *   stop 3 answered right or a visit of stop 4; a visit of stop 5 ends it);
- * - `museum` "City Museum" with two collections and numbered exhibits (1, 2 with a quiz, 3, 4, 5, 5.1);
+ * - `museum` "City Museum" (English and German) with two collections and exhibits numbered 1, 2 (with
+ *   a quiz), 3 (in both collections), 4, 5, 5.1, a navigation story 6, an attraction 7 and one without
+ *   a number; its "See more" lists `railwayMuseum`, a museum without collections (not in the catalogue);
  * - five free-walk `stories`, three `publishers`, reviews of every tour (20 for the first);
  * - the `shelf`: 45 one-stop tours by the third publisher ("Drava Guides"), 23 in Maribor and 22 in
  *   Piran (`shelfCities`), listed only by their city, their publisher and a search for the city's name.
@@ -72,7 +74,8 @@ function index(w: SampleWorld): SampleContent {
     s.imageUuids.forEach((u) => image(owner, u, s.text.en?.title ?? s.uuid));
   };
 
-  for (const t of [...allTours, ...w.shelf]) {
+  // The second museum is an object with media, but not listed in the catalogue.
+  for (const t of [...allTours, ...w.shelf, w.railwayMuseum]) {
     objects.set(t.uuid, { kind: 'tour', tour: t });
     const owner = t.publisher.contentProvider.uuid;
     audio(owner, t.introAudioUuid, t.introAudioSeconds);

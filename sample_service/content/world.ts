@@ -58,6 +58,10 @@ export interface SampleStop {
   quiz: SampleQuiz | null;
   publisher: SamplePublisher;
   hash: string;
+  /** An exhibit's video: a media file of the service, or an outside ("youtube") link. */
+  video?: { uuid: string; type: 'video' | 'youtube'; url: string | null };
+  /** An exhibit without audio. */
+  noAudio?: boolean;
 }
 
 export interface SampleRating {
@@ -124,6 +128,8 @@ export interface SampleTour {
   mapFile: SampleMapFile | null;
   segments: SampleSegment[] | null;
   collections: SampleCollection[] | null;
+  /** Catalogue objects listed under "See more". */
+  references: SampleTour[] | null;
   schedule: Partial<Record<'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat' | 'sun', string[]>> | null;
   contacts: { phone_number: string; website: string; country: string; city: string; address: string } | null;
   rating: SampleRating;
@@ -158,6 +164,8 @@ export interface SampleWorld {
   tours: SampleTour[];
   quest: SampleTour;
   museum: SampleTour;
+  /** A second museum without collections, reached from the first one's "See more" (not listed). */
+  railwayMuseum: SampleTour;
   stories: SampleStop[];
   reviews: Map<string, SampleReview[]>;
   /** Two more cities of the country, known only by their own lists. */
@@ -359,6 +367,7 @@ export function buildWorld(seed: number): SampleWorld {
       mapFile: null,
       segments: null,
       collections: null,
+      references: null,
       schedule: null,
       contacts: null,
       rating: rating(),
@@ -452,7 +461,7 @@ export function buildWorld(seed: number): SampleWorld {
     { number: 3, items: [q5], openWhen: [{ quiz: { item: q3, correct: true } }, { visit: q4 }], endWhen: [{ visit: q5 }] },
   ];
 
-  const exhibit = (key: string, title: string, number: string, quiz?: SampleQuiz): StopPlan => ({
+  const exhibit = (key: string, title: string, number: string | undefined, quiz?: SampleQuiz, more: Partial<StopPlan> = {}): StopPlan => ({
     key,
     title,
     number,
@@ -460,14 +469,15 @@ export function buildWorld(seed: number): SampleWorld {
     zone: 'none',
     type: 'exhibit',
     quiz,
+    ...more,
   });
   const museum = tourOf(
     'museum:city',
     'museum',
     emona,
-    t('City Museum', 'Seven thousand years of the city in one palace.'),
+    t('City Museum', 'Seven thousand years of the city in one palace.', 'Stadtmuseum', 'Siebentausend Jahre Stadtgeschichte in einem Palast.'),
     [
-      exhibit('stele', 'Roman Tombstone', '1'),
+      exhibit('stele', 'Roman Tombstone', '1', undefined, { titleDe: 'Römischer Grabstein' }),
       exhibit('mosaic', 'Floor Mosaic', '2', {
         question: 'What was the Roman town called?',
         comment: 'The Roman town was Emona.',
@@ -477,11 +487,14 @@ export function buildWorld(seed: number): SampleWorld {
           { content: 'Aquileia', correct: false },
           { content: 'Celeia', correct: false },
         ],
-      }),
-      exhibit('bronze', 'Bronze Citizen', '3'),
+      }, { titleDe: 'Bodenmosaik' }),
+      exhibit('bronze', 'Bronze Citizen', '3', undefined, { titleDe: 'Bronzener Bürger' }),
       exhibit('painting', 'View of the Town', '4'),
       exhibit('altar', 'Baroque Altar', '5'),
       exhibit('altar-detail', 'Angel of the Altar', '5.1'),
+      exhibit('stairs', 'Up the Stairs to the Baroque Rooms', '6', undefined, { type: 'story_navigation' }),
+      exhibit('fountain', 'Robba Fountain Model', '7', undefined, { type: 'tourist_attraction' }),
+      exhibit('bust', 'Bust of a Merchant', undefined),
     ],
     {
       featuredPosition: 1,
@@ -504,16 +517,48 @@ export function buildWorld(seed: number): SampleWorld {
   );
   museum.latitude = 46.0476;
   museum.longitude = 14.5042;
-  const collection = (key: string, title: string, exhibits: SampleStop[]): SampleCollection => ({
-    uuid: id(`museum:city:${key}`),
-    text: { [EN]: { title, summary: `${title}: ${exhibits.length} exhibits.`, desc: `<p>The rooms of ${title}.</p>` } },
-    imageUuids: [id(`museum:city:${key}:image`)],
-    exhibits,
-    hash: h(`museum:city:${key}`),
-  });
-  // Listed out of title order on purpose: readers sort collections by title.
-  museum.collections = [collection('roman', 'Roman Emona', museum.stops.slice(0, 3)), collection('baroque', 'Baroque Town', museum.stops.slice(3))];
+  // An exhibit without a number keeps none (the stop maker numbers stops by their place).
+  museum.stops[8].number = '';
+  const collection = (key: string, title: string, exhibits: SampleStop[], titleDe?: string): SampleCollection => {
+    const text: Record<string, SampleText> = { [EN]: { title, summary: `${title}: ${exhibits.length} exhibits.`, desc: `<p>The rooms of ${title}.</p>` } };
+    if (titleDe) text[DE] = { title: titleDe, summary: `${titleDe}: ${exhibits.length} Exponate.`, desc: `<p>Die Räume: ${titleDe}.</p>` };
+    return { uuid: id(`museum:city:${key}`), text, imageUuids: [id(`museum:city:${key}:image`)], exhibits, hash: h(`museum:city:${key}`) };
+  };
+  const [stele, mosaic, bronze, painting, altar, altarDetail, stairs, fountain, bust] = museum.stops;
+  // Descriptions with a bare link, and markup that must stay inert.
+  mosaic.text[EN].desc =
+    '<p>Read more at https://city-museum.example/mosaic and see the floor.</p>' +
+    '<p>Found in 1962.<img src="x" onerror="window.__injected = 1"><script>window.__injected = 2</script></p>';
+  stele.text[EN].desc = '<p>A tombstone of the Roman town, see <a href="https://city-museum.example/stele">the catalogue</a> or https://city-museum.example/rome.</p>';
+  // Long enough for the 10 s steps of the player to land inside it.
+  mosaic.audioSeconds = 25;
+  bronze.quiz = { question: 'Which town did the citizen live in?', comment: 'He lived in Emona.', type: 'text', answers: [{ content: 'Emona', correct: true }] };
+  painting.video = { uuid: '', type: 'youtube', url: 'https://video.example/watch?v=town' };
+  fountain.video = { uuid: id('museum:city:fountain:video'), type: 'video', url: null };
+  fountain.noAudio = true;
+  painting.noAudio = true;
+  bust.noAudio = true;
+  // Listed out of title order on purpose: readers sort collections by title. The Bronze Citizen
+  // stands in both collections.
+  museum.collections = [
+    { ...collection('roman', 'Roman Emona', [stele, mosaic, bronze], 'Römisches Emona'), imageUuids: [1, 2, 3, 4, 5].map((n) => id(`museum:city:roman:image:${n}`)) },
+    collection('baroque', 'Baroque Town', [painting, altar, altarDetail, stairs, fountain, bust, bronze], 'Barocke Stadt'),
+  ];
   for (const c of museum.collections) for (const e of c.exhibits) e.parentUuid = c.uuid;
+
+  const railwayMuseum = tourOf(
+    'museum:railway',
+    'museum',
+    dragon,
+    t('Railway Museum', 'Steam engines in the old depot.'),
+    [
+      exhibit('engine', 'Steam Engine 06-018', '1'),
+      exhibit('carriage', 'Saloon Carriage', '2'),
+      exhibit('signal', 'Signal Box', '3'),
+    ],
+  );
+  railwayMuseum.latitude = 46.0628;
+  railwayMuseum.longitude = 14.5109;
 
   const storyPlans: StopPlan[] = [
     { key: 'tivoli', title: 'Tivoli Park', at: [46.0554, 14.4966], zone: 'circle', radius: 50 },
@@ -555,6 +600,11 @@ export function buildWorld(seed: number): SampleWorld {
       reviewsCount: list.length,
     };
   }
+
+  museum.rating = { average: 9.0, ratingsCount: 12, reviewsCount: reviews.get(museum.uuid)?.length ?? 0 };
+  museum.references = [railwayMuseum];
+  railwayMuseum.size = railwayMuseum.stops.reduce((n, s) => n + audioBytes(s.audioSeconds), audioBytes(railwayMuseum.introAudioSeconds));
+
 
   // The shelf comes last, so that the random values of everything above stay as they were.
   const shelfCity = (key: string, title: string, titleDe: string, at: LatLon): SampleRegion => ({
@@ -604,6 +654,7 @@ export function buildWorld(seed: number): SampleWorld {
     tours,
     quest,
     museum,
+    railwayMuseum,
     stories,
     reviews,
     shelfCities: [maribor, piran],

@@ -136,7 +136,7 @@ describe('object details', () => {
     const numbers = [...(first.body as { location: { number: string } }[]), ...(second.body as { location: { number: string } }[])].map(
       (x) => x.location.number,
     );
-    expect(numbers).toEqual(['1', '2', '3', '4', '5', '5.1']);
+    expect(numbers).toEqual(['1', '2', '3', '4', '5', '5.1', '6', '7']);
     const collection = c.museum.collections![0];
     const one = await call(`${PUB}zuqobjects/${collection.uuid}?languages=en&includes=all`);
     expect((one.body as { type: string }[])[0].type).toBe('collection');

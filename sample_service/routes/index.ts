@@ -9,6 +9,7 @@ import { installationRoutes } from './installations';
 import { itineraryRoutes } from './itineraries';
 import { mapsRoutes } from './maps';
 import { mediaRoutes } from './media';
+import { museumRoutes } from './museum';
 import { objectRoutes } from './objects';
 import { storyRoutes } from './stories';
 import { supportMailRoutes } from './support_mail';
@@ -25,6 +26,8 @@ export function allRoutes(state: SampleState): Route[] {
     ...storyRoutes(state),
     // The catalogue's batch paths go before the single-object paths they resemble.
     ...catalogueRoutes(state),
+    // The museum's own paths go before the single-object paths they resemble.
+    ...museumRoutes(),
     ...objectRoutes(state),
     ...mediaRoutes(state),
     ...installationRoutes(state),

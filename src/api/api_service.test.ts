@@ -80,11 +80,10 @@ describe('the content routes of the sample service', () => {
 
   it('reads all children of the museum', async () => {
     const museum = content().museum;
-    const want = (museum.collections?.length ?? 0) + museum.stops.length;
+    const exhibits = museum.stops.filter((s) => s.type === 'exhibit');
+    const want = (museum.collections?.length ?? 0) + exhibits.length;
     const list = await API.getZUQObjectChildren('en', 'collection,exhibit', museum.uuid);
-    expect(list.map((x) => x.uuid).sort()).toEqual(
-      [...(museum.collections ?? []).map((c) => c.uuid), ...museum.stops.map((s) => s.uuid)].sort(),
-    );
+    expect(list.map((x) => x.uuid).sort()).toEqual([...(museum.collections ?? []).map((c) => c.uuid), ...exhibits.map((s) => s.uuid)].sort());
     expect(list).toHaveLength(want);
   });
 

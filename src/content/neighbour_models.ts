@@ -3,29 +3,11 @@
  * those features own. Until each feature brings its full model, these hold the fields the
  * service client and its callers need and keep the whole object for the feature to read.
  */
-import { JsonParseError, JsonReader, isJsonObject, type JsonObject } from '@/content/json_read';
+import { JsonReader, isJsonObject, type JsonObject } from '@/content/json_read';
 import { custom, jsonFields, required, text } from '@/content/json_model';
-
-function asArray(value: unknown, path: string): unknown[] {
-  if (!Array.isArray(value)) throw new JsonParseError(path, 'expected an array');
-  return value;
-}
 
 /** The whole object as received, for the feature to read. */
 const whole = custom<JsonObject>({ initial: () => ({}), read: (r) => r.json, write: () => undefined });
-
-/** Language of the first content item; null when there is no content. */
-const firstContentLanguage = custom<string | null>({
-  initial: () => null,
-  read: (r) => {
-    const content = r.raw('content');
-    if (content === undefined) return null;
-    if (!Array.isArray(content)) return r.fail('content', 'expected an array');
-    if (content.length === 0) return null;
-    return JsonReader.of(content[0], `${r.at('content')}[0]`).text('language');
-  },
-  write: () => undefined,
-});
 
 export { PublisherModel } from '@/content/publisher_model';
 
@@ -34,16 +16,8 @@ export { FreeWalkModel } from '@/content/free_walk_story_model';
 
 export { RegionDataModel } from '@/content/region_data_model';
 
-const EXHIBIT = jsonFields({ json: whole, uuid: text, type: text, firstContentLanguage });
-
-/** An exhibit or collection document of a museum. */
-export class ExhibitDetails extends EXHIBIT.readonlyModel() {
-  static readonly fromJson = EXHIBIT.reader('ExhibitDetails', () => new ExhibitDetails());
-}
-
-export function exhibitDetailsFromJson(value: unknown): ExhibitDetails[] {
-  return asArray(value, 'exhibits').map((e, i) => ExhibitDetails.fromJson(e, `exhibits[${i}]`));
-}
+// Exhibits and collections are read by the museum's own models.
+export { ExhibitDetails, exhibitDetailsFromJson } from '@/content/exhibit_details_model';
 
 /** Latitude limited to -90..90; longitude brought into -180 (included) .. 180 (excluded). */
 export function clampLatitude(lat: number): number {

@@ -34,7 +34,7 @@ function SeekBar({ manager }: { manager: AudioPlayerManager }) {
 const iconButton = { width: 44, height: 44, flex: 'none', display: 'grid', placeItems: 'center', border: 'none', background: 'none', padding: 0 } as const;
 
 /** The play, pause or spinner control that follows the player's button state. */
-export function Middle({ manager, hasAudio, onPlay }: { manager: AudioPlayerManager; hasAudio: boolean; onPlay: () => void }) {
+export function Middle({ manager, hasAudio, onPlay, onVideo, onInfo }: { manager: AudioPlayerManager; hasAudio: boolean; onPlay: () => void; onVideo?: () => void; onInfo?: () => void }) {
   const state = useValue(manager.buttonNotifier);
   const round = { ...iconButton, width: r(48), height: r(48), minWidth: 44, minHeight: 44, borderRadius: '50%', background: PLAY_RED } as const;
   if (state === ButtonState.loading) {
@@ -48,6 +48,20 @@ export function Middle({ manager, hasAudio, onPlay }: { manager: AudioPlayerMana
     return (
       <button type="button" aria-label="Pause" data-testid="player-pause" style={round} onClick={() => manager.pauseAudio()}>
         <TourIcon name="pause" size={r(26)} color="#fff" />
+      </button>
+    );
+  }
+  if (!hasAudio && onVideo) {
+    return (
+      <button type="button" aria-label="Play video" data-testid="player-video" style={{ ...round, width: r(72), borderRadius: r(24) }} onClick={onVideo}>
+        <TourIcon name="play" size={r(26)} color="#fff" />
+      </button>
+    );
+  }
+  if (!hasAudio && onInfo) {
+    return (
+      <button type="button" aria-label="Information" data-testid="player-info" style={round} onClick={onInfo}>
+        <TourIcon name="info" size={r(26)} color="#fff" />
       </button>
     );
   }
@@ -72,10 +86,16 @@ export interface StoryPlayerBarProps {
   /** The stop buttons of a walked tour; an attraction has none. */
   stops?: { hasPrevious: boolean; hasNext: boolean; onPrevious: () => void; onNext: () => void };
   onMore?: () => void;
+  /** Without audio: the main control opens the video, or else the details. */
+  onVideo?: () => void;
+  onInfo?: () => void;
+  /** The seek bar and the 10 s steps can be left out (an exhibit without media has neither). */
+  showSeekBar?: boolean;
+  tenSecondSkips?: boolean;
 }
 
 /** The seek bar and transport of the story in play; seeks stay between its start and its end. */
-export function StoryPlayerBar({ manager, hasAudio, onPlay, stops, onMore }: StoryPlayerBarProps) {
+export function StoryPlayerBar({ manager, hasAudio, onPlay, stops, onMore, onVideo, onInfo, showSeekBar = true, tenSecondSkips = true }: StoryPlayerBarProps) {
   const step = (ms: number) => {
     const p = manager.progressNotifier.value;
     manager.seekAudio(seekTarget(p.current, ms, p.total));
@@ -87,17 +107,21 @@ export function StoryPlayerBar({ manager, hasAudio, onPlay, stops, onMore }: Sto
   );
   return (
     <div data-testid="story-player-bar" style={{ background: '#F5F5F5', padding: `${h(8)} ${w(12)}` }}>
-      <SeekBar manager={manager} />
+      {showSeekBar && <SeekBar manager={manager} />}
       <div dir="ltr" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), position: 'relative' }}>
-        <button type="button" aria-label="Back 10 seconds" style={iconButton} onClick={() => step(-10_000)}>
-          <span style={{ fontSize: sp(12), fontWeight: 700, color: PLAY_RED }}>-10</span>
-        </button>
+        {tenSecondSkips && (
+          <button type="button" aria-label="Back 10 seconds" style={iconButton} onClick={() => step(-10_000)}>
+            <span style={{ fontSize: sp(12), fontWeight: 700, color: PLAY_RED }}>-10</span>
+          </button>
+        )}
         {stops && skip('prev', stops.hasPrevious, stops.onPrevious, 'Previous')}
-        <Middle manager={manager} hasAudio={hasAudio} onPlay={onPlay} />
+        <Middle manager={manager} hasAudio={hasAudio} onPlay={onPlay} onVideo={onVideo} onInfo={onInfo} />
         {stops && skip('next', stops.hasNext, stops.onNext, 'Next')}
-        <button type="button" aria-label="Forward 10 seconds" style={iconButton} onClick={() => step(10_000)}>
-          <span style={{ fontSize: sp(12), fontWeight: 700, color: PLAY_RED }}>+10</span>
-        </button>
+        {tenSecondSkips && (
+          <button type="button" aria-label="Forward 10 seconds" style={iconButton} onClick={() => step(10_000)}>
+            <span style={{ fontSize: sp(12), fontWeight: 700, color: PLAY_RED }}>+10</span>
+          </button>
+        )}
         {onMore && (
           <button type="button" aria-label="More" style={{ ...iconButton, position: 'absolute', right: 0 }} onClick={onMore}>
             <TourIcon name="dots" size={r(22)} color="#555" />

@@ -8,6 +8,7 @@ import { AppLocationUtils, LocationAccessError, useLocationViewContext } from '@
 import { networkAvailable } from '@/utils/global_notifiers';
 import { ProgressBar } from '@/shared_views';
 import { StoryBottomBar, StoryDescription, StoryHeader, StoryQuizEntry } from './story_header';
+import { showSettingsBottomSheet } from '@/views/museum/audio_player_settings';
 import { StoryPlayerBar } from './story_player_bar';
 import { onlinePlay, onlinePrevious, onlineSkip, transportStopCount } from './stop_transport';
 import { useStoredFileUrls } from './stored_files';
@@ -119,6 +120,7 @@ function OnlineStopDetails() {
           <StoryPlayerBar
             manager={manager}
             hasAudio={engine.hasAudio}
+            onMore={showSettingsBottomSheet}
             onPlay={() => {
               if (offline()) return;
               if (engine.isPlaying) void manager.playAudio();

@@ -90,7 +90,7 @@ function jumpTo(el: HTMLElement, i: number, glide = false): void {
   else el.scrollLeft = left;
 }
 
-function HeaderPager({ urls, index, onChanged, onTap }: { urls: string[]; index: number; onChanged: (i: number) => void; onTap: () => void }) {
+export function HeaderPager({ urls, index, onChanged, onTap }: { urls: string[]; index: number; onChanged: (i: number) => void; onTap: () => void }) {
   const strip = useRef<HTMLDivElement>(null);
   const pages = urls.length === 0 ? [null] : urls;
   // The page index outlives the pager (a new one is made after a language change): a new strip
@@ -166,7 +166,8 @@ const dotStyle = (active: boolean): CSSProperties => ({
   backgroundClip: 'content-box',
 });
 
-function LanguageMenu({ current, codes, onPick }: { current: string; codes: string[]; onPick: (code: string) => void }) {
+/** `badge`: the text of the round button when it differs from the current code. */
+export function LanguageMenu({ current, codes, onPick, badge }: { current: string; codes: string[]; onPick: (code: string) => void; badge?: string }) {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     if (!open) return;
@@ -184,7 +185,7 @@ function LanguageMenu({ current, codes, onPick }: { current: string; codes: stri
           if (codes.length > 0) setTimeout(() => setOpen((o) => !o), 0);
         }}
       >
-        <span style={{ color: '#fff', fontWeight: 700, fontSize: sp(13) }}>{current}</span>
+        <span style={{ color: '#fff', fontWeight: 700, fontSize: sp(13) }}>{badge ?? current}</span>
       </RoundButton>
       {open && (
         <ul role="menu" className="tour-language-menu" style={{ position: 'absolute', insetInlineEnd: 0, top: '100%', zIndex: 5, listStyle: 'none', margin: 0, padding: `${h(4)} 0`, background: '#fff', borderRadius: r(10), boxShadow: '0 2px 10px rgba(0,0,0,0.2)', minWidth: w(80) }}>

@@ -45,7 +45,7 @@ function bookmarkLanguage(doc: TourDetails): string {
 }
 
 /** The bookmark button of a service document, over the app-wide bookmark list. */
-function BookmarkButton({ doc }: { doc: TourDetails }) {
+export function BookmarkButton({ doc }: { doc: TourDetails }) {
   const bookmarks = useProvider(BookmarkProvider);
   const uuid = doc.uuid ?? '';
   const language = bookmarkLanguage(doc);

@@ -3,15 +3,15 @@ import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/app/routes';
-import { currentAudioManager, ButtonState, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
+import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { showCupertinoPopUp, CustomSubmitButton } from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, selectedLanguage } from '@/utils/global_notifiers';
 import { BackButton, ACCENT } from './tour_details_body';
 import { TourDetailsOnlineWidget, TourLoadingView } from './tour_details_online';
 import { TourDetailsOfflineWidget } from './tour_details_offline';
-import { TourIcon } from './tour_icons';
-import { actionRow, clampSeek, formatClock, isQuestTour, type PrimaryAction } from './tour_screen_rules';
+import { actionRow, isQuestTour, type PrimaryAction } from './tour_screen_rules';
+import { IntroPlayer } from './intro_player';
 import type { TourEngine } from './tour_engine_port';
 import { useTourEngine, useValue } from './use_tour_engine';
 import { ensureTourEngine } from './tour_engine_install';
@@ -40,42 +40,6 @@ function stopPlayer(): void {
 }
 
 const nav = () => navigatorKey.currentState;
-
-/** The seek bar and button of the tour's introduction. */
-function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager; onClose: () => void }) {
-  const progress = useValue(manager.progressNotifier);
-  const button = useValue(manager.buttonNotifier);
-  return (
-    <div data-testid="intro-player" style={{ display: 'flex', alignItems: 'center', gap: w(8), background: '#F1F2F6', borderRadius: r(12), padding: `${h(4)} ${w(10)}`, marginBottom: h(8) }}>
-      {button === ButtonState.loading ? (
-        <span className="spinner" aria-label="Loading" style={{ width: 24, height: 24, margin: 10 }} />
-      ) : (
-        <button
-          type="button"
-          aria-label={button === ButtonState.playing ? 'Pause' : 'Play'}
-          onClick={() => (button === ButtonState.playing ? manager.pauseAudio() : manager.playAudio())}
-          style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
-        >
-          <TourIcon name={button === ButtonState.playing ? 'pause' : 'play'} size={r(26)} color={ACCENT} />
-        </button>
-      )}
-      <span style={{ fontSize: sp(11), color: '#666' }}>{formatClock(progress.current)}</span>
-      <input
-        type="range"
-        aria-label="Seek"
-        min={0}
-        max={Math.max(1, progress.total)}
-        value={Math.min(progress.current, Math.max(1, progress.total))}
-        onChange={(e) => void manager.seekAudio(clampSeek(Number(e.currentTarget.value), progress.total))}
-        style={{ flex: 1, accentColor: ACCENT }}
-      />
-      <span style={{ fontSize: sp(11), color: '#666' }}>{formatClock(progress.total)}</span>
-      <button type="button" aria-label="Close" onClick={onClose} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
-        <TourIcon name="close" size={r(22)} color="#333" />
-      </button>
-    </div>
-  );
-}
 
 function OutlinedButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (

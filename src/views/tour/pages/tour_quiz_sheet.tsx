@@ -31,8 +31,8 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
   );
 }
 
-/** A solved quiz: the right answer, the tries (wrong ones and the right one) and the comment. */
-export function QuizSolvedBody({ correctText, attempts, comment }: { correctText: string; attempts: number; comment: string | null }) {
+/** A solved quiz: the right answer, the tries (wrong ones and the right one) and the comment; Reset where the page offers it. */
+export function QuizSolvedBody({ correctText, attempts, comment, onReset }: { correctText: string; attempts: number; comment: string | null; onReset?: () => void }) {
   const s = S.current;
   return (
     <div data-testid="quiz-solved" style={{ maxHeight: '60vh', overflowY: 'auto' }}>
@@ -40,6 +40,7 @@ export function QuizSolvedBody({ correctText, attempts, comment }: { correctText
         <TourIcon name="checkCircle" size={r(28)} color={TEAL} />
         {s.quiz_solved_message}
       </div>
+      {onReset && <CustomSubmitButton label={s.reset} onTap={onReset} />}
       <Row label={s.quiz_result_title_correct}>
         <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{correctText}</span>
       </Row>
@@ -115,8 +116,12 @@ export function AttractionQuizSheet() {
   );
 }
 
-interface QuizSheetProps {
+export interface QuizSheetProps {
   quiz: SheetQuiz;
+  /** The red message line; the tour state object's own by default. */
+  message?: () => string;
+  /** A solved quiz offers "Reset" when given; the sheet closes once it is done. */
+  onReset?: () => Promise<void>;
   /** Read at each rebuild of the sheet, which follows its own taps. */
   attempts: () => number;
   onPick: (answerIndex: number) => void;
@@ -125,7 +130,7 @@ interface QuizSheetProps {
   onSubmit: () => boolean;
 }
 
-function QuizSheet({ quiz, attempts, onPick, onType, onSubmit }: QuizSheetProps) {
+export function QuizSheet({ quiz, attempts, onPick, onType, onSubmit, message: messageOf, onReset }: QuizSheetProps) {
   const engine = useTourEngine();
   const close = useSheetClose();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -135,7 +140,7 @@ function QuizSheet({ quiz, attempts, onPick, onType, onSubmit }: QuizSheetProps)
     rebuild();
   };
 
-  const message = <div data-testid="quiz-message" style={{ color: ACCENT, fontWeight: 700, fontSize: sp(14), minHeight: h(18) }}>{engine.quizMessage}</div>;
+  const message = <div data-testid="quiz-message" style={{ color: ACCENT, fontWeight: 700, fontSize: sp(14), minHeight: h(18) }}>{messageOf ? messageOf() : engine.quizMessage}</div>;
   // Quiz texts are in the tour's language, which may not be the interface's: dir="auto" keeps
   // their punctuation at their own end in a right-to-left sheet.
   const question = <div dir="auto" style={{ fontWeight: 700, fontSize: sp(16), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{quiz.question ?? ''}</div>;
@@ -145,7 +150,18 @@ function QuizSheet({ quiz, attempts, onPick, onType, onSubmit }: QuizSheetProps)
       {bottomSheetTitle(() => close(), s.quiz)}
       <div style={{ padding: `0 ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(10) }}>
         {quiz.isCompleted ? (
-          <QuizSolvedBody correctText={correctAnswerText(quiz.answers ?? null)} attempts={attempts()} comment={quiz.comment ?? null} />
+          <QuizSolvedBody
+            correctText={correctAnswerText(quiz.answers ?? null)}
+            attempts={attempts()}
+            comment={quiz.comment ?? null}
+            onReset={
+              onReset &&
+              (() =>
+                void onReset()
+                  .then(() => close())
+                  .catch(() => rebuild()))
+            }
+          />
         ) : isChoiceQuiz(quiz.type) ? (
           <>
             <TourIcon name="quiz" size={r(48)} color={TEAL} style={{ alignSelf: 'center' }} />

@@ -9,6 +9,7 @@ import { useLocationViewContext } from '@/utils/app_location_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { ProgressBar } from '@/shared_views';
 import { StoryBottomBar, StoryDescription, StoryHeader, StoryQuizEntry } from './story_header';
+import { showSettingsBottomSheet } from '@/views/museum/audio_player_settings';
 import { StoryPlayerBar } from './story_player_bar';
 import { directionsTo } from './tour_children_details';
 import { ACCENT } from './tour_details_body';
@@ -73,6 +74,7 @@ export default function TouristAttractionPage({ args }: RoutePageProps) {
           <StoryPlayerBar
             manager={manager}
             hasAudio={engine.hasAudio}
+            onMore={showSettingsBottomSheet}
             onPlay={() => {
               if (networkAvailable.value === false) AppUtils.showSnackBar(s.youAreOffline, s.alert);
               else void manager.playAudio();

@@ -1,4 +1,5 @@
 import { onAppDetached } from '@/platform/app_lifecycle';
+import { compareExhibitNumbers } from '@/content/exhibit_number';
 import { ChangeNotifier } from '@/core/change_notifier';
 import type { Deferred } from '@/core/deferred';
 import { getIt } from '@/core/get_it';
@@ -447,7 +448,8 @@ export class TourDetailsProvider extends ChangeNotifier {
       const first = doc.content?.[0] ?? null;
       const children = first?.children;
       if (doc.type === 'museum' && children && children.length > 0 && children[0].location?.number != null) {
-        children.sort((a, b) => Number(a.location?.number ?? NaN) - Number(b.location?.number ?? NaN));
+        // The museum's one exhibit order (3.9 before 3.10), as its exhibit lists use.
+        children.sort((a, b) => compareExhibitNumbers({ number: a.location?.number ?? null, title: a.title }, { number: b.location?.number ?? null, title: b.title }));
       }
       if (doc.playbackType !== 'quest' && doc.type === 'tour') void this.getTourProgress(`${id}${this.language ?? ''}`);
       if (doc.playbackType === 'quest') await this.getQuestProgress(id);

@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { sampleContent } from '../sample_service/content';
+import { test, expect, hooksReady, skipIntro, startDecided } from './fixtures';
+import { openMuseumPage, passIntro } from './museum_kit';
+
+// "City Museum": two collections, English and German; its "See more" holds the Railway Museum.
+const content = sampleContent(1);
+const museum = content.museum;
+const railway = content.railwayMuseum;
+const publisher = museum.publisher.title;
+const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
+const POSITION = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
+
+
+/** Web Share and opened windows are recorded instead of leaving the page. */
+async function recordOutside(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shared: string[]; opened: string[] };
+    w.shared = [];
+    w.opened = [];
+    Object.defineProperty(navigator, 'share', { value: async (d: { text: string }) => void w.shared.push(d.text), configurable: true });
+    window.open = ((url: string) => {
+      w.opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+const outside = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { shared: string[]; opened: string[] };
+    return { shared: [...w.shared], opened: [...w.opened] };
+  });
+
+async function openCityMuseum(page: Page) {
+  const card = page.locator('.tour-card', { hasText: museum.text.en.title }).first();
+  await card.click();
+  await expect(page.getByTestId('museum-title')).toHaveText(museum.text.en.title);
+}
+
+test.describe('museum page', () => {
+  test('from explore: pictures, facts, intro, bookmark, share, directions, language, grid and See more', async ({ page, context, svc }) => {
+    test.setTimeout(180_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(POSITION);
+    await recordOutside(page);
+    await passIntro(page);
+    await openCityMuseum(page);
+
+    const body = page.getByTestId('museum-details');
+    await expect(body.getByRole('button', { name: /^Image \d$/ })).toHaveCount(museum.imageUuids.length);
+    await expect(body.getByRole('button', { name: 'Language' })).toHaveText('EN');
+    await expect(page.getByTestId('museum-publisher')).toHaveText(`Provided by  ${publisher}`);
+    await expect(page.getByTestId('museum-rating')).toHaveText('4.5 (12)');
+    await expect(body.getByText('Museum', { exact: true }).first()).toBeVisible();
+    await expect(body.getByRole('heading', { name: 'Collections' })).toBeVisible();
+    await expect(page.getByTestId('collection-tile')).toHaveText([/Baroque Town.*7 exhibit\(s\)/, /Roman Emona.*3 exhibit\(s\)/]);
+    await expect(page.getByTestId('all-exhibits-tile')).toContainText('All exhibits');
+    await expect(page.getByTestId('all-exhibits-tile')).toContainText(`${museum.stops.length} exhibit(s)`);
+    await page.screenshot({ path: shot('museum-page-en.png') });
+    await page.getByTestId('museum-grid').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shot('museum-grid-en.png') });
+
+    // The second picture, by its dot.
+    await body.getByRole('button', { name: 'Image 2' }).click();
+    await expect(body.getByRole('button', { name: 'Image 2' })).toHaveAttribute('aria-current', 'true');
+
+    // The introduction plays in the mini-player; its close icon stops it.
+    await body.getByRole('button', { name: 'Introduction' }).click();
+    await expect(page.getByTestId('intro-player')).toBeVisible();
+    await expect(page.getByTestId('intro-player').getByRole('button', { name: 'Pause' })).toBeVisible();
+    await page.getByTestId('intro-player').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('intro-player')).toHaveCount(0);
+    await expect(body.getByRole('button', { name: 'Introduction' })).toBeVisible();
+
+    // Share and directions (from the emulated position to the museum).
+    await body.getByRole('button', { name: 'Share', exact: true }).first().click();
+    await expect.poll(async () => (await outside(page)).shared).toEqual([`${publisher} - ${museum.text.en.title} #tovrastory https://tovra.app/browse/${museum.uuid}`]);
+    await body.getByRole('button', { name: 'Directions' }).click();
+    await expect.poll(async () => (await outside(page)).opened.at(-1) ?? '').toMatch(new RegExp(`origin=${POSITION.latitude},${POSITION.longitude}&destination=${museum.latitude},${museum.longitude}$`));
+
+    // The bookmark is kept over a reload.
+    await body.getByRole('button', { name: 'Bookmark' }).click();
+    await expect(page.getByText('Tour saved in bookmarks')).toBeVisible();
+    await page.reload();
+    await hooksReady(page);
+    await startDecided(page);
+    await openMuseumPage(page, museum.uuid, museum.text.en.title);
+    await expect(page.getByTestId('museum-details').getByRole('button', { name: 'Bookmark' })).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+    // Another language reloads the page in it.
+    await page.getByTestId('museum-details').getByRole('button', { name: 'Language' }).click();
+    await page.getByRole('menuitemradio', { name: 'de' }).click();
+    await expect(page.getByTestId('museum-title')).toHaveText(museum.text.de!.title);
+    await expect(page.getByTestId('museum-details').getByRole('button', { name: 'Language' })).toHaveText('DE');
+    await expect(page.getByTestId('collection-tile').first()).toContainText('Barocke Stadt');
+
+    // "All exhibits" asks for exhibits and attractions only.
+    const before = svc.service.state.requests.length;
+    await page.getByTestId('all-exhibits-tile').click();
+    await expect
+      .poll(() => svc.service.state.requests.slice(before).filter((r) => r.path.endsWith(`${museum.uuid}/children`)).map((r) => r.query.get('type')))
+      .toContain('exhibit,tourist_attraction');
+    await page.goBack();
+    await expect(page.getByTestId('museum-title')).toHaveText(museum.text.de!.title);
+
+    // "See more" opens the museum without collections: its exhibits, numbered.
+    await page.getByTestId('museum-see-more').first().click();
+    await expect(page.getByTestId('museum-title')).toHaveText(railway.text.en.title);
+    await expect(page.getByRole('heading', { name: 'Exhibits' })).toBeVisible();
+    await expect(page.getByTestId('exhibit-tile-title')).toHaveText(railway.stops.map((s) => `${s.number}. ${s.text.en!.title}`));
+    await page.getByTestId('museum-grid').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shot('museum-page-exhibits.png') });
+  });
+
+  test('opened without a connection: the no-connection view, then "Try again" loads the page', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await passIntro(page);
+    // The page's code is in (a visit online) before the network goes.
+    await openMuseumPage(page, museum.uuid, museum.text.en.title);
+    await page.getByTestId('museum-details').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('museum-details')).toHaveCount(0);
+    await context.setOffline(true);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }), museum.uuid);
+    await expect(page.getByTestId('museum-no-connection')).toBeVisible();
+    await expect(page.getByText('No internet connection')).toBeVisible();
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('museum-title')).toHaveText(museum.text.en.title);
+  });
+
+  test.describe('in Arabic', () => {
+    test.use({ locale: 'ar-SA' });
+
+    test('the page reads right to left', async ({ page }) => {
+      test.setTimeout(120_000);
+      await skipIntro(page);
+      await page.goto('/');
+      await hooksReady(page);
+      await page.waitForFunction(() => window.tovraShell !== undefined);
+      await startDecided(page);
+      await openMuseumPage(page, museum.uuid, museum.text.en.title);
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      await expect(page.getByTestId('museum-details').getByRole('heading', { level: 2 }).first()).not.toHaveText('Collections');
+      await page.screenshot({ path: shot('museum-page-ar.png') });
+    });
+  });
+});

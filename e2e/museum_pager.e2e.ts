@@ -1,0 +1,147 @@
+import type { Locator, Page } from '@playwright/test';
+import { sampleContent } from '../sample_service/content';
+import { test, expect, hooksReady, startDecided } from './fixtures';
+import { openMuseumPage, passIntro } from './museum_kit';
+
+// "City Museum" → "Roman Emona": its cover, then Introduction, Roman Tombstone, Floor Mosaic (a quiz), Bronze Citizen.
+const content = sampleContent(1);
+const museum = content.museum;
+const roman = museum.collections!.find((c) => c.text.en.title === 'Roman Emona')!;
+const [stele, mosaic, bronze] = roman.exhibits;
+const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
+
+
+const openMuseum = (page: Page) => openMuseumPage(page, museum.uuid, museum.text.en.title);
+
+/** Swipes the exhibit strip to a page. */
+const swipeTo = (strip: Locator, i: number) => strip.evaluate((el, at) => (el.scrollLeft = at * el.clientWidth), i);
+const title = (page: Page) => page.getByTestId('exhibit-page-current').getByTestId('exhibit-title');
+const bar = (page: Page) => page.getByTestId('story-player-bar');
+const speed = (page: Page) => page.evaluate(() => (globalThis as { tovraPlayerSpeed?: () => number | null }).tovraPlayerSpeed!());
+
+test.describe('collection pager', () => {
+  test('cover, exhibits one by one with their audio, speeds, quiz, details, about pages and pictures', async ({ page, context, svc }) => {
+    test.setTimeout(240_000);
+    await context.grantPermissions(['geolocation']);
+    await passIntro(page);
+    await openMuseum(page);
+
+    await page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' }).click();
+    await expect(page.getByTestId('cover-title')).toHaveText('Roman Emona');
+    await expect(page.getByTestId('cover-museum')).toHaveText(`${museum.text.en.title} | ${museum.publisher.title}`);
+    await expect(page.getByTestId('cover-count')).toHaveText('3 exhibit(s)');
+    await page.screenshot({ path: shot('collection-cover.png') });
+
+    // The cover's info icon: the collection's about page and its five pictures.
+    await page.getByRole('button', { name: 'About the collection' }).click();
+    await expect(page.getByTestId('about-collection-page')).toBeVisible();
+    await page.getByTestId('about-collection-picture').click();
+    await expect(page.getByTestId('preview-counter')).toHaveText('1 of 5');
+    const previews = page.getByTestId('preview-strip');
+    for (const n of [2, 3, 4, 5]) {
+      await previews.evaluate((el, i) => (el.scrollLeft = i * el.clientWidth), n - 1);
+      await expect(page.getByTestId('preview-counter')).toHaveText(`${n} of 5`);
+    }
+    await page.getByTestId('images-preview').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('about-collection-page').getByRole('button', { name: 'Close' }).click();
+
+    await page.getByRole('button', { name: 'Open the exhibits' }).click();
+    await expect(title(page)).toHaveText('Introduction');
+    const strip = page.getByTestId('exhibit-strip');
+    await swipeTo(strip, 1);
+    await expect(title(page)).toHaveText(`1.  ${stele.text.en!.title}`);
+    await expect(bar(page).getByTestId('player-pause')).toBeVisible();
+    await page.screenshot({ path: shot('collection-pager.png') });
+
+    // Three quick swipes: only the last page's audio is fetched.
+    const before = svc.service.state.requests.length;
+    await swipeTo(strip, 2);
+    await swipeTo(strip, 3);
+    await swipeTo(strip, 2);
+    await expect(title(page)).toHaveText(`2.  ${mosaic.text.en!.title}`);
+    await expect(bar(page).getByTestId('player-pause')).toBeVisible();
+    const audios = () => svc.service.state.requests.slice(before).filter((r) => r.path.endsWith('.m4a')).map((r) => r.path.split('/').pop());
+    expect(new Set(audios())).toEqual(new Set([`${mosaic.audioUuid}.m4a`]));
+
+    // 10 s either way stays within the audio.
+    await bar(page).getByRole('button', { name: 'Forward 10 seconds' }).click();
+    await expect(bar(page).getByTestId('player-elapsed')).toHaveText(/^0:1\d$/);
+    await bar(page).getByRole('button', { name: 'Back 10 seconds' }).click();
+    await expect(bar(page).getByTestId('player-elapsed')).toHaveText(/^0:0\d$/);
+
+    // A chosen speed holds now and after a reload.
+    await bar(page).getByRole('button', { name: 'More' }).click();
+    await page.getByTestId('audio-settings').getByRole('button', { name: /Playback Speed/ }).click();
+    await page.getByRole('menuitemradio', { name: '1.25x' }).click();
+    await expect(page.getByText('Playback speed updated!')).toBeVisible();
+    await expect(page.getByTestId('speed-current')).toHaveText('1.25x');
+    expect(await speed(page)).toBe(1.25);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } }).catch(() => undefined);
+    await expect(page.getByTestId('audio-settings')).toHaveCount(0);
+
+    // The quiz: a wrong answer, then the right one; reopened it shows the tries; Reset brings the question back.
+    await page.getByTestId('exhibit-page-current').getByTestId('quiz-pill').click();
+    await page.getByRole('radio', { name: 'Aquileia' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByTestId('quiz-message')).toHaveText('Incorrect answer');
+    await page.getByRole('radio', { name: 'Emona' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByTestId('tour-quiz-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('exhibit-page-current').getByTestId('quiz-done')).toHaveCount(1);
+    await page.getByTestId('exhibit-page-current').getByTestId('quiz-pill').click();
+    await expect(page.getByTestId('quiz-solved')).toContainText('Attempts2');
+    await page.getByRole('button', { name: 'Reset' }).click();
+    await expect(page.getByTestId('tour-quiz-sheet')).toHaveCount(0);
+    await page.getByTestId('exhibit-page-current').getByTestId('quiz-pill').click();
+    await expect(page.getByRole('radio', { name: 'Emona' })).toBeVisible();
+    await page.getByTestId('tour-quiz-sheet').getByRole('button', { name: 'Close' }).click();
+
+    // The details: the bare address is a link, the injected markup stays inert.
+    await page.getByTestId('exhibit-page-current').getByRole('button', { name: 'Exhibit details' }).click();
+    await expect(page.getByTestId('exhibit-details-page')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'https://city-museum.example/mosaic' })).toHaveAttribute('rel', /noopener/);
+    expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
+    await expect(page.getByTestId('exhibit-details-page').locator('script')).toHaveCount(0);
+    await page.screenshot({ path: shot('exhibit-details.png') });
+    await page.getByTestId('exhibit-details-page').getByRole('button', { name: 'Close' }).click();
+
+    // The last exhibit: Next is half transparent.
+    await swipeTo(strip, 3);
+    await expect(title(page)).toHaveText(`3.  ${bronze.text.en!.title}`);
+    await expect(bar(page).getByRole('button', { name: 'Next' })).toHaveCSS('opacity', '0.5');
+
+    // After a reload the next exhibit played keeps the chosen speed.
+    await page.reload();
+    await hooksReady(page);
+    await startDecided(page);
+    await openMuseum(page);
+    await page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' }).click();
+    await page.getByRole('button', { name: 'Open the exhibits' }).click();
+    await swipeTo(page.getByTestId('exhibit-strip'), 1);
+    await expect(bar(page).getByTestId('player-pause')).toBeVisible();
+    expect(await speed(page)).toBe(1.25);
+
+    // The museum page's picture: its about page with opening hours and website.
+    await page.getByTestId('collection-pager').getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('museum-details').getByTestId('tour-header-pager').locator('div').first().click();
+    await expect(page.getByTestId('about-museum-page')).toBeVisible();
+    await expect(page.getByTestId('opening-hours')).toHaveText(['Tue10:00 - 18:00', 'Wed10:00 - 18:00', 'Thu10:00 - 21:00', 'Fri10:00 - 18:00', 'Sat10:00 - 18:00', 'Sun10:00 - 14:00']);
+    await expect(page.getByTestId('about-website')).toContainText('https://city-museum.example');
+    await page.screenshot({ path: shot('about-museum.png') });
+  });
+
+  test('the dial pad opens the pager at the typed number; an unknown number says "No exhibit"', async ({ page }) => {
+    test.setTimeout(120_000);
+    await passIntro(page);
+    await openMuseum(page);
+    await page.getByTestId('museum-details').getByRole('button', { name: 'Exhibit number' }).click();
+    await page.locator('.numpad-key', { hasText: '9' }).first().click();
+    await page.locator('.numpad-ok').click();
+    await expect(page.getByText('No exhibit')).toBeVisible();
+    await page.getByRole('button', { name: 'Backspace' }).click();
+    await page.getByRole('button', { name: '2', exact: true }).click();
+    await page.locator('.numpad-ok').click();
+    await expect(title(page)).toHaveText(`2.  ${mosaic.text.en!.title}`);
+  });
+});

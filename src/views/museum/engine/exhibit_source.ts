@@ -1,0 +1,56 @@
+import { API } from '@/api/api';
+import type { ExhibitDetails } from '@/content/exhibit_details_model';
+import { MuseumCollectionDbModel, MuseumExhibitDbModel } from '@/database/model/museum_db_models';
+import { MuseumProgressModel } from '@/database/model/museum_progress_model';
+import { TourContentDBModel, TourQuizAnswerDBModel, TourQuizDBModel } from '@/database/model/tour_db_models';
+import { SqliteService } from '@/database/sqlite_service';
+import type { MuseumProgressInsert } from '@/database/ops/progress_ops';
+
+/** A downloaded museum as the store holds it. */
+export interface StoredMuseum {
+  readonly content: TourContentDBModel;
+  readonly collections: MuseumCollectionDbModel[];
+  readonly exhibits: MuseumExhibitDbModel[];
+}
+
+/** Where the museum's exhibits come from: the service's children and objects, and the stored rows. */
+export interface ExhibitSource {
+  children(language: string, types: string, uuid: string): Promise<ExhibitDetails[]>;
+  object(language: string, uuid: string): Promise<ExhibitDetails | null>;
+  storedMuseum(key: string): Promise<StoredMuseum | null>;
+  isStored(key: string): Promise<boolean>;
+  progress(key: string): Promise<MuseumProgressModel[]>;
+  /** The stored quiz of an exhibit row (its answers attached); none without one. */
+  quizOf(exhibitKey: string): Promise<TourQuizDBModel | null>;
+  saveProgress(row: MuseumProgressInsert): Promise<void>;
+  /** Removes every stored result of the exhibit key, under any museum. */
+  deleteProgress(exhibitKey: string): Promise<void>;
+}
+
+export const serviceAndStore: ExhibitSource = {
+  children: (language, types, uuid) => API.getZUQObjectChildren(language, types, uuid),
+  object: (language, uuid) => API.getFullZuqObjectAsExhibitModel(language, uuid),
+  async storedMuseum(key) {
+    const [content] = (await SqliteService.getContentById(key)).map((r) => TourContentDBModel.fromMap(r));
+    if (!content) return null;
+    const collections = (await SqliteService.getCollectionByTourId(key)).map((r) => MuseumCollectionDbModel.fromMap(r));
+    const exhibits = (await SqliteService.getExhibitsByTour(key)).map((r) => MuseumExhibitDbModel.fromMap(r));
+    return { content, collections, exhibits };
+  },
+  async isStored(key) {
+    return (await SqliteService.getContentById(key)).length > 0;
+  },
+  async progress(key) {
+    return (await SqliteService.getMuseumProgress(key)).map((r) => MuseumProgressModel.fromMap(r));
+  },
+  async quizOf(exhibitKey) {
+    const [quiz] = (await SqliteService.getQuizById(exhibitKey)).map((r) => TourQuizDBModel.fromMap(r));
+    if (!quiz) return null;
+    quiz.answers = (await SqliteService.getQuizAnswer(exhibitKey)).map((r) => TourQuizAnswerDBModel.fromMap(r));
+    return quiz;
+  },
+  async saveProgress(row) {
+    await SqliteService.insertMuseumProgress(row);
+  },
+  deleteProgress: (exhibitKey) => SqliteService.deleteMuseumProgress(exhibitKey),
+};

@@ -1,0 +1,307 @@
+import { ChangeNotifier } from '@/core/change_notifier';
+import { HttpException } from '@/api/http/network_request';
+import type { ExhibitDetails } from '@/content/exhibit_details_model';
+import type { TourDetails } from '@/content/tour_details_model';
+import type { MuseumCollectionDbModel, MuseumExhibitDbModel } from '@/database/model/museum_db_models';
+import type { MuseumProgressModel } from '@/database/model/museum_progress_model';
+import type { TourContentDBModel } from '@/database/model/tour_db_models';
+import { AnalyticService } from '@/utils/analytic_service';
+import { AppUtils } from '@/utils/app_utils';
+import { serviceAndStore, type ExhibitSource } from './exhibit_source';
+import { MuseumAudio } from './museum_audio';
+import { shellMuseumUi, type MuseumUi } from './museum_ui_port';
+import {
+  childTypes,
+  COLLECTION_CHILD_TYPES,
+  exhibitMedia,
+  museumKey,
+  offlineExhibitList,
+  onlineProgressKey,
+  sortExhibits,
+  storedAttempts,
+  storedComparisonKey,
+  uniqueExhibits,
+  wantedIndex,
+} from './museum_rules';
+
+/** What the museum reads of the tour state object, which holds the museum's own document. */
+export interface MuseumTourView {
+  readonly isOfflineMode: boolean;
+  readonly uuid: string | null;
+  readonly language: string | null;
+  readonly tourDetails: TourDetails | null;
+}
+
+/** The museum's ad hooks; the ads feature installs its own, until then they do nothing. */
+export interface MuseumAds {
+  /** Exhibit audio was prepared: the museum's rewarded ad may follow when the visitor leaves. */
+  setMuseumAudio(): void;
+  /** Exhibit audio played to its end. */
+  museumAudioCompleted(): void;
+}
+
+const NO_ADS: MuseumAds = { setMuseumAudio: () => undefined, museumAudioCompleted: () => undefined };
+
+export interface MuseumParts {
+  source?: ExhibitSource;
+  ui?: MuseumUi;
+  ads?: MuseumAds;
+  audio?: MuseumAudio;
+  /** The app-wide tour state object, read when an operation needs it. */
+  tour?: () => MuseumTourView | null;
+}
+
+/**
+ * The app-wide state object of the open museum: its online exhibit list, the stored museum, the
+ * stored quiz results and their attachment to the exhibits, and the audio prepared for an exhibit.
+ * A thin coordinator over the exhibit source, the audio part and pure rules.
+ */
+export class MuseumDetailsProvider extends ChangeNotifier {
+  analyticService = new AnalyticService();
+  exhibitList: ExhibitDetails[] = [];
+  isLoadingExhibits = false;
+  isMuseumDownloaded = false;
+  isLoadingDownloadedData = true;
+  downloadedMuseum: TourContentDBModel | null = null;
+  downloadedCollections: MuseumCollectionDbModel[] | null = null;
+  downloadedExhibits: MuseumExhibitDbModel[] = [];
+  quizProgress: MuseumProgressModel[] = [];
+
+  source: ExhibitSource;
+  ui: MuseumUi;
+  ads: MuseumAds;
+  private readonly audio: MuseumAudio;
+  /** Where the app-wide tour state object is read (installed with the root's registry). */
+  tour: () => MuseumTourView | null;
+  /** Whether the last online load failed (its failure handling has closed the page). */
+  lastLoadFailed = false;
+  /** Each online load takes a number; only the latest one writes the list. */
+  private loadSerial = 0;
+
+  constructor(parts: MuseumParts = {}) {
+    super();
+    this.source = parts.source ?? serviceAndStore;
+    this.ui = parts.ui ?? shellMuseumUi;
+    this.ads = parts.ads ?? NO_ADS;
+    this.audio = parts.audio ?? new MuseumAudio();
+    this.tour = parts.tour ?? (() => null);
+  }
+
+  /** The tour state object the operations read (the museum's document, language and mode). */
+  get tourState(): MuseumTourView | null {
+    return this.tour();
+  }
+
+  /**
+   * Loads a museum's children in exhibit-number order and prepares the audio of the exhibit
+   * asked for (by number, uuid or index). Resolves to that exhibit's index, none when the one
+   * asked for is missing or the load failed.
+   */
+  async getMuseumExhibits(
+    index: number,
+    language: string,
+    museumUuid: string,
+    options: { exhibitNumber?: string | null; exhibitUuid?: string | null; isAllExhibit?: boolean } = {},
+  ): Promise<number | null> {
+    const serial = ++this.loadSerial;
+    this.isLoadingExhibits = true;
+    this.lastLoadFailed = false;
+    try {
+      this.exhibitList.length = 0;
+      this.notifyListeners();
+      await this.initiateAudioManager();
+      const children = await this.source.children(language, childTypes(options.isAllExhibit === true), museumUuid);
+      if (serial !== this.loadSerial) return null;
+      this.exhibitList = sortExhibits(children);
+      const at = wantedIndex(this.exhibitList, index, options);
+      if (at === null) {
+        this.isLoadingExhibits = false;
+        this.notifyListeners();
+        return null;
+      }
+      const exhibit = this.exhibitList[at];
+      const item = exhibit ? exhibitMedia(exhibit) : null;
+      if (exhibit && item) {
+        await this.audio.stop();
+        await this.audio.prepare(item);
+        this.ads.setMuseumAudio();
+        const museum = this.tour()?.tourDetails ?? null;
+        this.audio.registerPlayContext({
+          label: 'Museum',
+          context: museum?.uuid ?? '',
+          ContentType: 'audio',
+          ContentUUID: `${museumUuid}:${exhibit.uuid ?? ''}`,
+          ActivationType: 'Sequential',
+          ContentLanguage: museum?.languages?.[0] ?? '',
+        });
+      }
+      this.setQuizProgressData();
+      this.isLoadingExhibits = false;
+      this.notifyListeners();
+      return at;
+    } catch (e) {
+      void AppUtils.reportError(e, 'getMuseumExhibits');
+      this.isLoadingExhibits = false;
+      this.lastLoadFailed = true;
+      this.handleDataLoadingError(e);
+      return null;
+    }
+  }
+
+  /** Loads a collection: the collection itself first, then its children in the service's order. */
+  async getExhibitsByCollection(collectionUuid: string, index: number, language: string): Promise<void> {
+    const serial = ++this.loadSerial;
+    this.isLoadingExhibits = true;
+    try {
+      this.exhibitList.length = 0;
+      await this.initiateAudioManager();
+      this.notifyListeners();
+      const collection = await this.source.object(language, collectionUuid);
+      if (!collection) throw new Error(`The collection ${collectionUuid} could not be had`);
+      const children = await this.source.children(language, COLLECTION_CHILD_TYPES, collectionUuid);
+      if (serial !== this.loadSerial) return;
+      this.exhibitList = [collection, ...children];
+      const owner = this.exhibitList[index] ?? collection;
+      const item = exhibitMedia(collection, owner.uuid ?? '');
+      if (item) await this.audio.prepare(item);
+      this.setQuizProgressData();
+      this.isLoadingExhibits = false;
+      this.notifyListeners();
+    } catch (e) {
+      this.isLoadingExhibits = false;
+      this.notifyListeners();
+      this.ui.popPage();
+      void AppUtils.reportError(e, 'getExhibitsByCollection');
+    }
+  }
+
+  /** Reads the stored museum of a museum key; a museum not stored keeps the rows read before. */
+  async getDownloadedTourData(key: string, _language: string): Promise<void> {
+    this.isLoadingDownloadedData = true;
+    this.notifyListeners();
+    try {
+      const stored = await this.source.storedMuseum(key);
+      if (stored) {
+        this.downloadedMuseum = stored.content;
+        this.downloadedCollections = stored.collections;
+        this.downloadedExhibits = stored.exhibits;
+        this.isMuseumDownloaded = true;
+      } else {
+        this.isMuseumDownloaded = false;
+      }
+      this.isLoadingDownloadedData = false;
+      this.notifyListeners();
+      await this.initiateAudioManager();
+    } catch (e) {
+      void AppUtils.reportError(e, 'getDownloadedTourData');
+      this.isLoadingDownloadedData = false;
+      this.handleDataLoadingError(e);
+    }
+  }
+
+  /** Whether the open online museum is stored in that language. */
+  async checkIfMuseumIsDownloaded(museumUuid: string, _hash: string, language: string): Promise<void> {
+    try {
+      this.isMuseumDownloaded = await this.source.isStored(museumKey(museumUuid, language));
+      this.notifyListeners();
+    } catch (e) {
+      void AppUtils.reportError(e, 'checkIfMuseumIsDownloaded');
+    }
+  }
+
+  /** Reads the stored quiz results of the open museum and applies them. */
+  async checkMuseumProgress(tourState: MuseumTourView | null = this.tour()): Promise<void> {
+    if (!tourState) return;
+    let key: string | null;
+    if (tourState.isOfflineMode) key = this.downloadedMuseum?.uuid ?? null;
+    else key = tourState.uuid && tourState.language ? museumKey(tourState.uuid, tourState.language) : null;
+    if (!key) return;
+    try {
+      this.quizProgress = await this.source.progress(key);
+      if (tourState.isOfflineMode) void this.settingQuizDataForMuseum();
+      else this.setQuizProgressData();
+      this.notifyListeners();
+    } catch (e) {
+      void AppUtils.reportError(e, 'checkMuseumProgress');
+    }
+  }
+
+  /** Attaches the stored quizzes to the stored exhibit rows, then the stored results to them. */
+  async settingQuizDataForMuseum(): Promise<void> {
+    try {
+      for (const row of this.downloadedExhibits) {
+        row.quizData = await this.source.quizOf(row.uuid ?? '');
+      }
+      const language = this.downloadedMuseum?.language ?? '';
+      for (const result of this.quizProgress) {
+        for (const row of this.downloadedExhibits) {
+          if (!row.quizData || storedComparisonKey(row, language) !== result.exhibitUuid) continue;
+          row.quizData.isCompleted = result.quizComplete === 'true';
+          row.quizAttempts = storedAttempts(result.quizAttempts);
+        }
+      }
+      this.notifyListeners();
+    } catch (e) {
+      void AppUtils.reportError(e, 'settingQuizDataForMuseum');
+    }
+  }
+
+  /** Applies the stored results to the online list (matched by uuid and content language). */
+  setQuizProgressData(): void {
+    for (const result of this.quizProgress) {
+      const exhibit = this.exhibitList.find((e) => onlineProgressKey(e) === result.exhibitUuid);
+      const first = exhibit?.first;
+      if (!first?.quiz) continue;
+      first.quiz.isCompleted = result.quizComplete === 'true';
+      first.quizAttempts = storedAttempts(result.quizAttempts);
+    }
+  }
+
+  /** The stored exhibits of a collection row, or every stored exhibit once in number order. */
+  offlineExhibits(collection: MuseumCollectionDbModel | null): MuseumExhibitDbModel[] {
+    return offlineExhibitList(this.downloadedExhibits, collection ? (collection.uuid ?? '') : null, this.downloadedMuseum?.language ?? '');
+  }
+
+  uniqueExhibits(): MuseumExhibitDbModel[] {
+    return uniqueExhibits(this.downloadedExhibits, this.downloadedMuseum?.language ?? '');
+  }
+
+  /** A fresh audio player manager for the museum. */
+  async initiateAudioManager(): Promise<void> {
+    this.audio.renew(() => this.ads.museumAudioCompleted());
+  }
+
+  /** A load that failed: the user is told and the page closes. */
+  handleDataLoadingError(error: unknown): void {
+    if (!(error instanceof HttpException)) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      void this.analyticService.addCrashEvent(error, stack, String(error)).catch(() => undefined);
+    }
+    this.ui.showSnackBar('Please try again later', 'Unable to Fetch Data', 'failure');
+    this.ui.popPage();
+  }
+
+  /** Stores a solved exhibit quiz (points and the wrong tries before it). */
+  async saveQuizProgressForMuseum(attempts: string, points: string, exhibitKey: string, key: string): Promise<void> {
+    await this.source.saveProgress({ uuid: key, exhibitUuid: exhibitKey, earnTourPoints: points, quizAttempts: attempts });
+  }
+
+  /**
+   * Removes the stored results of an exhibit and marks its quiz not solved again (its tries
+   * are kept). A failed removal leaves the quiz solved.
+   */
+  async resetQuiz(exhibitKey: string, position: number, offline: boolean): Promise<void> {
+    await this.source.deleteProgress(exhibitKey);
+    const quiz = offline ? this.downloadedExhibits[position]?.quizData : this.exhibitList[position]?.first?.quiz;
+    if (quiz) {
+      quiz.isCompleted = false;
+      quiz.isCorrect = false;
+    }
+    this.notifyListeners();
+  }
+
+  setLoadingExhibit(): void {
+    this.isLoadingExhibits = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,54 @@
+import type { ExhibitContent } from '@/content/exhibit_details_model';
+import type { Quiz } from '@/content/tour_details_model';
+import { submitQuiz } from '@/views/tour/engine/quiz_rules';
+import type { MuseumDetailsProvider } from './museum_details_provider';
+import { getPoints } from './museum_rules';
+
+/** The sheet's own values for one opening. */
+export interface MuseumQuizEntry {
+  message: string;
+  typed: string;
+}
+
+export interface MuseumQuizTexts {
+  incorrect: string;
+  enterAnswer: string;
+}
+
+/**
+ * One submit of an online exhibit quiz: a right answer marks it solved and stores its points (by
+ * the wrong tries before it); a wrong one, or none picked, counts a try. True when it was solved.
+ */
+export function submitMuseumQuiz(
+  museum: MuseumDetailsProvider,
+  content: ExhibitContent,
+  quiz: Quiz,
+  entry: MuseumQuizEntry,
+  keys: { exhibitKey: string; museumKey: string },
+  texts: MuseumQuizTexts,
+): boolean {
+  switch (submitQuiz(content, quiz, entry.typed)) {
+    case 'solved':
+      quiz.isCorrect = true;
+      entry.message = '';
+      void museum
+        .saveQuizProgressForMuseum(String(content.quizAttempts), getPoints(content.quizAttempts), keys.exhibitKey, keys.museumKey)
+        .catch((e: unknown) => console.warn('saveQuizProgressForMuseum', e));
+      return true;
+    case 'select_option':
+      // Nothing picked counts as a wrong answer.
+      content.quizAttempts += 1;
+      quiz.isCorrect = false;
+      entry.message = texts.incorrect;
+      return false;
+    case 'incorrect':
+      quiz.isCorrect = false;
+      entry.message = texts.incorrect;
+      return false;
+    case 'enter_answer':
+      entry.message = texts.enterAnswer;
+      return false;
+    case 'already_solved':
+      return false;
+  }
+}

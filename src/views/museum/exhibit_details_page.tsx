@@ -1,0 +1,56 @@
+import { h, r, w } from '@/core/design_units';
+import type { RoutePageProps } from '@/app/routes';
+import { currentAudioManager } from '@/audio_player/audio_player_manager';
+import { AppSettings } from '@/constant/app_settings';
+import { ExhibitDetails } from '@/content/exhibit_details_model';
+import { sharePort } from '@/platform/share';
+import { AnalyticService } from '@/utils/analytic_service';
+import { AppUtils } from '@/utils/app_utils';
+import { RoundButton } from '@/views/tour/pages/tour_details_body';
+import { TourIcon } from '@/views/tour/pages/tour_icons';
+import { isRightToLeftLanguage } from './engine/museum_rules';
+import { CloseButton, PageColumn, PageTitle } from './museum_page_parts';
+import { ParagraphLinkRenderer } from './paragraph_link_renderer';
+import { openVideo } from './exhibit_media_actions';
+
+function shareExhibit(e: ExhibitDetails): void {
+  if (!e.publisher) return;
+  const site = AppSettings.contentSite.replace(/\/+$/, '');
+  void sharePort()
+    .shareText(`${e.publisher.title ?? ''} - ${e.first?.title ?? ''} #tovrastory ${site}/browse/${e.uuid ?? ''}`)
+    .catch((err: unknown) => void AppUtils.reportError(err, 'share'));
+  void new AnalyticService().recordCustomEvent('Share', { label: e.type ?? '' });
+}
+
+function playVideo(e: ExhibitDetails): void {
+  currentAudioManager?.pauseAudio();
+  openVideo(e);
+}
+
+/** The full text of one exhibit, with its share and video buttons. */
+export default function ExhibitDetailsPage({ args }: RoutePageProps) {
+  const e = args instanceof ExhibitDetails ? args : null;
+  if (!e) return null;
+  const first = e.first;
+  return (
+    <PageColumn testId="exhibit-details-page">
+      <CloseButton />
+      <PageTitle>{first?.title ?? ''}</PageTitle>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: w(16), margin: `${h(8)} 0` }}>
+        {e.type !== 'story_navigation' && (
+          <RoundButton label="Share" size={40} onTap={() => shareExhibit(e)}>
+            <TourIcon name="share" size={r(20)} color="#fff" />
+          </RoundButton>
+        )}
+        {first?.video && (
+          <RoundButton label="Video" size={40} onTap={() => playVideo(e)}>
+            <TourIcon name="film" size={r(20)} color="#fff" />
+          </RoundButton>
+        )}
+      </div>
+      <div dir={isRightToLeftLanguage(first?.language) ? 'rtl' : 'ltr'}>
+        <ParagraphLinkRenderer html={first?.desc} />
+      </div>
+    </PageColumn>
+  );
+}

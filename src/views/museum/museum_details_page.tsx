@@ -1,0 +1,114 @@
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { navigatorKey } from '@/app/navigator_key';
+import type { RoutePageProps } from '@/app/routes';
+import { currentAudioManager } from '@/audio_player/audio_player_manager';
+import { S } from '@/generated/l10n';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable, selectedLanguage } from '@/utils/global_notifiers';
+import { ensureTourEngine } from '@/views/tour/pages/tour_engine_install';
+import type { TourEngine } from '@/views/tour/pages/tour_engine_port';
+import { useTourEngine } from '@/views/tour/pages/use_tour_engine';
+import { initializeData, type MuseumChild, type MuseumPageStart } from './engine/museum_page_start';
+import { useMuseum } from './museum_install';
+import { MuseumLoadingView, MuseumNoConnection, OnlineMuseumDetails } from './online_museum_details';
+
+interface MuseumArgs {
+  uuid: string;
+  language: string;
+  child: MuseumChild | null;
+  passcode: string | null;
+  fromDeeplink: boolean;
+}
+
+function childOf(v: unknown): MuseumChild | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const c = v as Record<string, unknown>;
+  return typeof c.uuid === 'string' && typeof c.type === 'string' ? { uuid: c.uuid, type: c.type } : null;
+}
+
+function readArgs(args: unknown): MuseumArgs {
+  const m = (args ?? {}) as Record<string, unknown>;
+  return {
+    uuid: typeof m.uuid === 'string' ? m.uuid : '',
+    language: typeof m.language === 'string' ? m.language : (selectedLanguage.value?.languages ?? ''),
+    child: childOf(m.child),
+    passcode: typeof m.passcode === 'string' ? m.passcode : null,
+    fromDeeplink: m.fromDeeplink === true,
+  };
+}
+
+const nav = () => navigatorKey.currentState;
+
+/** Stops playback and returns the tour state object to its empty state. */
+function setDisposeData(engine: TourEngine): void {
+  void currentAudioManager?.player.stop().catch(() => undefined);
+  void engine.disposeTourData().catch((e: unknown) => void AppUtils.reportError(e, 'disposeTourData'));
+}
+
+/** One museum: online over the service document, or the no-connection view. */
+export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
+  ensureTourEngine();
+  const a = useMemo(() => readArgs(args), [args]);
+  const engine = useTourEngine();
+  const museum = useMuseum();
+  // The body reads the network on each build; the retry (or a notify) builds it again.
+  const online = networkAvailable.value;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const left = useRef(false);
+
+  const start: MuseumPageStart = {
+    tour: engine,
+    museum,
+    isOnline: () => networkAvailable.value !== false,
+    checkConnection: () => AppUtils.checkInternetConnection(),
+    openCollection: (extra) => void nav().pushNamed('page_collection_details', extra).then(() => museum.checkMuseumProgress(engine)),
+    failed: () => {
+      AppUtils.showSnackBar(S.current.anErrorOccurred, S.current.alert, { type: 'warning' });
+      const stack = navigatorKey.maybeState;
+      if (stack?.canPop()) stack.pop();
+    },
+  };
+  const load = () => void initializeData(start, a.uuid, a.language, a.child);
+
+  useEffect(() => {
+    engine.initProvider({ mounted: true, devicePixelRatio: window.devicePixelRatio });
+    engine.setAudioPlayerEventStream();
+    load();
+    return () => {
+      // Popped by the system back gesture: the same as the page's own back.
+      const stillOpen = navigatorKey.maybeState?.stack.includes(entry) ?? false;
+      if (!stillOpen && !left.current) setDisposeData(engine);
+    };
+    // The page opens its museum once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const goBack = () => {
+    left.current = true;
+    nav().pop();
+    setDisposeData(engine);
+  };
+
+  let body;
+  if (engine.isOfflineMode) {
+    // The downloaded museum's body comes with the museum download.
+    body = <MuseumLoadingView onBack={goBack} />;
+  } else if (online !== false) {
+    body = <OnlineMuseumDetails engine={engine} museum={museum} language={a.language} onBack={goBack} onLeave={() => (left.current = true)} />;
+  } else {
+    body = (
+      <MuseumNoConnection
+        onBack={goBack}
+        onRetry={() => {
+          rebuild();
+          load();
+        }}
+      />
+    );
+  }
+  return (
+    <div className="museum-details-page" data-testid="museum-details-page" style={{ height: '100%', background: '#fff', isolation: 'isolate' }}>
+      {body}
+    </div>
+  );
+}

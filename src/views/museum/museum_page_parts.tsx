@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { h, r, sp, w } from '@/core/design_units';
+import { navigatorKey } from '@/app/navigator_key';
+import { TourIcon } from '@/views/tour/pages/tour_icons';
+
+/** The close (cross) button of the museum's read-only pages. */
+export function CloseButton() {
+  return (
+    <button type="button" aria-label="Close" onClick={() => navigatorKey.currentState.pop()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
+      <TourIcon name="close" size={r(26)} color="#333" />
+    </button>
+  );
+}
+
+/** A scrolling page column with side margins. */
+export function PageColumn({ testId, children, background }: { testId: string; children: ReactNode; background?: ReactNode }) {
+  return (
+    <div data-testid={testId} style={{ position: 'relative', height: '100%', background: '#fff', overflow: 'hidden' }}>
+      {background}
+      <div style={{ position: 'relative', height: '100%', overflowY: 'auto', padding: `${h(12)} ${w(16)} ${h(24)}`, boxSizing: 'border-box' }}>{children}</div>
+    </div>
+  );
+}
+
+export function PageTitle({ children }: { children: ReactNode }) {
+  return <h1 style={{ textAlign: 'center', fontSize: sp(20), fontWeight: 700, margin: `${h(6)} 0` }}>{children}</h1>;
+}
+
+export function Divider() {
+  return <div style={{ height: 1, background: '#E6E9F2', margin: `${h(8)} 0` }} />;
+}

@@ -1,0 +1,301 @@
+import { useReducer, type ReactNode } from 'react';
+import { h, r, sp, w } from '@/core/design_units';
+import { navigatorKey } from '@/app/navigator_key';
+import { hasPage } from '@/app/page_loads';
+import { AppSettings } from '@/constant/app_settings';
+import { S } from '@/generated/l10n';
+import { currentAudioManager } from '@/audio_player/audio_player_manager';
+import type { CollectionModel } from '@/content/collection_model';
+import type { TourDetails } from '@/content/tour_details_model';
+import { sharePort } from '@/platform/share';
+import { urlLauncher } from '@/platform/url_launcher';
+import { CustomSubmitButton, TourCard } from '@/shared_views';
+import { tourTypeLabel } from '@/shared_views/tour_card_labels';
+import { AnalyticService } from '@/utils/analytic_service';
+import { AppUtils } from '@/utils/app_utils';
+import { userCurrentPosition } from '@/utils/global_notifiers';
+import { BackButton, HeaderPager, LanguageMenu, ACCENT, TEAL } from '@/views/tour/pages/tour_details_body';
+import { BookmarkButton, TourLoadingView } from '@/views/tour/pages/tour_details_online';
+import { IntroPlayer } from '@/views/tour/pages/intro_player';
+import { TourIcon } from '@/views/tour/pages/tour_icons';
+import type { TourEngine } from '@/views/tour/pages/tour_engine_port';
+import { addressText, kindKey, ratingText } from '@/views/tour/pages/tour_screen_rules';
+import { referenceAddressOf } from '@/views/tour/pages/tour_texts';
+import type { MuseumDetailsProvider } from './engine/museum_details_provider';
+import { exhibitLookupBusy } from '@/views/museum_lookup/exhibit_lookup_busy';
+import { directionsLink, museumShareText } from './engine/museum_rules';
+import { MuseumGrid, type MuseumGridActions } from './museum_grid';
+import { MuseumIcon, type MuseumIconName } from './museum_icons';
+
+const nav = () => navigatorKey.currentState;
+const GREY = '#8A8E9B';
+
+function Divider() {
+  return <div style={{ height: 1, background: '#E6E9F2', margin: `${h(10)} 0` }} />;
+}
+
+/** The museum page's loading view: the tour page's, a back button over a spinner. */
+export const MuseumLoadingView = TourLoadingView;
+
+function ActionIcon({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <button type="button" aria-label={label} onClick={onTap} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
+      {icon}
+    </button>
+  );
+}
+
+const museumIcon = (name: MuseumIconName) => <MuseumIcon name={name} size={r(25)} color={ACCENT} />;
+
+function OutlinedButton({ label, onTap, icon }: { label: string; onTap: () => void; icon?: ReactNode }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ width: '100%', height: h(44), minHeight: 44, borderRadius: r(100), border: `1.5px solid ${ACCENT}`, background: '#fff', color: ACCENT, fontWeight: 700, fontSize: sp(15), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}
+    >
+      {icon}
+      {label}
+    </button>
+  );
+}
+
+export interface OnlineMuseumProps {
+  engine: TourEngine;
+  museum: MuseumDetailsProvider;
+  language: string;
+  onBack: () => void;
+  /** The page is being replaced (a language, a "See more" card, the publisher): it must not reset the tour state again. */
+  onLeave: () => void;
+}
+
+function share(doc: TourDetails): void {
+  const title = doc.content?.[0]?.title ?? '';
+  const uuid = doc.uuid ?? '';
+  void sharePort()
+    .shareText(museumShareText(doc.publisher?.title ?? '', title, AppSettings.contentSite, uuid))
+    .catch((e: unknown) => void AppUtils.reportError(e, 'share'));
+  void new AnalyticService().recordCustomEvent('Share', { ContentType: doc.category ?? '', ContentUUID: uuid });
+  void AppUtils.logTrace(`User shared tour titled ${title} with uuid: ${uuid}`);
+}
+
+function openDirections(doc: TourDetails): void {
+  const to = doc.location;
+  if (to?.latitude == null || to.longitude == null) return;
+  const link = directionsLink(AppSettings.mapsDirectionsBaseUrl, userCurrentPosition.value, { latitude: to.latitude, longitude: to.longitude });
+  void urlLauncher()
+    .open(link)
+    .catch((e: unknown) => void AppUtils.reportError(e, 'openMapToNavigate'));
+}
+
+/** The museum page over the service document held by the tour state object. */
+export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave }: OnlineMuseumProps) {
+  const s = S.current;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const doc = engine.tourDetails;
+  if (engine.isLoading || !doc || !doc.contentProvider || museum.isLoadingExhibits) return <MuseumLoadingView onBack={onBack} />;
+  const content = doc.content?.[0] ?? null;
+  const uuid = doc.uuid ?? '';
+  const provider = doc.contentProvider.uuid ?? '';
+  const images = (content?.images ?? []).map((i) => (i.uuid ? AppUtils.getImageDownloadUrl(provider, i.uuid) : ''));
+  const currentLanguage = content?.language ?? engine.language ?? '';
+
+  const leaveFor = (route: string, extra: unknown) => {
+    onLeave();
+    void currentAudioManager?.player.stop().catch(() => undefined);
+    void engine.disposeTourData().then(() => nav().replaceNamed(route, extra));
+  };
+  const afterPager = () => void museum.checkMuseumProgress(engine);
+  const grid: MuseumGridActions = {
+    openCollection: (c: CollectionModel) => {
+      void museum.getExhibitsByCollection(c.uuid ?? '', 0, language);
+      void nav().pushNamed('page_collection_details', { collection: c, index: null }).then(afterPager);
+    },
+    openAllExhibits: () => {
+      void museum.getMuseumExhibits(0, language, uuid, { isAllExhibit: true });
+      void nav().pushNamed('page_collection_details', { collection: null, index: 0 }).then(afterPager);
+    },
+    openExhibit: (i, exhibitUuid) => {
+      // The pager opens at the exhibit the tile shows, wherever the sorted list puts it.
+      void museum.getMuseumExhibits(i, language, uuid, { exhibitUuid }).then((at) => {
+        if (museum.lastLoadFailed) return;
+        return nav().pushNamed('page_collection_details', { collection: null, index: at }).then(afterPager);
+      });
+    },
+  };
+  // The dial pad's number or a scanned exhibit: the exhibits load, and the pager opens on it.
+  const lookUp = async (index: number, ask: { exhibitNumber?: string; exhibitUuid?: string }) => {
+    exhibitLookupBusy.value = true;
+    try {
+      const at = await museum.getMuseumExhibits(index, language, uuid, ask);
+      if (museum.lastLoadFailed) return;
+      if (at === null) {
+        AppUtils.showToast(s.no_exhibit);
+        return;
+      }
+      nav().pop();
+      await nav().pushNamed('page_collection_details', { collection: null, index: at });
+      afterPager();
+    } finally {
+      exhibitLookupBusy.value = false;
+    }
+  };
+  const onNumberSelected = (typed: string) => lookUp(0, { exhibitNumber: typed });
+  const onQrScan = (exhibitUuid: string) => lookUp(1, { exhibitUuid });
+  const manager = currentAudioManager;
+  const hasIntro = (content?.audio?.length ?? 0) > 0;
+  const references = content?.references ?? [];
+  const rating = ratingText(doc.reviews);
+
+  return (
+    <div data-testid="museum-details" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ position: 'relative', height: h(280) }}>
+          <HeaderPager urls={images} index={engine.currentPage} onChanged={(i) => engine.onPageChanged(i)} onTap={() => void nav().pushNamed('page_about_museum', doc)} />
+          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(12)} ${w(16)}` }}>
+            <BackButton onTap={onBack} />
+            <span style={{ flex: 1 }} />
+            <BookmarkButton doc={doc} />
+          </div>
+        </div>
+        <div style={{ padding: `${h(14)} ${w(16)}` }}>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(10) }}>
+            <h1 data-testid="museum-title" style={{ flex: 1, margin: 0, fontSize: sp(20), fontWeight: 700, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {content?.title ?? ''}
+            </h1>
+            <LanguageMenu
+              current={currentLanguage}
+              badge={currentLanguage.toUpperCase()}
+              codes={doc.languages ?? []}
+              onPick={(code) => {
+                if (code === currentLanguage) return;
+                leaveFor('page_museum_details', { uuid, language: code });
+              }}
+            />
+          </div>
+          <button
+            type="button"
+            data-testid="museum-publisher"
+            onClick={() => leaveFor('page_tour_provider', { uuid: doc.publisher?.uuid ?? '', tourUUID: uuid, type: doc.type ?? '', language: content?.language ?? '' })}
+            style={{ display: 'block', maxWidth: '100%', textAlign: 'start', background: 'none', border: 'none', padding: 0, minHeight: 44, fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            <span style={{ color: GREY }}>{s.publisher_profile_title + '  '}</span>
+            <span style={{ color: '#2F80ED' }}>{doc.publisher?.title ?? ''}</span>
+          </button>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(14) }}>
+            {/* The dial pad and the scanner open their pages once those are part of the app. */}
+            {hasPage('page_exhibit_selector') && <ActionIcon label="Exhibit number" icon={museumIcon('dialpad')} onTap={() => void nav().pushNamed('page_exhibit_selector', onNumberSelected)} />}
+            {hasPage('page_museum_scan_qr_code') && <ActionIcon label="Scan QR code" icon={museumIcon('qr')} onTap={() => void nav().pushNamed('page_museum_scan_qr_code', onQrScan)} />}
+            <ActionIcon label="Share" icon={<TourIcon name="share" size={r(25)} color={ACCENT} />} onTap={() => share(doc)} />
+            <ActionIcon label="Directions" icon={museumIcon('directions')} onTap={() => openDirections(doc)} />
+          </div>
+          <Divider />
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141' }}>
+            {doc.city && (
+              <>
+                <TourIcon name="pin" size={r(18)} color={ACCENT} />
+                <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{addressText(doc.city.title, doc.country?.title)}</span>
+              </>
+            )}
+            {!doc.city && <span style={{ flex: 1 }} />}
+            <button type="button" onClick={() => void nav().pushNamed('page_tour_review', { uuid })} aria-label={s.tour_rating} style={{ display: 'flex', alignItems: 'center', gap: w(4), background: 'none', border: 'none', minHeight: 44, padding: 0, fontSize: sp(13) }}>
+              <TourIcon name="star" size={r(18)} color="#F2B01E" />
+              <span data-testid="museum-rating">{rating}</span>
+            </button>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141' }}>
+            <MuseumIcon name="flag" size={r(18)} color={TEAL} />
+            <span>{s.museum}</span>
+            <span style={{ flex: 1 }} />
+            {doc.duration !== null && (
+              <>
+                <TourIcon name="clock" size={r(16)} color={TEAL} />
+                <span>{engine.getDuration(doc.duration)}</span>
+              </>
+            )}
+          </div>
+          <Divider />
+          {engine.isIntroLoaded && manager ? (
+            <IntroPlayer
+              manager={manager}
+              onClose={() => {
+                void manager.stopAudio();
+                engine.endIntro();
+                rebuild();
+              }}
+            />
+          ) : hasIntro ? (
+            <OutlinedButton
+              label={s.introduction}
+              icon={<TourIcon name="play" size={r(20)} color={ACCENT} />}
+              onTap={() => {
+                if (engine.isIntroPlaying) {
+                  AppUtils.showToast(s.toast_audio_is_already_playing);
+                  return;
+                }
+                const audio = content?.audio?.[0]?.uuid;
+                if (audio) void engine.playIntroAudio(audio);
+              }}
+            />
+          ) : null}
+          <Divider />
+          <h2 style={{ color: ACCENT, fontSize: sp(17), margin: `${h(4)} 0` }}>{(content?.collections?.length ?? 0) > 0 ? s.collections : s.exhibits}</h2>
+          <MuseumGrid collections={content?.collections ?? null} exhibits={content?.children ?? null} actions={grid} />
+          {references.length > 0 && (
+            <>
+              <h2 style={{ fontSize: sp(17), margin: `${h(18)} 0 ${h(8)}` }}>{s.seeMore}</h2>
+              <div style={{ display: 'flex', gap: w(12), overflowX: 'auto', height: h(230), padding: `${h(4)} ${w(2)} ${h(8)}`, boxSizing: 'border-box' }}>
+                {references.map((ref, i) => {
+                  const image = ref.images?.[0]?.uuid;
+                  return (
+                    <div
+                      key={(ref.uuid ?? '') + i}
+                      data-testid="museum-see-more"
+                      onClick={() => leaveFor(ref.type === 'museum' ? 'page_museum_details' : 'page_tour_details', { uuid: ref.uuid ?? '', language: ref.language ?? '' })}
+                      style={{ flex: 'none', width: w(300), cursor: 'pointer' }}
+                    >
+                      <TourCard
+                        width={w(300)}
+                        imageUrl={image ? AppUtils.getImageDownloadUrl(ref.contentProvider?.uuid ?? '', image) : ''}
+                        title={ref.title ?? ''}
+                        type={tourTypeLabel(kindKey(ref.category, ref.type))}
+                        location={referenceAddressOf(doc, i)}
+                        rating={ref.reviews ? ratingText(ref.reviews) : undefined}
+                        distance={ref.distance !== null ? String(ref.distance) : undefined}
+                        duration={ref.duration !== null ? String(Math.round(ref.duration / 60)) : undefined}
+                        uuid={ref.uuid ?? ''}
+                      />
+                    </div>
+                  );
+                })}
+              </div>
+            </>
+          )}
+          <div style={{ height: h(16) }} />
+        </div>
+      </div>
+      <div style={{ height: h(100), display: 'grid', placeItems: 'center', padding: `0 ${w(16)}`, boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
+        <div style={{ width: w(220) }}>
+          <OutlinedButton label={s.getTickets} onTap={() => void nav().pushNamed('tickets', { uuid, title: content?.title ?? '' })} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The no-connection view of the museum page, with its back button and "Try again". */
+export function MuseumNoConnection({ onBack, onRetry }: { onBack: () => void; onRetry: () => void }) {
+  const s = S.current;
+  return (
+    <div data-testid="museum-no-connection" style={{ height: '100%', background: '#fff', padding: `${h(12)} ${w(16)}`, boxSizing: 'border-box' }}>
+      <BackButton onTap={onBack} />
+      <div style={{ textAlign: 'center', marginTop: h(160) }}>
+        <h2 style={{ fontSize: sp(18), fontWeight: 700 }}>{s.explore_error_no_connection_title}</h2>
+        <p style={{ color: '#666', fontSize: sp(14) }}>{s.aws_common_error_no_internet_connection}</p>
+        <div style={{ width: w(180), margin: '0 auto' }}>
+          <CustomSubmitButton label={s.btn_retry} onTap={onRetry} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { h, r, sp, w } from '@/core/design_units';
+import { ButtonState, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
+import { ACCENT } from './tour_details_body';
+import { TourIcon } from './tour_icons';
+import { clampSeek, formatClock } from './tour_screen_rules';
+import { useValue } from './use_tour_engine';
+
+/** The seek bar and button of the tour's introduction. */
+export function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager; onClose: () => void }) {
+  const progress = useValue(manager.progressNotifier);
+  const button = useValue(manager.buttonNotifier);
+  return (
+    <div data-testid="intro-player" style={{ display: 'flex', alignItems: 'center', gap: w(8), background: '#F1F2F6', borderRadius: r(12), padding: `${h(4)} ${w(10)}`, marginBottom: h(8) }}>
+      {button === ButtonState.loading ? (
+        <span className="spinner" aria-label="Loading" style={{ width: 24, height: 24, margin: 10 }} />
+      ) : (
+        <button
+          type="button"
+          aria-label={button === ButtonState.playing ? 'Pause' : 'Play'}
+          onClick={() => (button === ButtonState.playing ? manager.pauseAudio() : manager.playAudio())}
+          style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
+        >
+          <TourIcon name={button === ButtonState.playing ? 'pause' : 'play'} size={r(26)} color={ACCENT} />
+        </button>
+      )}
+      <span style={{ fontSize: sp(11), color: '#666' }}>{formatClock(progress.current)}</span>
+      <input
+        type="range"
+        aria-label="Seek"
+        min={0}
+        max={Math.max(1, progress.total)}
+        value={Math.min(progress.current, Math.max(1, progress.total))}
+        onChange={(e) => void manager.seekAudio(clampSeek(Number(e.currentTarget.value), progress.total))}
+        style={{ flex: 1, accentColor: ACCENT }}
+      />
+      <span style={{ fontSize: sp(11), color: '#666' }}>{formatClock(progress.total)}</span>
+      <button type="button" aria-label="Close" onClick={onClose} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
+        <TourIcon name="close" size={r(22)} color="#333" />
+      </button>
+    </div>
+  );
+}
