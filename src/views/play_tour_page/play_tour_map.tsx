@@ -10,7 +10,7 @@ import { mapCircleOf, mapMarkerOf, mapPolygonOf, mapPolylineOf, tourExtent } fro
 import { parseBounds, type LatLngPoint, type MapBounds, type MapPadding } from '@/map/map_types';
 import { TourIcon, type TourIconName } from '@/views/tour/pages/tour_icons';
 import { layerList, type TourEngine } from '@/views/tour/pages/tour_engine_port';
-import { useTourEngine, useValue } from '@/views/tour/pages/use_tour_engine';
+import { useTourEngineDeferred, useValue } from '@/views/tour/pages/use_tour_engine';
 
 const PLAY_RED = ShellColors.brand;
 
@@ -70,7 +70,8 @@ export interface PlayTourMapProps {
 
 /** The map area of the play page: the tour map with its buttons. */
 export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZones, sheetShare }: PlayTourMapProps) {
-  useTourEngine();
+  // The map's layers follow a notify in a task of their own.
+  useTourEngineDeferred();
   const online = useValue(networkAvailable);
   const position = useValue(userCurrentPosition);
   const s = S.current;

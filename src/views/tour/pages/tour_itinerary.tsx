@@ -11,7 +11,7 @@ import { ACCENT, TEAL } from './tour_details_body';
 import { TourIcon } from './tour_icons';
 import { openTourQuiz } from './tour_quiz_sheet';
 import type { StopPlayView, TourEngine } from './tour_engine_port';
-import { useTourEngine, useValue } from './use_tour_engine';
+import { useTourEngineDeferred, useValue } from './use_tour_engine';
 import { ShellColors } from '@/app/app_theme';
 
 export const PLAY_RED = ShellColors.brand;
@@ -174,7 +174,8 @@ function TourProgressSheet({ visitedShare, earned, total, complete }: { visitedS
 
 /** The list of a playing tour's stops, in the play page's sheet. */
 export function ItineraryWidget({ onBackgroundTap }: { onBackgroundTap?: () => void }) {
-  const engine = useTourEngine();
+  // Drawn a task after the notify, apart from the map and the strip.
+  const engine = useTourEngineDeferred();
   const s = S.current;
   const stops = engine.tourStops;
   const visited = stops.filter((x) => engine.stopState(x).isVisited).length;

@@ -31,6 +31,39 @@ export function useTourEngine(): TourEngine {
 }
 
 /**
+ * The tour state object for a view whose redraw can come a task after the notify (the play
+ * page's map, strip and list): a fix that fires a stop then does not draw them all in one long
+ * task. Notifies that come meanwhile make one redraw.
+ */
+export function useTourEngineDeferred(): TourEngine {
+  const engine = readTourEngine();
+  const visible = useMaybeRouteScope()?.isTopPage ?? true;
+  // The version at the last deferred turn: what this view has been told of.
+  const seen = useRef(engine.version);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!visible) return () => undefined;
+      let pending: ReturnType<typeof setTimeout> | null = null;
+      const later = () => {
+        pending ??= setTimeout(() => {
+          pending = null;
+          seen.current = engine.version;
+          onChange();
+        }, 0);
+      };
+      engine.addListener(later);
+      return () => {
+        engine.removeListener(later);
+        if (pending !== null) clearTimeout(pending);
+      };
+    },
+    [engine, visible],
+  );
+  useSyncExternalStore(subscribe, () => (visible ? seen.current : HIDDEN));
+  return engine;
+}
+
+/**
  * The tour state object for a view that shows only a few of its fields: the caller re-renders
  * when one of the values `select` reads changes (compared one by one), not on every notify.
  */
