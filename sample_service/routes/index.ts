@@ -1,5 +1,6 @@
 import type { Route } from '../http_kit';
 import type { SampleState } from '../state';
+import { adsRoutes } from './ads';
 import { benchRoutes } from './bench';
 import { catalogueRoutes } from './catalogue';
 import { controlRoutes } from './control';
@@ -16,6 +17,7 @@ export function allRoutes(state: SampleState): Route[] {
     ...controlRoutes(state),
     ...benchRoutes(),
     ...directoryRoutes(state),
+    ...adsRoutes(state),
     ...hostedRoutes(state),
     ...mapsRoutes(state),
     // The catalogue's batch paths go before the single-object paths they resemble.
