@@ -22,7 +22,11 @@ import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { TourDetails } from '@/content/tour_details_model';
 import type { TourHistory, TourUi, TwoActionAlert } from '@/views/tour/engine/tour_ui_port';
+import { cameraSteps } from '@/views/tour/engine/tour_map_state';
 import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+
+// Camera steps run at once here: the tests look at the map right after a step.
+cameraSteps.later = (step) => step();
 
 export class RecordingUi implements TourUi {
   readonly toasts: string[] = [];

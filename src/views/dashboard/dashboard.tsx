@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
+import { useMaybeRouteScope } from '@/core/navigator_view';
 import { useS } from '@/generated/localization_scope';
 import { hasTabPage, registerTabPage, tabs, type TabKey } from '@/constant/tabs';
 import { connectivity } from '@/platform/connectivity';
@@ -68,15 +69,22 @@ export default function Dashboard() {
   // The bar's labels are read anew after each language switch.
   useS();
 
+  // A dashboard built ahead under the splash starts its sequence once it is first shown.
+  const top = useMaybeRouteScope()?.isTopPage ?? true;
+  const stopStart = useRef<(() => void) | null>(null);
   useEffect(() => {
-    const stop = startSequence(dashboard);
-    return () => {
-      stop();
+    if (top && !stopStart.current) stopStart.current = startSequence(dashboard);
+  }, [top, dashboard]);
+  useEffect(
+    () => () => {
+      stopStart.current?.();
+      stopStart.current = null;
       explore.isLocationCheckPaused = true;
       explore.positionSubscription?.cancel();
       explore.positionSubscription = null;
-    };
-  }, [dashboard, explore]);
+    },
+    [dashboard, explore],
+  );
 
   const items = tabs();
   const current = dashboard.currentTabIndex;

@@ -64,13 +64,11 @@ describe('explore page', () => {
     ['offline with no For You list: the no-connection page', false, 0, true],
     ['offline with a For You list: the list stays', false, 3, false],
     ['online with no list: the sections', true, 0, false],
-  ])('%s', async (_n, online, count, noNet) => {
+  ])('%s', (_n, online, count, noNet) => {
     networkAvailable.value = online;
     explore.forYouTours = tours(count);
     page();
-    // The no-connection page's code loads when it is first drawn.
-    if (noNet) expect(await screen.findByTestId('no-internet')).toBeTruthy();
-    else expect(screen.queryByTestId('no-internet')).toBeNull();
+    expect(screen.queryByTestId('no-internet') !== null).toBe(noNet);
   });
 
   it('without a position: the no-location card, no "Map view", and "No audio guide found!"', () => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { ValueNotifier } from '@/core/change_notifier';
@@ -15,11 +15,10 @@ import type { TourModel } from '@/content/tour_model';
 import { exploreAppBar } from './explore_appbar';
 import { cardInput, cardTarget, type ExploreList } from './explore_cards';
 import { ExploreProvider } from './explore_provider';
+// Drawn when the network is gone: its code must be in before that.
+import { NoInternetService } from './no_internet_connection';
 import './explore.css';
 import { ShellColors } from '@/app/app_theme';
-
-// Drawn only offline: its code is not part of an online start.
-const NoInternetService = lazy(() => import('./no_internet_connection').then((m) => ({ default: m.NoInternetService })));
 
 const RED = ShellColors.brand;
 const GREY = '#83858f';
@@ -301,9 +300,7 @@ export default function ExplorePage() {
       {exploreAppBar()}
       {offline && explore.forYouTours.length === 0 ? (
         <div className="explore-body" style={{ display: 'flex' }}>
-          <Suspense fallback={null}>
-            <NoInternetService onRetry={() => void callApi()} showDownloadedTours />
-          </Suspense>
+          <NoInternetService onRetry={() => void callApi()} showDownloadedTours />
         </div>
       ) : (
         <div ref={box} className="explore-body" data-testid="explore-scroll" {...handlers}>

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { useMaybeRouteScope } from '@/core/navigator_view';
+import { nextTask } from '@/core/next_task';
 import { readTourEngine, type TourEngine } from './tour_engine_port';
 
 const HIDDEN = -1;
@@ -43,18 +44,24 @@ export function useTourEngineDeferred(): TourEngine {
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!visible) return () => undefined;
-      let pending: ReturnType<typeof setTimeout> | null = null;
+      // Back on top: what changed meanwhile is drawn now (the store sees the new version).
+      seen.current = engine.version;
+      let pending = false;
+      let live = true;
       const later = () => {
-        pending ??= setTimeout(() => {
-          pending = null;
+        if (pending) return;
+        pending = true;
+        nextTask(() => {
+          pending = false;
+          if (!live) return;
           seen.current = engine.version;
           onChange();
-        }, 0);
+        });
       };
       engine.addListener(later);
       return () => {
+        live = false;
         engine.removeListener(later);
-        if (pending !== null) clearTimeout(pending);
       };
     },
     [engine, visible],
