@@ -13,7 +13,7 @@ export function sampleCustomAds(): Record<string, unknown>[] {
     type: 'image',
     title: { en: title, de: `${title} (DE)` },
     description: en(`${title}: a house ad of the sample service`),
-    imageUrl: '/svc/media/ads/house.png',
+    imageUrl: `/svc/hosted/ads/creative.svg?${new URLSearchParams({ label: title, w: '360', h: '180' }).toString()}`,
     callToActionName: en('Learn more'),
     callToActionUrl: url,
     priority,
@@ -63,7 +63,8 @@ const escapeXml = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(
 
 /** A labelled placeholder creative of the asked size. */
 function creative(label: string, w: number, h: number): string {
-  const size = Math.max(10, Math.min(24, Math.floor(h / 3)));
+  // The label fits the width (about 0.55 em a character) and a third of the height.
+  const size = Math.max(8, Math.min(24, Math.floor(h / 3), Math.floor((w * 0.9) / (label.length * 0.55))));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="#f1e7c9" stroke="#b59a4a" stroke-dasharray="6 4"/><text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#5b4a16">${escapeXml(label)}</text></svg>`;
 }
 
