@@ -7,7 +7,7 @@ const CITY = { latitude: 46.0569, longitude: 14.5058 };
 const shot = (name: string) => test.info().outputPath(name);
 
 function adsOn(svc: ServiceControl, on = true) {
-  Object.assign(hostedRecords(svc.service.state).remoteConfig, { show_ads: String(on), open_ads_status: 'true', open_ads_prob: '1', yandex_ads_status: 'true' });
+  Object.assign(hostedRecords(svc.service.state).remoteConfig, { show_ads: String(on), open_ads_status: 'true', open_ads_prob: '1', yandex_ads_status: 'true', explore_native_status: 'true' });
 }
 
 const networkRequests = (svc: ServiceControl) => adsStandIn(svc.service.state).requests;
@@ -87,6 +87,29 @@ test.describe('ads', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByText('Could not navigate to URL!')).toBeVisible();
     expect(popups).toEqual([]);
+  });
+
+  test('explore shows the priority "native_ads" house ad under the third featured card; with no ad the placement takes no space', async ({ page, svc }) => {
+    adsOn(svc);
+    hostedRecords(svc.service.state).remoteConfig.open_ads_status = 'false';
+    await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'true'));
+    await skipIntro(page);
+    await page.goto('/');
+    const items = page.getByTestId('featured-list').locator('.featured-item');
+    const ad = items.nth(2).getByTestId('explore-native-ad');
+    await expect(ad.getByTestId('house-banner-ad')).toContainText('Museum night', { timeout: 30_000 });
+    await ad.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shot('explore_native_house_ad_en.png') });
+    // The same list without any ad: every featured item is as high as a card.
+    await page.request.post(`${svc.url}/svc/__control/custom_ads`, { data: { documents: [] } });
+    adsStandIn(svc.service.state).fill = false;
+    await page.reload();
+    await expect(items.first()).toBeVisible();
+    await page.waitForFunction(() => new Promise((ok) => requestIdleCallback(() => ok(true))));
+    await expect.poll(() => networkRequests(svc).filter((r) => r.kind === 'banner').length).toBeGreaterThan(0);
+    await expect(page.getByTestId('explore-native-ad')).toHaveCount(0);
+    const heights = await items.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
+    expect(new Set(heights).size).toBe(1);
   });
 
   test('"show_ads" false: no dialog and nothing asked of the networks or the consent platform', async ({ page, svc }) => {

@@ -11,6 +11,9 @@ import { checkAdsConsent, type AdsStartDeps } from './ads_start';
 import { showConsentDialog } from './consent_dialog';
 import { showAdModal } from './house_ad_dialog';
 import { SmartAdsProvider } from './smart_ads_provider';
+import { ExploreNativeAd } from './ad_views';
+import { loadPlacementBanner } from './placement_loads';
+import { exploreSlots } from '@/views/explore/explore';
 
 /** The ads start wired to the app's services. */
 export function appAdsDeps(): AdsStartDeps {
@@ -54,5 +57,15 @@ export async function startAds(): Promise<void> {
     // A start whose configuration never activated keeps the defaults.
     setTimeout(done, 0);
   });
-  checkAdsConsent(appAdsDeps());
+  const deps = appAdsDeps();
+  // The explore tab's placement: its view goes in now (it shows nothing until there is an ad),
+  // its banner loads once the consent step has started the networks.
+  exploreSlots.nativeAd.value = ExploreNativeAd;
+  const loadExplore = () => {
+    if (!ads.networkStarted) return;
+    ads.removeListener(loadExplore);
+    void loadPlacementBanner(deps, 'exploreNative').then(() => ads.notifyListeners());
+  };
+  ads.addListener(loadExplore);
+  checkAdsConsent(deps);
 }

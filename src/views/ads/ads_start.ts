@@ -95,6 +95,7 @@ export async function requestConsentAndLoadAd(deps: AdsStartDeps): Promise<void>
 
 async function startNetworks(deps: AdsStartDeps, drawn: boolean): Promise<void> {
   const { ads } = deps;
+  ads.networkStarted = true;
   const consent = await deps.readConsent();
   void deps.second.initialize(consent === true).catch(() => undefined);
   const openDue = () => ads.openAdsStatus && drawn && !ads.isOpenAdShown;

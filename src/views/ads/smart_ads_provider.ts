@@ -109,6 +109,11 @@ export class SmartAdsProvider extends ChangeNotifier {
   isOpenAdShown = false;
   personalisedAdsConsent = false;
   consentDialogShown = false;
+  /**
+   * The consent platform allowed ads in this run and the networks were started: before it no
+   * placement is tested true and no network is asked for an ad.
+   */
+  networkStarted = false;
 
   readonly switches: Switches;
   readonly slots: Slots;

@@ -220,11 +220,8 @@ function EditorsChoice({ explore }: { explore: ExploreProvider }) {
         {explore.featuredTours.map((t, i) => (
           <div key={`${t.uuid ?? ''}:${i}`} className="featured-item" style={{ marginBottom: h(5) }}>
             <Card item={t} list="featured" width="100%" height={h(225)} />
-            {i === 2 && Ad && (
-              <div style={{ marginTop: h(5), marginBottom: h(15) }}>
-                <Ad />
-              </div>
-            )}
+            {/* The ad view brings its own margins: an empty placement takes no space. */}
+            {i === 2 && Ad && <Ad />}
           </div>
         ))}
       </div>
