@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { adsStandIn } from '../sample_service/routes/ads';
 import { hostedRecords } from '../sample_service/routes/hosted';
+import { sampleContent } from '../sample_service/content';
 import { test, expect, skipIntro, type ServiceControl } from './fixtures';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
@@ -110,6 +111,26 @@ test.describe('ads', () => {
     await expect(page.getByTestId('explore-native-ad')).toHaveCount(0);
     const heights = await items.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
     expect(new Set(heights).size).toBe(1);
+  });
+
+  test('with fill on and no house ads for it, the tour page shows the stand-in banner at its end', async ({ page, svc }) => {
+    adsOn(svc);
+    Object.assign(hostedRecords(svc.service.state).remoteConfig, { open_ads_status: 'false', tour_banner_status: 'true', tour_inline_status: 'true' });
+    await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'true'));
+    await skipIntro(page);
+    await page.goto('/');
+    // The consent step has started the networks: its rewarded load went out.
+    await expect.poll(() => networkRequests(svc).some((r) => r.kind === 'rewarded'), { timeout: 30_000 }).toBe(true);
+    const tour = sampleContent(1).tours[0];
+    await page.waitForFunction(() => window.tovraShell !== undefined);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), tour.uuid);
+    const banner = page.getByTestId('tour-banner-ad').getByTestId('network-banner-ad');
+    await expect(banner).toBeAttached({ timeout: 30_000 });
+    await expect(banner).toHaveAttribute('data-network', 'first');
+    await banner.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shot('tour_banner_en.png') });
+    const banners = networkRequests(svc).filter((r) => r.kind === 'banner');
+    expect(banners.filter((r) => r.unit.endsWith('6300978114'))).toHaveLength(1);
   });
 
   test('"show_ads" false: no dialog and nothing asked of the networks or the consent platform', async ({ page, svc }) => {

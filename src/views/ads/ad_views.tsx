@@ -1,4 +1,5 @@
 import { useEffect, useReducer } from 'react';
+import { AppColors } from '@/app/app_colors';
 import { h, r, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
@@ -79,4 +80,58 @@ export function ExploreNativeAd() {
       )}
     </div>
   );
+}
+
+/** The inline card of a house ad: image, "Ad • title", description and the call to action. */
+export function CustomInlineAd({ ad }: { ad: Advertisement }) {
+  const title = houseAdText(ad.title) ?? '';
+  const description = houseAdText(ad.description) ?? '';
+  const action = houseAdText(ad.callToActionName) ?? '';
+  return (
+    <button
+      type="button"
+      data-testid="house-inline-ad"
+      onClick={() => openAdLink(ad.callToActionUrl)}
+      style={{ display: 'flex', gap: w(10), alignItems: 'center', width: '95%', margin: '0 auto', padding: w(8), background: AppColors.grayAdsColor, border: `${w(1)} solid ${AppColors.grayBorderAdsColor}`, borderRadius: r(8), textAlign: 'start' }}
+    >
+      <img src={ad.imageUrl} alt="" style={{ flex: 'none', width: w(80), height: h(80), objectFit: 'cover', background: '#e8e8ee' }} />
+      <span style={{ display: 'flex', flexDirection: 'column', gap: h(2), minWidth: 0 }}>
+        <span style={{ fontWeight: 700, color: '#000', fontSize: sp(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{`${S.current.ad} • ${title}`}</span>
+        <span style={{ color: '#83858f', fontSize: sp(12), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{description}</span>
+        <span style={{ textDecoration: 'underline', color: '#1a73e8', fontSize: sp(12) }}>{action}</span>
+      </span>
+    </button>
+  );
+}
+
+/** A network banner centred in a box of exactly its ad size. */
+function SizedBanner({ held }: { held: HeldAd }) {
+  const size = held instanceof BannerLoad ? held.size : null;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={{ width: size?.width, height: size?.height, maxWidth: '100%' }}>
+        <NetworkBanner held={held} testId="network-banner-ad" />
+      </div>
+    </div>
+  );
+}
+
+/** The online tour page's banner at its end: a priority house ad card, else a network banner. */
+export function TourBannerAd() {
+  const ads = useProvider(SmartAdsProvider);
+  if (!shouldShowPlacement(ads, 'tourBanner')) return null;
+  const p = BANNER_PLACEMENTS.tourBanner;
+  const choice = adViewChoice(ads.houseAds(p.houseAds), ads.slots[p.first], ads.slots[p.second], ads.yandexPriorityStatus, ads.isRussianUser);
+  if (choice.kind === 'none') return null;
+  return <div data-testid="tour-banner-ad" style={{ margin: `${h(10)} ${w(16)}` }}>{choice.kind === 'house' ? <CustomBannerAd ad={choice.ad} /> : <SizedBanner held={choice.ad} />}</div>;
+}
+
+/** The online tour page's inline placement above its description. */
+export function TourInlineAd() {
+  const ads = useProvider(SmartAdsProvider);
+  if (!shouldShowPlacement(ads, 'tourInline')) return null;
+  const p = BANNER_PLACEMENTS.tourInline;
+  const choice = adViewChoice(ads.houseAds(p.houseAds), ads.slots[p.first], ads.slots[p.second], ads.yandexAdsStatus, ads.isRussianUser);
+  if (choice.kind === 'none') return null;
+  return <div data-testid="tour-inline-ad" style={{ margin: `${h(8)} 0` }}>{choice.kind === 'house' ? <CustomInlineAd ad={choice.ad} /> : <SizedBanner held={choice.ad} />}</div>;
 }

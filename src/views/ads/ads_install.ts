@@ -11,9 +11,9 @@ import { checkAdsConsent, type AdsStartDeps } from './ads_start';
 import { showConsentDialog } from './consent_dialog';
 import { showAdModal } from './house_ad_dialog';
 import { SmartAdsProvider } from './smart_ads_provider';
+import type { ComponentType } from 'react';
 import { ExploreNativeAd } from './ad_views';
 import { loadPlacementBanner } from './placement_loads';
-import { exploreSlots } from '@/views/explore/explore';
 
 /** The ads start wired to the app's services. */
 export function appAdsDeps(): AdsStartDeps {
@@ -39,8 +39,19 @@ export function appAdsDeps(): AdsStartDeps {
 
 let started = false;
 
+/** Where the ads start puts its views: the explore tab's native placement. */
+export interface AdSeams {
+  setExploreAd(view: ComponentType): void;
+}
+
+/** The tour page's placements, loaded after its first frame (nothing before the networks started). */
+export function loadTourScreenAds(): void {
+  const deps = appAdsDeps();
+  void Promise.all([loadPlacementBanner(deps, 'tourBanner'), loadPlacementBanner(deps, 'tourInline')]).then(() => deps.ads.notifyListeners());
+}
+
 /** The dashboard's once-per-run ads start: the remote switches in place, then the consent step. */
-export async function startAds(): Promise<void> {
+export async function startAds(seams: AdSeams): Promise<void> {
   if (started) return;
   started = true;
   const ads = readProvider(SmartAdsProvider);
@@ -60,7 +71,7 @@ export async function startAds(): Promise<void> {
   const deps = appAdsDeps();
   // The explore tab's placement: its view goes in now (it shows nothing until there is an ad),
   // its banner loads once the consent step has started the networks.
-  exploreSlots.nativeAd.value = ExploreNativeAd;
+  seams.setExploreAd(ExploreNativeAd);
   const loadExplore = () => {
     if (!ads.networkStarted) return;
     ads.removeListener(loadExplore);

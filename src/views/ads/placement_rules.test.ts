@@ -92,13 +92,16 @@ describe('placement loads', () => {
     return { ads, first, second, deps: { ads, first, second, readConsent: async () => true } };
   }
 
-  it('nothing is asked before the networks started or with the switch off', async () => {
-    const r = await started({ explore_native_status: 'false' });
-    await loadPlacementBanner(r.deps, 'exploreNative');
+  it('nothing is asked before the networks started; then even a switched-off placement is asked for (its test decides), and an alive ad is not asked again', async () => {
+    const r = await started({ tour_banner_status: 'false' });
     r.ads.networkStarted = false;
-    r.ads.switches.exploreNativeStatus = true;
-    await loadPlacementBanner(r.deps, 'exploreNative');
+    await loadPlacementBanner(r.deps, 'tourBanner');
     expect([r.first.loads.length, r.second.loads.length]).toEqual([0, 0]);
+    r.ads.networkStarted = true;
+    await loadPlacementBanner(r.deps, 'tourBanner');
+    await loadPlacementBanner(r.deps, 'tourBanner');
+    expect(r.first.loads.map((l) => [l.size?.width, l.size?.height])).toEqual([[320, 100]]);
+    expect(shouldShowPlacement(r.ads, 'tourBanner')).toBe(false);
   });
 
   it('the slot counts from the load start; a first-network failure tries the second whatever its switch; the text placement has no fallback', async () => {

@@ -8,7 +8,10 @@ import { connectivity } from '@/platform/connectivity';
 import { AppUtils } from '@/utils/app_utils';
 import { remoteValues } from '@/utils/remote_values';
 import { ProgressBar } from '@/shared_views/progress_bar';
-import ExplorePage from '@/views/explore/explore';
+import ExplorePage, { exploreSlots } from '@/views/explore/explore';
+import { getIt } from '@/core/get_it';
+import { whenFirstScreenDrawn } from '@/app/boot_splash';
+import { whenIdle } from '@/platform/service_worker';
 import { ExploreProvider } from '@/views/explore/explore_provider';
 import { dashboardHooks } from './dashboard_hooks';
 import { areOnlineStartTasksDone, DashboardProvider, onConnectivityEvent, runOnlineStartTasks } from './dashboard_provider';
@@ -26,6 +29,20 @@ registerTabPage(
   'freewalkPage',
   lazy(() => import('@/views/free_walk/free_walk_page')),
 );
+/**
+ * The ads start of the run, with the remote "show_ads" on: its code loads once the first screen
+ * stands and the page has been idle, so it never competes with the first card.
+ */
+dashboardHooks.onlineStartTasks.push(() => {
+  if (!getIt.isRegistered('ShowAdsKey') || getIt.get<boolean>('ShowAdsKey') !== true) return;
+  void whenFirstScreenDrawn()
+    .then(() => whenIdle())
+    .then(() => whenIdle())
+    .then(() => import('@/views/ads/ads_install'))
+    .then((m) => m.startAds({ setExploreAd: (view) => (exploreSlots.nativeAd.value = view) }))
+    .catch((e: unknown) => AppUtils.reportError(e, 'checkAdsConsent'));
+});
+
 // Tabs whose feature has not registered its page yet show a light placeholder.
 for (const key of ['freewalkPage', 'myItinerariesPage', 'myTourPage', 'scanQRPage'] as TabKey[]) {
   if (!hasTabPage(key)) registerTabPage(key, TabPlaceholder);

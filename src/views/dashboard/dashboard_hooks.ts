@@ -1,5 +1,3 @@
-import { whenFirstScreenDrawn } from '@/app/boot_splash';
-import { whenIdle } from '@/platform/service_worker';
 import { AppUtils } from '@/utils/app_utils';
 
 /**
@@ -30,20 +28,8 @@ export interface DashboardHooks {
   refreshRemoteConfig: () => Promise<void>;
 }
 
-/**
- * The ads start: its code loads once the first screen stands and the page is idle, so it
- * never competes with the first card; the consent dialog follows then.
- */
-function startAdsAfterFirstScreen(): void {
-  void whenFirstScreenDrawn()
-    .then(() => whenIdle())
-    .then(() => import('@/views/ads/ads_install'))
-    .then((m) => m.startAds())
-    .catch((e: unknown) => AppUtils.reportError(e, 'checkAdsConsent'));
-}
-
 export const dashboardHooks: DashboardHooks = {
-  onlineStartTasks: [startAdsAfterFirstScreen],
+  onlineStartTasks: [],
   enterFreeWalk: async (online) => {
     const { enterFreeWalk } = await import('@/views/free_walk/free_walk_install');
     await enterFreeWalk(online);
