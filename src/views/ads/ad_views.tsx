@@ -8,7 +8,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { houseAdText, type Advertisement } from './advertisement_model';
 import { safeAdLink } from './house_ad_dialog';
 import { BannerLoad } from './placement_loads';
-import { adViewChoice, BANNER_PLACEMENTS, shouldShowPlacement } from './placement_rules';
+import { adViewChoice, BANNER_PLACEMENTS, shouldShowPlacement, type AdChoice, type BannerPlacementName } from './placement_rules';
 import type { HeldAd } from './smart_ads_provider';
 import { SmartAdsProvider } from './smart_ads_provider';
 
@@ -60,14 +60,25 @@ function NetworkBanner({ held, testId }: { held: HeldAd; testId: string }) {
 }
 
 /**
+ * What a placed view of a placement shows now, or nothing when its test fails; `yandexStatus`
+ * is the second network's switch that the placement's view reads.
+ */
+function usePlacementChoice(name: BannerPlacementName, yandexStatus: (ads: SmartAdsProvider) => boolean): AdChoice {
+  const ads = useProvider(SmartAdsProvider);
+  if (!shouldShowPlacement(ads, name)) return { kind: 'none' };
+  const p = BANNER_PLACEMENTS[name];
+  return adViewChoice(ads.houseAds(p.houseAds), ads.slots[p.first], ads.slots[p.second], yandexStatus(ads), ads.isRussianUser);
+}
+
+const byPriority = (ads: SmartAdsProvider) => ads.yandexPriorityStatus;
+const byAdsStatus = (ads: SmartAdsProvider) => ads.yandexAdsStatus;
+
+/**
  * The explore tab's native placement under the third featured card: a priority house ad, else
  * a network banner in its 240-high frame. Nothing placed takes no space.
  */
 export function ExploreNativeAd() {
-  const ads = useProvider(SmartAdsProvider);
-  if (!shouldShowPlacement(ads, 'exploreNative')) return null;
-  const p = BANNER_PLACEMENTS.exploreNative;
-  const choice = adViewChoice(ads.houseAds(p.houseAds), ads.slots[p.first], ads.slots[p.second], ads.yandexPriorityStatus, ads.isRussianUser);
+  const choice = usePlacementChoice('exploreNative', byPriority);
   if (choice.kind === 'none') return null;
   return (
     <div data-testid="explore-native-ad" style={{ marginTop: h(5), marginBottom: h(15) }}>
@@ -118,20 +129,14 @@ function SizedBanner({ held }: { held: HeldAd }) {
 
 /** The online tour page's banner at its end: a priority house ad card, else a network banner. */
 export function TourBannerAd() {
-  const ads = useProvider(SmartAdsProvider);
-  if (!shouldShowPlacement(ads, 'tourBanner')) return null;
-  const p = BANNER_PLACEMENTS.tourBanner;
-  const choice = adViewChoice(ads.houseAds(p.houseAds), ads.slots[p.first], ads.slots[p.second], ads.yandexPriorityStatus, ads.isRussianUser);
+  const choice = usePlacementChoice('tourBanner', byPriority);
   if (choice.kind === 'none') return null;
   return <div data-testid="tour-banner-ad" style={{ margin: `${h(10)} ${w(16)}` }}>{choice.kind === 'house' ? <CustomBannerAd ad={choice.ad} /> : <SizedBanner held={choice.ad} />}</div>;
 }
 
 /** The online tour page's inline placement above its description. */
 export function TourInlineAd() {
-  const ads = useProvider(SmartAdsProvider);
-  if (!shouldShowPlacement(ads, 'tourInline')) return null;
-  const p = BANNER_PLACEMENTS.tourInline;
-  const choice = adViewChoice(ads.houseAds(p.houseAds), ads.slots[p.first], ads.slots[p.second], ads.yandexAdsStatus, ads.isRussianUser);
+  const choice = usePlacementChoice('tourInline', byAdsStatus);
   if (choice.kind === 'none') return null;
   return <div data-testid="tour-inline-ad" style={{ margin: `${h(8)} 0` }}>{choice.kind === 'house' ? <CustomInlineAd ad={choice.ad} /> : <SizedBanner held={choice.ad} />}</div>;
 }

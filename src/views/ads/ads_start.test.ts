@@ -3,19 +3,13 @@ import { MemoryAdConsentPlatform } from '@/platform/ad_consent/memory';
 import { MemoryAdNetwork, MemoryFullScreenAd } from '@/platform/ad_networks/memory';
 import { installDocumentDatabase } from '@/platform/document_db';
 import { MemoryDocumentDatabase } from '@/platform/document_db/memory';
-import type { RemoteConfigClient } from '@/platform/remote_config';
+import { activatedValues } from '@/testing/remote_values_kit';
 import { installPlatformDoubles } from '@/testing/platform_doubles';
 import { Advertisement } from './advertisement_model';
 import { checkAdsConsent, isUserRussian, requestConsentAndLoadAd, shouldShowOpenAd, type AdsStartDeps } from './ads_start';
 import { SmartAdsProvider } from './smart_ads_provider';
 
-const config = (values: Record<string, string>): RemoteConfigClient => ({
-  setConfigSettings: async () => undefined,
-  fetch: async () => undefined,
-  activate: async () => true,
-  ensureInitialized: async () => undefined,
-  rawValue: (k) => values[k] ?? null,
-});
+const config = activatedValues;
 
 interface Rig {
   deps: AdsStartDeps;

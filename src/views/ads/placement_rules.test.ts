@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryAdNetwork } from '@/platform/ad_networks/memory';
-import type { RemoteConfigClient } from '@/platform/remote_config';
+import { activatedValues } from '@/testing/remote_values_kit';
 import { installPlatformDoubles } from '@/testing/platform_doubles';
 import { Advertisement } from './advertisement_model';
 import { BannerLoad, loadPlacementBanner } from './placement_loads';
 import { adViewChoice, BANNER_PLACEMENTS, shouldShowPlacement, type BannerPlacementName } from './placement_rules';
 import { SmartAdsProvider, type HeldAd } from './smart_ads_provider';
 
-const config = (values: Record<string, string>): RemoteConfigClient => ({
-  setConfigSettings: async () => undefined,
-  fetch: async () => undefined,
-  activate: async () => true,
-  ensureInitialized: async () => undefined,
-  rawValue: (k) => values[k] ?? null,
-});
+const config = activatedValues;
 
 const house = (priority: boolean, id = 1) => Advertisement.fromJson({ id, priority, title: { en: `T${id}` } });
 const held = (): HeldAd => ({ dispose: () => undefined });

@@ -1,20 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installDocumentDatabase } from '@/platform/document_db';
 import { MemoryDocumentDatabase } from '@/platform/document_db/memory';
-import type { RemoteConfigClient } from '@/platform/remote_config';
+import { activatedValues } from '@/testing/remote_values_kit';
 import { setDefaultLocale } from '@/generated/intl_support';
 import { installPlatformDoubles } from '@/testing/platform_doubles';
 import { Advertisement, getValidLanguageCode, houseAdText } from './advertisement_model';
 import { AD_SLOTS, HOUSE_AD_KEYS, SWITCH_KEYS, SmartAdsProvider, type HeldAd } from './smart_ads_provider';
 
-/** An activated configuration holding just these values. */
-const config = (values: Record<string, string>): RemoteConfigClient => ({
-  setConfigSettings: async () => undefined,
-  fetch: async () => undefined,
-  activate: async () => true,
-  ensureInitialized: async () => undefined,
-  rawValue: (k) => values[k] ?? null,
-});
+const config = activatedValues;
 
 const allSwitches = (value: string) => Object.fromEntries(SWITCH_KEYS.map(([k]) => [k, value]));
 
