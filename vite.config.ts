@@ -39,8 +39,7 @@ type BootSplashModule = typeof import('./scripts/boot_splash');
 
 /**
  * The entry only waits for the first frame and then imports the app: the app's chunks and styles
- * (and the root view's, which the app imports at once) are named in index.html so they load
- * beside the page instead of after its first frame.
+ * are named in index.html so they load beside the page instead of after its first frame.
  */
 function preloadApp(): Plugin {
   return {
@@ -53,9 +52,6 @@ function preloadApp(): Plugin {
         const chunks = new Map(Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [[o.fileName, o] as const] : [])));
         const app = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith('/src/main.tsx'));
         if (!app) throw new Error('No chunk of src/main.tsx to preload');
-        // The root view's renderer, which the app imports as soon as it runs.
-        const root = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith('/src/app/root_render.tsx'));
-        if (!root) throw new Error('No chunk of src/app/root_render.tsx to preload');
         const files = new Set<string>();
         const css = new Set<string>();
         const add = (name: string) => {
@@ -66,7 +62,6 @@ function preloadApp(): Plugin {
           c.imports.forEach(add);
         };
         add(app.fileName);
-        add(root.fileName);
         return [
           ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
           ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),

@@ -1,6 +1,8 @@
+import { createRoot } from 'react-dom/client';
 import { installWebPlatform, installWebAnalytics, installWebAuthDirectory } from '@/platform/install_web';
 import '@/app/app.css';
 import { AppStartUp } from '@/app/app_startup';
+import { MyApp } from '@/app/my_app';
 import { beginStartSequence } from '@/app/splash_screen';
 import { whenFirstScreenDrawn } from '@/app/boot_splash';
 import { preloadInterfaceCatalog } from '@/app/providers';
@@ -25,9 +27,6 @@ installWebPlatform({
   appVersion: __APP_VERSION__,
   redact: redactSecrets,
 });
-// The renderer and the root view (the larger part of the start's code) are read while the start
-// sequence already runs; index.html fetches them beside this module.
-const rootView = import('@/app/root_render');
 if (import.meta.env.VITE_TEST_HOOKS === '1') void import('@/testing/debug_hooks');
 if (import.meta.env.VITE_TEST_HOOKS === '1') void import('@/testing/shell_debug_hooks');
 
@@ -77,10 +76,10 @@ async function initialiseAppSetting(): Promise<void> {
     void AppUtils.logTrace(`Portrait lock not available here (${describeError(e)}); the layout stays portrait-first`);
   }
   await catalogReady;
-  (await rootView).renderRoot();
+  createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
 void initialiseAppSetting().catch((e: unknown) => {
   void AppUtils.reportError(e, 'initialiseAppSetting');
-  rootView.then((m) => m.renderRoot()).catch((err: unknown) => AppUtils.reportError(err, 'renderRoot'));
+  createRoot(document.getElementById('root')!).render(<MyApp />);
 });
