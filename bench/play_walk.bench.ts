@@ -206,7 +206,12 @@ function walkBench(stopCount: number): Benchmark {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         const fixes = await walk(page, plan);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        const visited = await page.evaluate(() => (globalThis as { tovraTour?: () => { tourStops: { isVisited: boolean }[] } }).tovraTour!().tourStops.filter((s) => s.isVisited).length);
+        // Visits are the state object's, kept by stop, not fields of the stops.
+        const visited = await page.evaluate(() => {
+          type Engine = { tourStops: unknown[]; stopState(stop: unknown): { isVisited: boolean } };
+          const e = (globalThis as { tovraTour?: () => Engine }).tovraTour!();
+          return e.tourStops.filter((s) => e.stopState(s).isVisited).length;
+        });
         if (visited !== plan.fired.length) throw new Error(`${visited} stops visited of the ${plan.fired.length} walked into`);
         const fire = summary(fixes.filter((f) => f.kind === 'fire'));
         const quiet = summary(fixes.filter((f) => f.kind === 'quiet'));

@@ -3,7 +3,7 @@ import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { startSampleService, type RunningSampleService } from '../sample_service/server';
 import { chromiumPath } from '../e2e/chromium_path';
 import { defineBenchmarks, median, type BenchResult } from './harness';
@@ -16,7 +16,7 @@ const LOADS = 11;
 const CPU_SLOWDOWN = 4;
 /** The sample city's centre: the explore page finds tours around it. */
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
-/** Quiet network this long after the first card counts as idle. */
+/** Quiet network this long after the first card ends the load (what came after idle is told apart). */
 const IDLE_MS = 1500;
 const INITIAL_JS_BUDGET_KIB = 150;
 const ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -38,7 +38,7 @@ const CONTEXT = {
  * that the runner's transform adds nothing to it that the page lacks.
  */
 const RECORD_START = `(() => {
-  const marks = { fcp: -1, card: -1, lastTap: -1 };
+  const marks = { fcp: -1, card: -1, lastTap: -1, idle: -1 };
   window.startMarks = marks;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
@@ -49,7 +49,13 @@ const RECORD_START = `(() => {
     if (!card || !card.checkVisibility()) return;
     watch.disconnect();
     // The frame that draws it.
-    requestAnimationFrame(() => { marks.card = performance.now(); });
+    requestAnimationFrame(() => {
+      marks.card = performance.now();
+      // The first idle period after it: what is fetched from then on is not initial.
+      const idle = () => { marks.idle = performance.timeOrigin + performance.now(); };
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(idle);
+      else setTimeout(idle, 0);
+    });
   });
   watch.observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
@@ -58,6 +64,8 @@ interface Marks {
   fcp: number;
   card: number;
   lastTap: number;
+  /** Epoch milliseconds of the first idle period after the first card. */
+  idle: number;
 }
 
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { startMarks: Marks }).startMarks);
@@ -72,7 +80,8 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
 
 /** Scripts fetched by the page and its workers until the network has been quiet for a while. */
 class ScriptLog {
-  readonly scripts = new Set<string>();
+  /** Each script and wasm file with the epoch time its request started. */
+  readonly scripts = new Map<string, number>();
   readonly other = new Map<string, number>();
   private inFlight = 0;
   private lastActivity = Date.now();
@@ -82,15 +91,24 @@ class ScriptLog {
       this.inFlight++;
       this.lastActivity = Date.now();
       const path = new URL(r.url()).pathname;
-      if (path.endsWith('.js')) this.scripts.add(path);
-      else if (path.endsWith('.wasm')) this.other.set(path, 0);
+      if (path.endsWith('.js')) this.scripts.set(path, Date.now());
+      else if (path.endsWith('.wasm')) this.other.set(path, Date.now());
     });
-    const done = () => {
+    const done = (r: Request) => {
       this.inFlight = Math.max(0, this.inFlight - 1);
       this.lastActivity = Date.now();
+      // The browser's own start time, where it has one: the event above comes a little later.
+      const path = new URL(r.url()).pathname;
+      const started = r.timing().startTime;
+      for (const m of [this.scripts, this.other]) if (m.has(path) && started > 0) m.set(path, started);
     };
     page.on('requestfinished', done);
     page.on('requestfailed', done);
+  }
+
+  /** Files whose request started before that epoch time. */
+  before(at: number, files: Map<string, number>): string[] {
+    return [...files].filter(([, t]) => t < at).map(([p]) => p);
   }
 
   async idle(): Promise<void> {
@@ -144,8 +162,11 @@ interface Figures {
   returningCard: number[];
   baseFirstFcp: number[];
   baseReturningFcp: number[];
+  /** Requested before the first idle period after the first card. */
   initialScripts: string[];
   initialWasm: string[];
+  /** Requested until the network had been quiet for a while. */
+  untilQuietScripts: string[];
   appDir: string;
 }
 
@@ -195,11 +216,14 @@ const firstStartOfBaseline = (browser: Browser, url: string, f: Figures) =>
 /** The scripts a cold load of a returning user (intro done, nothing cached) fetches before idle. */
 function initialJavaScript(browser: Browser, url: string, f: Figures): Promise<void> {
   let log: ScriptLog | null = null;
+  let idleAt = Infinity;
   return firstLoad(
     browser,
     url,
     async (page) => {
       await waitForCard(page);
+      await page.waitForFunction(() => (window as unknown as { startMarks: Marks }).startMarks.idle >= 0, undefined, { timeout: 60_000 });
+      idleAt = (await marks(page)).idle;
       await log!.idle();
     },
     async (page) => {
@@ -210,8 +234,9 @@ function initialJavaScript(browser: Browser, url: string, f: Figures): Promise<v
       log = new ScriptLog(page);
     },
   ).then(() => {
-    f.initialScripts = [...log!.scripts];
-    f.initialWasm = [...log!.other.keys()];
+    f.initialScripts = log!.before(idleAt, log!.scripts);
+    f.initialWasm = log!.before(idleAt, log!.other);
+    f.untilQuietScripts = [...log!.scripts.keys()];
   });
 }
 
@@ -235,6 +260,7 @@ async function measure(): Promise<Figures> {
     baseReturningFcp: [],
     initialScripts: [],
     initialWasm: [],
+    untilQuietScripts: [],
     appDir,
   };
   try {
@@ -330,14 +356,16 @@ export const benchmarks = defineBenchmarks(
       const all = readdirSync(join(f.appDir, 'assets'))
         .filter((n) => n.endsWith('.js'))
         .map((n) => `/assets/${n}`);
+      const later = f.untilQuietScripts.filter((p) => !f.initialScripts.includes(p));
+      const quiet = `${kib(f.appDir, f.untilQuietScripts).toFixed(1)} KiB in ${f.untilQuietScripts.length} files until the network was quiet for ${IDLE_MS} ms`;
       const wasm = f.initialWasm.length > 0 ? `${kib(f.appDir, f.initialWasm).toFixed(1)} KiB gzip of wasm (${f.initialWasm.join(', ')})` : 'no wasm';
       return {
         figure: kib(f.appDir, f.initialScripts),
         baseline: kib(f.appDir, all),
         unit: 'KiB',
-        figureLabel: `fetched by a cold load to the first card until idle (${f.initialScripts.length} files)`,
+        figureLabel: `fetched by a cold load before the first idle period after the first card (${f.initialScripts.length} files)`,
         baselineLabel: `all JavaScript of the build (${all.length} files)`,
-        detail: `budget: ${INITIAL_JS_BUDGET_KIB} KiB; also fetched: ${wasm}\n  files: ${f.initialScripts.join(' ')}`,
+        detail: `budget: ${INITIAL_JS_BUDGET_KIB} KiB; also fetched: ${wasm}\n  files: ${f.initialScripts.join(' ')}\n  with what follows idle: ${quiet}; after idle: ${later.join(' ') || 'nothing'}`,
       };
     },
   },

@@ -1,5 +1,6 @@
 import type { Route } from '../http_kit';
 import type { SampleState } from '../state';
+import { adsRoutes } from './ads';
 import { benchRoutes } from './bench';
 import { catalogueRoutes } from './catalogue';
 import { controlRoutes } from './control';
@@ -21,6 +22,7 @@ export function allRoutes(state: SampleState): Route[] {
     ...controlRoutes(state),
     ...benchRoutes(),
     ...directoryRoutes(state),
+    ...adsRoutes(state),
     ...hostedRoutes(state),
     ...mapsRoutes(state),
     ...storyRoutes(state),

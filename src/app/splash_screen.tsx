@@ -9,6 +9,7 @@ import { effectiveLocale } from './providers';
 import { contentLanguageTable, splashSettings } from './splash_settings';
 import { environmentName, StartSequence, type NextScreen, type StartDeps } from './start_decision';
 import { loadPage } from './page_loads';
+import { SPLASH_ROUTE } from './route_table';
 import { readProvider } from '@/core/provider_registry';
 import { shellServices } from './shell_services';
 import { texts } from './shell_texts';
@@ -162,12 +163,24 @@ function preloadLikelyScreen(): void {
   void shellServices
     .getIntroResponse()
     .then((introDone) => {
-      if (!introDone) return loadPage('page_intro_screen');
+      if (!introDone) return loadPage('page_intro_screen')?.then(() => undefined);
       // The position for the dashboard's first tours needs nothing of the start.
       void import('@/views/dashboard/dashboard_provider').then((m) => m.lookUpStartPosition());
-      return loadPage('dashboard');
+      return loadPage('dashboard')?.then(prepareDashboard);
     })
     .catch(() => undefined);
+}
+
+/**
+ * The dashboard is built, hidden under the splash, while the start waits for the remote
+ * configuration: when the start decides for it, it only has to be shown. Its own start steps
+ * wait until it is shown.
+ */
+async function prepareDashboard(): Promise<void> {
+  await splashShown.promise;
+  const stack = navigatorKey.currentState;
+  // Only while the splash alone stands: a start that has moved on prepares nothing.
+  if (stack.stack.length === 1 && stack.topPage?.name === SPLASH_ROUTE.name) stack.prepare('dashboard');
 }
 
 function runStartSequence(deps: StartDeps): Promise<NextScreen> {

@@ -45,6 +45,22 @@ describe('NavigatorView', () => {
     expect(screen.getByTestId('base').dataset.mount).toBe(baseMount);
   });
 
+  it('a page built ahead is drawn hidden, and the replace that asks for it shows that same instance', () => {
+    const stack = new PageStack(resolve, (t) => (t.name === 'dashboard' ? [resolve('base'), t] : [t]), new MemoryHistory());
+    stack.start([resolve('splash')]);
+    render(<NavigatorView stack={stack} renderPage={(e) => <Counter label={e.name} />} onPageError={() => undefined} errorFallback={() => <p>broken</p>} />);
+    act(() => stack.prepare('dashboard'));
+    const ahead = screen.getByTestId('dashboard');
+    expect(ahead.closest('.nav-page')?.hasAttribute('hidden')).toBe(true);
+    expect(screen.getByTestId('splash').closest('.nav-page')?.hasAttribute('hidden')).toBe(false);
+    const mount = ahead.dataset.mount;
+    act(() => stack.replaceNamed('dashboard'));
+    expect(screen.getByTestId('dashboard').closest('.nav-page')?.hasAttribute('hidden')).toBe(false);
+    expect(screen.getByTestId('dashboard').dataset.mount).toBe(mount);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.queryByTestId('base')).toBeNull();
+  });
+
   it('a page that throws shows its fallback and the pages under it live on', () => {
     const onError = vi.fn();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

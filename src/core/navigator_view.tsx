@@ -83,11 +83,15 @@ export function NavigatorView({ stack, renderPage, onPageError, errorFallback }:
   const topPage = stack.topPage;
   const shown = useRef(new Set<string>());
   if (topPage) shown.current.add(topPage.key);
-  for (const key of shown.current) if (!stack.stack.some((e) => e.key === key)) shown.current.delete(key);
+  // A prepared page is built hidden, after the stack, so its replace shows it as it stands.
+  const prepared = stack.prepared;
+  const entries = prepared ? [...stack.stack, prepared] : stack.stack;
+  if (prepared) shown.current.add(prepared.key);
+  for (const key of shown.current) if (!entries.some((e) => e.key === key)) shown.current.delete(key);
   const shielded = useTapShield(stack.stack.filter((e) => e.kind === 'modal').length);
   return (
     <>
-      {stack.stack.map((entry, index) => {
+      {entries.map((entry, index) => {
         if (entry.kind === 'modal') {
           // A page opened above a sheet or the drawer covers it; the modal comes back with back.
           const covered = topPage !== undefined && stack.stack.indexOf(topPage) > index;

@@ -49,6 +49,26 @@ describe('PageStack', () => {
     expect(names(stack)).toEqual(['/splash', 'page_a']);
   });
 
+  it.each([
+    ['the prepared page is the one shown', 'dashboard', undefined, true],
+    ['a replace by another page drops it', 'page_intro', undefined, false],
+    ['a replace with arguments builds afresh', 'dashboard', { from: 'link' }, false],
+  ])('a page built ahead: %s', (_n, name, extra, kept) => {
+    const { stack, history } = makeStack();
+    const before = history.location;
+    stack.prepare('dashboard');
+    const prepared = stack.prepared!;
+    expect(prepared.name).toBe('dashboard');
+    // Built ahead, not on the stack: the history and the top are the splash's.
+    expect(names(stack)).toEqual(['/splash']);
+    expect(history.location).toBe(before);
+    stack.replaceNamed(name, extra);
+    expect(names(stack)).toEqual(['/', name]);
+    expect(stack.top === prepared).toBe(kept);
+    expect(stack.prepared).toBeNull();
+    expect(history.location).toBe(`/${name}`);
+  });
+
   it('replace: the only page becomes the route chain; otherwise the top is swapped', async () => {
     const { stack } = makeStack();
     stack.replaceNamed('dashboard');

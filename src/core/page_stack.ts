@@ -157,11 +157,39 @@ export class PageStack extends ChangeNotifier {
     return entry.result.promise as Promise<T | undefined>;
   }
 
+  /**
+   * A page built ahead, hidden, for the replace that most likely comes next (the first screen
+   * after the splash, built while the start still waits): that replace then shows it as built.
+   * Only the page itself is built; the pages of its route chain under it wait as usual.
+   */
+  get prepared(): StackEntry | null {
+    return this.preparedChain?.[this.preparedChain.length - 1] ?? null;
+  }
+
+  private preparedChain: StackEntry[] | null = null;
+
+  /** Builds the page of `name` ahead of a replace of the only entry. */
+  prepare(name: string): void {
+    if (this.prepared?.name === name) return;
+    const target = this.resolveName(name);
+    this.preparedChain = this.chainOf(target).map((c) => this.makeEntry('page', c, undefined));
+    this.notifyListeners();
+  }
+
+  /** The prepared chain, when its page is the one a replace of the only entry asks for. */
+  private takePrepared(name: string, extra: unknown): StackEntry[] | null {
+    const chain = this.preparedChain;
+    this.preparedChain = null;
+    if (!chain || chain[chain.length - 1]?.name !== name || extra !== undefined || this.entries.length > 1) return null;
+    return chain;
+  }
+
   replaceNamed(name: string, extra?: unknown): void {
     const target = this.resolveName(name);
+    const prepared = this.takePrepared(name, extra);
     if (this.entries.length <= 1) {
       const old = this.top;
-      this.entries = this.chainOf(target).map((c, i, all) => this.makeEntry('page', c, i === all.length - 1 ? extra : undefined));
+      this.entries = prepared ?? this.chainOf(target).map((c, i, all) => this.makeEntry('page', c, i === all.length - 1 ? extra : undefined));
       old?.result.resolve(undefined);
       this.syncHistory();
       this.observers.forEach((o) => o.didReplace?.(this.top!, old));
@@ -183,6 +211,7 @@ export class PageStack extends ChangeNotifier {
   }
 
   goResolved(target: ResolvedLocation, extra?: unknown): void {
+    this.preparedChain = null;
     const old = this.entries;
     this.entries = this.chainOf(target).map((c, i, all) => this.makeEntry('page', c, i === all.length - 1 ? extra : undefined));
     for (const e of old) e.result.resolve(undefined);

@@ -40,6 +40,8 @@ import { WebPushClient } from '@/platform/push/web';
 import { installRemoteConfigClient } from '@/platform/remote_config/index';
 import { WebRemoteConfigClient } from '@/platform/remote_config/web';
 import { installScreenAnalyticsClient } from '@/platform/screen_analytics/index';
+import { installAdNetwork, lazyAdNetwork } from '@/platform/ad_networks/index';
+import { installAdConsentPlatform, type AdConsentPlatform } from '@/platform/ad_consent/index';
 import { WebScreenAnalyticsClient } from '@/platform/screen_analytics/web';
 import { installSecureStore, secureStore } from '@/platform/secure_store/index';
 import { WebSecureStore } from '@/platform/secure_store/web';
@@ -97,7 +99,12 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
   installLocalNotificationClient(deferredPort<LocalNotificationClient>(() => import('@/platform/local_notifications/web').then((m) => new m.WebLocalNotificationClient())));
   installPushClient(new WebPushClient(`${base}push/subscriptions`, settings.pushPublicKey));
   installDocumentDatabase(new WebDocumentDatabase(base));
-  installScreenAnalyticsClient(new WebScreenAnalyticsClient(`${base}screen-views`));
+  installScreenAnalyticsClient(new WebScreenAnalyticsClient(`${base}screen-views`, `${base}analytics-consent`));
+  // Both ad networks and their consent platform are stand-ins (no network's SDK runs here); their
+  // code loads with the ads start, after the first screen.
+  installAdNetwork(lazyAdNetwork('first', () => import('@/platform/ad_networks/web').then((m) => new m.StandInAdNetwork('first', base))));
+  installAdNetwork(lazyAdNetwork('second', () => import('@/platform/ad_networks/web').then((m) => new m.StandInAdNetwork('second', base))));
+  installAdConsentPlatform(deferredPort<AdConsentPlatform>(() => import('@/platform/ad_consent/web').then((m) => new m.StandInAdConsentPlatform(base))));
   installRemoteConfigClient(new WebRemoteConfigClient(`${base}remote-config`));
 }
 

@@ -28,6 +28,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { TourDetails } from '@/content/tour_details_model';
 import type { TourHistory, TourUi, TwoActionAlert } from '@/views/tour/engine/tour_ui_port';
+import { cameraSteps } from '@/views/tour/engine/tour_map_state';
 import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
 
 /** A store on disk for the tests of one file, the support folder at "/support"; both go after them. */
@@ -43,6 +44,9 @@ export function storeOnDiskForTests(prefix: string): void {
     rmSync(dir, { recursive: true, force: true });
   });
 }
+
+// Camera steps run at once here: the tests look at the map right after a step.
+cameraSteps.later = (step) => step();
 
 export class RecordingUi implements TourUi {
   readonly toasts: string[] = [];

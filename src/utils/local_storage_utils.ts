@@ -37,6 +37,8 @@ const PREFERENCES = {
   userModel: 'text',
   user_email: 'text',
   user_name: 'text',
+  // Ads: the answer to the consent dialog (none until answered).
+  personalisedAdsConsent: 'bool',
 } as const satisfies Record<string, PreferenceKind>;
 
 export type PreferenceKey = keyof typeof PREFERENCES;

@@ -25,8 +25,17 @@ export class RemoteConfigTimeoutError extends Error {
 type ClientConsumer = (client: RemoteConfigClient) => void | Promise<void>;
 const consumers: ClientConsumer[] = [];
 
+/** The client of the last activation: a reader that registers later gets it at once. */
+let activated: RemoteConfigClient | null = null;
+
 export function onRemoteConfigActivated(consumer: ClientConsumer): () => void {
   consumers.push(consumer);
+  const client = activated;
+  if (client) {
+    void Promise.resolve()
+      .then(() => consumer(client))
+      .catch((e: unknown) => AppUtils.reportError(e, 'configureAdsStatus'));
+  }
   return () => {
     const i = consumers.indexOf(consumer);
     if (i >= 0) consumers.splice(i, 1);
@@ -52,6 +61,7 @@ export class RemoteConfigService {
   /** Forgets the instance (tests). */
   static resetForTests(): void {
     instance = null;
+    activated = null;
   }
 
   /**
@@ -73,6 +83,7 @@ export class RemoteConfigService {
     await this.client.activate();
     await this.getLiveAppVersion();
     this.getReleaseNotes();
+    activated = this.client;
     for (const c of [...consumers]) {
       void Promise.resolve()
         .then(() => c(this.client))

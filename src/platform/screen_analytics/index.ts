@@ -1,6 +1,16 @@
-/** The second analytics service: screen views from the router. */
+/** The consent the user gave for the four signals, granted or denied together. */
+export interface ConsentSignals {
+  adStorage: boolean;
+  analyticsStorage: boolean;
+  adPersonalization: boolean;
+  adUserData: boolean;
+}
+
+/** The second analytics service (the cloud app platform's): screen views from the router. */
 export interface ScreenAnalyticsClient {
   logScreenView(screenName: string, properties?: Record<string, string>): Promise<void>;
+  /** Records the consent for the four signals. */
+  setConsent(signals: ConsentSignals): Promise<void>;
 }
 
 let installed: ScreenAnalyticsClient | null = null;

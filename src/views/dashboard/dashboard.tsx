@@ -1,13 +1,17 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
+import { useMaybeRouteScope } from '@/core/navigator_view';
 import { useS } from '@/generated/localization_scope';
 import { hasTabPage, registerTabPage, tabs, type TabKey } from '@/constant/tabs';
 import { connectivity } from '@/platform/connectivity';
 import { AppUtils } from '@/utils/app_utils';
 import { remoteValues } from '@/utils/remote_values';
 import { ProgressBar } from '@/shared_views/progress_bar';
-import ExplorePage from '@/views/explore/explore';
+import ExplorePage, { exploreSlots } from '@/views/explore/explore';
+import { getIt } from '@/core/get_it';
+import { whenFirstScreenDrawn } from '@/app/boot_splash';
+import { whenIdle } from '@/platform/service_worker';
 import { ExploreProvider } from '@/views/explore/explore_provider';
 import { dashboardHooks } from './dashboard_hooks';
 import { areOnlineStartTasksDone, DashboardProvider, onConnectivityEvent, runOnlineStartTasks } from './dashboard_provider';
@@ -34,6 +38,20 @@ registerTabPage(
   'myTourPage',
   lazy(() => import('@/views/my_tours/my_tours')),
 );
+/**
+ * The ads start of the run, with the remote "show_ads" on: its code loads once the first screen
+ * stands and the page has been idle, so it never competes with the first card.
+ */
+dashboardHooks.onlineStartTasks.push(() => {
+  if (!getIt.isRegistered('ShowAdsKey') || getIt.get<boolean>('ShowAdsKey') !== true) return;
+  void whenFirstScreenDrawn()
+    .then(() => whenIdle())
+    .then(() => whenIdle())
+    .then(() => import('@/views/ads/ads_install'))
+    .then((m) => m.startAds({ setExploreAd: (view) => (exploreSlots.nativeAd.value = view) }))
+    .catch((e: unknown) => AppUtils.reportError(e, 'checkAdsConsent'));
+});
+
 // Tabs whose feature has not registered its page yet show a light placeholder.
 for (const key of ['freewalkPage', 'myItinerariesPage', 'myTourPage', 'scanQRPage'] as TabKey[]) {
   if (!hasTabPage(key)) registerTabPage(key, TabPlaceholder);
@@ -77,15 +95,22 @@ export default function Dashboard() {
   // The bar's labels are read anew after each language switch.
   useS();
 
+  // A dashboard built ahead under the splash starts its sequence once it is first shown.
+  const top = useMaybeRouteScope()?.isTopPage ?? true;
+  const stopStart = useRef<(() => void) | null>(null);
   useEffect(() => {
-    const stop = startSequence(dashboard);
-    return () => {
-      stop();
+    if (top && !stopStart.current) stopStart.current = startSequence(dashboard);
+  }, [top, dashboard]);
+  useEffect(
+    () => () => {
+      stopStart.current?.();
+      stopStart.current = null;
       explore.isLocationCheckPaused = true;
       explore.positionSubscription?.cancel();
       explore.positionSubscription = null;
-    };
-  }, [dashboard, explore]);
+    },
+    [dashboard, explore],
+  );
 
   const items = tabs();
   const current = dashboard.currentTabIndex;

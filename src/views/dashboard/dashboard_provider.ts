@@ -13,7 +13,6 @@ import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import { NewInstallationRequestDataModel } from '@/utils/models/new_installation_request_data_model';
-import { FirebaseNotificationManager } from '@/utils/notifications/firebase_notification_manager';
 import { remoteValues } from '@/utils/remote_values';
 import { ExploreProvider, mapCoordinate } from '@/views/explore/explore_provider';
 import { dashboardHooks } from './dashboard_hooks';
@@ -342,6 +341,8 @@ export class DashboardProvider extends ChangeNotifier {
   async recordAppLauch(): Promise<void> {
     try {
       const info = await deviceInfoService().read();
+      // The push code is not part of the first screen: it loads with this record.
+      const { FirebaseNotificationManager } = await import('@/utils/notifications/firebase_notification_manager');
       const deviceToken = await new FirebaseNotificationManager().deviceToken();
       const travellerId = await LocalStorageUtils.userUUID();
       // Crash reports and the service's installation carry the same id.

@@ -17,6 +17,7 @@ import type { TourModel } from '@/content/tour_model';
 import { exploreAppBar } from './explore_appbar';
 import { cardInput, cardTarget, type ExploreList } from './explore_cards';
 import { ExploreProvider } from './explore_provider';
+// Drawn when the network is gone: its code must be in before that.
 import { NoInternetService } from './no_internet_connection';
 import './explore.css';
 import { ShellColors } from '@/app/app_theme';
@@ -219,11 +220,8 @@ function EditorsChoice({ explore }: { explore: ExploreProvider }) {
         {explore.featuredTours.map((t, i) => (
           <div key={`${t.uuid ?? ''}:${i}`} className="featured-item" style={{ marginBottom: h(5) }}>
             <Card item={t} list="featured" width="100%" height={h(225)} />
-            {i === 2 && Ad && (
-              <div style={{ marginTop: h(5), marginBottom: h(15) }}>
-                <Ad />
-              </div>
-            )}
+            {/* The ad view brings its own margins: an empty placement takes no space. */}
+            {i === 2 && Ad && <Ad />}
           </div>
         ))}
       </div>

@@ -14,7 +14,7 @@ import { mapCircleOf, mapMarkerOf, mapPolygonOf, mapPolylineOf, tourExtent } fro
 import { parseBounds, type LatLngPoint, type MapBounds, type MapPadding } from '@/map/map_types';
 import { TourIcon, type TourIconName } from '@/views/tour/pages/tour_icons';
 import { layerList, type TourEngine } from '@/views/tour/pages/tour_engine_port';
-import { useTourEngine, useValue } from '@/views/tour/pages/use_tour_engine';
+import { useTourEngineDeferred, useValue } from '@/views/tour/pages/use_tour_engine';
 
 const PLAY_RED = ShellColors.brand;
 
@@ -75,7 +75,8 @@ export interface PlayTourMapProps {
 
 /** The map area of the play page: the tour map with its buttons. */
 export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZones, sheetShare }: PlayTourMapProps) {
-  useTourEngine();
+  // The map's layers follow a notify in a task of their own.
+  useTourEngineDeferred();
   const online = useValue(networkAvailable);
   const position = useValue(userCurrentPosition);
   const s = S.current;
@@ -172,7 +173,7 @@ function storedTilePath(engine: TourEngine): string {
 
 /** The play page's map over a download: the stored tiles, stops, zones and route, and the walker. */
 function StoredTourMap({ engine, zonesVisible, onZones }: { engine: TourEngine; zonesVisible: boolean; onZones: () => void }) {
-  useTourEngine();
+  useTourEngineDeferred();
   const stops = engine.offlineStops;
   const markers = useMemo(
     () =>

@@ -1,10 +1,18 @@
 import { Deferred } from '@/core/deferred';
+import { nextTask } from '@/core/next_task';
 import { LiveMapController } from '@/map/live_map';
 import { MapConfiguration } from '@/map/map_configuration';
 import type { CameraMove, HostedMapController } from '@/map/map_types';
 import { TileMapController } from '@/map/tile_map_controller';
 import type { RouteLineData, StopMarkerData, TourLayers, ZoneCircleData, ZonePolygonData } from '@/map/tour_map_layers';
 import type { MapPoint } from '@/utils/app_location_utils';
+
+/**
+ * Runs a camera step in a task of its own: a zoom change rebuilds the map's tiles and layers,
+ * and a fix that fires a stop already redraws the page in the task that notifies. Steps keep
+ * their order. Engine tests run them at once.
+ */
+export const cameraSteps = { later: (step: () => void): void => nextTask(step) };
 
 export const STOP_FOCUS_ZOOM = 17;
 /** How far above the middle of the hosted map a focused stop shows while the sheet is drawn up. */
@@ -80,7 +88,12 @@ export class TourMapState {
 
   private moveHostedCamera(target: CameraMove, animate = false): void {
     this.cameraTarget = target;
-    void this.tourMapController.promise.then((c) => (animate ? c.animateCamera(target) : c.moveCamera(target)));
+    void this.tourMapController.promise.then((c) =>
+      cameraSteps.later(() => {
+        if (animate) c.animateCamera(target);
+        else c.moveCamera(target);
+      }),
+    );
   }
 
   /** Centres a point at zoom 17; over the drawn-up sheet it stands 300 units above the middle. */

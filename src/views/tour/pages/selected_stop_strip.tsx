@@ -11,7 +11,7 @@ import { TourIcon } from './tour_icons';
 import { PLAY_RED } from './tour_itinerary';
 import { imageCountText } from './tour_screen_rules';
 import type { TourEngine } from './tour_engine_port';
-import { useTourEngine, useValue } from './use_tour_engine';
+import { useTourEngineDeferred, useValue } from './use_tour_engine';
 import './selected_stop_strip.css';
 
 export interface SelectedTourItineraryWidgetProps {
@@ -100,7 +100,8 @@ function SkipButton({ name, enabled, onTap, label }: { name: 'prev' | 'next'; en
 
 /** The player strip of the current stop on the play page. */
 export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, onNext, onPlay }: SelectedTourItineraryWidgetProps) {
-  const engine = useTourEngine();
+  // Drawn a task after the notify, apart from the map and the list.
+  const engine = useTourEngineDeferred();
   const online = useValue(networkAvailable);
   const s = S.current;
   const manager = currentAudioManager;

@@ -1,3 +1,5 @@
+import { lazy, Suspense, useEffect } from 'react';
+import { getIt } from '@/core/get_it';
 import { r } from '@/core/design_units';
 import { AppSettings } from '@/constant/app_settings';
 import { S } from '@/generated/l10n';
@@ -155,12 +157,27 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
   };
 }
 
+// The ad placements of the page; their code loads only in a run with ads on.
+const TourInlineAd = lazy(() => import('@/views/ads/ad_views').then((m) => ({ default: m.TourInlineAd })));
+const TourBannerAd = lazy(() => import('@/views/ads/ad_views').then((m) => ({ default: m.TourBannerAd })));
+const adsOn = () => getIt.isRegistered('ShowAdsKey') && getIt.get<boolean>('ShowAdsKey') === true;
+
 /** The details body over the service document held by the tour state object. */
 /** `onLeave` tells the page that it is being replaced by a page that takes over the open tour. */
 export function TourDetailsOnlineWidget({ onBack, onLeave }: { onBack: () => void; onLeave?: () => void }) {
   const engine = useTourEngine();
   const doc = engine.tourDetails;
+  const shown = !engine.isLoading && doc !== null;
+  useEffect(() => {
+    // After the page's first frame with its document.
+    if (!shown || !adsOn()) return;
+    const frame = requestAnimationFrame(() => {
+      void import('@/views/ads/ads_install').then((m) => m.loadTourScreenAds()).catch((e: unknown) => AppUtils.reportError(e, 'loadTourScreenAds'));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shown, doc]);
   if (engine.isLoading || !doc) return <TourLoadingView onBack={onBack} />;
+  const ads = adsOn();
   const model = onlineBodyModel(doc, {
     distance: (m) => engine.getDistance(m),
     duration: (sec) => engine.getDuration(sec),
@@ -177,6 +194,20 @@ export function TourDetailsOnlineWidget({ onBack, onLeave }: { onBack: () => voi
           <BookmarkButton doc={doc} />
           <TourDownloadButton engine={engine} doc={doc} />
         </>
+      }
+      inlinePlacement={
+        ads && (
+          <Suspense fallback={null}>
+            <TourInlineAd />
+          </Suspense>
+        )
+      }
+      bannerPlacement={
+        ads && (
+          <Suspense fallback={null}>
+            <TourBannerAd />
+          </Suspense>
+        )
       }
     />
   );

@@ -13,7 +13,7 @@ import { openTourQuiz } from './tour_quiz_sheet';
 import type { StopPlayView, TourEngine } from './tour_engine_port';
 import type { TourChildren } from '@/content/tour_details_model';
 import type { TourAudioDBModel } from '@/database/model/tour_db_models';
-import { useTourEngine, useValue } from './use_tour_engine';
+import { useTourEngineDeferred, useValue } from './use_tour_engine';
 import { ShellColors } from '@/app/app_theme';
 
 export const PLAY_RED = ShellColors.brand;
@@ -189,7 +189,8 @@ function walkedRows(engine: TourEngine): WalkedRow[] {
 
 /** The list of a playing tour's stops, in the play page's sheet. */
 export function ItineraryWidget({ onBackgroundTap }: { onBackgroundTap?: () => void }) {
-  const engine = useTourEngine();
+  // Drawn a task after the notify, apart from the map and the strip.
+  const engine = useTourEngineDeferred();
   const s = S.current;
   const stops = walkedRows(engine);
   const visited = stops.filter((x) => engine.stopState(x.stop).isVisited).length;

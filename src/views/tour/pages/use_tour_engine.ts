@@ -1,6 +1,7 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { useMaybeRouteScope } from '@/core/navigator_view';
 import type { Listenable } from '@/core/change_notifier';
+import { nextTask } from '@/core/next_task';
 import { readTourEngine, type TourEngine } from './tour_engine_port';
 
 const HIDDEN = -1;
@@ -32,6 +33,45 @@ export function useTourEngine(): TourEngine {
 export function useFollowedEngine<T extends Listenable & { readonly version: number }>(engine: T): T {
   const { visible, subscribe } = useEngineSubscription(engine);
   useSyncExternalStore(subscribe, () => (visible ? engine.version : HIDDEN));
+  return engine;
+}
+
+/**
+ * The tour state object for a view whose redraw can come a task after the notify (the play
+ * page's map, strip and list): a fix that fires a stop then does not draw them all in one long
+ * task. Notifies that come meanwhile make one redraw.
+ */
+export function useTourEngineDeferred(): TourEngine {
+  const engine = readTourEngine();
+  const visible = useMaybeRouteScope()?.isTopPage ?? true;
+  // The version at the last deferred turn: what this view has been told of.
+  const seen = useRef(engine.version);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!visible) return () => undefined;
+      // Back on top: what changed meanwhile is drawn now (the store sees the new version).
+      seen.current = engine.version;
+      let pending = false;
+      let live = true;
+      const later = () => {
+        if (pending) return;
+        pending = true;
+        nextTask(() => {
+          pending = false;
+          if (!live) return;
+          seen.current = engine.version;
+          onChange();
+        });
+      };
+      engine.addListener(later);
+      return () => {
+        live = false;
+        engine.removeListener(later);
+      };
+    },
+    [engine, visible],
+  );
+  useSyncExternalStore(subscribe, () => (visible ? seen.current : HIDDEN));
   return engine;
 }
 

@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { adsStandIn } from '../sample_service/routes/ads';
+import { hostedRecords } from '../sample_service/routes/hosted';
+import { sampleContent } from '../sample_service/content';
+import { test, expect, skipIntro, type ServiceControl } from './fixtures';
+
+const CITY = { latitude: 46.0569, longitude: 14.5058 };
+const shot = (name: string) => test.info().outputPath(name);
+
+function adsOn(svc: ServiceControl, on = true) {
+  Object.assign(hostedRecords(svc.service.state).remoteConfig, { show_ads: String(on), open_ads_status: 'true', open_ads_prob: '1', yandex_ads_status: 'true', explore_native_status: 'true' });
+}
+
+const networkRequests = (svc: ServiceControl) => adsStandIn(svc.service.state).requests;
+const fullScreenAd = (page: Page) => page.getByTestId('stand-in-fullscreen-ad');
+
+test.describe('ads', () => {
+  test.use({ geolocation: CITY, permissions: ['geolocation'] });
+
+  test('the consent dialog comes first and nothing is asked of a network before it is answered; then one app-open ad, and the next start has no dialog and one app-open ad', async ({ page, svc }) => {
+    adsOn(svc);
+    await skipIntro(page);
+    await page.goto('/');
+    const dialog = page.getByTestId('ads-consent-dialog');
+    await expect(dialog).toBeVisible({ timeout: 30_000 });
+    await expect(dialog.getByRole('heading', { name: 'Your Consent is Needed' })).toBeVisible();
+    await expect(page.locator('.explore-card').first()).toBeAttached();
+    expect(networkRequests(svc)).toEqual([]);
+    await page.screenshot({ path: shot('ads_consent_en.png') });
+
+    await dialog.getByRole('button', { name: 'Yes, continue to see personalized ads' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(fullScreenAd(page)).toBeVisible();
+    await expect(fullScreenAd(page)).toHaveAttribute('data-kind', 'interstitial');
+    await page.screenshot({ path: shot('ads_app_open_en.png') });
+    expect(await page.evaluate(() => localStorage.getItem('tovra.personalisedAdsConsent'))).toBe('true');
+    await expect.poll(() => adsStandIn(svc.service.state).consents.length).toBe(1);
+    expect(adsStandIn(svc.service.state).consents[0]).toMatchObject({ adStorage: true, analyticsStorage: true, adPersonalization: true, adUserData: true });
+    const opens = () => networkRequests(svc).filter((r) => r.kind === 'interstitial' || r.kind === 'appOpen');
+    expect(opens()).toHaveLength(1);
+    expect(opens()[0].nonPersonalised).toBe(false);
+    await fullScreenAd(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(fullScreenAd(page)).toHaveCount(0);
+
+    await page.reload();
+    await expect(fullScreenAd(page)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('ads-consent-dialog')).toHaveCount(0);
+    expect(opens()).toHaveLength(2);
+  });
+
+  test('a priority app-open house ad shows the house-ad dialog instead; its close, a tap outside and back each close it', async ({ page, svc }) => {
+    adsOn(svc);
+    const priority = {
+      open_ads: [{ id: 1, title: { en: 'Our own offer', de: 'Unser Angebot' }, description: { en: 'A house ad' }, callToActionName: { en: 'Open' }, callToActionUrl: 'javascript:alert(1)', priority: true }],
+    };
+    await page.request.post(`${svc.url}/svc/__control/custom_ads`, { data: { documents: [priority] } });
+    await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'false'));
+    await skipIntro(page);
+    for (const closeBy of ['button', 'outside', 'back'] as const) {
+      await page.goto('/');
+      const dialog = page.getByTestId('house-ad-dialog');
+      await expect(dialog).toBeVisible({ timeout: 30_000 });
+      await expect(dialog.getByRole('heading')).toHaveText('Our own offer');
+      await expect(fullScreenAd(page)).toHaveCount(0);
+      if (closeBy === 'button') {
+        await page.screenshot({ path: shot('house_ad_en.png') });
+        await dialog.getByRole('button', { name: 'Close' }).click();
+      } else if (closeBy === 'outside') await page.mouse.click(8, 8);
+      else await page.goBack();
+      await expect(dialog).toHaveCount(0);
+    }
+    // Declined personalised ads: the network was asked for non-personalised ones only.
+    for (const r of networkRequests(svc)) expect(r.nonPersonalised).toBe(true);
+  });
+
+  test('a javascript: call to action is not opened', async ({ page, svc }) => {
+    adsOn(svc);
+    const doc = { open_ads: [{ id: 2, title: { en: 'Bad link' }, description: { en: 'D' }, callToActionName: { en: 'Go' }, callToActionUrl: 'javascript:alert(1)', priority: true }] };
+    await page.request.post(`${svc.url}/svc/__control/custom_ads`, { data: { documents: [doc] } });
+    await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'true'));
+    await skipIntro(page);
+    await page.goto('/');
+    const dialog = page.getByTestId('house-ad-dialog');
+    await expect(dialog).toBeVisible({ timeout: 30_000 });
+    const popups: unknown[] = [];
+    page.on('popup', (p) => popups.push(p));
+    await dialog.getByRole('button', { name: 'Go' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('Could not navigate to URL!')).toBeVisible();
+    expect(popups).toEqual([]);
+  });
+
+  test('explore shows the priority "native_ads" house ad under the third featured card; with no ad the placement takes no space', async ({ page, svc }) => {
+    adsOn(svc);
+    hostedRecords(svc.service.state).remoteConfig.open_ads_status = 'false';
+    await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'true'));
+    await skipIntro(page);
+    await page.goto('/');
+    const items = page.getByTestId('featured-list').locator('.featured-item');
+    const ad = items.nth(2).getByTestId('explore-native-ad');
+    await expect(ad.getByTestId('house-banner-ad')).toContainText('Museum night', { timeout: 30_000 });
+    await ad.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shot('explore_native_house_ad_en.png') });
+    // The same list without any ad: every featured item is as high as a card.
+    await page.request.post(`${svc.url}/svc/__control/custom_ads`, { data: { documents: [] } });
+    adsStandIn(svc.service.state).fill = false;
+    await page.reload();
+    await expect(items.first()).toBeVisible();
+    await page.waitForFunction(() => new Promise((ok) => requestIdleCallback(() => ok(true))));
+    await expect.poll(() => networkRequests(svc).filter((r) => r.kind === 'banner').length).toBeGreaterThan(0);
+    await expect(page.getByTestId('explore-native-ad')).toHaveCount(0);
+    const heights = await items.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
+    expect(new Set(heights).size).toBe(1);
+  });
+
+  test('with fill on and no house ads for it, the tour page shows the stand-in banner at its end', async ({ page, svc }) => {
+    adsOn(svc);
+    Object.assign(hostedRecords(svc.service.state).remoteConfig, { open_ads_status: 'false', tour_banner_status: 'true', tour_inline_status: 'true' });
+    await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'true'));
+    await skipIntro(page);
+    await page.goto('/');
+    // The consent step has started the networks: its rewarded load went out.
+    await expect.poll(() => networkRequests(svc).some((r) => r.kind === 'rewarded'), { timeout: 30_000 }).toBe(true);
+    const tour = sampleContent(1).tours[0];
+    await page.waitForFunction(() => window.tovraShell !== undefined);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), tour.uuid);
+    const banner = page.getByTestId('tour-banner-ad').getByTestId('network-banner-ad');
+    await expect(banner).toBeAttached({ timeout: 30_000 });
+    await expect(banner).toHaveAttribute('data-network', 'first');
+    await banner.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shot('tour_banner_en.png') });
+    const banners = networkRequests(svc).filter((r) => r.kind === 'banner');
+    expect(banners.filter((r) => r.unit.endsWith('6300978114'))).toHaveLength(1);
+  });
+
+  test('"show_ads" false: no dialog and nothing asked of the networks or the consent platform', async ({ page, svc }) => {
+    adsOn(svc, false);
+    await skipIntro(page);
+    const consentAsks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/svc/hosted/ads/') || r.url().includes('/documents/customAds')) consentAsks.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.locator('.explore-card').first()).toBeVisible();
+    // Past the moment the ads start would have run.
+    await page.waitForFunction(() => new Promise((ok) => requestIdleCallback(() => ok(true))));
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('ads-consent-dialog')).toHaveCount(0);
+    expect(consentAsks).toEqual([]);
+    expect(networkRequests(svc)).toEqual([]);
+  });
+});

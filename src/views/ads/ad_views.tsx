@@ -1,0 +1,142 @@
+import { useEffect, useReducer } from 'react';
+import { AppColors } from '@/app/app_colors';
+import { h, r, sp, w } from '@/core/design_units';
+import { useProvider } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { urlLauncher } from '@/platform/url_launcher';
+import { AppUtils } from '@/utils/app_utils';
+import { houseAdText, type Advertisement } from './advertisement_model';
+import { safeAdLink } from './house_ad_dialog';
+import { BannerLoad } from './placement_loads';
+import { adViewChoice, BANNER_PLACEMENTS, shouldShowPlacement, type AdChoice, type BannerPlacementName } from './placement_rules';
+import type { HeldAd } from './smart_ads_provider';
+import { SmartAdsProvider } from './smart_ads_provider';
+
+/** Opens a house ad's call to action: http and https only, else the user is told. */
+function openAdLink(url: string): void {
+  const link = safeAdLink(url);
+  if (link === null) {
+    AppUtils.showSnackBar(S.current.could_not_navigate_to_url, S.current.alert);
+    return;
+  }
+  void urlLauncher()
+    .open(link)
+    .catch((e: unknown) => AppUtils.reportError(e, 'openAdLink'));
+}
+
+/** The banner card of a house ad: image, title and description; a tap opens its link. */
+export function CustomBannerAd({ ad }: { ad: Advertisement }) {
+  const title = houseAdText(ad.title) ?? '';
+  const description = houseAdText(ad.description) ?? '';
+  return (
+    <button
+      type="button"
+      className="house-ad-card"
+      data-testid="house-banner-ad"
+      onClick={() => openAdLink(ad.callToActionUrl)}
+      style={{ display: 'block', width: '100%', height: h(240), borderRadius: r(20), overflow: 'hidden', background: '#fff', border: 0, padding: 0, textAlign: 'start', boxShadow: '0 1px 4px rgba(0,0,0,0.15)' }}
+    >
+      {ad.imageUrl !== '' && <img src={ad.imageUrl} alt="" style={{ display: 'block', width: '100%', height: h(150), objectFit: 'cover', background: '#eee' }} />}
+      <div style={{ padding: `${h(8)} ${w(12)}` }}>
+        <div style={{ fontSize: sp(18), fontWeight: 700, color: '#000' }}>{title}</div>
+        <div style={{ fontSize: sp(14), color: 'rgba(0,0,0,0.54)', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{description}</div>
+      </div>
+    </button>
+  );
+}
+
+/** A network banner as its SDK would draw it: the creative, once its load has answered. */
+function NetworkBanner({ held, testId }: { held: HeldAd; testId: string }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const load = held instanceof BannerLoad ? held : null;
+  useEffect(() => {
+    if (!load) return;
+    load.addListener(redraw);
+    return () => load.removeListener(redraw);
+  }, [load]);
+  const banner = load?.banner ?? null;
+  if (!banner) return null;
+  return <img data-testid={testId} data-network={banner.network} src={banner.creativeUrl} alt={banner.label} width={banner.size.width} height={banner.size.height} style={{ display: 'block', maxWidth: '100%', height: 'auto' }} />;
+}
+
+/**
+ * What a placed view of a placement shows now, or nothing when its test fails; `yandexStatus`
+ * is the second network's switch that the placement's view reads.
+ */
+function usePlacementChoice(name: BannerPlacementName, yandexStatus: (ads: SmartAdsProvider) => boolean): AdChoice {
+  const ads = useProvider(SmartAdsProvider);
+  if (!shouldShowPlacement(ads, name)) return { kind: 'none' };
+  const p = BANNER_PLACEMENTS[name];
+  return adViewChoice(ads.houseAds(p.houseAds), ads.slots[p.first], ads.slots[p.second], yandexStatus(ads), ads.isRussianUser);
+}
+
+const byPriority = (ads: SmartAdsProvider) => ads.yandexPriorityStatus;
+const byAdsStatus = (ads: SmartAdsProvider) => ads.yandexAdsStatus;
+
+/**
+ * The explore tab's native placement under the third featured card: a priority house ad, else
+ * a network banner in its 240-high frame. Nothing placed takes no space.
+ */
+export function ExploreNativeAd() {
+  const choice = usePlacementChoice('exploreNative', byPriority);
+  if (choice.kind === 'none') return null;
+  return (
+    <div data-testid="explore-native-ad" style={{ marginTop: h(5), marginBottom: h(15) }}>
+      {choice.kind === 'house' ? (
+        <CustomBannerAd ad={choice.ad} />
+      ) : (
+        <div style={{ height: h(240), margin: `0 ${w(10)}`, borderRadius: r(20), overflow: 'hidden', background: '#000', display: 'grid', placeItems: 'center' }}>
+          <NetworkBanner held={choice.ad} testId="network-banner-ad" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The inline card of a house ad: image, "Ad • title", description and the call to action. */
+export function CustomInlineAd({ ad }: { ad: Advertisement }) {
+  const title = houseAdText(ad.title) ?? '';
+  const description = houseAdText(ad.description) ?? '';
+  const action = houseAdText(ad.callToActionName) ?? '';
+  return (
+    <button
+      type="button"
+      data-testid="house-inline-ad"
+      onClick={() => openAdLink(ad.callToActionUrl)}
+      style={{ display: 'flex', gap: w(10), alignItems: 'center', width: '95%', margin: '0 auto', padding: w(8), background: AppColors.grayAdsColor, border: `${w(1)} solid ${AppColors.grayBorderAdsColor}`, borderRadius: r(8), textAlign: 'start' }}
+    >
+      <img src={ad.imageUrl} alt="" style={{ flex: 'none', width: w(80), height: h(80), objectFit: 'cover', background: '#e8e8ee' }} />
+      <span style={{ display: 'flex', flexDirection: 'column', gap: h(2), minWidth: 0 }}>
+        <span style={{ fontWeight: 700, color: '#000', fontSize: sp(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{`${S.current.ad} • ${title}`}</span>
+        <span style={{ color: '#83858f', fontSize: sp(12), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{description}</span>
+        <span style={{ textDecoration: 'underline', color: '#1a73e8', fontSize: sp(12) }}>{action}</span>
+      </span>
+    </button>
+  );
+}
+
+/** A network banner centred in a box of exactly its ad size. */
+function SizedBanner({ held }: { held: HeldAd }) {
+  const size = held instanceof BannerLoad ? held.size : null;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={{ width: size?.width, height: size?.height, maxWidth: '100%' }}>
+        <NetworkBanner held={held} testId="network-banner-ad" />
+      </div>
+    </div>
+  );
+}
+
+/** The online tour page's banner at its end: a priority house ad card, else a network banner. */
+export function TourBannerAd() {
+  const choice = usePlacementChoice('tourBanner', byPriority);
+  if (choice.kind === 'none') return null;
+  return <div data-testid="tour-banner-ad" style={{ margin: `${h(10)} ${w(16)}` }}>{choice.kind === 'house' ? <CustomBannerAd ad={choice.ad} /> : <SizedBanner held={choice.ad} />}</div>;
+}
+
+/** The online tour page's inline placement above its description. */
+export function TourInlineAd() {
+  const choice = usePlacementChoice('tourInline', byAdsStatus);
+  if (choice.kind === 'none') return null;
+  return <div data-testid="tour-inline-ad" style={{ margin: `${h(8)} 0` }}>{choice.kind === 'house' ? <CustomInlineAd ad={choice.ad} /> : <SizedBanner held={choice.ad} />}</div>;
+}

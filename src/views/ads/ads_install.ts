@@ -1,0 +1,82 @@
+import { readProvider } from '@/core/provider_registry';
+import { getIt } from '@/core/get_it';
+import { adConsentPlatform } from '@/platform/ad_consent';
+import { adNetwork } from '@/platform/ad_networks';
+import { display } from '@/platform/display';
+import { AppUtils } from '@/utils/app_utils';
+import { userCurrentPosition } from '@/utils/global_notifiers';
+import { LocalStorageUtils } from '@/utils/local_storage_utils';
+import { onRemoteConfigActivated } from '@/utils/remote_config_service';
+import { checkAdsConsent, type AdsStartDeps } from './ads_start';
+import { showConsentDialog } from './consent_dialog';
+import { showAdModal } from './house_ad_dialog';
+import { SmartAdsProvider } from './smart_ads_provider';
+import type { ComponentType } from 'react';
+import { ExploreNativeAd } from './ad_views';
+import { loadPlacementBanner } from './placement_loads';
+
+/** The ads start wired to the app's services. */
+export function appAdsDeps(): AdsStartDeps {
+  return {
+    ads: readProvider(SmartAdsProvider),
+    showAds: () => getIt.isRegistered('ShowAdsKey') && getIt.get<boolean>('ShowAdsKey') === true,
+    trace: (line) => void AppUtils.logTrace(line),
+    readConsent: () => LocalStorageUtils.readBool('personalisedAdsConsent'),
+    showConsentDialog,
+    consent: adConsentPlatform(),
+    first: adNetwork('first'),
+    second: adNetwork('second'),
+    deviceLocale: () => display().preferredLocales()[0] ?? '',
+    random: Math.random,
+    showHouseAd: (ad) => void showAdModal(ad),
+    position: () => {
+      const p = userCurrentPosition.value;
+      // A position only when both coordinates are known and not zero.
+      return p && p.latitude !== 0 && p.longitude !== 0 ? { latitude: p.latitude, longitude: p.longitude } : null;
+    },
+  };
+}
+
+let started = false;
+
+/** Where the ads start puts its views: the explore tab's native placement. */
+export interface AdSeams {
+  setExploreAd(view: ComponentType): void;
+}
+
+/** The tour page's placements, loaded after its first frame (nothing before the networks started). */
+export function loadTourScreenAds(): void {
+  const deps = appAdsDeps();
+  void Promise.all([loadPlacementBanner(deps, 'tourBanner'), loadPlacementBanner(deps, 'tourInline')]).then(() => deps.ads.notifyListeners());
+}
+
+/** The dashboard's once-per-run ads start: the remote switches in place, then the consent step. */
+export async function startAds(seams: AdSeams): Promise<void> {
+  if (started) return;
+  started = true;
+  const ads = readProvider(SmartAdsProvider);
+  // The switches of every activation of the remote configuration, the one of this start first.
+  await new Promise<void>((done) => {
+    let first = true;
+    onRemoteConfigActivated(async (client) => {
+      await ads.configureAdsStatus(client);
+      if (first) {
+        first = false;
+        done();
+      }
+    });
+    // A start whose configuration never activated keeps the defaults.
+    setTimeout(done, 0);
+  });
+  const deps = appAdsDeps();
+  // The explore tab's placement: its view goes in now (it shows nothing until there is an ad),
+  // its banner loads once the consent step has started the networks.
+  seams.setExploreAd(ExploreNativeAd);
+  const loadExplore = () => {
+    if (!ads.networkStarted) return;
+    ads.removeListener(loadExplore);
+    void loadPlacementBanner(deps, 'exploreNative').then(() => ads.notifyListeners());
+  };
+  ads.addListener(loadExplore);
+  checkAdsConsent(deps);
+}

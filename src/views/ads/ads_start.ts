@@ -1,0 +1,216 @@
+import type { AdConsentPlatform } from '@/platform/ad_consent';
+import { AD_SIZES, type AdNetwork, type AdRequest, type FullScreenAd } from '@/platform/ad_networks';
+import { adUnits } from './ad_units';
+import { firstPriorityAd, type Advertisement } from './advertisement_model';
+import type { SmartAdsProvider } from './smart_ads_provider';
+
+/** What the ads start works with; the app wires the real ones, tests the doubles. */
+export interface AdsStartDeps {
+  ads: SmartAdsProvider;
+  /** The remote "show_ads" switch as the splash registered it; none counts as off. */
+  showAds(): boolean;
+  trace(line: string): void;
+  /** The stored "personalisedAdsConsent"; none while the user has not answered. */
+  readConsent(): Promise<boolean | null>;
+  /** The app's consent dialog; resolves when it closes. */
+  showConsentDialog(): Promise<void>;
+  consent: AdConsentPlatform;
+  first: AdNetwork;
+  second: AdNetwork;
+  /** The device's first preferred locale, such as "ru-US" (not the app's language). */
+  deviceLocale(): string;
+  /** A draw from [0, 1). */
+  random(): number;
+  /** Opens the house-ad dialog for the ad (its texts in the display language). */
+  showHouseAd(ad: Advertisement): void;
+  /** The user's position, when both coordinates are known and not zero. */
+  position(): { latitude: number; longitude: number } | null;
+}
+
+/** True for the second network's region: country "RU" or "BY", else the language "ru". */
+export function isUserRussian(localeTag: string): boolean {
+  const parts = localeTag.split(/[-_]/);
+  const language = (parts[0] ?? '').toLowerCase();
+  const country = parts.slice(1).find((p) => /^[A-Za-z]{2}$/.test(p))?.toUpperCase() ?? null;
+  if (country === 'RU' || country === 'BY') return true;
+  return language === 'ru';
+}
+
+/** The app-open draw: true when the chance is strictly greater than the draw. */
+export function shouldShowOpenAd(probability: number, draw: number): boolean {
+  return probability > draw;
+}
+
+/** The request of a network load: not personalised unless the user accepted personalised ads. */
+const request = (consent: boolean | null, position?: { latitude: number; longitude: number } | null): AdRequest => ({
+  nonPersonalised: consent !== true,
+  ...(position ? { position } : {}),
+});
+
+/**
+ * The ads start of a run (the dashboard's, once online): with "show_ads" on, the house ads are
+ * fetched and the consent step runs, neither awaited.
+ */
+export function checkAdsConsent(deps: AdsStartDeps): void {
+  if (!deps.showAds()) return;
+  deps.trace('Loading ads: house ads and the consent step');
+  void deps.ads.fetchAdvertisements();
+  void requestConsentAndLoadAd(deps);
+}
+
+/**
+ * The consent step: the app's dialog once (until answered), the consent platform, and when ads
+ * may be requested, the networks, the network choice and the consent-time ads. No network is
+ * asked anything before the consent platform allows ads in this run.
+ */
+export async function requestConsentAndLoadAd(deps: AdsStartDeps): Promise<void> {
+  const { ads } = deps;
+  try {
+    const stored = await deps.readConsent();
+    if (stored === null && !ads.consentDialogShown) {
+      ads.consentDialogShown = true;
+      await deps.showConsentDialog();
+    }
+    try {
+      await deps.consent.requestConsentInfoUpdate();
+    } catch {
+      deps.trace('Error encountered getting ads permission');
+      return;
+    }
+    const formError = await deps.consent.loadAndShowConsentFormIfRequired();
+    if (formError) {
+      deps.trace('Consent gathering failed');
+      return;
+    }
+    const drawn = shouldShowOpenAd(ads.openAdsProbability, deps.random());
+    const can = await deps.consent.canRequestAds();
+    deps.trace(`Can users request ads? ${can}`);
+    if (can) await startNetworks(deps, drawn);
+  } catch {
+    deps.trace('Error encountered getting ads permission');
+  } finally {
+    ads.notifyListeners();
+  }
+}
+
+async function startNetworks(deps: AdsStartDeps, drawn: boolean): Promise<void> {
+  const { ads } = deps;
+  ads.networkStarted = true;
+  const consent = await deps.readConsent();
+  void deps.second.initialize(consent === true).catch(() => undefined);
+  const openDue = () => ads.openAdsStatus && drawn && !ads.isOpenAdShown;
+  if (ads.yandexPriorityStatus && isUserRussian(deps.deviceLocale())) {
+    ads.isRussianUser = true;
+    loadSecondFreeWalkRewarded(deps, consent);
+    loadSecondExploreBanner(deps, consent);
+    if (openDue()) {
+      ads.isOpenAdShown = true;
+      void showOpenYanderAds(deps);
+    }
+    return;
+  }
+  if (openDue()) {
+    ads.isOpenAdShown = true;
+    void loadExploreOpenAd(deps);
+  }
+  await initializeExploreAds(deps);
+}
+
+/** Ends a full-screen ad's life: released when dismissed or when it fails to show. */
+function showThenRelease(ad: FullScreenAd, onFailed?: () => void): void {
+  ad.show({
+    onDismissed: () => ad.dispose(),
+    onFailedToShow: () => {
+      ad.dispose();
+      onFailed?.();
+    },
+  });
+}
+
+/**
+ * The first network's app-open ad: shown as soon as it loads, unless a priority house ad of the
+ * app-open list takes its place (the house-ad dialog then shows, and the network ad does not).
+ * A failure tries the second network when its switch is on.
+ */
+export async function loadExploreOpenAd(deps: AdsStartDeps): Promise<void> {
+  const { ads } = deps;
+  try {
+    const consent = await deps.readConsent();
+    const fallback = () => {
+      if (ads.yandexAdsStatus) void showOpenYanderAds(deps);
+    };
+    deps.first.loadFullScreen('interstitial', adUnits.first.appOpen, request(consent), {
+      onLoaded: (ad) => {
+        const house = firstPriorityAd(ads.houseAds('openHouseAds'));
+        if (house) {
+          // The network ad stays unshown; it goes with the next start.
+          deps.showHouseAd(house);
+          ad.dispose();
+          return;
+        }
+        showThenRelease(ad, fallback);
+      },
+      onFailed: fallback,
+    });
+  } catch {
+    // The app-open ad is a bonus: nothing of the start depends on it.
+  }
+}
+
+/** The second network's app-open ad, unless a priority house ad suppresses it. */
+export async function showOpenYanderAds(deps: AdsStartDeps): Promise<void> {
+  const { ads } = deps;
+  if (!ads.yandexAdsStatus || firstPriorityAd(ads.houseAds('openHouseAds'))) return;
+  const consent = await deps.readConsent();
+  deps.second.loadFullScreen('appOpen', adUnits.second.appOpen, request(consent, deps.position()), {
+    onLoaded: (ad) => showThenRelease(ad),
+    onFailed: () => undefined,
+  });
+}
+
+/** The consent-time load of the first network's free-walk rewarded ad; a failure asks the second. */
+export async function initializeExploreAds(deps: AdsStartDeps): Promise<void> {
+  const { ads } = deps;
+  try {
+    const consent = await deps.readConsent();
+    ads.personalisedAdsConsent = consent === true;
+    deps.first.loadFullScreen('rewarded', adUnits.first.freeWalkRewarded, request(consent), {
+      onLoaded: (ad) => {
+        if (ads.slots.freeWalkRewardedGoogleAd === null) ads.setSlot('freeWalkRewardedGoogleAd', ad);
+        else ad.dispose();
+      },
+      onFailed: () => {
+        ads.setSlot('freeWalkRewardedGoogleAd', null);
+        loadSecondFreeWalkRewarded(deps, consent);
+      },
+    });
+  } catch {
+    ads.setSlot('exploreNativeGoogleAd', null);
+    loadSecondExploreBanner(deps, null);
+  }
+}
+
+function loadSecondFreeWalkRewarded(deps: AdsStartDeps, consent: boolean | null): void {
+  const { ads } = deps;
+  deps.second.loadFullScreen('rewarded', adUnits.second.freeWalkRewarded, request(consent, deps.position()), {
+    onLoaded: (ad) => {
+      // Another rewarded ad of this slot is released first.
+      const old = ads.slots.freeWalkRewardedYandexAd;
+      ads.setSlot('freeWalkRewardedYandexAd', ad);
+      if (old && old !== ad) old.dispose();
+    },
+    onFailed: () => undefined,
+  });
+}
+
+function loadSecondExploreBanner(deps: AdsStartDeps, consent: boolean | null): void {
+  const { ads } = deps;
+  deps.second.loadBanner(adUnits.second.exploreNative, AD_SIZES.mediumRectangle, request(consent), {
+    onLoaded: (ad) => {
+      const old = ads.slots.exploreNativeYandexAd;
+      ads.setSlot('exploreNativeYandexAd', ad);
+      if (old && old !== ad) old.dispose();
+    },
+    onFailed: () => undefined,
+  });
+}
