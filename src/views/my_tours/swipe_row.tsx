@@ -55,6 +55,8 @@ export function SwipeRow({ children, onDelete, testId }: { children: ReactNode; 
       </button>
       <div
         data-swipe-card
+        // A picture in the card would start the browser's own drag and cancel the swipe.
+        onDragStart={(e) => e.preventDefault()}
         onPointerDown={(e) => {
           drag.current = { x: e.clientX, from: shiftNow.current, moved: false };
           wasDrag.current = false;

@@ -25,6 +25,7 @@ function CameraView({ state, release }: { state: ScanQrCodePageState; release: {
   useEffect(() => {
     release.current = cam.release;
   }, [release, cam.release]);
+  useEffect(() => state.onShown(), [state]);
 
   const shoot = async () => {
     const text = (await cam.session.current?.capture()) ?? null;

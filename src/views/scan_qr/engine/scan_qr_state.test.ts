@@ -69,7 +69,10 @@ describe('a scanned code', () => {
     // The page covers the tab: the camera goes and the dashboard shows Explore when it comes back.
     expect(ui.released).toBe(1);
     expect(actions.log.at(-1)).toBe('tab 0');
-    expect(state.isAccepting && !state.isLoading).toBe(true);
+    // Nothing more is taken until the tab shows its camera again.
+    expect(state.isAccepting || state.isLoading).toBe(false);
+    state.onShown();
+    expect(state.isAccepting).toBe(true);
   });
 
   it('sets the passcode before the lookup', async () => {
@@ -107,6 +110,12 @@ describe('a scanned code', () => {
     await state.onQrScan(`${SITE}/browse/unknown-1`);
     expect(ui.snacks).toEqual(['warning: This QR code is unsupported']);
     expect(routes()).toEqual([]);
+  });
+
+  it('opens one page for a code tapped twice before the page stands', async () => {
+    await state.onQrScan(`${SITE}/browse/tour-1`);
+    await state.onQrScan(`${SITE}/browse/tour-1`);
+    expect(routes()).toEqual(['page_tour_details']);
   });
 
   it('drops codes while something covers the tab or a lookup runs', async () => {

@@ -35,6 +35,8 @@ export class ScanQrCodePageState extends ChangeNotifier {
   isLoading = false;
   isAccepting = true;
   scannedText: string | null = null;
+  /** A page was opened from a code: nothing more is taken until the tab is shown again. */
+  private leftForPage = false;
 
   constructor(
     private readonly actions: LinkActions,
@@ -46,11 +48,20 @@ export class ScanQrCodePageState extends ChangeNotifier {
 
   private settle(): void {
     this.isLoading = false;
-    this.isAccepting = true;
+    this.isAccepting = !this.leftForPage;
     this.notifyListeners();
   }
 
+  /** The tab's camera is shown (again): codes are taken from now on. */
+  onShown(): void {
+    this.leftForPage = false;
+    this.isAccepting = !this.isLoading;
+  }
+
   private navigateToNextPage(route: string, extra?: unknown): void {
+    // The page opens in a moment: a second tap meanwhile must not open it twice.
+    this.leftForPage = true;
+    this.isAccepting = false;
     this.actions.push(route, extra);
     this.ui.releaseCamera();
     void this.actions.switchTab(EXPLORE_TAB);
