@@ -59,7 +59,7 @@ async function scan(page: Page, handled: () => Promise<boolean>) {
       // prompt up) just makes the poll look again.
       await page.evaluate(() => document.querySelector<HTMLButtonElement>('[data-testid="scan-qr-shutter"]')?.click());
       return handled();
-    })
+    }, { timeout: 60_000 })
     .toBe(true);
 }
 

@@ -18,9 +18,13 @@ const H = 480;
 export function sampleCodes(): Record<string, string> {
   const c = sampleContent(1);
   const exhibit = c.museum.stops[0];
+  const mosaic = c.museum.stops.find((s) => s.text.en?.title === 'Floor Mosaic')!;
+  const elsewhere = c.railwayMuseum.stops[0];
   return {
     tour: `${SITE}/browse/${c.tours[0].uuid}/en`,
     exhibit: `${SITE}/browse/${exhibit.uuid}`,
+    mosaic: `${SITE}/en/browse/${mosaic.uuid}`,
+    elsewhere: `${SITE}/en/browse/${elsewhere.uuid}`,
     city: `wusk://tovra.app/city/${c.city.uuid}`,
     fwm: `${SITE}/fwm`,
     // A uuid no object has: the service answers 404.

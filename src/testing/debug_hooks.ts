@@ -1,3 +1,5 @@
+import { getIt } from '@/core/get_it';
+import { PLAY_CONTEXT } from '@/utils/analytic_service';
 import { DeferredSqlDriver, sqlDriver } from '@/platform/sql/index';
 import { SqlError, WebSqlDriver } from '@/platform/sql/web';
 import { runSqlSuite } from './sql_suite';
@@ -52,6 +54,8 @@ export interface TovraDebug {
   benchMapLayers(count: number): Promise<import('./map_bench').MapLayersFigure>;
   /** Decoding camera frames for `ms`, in the worker or on the page, with the page's frame times. */
   benchScannerLoad(where: 'worker' | 'page', ms: number): Promise<import('./scanner_bench').ScannerLoadFigure>;
+  /** The play context the next "Play" event carries, or null. */
+  playContext(): Record<string, string> | null;
   /** Publishing a story of that much audio and those photos, with the page's longest frame. */
   benchStoryPublish(audioBytes: number, photos: number, width: number, height: number, account: { email: string; password: string }): Promise<import('./story_bench').StoryPublishFigure>;
   /** The local store's suite and a sample that must survive a reload. */
@@ -149,6 +153,7 @@ const hooks: TovraDebug = {
   benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
   benchMapLayers: (count) => import('./map_bench').then((m) => m.benchMapLayers(count)),
   benchScannerLoad: (where, ms) => import('./scanner_bench').then((m) => m.benchScannerLoad(where, ms)),
+  playContext: () => (getIt.isRegistered(PLAY_CONTEXT) ? getIt.get<Record<string, string>>(PLAY_CONTEXT) : null),
   benchStoryPublish: (audioBytes, photos, width, height, account) => import('./story_bench').then((m) => m.benchStoryPublish(audioBytes, photos, width, height, account)),
   localStore: localStoreDebugHooks,
   audio: audioDebugHooks,

@@ -34,6 +34,7 @@ beforeEach(() => {
   actions.docs.set('ta-1', doc('ta-1', 'tourist_attraction'));
   actions.docs.set('nav-1', doc('nav-1', 'story_navigation'));
   actions.docs.set('orphan-1', doc('orphan-1', 'exhibit'));
+  actions.docs.set('exhibit-2', doc('exhibit-2', 'exhibit', 'collection-1', 1));
   actions.regions.set('rome', region('rome', 'Rome'));
   actions.regions.set('nowhere', region('nowhere', 'Nowhere', null));
   actions.itineraries.set(7, { id: 7 });
@@ -57,6 +58,7 @@ describe('the link dispatcher', () => {
     ['museum', link('browse', 'museum-1'), ['document museum-1 any passcode=none', 'push page_museum_details'], { uuid: 'museum-1', passcode: null, language: 'any', child: null }],
     ['an exhibit opens its museum at it', link('browse', 'exhibit-1'), ['document exhibit-1 any passcode=none', 'document museum-1 any passcode=none', 'push page_museum_details'], { uuid: 'museum-1', passcode: null, language: 'any', child: new MesumChildFromDeeplink('exhibit-1', 'exhibit', 3) }],
     ['a collection opens its museum at it', link('browse', 'collection-1'), ['document collection-1 any passcode=none', 'document museum-1 any passcode=none', 'push page_museum_details'], { uuid: 'museum-1', passcode: null, language: 'any', child: new MesumChildFromDeeplink('collection-1', 'collection', 0) }],
+    ['an exhibit of a collection opens the collection\'s museum at it', link('browse', 'exhibit-2'), ['document exhibit-2 any passcode=none', 'document collection-1 any passcode=none', 'document museum-1 any passcode=none', 'push page_museum_details'], { uuid: 'museum-1', passcode: null, language: 'any', child: new MesumChildFromDeeplink('exhibit-2', 'exhibit', 1) }],
     ['an exhibit of a tour opens the tour without a child', link('browse', 'stop-1'), ['document stop-1 any passcode=none', 'document tour-1 any passcode=none', 'push page_tour_details'], { uuid: 'tour-1', passcode: null, language: 'any' }],
   ])('%s', async (_what, record, steps, extra) => {
     await dispatch(record);

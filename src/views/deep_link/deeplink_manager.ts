@@ -2,7 +2,7 @@ import { checkId } from '@/api/http/request_url';
 import { isAppLaunchedViaDeepLink, pendingDeepLink, type DeepLinkData } from '@/app/navigator_key';
 import { appLinkActions, type LinkActions } from './link_actions';
 import { itineraryIdOf } from './content_link';
-import { isMuseumChild, museumChildOf, regionOf, type MesumChildFromDeeplink } from './link_targets';
+import { isMuseumChild, museumChildOf, ownerOf, regionOf, type MesumChildFromDeeplink } from './link_targets';
 
 const FREE_WALK_TAB = 1;
 const ITINERARIES_TAB = 2;
@@ -97,10 +97,9 @@ async function openObject(link: DeepLinkData, actions: LinkActions, closeDialog:
   let child: MesumChildFromDeeplink | null = null;
   if (isMuseumChild(doc)) {
     child = museumChildOf(doc, uuid);
-    if (!doc.parentUuid) throw new Error(`The ${doc.type} ${uuid} names no parent`);
-    const parent = await actions.document(language, checkId(doc.parentUuid));
-    if (!parent) throw new Error(`The parent of ${uuid} was not found`);
-    doc = parent;
+    const owner = await ownerOf(doc, (parent) => actions.document(language, checkId(parent)));
+    if (!owner) throw new Error(`The museum or tour of ${uuid} was not found`);
+    doc = owner;
   }
   const args = { uuid: doc.uuid, passcode: link.passcode, language };
   closeDialog();

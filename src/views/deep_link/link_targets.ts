@@ -22,6 +22,22 @@ export function museumChildOf(doc: TourDetails, uuid: string): MesumChildFromDee
   return new MesumChildFromDeeplink(uuid, doc.type ?? '', doc.content?.length ?? 50);
 }
 
+/** How far a child's parents are followed: an exhibit may stand in a collection of its museum. */
+const MAX_PARENT_STEPS = 3;
+
+/**
+ * The document that owns a museum child: its parent, or the parent's parent while that is a
+ * collection. Null when a parent is named but not found.
+ */
+export async function ownerOf(doc: TourDetails, fetch: (uuid: string) => Promise<TourDetails | null>): Promise<TourDetails | null> {
+  let owner: TourDetails | null = doc;
+  for (let step = 0; step < MAX_PARENT_STEPS && owner && isMuseumChild(owner); step++) {
+    if (!owner.parentUuid) return null;
+    owner = await fetch(owner.parentUuid);
+  }
+  return owner && !isMuseumChild(owner) ? owner : null;
+}
+
 /** The region a city or country reply describes; a reply without a position is no region. */
 export function regionOf(details: RegionDetailsModel, type: 'city' | 'country'): RegionModel {
   const loc = details.location;

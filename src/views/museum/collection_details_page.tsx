@@ -322,7 +322,7 @@ export default function CollectionDetailsPage({ args }: RoutePageProps) {
     });
   };
   const selectExhibitNumber = (typed: string) => jumpToExhibit(list.findIndex((e) => e.number === typed), 'Numpad');
-  const onQrScan = (uuid: string) => jumpToExhibit(list.findIndex((e) => e.uuid === uuid), 'QR');
+  const onQrScan = (uuid: string) => jumpToExhibit(list.findIndex((e) => e.uuid === uuid), 'QR-code');
   const closeStopping = () => {
     void currentAudioManager?.player.stop().catch(() => undefined);
     nav().pop();

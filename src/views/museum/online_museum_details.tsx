@@ -1,3 +1,5 @@
+import { getIt } from '@/core/get_it';
+import { PLAY_CONTEXT } from '@/utils/analytic_service';
 import { useReducer, type ReactNode } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
@@ -133,7 +135,18 @@ export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave 
         AppUtils.showToast(s.no_exhibit);
         return;
       }
-      nav().pop();
+      // The play context names the exhibit that was found, by number or by code.
+      const found = museum.exhibitList[at];
+      const byCode = ask.exhibitUuid !== undefined;
+      getIt.registerSingleton(PLAY_CONTEXT, {
+        label: 'Museum',
+        context: byCode ? uuid : (found?.uuid ?? ''),
+        ContentType: 'audio',
+        ContentUUID: `${uuid}:${found?.uuid ?? ''}`,
+        ActivationType: byCode ? 'QR-code' : 'Numpad',
+        ContentLanguage: byCode ? (doc.languages?.[0] ?? '') : (found?.languages?.[0] ?? ''),
+      });
+      // The pad or the scanner stays under the pager.
       await nav().pushNamed('page_collection_details', { collection: null, index: at });
       afterPager();
     } finally {

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { S } from '@/generated/l10n';
 import type { LinkActions } from '@/views/deep_link/link_actions';
 import { isSiteLink, isWebLink, readContentLink } from '@/views/deep_link/content_link';
-import { isMuseumChild, museumChildOf, regionOf, type MesumChildFromDeeplink } from '@/views/deep_link/link_targets';
+import { isMuseumChild, museumChildOf, ownerOf, regionOf, type MesumChildFromDeeplink } from '@/views/deep_link/link_targets';
 
 const EXPLORE_TAB = 0;
 const FREE_WALK_TAB = 1;
@@ -158,13 +158,11 @@ export class ScanQrCodePageState extends ChangeNotifier {
     let child: MesumChildFromDeeplink | null = null;
     if (isMuseumChild(doc)) {
       child = museumChildOf(doc, uuid);
-      if (doc.parentUuid) {
-        const parent = await this.actions.document(language, doc.parentUuid).catch((e: unknown) => {
-          this.actions.report(e, 'onQrScan');
-          return null;
-        });
-        if (parent) doc = parent;
-      }
+      const owner = await ownerOf(doc, (parent) => this.actions.document(language, parent)).catch((e: unknown) => {
+        this.actions.report(e, 'onQrScan');
+        return null;
+      });
+      if (owner) doc = owner;
     }
     const type = doc.type === 'collection' ? 'museum' : (doc.type ?? '');
     this.openByType(type, type === 'museum' || type === 'tourist_attraction' ? (doc.uuid ?? uuid) : uuid, passcode, language, child);

@@ -27,6 +27,9 @@ function byRowId(a: SqlRow, b: SqlRow): number {
   return Number(a.ID ?? 0) - Number(b.ID ?? 0);
 }
 
+// History entries are written one after another (see addToHistory).
+let historyWrites: Promise<void> = Promise.resolve();
+
 /**
  * What the open tour is made of, from the content service or from the local store: the document,
  * or the stored row, stops, zone rows, story images and quizzes of a download, and the progress
@@ -131,7 +134,15 @@ export class TourLoader {
    * Writes the history entry of an opened tour once per tour and language; `storeImage` stores
    * the cover and gives its path ("" when not stored).
    */
-  static async addToHistory(history: TourHistory, doc: TourDetails, storeImage: (url: string, ownerUuid: string, index: number) => Promise<string>): Promise<void> {
+  static addToHistory(history: TourHistory, doc: TourDetails, storeImage: (url: string, ownerUuid: string, index: number) => Promise<string>): Promise<void> {
+    // One after another, in the order the tours were opened: a slow cover download of one tour
+    // must not put it after a tour opened later.
+    const run = historyWrites.then(() => TourLoader.writeHistory(history, doc, storeImage));
+    historyWrites = run.catch(() => undefined);
+    return run;
+  }
+
+  private static async writeHistory(history: TourHistory, doc: TourDetails, storeImage: (url: string, ownerUuid: string, index: number) => Promise<string>): Promise<void> {
     const first = doc.content?.[0] ?? null;
     const key = `${doc.uuid ?? 'null'}*${first?.language ?? 'null'}`;
     if (await history.isInHistory(key)) return;
