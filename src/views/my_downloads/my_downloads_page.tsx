@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { r } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
@@ -88,12 +88,13 @@ function StoredCover({ path }: { path: string }) {
   );
 }
 
-function StoredRow({ row, busy, onTap, onDelete }: { row: TourContentDBModel; busy: boolean; onTap: () => void; onDelete: () => void }) {
+/** One stored download; drawn again only when its own row or busy state changes (not per progress tick). */
+const StoredRow = memo(function StoredRow({ row, index, busy, onOpen, onDelete }: { row: TourContentDBModel; index: number; busy: boolean; onOpen: (row: TourContentDBModel) => void; onDelete: (key: string, index: number) => void }) {
   const s = S.current;
   const size = row.downloadSize ?? '';
   return (
     <div className="downloads-stored" data-testid="download-row" data-key={row.uuid}>
-      <button type="button" className="downloads-row" onClick={onTap} disabled={busy}>
+      <button type="button" className="downloads-row" onClick={() => onOpen(row)} disabled={busy}>
         <StoredCover path={row.image} />
         <span className="downloads-texts">
           <b>{row.title}</b>
@@ -117,12 +118,12 @@ function StoredRow({ row, busy, onTap, onDelete }: { row: TourContentDBModel; bu
           ) : null}
         </span>
       </button>
-      <button type="button" className="downloads-delete" aria-label={s.delete} data-testid="download-delete" onClick={onDelete} disabled={busy}>
+      <button type="button" className="downloads-delete" aria-label={s.delete} data-testid="download-delete" onClick={() => onDelete(row.uuid, index)} disabled={busy}>
         <PathIcon d={SETTINGS_ICONS.trash} size={20} color="#fff" />
       </button>
     </div>
   );
-}
+});
 
 /** The running and waiting downloads with their progress, then the stored downloads, newest first. */
 export default function MyDownloads(_props: RoutePageProps) {
@@ -135,18 +136,30 @@ export default function MyDownloads(_props: RoutePageProps) {
   const stored = downloads.downloadList;
   const queue = downloads.activeDownloads;
 
-  const deleteDownloadPopup = (key: string, index: number) => {
-    void showCupertinoPopUp({
-      title: s.delete,
-      content: s.areYouSureYouWantToDeleteThis,
-      cancelText: s.cancel,
-      confirmText: s.delete,
-      onConfirm: () => {
-        if (networkAvailable.value === true) recordUserAction(index, downloads.downloadList.length);
-        void downloads.deleteTourData(key);
-      },
-    });
-  };
+  const deleteDownloadPopup = useCallback(
+    (key: string, index: number) => {
+      const t = S.current;
+      void showCupertinoPopUp({
+        title: t.delete,
+        content: t.areYouSureYouWantToDeleteThis,
+        cancelText: t.cancel,
+        confirmText: t.delete,
+        onConfirm: () => {
+          if (networkAvailable.value === true) recordUserAction(index, downloads.downloadList.length);
+          void downloads.deleteTourData(key);
+        },
+      });
+    },
+    [downloads],
+  );
+  const openStored = useCallback(
+    (row: TourContentDBModel) => {
+      const route = storedRowRoute(row);
+      downloads.openStoredCopy();
+      openAndRefresh(downloads, route.name, route.args);
+    },
+    [downloads],
+  );
 
   return (
     <SettingsPage title={`${s.downloads} ( ${stored.length} )`} testId="my-downloads-page">
@@ -167,17 +180,7 @@ export default function MyDownloads(_props: RoutePageProps) {
         ) : (
           <div className="downloads-list">
             {stored.map((row, i) => (
-              <StoredRow
-                key={row.uuid}
-                row={row}
-                busy={downloads.isDeleting(row.uuid)}
-                onTap={() => {
-                  const route = storedRowRoute(row);
-                  downloads.openStoredCopy();
-                  openAndRefresh(downloads, route.name, route.args);
-                }}
-                onDelete={() => deleteDownloadPopup(row.uuid, i)}
-              />
+              <StoredRow key={row.uuid} row={row} index={i} busy={downloads.isDeleting(row.uuid)} onOpen={openStored} onDelete={deleteDownloadPopup} />
             ))}
           </div>
         )}
