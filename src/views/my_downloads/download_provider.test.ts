@@ -49,13 +49,13 @@ afterEach(() => {
 /** Stores a download's rows (one stop) and a file in its key's folder, as a completed download leaves them. */
 async function store(key: string, title: string, language: string | null): Promise<void> {
   const tour: TourContentInsert = {
-    uuid: key, title, type: 'tour', playbackType: 'free', description: '', image: `${key}/run/cover.jpg`, address: 'Old Town',
+    uuid: key, title, type: 'tour', playbackType: 'free', description: '', image: `/${key}/run/cover.jpg`, address: 'Old Town',
     provider: '', review: '', language, category: '', hash: 'h', price: '', downloadSize: '12', audio: null,
   };
   const audio: TourAudioInsert = {
-    uuid: key, audiUuid: 'a1', type: 'story', hidden: 'no', childUuid: 'c1', storyTitle: 'Stop', storyDescription: '', quiz: 'no', provider: '', audio: `${key}/run/a1.m4a`, video: null,
+    uuid: key, audiUuid: 'a1', type: 'story', hidden: 'no', childUuid: 'c1', storyTitle: 'Stop', storyDescription: '', quiz: 'no', provider: '', audio: `/${key}/run/a1.m4a`, video: null,
   };
-  await SqliteService.replaceDownload(key, { tour, images: [{ uuid: key, image: `${key}/run/cover.jpg` }], audios: [audio], storyImages: [], locations: [], quizzes: [], answers: [] });
+  await SqliteService.replaceDownload(key, { tour, images: [{ uuid: key, image: `/${key}/run/cover.jpg` }], audios: [audio], storyImages: [], locations: [], quizzes: [], answers: [] });
   mkdirSync(join(supportDir, key, 'run'), { recursive: true });
   writeFileSync(join(supportDir, key, 'run', 'cover.jpg'), 'jpg');
 }
