@@ -3,15 +3,17 @@ import { sampleContent } from '../sample_service/content';
 import { test, expect, animationsDone, openApp, passIntroToDashboard, shot, top } from './fixtures';
 
 // "Old Town Highlights", downloaded in English: its download key is its uuid followed by "en".
-const oldTown = sampleContent(1).tours[0];
+const content = sampleContent(1);
+const oldTown = content.tours[0];
+const riverside = content.tours[1];
 const key = `${oldTown.uuid}en`;
 const title = oldTown.text.en.title;
 
 type TourProbe = { isOfflineMode: boolean };
 const tour = (page: Page) => page.evaluate(() => (globalThis as { tovraTour?: () => TourProbe }).tovraTour!());
 
-/** Whether the download's own folder is in the origin's private file system. */
-const folderStored = (page: Page) =>
+/** Whether a download's own folder is in the origin's private file system. */
+const folderStored = (page: Page, name: string) =>
   page.evaluate(async (name) => {
     const support = await (await navigator.storage.getDirectory()).getDirectoryHandle('support', { create: true });
     try {
@@ -20,7 +22,7 @@ const folderStored = (page: Page) =>
     } catch {
       return false;
     }
-  }, key);
+  }, name);
 
 async function openDownloadsFromDrawer(page: Page) {
   const drawer = page.getByTestId('drawer');
@@ -32,11 +34,25 @@ async function openDownloadsFromDrawer(page: Page) {
 
 const downloadsPage = (page: Page) => page.getByTestId('my-downloads-page');
 
+/** Starts a tour's download from its details page; `wait` waits until it is stored and leaves the page. */
+async function download(page: Page, uuid: string, tourTitle: string, wait: boolean) {
+  await page.evaluate((id) => window.tovraShell!.pushNamed('page_tour_details', { uuid: id, language: 'en' }), uuid);
+  const details = top(page).getByTestId('tour-details-page');
+  await expect(details.getByTestId('tour-title')).toHaveText(tourTitle);
+  const button = details.getByTestId('tour-download-button');
+  await button.click();
+  await page.getByTestId('download-sheet').getByRole('button', { name: /^Download \d+ MB$/ }).click();
+  if (!wait) return;
+  await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
+  await details.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
+}
+
 test.describe('the downloads page', () => {
-  test('follows a running download, lists the stored tour, opens it offline and deletes it', async ({ page, context, svc }) => {
+  test('follows a running download, lists the stored tours newest first, opens one offline and deletes them', async ({ page, context, svc }) => {
     test.setTimeout(240_000);
-    // The map file comes slowly, so the running download is seen on the downloads page.
-    svc.fault(`/svc/media/${oldTown.publisher.contentProvider.uuid}/${oldTown.mapFile!.uuid}`, 'slow', { delayMs: 4000, times: 1 });
+    // The second tour's intro audio comes slowly, so its running download is seen on the downloads page.
+    svc.fault(`/svc/media/${riverside.publisher.contentProvider.uuid}/${riverside.introAudioUuid}`, 'slow', { delayMs: 5000, times: 1 });
     await passIntroToDashboard(page);
 
     await openDownloadsFromDrawer(page);
@@ -45,33 +61,32 @@ test.describe('the downloads page', () => {
     await downloadsPage(page).getByRole('button', { name: 'Back' }).first().click();
     await expect(downloadsPage(page)).toHaveCount(0);
 
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
-    await expect(page.getByTestId('tour-title')).toHaveText(title);
-    await page.getByTestId('tour-download-button').click();
-    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download \d+ MB$/ }).click();
-    await expect(page.getByTestId('tour-download-button')).toHaveAttribute('data-look', 'downloading');
+    await download(page, oldTown.uuid, title, true);
+    await download(page, riverside.uuid, riverside.text.en.title, false);
 
-    // While it runs: its queue item with the percentage, and still nothing stored.
+    // While the second one runs: its queue item with the percentage above the first one's row.
     await page.evaluate(() => window.tovraShell!.pushNamed('page_my_downloads'));
     const item = page.getByTestId('download-queue-item');
-    await expect(item).toContainText(title);
+    await expect(item).toContainText(riverside.text.en.title);
     await expect(item.getByTestId('download-progress')).toHaveText(/^\d{1,2}%$/);
-    await expect(page.getByTestId('downloads-empty')).toBeVisible();
+    const rows = page.getByTestId('download-row');
+    await expect(rows).toHaveCount(1);
+    await expect(downloadsPage(page).getByText('Downloads ( 1 )')).toBeVisible();
     await shot(page, 'downloads-running-en');
 
-    // Once stored: the queue item goes and the row shows its language, date and size.
+    // Once stored: the queue item goes, the newest download comes first, each with language, date and size.
     await expect(item).toHaveCount(0, { timeout: 60_000 });
-    const row = page.getByTestId('download-row');
-    await expect(row).toHaveCount(1);
-    await expect(row).toHaveAttribute('data-key', key);
+    await expect(rows).toHaveCount(2);
+    await expect(downloadsPage(page).getByText('Downloads ( 2 )')).toBeVisible();
+    expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-key')))).toEqual([`${riverside.uuid}en`, key]);
+    for (const row of await rows.all()) await expect(row.getByTestId('download-details')).toHaveText(/^EN\d{2}-[A-Z][a-z]{2}-\d{4}•\d+ MB$/);
+    const row = page.locator(`[data-testid="download-row"][data-key="${key}"]`);
     await expect(row).toContainText(title);
-    await expect(row.getByTestId('download-details')).toHaveText(/^EN\d{2}-[A-Z][a-z]{2}-\d{4}•\d+ MB$/);
-    await expect(downloadsPage(page).getByText('Downloads ( 1 )')).toBeVisible();
     await expect(row.locator('img[src^="blob:"]')).toBeVisible();
-    expect(await folderStored(page)).toBe(true);
+    expect(await folderStored(page, key)).toBe(true);
     await shot(page, 'downloads-stored-en');
 
-    // Without the network the row opens the stored copy.
+    // Without the network a row opens the stored copy.
     await context.setOffline(true);
     await row.getByText(title).click();
     const details = top(page).getByTestId('tour-details-page');
@@ -82,20 +97,28 @@ test.describe('the downloads page', () => {
     await details.getByRole('button', { name: 'Back' }).first().click();
     await expect(top(page).getByTestId('my-downloads-page')).toBeVisible();
 
-    // Cancel keeps it; Delete removes the row and its folder, offline too.
+    // Cancel keeps it; Delete removes the row and its folder (offline too), the other stays.
     await row.getByTestId('download-delete').click();
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('Are you sure you want to delete this?');
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
-    await expect(row).toHaveCount(1);
+    await expect(rows).toHaveCount(2);
 
     await row.getByTestId('download-delete').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
     await expect(row).toHaveCount(0);
+    await expect(rows).toHaveCount(1);
+    await expect(downloadsPage(page).getByText('Downloads ( 1 )')).toBeVisible();
+    expect(await folderStored(page, key)).toBe(false);
+    expect(await folderStored(page, `${riverside.uuid}en`)).toBe(true);
+
+    // The last one leaves the empty text.
+    await rows.first().getByTestId('download-delete').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByTestId('downloads-empty')).toHaveText('Your downloads will be stored here.');
     await expect(downloadsPage(page).getByText('Downloads ( 0 )')).toBeVisible();
-    expect(await folderStored(page)).toBe(false);
+    expect(await folderStored(page, `${riverside.uuid}en`)).toBe(false);
   });
 });
 
