@@ -14,6 +14,7 @@ import { networkAvailable } from '@/utils/global_notifiers';
 import type { DownloadConfigModel } from '@/views/tour/model/download_config';
 import { useStoredFileUrls } from '@/views/tour/pages/stored_files';
 import { TourIcon } from '@/views/tour/pages/tour_icons';
+import { Ring } from '@/views/tour/pages/tour_download_button';
 import { ACCENT, PathIcon, SETTINGS_ICONS, SettingsPage } from '@/views/settings/settings_parts';
 import { DownloadProvider } from './download_provider';
 import { getDateAndTime, progressRing, queueItemRoute, storedRowRoute } from './my_downloads_rules';
@@ -29,16 +30,11 @@ function openAndRefresh(downloads: DownloadProvider, name: string, args: Record<
     .catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedToursList'));
 }
 
-function Ring({ percent }: { percent: number }) {
+function QueueRing({ percent }: { percent: number }) {
   const { arc, label } = progressRing(percent);
-  const radius = 17;
-  const c = 2 * Math.PI * radius;
   return (
     <span className="downloads-ring" data-testid="download-progress" data-arc={arc}>
-      <svg viewBox="0 0 40 40" aria-hidden="true">
-        <circle cx="20" cy="20" r={radius} fill="none" stroke="#E6E9F2" strokeWidth="3" />
-        <circle cx="20" cy="20" r={radius} fill="none" stroke={ACCENT} strokeWidth="3" strokeDasharray={c} strokeDashoffset={c * (1 - arc)} />
-      </svg>
+      <Ring percent={arc * 100} />
       <span>{label}</span>
     </span>
   );
@@ -69,7 +65,7 @@ function QueueItem({ entry, onTap }: { entry: DownloadConfigModel; onTap: () => 
         </span>
       </span>
       {entry.isDownloading ? (
-        <Ring percent={entry.percentage} />
+        <QueueRing percent={entry.percentage} />
       ) : (
         <span className="downloads-waiting" data-testid="download-waiting">
           <TourIcon name="downloading" size={r(24)} color={ACCENT} />
