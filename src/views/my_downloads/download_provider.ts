@@ -12,6 +12,9 @@ export interface StoredDownloads extends Listenable {
   readonly downloadedTours: TourContentDBModel[];
   readonly downloadQueue: readonly DownloadConfigModel[];
   readonly ui: TourUi;
+  /** The open tour's uuid; empty or none when no tour is open. */
+  readonly uuid: string | null;
+  isOfflineMode: boolean;
   getDownloadedToursList(options?: { tourUuid?: string }): Promise<void>;
   deleteTourData(key: string): Promise<void>;
   openStoredCopy(): void;
@@ -91,6 +94,14 @@ export class DownloadProvider extends ChangeNotifier {
   /** The next details page opens from the store (the stored row's key and language). */
   openStoredCopy(): void {
     this.tours.openStoredCopy();
+  }
+
+  /**
+   * The downloads page is closing: a stored-copy request that no tour page took up is dropped,
+   * so a later online opening is not read from the store. An open tour keeps its own state.
+   */
+  leaveStoredCopy(): void {
+    if (!this.tours.uuid) this.tours.isOfflineMode = false;
   }
 
   override dispose(): void {

@@ -18,9 +18,13 @@ class FakeTours extends ChangeNotifier implements StoredDownloads {
   downloadedTours: TourContentDBModel[] = [];
   downloadQueue: DownloadConfigModel[] = [];
   ui = new RecordingUi();
+  uuid: string | null = null;
+  isOfflineMode = false;
   getDownloadedToursList = vi.fn(async () => undefined);
   deleteTourData = vi.fn(async (_key: string) => undefined);
-  openStoredCopy = vi.fn();
+  openStoredCopy = vi.fn(() => {
+    this.isOfflineMode = true;
+  });
   changed(): void {
     this.notifyListeners();
   }
@@ -111,6 +115,17 @@ describe('the downloads page', () => {
     expect(within(rows[1]).getByTestId('download-details').textContent).toBe('31-Dec-2024•3 MB');
     expect(rows[1].querySelectorAll('.downloads-line')).toHaveLength(1);
     expect(screen.queryByTestId('downloads-empty')).toBeNull();
+  });
+
+  it.each([
+    ['no tour was opened', null, false],
+    ['a tour is open', 'some-tour', true],
+  ])('closing the page drops an unused stored-copy request when %s', (_n, openTour, kept) => {
+    const page = show();
+    registry.read(DownloadProvider).openStoredCopy();
+    tours.uuid = openTour;
+    page.unmount();
+    expect(tours.isOfflineMode).toBe(kept);
   });
 
   it('keeps a row whose delete fails, says so, and lets it be tried again', async () => {

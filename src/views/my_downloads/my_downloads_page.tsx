@@ -127,6 +127,7 @@ export default function MyDownloads(_props: RoutePageProps) {
   const downloads = useProvider(DownloadProvider);
   useEffect(() => {
     void downloads.getDownloadedTours().catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedToursList'));
+    return () => downloads.leaveStoredCopy();
   }, [downloads]);
 
   const stored = downloads.downloadList;
