@@ -68,6 +68,7 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_my_history: () => import('@/views/my_tours/my_history_page'),
   tickets: () => import('@/views/tickets/tickets_page'),
   page_offers: () => import('@/views/offers/offers_page'),
+  page_my_downloads: () => import('@/views/my_downloads/my_downloads_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */

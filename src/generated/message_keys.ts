@@ -702,6 +702,8 @@ export const englishTexts = {
   storyStatusPublishing: "Publishing",
   // Sharing falls back to the clipboard.
   copiedToClipboard: "Copied to the clipboard",
+  // Deleting a stored download.
+  unableToDeleteDownload: "Unable to delete the download at the moment, please try again later",
 } as const satisfies Record<string, string>;
 
 /**
@@ -753,4 +755,4 @@ export const englishBuilders = {
   youHaveSharedItineraries: (count: number): string => "You have " + digits(count) + " shared " + selectPlural(count, { one: "itinerary", other: "itineraries" }, "en") + ", tap to view and accept",
 };
 
-export const keyCounts = { simple: 696, parameterised: 33, plural: 9 } as const;
+export const keyCounts = { simple: 697, parameterised: 33, plural: 9 } as const;

@@ -77,7 +77,7 @@ describe('Arabic catalog', () => {
   it('carries every key of the accessor except ten, and no other key', () => {
     const ar = _findExact('ar');
     expect(ar?.localeName).toBe('ar');
-    expect(ar?.messages.size).toBe(728);
+    expect(ar?.messages.size).toBe(729);
     for (const key of ['acceptSharedItinerary', 'view', 'tellAFriend']) expect(ar?.messages.has(key)).toBe(false);
   });
 });

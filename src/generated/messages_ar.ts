@@ -791,6 +791,8 @@ function _notInlinedMessages() {
     storyStatusPublishing: () => "جارٍ النشر",
     // Sharing falls back to the clipboard.
     copiedToClipboard: () => "تم النسخ إلى الحافظة",
+    // Deleting a stored download.
+    unableToDeleteDownload: () => "تعذّر حذف التنزيل في الوقت الحالي، يرجى المحاولة لاحقًا",
   };
 }
 

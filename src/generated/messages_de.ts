@@ -789,6 +789,8 @@ function _notInlinedMessages() {
     storyStatusPublishing: () => "Wird veröffentlicht",
     // Sharing falls back to the clipboard.
     copiedToClipboard: () => "In die Zwischenablage kopiert",
+    // Deleting a stored download.
+    unableToDeleteDownload: () => "Der Download kann gerade nicht gelöscht werden, bitte versuche es später erneut",
   };
 }
 

@@ -788,6 +788,8 @@ function _notInlinedMessages() {
     storyStatusPublishing: () => "Publishing",
     // Sharing falls back to the clipboard.
     copiedToClipboard: () => "Copied to the clipboard",
+    // Deleting a stored download.
+    unableToDeleteDownload: () => "Unable to delete the download at the moment, please try again later",
   };
 }
 

@@ -791,6 +791,8 @@ function _notInlinedMessages() {
     storyStatusPublishing: () => "Publicando",
     // Sharing falls back to the clipboard.
     copiedToClipboard: () => "Copiado al portapapeles",
+    // Deleting a stored download.
+    unableToDeleteDownload: () => "No se puede eliminar la descarga en este momento, inténtalo de nuevo más tarde",
   };
 }
 

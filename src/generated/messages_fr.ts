@@ -799,6 +799,8 @@ function _notInlinedMessages() {
     storyStatusPublishing: () => "Publication en cours",
     // Sharing falls back to the clipboard.
     copiedToClipboard: () => "Copié dans le presse-papiers",
+    // Deleting a stored download.
+    unableToDeleteDownload: () => "Impossible de supprimer le téléchargement pour le moment, veuillez réessayer plus tard",
   };
 }
 

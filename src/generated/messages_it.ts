@@ -784,6 +784,8 @@ function _notInlinedMessages() {
     storyStatusPublishing: () => "In pubblicazione",
     // Sharing falls back to the clipboard.
     copiedToClipboard: () => "Copiato negli appunti",
+    // Deleting a stored download.
+    unableToDeleteDownload: () => "Impossibile eliminare il download al momento, riprova più tardi",
   };
 }
 

@@ -792,6 +792,8 @@ function _notInlinedMessages() {
     storyStatusPublishing: () => "公開処理中",
     // Sharing falls back to the clipboard.
     copiedToClipboard: () => "クリップボードにコピーしました",
+    // Deleting a stored download.
+    unableToDeleteDownload: () => "現在ダウンロードを削除できません。後でもう一度お試しください",
   };
 }
 

@@ -791,6 +791,8 @@ function _notInlinedMessages() {
     storyStatusPublishing: () => "Wordt gepubliceerd",
     // Sharing falls back to the clipboard.
     copiedToClipboard: () => "Gekopieerd naar het klembord",
+    // Deleting a stored download.
+    unableToDeleteDownload: () => "De download kan nu niet worden verwijderd, probeer het later opnieuw",
   };
 }
 

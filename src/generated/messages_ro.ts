@@ -5,6 +5,8 @@ function _notInlinedMessages() {
   return {
     // Sharing falls back to the clipboard.
     copiedToClipboard: () => "Copiat în clipboard",
+    // Deleting a stored download.
+    unableToDeleteDownload: () => "Descărcarea nu poate fi ștearsă momentan, încearcă din nou mai târziu",
   };
 }
 

@@ -5,6 +5,8 @@ function _notInlinedMessages() {
   return {
     // Sharing falls back to the clipboard.
     copiedToClipboard: () => "Скопировано в буфер обмена",
+    // Deleting a stored download.
+    unableToDeleteDownload: () => "Сейчас не удаётся удалить загрузку, попробуйте позже",
   };
 }
 

@@ -52,6 +52,7 @@ export interface TovraDebug {
   benchLogAppend(bigBytes: number, lines: number): Promise<BenchFigure>;
   benchSqlCalls(calls: number, pragmas?: string): Promise<Record<string, number>>;
   benchMapLayers(count: number): Promise<import('./map_bench').MapLayersFigure>;
+  benchDownloadsPage(rows: number, ticks: number): Promise<BenchFigure>;
   /** Decoding camera frames for `ms`, in the worker or on the page, with the page's frame times. */
   benchScannerLoad(where: 'worker' | 'page', ms: number): Promise<import('./scanner_bench').ScannerLoadFigure>;
   /** The play context the next "Play" event carries, or null. */
@@ -152,6 +153,7 @@ const hooks: TovraDebug = {
   benchLogAppend: (bigBytes, lines) => benchLogAppend(appFiles(), new WebAppFiles(undefined, null), bigBytes, lines),
   benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
   benchMapLayers: (count) => import('./map_bench').then((m) => m.benchMapLayers(count)),
+  benchDownloadsPage: (rows, ticks) => import('./my_downloads_bench').then((m) => m.benchDownloadsPage(rows, ticks)),
   benchScannerLoad: (where, ms) => import('./scanner_bench').then((m) => m.benchScannerLoad(where, ms)),
   playContext: () => (getIt.isRegistered(PLAY_CONTEXT) ? getIt.get<Record<string, string>>(PLAY_CONTEXT) : null),
   benchStoryPublish: (audioBytes, photos, width, height, account) => import('./story_bench').then((m) => m.benchStoryPublish(audioBytes, photos, width, height, account)),

@@ -58,7 +58,8 @@ function StopSheet({ engine, index, uuid }: { engine: TourEngine; index: number;
   );
 }
 
-function Ring({ percent }: { percent: number }) {
+/** The progress ring of a running download, filling its positioned parent. */
+export function Ring({ percent }: { percent: number }) {
   const radius = 17;
   const c = 2 * Math.PI * radius;
   return (

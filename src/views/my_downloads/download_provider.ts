@@ -1,0 +1,111 @@
+import { ChangeNotifier, type Listenable } from '@/core/change_notifier';
+import { readProvider } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { AppUtils } from '@/utils/app_utils';
+import type { TourContentDBModel } from '@/database/model/tour_db_models';
+import type { DownloadConfigModel } from '@/views/tour/model/download_config';
+import type { TourUi } from '@/views/tour/engine/tour_ui_port';
+import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+
+/** What the downloads list reads of the tour state: its stored list, its queue and its delete. */
+export interface StoredDownloads extends Listenable {
+  readonly downloadedTours: TourContentDBModel[];
+  readonly downloadQueue: readonly DownloadConfigModel[];
+  readonly ui: TourUi;
+  /** The open tour's uuid; empty or none when no tour is open. */
+  readonly uuid: string | null;
+  isOfflineMode: boolean;
+  getDownloadedToursList(options?: { tourUuid?: string }): Promise<void>;
+  deleteTourData(key: string): Promise<void>;
+  openStoredCopy(): void;
+}
+
+/**
+ * The traveller's stored downloads. The tour state owns the stored list, the queue and the
+ * per-key folders; this object only reads them and says how a delete went, so there is one
+ * list and one delete path for every screen.
+ */
+export class DownloadProvider extends ChangeNotifier {
+  private source: StoredDownloads | null;
+  private readonly relay = () => this.notifyListeners();
+  /** Keys whose delete is under way (their rows show as busy and ignore a second tap). */
+  private readonly deleting = new Set<string>();
+
+  /** Made by the app's state registry with no arguments; tests hand in their own source. */
+  constructor(source?: StoredDownloads) {
+    super();
+    this.source = source ?? null;
+    this.source?.addListener(this.relay);
+  }
+
+  private get tours(): StoredDownloads {
+    if (!this.source) {
+      this.source = readProvider(TourDetailsProvider);
+      this.source.addListener(this.relay);
+    }
+    return this.source;
+  }
+
+  /** The stored rows, newest download first (the same list object the tour state holds). */
+  get downloadList(): TourContentDBModel[] {
+    return this.tours.downloadedTours;
+  }
+
+  /** The queue entries that are running or waiting, in queue order. */
+  get activeDownloads(): DownloadConfigModel[] {
+    return this.tours.downloadQueue.filter((e) => e.isDownloading || e.isInQueue);
+  }
+
+  isDeleting(key: string): boolean {
+    return this.deleting.has(key);
+  }
+
+  /** Reads the stored rows again and gives them; a failed read keeps the previous list and raises. */
+  async getDownloadedTours(): Promise<TourContentDBModel[]> {
+    await this.tours.getDownloadedToursList();
+    this.notifyListeners();
+    return this.downloadList;
+  }
+
+  /**
+   * Deletes one download by its key: its rows in one transaction, then its folder. The removal
+   * completes before this returns, so a reload never shows the deleted row. A failure keeps the
+   * row (the list is read again so it shows what is really stored) and says so; true when the
+   * download is gone.
+   */
+  async deleteTourData(key: string): Promise<boolean> {
+    if (this.deleting.has(key)) return false;
+    this.deleting.add(key);
+    this.notifyListeners();
+    try {
+      await this.tours.deleteTourData(key);
+      return true;
+    } catch (e) {
+      void AppUtils.reportError(e, 'deleteTourData');
+      this.tours.ui.showSnackBar(S.current.unableToDeleteDownload, S.current.delete, 'warning');
+      await this.tours.getDownloadedToursList().catch((err: unknown) => AppUtils.reportError(err, 'getDownloadedToursList'));
+      return false;
+    } finally {
+      this.deleting.delete(key);
+      this.notifyListeners();
+    }
+  }
+
+  /** The next details page opens from the store (the stored row's key and language). */
+  openStoredCopy(): void {
+    this.tours.openStoredCopy();
+  }
+
+  /**
+   * The downloads page is closing: a stored-copy request that no tour page took up is dropped,
+   * so a later online opening is not read from the store. An open tour keeps its own state.
+   */
+  leaveStoredCopy(): void {
+    if (!this.tours.uuid) this.tours.isOfflineMode = false;
+  }
+
+  override dispose(): void {
+    this.source?.removeListener(this.relay);
+    super.dispose();
+  }
+}

@@ -1,0 +1,194 @@
+import { memo, useCallback, useEffect } from 'react';
+import { r } from '@/core/design_units';
+import { useProvider } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { defaultLocaleTag } from '@/generated/intl_support';
+import { navigatorKey } from '@/app/navigator_key';
+import type { RoutePageProps } from '@/app/page_loads';
+import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
+import { showCupertinoPopUp } from '@/shared_views/cupertino_popup';
+import type { TourContentDBModel } from '@/database/model/tour_db_models';
+import { AnalyticService } from '@/utils/analytic_service';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable } from '@/utils/global_notifiers';
+import type { DownloadConfigModel } from '@/views/tour/model/download_config';
+import { useStoredFileUrls } from '@/views/tour/pages/stored_files';
+import { TourIcon } from '@/views/tour/pages/tour_icons';
+import { Ring } from '@/views/tour/pages/tour_download_button';
+import { ACCENT, PathIcon, SETTINGS_ICONS, SettingsPage } from '@/views/settings/settings_parts';
+import { DownloadProvider } from './download_provider';
+import { getDateAndTime, progressRing, queueItemRoute, storedRowRoute } from './my_downloads_rules';
+import './my_downloads.css';
+
+const CALENDAR = 'M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14zM7 12h5v5H7z';
+
+/** Opens a page and reads the stored list again once it is closed. */
+function openAndRefresh(downloads: DownloadProvider, name: string, args: Record<string, string>): void {
+  void navigatorKey.currentState
+    .pushNamed(name, args)
+    .then(() => downloads.getDownloadedTours())
+    .catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedToursList'));
+}
+
+function QueueRing({ percent }: { percent: number }) {
+  const { arc, label } = progressRing(percent);
+  return (
+    <span className="downloads-ring" data-testid="download-progress" data-arc={arc}>
+      <Ring percent={arc * 100} />
+      <span>{label}</span>
+    </span>
+  );
+}
+
+function Cover({ url }: { url: string | null }) {
+  return (
+    <span className="downloads-cover">
+      {url ? <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="cover" /> : <TourIcon name="noImage" size={r(28)} color="#b3b5bd" />}
+    </span>
+  );
+}
+
+function QueueItem({ entry, onTap }: { entry: DownloadConfigModel; onTap: () => void }) {
+  const doc = entry.tourDetails;
+  const first = doc.content?.[0];
+  const image = first?.images?.[0]?.uuid;
+  const owner = doc.contentProvider?.uuid ?? '';
+  const url = image ? AppUtils.getImageDownloadUrl(owner, image) : null;
+  return (
+    <button type="button" className="downloads-row" data-testid="download-queue-item" onClick={onTap}>
+      <Cover url={url} />
+      <span className="downloads-texts">
+        <b>{first?.title ?? ''}</b>
+        <span className="downloads-line">
+          <TourIcon name="pin" size={r(14)} />
+          {`${doc.city?.title ?? ''}, ${doc.country?.title ?? ''}`}
+        </span>
+      </span>
+      {entry.isDownloading ? (
+        <QueueRing percent={entry.percentage} />
+      ) : (
+        <span className="downloads-waiting" data-testid="download-waiting">
+          <TourIcon name="downloading" size={r(24)} color={ACCENT} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+function StoredCover({ path }: { path: string }) {
+  const [url] = useStoredFileUrls(path ? [path] : []);
+  return (
+    <span className="downloads-cover">
+      {url ? <img src={url} alt="" /> : <TourIcon name="noImage" size={r(28)} color="#b3b5bd" />}
+    </span>
+  );
+}
+
+/** One stored download; drawn again only when its own row or busy state changes (not per progress tick). */
+const StoredRow = memo(function StoredRow({ row, index, busy, onOpen, onDelete }: { row: TourContentDBModel; index: number; busy: boolean; onOpen: (row: TourContentDBModel) => void; onDelete: (key: string, index: number) => void }) {
+  const s = S.current;
+  const size = row.downloadSize ?? '';
+  return (
+    <div className="downloads-stored" data-testid="download-row" data-key={row.uuid}>
+      <button type="button" className="downloads-row" onClick={() => onOpen(row)} disabled={busy}>
+        <StoredCover path={row.image} />
+        <span className="downloads-texts">
+          <b>{row.title}</b>
+          <span className="downloads-line" data-testid="download-details">
+            {row.language ? (
+              <>
+                <PathIcon d={SETTINGS_ICONS.globe} size={14} color="#83858f" />
+                <span>{row.language.toUpperCase()}</span>
+              </>
+            ) : null}
+            <PathIcon d={CALENDAR} size={14} color="#83858f" />
+            <span>{getDateAndTime(row.createdAt, defaultLocaleTag())}</span>
+            <span aria-hidden="true">•</span>
+            <span dir="auto">{s.megabyte_format(size)}</span>
+          </span>
+          {row.address ? (
+            <span className="downloads-line">
+              <TourIcon name="pin" size={r(14)} />
+              <span>{row.address}</span>
+            </span>
+          ) : null}
+        </span>
+      </button>
+      <button type="button" className="downloads-delete" aria-label={s.delete} data-testid="download-delete" onClick={() => onDelete(row.uuid, index)} disabled={busy}>
+        <PathIcon d={SETTINGS_ICONS.trash} size={20} color="#fff" />
+      </button>
+    </div>
+  );
+});
+
+/** The running and waiting downloads with their progress, then the stored downloads, newest first. */
+export default function MyDownloads(_props: RoutePageProps) {
+  const s = S.current;
+  const downloads = useProvider(DownloadProvider);
+  useEffect(() => {
+    void downloads.getDownloadedTours().catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedToursList'));
+    return () => downloads.leaveStoredCopy();
+  }, [downloads]);
+
+  const stored = downloads.downloadList;
+  const queue = downloads.activeDownloads;
+
+  const deleteDownloadPopup = useCallback(
+    (key: string, index: number) => {
+      const t = S.current;
+      void showCupertinoPopUp({
+        title: t.delete,
+        content: t.areYouSureYouWantToDeleteThis,
+        cancelText: t.cancel,
+        confirmText: t.delete,
+        onConfirm: () => {
+          if (networkAvailable.value === true) recordUserAction(index, downloads.downloadList.length);
+          void downloads.deleteTourData(key);
+        },
+      });
+    },
+    [downloads],
+  );
+  const openStored = useCallback(
+    (row: TourContentDBModel) => {
+      const route = storedRowRoute(row);
+      downloads.openStoredCopy();
+      openAndRefresh(downloads, route.name, route.args);
+    },
+    [downloads],
+  );
+
+  return (
+    <SettingsPage title={`${s.downloads} ( ${stored.length} )`} testId="my-downloads-page">
+      <div className="downloads-page">
+        {queue.length > 0 ? (
+          <div className="downloads-queue" data-testid="download-queue">
+            {queue.map((entry) => {
+              const route = queueItemRoute(entry);
+              return <QueueItem key={`${entry.uuid}-${entry.language}`} entry={entry} onTap={() => openAndRefresh(downloads, route.name, route.args)} />;
+            })}
+          </div>
+        ) : null}
+        <div className="downloads-gap" />
+        {stored.length === 0 ? (
+          <p className="downloads-empty" data-testid="downloads-empty">
+            {s.downloads_description}
+          </p>
+        ) : (
+          <div className="downloads-list">
+            {stored.map((row, i) => (
+              <StoredRow key={row.uuid} row={row} index={i} busy={downloads.isDeleting(row.uuid)} onOpen={openStored} onDelete={deleteDownloadPopup} />
+            ))}
+          </div>
+        )}
+      </div>
+    </SettingsPage>
+  );
+}
+
+/** The analytics event of a deleted download: its position from 0 and the count before the delete. */
+function recordUserAction(index: number, total: number): void {
+  void new AnalyticService()
+    .recordCustomEvent('DeleteDownloadedTour', { index: String(index), TotalDownloads: String(total) })
+    .catch((e: unknown) => AppUtils.reportError(e, 'recordCustomEvent'));
+}

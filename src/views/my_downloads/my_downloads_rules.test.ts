@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { DownloadConfigModel } from '@/views/tour/model/download_config';
+import type { TourDetails } from '@/content/tour_details_model';
+import { getDateAndTime, progressRing, queueItemRoute, storedRowRoute } from './my_downloads_rules';
+
+describe('the stored date', () => {
+  it.each([
+    ['2024-03-05 10:00:00', 'en', '05-Mar-2024'],
+    // Late in the day stays on its calendar date whatever the device's zone.
+    ['2024-12-31 23:59:59', 'en', '31-Dec-2024'],
+    ['2024-02-30 10:00:00', 'en', ''],
+    ['', 'en', ''],
+    ['yesterday', 'en', ''],
+  ])('%s in %s reads %s', (text, locale, shown) => {
+    expect(getDateAndTime(text, locale)).toBe(shown);
+  });
+  it('names the month in the app\'s locale', () => {
+    expect(getDateAndTime('2024-03-05 10:00:00', 'de')).toMatch(/^05-Mär/);
+  });
+});
+
+describe('the progress ring', () => {
+  it.each([
+    [0, 0, '0%'],
+    [37, 0.37, '37%'],
+    [99, 0.99, '99%'],
+    [100, 0.99, '99%'],
+    [140, 0.99, '99%'],
+    [-3, 0, '0%'],
+    [Number.NaN, 0, '0%'],
+  ])('%s percent', (percent, arc, label) => {
+    expect(progressRing(percent)).toEqual({ arc, label });
+  });
+});
+
+describe('what a row opens', () => {
+  const entry = (type: string) => new DownloadConfigModel('u1', 'de', 1, 1, 2, { uuid: 'u1', type } as unknown as TourDetails);
+  it('a waiting tour opens by its uuid alone, a waiting museum with its language', () => {
+    expect(queueItemRoute(entry('tour'))).toEqual({ name: 'page_tour_details', args: { uuid: 'u1' } });
+    expect(queueItemRoute(entry('museum'))).toEqual({ name: 'page_museum_details', args: { uuid: 'u1', language: 'de' } });
+  });
+  it('a stored row opens by its download key and stored language', () => {
+    expect(storedRowRoute({ uuid: 'u1en', type: 'tour', language: 'en' })).toEqual({ name: 'page_tour_details', args: { uuid: 'u1en', language: 'en' } });
+    expect(storedRowRoute({ uuid: 'm1de', type: 'museum', language: 'de' })).toEqual({ name: 'page_museum_details', args: { uuid: 'm1de', language: 'de' } });
+  });
+});

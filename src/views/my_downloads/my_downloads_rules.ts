@@ -1,0 +1,37 @@
+import type { DownloadConfigModel } from '@/views/tour/model/download_config';
+
+/**
+ * A stored time stamp ("yyyy-MM-dd HH:mm:ss") as "dd-MMM-yyyy" in the given locale. The calendar
+ * date stays as stored (no time-zone shift); text of another shape gives "".
+ */
+export function getDateAndTime(text: string | null | undefined, localeTag?: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(text ?? '');
+  if (!m) return '';
+  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  if (date.getUTCDate() !== Number(m[3])) return '';
+  let month: string;
+  try {
+    month = new Intl.DateTimeFormat(localeTag, { month: 'short', timeZone: 'UTC' }).format(date);
+  } catch {
+    month = new Intl.DateTimeFormat('en', { month: 'short', timeZone: 'UTC' }).format(date);
+  }
+  return `${m[3]}-${month}-${m[1]}`;
+}
+
+/** The ring of a running download: it never shows completion before the entry is stored. */
+export function progressRing(percent: number): { arc: number; label: string } {
+  const shown = Math.max(0, Math.min(99, Math.floor(Number.isFinite(percent) ? percent : 0)));
+  return { arc: shown / 100, label: `${shown}%` };
+}
+
+/** Where a running or waiting download's row opens its object online. */
+export function queueItemRoute(entry: DownloadConfigModel): { name: string; args: Record<string, string> } {
+  const uuid = entry.tourDetails.uuid ?? entry.uuid;
+  if (entry.tourDetails.type === 'museum') return { name: 'page_museum_details', args: { uuid, language: entry.language } };
+  return { name: 'page_tour_details', args: { uuid } };
+}
+
+/** Where a stored row opens its object from the store. */
+export function storedRowRoute(row: { uuid: string; type: string | null; language: string | null }): { name: string; args: Record<string, string> } {
+  return { name: row.type === 'museum' ? 'page_museum_details' : 'page_tour_details', args: { uuid: row.uuid, language: row.language ?? '' } };
+}
