@@ -510,12 +510,18 @@ for (const run of RUNS) {
       await alert.getByRole('button', { name: run.t.close, exact: true }).click();
       await expect(alert).toHaveCount(0);
       await expect(pageEl.locator('.shared-itinerary-item')).toHaveCount(2);
+      // The explore bell counts the two shares.
+      await page.evaluate(() => window.tovraShell!.pop());
+      await expect(page.getByTestId('notification-badge')).toHaveText('2');
+      await open(page, 'page_notifications');
 
       await row.getByRole('button', { name: run.t.cancel, exact: true }).click();
       await alert.getByRole('button', { name: run.t.delete, exact: true }).click();
       await expect(snack(page).filter({ hasText: run.t.deleted })).toBeVisible();
       await expect(alert).toHaveCount(0);
       await expect(pageEl.getByTestId('notifications-empty')).toBeVisible();
+      await page.evaluate(() => window.tovraShell!.pop());
+      await expect(page.getByTestId('notification-badge')).toHaveCount(0);
       // The service holds no share for the traveller any more.
       await page.reload();
       await startDecided(page);
