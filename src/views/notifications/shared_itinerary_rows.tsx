@@ -1,28 +1,23 @@
-import { useRef, useState } from 'react';
-import { format } from 'date-fns';
+import { useState } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider } from '@/core/provider_registry';
 import { useS } from '@/generated/localization_scope';
 import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_views/bottom_sheet';
-import { CustomInputField } from '@/shared_views/input_field';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { AppUtils } from '@/utils/app_utils';
-import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
 import type { SharedItineraryModel } from '@/views/itinerary/itinerary_json';
 import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
 import { ItineraryAlert } from '@/views/itinerary/itinerary_alert';
 import { ItineraryColors } from '@/views/itinerary/itinerary_colors';
-import { asLocalDate, dayOf, parseWallClock, wallClockNow } from '@/views/itinerary/wall_clock';
+import { StartDateField, formatWallDate } from '@/views/itinerary/start_date_field';
+import { wallClockNow } from '@/views/itinerary/wall_clock';
 import { DashboardProvider } from '@/views/dashboard/dashboard_provider';
 import { acceptStartOf } from './notification_rules';
-import '@/views/itinerary/itinerary.css';
 
 const ITINERARY_TAB = 2;
 const RED = ItineraryColors.red;
 const ROUTE = 'M6 3a3 3 0 0 0-1 5.8V21h2v-5h4.5a3.5 3.5 0 0 0 0-7H7V8.8A3 3 0 0 0 6 3zm1 8h4.5a1.5 1.5 0 0 1 0 3H7zM18 3l-3 3h2v6h2V6h2z';
-
-const fmt = (d: Date, pattern: string) => format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
 
 /** Whether an accept or reject call of the page runs: the page shows its progress mark meanwhile. */
 export type BusyFlag = (busy: boolean) => void;
@@ -33,7 +28,6 @@ function AcceptSheet({ shared, onBusy }: { shared: SharedItineraryModel; onBusy:
   const close = useSheetClose();
   const [chosen, setChosen] = useState(() => acceptStartOf(shared.itinerary.startTime, wallClockNow()));
   const [busy, setBusy] = useState(false);
-  const picker = useRef<HTMLInputElement>(null);
   const save = async () => {
     if (busy) return;
     setBusy(true);
@@ -52,20 +46,7 @@ function AcceptSheet({ shared, onBusy }: { shared: SharedItineraryModel; onBusy:
     <div className="itn-sheet" data-testid="accept-shared-sheet" style={{ padding: `0 ${w(16)} ${h(24)}`, gap: h(10) }}>
       {bottomSheetTitle(() => close(), s.acceptSharedItinerary)}
       <span style={{ fontSize: sp(14), color: '#83858f' }}>{s.setNewStartDateForYourItinerary}</span>
-      <div data-testid="departure-date" onClick={() => picker.current?.showPicker?.()}>
-        <CustomInputField value={fmt(chosen, 'dd MMM, yyyy')} labelTxt={s.departureDate} isRequired inputType="none" />
-      </div>
-      <input
-        ref={picker}
-        type="date"
-        className="itn-hidden-date"
-        data-testid="accept-start-date"
-        min={fmt(dayOf(wallClockNow()), 'yyyy-MM-dd')}
-        max="2101-01-01"
-        onChange={(e) => {
-          if (e.target.value) setChosen(parseWallClock(e.target.value));
-        }}
-      />
+      <StartDateField text={formatWallDate(chosen, 'dd MMM, yyyy')} label={s.departureDate} fieldTestId="departure-date" inputTestId="accept-start-date" onPick={setChosen} />
       {busy ? (
         <ProgressBar height={h(48)} />
       ) : (
