@@ -55,6 +55,7 @@ const RUNS: Run[] = [
       close: 'Close',
       delete: 'Delete',
       deleted: 'Shared itinerary successfully deleted',
+      unableToSave: 'Unable to save itinerary at the moment',
     },
   },
   {
@@ -88,6 +89,7 @@ const RUNS: Run[] = [
       close: 'إغلاق',
       delete: 'حذف',
       deleted: 'تم حذف خط السير المشترك بنجاح',
+      unableToSave: 'تعذر حفظ خط السير في الوقت الحالي',
     },
   },
 ];
@@ -486,6 +488,11 @@ for (const run of RUNS) {
       await expect(sheet.getByTestId('departure-date').locator('input')).toHaveValue(/^10 .*2026$/);
       await animationsDone(page.locator('.bottom-sheet').last());
       await shot(page, `accept-shared-${run.name}`);
+      // A refused accept is told and keeps the sheet with its date for another try.
+      svc.fault('/svc/private/itineraries/duplicate_itineraries', 'fail', { status: 503, times: 1 });
+      await sheet.getByRole('button', { name: run.t.save, exact: true }).click();
+      await expect(snack(page).filter({ hasText: run.t.unableToSave })).toBeVisible();
+      await expect(sheet.getByTestId('departure-date').locator('input')).toHaveValue(/^10 .*2026$/);
       await sheet.getByRole('button', { name: run.t.save, exact: true }).click();
 
       await expect(snack(page).filter({ hasText: run.t.saved })).toBeVisible();
