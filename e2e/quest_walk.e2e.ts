@@ -1,6 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { tourDocument } from '../sample_service/content/documents';
 import { test, expect, animationsDone, hooksReady, skipIntro, startDecided } from './fixtures';
 
 // "Dragon Hunt": part 1 Butchers' Bridge and Robba Fountain; a visit of the fountain opens part 2
@@ -137,31 +136,32 @@ test.describe('walking a quest', () => {
   });
 
   test('the same walk on the downloaded quest with the network off', async ({ page, context }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(300_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(START);
-    await page.clock.install();
     await openApp(page);
-    // The quest's rows as its download stores them: the service's playback object as text, the stops, zones and quiz.
-    const doc = tourDocument(sampleContent(1), quest, 'en', { origin: 'http://sample.test' }) as { content: { playback: unknown }[] };
-    const stops = quest.stops.map((st) => ({
-      child: st.uuid,
-      title: st.text.en!.title,
-      type: st.type,
-      latitude: st.latitude,
-      longitude: st.longitude,
-      circleRadius: st.zone?.type === 'circle' ? st.zone.radius : null,
-      quiz: st.quiz,
-    }));
-    await page.evaluate(([key, title, segments, rows]) => window.tovraDebug!.quest.storeQuest(key, title, segments, rows), [quest.uuid, quest.text.en.title, JSON.stringify(doc.content[0].playback), stops] as const);
-    await page.evaluate(() => window.tovraDebug!.quest.loadQuestPages());
-    await context.setOffline(true);
-    expect(await page.evaluate((key) => window.tovraDebug!.quest.openStoredQuest(key), quest.uuid)).toBe(true);
+    // Downloaded from its details page, as a traveller does at home.
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), quest.uuid);
+    await expect(page.getByTestId('tour-title')).toHaveText(quest.text.en.title);
+    const button = page.getByTestId('tour-download-button');
+    await button.click();
+    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download \d+ MB$/ }).click();
+    await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 90_000 });
+    await page.getByTestId('tour-details-page').getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
 
+    // Later, without the network: the details page opens the stored quest, and it is walked there.
+    await page.clock.install();
+    await context.setOffline(true);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), quest.uuid);
+    await expect(page.getByTestId('tour-title')).toHaveText(quest.text.en.title);
+    await page.getByRole('button', { name: 'Start Quest' }).click();
     await expect(page.getByTestId('quest-page')).toBeVisible();
     await expect(page.getByTestId('quest-title')).toHaveText('Dragon Hunt');
     await expect(markers(page)).toHaveCount(2);
     await expect(page.getByTestId('quest-goal')).toHaveText(`${q2.text.en!.title}: Visit the attraction to open new part!`);
+    // The map draws the quest's stored tiles.
+    await expect(page.locator('[data-testid="quest-map"] img.leaflet-tile[src^="blob:"]').first()).toBeAttached();
 
     await walkUntilSnack(page, context, q2, 'new part opened');
     await expect(page.getByTestId('quest-story-title')).toHaveText(q2.text.en!.title);
@@ -174,7 +174,7 @@ test.describe('walking a quest', () => {
     await expect(story.getByTestId('quest-story-page-title')).toHaveText(q2.text.en!.title);
     await expect(story.getByTestId('story-header').locator('img[src^="blob:"]').first()).toBeVisible();
     await page.screenshot({ path: shot('quest-offline-story.png') });
-    await story.getByRole('button', { name: 'Back' }).click();
+    await story.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByTestId('quest-page')).toBeVisible();
 
     await page.getByTestId('quest-goal-panel').click();

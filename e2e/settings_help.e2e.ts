@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { SAMPLE_REPLACEMENT_FAQ, type CapturedSupportMail } from '../sample_service/routes/support_mail';
+import { SAMPLE_TODAY, TRAVELLER, type SampleTrip } from '../sample_service/routes/itineraries';
 import { test, expect, skipIntro, startDecided, animationsDone, type ServiceControl } from './fixtures';
 import { bmp } from './images';
 
@@ -46,6 +47,15 @@ const RUNS: Run[] = [
       share: 'Share Tovra',
       update: 'Update',
       defaultTag: 'Default',
+      sharedRow: 'You have a shared itinerary',
+      save: 'Save',
+      acceptTitle: 'Accept Shared Itinerary',
+      saved: 'Itinerary Saved',
+      deleteTitle: 'Delete Itinerary',
+      close: 'Close',
+      delete: 'Delete',
+      deleted: 'Shared itinerary successfully deleted',
+      unableToSave: 'Unable to save itinerary at the moment',
     },
   },
   {
@@ -70,6 +80,16 @@ const RUNS: Run[] = [
       share: 'شارك Tovra',
       update: 'تحديث',
       defaultTag: 'افتراضي',
+      sharedRow: 'لديك خط سير مشترك',
+      save: 'حفظ',
+      // The Arabic catalog leaves this title to English.
+      acceptTitle: 'Accept Shared Itinerary',
+      saved: 'تم حفظ خط السير',
+      deleteTitle: 'حذف خط السير',
+      close: 'إغلاق',
+      delete: 'حذف',
+      deleted: 'تم حذف خط السير المشترك بنجاح',
+      unableToSave: 'تعذر حفظ خط السير في الوقت الحالي',
     },
   },
 ];
@@ -84,6 +104,27 @@ async function openApp(page: Page, locale: string, initScript?: () => void) {
 }
 
 const open = (page: Page, route: string, extra?: unknown) => page.evaluate(([r, x]) => window.tovraShell!.pushNamed(r as string, x), [route, extra] as const);
+
+/** Signs the sample traveller in through the sign-in page (the start page's own route). */
+async function signIn(page: Page) {
+  await open(page, '/');
+  const form = top(page).getByTestId('sign-in-page');
+  await form.locator('input[type=email]').fill(TRAVELLER.email);
+  await form.locator('input[type=password]').fill(TRAVELLER.password);
+  await form.getByTestId('sign-in-submit').getByRole('button').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+}
+
+/** The notifications page of the signed-in traveller, on the sample day, with the trip shared with them ("Lake day trip", shared twice). */
+async function openSharedOnNotifications(page: Page, locale: string): Promise<Locator> {
+  await page.clock.setFixedTime(new Date(SAMPLE_TODAY));
+  await openApp(page, locale);
+  await signIn(page);
+  await open(page, 'page_notifications');
+  const pageEl = top(page).getByTestId('notifications-page');
+  await expect(pageEl.locator('.shared-itinerary-item')).toHaveCount(2);
+  return pageEl;
+}
 
 /** Requests to the content service that carry this query parameter, from now on. */
 function watchParam(page: Page, name: string): Request[] {
@@ -430,6 +471,69 @@ for (const run of RUNS) {
       await startDecided(page);
       const left = JSON.parse((await page.evaluate(() => localStorage.getItem('tovra.notifications'))) ?? '[]') as string[];
       expect(left.map((t) => (JSON.parse(t) as { notification: string }).notification)).toEqual(['Odd colour']);
+    });
+    test('shared itineraries: Save takes a start date, is told and opens the itineraries tab with the copy', async ({ page, svc }) => {
+      const pageEl = await openSharedOnNotifications(page, run.locale);
+      const row = pageEl.getByTestId('shared-itinerary-0');
+      await expect(row.getByTestId('shared-itinerary-name')).toHaveText('Lake day trip');
+      await expect(row).toContainText(run.t.sharedRow);
+      await shot(page, `notifications-shared-${run.name}`);
+
+      await row.getByRole('button', { name: run.t.save, exact: true }).click();
+      const sheet = page.getByTestId('accept-shared-sheet');
+      await expect(sheet.getByText(run.t.acceptTitle)).toBeVisible();
+      // The trip starts on a later day: the sheet offers its own start.
+      await expect(sheet.getByTestId('departure-date').locator('input')).toHaveValue(/^04 /);
+      await sheet.getByTestId('accept-start-date').fill('2026-07-10');
+      await expect(sheet.getByTestId('departure-date').locator('input')).toHaveValue(/^10 .*2026$/);
+      await animationsDone(page.locator('.bottom-sheet').last());
+      await shot(page, `accept-shared-${run.name}`);
+      // A refused accept is told and keeps the sheet with its date for another try.
+      svc.fault('/svc/private/itineraries/duplicate_itineraries', 'fail', { status: 503, times: 1 });
+      await sheet.getByRole('button', { name: run.t.save, exact: true }).click();
+      await expect(snack(page).filter({ hasText: run.t.unableToSave })).toBeVisible();
+      await expect(sheet.getByTestId('departure-date').locator('input')).toHaveValue(/^10 .*2026$/);
+      await sheet.getByRole('button', { name: run.t.save, exact: true }).click();
+
+      await expect(snack(page).filter({ hasText: run.t.saved })).toBeVisible();
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByTestId('notifications-page')).toHaveCount(0);
+      await expect(page.locator('.dashboard-tab[data-tab="myItinerariesPage"]')).toBeVisible();
+      const trips = (await (await fetch(`${svc.url}/svc/__control/itineraries/trips`)).json()) as SampleTrip[];
+      const copy = trips.find((t) => t.name === 'Lake day trip' && t.owner === TRAVELLER.email);
+      expect(copy?.start_time).toMatch(/^2026-07-10T00:00/);
+      // Both shares of the trip are answered: the page is empty again.
+      await open(page, 'page_notifications');
+      await expect(top(page).getByTestId('notifications-empty')).toBeVisible();
+    });
+
+    test('shared itineraries: Cancel asks first; Close keeps the trip, Delete rejects it', async ({ page }) => {
+      const pageEl = await openSharedOnNotifications(page, run.locale);
+      const row = pageEl.getByTestId('shared-itinerary-0');
+      await row.getByRole('button', { name: run.t.cancel, exact: true }).click();
+      const alert = page.getByRole('alertdialog', { name: run.t.deleteTitle });
+      await expect(alert).toBeVisible();
+      await shot(page, `reject-shared-${run.name}`);
+      await alert.getByRole('button', { name: run.t.close, exact: true }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(pageEl.locator('.shared-itinerary-item')).toHaveCount(2);
+      // The explore bell counts the two shares.
+      await page.evaluate(() => window.tovraShell!.pop());
+      await expect(page.getByTestId('notification-badge')).toHaveText('2');
+      await open(page, 'page_notifications');
+
+      await row.getByRole('button', { name: run.t.cancel, exact: true }).click();
+      await alert.getByRole('button', { name: run.t.delete, exact: true }).click();
+      await expect(snack(page).filter({ hasText: run.t.deleted })).toBeVisible();
+      await expect(alert).toHaveCount(0);
+      await expect(pageEl.getByTestId('notifications-empty')).toBeVisible();
+      await page.evaluate(() => window.tovraShell!.pop());
+      await expect(page.getByTestId('notification-badge')).toHaveCount(0);
+      // The service holds no share for the traveller any more.
+      await page.reload();
+      await startDecided(page);
+      await open(page, 'page_notifications');
+      await expect(top(page).getByTestId('notifications-empty')).toBeVisible();
     });
   });
 }

@@ -454,6 +454,8 @@ export function buildWorld(seed: number): SampleWorld {
     { key: 'roman-wall', title: 'Roman Wall', at: [46.0442, 14.4996], zone: 'polygon', radius: 30 },
     { key: 'castle-dragon', title: 'The Castle Dragon', at: [46.049, 14.5083], zone: 'circle', radius: 30 },
   ]);
+  // The quest's download carries its map, so it is walked offline on stored tiles.
+  quest.mapFile = { uuid: id('quest:dragon-hunt:map'), minZoom: 14, maxZoom: 16, updatedAt: '2024-05-01T10:00:00Z' };
   const [q1, q2, q3, q4, q5] = quest.stops.map((s) => s.uuid);
   quest.segments = [
     { number: 1, items: [q1, q2], openWhen: null, endWhen: null },

@@ -18,7 +18,6 @@ import { audioDebugHooks, type AudioDebugHooks } from './audio_debug';
 import { shellServicesDebugHooks, type ShellServicesDebugHooks } from './shell_services_debug';
 import { locationDebugHooks, type LocationDebugHooks } from './app_location_debug';
 import { settingsDebugHooks, type SettingsDebugHooks } from './settings_debug';
-import { questDebugHooks, type QuestDebugHooks } from './quest_debug';
 
 /** What the browser tests and benchmarks drive; only in builds made with VITE_TEST_HOOKS=1. */
 export interface TovraDebug {
@@ -69,8 +68,6 @@ export interface TovraDebug {
   location: LocationDebugHooks;
   /** The rows the settings pages clear. */
   settings: SettingsDebugHooks;
-  /** A downloaded quest's rows and its opening. */
-  quest: QuestDebugHooks;
 }
 
 declare global {
@@ -162,7 +159,6 @@ const hooks: TovraDebug = {
   shellServices: shellServicesDebugHooks,
   location: locationDebugHooks,
   settings: settingsDebugHooks,
-  quest: questDebugHooks,
 };
 
 window.tovraDebug = hooks;

@@ -13,7 +13,8 @@ import { networkAvailable } from '@/utils/global_notifiers';
 import { createEnd, INTEREST_KEYS, stepDays, userPreferences } from './engine/create_rules';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { ItineraryColors } from './itinerary_colors';
-import { asLocalDate, dayOf, parseWallClock, wallClockNow } from './wall_clock';
+import { StartDateField } from './start_date_field';
+import { asLocalDate, dayOf, wallClockNow } from './wall_clock';
 import './itinerary.css';
 
 const SEARCH_DEBOUNCE_MS = 1000;
@@ -34,7 +35,6 @@ export default function AddItinerary() {
   const [ai, setAi] = useState(true);
   const [interests, setInterests] = useState<ReadonlySet<string>>(new Set());
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const dateInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => () => {
     if (debounce.current) clearTimeout(debounce.current);
@@ -136,20 +136,7 @@ export default function AddItinerary() {
         <div className="itn-row" style={{ gap: w(12), alignItems: 'flex-start' }}>
           <div style={{ flex: 1 }}>
             <span className="itn-caption" style={{ fontSize: sp(13) }}>{s.startDate}</span>
-            <div data-testid="start-date-field" onClick={() => dateInput.current?.showPicker?.()}>
-              <CustomInputField value={fmt(start, 'dd MMM, yyyy')} labelTxt={s.startDate} isRequired inputType="none" />
-            </div>
-            <input
-              ref={dateInput}
-              type="date"
-              className="itn-hidden-date"
-              data-testid="start-date-input"
-              min={fmt(today, 'yyyy-MM-dd')}
-              max="2101-01-01"
-              onChange={(e) => {
-                if (e.target.value) setStart(parseWallClock(e.target.value));
-              }}
-            />
+            <StartDateField text={fmt(start, 'dd MMM, yyyy')} label={s.startDate} fieldTestId="start-date-field" inputTestId="start-date-input" onPick={setStart} />
           </div>
           <div style={{ flex: 1 }}>
             <span className="itn-caption" style={{ fontSize: sp(13) }}>{s.selectNumberOfDays}</span>

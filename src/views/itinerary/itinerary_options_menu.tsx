@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
@@ -18,7 +18,8 @@ import { displayName } from './engine/itinerary_rules';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { ItineraryAlert } from './itinerary_alert';
 import { ItineraryColors } from './itinerary_colors';
-import { asLocalDate, dayOf, parseWallClock, wallClockNow } from './wall_clock';
+import { StartDateField } from './start_date_field';
+import { asLocalDate } from './wall_clock';
 
 const fmt = (d: Date, pattern: string) => format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
 const GREY = '#83858f';
@@ -94,7 +95,6 @@ function StartDateSheet({ trip }: { trip: ItineraryModel }) {
   const [chosen, setChosen] = useState(trip.startDate);
   const [picked, setPicked] = useState(false);
   const [busy, setBusy] = useState(false);
-  const input = useRef<HTMLInputElement>(null);
   const update = async () => {
     if (chosen.getTime() === trip.startDate.getTime()) {
       AppUtils.showSnackBar(s.kindlyChangeTheStartDate, s.alert, { type: 'warning' });
@@ -117,19 +117,12 @@ function StartDateSheet({ trip }: { trip: ItineraryModel }) {
     <div className="itn-sheet" data-testid="start-date-sheet" style={{ padding: `0 ${w(16)} ${h(24)}`, gap: h(10) }}>
       {bottomSheetTitle(() => close(), s.changetineraryStartDate)}
       <span style={{ fontSize: sp(14), color: GREY }}>{s.setNewStartDate}</span>
-      <div onClick={() => input.current?.showPicker?.()}>
-        <CustomInputField value={picked ? fmt(chosen, 'dd MMM, yyyy') : fmt(chosen, 'dd/MM/yyyy')} labelTxt={s.departureDate} isRequired inputType="none" />
-      </div>
-      <input
-        ref={input}
-        type="date"
-        className="itn-hidden-date"
-        data-testid="new-start-date"
-        min={fmt(dayOf(wallClockNow()), 'yyyy-MM-dd')}
-        max="2101-01-01"
-        onChange={(e) => {
-          if (!e.target.value) return;
-          setChosen(parseWallClock(e.target.value));
+      <StartDateField
+        text={picked ? fmt(chosen, 'dd MMM, yyyy') : fmt(chosen, 'dd/MM/yyyy')}
+        label={s.departureDate}
+        inputTestId="new-start-date"
+        onPick={(day) => {
+          setChosen(day);
           setPicked(true);
         }}
       />

@@ -7,6 +7,7 @@ import { itinerarySlot } from '@/views/auth/authentication_provider';
 import { registerOnlineStartTask } from '@/views/dashboard/dashboard_hooks';
 import { setItineraryReload } from '@/utils/notifications/notification_provider';
 import { linkSeams } from '@/views/deep_link/link_seams';
+import { sharedItinerariesCount } from '@/views/explore/explore_appbar';
 
 /**
  * What the itineraries feature plugs into the dashboard and the account, without loading its
@@ -52,3 +53,15 @@ setItineraryReload(async () => (await provider()).getMyItineraries());
 
 // Links and codes of shared itineraries read the trip through the state object.
 linkSeams.itineraryDetails = async (id) => (await provider()).getItineraryDetails(id, { shoudlRethrowError: false });
+
+// The explore bell counts the shared trips with the notifications.
+void import('./engine/shared_itineraries').then(
+  ({ sharedItineraries }) => {
+    const mirror = () => {
+      sharedItinerariesCount.value = sharedItineraries.value.length;
+    };
+    sharedItineraries.addListener(mirror);
+    mirror();
+  },
+  (e: unknown) => AppUtils.reportError(e, 'sharedItinerariesCount'),
+);

@@ -1,3 +1,5 @@
+import { MyItineraryUtils } from '@/views/itinerary/my_itinerary_utils';
+
 export type NotificationLink = { kind: 'browse' | 'city' | 'country'; id: string };
 
 function escape(s: string): string {
@@ -21,4 +23,12 @@ export function notificationLink(uri: string, scheme: string, host: string): Not
     if (m) return { kind, id: m[1] };
   }
   return null;
+}
+
+/**
+ * The start date the accept sheet offers for a shared trip: its own start when that is later today
+ * or on a later day (both wall-clock values), else now, so a trip is never accepted into the past.
+ */
+export function acceptStartOf(start: Date, now: Date): Date {
+  return MyItineraryUtils.isSameDay(start, now) || start.getTime() > now.getTime() ? start : now;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { r } from '@/core/design_units';
-import { readProvider, useProvider } from '@/core/provider_registry';
+import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/app/routes';
@@ -12,6 +12,10 @@ import { selectedLanguage } from '@/utils/global_notifiers';
 import type { NotificationModel } from '@/utils/models/notification_model';
 import { NotificationProvider } from '@/utils/notifications/notification_provider';
 import { SettingsPage } from '@/views/settings/settings_parts';
+import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
+import { sharedItineraries } from '@/views/itinerary/engine/shared_itineraries';
+import { ProgressBar } from '@/shared_views/progress_bar';
+import { SharedItineraryRow } from './shared_itinerary_rows';
 import { notificationLink } from './notification_rules';
 import './notifications.css';
 
@@ -106,12 +110,16 @@ function NotificationRow({ entry, onTap, onRemove, index }: { entry: Notificatio
   );
 }
 
-/** The notifications received while the app ran, newest last; a swipe or a tap removes one. */
+/** The notifications received while the app ran, newest last (a swipe or a tap removes one), then the trips shared with the traveller. */
 export default function NotificationsPage(_props: RoutePageProps) {
   const s = S.current;
   const provider = useProvider(NotificationProvider);
+  useProvider(MyItinerariesProvider);
+  useNotifier(sharedItineraries);
+  const [busy, setBusy] = useState(false);
   useEffect(() => {
     void provider.getNotifications();
+    void readProvider(MyItinerariesProvider).getSharedItineraries();
   }, [provider]);
 
   const tap = (entry: NotificationModel) => {
@@ -121,9 +129,14 @@ export default function NotificationsPage(_props: RoutePageProps) {
   };
 
   const list = provider.notifications;
+  const shared = sharedItineraries.value;
   return (
     <SettingsPage title={s.notifications} testId="notifications-page">
-      {list.length === 0 ? (
+      {busy ? (
+        <div className="notifications-busy">
+          <ProgressBar height="auto" bgColor="transparent" />
+        </div>
+      ) : list.length === 0 && shared.length === 0 ? (
         <div className="notifications-empty" data-testid="notifications-empty">
           <svg width={r(90)} height={r(90)} viewBox="0 0 24 24" aria-hidden="true" fill="var(--brand, #d60d46)">
             <path d={BELL} />
@@ -132,7 +145,14 @@ export default function NotificationsPage(_props: RoutePageProps) {
           <span>{s.yourNotificaitonsWillAPpearHere}</span>
         </div>
       ) : (
-        list.map((entry, i) => <NotificationRow key={`${i}-${entry.notification}`} index={i} entry={entry} onTap={() => tap(entry)} onRemove={() => provider.removeNotification(entry.notification)} />)
+        <>
+          {list.map((entry, i) => (
+            <NotificationRow key={`${i}-${entry.notification}`} index={i} entry={entry} onTap={() => tap(entry)} onRemove={() => provider.removeNotification(entry.notification)} />
+          ))}
+          {shared.map((entry, i) => (
+            <SharedItineraryRow key={`${entry.id}-${i}`} index={i} shared={entry} onBusy={setBusy} />
+          ))}
+        </>
       )}
     </SettingsPage>
   );

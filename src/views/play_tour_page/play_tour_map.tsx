@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type L from 'leaflet';
 import { ShellColors } from '@/app/app_theme';
 import { h, r, rPx, sp, w, wPx } from '@/core/design_units';
 import { S } from '@/generated/l10n';
@@ -13,7 +14,7 @@ import { TILE_TEMPLATE } from '@/utils/map_tiles';
 import { mapCircleOf, mapMarkerOf, mapPolygonOf, mapPolylineOf, tourExtent } from '@/map/tour_map_layers';
 import { parseBounds, type LatLngPoint, type MapBounds, type MapPadding } from '@/map/map_types';
 import { TourIcon, type TourIconName } from '@/views/tour/pages/tour_icons';
-import { layerList, type TourEngine } from '@/views/tour/pages/tour_engine_port';
+import { layerList, type StoredTourRowView, type TourEngine } from '@/views/tour/pages/tour_engine_port';
 import { useTourEngineDeferred, useValue } from '@/views/tour/pages/use_tour_engine';
 
 const PLAY_RED = ShellColors.brand;
@@ -166,9 +167,16 @@ export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZo
 }
 
 /** Where the tiles of every download lie: the support folder's tile tree. */
-function storedTilePath(engine: TourEngine): string {
-  const pattern = engine.downloadedTour?.tourMapPath || TILE_TEMPLATE;
+function storedTilePath(row: StoredTourRowView | null): string {
+  const pattern = row?.tourMapPath || TILE_TEMPLATE;
   return completeStoredPath(pattern);
+}
+
+/** The tile layer of a download's map: its stored tiles, the deepest stored zoom scaled beyond. */
+export function storedTilesOf(row: StoredTourRowView | null): () => L.TileLayer {
+  const maxZoom = Number(row?.maxZoom ?? '0');
+  const template = storedTilePath(row);
+  return () => storedTileLayer(template, Number.isFinite(maxZoom) ? maxZoom : 0, localFileUrl);
 }
 
 /** The play page's map over a download: the stored tiles, stops, zones and route, and the walker. */
@@ -192,7 +200,6 @@ function StoredTourMap({ engine, zonesVisible, onZones }: { engine: TourEngine; 
   const maxZoom = Number(engine.downloadedTour?.maxZoom ?? '0');
   const first = engine.offlineRoute[0] ?? engine.offlineMarkers[0]?.position ?? { latitude: 0, longitude: 0 };
   const start = engine.userMarker ?? first;
-  const template = storedTilePath(engine);
   // The map is made once the stored layers are read, so it opens over the tour.
   if (!engine.isOfflineMapReady) return <div data-testid="play-map-stored-loading" style={{ position: 'absolute', inset: 0, background: '#F4F5F9' }} />;
   return (
@@ -206,7 +213,7 @@ function StoredTourMap({ engine, zonesVisible, onZones }: { engine: TourEngine; 
           polylines={polylines}
           initialCenter={start}
           initialZoom={Math.min(16, Math.max(maxZoom, 3))}
-          tileLayer={() => storedTileLayer(template, Number.isFinite(maxZoom) ? maxZoom : 0, localFileUrl)}
+          tileLayer={storedTilesOf(engine.downloadedTour)}
           userPosition={engine.userMarker}
           onMapCreated={(c) => {
             const stop = engine.offlineMapController.onMove((t) => c.moveCamera(t));

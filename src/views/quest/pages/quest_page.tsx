@@ -13,7 +13,7 @@ import { MapConfiguration, WHITE } from '@/map/map_configuration';
 import { mapCircleOf, mapPolygonOf, mapPolylineOf, tourExtent } from '@/map/tour_map_layers';
 import type { MapIcon, MapMarker } from '@/map/map_types';
 import { ProgressBar } from '@/shared_views';
-import { MapButton } from '@/views/play_tour_page/play_tour_map';
+import { MapButton, storedTilesOf } from '@/views/play_tour_page/play_tour_map';
 import { PlayPageHeader, PlayPageMenu } from '@/views/play_tour_page/play_page_header';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 import type { QuestMarkerLook } from '@/views/quest/engine/quest_layers';
@@ -91,7 +91,8 @@ function QuestMap({ engine, satellite, zones }: { engine: QuestEngine; satellite
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const polylines = useMemo(() => layers.polylines.map(mapPolylineOf), [lineKey]);
   const start = layers.markers.at(-1)?.position ?? { latitude: 0, longitude: 0 };
-  const maxZoom = engine.isOfflineMode && engine.downloadedTour?.maxZoom ? Number(engine.downloadedTour.maxZoom) - 0.7 : undefined;
+  const stored = engine.isOfflineMode;
+  const maxZoom = stored && engine.downloadedTour?.maxZoom ? Number(engine.downloadedTour.maxZoom) - 0.7 : undefined;
   return (
     <HostedMapView
       testId="quest-map"
@@ -103,6 +104,7 @@ function QuestMap({ engine, satellite, zones }: { engine: QuestEngine; satellite
       initialZoom={layers.markers.length > 0 ? 16 : 2}
       satellite={satellite}
       maxZoom={maxZoom !== undefined && Number.isFinite(maxZoom) ? maxZoom : undefined}
+      tileLayer={stored ? storedTilesOf(engine.downloadedTour) : undefined}
       userPosition={position ? { latitude: position.latitude, longitude: position.longitude } : null}
       onMapCreated={(c) => engine.onQuestMapCreated(c)}
     />
