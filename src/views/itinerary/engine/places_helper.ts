@@ -17,8 +17,8 @@ export interface PlacesSearchResult {
   position: MapPoint;
 }
 
-const clampLat = (v: number) => Math.max(-90, Math.min(90, v));
-const wrapLng = (v: number) => ((((v + 180) % 360) + 360) % 360) - 180;
+export const clampLat = (v: number) => Math.max(-90, Math.min(90, v));
+export const wrapLng = (v: number) => ((((v + 180) % 360) + 360) % 360) - 180;
 
 function centroid(points: readonly MapPoint[]): MapPoint | null {
   if (points.length === 0) return null;

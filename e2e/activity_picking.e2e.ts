@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { card, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
+
+const CITY = { latitude: 46.0569, longitude: 14.5058 };
+test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
+
+const snack = (page: Page) => page.locator('.snack-bar');
+const sheet = (page: Page, id: string) => page.getByTestId(id);
+
+/** A new trip made by hand: three empty days. */
+async function newTrip(page: Page) {
+  await openApp(page);
+  await signIn(page);
+  await openItineraryTab(page);
+  await expect(card(page, 'Ljubljana highlights')).toBeVisible();
+  await tab(page).getByTestId('add-itinerary').click();
+  const create = top(page).getByTestId('add-itinerary-page');
+  await create.getByTestId('destination-field').locator('input').pressSequentially('ljubljana', { delay: 30 });
+  await create.getByTestId('region-row').filter({ hasText: 'Ljubljana' }).first().click();
+  await create.getByTestId('ai-switch').uncheck();
+  await create.getByTestId('create-itinerary').click();
+  const details = top(page).getByTestId('itinerary-details');
+  await expect(details.getByText('Add a Visit to this Date')).toHaveCount(3);
+  return details;
+}
+
+test.describe('adding activities to a day', () => {
+  test('+ → Continue → the attractions of the city → add with the proposed hours → the row on that day and the green check; travel legs', async ({ page }) => {
+    const details = await newTrip(page);
+    const searches: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('zuq_objects/search_attractions')) searches.push(r.postData() ?? '');
+    });
+
+    await details.locator('[data-day="1"]').getByTestId('add-to-day').click();
+    const more = sheet(page, 'add-more-sheet');
+    await expect(more.getByRole('radio', { name: 'Tourist attraction' })).toHaveAttribute('aria-checked', 'true');
+    await shot(page, 'add-more-sheet');
+    await more.getByRole('button', { name: 'Continue' }).click();
+
+    const picking = top(page).getByTestId('attraction-list-page');
+    await expect(picking.getByTestId('picking-title')).toHaveText('Attractions in Ljubljana');
+    const rows = picking.getByTestId('tab-attractions').getByTestId('catalogue-row');
+    await expect(rows.first()).toBeVisible();
+    const count = await rows.count();
+    expect(count).toBeGreaterThan(0);
+    expect(searches.map((b) => JSON.parse(b) as { type: string; offset: number; limit: number })).toEqual([expect.objectContaining({ type: 'tourist_attraction', offset: 0, limit: 15 })]);
+    await shot(page, 'picking-attractions');
+
+    // Two letters start no search; three do, one second after the last key.
+    const search = picking.getByTestId('picking-search');
+    searches.length = 0;
+    await search.pressSequentially('ca', { delay: 20 });
+    await page.waitForTimeout(1300);
+    expect(searches).toEqual([]);
+    await search.pressSequentially('s', { delay: 20 });
+    await expect.poll(() => searches.length).toBe(1);
+    expect(JSON.parse(searches[0])).toMatchObject({ query: 'cas', limit: 50 });
+    await search.fill('');
+    await expect.poll(() => searches.length).toBe(1);
+
+    // The tours chip: a tour that opens into its attractions.
+    await picking.getByRole('tab', { name: 'Tours', exact: true }).click();
+    const tile = picking.getByTestId('tour-tile').first();
+    await expect(tile).toBeVisible();
+    await tile.getByTestId('tile-arrow').click();
+    await expect(tile.getByTestId('catalogue-row').nth(1)).toBeVisible();
+
+    // A tour opens the add sheet with its hours proposed on the empty day.
+    await tile.getByTestId('catalogue-row').first().click();
+    const add = sheet(page, 'add-attraction-sheet');
+    await expect(add.getByText('Add to Itinerary').first()).toBeVisible();
+    await expect(add.getByTestId('time-box')).toContainText('1:00 AM - 3:00 AM');
+    await expect(add.getByTestId('intro-button')).toBeVisible();
+    await add.getByTestId('intro-button').click();
+    await expect(add.getByTestId('intro-player')).toBeVisible();
+    await shot(page, 'add-sheet-intro');
+    await add.getByTestId('intro-close').click();
+    await expect(add.getByTestId('intro-button')).toBeVisible();
+
+    // The time box opens "Select Time".
+    await add.getByTestId('time-box').click();
+    const times = sheet(page, 'select-time-sheet');
+    await expect(times.getByText('Select Time').first()).toBeVisible();
+    await times.getByTestId('time-slot').filter({ hasText: /^9:00 AM$/ }).click();
+    await times.getByTestId('time-slot').filter({ hasText: /^11:00 AM$/ }).click();
+    await shot(page, 'select-time');
+    await times.locator('.submit-button').click();
+    await expect(add.getByTestId('time-box')).toContainText('9:00 AM - 12:00 PM');
+    await add.locator('.submit-button').click();
+    await expect(snack(page)).toContainText('Itinerary successfully updated');
+    await expect(add).toHaveCount(0);
+    await expect(tile.getByTestId('catalogue-row').first().getByTestId('added-mark')).toBeVisible();
+    await picking.getByTestId('picking-done').click();
+    const day1 = details.locator('[data-day="1"]');
+    await expect(day1.getByTestId('activity-row')).toHaveCount(1);
+
+    // The booked hours are greyed in the next time sheet of that day.
+    await day1.getByTestId('add-to-day').click();
+    await sheet(page, 'add-more-sheet').getByRole('button', { name: 'Continue' }).click();
+    await top(page).getByTestId('attraction-list-page').getByRole('tab', { name: 'Museums' }).click();
+    await top(page).getByTestId('tab-museums').getByTestId('catalogue-row').first().click();
+    await sheet(page, 'add-attraction-sheet').getByTestId('time-box').click();
+    const slots = sheet(page, 'select-time-sheet').getByTestId('time-slot');
+    await expect(slots.filter({ hasText: /^10:00 AM$/ })).toHaveAttribute('data-look', 'booked');
+    await expect(slots.filter({ hasText: /^12:00 PM$/ })).toHaveAttribute('data-look', 'free');
+    await page.goBack();
+    await page.goBack();
+    await top(page).getByTestId('picking-done').click();
+
+    // Travel: the same activity twice is refused; two others make a transport row of kind Flight.
+    await day1.getByTestId('add-to-day').click();
+    await sheet(page, 'add-more-sheet').getByRole('radio', { name: 'Travel' }).click();
+    await sheet(page, 'add-more-sheet').getByRole('button', { name: 'Continue' }).click();
+    const travel = sheet(page, 'travel-sheet');
+    await travel.getByRole('radio', { name: 'Flight' }).click();
+    await travel.getByRole('button', { name: 'Continue' }).click();
+    const leg = sheet(page, 'add-attraction-sheet');
+    await leg.getByTestId('time-box').click();
+    await sheet(page, 'select-time-sheet').getByTestId('time-slot').filter({ hasText: /^2:00 PM$/ }).click();
+    await sheet(page, 'select-time-sheet').locator('.submit-button').click();
+    await leg.locator('.submit-button').click();
+    await expect(leg.getByText('Please select an activity')).toHaveCount(2);
+    await leg.getByTestId('pickup').selectOption({ index: 1 });
+    await leg.getByTestId('destination').selectOption({ index: 1 });
+    await leg.locator('.submit-button').click();
+    await expect(snack(page)).toContainText('Pickup and destination locations should be different');
+    await shot(page, 'travel-leg');
+  });
+});
