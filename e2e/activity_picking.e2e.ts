@@ -96,36 +96,78 @@ test.describe('adding activities to a day', () => {
     const day1 = details.locator('[data-day="1"]');
     await expect(day1.getByTestId('activity-row')).toHaveCount(1);
 
-    // The booked hours are greyed in the next time sheet of that day.
-    await day1.getByTestId('add-to-day').click();
-    await sheet(page, 'add-more-sheet').getByRole('button', { name: 'Continue' }).click();
-    await top(page).getByTestId('attraction-list-page').getByRole('tab', { name: 'Museums' }).click();
-    await top(page).getByTestId('tab-museums').getByTestId('catalogue-row').first().click();
-    await sheet(page, 'add-attraction-sheet').getByTestId('time-box').click();
-    const slots = sheet(page, 'select-time-sheet').getByTestId('time-slot');
-    await expect(slots.filter({ hasText: /^10:00 AM$/ })).toHaveAttribute('data-look', 'booked');
-    await expect(slots.filter({ hasText: /^12:00 PM$/ })).toHaveAttribute('data-look', 'free');
-    await page.goBack();
-    await page.goBack();
+    // The booked hours are greyed in the next time sheet of that day; the museum goes to 5 PM.
+    const pickTime = async (...labels: string[]) => {
+      const times = sheet(page, 'select-time-sheet');
+      for (const l of labels) await times.getByTestId('time-slot').filter({ hasText: new RegExp(`^${l}$`) }).click();
+      await times.locator('.submit-button').click();
+      await expect(times).toHaveCount(0);
+    };
+    const addFromPicking = async (dayNo: number, chip: string, check?: () => Promise<void>) => {
+      await details.locator(`[data-day="${dayNo}"]`).getByTestId('add-to-day').click();
+      await sheet(page, 'add-more-sheet').locator('.submit-button').click();
+      const list = top(page).getByTestId('attraction-list-page');
+      await list.getByRole('tab', { name: chip, exact: true }).click();
+      await list.locator('.pick-list').getByTestId('catalogue-row').first().click();
+      const sheetAdd = sheet(page, 'add-attraction-sheet');
+      await sheetAdd.getByTestId('time-box').click();
+      await check?.();
+    };
+    await addFromPicking(1, 'Museums', async () => {
+      const slots = sheet(page, 'select-time-sheet').getByTestId('time-slot');
+      await expect(slots.filter({ hasText: /^10:00 AM$/ })).toHaveAttribute('data-look', 'booked');
+      await expect(slots.filter({ hasText: /^12:00 PM$/ })).toHaveAttribute('data-look', 'free');
+      await pickTime('5:00 PM');
+    });
+    await sheet(page, 'add-attraction-sheet').locator('.submit-button').click();
+    await expect(sheet(page, 'add-attraction-sheet')).toHaveCount(0);
     await top(page).getByTestId('picking-done').click();
+    await addFromPicking(2, 'Attractions', () => pickTime('10:00 AM'));
+    await sheet(page, 'add-attraction-sheet').locator('.submit-button').click();
+    await expect(sheet(page, 'add-attraction-sheet')).toHaveCount(0);
+    await top(page).getByTestId('picking-done').click();
+    await expect(details.locator('[data-day="2"]').getByTestId('activity-row')).toHaveCount(1);
 
     // Travel: the same activity twice is refused; two others make a transport row of kind Flight.
     await day1.getByTestId('add-to-day').click();
     await sheet(page, 'add-more-sheet').getByRole('radio', { name: 'Travel' }).click();
-    await sheet(page, 'add-more-sheet').getByRole('button', { name: 'Continue' }).click();
+    await sheet(page, 'add-more-sheet').locator('.submit-button').click();
     const travel = sheet(page, 'travel-sheet');
     await travel.getByRole('radio', { name: 'Flight' }).click();
-    await travel.getByRole('button', { name: 'Continue' }).click();
+    await travel.locator('.submit-button').click();
     const leg = sheet(page, 'add-attraction-sheet');
     await leg.getByTestId('time-box').click();
-    await sheet(page, 'select-time-sheet').getByTestId('time-slot').filter({ hasText: /^2:00 PM$/ }).click();
-    await sheet(page, 'select-time-sheet').locator('.submit-button').click();
+    await pickTime('2:00 PM');
     await leg.locator('.submit-button').click();
     await expect(leg.getByText('Please select an activity')).toHaveCount(2);
     await leg.getByTestId('pickup').selectOption({ index: 1 });
     await leg.getByTestId('destination').selectOption({ index: 1 });
     await leg.locator('.submit-button').click();
     await expect(snack(page)).toContainText('Pickup and destination locations should be different');
+    await leg.getByTestId('destination').selectOption({ index: 2 });
     await shot(page, 'travel-leg');
+    await leg.locator('.submit-button').click();
+    await expect(leg).toHaveCount(0);
+    const transport = day1.getByTestId('activity-row').filter({ hasText: 'Transportation' });
+    await expect(transport).toBeVisible();
+    await expect(transport).toContainText('Flight');
+
+    // The 9–12 tour moved to the day holding 10–11 AM is refused; on its own day 12–2 PM fits.
+    const tourRow = day1.getByTestId('activity-row').first();
+    await tourRow.getByTestId('activity-menu-button').click();
+    await page.getByTestId('activity-menu').getByRole('button', { name: 'Edit' }).click();
+    const edit = sheet(page, 'edit-activity-sheet');
+    await expect(edit.getByTestId('edit-time')).toContainText('9:00 AM - 12:00 PM');
+    await edit.getByTestId('edit-date-input').fill('2026-06-02');
+    await edit.locator('.submit-button').click();
+    await expect(snack(page)).toContainText('Kindly select another time slot');
+    await edit.getByTestId('edit-date-input').fill('2026-06-01');
+    await edit.getByTestId('edit-time').click();
+    await pickTime('12:00 PM', '1:00 PM');
+    await expect(edit.getByTestId('edit-time')).toContainText('12:00 PM - 2:00 PM');
+    await shot(page, 'edit-sheet');
+    await edit.locator('.submit-button').click();
+    await expect(snack(page)).toContainText('Activity successfully updated');
+    await expect(day1.getByTestId('activity-row').first()).toContainText('12:00 PM');
   });
 });
