@@ -171,3 +171,55 @@ test.describe('adding activities to a day', () => {
     await expect(day1.getByTestId('activity-row').first()).toContainText('12:00 PM');
   });
 });
+
+test.describe('limits and bookmarks', () => {
+  test('a trip of 30 visits refuses another; My tours lists a tour bookmarked in two languages once', async ({ page, svc }) => {
+    await openApp(page);
+    await signIn(page);
+    await openItineraryTab(page);
+    const trips = (await (await fetch(`${svc.url}/svc/__control/itineraries/trips`)).json()) as { id: number; name: string }[];
+    const highlights = trips.find((t) => t.name === 'Ljubljana highlights')!;
+    await fetch(`${svc.url}/svc/__control/itineraries/fill/${highlights.id}`, { method: 'POST' });
+    await card(page, 'Ljubljana highlights').click();
+    const details = top(page).getByTestId('itinerary-details');
+    await details.locator('[data-day="2"]').getByTestId('add-to-day').click();
+    await expect(snack(page)).toContainText('Visits limit reached');
+    await expect(page.getByTestId('add-more-sheet')).toHaveCount(0);
+    await page.goBack();
+
+    const details2 = await (async () => {
+      await tab(page).getByTestId('add-itinerary').click();
+      const create = top(page).getByTestId('add-itinerary-page');
+      await create.getByTestId('destination-field').locator('input').pressSequentially('ljubljana', { delay: 30 });
+      await create.getByTestId('region-row').filter({ hasText: 'Ljubljana' }).first().click();
+      await create.getByTestId('ai-switch').uncheck();
+      await create.getByTestId('create-itinerary').click();
+      return top(page).getByTestId('itinerary-details');
+    })();
+    await details2.locator('[data-day="1"]').getByTestId('add-to-day').click();
+    await page.getByTestId('add-more-sheet').locator('.submit-button').click();
+    const picking = top(page).getByTestId('attraction-list-page');
+    await picking.getByRole('tab', { name: 'Tours', exact: true }).click();
+    const uuid = (await picking.getByTestId('tour-tile').first().getByTestId('catalogue-row').first().getAttribute('data-uuid'))!;
+    for (const language of ['en', 'de']) {
+      await page.evaluate(
+        ([key, lang]) =>
+          (globalThis as unknown as { tovraBookmark: (r: Record<string, string>) => Promise<number> }).tovraBookmark({
+            uuid: key + lang,
+            image: '',
+            title: 'Bookmarked tour',
+            type: 'tour',
+            address: 'Prešeren Square, 1000 LJUBLJANA, Slovenia',
+            review: '',
+            price: '',
+          }),
+        [uuid, language],
+      );
+    }
+    await picking.getByRole('tab', { name: 'My tours', exact: true }).click();
+    const mine = picking.getByTestId('tab-mytours').getByTestId('catalogue-row');
+    await expect(mine).toHaveCount(1);
+    await expect(mine).toHaveAttribute('data-uuid', uuid);
+    await shot(page, 'my-tours');
+  });
+});

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
+import { SqliteService } from '@/database/sqlite_service';
 import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { useS } from '@/generated/localization_scope';
@@ -13,6 +14,11 @@ import './activity_picking.css';
 import './itinerary.css';
 
 const SEARCH_DEBOUNCE_MS = 1000;
+
+if (import.meta.env?.VITE_TEST_HOOKS === '1') {
+  // Browser tests put bookmarks into the local store through this.
+  (globalThis as { tovraBookmark?: (row: Record<string, string>) => Promise<number> }).tovraBookmark = (row) => SqliteService.insertBookmarkItem(row);
+}
 
 export function tabLabels(): string[] {
   const s = S.current;
