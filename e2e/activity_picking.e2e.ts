@@ -8,12 +8,15 @@ test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/
 const snack = (page: Page) => page.locator('.snack-bar');
 const sheet = (page: Page, id: string) => page.getByTestId(id);
 
-/** A new trip made by hand: three empty days. */
-async function newTrip(page: Page) {
+async function openSignedIn(page: Page) {
   await openApp(page);
   await signIn(page);
   await openItineraryTab(page);
   await expect(card(page, 'Ljubljana highlights')).toBeVisible();
+}
+
+/** A new trip made by hand: three empty days. */
+async function newTrip(page: Page) {
   await tab(page).getByTestId('add-itinerary').click();
   const create = top(page).getByTestId('add-itinerary-page');
   await create.getByTestId('destination-field').locator('input').pressSequentially('ljubljana', { delay: 30 });
@@ -27,6 +30,7 @@ async function newTrip(page: Page) {
 
 test.describe('adding activities to a day', () => {
   test('+ → Continue → the attractions of the city → add with the proposed hours → the row on that day and the green check; travel legs', async ({ page }) => {
+    await openSignedIn(page);
     const details = await newTrip(page);
     const searches: string[] = [];
     page.on('request', (r) => {
@@ -174,9 +178,7 @@ test.describe('adding activities to a day', () => {
 
 test.describe('limits and bookmarks', () => {
   test('a trip of 30 visits refuses another; My tours lists a tour bookmarked in two languages once', async ({ page, svc }) => {
-    await openApp(page);
-    await signIn(page);
-    await openItineraryTab(page);
+    await openSignedIn(page);
     const trips = (await (await fetch(`${svc.url}/svc/__control/itineraries/trips`)).json()) as { id: number; name: string }[];
     const highlights = trips.find((t) => t.name === 'Ljubljana highlights')!;
     await fetch(`${svc.url}/svc/__control/itineraries/fill/${highlights.id}`, { method: 'POST' });
@@ -187,15 +189,7 @@ test.describe('limits and bookmarks', () => {
     await expect(page.getByTestId('add-more-sheet')).toHaveCount(0);
     await page.goBack();
 
-    const details2 = await (async () => {
-      await tab(page).getByTestId('add-itinerary').click();
-      const create = top(page).getByTestId('add-itinerary-page');
-      await create.getByTestId('destination-field').locator('input').pressSequentially('ljubljana', { delay: 30 });
-      await create.getByTestId('region-row').filter({ hasText: 'Ljubljana' }).first().click();
-      await create.getByTestId('ai-switch').uncheck();
-      await create.getByTestId('create-itinerary').click();
-      return top(page).getByTestId('itinerary-details');
-    })();
+    const details2 = await newTrip(page);
     await details2.locator('[data-day="1"]').getByTestId('add-to-day').click();
     await page.getByTestId('add-more-sheet').locator('.submit-button').click();
     const picking = top(page).getByTestId('attraction-list-page');

@@ -1,7 +1,9 @@
 import { HttpError, type Route } from '../http_kit';
 import type { SampleState } from '../state';
 import { sampleContent } from '../content';
-import { itineraryStore } from './itineraries';
+import { blankSchedule, itineraryStore } from './itineraries';
+
+const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
  * Test control of the activity pickers: fills a trip with catalogue visits, ten a day on its
@@ -28,22 +30,10 @@ export function activityPickingRoutes(state: SampleState): Route[] {
           const hour = (i % 10) + 1;
           const o = objects[i % objects.length];
           trip.schedules.push({
-            id: store.nextId++,
-            itinerary_id: trip.id,
+            ...blankSchedule(store.nextId++, trip.id, `${c.city.latitude},${c.city.longitude}`, `${d}T${pad(hour)}:00:00.000Z`, `${d}T${pad(hour + 1)}:00:00.000Z`),
             name: o.text.en?.title ?? 'Visit',
-            description: '',
-            start_time: `${d}T${String(hour).padStart(2, '0')}:00:00.000Z`,
-            end_time: `${d}T${String(hour + 1).padStart(2, '0')}:00:00.000Z`,
-            status: 'not_visited',
             activity_name: o.type,
             scheduleable_uuid: o.uuid,
-            location: `${c.city.latitude},${c.city.longitude}`,
-            image_url: null,
-            images_url: [],
-            location_points: null,
-            trigger_zones: [],
-            audio_url: null,
-            is_played: false,
           });
         }
         ctx.sendJson(200, { id: trip.id, schedules: trip.schedules.length });

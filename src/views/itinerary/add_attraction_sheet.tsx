@@ -22,6 +22,7 @@ import { dateText } from './date_text';
 import { describeHtml } from './description_cut';
 import { legEnds, SelectScheduleDropdown } from './select_schedule_dropdown';
 import { SelectTimeSheet } from './select_time_sheet';
+import { TripDateInput } from './trip_date_input';
 import { dayOf } from './wall_clock';
 import './activity_picking.css';
 
@@ -237,20 +238,7 @@ export function AddAttractionToItinerary({ target }: { target: AddTarget }) {
               <b>{time ?? s.noDurationSelected}</b>
             </button>
           </div>
-          <input
-            ref={dateInput}
-            type="date"
-            className="pick-hidden-date"
-            data-testid="add-date-input"
-            min={trip ? dateText(trip.startDate, 'yyyy-MM-dd') : undefined}
-            max={trip ? dateText(trip.endDate, 'yyyy-MM-dd') : undefined}
-            onChange={(e) => {
-              const [y, m, d] = e.target.value.split('-').map(Number);
-              if (!y || !m || !d) return;
-              const picked = new Date(Date.UTC(y, m - 1, d));
-              if (date === null || picked.getTime() !== dayOf(date).getTime()) setDate(picked);
-            }}
-          />
+          <TripDateInput ref={dateInput} trip={trip} current={date === null ? null : dayOf(date)} onPicked={setDate} testId="add-date-input" />
           {!timeValid && (
             <small className="pick-error" data-testid="time-required" style={{ fontSize: sp(12) }}>
               {s.selectTimeDuration}

@@ -14,6 +14,7 @@ import { objectOf } from './itinerary_json';
 import { dateText } from './date_text';
 import { legEnds, SelectScheduleDropdown } from './select_schedule_dropdown';
 import { SelectTimeSheet } from './select_time_sheet';
+import { TripDateInput } from './trip_date_input';
 import { dayOf } from './wall_clock';
 import './activity_picking.css';
 
@@ -91,20 +92,7 @@ export function EditActivity({ schedule }: { schedule: ScheduleModel }) {
         <b>{date === null ? '' : dateText(date, DATE_PATTERN)}</b>
       </button>
       {validated && date === null && <small className="pick-error">{s.dateIsRequired}</small>}
-      <input
-        ref={dateInput}
-        type="date"
-        className="pick-hidden-date"
-        data-testid="edit-date-input"
-        min={trip ? dateText(trip.startDate, 'yyyy-MM-dd') : undefined}
-        max={trip ? dateText(trip.endDate, 'yyyy-MM-dd') : undefined}
-        onChange={(e) => {
-          const [y, m, d] = e.target.value.split('-').map(Number);
-          if (!y || !m || !d) return;
-          const picked = new Date(Date.UTC(y, m - 1, d));
-          if (date === null || picked.getTime() !== date.getTime()) setDate(picked);
-        }}
-      />
+      <TripDateInput ref={dateInput} trip={trip} current={date} onPicked={setDate} testId="edit-date-input" />
       <button type="button" className={validated && time === '' ? 'pick-box-field pick-invalid' : 'pick-box-field'} data-testid="edit-time" onClick={openTime} style={{ fontSize: sp(14) }}>
         <small>{s.selectTime}</small>
         <b>{time}</b>
