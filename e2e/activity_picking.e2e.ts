@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { card, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
+import { TRAVELLER } from '../sample_service/routes/itineraries';
+import { card, cards, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
@@ -82,6 +83,14 @@ test.describe('adding activities to a day', () => {
     await shot(page, 'add-sheet-intro');
     await add.getByTestId('intro-close').click();
     await expect(add.getByTestId('intro-button')).toBeVisible();
+    // Closing the sheet while the introduction plays stops it: the sheet opens again without the player.
+    await add.getByTestId('intro-button').click();
+    await expect(add.getByTestId('intro-player')).toBeVisible();
+    await add.locator('.sheet-close').click();
+    await expect(add).toHaveCount(0);
+    await tile.getByTestId('catalogue-row').first().click();
+    await expect(add.getByTestId('intro-button')).toBeVisible();
+    await expect(add.getByTestId('intro-player')).toHaveCount(0);
 
     // The time box opens "Select Time".
     await add.getByTestId('time-box').click();
@@ -215,5 +224,34 @@ test.describe('limits and bookmarks', () => {
     await expect(mine).toHaveCount(1);
     await expect(mine).toHaveAttribute('data-uuid', uuid);
     await shot(page, 'my-tours');
+  });
+});
+
+test.describe('adding in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('the add-more sheet and the picking page read right to left', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.tovraShell!.pushNamed('/'));
+    const form = top(page).getByTestId('sign-in-page');
+    await form.locator('input[type=email]').fill(TRAVELLER.email);
+    await form.locator('input[type=password]').fill(TRAVELLER.password);
+    await form.getByTestId('sign-in-submit').getByRole('button').click();
+    await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+    await page.getByRole('tab').nth(2).click();
+    await cards(page).first().click();
+    const details = top(page).getByTestId('itinerary-details');
+    await details.locator('[data-day="2"]').getByTestId('add-to-day').click();
+    const more = page.getByTestId('add-more-sheet');
+    const radio = await more.getByTestId('option-row').first().locator('.pick-radio').boundingBox();
+    const row = await more.getByTestId('option-row').first().boundingBox();
+    // The selection mark stands at the start of the row: the right side in Arabic.
+    expect(radio!.x).toBeGreaterThan(row!.x + row!.width / 2);
+    await shot(page, 'add-more-ar');
+    await more.locator('.submit-button').click();
+    const chips = top(page).getByTestId('attraction-list-page').getByTestId('picking-chip');
+    const [first, second] = [await chips.nth(0).boundingBox(), await chips.nth(1).boundingBox()];
+    expect(first!.x).toBeGreaterThan(second!.x);
+    await shot(page, 'picking-ar');
   });
 });
