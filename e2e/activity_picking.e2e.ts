@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { TRAVELLER } from '../sample_service/routes/itineraries';
-import { card, cards, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
+import { card, cards, openApp, openItineraryTab, shot, signIn, signInFromShell, tab, top } from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
@@ -232,12 +231,7 @@ test.describe('adding in Arabic', () => {
 
   test('the add-more sheet and the picking page read right to left', async ({ page }) => {
     await openApp(page);
-    await page.evaluate(() => window.tovraShell!.pushNamed('/'));
-    const form = top(page).getByTestId('sign-in-page');
-    await form.locator('input[type=email]').fill(TRAVELLER.email);
-    await form.locator('input[type=password]').fill(TRAVELLER.password);
-    await form.getByTestId('sign-in-submit').getByRole('button').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+    await signInFromShell(page);
     await page.getByRole('tab').nth(2).click();
     await cards(page).first().click();
     const details = top(page).getByTestId('itinerary-details');
