@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, startDecided } from './fixtures';
-import { TRAVELLER } from '../sample_service/routes/itineraries';
-import { card, cards, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
+import { card, cards, openApp, openItineraryTab, shot, signIn, signInFromShell, tab, top } from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
@@ -97,12 +96,7 @@ test.describe('the itineraries tab in Arabic', () => {
 
   test('signed in, the cards read right to left', async ({ page }) => {
     await openApp(page);
-    await page.evaluate(() => window.tovraShell!.pushNamed('/'));
-    const form = top(page).getByTestId('sign-in-page');
-    await form.locator('input[type=email]').fill(TRAVELLER.email);
-    await form.locator('input[type=password]').fill(TRAVELLER.password);
-    await form.getByTestId('sign-in-submit').getByRole('button').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+    await signInFromShell(page);
     await page.getByRole('tab').nth(2).click();
     const itn = tab(page);
     await expect(itn.getByRole('heading', { name: 'خط سيري' })).toBeVisible();

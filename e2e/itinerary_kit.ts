@@ -36,3 +36,13 @@ export async function openItineraryTab(page: Page) {
   await page.getByRole('tab', { name: 'Itinerary' }).click();
   await expect(tab(page).getByTestId('itineraries-page')).toBeVisible();
 }
+
+/** Signs in from the shell's sign-in page (no drawer), as the right-to-left journeys do. */
+export async function signInFromShell(page: Page) {
+  await page.evaluate(() => window.tovraShell!.pushNamed('/'));
+  const form = top(page).getByTestId('sign-in-page');
+  await form.locator('input[type=email]').fill(TRAVELLER.email);
+  await form.locator('input[type=password]').fill(TRAVELLER.password);
+  await form.getByTestId('sign-in-submit').getByRole('button').click();
+  await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+}

@@ -8,6 +8,7 @@ import { directoryRoutes } from './directory';
 import { hostedRoutes } from './hosted';
 import { installationRoutes } from './installations';
 import { itineraryRoutes } from './itineraries';
+import { activityPickingRoutes } from './activity_picking';
 import { mapsRoutes } from './maps';
 import { mediaRoutes } from './media';
 import { museumRoutes } from './museum';
@@ -36,5 +37,6 @@ export function allRoutes(state: SampleState): Route[] {
     ...supportMailRoutes(state),
     ...itineraryRoutes(state),
     ...ticketRoutes(state),
+    ...activityPickingRoutes(state),
   ];
 }

@@ -62,6 +62,23 @@ export function samplePlaces(seed: number): SamplePlace[] {
   return out;
 }
 
+/** Hotels, restaurants and cinemas of the sample city: found only by the text search of a kind. */
+export function sampleVenues(seed: number): SamplePlace[] {
+  const c = sampleCity(seed);
+  const at = (i: number): [number, number] => [round6(c.latitude + 0.002 * Math.cos(i)), round6(c.longitude + 0.003 * Math.sin(i))];
+  const venues: [string, string][] = [
+    ['Hotel Union', 'hotel'],
+    ['Hotel Cubo', 'hotel'],
+    ['Gostilna As', 'restaurant'],
+    ['Pizzeria Foculus', 'restaurant'],
+    ['Kinodvor', 'movie_theater'],
+  ];
+  return venues.map(([name, type], i) => {
+    const [latitude, longitude] = at(i + 1);
+    return { placeId: `venue-${i + 1}`, name, latitude, longitude, types: [type, 'point_of_interest'] };
+  });
+}
+
 function round6(n: number): number {
   return Math.round(n * 1e6) / 1e6;
 }
@@ -240,6 +257,14 @@ export function mapsRoutes(state: SampleState): Route[] {
         if (!admit(ctx, 'results')) return;
         const q = ctx.query.get('query');
         if (!q) return ctx.sendJson(200, { status: 'INVALID_REQUEST', results: [] });
+        const kind = ctx.query.get('type');
+        if (kind) {
+          // The query is the kind, then the words to look for.
+          const rest = q.toLowerCase().startsWith(kind.toLowerCase()) ? q.slice(kind.length) : q;
+          const ofKind = [...places(), ...sampleVenues(state.seed)].filter((p) => p.types.includes(kind) || p.types.includes(`tourist_${kind}`));
+          const found = (rest.trim() === '' ? ofKind : ofKind.filter((p) => matches(p, city, rest))).map((p) => placeResult(p, city));
+          return ctx.sendJson(200, { status: status(found), results: found });
+        }
         const results = places()
           .filter((p) => matches(p, city, q) || p.types.some((t) => q.toLowerCase().includes(t.replace('_', ' '))))
           .map((p) => placeResult(p, city));
@@ -252,7 +277,7 @@ export function mapsRoutes(state: SampleState): Route[] {
       handler: (ctx) => {
         if (ctx.query.get('key') !== SAMPLE_PLACES_KEY) return ctx.sendJson(403, { status: 'REQUEST_DENIED' });
         const ref = ctx.query.get('photoreference') ?? ctx.query.get('photo_reference');
-        const i = places().findIndex((p) => `photo-${p.placeId}` === ref);
+        const i = [...places(), ...sampleVenues(state.seed)].findIndex((p) => `photo-${p.placeId}` === ref);
         if (i < 0) return ctx.sendJson(404, { status: 'NOT_FOUND' });
         const shade = 60 + ((i * 37) % 160);
         ctx.send(200, solidPng(64, 48, [shade, 120, 200 - (shade >> 1)]), 'image/png');

@@ -14,6 +14,7 @@ import { installationsApi } from './installations_api';
 import { itinerariesApi } from './itineraries_api';
 import { mapsApi } from './maps_api';
 import { objectsApi } from './objects_api';
+import { placesApi } from './places_api';
 import { publishersApi } from './publishers_api';
 import { regionsApi } from './regions_api';
 import { reviewsApi } from './reviews_api';
@@ -58,4 +59,5 @@ export const API = joinParts(
   mapsApi,
   itinerariesApi,
   ticketsApi,
+  placesApi,
 );

@@ -20,7 +20,16 @@ async function placesKey(): Promise<string> {
   return key;
 }
 
-function mapsUrl(path: string): string {
+/** The places key, or none when no configuration registered one. */
+export async function placesKeyOrNull(): Promise<string | null> {
+  try {
+    return await placesKey();
+  } catch {
+    return null;
+  }
+}
+
+export function mapsUrl(path: string): string {
   return apiSetting('mapsApiBase').replace(/\/+$/, '') + path;
 }
 

@@ -69,6 +69,7 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   tickets: () => import('@/views/tickets/tickets_page'),
   page_offers: () => import('@/views/offers/offers_page'),
   page_my_downloads: () => import('@/views/my_downloads/my_downloads_page'),
+  attraction_list_page: () => import('@/views/itinerary/attraction_list_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */

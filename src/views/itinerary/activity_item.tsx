@@ -9,6 +9,7 @@ import { useS } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { urlLauncher } from '@/platform/url_launcher';
 import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_views/bottom_sheet';
+import { showSelectDatAndTimeSheet } from './edit_activity_sheet';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { showCupertinoPopUp } from '@/shared_views/cupertino_popup';
 import { AppUtils } from '@/utils/app_utils';
@@ -230,6 +231,7 @@ function RowMenu({ schedule }: { schedule: ScheduleModel }) {
     <div className="itn-sheet" data-testid="activity-menu" style={{ paddingBottom: h(20) }}>
       {control !== 'checkedOut' &&
         item(control === 'checkIn' ? s.checkIn : s.checkOut, () => confirmVisit(provider, schedule, visitControl(schedule, wallClockNow()) === 'checkIn'))}
+      {item(s.edit, () => showSelectDatAndTimeSheet(schedule))}
       {schedule.note !== '' && item(s.viewNotes, () => AppUtils.showDialogue(displayName(schedule.title ?? ''), schedule.note))}
       {item(s.delete, () => void navigatorKey.currentState.pushModal('alert_dialog', (done) => <DeleteAlert schedule={schedule} close={() => done()} />))}
     </div>

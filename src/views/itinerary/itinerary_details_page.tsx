@@ -13,6 +13,8 @@ import { AppUtils } from '@/utils/app_utils';
 import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
 import { networkAvailable, userModel } from '@/utils/global_notifiers';
 import { ActivityItem } from './activity_item';
+import { AddMoreAttractionSheet } from './add_more_sheets';
+import { BottomSheetCreator } from '@/shared_views/bottom_sheet';
 import { addRefusal, dayList, schedulesOn, visibleRows, VISITS_LIMIT } from './engine/details_rules';
 import { displayName } from './engine/itinerary_rules';
 import { MyItinerariesProvider, ScheduleDateTime } from './engine/my_itineraries_provider';
@@ -75,6 +77,7 @@ function DaySection({ trip, day, index, showAll, onToggle, provider }: { trip: I
     if (refuseAdd(trip, day)) return;
     // The add-activity sheets read the chosen day from here.
     provider.setCurrentScheduleDateTime(new ScheduleDateTime(day));
+    BottomSheetCreator.showBottomSheet({ child: <AddMoreAttractionSheet />, backgroundColor: '#fff' });
   };
   return (
     <section className="itn-day" data-testid="day-section" data-day={index + 1}>
@@ -167,6 +170,8 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
       open.current = false;
       cancelAnimationFrame(frame);
       unsubscribe?.();
+      // The picking lists belong to this trip.
+      provider.picking.clearPreviousData();
     };
   }, [initData, provider]);
 

@@ -28,6 +28,10 @@ import { tripSource } from './trip_source';
 import { calendarEvents, calendarFileText, calendarRecords } from './calendar_export';
 import { AppSettings, ShellSettings } from '@/constant/app_settings';
 import { sharePort } from '@/platform/share';
+import type { TourDetails } from '@/content/tour_details_model';
+import type { TourModel } from '@/content/tour_model';
+import { ActivityPicking, type PickingPorts } from './activity_picking';
+import { appPickingPorts } from './picking_ports';
 
 /** The day and time chosen on the details page for the next activity. */
 export class ScheduleDateTime {
@@ -74,8 +78,29 @@ export class MyItinerariesProvider extends ChangeNotifier {
   /** The latest destination search: an older reply changes nothing. */
   private regionQuery = 0;
 
-  constructor(private readonly ports: ItineraryPorts = appItineraryPorts) {
+  /** What the activity picking page lists; its changes notify this object's listeners. */
+  readonly picking: ActivityPicking;
+  /** The row last tapped in the add-more or travel sheet. */
+  selectedAddMoreItem: unknown = null;
+
+  constructor(
+    private readonly ports: ItineraryPorts = appItineraryPorts,
+    pickingPorts: (report: ItineraryPorts['report']) => PickingPorts = appPickingPorts,
+  ) {
     super();
+    this.picking = new ActivityPicking(() => this.currentItinerary, () => this.notifyListeners(), pickingPorts(ports.report));
+  }
+
+  /** The document the add sheet shows: a tour's or museum's own, else that of the first object holding it. */
+  async getParentTour(item: TourModel): Promise<TourDetails | null> {
+    try {
+      if (!item.uuid) return null;
+      if (item.type === 'tour' || item.type === 'museum') return await API.getTourDetailsV2(item.language, item.uuid);
+      return await API.getFullTourByAttraction(item.uuid);
+    } catch (e) {
+      this.ports.report(e, 'getParentTour');
+      return null;
+    }
   }
 
   private _getToken(): Promise<string | null> {
@@ -426,7 +451,8 @@ export class MyItinerariesProvider extends ChangeNotifier {
     let image: Uint8Array | null = null;
     if (schedule.imageUrl) {
       try {
-        image = await this.ports.downloadBytes(schedule.imageUrl, 15_000);
+        // A maps photo is kept without the key; the key is added only for this fetch.
+        image = await this.ports.downloadBytes(await API.placePhotoFetchUrl(schedule.imageUrl), 15_000);
       } catch (e) {
         this.ports.report(e, 'downloadAttractionImageFromGoogle');
       }

@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+import { navigatorKey } from '@/app/navigator_key';
+import { SqliteService } from '@/database/sqlite_service';
+import { h, sp, w } from '@/core/design_units';
+import { useProvider } from '@/core/provider_registry';
+import { useS } from '@/generated/localization_scope';
+import { S } from '@/generated/l10n';
+import { CatalogueTab, TourTile, AttractionItem } from './catalogue_tabs';
+import { TAB_TYPES } from './engine/activity_picking';
+import { MyItinerariesProvider } from './engine/my_itineraries_provider';
+import { ItineraryColors } from './itinerary_colors';
+import { sentenceCase } from './add_attraction_sheet';
+import './activity_picking.css';
+import './itinerary.css';
+
+const SEARCH_DEBOUNCE_MS = 1000;
+
+if (import.meta.env?.VITE_TEST_HOOKS === '1') {
+  // Browser tests put bookmarks into the local store through this.
+  (globalThis as { tovraBookmark?: (row: Record<string, string>) => Promise<number> }).tovraBookmark = (row) => SqliteService.insertBookmarkItem(row);
+}
+
+export function tabLabels(): string[] {
+  const s = S.current;
+  return [s.attraction(2).trim(), s.tours, s.museums, s.myTours];
+}
+
+function MyToursTab() {
+  const s = useS();
+  const provider = useProvider(MyItinerariesProvider);
+  const picking = provider.picking;
+  if (picking.isLoadingBookmarks) return <div className="pick-spinner" style={{ width: w(60), height: w(60) }} />;
+  const text = picking.searchKeyword.toLowerCase();
+  const items = picking.getMyTours().filter((t) => (t.title ?? '').toLowerCase().includes(text));
+  if (items.length === 0) {
+    return (
+      <p className="pick-center" data-testid="tab-text" style={{ fontSize: sp(16) }}>
+        {s.noToursFoundIn(provider.currentItinerary?.destination?.title ?? '')}
+      </p>
+    );
+  }
+  return (
+    <div className="pick-list" data-testid="tab-mytours">
+      {items.map((t, i) =>
+        (t.childrenCount ?? 0) === 0 ? (
+          <div key={i} style={{ margin: `${h(8)} ${w(16)}` }}>
+            <AttractionItem item={t} tileTitle />
+          </div>
+        ) : (
+          <TourTile key={i} item={t} children={picking.myTourChildren} load={(x) => void picking.getMyTourChildren(x)} />
+        ),
+      )}
+    </div>
+  );
+}
+
+/** Picks a catalogue object of the trip's destination for the chosen day. */
+export default function AttractionListPage() {
+  const s = useS();
+  const provider = useProvider(MyItinerariesProvider);
+  const picking = provider.picking;
+  const [labels] = useState(tabLabels);
+  const [text, setText] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const tab = picking.attractionsPageTabIndex;
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const handleSearch = (value: string, index: number) => {
+    if (index <= 2) void picking.searchForToursinRegion(value, TAB_TYPES[index]);
+  };
+
+  const onText = (value: string) => {
+    setText(value);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      picking.setSearchKeyword(value);
+      if (value === '' || value.length >= 3) handleSearch(value, picking.attractionsPageTabIndex);
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  const selectTab = (index: number) => {
+    picking.setAttractionsPageTabIndex(index);
+    if (picking.searchKeyword.length >= 3) handleSearch(picking.searchKeyword, index);
+    if (index === 1 && picking.tours.length === 0) void picking.getTours(0);
+    if (index === 2 && picking.museums.length === 0) void picking.getMuseums(0);
+    if (index === 3 && picking.bookmarkedTours.length === 0) {
+      picking.myTourChildren = [];
+      void picking.loadBookmarkedAttractions();
+    }
+  };
+
+  const leave = () => {
+    picking.setSearchKeyword('');
+    picking.stopPlayingIntro();
+    navigatorKey.currentState.pop();
+  };
+  const hints = [s.searchAttractions, s.searchTours, s.searchMuseums, s.searchTours];
+
+  return (
+    <div className="itn-page pick-page" data-testid="attraction-list-page">
+      <header className="itn-appbar" style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8), color: '#fff' }}>
+        <button type="button" className="itn-back" aria-label="Back" onClick={leave} style={{ width: w(44), height: w(44), fontSize: sp(22), color: '#fff' }}>
+          ←
+        </button>
+        <h1 className="itn-name" data-testid="picking-title" style={{ fontSize: sp(17), flex: 1, color: '#fff' }}>
+          {s.attractionsIn(provider.selectedRegion?.title ?? '')}
+        </h1>
+        <button type="button" data-testid="picking-done" onClick={leave} style={{ minHeight: h(36), minWidth: w(60), border: '1px solid #fff', borderRadius: 18, background: 'none', color: '#fff', fontSize: sp(14) }}>
+          {s.outdoor_quest_progress_container_title_completed}
+        </button>
+      </header>
+      <div className="pick-chips" role="tablist">
+        {labels.map((label, i) => (
+          <button key={i} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'pick-chip pick-chip-on' : 'pick-chip'} data-testid="picking-chip" onClick={() => selectTab(i)} style={{ fontSize: sp(15) }}>
+            {sentenceCase(label)}
+          </button>
+        ))}
+      </div>
+      <label className="pick-search">
+        <input data-testid="picking-search" value={text} placeholder={hints[tab]} onChange={(e) => onText(e.target.value)} style={{ fontSize: sp(15) }} />
+        <span aria-hidden="true">🔍</span>
+      </label>
+      {tab === 3 ? <MyToursTab /> : <CatalogueTab key={tab} index={tab as 0 | 1 | 2} />}
+    </div>
+  );
+}

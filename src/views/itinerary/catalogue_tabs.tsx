@@ -1,0 +1,256 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { API } from '@/api/api';
+import { h, sp, w } from '@/core/design_units';
+import { useProvider } from '@/core/provider_registry';
+import type { TourModel } from '@/content/tour_model';
+import type { ItineraryModel } from '@/database/model/itinerary_model';
+import { useS } from '@/generated/localization_scope';
+import { S } from '@/generated/l10n';
+import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
+import { AppUtils } from '@/utils/app_utils';
+import { showAddAttractionBottomsheet } from './add_attraction_sheet';
+import { PAGE_SIZE, TAB_TYPES, type PagedList, type TourChild } from './engine/activity_picking';
+import { MyItinerariesProvider } from './engine/my_itineraries_provider';
+import type { PlacesSearchResult } from './engine/places_helper';
+import './activity_picking.css';
+
+const CATEGORY_ICONS: Record<string, string> = { walk: '🚶', bike: '🏍', bus: '🚌', car: '🚗', boat: '⛵' };
+
+/** The icon of a tour category (exact comparison); none for any other. */
+export function getIcon(category: string | null): string | null {
+  return category !== null && Object.hasOwn(CATEGORY_ICONS, category) ? CATEGORY_ICONS[category] : null;
+}
+
+function imageOf(item: TourModel): string | null {
+  const image = item.images?.[0]?.uuid;
+  if (!item.images || item.images.length === 0) return null;
+  const owner = item.contentProvider?.uuid ?? item.publisher?.uuid ?? '';
+  return AppUtils.getImageDownloadUrl(owner, image ?? '');
+}
+
+/** The duration line: none under a minute, else hours and minutes. */
+export function durationText(seconds: number | null): string | null {
+  if (seconds === null || Math.trunc(seconds / 60) === 0) return null;
+  return ` ${S.current.hour_and_minute_format(Math.floor(seconds / 3600), Math.floor(seconds / 60) % 60)}`;
+}
+
+function kindText(item: TourModel): string {
+  if (item.type === 'tour') {
+    if (item.category === null) return '';
+    return `${AppUtils.getTourType(item.category).split(' ')[0]} ${item.type ?? ''}`.toLowerCase();
+  }
+  return AppUtils.getTourType(item.type ?? 'tourist_attraction');
+}
+
+const isAdded = (trip: ItineraryModel | null, uuid: string | null) => uuid !== null && (trip?.schedules ?? []).some((x) => x.scheduleableObject !== null && x.scheduleableObject.uuid === uuid);
+
+function AddedMark({ added }: { added: boolean }) {
+  return added ? (
+    <span className="pick-mark pick-mark-added" data-testid="added-mark" aria-label="Added">
+      ✓
+    </span>
+  ) : (
+    <span className="pick-mark pick-mark-add" data-testid="add-mark" aria-hidden="true">
+      +
+    </span>
+  );
+}
+
+function openAdd(item: TourModel, trip: ItineraryModel | null) {
+  const region = trip?.destination ?? null;
+  showAddAttractionBottomsheet({
+    object: item,
+    name: item.title ?? '',
+    activityName: null,
+    imageUrl: imageOf(item),
+    position: { latitude: item.location?.latitude ?? region?.lat ?? 0, longitude: item.location?.longitude ?? region?.log ?? 0 },
+  });
+}
+
+/** One catalogue object; a tap opens the add sheet, also when it is in the trip already. */
+export function AttractionItem({ item, tileTitle = false }: { item: TourModel; tileTitle?: boolean }) {
+  const s = useS();
+  const provider = useProvider(MyItinerariesProvider);
+  const icon = item.type === 'tour' ? getIcon(item.category) : null;
+  const duration = durationText(item.duration);
+  return (
+    <button type="button" className="pick-row" data-testid="catalogue-row" data-uuid={item.uuid ?? ''} onClick={() => openAdd(item, provider.currentItinerary)} style={{ margin: tileTitle ? 0 : undefined }}>
+      <span className="pick-row-pic">
+        <CustomCachedNetworkImageWidget imageUrl={imageOf(item) ?? ''} fit="cover" />
+      </span>
+      <span className="pick-row-lines">
+        <span data-testid="row-title" style={{ fontSize: sp(14) }}>
+          {item.title ?? ''}
+        </span>
+        {item.type === 'tour' && <span style={{ fontSize: sp(12) }}>{`${item.childrenCount ?? 0} ${s.attraction(item.childrenCount ?? 0)}`}</span>}
+        {item.type === 'museum' && <span style={{ fontSize: sp(12) }}>{`${item.childrenCount ?? 0} ${s.exhibits}`}</span>}
+        <span className="pick-grey" style={{ fontSize: sp(12) }}>
+          {duration !== null && <>🕒{duration} </>}
+          {icon} {kindText(item)}
+        </span>
+      </span>
+      <AddedMark added={isAdded(provider.currentItinerary, item.uuid)} />
+    </button>
+  );
+}
+
+const margin = { margin: `${h(8)} ${w(16)}` };
+
+/** A tour that opens into its attractions; the first opening asks for them. */
+export function TourTile({ item, children, load }: { item: TourModel; children: readonly TourChild[]; load: (t: TourModel) => void }) {
+  const [open, setOpen] = useState(false);
+  const mine = children.filter((c) => c.key === item.uuid);
+  return (
+    <div style={margin} data-testid="tour-tile">
+      <div className="pick-tile">
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <AttractionItem item={item} tileTitle />
+        </div>
+        <button
+          type="button"
+          className="pick-arrow"
+          data-testid="tile-arrow"
+          aria-expanded={open}
+          aria-label="Open"
+          onClick={() => {
+            if (!open && mine.length === 0) load(item);
+            setOpen(!open);
+          }}
+        >
+          {open ? '▴' : '▾'}
+        </button>
+      </div>
+      {open &&
+        (mine.length === 0 ? (
+          <div className="pick-spinner" />
+        ) : (
+          mine.map((c, i) => (
+            <div key={i} style={{ margin: `${h(8)} ${w(16)} ${h(8)} 0` }}>
+              <AttractionItem item={c.item} />
+            </div>
+          ))
+        ))}
+    </div>
+  );
+}
+
+/** The picture of a found place: its address stays keyless, the key is added for the fetch only. */
+function PlacePhoto({ url }: { url: string }) {
+  const [src, setSrc] = useState('');
+  useEffect(() => {
+    let on = true;
+    void API.placePhotoFetchUrl(url).then((u) => on && setSrc(u));
+    return () => {
+      on = false;
+    };
+  }, [url]);
+  return <CustomCachedNetworkImageWidget imageUrl={src} fit="cover" />;
+}
+
+export function PlacesList({ places }: { places: readonly PlacesSearchResult[] }) {
+  const provider = useProvider(MyItinerariesProvider);
+  const names = new Set((provider.currentItinerary?.schedules ?? []).map((x) => x.title));
+  return (
+    <div style={{ padding: `${h(10)} 0` }}>
+      {places
+        .filter((p) => p.photoUrl !== null)
+        .map((p, i) => (
+          <div key={i} style={margin}>
+            <button
+              type="button"
+              className="pick-row"
+              data-testid="place-row"
+              onClick={() => showAddAttractionBottomsheet({ object: null, name: p.name, activityName: 'attraction', imageUrl: p.photoUrl, position: p.position })}
+              style={{ minHeight: h(80), borderRadius: 16 }}
+            >
+              <span className="pick-row-pic" style={{ borderRadius: 10 }}>
+                <PlacePhoto url={p.photoUrl!} />
+              </span>
+              <span className="pick-row-lines">
+                <span style={{ fontSize: sp(12), fontWeight: 600 }}>{p.name}</span>
+                <span className="pick-grey" style={{ fontSize: sp(14) }}>
+                  {p.formattedAddress}
+                </span>
+              </span>
+              <AddedMark added={names.has(p.name)} />
+            </button>
+          </div>
+        ))}
+    </div>
+  );
+}
+
+function Centered({ children }: { children: ReactNode }) {
+  return (
+    <p className="pick-center" data-testid="tab-text" style={{ fontSize: sp(16), paddingInline: w(20) }}>
+      {children}
+    </p>
+  );
+}
+
+const TAB_LIST: PagedList[] = ['attractions', 'tours', 'museums'];
+
+/** One catalogue tab: the search results, the places, or its own list paged at its end. */
+export function CatalogueTab({ index }: { index: 0 | 1 | 2 }) {
+  const s = useS();
+  const provider = useProvider(MyItinerariesProvider);
+  const picking = provider.picking;
+  const kind = TAB_LIST[index];
+  const list = picking.listOf(kind);
+  const scroller = useRef<HTMLDivElement>(null);
+  const place = provider.currentItinerary?.destination?.title ?? '';
+
+  useEffect(() => {
+    if (index === 0 && picking.touristAttractions.length === 0) void picking.getTouristAttractions(0);
+    // The first page of the attractions tab only; the others are asked by the chips.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || el.scrollTop + el.clientHeight < el.scrollHeight - 2) return;
+    const offset = picking.nextOffset(kind);
+    if (offset !== null && offset > 0 && offset % PAGE_SIZE === 0) void picking.loadPage(kind, offset);
+  };
+
+  const type = TAB_TYPES[index];
+  const results = picking.searchResults.filter((t) => (t.type ?? '').toLowerCase() === type && (index !== 1 || (t.childrenCount ?? 0) >= 1));
+  const loading = kind === 'attractions' ? picking.isLoadingAttractions : kind === 'tours' ? picking.isLoadingTours : picking.isLoadingMuseums;
+  const empty = [s.noTouristAttractionFoundIn(place), s.noToursFoundIn(place), s.noMuseumFoundIn(place)][index];
+  const noMatch = [s.noTouristAttractionWereFOundMatchingYourSearchKeyword, s.noToursWereFOundMatchingYourSearchKeyword, s.noMuseumWereFOundMatchingYourSearchKeyword][index];
+
+  let body: ReactNode;
+  if (results.length > 0) {
+    body = results.map((t, i) => (
+      <div key={i} style={margin}>
+        <AttractionItem item={t} />
+      </div>
+    ));
+  } else if (index === 0 && picking.places.length > 0) {
+    body = <PlacesList places={picking.places} />;
+  } else if (loading || picking.isSearching) {
+    body = <div className="pick-spinner" data-testid="tab-spinner" style={{ width: w(60), height: w(60) }} />;
+  } else if (picking.searchKeyword.length < 3) {
+    body =
+      list.length === 0 ? (
+        <Centered>{empty}</Centered>
+      ) : (
+        list.map((t, i) =>
+          index === 1 ? (
+            <TourTile key={i} item={t} children={picking.tourChildren} load={(x) => void picking.getShortDistaceTourChildren(x)} />
+          ) : (
+            <div key={i} style={margin}>
+              <AttractionItem item={t} />
+            </div>
+          ),
+        )
+      );
+  } else {
+    body = <Centered>{noMatch}</Centered>;
+  }
+  return (
+    <div className="pick-list" ref={scroller} onScroll={onScroll} data-testid={`tab-${kind}`}>
+      {body}
+    </div>
+  );
+}

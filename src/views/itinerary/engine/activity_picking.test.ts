@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { API } from '@/api/api';
+import { RegionModel } from '@/content/region_model';
+import { TourModel } from '@/content/tour_model';
+import { ItineraryModel } from '@/database/model/itinerary_model';
+import { wallClock } from '@/views/itinerary/wall_clock';
+import { ActivityPicking, type BookmarkEntry } from './activity_picking';
+import type { PlacesHelper } from './places_helper';
+import { storyLanguageFor } from './story_languages';
+
+const tour = (uuid: string, more: Record<string, unknown> = {}) => TourModel.fromJson({ uuid, title: uuid, type: 'tour', ...more });
+const trip = new ItineraryModel({
+  tripName: 'Trip',
+  startDate: wallClock(2026, 6, 20),
+  endDate: wallClock(2026, 6, 22),
+  destination: new RegionModel('city-1', 'Ljubljana', 46.05, 14.5, 'city'),
+  schedules: [],
+  lock: false,
+});
+
+function picking(options: { bookmarks?: BookmarkEntry[]; places?: PlacesHelper['getPlacesByCityOrCountry'] } = {}) {
+  const reports: string[] = [];
+  const p = new ActivityPicking(() => trip, () => undefined, {
+    report: (_e, op) => void reports.push(op),
+    bookmarks: async () => options.bookmarks ?? [],
+    places: () => ({ getPlacesByCityOrCountry: options.places ?? (async () => []) }) as unknown as PlacesHelper,
+    playIntro: async () => undefined,
+    stopIntro: () => undefined,
+  });
+  return { p, reports };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('paging by the service offset', () => {
+  it('counts the raw tours read, so a dropped tour neither stops the paging nor repeats tours', async () => {
+    const pages = new Map<number, TourModel[]>([
+      [0, Array.from({ length: 15 }, (_, i) => tour(`t${i}`, { children_count: i < 4 ? 0 : 3 }))],
+      [15, [tour('t15', { children_count: 2 })]],
+    ]);
+    const asked: (number | null | undefined)[] = [];
+    vi.spyOn(API, 'searchZuqObjects').mockImplementation(async (_l, _t, o = {}) => {
+      asked.push(o.offset);
+      return pages.get(o.offset ?? 0) ?? [];
+    });
+    const { p } = picking();
+    await p.getTours(0);
+    expect(p.tours.length).toBe(11);
+    expect(p.nextOffset('tours')).toBe(15);
+    await p.getTours(p.nextOffset('tours')!);
+    expect(p.tours.map((t) => t.uuid)).toContain('t15');
+    expect(p.nextOffset('tours')).toBeNull();
+    expect(asked).toEqual([0, 15]);
+  });
+
+  it('asks one page of a list at a time', async () => {
+    let release: () => void = () => undefined;
+    const spy = vi.spyOn(API, 'searchZuqObjects').mockImplementation(
+      (_l, _t, o = {}) => new Promise((r) => (release = () => r(Array.from({ length: 15 }, (_, i) => tour(`m${(o.offset ?? 0) + i}`, { type: 'museum' }))))),
+    );
+    const { p } = picking();
+    const first = p.getMuseums(0);
+    expect(p.nextOffset('museums')).toBeNull();
+    await p.getMuseums(0 + 15);
+    release();
+    await first;
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(p.museums.length).toBe(15);
+    expect(p.nextOffset('museums')).toBe(15);
+  });
+
+  it('falls back to places of the kind "attraction" only on the attractions list', async () => {
+    vi.spyOn(API, 'searchZuqObjects').mockResolvedValue([]);
+    const calls: unknown[][] = [];
+    const place = { name: 'Bridge', formattedAddress: 'Bridge, Ljubljana', photoUrl: null, type: 'attraction', position: { latitude: 46, longitude: 14 } };
+    const { p } = picking({ places: async (...a) => (calls.push(a), [place]) });
+    await p.getMuseums(0);
+    expect(p.places).toEqual([]);
+    await p.getTouristAttractions(0);
+    expect(p.places).toEqual([place]);
+    expect(calls).toEqual([[{ latitude: 46.05, longitude: 14.5 }, [], null, 'attraction']]);
+  });
+});
+
+describe('the search inside the destination', () => {
+  it('a reply for an older text replaces nothing', async () => {
+    const replies: ((v: TourModel[]) => void)[] = [];
+    vi.spyOn(API, 'getZuqObjectsV2').mockImplementation(() => new Promise((r) => replies.push(r)));
+    const { p } = picking();
+    p.setAttractionsPageTabIndex(1);
+    const older = p.searchForToursinRegion('cas', 'tour');
+    const newer = p.searchForToursinRegion('castle', 'tour');
+    replies[1]([tour('castle')]);
+    await newer;
+    replies[0]([tour('casino')]);
+    await older;
+    expect(p.searchResults.map((t) => t.uuid)).toEqual(['castle']);
+    expect(p.isSearching).toBe(false);
+  });
+
+  it('no result on the tours tab does not search places', async () => {
+    vi.spyOn(API, 'getZuqObjectsV2').mockResolvedValue([]);
+    let asked = false;
+    const { p } = picking({ places: async () => ((asked = true), []) });
+    p.setAttractionsPageTabIndex(1);
+    await p.searchForToursinRegion('x', 'tour');
+    expect(asked).toBe(false);
+  });
+});
+
+describe('bookmarks and the clearing', () => {
+  it('takes the bookmarks naming the destination in any case, and lists a tour bookmarked twice once', async () => {
+    vi.spyOn(API, 'newGetAttractionCompact').mockImplementation(async (uuid) => tour(uuid));
+    const u = 'a'.repeat(36);
+    const { p } = picking({
+      bookmarks: [
+        { uuid: `${u}en`, type: 'tour', address: 'Old Town, LJUBLJANA, Slovenia' },
+        { uuid: `${u}de`, type: 'tour', address: 'Altstadt, Ljubljana' },
+        { uuid: `${'b'.repeat(36)}en`, type: 'tourist_attraction', address: 'Ljubljana' },
+        { uuid: `${'c'.repeat(36)}en`, type: 'tour', address: 'Rue X, PARIS, France' },
+      ],
+    });
+    await p.loadBookmarkedAttractions();
+    expect(p.getMyTours().map((t) => t.uuid)).toEqual([u]);
+    expect(p.myTourChildren.map((c) => c.key)).toEqual([`${'b'.repeat(36)}en`]);
+  });
+
+  it('clearing keeps the attractions of tours', async () => {
+    vi.spyOn(API, 'getAttractionsWithinTour').mockResolvedValue([tour('stop', { type: 'tourist_attraction' })]);
+    const { p } = picking();
+    await p.getShortDistaceTourChildren(tour('t'));
+    p.setAttractionsPageTabIndex(2);
+    p.clearPreviousData();
+    expect(p.tourChildren.length).toBe(1);
+    expect(p.attractionsPageTabIndex).toBe(0);
+  });
+});
+
+describe('the story language', () => {
+  it.each([
+    ['de', 'German'],
+    ['DE', 'German'],
+    ['ja', 'English'],
+    ['fil', 'Filipino'],
+  ])('display language %s starts as %s', (code, name) => {
+    expect(storyLanguageFor(code).storyLanguage).toBe(name);
+  });
+});

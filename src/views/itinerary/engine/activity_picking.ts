@@ -1,0 +1,295 @@
+import { API } from '@/api/api';
+import type { TourDetails } from '@/content/tour_details_model';
+import type { TourModel } from '@/content/tour_model';
+import type { ItineraryModel } from '@/database/model/itinerary_model';
+import { mapInOrder } from './itinerary_rules';
+import { PlacesHelper, type PlacesSearchResult } from './places_helper';
+
+/** One attraction of a tour (or a bookmarked attraction, keyed by its own bookmark). */
+export interface TourChild {
+  key: string;
+  item: TourModel;
+}
+
+/** A bookmark row as the picking reads it. */
+export interface BookmarkEntry {
+  uuid: string;
+  type: string;
+  address: string;
+}
+
+export interface PickingPorts {
+  report(error: unknown, operation: string): void;
+  bookmarks(): Promise<BookmarkEntry[]>;
+  places(): PlacesHelper;
+  playIntro(details: TourDetails): Promise<void>;
+  stopIntro(): void;
+}
+
+export const PAGE_SIZE = 15;
+export const SEARCH_LIMIT = 50;
+export const BOOKMARK_CALLS_AT_ONCE = 4;
+export const TOUR_CATEGORIES = 'Car,Walk,Bike,Bus,Boat,Running,Train,Horseriding';
+
+export type PagedList = 'attractions' | 'tours' | 'museums';
+
+const TYPE_OF: Record<PagedList, string> = { attractions: 'tourist_attraction', tours: 'tour', museums: 'museum' };
+const REPORT_OF: Record<PagedList, string> = { attractions: 'getTouristAttractions', tours: 'getShortDistanceTours', museums: 'getMuseums' };
+export const TAB_TYPES = ['tourist_attraction', 'tour', 'museum'] as const;
+
+/** Where a list stands: the raw items read from the service, whether the last raw page was full, a request under way. */
+interface Paging {
+  raw: number;
+  full: boolean;
+  busy: boolean;
+  generation: number;
+}
+
+const hasAttractions = (t: TourModel) => t.childrenCount !== null && t.childrenCount >= 1;
+
+/**
+ * What the activity picking page lists for the current trip's destination: the three catalogue
+ * lists paged by the service's own offset, the search inside the destination, the places
+ * fall-back, the attractions of tours and the bookmarks of the destination.
+ */
+export class ActivityPicking {
+  touristAttractions: TourModel[] = [];
+  tours: TourModel[] = [];
+  museums: TourModel[] = [];
+  searchResults: TourModel[] = [];
+  places: PlacesSearchResult[] = [];
+  bookmarkedTours: TourModel[] = [];
+  myTourChildren: TourChild[] = [];
+  tourChildren: TourChild[] = [];
+  isLoadingAttractions = false;
+  isLoadingTours = false;
+  isLoadingMuseums = false;
+  isLoadingBookmarks = false;
+  isSearching = false;
+  attractionsPageTabIndex = 0;
+  searchKeyword = '';
+  isPlayingIntro = false;
+
+  private readonly paging: Record<PagedList, Paging> = {
+    attractions: { raw: 0, full: true, busy: false, generation: 0 },
+    tours: { raw: 0, full: true, busy: false, generation: 0 },
+    museums: { raw: 0, full: true, busy: false, generation: 0 },
+  };
+  private searchSeq = 0;
+
+  constructor(
+    private readonly trip: () => ItineraryModel | null,
+    private readonly notify: () => void,
+    private readonly ports: PickingPorts,
+  ) {}
+
+  private destination() {
+    const region = this.trip()?.destination ?? null;
+    if (region === null || !region.uuid) throw new Error('activity picking: the current trip has no destination');
+    return region;
+  }
+
+  private placesAround(text: string | null): Promise<PlacesSearchResult[]> {
+    const region = this.destination();
+    if (region.lat === null || region.log === null || !region.title) throw new Error('activity picking: the destination has no position or title');
+    return this.ports.places().getPlacesByCityOrCountry({ latitude: region.lat, longitude: region.log }, [], text, 'attraction');
+  }
+
+  listOf(kind: PagedList): TourModel[] {
+    return kind === 'attractions' ? this.touristAttractions : kind === 'tours' ? this.tours : this.museums;
+  }
+
+  private setList(kind: PagedList, list: TourModel[]): void {
+    if (kind === 'attractions') this.touristAttractions = list;
+    else if (kind === 'tours') this.tours = list;
+    else this.museums = list;
+  }
+
+  private setLoading(kind: PagedList, on: boolean): void {
+    if (kind === 'attractions') this.isLoadingAttractions = on;
+    else if (kind === 'tours') this.isLoadingTours = on;
+    else this.isLoadingMuseums = on;
+  }
+
+  /**
+   * The offset of the next page when the list may go on: the raw items read so far, and only
+   * while the last raw page was full and no request of this list is under way.
+   */
+  nextOffset(kind: PagedList): number | null {
+    const p = this.paging[kind];
+    return p.full && !p.busy ? p.raw : null;
+  }
+
+  /** One page from `offset`; offset 0 starts the list afresh. */
+  async loadPage(kind: PagedList, offset: number): Promise<void> {
+    const p = this.paging[kind];
+    if (offset !== 0 && p.busy) return;
+    if (offset === 0) {
+      p.generation++;
+      p.raw = 0;
+      p.full = true;
+      this.setLoading(kind, true);
+      this.setList(kind, []);
+      this.notify();
+    }
+    const generation = p.generation;
+    p.busy = true;
+    try {
+      const region = this.destination();
+      const read = await API.searchZuqObjects(PAGE_SIZE, TYPE_OF[kind], { region: region.uuid ?? '', offset, category: kind === 'tours' ? TOUR_CATEGORIES : undefined });
+      if (generation !== p.generation) return;
+      // A failed request adds nothing and leaves the paging where it stood.
+      const page = read ?? [];
+      if (read !== null) p.raw = offset + page.length;
+      if (read !== null) p.full = page.length === PAGE_SIZE;
+      this.setList(kind, [...this.listOf(kind), ...(kind === 'tours' ? page.filter(hasAttractions) : page)]);
+      if (kind === 'attractions' && this.touristAttractions.length === 0) this.places = await this.placesAround(null);
+    } catch (e) {
+      this.ports.report(e, REPORT_OF[kind]);
+    } finally {
+      if (generation === p.generation) {
+        p.busy = false;
+        this.setLoading(kind, false);
+        this.notify();
+      }
+    }
+  }
+
+  getTouristAttractions(offset: number): Promise<void> {
+    return this.loadPage('attractions', offset);
+  }
+
+  getTours(offset: number): Promise<void> {
+    return this.loadPage('tours', offset);
+  }
+
+  getMuseums(offset: number): Promise<void> {
+    return this.loadPage('museums', offset);
+  }
+
+  /** The search inside the destination; a reply for an older text replaces nothing. */
+  async searchForToursinRegion(text: string, type: string): Promise<void> {
+    const seq = ++this.searchSeq;
+    this.searchResults = [];
+    this.places = [];
+    this.isSearching = true;
+    this.notify();
+    try {
+      if (text === '') return;
+      const region = this.destination();
+      const found = await API.getZuqObjectsV2(SEARCH_LIMIT, type, { query: text, region: region.uuid ?? '', offset: 0, sortBy: 'ta_rating_filter:desc' });
+      if (seq !== this.searchSeq) return;
+      if (this.attractionsPageTabIndex === 0 && found.length === 0) {
+        const places = await this.placesAround(text);
+        if (seq === this.searchSeq) this.places = places;
+      } else {
+        this.searchResults = found;
+      }
+    } catch (e) {
+      if (seq === this.searchSeq) this.ports.report(e, 'searchForToursinRegion');
+    } finally {
+      if (seq === this.searchSeq) {
+        this.isSearching = false;
+        this.notify();
+      }
+    }
+  }
+
+  private async childrenOf(tour: TourModel, into: 'myTourChildren' | 'tourChildren'): Promise<void> {
+    const uuid = tour.uuid;
+    if (uuid) {
+      const found = await API.getAttractionsWithinTour(uuid);
+      if (found.length > 0) this[into] = [...this[into], ...found.map((item) => ({ key: uuid, item }))];
+    }
+    this.notify();
+  }
+
+  getMyTourChildren(tour: TourModel): Promise<void> {
+    return this.childrenOf(tour, 'myTourChildren');
+  }
+
+  getShortDistaceTourChildren(tour: TourModel): Promise<void> {
+    return this.childrenOf(tour, 'tourChildren');
+  }
+
+  /** The bookmarked tours and museums without repeats: the first of each uuid, in order. */
+  getMyTours(): TourModel[] {
+    const seen = new Set<string | null>();
+    return this.bookmarkedTours.filter((t) => {
+      if (seen.has(t.uuid)) return false;
+      seen.add(t.uuid);
+      return true;
+    });
+  }
+
+  /** The bookmarks whose address names the destination, fetched four at a time, the order kept. */
+  async loadBookmarkedAttractions(): Promise<void> {
+    this.notify();
+    this.isLoadingBookmarks = true;
+    try {
+      const city = (this.destination().title ?? '').toLowerCase();
+      const marks = (await this.ports.bookmarks()).filter((b) => b.address.toLowerCase().includes(city));
+      const objects = await mapInOrder(marks, BOOKMARK_CALLS_AT_ONCE, (b) => API.newGetAttractionCompact(b.uuid.slice(0, 36)));
+      marks.forEach((b, i) => {
+        const item = objects[i];
+        if (item === null) return;
+        if (b.type === 'tourist_attraction') this.myTourChildren = [...this.myTourChildren, { key: b.uuid, item }];
+        else this.bookmarkedTours = [...this.bookmarkedTours, item];
+      });
+    } catch (e) {
+      this.ports.report(e, 'loadBookmarkedAttractions');
+    } finally {
+      this.isLoadingBookmarks = false;
+      this.notify();
+    }
+  }
+
+  setSearchKeyword(text: string): void {
+    this.searchKeyword = text;
+    this.notify();
+  }
+
+  setAttractionsPageTabIndex(index: number): void {
+    this.attractionsPageTabIndex = index;
+    this.notify();
+  }
+
+  /** Empties the picking lists; the attractions of tours and the loading flags stay. */
+  clearPreviousData(): void {
+    this.searchSeq++;
+    this.isSearching = false;
+    this.searchResults = [];
+    this.places = [];
+    this.tours = [];
+    this.museums = [];
+    this.touristAttractions = [];
+    this.myTourChildren = [];
+    this.bookmarkedTours = [];
+    for (const p of Object.values(this.paging)) {
+      p.generation++;
+      p.raw = 0;
+      p.full = true;
+      p.busy = false;
+    }
+    this.attractionsPageTabIndex = 0;
+    this.notify();
+  }
+
+  async playIntroAudio(details: TourDetails): Promise<void> {
+    this.isPlayingIntro = true;
+    this.notify();
+    try {
+      await this.ports.playIntro(details);
+    } catch (e) {
+      this.ports.report(e, 'playIntroAudioInItinerary');
+    }
+  }
+
+  stopPlayingIntro(): void {
+    this.ports.stopIntro();
+    this.isPlayingIntro = false;
+    this.notify();
+  }
+}
+
+export { PlacesHelper };
