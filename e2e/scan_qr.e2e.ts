@@ -6,6 +6,7 @@ import { chromiumPath } from './chromium_path';
 
 const content = sampleContent(1);
 const oldTown = content.tours[0];
+const mosaic = content.museum.stops.find((s) => s.text.en?.title === 'Floor Mosaic')!;
 
 const BASE_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'];
 
@@ -83,6 +84,18 @@ test.describe('the Scan QR tab', () => {
       await expect(page.getByTestId('scan-qr')).toHaveAttribute('data-camera', 'running');
       await scan(page, () => title.isVisible());
       await expect(title).toHaveText(oldTown.text.en.title);
+    });
+  });
+
+  test.describe('an exhibit code', () => {
+    test('opens its museum, then the pager at the exhibit', async ({ svc }) => {
+      const { page, context } = await pageShowing('mosaic', svc.url);
+      await openScanTab(page, context);
+      const exhibitTitle = page.getByTestId('exhibit-page-current').getByTestId('exhibit-title');
+      await scan(page, () => exhibitTitle.isVisible());
+      await expect(exhibitTitle).toHaveText(`${mosaic.number}.  ${mosaic.text.en!.title}`);
+      await page.getByTestId('collection-pager').getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page.getByTestId('museum-title')).toHaveText(content.museum.text.en.title);
     });
   });
 
