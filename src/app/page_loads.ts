@@ -51,6 +51,7 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   itinerary_details_page: () => import('@/views/itinerary/itinerary_details_page'),
   page_add_itinerary: () => import('@/views/itinerary/add_itinerary_page'),
   ai_itinerary_loading_page: () => import('@/views/itinerary/ai_itinerary_loading_page'),
+  shared_itineraries: () => import('@/views/itinerary/shared_itineraries_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */
