@@ -145,8 +145,11 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
     setFailed(false);
     const trip = await provider.setCurrentItinerary(id);
     if (!open.current) return;
-    if (trip) setDays(dayList(trip.startDate, trip.endDate));
-    else setFailed(true);
+    if (trip) {
+      setDays(dayList(trip.startDate, trip.endDate));
+      // Check-ins made on the downloaded copy while offline reach the service.
+      void provider.compareOfflineDataAndSyncScheduleStatuses();
+    } else setFailed(true);
   }, [id, provider]);
 
   useEffect(() => {

@@ -26,6 +26,7 @@ import { replaceAtFirst } from './itinerary_rules';
 import { removeSharedByUuid, sharedItineraries } from './shared_itineraries';
 import { tripSource } from './trip_source';
 import { calendarEvents, calendarFileText, calendarRecords } from './calendar_export';
+import { statusesToSync, updateAvailable } from './offline_rules';
 import { AppSettings, ShellSettings } from '@/constant/app_settings';
 import { sharePort } from '@/platform/share';
 
@@ -637,6 +638,54 @@ export class MyItinerariesProvider extends ChangeNotifier {
       await downloadedCopies.remove(id);
     } catch (e) {
       this.ports.report(e, 'deleteDownloadedItinerary');
+    }
+  }
+
+  /** The downloaded copy of the current trip, when there is one. */
+  private currentCopy(): ItineraryModel | null {
+    const id = this.currentItinerary?.id;
+    return id === null || id === undefined ? null : (this.downloadedItineraries.find((t) => t.id === id) ?? null);
+  }
+
+  /** The downloaded copy of the current trip has other activities than the service's. */
+  isUpdateAvailable(): boolean {
+    const copy = this.currentCopy();
+    const online = this.currentItinerary;
+    if (copy === null || online === null) return false;
+    return updateAvailable(
+      copy.schedules.map((x) => x.id),
+      online.schedules.map((x) => x.id),
+    );
+  }
+
+  /**
+   * Sends the check-ins made on the downloaded copy while offline, one activity at a time; each
+   * one the service took is taken over by the current trip. A failure ends the pass, reported.
+   */
+  async compareOfflineDataAndSyncScheduleStatuses(): Promise<void> {
+    const copy = this.currentCopy();
+    const online = this.currentItinerary;
+    if (copy === null || online === null) return;
+    try {
+      const token = await this._getToken();
+      if (token === null) return;
+      for (const { schedule, status } of statusesToSync(copy.schedules, online.schedules)) {
+        if (schedule.id === null) continue;
+        try {
+          await API.updateSchedule(token, { id: schedule.id, itineraryId: schedule.itineraryId }, { status });
+        } catch (e) {
+          // A refusal leaves this activity as the service has it; the pass goes on.
+          if (e instanceof HttpException && e.response) {
+            this.ports.report(e, 'compareOfflineDataAndSyncScheduleStatuses');
+            continue;
+          }
+          throw e;
+        }
+        schedule.status = status;
+        this.notifyListeners();
+      }
+    } catch (e) {
+      this.ports.report(e, 'compareOfflineDataAndSyncScheduleStatuses');
     }
   }
 
