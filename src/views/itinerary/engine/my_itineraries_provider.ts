@@ -27,6 +27,9 @@ import { removeSharedByUuid, sharedItineraries } from './shared_itineraries';
 import { tripSource } from './trip_source';
 import { calendarEvents, calendarFileText, calendarRecords } from './calendar_export';
 import { statusesToSync, updateAvailable } from './offline_rules';
+import { TripDownloadRun, TripDownloadStopped, type TripDownloadPorts } from './trip_download';
+import { appTripDownloadPorts } from './trip_download_ports';
+import { networkAvailable } from '@/utils/global_notifiers';
 import { AppSettings, ShellSettings } from '@/constant/app_settings';
 import { sharePort } from '@/platform/share';
 
@@ -62,6 +65,10 @@ export class MyItinerariesProvider extends ChangeNotifier {
   isSearchingRegions = false;
   regions: RegionModel[] = [];
   downloadingItineraryIds: number[] = [];
+  downloadProgress = 0;
+  isDownloading = false;
+  isCancellingDownload = false;
+  private runningDownload: { id: number; abort: AbortController; done: Promise<void> } | null = null;
   isAddingToCalendar = false;
   isEditingItinerary = false;
   currentScheduleDateTime: ScheduleDateTime | null = null;
@@ -75,7 +82,10 @@ export class MyItinerariesProvider extends ChangeNotifier {
   /** The latest destination search: an older reply changes nothing. */
   private regionQuery = 0;
 
-  constructor(private readonly ports: ItineraryPorts = appItineraryPorts) {
+  constructor(
+    private readonly ports: ItineraryPorts = appItineraryPorts,
+    private readonly downloadPorts: (token: string) => TripDownloadPorts = appTripDownloadPorts,
+  ) {
     super();
   }
 
@@ -237,9 +247,78 @@ export class MyItinerariesProvider extends ChangeNotifier {
     }
   }
 
-  /** A running download of the trip stops before it is deleted (downloads land with their feature). */
-  private async cancelDownload(id: number): Promise<void> {
-    this.downloadingItineraryIds = this.downloadingItineraryIds.filter((x) => x !== id);
+  // ---- downloading a trip
+
+  /**
+   * Stores the trip for offline use: files of this run, then all rows in one transaction; an
+   * earlier copy stays whole until then. A renewal first sends the copy's offline check-ins.
+   */
+  async downloadItinerary(trip: ItineraryModel): Promise<void> {
+    const id = trip.id;
+    if (id === null || this.downloadingItineraryIds.includes(id)) return;
+    const token = await this._getToken();
+    if (token === null) return;
+    if (this.isDownloading && this.downloadingItineraryIds.length > 0) {
+      this.ports.message(S.current.your_download_will_start_after_the_current_download_is_completed, S.current.download_in_progress, 'warning');
+      this.notifyListeners();
+      return;
+    }
+    const abort = new AbortController();
+    this.downloadProgress = 0;
+    this.downloadingItineraryIds = [...this.downloadingItineraryIds, id];
+    this.isDownloading = true;
+    this.notifyListeners();
+    let cut = false;
+    const watch = () => {
+      if (networkAvailable.value !== false || !this.isDownloading || cut) return;
+      cut = true;
+      abort.abort();
+      this.ports.message(S.current.download_interrupted_msg, S.current.download_interrupted, 'warning');
+    };
+    networkAvailable.addListener(watch);
+    const done = (async () => {
+      try {
+        if (this.currentItinerary?.id === id && this.downloadedItineraries.some((t) => t.id === id)) await this.compareOfflineDataAndSyncScheduleStatuses();
+        const run = new TripDownloadRun(trip, this.downloadPorts(token), abort.signal, (p) => {
+          this.downloadProgress = p;
+          this.notifyListeners();
+        });
+        const outcome = await run.run();
+        this.downloadProgress = 1;
+        await this.getDownloadedItineraries();
+        this.ports.message(outcome === 'stored' ? S.current.youCanNowAccesstheItineraryOffline : S.current.offlineMapDownloadsWillContinueInTheBackground, S.current.download_completed_msg, 'success');
+      } catch (e) {
+        // A stop was asked for (or the network watch has told the user already).
+        if (e instanceof TripDownloadStopped) return;
+        this.ports.report(e, 'downloadItinerary');
+        this.ports.message(S.current.download_interrupted_msg, S.current.download_interrupted, 'warning');
+      } finally {
+        networkAvailable.removeListener(watch);
+        this.downloadingItineraryIds = this.downloadingItineraryIds.filter((x) => x !== id);
+        this.isDownloading = false;
+        this.runningDownload = null;
+        this.notifyListeners();
+      }
+    })();
+    this.runningDownload = { id, abort, done };
+    await done;
+  }
+
+  /** Stops the running download of the trip; its run leaves nothing, an earlier copy stays. */
+  async cancelDownload(id: number): Promise<void> {
+    const running = this.runningDownload;
+    if (running === null || running.id !== id) {
+      this.downloadingItineraryIds = this.downloadingItineraryIds.filter((x) => x !== id);
+      return;
+    }
+    this.isCancellingDownload = true;
+    this.isDownloading = false;
+    this.notifyListeners();
+    running.abort.abort();
+    await running.done;
+    await this.getDownloadedItineraries();
+    this.isCancellingDownload = false;
+    this.notifyListeners();
   }
 
   /**
