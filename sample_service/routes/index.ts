@@ -7,6 +7,7 @@ import { directoryRoutes } from './directory';
 import { hostedRoutes } from './hosted';
 import { installationRoutes } from './installations';
 import { itineraryRoutes } from './itineraries';
+import { itineraryMapRoutes } from './itinerary_maps';
 import { mapsRoutes } from './maps';
 import { mediaRoutes } from './media';
 import { objectRoutes } from './objects';
@@ -29,5 +30,6 @@ export function allRoutes(state: SampleState): Route[] {
     ...installationRoutes(state),
     ...supportMailRoutes(state),
     ...itineraryRoutes(state),
+    ...itineraryMapRoutes(state),
   ];
 }

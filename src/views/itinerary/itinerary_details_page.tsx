@@ -18,6 +18,7 @@ import { displayName } from './engine/itinerary_rules';
 import { MyItinerariesProvider, ScheduleDateTime } from './engine/my_itineraries_provider';
 import { ItineraryColors } from './itinerary_colors';
 import { openShareSheet, ShareDraft } from './itinerary_share_sheet';
+import { ItineraryDownloadControl } from './itinerary_download_control';
 import { asLocalDate } from './wall_clock';
 import './itinerary.css';
 
@@ -148,7 +149,7 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
     if (trip) {
       setDays(dayList(trip.startDate, trip.endDate));
       // Check-ins made on the downloaded copy while offline reach the service.
-      void provider.compareOfflineDataAndSyncScheduleStatuses();
+      void provider.getDownloadedItineraries().then(() => provider.compareOfflineDataAndSyncScheduleStatuses());
     } else setFailed(true);
   }, [id, provider]);
 
@@ -211,6 +212,7 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
   return (
     <div className="itn-page" data-testid="itinerary-details">
       <Header title={displayName(trip.tripName)}>
+        <ItineraryDownloadControl trip={trip} provider={provider} />
         {provider.isAddingToCalendar ? (
           <span className="itn-refresh-spinner" style={{ borderColor: '#fff', borderTopColor: 'transparent' }} />
         ) : (

@@ -211,3 +211,12 @@ describe('the download on the state object', () => {
     expect(p.isCancellingDownload).toBe(false);
   });
 });
+
+describe('a stop while the service prepares the package', () => {
+  it('ends the run at once', async () => {
+    const abort = new AbortController();
+    const waiting: TripDownloadPorts = { ...ports(), mapPackage: () => new Promise(() => abort.abort()) };
+    await expect(new TripDownloadRun(trip(fourActivities()), waiting, abort.signal, () => undefined).run()).rejects.toBeInstanceOf(TripDownloadStopped);
+    expect(saved).toEqual([]);
+  });
+});

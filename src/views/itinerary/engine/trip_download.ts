@@ -41,6 +41,13 @@ export class TripDownloadFailed extends Error {
   override name = 'TripDownloadFailed';
 }
 
+function stopped(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => {
+    if (signal.aborted) reject(new TripDownloadStopped());
+    signal.addEventListener('abort', () => reject(new TripDownloadStopped()), { once: true });
+  });
+}
+
 export type TripDownloadOutcome = 'stored' | 'storedWithoutMap';
 
 function idText(value: unknown, what: string): string {
@@ -171,7 +178,8 @@ export class TripDownloadRun {
     })();
     let url: string | null;
     try {
-      url = await this.ports.mapPackage(await this.ports.freeTileSpace(), uuid);
+      // The service may take minutes to prepare the package: a stop does not wait for it.
+      url = await Promise.race([this.ports.mapPackage(await this.ports.freeTileSpace(), uuid), stopped(this.signal)]);
     } finally {
       waiting = false;
       await creep;
