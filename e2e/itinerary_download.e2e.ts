@@ -103,4 +103,46 @@ test.describe('downloading a trip', () => {
     expect(await storedRuns(page, trip.id)).toEqual({});
     await context.setOffline(false);
   });
+
+  test('offline the downloaded card opens its days; check in and out on the copy; back online Resume sends the check-out once', async ({ page, svc, context }) => {
+    const trip = await tripNamed(svc, 'Ljubljana highlights');
+    await openSignedIn(page);
+    await openTrip(page, 'Ljubljana highlights');
+    await control(page).getByRole('button').click();
+    await expect(control(page)).toHaveAttribute('data-state', 'downloaded');
+    await page.goBack();
+
+    await context.setOffline(true);
+    await card(page, 'Ljubljana highlights').click();
+    const offline = top(page).getByTestId('offline-itinerary-details');
+    await expect(offline.getByTestId('day-label')).toHaveText(['Day 1', 'Day 2', 'Day 3']);
+    const day1 = offline.getByTestId('day-section').first();
+    await expect(day1.getByTestId('activity-row')).toHaveCount(3);
+    await expect(day1.getByTestId('view-all')).toContainText(/View all schedules/i);
+    await expect(day1.getByTestId('offline-picture').first()).toHaveAttribute('src', /^blob:/);
+    await day1.getByTestId('add-to-day').click();
+    await expect(snack(page)).toContainText('You are offline');
+    await shot(page, 'offline-details');
+
+    const row = day1.getByTestId('activity-row').first();
+    const sid = Number(await row.getAttribute('data-id'));
+    await row.getByTestId('visit-control').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Check In' }).click();
+    await expect(row.getByTestId('visit-control')).toHaveAttribute('data-control', 'checkOut');
+    await row.getByTestId('visit-control').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Check Out' }).click();
+    await expect(row.getByTestId('visit-control')).toHaveAttribute('data-control', 'checkedOut');
+    const before = await tripNamed(svc, 'Ljubljana highlights');
+    expect(before.schedules.find((x) => x.id === sid)!.status).toBe('not_visited');
+
+    await context.setOffline(false);
+    await offline.getByTestId('resume-online').click();
+    const details = top(page).getByTestId('itinerary-details');
+    await expect(details).toBeVisible();
+    await expect(details.locator(`[data-testid="activity-row"][data-id="${sid}"]`).getByTestId('visit-control')).toHaveAttribute('data-control', 'checkedOut');
+    await expect.poll(async () => (await tripNamed(svc, 'Ljubljana highlights')).schedules.find((x) => x.id === sid)!.status).toBe('checked_out');
+    const received = (await (await fetch(`${svc.url}/svc/__control/itineraries/received`)).json()) as { method: string; path: string; body: unknown }[];
+    const sent = received.filter((r) => r.method === 'PUT' && r.path.endsWith(`/itineraries/${trip.id}`) && JSON.stringify(r.body).includes('checked_out'));
+    expect(sent).toHaveLength(1);
+  });
 });

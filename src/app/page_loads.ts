@@ -52,6 +52,7 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_add_itinerary: () => import('@/views/itinerary/add_itinerary_page'),
   ai_itinerary_loading_page: () => import('@/views/itinerary/ai_itinerary_loading_page'),
   shared_itineraries: () => import('@/views/itinerary/shared_itineraries_page'),
+  offline_itinerary_details_page: () => import('@/views/itinerary/offline_itinerary_details_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */

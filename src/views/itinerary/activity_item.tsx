@@ -25,7 +25,7 @@ import { ItineraryColors } from './itinerary_colors';
 
 const fmt = (d: Date | null, pattern: string) => (d === null ? '' : format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) }));
 
-function TravelIcon({ mode, size }: { mode: string; size: string }) {
+export function TravelIcon({ mode, size }: { mode: string; size: string }) {
   // The transport icons are drawn in the row's colour; the icon path names the mode.
   const icon = MyItineraryUtils.getTravelIcon(mode);
   const glyph: Record<string, string> = {
