@@ -181,7 +181,7 @@ function seedStore(c: SampleContent, origin: string): ItineraryStore {
 }
 
 /** An activity with nothing set but its ids, place and times. */
-function blankSchedule(id: number, tripId: number, location: string, start: string, end: string): SampleSchedule {
+export function blankSchedule(id: number, tripId: number, location: string, start: string, end: string): SampleSchedule {
   return {
     id,
     itinerary_id: tripId,

@@ -3,7 +3,7 @@ import type { RequestContext, Route } from '../http_kit';
 import type { SampleState } from '../state';
 import { tileOf, tilePng } from '../content/media_files';
 import { sendBytes } from './media';
-import { itineraryStore, type ItineraryStore, type SampleTrip } from './itineraries';
+import { blankSchedule, itineraryStore, type ItineraryStore, type SampleTrip } from './itineraries';
 
 /**
  * Map packages of trips: "mb_tiles" answers where the package of a trip's area lies (zooms 6 to
@@ -76,22 +76,9 @@ export function itineraryMapRoutes(state: SampleState): Route[] {
         const day = (last?.start_time ?? trip.start_time).slice(0, 10);
         const id = store.nextId++;
         trip.schedules.push({
-          id,
-          itinerary_id: trip.id,
+          ...blankSchedule(id, trip.id, '46.0500,14.5030', `${day}T22:00:00.000Z`, `${day}T23:00:00.000Z`),
           name: 'Evening concert',
-          description: '',
-          start_time: `${day}T22:00:00.000Z`,
-          end_time: `${day}T23:00:00.000Z`,
-          status: 'not_visited',
           activity_name: 'show',
-          scheduleable_uuid: null,
-          location: '46.0500,14.5030',
-          image_url: null,
-          images_url: [],
-          location_points: null,
-          trigger_zones: [],
-          audio_url: null,
-          is_played: false,
         });
         ctx.sendJson(200, { id });
       },

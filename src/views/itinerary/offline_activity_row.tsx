@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { format } from 'date-fns';
 import { h, r, sp, w } from '@/core/design_units';
 import type { ScheduleModel } from '@/database/model/schedule_model';
 import { useS } from '@/generated/localization_scope';
@@ -8,17 +7,13 @@ import { appFiles } from '@/platform/files';
 import { BottomSheetCreator, useSheetClose } from '@/shared_views/bottom_sheet';
 import { showCupertinoPopUp } from '@/shared_views/cupertino_popup';
 import { AppUtils } from '@/utils/app_utils';
-import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
-import { TravelIcon } from './activity_item';
+import { ActivityLines, TravelIcon, VisitControlView } from './activity_item';
 import { ITINERARY_FILES } from './engine/downloaded_copies';
 import { rowKind, visitControl } from './engine/details_rules';
 import { displayName } from './engine/itinerary_rules';
 import type { MyItinerariesProvider } from './engine/my_itineraries_provider';
-import { ItineraryColors } from './itinerary_colors';
 import { MyItineraryUtils } from './my_itinerary_utils';
-import { asLocalDate, wallClockNow } from './wall_clock';
-
-const fmt = (d: Date | null, pattern: string) => (d ? format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) }) : '');
+import { wallClockNow } from './wall_clock';
 
 /** A stored file of a downloaded trip as an address an image can load; "" when it cannot be had. */
 function useTripFileUrl(path: string | null): string {
@@ -117,38 +112,10 @@ export function OfflineActivityRow({ schedule, isFirst, provider }: { schedule: 
             <img src={url || 'assets/images/empty_image.svg'} alt="" data-testid="offline-picture" className={url ? undefined : 'itn-placeholder'} style={url ? { width: '100%', height: '100%', objectFit: 'cover' } : undefined} />
           </span>
         )}
-        <span className="itn-activity-lines">
-          <span className="itn-name" data-testid="activity-title" style={{ fontSize: sp(15) }}>
-            {transport ? s.transportation : (schedule.title ?? '')}
-          </span>
-          <span className="itn-activity-kind" style={{ fontSize: sp(12) }}>
-            {kindOf(schedule)}
-          </span>
-          <span className="itn-activity-time" style={{ fontSize: sp(12) }}>
-            🕒 {fmt(schedule.startTime, 'hh:mm a')} {fmt(schedule.endTime, 'hh:mm a')}
-          </span>
-        </span>
+        <ActivityLines title={transport ? s.transportation : (schedule.title ?? '')} kind={kindOf(schedule)} schedule={schedule} />
       </span>
       <span className="itn-activity-actions">
-        {busy ? (
-          <span className="itn-refresh-spinner" style={{ borderColor: ItineraryColors.red, borderTopColor: 'transparent' }} />
-        ) : control === 'checkedOut' ? (
-          <span className="itn-visit" data-testid="visit-control" data-control="checkedOut" aria-label={s.checkOut} style={{ color: ItineraryColors.green }}>
-            ✔
-          </span>
-        ) : (
-          <button
-            type="button"
-            className="itn-visit"
-            data-testid="visit-control"
-            data-control={control}
-            aria-label={control === 'checkIn' ? s.checkIn : s.checkOut}
-            onClick={() => confirmOffline(provider, schedule, control === 'checkIn')}
-            style={{ color: ItineraryColors.red }}
-          >
-            {control === 'checkIn' ? '⤓' : '➜'}
-          </button>
-        )}
+        <VisitControlView busy={busy} control={control} onTap={() => confirmOffline(provider, schedule, control === 'checkIn')} />
         <button type="button" className="itn-visit" aria-label="More" data-testid="activity-menu-button" onClick={() => BottomSheetCreator.showBottomSheet({ child: <OfflineRowMenu schedule={schedule} provider={provider} />, backgroundColor: '#fff' })}>
           ⋮
         </button>
