@@ -17,14 +17,16 @@ const SCHEMA = `
   PRAGMA user_version = 1;`;
 
 // Only well-formed rows of a package are read: integer zoom 0..30, column and row inside its grid.
+// Pages follow the last key read, so each page costs the same however far the import has got.
 const PACKAGE_PAGE = `
   SELECT zoom_level, tile_column, tile_row, tile_data FROM tiles
   WHERE typeof(zoom_level) = 'integer' AND zoom_level BETWEEN 0 AND ${MAX_STORE_ZOOM}
     AND typeof(tile_column) = 'integer' AND tile_column >= 0 AND tile_column < (1 << zoom_level)
     AND typeof(tile_row) = 'integer' AND tile_row >= 0 AND tile_row < (1 << zoom_level)
     AND (tile_data IS NULL OR typeof(tile_data) = 'blob')
+    AND (zoom_level, tile_column, tile_row) > (?, ?, ?)
   ORDER BY zoom_level ASC, tile_column ASC, tile_row ASC
-  LIMIT ? OFFSET ?`;
+  LIMIT ?`;
 const PAGE = 200;
 
 export interface TileRow {
@@ -98,9 +100,14 @@ export class OfflineMapHelper {
         await pkg.execute('PRAGMA trusted_schema = OFF');
         const db = await this.initDb();
         await db.transaction(async (tx) => {
-          for (let offset = 0; offset < MAX_PACKAGE_TILES; offset += PAGE) {
-            const rows = await pkg.query(PACKAGE_PAGE, [Math.min(PAGE, MAX_PACKAGE_TILES - offset), offset]);
-            if (rows.length > 0) await tx.batch(rows.map(insertOf));
+          let after: [number, number, number] = [-1, -1, -1];
+          for (let done = 0; done < MAX_PACKAGE_TILES; ) {
+            const rows = await pkg.query(PACKAGE_PAGE, [...after, Math.min(PAGE, MAX_PACKAGE_TILES - done)]);
+            if (rows.length === 0) break;
+            await tx.batch(rows.map(insertOf));
+            done += rows.length;
+            const last = rows[rows.length - 1];
+            after = [Number(last.zoom_level), Number(last.tile_column), Number(last.tile_row)];
             if (rows.length < PAGE) break;
           }
         });
