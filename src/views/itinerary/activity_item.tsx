@@ -170,8 +170,8 @@ function openActivity(schedule: ScheduleModel): void {
   }
 }
 
-/** Asks, then sends the visit status; a refusal or an error shows the failure message. */
-function confirmVisit(provider: MyItinerariesProvider, schedule: ScheduleModel, checkIn: boolean): void {
+/** The check-in or check-out alert; `write` runs with the new status once confirmed. */
+export function askVisit(schedule: ScheduleModel, checkIn: boolean, write: (status: 'checked_in' | 'checked_out') => void): void {
   const s = S.current;
   const name = schedule.title ?? '';
   void showCupertinoPopUp({
@@ -179,12 +179,17 @@ function confirmVisit(provider: MyItinerariesProvider, schedule: ScheduleModel, 
     content: checkIn ? s.areyYouSureYouWantToCheckInTo(name) : s.areyYouSureYouWantToCheckOutOf(name),
     cancelText: s.cancel,
     confirmText: checkIn ? s.checkIn : s.checkOut,
-    onConfirm: () => {
-      void provider.updateSchedule(schedule, { status: checkIn ? 'checked_in' : 'checked_out' }).then(
-        () => undefined,
-        () => AppUtils.showSnackBar(S.current.unableToUpdateScheduleStatusAtTheMoment, S.current.anErrorOccurred, { type: 'failure' }),
-      );
-    },
+    onConfirm: () => write(checkIn ? 'checked_in' : 'checked_out'),
+  });
+}
+
+/** Asks, then sends the visit status; a refusal or an error shows the failure message. */
+function confirmVisit(provider: MyItinerariesProvider, schedule: ScheduleModel, checkIn: boolean): void {
+  askVisit(schedule, checkIn, (status) => {
+    void provider.updateSchedule(schedule, { status }).then(
+      () => undefined,
+      () => AppUtils.showSnackBar(S.current.unableToUpdateScheduleStatusAtTheMoment, S.current.anErrorOccurred, { type: 'failure' }),
+    );
   });
 }
 

@@ -5,9 +5,8 @@ import { useS } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { appFiles } from '@/platform/files';
 import { BottomSheetCreator, useSheetClose } from '@/shared_views/bottom_sheet';
-import { showCupertinoPopUp } from '@/shared_views/cupertino_popup';
 import { AppUtils } from '@/utils/app_utils';
-import { ActivityLines, TravelIcon, VisitControlView } from './activity_item';
+import { ActivityLines, askVisit, TravelIcon, VisitControlView } from './activity_item';
 import { ITINERARY_FILES } from './engine/downloaded_copies';
 import { rowKind, visitControl } from './engine/details_rules';
 import { displayName } from './engine/itinerary_rules';
@@ -53,18 +52,10 @@ function kindOf(s: ScheduleModel): string {
 
 /** Asks, then writes the visit status into the downloaded copy only; the service gets it when online. */
 function confirmOffline(provider: MyItinerariesProvider, schedule: ScheduleModel, checkIn: boolean): void {
-  const s = S.current;
-  const name = schedule.title ?? '';
-  void showCupertinoPopUp({
-    title: checkIn ? s.checkIn : s.checkOut,
-    content: checkIn ? s.areyYouSureYouWantToCheckInTo(name) : s.areyYouSureYouWantToCheckOutOf(name),
-    cancelText: s.cancel,
-    confirmText: checkIn ? s.checkIn : s.checkOut,
-    onConfirm: () => {
-      void provider.updateScheduleStatusOffline(schedule, checkIn ? 'checked_in' : 'checked_out').then((ok) => {
-        if (!ok) AppUtils.showSnackBar(S.current.unableToUpdateScheduleStatusAtTheMoment, S.current.anErrorOccurred, { type: 'warning' });
-      });
-    },
+  askVisit(schedule, checkIn, (status) => {
+    void provider.updateScheduleStatusOffline(schedule, status).then((ok) => {
+      if (!ok) AppUtils.showSnackBar(S.current.unableToUpdateScheduleStatusAtTheMoment, S.current.anErrorOccurred, { type: 'warning' });
+    });
   });
 }
 
