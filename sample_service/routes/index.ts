@@ -9,6 +9,7 @@ import { hostedRoutes } from './hosted';
 import { installationRoutes } from './installations';
 import { itineraryRoutes } from './itineraries';
 import { activityPickingRoutes } from './activity_picking';
+import { itineraryMapRoutes } from './itinerary_maps';
 import { mapsRoutes } from './maps';
 import { mediaRoutes } from './media';
 import { museumRoutes } from './museum';
@@ -38,5 +39,6 @@ export function allRoutes(state: SampleState): Route[] {
     ...itineraryRoutes(state),
     ...ticketRoutes(state),
     ...activityPickingRoutes(state),
+    ...itineraryMapRoutes(state),
   ];
 }

@@ -5,6 +5,7 @@ import { sampleContent, type SampleContent, type SampleStop, type SampleTour } f
 import { catalogueItem } from '../content/documents';
 import { directoryState, SAMPLE_ACCOUNTS } from './directory';
 import { requirePrivateKey } from './service_checks';
+import { mapPackageReply } from './itinerary_maps';
 
 /**
  * The user's itineraries on the private interface: trips with their schedules, sharing by e-mail,
@@ -573,9 +574,7 @@ export function itineraryRoutes(state: SampleState): Route[] {
       store.shares = store.shares.filter((s) => !(uuids.includes(s.itineraryUuid) && s.to === email));
       ctx.sendJson(200, { message: 'Shared itinerary removed' });
     }),
-    call('POST', 'mb_tiles', (ctx) => {
-      ctx.sendJson(200, { success: false, error: 'The sample service packages no map tiles', mb_tiles_url: null, estimated_size: 0 });
-    }),
+    call('POST', 'mb_tiles', (ctx, email, store) => mapPackageReply(ctx, email, store, originOf(ctx))),
     // Test controls: what the service received, and the planning of a generated trip.
     {
       method: 'GET',

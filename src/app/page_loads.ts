@@ -70,6 +70,8 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_offers: () => import('@/views/offers/offers_page'),
   page_my_downloads: () => import('@/views/my_downloads/my_downloads_page'),
   attraction_list_page: () => import('@/views/itinerary/attraction_list_page'),
+  shared_itineraries: () => import('@/views/itinerary/shared_itineraries_page'),
+  offline_itinerary_details_page: () => import('@/views/itinerary/offline_itinerary_details_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */

@@ -10,13 +10,18 @@ export interface SharePort {
    * download; says which of the two happened.
    */
   shareFile(file: SharedFile): Promise<'shared' | 'downloaded'>;
+  /** Puts a text on the clipboard. */
+  copyText(text: string): Promise<void>;
 }
 
-/** A small text file made by the app (a calendar file). */
+/** A small file made by the app (a calendar file, a QR picture): its text, or its bytes when given. */
 export interface SharedFile {
   name: string;
   type: string;
   text: string;
+  bytes?: Uint8Array;
+  /** Shared along with the file; copied to the clipboard when the file is downloaded instead. */
+  message?: string;
 }
 
 let installed: SharePort | null = null;

@@ -13,6 +13,11 @@ export class MemoryShare implements SharePort {
     return 'shared';
   }
 
+  readonly copied: string[] = [];
+  async copyText(text: string): Promise<void> {
+    this.copied.push(text);
+  }
+
   async shareFile(file: SharedFile): Promise<'shared' | 'downloaded'> {
     this.files.push(file);
     return this.fileAnswer;

@@ -17,10 +17,10 @@ export class WebShare implements SharePort {
   }
 
   async shareFile(file: SharedFile): Promise<'shared' | 'downloaded'> {
-    const made = new File([file.text], file.name, { type: file.type });
+    const made = new File([file.bytes ? new Uint8Array(file.bytes) : file.text], file.name, { type: file.type });
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [made] })) {
       try {
-        await navigator.share({ files: [made] });
+        await navigator.share(file.message === undefined ? { files: [made] } : { files: [made], text: file.message });
         return 'shared';
       } catch (e) {
         // The user closing the sheet is an answer; any other refusal falls back to a download.
@@ -39,6 +39,11 @@ export class WebShare implements SharePort {
     } finally {
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
     }
+    if (file.message !== undefined) await navigator.clipboard.writeText(file.message).catch(() => undefined);
     return 'downloaded';
+  }
+
+  async copyText(text: string): Promise<void> {
+    await navigator.clipboard.writeText(text);
   }
 }

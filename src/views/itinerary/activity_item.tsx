@@ -26,7 +26,7 @@ import { ItineraryColors } from './itinerary_colors';
 
 const fmt = (d: Date | null, pattern: string) => (d === null ? '' : format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) }));
 
-function TravelIcon({ mode, size }: { mode: string; size: string }) {
+export function TravelIcon({ mode, size }: { mode: string; size: string }) {
   // The transport icons are drawn in the row's colour; the icon path names the mode.
   const icon = MyItineraryUtils.getTravelIcon(mode);
   const glyph: Record<string, string> = {
@@ -171,8 +171,8 @@ function openActivity(schedule: ScheduleModel): void {
   }
 }
 
-/** Asks, then sends the visit status; a refusal or an error shows the failure message. */
-function confirmVisit(provider: MyItinerariesProvider, schedule: ScheduleModel, checkIn: boolean): void {
+/** The check-in or check-out alert; `write` runs with the new status once confirmed. */
+export function askVisit(schedule: ScheduleModel, checkIn: boolean, write: (status: 'checked_in' | 'checked_out') => void): void {
   const s = S.current;
   const name = schedule.title ?? '';
   void showCupertinoPopUp({
@@ -180,12 +180,17 @@ function confirmVisit(provider: MyItinerariesProvider, schedule: ScheduleModel, 
     content: checkIn ? s.areyYouSureYouWantToCheckInTo(name) : s.areyYouSureYouWantToCheckOutOf(name),
     cancelText: s.cancel,
     confirmText: checkIn ? s.checkIn : s.checkOut,
-    onConfirm: () => {
-      void provider.updateSchedule(schedule, { status: checkIn ? 'checked_in' : 'checked_out' }).then(
-        () => undefined,
-        () => AppUtils.showSnackBar(S.current.unableToUpdateScheduleStatusAtTheMoment, S.current.anErrorOccurred, { type: 'failure' }),
-      );
-    },
+    onConfirm: () => write(checkIn ? 'checked_in' : 'checked_out'),
+  });
+}
+
+/** Asks, then sends the visit status; a refusal or an error shows the failure message. */
+function confirmVisit(provider: MyItinerariesProvider, schedule: ScheduleModel, checkIn: boolean): void {
+  askVisit(schedule, checkIn, (status) => {
+    void provider.updateSchedule(schedule, { status }).then(
+      () => undefined,
+      () => AppUtils.showSnackBar(S.current.unableToUpdateScheduleStatusAtTheMoment, S.current.anErrorOccurred, { type: 'failure' }),
+    );
   });
 }
 
@@ -238,6 +243,41 @@ function RowMenu({ schedule }: { schedule: ScheduleModel }) {
   );
 }
 
+/** The three lines of a row: title, kind, and the start and end times. */
+export function ActivityLines({ title, kind, schedule }: { title: string; kind: string; schedule: ScheduleModel }) {
+  return (
+    <span className="itn-activity-lines">
+      <span className="itn-name" data-testid="activity-title" style={{ fontSize: sp(15) }}>
+        {title}
+      </span>
+      <span className="itn-activity-kind" style={{ fontSize: sp(12) }}>
+        {kind}
+      </span>
+      <span className="itn-activity-time" style={{ fontSize: sp(12) }}>
+        🕒 {fmt(schedule.startTime, 'hh:mm a')} {fmt(schedule.endTime, 'hh:mm a')}
+      </span>
+    </span>
+  );
+}
+
+/** The visit control of a row: a spinner while sent, the mark once checked out, else check in or out. */
+export function VisitControlView({ busy, control, onTap }: { busy: boolean; control: 'checkIn' | 'checkOut' | 'checkedOut'; onTap: () => void }) {
+  const s = useS();
+  if (busy) return <span className="itn-refresh-spinner" data-testid="visit-busy" style={{ borderColor: ItineraryColors.red, borderTopColor: 'transparent' }} />;
+  if (control === 'checkedOut') {
+    return (
+      <span className="itn-visit" data-testid="visit-control" data-control="checkedOut" aria-label={s.checkOut} style={{ color: ItineraryColors.green }}>
+        ✔
+      </span>
+    );
+  }
+  return (
+    <button type="button" className="itn-visit" data-testid="visit-control" data-control={control} aria-label={control === 'checkIn' ? s.checkIn : s.checkOut} onClick={onTap} style={{ color: ItineraryColors.red }}>
+      {control === 'checkIn' ? '⤓' : '➜'}
+    </button>
+  );
+}
+
 /** One activity of a day: picture, title, kind and times, the visit control and its menu. */
 export function ActivityItem({ schedule, isFirst }: { schedule: ScheduleModel; isFirst: boolean }) {
   const s = useS();
@@ -249,38 +289,10 @@ export function ActivityItem({ schedule, isFirst }: { schedule: ScheduleModel; i
     <div className="itn-activity" data-testid="activity-row" data-id={schedule.id ?? ''} style={{ marginTop: isFirst ? 0 : h(10), gap: w(10) }}>
       <button type="button" className="itn-activity-open" onClick={() => openActivity(schedule)} style={{ gap: w(10) }}>
         <RowPicture schedule={schedule} />
-        <span className="itn-activity-lines">
-          <span className="itn-name" data-testid="activity-title" style={{ fontSize: sp(15) }}>
-            {title}
-          </span>
-          <span className="itn-activity-kind" style={{ fontSize: sp(12) }}>
-            {kindLine(schedule)}
-          </span>
-          <span className="itn-activity-time" style={{ fontSize: sp(12) }}>
-            🕒 {fmt(schedule.startTime, 'hh:mm a')} {fmt(schedule.endTime, 'hh:mm a')}
-          </span>
-        </span>
+        <ActivityLines title={title} kind={kindLine(schedule)} schedule={schedule} />
       </button>
       <span className="itn-activity-actions">
-        {busy ? (
-          <span className="itn-refresh-spinner" data-testid="visit-busy" style={{ borderColor: ItineraryColors.red, borderTopColor: 'transparent' }} />
-        ) : control === 'checkedOut' ? (
-          <span className="itn-visit" data-testid="visit-control" data-control="checkedOut" aria-label={s.checkOut} style={{ color: ItineraryColors.green }}>
-            ✔
-          </span>
-        ) : (
-          <button
-            type="button"
-            className="itn-visit"
-            data-testid="visit-control"
-            data-control={control}
-            aria-label={control === 'checkIn' ? s.checkIn : s.checkOut}
-            onClick={() => confirmVisit(provider, schedule, control === 'checkIn')}
-            style={{ color: ItineraryColors.red }}
-          >
-            {control === 'checkIn' ? '⤓' : '➜'}
-          </button>
-        )}
+        <VisitControlView busy={busy} control={control} onTap={() => confirmVisit(provider, schedule, control === 'checkIn')} />
         <button type="button" className="itn-visit" aria-label="More" data-testid="activity-menu-button" onClick={() => BottomSheetCreator.showBottomSheet({ child: <RowMenu schedule={schedule} />, backgroundColor: '#fff' })}>
           ⋮
         </button>

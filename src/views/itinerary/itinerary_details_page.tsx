@@ -19,6 +19,8 @@ import { addRefusal, dayList, schedulesOn, visibleRows, VISITS_LIMIT } from './e
 import { displayName } from './engine/itinerary_rules';
 import { MyItinerariesProvider, ScheduleDateTime } from './engine/my_itineraries_provider';
 import { ItineraryColors } from './itinerary_colors';
+import { openShareSheet, ShareDraft } from './itinerary_share_sheet';
+import { ItineraryDownloadControl } from './itinerary_download_control';
 import { asLocalDate } from './wall_clock';
 import './itinerary.css';
 
@@ -140,14 +142,18 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
   const [showAll, setShowAll] = useState<ReadonlySet<number>>(new Set());
   const [failed, setFailed] = useState(id === null);
   const open = useRef(true);
+  const shareDraft = useRef(new ShareDraft());
 
   const initData = useCallback(async () => {
     if (id === null) return;
     setFailed(false);
     const trip = await provider.setCurrentItinerary(id);
     if (!open.current) return;
-    if (trip) setDays(dayList(trip.startDate, trip.endDate));
-    else setFailed(true);
+    if (trip) {
+      setDays(dayList(trip.startDate, trip.endDate));
+      // Check-ins made on the downloaded copy while offline reach the service.
+      void provider.getDownloadedItineraries().then(() => provider.compareOfflineDataAndSyncScheduleStatuses());
+    } else setFailed(true);
   }, [id, provider]);
 
   useEffect(() => {
@@ -211,6 +217,7 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
   return (
     <div className="itn-page" data-testid="itinerary-details">
       <Header title={displayName(trip.tripName)}>
+        <ItineraryDownloadControl trip={trip} provider={provider} />
         {provider.isAddingToCalendar ? (
           <span className="itn-refresh-spinner" style={{ borderColor: '#fff', borderTopColor: 'transparent' }} />
         ) : (
@@ -218,6 +225,14 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
             🗓
           </button>
         )}
+        <button type="button" className="itn-bell" data-testid="details-share" aria-label={s.shareItinerary} onClick={() => openShareSheet(trip, shareDraft.current)} style={{ width: w(40), height: w(40), fontSize: sp(18) }}>
+          <svg width="55%" height="55%" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round">
+            <circle cx="18" cy="5" r="3" />
+            <circle cx="6" cy="12" r="3" />
+            <circle cx="18" cy="19" r="3" />
+            <path d="M8.6 13.5l6.8 4M15.4 6.5l-6.8 4" />
+          </svg>
+        </button>
       </Header>
       <OfflineBanner provider={provider} id={id} />
       <div className="itn-scroll" style={{ paddingBottom: h(40) }}>

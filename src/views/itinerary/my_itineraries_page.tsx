@@ -127,7 +127,7 @@ function WaitingCard({ trip, onRefresh }: { trip: ItineraryModel; onRefresh: () 
   );
 }
 
-export function ItineraryCard({ trip, menu = true }: { trip: ItineraryModel; menu?: boolean }) {
+export function ItineraryCard({ trip, menu = true, onOpen }: { trip: ItineraryModel; menu?: boolean; onOpen?: () => void }) {
   const s = useS();
   useNotifier(userModel);
   const { status, tone } = timeStatus(trip.startDate, trip.endDate, wallClockNow());
@@ -135,7 +135,8 @@ export function ItineraryCard({ trip, menu = true }: { trip: ItineraryModel; men
   const shared = isCreatedBySomeoneElse(trip, userModel.value);
   const count = trip.schedules.length;
   const open = () => {
-    if (trip.id !== null) openItineraryDetails(trip.id);
+    if (onOpen) onOpen();
+    else if (trip.id !== null) openItineraryDetails(trip.id);
   };
   return (
     <article className="itn-card" data-testid="itinerary-card" data-id={trip.id ?? ''} style={{ height: h(240), borderRadius: r(12) }}>
@@ -230,7 +231,16 @@ function OfflineList({ provider }: { provider: MyItinerariesProvider }) {
     <div className="itn-scroll" data-testid="downloaded-itineraries">
       <div className="itn-cards" style={{ padding: `${h(12)} ${w(16)}`, gap: h(14) }}>
         {provider.downloadedItineraries.map((trip, i) => (
-          <ItineraryCard key={trip.id ?? i} trip={trip} menu={false} />
+          <ItineraryCard
+            key={trip.id ?? i}
+            trip={trip}
+            menu={false}
+            onOpen={() => {
+              // The downloaded copy opens from the local store.
+              provider.currentItinerary = trip;
+              void navigatorKey.currentState.pushNamed('offline_itinerary_details_page');
+            }}
+          />
         ))}
       </div>
     </div>

@@ -26,6 +26,10 @@ import { replaceAtFirst } from './itinerary_rules';
 import { removeSharedByUuid, sharedItineraries } from './shared_itineraries';
 import { tripSource } from './trip_source';
 import { calendarEvents, calendarFileText, calendarRecords } from './calendar_export';
+import { statusesToSync, updateAvailable } from './offline_rules';
+import { TripDownloadRun, TripDownloadStopped, type TripDownloadPorts } from './trip_download';
+import { appTripDownloadPorts } from './trip_download_ports';
+import { networkAvailable } from '@/utils/global_notifiers';
 import { AppSettings, ShellSettings } from '@/constant/app_settings';
 import { sharePort } from '@/platform/share';
 import type { TourDetails } from '@/content/tour_details_model';
@@ -65,6 +69,10 @@ export class MyItinerariesProvider extends ChangeNotifier {
   isSearchingRegions = false;
   regions: RegionModel[] = [];
   downloadingItineraryIds: number[] = [];
+  downloadProgress = 0;
+  isDownloading = false;
+  isCancellingDownload = false;
+  private runningDownload: { id: number; abort: AbortController; done: Promise<void> } | null = null;
   isAddingToCalendar = false;
   isEditingItinerary = false;
   currentScheduleDateTime: ScheduleDateTime | null = null;
@@ -85,6 +93,7 @@ export class MyItinerariesProvider extends ChangeNotifier {
 
   constructor(
     private readonly ports: ItineraryPorts = appItineraryPorts,
+    private readonly downloadPorts: (token: string) => TripDownloadPorts = appTripDownloadPorts,
     pickingPorts: (report: ItineraryPorts['report']) => PickingPorts = appPickingPorts,
   ) {
     super();
@@ -261,9 +270,78 @@ export class MyItinerariesProvider extends ChangeNotifier {
     }
   }
 
-  /** A running download of the trip stops before it is deleted (downloads land with their feature). */
-  private async cancelDownload(id: number): Promise<void> {
-    this.downloadingItineraryIds = this.downloadingItineraryIds.filter((x) => x !== id);
+  // ---- downloading a trip
+
+  /**
+   * Stores the trip for offline use: files of this run, then all rows in one transaction; an
+   * earlier copy stays whole until then. A renewal first sends the copy's offline check-ins.
+   */
+  async downloadItinerary(trip: ItineraryModel): Promise<void> {
+    const id = trip.id;
+    if (id === null || this.downloadingItineraryIds.includes(id)) return;
+    const token = await this._getToken();
+    if (token === null) return;
+    if (this.isDownloading && this.downloadingItineraryIds.length > 0) {
+      this.ports.message(S.current.your_download_will_start_after_the_current_download_is_completed, S.current.download_in_progress, 'warning');
+      this.notifyListeners();
+      return;
+    }
+    const abort = new AbortController();
+    this.downloadProgress = 0;
+    this.downloadingItineraryIds = [...this.downloadingItineraryIds, id];
+    this.isDownloading = true;
+    this.notifyListeners();
+    let cut = false;
+    const watch = () => {
+      if (networkAvailable.value !== false || !this.isDownloading || cut) return;
+      cut = true;
+      abort.abort();
+      this.ports.message(S.current.download_interrupted_msg, S.current.download_interrupted, 'warning');
+    };
+    networkAvailable.addListener(watch);
+    const done = (async () => {
+      try {
+        if (this.currentItinerary?.id === id && this.downloadedItineraries.some((t) => t.id === id)) await this.compareOfflineDataAndSyncScheduleStatuses();
+        const run = new TripDownloadRun(trip, this.downloadPorts(token), abort.signal, (p) => {
+          this.downloadProgress = p;
+          this.notifyListeners();
+        });
+        const outcome = await run.run();
+        this.downloadProgress = 1;
+        await this.getDownloadedItineraries();
+        this.ports.message(outcome === 'stored' ? S.current.youCanNowAccesstheItineraryOffline : S.current.offlineMapDownloadsWillContinueInTheBackground, S.current.download_completed_msg, 'success');
+      } catch (e) {
+        // A stop was asked for (or the network watch has told the user already).
+        if (e instanceof TripDownloadStopped) return;
+        this.ports.report(e, 'downloadItinerary');
+        this.ports.message(S.current.download_interrupted_msg, S.current.download_interrupted, 'warning');
+      } finally {
+        networkAvailable.removeListener(watch);
+        this.downloadingItineraryIds = this.downloadingItineraryIds.filter((x) => x !== id);
+        this.isDownloading = false;
+        this.runningDownload = null;
+        this.notifyListeners();
+      }
+    })();
+    this.runningDownload = { id, abort, done };
+    await done;
+  }
+
+  /** Stops the running download of the trip; its run leaves nothing, an earlier copy stays. */
+  async cancelDownload(id: number): Promise<void> {
+    const running = this.runningDownload;
+    if (running === null || running.id !== id) {
+      this.downloadingItineraryIds = this.downloadingItineraryIds.filter((x) => x !== id);
+      return;
+    }
+    this.isCancellingDownload = true;
+    this.isDownloading = false;
+    this.notifyListeners();
+    running.abort.abort();
+    await running.done;
+    await this.getDownloadedItineraries();
+    this.isCancellingDownload = false;
+    this.notifyListeners();
   }
 
   /**
@@ -663,6 +741,54 @@ export class MyItinerariesProvider extends ChangeNotifier {
       await downloadedCopies.remove(id);
     } catch (e) {
       this.ports.report(e, 'deleteDownloadedItinerary');
+    }
+  }
+
+  /** The downloaded copy of the current trip, when there is one. */
+  private currentCopy(): ItineraryModel | null {
+    const id = this.currentItinerary?.id;
+    return id === null || id === undefined ? null : (this.downloadedItineraries.find((t) => t.id === id) ?? null);
+  }
+
+  /** The downloaded copy of the current trip has other activities than the service's. */
+  isUpdateAvailable(): boolean {
+    const copy = this.currentCopy();
+    const online = this.currentItinerary;
+    if (copy === null || online === null) return false;
+    return updateAvailable(
+      copy.schedules.map((x) => x.id),
+      online.schedules.map((x) => x.id),
+    );
+  }
+
+  /**
+   * Sends the check-ins made on the downloaded copy while offline, one activity at a time; each
+   * one the service took is taken over by the current trip. A failure ends the pass, reported.
+   */
+  async compareOfflineDataAndSyncScheduleStatuses(): Promise<void> {
+    const copy = this.currentCopy();
+    const online = this.currentItinerary;
+    if (copy === null || online === null) return;
+    try {
+      const token = await this._getToken();
+      if (token === null) return;
+      for (const { schedule, status } of statusesToSync(copy.schedules, online.schedules)) {
+        if (schedule.id === null) continue;
+        try {
+          await API.updateSchedule(token, { id: schedule.id, itineraryId: schedule.itineraryId }, { status });
+        } catch (e) {
+          // A refusal leaves this activity as the service has it; the pass goes on.
+          if (e instanceof HttpException && e.response) {
+            this.ports.report(e, 'compareOfflineDataAndSyncScheduleStatuses');
+            continue;
+          }
+          throw e;
+        }
+        schedule.status = status;
+        this.notifyListeners();
+      }
+    } catch (e) {
+      this.ports.report(e, 'compareOfflineDataAndSyncScheduleStatuses');
     }
   }
 

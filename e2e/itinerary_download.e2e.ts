@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import type { SampleTrip } from '../sample_service/routes/itineraries';
+import { test, expect, type ServiceControl } from './fixtures';
+import { card, openApp, openItineraryTab, shot, signIn, top } from './itinerary_kit';
+
+const snack = (page: Page) => page.locator('.snack-bar');
+const control = (page: Page) => top(page).getByTestId('itinerary-details').getByTestId('download-control');
+
+async function tripNamed(svc: ServiceControl, name: string): Promise<SampleTrip> {
+  const trips = (await (await fetch(`${svc.url}/svc/__control/itineraries/trips`)).json()) as SampleTrip[];
+  return trips.find((t) => t.name === name)!;
+}
+
+/** The run folders of a trip's stored files, each with its file names. */
+function storedRuns(page: Page, id: number): Promise<Record<string, string[]>> {
+  return page.evaluate(async (tripId) => {
+    const out: Record<string, string[]> = {};
+    try {
+      const root = await navigator.storage.getDirectory();
+      const dir = await (await (await root.getDirectoryHandle('external')).getDirectoryHandle('itineraries')).getDirectoryHandle(String(tripId));
+      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (handle.kind !== 'directory') continue;
+        out[name] = [];
+        for await (const [file] of (handle as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) out[name].push(file);
+      }
+    } catch {
+      // No folder: nothing stored.
+    }
+    return out;
+  }, id);
+}
+
+async function openTrip(page: Page, name: string) {
+  await card(page, name).click();
+  await expect(top(page).getByTestId('itinerary-details')).toBeVisible();
+}
+
+async function openSignedIn(page: Page) {
+  await openApp(page);
+  await signIn(page);
+  await openItineraryTab(page);
+  await expect(card(page, 'Ljubljana highlights')).toBeVisible();
+}
+
+test.describe('downloading a trip', () => {
+  test('the ring counts to the stored look with files and map; an activity added online marks an update, and the renewal replaces the copy only when done', async ({ page, svc }) => {
+    const trip = await tripNamed(svc, 'Ljubljana highlights');
+    await openSignedIn(page);
+    await openTrip(page, 'Ljubljana highlights');
+    await expect(control(page)).toHaveAttribute('data-state', 'notDownloaded');
+    await control(page).getByRole('button').click();
+    await expect(snack(page)).toContainText('You can now access this itinerary offline');
+    await expect(control(page)).toHaveAttribute('data-state', 'downloaded');
+    await expect(control(page).getByTestId('update-badge')).toHaveCount(0);
+    await shot(page, 'downloaded');
+    const first = await storedRuns(page, trip.id);
+    expect(Object.keys(first)).toHaveLength(1);
+    const [run] = Object.values(first);
+    expect(run.some((f) => f.startsWith('img'))).toBe(true);
+    expect(run).not.toContain('map.mbtiles');
+    // Tapping a current copy does nothing.
+    await control(page).getByRole('button').click();
+    await expect(control(page)).toHaveAttribute('data-state', 'downloaded');
+
+    await fetch(`${svc.url}/svc/__control/itineraries/add-activity/${trip.id}`, { method: 'POST' });
+    await page.goBack();
+    await openTrip(page, 'Ljubljana highlights');
+    await expect(control(page).getByTestId('update-badge')).toHaveText('!');
+    svc.fault('/svc/maps/itinerary-packages/', 'slow', { delayMs: 4000, times: 1 });
+    await control(page).getByRole('button').click();
+    await expect(control(page)).toHaveAttribute('data-state', 'downloading');
+    await expect(control(page).getByTestId('download-percent')).toHaveText(/^\d+$/);
+    await shot(page, 'renewing');
+    // The earlier copy stays whole while the renewal runs.
+    const [oldRun] = Object.keys(first);
+    expect((await storedRuns(page, trip.id))[oldRun]).toEqual(first[oldRun]);
+    await expect(control(page)).toHaveAttribute('data-state', 'downloaded');
+    await expect(control(page).getByTestId('update-badge')).toHaveCount(0);
+    const second = await storedRuns(page, trip.id);
+    expect(Object.keys(second)).toHaveLength(1);
+    expect(Object.keys(second)).not.toEqual(Object.keys(first));
+  });
+
+  test('Cancel download keeps nothing; a network cut says "Download interrupted" once and keeps no copy', async ({ page, svc, context }) => {
+    const trip = await tripNamed(svc, 'Ljubljana highlights');
+    await openSignedIn(page);
+    await openTrip(page, 'Ljubljana highlights');
+    svc.fault('/svc/private/mb_tiles', 'hang', { times: 1 });
+    await control(page).getByRole('button').click();
+    await expect(control(page)).toHaveAttribute('data-state', 'downloading');
+    await control(page).getByRole('button').click();
+    await page.getByRole('menuitem', { name: 'Cancel download' }).click();
+    await expect(control(page)).toHaveAttribute('data-state', 'notDownloaded');
+    expect(await storedRuns(page, trip.id)).toEqual({});
+
+    svc.fault('/svc/private/mb_tiles', 'hang', { times: 1 });
+    await control(page).getByRole('button').click();
+    await expect(control(page)).toHaveAttribute('data-state', 'downloading');
+    await context.setOffline(true);
+    await expect(snack(page)).toContainText('Download interrupted');
+    await expect(control(page)).toHaveAttribute('data-state', 'notDownloaded');
+    await expect(snack(page).filter({ hasText: 'Download interrupted' })).toHaveCount(1);
+    expect(await storedRuns(page, trip.id)).toEqual({});
+    await context.setOffline(false);
+  });
+
+  test('offline the downloaded card opens its days; check in and out on the copy; back online Resume sends the check-out once', async ({ page, svc, context }) => {
+    const trip = await tripNamed(svc, 'Ljubljana highlights');
+    await openSignedIn(page);
+    await openTrip(page, 'Ljubljana highlights');
+    await control(page).getByRole('button').click();
+    await expect(control(page)).toHaveAttribute('data-state', 'downloaded');
+    await page.goBack();
+
+    await context.setOffline(true);
+    await card(page, 'Ljubljana highlights').click();
+    const offline = top(page).getByTestId('offline-itinerary-details');
+    await expect(offline.getByTestId('day-label')).toHaveText(['Day 1', 'Day 2', 'Day 3']);
+    const day1 = offline.getByTestId('day-section').first();
+    await expect(day1.getByTestId('activity-row')).toHaveCount(3);
+    await expect(day1.getByTestId('view-all')).toContainText(/View all schedules/i);
+    await expect(day1.getByTestId('offline-picture').first()).toHaveAttribute('src', /^blob:/);
+    await day1.getByTestId('add-to-day').click();
+    await expect(snack(page)).toContainText('You are offline');
+    await shot(page, 'offline-details');
+
+    const row = day1.getByTestId('activity-row').first();
+    const sid = Number(await row.getAttribute('data-id'));
+    await row.getByTestId('visit-control').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Check In' }).click();
+    await expect(row.getByTestId('visit-control')).toHaveAttribute('data-control', 'checkOut');
+    await row.getByTestId('visit-control').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Check Out' }).click();
+    await expect(row.getByTestId('visit-control')).toHaveAttribute('data-control', 'checkedOut');
+    const before = await tripNamed(svc, 'Ljubljana highlights');
+    expect(before.schedules.find((x) => x.id === sid)!.status).toBe('not_visited');
+
+    await context.setOffline(false);
+    await offline.getByTestId('resume-online').click();
+    const details = top(page).getByTestId('itinerary-details');
+    await expect(details).toBeVisible();
+    await expect(details.locator(`[data-testid="activity-row"][data-id="${sid}"]`).getByTestId('visit-control')).toHaveAttribute('data-control', 'checkedOut');
+    await expect.poll(async () => (await tripNamed(svc, 'Ljubljana highlights')).schedules.find((x) => x.id === sid)!.status).toBe('checked_out');
+    const received = (await (await fetch(`${svc.url}/svc/__control/itineraries/received`)).json()) as { method: string; path: string; body: unknown }[];
+    const sent = received.filter((r) => r.method === 'PUT' && r.path.endsWith(`/itineraries/${trip.id}`) && JSON.stringify(r.body).includes('checked_out'));
+    expect(sent).toHaveLength(1);
+  });
+});

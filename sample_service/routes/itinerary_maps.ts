@@ -1,0 +1,87 @@
+import Database from 'better-sqlite3';
+import type { RequestContext, Route } from '../http_kit';
+import type { SampleState } from '../state';
+import { tileOf, tilePng } from '../content/media_files';
+import { sendBytes } from './media';
+import { blankSchedule, itineraryStore, type ItineraryStore, type SampleTrip } from './itineraries';
+
+/**
+ * Map packages of trips: "mb_tiles" answers where the package of a trip's area lies (zooms 6 to
+ * 12, rows from the south); the package is made from the trip's activity places when fetched.
+ * A control adds an activity to a trip as if another device had.
+ */
+
+const PACKAGES = '/svc/maps/itinerary-packages';
+const CONTROL = '/svc/__control/itineraries';
+
+function placesOf(trip: SampleTrip): [number, number][] {
+  return trip.schedules.flatMap((s) => {
+    const [lat, lon] = s.location.split(',').map(Number);
+    return Number.isFinite(lat) && Number.isFinite(lon) && !(lat === 0 && lon === 0) ? [[lat, lon] as [number, number]] : [];
+  });
+}
+
+export function itineraryPackage(trip: SampleTrip): Buffer {
+  const places = placesOf(trip);
+  const lats = places.map((p) => p[0]);
+  const lons = places.map((p) => p[1]);
+  const [south, west, north, east] = [Math.min(...lats) - 0.01, Math.min(...lons) - 0.01, Math.max(...lats) + 0.01, Math.max(...lons) + 0.01];
+  const db = new Database(':memory:');
+  try {
+    db.exec('CREATE TABLE tiles (zoom_level INTEGER, tile_column INTEGER, tile_row INTEGER, tile_data BLOB)');
+    const put = db.prepare('INSERT INTO tiles VALUES (?, ?, ?, ?)');
+    db.transaction(() => {
+      for (let z = 6; z <= 12; z++) {
+        const a = tileOf(north, west, z);
+        const b = tileOf(south, east, z);
+        for (let x = a.x; x <= b.x; x++) for (let y = a.y; y <= b.y; y++) put.run(z, x, 2 ** z - 1 - y, tilePng(z, x, y));
+      }
+    })();
+    return db.serialize();
+  } finally {
+    db.close();
+  }
+}
+
+/** The reply of "mb_tiles": only a trip the user may see has a package. */
+export function mapPackageReply(ctx: RequestContext, email: string, store: ItineraryStore, origin: string): void {
+  const uuid = ctx.query.get('uuid') ?? '';
+  const trip = store.trips.find((t) => t.uuid === uuid);
+  if (!trip) return ctx.sendJson(404, { message: `No itinerary ${uuid}` });
+  if (!trip.members.includes(email)) return ctx.sendJson(403, { message: 'This itinerary is not shared with you' });
+  if (placesOf(trip).length === 0) return ctx.sendJson(200, { success: false, error: true, mb_tiles_url: '', estimated_size: 0 });
+  ctx.sendJson(200, { success: true, error: false, mb_tiles_url: `${origin}${PACKAGES}/${trip.uuid}.mbtiles`, estimated_size: 1 });
+}
+
+export function itineraryMapRoutes(state: SampleState): Route[] {
+  return [
+    {
+      method: 'GET',
+      pattern: `${PACKAGES}/:file`,
+      handler: (ctx) => {
+        const uuid = ctx.params.file.replace(/\.mbtiles$/, '');
+        const trip = itineraryStore(state).trips.find((t) => t.uuid === uuid);
+        if (!trip) return ctx.sendJson(404, { message: 'No such package' });
+        sendBytes(ctx, itineraryPackage(trip), 'application/vnd.sqlite3');
+      },
+    },
+    {
+      method: 'POST',
+      pattern: `${CONTROL}/add-activity/:id`,
+      handler: (ctx) => {
+        const store = itineraryStore(state);
+        const trip = store.trips.find((t) => t.id === Number(ctx.params.id));
+        if (!trip) return ctx.sendJson(404, { message: 'No such itinerary' });
+        const last = trip.schedules.at(-1);
+        const day = (last?.start_time ?? trip.start_time).slice(0, 10);
+        const id = store.nextId++;
+        trip.schedules.push({
+          ...blankSchedule(id, trip.id, '46.0500,14.5030', `${day}T22:00:00.000Z`, `${day}T23:00:00.000Z`),
+          name: 'Evening concert',
+          activity_name: 'show',
+        });
+        ctx.sendJson(200, { id });
+      },
+    },
+  ];
+}

@@ -1,0 +1,149 @@
+import type { AppFolder } from '@/platform/files';
+import { appFiles } from '@/platform/files';
+import { sqlDriver, type SqlDatabase, type SqlDriver, type SqlRow, type SqlStatement } from '@/platform/sql';
+import { AppUtils } from '@/utils/app_utils';
+import { LocalStorageUtils } from '@/utils/local_storage_utils';
+import { importAllowed, MAX_PACKAGE_TILES, MAX_STORE_ZOOM, megabytesOf, northRow, tileRangesAround } from './tile_rules';
+
+export const TILE_STORE = 'map_cache.mbtiles';
+/** The limit while the user has set none (the preferences offer 50 to 500). */
+export const DEFAULT_MAX_OFFLINE_TILES_MB = 300;
+
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS tiles (
+    zoom_level INTEGER NOT NULL, tile_column INTEGER NOT NULL, tile_row INTEGER NOT NULL, tile_data BLOB,
+    PRIMARY KEY (zoom_level, tile_column, tile_row)
+  ) WITHOUT ROWID;
+  PRAGMA user_version = 1;`;
+
+// Only well-formed rows of a package are read: integer zoom 0..30, column and row inside its grid.
+// Pages follow the last key read, so each page costs the same however far the import has got.
+const PACKAGE_PAGE = `
+  SELECT zoom_level, tile_column, tile_row, tile_data FROM tiles
+  WHERE typeof(zoom_level) = 'integer' AND zoom_level BETWEEN 0 AND ${MAX_STORE_ZOOM}
+    AND typeof(tile_column) = 'integer' AND tile_column >= 0 AND tile_column < (1 << zoom_level)
+    AND typeof(tile_row) = 'integer' AND tile_row >= 0 AND tile_row < (1 << zoom_level)
+    AND (tile_data IS NULL OR typeof(tile_data) = 'blob')
+    AND (zoom_level, tile_column, tile_row) > (?, ?, ?)
+  ORDER BY zoom_level ASC, tile_column ASC, tile_row ASC
+  LIMIT ?`;
+const PAGE = 200;
+
+export interface TileRow {
+  zoom_level: number;
+  tile_column: number;
+  tile_row: number;
+  tile_data: Uint8Array | null;
+}
+
+const asTile = (r: SqlRow): TileRow => ({
+  zoom_level: Number(r.zoom_level),
+  tile_column: Number(r.tile_column),
+  tile_row: Number(r.tile_row),
+  tile_data: r.tile_data instanceof Uint8Array ? r.tile_data : null,
+});
+
+type Report = (e: unknown, operation: string) => void;
+
+/** The tile store of downloaded itineraries: one database, its size against the user's limit. */
+export class OfflineMapHelper {
+  private db: Promise<SqlDatabase> | null = null;
+
+  constructor(
+    private readonly driver: () => SqlDriver = sqlDriver,
+    private readonly report: Report = (e, op) => void AppUtils.reportError(e, op),
+  ) {}
+
+  initDb(): Promise<SqlDatabase> {
+    this.db ??= (async () => {
+      const db = await this.driver().open(TILE_STORE);
+      await db.executeScript(SCHEMA);
+      return db;
+    })().catch((e: unknown) => {
+      this.db = null;
+      throw e;
+    });
+    return this.db;
+  }
+
+  /** Megabytes the store holds: the summed tile bytes, so a tile stored twice never counts twice. */
+  async getTotalTilesSize(): Promise<number> {
+    const db = await this.initDb();
+    const [row] = await db.query('SELECT COALESCE(SUM(length(tile_data)), 0) AS bytes FROM tiles');
+    return megabytesOf(Number(row?.bytes ?? 0));
+  }
+
+  async getMaxOfflineTilesSize(): Promise<number> {
+    return (await LocalStorageUtils.readInt('maxOfflineTilesSize')) ?? DEFAULT_MAX_OFFLINE_TILES_MB;
+  }
+
+  async settMaxOfflineTilesSize(mb: number): Promise<void> {
+    await LocalStorageUtils.writeInt('maxOfflineTilesSize', mb);
+  }
+
+  async getAvailableDownloadSize(): Promise<number> {
+    return (await this.getMaxOfflineTilesSize()) - (await this.getTotalTilesSize());
+  }
+
+  /**
+   * Imports a package file (rows from the south) into the store in one transaction, at most 5000
+   * tiles, lowest zooms first, an existing tile kept; the file is deleted afterwards. Says whether
+   * the tiles are in: a store over its limit, or a package that does not read, gives false
+   * (reported) and adds nothing.
+   */
+  async saveMbTilesToTilesDb(folder: AppFolder, path: string): Promise<boolean> {
+    try {
+      if (!importAllowed(await this.getTotalTilesSize(), await this.getMaxOfflineTilesSize())) return false;
+      const pkg = await this.driver().openReadOnlyFile(folder, path);
+      try {
+        // A package is outside data: none of its schema's functions or views may run.
+        await pkg.execute('PRAGMA trusted_schema = OFF');
+        const db = await this.initDb();
+        await db.transaction(async (tx) => {
+          let after: [number, number, number] = [-1, -1, -1];
+          for (let done = 0; done < MAX_PACKAGE_TILES; ) {
+            const rows = await pkg.query(PACKAGE_PAGE, [...after, Math.min(PAGE, MAX_PACKAGE_TILES - done)]);
+            if (rows.length === 0) break;
+            await tx.batch(rows.map(insertOf));
+            done += rows.length;
+            const last = rows[rows.length - 1];
+            after = [Number(last.zoom_level), Number(last.tile_column), Number(last.tile_row)];
+            if (rows.length < PAGE) break;
+          }
+        });
+      } finally {
+        await pkg.close().catch(() => undefined);
+      }
+      return true;
+    } catch (e) {
+      this.report(e, 'savingOfflineMapIntoLocal');
+      return false;
+    } finally {
+      await appFiles()
+        .delete(folder, path)
+        .catch(() => undefined);
+    }
+  }
+
+  /** The stored tiles around the positions, zoom 6 first; none asked for no position. */
+  async fetchAllTilesForBoundingBox(positions: readonly { latitude: number; longitude: number }[]): Promise<TileRow[]> {
+    const ranges = tileRangesAround(positions);
+    if (ranges.length === 0) return [];
+    const db = await this.initDb();
+    const found = await db.batch(
+      ranges.map((r) => ({
+        sql: 'SELECT zoom_level, tile_column, tile_row, tile_data FROM tiles WHERE zoom_level = ? AND tile_column BETWEEN ? AND ? AND tile_row BETWEEN ? AND ? ORDER BY tile_column, tile_row',
+        params: [r.z, r.x0, r.x1, r.y0, r.y1],
+      })),
+    );
+    return found.flatMap((f) => f.rows.map(asTile));
+  }
+}
+
+function insertOf(r: SqlRow): SqlStatement {
+  const z = Number(r.zoom_level);
+  return {
+    sql: 'INSERT OR IGNORE INTO tiles (zoom_level, tile_column, tile_row, tile_data) VALUES (?, ?, ?, ?)',
+    params: [z, Number(r.tile_column), northRow(z, Number(r.tile_row)), r.tile_data instanceof Uint8Array ? r.tile_data : null],
+  };
+}

@@ -1,0 +1,222 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RegionModel } from '@/content/region_model';
+import { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
+import { TourModel } from '@/content/tour_model';
+import { ItineraryModel } from '@/database/model/itinerary_model';
+import { ScheduleModel } from '@/database/model/schedule_model';
+import { MemoryAppFiles } from '@/platform/files/memory';
+import { ITINERARY_FILES } from './downloaded_copies';
+import { TripDownloadFailed, TripDownloadRun, TripDownloadStopped, type TripDownloadPorts } from './trip_download';
+import { wallClock } from '@/views/itinerary/wall_clock';
+import { S } from '@/generated/l10n';
+import { makeLocale } from '@/generated/intl_support';
+import { networkAvailable } from '@/utils/global_notifiers';
+import type { ItineraryPorts } from './itinerary_ports';
+import { MyItinerariesProvider } from './my_itineraries_provider';
+
+const day = wallClock(2026, 6, 20);
+const UUID = '11111111-2222-4333-8444-555555555555';
+const OBJECT = 'aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee';
+
+function trip(schedules: ScheduleModel[], id: number | null = 7): ItineraryModel {
+  return new ItineraryModel({ id, uuid: UUID, tripName: 'Trip', description: '', startDate: day, endDate: day, destination: new RegionModel('r1', 'Ljubljana', 46, 14.5, 'city'), schedules });
+}
+const act = (id: number, more: Partial<ScheduleModel> = {}) => new ScheduleModel({ id, date: day, time: '9:00 am - 10:00 am', itineraryId: 7, ...more });
+const tourObject = () => TourModel.fromJson({ uuid: OBJECT, language: 'en', type: 'tour', category: 'walk', location: { latitude: 46.05, longitude: 14.5 } });
+const story = () =>
+  TourAudioObjectResponse.fromJson({
+    uuid: OBJECT,
+    type: 'tour',
+    content_provider: { uuid: 'cp1' },
+    location: { latitude: 46.05, longitude: 14.5 },
+    trigger_zones: [{ type: 'circle', circle_latitude: 46.05, circle_longitude: 14.5, circle_radius: '30' }],
+    content: [{ desc: 'The story', audio: [{ uuid: 'a1' }], images: [{ uuid: 'i1' }] }],
+  });
+
+let files: MemoryAppFiles;
+let saved: { schedules: ScheduleModel[]; locations: unknown[]; mapCached: boolean }[];
+let imported: string[];
+let failUrl: string | null;
+let packageUrl: string | null;
+
+function ports(abortAt?: { url: string; abort: AbortController }): TripDownloadPorts {
+  return {
+    files,
+    fetchFile: async (url, path, { onFraction }) => {
+      if (abortAt && url.includes(abortAt.url)) abortAt.abort.abort();
+      if (failUrl && url.includes(failUrl)) throw new Error('connection reset');
+      onFraction?.(0.5);
+      onFraction?.(1);
+      await files.write(ITINERARY_FILES.folder, path, new Uint8Array([1, 2, 3]));
+    },
+    storyData: async () => story(),
+    mapPackage: async () => packageUrl,
+    freeTileSpace: async () => 300,
+    importTiles: async (path) => {
+      imported.push(path);
+      await files.delete(ITINERARY_FILES.folder, path);
+      return true;
+    },
+    saveRows: async (_t, schedules, locations, mapCached) => void saved.push({ schedules, locations, mapCached }),
+    tick: async () => undefined,
+  };
+}
+
+const listed = async (dir: string) => (await files.list(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/${dir}`)).map((e) => e.name);
+
+beforeEach(async () => {
+  files = new MemoryAppFiles();
+  saved = [];
+  imported = [];
+  failUrl = null;
+  packageUrl = 'https://maps.example/p.mbtiles';
+  // An earlier copy's run folder.
+  await files.write(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/7/rold/img1.jpg`, new Uint8Array([9]));
+});
+
+const fourActivities = () => [
+  act(1, { scheduleableObject: tourObject() }),
+  act(2, { activityName: 'hotel', imageUrl: 'https://img.example/h.jpg' }),
+  act(3, { activityName: 'custom', imagesUrl: ['https://img.example/c0.jpg', 'https://img.example/c1.jpg'], audioUrl: 'https://img.example/c.m4a' }),
+  act(4, { activityName: 'restaurant' }),
+];
+
+describe('a trip download run', () => {
+  it('stores every file of the run, the rows once after the import, then drops the earlier copy', async () => {
+    const seen: number[] = [];
+    const outcome = await new TripDownloadRun(trip(fourActivities()), ports(), new AbortController().signal, (p) => seen.push(p)).run();
+    expect(outcome).toBe('stored');
+    expect(seen.slice(0, 4)).toEqual([0.125, 0.25, 0.375, 0.5]);
+    expect(Math.max(...seen)).toBeLessThan(1);
+    // Only rising; the package's own share runs above 0.7.
+    expect(seen.every((p, i) => i === 0 || p >= seen[i - 1])).toBe(true);
+    expect(seen.at(-1)).toBeGreaterThanOrEqual(0.85);
+    expect(saved).toHaveLength(1);
+    const [rows] = saved;
+    expect(rows.mapCached).toBe(true);
+    expect(imported).toHaveLength(1);
+    const [run] = await listed('7');
+    expect(run).not.toBe('rold');
+    const [tour, hotel, custom, plain] = rows.schedules;
+    expect(tour).toMatchObject({ description: 'The story', tourAudio: `/7/${run}/1audio.m4a`, imageUrl: `/7/${run}/img1.jpg`, activityName: 'tour walk', attractionUUID: OBJECT });
+    expect(hotel.imageUrl).toBe(`/7/${run}/img2.jpg`);
+    expect(custom.imageUrl).toBe(`/7/${run}/img3-0.jpg,/7/${run}/img3-1.jpg`);
+    expect(custom.audioUrl).toBe(`/7/${run}/3audio.m4a`);
+    expect(plain.imageUrl).toBeNull();
+    expect(rows.locations).toEqual([{ parentUuid: '7', uuid: OBJECT, type: 'circle', polygonCorners: '', latitude: 46.05, longitude: 14.5, circleLatitude: 46.05, circleLongitude: 14.5, circleRadius: 30 }]);
+    expect((await listed(`7/${run}`)).sort()).toEqual(['1audio.m4a', '3audio.m4a', 'img1.jpg', 'img2.jpg', 'img3-0.jpg', 'img3-1.jpg']);
+  });
+
+  it.each([
+    ['a media file', 'c1.jpg'],
+    ['the map package', 'p.mbtiles'],
+  ])('a failing %s keeps nothing of the run and the earlier copy whole', async (_, url) => {
+    failUrl = url;
+    const run = new TripDownloadRun(trip(fourActivities()), ports(), new AbortController().signal, () => undefined);
+    await expect(run.run()).rejects.toBeInstanceOf(TripDownloadFailed);
+    expect(saved).toEqual([]);
+    expect(await listed('7')).toEqual(['rold']);
+  });
+
+  it('a stop keeps nothing and fetches nothing after it', async () => {
+    const abort = new AbortController();
+    const run = new TripDownloadRun(trip(fourActivities()), ports({ url: 'h.jpg', abort }), abort.signal, () => undefined);
+    await expect(run.run()).rejects.toBeInstanceOf(TripDownloadStopped);
+    expect(saved).toEqual([]);
+    expect(await listed('7')).toEqual(['rold']);
+  });
+
+  it('a refused package stores the trip without its map; a trip without activities asks for none', async () => {
+    packageUrl = null;
+    expect(await new TripDownloadRun(trip([act(2, { activityName: 'hotel' })]), ports(), new AbortController().signal, () => undefined).run()).toBe('storedWithoutMap');
+    expect(saved.at(-1)!.mapCached).toBe(false);
+    packageUrl = 'https://maps.example/p.mbtiles';
+    expect(await new TripDownloadRun(trip([]), ports(), new AbortController().signal, () => undefined).run()).toBe('stored');
+    expect(imported).toEqual([]);
+  });
+
+  it('refuses ids that cannot name a file', () => {
+    expect(() => new TripDownloadRun(trip([], null), ports(), new AbortController().signal, () => undefined)).toThrow(TripDownloadFailed);
+  });
+});
+
+describe('the download on the state object', () => {
+  function provider(messages: string[], downloadPorts: TripDownloadPorts) {
+    const itineraryPorts = {
+      token: async () => 't',
+      message: (text: string, title: string) => void messages.push(`${title}: ${text}`),
+      report: () => undefined,
+    } as unknown as ItineraryPorts;
+    return new MyItinerariesProvider(itineraryPorts, () => downloadPorts);
+  }
+
+  beforeEach(async () => {
+    networkAvailable.value = true;
+    await S.load(makeLocale('en', ''));
+  });
+
+  it('announces completion once, after the rows, and ends with no download listed', async () => {
+    const messages: string[] = [];
+    const p = provider(messages, ports());
+    await p.downloadItinerary(trip(fourActivities()));
+    expect(saved).toHaveLength(1);
+    expect(messages).toEqual(['Download completed: You can now access this itinerary offline']);
+    expect([p.isDownloading, p.downloadingItineraryIds, p.downloadProgress]).toEqual([false, [], 1]);
+  });
+
+  it('a network cut interrupts once and keeps nothing; a second start while one runs starts nothing', async () => {
+    const messages: string[] = [];
+    const base = ports();
+    const holder: { p: MyItinerariesProvider | null } = { p: null };
+    const cutting: TripDownloadPorts = {
+      ...base,
+      fetchFile: async (url, path, o) => {
+        if (url.includes('h.jpg')) {
+          await holder.p!.downloadItinerary(trip([], 8));
+          networkAvailable.value = false;
+          networkAvailable.value = true;
+          networkAvailable.value = false;
+        }
+        return base.fetchFile(url, path, o);
+      },
+    };
+    const p = provider(messages, cutting);
+    holder.p = p;
+    await p.downloadItinerary(trip(fourActivities()));
+    expect(saved).toEqual([]);
+    expect(messages).toEqual([
+      'Download in progress: Your download will start after the current download is completed',
+      'Download interrupted: Your download has been interrupted. Please check your internet connection and try again.',
+    ]);
+    expect(await listed('7')).toEqual(['rold']);
+    expect([p.isDownloading, p.downloadingItineraryIds]).toEqual([false, []]);
+  });
+
+  it('a cancel waits until the run has removed its files', async () => {
+    const messages: string[] = [];
+    const base = ports();
+    let cancelled: Promise<void> | null = null;
+    const p: MyItinerariesProvider = provider(messages, {
+      ...base,
+      fetchFile: async (url, path, o) => {
+        if (url.includes('h.jpg')) cancelled = p.cancelDownload(7);
+        return base.fetchFile(url, path, o);
+      },
+    });
+    await p.downloadItinerary(trip(fourActivities()));
+    await cancelled;
+    expect(messages).toEqual([]);
+    expect(saved).toEqual([]);
+    expect(await listed('7')).toEqual(['rold']);
+    expect(p.isCancellingDownload).toBe(false);
+  });
+});
+
+describe('a stop while the service prepares the package', () => {
+  it('ends the run at once', async () => {
+    const abort = new AbortController();
+    const waiting: TripDownloadPorts = { ...ports(), mapPackage: () => new Promise(() => abort.abort()) };
+    await expect(new TripDownloadRun(trip(fourActivities()), waiting, abort.signal, () => undefined).run()).rejects.toBeInstanceOf(TripDownloadStopped);
+    expect(saved).toEqual([]);
+  });
+});

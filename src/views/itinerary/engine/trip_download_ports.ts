@@ -1,0 +1,55 @@
+import { API } from '@/api/api';
+import { HttpService } from '@/api/http/network_request';
+import type { ItineraryModel } from '@/database/model/itinerary_model';
+import { SqliteService } from '@/database/sqlite_service';
+import { appFiles } from '@/platform/files';
+import { ITINERARY_FILES } from './downloaded_copies';
+import { OfflineMapHelper } from './offline_map_helper';
+import type { TripDownloadPorts } from './trip_download';
+
+/** The one tile store of the app run. */
+export const offlineMapHelper = new OfflineMapHelper();
+
+let client: HttpService | null = null;
+
+/** The app's side of a trip's download: the file client, the story data, the map package, the store. */
+export function appTripDownloadPorts(token: string): TripDownloadPorts {
+  client ??= new HttpService('', false, 15);
+  const http = client;
+  return {
+    files: appFiles(),
+    fetchFile: async (url, path, { signal, onFraction }) => {
+      await http.download(url, { folder: ITINERARY_FILES.folder, path }, {
+        signal,
+        connectTimeoutSeconds: 15,
+        receiveTimeoutSeconds: path.endsWith('.mbtiles') ? 60 : 15,
+        onReceiveProgress: onFraction ? (n, total) => total && onFraction(n / total) : undefined,
+      });
+    },
+    storyData: (uuid, language) => API.getTourAudioDataV2(language, uuid),
+    mapPackage: async (freeMb, uuid) => {
+      const reply = await API.getItineraryMapDownloadUrl(token, freeMb, uuid);
+      return reply?.success === true && reply.mbTilesUrl ? reply.mbTilesUrl : null;
+    },
+    freeTileSpace: () => offlineMapHelper.getAvailableDownloadSize(),
+    importTiles: (path) => offlineMapHelper.saveMbTilesToTilesDb(ITINERARY_FILES.folder, path),
+    saveRows: (trip: ItineraryModel, schedules, locations, mapCached) =>
+      SqliteService.runInTransaction(async (store) => {
+        const id = trip.id!;
+        await store.deleteItinerary(id);
+        await store.insertRegion(trip.destination);
+        await store.insertItinerary(trip);
+        for (const s of schedules) await store.insertSchedule(s);
+        for (const l of locations) await store.insertTourLocations(l);
+        if (mapCached) await store.updateItineraryMapCaheStatus(id);
+      }),
+    tick: (signal) =>
+      new Promise<void>((resolve) => {
+        const t = setTimeout(resolve, 2000);
+        signal.addEventListener('abort', () => {
+          clearTimeout(t);
+          resolve();
+        });
+      }),
+  };
+}

@@ -1,0 +1,134 @@
+import { useEffect, useState } from 'react';
+import { format } from 'date-fns';
+import { navigatorKey } from '@/app/navigator_key';
+import { h, sp, w } from '@/core/design_units';
+import { useNotifier, useProvider } from '@/core/provider_registry';
+import type { ItineraryModel } from '@/database/model/itinerary_model';
+import { useS } from '@/generated/localization_scope';
+import { S } from '@/generated/l10n';
+import { AppUtils } from '@/utils/app_utils';
+import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
+import { networkAvailable } from '@/utils/global_notifiers';
+import { dayList, schedulesOn, visibleRows } from './engine/details_rules';
+import { displayName } from './engine/itinerary_rules';
+import { MyItinerariesProvider } from './engine/my_itineraries_provider';
+import { dayLabel } from './itinerary_details_page';
+import { ItineraryColors } from './itinerary_colors';
+import { OfflineActivityRow } from './offline_activity_row';
+import { asLocalDate } from './wall_clock';
+import './itinerary.css';
+
+const fmt = (d: Date, pattern: string) => format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
+
+function refuseOffline(): void {
+  AppUtils.showSnackBar(S.current.goOnlineToAddMoreItemsToYourItinerary, S.current.youAreOffline, { type: 'warning' });
+}
+
+function OfflineDay({ trip, day, index, provider }: { trip: ItineraryModel; day: Date; index: number; provider: MyItinerariesProvider }) {
+  const s = useS();
+  const [showAll, setShowAll] = useState(false);
+  const rows = schedulesOn(trip, day);
+  const { rest, toggle } = visibleRows(rows.length, showAll);
+  return (
+    <section className="itn-day" data-testid="day-section" data-day={index + 1}>
+      <div className="itn-day-head" style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14) }}>
+        <span>{fmt(day, 'EEE, dd MMM yyyy')}</span>
+        <strong data-testid="day-label">{dayLabel(index)}</strong>
+      </div>
+      <div style={{ padding: `${h(6)} ${w(16)} ${h(10)}` }}>
+        <div className="itn-row" style={{ gap: w(8) }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            {rows.length > 0 ? (
+              <OfflineActivityRow schedule={rows[0]} isFirst provider={provider} />
+            ) : (
+              <p className="itn-add-visit" style={{ fontSize: sp(14), margin: 0 }}>
+                {s.addAVisitToThisDate}
+              </p>
+            )}
+          </div>
+          <button type="button" className="itn-add-day" data-testid="add-to-day" aria-label={s.addAVisitToThisDate} onClick={refuseOffline} style={{ color: ItineraryColors.red, width: w(44), height: w(44), fontSize: sp(26) }}>
+            ⊕
+          </button>
+        </div>
+        {rows.slice(1, 1 + rest).map((x) => (
+          <OfflineActivityRow key={x.id ?? x.time} schedule={x} isFirst={false} provider={provider} />
+        ))}
+        {toggle !== 'none' && (
+          <button type="button" className="itn-view-all" data-testid="view-all" onClick={() => setShowAll((v) => !v)} style={{ minHeight: h(44), fontSize: sp(14) }}>
+            {toggle === 'more' ? `▾ ${s.viewAllSchedules}` : `▴ ${s.viewLessSchedules}`}
+          </button>
+        )}
+      </div>
+      <hr className="itn-divider" />
+    </section>
+  );
+}
+
+function BackOnline({ provider, trip }: { provider: MyItinerariesProvider; trip: ItineraryModel }) {
+  const s = useS();
+  useNotifier(networkAvailable);
+  if (networkAvailable.value !== true) return null;
+  const resume = () => {
+    const online = provider.myItineraries.find((t) => t.id === trip.id);
+    if (online && online.id !== null) {
+      provider.currentItinerary = online;
+      void navigatorKey.currentState.replaceNamed('itinerary_details_page', online.id);
+      return;
+    }
+    void provider.getMyItineraries();
+    navigatorKey.currentState.pop();
+  };
+  return (
+    <div className="itn-offline" data-testid="back-online-banner" style={{ padding: `${h(10)} ${w(16)}`, gap: w(10), fontSize: sp(13) }}>
+      <span aria-hidden="true">⚠</span>
+      <span style={{ flex: 1 }}>
+        <strong>{s.youAreBackOnline}</strong>
+        <br />
+        {s.kindlySwitchBackOnlineToAccessImprovedFeatures}
+      </span>
+      <button type="button" className="itn-chip-button" data-testid="resume-online" onClick={resume} style={{ minHeight: 44, paddingInline: w(14), fontSize: sp(13) }}>
+        {s.btn_resume}
+      </button>
+    </div>
+  );
+}
+
+/** A downloaded trip day by day from the local copy: check-ins stay on the copy until it is opened online. */
+export default function OfflineItineraryDetails() {
+  const s = useS();
+  const provider = useProvider(MyItinerariesProvider);
+  const trip = provider.currentItinerary;
+  const [days, setDays] = useState<Date[]>([]);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (trip) setDays(dayList(trip.startDate, trip.endDate));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [trip]);
+  return (
+    <div className="itn-page" data-testid="offline-itinerary-details">
+      <header className="itn-appbar itn-details-bar" style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8) }}>
+        <button type="button" className="itn-back" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: w(44), height: w(44), fontSize: sp(22) }}>
+          ←
+        </button>
+        <h1 className="itn-name itn-details-title" style={{ fontSize: sp(18) }}>
+          {trip ? displayName(trip.tripName) : ''}
+        </h1>
+        {trip && (
+          <button type="button" className="itn-bell" aria-label={s.addToCalendar} onClick={() => void provider.addItineraryToCalendar()} style={{ width: w(40), height: w(40), fontSize: sp(18) }}>
+            🗓
+          </button>
+        )}
+      </header>
+      {trip && <BackOnline provider={provider} trip={trip} />}
+      <div className="itn-scroll" style={{ paddingBottom: h(40) }}>
+        {trip?.description && (
+          <p className="itn-description" style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14), margin: 0 }}>
+            {trip.description}
+          </p>
+        )}
+        {trip && days.map((day, i) => <OfflineDay key={day.getTime()} trip={trip} day={day} index={i} provider={provider} />)}
+      </div>
+    </div>
+  );
+}
