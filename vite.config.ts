@@ -98,6 +98,8 @@ export default defineConfig({
         // The hosted sign-in's callback page is the page itself, never the app shell.
         navigateFallbackDenylist: [/^\/svc\//, /^\/auth_callback\.html/],
         cleanupOutdatedCaches: true,
+        // A first visit is served offline too once the worker is in: it takes the open page over.
+        clientsClaim: true,
         // Push messages and notification taps.
         importScripts: ['push-sw.js'],
       },

@@ -93,3 +93,8 @@ export async function passIntroToDashboard(page: Page) {
   await page.waitForFunction(() => window.tovraShell !== undefined);
   await startDecided(page);
 }
+
+/** Waits until the service worker serves the page, so the app's code loads without the network. */
+export async function offlineReady(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
+}

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, animationsDone, hooksReady, skipIntro, startDecided } from './fixtures';
+import { test, expect, animationsDone, hooksReady, offlineReady, skipIntro, startDecided } from './fixtures';
 
 // "Dragon Hunt": part 1 Butchers' Bridge and Robba Fountain; a visit of the fountain opens part 2
 // (University Library with its quiz, "A dragon" right; Roman Wall); the quiz answered right opens
@@ -152,6 +152,7 @@ test.describe('walking a quest', () => {
 
     // Later, without the network: the details page opens the stored quest, and it is walked there.
     await page.clock.install();
+    await offlineReady(page);
     await context.setOffline(true);
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), quest.uuid);
     await expect(page.getByTestId('tour-title')).toHaveText(quest.text.en.title);

@@ -9,7 +9,8 @@ export const listsOps = storeOperations({
 
   removeBookmark: ({ ex }, uuid: string) => deleteWhere(ex, BookmarksTable, C.uuid, uuid),
 
-  getHistory: ({ ex }) => selectAll(ex, HistoryTable),
+  // In the order written: the list shows the newest first.
+  getHistory: ({ ex }) => selectAll(ex, HistoryTable, ' ORDER BY rowid'),
 
   insertHistoryItem: ({ ex }, row: RowInput) => insertValues(ex, HistoryTable, row, 'insertHistoryItem'),
 
