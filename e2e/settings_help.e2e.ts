@@ -541,3 +541,50 @@ for (const run of RUNS) {
 function content2Uuid(): string {
   return sampleContent(1).tours[1]?.uuid ?? oldTown.uuid;
 }
+
+test.describe('a notification of a city', () => {
+  test("opens the city's tour list", async ({ page, context, baseURL }) => {
+    const city = sampleContent(1).city;
+    await context.grantPermissions(['notifications'], { origin: baseURL });
+    await openApp(page, 'en-US');
+    await expect.poll(() => page.evaluate(() => 'serviceWorker' in navigator)).toBe(true);
+    await expect
+      .poll(async () => {
+        await page.evaluate(
+          (uri) => navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'tovra-push', kind: 'foreground', message: { data: { uri }, notification: { title: 'A city', body: 'Tours of the city' } } } })),
+          `wusk://tovra.app/city/${city.uuid}`,
+        );
+        return page.evaluate(() => localStorage.getItem('tovra.notifications'));
+      })
+      .not.toBeNull();
+    await open(page, 'page_notifications');
+    await page.getByTestId('notifications-page').getByTestId('notification-0').locator('.notification-row').click();
+    await expect(page.getByTestId('region-tours')).toBeVisible();
+    await expect(page.locator('.nav-page:not([hidden])').last()).toContainText(city.title);
+  });
+});
+
+test.describe('clearing the visited history', () => {
+  test('empties the history page, and a tour opened afterwards is listed again', async ({ page }) => {
+    await openApp(page, 'en-US');
+    const openTour = async () => {
+      await open(page, 'page_tour_details', { uuid: oldTown.uuid, language: 'en' });
+      await expect(top(page).getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+      await page.evaluate(() => window.tovraShell!.pop());
+    };
+    await openTour();
+    await open(page, 'page_my_history');
+    await expect(top(page).getByTestId('history-card')).toHaveCount(1);
+    await page.evaluate(() => window.tovraShell!.pop());
+    await open(page, 'preferences_page');
+    await top(page).getByTestId('pref-clear-history').click();
+    await expect(page.locator('.snack-bar')).toContainText('Visited history cleared successfully!');
+    await page.evaluate(() => window.tovraShell!.pop());
+    await open(page, 'page_my_history');
+    await expect(top(page).getByText('You have not opened any guides yet.')).toBeVisible();
+    await page.evaluate(() => window.tovraShell!.pop());
+    await openTour();
+    await open(page, 'page_my_history');
+    await expect(top(page).getByTestId('history-card')).toHaveCount(1);
+  });
+});

@@ -15,6 +15,8 @@ import { SettingsPage } from '@/views/settings/settings_parts';
 import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
 import { sharedItineraries } from '@/views/itinerary/engine/shared_itineraries';
 import { ProgressBar } from '@/shared_views/progress_bar';
+import { isMuseumChild, museumChildOf, ownerOf, regionOf, type MesumChildFromDeeplink } from '@/views/deep_link/link_targets';
+import { ExploreProvider } from '@/views/explore/explore_provider';
 import { SharedItineraryRow } from './shared_itinerary_rows';
 import { notificationLink } from './notification_rules';
 import './notifications.css';
@@ -33,19 +35,23 @@ export async function handleNotificationActions(uri: string): Promise<void> {
   const languages = `${selectedLanguage.value?.languages ?? 'en'},any`;
   const nav = navigatorKey.currentState;
   if (link.kind === 'browse') {
-    let doc = await API.getTourDetailsV2('any', link.id, { shouldRethrowError: false });
-    if (!doc) return;
-    let child: { uuid: string; type: string; contentCount: number } | null = null;
-    if (doc.type === 'exhibit' || doc.type === 'collection') {
-      child = { uuid: link.id, type: doc.type, contentCount: doc.content?.length ?? 50 };
-      if (!doc.parentUuid) return;
-      doc = await API.getTourDetailsV2(null, doc.parentUuid, { shouldRethrowError: false });
+    const found = await API.getTourDetailsV2('any', link.id, { shouldRethrowError: false });
+    if (!found) return;
+    let doc: typeof found | null = found;
+    let child: MesumChildFromDeeplink | null = null;
+    if (isMuseumChild(found)) {
+      child = museumChildOf(found, link.id);
+      // An exhibit may stand in a collection: its museum is found through it.
+      doc = await ownerOf(found, (uuid) => API.getTourDetailsV2(null, uuid, { shouldRethrowError: false }));
       if (!doc) return;
     }
     if (doc.type === 'museum') void nav.pushNamed('page_museum_details', { uuid: doc.uuid, passcode: null, language: languages, fromDeeplink: false, child });
     else if (doc.type === 'tour' || doc.type === 'quest') void nav.pushNamed('page_tour_details', { uuid: doc.uuid, passcode: null, language: languages, fromDeeplink: false });
+    return;
   }
-  // City and country lists open from the explore tab's own links; the region tour page is not here yet.
+  const details = link.kind === 'city' ? await API.getCityDetails(link.id) : await API.getCountryDetail(link.id);
+  readProvider(ExploreProvider).currentRegion = regionOf(details, link.kind);
+  void nav.pushNamed('page_region_tours');
 }
 
 function NotificationRow({ entry, onTap, onRemove, index }: { entry: NotificationModel; onTap: () => void; onRemove: () => void; index: number }) {

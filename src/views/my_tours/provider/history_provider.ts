@@ -3,6 +3,7 @@ import { SqliteService } from '@/database/sqlite_service';
 import type { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
 import { AppUtils } from '@/utils/app_utils';
 import { EntryRows } from './entry_rows';
+import { onVisitedHistoryCleared } from '@/views/settings/visited_history';
 
 /** The objects the user has opened, mirroring the "history" table, newest first after a read. */
 export class HistoryProvider extends ChangeNotifier {
@@ -11,9 +12,21 @@ export class HistoryProvider extends ChangeNotifier {
   /** The first load, started at creation. */
   readonly loaded: Promise<void>;
 
+  private readonly stopWatchingClear: () => void;
+
   constructor() {
     super();
     this.loaded = this.getHistory().catch((e: unknown) => void AppUtils.reportError(e, 'getHistory'));
+    // "Clear Visited history" empties the table: the list follows, so tours opened later are listed again.
+    this.stopWatchingClear = onVisitedHistoryCleared(() => {
+      this.historyList = [];
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.stopWatchingClear();
+    super.dispose();
   }
 
   /** Reads the table again once the removals started before have finished; the latest read wins. */
