@@ -51,6 +51,8 @@ describe('bookmark and history keys', () => {
     const h = new HistoryProvider();
     await h.loaded;
     for (const k of [`${U36}*en`, 'b*en', 'c*en']) await h.addHistory(entry(k));
+    // Newest first before any read, as after one.
+    expect(h.historyList.map((e) => e.uuid)).toEqual(['c*en', 'b*en', `${U36}*en`]);
     await h.getHistory();
     expect(h.historyList.map((e) => e.uuid)).toEqual(['c*en', 'b*en', `${U36}*en`]);
     expect([h.isInHistory(`${U36}*en`), h.isInHistory(`${U36}*de`), h.isInHistory(U36)]).toEqual([true, false, false]);

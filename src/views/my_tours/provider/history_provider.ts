@@ -37,9 +37,12 @@ export class HistoryProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Lists the entry at the end and stores it (a row of the same key is replaced); the new row id. */
+  /**
+   * Lists the entry first, as the newest, and stores it (a row of the same key is replaced); the
+   * new row id. The list is newest first, so the page shows the right order before a read.
+   */
   async addHistory(entry: MiniTourLocalDBModel): Promise<number> {
-    this.historyList = [...this.historyList, entry];
+    this.historyList = [entry, ...this.historyList.filter((h) => h.uuid !== entry.uuid)];
     this.notifyListeners();
     return this.rows.add(entry, (row) => SqliteService.insertHistoryItem(row));
   }
