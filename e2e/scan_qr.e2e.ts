@@ -1,6 +1,6 @@
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady, skipIntro, startDecided, type ServiceControl } from './fixtures';
+import { test, expect, hooksReady, offlineReady, skipIntro, startDecided, type ServiceControl } from './fixtures';
 import { codePath } from './scan/scan_codes';
 import { chromiumPath } from './chromium_path';
 
@@ -113,6 +113,8 @@ test.describe('the Scan QR tab', () => {
       await page.getByTestId('tour-details-page').getByRole('button', { name: 'Back' }).first().click();
       await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
 
+      // The app's code, the decoder's among it, comes from the service worker without the network.
+      await offlineReady(page);
       await context.setOffline(true);
       const before = objectCalls(svc).length;
       await expect(page.getByTestId('scan-qr')).toHaveAttribute('data-camera', 'running');

@@ -23,6 +23,15 @@ export class FrameDecoder {
     return this.link.request({ frame, formats }, [frame]);
   }
 
+  /** Starts the worker and its decoder on a blank pixel, so the first real frame does not wait for them. */
+  async warm(formats: readonly ScanFormat[]): Promise<void> {
+    try {
+      await this.decode(await createImageBitmap(new ImageData(1, 1)), formats);
+    } catch {
+      // A decoder that cannot start says so on the first real frame.
+    }
+  }
+
   dispose(): void {
     this.link.fail(new Error('Code decoder closed'));
   }

@@ -171,7 +171,10 @@ export class WebCodeScanner implements CodeScanner {
   private decoder: FrameDecoder | null = null;
 
   async open(video: HTMLVideoElement, options: ScanOptions): Promise<ScanSession> {
-    this.decoder ??= new FrameDecoder();
+    if (!this.decoder) {
+      this.decoder = new FrameDecoder();
+      void this.decoder.warm(options.formats ?? SCAN_FORMATS);
+    }
     const session = new WebScanSession(video, options, this.decoder);
     await session.start();
     return session;
