@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import type { RoutePageProps } from '@/app/page_loads';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, sp, w } from '@/core/design_units';
 import { useNotifier, useProvider } from '@/core/provider_registry';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
+import type { ScheduleModel } from '@/database/model/schedule_model';
 import { useS } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { pushClient } from '@/platform/push';
@@ -71,16 +72,22 @@ function refuseAdd(trip: ItineraryModel, day: Date): boolean {
   }
 }
 
-function DaySection({ trip, day, index, showAll, onToggle, provider }: { trip: ItineraryModel; day: Date; index: number; showAll: boolean; onToggle: () => void; provider: MyItinerariesProvider }) {
+/**
+ * One day of a trip: its date and label, its first row beside the add button, the other rows up
+ * to the visible count and the view-all toggle. The online and the downloaded trip draw their
+ * own rows in it.
+ */
+export function DayFrame({ day, index, rows, showAll, onToggle, onAdd, renderRow }: {
+  day: Date;
+  index: number;
+  rows: readonly ScheduleModel[];
+  showAll: boolean;
+  onToggle: () => void;
+  onAdd: () => void;
+  renderRow: (schedule: ScheduleModel, isFirst: boolean) => ReactNode;
+}) {
   const s = useS();
-  const rows = schedulesOn(trip, day);
   const { rest, toggle } = visibleRows(rows.length, showAll);
-  const add = () => {
-    if (refuseAdd(trip, day)) return;
-    // The add-activity sheets read the chosen day from here.
-    provider.setCurrentScheduleDateTime(new ScheduleDateTime(day));
-    BottomSheetCreator.showBottomSheet({ child: <AddMoreAttractionSheet />, backgroundColor: '#fff' });
-  };
   return (
     <section className="itn-day" data-testid="day-section" data-day={index + 1}>
       <div className="itn-day-head" style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14) }}>
@@ -91,19 +98,19 @@ function DaySection({ trip, day, index, showAll, onToggle, provider }: { trip: I
         <div className="itn-row" style={{ gap: w(8) }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             {rows.length > 0 ? (
-              <ActivityItem schedule={rows[0]} isFirst />
+              renderRow(rows[0], true)
             ) : (
               <p className="itn-add-visit" style={{ fontSize: sp(14), margin: 0 }}>
                 {s.addAVisitToThisDate}
               </p>
             )}
           </div>
-          <button type="button" className="itn-add-day" data-testid="add-to-day" aria-label={s.addAVisitToThisDate} onClick={add} style={{ color: ItineraryColors.red, width: w(44), height: w(44), fontSize: sp(26) }}>
+          <button type="button" className="itn-add-day" data-testid="add-to-day" aria-label={s.addAVisitToThisDate} onClick={onAdd} style={{ color: ItineraryColors.red, width: w(44), height: w(44), fontSize: sp(26) }}>
             ⊕
           </button>
         </div>
         {rows.slice(1, 1 + rest).map((x) => (
-          <ActivityItem key={x.id ?? x.time} schedule={x} isFirst={false} />
+          <Fragment key={x.id ?? x.time}>{renderRow(x, false)}</Fragment>
         ))}
         {toggle !== 'none' && (
           <button type="button" className="itn-view-all" data-testid="view-all" onClick={onToggle} style={{ minHeight: h(44), fontSize: sp(14) }}>
@@ -113,6 +120,26 @@ function DaySection({ trip, day, index, showAll, onToggle, provider }: { trip: I
       </div>
       <hr className="itn-divider" />
     </section>
+  );
+}
+
+function DaySection({ trip, day, index, showAll, onToggle, provider }: { trip: ItineraryModel; day: Date; index: number; showAll: boolean; onToggle: () => void; provider: MyItinerariesProvider }) {
+  const add = () => {
+    if (refuseAdd(trip, day)) return;
+    // The add-activity sheets read the chosen day from here.
+    provider.setCurrentScheduleDateTime(new ScheduleDateTime(day));
+    BottomSheetCreator.showBottomSheet({ child: <AddMoreAttractionSheet />, backgroundColor: '#fff' });
+  };
+  return (
+    <DayFrame
+      day={day}
+      index={index}
+      rows={schedulesOn(trip, day)}
+      showAll={showAll}
+      onToggle={onToggle}
+      onAdd={add}
+      renderRow={(schedule, isFirst) => <ActivityItem schedule={schedule} isFirst={isFirst} />}
+    />
   );
 }
 

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { format } from 'date-fns';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, sp, w } from '@/core/design_units';
 import { useNotifier, useProvider } from '@/core/provider_registry';
@@ -7,60 +6,31 @@ import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { useS } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { AppUtils } from '@/utils/app_utils';
-import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
 import { networkAvailable } from '@/utils/global_notifiers';
-import { dayList, schedulesOn, visibleRows } from './engine/details_rules';
+import { dayList, schedulesOn } from './engine/details_rules';
 import { displayName } from './engine/itinerary_rules';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
-import { dayLabel } from './itinerary_details_page';
+import { DayFrame } from './itinerary_details_page';
 import { ItineraryColors } from './itinerary_colors';
 import { OfflineActivityRow } from './offline_activity_row';
-import { asLocalDate } from './wall_clock';
 import './itinerary.css';
-
-const fmt = (d: Date, pattern: string) => format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
 
 function refuseOffline(): void {
   AppUtils.showSnackBar(S.current.goOnlineToAddMoreItemsToYourItinerary, S.current.youAreOffline, { type: 'warning' });
 }
 
 function OfflineDay({ trip, day, index, provider }: { trip: ItineraryModel; day: Date; index: number; provider: MyItinerariesProvider }) {
-  const s = useS();
   const [showAll, setShowAll] = useState(false);
-  const rows = schedulesOn(trip, day);
-  const { rest, toggle } = visibleRows(rows.length, showAll);
   return (
-    <section className="itn-day" data-testid="day-section" data-day={index + 1}>
-      <div className="itn-day-head" style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14) }}>
-        <span>{fmt(day, 'EEE, dd MMM yyyy')}</span>
-        <strong data-testid="day-label">{dayLabel(index)}</strong>
-      </div>
-      <div style={{ padding: `${h(6)} ${w(16)} ${h(10)}` }}>
-        <div className="itn-row" style={{ gap: w(8) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            {rows.length > 0 ? (
-              <OfflineActivityRow schedule={rows[0]} isFirst provider={provider} />
-            ) : (
-              <p className="itn-add-visit" style={{ fontSize: sp(14), margin: 0 }}>
-                {s.addAVisitToThisDate}
-              </p>
-            )}
-          </div>
-          <button type="button" className="itn-add-day" data-testid="add-to-day" aria-label={s.addAVisitToThisDate} onClick={refuseOffline} style={{ color: ItineraryColors.red, width: w(44), height: w(44), fontSize: sp(26) }}>
-            ⊕
-          </button>
-        </div>
-        {rows.slice(1, 1 + rest).map((x) => (
-          <OfflineActivityRow key={x.id ?? x.time} schedule={x} isFirst={false} provider={provider} />
-        ))}
-        {toggle !== 'none' && (
-          <button type="button" className="itn-view-all" data-testid="view-all" onClick={() => setShowAll((v) => !v)} style={{ minHeight: h(44), fontSize: sp(14) }}>
-            {toggle === 'more' ? `▾ ${s.viewAllSchedules}` : `▴ ${s.viewLessSchedules}`}
-          </button>
-        )}
-      </div>
-      <hr className="itn-divider" />
-    </section>
+    <DayFrame
+      day={day}
+      index={index}
+      rows={schedulesOn(trip, day)}
+      showAll={showAll}
+      onToggle={() => setShowAll((v) => !v)}
+      onAdd={refuseOffline}
+      renderRow={(schedule, isFirst) => <OfflineActivityRow schedule={schedule} isFirst={isFirst} provider={provider} />}
+    />
   );
 }
 
