@@ -115,6 +115,12 @@ test.describe('My Tours and the personal lists', () => {
     await expect(page.locator('.nav-page:not([hidden])').getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
     expect((await tourState(page)).isOfflineMode).toBe(true);
     await back(page);
+    // An online-only page offline shows the stored downloads in place of its retry text.
+    await page.evaluate((u) => window.tovraShell!.pushNamed('page_tour_review', { uuid: u }), riverside.uuid);
+    const reviews = page.locator('.nav-page:not([hidden])');
+    await expect(reviews.getByTestId('downloads-strip')).toHaveText(/^Downloads {2}\(1\)/);
+    await expect(reviews.getByTestId('no-internet')).toHaveCount(0);
+    await back(page);
 
     // "See more" leads to the downloads page; the download deleted there leaves the strip, its folder gone.
     await tab.getByTestId('downloads-strip').locator('xpath=..').getByRole('button', { name: 'See more' }).click();
