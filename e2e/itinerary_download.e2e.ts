@@ -81,7 +81,7 @@ test.describe('downloading a trip', () => {
     expect(Object.keys(second)).not.toEqual(Object.keys(first));
   });
 
-  test('Cancel download keeps nothing; a network cut says "Download interrupted" once and keeps no copy', async ({ page, svc, context }) => {
+  test('Cancel download keeps nothing; a network cut says "Download Interrupted" once and keeps no copy', async ({ page, svc, context }) => {
     const trip = await tripNamed(svc, 'Ljubljana highlights');
     await openSignedIn(page);
     await openTrip(page, 'Ljubljana highlights');
@@ -97,9 +97,9 @@ test.describe('downloading a trip', () => {
     await control(page).getByRole('button').click();
     await expect(control(page)).toHaveAttribute('data-state', 'downloading');
     await context.setOffline(true);
-    await expect(snack(page)).toContainText('Download interrupted');
+    await expect(snack(page)).toContainText('Download Interrupted');
     await expect(control(page)).toHaveAttribute('data-state', 'notDownloaded');
-    await expect(snack(page).filter({ hasText: 'Download interrupted' })).toHaveCount(1);
+    await expect(snack(page).filter({ hasText: 'Download Interrupted' })).toHaveCount(1);
     expect(await storedRuns(page, trip.id)).toEqual({});
     await context.setOffline(false);
   });
@@ -118,7 +118,7 @@ test.describe('downloading a trip', () => {
     await expect(offline.getByTestId('day-label')).toHaveText(['Day 1', 'Day 2', 'Day 3']);
     const day1 = offline.getByTestId('day-section').first();
     await expect(day1.getByTestId('activity-row')).toHaveCount(3);
-    await expect(day1.getByTestId('view-all')).toContainText(/View all schedules/i);
+    await expect(day1.getByTestId('view-all')).toContainText('View all schedules');
     await expect(day1.getByTestId('offline-picture').first()).toHaveAttribute('src', /^blob:/);
     await day1.getByTestId('add-to-day').click();
     await expect(snack(page)).toContainText('You are offline');

@@ -160,7 +160,7 @@ describe('the download on the state object', () => {
     const p = provider(messages, ports());
     await p.downloadItinerary(trip(fourActivities()));
     expect(saved).toHaveLength(1);
-    expect(messages).toEqual(['Download completed: You can now access this itinerary offline']);
+    expect(messages).toEqual(['Downloaded successfully!: You can now access this itinerary offline']);
     expect([p.isDownloading, p.downloadingItineraryIds, p.downloadProgress]).toEqual([false, [], 1]);
   });
 
@@ -186,7 +186,7 @@ describe('the download on the state object', () => {
     expect(saved).toEqual([]);
     expect(messages).toEqual([
       'Download in progress: Your download will start after the current download is completed',
-      'Download interrupted: Your download has been interrupted. Please check your internet connection and try again.',
+      'Download Interrupted: Your download has been interrupted. Please check your internet connection and try again.',
     ]);
     expect(await listed('7')).toEqual(['rold']);
     expect([p.isDownloading, p.downloadingItineraryIds]).toEqual([false, []]);
