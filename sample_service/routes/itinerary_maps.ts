@@ -2,16 +2,21 @@ import Database from 'better-sqlite3';
 import type { RequestContext, Route } from '../http_kit';
 import type { SampleState } from '../state';
 import { tileOf, tilePng } from '../content/media_files';
+import { sampleContent } from '../content';
 import { sendBytes } from './media';
 import { blankSchedule, itineraryStore, type ItineraryStore, type SampleTrip } from './itineraries';
 
 /**
  * Map packages of trips: "mb_tiles" answers where the package of a trip's area lies (zooms 6 to
  * 12, rows from the south); the package is made from the trip's activity places when fetched.
- * A control adds an activity to a trip as if another device had.
+ * Tours' own packages lie on the map-package host. A control adds an activity to a trip as if
+ * another device had.
  */
 
 const PACKAGES = '/svc/maps/itinerary-packages';
+/** The map-package host of tours: a tour's walking zooms round its stops, by its uuid. */
+const TOUR_PACKAGES = '/svc/map-packages';
+export const TOUR_PACKAGE_ZOOMS = [13, 15] as const;
 const CONTROL = '/svc/__control/itineraries';
 
 function placesOf(trip: SampleTrip): [number, number][] {
@@ -22,7 +27,11 @@ function placesOf(trip: SampleTrip): [number, number][] {
 }
 
 export function itineraryPackage(trip: SampleTrip): Buffer {
-  const places = placesOf(trip);
+  return areaPackage(placesOf(trip), 6, 12);
+}
+
+/** A package of the tiles round the places (0.01° beyond them) at zooms `minZoom` to `maxZoom`, rows from the south. */
+export function areaPackage(places: [number, number][], minZoom: number, maxZoom: number): Buffer {
   const lats = places.map((p) => p[0]);
   const lons = places.map((p) => p[1]);
   const [south, west, north, east] = [Math.min(...lats) - 0.01, Math.min(...lons) - 0.01, Math.max(...lats) + 0.01, Math.max(...lons) + 0.01];
@@ -31,7 +40,7 @@ export function itineraryPackage(trip: SampleTrip): Buffer {
     db.exec('CREATE TABLE tiles (zoom_level INTEGER, tile_column INTEGER, tile_row INTEGER, tile_data BLOB)');
     const put = db.prepare('INSERT INTO tiles VALUES (?, ?, ?, ?)');
     db.transaction(() => {
-      for (let z = 6; z <= 12; z++) {
+      for (let z = minZoom; z <= maxZoom; z++) {
         const a = tileOf(north, west, z);
         const b = tileOf(south, east, z);
         for (let x = a.x; x <= b.x; x++) for (let y = a.y; y <= b.y; y++) put.run(z, x, 2 ** z - 1 - y, tilePng(z, x, y));
@@ -63,6 +72,18 @@ export function itineraryMapRoutes(state: SampleState): Route[] {
         const trip = itineraryStore(state).trips.find((t) => t.uuid === uuid);
         if (!trip) return ctx.sendJson(404, { message: 'No such package' });
         sendBytes(ctx, itineraryPackage(trip), 'application/vnd.sqlite3');
+      },
+    },
+    {
+      method: 'GET',
+      pattern: `${TOUR_PACKAGES}/:file`,
+      handler: (ctx) => {
+        const uuid = ctx.params.file.replace(/\.mbtiles$/, '');
+        const o = sampleContent(state.seed).objects.get(uuid);
+        if (o?.kind !== 'tour' || o.tour.kind === 'museum' || o.tour.stops.length === 0) return ctx.sendJson(404, { message: 'No such package' });
+        const key = `tour-package:${uuid}`;
+        const bytes = state.store(key, () => areaPackage(o.tour.stops.map((x) => [x.latitude, x.longitude]), ...TOUR_PACKAGE_ZOOMS));
+        sendBytes(ctx, bytes, 'application/vnd.sqlite3');
       },
     },
     {

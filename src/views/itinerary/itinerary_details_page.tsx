@@ -178,8 +178,12 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
     if (!open.current) return;
     if (trip) {
       setDays(dayList(trip.startDate, trip.endDate));
-      // Check-ins made on the downloaded copy while offline reach the service.
-      void provider.getDownloadedItineraries().then(() => provider.compareOfflineDataAndSyncScheduleStatuses());
+      // Check-ins made on the downloaded copy while offline reach the service; a copy stored
+      // without its map fetches it.
+      void provider
+        .getDownloadedItineraries()
+        .then(() => provider.compareOfflineDataAndSyncScheduleStatuses())
+        .then(() => provider.fetchMapWhenMissing());
     } else setFailed(true);
   }, [id, provider]);
 

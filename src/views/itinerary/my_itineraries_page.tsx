@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
@@ -20,6 +20,7 @@ import { sharedItineraries } from './engine/shared_itineraries';
 import { wallClockNow } from './wall_clock';
 import { ItineraryColors } from './itinerary_colors';
 import { ItineraryOptionsButton } from './itinerary_options_menu';
+import { OfflineCardMenu, OfflineCardPicture } from './offline_card_parts';
 import './itinerary.css';
 
 
@@ -127,7 +128,7 @@ function WaitingCard({ trip, onRefresh }: { trip: ItineraryModel; onRefresh: () 
   );
 }
 
-export function ItineraryCard({ trip, menu = true, onOpen }: { trip: ItineraryModel; menu?: boolean; onOpen?: () => void }) {
+export function ItineraryCard({ trip, menu = true, picture, onOpen }: { trip: ItineraryModel; menu?: boolean | ReactNode; picture?: ReactNode; onOpen?: () => void }) {
   const s = useS();
   useNotifier(userModel);
   const { status, tone } = timeStatus(trip.startDate, trip.endDate, wallClockNow());
@@ -142,7 +143,7 @@ export function ItineraryCard({ trip, menu = true, onOpen }: { trip: ItineraryMo
     <article className="itn-card" data-testid="itinerary-card" data-id={trip.id ?? ''} style={{ height: h(240), borderRadius: r(12) }}>
       <div className="itn-card-tap" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
         <div className="itn-picture" style={{ height: h(158), borderRadius: `${r(12)} ${r(12)} 0 0` }}>
-          <CardPicture trip={trip} />
+          {picture ?? <CardPicture trip={trip} />}
           <span className="itn-status" data-testid="time-status" data-tone={tone} style={{ background: TONES[tone], top: h(10), insetInlineStart: w(10), padding: `${h(4)} ${w(10)}`, borderRadius: r(12), fontSize: sp(12) }}>
             {label}
           </span>
@@ -176,9 +177,9 @@ export function ItineraryCard({ trip, menu = true, onOpen }: { trip: ItineraryMo
           </div>
         </div>
       </div>
-      {menu && (
+      {menu !== false && (
         <span className="itn-menu-slot" style={{ top: h(6), insetInlineEnd: w(6) }}>
-          <ItineraryOptionsButton trip={trip} />
+          {menu === true ? <ItineraryOptionsButton trip={trip} /> : menu}
         </span>
       )}
     </article>
@@ -234,7 +235,8 @@ function OfflineList({ provider }: { provider: MyItinerariesProvider }) {
           <ItineraryCard
             key={trip.id ?? i}
             trip={trip}
-            menu={false}
+            menu={<OfflineCardMenu trip={trip} provider={provider} />}
+            picture={<OfflineCardPicture trip={trip} />}
             onOpen={() => {
               // The downloaded copy opens from the local store.
               provider.currentItinerary = trip;

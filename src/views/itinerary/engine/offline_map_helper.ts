@@ -73,6 +73,17 @@ export class OfflineMapHelper {
     return megabytesOf(Number(row?.bytes ?? 0));
   }
 
+  /**
+   * Records what the store holds in "tilesSize" (megabytes), for readers that do not open the
+   * store; it is the held total, not a sum of package estimates, so a package imported again
+   * counts once.
+   */
+  async saveTotalTilesSize(): Promise<number> {
+    const mb = await this.getTotalTilesSize();
+    await LocalStorageUtils.writeInt('tilesSize', mb);
+    return mb;
+  }
+
   async getMaxOfflineTilesSize(): Promise<number> {
     return (await LocalStorageUtils.readInt('maxOfflineTilesSize')) ?? DEFAULT_MAX_OFFLINE_TILES_MB;
   }
@@ -114,6 +125,7 @@ export class OfflineMapHelper {
       } finally {
         await pkg.close().catch(() => undefined);
       }
+      await this.saveTotalTilesSize();
       return true;
     } catch (e) {
       this.report(e, 'savingOfflineMapIntoLocal');
