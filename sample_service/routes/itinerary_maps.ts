@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import Database from 'better-sqlite3';
 import type { RequestContext, Route } from '../http_kit';
 import type { SampleState } from '../state';
@@ -52,6 +53,26 @@ export function areaPackage(places: [number, number][], minZoom: number, maxZoom
   }
 }
 
+function benchPackage(tiles: number, size: number): Buffer {
+  const db = new Database(':memory:');
+  try {
+    db.exec('CREATE TABLE tiles (zoom_level INTEGER, tile_column INTEGER, tile_row INTEGER, tile_data BLOB)');
+    const put = db.prepare('INSERT INTO tiles VALUES (?, ?, ?, ?)');
+    const data = Buffer.alloc(size, 7);
+    const side = Math.ceil(Math.sqrt(tiles / 7)) + 1;
+    let n = 0;
+    db.transaction(() => {
+      for (let z = 6; z <= 12 && n < tiles; z++) {
+        const a = tileOf(49, 10, z);
+        for (let dx = 0; dx < side && n < tiles; dx++) for (let dy = 0; dy < side && n < tiles; dy++, n++) put.run(z, a.x + dx, 2 ** z - 1 - (a.y + dy), data);
+      }
+    })();
+    return db.serialize();
+  } finally {
+    db.close();
+  }
+}
+
 /** The reply of "mb_tiles": only a trip the user may see has a package. */
 export function mapPackageReply(ctx: RequestContext, email: string, store: ItineraryStore, origin: string): void {
   const uuid = ctx.query.get('uuid') ?? '';
@@ -72,6 +93,43 @@ export function itineraryMapRoutes(state: SampleState): Route[] {
         const trip = itineraryStore(state).trips.find((t) => t.uuid === uuid);
         if (!trip) return ctx.sendJson(404, { message: 'No such package' });
         sendBytes(ctx, itineraryPackage(trip), 'application/vnd.sqlite3');
+      },
+    },
+    {
+      // For the benchmarks: a package of `tiles` tiles of `bytes` each, zooms 6 to 12.
+      method: 'GET',
+      pattern: '/svc/__bench/trip-package',
+      handler: (ctx) => {
+        const tiles = Number(ctx.query.get('tiles') ?? '');
+        const size = Number(ctx.query.get('bytes') ?? '');
+        if (!Number.isInteger(tiles) || tiles < 1 || tiles > 20_000 || !Number.isInteger(size) || size < 1 || size > 65_536) {
+          return ctx.sendJson(400, { message: 'tiles (1 to 20000) and bytes (1 to 65536) must be whole numbers' });
+        }
+        sendBytes(ctx, state.store(`bench-package:${tiles}:${size}`, () => benchPackage(tiles, size)), 'application/vnd.sqlite3');
+      },
+    },
+    {
+      // For the benchmarks: a trip of the traveller of `days` days with `per` visits a day.
+      method: 'POST',
+      pattern: '/svc/__bench/big-trip',
+      handler: (ctx) => {
+        const days = Number(ctx.query.get('days') ?? '');
+        const per = Number(ctx.query.get('per') ?? '');
+        if (!Number.isInteger(days) || days < 1 || days > 10 || !Number.isInteger(per) || per < 1 || per > 40) {
+          return ctx.sendJson(400, { message: 'days (1 to 10) and per (1 to 40) must be whole numbers' });
+        }
+        const store = itineraryStore(state);
+        const model = store.trips.find((t) => t.name === 'Ljubljana highlights')!;
+        const trip: SampleTrip = { ...model, id: store.nextId++, uuid: randomUUID(), name: 'Bench trip', start_time: '2026-08-01T00:00:00.000Z', end_time: `2026-08-${String(days).padStart(2, '0')}T23:00:00.000Z`, schedules: [] };
+        for (let d = 1; d <= days; d++) {
+          for (let i = 0; i < per; i++) {
+            const day = `2026-08-${String(d).padStart(2, '0')}`;
+            const at = (m: number) => `${day}T${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}:00.000Z`;
+            trip.schedules.push({ ...blankSchedule(store.nextId++, trip.id, '46.0500,14.5030', at(i * 30), at(i * 30 + 30)), name: `Visit ${d}.${i + 1}`, activity_name: 'restaurant' });
+          }
+        }
+        store.trips.push(trip);
+        ctx.sendJson(200, { id: trip.id });
       },
     },
     {

@@ -52,11 +52,12 @@ export class OfflineMapHelper {
   constructor(
     private readonly driver: () => SqlDriver = sqlDriver,
     private readonly report: Report = (e, op) => void AppUtils.reportError(e, op),
+    private readonly name: string = TILE_STORE,
   ) {}
 
   initDb(): Promise<SqlDatabase> {
     this.db ??= (async () => {
-      const db = await this.driver().open(TILE_STORE);
+      const db = await this.driver().open(this.name);
       await db.executeScript(SCHEMA);
       return db;
     })().catch((e: unknown) => {
