@@ -268,7 +268,8 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
       <OfflineBanner provider={provider} id={id} />
       <div className="itn-scroll" style={{ paddingBottom: h(40) }}>
         {trip.description && (
-          <p className="itn-description" style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14), margin: 0 }}>
+          // A tap on the description checks again for a stored copy still without its map.
+          <p className="itn-description" onClick={() => void provider.fetchMapWhenMissing().catch(() => undefined)} style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14), margin: 0 }}>
             {trip.description}
           </p>
         )}

@@ -209,14 +209,21 @@ function EmptyState({ onRefresh }: { onRefresh: () => void }) {
   );
 }
 
+/** The spinner a pull of a list draws above it. */
+function PullIndicator({ pull }: { pull: number }) {
+  return (
+    <div className="itn-pull" aria-hidden={pull === 0} style={{ height: pull, opacity: Math.min(1, pull / PULL_PX) }}>
+      <span className="itn-refresh-spinner" style={{ transform: `rotate(${pull * 3}deg)`, borderColor: ItineraryColors.red, borderTopColor: 'transparent' }} />
+    </div>
+  );
+}
+
 function CardList({ provider }: { provider: MyItinerariesProvider }) {
   const refresh = () => void provider.getMyItineraries();
   const { box, pull, handlers } = usePullToRefresh(refresh);
   return (
     <div className="itn-scroll" ref={box} data-testid="itineraries-scroll" {...handlers}>
-      <div className="itn-pull" aria-hidden={pull === 0} style={{ height: pull, opacity: Math.min(1, pull / PULL_PX) }}>
-        <span className="itn-refresh-spinner" style={{ transform: `rotate(${pull * 3}deg)`, borderColor: ItineraryColors.red, borderTopColor: 'transparent' }} />
-      </div>
+      <PullIndicator pull={pull} />
       <SharedBanner />
       <div className="itn-cards" style={{ padding: `${h(12)} ${w(16)} ${h(90)}`, gap: h(14) }}>
         {distinct(provider.myItineraries).map((trip, i) =>
@@ -228,8 +235,11 @@ function CardList({ provider }: { provider: MyItinerariesProvider }) {
 }
 
 function OfflineList({ provider }: { provider: MyItinerariesProvider }) {
+  // A pull reads the stored copies again; the list follows when the state object notifies.
+  const { box, pull, handlers } = usePullToRefresh(() => void provider.getDownloadedItineraries());
   return (
-    <div className="itn-scroll" data-testid="downloaded-itineraries">
+    <div className="itn-scroll" ref={box} data-testid="downloaded-itineraries" {...handlers}>
+      <PullIndicator pull={pull} />
       <div className="itn-cards" style={{ padding: `${h(12)} ${w(16)}`, gap: h(14) }}>
         {provider.downloadedItineraries.map((trip, i) => (
           <ItineraryCard
