@@ -5,6 +5,7 @@ import type { SampleState } from '../state';
 import { tileOf, tilePng } from '../content/media_files';
 import { sampleContent } from '../content';
 import { sendBytes } from './media';
+import { intParam } from './service_checks';
 import { blankSchedule, itineraryStore, type ItineraryStore, type SampleTrip } from './itineraries';
 
 /**
@@ -36,41 +37,39 @@ export function areaPackage(places: [number, number][], minZoom: number, maxZoom
   const lats = places.map((p) => p[0]);
   const lons = places.map((p) => p[1]);
   const [south, west, north, east] = [Math.min(...lats) - 0.01, Math.min(...lons) - 0.01, Math.max(...lats) + 0.01, Math.max(...lons) + 0.01];
+  return packageOf((put) => {
+    for (let z = minZoom; z <= maxZoom; z++) {
+      const a = tileOf(north, west, z);
+      const b = tileOf(south, east, z);
+      for (let x = a.x; x <= b.x; x++) for (let y = a.y; y <= b.y; y++) put(z, x, 2 ** z - 1 - y, tilePng(z, x, y));
+    }
+  });
+}
+
+/** A package file of the tiles `fill` puts (rows as the package numbers them). */
+function packageOf(fill: (put: (z: number, x: number, row: number, data: Buffer) => void) => void): Buffer {
   const db = new Database(':memory:');
   try {
     db.exec('CREATE TABLE tiles (zoom_level INTEGER, tile_column INTEGER, tile_row INTEGER, tile_data BLOB)');
-    const put = db.prepare('INSERT INTO tiles VALUES (?, ?, ?, ?)');
-    db.transaction(() => {
-      for (let z = minZoom; z <= maxZoom; z++) {
-        const a = tileOf(north, west, z);
-        const b = tileOf(south, east, z);
-        for (let x = a.x; x <= b.x; x++) for (let y = a.y; y <= b.y; y++) put.run(z, x, 2 ** z - 1 - y, tilePng(z, x, y));
-      }
-    })();
+    const insert = db.prepare('INSERT INTO tiles VALUES (?, ?, ?, ?)');
+    db.transaction(() => fill((z, x, row, data) => void insert.run(z, x, row, data)))();
     return db.serialize();
   } finally {
     db.close();
   }
 }
 
+/** A bench package: `tiles` tiles of `size` bytes, zooms 6 to 12. */
 function benchPackage(tiles: number, size: number): Buffer {
-  const db = new Database(':memory:');
-  try {
-    db.exec('CREATE TABLE tiles (zoom_level INTEGER, tile_column INTEGER, tile_row INTEGER, tile_data BLOB)');
-    const put = db.prepare('INSERT INTO tiles VALUES (?, ?, ?, ?)');
-    const data = Buffer.alloc(size, 7);
-    const side = Math.ceil(Math.sqrt(tiles / 7)) + 1;
-    let n = 0;
-    db.transaction(() => {
-      for (let z = 6; z <= 12 && n < tiles; z++) {
-        const a = tileOf(49, 10, z);
-        for (let dx = 0; dx < side && n < tiles; dx++) for (let dy = 0; dy < side && n < tiles; dy++, n++) put.run(z, a.x + dx, 2 ** z - 1 - (a.y + dy), data);
-      }
-    })();
-    return db.serialize();
-  } finally {
-    db.close();
-  }
+  const data = Buffer.alloc(size, 7);
+  const side = Math.ceil(Math.sqrt(tiles / 7)) + 1;
+  let n = 0;
+  return packageOf((put) => {
+    for (let z = 6; z <= 12 && n < tiles; z++) {
+      const a = tileOf(49, 10, z);
+      for (let dx = 0; dx < side && n < tiles; dx++) for (let dy = 0; dy < side && n < tiles; dy++, n++) put(z, a.x + dx, 2 ** z - 1 - (a.y + dy), data);
+    }
+  });
 }
 
 /** The reply of "mb_tiles": only a trip the user may see has a package. */
@@ -100,11 +99,8 @@ export function itineraryMapRoutes(state: SampleState): Route[] {
       method: 'GET',
       pattern: '/svc/__bench/trip-package',
       handler: (ctx) => {
-        const tiles = Number(ctx.query.get('tiles') ?? '');
-        const size = Number(ctx.query.get('bytes') ?? '');
-        if (!Number.isInteger(tiles) || tiles < 1 || tiles > 20_000 || !Number.isInteger(size) || size < 1 || size > 65_536) {
-          return ctx.sendJson(400, { message: 'tiles (1 to 20000) and bytes (1 to 65536) must be whole numbers' });
-        }
+        const tiles = intParam(ctx, 'tiles', 5000, 1, 20_000);
+        const size = intParam(ctx, 'bytes', 12_288, 1, 65_536);
         sendBytes(ctx, state.store(`bench-package:${tiles}:${size}`, () => benchPackage(tiles, size)), 'application/vnd.sqlite3');
       },
     },
@@ -113,11 +109,8 @@ export function itineraryMapRoutes(state: SampleState): Route[] {
       method: 'POST',
       pattern: '/svc/__bench/big-trip',
       handler: (ctx) => {
-        const days = Number(ctx.query.get('days') ?? '');
-        const per = Number(ctx.query.get('per') ?? '');
-        if (!Number.isInteger(days) || days < 1 || days > 10 || !Number.isInteger(per) || per < 1 || per > 40) {
-          return ctx.sendJson(400, { message: 'days (1 to 10) and per (1 to 40) must be whole numbers' });
-        }
+        const days = intParam(ctx, 'days', 10, 1, 10);
+        const per = intParam(ctx, 'per', 30, 1, 40);
         const store = itineraryStore(state);
         const model = store.trips.find((t) => t.name === 'Ljubljana highlights')!;
         const trip: SampleTrip = { ...model, id: store.nextId++, uuid: randomUUID(), name: 'Bench trip', start_time: '2026-08-01T00:00:00.000Z', end_time: `2026-08-${String(days).padStart(2, '0')}T23:00:00.000Z`, schedules: [] };
