@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, animationsDone, passIntroToDashboard, startDecided } from './fixtures';
+import { test, expect, animationsDone, offlineReady, passIntroToDashboard, startDecided } from './fixtures';
 
 // "Old Town Highlights" with its map file; its first stop has three images.
 const content = sampleContent(1);
@@ -49,6 +49,8 @@ test.describe('a tour downloaded for offline use', () => {
     await leaveDetails(page);
 
     // Without the network the details page opens the stored copy.
+    // Code not yet loaded comes from the service worker's store once it controls the page.
+    await offlineReady(page);
     await page.clock.install();
     await context.setOffline(true);
     await openDetails(page);
