@@ -133,6 +133,37 @@ test.describe('ads', () => {
     expect(banners.filter((r) => r.unit.endsWith('6300978114'))).toHaveLength(1);
   });
 
+  test('back from a tour played to its end, one rewarded ad shows; closing it asks for the next one', async ({ page, svc }) => {
+    adsOn(svc);
+    Object.assign(hostedRecords(svc.service.state).remoteConfig, { open_ads_status: 'false', tour_rewarded_status: 'true' });
+    await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'true'));
+    await skipIntro(page);
+    await page.goto('/');
+    await expect.poll(() => networkRequests(svc).some((r) => r.kind === 'rewarded'), { timeout: 30_000 }).toBe(true);
+    const tourRewarded = () => networkRequests(svc).filter((r) => r.kind === 'rewarded' && r.unit.endsWith('5224354917'));
+    const tour = sampleContent(1).tours[0];
+    await page.waitForFunction(() => window.tovraShell !== undefined);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), tour.uuid);
+    // The page loads the tour's rewarded ad ahead, after its first frame.
+    await expect.poll(() => tourRewarded().length).toBe(1);
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    await expect(page.getByTestId('play-tour-page')).toBeVisible();
+    // Nothing shows while the tour is not done.
+    await expect(fullScreenAd(page)).toHaveCount(0);
+    // Every stop visited (the walk itself is the tour journey's).
+    await page.evaluate(() => {
+      (globalThis as unknown as { tovraTour: () => { allVisited: boolean } }).tovraTour().allVisited = true;
+    });
+    await page.goBack();
+    await expect(page.getByTestId('tour-title')).toBeVisible();
+    await expect(fullScreenAd(page)).toHaveCount(1);
+    await expect(fullScreenAd(page)).toHaveAttribute('data-kind', 'rewarded');
+    await page.screenshot({ path: shot('tour_rewarded_en.png') });
+    await fullScreenAd(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(fullScreenAd(page)).toHaveCount(0);
+    await expect.poll(() => tourRewarded().length).toBe(2);
+  });
+
   test('"show_ads" false: no dialog and nothing asked of the networks or the consent platform', async ({ page, svc }) => {
     adsOn(svc, false);
     await skipIntro(page);

@@ -14,6 +14,7 @@ import { SmartAdsProvider } from './smart_ads_provider';
 import type { ComponentType } from 'react';
 import { ExploreNativeAd } from './ad_views';
 import { loadPlacementBanner } from './placement_loads';
+import * as rewarded from './rewarded_ads';
 
 /** The ads start wired to the app's services. */
 export function appAdsDeps(): AdsStartDeps {
@@ -39,15 +40,33 @@ export function appAdsDeps(): AdsStartDeps {
 
 let started = false;
 
-/** Where the ads start puts its views: the explore tab's native placement. */
+/** Where the ads start puts its views and flows: the explore tab's native placement, the free-walk tab's rewarded ad. */
 export interface AdSeams {
   setExploreAd(view: ComponentType): void;
+  setFreeWalkRewarded(flow: () => void): void;
 }
 
-/** The tour page's placements, loaded after its first frame (nothing before the networks started). */
+/** The tour page's placements and rewarded ad, loaded after its first frame (nothing before the networks started). */
 export function loadTourScreenAds(): void {
   const deps = appAdsDeps();
-  void Promise.all([loadPlacementBanner(deps, 'tourBanner'), loadPlacementBanner(deps, 'tourInline')]).then(() => deps.ads.notifyListeners());
+  void Promise.all([loadPlacementBanner(deps, 'tourBanner'), rewarded.loadRewardedFor(deps, 'tour'), loadPlacementBanner(deps, 'tourInline')]).then(() => deps.ads.notifyListeners());
+}
+
+export function showPlayAds(): void {
+  rewarded.showPlayAds(appAdsDeps());
+}
+
+export function showMuseumRewardedAds(): void {
+  rewarded.showMuseumRewardedAds(appAdsDeps());
+}
+
+export function museumAudioStarted(): void {
+  readProvider(SmartAdsProvider).museumAudioStarted = true;
+}
+
+export function museumAudioCompleted(): void {
+  const ads = readProvider(SmartAdsProvider);
+  if (ads.museumAudioStarted) void ads.updateShowCollectionRewardAds();
 }
 
 /** The dashboard's once-per-run ads start: the remote switches in place, then the consent step. */
@@ -72,6 +91,7 @@ export async function startAds(seams: AdSeams): Promise<void> {
   // The explore tab's placement: its view goes in now (it shows nothing until there is an ad),
   // its banner loads once the consent step has started the networks.
   seams.setExploreAd(ExploreNativeAd);
+  seams.setFreeWalkRewarded(() => void rewarded.showRewardedFreeWalk(deps));
   const loadExplore = () => {
     if (!ads.networkStarted) return;
     ads.removeListener(loadExplore);

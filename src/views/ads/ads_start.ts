@@ -2,6 +2,7 @@ import type { AdConsentPlatform } from '@/platform/ad_consent';
 import { AD_SIZES, type AdNetwork, type AdRequest, type FullScreenAd } from '@/platform/ad_networks';
 import { adUnits } from './ad_units';
 import { firstPriorityAd, type Advertisement } from './advertisement_model';
+import { loadFirstRewarded, loadSecondRewarded } from './rewarded_ads';
 import type { SmartAdsProvider } from './smart_ads_provider';
 
 /** What the ads start works with; the app wires the real ones, tests the doubles. */
@@ -101,7 +102,7 @@ async function startNetworks(deps: AdsStartDeps, drawn: boolean): Promise<void> 
   const openDue = () => ads.openAdsStatus && drawn && !ads.isOpenAdShown;
   if (ads.yandexPriorityStatus && isUserRussian(deps.deviceLocale())) {
     ads.isRussianUser = true;
-    loadSecondFreeWalkRewarded(deps, consent);
+    void loadSecondRewarded(deps, 'freeWalk');
     loadSecondExploreBanner(deps, consent);
     if (openDue()) {
       ads.isOpenAdShown = true;
@@ -174,33 +175,11 @@ export async function initializeExploreAds(deps: AdsStartDeps): Promise<void> {
   try {
     const consent = await deps.readConsent();
     ads.personalisedAdsConsent = consent === true;
-    deps.first.loadFullScreen('rewarded', adUnits.first.freeWalkRewarded, request(consent), {
-      onLoaded: (ad) => {
-        if (ads.slots.freeWalkRewardedGoogleAd === null) ads.setSlot('freeWalkRewardedGoogleAd', ad);
-        else ad.dispose();
-      },
-      onFailed: () => {
-        ads.setSlot('freeWalkRewardedGoogleAd', null);
-        loadSecondFreeWalkRewarded(deps, consent);
-      },
-    });
+    await loadFirstRewarded(deps, 'freeWalk');
   } catch {
     ads.setSlot('exploreNativeGoogleAd', null);
     loadSecondExploreBanner(deps, null);
   }
-}
-
-function loadSecondFreeWalkRewarded(deps: AdsStartDeps, consent: boolean | null): void {
-  const { ads } = deps;
-  deps.second.loadFullScreen('rewarded', adUnits.second.freeWalkRewarded, request(consent, deps.position()), {
-    onLoaded: (ad) => {
-      // Another rewarded ad of this slot is released first.
-      const old = ads.slots.freeWalkRewardedYandexAd;
-      ads.setSlot('freeWalkRewardedYandexAd', ad);
-      if (old && old !== ad) old.dispose();
-    },
-    onFailed: () => undefined,
-  });
 }
 
 function loadSecondExploreBanner(deps: AdsStartDeps, consent: boolean | null): void {

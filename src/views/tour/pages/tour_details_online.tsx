@@ -23,6 +23,7 @@ import { TourDownloadButton } from './tour_download_button';
 import type { TourEngine } from './tour_engine_port';
 import { useTourEngine } from './use_tour_engine';
 import { referenceAddressOf } from './tour_texts';
+import { afterPlayingTour } from '@/views/ads/ads_entry';
 
 /** The loading view of the details page: a back button over a spinner. */
 export function TourLoadingView({ onBack }: { onBack: () => void }) {
@@ -90,7 +91,11 @@ export function playStoriesInOrder(engine: TourEngine, stopCount: number, progre
   stopPlayer();
   void navigatorKey.currentState
     .pushNamed('page_play_tour', { uuid: engine.uuid })
-    .then(() => engine.getTourProgress(progressKey));
+    .then(() => {
+      const reload = engine.getTourProgress(progressKey);
+      afterPlayingTour(!engine.isOfflineMode, engine.allVisited);
+      return reload;
+    });
 }
 
 /** The actions of the online body, over the tour state object. */
