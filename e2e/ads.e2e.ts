@@ -3,6 +3,7 @@ import { adsStandIn } from '../sample_service/routes/ads';
 import { hostedRecords } from '../sample_service/routes/hosted';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, skipIntro, type ServiceControl } from './fixtures';
+import { openMuseumPage } from './museum_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 const shot = (name: string) => test.info().outputPath(name);
@@ -162,6 +163,61 @@ test.describe('ads', () => {
     await fullScreenAd(page).getByRole('button', { name: 'Close ad' }).click();
     await expect(fullScreenAd(page)).toHaveCount(0);
     await expect.poll(() => tourRewarded().length).toBe(2);
+  });
+
+  test('the search page shows its inline cards "Ad • <title>" under the regions and the guides found; the region page the banner the search asked for', async ({ page, svc }) => {
+    adsOn(svc);
+    Object.assign(hostedRecords(svc.service.state).remoteConfig, { open_ads_status: 'false', search_inline_status: 'true', search_inline_text_status: 'true', region_banner_status: 'true' });
+    await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'true'));
+    await skipIntro(page);
+    await page.goto('/');
+    await expect.poll(() => networkRequests(svc).some((r) => r.kind === 'rewarded'), { timeout: 30_000 }).toBe(true);
+    await page.getByTestId('explore-search').click();
+    await page.getByTestId('search-field').fill('ljub');
+    await expect(page.getByTestId('search-region')).toHaveText(['Ljubljana']);
+    const regions = page.getByRole('region', { name: 'Regions' });
+    await expect(regions.getByTestId('search-inline-text-ad')).toHaveText(/^Ad • Guided walks/);
+    const guides = page.getByRole('region', { name: 'guides' });
+    await expect(guides.getByTestId('search-inline-ad').getByTestId('house-inline-ad')).toContainText('Ad • Walking shoes');
+    await page.screenshot({ path: shot('search_inline_ads_en.png') });
+    // Each of the three placements asked once of the first network, whatever their house ads.
+    const banners = () => networkRequests(svc).filter((r) => r.kind === 'banner').map((r) => r.unit.slice(-3));
+    expect(banners().sort()).toEqual(['111', '112', '113', '117']);
+    await page.getByTestId('search-region').click();
+    const cards = page.getByTestId('region-tour-card');
+    await expect(cards.first()).toBeVisible();
+    const banner = page.getByTestId('region-banner-ad').getByTestId('network-banner-ad');
+    await expect(banner).toHaveAttribute('data-network', 'first');
+    await banner.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shot('region_banner_en.png') });
+    // Back on the search page and in again: nothing more is asked while its ads are alive.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('search-field')).toBeVisible();
+    expect(banners()).toHaveLength(4);
+  });
+
+  test('the museum page shows its inline banner and its banner; its about page the priority house ad', async ({ page, svc }) => {
+    adsOn(svc);
+    Object.assign(hostedRecords(svc.service.state).remoteConfig, { open_ads_status: 'false', museum_inline_status: 'true', museum_banner_status: 'true', museum_about_status: 'true' });
+    await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'true'));
+    await skipIntro(page);
+    await page.goto('/');
+    await expect.poll(() => networkRequests(svc).some((r) => r.kind === 'rewarded'), { timeout: 30_000 }).toBe(true);
+    await page.waitForFunction(() => window.tovraShell !== undefined);
+    const museum = sampleContent(1).museum;
+    await openMuseumPage(page, museum.uuid, museum.text.en.title);
+    const inline = page.getByTestId('museum-inline-ad').getByTestId('network-banner-ad');
+    await expect(inline).toHaveAttribute('data-network', 'first');
+    await expect(page.getByTestId('museum-banner-ad').getByTestId('network-banner-ad')).toBeAttached();
+    // The museum's rewarded ad was asked for ahead.
+    expect(networkRequests(svc).filter((r) => r.kind === 'rewarded' && r.unit.endsWith('5224354919'))).toHaveLength(1);
+    await inline.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shot('museum_inline_en.png') });
+    await page.getByTestId('museum-details').getByTestId('tour-header-pager').locator('div').first().click();
+    const about = page.getByTestId('about-museum-page');
+    await expect(about.getByTestId('museum-about-ad').getByTestId('house-banner-ad')).toContainText('Museum café');
+    await about.getByTestId('museum-about-ad').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shot('museum_about_en.png') });
   });
 
   test('"show_ads" false: no dialog and nothing asked of the networks or the consent platform', async ({ page, svc }) => {

@@ -22,10 +22,10 @@ export function sampleCustomAds(): Record<string, unknown>[] {
     {
       open_ads: [ad(1, 'Welcome offer', false)],
       native_ads: [ad(2, 'City pass', false), ad(3, 'Museum night', true)],
-      inline: [ad(4, 'Walking shoes', false)],
+      inline: [ad(4, 'Walking shoes', true)],
       inline_text: [ad(5, 'Guided walks', true)],
     },
-    { banner: [ad(6, 'Bike rental', false, 'javascript:alert(1)')], tour_full_ad: [] },
+    { banner: [ad(6, 'Bike rental', false, 'javascript:alert(1)')], tour_full_ad: [], museum_about: [ad(7, 'Museum café', true)] },
   ];
 }
 

@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import { AD_SIZES, type AdNetwork, type AdSize, type BannerAd } from '@/platform/ad_networks';
 import { adUnits } from './ad_units';
-import { BANNER_PLACEMENTS, type BannerPlacementName } from './placement_rules';
-import type { HeldAd, SmartAdsProvider } from './smart_ads_provider';
+import type { AdSlot, HeldAd, SmartAdsProvider } from './smart_ads_provider';
 
 /**
  * A banner whose load has started: it stands in its slot from then on (a placement counts from
@@ -40,14 +39,32 @@ export interface PlacementLoadDeps {
 const LOADED = {
   // A new explore ad at every opening of the page; the one before is released.
   exploreNative: { size: { width: 363, height: 240 }, first: adUnits.first.exploreNative, second: adUnits.second.exploreNative, fallback: true, keep: false },
+  regionBanner: { size: { width: 363, height: 240 }, first: adUnits.first.regionBanner, second: adUnits.second.regionBanner, fallback: true, keep: true },
   searchInline: { size: AD_SIZES.banner, first: adUnits.first.searchInline, second: adUnits.second.searchInline, fallback: true, keep: true },
   // The text placement has no second-network form.
   searchInlineText: { size: AD_SIZES.banner, first: adUnits.first.searchInlineText, second: adUnits.second.searchInlineText, fallback: false, keep: true },
   tourInline: { size: AD_SIZES.banner, first: adUnits.first.tourInline, second: adUnits.second.tourInline, fallback: true, keep: true },
   tourBanner: { size: AD_SIZES.largeBanner, first: adUnits.first.tourBanner, second: adUnits.second.tourBanner, fallback: true, keep: true },
-} as const satisfies Partial<Record<BannerPlacementName, unknown>>;
+  // Loaded with the tour page; no view draws it, the state releases it at its end.
+  tourCarousel: { size: { width: 300, height: 240 }, first: adUnits.first.tourCarousel, second: adUnits.second.tourCarousel, fallback: true, keep: true },
+  museumBanner: { size: AD_SIZES.largeBanner, first: adUnits.first.museumBanner, second: adUnits.second.museumBanner, fallback: true, keep: true },
+  museumInline: { size: AD_SIZES.banner, first: adUnits.first.museumInline, second: adUnits.second.museumInline, fallback: true, keep: true },
+  museumAbout: { size: { width: 363, height: 240 }, first: adUnits.first.museumAbout, second: adUnits.second.museumAbout, fallback: true, keep: true },
+  exhibitBanner: { size: { width: 363, height: 240 }, first: adUnits.first.exhibitBanner, second: adUnits.second.exhibitBanner, fallback: true, keep: true },
+} as const;
 
 export type LoadedPlacement = keyof typeof LOADED;
+
+const slotsOf = (name: LoadedPlacement) => ({ first: `${name}GoogleAd` as AdSlot, second: `${name}YandexAd` as AdSlot });
+
+/** Leaving the explore page: both of its network ads are released and their slots emptied. */
+export function disposeExploreAds(ads: SmartAdsProvider): void {
+  for (const slot of ['exploreNativeGoogleAd', 'exploreNativeYandexAd'] as const) {
+    const ad = ads.slots[slot];
+    ads.setSlot(slot, null);
+    ad?.dispose();
+  }
+}
 
 /**
  * Loads a placement's banner: nothing before the consent platform allowed ads and the networks
@@ -58,11 +75,11 @@ export type LoadedPlacement = keyof typeof LOADED;
  */
 export async function loadPlacementBanner(deps: PlacementLoadDeps, name: LoadedPlacement): Promise<void> {
   const { ads } = deps;
-  const p = BANNER_PLACEMENTS[name];
+  const p = slotsOf(name);
   const unit = LOADED[name];
   if (!ads.networkStarted) return;
   const nonPersonalised = (await deps.readConsent()) !== true;
-  const load = (network: AdNetwork, slot: typeof p.first | typeof p.second, unitId: string, onFailed: () => void) => {
+  const load = (network: AdNetwork, slot: AdSlot, unitId: string, onFailed: () => void) => {
     if (unit.keep && ads.slots[slot] !== null) return;
     const pending = new BannerLoad(unit.size);
     const old = ads.slots[slot];

@@ -51,6 +51,7 @@ dashboardHooks.onlineStartTasks.push(() => {
     .then((m) =>
       m.startAds({
         setExploreAd: (view) => (exploreSlots.nativeAd.value = view),
+        setExplorePageAds: (ads) => (exploreSlots.pageAds = ads),
         setFreeWalkRewarded: (flow) => (dashboardHooks.showRewardedFreeWalk = flow),
       }),
     )

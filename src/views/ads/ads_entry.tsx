@@ -1,5 +1,7 @@
+import { lazy, Suspense, useEffect } from 'react';
 import { getIt } from '@/core/get_it';
 import { AppUtils } from '@/utils/app_utils';
+import type { BannerPlacementName } from './placement_rules';
 
 /**
  * What the pages call of the ads: light enough for any page, since the ads code itself loads
@@ -36,3 +38,29 @@ export const museumAdHooks = {
   setMuseumAudio: (): void => runAds('setMuseumAudio', (m) => m.museumAudioStarted()),
   museumAudioCompleted: (): void => runAds('museumAudioCompleted', (m) => m.museumAudioCompleted()),
 };
+
+const PlacedAd = lazy(() => import('./ad_views').then((m) => ({ default: m.PlacedAd })));
+
+/** Where a page puts a placement: nothing while ads are off, its view (which may show nothing) otherwise. */
+export function AdPlacement({ name }: { name: BannerPlacementName }) {
+  if (!adsOn()) return null;
+  return (
+    <Suspense fallback={null}>
+      <PlacedAd name={name} />
+    </Suspense>
+  );
+}
+
+export type AdScreen = 'search' | 'tour' | 'museum';
+
+/**
+ * A screen's ads, asked for after its first frame once `ready` (again when `key` changes); the
+ * networks are asked nothing before the ads start allowed them.
+ */
+export function useScreenAds(screen: AdScreen, ready = true, key?: unknown): void {
+  useEffect(() => {
+    if (!ready || !adsOn()) return;
+    const frame = requestAnimationFrame(() => runAds('loadScreenAds', (m) => m.loadScreenAds(screen)));
+    return () => cancelAnimationFrame(frame);
+  }, [screen, ready, key]);
+}
