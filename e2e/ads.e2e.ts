@@ -237,3 +237,25 @@ test.describe('ads', () => {
     expect(networkRequests(svc)).toEqual([]);
   });
 });
+
+test.describe('ads of the second network', () => {
+  test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'ru-RU' });
+
+  test('first for a user of its region: the tour page shows its banner; the first network is asked for the explore ad alone', async ({ page, svc }) => {
+    adsOn(svc);
+    Object.assign(hostedRecords(svc.service.state).remoteConfig, { open_ads_status: 'false', yandex_priority_status: 'true', tour_banner_status: 'true' });
+    await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'false'));
+    await skipIntro(page);
+    await page.goto('/');
+    await expect.poll(() => networkRequests(svc).some((r) => r.network === 'second' && r.kind === 'rewarded'), { timeout: 30_000 }).toBe(true);
+    const tour = sampleContent(1).tours[0];
+    await page.waitForFunction(() => window.tovraShell !== undefined);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), tour.uuid);
+    const banner = page.getByTestId('tour-banner-ad').getByTestId('network-banner-ad');
+    await expect(banner).toHaveAttribute('data-network', 'second');
+    await banner.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shot('tour_banner_second_network.png') });
+    expect(networkRequests(svc).filter((r) => r.network === 'first' && r.kind !== 'start').map((r) => r.unit.slice(-3))).toEqual(['111']);
+    for (const r of networkRequests(svc)) expect(r.nonPersonalised).toBe(true);
+  });
+});

@@ -7,7 +7,7 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { AppUtils } from '@/utils/app_utils';
 import { houseAdText, type Advertisement } from './advertisement_model';
 import { safeAdLink } from './house_ad_dialog';
-import { BannerLoad } from './placement_loads';
+import { BannerLoad } from './banner_load';
 import { adViewChoice, BANNER_PLACEMENTS, shouldShowPlacement, type AdChoice, type BannerPlacementName } from './placement_rules';
 import type { HeldAd } from './smart_ads_provider';
 import { SmartAdsProvider } from './smart_ads_provider';

@@ -3,7 +3,8 @@ import { MemoryAdNetwork } from '@/platform/ad_networks/memory';
 import { activatedValues } from '@/testing/remote_values_kit';
 import { installPlatformDoubles } from '@/testing/platform_doubles';
 import { Advertisement } from './advertisement_model';
-import { BannerLoad, disposeExploreAds, loadPlacementBanner } from './placement_loads';
+import { BannerLoad } from './banner_load';
+import { disposeExploreAds, loadPlacementBanner } from './placement_loads';
 import { adViewChoice, BANNER_PLACEMENTS, shouldShowPlacement, type BannerPlacementName } from './placement_rules';
 import { SmartAdsProvider, type HeldAd } from './smart_ads_provider';
 
@@ -39,6 +40,8 @@ function state(c: Case, name: BannerPlacementName): SmartAdsProvider {
   if (c.second) ads.setSlot(p.second, held());
   return ads;
 }
+
+const settle = () => new Promise((ok) => setTimeout(ok, 0));
 
 beforeEach(() => installPlatformDoubles());
 
@@ -106,9 +109,11 @@ describe('placement loads', () => {
     expect(shouldShowPlacement(r.ads, 'exploreNative')).toBe(true);
     r.first.pending[0].fail();
     expect(r.ads.slots.exploreNativeGoogleAd).toBeNull();
+    await settle();
     expect(r.second.loads).toHaveLength(1);
     await loadPlacementBanner(r.deps, 'searchInlineText');
     r.first.pending[0].fail();
+    await settle();
     expect(r.second.loads).toHaveLength(1);
   });
 
@@ -141,6 +146,7 @@ describe('placement loads', () => {
     expect(r.first.loads.map((l) => [l.size?.width, l.size?.height])).toEqual([[width, height]]);
     r.first.pending[0].fail();
     expect(r.ads.slots[`${name}GoogleAd`]).toBeNull();
+    await settle();
     expect(r.second.loads).toHaveLength(1);
     expect(r.ads.slots[`${name}YandexAd`]).not.toBeNull();
   });
