@@ -1,5 +1,7 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
+import { ValueNotifier } from '@/core/change_notifier';
 import { getIt } from '@/core/get_it';
+import { useNotifier } from '@/core/provider_registry';
 import { AppUtils } from '@/utils/app_utils';
 import type { BannerPlacementName } from './placement_rules';
 
@@ -39,16 +41,18 @@ export const museumAdHooks = {
   museumAudioCompleted: (): void => runAds('museumAudioCompleted', (m) => m.museumAudioCompleted()),
 };
 
-const PlacedAd = lazy(() => import('./ad_views').then((m) => ({ default: m.PlacedAd })));
+/**
+ * The placements' view, put in by the ads start with the ads code. Drawn at once, without a
+ * lazy load of its own: a box that came a frame after the page's content would move it.
+ */
+export const placedAdView = new ValueNotifier<ComponentType<{ name: BannerPlacementName }> | null>(null);
 
-/** Where a page puts a placement: nothing while ads are off, its view (which may show nothing) otherwise. */
+/** Where a page puts a placement: nothing while ads are off or not started, its view (which may show nothing) otherwise. */
 export function AdPlacement({ name }: { name: BannerPlacementName }) {
-  if (!adsOn()) return null;
-  return (
-    <Suspense fallback={null}>
-      <PlacedAd name={name} />
-    </Suspense>
-  );
+  useNotifier(placedAdView);
+  const View = placedAdView.value;
+  if (!View || !adsOn()) return null;
+  return <View name={name} />;
 }
 
 export type AdScreen = 'search' | 'tour' | 'museum';

@@ -12,8 +12,8 @@ import { showConsentDialog } from './consent_dialog';
 import { showAdModal } from './house_ad_dialog';
 import { SmartAdsProvider } from './smart_ads_provider';
 import type { ComponentType } from 'react';
-import { ExploreNativeAd } from './ad_views';
-import type { AdScreen } from './ads_entry';
+import { ExploreNativeAd, PlacedAd } from './ad_views';
+import { placedAdView, type AdScreen } from './ads_entry';
 import { disposeExploreAds, loadPlacementBanner, type LoadedPlacement } from './placement_loads';
 import * as rewarded from './rewarded_ads';
 import { REWARDED, type RewardedName } from './rewarded_ads';
@@ -84,6 +84,7 @@ export function museumAudioCompleted(): void {
 export async function startAds(seams: AdSeams): Promise<void> {
   if (started) return;
   started = true;
+  placedAdView.value = PlacedAd;
   const ads = readProvider(SmartAdsProvider);
   // The switches of every activation of the remote configuration, the one of this start first.
   await new Promise<void>((done) => {

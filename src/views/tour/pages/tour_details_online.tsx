@@ -21,7 +21,7 @@ import { TourDownloadButton } from './tour_download_button';
 import type { TourEngine } from './tour_engine_port';
 import { useTourEngine } from './use_tour_engine';
 import { referenceAddressOf } from './tour_texts';
-import { AdPlacement, afterPlayingTour, useScreenAds } from '@/views/ads/ads_entry';
+import { AdPlacement, afterPlayingTour } from '@/views/ads/ads_entry';
 
 /** The loading view of the details page: a back button over a spinner. */
 export function TourLoadingView({ onBack }: { onBack: () => void }) {
@@ -165,8 +165,6 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
 export function TourDetailsOnlineWidget({ onBack, onLeave }: { onBack: () => void; onLeave?: () => void }) {
   const engine = useTourEngine();
   const doc = engine.tourDetails;
-  // After the page's first frame with its document.
-  useScreenAds('tour', !engine.isLoading && doc !== null, doc);
   if (engine.isLoading || !doc) return <TourLoadingView onBack={onBack} />;
   const model = onlineBodyModel(doc, {
     distance: (m) => engine.getDistance(m),

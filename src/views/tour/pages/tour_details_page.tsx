@@ -15,7 +15,7 @@ import { IntroPlayer } from './intro_player';
 import type { TourEngine } from './tour_engine_port';
 import { useTourEngine, useValue } from './use_tour_engine';
 import { ensureTourEngine } from './tour_engine_install';
-import { afterPlayingTour } from '@/views/ads/ads_entry';
+import { afterPlayingTour, useScreenAds } from '@/views/ads/ads_entry';
 
 export interface TourDetailsArgs {
   uuid: string;
@@ -204,6 +204,8 @@ export default function TourDetailsPage({ args, entry }: RoutePageProps) {
   const [ready, setReady] = useState<boolean | undefined>(undefined);
   const left = useRef(false);
   const disposed = useRef(false);
+  // After the page's first frame, while its tour loads: the ads' boxes stand before its content is drawn.
+  useScreenAds('tour');
 
   const dispose = () => {
     if (disposed.current) return;
