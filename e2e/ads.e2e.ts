@@ -87,7 +87,7 @@ test.describe('ads', () => {
     page.on('popup', (p) => popups.push(p));
     await dialog.getByRole('button', { name: 'Go' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByText('Could not navigate to URL!')).toBeVisible();
+    await expect(page.getByText('Could not open link')).toBeVisible();
     expect(popups).toEqual([]);
   });
 

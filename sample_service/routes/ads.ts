@@ -26,6 +26,17 @@ export function sampleCustomAds(): Record<string, unknown>[] {
       inline_text: [ad(5, 'Guided walks', true)],
     },
     { banner: [ad(6, 'Bike rental', false, 'javascript:alert(1)')], tour_full_ad: [], museum_about: [ad(7, 'Museum café', true)] },
+    // Plain ads of the other placements: kept in their lists, shown by none (only a priority ad takes a placement).
+    {
+      carousel: [ad(8, 'Day trips', false)],
+      tour_inline: [ad(9, 'Audio headsets', false)],
+      museum_inline: [ad(10, 'Museum shop', false)],
+      museum_banner: [ad(11, 'Night at the museum', false)],
+      museum_full_ads: [ad(12, 'Museum pass', false)],
+      region_banner_ads: [ad(13, 'Regional rail', false)],
+      exhibit_banner: [ad(14, 'Exhibition catalogue', false)],
+      free_walk_rewarded: [ad(15, 'Walking map', false)],
+    },
   ];
 }
 

@@ -3,26 +3,12 @@ import { AppColors } from '@/app/app_colors';
 import { h, r, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
-import { urlLauncher } from '@/platform/url_launcher';
-import { AppUtils } from '@/utils/app_utils';
 import { houseAdText, type Advertisement } from './advertisement_model';
-import { safeAdLink } from './house_ad_dialog';
+import { openAdLink } from './house_ad_dialog';
 import { BannerLoad } from './banner_load';
 import { adViewChoice, BANNER_PLACEMENTS, shouldShowPlacement, type AdChoice, type BannerPlacementName } from './placement_rules';
 import type { HeldAd } from './smart_ads_provider';
 import { SmartAdsProvider } from './smart_ads_provider';
-
-/** Opens a house ad's call to action: http and https only, else the user is told. */
-function openAdLink(url: string): void {
-  const link = safeAdLink(url);
-  if (link === null) {
-    AppUtils.showSnackBar(S.current.could_not_navigate_to_url, S.current.alert);
-    return;
-  }
-  void urlLauncher()
-    .open(link)
-    .catch((e: unknown) => AppUtils.reportError(e, 'openAdLink'));
-}
 
 /** The banner card of a house ad: image, title and description; a tap opens its link. */
 export function CustomBannerAd({ ad }: { ad: Advertisement }) {
