@@ -15,6 +15,20 @@ function adsOn(svc: ServiceControl, on = true) {
 const networkRequests = (svc: ServiceControl) => adsStandIn(svc.service.state).requests;
 const fullScreenAd = (page: Page) => page.getByTestId('stand-in-fullscreen-ad');
 
+/**
+ * A returning user who answered the consent dialog, with ads on and no app-open ad: starts the
+ * app and waits until the consent step has started the networks (its rewarded load went out).
+ */
+async function startWithNetworks(page: Page, svc: ServiceControl, remote: Record<string, string>, consent = true) {
+  adsOn(svc);
+  Object.assign(hostedRecords(svc.service.state).remoteConfig, { open_ads_status: 'false', ...remote });
+  await page.addInitScript((given) => localStorage.setItem('tovra.personalisedAdsConsent', String(given)), consent);
+  await skipIntro(page);
+  await page.goto('/');
+  await expect.poll(() => networkRequests(svc).some((r) => r.kind === 'rewarded'), { timeout: 30_000 }).toBe(true);
+  await page.waitForFunction(() => window.tovraShell !== undefined);
+}
+
 test.describe('ads', () => {
   test.use({ geolocation: CITY, permissions: ['geolocation'] });
 
@@ -115,15 +129,8 @@ test.describe('ads', () => {
   });
 
   test('with fill on and no house ads for it, the tour page shows the stand-in banner at its end', async ({ page, svc }) => {
-    adsOn(svc);
-    Object.assign(hostedRecords(svc.service.state).remoteConfig, { open_ads_status: 'false', tour_banner_status: 'true', tour_inline_status: 'true' });
-    await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'true'));
-    await skipIntro(page);
-    await page.goto('/');
-    // The consent step has started the networks: its rewarded load went out.
-    await expect.poll(() => networkRequests(svc).some((r) => r.kind === 'rewarded'), { timeout: 30_000 }).toBe(true);
+    await startWithNetworks(page, svc, { tour_banner_status: 'true', tour_inline_status: 'true' });
     const tour = sampleContent(1).tours[0];
-    await page.waitForFunction(() => window.tovraShell !== undefined);
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), tour.uuid);
     const banner = page.getByTestId('tour-banner-ad').getByTestId('network-banner-ad');
     await expect(banner).toBeAttached({ timeout: 30_000 });
@@ -135,15 +142,9 @@ test.describe('ads', () => {
   });
 
   test('back from a tour played to its end, one rewarded ad shows; closing it asks for the next one', async ({ page, svc }) => {
-    adsOn(svc);
-    Object.assign(hostedRecords(svc.service.state).remoteConfig, { open_ads_status: 'false', tour_rewarded_status: 'true' });
-    await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'true'));
-    await skipIntro(page);
-    await page.goto('/');
-    await expect.poll(() => networkRequests(svc).some((r) => r.kind === 'rewarded'), { timeout: 30_000 }).toBe(true);
+    await startWithNetworks(page, svc, { tour_rewarded_status: 'true' });
     const tourRewarded = () => networkRequests(svc).filter((r) => r.kind === 'rewarded' && r.unit.endsWith('5224354917'));
     const tour = sampleContent(1).tours[0];
-    await page.waitForFunction(() => window.tovraShell !== undefined);
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), tour.uuid);
     // The page loads the tour's rewarded ad ahead, after its first frame.
     await expect.poll(() => tourRewarded().length).toBe(1);
@@ -166,12 +167,7 @@ test.describe('ads', () => {
   });
 
   test('the search page shows its inline cards "Ad • <title>" under the regions and the guides found; the region page the banner the search asked for', async ({ page, svc }) => {
-    adsOn(svc);
-    Object.assign(hostedRecords(svc.service.state).remoteConfig, { open_ads_status: 'false', search_inline_status: 'true', search_inline_text_status: 'true', region_banner_status: 'true' });
-    await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'true'));
-    await skipIntro(page);
-    await page.goto('/');
-    await expect.poll(() => networkRequests(svc).some((r) => r.kind === 'rewarded'), { timeout: 30_000 }).toBe(true);
+    await startWithNetworks(page, svc, { search_inline_status: 'true', search_inline_text_status: 'true', region_banner_status: 'true' });
     await page.getByTestId('explore-search').click();
     await page.getByTestId('search-field').fill('ljub');
     await expect(page.getByTestId('search-region')).toHaveText(['Ljubljana']);
@@ -197,13 +193,7 @@ test.describe('ads', () => {
   });
 
   test('the museum page shows its inline banner and its banner; its about page the priority house ad', async ({ page, svc }) => {
-    adsOn(svc);
-    Object.assign(hostedRecords(svc.service.state).remoteConfig, { open_ads_status: 'false', museum_inline_status: 'true', museum_banner_status: 'true', museum_about_status: 'true' });
-    await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'true'));
-    await skipIntro(page);
-    await page.goto('/');
-    await expect.poll(() => networkRequests(svc).some((r) => r.kind === 'rewarded'), { timeout: 30_000 }).toBe(true);
-    await page.waitForFunction(() => window.tovraShell !== undefined);
+    await startWithNetworks(page, svc, { museum_inline_status: 'true', museum_banner_status: 'true', museum_about_status: 'true' });
     const museum = sampleContent(1).museum;
     await openMuseumPage(page, museum.uuid, museum.text.en.title);
     const inline = page.getByTestId('museum-inline-ad').getByTestId('network-banner-ad');
@@ -242,14 +232,9 @@ test.describe('ads of the second network', () => {
   test.use({ geolocation: CITY, permissions: ['geolocation'], locale: 'ru-RU' });
 
   test('first for a user of its region: the tour page shows its banner; the first network is asked for the explore ad alone', async ({ page, svc }) => {
-    adsOn(svc);
-    Object.assign(hostedRecords(svc.service.state).remoteConfig, { open_ads_status: 'false', yandex_priority_status: 'true', tour_banner_status: 'true' });
-    await page.addInitScript(() => localStorage.setItem('tovra.personalisedAdsConsent', 'false'));
-    await skipIntro(page);
-    await page.goto('/');
-    await expect.poll(() => networkRequests(svc).some((r) => r.network === 'second' && r.kind === 'rewarded'), { timeout: 30_000 }).toBe(true);
+    await startWithNetworks(page, svc, { yandex_priority_status: 'true', tour_banner_status: 'true' }, false);
+    expect(networkRequests(svc).filter((r) => r.kind === 'rewarded').map((r) => r.network)).toEqual(['second']);
     const tour = sampleContent(1).tours[0];
-    await page.waitForFunction(() => window.tovraShell !== undefined);
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), tour.uuid);
     const banner = page.getByTestId('tour-banner-ad').getByTestId('network-banner-ad');
     await expect(banner).toHaveAttribute('data-network', 'second');

@@ -56,46 +56,34 @@ function usePlacementChoice(name: BannerPlacementName, yandexStatus: (ads: Smart
   return adViewChoice(ads.houseAds(p.houseAds), ads.slots[p.first], ads.slots[p.second], yandexStatus(ads), ads.isRussianUser);
 }
 
-/** The inline card of a house ad: image, "Ad • title", description and the call to action. */
-export function CustomInlineAd({ ad }: { ad: Advertisement }) {
+/**
+ * The inline cards of a house ad: "Ad • title", description and the call to action, with its
+ * image beside them (`CustomInlineAd`) or without (`CustomInlinetext`, whose title line is not cut).
+ */
+function InlineCard({ ad, withImage }: { ad: Advertisement; withImage: boolean }) {
   const title = houseAdText(ad.title) ?? '';
   const description = houseAdText(ad.description) ?? '';
   const action = houseAdText(ad.callToActionName) ?? '';
+  const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' });
   return (
     <button
       type="button"
-      data-testid="house-inline-ad"
+      data-testid={withImage ? 'house-inline-ad' : 'house-inline-text-ad'}
       onClick={() => openAdLink(ad.callToActionUrl)}
-      style={{ display: 'flex', gap: w(10), alignItems: 'center', width: '95%', margin: '0 auto', padding: w(8), background: AppColors.grayAdsColor, border: `${w(1)} solid ${AppColors.grayBorderAdsColor}`, borderRadius: r(8), textAlign: 'start' }}
+      style={{ display: 'flex', gap: w(10), alignItems: 'center', width: '95%', minHeight: 44, margin: '0 auto', padding: w(8), background: AppColors.grayAdsColor, border: `${w(1)} solid ${AppColors.grayBorderAdsColor}`, borderRadius: r(8), textAlign: 'start' }}
     >
-      <img src={ad.imageUrl} alt="" style={{ flex: 'none', width: w(80), height: h(80), objectFit: 'cover', background: '#e8e8ee' }} />
+      {withImage && <img src={ad.imageUrl} alt="" style={{ flex: 'none', width: w(80), height: h(80), objectFit: 'cover', background: '#e8e8ee' }} />}
       <span style={{ display: 'flex', flexDirection: 'column', gap: h(2), minWidth: 0 }}>
-        <span style={{ fontWeight: 700, color: '#000', fontSize: sp(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{`${S.current.ad} • ${title}`}</span>
-        <span style={{ color: '#83858f', fontSize: sp(12), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{description}</span>
+        <span style={{ fontWeight: 700, color: '#000', fontSize: sp(14), ...(withImage ? clamp(2) : {}) }}>{`${S.current.ad} • ${title}`}</span>
+        <span style={{ color: '#83858f', fontSize: sp(12), ...clamp(2) }}>{description}</span>
         <span style={{ textDecoration: 'underline', color: '#1a73e8', fontSize: sp(12) }}>{action}</span>
       </span>
     </button>
   );
 }
 
-/** The text card of a house ad: the inline card without its image. */
-export function CustomInlinetext({ ad }: { ad: Advertisement }) {
-  const title = houseAdText(ad.title) ?? '';
-  const description = houseAdText(ad.description) ?? '';
-  const action = houseAdText(ad.callToActionName) ?? '';
-  return (
-    <button
-      type="button"
-      data-testid="house-inline-text-ad"
-      onClick={() => openAdLink(ad.callToActionUrl)}
-      style={{ display: 'flex', flexDirection: 'column', gap: h(2), width: '95%', margin: '0 auto', padding: w(8), background: AppColors.grayAdsColor, border: `${w(1)} solid ${AppColors.grayBorderAdsColor}`, borderRadius: r(8), textAlign: 'start', minHeight: 44 }}
-    >
-      <span style={{ fontWeight: 700, color: '#000', fontSize: sp(14) }}>{`${S.current.ad} • ${title}`}</span>
-      <span style={{ color: '#83858f', fontSize: sp(12), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{description}</span>
-      <span style={{ textDecoration: 'underline', color: '#1a73e8', fontSize: sp(12) }}>{action}</span>
-    </button>
-  );
-}
+export const CustomInlineAd = ({ ad }: { ad: Advertisement }) => <InlineCard ad={ad} withImage />;
+export const CustomInlinetext = ({ ad }: { ad: Advertisement }) => <InlineCard ad={ad} withImage={false} />;
 
 /** A network banner centred in a box of exactly its ad size. */
 function SizedBanner({ held }: { held: HeldAd }) {
