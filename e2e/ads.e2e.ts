@@ -166,6 +166,31 @@ test.describe('ads', () => {
     await expect.poll(() => tourRewarded().length).toBe(2);
   });
 
+  test('the free-walk tab opened after enough stories shows one rewarded ad and starts the count again', async ({ page, svc }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('tovra.freeWalkModePopup', 'true');
+      localStorage.setItem('tovra.freeWalkPlayCount', '2');
+    });
+    await startWithNetworks(page, svc, { free_walk_reward_status: 'true', free_walk_rewarded_count: '2' });
+    const freeWalkRewarded = () => networkRequests(svc).filter((r) => r.kind === 'rewarded' && r.unit.endsWith('5224354918'));
+    // Loaded ahead at the consent step.
+    expect(freeWalkRewarded()).toHaveLength(1);
+    await page.getByRole('tab').nth(1).click();
+    await expect(page.getByTestId('free-walk-page')).toBeAttached();
+    await expect(fullScreenAd(page)).toHaveAttribute('data-kind', 'rewarded');
+    await page.screenshot({ path: shot('free_walk_rewarded_en.png') });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tovra.freeWalkPlayCount'))).toBe('0');
+    await fullScreenAd(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(fullScreenAd(page)).toHaveCount(0);
+    await expect.poll(() => freeWalkRewarded().length).toBe(2);
+    // Back to explore and in again: one story short of the threshold, no ad.
+    await page.getByRole('tab').nth(0).click();
+    await page.getByRole('tab').nth(1).click();
+    await expect(page.getByTestId('free-walk-page')).toBeVisible();
+    await page.waitForFunction(() => new Promise((ok) => requestIdleCallback(() => ok(true))));
+    await expect(fullScreenAd(page)).toHaveCount(0);
+  });
+
   test('the search page shows its inline cards "Ad • <title>" under the regions and the guides found; the region page the banner the search asked for', async ({ page, svc }) => {
     await startWithNetworks(page, svc, { search_inline_status: 'true', search_inline_text_status: 'true', region_banner_status: 'true' });
     await page.getByTestId('explore-search').click();
