@@ -16,7 +16,7 @@ import { ExploreNativeAd, PlacedAd } from './ad_views';
 import { placedAdView, type AdScreen } from './ads_entry';
 import { disposeExploreAds, loadPlacementBanner, type LoadedPlacement } from './placement_loads';
 import * as rewarded from './rewarded_ads';
-import { REWARDED, type RewardedName } from './rewarded_ads';
+import type { RewardedName } from './rewarded_ads';
 
 /** The ads start wired to the app's services. */
 export function appAdsDeps(): AdsStartDeps {
@@ -59,7 +59,7 @@ const SCREEN_LOADS: Record<AdScreen, readonly (LoadedPlacement | RewardedName)[]
 /** A screen's placements and rewarded ad (nothing before the networks started); its views are told once all are asked for. */
 export function loadScreenAds(screen: AdScreen): void {
   const deps = appAdsDeps();
-  const loads = SCREEN_LOADS[screen].map((name) => (name in REWARDED ? rewarded.loadRewardedFor(deps, name as RewardedName) : loadPlacementBanner(deps, name as LoadedPlacement)));
+  const loads = SCREEN_LOADS[screen].map((name) => (name in rewarded.REWARDED ? rewarded.loadRewardedFor(deps, name as RewardedName) : loadPlacementBanner(deps, name as LoadedPlacement)));
   void Promise.all(loads).then(() => deps.ads.notifyListeners());
 }
 
