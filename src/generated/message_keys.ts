@@ -704,6 +704,8 @@ export const englishTexts = {
   copiedToClipboard: "Copied to the clipboard",
   // Deleting a stored download.
   unableToDeleteDownload: "Unable to delete the download at the moment, please try again later",
+  // A house ad's link that the app does not open.
+  couldNotOpenLink: "Could not open link",
 } as const satisfies Record<string, string>;
 
 /**
@@ -755,4 +757,4 @@ export const englishBuilders = {
   youHaveSharedItineraries: (count: number): string => "You have " + digits(count) + " shared " + selectPlural(count, { one: "itinerary", other: "itineraries" }, "en") + ", tap to view and accept",
 };
 
-export const keyCounts = { simple: 697, parameterised: 33, plural: 9 } as const;
+export const keyCounts = { simple: 698, parameterised: 33, plural: 9 } as const;

@@ -790,6 +790,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "Copied to the clipboard",
     // Deleting a stored download.
     unableToDeleteDownload: () => "Unable to delete the download at the moment, please try again later",
+    // A house ad's link that the app does not open.
+    couldNotOpenLink: () => "Could not open link",
   };
 }
 

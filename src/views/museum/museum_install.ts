@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { rootRegistry } from '@/core/provider_registry';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { museumAdHooks } from '@/views/ads/ads_entry';
 import { MuseumDetailsProvider } from './engine/museum_details_provider';
 
 const wired = new WeakSet<MuseumDetailsProvider>();
@@ -13,6 +14,7 @@ export function museumProvider(): MuseumDetailsProvider {
   if (!wired.has(museum)) {
     wired.add(museum);
     museum.tour = () => registry.read(TourDetailsProvider);
+    museum.ads = museumAdHooks;
   }
   return museum;
 }

@@ -15,7 +15,8 @@ import { CustomSubmitButton, TourCard } from '@/shared_views';
 import { tourTypeLabel } from '@/shared_views/tour_card_labels';
 import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
-import { userCurrentPosition } from '@/utils/global_notifiers';
+import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
+import { AdPlacement, afterMuseumVisit } from '@/views/ads/ads_entry';
 import { BackButton, HeaderPager, LanguageMenu, ACCENT, TEAL } from '@/views/tour/pages/tour_details_body';
 import { BookmarkButton, TourLoadingView } from '@/views/tour/pages/tour_details_online';
 import { IntroPlayer } from '@/views/tour/pages/intro_player';
@@ -107,7 +108,10 @@ export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave 
     void currentAudioManager?.player.stop().catch(() => undefined);
     void engine.disposeTourData().then(() => nav().replaceNamed(route, extra));
   };
-  const afterPager = () => void museum.checkMuseumProgress(engine);
+  const afterPager = () => {
+    void museum.checkMuseumProgress(engine);
+    afterMuseumVisit(networkAvailable.value !== false);
+  };
   const grid: MuseumGridActions = {
     openCollection: (c: CollectionModel) => {
       void museum.getExhibitsByCollection(c.uuid ?? '', 0, language);
@@ -251,6 +255,7 @@ export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave 
               }}
             />
           ) : null}
+          <AdPlacement name="museumInline" />
           <Divider />
           <h2 style={{ color: ACCENT, fontSize: sp(17), margin: `${h(4)} 0` }}>{(content?.collections?.length ?? 0) > 0 ? s.collections : s.exhibits}</h2>
           <MuseumGrid collections={content?.collections ?? null} exhibits={content?.children ?? null} actions={grid} />
@@ -284,6 +289,7 @@ export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave 
               </div>
             </>
           )}
+          <AdPlacement name="museumBanner" />
           <div style={{ height: h(16) }} />
         </div>
       </div>
