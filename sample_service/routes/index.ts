@@ -10,6 +10,7 @@ import { installationRoutes } from './installations';
 import { itineraryRoutes } from './itineraries';
 import { activityPickingRoutes } from './activity_picking';
 import { itineraryMapRoutes } from './itinerary_maps';
+import { customActivityRoutes } from './custom_activities';
 import { mapsRoutes } from './maps';
 import { mediaRoutes } from './media';
 import { museumRoutes } from './museum';
@@ -40,5 +41,6 @@ export function allRoutes(state: SampleState): Route[] {
     ...ticketRoutes(state),
     ...activityPickingRoutes(state),
     ...itineraryMapRoutes(state),
+    ...customActivityRoutes(state),
   ];
 }
