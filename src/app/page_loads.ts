@@ -78,6 +78,7 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   select_circle: () => import('@/views/itinerary/pickers/select_circle_on_map_page'),
   select_polygon: () => import('@/views/itinerary/pickers/select_polygon_on_map_page'),
   trigger_zone_preview: () => import('@/views/itinerary/pickers/trigger_zone_preview_page'),
+  searchPlacesMap: () => import('@/views/itinerary/pickers/search_places_map_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */
