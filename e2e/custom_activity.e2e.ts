@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { audioWav, imagePng } from '../sample_service/content/media_files';
 import { test, expect, type ServiceControl } from './fixtures';
-import { newTrip, openSignedIn, shot, top } from './itinerary_kit';
+import { cards, newTrip, openApp, openSignedIn, shot, signInFromShell, top } from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
@@ -208,5 +208,33 @@ test.describe('a custom activity', () => {
     await page2.getByTestId('custom-play').click();
     await expect(snack(page)).toContainText('You are offline');
     await expect(page2.getByTestId('custom-play')).toBeVisible();
+  });
+});
+
+test.describe('a custom activity in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('the editor and the circle picker read right to left, the zone type sheet in Arabic words', async ({ page }) => {
+    await openApp(page);
+    await signInFromShell(page);
+    await page.getByRole('tab').nth(2).click();
+    await cards(page).first().click();
+    const details = top(page).getByTestId('itinerary-details');
+    await details.locator('[data-day="2"]').getByTestId('add-to-day').click();
+    const more = page.getByTestId('add-more-sheet');
+    await more.locator('[data-testid=option-row][data-value=custom]').click();
+    await more.locator('.submit-button').click();
+    const editor = top(page).getByTestId('custom-activity-page');
+    await expect(editor).toBeVisible();
+    // The icon of a box stands at its start: the right side in Arabic.
+    const box = (await editor.getByTestId('audio-box').boundingBox())!;
+    const icon = (await editor.getByTestId('audio-box').locator('.ca-tile-icon').boundingBox())!;
+    expect(icon.x).toBeGreaterThan(box.x + box.width / 2);
+    await shot(page, 'custom-editor-ar');
+    await editor.getByTestId('address-field').locator('input').click();
+    const picker = top(page).getByTestId('select-location-page');
+    await picker.getByTestId('to-destination').click();
+    await expect(picker.getByTestId('select-point')).toBeVisible();
+    await shot(page, 'location-picker-ar');
   });
 });

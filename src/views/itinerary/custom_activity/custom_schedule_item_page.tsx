@@ -15,10 +15,8 @@ import { AppUtils } from '@/utils/app_utils';
 import type { LatLngPoint } from '@/map/map_types';
 import { ScheduleModel, TriggerZone } from '@/views/itinerary/itinerary_json';
 import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
-import { timeTextOf } from '@/views/itinerary/engine/time_slot_rules';
-import { SelectTimeSheet } from '@/views/itinerary/select_time_sheet';
-import { TripDateInput } from '@/views/itinerary/trip_date_input';
-import { dateText } from '@/views/itinerary/date_text';
+import { showSelectTimeSheet } from '@/views/itinerary/select_time_sheet';
+import { DateTimeBoxes } from '@/views/itinerary/trip_date_input';
 import { dayOf } from '@/views/itinerary/wall_clock';
 import { sentenceCase } from '@/views/itinerary/add_attraction_sheet';
 import type { PickedPlace } from '@/views/itinerary/pickers/select_location_for_event_page';
@@ -44,7 +42,6 @@ import '@/views/itinerary/activity_picking.css';
 import '@/views/itinerary/pickers/pickers.css';
 import './custom_activity.css';
 
-const DATE_PATTERN = 'EEE, MMM d, yyyy';
 const WARNING_SECONDS = 10;
 
 interface HeldFile {
@@ -144,7 +141,6 @@ export default function CustomScheuldeItemPage() {
   const [validated, setValidated] = useState(false);
   const manager = useRef<AudioPlayerManager | null>(null);
   const audioUrl = useRef<string | null>(null);
-  const dateInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     const m = replaceCurrentAudioManager();
@@ -172,18 +168,9 @@ export default function CustomScheuldeItemPage() {
   };
 
   const openTime = () =>
-    BottomSheetCreator.showBottomSheet({
-      child: (
-        <SelectTimeSheet
-          title={title}
-          date={date}
-          onSelected={(first, last) => {
-            setTime(timeTextOf(first, last));
-            setTimeValid(true);
-          }}
-        />
-      ),
-      backgroundColor: '#fff',
+    showSelectTimeSheet(title, date, (text) => {
+      setTime(text);
+      setTimeValid(true);
     });
 
   const selectImages = async () => {
@@ -356,22 +343,7 @@ export default function CustomScheuldeItemPage() {
         <h2 className="ca-heading" style={{ fontSize: sp(15) }}>
           {s.dateAndTimeDuration}
         </h2>
-        <div className="pick-boxes">
-          <button type="button" className="pick-box-field" data-testid="date-box" onClick={() => dateInput.current?.showPicker?.()} style={{ fontSize: sp(14) }}>
-            <small>{s.tapToChangeDate}</small>
-            <b>{date === null ? '' : dateText(date, DATE_PATTERN)}</b>
-          </button>
-          <button type="button" className={timeValid ? 'pick-box-field' : 'pick-box-field pick-invalid'} data-testid="time-box" onClick={openTime} style={{ fontSize: sp(14) }}>
-            <small>{s.tapToChangeTime}</small>
-            <b>{time ?? s.noDurationSelected}</b>
-          </button>
-        </div>
-        <TripDateInput ref={dateInput} trip={trip} current={date} onPicked={setDate} testId="custom-date-input" />
-        {!timeValid && (
-          <small className="pick-error" data-testid="time-required" style={{ fontSize: sp(12) }}>
-            {s.selectTimeDuration}
-          </small>
-        )}
+        <DateTimeBoxes trip={trip} date={date} time={time} timeValid={timeValid} onPicked={setDate} onTime={openTime} testId="custom-date-input" />
         <h2 className="ca-heading" style={{ fontSize: sp(15) }}>
           {s.images}
         </h2>

@@ -30,3 +30,19 @@ function pin(glyph: string, kind: string): MapIcon {
 
 /** The markers of the places search map, by kind. */
 export const PLACE_ICONS = { hotel: pin('H', 'hotel'), food: pin('R', 'food'), show: pin('★', 'show') } as const;
+
+/** The red dot with a white rim: a circle's centre and the preview's marker. */
+export const CENTRE_ICON: MapIcon = {
+  url: svgUrl('<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="8.5" fill="#d60d46" stroke="#fff" stroke-width="3"/></svg>'),
+  width: 20,
+  height: 20,
+};
+
+/** A polygon corner: a round close mark, since a tap removes it. */
+export const CORNER_ICON: MapIcon = {
+  url: svgUrl(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="25" height="25" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#fff" stroke="#d60d46" stroke-width="2"/><path d="M8 8l8 8M16 8l-8 8" stroke="#d60d46" stroke-width="2.4" stroke-linecap="round"/></svg>',
+  ),
+  width: 25,
+  height: 25,
+};

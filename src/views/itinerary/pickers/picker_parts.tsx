@@ -5,7 +5,7 @@ import { readProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { useS } from '@/generated/localization_scope';
 import { ACCENT_RED } from '@/map/map_configuration';
-import type { LatLngPoint, MapIcon } from '@/map/map_types';
+import type { LatLngPoint } from '@/map/map_types';
 import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_views/bottom_sheet';
 import { CustomInputField } from '@/shared_views/input_field';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
@@ -14,26 +14,10 @@ import { clampLat, wrapLng } from '@/views/itinerary/engine/places_helper';
 import { latitudeError, longitudeError, typedPosition } from '@/views/itinerary/custom_activity/custom_activity_rules';
 import './pickers.css';
 
+export { CENTRE_ICON, CORNER_ICON } from './map_icons';
+
 export const ZONE_FILL = 0xffdcdee5;
 export const ZONE_STROKE = ACCENT_RED;
-
-const svgUrl = (svg: string) => 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
-
-/** The red dot with a white rim: a circle's centre and the preview's marker. */
-export const CENTRE_ICON: MapIcon = {
-  url: svgUrl('<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="8.5" fill="#d60d46" stroke="#fff" stroke-width="3"/></svg>'),
-  width: 20,
-  height: 20,
-};
-
-/** A polygon corner: a round close mark, since a tap removes it. */
-export const CORNER_ICON: MapIcon = {
-  url: svgUrl(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="25" height="25" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#fff" stroke="#d60d46" stroke-width="2"/><path d="M8 8l8 8M16 8l-8 8" stroke="#d60d46" stroke-width="2.4" stroke-linecap="round"/></svg>',
-  ),
-  width: 25,
-  height: 25,
-};
 
 /** The destination of the trip that is open, or none when it lacks a coordinate. */
 export function destinationPoint(): LatLngPoint | null {
