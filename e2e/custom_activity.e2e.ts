@@ -90,10 +90,13 @@ test.describe('a custom activity', () => {
     await picker.getByTestId('to-destination').click();
     await expect(picker.getByTestId('select-point')).toBeVisible();
     const map = picker.getByTestId('picker-map');
+    // The destination's address has come; the next reverse look-up is the tap's.
+    const reply = page.waitForResponse((r) => r.url().includes('/geocode/json') && r.url().includes('latlng='));
     await clickMap(map, 0.55, 0.45);
-    await expect(picker.getByTestId('location-address')).toContainText('Ljubljana');
+    const address = ((await (await reply).json()) as { results: { formatted_address: string }[] }).results[0].formatted_address;
+    expect(address).toContain('Ljubljana');
+    await expect(picker.getByTestId('location-address')).toHaveText(address);
     await shot(page, 'location-picker');
-    const address = (await picker.getByTestId('location-address').textContent())!;
     await picker.getByTestId('select-point').click();
     await expect(editor.getByTestId('address-field').locator('input')).toHaveValue(address);
 

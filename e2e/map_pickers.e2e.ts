@@ -61,8 +61,11 @@ test.describe('picking on a map', () => {
 
   test('+ → Hotel: the kind alone near the day, then one typed search per pause, and a pick is added with a keyless picture', async ({ page, svc }) => {
     const searches: URL[] = [];
+    const sentAt: number[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/place/textsearch/json')) searches.push(new URL(r.url()));
+      if (!r.url().includes('/place/textsearch/json')) return;
+      searches.push(new URL(r.url()));
+      sentAt.push(Date.now());
     });
     await addToFirstDay(page, 'hotel');
     const places = top(page).getByTestId('search-places-page');
@@ -75,9 +78,12 @@ test.describe('picking on a map', () => {
     await shot(page, 'places-map');
 
     const field = places.getByTestId('places-search');
-    await field.pressSequentially('grand', { delay: 40 });
+    await field.pressSequentially('grand');
+    const lastKey = Date.now();
     await expect(places.getByTestId('places-none')).toHaveText('Unable to find any Hotel with name grand');
     expect(searches.map((u) => u.searchParams.get('query'))).toEqual(['hotel ', 'hotel grand']);
+    // The pause after the last key, less the time the key took to reach the page.
+    expect(sentAt[1] - lastKey).toBeGreaterThan(300);
 
     await field.fill('union');
     const row = places.getByTestId('places-row').filter({ hasText: 'Hotel Union' });
