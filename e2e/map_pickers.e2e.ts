@@ -42,6 +42,8 @@ test.describe('picking on a map', () => {
     for (const uuid of uuids) await expect(map.locator(`[data-marker-id="${uuid}"]`)).toHaveCount(1);
     const check = map.locator(`[data-marker-id="${added}"]`);
     await expect(check).toHaveAttribute('src', /check/);
+    // The online tiles of the destination.
+    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeAttached();
     await shot(page, 'attraction-map');
 
     // The check marker's tap opens nothing; its card does.
