@@ -1,32 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { card, cards, openApp, openItineraryTab, shot, signIn, signInFromShell, tab, top } from './itinerary_kit';
+import { card, cards, newTrip, openApp, openSignedIn, shot, signInFromShell, top } from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
 
 const snack = (page: Page) => page.locator('.snack-bar');
 const sheet = (page: Page, id: string) => page.getByTestId(id);
-
-async function openSignedIn(page: Page) {
-  await openApp(page);
-  await signIn(page);
-  await openItineraryTab(page);
-  await expect(card(page, 'Ljubljana highlights')).toBeVisible();
-}
-
-/** A new trip made by hand: three empty days. */
-async function newTrip(page: Page) {
-  await tab(page).getByTestId('add-itinerary').click();
-  const create = top(page).getByTestId('add-itinerary-page');
-  await create.getByTestId('destination-field').locator('input').pressSequentially('ljubljana', { delay: 30 });
-  await create.getByTestId('region-row').filter({ hasText: 'Ljubljana' }).first().click();
-  await create.getByTestId('ai-switch').uncheck();
-  await create.getByTestId('create-itinerary').click();
-  const details = top(page).getByTestId('itinerary-details');
-  await expect(details.getByText('Add a Visit to this Date')).toHaveCount(3);
-  return details;
-}
 
 test.describe('adding activities to a day', () => {
   test('+ → Continue → the attractions of the city → add with the proposed hours → the row on that day and the green check; travel legs', async ({ page }) => {

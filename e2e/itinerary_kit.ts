@@ -46,3 +46,24 @@ export async function signInFromShell(page: Page) {
   await form.getByTestId('sign-in-submit').getByRole('button').click();
   await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
 }
+
+/** Signs in and opens the itinerary tab with the sample trips listed. */
+export async function openSignedIn(page: Page) {
+  await openApp(page);
+  await signIn(page);
+  await openItineraryTab(page);
+  await expect(card(page, 'Ljubljana highlights')).toBeVisible();
+}
+
+/** A new trip made by hand: three empty days; answers its details page. */
+export async function newTrip(page: Page) {
+  await tab(page).getByTestId('add-itinerary').click();
+  const create = top(page).getByTestId('add-itinerary-page');
+  await create.getByTestId('destination-field').locator('input').pressSequentially('ljubljana', { delay: 30 });
+  await create.getByTestId('region-row').filter({ hasText: 'Ljubljana' }).first().click();
+  await create.getByTestId('ai-switch').uncheck();
+  await create.getByTestId('create-itinerary').click();
+  const details = top(page).getByTestId('itinerary-details');
+  await expect(details.getByText('Add a Visit to this Date')).toHaveCount(3);
+  return details;
+}

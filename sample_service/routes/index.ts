@@ -9,6 +9,7 @@ import { hostedRoutes } from './hosted';
 import { installationRoutes } from './installations';
 import { itineraryRoutes } from './itineraries';
 import { itineraryMapRoutes } from './itinerary_maps';
+import { customActivityRoutes } from './custom_activities';
 import { mapsRoutes } from './maps';
 import { mediaRoutes } from './media';
 import { museumRoutes } from './museum';
@@ -38,5 +39,6 @@ export function allRoutes(state: SampleState): Route[] {
     ...itineraryRoutes(state),
     ...ticketRoutes(state),
     ...itineraryMapRoutes(state),
+    ...customActivityRoutes(state),
   ];
 }

@@ -6,6 +6,7 @@ import { catalogueItem } from '../content/documents';
 import { directoryState, SAMPLE_ACCOUNTS } from './directory';
 import { requirePrivateKey } from './service_checks';
 import { mapPackageReply } from './itinerary_maps';
+import { storeCustomMedia } from './custom_activities';
 
 /**
  * The user's itineraries on the private interface: trips with their schedules, sharing by e-mail,
@@ -491,7 +492,8 @@ export function itineraryRoutes(state: SampleState): Route[] {
       const end = timeAt(s, 'end_time')!;
       const images = Array.isArray(s.images) ? s.images.length : 0;
       const origin = originOf(ctx);
-      const madeImages = Array.from({ length: images }, (_, i) => `${origin}/svc/media/uploads/${t.id}-${store.nextId}-${i}.png`);
+      const custom = s.kind === 'custom' ? storeCustomMedia(state, origin, s, store.nextId) : null;
+      const madeImages = custom?.images_url ?? Array.from({ length: images }, (_, i) => `${origin}/svc/media/uploads/${t.id}-${store.nextId}-${i}.png`);
       t.schedules.push({
         id: store.nextId++,
         itinerary_id: t.id,
@@ -506,8 +508,8 @@ export function itineraryRoutes(state: SampleState): Route[] {
         image_url: textAt(s, 'image_url', false) ?? madeImages[0] ?? null,
         images_url: madeImages,
         location_points: s.location_points ?? null,
-        trigger_zones: [],
-        audio_url: null,
+        trigger_zones: custom?.trigger_zones ?? [],
+        audio_url: custom?.audio_url ?? null,
         is_played: false,
       });
       ctx.sendJson(201, { message: 'Schedule added' });

@@ -10,6 +10,7 @@ import {
   unsignedPrivateHeaders,
 } from './api_clients';
 import { catalogueApi } from './catalogue_api';
+import { customActivityApi } from './custom_activity_api';
 import { installationsApi } from './installations_api';
 import { itinerariesApi } from './itineraries_api';
 import { mapsApi } from './maps_api';
@@ -60,4 +61,5 @@ export const API = joinParts(
   itinerariesApi,
   ticketsApi,
   placesApi,
+  customActivityApi,
 );

@@ -72,6 +72,13 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   attraction_list_page: () => import('@/views/itinerary/attraction_list_page'),
   shared_itineraries: () => import('@/views/itinerary/shared_itineraries_page'),
   offline_itinerary_details_page: () => import('@/views/itinerary/offline_itinerary_details_page'),
+  custom_schedule_item: () => import('@/views/itinerary/custom_activity/custom_schedule_item_page'),
+  custom_activity_details_page: () => import('@/views/itinerary/custom_activity/custom_activity_details_page'),
+  set_location_for_event: () => import('@/views/itinerary/pickers/select_location_for_event_page'),
+  select_circle: () => import('@/views/itinerary/pickers/select_circle_on_map_page'),
+  select_polygon: () => import('@/views/itinerary/pickers/select_polygon_on_map_page'),
+  trigger_zone_preview: () => import('@/views/itinerary/pickers/trigger_zone_preview_page'),
+  searchPlacesMap: () => import('@/views/itinerary/pickers/search_places_map_page'),
 };
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */

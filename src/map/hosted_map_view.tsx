@@ -42,8 +42,8 @@ export interface HostedMapViewProps {
   onCameraMove?: (camera: MapCamera) => void;
   /** The camera came to rest, with the region it shows. */
   onCameraIdle?: (camera: MapCamera, visible: MapBounds) => void;
-  /** A tap on the map itself, not on a marker. */
-  onMapTap?: () => void;
+  /** A tap on the map itself, not on a marker, with the tapped position. */
+  onMapTap?: (at: LatLngPoint) => void;
   onMapLongPress?: () => void;
   /** A pointer went down anywhere on the map. */
   onUserTouch?: () => void;
@@ -200,7 +200,7 @@ export function HostedMapView(p: HostedMapViewProps) {
       const visible = { southWest: { latitude: b.getSouth(), longitude: b.getWest() }, northEast: { latitude: b.getNorth(), longitude: b.getEast() } };
       events.current.onCameraIdle?.(camera(), visible);
     });
-    map.on('click', () => events.current.onMapTap?.());
+    map.on('click', (e: L.LeafletMouseEvent) => events.current.onMapTap?.(clampedPoint(e.latlng.lat, e.latlng.lng)));
     map.on('contextmenu', () => events.current.onMapLongPress?.());
     const touched = () => events.current.onUserTouch?.();
     const el = host.current;

@@ -64,6 +64,10 @@ export interface TovraDebug {
   playContext(): Record<string, string> | null;
   /** Publishing a story of that much audio and those photos, with the page's longest frame. */
   benchStoryPublish(audioBytes: number, photos: number, width: number, height: number, account: { email: string; password: string }): Promise<import('./story_bench').StoryPublishFigure>;
+  /** Makes the custom activity's bench files (five 2 MiB pictures, 40 MiB of audio) once. */
+  prepareCustomSaveFiles(): Promise<void>;
+  /** Saves a custom activity with them, its body made of Blob parts or as one text. */
+  benchCustomSave(form: 'chunked' | 'whole', account: { email: string; password: string }): Promise<import('./custom_activity_bench').CustomSaveFigure>;
   /** The local store's suite and a sample that must survive a reload. */
   localStore: LocalStoreDebugHooks;
   /** The story player manager. */
@@ -163,6 +167,8 @@ const hooks: TovraDebug = {
   benchScannerLoad: (where, ms) => import('./scanner_bench').then((m) => m.benchScannerLoad(where, ms)),
   playContext: () => (getIt.isRegistered(PLAY_CONTEXT) ? getIt.get<Record<string, string>>(PLAY_CONTEXT) : null),
   benchStoryPublish: (audioBytes, photos, width, height, account) => import('./story_bench').then((m) => m.benchStoryPublish(audioBytes, photos, width, height, account)),
+  prepareCustomSaveFiles: () => import('./custom_activity_bench').then((m) => m.prepareCustomSaveFiles()),
+  benchCustomSave: (form, account) => import('./custom_activity_bench').then((m) => m.benchCustomSave(form, account)),
   localStore: localStoreDebugHooks,
   audio: audioDebugHooks,
   shellServices: shellServicesDebugHooks,

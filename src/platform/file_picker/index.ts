@@ -9,9 +9,16 @@ export interface PickedFile {
   data: Blob;
 }
 
+export interface PickOptions {
+  type: PickType;
+  multiple: boolean;
+  accept?: string;
+}
+
 export interface FilePicker {
   /** The picked files, or null when the user cancelled. */
-  pick(options: { type: PickType; multiple: boolean }): Promise<PickedFile[] | null>;
+  /** `accept` narrows the offered files (an accept list of MIME types and extensions). */
+  pick(options: PickOptions): Promise<PickedFile[] | null>;
 }
 
 let installed: FilePicker | null = null;

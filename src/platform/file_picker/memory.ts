@@ -1,11 +1,11 @@
-import type { FilePicker, PickedFile, PickType } from './index';
+import type { FilePicker, PickedFile, PickOptions } from './index';
 
 /** The test decides what the user picks next (null: cancelled). */
 export class MemoryFilePicker implements FilePicker {
   next: PickedFile[] | null = null;
-  readonly asked: { type: PickType; multiple: boolean }[] = [];
+  readonly asked: PickOptions[] = [];
 
-  async pick(options: { type: PickType; multiple: boolean }): Promise<PickedFile[] | null> {
+  async pick(options: PickOptions): Promise<PickedFile[] | null> {
     this.asked.push(options);
     const n = this.next;
     this.next = null;

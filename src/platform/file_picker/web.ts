@@ -1,4 +1,4 @@
-import type { FilePicker, PickedFile, PickType } from './index';
+import type { FilePicker, PickedFile, PickOptions, PickType } from './index';
 
 const ACCEPT: Record<PickType, string> = { image: 'image/*', audio: 'audio/*', any: '' };
 
@@ -7,11 +7,11 @@ const ACCEPT: Record<PickType, string> = { image: 'image/*', audio: 'audio/*', a
  * open (tests find it as `input[type=file][data-picker]`), and is removed after the choice.
  */
 export class WebFilePicker implements FilePicker {
-  pick(options: { type: PickType; multiple: boolean }): Promise<PickedFile[] | null> {
+  pick(options: PickOptions): Promise<PickedFile[] | null> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = ACCEPT[options.type];
+      input.accept = options.accept ?? ACCEPT[options.type];
       input.multiple = options.multiple;
       input.dataset.picker = options.type;
       input.style.display = 'none';

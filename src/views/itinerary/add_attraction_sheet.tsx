@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { replaceCurrentAudioManager, type AudioPlayerManager, ButtonState } from '@/audio_player/audio_player_manager';
@@ -17,12 +17,11 @@ import { schedulesWithAttractions } from './itinerary_json';
 import { VISITS_LIMIT } from './engine/details_rules';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { storyLanguageFor, supportedLanguagesForCustomAttraction } from './engine/story_languages';
-import { activitiesOfDay, autoSelectTimeForTour, timeTextOf } from './engine/time_slot_rules';
-import { dateText } from './date_text';
+import { activitiesOfDay, autoSelectTimeForTour } from './engine/time_slot_rules';
 import { describeHtml } from './description_cut';
 import { legEnds, SelectScheduleDropdown } from './select_schedule_dropdown';
-import { SelectTimeSheet } from './select_time_sheet';
-import { TripDateInput } from './trip_date_input';
+import { showSelectTimeSheet } from './select_time_sheet';
+import { DateTimeBoxes } from './trip_date_input';
 import { dayOf } from './wall_clock';
 import './activity_picking.css';
 
@@ -35,7 +34,6 @@ export interface AddTarget {
   position: MapPosition;
 }
 
-const DATE_PATTERN = 'EEE, MMM d, yyyy';
 const isLeg = (t: AddTarget) => t.object === null && t.name.toLowerCase() === 'transportation';
 const isCustomPlace = (t: AddTarget) => t.object === null && t.activityName === 'attraction';
 
@@ -98,7 +96,6 @@ export function AddAttractionToItinerary({ target }: { target: AddTarget }) {
   const [storyLanguage, setStoryLanguage] = useState(() => storyLanguageFor(currentInterfaceLocale().split(/[-_]/)[0]));
   const [validated, setValidated] = useState(false);
   const [manager, setManager] = useState<AudioPlayerManager | null>(null);
-  const dateInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     let open = true;
@@ -128,18 +125,9 @@ export function AddAttractionToItinerary({ target }: { target: AddTarget }) {
   const rtl = content?.language === 'ar' || content?.language === 'he';
 
   const openTime = () =>
-    BottomSheetCreator.showBottomSheet({
-      child: (
-        <SelectTimeSheet
-          title={target.object?.title ?? target.name}
-          date={date}
-          onSelected={(first, last) => {
-            setTime(timeTextOf(first, last));
-            setTimeValid(true);
-          }}
-        />
-      ),
-      backgroundColor: '#fff',
+    showSelectTimeSheet(target.object?.title ?? target.name, date, (text) => {
+      setTime(text);
+      setTimeValid(true);
     });
 
   const add = async () => {
@@ -230,22 +218,7 @@ export function AddAttractionToItinerary({ target }: { target: AddTarget }) {
               <hr className="itn-divider" />
             </>
           )}
-          <div className="pick-boxes">
-            <button type="button" className="pick-box-field" data-testid="date-box" onClick={() => dateInput.current?.showPicker?.()} style={{ fontSize: sp(14) }}>
-              <small>{s.tapToChangeDate}</small>
-              <b>{date === null ? '' : dateText(date, DATE_PATTERN)}</b>
-            </button>
-            <button type="button" className={timeValid ? 'pick-box-field' : 'pick-box-field pick-invalid'} data-testid="time-box" onClick={openTime} style={{ fontSize: sp(14) }}>
-              <small>{s.tapToChangeTime}</small>
-              <b>{time ?? s.noDurationSelected}</b>
-            </button>
-          </div>
-          <TripDateInput ref={dateInput} trip={trip} current={date === null ? null : dayOf(date)} onPicked={setDate} testId="add-date-input" />
-          {!timeValid && (
-            <small className="pick-error" data-testid="time-required" style={{ fontSize: sp(12) }}>
-              {s.selectTimeDuration}
-            </small>
-          )}
+          <DateTimeBoxes trip={trip} date={date} time={time} timeValid={timeValid} onPicked={setDate} onTime={openTime} testId="add-date-input" />
           {isLeg(target) && (
             <>
               <SelectScheduleDropdown activities={legChoices} initial={pickup} onChanged={setPickup} hint={s.pickupAddress} showError={validated} testId="pickup" />

@@ -10,6 +10,8 @@ import { TAB_TYPES } from './engine/activity_picking';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { ItineraryColors } from './itinerary_colors';
 import { sentenceCase } from './add_attraction_sheet';
+import { ListMapSwitch } from './pickers/list_map_switch';
+import { SelectAttractionMap } from './pickers/select_attraction_map';
 import './activity_picking.css';
 import './itinerary.css';
 
@@ -61,6 +63,7 @@ export default function AttractionListPage() {
   const picking = provider.picking;
   const [labels] = useState(tabLabels);
   const [text, setText] = useState('');
+  const [mode, setMode] = useState<0 | 1>(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tab = picking.attractionsPageTabIndex;
 
@@ -115,6 +118,7 @@ export default function AttractionListPage() {
           {s.outdoor_quest_progress_container_title_completed}
         </button>
       </header>
+      <div className="pick-mode-list" style={{ display: mode === 0 ? 'flex' : 'none' }}>
       <div className="pick-chips" role="tablist">
         {labels.map((label, i) => (
           <button key={i} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'pick-chip pick-chip-on' : 'pick-chip'} data-testid="picking-chip" onClick={() => selectTab(i)} style={{ fontSize: sp(15) }}>
@@ -127,6 +131,9 @@ export default function AttractionListPage() {
         <span aria-hidden="true">🔍</span>
       </label>
       {tab === 3 ? <MyToursTab /> : <CatalogueTab key={tab} index={tab as 0 | 1 | 2} />}
+      </div>
+      {mode === 1 && <SelectAttractionMap />}
+      <ListMapSwitch mode={mode} onTap={() => setMode((m) => (m === 0 ? 1 : 0))} />
     </div>
   );
 }

@@ -42,7 +42,7 @@ function kindText(item: TourModel): string {
   return AppUtils.getTourType(item.type ?? 'tourist_attraction');
 }
 
-const isAdded = (trip: ItineraryModel | null, uuid: string | null) => uuid !== null && (trip?.schedules ?? []).some((x) => x.scheduleableObject !== null && x.scheduleableObject.uuid === uuid);
+export const isAdded = (trip: ItineraryModel | null, uuid: string | null) => uuid !== null && (trip?.schedules ?? []).some((x) => x.scheduleableObject !== null && x.scheduleableObject.uuid === uuid);
 
 function AddedMark({ added }: { added: boolean }) {
   return added ? (
@@ -56,7 +56,7 @@ function AddedMark({ added }: { added: boolean }) {
   );
 }
 
-function openAdd(item: TourModel, trip: ItineraryModel | null) {
+export function openAdd(item: TourModel, trip: ItineraryModel | null) {
   const region = trip?.destination ?? null;
   showAddAttractionBottomsheet({
     object: item,
@@ -135,7 +135,7 @@ export function TourTile({ item, children, load }: { item: TourModel; children: 
 }
 
 /** The picture of a found place: its address stays keyless, the key is added for the fetch only. */
-function PlacePhoto({ url }: { url: string }) {
+export function PlacePhoto({ url }: { url: string }) {
   const [src, setSrc] = useState('');
   useEffect(() => {
     let on = true;

@@ -6,14 +6,12 @@ import {
   LocationPoints,
   ScheduleModel,
   SharedItineraryModel,
-  TriggerZone,
   generatedCreateJson,
   itineraryFromBackendJson,
   plainCreateJson,
   readPosition,
   scheduleFromJson,
   scheduleToAttractionJson,
-  scheduleToCustomJson,
   scheduleToJson,
   schedulesWithAttractions,
 } from './itinerary_json';
@@ -185,19 +183,6 @@ describe('request bodies, key for key in order', () => {
     const tour = TourModel.fromJson({ uuid: 'tour-1', title: 'Old Town' }, 't');
     const withObject = scheduleToJson(new ScheduleModel({ date: day, time: '9:00 am - 10:00 am', itineraryId: 3, title: 'mine', scheduleableObject: tour })).schedule;
     expect(withObject).toMatchObject({ scheduleable_type: 'StorySet', scheduleable_uuid: 'tour-1', schedule_type: 'tour', name: 'Old Town', activity_name: null });
-  });
-
-  it('the custom body: images and audio in Base64, the radius cut to a whole number', () => {
-    const s = new ScheduleModel({ date: day, time: '9:00 am - 10:00 am', itineraryId: 3, title: 'Walk', note: 'by the river' });
-    const zone = new TriggerZone(null, 46, 14, 120.7, 'circle');
-    const body = scheduleToCustomJson(s, [new Uint8Array([1, 2, 3])], new Uint8Array([255]), zone, 'file-uuid').schedule as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      'scheduleable_type', 'scheduleable_uuid', 'start_time', 'end_time', 'itinerary_id', 'schedule_type', 'location', 'name', 'image_url',
-      'location_points', 'description', 'status', 'activity_name', 'notes_attributes', 'images', 'kind', 'file_name', 'trigger_zone', 'encoded_audio',
-    ]);
-    expect(body).toMatchObject({ images: [{ image_data: 'AQID' }], kind: 'custom', file_name: 'file-uuid', trigger_zone: { zone_type: 'circle', radius: 120, polygon: '' }, encoded_audio: '/w==' });
-    const bare = scheduleToCustomJson(s, [], null, null, 'f').schedule as Record<string, unknown>;
-    expect(bare).toMatchObject({ images: [], encoded_audio: '', trigger_zone: { zone_type: '', radius: 0, polygon: '' } });
   });
 
   it('the place-to-attraction body, with and without a picture', () => {

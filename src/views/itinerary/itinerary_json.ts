@@ -245,38 +245,6 @@ export function base64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The body that adds a custom activity; the files are given read whole. */
-export function scheduleToCustomJson(s: ScheduleModel, images: Uint8Array[], audio: Uint8Array | null, zone: TriggerZone | null, fileName: string): Json {
-  const { start, end } = startEnd(s);
-  return {
-    schedule: {
-      scheduleable_type: 'StorySet',
-      scheduleable_uuid: null,
-      start_time: start,
-      end_time: end,
-      itinerary_id: s.itineraryId,
-      schedule_type: 'activity',
-      location: positionText(s.location),
-      name: s.title ?? '',
-      image_url: s.imageUrl,
-      location_points: s.locationPoints?.toJson() ?? null,
-      description: s.note,
-      status: s.status,
-      activity_name: 'custom',
-      notes_attributes: [],
-      images: images.map((b) => ({ image_data: base64(b) })),
-      kind: 'custom',
-      file_name: fileName,
-      trigger_zone: {
-        zone_type: zone?.zoneType ?? '',
-        radius: zone?.radius == null ? 0 : Math.trunc(zone.radius),
-        polygon: zone?.polygon ?? '',
-      },
-      encoded_audio: audio === null ? '' : base64(audio),
-    },
-  };
-}
-
 /** The body that turns a place found by the places search into a tourist attraction. */
 export function scheduleToAttractionJson(s: ScheduleModel, image: Uint8Array | null, deviceToken: string | null): Json {
   return {

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { useS } from '@/generated/localization_scope';
-import { bottomSheetTitle, useSheetClose } from '@/shared_views/bottom_sheet';
+import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_views/bottom_sheet';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { AppUtils } from '@/utils/app_utils';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
-import { activitiesOfDay, checkGroup, isBookedForSheet, isValueInRange, NO_CHOICE, SLOT_GROUPS, slotLabelOf, tapSlot, type SlotGroup } from './engine/time_slot_rules';
+import { activitiesOfDay, checkGroup, isBookedForSheet, isValueInRange, NO_CHOICE, SLOT_GROUPS, slotLabelOf, tapSlot, timeTextOf, type SlotGroup } from './engine/time_slot_rules';
 import './activity_picking.css';
 
 /** A continuous range of free hours on one day; the callback gets the first and the last slot's labels. */
@@ -90,4 +90,9 @@ export function SelectTimeSheet({ title, date, onSelected }: { title: string; da
       <CustomSubmitButton label={s.saveAndContinue} onTap={save} width="100%" />
     </div>
   );
+}
+
+/** Opens the time sheet; the chosen range comes back as an activity's time text ("9:00 AM - 12:00 PM"). */
+export function showSelectTimeSheet(title: string, date: Date | null, onTime: (text: string) => void): void {
+  BottomSheetCreator.showBottomSheet({ child: <SelectTimeSheet title={title} date={date} onSelected={(first, last) => onTime(timeTextOf(first, last))} />, backgroundColor: '#fff' });
 }

@@ -1,6 +1,9 @@
-import { forwardRef } from 'react';
+import { forwardRef, useRef } from 'react';
+import { sp } from '@/core/design_units';
+import { useS } from '@/generated/localization_scope';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { dateText } from './date_text';
+import { dayOf } from './wall_clock';
 
 /** The hidden date picker of the add and edit sheets: a day of the trip, reported only when it changes. */
 export const TripDateInput = forwardRef<HTMLInputElement, { trip: ItineraryModel | null; current: Date | null; onPicked: (d: Date) => void; testId: string }>(function TripDateInput(
@@ -24,3 +27,32 @@ export const TripDateInput = forwardRef<HTMLInputElement, { trip: ItineraryModel
     />
   );
 });
+
+/**
+ * The date and time boxes of the add sheet and the custom activity editor: a tap on the date
+ * opens the trip's date picker, a tap on the time `onTime`; an invalid time outlines its box red.
+ */
+export function DateTimeBoxes(p: { trip: ItineraryModel | null; date: Date | null; time: string | null; timeValid: boolean; onPicked: (d: Date) => void; onTime: () => void; testId: string }) {
+  const s = useS();
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <div className="pick-boxes">
+        <button type="button" className="pick-box-field" data-testid="date-box" onClick={() => input.current?.showPicker?.()} style={{ fontSize: sp(14) }}>
+          <small>{s.tapToChangeDate}</small>
+          <b>{p.date === null ? '' : dateText(p.date, 'EEE, MMM d, yyyy')}</b>
+        </button>
+        <button type="button" className={p.timeValid ? 'pick-box-field' : 'pick-box-field pick-invalid'} data-testid="time-box" onClick={p.onTime} style={{ fontSize: sp(14) }}>
+          <small>{s.tapToChangeTime}</small>
+          <b>{p.time ?? s.noDurationSelected}</b>
+        </button>
+      </div>
+      <TripDateInput ref={input} trip={p.trip} current={p.date === null ? null : dayOf(p.date)} onPicked={p.onPicked} testId={p.testId} />
+      {!p.timeValid && (
+        <small className="pick-error" data-testid="time-required" style={{ fontSize: sp(12) }}>
+          {s.selectTimeDuration}
+        </small>
+      )}
+    </>
+  );
+}

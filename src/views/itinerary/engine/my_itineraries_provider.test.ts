@@ -11,7 +11,7 @@ import { installClientContext, resetClientContext } from '@/api/client_context';
 import { RegionModel } from '@/content/region_model';
 import { getIt } from '@/core/get_it';
 import { SqliteService } from '@/database/sqlite_service';
-import { ScheduleModel } from '@/database/model/schedule_model';
+import { ScheduleModel, TriggerZone } from '@/database/model/schedule_model';
 import { S } from '@/generated/l10n';
 import { makeLocale } from '@/generated/intl_support';
 import { installAppFiles } from '@/platform/files';
@@ -264,6 +264,28 @@ describe('activities', () => {
     expect(await p.addScheduleToItinerary(hotel)).toBe(true);
     expect(itineraryStore(svc.state).trips.find((t) => t.id === trip.id)!.schedules.length).toBe(before + 1);
     expect(seen.reports).toContain('refreshCurrentItinerary');
+    expect(p.isAddingSchedule).toBe(false);
+  });
+
+  it('a custom activity: the re-read trip lists its pictures, audio and zone; a file that cannot be read fails with the add words and sends nothing', async () => {
+    const { p, seen, trip } = await current();
+    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7])]);
+    const wav = new Blob([new TextEncoder().encode('RIFF\0\0\0\0WAVE....')]);
+    const zone = new TriggerZone(null, null, null, 40, 'circle', null, null, '46.05,14.5');
+    const walk = () => new ScheduleModel({ date: wallClock(2026, 6, 22), time: '7:00 am - 8:00 am', itineraryId: trip.id!, title: 'Own walk', note: 'notes', location: { latitude: 46.05, longitude: 14.5 } });
+    expect(await p.addCustomSchedule(walk(), [png, png], wav, zone)).toBe(true);
+    const added = p.currentItinerary!.schedules.find((x) => x.title === 'Own walk')!;
+    expect(added.imagesUrl).toHaveLength(2);
+    expect(added.audioUrl).toMatch(/\/svc\/uploads\//);
+    expect(added.triggerZone).toMatchObject({ zoneType: 'circle', radius: 40, polygon: '46.05,14.5' });
+    expect(await (await fetch(added.imagesUrl[0])).arrayBuffer()).toEqual(await png.arrayBuffer());
+
+    const sent = received().length;
+    const unreadable = { size: 10, slice: () => ({ arrayBuffer: () => Promise.reject(new Error('The file is gone')) }) } as unknown as Blob;
+    expect(await p.addCustomSchedule(walk(), [unreadable], null, null)).toBe(false);
+    expect(received().length).toBe(sent);
+    expect(seen.reports.at(-1)).toBe('addCustomSchedule');
+    expect(seen.messages.at(-1)).toMatchObject({ text: 'Unable to add custom activity at the moment, please try again later.', kind: 'warning' });
     expect(p.isAddingSchedule).toBe(false);
   });
 

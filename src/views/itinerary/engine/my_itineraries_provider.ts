@@ -15,7 +15,6 @@ import {
   objectOf,
   plainCreateJson,
   scheduleToAttractionJson,
-  scheduleToCustomJson,
   scheduleToJson,
   type ScheduleStatus,
 } from '@/views/itinerary/itinerary_json';
@@ -36,6 +35,7 @@ import type { TourDetails } from '@/content/tour_details_model';
 import type { TourModel } from '@/content/tour_model';
 import { ActivityPicking, type PickingPorts } from './activity_picking';
 import { appPickingPorts } from './picking_ports';
+import { customScheduleBody } from '@/views/itinerary/custom_activity/custom_schedule_body';
 
 /** The day and time chosen on the details page for the next activity. */
 export class ScheduleDateTime {
@@ -518,16 +518,16 @@ export class MyItinerariesProvider extends ChangeNotifier {
     });
   }
 
-  async addCustomSchedule(schedule: ScheduleModel, images: Uint8Array[], audio: Uint8Array | null, zone: TriggerZone | null): Promise<boolean> {
-    // The body is built before the call: the files are read whole at this moment.
-    return this.addWith('addCustomSchedule', S.current.unableToAddCustomActivityAtTheMoment, async () => scheduleToCustomJson(schedule, images, audio, zone, randomUuidV4()));
+  async addCustomSchedule(schedule: ScheduleModel, images: readonly Blob[], audio: Blob | null, zone: TriggerZone | null): Promise<boolean> {
+    // The body is built before the call: the files are read at this moment, slice by slice.
+    return this.addWith('addCustomSchedule', S.current.unableToAddCustomActivityAtTheMoment, async () => customScheduleBody(schedule, images, audio, zone, randomUuidV4()));
   }
 
   /**
    * The add call with the body `build` gives (none: it has told the user why not). After the
    * service took the activity, a failed re-read is reported apart and the add stays a success.
    */
-  private async addWith(operation: string, failure: string, build: (token: string) => Promise<Record<string, unknown> | null>): Promise<boolean> {
+  private async addWith(operation: string, failure: string, build: (token: string) => Promise<Record<string, unknown> | Blob | null>): Promise<boolean> {
     this.isAddingSchedule = true;
     this.notifyListeners();
     const alert = S.current.alert;
@@ -537,10 +537,13 @@ export class MyItinerariesProvider extends ChangeNotifier {
         this.ports.message(S.current.anErrorOccurred, alert, 'warning');
         return false;
       }
-      const body = await build(token);
-      if (body === null) return false;
+      let body: Record<string, unknown> | Blob | null = null;
       try {
-        await API.addScheduleToItinerary(token, body);
+        // A file that cannot be read fails the add like a refused call, with the same words.
+        body = await build(token);
+        if (body === null) return false;
+        if (body instanceof Blob) await API.addCustomScheduleToItinerary(token, body);
+        else await API.addScheduleToItinerary(token, body);
       } catch (e) {
         this.ports.report(e, operation);
         this.ports.message(failure, alert, 'warning');

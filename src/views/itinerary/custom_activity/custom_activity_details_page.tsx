@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState } from 'react';
+import { h, sp, w } from '@/core/design_units';
+import { ValueNotifier } from '@/core/change_notifier';
+import { useNotifier, useProvider } from '@/core/provider_registry';
+import { navigatorKey } from '@/app/navigator_key';
+import { S } from '@/generated/l10n';
+import { useS } from '@/generated/localization_scope';
+import { ButtonState, ProgressBarState, replaceCurrentAudioManager, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
+import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
+import type { RoutePageProps } from '@/app/page_loads';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable } from '@/utils/global_notifiers';
+import type { ScheduleModel } from '@/views/itinerary/itinerary_json';
+import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
+import '@/views/itinerary/itinerary.css';
+import './custom_activity.css';
+
+const idleProgress = new ValueNotifier(ProgressBarState.zero);
+const idleButton = new ValueNotifier(ButtonState.paused);
+const JUMP_MS = 10_000;
+
+const clock = (ms: number) => {
+  const t = Math.max(0, Math.floor(ms / 1000));
+  return `${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}`;
+};
+
+/** Back or forward 10 s from the position cut to whole seconds; never before the start. */
+export function jumpTarget(currentMs: number, forward: boolean): number {
+  return Math.max(0, Math.floor(currentMs / 1000) * 1000 + (forward ? JUMP_MS : -JUMP_MS));
+}
+
+function Player({ manager }: { manager: AudioPlayerManager | null }) {
+  const progress = manager?.progressNotifier ?? idleProgress;
+  const button = manager?.buttonNotifier ?? idleButton;
+  useNotifier(progress);
+  useNotifier(button);
+  const p = progress.value;
+  const play = () => {
+    if (networkAvailable.value === false) AppUtils.showSnackBar(S.current.youAreOffline, S.current.alert, {});
+    else void manager?.play();
+  };
+  return (
+    <div className="ca-player" data-testid="custom-player" data-position={p.current} style={{ padding: `${h(10)} ${w(16)}` }}>
+      <input type="range" aria-label="Seek" min={0} max={Math.max(p.total, 1)} value={Math.min(p.current, Math.max(p.total, 1))} onChange={(e) => manager?.seekAudio(Number(e.target.value))} />
+      <div className="ca-player-times" style={{ fontSize: sp(12) }}>
+        <span data-testid="player-position">{clock(p.current)}</span>
+        <span>{clock(p.total)}</span>
+      </div>
+      <div className="ca-player-controls" style={{ gap: w(20) }}>
+        <button type="button" className="ca-icon-button" aria-label="Back 10 seconds" data-testid="back-10" onClick={() => manager?.seekAudio(jumpTarget(p.current, false))}>
+          ↺10
+        </button>
+        {button.value === ButtonState.loading ? (
+          <span className="pick-spinner ca-spinner" role="progressbar" aria-label="Loading" />
+        ) : button.value === ButtonState.playing ? (
+          <button type="button" className="ca-icon-button ca-play" aria-label="Pause" data-testid="custom-pause" onClick={() => manager?.pauseAudio()}>
+            ❚❚
+          </button>
+        ) : (
+          <button type="button" className="ca-icon-button ca-play" aria-label="Play" data-testid="custom-play" onClick={play}>
+            ▶
+          </button>
+        )}
+        <button type="button" className="ca-icon-button" aria-label="Forward 10 seconds" data-testid="forward-10" onClick={() => manager?.seekAudio(jumpTarget(p.current, true))}>
+          10↻
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** One custom activity of the open trip: its pictures, its audio story, who provides it and its notes. */
+export default function CustomActivityDetailsPage({ args }: RoutePageProps) {
+  const schedule = args as ScheduleModel;
+  const s = useS();
+  const provider = useProvider(MyItinerariesProvider);
+  const [manager, setManager] = useState<AudioPlayerManager | null>(null);
+  const [index, setIndex] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const images = schedule.imagesUrl;
+  const audioUrl = schedule.audioUrl;
+
+  useEffect(() => {
+    // Opening the page starts its own player; the story plays on after the page closes.
+    const m = replaceCurrentAudioManager();
+    setManager(m);
+    const off = m.player.playerStateStream.listen((state) => m.setAudioPlayerEventListener(state));
+    void (async () => {
+      try {
+        if (audioUrl) await m.setAudioUrl({ uuid: '1', title: schedule.title ?? '', audioUrl, imageUrl: images[0] ?? '' });
+        await m.play();
+      } catch {
+        // The manager reported the failed load; the controls stay paused.
+      }
+    })();
+    return off;
+  }, [audioUrl, images, schedule.title]);
+
+  const goTo = (i: number) => {
+    pager.current?.children[i]?.scrollIntoView({ behavior: 'smooth', inline: 'start', block: 'nearest' });
+  };
+
+  return (
+    <div className="itn-page ca-details" data-testid="custom-activity-details">
+      <div className="ca-details-scroll">
+        <div className="ca-gallery" style={{ height: h(280) }}>
+          {images.length > 0 ? (
+            <div
+              ref={pager}
+              className="ca-pager"
+              data-testid="image-pager"
+              onScroll={(e) => {
+                const el = e.currentTarget;
+                if (el.clientWidth > 0) setIndex(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
+              }}
+            >
+              {images.map((url, i) => (
+                <div key={`${url}-${i}`} className="ca-page-image">
+                  <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="cover" />
+                </div>
+              ))}
+            </div>
+          ) : (
+            <div className="ca-no-image" data-testid="no-image" aria-hidden="true">
+              🖼
+            </div>
+          )}
+          <button type="button" className="ca-round-back" aria-label="Back" data-testid="details-back" onClick={() => navigatorKey.currentState.pop()}>
+            <span className="flip-rtl">←</span>
+          </button>
+          {images.length > 0 && (
+            <div className="ca-dots" data-testid="image-dots">
+              {images.map((_, i) => (
+                <button key={i} type="button" className={i === index ? 'ca-dot ca-dot-on' : 'ca-dot'} data-testid="image-dot" aria-label={`${i + 1} / ${images.length}`} onClick={() => goTo(i)} />
+              ))}
+            </div>
+          )}
+        </div>
+        {audioUrl && <Player manager={manager} />}
+        <div style={{ padding: `${h(16)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(8) }}>
+          <h1 className="ca-name" data-testid="custom-name" style={{ fontSize: sp(20) }}>
+            {schedule.title ?? ''}
+          </h1>
+          <p className="ca-provided" data-testid="provided-by" style={{ fontSize: sp(14) }}>
+            {s.publisher_profile_title}
+            <span className="ca-accent"> {provider.currentItinerary?.creator?.name ?? ''}</span>
+          </p>
+          <p className="ca-description" data-testid="custom-description" style={{ fontSize: sp(15) }}>
+            {schedule.note}
+          </p>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import type { MapIcon } from '@/map/map_types';
+
+const svgUrl = (svg: string) => 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+
+/** A catalogue object not yet in the trip. */
+export const NOT_ADDED_ICON: MapIcon = {
+  url: svgUrl('<svg xmlns="http://www.w3.org/2000/svg" id="add" width="25" height="25" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#d60d46" stroke="#fff" stroke-width="3"/></svg>'),
+  width: 25,
+  height: 25,
+};
+
+/** A catalogue object the trip already holds. */
+export const ADDED_ICON: MapIcon = {
+  url: svgUrl(
+    '<svg xmlns="http://www.w3.org/2000/svg" id="check" width="30" height="30" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#008e53" stroke="#fff" stroke-width="1.5"/><path d="M7 12.5l3.2 3.2L17.5 8.5" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ),
+  width: 30,
+  height: 30,
+};
+
+function pin(glyph: string, kind: string): MapIcon {
+  return {
+    url: svgUrl(
+      `<svg xmlns="http://www.w3.org/2000/svg" id="${kind}" width="35" height="35" viewBox="0 0 36 36"><path d="M18 35C18 35 5 21 5 13a13 13 0 0 1 26 0c0 8-13 22-13 22z" fill="#d60d46" stroke="#fff" stroke-width="2"/><text x="18" y="17" text-anchor="middle" dominant-baseline="central" font-family="Arial, sans-serif" font-weight="700" font-size="12" fill="#fff">${glyph}</text></svg>`,
+    ),
+    width: 35,
+    height: 35,
+  };
+}
+
+/** The markers of the places search map, by kind. */
+export const PLACE_ICONS = { hotel: pin('H', 'hotel'), food: pin('R', 'food'), show: pin('★', 'show') } as const;
+
+/** The red dot with a white rim: a circle's centre and the preview's marker. */
+export const CENTRE_ICON: MapIcon = {
+  url: svgUrl('<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="8.5" fill="#d60d46" stroke="#fff" stroke-width="3"/></svg>'),
+  width: 20,
+  height: 20,
+};
+
+/** A polygon corner: a round close mark, since a tap removes it. */
+export const CORNER_ICON: MapIcon = {
+  url: svgUrl(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="25" height="25" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#fff" stroke="#d60d46" stroke-width="2"/><path d="M8 8l8 8M16 8l-8 8" stroke="#d60d46" stroke-width="2.4" stroke-linecap="round"/></svg>',
+  ),
+  width: 25,
+  height: 25,
+};
