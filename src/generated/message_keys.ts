@@ -706,6 +706,8 @@ export const englishTexts = {
   unableToDeleteDownload: "Unable to delete the download at the moment, please try again later",
   // A house ad's link that the app does not open.
   couldNotOpenLink: "Could not open link",
+  // A corner of a drawn zone.
+  tapToRemoveThisPoint: "Tap to remove this point",
 } as const satisfies Record<string, string>;
 
 /**
@@ -757,4 +759,4 @@ export const englishBuilders = {
   youHaveSharedItineraries: (count: number): string => "You have " + digits(count) + " shared " + selectPlural(count, { one: "itinerary", other: "itineraries" }, "en") + ", tap to view and accept",
 };
 
-export const keyCounts = { simple: 698, parameterised: 33, plural: 9 } as const;
+export const keyCounts = { simple: 699, parameterised: 33, plural: 9 } as const;

@@ -78,7 +78,7 @@ describe('Arabic catalog', () => {
   it('carries every key of the accessor except ten, and no other key', () => {
     const ar = _findExact('ar');
     expect(ar?.localeName).toBe('ar');
-    expect(ar?.messages.size).toBe(730);
+    expect(ar?.messages.size).toBe(731);
     for (const key of ['acceptSharedItinerary', 'view', 'tellAFriend']) expect(ar?.messages.has(key)).toBe(false);
   });
 });

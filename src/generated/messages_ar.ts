@@ -795,6 +795,8 @@ function _notInlinedMessages() {
     unableToDeleteDownload: () => "تعذّر حذف التنزيل في الوقت الحالي، يرجى المحاولة لاحقًا",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "تعذّر فتح الرابط",
+    // A corner of a drawn zone.
+    tapToRemoveThisPoint: () => "اضغط لإزالة هذه النقطة",
   };
 }
 

@@ -793,6 +793,8 @@ function _notInlinedMessages() {
     unableToDeleteDownload: () => "Der Download kann gerade nicht gelöscht werden, bitte versuche es später erneut",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "Link konnte nicht geöffnet werden",
+    // A corner of a drawn zone.
+    tapToRemoveThisPoint: () => "Tippen, um diesen Punkt zu entfernen",
   };
 }
 

@@ -748,6 +748,7 @@ const allKeys = [
   'copiedToClipboard',
   'unableToDeleteDownload',
   'couldNotOpenLink',
+  'tapToRemoveThisPoint',
 ];
 
 const sampleArgs: Record<string, readonly (string | number)[]> = {
@@ -801,9 +802,9 @@ describe('every key of S against the English catalog', () => {
     await S.load(makeLocale('en', 'GB'));
   });
 
-  it('has 740 keys: 698 simple, 33 parameterised, 9 plural', () => {
-    expect(allKeys).toHaveLength(740);
-    expect(keyCounts).toEqual({ simple: 698, parameterised: 33, plural: 9 });
+  it('has 741 keys: 699 simple, 33 parameterised, 9 plural', () => {
+    expect(allKeys).toHaveLength(741);
+    expect(keyCounts).toEqual({ simple: 699, parameterised: 33, plural: 9 });
     expect([...Object.keys(englishTexts), ...Object.keys(englishBuilders)].sort()).toEqual([...allKeys].sort());
     const walked: string[] = [];
     for (const key in S.current) walked.push(key);

@@ -792,6 +792,8 @@ function _notInlinedMessages() {
     unableToDeleteDownload: () => "Unable to delete the download at the moment, please try again later",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "Could not open link",
+    // A corner of a drawn zone.
+    tapToRemoveThisPoint: () => "Tap to remove this point",
   };
 }
 

@@ -795,6 +795,8 @@ function _notInlinedMessages() {
     unableToDeleteDownload: () => "No se puede eliminar la descarga en este momento, inténtalo de nuevo más tarde",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "No se pudo abrir el enlace",
+    // A corner of a drawn zone.
+    tapToRemoveThisPoint: () => "Toca para quitar este punto",
   };
 }
 

@@ -803,6 +803,8 @@ function _notInlinedMessages() {
     unableToDeleteDownload: () => "Impossible de supprimer le téléchargement pour le moment, veuillez réessayer plus tard",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "Impossible d'ouvrir le lien",
+    // A corner of a drawn zone.
+    tapToRemoveThisPoint: () => "Touchez pour retirer ce point",
   };
 }
 

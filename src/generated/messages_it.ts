@@ -788,6 +788,8 @@ function _notInlinedMessages() {
     unableToDeleteDownload: () => "Impossibile eliminare il download al momento, riprova più tardi",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "Impossibile aprire il link",
+    // A corner of a drawn zone.
+    tapToRemoveThisPoint: () => "Tocca per rimuovere questo punto",
   };
 }
 

@@ -796,6 +796,8 @@ function _notInlinedMessages() {
     unableToDeleteDownload: () => "現在ダウンロードを削除できません。後でもう一度お試しください",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "リンクを開けませんでした",
+    // A corner of a drawn zone.
+    tapToRemoveThisPoint: () => "タップしてこのポイントを削除",
   };
 }
 

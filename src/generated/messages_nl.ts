@@ -795,6 +795,8 @@ function _notInlinedMessages() {
     unableToDeleteDownload: () => "De download kan nu niet worden verwijderd, probeer het later opnieuw",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "Kan de link niet openen",
+    // A corner of a drawn zone.
+    tapToRemoveThisPoint: () => "Tik om dit punt te verwijderen",
   };
 }
 

@@ -9,6 +9,8 @@ function _notInlinedMessages() {
     unableToDeleteDownload: () => "Descărcarea nu poate fi ștearsă momentan, încearcă din nou mai târziu",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "Linkul nu a putut fi deschis",
+    // A corner of a drawn zone.
+    tapToRemoveThisPoint: () => "Atinge pentru a elimina acest punct",
   };
 }
 

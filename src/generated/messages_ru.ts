@@ -9,6 +9,8 @@ function _notInlinedMessages() {
     unableToDeleteDownload: () => "Сейчас не удаётся удалить загрузку, попробуйте позже",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "Не удалось открыть ссылку",
+    // A corner of a drawn zone.
+    tapToRemoveThisPoint: () => "Нажмите, чтобы удалить эту точку",
   };
 }
 

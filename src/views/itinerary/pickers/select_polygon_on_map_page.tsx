@@ -25,7 +25,7 @@ export default function SelectPolygonOnMap({ args }: RoutePageProps) {
     position: p,
     icon: CORNER_ICON,
     anchor: { x: 0.5, y: 0.5 },
-    infoTitle: 'Tap to remove this point',
+    infoTitle: s.tapToRemoveThisPoint,
     onTap: () => setPoints((list) => removeCorner(list, i)),
   }));
   const polygons: MapPolygon[] = polygonDrawn(points) ? [{ id: 'polygon', points, fillColor: ZONE_FILL, strokeColor: ZONE_STROKE, strokeWidth: 1 }] : [];
