@@ -55,6 +55,7 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_report: () => import('@/views/help_feedback/report_page'),
   page_About_the_App: () => import('@/views/about/about_page'),
   itinerary_details_page: () => import('@/views/itinerary/itinerary_details_page'),
+  play_attraction_map: () => import('@/views/itinerary/play_map/play_attraction_map'),
   page_add_itinerary: () => import('@/views/itinerary/add_itinerary_page'),
   ai_itinerary_loading_page: () => import('@/views/itinerary/ai_itinerary_loading_page'),
   page_tour_quest: () => import('@/views/quest/pages/quest_page'),
