@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, type ServiceControl } from './fixtures';
+import { test, expect, animationsDone, offlineReady, type ServiceControl } from './fixtures';
+import type { SampleTrip } from '../sample_service/routes/itineraries';
+import { sampleContent } from '../sample_service/content';
 import { card, openApp, openItineraryTab, shot, signIn, top } from './itinerary_kit';
 import { WALK_CUSTOM_ZONE, WALK_TRIP_NAME } from '../sample_service/routes/trip_walk';
 
@@ -20,8 +22,8 @@ async function walkTo(context: BrowserContext, at: { latitude: number; longitude
   await context.setGeolocation({ ...at, accuracy: 5 });
 }
 
-async function openWalkTrip(page: Page, context: BrowserContext, svc: ServiceControl) {
-  await fetch(`${svc.url}/svc/__control/itineraries/walk-trip`, { method: 'POST' });
+async function openWalkTrip(page: Page, context: BrowserContext, svc: ServiceControl): Promise<SampleTrip> {
+  const { id } = (await (await fetch(`${svc.url}/svc/__control/itineraries/walk-trip`, { method: 'POST' })).json()) as { id: number };
   await context.grantPermissions(['geolocation']);
   await walkTo(context, HOTEL);
   await openApp(page);
@@ -29,6 +31,8 @@ async function openWalkTrip(page: Page, context: BrowserContext, svc: ServiceCon
   await openItineraryTab(page);
   await card(page, WALK_TRIP_NAME).click();
   await expect(top(page).getByTestId('itinerary-details')).toBeVisible();
+  const trips = (await (await fetch(`${svc.url}/svc/__control/itineraries/trips`)).json()) as SampleTrip[];
+  return trips.find((t) => t.id === id)!;
 }
 
 test.describe('walking a trip online', () => {
@@ -85,5 +89,113 @@ test.describe('walking a trip online', () => {
     await walkTo(context, { latitude: CASTLE.latitude + 0.0001, longitude: CASTLE.longitude });
     await expect(map(page).getByTestId('card-title')).toHaveText('Castle lookout');
     await expect(map(page).getByTestId('check-in-count')).toHaveText('You have checked in to 2 out of 5 attractions so far');
+  });
+});
+
+const offlineMap = (page: Page) => top(page).getByTestId('offline-play-map');
+const offlineDetails = (page: Page) => top(page).getByTestId('offline-itinerary-details');
+const row = (page: Page, id: number) => offlineDetails(page).locator(`[data-testid="activity-row"][data-id="${id}"]`);
+const riverside = sampleContent(1).tours[1];
+
+async function downloadRiversideTour(page: Page) {
+  await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), riverside.uuid);
+  const button = page.getByTestId('tour-download-button');
+  await expect(button).toHaveAttribute('data-look', 'download');
+  await button.click();
+  const sheet = page.getByTestId('download-sheet');
+  await animationsDone(sheet);
+  await sheet.getByRole('button', { name: /^Download \d+ MB$/ }).click();
+  await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
+  await page.getByTestId('tour-details-page').getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
+}
+
+test.describe('walking a downloaded trip offline', () => {
+  test('the map pill opens the stored tiles, route and zones; Autoplay plays the castle from its file and checks its row in; the rows open their pages, sheets and downloads', async ({ page, context, svc }) => {
+    test.setTimeout(240_000);
+    const trip = await openWalkTrip(page, context, svc);
+    const [cathedral, leg, castle, tour, museum] = trip.schedules;
+    // The online map caches the route the offline map shows.
+    await top(page).getByTestId('list-map-switch').click();
+    await expect(map(page).locator('.map-route')).toHaveCount(1);
+    await map(page).getByTestId('list-map-switch').click();
+    await top(page).getByTestId('itinerary-details').getByTestId('download-control').getByRole('button').click();
+    await expect(top(page).getByTestId('itinerary-details').getByTestId('download-control')).toHaveAttribute('data-state', 'downloaded');
+    await downloadRiversideTour(page);
+    await page.goBack();
+    await expect(card(page, WALK_TRIP_NAME)).toBeVisible();
+
+    await offlineReady(page);
+    await context.setOffline(true);
+    await card(page, WALK_TRIP_NAME).click();
+    await expect(offlineDetails(page)).toBeVisible();
+    await offlineDetails(page).getByTestId('list-map-switch').click();
+    await expect(offlineMap(page).locator('img.leaflet-tile[src^="blob:"]').first()).toBeVisible();
+    await expect(offlineMap(page).locator('.map-route')).toHaveCount(1);
+    await expect(offlineMap(page).locator('.map-zone-circle')).toHaveCount(1);
+    await expect(offlineMap(page).locator('.map-zone-polygon')).toHaveCount(1);
+    await expect(offlineMap(page).locator('[data-marker-id]')).toHaveCount(5);
+    // Numbers count the bus leg: the castle, third in the list, shows 3.
+    const castleIcon = await offlineMap(page).locator(`[data-marker-id="activity-${castle.id}"]`).getAttribute('src');
+    expect(decodeURIComponent(castleIcon!)).toContain('>3</text>');
+    await expect(offlineMap(page).getByTestId('check-in-count')).toHaveText('You have checked in to 0 out of 5 attractions so far');
+    await shot(page, 'offline-map');
+
+    await offlineMap(page).getByTestId('autoplay-switch').click();
+    await expect(offlineMap(page).getByTestId('autoplay-switch')).toHaveText('Stop');
+    await walkTo(context, CASTLE);
+    await expect(offlineMap(page).getByTestId('card-title')).toHaveText('Castle lookout');
+    await expect(offlineMap(page).getByTestId('card-pause')).toBeVisible();
+    await expect(offlineMap(page).getByTestId('check-in-count')).toHaveText('You have checked in to 1 out of 5 attractions so far');
+    await offlineMap(page).getByTestId('list-map-switch').click();
+    await expect(row(page, castle.id).getByTestId('visit-control')).toHaveAttribute('data-control', 'checkOut');
+
+    const day = offlineDetails(page).getByTestId('day-section').first();
+    await day.getByTestId('view-all').click();
+
+    // The custom activity: its page with a dot per picture; play on tap.
+    await row(page, castle.id).getByTestId('activity-open').click();
+    const custom = top(page).getByTestId('offline-custom-activity');
+    await expect(custom.getByTestId('pager-dot')).toHaveCount(3);
+    await custom.getByTestId('pager-dot').nth(2).click();
+    await expect(custom.getByTestId('pager-dot').nth(2)).toHaveAttribute('aria-current', 'true');
+    await custom.getByTestId('block-play').click();
+    await expect(custom.getByTestId('block-pause')).toBeVisible();
+    await shot(page, 'offline-custom');
+    await custom.getByTestId('page-back').click();
+
+    // The attraction: its page plays at once; back stops it.
+    await row(page, cathedral.id).getByTestId('activity-open').click();
+    const attraction = top(page).getByTestId('offline-attraction');
+    await expect(attraction.getByTestId('block-pause')).toBeVisible();
+    await expect(attraction.getByTestId('attraction-description')).not.toBeEmpty();
+    await shot(page, 'offline-attraction');
+    await attraction.getByTestId('page-back').click();
+    await expect(offlineDetails(page)).toBeVisible();
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
+
+    // The bus leg: its sheet links the directions outside the app.
+    await page.evaluate(() => {
+      window.open = (url?: string | URL) => {
+        (window as unknown as { opened: string }).opened = String(url);
+        return null;
+      };
+    });
+    await row(page, leg.id).getByTestId('activity-open').click();
+    const sheet = page.getByTestId('offline-transport-sheet');
+    await sheet.getByTestId('view-on-map').click();
+    const opened = new URL(await page.evaluate(() => (window as unknown as { opened: string }).opened));
+    expect([opened.searchParams.get('origin'), opened.searchParams.get('destination'), opened.searchParams.get('travelmode')]).toEqual([
+      cathedral.location,
+      `${WALK_CUSTOM_ZONE.lat},${WALK_CUSTOM_ZONE.lng}`,
+      'driving',
+    ]);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+
+    // The museum was not downloaded; the tour was, and opens its stored copy.
+    await row(page, museum.id).getByTestId('activity-open').click();
+    await expect(page.locator('.snack-bar')).toContainText('Kindly download this museum to view details offline');
+    await row(page, tour.id).getByTestId('activity-open').click();
+    await expect(top(page).getByTestId('tour-title')).toHaveText(riverside.text.en.title);
   });
 });

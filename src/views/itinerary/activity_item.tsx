@@ -24,7 +24,7 @@ import { asLocalDate, wallClockNow } from './wall_clock';
 import { ItineraryAlert } from './itinerary_alert';
 import { ItineraryColors } from './itinerary_colors';
 
-const fmt = (d: Date | null, pattern: string) => (d === null ? '' : format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) }));
+export const fmt = (d: Date | null, pattern: string) => (d === null ? '' : format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) }));
 
 export function TravelIcon({ mode, size }: { mode: string; size: string }) {
   // The transport icons are drawn in the row's colour; the icon path names the mode.
@@ -82,7 +82,7 @@ function directionsLink(from: { latitude: number; longitude: number }, to: { lat
   return `${AppSettings.mapsDirectionsBaseUrl}origin=${p(from)}&destination=${p(to)}&travelmode=driving`;
 }
 
-function InfoLine({ label, value }: { label: string; value: string }) {
+export function InfoLine({ label, value }: { label: string; value: string }) {
   return (
     <p className="itn-info-line" style={{ fontSize: sp(14), margin: `${h(6)} 0` }}>
       <span>{label} </span>

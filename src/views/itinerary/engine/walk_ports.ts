@@ -27,7 +27,13 @@ export function appRouteLinePorts(trip: ItineraryModel): RouteLinePorts {
   return {
     readCache: async () => (trip.uuid ? LocalStorageUtils.readKeyed('ItineraryMap', trip.uuid) : null),
     writeCache: async (text) => {
-      if (trip.uuid) await LocalStorageUtils.writeKeyed('ItineraryMap', trip.uuid, text);
+      try {
+        if (trip.uuid) await LocalStorageUtils.writeKeyed('ItineraryMap', trip.uuid, text);
+        // A downloaded copy keeps no uuid: its row holds the route for the offline map.
+        if (trip.id !== null) await SqliteService.updateItineraryPolylinesIfExists(trip.id, text);
+      } catch (e) {
+        void AppUtils.reportError(e, 'cacheRoutePolyline');
+      }
     },
     storedRoute: async () => (trip.id === null ? null : SqliteService.getItineraryPolylines(trip.id)),
     leg: async (from, to) => {
