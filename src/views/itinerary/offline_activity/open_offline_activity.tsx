@@ -1,6 +1,6 @@
 import { navigatorKey } from '@/app/navigator_key';
 import { AppSettings } from '@/constant/app_settings';
-import { h, r, sp, w } from '@/core/design_units';
+import { h, r, w } from '@/core/design_units';
 import { readProvider } from '@/core/provider_registry';
 import type { ScheduleModel } from '@/database/model/schedule_model';
 import { useS } from '@/generated/localization_scope';
@@ -10,10 +10,9 @@ import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_vi
 import { CoolToast } from '@/shared_views/cool_toast';
 import { MessageKind } from '@/shared_views/message_kind';
 import { AppUtils } from '@/utils/app_utils';
-import { fmt, InfoLine, TravelIcon } from '@/views/itinerary/activity_item';
+import { fmt, InfoLine, TransportSheet } from '@/views/itinerary/activity_item';
 import { displayName } from '@/views/itinerary/engine/itinerary_rules';
 import { legDirectionsLink, offlineOpening } from '@/views/itinerary/engine/offline_open_rules';
-import { ItineraryColors } from '@/views/itinerary/itinerary_colors';
 import { useTripFileUrl } from '@/views/itinerary/offline_activity_row';
 
 const START_FORMAT = 'dd/MMM/yyyy hh:mm a';
@@ -30,30 +29,6 @@ async function openDirections(s: ScheduleModel): Promise<void> {
   } catch (e) {
     void AppUtils.reportError(e, 'openMapWithCoordinates');
   }
-}
-
-function TransportSheet({ schedule }: { schedule: ScheduleModel }) {
-  const s = useS();
-  const close = useSheetClose();
-  const points = schedule.locationPoints;
-  const name = (n: string | null | undefined) => (n ? displayName(n) : s.notSet);
-  return (
-    <div className="itn-sheet" data-testid="offline-transport-sheet" style={{ padding: `0 ${w(16)} ${h(24)}` }}>
-      {bottomSheetTitle(() => close(), displayName(schedule.title ?? ''))}
-      <div className="itn-grey-square" style={{ height: h(100), borderRadius: r(10), margin: `${h(8)} 0` }}>
-        <TravelIcon mode={schedule.activityName ?? ''} size={sp(50)} />
-      </div>
-      <InfoLine label={`${s.transportationType}:`} value={displayName(schedule.activityName ?? '')} />
-      <InfoLine label={`${s.pickupLocation}:`} value={name(points?.from?.name)} />
-      <InfoLine label={`${s.destinationLocation}:`} value={name(points?.to?.name)} />
-      <InfoLine label={s.startDate} value={fmt(schedule.startTime, START_FORMAT)} />
-      {points?.from && (
-        <button type="button" className="itn-wide-button" data-testid="view-on-map" onClick={() => void openDirections(schedule)} style={{ width: '50%', minHeight: 44, borderRadius: r(22), fontSize: sp(14), background: ItineraryColors.red, marginTop: h(10) }}>
-          {s.viewOnMap}
-        </button>
-      )}
-    </div>
-  );
 }
 
 function PlaceSheet({ schedule }: { schedule: ScheduleModel }) {
@@ -91,7 +66,7 @@ export async function openOfflineActivity(schedule: ScheduleModel): Promise<void
       void nav.pushNamed('offline_attraction_details_page', schedule);
       return;
     case 'transportSheet':
-      sheet(<TransportSheet schedule={schedule} />);
+      sheet(<TransportSheet schedule={schedule} kindText={displayName(schedule.activityName ?? '')} onViewOnMap={() => void openDirections(schedule)} testId="offline-transport-sheet" />);
       return;
     case 'placeSheet':
       sheet(<PlaceSheet schedule={schedule} />);

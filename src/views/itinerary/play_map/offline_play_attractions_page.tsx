@@ -1,12 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { navigatorKey } from '@/app/navigator_key';
-import { h } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { TourLocationDBModel } from '@/database/model/tour_db_models';
 import { SqliteService } from '@/database/sqlite_service';
 import { S } from '@/generated/l10n';
-import { HostedMapView } from '@/map/hosted_map_view';
-import type { HostedMapController } from '@/map/map_types';
 import { locationService } from '@/platform/location';
 import { AppUtils } from '@/utils/app_utils';
 import type { MapPoint } from '@/utils/app_location_utils';
@@ -16,13 +12,11 @@ import { MemoryTiles } from '@/views/itinerary/engine/memory_tiles';
 import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
 import { offlineMapHelper } from '@/views/itinerary/engine/trip_download_ports';
 import { readRouteText } from '@/views/itinerary/engine/route_line';
-import { TripWalk } from '@/views/itinerary/engine/trip_walk';
 import { compileOfflineStops, offlineCamera, offlineZones, tripMarkers, type DrawnZones } from '@/views/itinerary/engine/trip_walk_rules';
 import { MAX_ITINERARY_ZOOM } from '@/views/itinerary/engine/tile_rules';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
-import { ListMapPill } from './list_map_pill';
 import { memoryTileLayer } from './memory_tile_layer';
-import { AutoplaySwitch, mapMarkers, routeShape, zoneShapes, MyLocationButton, TripMapTopBar, TripPlayerCard, useTripAudio, useTripTracking, walkerPosition } from './trip_map_parts';
+import { mapMarkers, TripMapScreen, TripPlayerCard, useTripMapSession, walkerPosition, type Arrival } from './trip_map_parts';
 
 const MARKER_SIZES = { number: 30, playing: 30, checked: 30 };
 
@@ -31,41 +25,30 @@ const objectUrls = {
   revoke: (url: string) => URL.revokeObjectURL(url),
 };
 
+/** Offline arrival: the map goes to the walker keeping its zoom, the copy's row is checked in, the stored audio plays. */
+function offlineArrival(provider: MyItinerariesProvider): Arrival {
+  return async (index, at, map) => {
+    const s = provider.currentItinerary!.schedules[index];
+    map?.moveCamera({ center: at, zoom: null });
+    const checkIn = s.status === 'not_visited' ? provider.updateScheduleStatusOffline(s, 'checked_in') : Promise.resolve(true);
+    await provider.playOfflineAttractionAudio(index);
+    await checkIn;
+  };
+}
+
 /** The downloaded trip on its stored tiles, zones and route; check-ins stay on the copy, the audio is the stored files. */
 export default function OfflinePlayAttractionsPage() {
   const provider = useProvider(MyItinerariesProvider);
   const trip = provider.currentItinerary;
   const schedules = useMemo(() => trip?.schedules ?? [], [trip]);
-  const manager = useTripAudio(provider);
-  const controller = useRef<HostedMapController | null>(null);
+  const rows = useRef<TourLocationDBModel[]>([]);
+  const { manager, controller, walk, walker: lastFix, screen } = useTripMapSession(provider, (list) => compileOfflineStops(list, rows.current), offlineArrival(provider));
   const [tiles, setTiles] = useState<MemoryTiles | null>(null);
   const [route, setRoute] = useState<MapPoint[]>([]);
   const [zones, setZones] = useState<DrawnZones>({ circles: [], polygons: [] });
-  const rows = useRef<TourLocationDBModel[]>([]);
   const walker = useValue(userCurrentPosition);
   const audio = provider.activityAudio;
   const camera = offlineCamera(schedules, { latitude: trip?.destination.lat ?? 0, longitude: trip?.destination.log ?? 0 });
-
-  const walk = useMemo(
-    () =>
-      new TripWalk((list) => compileOfflineStops(list, rows.current), {
-        schedules: () => provider.currentItinerary?.schedules ?? [],
-        anyPlaying: () => provider.activityAudio.anyPlaying,
-        report: (e, op) => void AppUtils.reportError(e, op),
-        arrive: async (index, at) => {
-          const s = provider.currentItinerary!.schedules[index];
-          controller.current?.moveCamera({ center: at, zoom: null });
-          const checkIn = s.status === 'not_visited' ? provider.updateScheduleStatusOffline(s, 'checked_in') : Promise.resolve(true);
-          await provider.playOfflineAttractionAudio(index);
-          await checkIn;
-        },
-      }),
-    [provider],
-  );
-  const [fixes, setFixes] = useState(0);
-  const { tracking, toggle } = useTripTracking((p) => {
-    void walk.fix({ latitude: p.latitude, longitude: p.longitude }).finally(() => setFixes((n) => n + 1));
-  });
 
   useEffect(() => {
     if (!trip) return;
@@ -117,16 +100,7 @@ export default function OfflinePlayAttractionsPage() {
     return () => watch?.cancel();
   }, []);
 
-  useEffect(
-    () => () => {
-      void manager?.stopAudio();
-      provider.setAttractionPlayState(false);
-    },
-    [manager, provider],
-  );
-
   const tileLayer = useMemo(() => (tiles ? () => memoryTileLayer(tiles, tiles.maxZoom ?? MAX_ITINERARY_ZOOM) : null), [tiles]);
-  const close = () => navigatorKey.currentState.pop();
   const tap = (index: number) => {
     const s = schedules[index];
     if (!s.tourAudio && !s.audioUrl) {
@@ -136,7 +110,6 @@ export default function OfflinePlayAttractionsPage() {
     void provider.playOfflineAttractionAudio(index);
   };
   const markers = mapMarkers(tripMarkers(schedules, (i) => audio.isPlaying(i), 'offline'), schedules, MARKER_SIZES, tap);
-  const shapes = zoneShapes(zones, null);
   const playing = audio.playingSchedule();
 
   const locate = async () => {
@@ -145,36 +118,13 @@ export default function OfflinePlayAttractionsPage() {
   };
 
   return (
-    <div className="trip-map-page" data-testid="offline-play-map" data-fixes={fixes} data-tiles={tiles?.size ?? ''}>
-      {tileLayer && (
-        <HostedMapView
-          testId="trip-map"
-          markers={markers}
-          circles={shapes.circles}
-          polygons={shapes.polygons}
-          polylines={routeShape(route)}
-          initialCenter={camera.center}
-          initialZoom={camera.zoom}
-          tileLayer={tileLayer}
-          userPosition={walker ? { latitude: walker.latitude, longitude: walker.longitude } : null}
-          onMapCreated={(c) => {
-            controller.current = c;
-          }}
-          onMapDisposed={() => {
-            controller.current = null;
-          }}
-        />
-      )}
-      <TripMapTopBar tripName={trip?.tripName ?? null} schedules={schedules} onClose={close} />
-      <MyLocationButton onTap={() => void locate()} />
-      <div className="trip-map-bottom" style={{ bottom: h(24), gap: h(12) }}>
-        {playing && manager ? (
-          <TripPlayerCard title={playing.title ?? ''} manager={manager} onPause={() => manager.pauseAudio()} onPlay={() => void manager.playAudio()} />
-        ) : (
-          <AutoplaySwitch tracking={tracking} onTap={toggle} />
-        )}
-        <ListMapPill current="map" onTap={close} />
-      </div>
-    </div>
+    <TripMapScreen
+      {...screen}
+      testId="offline-play-map"
+      data={{ fixes: lastFix?.fixes ?? 0, tiles: tiles?.size ?? '' }}
+      map={tileLayer ? { markers, zones, polygonStroke: null, route, camera, tileLayer, userPosition: walker ? { latitude: walker.latitude, longitude: walker.longitude } : null } : null}
+      onLocate={() => void locate()}
+      card={playing && manager ? <TripPlayerCard title={playing.title ?? ''} manager={manager} onPause={() => manager.pauseAudio()} onPlay={() => void manager.playAudio()} /> : null}
+    />
   );
 }

@@ -1,8 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
+import { navigatorKey } from '@/app/navigator_key';
+import type L from 'leaflet';
+import { HostedMapView } from '@/map/hosted_map_view';
 import { AudioPlayerManager, ButtonState, replaceCurrentAudioManager } from '@/audio_player/audio_player_manager';
 import { h, r, sp, w } from '@/core/design_units';
 import { useS } from '@/generated/localization_scope';
-import type { MapCircle, MapIcon, MapMarker, MapPolygon, MapPolyline } from '@/map/map_types';
+import type { HostedMapController, LatLngPoint, MapCircle, MapIcon, MapMarker, MapPolygon, MapPolyline } from '@/map/map_types';
 import { ZONE_FILL, ZONE_STROKE } from '@/map/tour_map_layers';
 import { markerSvg, ACCENT_RED, WHITE } from '@/map/map_configuration';
 import { locationService, type Position, type PositionWatch } from '@/platform/location';
@@ -11,10 +14,13 @@ import { AppUtils } from '@/utils/app_utils';
 import { distanceBetween, type MapPoint } from '@/utils/app_location_utils';
 import type { ScheduleModel } from '@/database/model/schedule_model';
 import { TourIcon } from '@/views/tour/pages/tour_icons';
+import { SeekBar } from '@/views/tour/pages/story_player_bar';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 import { displayName } from '@/views/itinerary/engine/itinerary_rules';
 import type { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
-import { checkInCounts, type DrawnZones, type TripMarker } from '@/views/itinerary/engine/trip_walk_rules';
+import { checkInCounts, type DrawnZones, type TripCamera, type TripMarker, type WalkStop } from '@/views/itinerary/engine/trip_walk_rules';
+import { TripWalk } from '@/views/itinerary/engine/trip_walk';
+import { ListMapPill } from './list_map_pill';
 import './trip_map.css';
 
 /** The parts both play maps of a trip are built from: the audio manager, tracking, overlays and marker pictures. */
@@ -172,31 +178,8 @@ function PlayButton({ manager, onPlay, onPause }: { manager: AudioPlayerManager;
   );
 }
 
-const clock = (ms: number) => {
-  const t = Math.max(0, Math.floor(ms / 1000));
-  return `${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}`;
-};
-
-/** Position, buffered part and length of what plays; dragging seeks. */
-export function AudioProgress({ manager }: { manager: AudioPlayerManager }) {
-  const p = useValue(manager.progressNotifier);
-  const total = Math.max(0, p.total);
-  return (
-    <div dir="ltr" className="trip-map-progress" style={{ gap: w(6), fontSize: sp(11) }}>
-      <span data-testid="audio-elapsed">{clock(p.current)}</span>
-      <input
-        type="range"
-        aria-label="Seek"
-        min={0}
-        max={total}
-        step={1000}
-        value={Math.min(p.current, total)}
-        onChange={(e) => manager.seekAudio(Math.min(Math.max(0, Number(e.target.value)), total))}
-      />
-      <span>{clock(total)}</span>
-    </div>
-  );
-}
+/** Position and length of what plays; dragging seeks. */
+export const AudioProgress = SeekBar;
 
 /** The card of the activity that plays; `onClose` only where the card can be closed. */
 export function TripPlayerCard({ title, manager, onPlay, onPause, onClose }: { title: string; manager: AudioPlayerManager; onPlay: () => void; onPause: () => void; onClose?: () => void }) {
@@ -249,4 +232,115 @@ export async function walkerPosition(): Promise<MapPoint | null> {
   } catch {
     return null;
   }
+}
+
+export interface TripMapScreenProps {
+  testId: string;
+  /** Attributes of the page's box the journeys wait on (fixes handled, tiles read). */
+  data: Record<string, string | number>;
+  /** What the map draws; none until it can be drawn (the stored tiles still being read). */
+  map: {
+    markers: MapMarker[];
+    zones: DrawnZones;
+    /** Polygons are outlined only with a stroke. */
+    polygonStroke: number | null;
+    route: readonly MapPoint[];
+    camera: TripCamera;
+    tileLayer?: () => L.TileLayer;
+    userPosition: LatLngPoint | null;
+    onCreated?: () => void;
+  } | null;
+  controller: MutableRefObject<HostedMapController | null>;
+  tripName: string | null;
+  schedules: readonly ScheduleModel[];
+  onClose: () => void;
+  onLocate: () => void;
+  /** The player card while an activity is marked playing; the Autoplay switch otherwise. */
+  card: ReactNode | null;
+  tracking: boolean;
+  onToggleTracking: () => void;
+}
+
+/** A play map of a trip: the map, the top bar, the my-location button, the card or switch and the list / map pill. */
+export function TripMapScreen(p: TripMapScreenProps) {
+  const m = p.map;
+  const shapes = m ? zoneShapes(m.zones, m.polygonStroke) : null;
+  const dataAttrs = Object.fromEntries(Object.entries(p.data).map(([k, v]) => [`data-${k}`, v]));
+  return (
+    <div className="trip-map-page" data-testid={p.testId} {...dataAttrs}>
+      {m && shapes && (
+        <HostedMapView
+          testId="trip-map"
+          markers={m.markers}
+          circles={shapes.circles}
+          polygons={shapes.polygons}
+          polylines={routeShape(m.route)}
+          initialCenter={m.camera.center}
+          initialZoom={m.camera.zoom}
+          tileLayer={m.tileLayer}
+          userPosition={m.userPosition}
+          onMapCreated={(c) => {
+            p.controller.current = c;
+            m.onCreated?.();
+          }}
+          onMapDisposed={() => {
+            p.controller.current = null;
+          }}
+        />
+      )}
+      <TripMapTopBar tripName={p.tripName} schedules={p.schedules} onClose={p.onClose} />
+      <MyLocationButton onTap={p.onLocate} />
+      <div className="trip-map-bottom" style={{ bottom: h(24), gap: h(12) }}>
+        {p.card ?? <AutoplaySwitch tracking={p.tracking} onTap={p.onToggleTracking} />}
+        <ListMapPill current="map" onTap={p.onClose} />
+      </div>
+    </div>
+  );
+}
+
+/** How a play map reaches an activity: check it in, move the map, play it; resolves once all of it has answered. */
+export type Arrival = (index: number, at: MapPoint, map: HostedMapController | null) => Promise<void>;
+
+/**
+ * What both play maps hold for one visit: the audio manager, the map's controller, the position
+ * checks and tracking, and the leaving step (any way out stops the audio and clears the mark).
+ */
+export function useTripMapSession(provider: MyItinerariesProvider, compile: (list: readonly ScheduleModel[]) => WalkStop[], arrive: Arrival) {
+  const manager = useTripAudio(provider);
+  const controller = useRef<HostedMapController | null>(null);
+  const latest = useRef({ compile, arrive });
+  latest.current = { compile, arrive };
+  const walk = useMemo(
+    () =>
+      new TripWalk((list) => latest.current.compile(list), {
+        schedules: () => provider.currentItinerary?.schedules ?? [],
+        anyPlaying: () => provider.activityAudio.anyPlaying,
+        report: (e, op) => void AppUtils.reportError(e, op),
+        arrive: (index, at) => latest.current.arrive(index, at, controller.current),
+      }),
+    [provider],
+  );
+  // The walker's last fix and how many fixes were handled (a page attribute the journeys wait on).
+  const [walker, setWalker] = useState<{ at: MapPoint; fixes: number } | null>(null);
+  const { tracking, toggle } = useTripTracking((p) => {
+    const at = { latitude: p.latitude, longitude: p.longitude };
+    void walk.fix(at).finally(() => setWalker((w) => ({ at, fixes: (w?.fixes ?? 0) + 1 })));
+  });
+  useEffect(
+    () => () => {
+      void manager?.stopAudio();
+      provider.setAttractionPlayState(false);
+    },
+    [manager, provider],
+  );
+  const trip = provider.currentItinerary;
+  const screen = {
+    controller,
+    tripName: trip?.tripName ?? null,
+    schedules: trip?.schedules ?? [],
+    onClose: () => navigatorKey.currentState.pop(),
+    tracking,
+    onToggleTracking: toggle,
+  };
+  return { manager, controller, walk, walker, tracking, screen };
 }
