@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, animationsDone, offlineReady, type ServiceControl } from './fixtures';
 import type { SampleTrip } from '../sample_service/routes/itineraries';
 import { sampleContent } from '../sample_service/content';
-import { card, openApp, openItineraryTab, shot, signIn, top } from './itinerary_kit';
+import { card, openApp, openItineraryTab, shot, signIn, signInFromShell, top } from './itinerary_kit';
 import { WALK_CUSTOM_ZONE, WALK_TRIP_NAME } from '../sample_service/routes/trip_walk';
 
 /** The walk trip's places: the hotel (never checked in), the cathedral's polygon, the castle circle. */
@@ -197,5 +197,25 @@ test.describe('walking a downloaded trip offline', () => {
     await expect(page.locator('.snack-bar')).toContainText('Kindly download this museum to view details offline');
     await row(page, tour.id).getByTestId('activity-open').click();
     await expect(top(page).getByTestId('tour-title')).toHaveText(riverside.text.en.title);
+  });
+});
+
+test.describe('the trip map in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('reads right to left: the count, the switch and the pill', async ({ page, context, svc }) => {
+    await fetch(`${svc.url}/svc/__control/itineraries/walk-trip`, { method: 'POST' });
+    await context.grantPermissions(['geolocation']);
+    await walkTo(context, HOTEL);
+    await openApp(page);
+    await signInFromShell(page);
+    await page.getByRole('tab').nth(2).click();
+    await card(page, WALK_TRIP_NAME).click();
+    await top(page).getByTestId('list-map-switch').click();
+    await expect(map(page).locator('[data-marker-id]')).toHaveCount(5);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(map(page).getByTestId('autoplay-switch')).toHaveText('تشغيل تلقائي');
+    await expect(map(page).getByTestId('check-in-count')).toContainText('لقد سجلت الوصول إلى');
+    await shot(page, 'walk-map-ar');
   });
 });

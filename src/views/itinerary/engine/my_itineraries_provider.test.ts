@@ -343,6 +343,15 @@ describe('the route line of the current trip', () => {
     }
   });
 
+  it('a downloaded copy keeps the route in its row: the offline map finds it without the uuid the copy lacks', async () => {
+    const { trip, route } = await withRoute();
+    await SqliteService.insertRegion(trip.destination);
+    await SqliteService.insertItinerary(trip);
+    expect(await SqliteService.getItineraryPolylines(trip.id!)).toBe('null');
+    const points = await route();
+    expect(JSON.parse((await SqliteService.getItineraryPolylines(trip.id!))!)).toHaveLength(points!.length);
+  });
+
   it('a status change keeps the cache; a refused leg gives none, reported, and caches nothing', async () => {
     const { p, seen, trip, route } = await withRoute();
     svc.state.faults.add({ pathPrefix: '/svc/maps/api/directions', mode: 'fail', status: 500, times: 1 });

@@ -326,6 +326,9 @@ export function useTripMapSession(provider: MyItinerariesProvider, compile: (lis
     const at = { latitude: p.latitude, longitude: p.longitude };
     void walk.fix(at).finally(() => setWalker((w) => ({ at, fixes: (w?.fixes ?? 0) + 1 })));
   });
+  // A mark left by an activity page has nothing loaded in this visit's player: it would hold the
+  // card up and the checks off. The visit starts without one.
+  useEffect(() => provider.setAttractionPlayState(false), [provider]);
   useEffect(
     () => () => {
       void manager?.stopAudio();
