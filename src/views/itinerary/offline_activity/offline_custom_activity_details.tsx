@@ -29,7 +29,7 @@ function PicturePager({ paths }: { paths: readonly string[] }) {
     if (!el) return;
     setShown(i);
     const dir = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
-    el.scrollTo({ left: dir * i * el.clientWidth, behavior: 'smooth' });
+    el.scrollTo?.({ left: dir * i * el.clientWidth, behavior: 'smooth' });
   };
   return (
     <>
