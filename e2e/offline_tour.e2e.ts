@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, animationsDone, passIntroToDashboard, startDecided } from './fixtures';
+import { test, expect, animationsDone, offlineReady, passIntroToDashboard, startDecided } from './fixtures';
 
 // "Old Town Highlights" with its map file; its first stop has three images.
 const content = sampleContent(1);
@@ -50,6 +50,8 @@ test.describe('a tour downloaded for offline use', () => {
 
     // Without the network the details page opens the stored copy.
     await page.clock.install();
+    // The stored tour's pages come from the service worker's cache: it must serve the page first.
+    await offlineReady(page);
     await context.setOffline(true);
     await openDetails(page);
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
