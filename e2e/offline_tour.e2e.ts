@@ -49,9 +49,9 @@ test.describe('a tour downloaded for offline use', () => {
     await leaveDetails(page);
 
     // Without the network the details page opens the stored copy.
-    // Code not yet loaded comes from the service worker's store once it controls the page.
-    await offlineReady(page);
     await page.clock.install();
+    // The stored tour's pages come from the service worker's cache: it must serve the page first.
+    await offlineReady(page);
     await context.setOffline(true);
     await openDetails(page);
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);

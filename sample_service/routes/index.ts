@@ -17,6 +17,7 @@ import { objectRoutes } from './objects';
 import { storyRoutes } from './stories';
 import { supportMailRoutes } from './support_mail';
 import { ticketRoutes } from './tickets';
+import { tripWalkRoutes } from './trip_walk';
 
 /** Every endpoint of the sample service; feature modules add theirs here. */
 export function allRoutes(state: SampleState): Route[] {
@@ -40,5 +41,6 @@ export function allRoutes(state: SampleState): Route[] {
     ...ticketRoutes(state),
     ...itineraryMapRoutes(state),
     ...customActivityRoutes(state),
+    ...tripWalkRoutes(state),
   ];
 }

@@ -167,6 +167,10 @@ function matches(p: SamplePlace, city: SampleCity, text: string): boolean {
   return formattedAddress(p, city).toLowerCase().includes(t) || p.name.toLowerCase().includes(t);
 }
 
+/** The castle courtyard: a driving route never ends there. */
+export const CAR_FREE_COURTYARD: [number, number] = [46.04897, 14.50858];
+const CAR_FREE_RADIUS_M = 80;
+
 export function mapsRoutes(state: SampleState): Route[] {
   const places = () => state.store('maps.places', () => samplePlaces(state.seed));
   const city = sampleCity(state.seed);
@@ -292,8 +296,9 @@ export function mapsRoutes(state: SampleState): Route[] {
         const to = parsePoint(ctx.query.get('destination'));
         if (!from || !to) return ctx.sendJson(200, { status: 'INVALID_REQUEST', routes: [] });
         const metres = distanceMetres(from, to);
-        // A driving route only within reach of the city; far points have no route.
-        if (metres > 200000) return ctx.sendJson(200, { status: 'ZERO_RESULTS', routes: [] });
+        // A driving route only within reach of the city; far points have no route, and no road
+        // ends in the car-free castle courtyard.
+        if (metres > 200000 || distanceMetres(to, CAR_FREE_COURTYARD) < CAR_FREE_RADIUS_M) return ctx.sendJson(200, { status: 'ZERO_RESULTS', routes: [] });
         const steps = 8;
         const points: [number, number][] = Array.from({ length: steps + 1 }, (_, k) => {
           const t = k / steps;

@@ -236,8 +236,8 @@ describe('pages', () => {
     const { NavigatorView } = await import('@/core/navigator_view');
     const { router } = makeRouter();
     router.start('/?ref=x');
-    void router.stack.pushNamed('offline_page_play_schedules');
+    void router.stack.pushNamed('tourChildrenDetailsOfflineOffline');
     render(<NavigatorView stack={router.stack} renderPage={router.renderPage} onPageError={() => undefined} errorFallback={() => null} />);
-    expect(screen.getAllByText('no routes for location: /offline_page_play_schedules').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('no routes for location: /tourChildrenDetailsOfflineOffline').length).toBeGreaterThan(0);
   });
 });

@@ -65,6 +65,9 @@ export const itineraryOps = storeOperations({
     }
   },
 
+  /** Keeps a trip's route in its downloaded row, so the offline map shows it without the trip's uuid. */
+  updateItineraryPolylinesIfExists: ({ ex }, id: number, text: string) => updateById(ex, ItineraryTable, C.id, id, { polylines: text }, 'updateItineraryPolylinesIfExists'),
+
   updateItineraryTitleIfExists: ({ ex }, id: number, title: string) =>
     updateById(ex, ItineraryTable, C.id, id, { tripName: title }, 'updateItineraryTitleIfExists'),
 

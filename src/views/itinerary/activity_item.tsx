@@ -24,7 +24,7 @@ import { asLocalDate, wallClockNow } from './wall_clock';
 import { ItineraryAlert } from './itinerary_alert';
 import { ItineraryColors } from './itinerary_colors';
 
-const fmt = (d: Date | null, pattern: string) => (d === null ? '' : format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) }));
+export const fmt = (d: Date | null, pattern: string) => (d === null ? '' : format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) }));
 
 export function TravelIcon({ mode, size }: { mode: string; size: string }) {
   // The transport icons are drawn in the row's colour; the icon path names the mode.
@@ -82,7 +82,7 @@ function directionsLink(from: { latitude: number; longitude: number }, to: { lat
   return `${AppSettings.mapsDirectionsBaseUrl}origin=${p(from)}&destination=${p(to)}&travelmode=driving`;
 }
 
-function InfoLine({ label, value }: { label: string; value: string }) {
+export function InfoLine({ label, value }: { label: string; value: string }) {
   return (
     <p className="itn-info-line" style={{ fontSize: sp(14), margin: `${h(6)} 0` }}>
       <span>{label} </span>
@@ -91,7 +91,11 @@ function InfoLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-function TransportSheet({ schedule }: { schedule: ScheduleModel }) {
+/**
+ * A transport leg's sheet: its mode, pickup, destination and start, and the directions button
+ * when it has a pickup. The downloaded trip gives its own kind text and directions action.
+ */
+export function TransportSheet({ schedule, kindText, onViewOnMap, testId = 'transport-sheet' }: { schedule: ScheduleModel; kindText?: string; onViewOnMap?: () => void; testId?: string }) {
   const s = useS();
   const close = useSheetClose();
   const points = schedule.locationPoints;
@@ -104,17 +108,17 @@ function TransportSheet({ schedule }: { schedule: ScheduleModel }) {
     void urlLauncher().open(directionsLink(readPosition(points.from.location), readPosition(points.to.location)));
   };
   return (
-    <div className="itn-sheet" data-testid="transport-sheet" style={{ padding: `0 ${w(16)} ${h(24)}` }}>
+    <div className="itn-sheet" data-testid={testId} style={{ padding: `0 ${w(16)} ${h(24)}` }}>
       {bottomSheetTitle(() => close(), displayName(schedule.title ?? ''))}
       <div className="itn-grey-square" style={{ height: h(100), borderRadius: r(10), margin: `${h(8)} 0` }}>
         <TravelIcon mode={schedule.activityName ?? ''} size={sp(44)} />
       </div>
-      <InfoLine label={`${s.transportationType}:`} value={MyItineraryUtils.getActivityTitle(schedule.activityName ?? '')} />
+      <InfoLine label={`${s.transportationType}:`} value={kindText ?? MyItineraryUtils.getActivityTitle(schedule.activityName ?? '')} />
       <InfoLine label={`${s.pickupLocation}:`} value={name(points?.from?.name)} />
       <InfoLine label={`${s.destinationLocation}:`} value={name(points?.to?.name)} />
       <InfoLine label={s.startDate} value={fmt(schedule.startTime, 'dd/MMM/yyyy hh:mm a')} />
       {points?.from && (
-        <button type="button" className="itn-wide-button" onClick={open} style={{ width: '50%', minHeight: h(44), borderRadius: r(22), fontSize: sp(14), background: ItineraryColors.red, marginTop: h(10) }}>
+        <button type="button" className="itn-wide-button" data-testid="view-on-map" onClick={onViewOnMap ?? open} style={{ width: '50%', minHeight: h(44), borderRadius: r(22), fontSize: sp(14), background: ItineraryColors.red, marginTop: h(10) }}>
           {s.viewOnMap}
         </button>
       )}

@@ -23,6 +23,7 @@ import { ItineraryColors } from './itinerary_colors';
 import { openShareSheet, ShareDraft } from './itinerary_share_sheet';
 import { ItineraryDownloadControl } from './itinerary_download_control';
 import { asLocalDate } from './wall_clock';
+import { ListMapPill } from './play_map/list_map_pill';
 import './itinerary.css';
 
 const fmt = (d: Date, pattern: string) => format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
@@ -266,7 +267,10 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
         </button>
       </Header>
       <OfflineBanner provider={provider} id={id} />
-      <div className="itn-scroll" style={{ paddingBottom: h(40) }}>
+      <div className="itn-map-switch" style={{ bottom: h(20) }}>
+        <ListMapPill current="list" onTap={() => void navigatorKey.currentState.pushNamed('play_attraction_map')} />
+      </div>
+      <div className="itn-scroll" style={{ paddingBottom: h(80) }}>
         {trip.description && (
           // A tap on the description checks again for a stored copy still without its map.
           <p className="itn-description" onClick={() => void provider.fetchMapWhenMissing().catch(() => undefined)} style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14), margin: 0 }}>

@@ -93,7 +93,7 @@ export function OfflineActivityRow({ schedule, isFirst, provider }: { schedule: 
   const busy = provider.isUpdatingSchedule && provider.updatingScheduleId === schedule.id;
   return (
     <div className="itn-activity" data-testid="activity-row" data-id={schedule.id ?? ''} style={{ marginTop: isFirst ? 0 : h(8), gap: w(10) }}>
-      <span className="itn-activity-open" style={{ gap: w(10) }}>
+      <span className="itn-activity-open" role="button" tabIndex={0} data-testid="activity-open" onClick={() => void import('./offline_activity/open_offline_activity').then((m) => m.openOfflineActivity(schedule))} style={{ gap: w(10) }}>
         {transport ? (
           <span className="itn-row-picture itn-grey-square" style={{ width: w(60), height: w(60), borderRadius: r(8) }}>
             <TravelIcon mode={schedule.activityName ?? ''} size={sp(26)} />

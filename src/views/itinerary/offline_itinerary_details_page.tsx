@@ -13,6 +13,7 @@ import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { DayFrame } from './itinerary_details_page';
 import { ItineraryColors } from './itinerary_colors';
 import { OfflineActivityRow } from './offline_activity_row';
+import { ListMapPill } from './play_map/list_map_pill';
 import './itinerary.css';
 
 function refuseOffline(): void {
@@ -91,7 +92,10 @@ export default function OfflineItineraryDetails() {
         )}
       </header>
       {trip && <BackOnline provider={provider} trip={trip} />}
-      <div className="itn-scroll" style={{ paddingBottom: h(40) }}>
+      <div className="itn-map-switch" style={{ bottom: h(20) }}>
+        <ListMapPill current="list" onTap={() => void navigatorKey.currentState.pushNamed('offline_page_play_schedules')} />
+      </div>
+      <div className="itn-scroll" style={{ paddingBottom: h(80) }}>
         {trip?.description && (
           <p className="itn-description" style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14), margin: 0 }}>
             {trip.description}

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSampleService, type RunningSampleService } from '../../../../sample_service/server';
 import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../../../../sample_service/state';
+import { SAMPLE_PLACES_KEY } from '../../../../sample_service/routes/hosted';
+import { PLACES_KEY_NAME } from '@/api/maps_api';
 import { itineraryStore, SECOND_USER, TRAVELLER } from '../../../../sample_service/routes/itineraries';
 import { API } from '@/api/api';
 import { installApiLog } from '@/api/api_log';
@@ -325,6 +327,62 @@ describe('activities', () => {
     expect(await p.deleteSchedule(trip.schedules[1])).toBe(true);
     expect(p.currentItinerary!.schedules.map((s) => s.id)).toEqual([ids[0], ...ids.slice(2)]);
     expect(received().at(-1)!.body).toEqual({ itinerary_id: trip.id });
+  });
+});
+
+describe('the route line of the current trip', () => {
+  const directions = () => requests('/api/directions/json');
+
+  async function withRoute() {
+    getIt.registerSingleton(PLACES_KEY_NAME, SAMPLE_PLACES_KEY);
+    const { p, seen } = provider(token);
+    await p.getMyItineraries();
+    await p.getItineraryDetails(p.myItineraries[0].id!);
+    const trip = p.currentItinerary!;
+    const points = trip.schedules.slice(0, 3).map((s) => s.location);
+    const route = () => p.getRoutePolylineWithWaypoints(points[0], points[2], [points[1]]);
+    return { p, seen, trip, route };
+  }
+
+  it('asked once per leg, then read from the cache; every add, delete or time change of an activity drops the cache', async () => {
+    const { p, trip, route } = await withRoute();
+    expect((await route())!.length).toBeGreaterThan(2);
+    expect(directions()).toHaveLength(2);
+    await route();
+    expect(directions()).toHaveLength(2);
+    const cached = () => LocalStorageUtils.readKeyed('ItineraryMap', trip.uuid!);
+    const hotel = new ScheduleModel({ date: wallClock(2026, 6, 21), time: '8:00 pm - 9:00 pm', itineraryId: trip.id!, title: 'Hotel', activityName: 'hotel' });
+    const changes: [string, () => Promise<unknown>][] = [
+      ['add', () => p.addScheduleToItinerary(hotel)],
+      ['time change', () => p.updateSchedule(p.currentItinerary!.schedules[0], { start: wallClock(2026, 6, 20, 9), end: wallClock(2026, 6, 20, 10) })],
+      ['delete', () => p.deleteSchedule(p.currentItinerary!.schedules.at(-1)!)],
+    ];
+    for (const [name, change] of changes) {
+      await route();
+      expect(await cached(), name).not.toBeNull();
+      await change();
+      await expect.poll(cached, { message: name }).toBeNull();
+    }
+  });
+
+  it('a downloaded copy keeps the route in its row: the offline map finds it without the uuid the copy lacks', async () => {
+    const { trip, route } = await withRoute();
+    await SqliteService.insertRegion(trip.destination);
+    await SqliteService.insertItinerary(trip);
+    expect(await SqliteService.getItineraryPolylines(trip.id!)).toBe('null');
+    const points = await route();
+    expect(JSON.parse((await SqliteService.getItineraryPolylines(trip.id!))!)).toHaveLength(points!.length);
+  });
+
+  it('a status change keeps the cache; a refused leg gives none, reported, and caches nothing', async () => {
+    const { p, seen, trip, route } = await withRoute();
+    svc.state.faults.add({ pathPrefix: '/svc/maps/api/directions', mode: 'fail', status: 500, times: 1 });
+    expect(await route()).toBeNull();
+    expect(seen.reports).toContain('getRoutePolylineWithWaypoints');
+    expect(await LocalStorageUtils.readKeyed('ItineraryMap', trip.uuid!)).toBeNull();
+    await route();
+    await p.updateSchedule(trip.schedules[0], { status: 'checked_in' });
+    expect(await LocalStorageUtils.readKeyed('ItineraryMap', trip.uuid!)).not.toBeNull();
   });
 });
 

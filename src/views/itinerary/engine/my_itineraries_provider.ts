@@ -36,6 +36,10 @@ import type { TourModel } from '@/content/tour_model';
 import { ActivityPicking, type PickingPorts } from './activity_picking';
 import { appPickingPorts } from './picking_ports';
 import { customScheduleBody } from '@/views/itinerary/custom_activity/custom_schedule_body';
+import { ActivityAudio, type ActivityAudioPorts } from './activity_audio';
+import { fetchRoute, type RouteLinePorts } from './route_line';
+import { appActivityAudioPorts, appRouteLinePorts, dropCachedRoute } from './walk_ports';
+import type { MapPoint } from '@/utils/app_location_utils';
 
 /** The day and time chosen on the details page for the next activity. */
 export class ScheduleDateTime {
@@ -92,13 +96,62 @@ export class MyItinerariesProvider extends ChangeNotifier {
   /** The row last tapped in the add-more or travel sheet. */
   selectedAddMoreItem: unknown = null;
 
+  /** The activity audio of the play maps and the downloaded activity pages, with the playing mark. */
+  readonly activityAudio: ActivityAudio;
+
   constructor(
     private readonly ports: ItineraryPorts = appItineraryPorts,
     private readonly downloadPorts: (token: string) => TripDownloadPorts = appTripDownloadPorts,
     pickingPorts: (report: ItineraryPorts['report']) => PickingPorts = appPickingPorts,
+    audioPorts: ActivityAudioPorts = appActivityAudioPorts,
+    private readonly routePorts: (trip: ItineraryModel) => RouteLinePorts = appRouteLinePorts,
   ) {
     super();
     this.picking = new ActivityPicking(() => this.currentItinerary, () => this.notifyListeners(), pickingPorts(ports.report));
+    this.activityAudio = new ActivityAudio(() => this.currentItinerary, () => this.notifyListeners(), audioPorts);
+  }
+
+  // ---- walking a trip: the playing mark, activity audio and the route line
+
+  get playingScheduleIndex(): number | null {
+    return this.activityAudio.playingScheduleIndex;
+  }
+
+  playAttractionAudio(index: number): Promise<void> {
+    return this.activityAudio.playAttractionAudio(index);
+  }
+
+  playCustomScheduleAudio(index: number): Promise<void> {
+    return this.activityAudio.playCustomScheduleAudio(index);
+  }
+
+  playOfflineAttractionAudio(index: number): Promise<void> {
+    return this.activityAudio.playOfflineAttractionAudio(index);
+  }
+
+  setAttractionPlayState(flag: boolean): void {
+    this.activityAudio.setAttractionPlayState(flag);
+  }
+
+  async setAttractionPlayingStatus(): Promise<void> {
+    this.activityAudio.setAttractionPlayingStatus();
+  }
+
+  /** The driving route through the points, from the cache or asked leg by leg; none on any failure. */
+  async getRoutePolylineWithWaypoints(origin: MapPoint, destination: MapPoint, waypoints: readonly MapPoint[]): Promise<MapPoint[] | null> {
+    const trip = this.currentItinerary;
+    if (trip === null) return null;
+    try {
+      return await fetchRoute(this.routePorts(trip), origin, waypoints, destination);
+    } catch (e) {
+      this.ports.report(e, 'getRoutePolylineWithWaypoints');
+      return null;
+    }
+  }
+
+  /** After a change of the trip's activities its cached route no longer fits. */
+  private dropRoute(trip: ItineraryModel | null): void {
+    void dropCachedRoute(trip).catch((e: unknown) => this.ports.report(e, 'dropCachedRoute'));
   }
 
   /** The document the add sheet shows: a tour's or museum's own, else that of the first object holding it. */
@@ -549,6 +602,7 @@ export class MyItinerariesProvider extends ChangeNotifier {
         this.ports.message(failure, alert, 'warning');
         return false;
       }
+      this.dropRoute(this.currentItinerary);
       try {
         await this.reReadCurrent();
       } catch (e) {
@@ -618,6 +672,8 @@ export class MyItinerariesProvider extends ChangeNotifier {
         void downloadedCopies.setPoints(id, locationPoints).catch((e: unknown) => this.ports.report(e, 'updateScheduleLocationPointOffline'));
       }
       if (times) {
+        const owner = this.currentItinerary?.id === schedule.itineraryId ? this.currentItinerary : (this.myItineraries.find((t) => t.id === schedule.itineraryId) ?? null);
+        this.dropRoute(owner);
         schedule.startTime = times.start;
         schedule.endTime = times.end;
         // Written in the one form every reader parses, whatever the interface language.
@@ -640,6 +696,7 @@ export class MyItinerariesProvider extends ChangeNotifier {
       const current = this.currentItinerary;
       if (token === null || current === null || current.id === null || schedule.id === null) return false;
       await API.deleteSchedule(token, current.id, schedule.id);
+      this.dropRoute(current);
       current.schedules = current.schedules.filter((s) => s.id !== schedule.id);
       const listed = this.myItineraries.find((t) => t.id === current.id);
       if (listed && listed !== current) listed.schedules = listed.schedules.filter((s) => s.id !== schedule.id);

@@ -1,3 +1,4 @@
+import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import { API } from '@/api/api';
 import { HttpService } from '@/api/http/network_request';
 import { apiPath, id } from '@/api/http/request_url';
@@ -55,6 +56,9 @@ export function appTripDownloadPorts(token: string): TripDownloadPorts {
         await store.insertItinerary(trip);
         for (const s of schedules) await store.insertSchedule(s);
         for (const l of locations) await store.insertTourLocations(l);
+        // The route shown online goes with the copy (the copy keeps no uuid to find the cache by).
+        const route = trip.uuid ? await LocalStorageUtils.readKeyed('ItineraryMap', trip.uuid) : null;
+        if (route !== null) await store.updateItineraryPolylinesIfExists(id, route);
         if (mapCached) await store.updateItineraryMapCaheStatus(id);
       }),
     tick: (signal) =>

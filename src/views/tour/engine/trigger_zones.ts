@@ -63,7 +63,7 @@ export function parsePolygonCorners(text: string): MapPoint[] {
   return corners;
 }
 
-function polygon(corners: MapPoint[]): CompiledZone {
+export function polygonZone(corners: MapPoint[]): CompiledZone {
   let minLat = Infinity;
   let maxLat = -Infinity;
   let minLng = Infinity;
@@ -87,7 +87,7 @@ export function compileStopZone(stop: TourChildren): CompiledZone {
   if (zones && zones.length > 0) {
     const z = zones[0];
     try {
-      if (z.type === 'polygon' && z.polygonCorners !== null) return polygon(parsePolygonCorners(z.polygonCorners));
+      if (z.type === 'polygon' && z.polygonCorners !== null) return polygonZone(parsePolygonCorners(z.polygonCorners));
       if (z.type === 'circle' && z.circleLatitude !== null && z.circleLongitude !== null && z.circleRadius !== 'null') {
         return { kind: 'circle', latitude: z.circleLatitude, longitude: z.circleLongitude, radius: decimal(z.circleRadius) };
       }
@@ -110,7 +110,7 @@ export function compileStoredZone(row: TourLocationDBModel): CompiledZone {
     try {
       if (type === 'polygon') {
         if (row.polygonCorners === null) throw new ZoneFormatError('Invalid double', '');
-        return polygon(parsePolygonCorners(row.polygonCorners));
+        return polygonZone(parsePolygonCorners(row.polygonCorners));
       }
       if (type === 'circle') {
         if (row.circleRadius === null || row.circleLatitude === null || row.circleLongitude === null) {

@@ -10,7 +10,8 @@ const clock = (ms: number) => {
   return `${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}`;
 };
 
-function SeekBar({ manager }: { manager: AudioPlayerManager }) {
+/** Elapsed time, a seek slider and the length of what the manager plays. */
+export function SeekBar({ manager }: { manager: AudioPlayerManager }) {
   const p = useValue(manager.progressNotifier);
   const total = Math.max(0, p.total);
   return (

@@ -1,0 +1,65 @@
+import type { ScheduleModel } from '@/database/model/schedule_model';
+import { decimalText } from '@/utils/decimal_text';
+import { isTransportLeg } from './trip_walk_rules';
+
+/** What a tap on a row of the downloaded trip opens, from the activity and the downloaded content alone. */
+
+/** A downloaded tour or museum as the local store keys it: the object's uuid followed by the language. */
+export interface DownloadedContent {
+  readonly uuid: string | null;
+  readonly language?: string | null;
+}
+
+export type OfflineOpening =
+  | { readonly kind: 'customPage' }
+  | { readonly kind: 'transportSheet' }
+  | { readonly kind: 'placeSheet' }
+  | { readonly kind: 'attractionPage' }
+  | { readonly kind: 'downloaded'; readonly route: 'page_museum_details' | 'page_tour_details'; readonly uuid: string; readonly language: string | null }
+  | { readonly kind: 'notDownloaded'; readonly word: 'tour' | 'museum' }
+  | { readonly kind: 'nothing' };
+
+/** The first rule that matches decides. */
+export function offlineOpening(s: ScheduleModel, downloaded: readonly DownloadedContent[]): OfflineOpening {
+  const kind = s.activityName;
+  if (kind === 'custom') return { kind: 'customPage' };
+  if (isTransportLeg(s)) return { kind: 'transportSheet' };
+  if (!s.attractionUUID) return { kind: 'placeSheet' };
+  if (kind?.includes('tourist_attraction')) return { kind: 'attractionPage' };
+  const lower = kind?.toLowerCase() ?? '';
+  if (!lower.includes('tour') && !lower.includes('museum')) return { kind: 'nothing' };
+  // Only the copy in the activity's own language opens.
+  const key = s.attractionUUID + (s.language ?? '');
+  const row = downloaded.find((r) => r.uuid === key);
+  if (row) return { kind: 'downloaded', route: lower.includes('museum') ? 'page_museum_details' : 'page_tour_details', uuid: key, language: row.language ?? null };
+  return { kind: 'notDownloaded', word: lower.includes('tour') ? 'tour' : 'museum' };
+}
+
+/** "lat,lng" of a transport point: the part before the first comma and after the last; none when not numbers. */
+export function pointOfText(text: string | null | undefined): { latitude: number; longitude: number } | null {
+  if (!text || !text.includes(',')) return null;
+  const lat = Number(text.slice(0, text.indexOf(',')).trim());
+  const lng = Number(text.slice(text.lastIndexOf(',') + 1).trim());
+  if (text.slice(0, text.indexOf(',')).trim() === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  return { latitude: lat, longitude: lng };
+}
+
+/** The web directions link of a leg: origin, destination and travel mode driving; none without both points. */
+export function legDirectionsLink(base: string, s: ScheduleModel): string | null {
+  const from = pointOfText(s.locationPoints?.from?.location);
+  const to = pointOfText(s.locationPoints?.to?.location);
+  if (!from || !to) return null;
+  const text = (p: { latitude: number; longitude: number }) => encodeURIComponent(`${decimalText(p.latitude)},${decimalText(p.longitude)}`);
+  const joiner = base.endsWith('?') || base.endsWith('&') ? '' : base.includes('?') ? '&' : '?';
+  return `${base}${joiner}origin=${text(from)}&destination=${text(to)}&travelmode=driving`;
+}
+
+/** Ten seconds back from the whole second played, not before the start. */
+export function replayTarget(positionMs: number): number {
+  return Math.max(0, Math.floor(positionMs / 1000) * 1000 - 10_000);
+}
+
+/** Ten seconds on from the whole second played. */
+export function forwardTarget(positionMs: number): number {
+  return Math.floor(positionMs / 1000) * 1000 + 10_000;
+}

@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { AudioPlayerManager, ButtonState, replaceCurrentAudioManager } from '@/audio_player/audio_player_manager';
+import { h, r, sp, w } from '@/core/design_units';
+import { TourIcon } from '@/views/tour/pages/tour_icons';
+import { useValue } from '@/views/tour/pages/use_tour_engine';
+import { forwardTarget, replayTarget } from '@/views/itinerary/engine/offline_open_rules';
+import { AudioProgress } from '@/views/itinerary/play_map/trip_map_parts';
+import './offline_activity.css';
+
+/**
+ * A fresh current audio manager for a downloaded activity's page; every player state reaches its
+ * button, and `onCompleted` runs when an item has played to its end.
+ */
+export function usePageAudio(onCompleted?: (m: AudioPlayerManager) => void): AudioPlayerManager | null {
+  const [manager, setManager] = useState<AudioPlayerManager | null>(null);
+  useEffect(() => {
+    const m = replaceCurrentAudioManager();
+    const off = m.player.playerStateStream.listen((state) => {
+      m.setAudioPlayerEventListener(state);
+      if (state.processingState === 'completed') onCompleted?.(m);
+    });
+    setManager(m);
+    return off;
+    // The manager is made once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return manager;
+}
+
+function PlayControl({ manager }: { manager: AudioPlayerManager }) {
+  const state = useValue(manager.buttonNotifier);
+  if (state === ButtonState.loading) return <span className="oa-spinner" data-testid="block-loading" style={{ width: r(32), height: r(32) }} />;
+  const playing = state === ButtonState.playing;
+  return (
+    <button
+      type="button"
+      className="oa-play"
+      aria-label={playing ? 'Pause' : 'Play'}
+      data-testid={playing ? 'block-pause' : 'block-play'}
+      onClick={() => (playing ? manager.pauseAudio() : void manager.playMainAudio())}
+      style={{ width: 48, height: 48 }}
+    >
+      <TourIcon name={playing ? 'pause' : 'play'} size={r(26)} color="#fff" />
+    </button>
+  );
+}
+
+/** The progress bar, replay ten seconds, play or pause, forward ten seconds. */
+export function PlayerBlock({ manager }: { manager: AudioPlayerManager }) {
+  const at = () => manager.progressNotifier.value.current;
+  return (
+    <div className="oa-player" data-testid="player-block" style={{ minHeight: h(128), padding: `${h(12)} ${w(16)}`, gap: h(8) }}>
+      <AudioProgress manager={manager} />
+      <div className="oa-player-row" style={{ gap: w(20) }}>
+        <button type="button" className="oa-skip" aria-label="Replay 10 seconds" data-testid="replay-10" onClick={() => manager.seekAudio(replayTarget(at()))} style={{ fontSize: sp(12) }}>
+          ↺10
+        </button>
+        <PlayControl manager={manager} />
+        <button type="button" className="oa-skip" aria-label="Forward 10 seconds" data-testid="forward-10" onClick={() => manager.seekAudio(forwardTarget(at()))} style={{ fontSize: sp(12) }}>
+          10↻
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The round back button over a page's header picture. */
+export function PageBack({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="oa-back" aria-label="Back" data-testid="page-back" onClick={onTap} style={{ top: h(12), insetInlineStart: w(12) }}>
+      <TourIcon name="back" size={r(22)} color="#fff" mirrored />
+    </button>
+  );
+}
+
+/** The grey sign of a page without a picture. */
+export function NoPicture({ height }: { height: string }) {
+  return (
+    <div className="oa-no-picture" data-testid="no-picture" style={{ height }}>
+      <TourIcon name="noImage" size={r(48)} color="#9e9e9e" />
+    </div>
+  );
+}
