@@ -46,12 +46,10 @@ async function initialiseAppSetting(): Promise<void> {
   // The service worker caches the app for offline use: once the first screen stands (or a start
   // held up by a prompt has run a while) and the browser is idle, so its downloads do not compete
   // with the start. Push registration waits the same.
-  // A second idle period: the first may be the gap before the first card's images decode.
-  const afterStart = Promise.race([whenFirstScreenDrawn(), new Promise((r) => setTimeout(r, START_WAIT_LIMIT_MS))])
-    .then(() => whenIdle())
-    .then(() => whenIdle());
-  // Trace lines and the installation record wait for it too.
-  setStartSettled(afterStart);
+  const afterStart = Promise.race([whenFirstScreenDrawn(), new Promise((r) => setTimeout(r, START_WAIT_LIMIT_MS))]).then(() => whenIdle());
+  // Trace lines and the installation record wait one idle period more: the first may be the gap
+  // before the first card's images decode.
+  setStartSettled(afterStart.then(() => whenIdle()));
   if (import.meta.env.PROD) {
     void afterStart.then(() => registerServiceWorker()).catch((e: unknown) => AppUtils.reportError(e, 'registerServiceWorker'));
   }
