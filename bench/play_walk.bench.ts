@@ -152,6 +152,15 @@ async function fixAndWatch(page: Page, at: { latitude: number; longitude: number
   );
 }
 
+/** Stops the tour state object holds as visited (visits are its own, kept by stop, not fields of the stops). */
+function visitedCount(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    type Engine = { tourStops: unknown[]; stopState(stop: unknown): { isVisited: boolean } };
+    const e = (globalThis as { tovraTour?: () => Engine }).tovraTour!();
+    return e.tourStops.filter((s) => e.stopState(s).isVisited).length;
+  });
+}
+
 async function tracking(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const e = (globalThis as { tovraTour?: () => { isLocationPaused: boolean } }).tovraTour!();
@@ -202,16 +211,13 @@ function walkBench(stopCount: number): Benchmark {
       });
       try {
         await openPlayPage(page, stopCount);
+        // Stops a walk of this profile visited before and the tour page did not offer to restart.
+        const visitedBefore = await visitedCount(page);
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         const fixes = await walk(page, plan);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        // Visits are the state object's, kept by stop, not fields of the stops.
-        const visited = await page.evaluate(() => {
-          type Engine = { tourStops: unknown[]; stopState(stop: unknown): { isVisited: boolean } };
-          const e = (globalThis as { tovraTour?: () => Engine }).tovraTour!();
-          return e.tourStops.filter((s) => e.stopState(s).isVisited).length;
-        });
+        const visited = (await visitedCount(page)) - visitedBefore;
         if (visited !== plan.fired.length) throw new Error(`${visited} stops visited of the ${plan.fired.length} walked into`);
         const fire = summary(fixes.filter((f) => f.kind === 'fire'));
         const quiet = summary(fixes.filter((f) => f.kind === 'quiet'));

@@ -17,7 +17,8 @@ async function main(): Promise<number> {
     all.push(...mod.benchmarks);
   }
   const chosen = all.filter((b) => b.name.includes(filter));
-  const ctx = new BenchContext();
+  // BENCH_DIST names another test build (two builds measured in turn).
+  const ctx = new BenchContext(process.env.BENCH_DIST || 'dist');
   let failed = 0;
   try {
     for (const b of chosen) {

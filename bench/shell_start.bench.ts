@@ -12,7 +12,8 @@ import { defineBenchmarks, median, type BenchResult } from './harness';
 // slowed down four times, the production build served by the sample service, side by side with
 // a static page that holds only the splash markup (the quickest anything can be painted).
 
-const LOADS = 11;
+/** Loads per figure; BENCH_LOADS asks for fewer (a quick look, not a figure to report). */
+const LOADS = Number(process.env.BENCH_LOADS) > 0 ? Number(process.env.BENCH_LOADS) : 11;
 const CPU_SLOWDOWN = 4;
 /** The sample city's centre: the explore page finds tours around it. */
 const CITY = { latitude: 46.0569, longitude: 14.5058 };

@@ -48,7 +48,9 @@ test.describe('a tour downloaded for offline use', () => {
     await page.screenshot({ path: shot('download-stored-en.png') });
     await leaveDetails(page);
 
-    // Without the network the details page opens the stored copy.
+    // Without the network the details page opens the stored copy; the app's code comes from the
+    // service worker then.
+    await offlineReady(page);
     await page.clock.install();
     // The stored tour's pages come from the service worker's cache: it must serve the page first.
     await offlineReady(page);

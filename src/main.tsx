@@ -10,6 +10,7 @@ import { AppSettings, ShellSettings } from '@/constant/app_settings';
 import { display } from '@/platform/display';
 import { installUncaughtErrorHooks } from '@/platform/error_hooks';
 import { registerServiceWorker, whenIdle } from '@/platform/service_worker';
+import { setStartSettled, whenStartSettled } from '@/core/start_settled';
 import { crashReporter } from '@/platform/crash_reporter';
 import { registerSharedViewMembers } from '@/shared_views/register_members';
 import { AppUtils } from '@/utils/app_utils';
@@ -44,8 +45,11 @@ async function initialiseAppSetting(): Promise<void> {
   });
   // The service worker caches the app for offline use: once the first screen stands (or a start
   // held up by a prompt has run a while) and the browser is idle, so its downloads do not compete
-  // with the start. Push registration waits the same.
+  // with the start.
   const afterStart = Promise.race([whenFirstScreenDrawn(), new Promise((r) => setTimeout(r, START_WAIT_LIMIT_MS))]).then(() => whenIdle());
+  // Push registration, trace lines and the installation record wait one idle period more: the
+  // first may be the gap before the first card's images decode.
+  setStartSettled(afterStart.then(() => whenIdle()));
   if (import.meta.env.PROD) {
     void afterStart.then(() => registerServiceWorker()).catch((e: unknown) => AppUtils.reportError(e, 'registerServiceWorker'));
   }
@@ -61,7 +65,7 @@ async function initialiseAppSetting(): Promise<void> {
     },
     // Permission is never asked at start-up; listeners are wired only when it was granted.
     registerPush: () => {
-      void afterStart
+      void whenStartSettled()
         .then(() => import('@/utils/notifications/firebase_notification_manager'))
         .then((m) => new m.FirebaseNotificationManager().registerNotification(false))
         .catch((e: unknown) => AppUtils.reportError(e, 'registerNotification'));

@@ -10,23 +10,63 @@ import {
   unsignedPrivateHeaders,
 } from './api_clients';
 import { catalogueApi } from './catalogue_api';
-import { customActivityApi } from './custom_activity_api';
-import { installationsApi } from './installations_api';
-import { itinerariesApi } from './itineraries_api';
+import type { customActivityApi } from './custom_activity_api';
+import type { installationsApi } from './installations_api';
+import type { itinerariesApi } from './itineraries_api';
+import { lazyPart } from './lazy_part';
 import { mapsApi } from './maps_api';
 import { objectsApi } from './objects_api';
 import { placesApi } from './places_api';
-import { publishersApi } from './publishers_api';
+import type { publishersApi } from './publishers_api';
 import { regionsApi } from './regions_api';
-import { reviewsApi } from './reviews_api';
-import { storiesApi } from './stories_api';
-import { ticketsApi } from './tickets_api';
+import type { reviewsApi } from './reviews_api';
+import type { storiesApi } from './stories_api';
+import type { ticketsApi } from './tickets_api';
 
 export { API_ERROR_MESSAGE, ApiError, NO_DATA_MESSAGE, type LatLng } from './api_call';
 export { AUTH_TOKEN_HEADER, PRIVATE_ACCEPT, PRIVATE_API_VERSION, type ApiConfig } from './api_clients';
 export { MAIN_MAP_CATEGORIES, MAIN_MAP_TYPES, MAP_CATEGORIES, MAP_TYPES } from './catalogue_api';
 export { PLACES_KEY_NAME } from './maps_api';
 export type { TileDownloadResponse } from './itineraries_api';
+
+// Parts that no start calls load with their first call, so the start fetches only its own.
+const lazyInstallations = lazyPart<typeof installationsApi>(() => import('./installations_api').then((m) => m.installationsApi), { recordNewInstallation: true });
+const lazyPublishers = lazyPart<typeof publishersApi>(() => import('./publishers_api').then((m) => m.publishersApi), {
+  getPublisherData: true,
+  getPublisherTourList: true,
+  getPublisherToursCount: true,
+});
+const lazyReviews = lazyPart<typeof reviewsApi>(() => import('./reviews_api').then((m) => m.reviewsApi), { getReviewsV2: true, postReviewV2: true });
+const lazyStories = lazyPart<typeof storiesApi>(() => import('./stories_api').then((m) => m.storiesApi), {
+  getContentProviderData: true,
+  createContentProviderData: true,
+  getMyStories: true,
+  createStory: true,
+  updateStoryStatus: true,
+  deleteStory: true,
+});
+const lazyItineraries = lazyPart<typeof itinerariesApi>(() => import('./itineraries_api').then((m) => m.itinerariesApi), {
+  getMyItineraries: true,
+  getItineraryDetails: true,
+  addItinerary: true,
+  createItineraryWithAI: true,
+  editItinerary: true,
+  toggleItineraryEditingMode: true,
+  updateSchedule: true,
+  deleteItinerary: true,
+  addScheduleToItinerary: true,
+  createTouristAttractionFromCustomAttraction: true,
+  deleteSchedule: true,
+  shareItinerary: true,
+  getSharedItineraries: true,
+  acceptSharedItinerary: true,
+  rejectSharedItinerary: true,
+  getItineraryMapDownloadUrl: true,
+});
+const lazyCustomActivity = lazyPart<typeof customActivityApi>(() => import('./custom_activity_api').then((m) => m.customActivityApi), {
+  addCustomScheduleToItinerary: true,
+});
+const lazyTickets = lazyPart<typeof ticketsApi>(() => import('./tickets_api').then((m) => m.ticketsApi), { getTicketsForAttraction: true });
 
 /**
  * The facade of the content service and the maps web service: one call per operation, over
@@ -52,14 +92,14 @@ export const API = joinParts(
   },
   catalogueApi,
   regionsApi,
-  publishersApi,
+  lazyPublishers,
   objectsApi,
-  reviewsApi,
-  storiesApi,
-  installationsApi,
+  lazyReviews,
+  lazyStories,
+  lazyInstallations,
   mapsApi,
-  itinerariesApi,
-  ticketsApi,
+  lazyItineraries,
+  lazyTickets,
   placesApi,
-  customActivityApi,
+  lazyCustomActivity,
 );

@@ -1,7 +1,7 @@
 import { apiPath, id, idList, pointText, QueryBuilder } from '@/api/http/request_url';
 import { TourModel } from '@/content/tour_model';
 import { FeaturedToursModel, featuredToursModelFromJson } from '@/content/featured_tours_model';
-import { FreeWalkModel } from '@/content/neighbour_models';
+import type { FreeWalkModel } from '@/content/free_walk_story_model';
 import { publicApi } from './api_clients';
 import { listOf, orNull, pointLabel, raising, selectedOrAny, selectedOrNone, selectedPlusAny, withPasscode, type LatLng } from './api_call';
 import { reportApiError, traceApi } from './api_log';
@@ -128,7 +128,11 @@ export const catalogueApi = {
         .set('except', 'route');
     }
     withPasscode(q);
-    const res = await raising('getFreeWalkStories', () => publicApi().getRequest('zuq/objects/search/', { queryParameters: q }));
+    // The story reader (with the tour document's parts it shares) loads with the first stories.
+    const [res, { FreeWalkModel }] = await Promise.all([
+      raising('getFreeWalkStories', () => publicApi().getRequest('zuq/objects/search/', { queryParameters: q })),
+      import('@/content/free_walk_story_model'),
+    ]);
     return listOf(res.data, 'getFreeWalkStories', FreeWalkModel.fromJson);
   },
 

@@ -1,5 +1,5 @@
 import { API, type LatLng } from '@/api/api';
-import { PlaceCoordinate, Prediction } from '@/content/neighbour_models';
+import { PlaceCoordinate, Prediction } from '@/content/place_models';
 import { isSuccess, type HttpResponse } from '@/api/http/network_request';
 import { isJsonObject } from '@/content/json_read';
 

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@/api/http/network_request';
 import { apiPath, id, QueryBuilder } from '@/api/http/request_url';
 import { isJsonObject } from '@/content/json_read';
-import { ExhibitDetails, exhibitDetailsFromJson } from '@/content/neighbour_models';
+import type { ExhibitDetails } from '@/content/exhibit_details_model';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import type { TourDetails } from '@/content/tour_details_model';
 import { TourModel } from '@/content/tour_model';
@@ -67,6 +67,7 @@ async function firstParent(uuid: string, q: QueryBuilder): Promise<unknown> {
 const tourDocuments = () => import('@/content/tour_details_model');
 const stopDocuments = () => import('@/content/tour_audio_data_response');
 const documents = () => import('./document_cache').then((m) => m.documentCache);
+const exhibitDocuments = () => import('@/content/exhibit_details_model');
 
 /** Object documents: tours, stops, exhibits and their children and parents, the attraction search. */
 export const objectsApi = {
@@ -138,7 +139,7 @@ export const objectsApi = {
   /** An exhibit or collection document, reused for the same uuid and exact language. */
   async getFullZuqObjectAsExhibitModel(languages: string | null, uuid: string): Promise<ExhibitDetails | null> {
     traceApi('User called getFullZuqObjectAsExhibitModel with uuid ' + uuid);
-    const documentCache = await documents();
+    const [documentCache, { ExhibitDetails }] = await Promise.all([documents(), exhibitDocuments()]);
     const cached = documentCache.inLanguage('exhibit', uuid, languages);
     if (cached) return cached;
     const res = await raising('GetCollectionDetails', () =>
@@ -159,6 +160,7 @@ export const objectsApi = {
    */
   async getZUQObjectChildren(languages: string | null, type: string, uuid: string): Promise<ExhibitDetails[]> {
     traceApi('User called get tour children api with uuid ' + uuid);
+    const { exhibitDetailsFromJson } = await exhibitDocuments();
     const result: ExhibitDetails[] = [];
     let start = 0;
     for (;;) {

@@ -1,6 +1,6 @@
 import { apiPath, id, QueryBuilder } from '@/api/http/request_url';
 import { TourModel } from '@/content/tour_model';
-import { RegionDataModel } from '@/content/neighbour_models';
+import { RegionDataModel } from '@/content/region_data_model';
 import { RegionDetailsModel } from '@/content/region_model';
 import { publicApi } from './api_clients';
 import { listOf, orNull, raising, selectedOrAny, selectedOrNone, selectedPlusAny, withPasscode } from './api_call';

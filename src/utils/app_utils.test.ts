@@ -9,6 +9,7 @@ import { userModel } from './global_notifiers';
 import { UserModel } from '@/utils/models/user_model';
 import { setInterfaceLocaleSource } from './date_locales';
 import { redactSecrets } from './redact';
+import { setStartSettled } from '@/core/start_settled';
 import { AUTH_TOKEN_HEADER } from '@/api/api';
 import { SERVICE_KEY_HEADER } from '@/api/http/interceptors';
 import { API_ERROR_MESSAGE, ApiError } from '@/api/api';
@@ -234,6 +235,26 @@ describe('trace log', () => {
     setInterfaceLocaleSource(() => locale);
     await AppUtils.logTrace('opened tour');
     expect(await readTrace()).toBe(expected);
+  });
+
+  it('a line asked for while the start runs is written once it settles, with the time of the call, in call order', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 3, 15, 4, 5));
+    setInterfaceLocaleSource(() => 'en');
+    let settle!: () => void;
+    setStartSettled(new Promise<void>((r) => (settle = r)));
+    try {
+      const first = AppUtils.logTrace('first');
+      vi.setSystemTime(new Date(2024, 4, 3, 16, 10, 0));
+      const second = AppUtils.logTrace('second');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(await appFiles().exists('documents', 'trace.txt')).toBe(false);
+      settle();
+      await Promise.all([first, second]);
+      expect(await readTrace()).toBe('\n 03 May 2024 03:04 PM -  first\n 03 May 2024 04:10 PM -  second');
+    } finally {
+      setStartSettled(Promise.resolve());
+    }
   });
 
   it('appends entries in call order and redacts URLs', async () => {

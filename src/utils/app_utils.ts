@@ -1,10 +1,9 @@
-import { format } from 'date-fns';
 import { developerLog } from '@/core/developer_log';
 import { networkAvailable, userModel } from './global_notifiers';
 import { appendToTraceLog, logWritesSettled } from './log_files';
 import { logErrorToFile, logQuietly, reportError } from './report_error';
 import { redactSecrets } from './redact';
-import { currentInterfaceLocale, dateLocale } from './date_locales';
+import { currentInterfaceLocale } from './interface_locale';
 import { LocalStorageUtils } from './local_storage_utils';
 import * as links from './media_links';
 import * as validators from './validators';
@@ -12,7 +11,7 @@ import * as formatting from './formatting';
 import { documentDatabase } from '@/platform/document_db';
 import { connectivity } from '@/platform/connectivity';
 
-export const TRACE_DATE_PATTERN = 'dd MMMM yyyy hh:mm a';
+export { TRACE_DATE_PATTERN } from './trace_time';
 /** The preference that caches the content-service key. */
 export const API_KEY_PREF = 'api_key';
 
@@ -55,14 +54,21 @@ export class AppUtils {
 
   static logErrorToFile = logErrorToFile;
 
-  /** Appends a line to "trace.txt"; resolves once written. Never throws. */
+  /**
+   * Appends a line to "trace.txt"; resolves once written. Never throws. The time, the user and
+   * the language are those of the call; the date formats load with the first line written.
+   */
   static async logTrace(message: string): Promise<void> {
     try {
-      const locale = await dateLocale(currentInterfaceLocale());
-      const when = format(new Date(), TRACE_DATE_PATTERN, { locale });
+      const at = new Date();
+      const locale = currentInterfaceLocale();
       const email = userModel.value?.email;
       const prefix = email ? `[${email}] ` : '';
-      await appendToTraceLog(`${prefix}\n ${when} -  ${redactSecrets(message)}`);
+      const text = redactSecrets(message);
+      await appendToTraceLog(async () => {
+        const { traceTime } = await import('./trace_time');
+        return `${prefix}\n ${await traceTime(at, locale)} -  ${text}`;
+      });
     } catch (e) {
       logQuietly(e);
     }

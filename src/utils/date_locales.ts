@@ -1,6 +1,9 @@
 import type { Locale } from 'date-fns';
 import { enGB } from 'date-fns/locale/en-GB';
-import { defaultLocale } from '@/generated/intl_support';
+import { languageOf } from './interface_locale';
+
+// Where the interface language is read from lives apart, so that reading it brings no date library.
+export { currentInterfaceLocale, languageOf, setInterfaceLocaleSource } from './interface_locale';
 
 /** Date-format locales of the ten interface languages, loaded on first use. */
 const loaders: Record<string, () => Promise<Locale>> = {
@@ -16,11 +19,6 @@ const loaders: Record<string, () => Promise<Locale>> = {
 };
 
 const loaded = new Map<string, Locale>([['en', enGB]]);
-
-/** The language part of a locale name such as "de_DE" or "de-DE". */
-export function languageOf(locale: string): string {
-  return locale.split(/[-_]/)[0].toLowerCase();
-}
 
 export async function dateLocale(locale: string): Promise<Locale> {
   const lang = languageOf(locale);
@@ -40,19 +38,4 @@ export function dateLocaleSync(locale: string): Locale {
   if (hit) return hit;
   void dateLocale(locale).catch(() => undefined);
   return enGB;
-}
-
-let interfaceLocale: () => string = () => defaultLocale() ?? 'en';
-
-/** Replaces where the interface locale is read from (tests); null restores the default. */
-export function setInterfaceLocaleSource(source: (() => string) | null): void {
-  interfaceLocale = source ?? (() => defaultLocale() ?? 'en');
-}
-
-export function currentInterfaceLocale(): string {
-  try {
-    return interfaceLocale() || 'en';
-  } catch {
-    return 'en';
-  }
 }

@@ -1,9 +1,8 @@
-import { format } from 'date-fns';
 import { getIt } from '@/core/get_it';
 import { ShellSettings } from '@/constant/app_settings';
 import { S } from '@/generated/l10n';
 import type { SimpleKey } from '@/generated/message_lookup';
-import { currentInterfaceLocale, dateLocaleSync } from './date_locales';
+import { currentInterfaceLocale, languageOf } from './interface_locale';
 
 /** Kind key → message key of its label, in lookup order. */
 const TOUR_TYPES: readonly (readonly [string, SimpleKey])[] = [
@@ -51,17 +50,40 @@ export function parseUtc(text: string): Date {
   return new Date(ms);
 }
 
-/** A review date in local time: "Today, 3:04 PM", "Yesterday, …", the weekday a week ago, else the date. */
+/** The language tag whose Intl forms match the app's English dates ("PM", not "pm"). */
+function intlTag(locale: string): string {
+  const lang = languageOf(locale);
+  return lang === 'en' ? 'en-US' : lang;
+}
+
+const partFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The named parts of a date in a language (numbers of hours 1 to 12 with the day period). */
+function dateParts(d: Date, locale: string): Record<'day' | 'month' | 'year' | 'weekday' | 'hour' | 'minute' | 'dayPeriod', string> {
+  const tag = intlTag(locale);
+  let f = partFormats.get(tag);
+  if (!f) {
+    f = new Intl.DateTimeFormat(tag, { day: 'numeric', month: 'short', year: 'numeric', weekday: 'long', hour: 'numeric', minute: '2-digit', hourCycle: 'h12' });
+    partFormats.set(tag, f);
+  }
+  const out = { day: '', month: '', year: '', weekday: '', hour: '', minute: '', dayPeriod: '' };
+  for (const p of f.formatToParts(d)) if (p.type in out) out[p.type as keyof typeof out] = p.value;
+  return out;
+}
+
+/**
+ * A review date in local time: "Today, 3:04 PM", "Yesterday, …", the weekday a week ago, else the
+ * date ("14-May-2024, 3:04 PM"). Written with Intl, so no date library comes with the start.
+ */
 export function utcToLocal(text: string, now: Date = new Date()): string {
   const l = parseUtc(text);
-  const locale = dateLocaleSync(currentInterfaceLocale());
+  const p = dateParts(l, currentInterfaceLocale());
+  const time = `${p.hour}:${p.minute} ${p.dayPeriod}`;
   const sameMonth = l.getFullYear() === now.getFullYear() && l.getMonth() === now.getMonth();
-  if (sameMonth && l.getDate() === now.getDate()) return `${S.current.today}, ${format(l, 'h:mm a', { locale })}`;
-  if (sameMonth && l.getDate() === now.getDate() - 1) {
-    return `${S.current.yesterday}, ${format(l, 'h:mm a', { locale })}`;
-  }
-  if (sameMonth && l.getDate() === now.getDate() - 7) return format(l, 'EEEE, h:mm a', { locale });
-  return format(l, 'd-MMM-y, h:mm a', { locale });
+  if (sameMonth && l.getDate() === now.getDate()) return `${S.current.today}, ${time}`;
+  if (sameMonth && l.getDate() === now.getDate() - 1) return `${S.current.yesterday}, ${time}`;
+  if (sameMonth && l.getDate() === now.getDate() - 7) return `${p.weekday}, ${time}`;
+  return `${p.day}-${p.month}-${p.year}, ${time}`;
 }
 
 /** The device's IANA time-zone name. */

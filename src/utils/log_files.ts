@@ -1,5 +1,6 @@
 import { appFiles, type AppFolder } from '@/platform/files';
 import { KeyedSerialQueue } from '@/platform/serial_queue';
+import { whenStartSettled } from '@/core/start_settled';
 
 export const LOG_FOLDER: AppFolder = 'documents';
 export const ERROR_LOG = 'log.txt';
@@ -36,6 +37,12 @@ export function appendToErrorLog(entry: string, countedLength: number): Promise<
   });
 }
 
-export function appendToTraceLog(entry: string): Promise<void> {
-  return serialised(TRACE_LOG, () => appFiles().append(LOG_FOLDER, TRACE_LOG, entry));
+/** Appends a trace line; a line given as a job is made when its turn comes. */
+export function appendToTraceLog(entry: string | (() => Promise<string>)): Promise<void> {
+  return serialised(TRACE_LOG, async () => {
+    // The start needs neither the files' worker nor the date formats of the lines.
+    await whenStartSettled();
+    const text = typeof entry === 'string' ? entry : await entry();
+    await appFiles().append(LOG_FOLDER, TRACE_LOG, text);
+  });
 }

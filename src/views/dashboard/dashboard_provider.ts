@@ -2,6 +2,7 @@ import { API } from '@/api/api';
 import { AppSettings } from '@/constant/app_settings';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { getIt } from '@/core/get_it';
+import { whenStartSettled } from '@/core/start_settled';
 import { localeNotifier, S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import { canonicalLanguage } from '@/app/app_locales';
@@ -217,7 +218,8 @@ export class DashboardProvider extends ChangeNotifier {
       this.isLoading = false;
       this.isLocationAvailable = true;
       this.notifyListeners();
-      void this.recordAppLauch();
+      // The record and its push code wait until the start has settled: the first card needs neither.
+      void whenStartSettled().then(() => this.recordAppLauch());
     } catch {
       this.loadFeaturedAtZero();
       this.isLoading = false;
