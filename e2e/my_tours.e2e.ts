@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, offlineReady, skipIntro, startDecided, type ServiceControl } from './fixtures';
+import { test, expect, offlineReady, skipIntro, startDecided, backArrowMirrored, top, type ServiceControl } from './fixtures';
 import { download, folderStored, tourState } from './downloads_kit';
 
 const content = sampleContent(1);
@@ -235,6 +235,9 @@ test.describe('history in Arabic', () => {
     const row = page.getByTestId('history-row');
     await expect(row).toHaveCount(1);
     expect(await row.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    // The bar's arrow points back, to the right, in a bar as tall as the other red bars.
+    expect(await backArrowMirrored(page)).toBe(true);
+    expect((await top(page).locator('header').first().boundingBox())!.height).toBeLessThanOrEqual(56);
     await page.screenshot({ path: 'test-results/history-ar.png' });
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;

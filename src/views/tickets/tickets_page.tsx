@@ -45,7 +45,7 @@ function TicketCard({ t, redraw }: { t: Ticket; redraw: () => void }) {
       <div style={{ flex: 1, minWidth: 0, padding: `${h(8)} ${w(10)}`, display: 'flex', flexDirection: 'column', gap: h(4) }}>
         <strong className="search-two-lines" style={{ fontSize: sp(14) }}>{t.productName ?? ''}</strong>
         <span style={{ fontSize: sp(12) }}>{`${s.provider}: ${t.aggregatorName ?? ''}`}</span>
-        <p style={{ margin: 0, fontSize: sp(12), color: '#83858f', textAlign: 'justify', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: t.isExpanded ? 100 : 3, overflow: 'hidden' }}>{t.description ?? ''}</p>
+        <p dir="auto" style={{ margin: 0, fontSize: sp(12), color: '#83858f', textAlign: 'justify', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: t.isExpanded ? 100 : 3, overflow: 'hidden' }}>{t.description ?? ''}</p>
         {t.isExpanded && (
           <button
             type="button"

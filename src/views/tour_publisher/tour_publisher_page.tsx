@@ -77,7 +77,9 @@ export default function TourPublisherPage({ args }: RoutePageProps) {
       <>
         <Header provider={provider} />
         <h2 style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}` }}>{content?.title ?? ''}</h2>
-        <p style={{ textAlign: 'center', fontSize: sp(14), color: '#555555', margin: 0 }}>{content?.summary ?? ''}</p>
+        <p data-testid="publisher-summary" dir="auto" style={{ textAlign: 'center', fontSize: sp(14), color: '#555555', margin: 0 }}>
+          {content?.summary ?? ''}
+        </p>
         <hr style={{ border: 0, borderTop: '1px solid #e3e4e8', margin: `${h(12)} 0 0` }} />
         <button type="button" onClick={() => void navigatorKey.currentState.pushNamed('page_publisher_details')} style={{ width: '100%', minHeight: 44, background: 'none', border: 0, fontSize: sp(15), fontWeight: 600, color: '#2F80ED' }}>
           {s.publisher_profile_more_information}

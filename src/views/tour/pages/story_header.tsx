@@ -74,7 +74,7 @@ export function StoryHeader({ images = [], owner = '', ai = false, urls }: { ima
               type="button"
               aria-label={`Image ${i + 1}`}
               onClick={() => toDot(i)}
-              style={{ width: 24, height: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}
+              style={{ width: 44, height: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}
             >
               <span style={{ width: 10, height: 10, borderRadius: '50%', background: i === index ? DOT_ON : DOT_OFF }} />
             </button>
@@ -128,7 +128,7 @@ export function StoryBottomBar({ finding, onDirections, onTickets }: { finding: 
       ) : (
         <CustomSubmitButton label={s.action_directions} onTap={onDirections} />
       )}
-      {onTickets && <CustomSubmitButton label={s.getTickets} bgColor={0xffffffff} borderColor={ACCENT} textStyle={{ color: ACCENT }} onTap={onTickets} />}
+      {onTickets && <CustomSubmitButton label={s.getTickets} bgColor={0xffffffff} borderColor={ACCENT} textStyle={{ color: ACCENT, fontWeight: 700, fontSize: 16 }} onTap={onTickets} />}
     </div>
   );
 }
