@@ -177,6 +177,9 @@ test.describe('My Tours and the personal lists', () => {
     await expect(cards.nth(0).getByTestId('ticket-price')).toHaveText('EUR 11');
     await expect(cards.nth(1).getByTestId('ticket-price')).toHaveText('');
     await expect(cards.nth(2).getByTestId('ticket-price')).toHaveText('EUR 13');
+    // The picture fills the card's side from top to bottom, however tall the texts make the card.
+    const [card, picture] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(0).getByTestId('ticket-image').locator('img').boundingBox()]);
+    expect(picture!.height).toBeCloseTo(card!.height, 0);
     await page.screenshot({ path: 'test-results/tickets-en.png' });
 
     const opened = context.waitForEvent('page');
