@@ -125,6 +125,17 @@ test.describe('stop page and story pager', () => {
     const dots = page.getByRole('button', { name: /^Image \d+$/ });
     await expect(dots).toHaveCount(3);
     for (const dot of await dots.all()) expect((await dot.boundingBox())!.width).toBeGreaterThanOrEqual(44);
+    // The images run right to left like the page: the first image and its dot, the current one, on the right.
+    const xs = await dots.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().x));
+    expect(xs).toEqual([...xs].sort((a, b) => b - a));
+    await expect(dots.first()).toHaveAttribute('aria-current', 'true');
+    const firstImage = page.getByTestId('story-header-image').first();
+    expect((await firstImage.boundingBox())!.x).toBeCloseTo(0, 0);
+    await dots.nth(1).tap();
+    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+    await expect.poll(async () => (await page.getByTestId('story-header-image').nth(1).boundingBox())!.x).toBeCloseTo(0, 0);
+    await dots.first().tap();
+    await expect.poll(async () => (await firstImage.boundingBox())!.x).toBeCloseTo(0, 0);
     await page.screenshot({ path: shot('attraction-ar.png') });
     await page.getByTestId('story-header-image').first().tap();
     await expect(page.getByTestId('pager-counter')).toHaveText('1 / 3');
