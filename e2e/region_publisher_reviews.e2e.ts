@@ -83,6 +83,9 @@ test.describe('region, publisher and reviews pages', () => {
     await expect(page.getByText('Drava Guides')).toBeVisible();
     const guides = page.getByTestId('publisher-guide');
     await expect(guides).toHaveCount(20);
+    // The header picture runs from edge to edge, past the page's side margins.
+    const header = (await page.getByTestId('publisher-header').boundingBox())!;
+    expect([header.x, header.width]).toEqual([0, 375]);
     await page.screenshot({ path: 'test-results/publisher-en.png' });
     await toEnd(page, 'publisher-page');
     await expect(guides).toHaveCount(40);

@@ -34,7 +34,7 @@ function Header({ provider }: { provider: TourPublisherProvider }) {
   if (!images) return <div style={{ height: h(10) }} />;
   const url = (i: { uuid: string | null; type: string | null }) => AppUtils.getPublisherImagedUrl(owner, i.uuid ?? '', i.type ?? '');
   return (
-    <div data-testid="publisher-header" style={{ position: 'relative', height: h(200), margin: `0 -${w(16)}`, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+    <div data-testid="publisher-header" style={{ position: 'relative', height: h(200), margin: `0 calc(-1 * ${w(16)})`, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
       {images.cover && <img alt="" data-testid="publisher-cover" src={url(images.cover)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
       {images.logo && <img alt="" data-testid="publisher-logo" src={url(images.logo)} style={{ position: 'relative', width: r(150), height: r(150), objectFit: 'contain' }} />}
     </div>
