@@ -48,8 +48,8 @@ test.describe('a tour downloaded for offline use', () => {
     await page.screenshot({ path: shot('download-stored-en.png') });
     await leaveDetails(page);
 
-    // Without the network the details page opens the stored copy; the pages not opened yet load
-    // from the service worker, which must hold them first.
+    // Without the network the details page opens the stored copy.
+    // Code not yet loaded comes from the service worker's store once it controls the page.
     await offlineReady(page);
     await page.clock.install();
     await context.setOffline(true);
