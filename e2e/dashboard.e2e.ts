@@ -194,6 +194,13 @@ test.describe('dashboard in Arabic', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expect(page.getByRole('tab').first()).not.toHaveText('Explore');
     await page.screenshot({ path: test.info().outputPath('explore_ar.png') });
+    // The sign-in row's door and arrow turn with the page; the other pictures keep their look.
+    await page.getByTestId('open-drawer').click();
+    const mirrored = await page
+      .getByTestId('drawer')
+      .locator('.drawer-row svg')
+      .evaluateAll((els) => els.map((el) => new DOMMatrix(getComputedStyle(el).transform).a < 0));
+    expect(mirrored).toEqual([true, ...Array<boolean>(mirrored.length - 1).fill(false)]);
   });
 });
 

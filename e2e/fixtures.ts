@@ -85,6 +85,13 @@ export async function skipIntro(page: Page) {
 export const top = (page: Page): Locator => page.locator('.nav-page:not([hidden])').last();
 export const topRoute = (page: Page) => top(page).getAttribute('data-route');
 export const snack = (page: Page) => page.locator('.snack-bar');
+/** Whether the top page's back arrow is drawn mirrored, as it must be right to left (pointing right). */
+export const backArrowMirrored = (page: Page) =>
+  top(page)
+    .getByRole('button', { name: 'Back', exact: true })
+    .first()
+    .locator('svg')
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a < 0);
 /** A screenshot in the test's output folder. */
 export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, offlineReady, skipIntro, startDecided, type ServiceControl } from './fixtures';
+import { test, expect, offlineReady, skipIntro, startDecided, backArrowMirrored, top, type ServiceControl } from './fixtures';
 import { download, folderStored, tourState } from './downloads_kit';
 
 const content = sampleContent(1);
@@ -177,6 +177,9 @@ test.describe('My Tours and the personal lists', () => {
     await expect(cards.nth(0).getByTestId('ticket-price')).toHaveText('EUR 11');
     await expect(cards.nth(1).getByTestId('ticket-price')).toHaveText('');
     await expect(cards.nth(2).getByTestId('ticket-price')).toHaveText('EUR 13');
+    // The picture fills the card's side from top to bottom, however tall the texts make the card.
+    const [card, picture] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(0).getByTestId('ticket-image').locator('img').boundingBox()]);
+    expect(picture!.height).toBeCloseTo(card!.height, 0);
     await page.screenshot({ path: 'test-results/tickets-en.png' });
 
     const opened = context.waitForEvent('page');
@@ -235,6 +238,9 @@ test.describe('history in Arabic', () => {
     const row = page.getByTestId('history-row');
     await expect(row).toHaveCount(1);
     expect(await row.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    // The bar's arrow points back, to the right, in a bar as tall as the other red bars.
+    expect(await backArrowMirrored(page)).toBe(true);
+    expect((await top(page).locator('header').first().boundingBox())!.height).toBeLessThanOrEqual(56);
     await page.screenshot({ path: 'test-results/history-ar.png' });
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;

@@ -52,8 +52,6 @@ test.describe('a tour downloaded for offline use', () => {
     // service worker then.
     await offlineReady(page);
     await page.clock.install();
-    // The stored tour's pages come from the service worker's cache: it must serve the page first.
-    await offlineReady(page);
     await context.setOffline(true);
     await openDetails(page);
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, skipIntro, startDecided } from './fixtures';
+import { test, expect, skipIntro, startDecided, backArrowMirrored } from './fixtures';
 
 const content = sampleContent(1);
 const oldTown = content.tours[0];
@@ -83,6 +83,9 @@ test.describe('region, publisher and reviews pages', () => {
     await expect(page.getByText('Drava Guides')).toBeVisible();
     const guides = page.getByTestId('publisher-guide');
     await expect(guides).toHaveCount(20);
+    // The header picture runs from edge to edge, past the page's side margins.
+    const header = (await page.getByTestId('publisher-header').boundingBox())!;
+    expect([header.x, header.width]).toEqual([0, 375]);
     await page.screenshot({ path: 'test-results/publisher-en.png' });
     await toEnd(page, 'publisher-page');
     await expect(guides).toHaveCount(40);
@@ -140,5 +143,29 @@ test.describe('region, publisher and reviews pages', () => {
     expect(posted).toEqual([expect.objectContaining({ rating: 6, reviewer_name: 'Mojca', review: 'Lovely old town', lang: 'en' })]);
     await expect(cards.first()).toContainText('Mojca');
     await expect(page.getByTestId('review-summary')).toContainText('Based on 21 reviews');
+  });
+});
+
+test.describe('publisher and reviews in Arabic', () => {
+  test.use({ geolocation: CITY, permissions: ['geolocation'], viewport: { width: 375, height: 812 }, locale: 'ar-SA' });
+
+  test('English texts keep their own order on the page\'s side, under back arrows that point right', async ({ page }) => {
+    await start(page);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_provider', { uuid, tourUUID: null, type: null, language: 'any' }), drava.uuid);
+    await expect(page.getByTestId('publisher-summary')).toBeVisible();
+    // Its full stop stays at the end of the English sentence, not at the start of the line.
+    expect(await page.getByTestId('publisher-summary').evaluate((el) => el.matches(':dir(ltr)'))).toBe(true);
+    expect(await backArrowMirrored(page)).toBe(true);
+
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_review', { uuid }), oldTown.uuid);
+    const text = page.getByTestId('review-text').first();
+    await expect(text).toBeVisible();
+    const look = await text.evaluate((p) => {
+      const own = p.querySelector('bdi')!;
+      return { ownLtr: own.matches(':dir(ltr)'), pageRtl: p.matches(':dir(rtl)'), gap: p.getBoundingClientRect().right - own.getBoundingClientRect().right };
+    });
+    // The review reads left to right inside a paragraph that keeps the page's right edge.
+    expect(look).toEqual({ ownLtr: true, pageRtl: true, gap: expect.closeTo(0, 0) });
+    expect(await backArrowMirrored(page)).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { audioWav } from '../sample_service/content/media_files';
-import { test, expect, hooksReady, startDecided } from './fixtures';
+import { test, expect, hooksReady, startDecided, backArrowMirrored } from './fixtures';
 
 // "Old Town Highlights": its first stop has three images.
 const content = sampleContent(1);
@@ -116,6 +116,26 @@ test.describe('stop page and story pager', () => {
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('touristAttractionPage', { uuid, language: 'en' }), first.uuid);
     await expect(page.getByTestId('attraction-title')).toHaveText(first.text.en!.title);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    // A Latin title keeps the page's side: its end lines up with the heading's right edge.
+    const title = page.getByTestId('attraction-title');
+    const [titleEnd, headingEnd] = await title.evaluate((el) => [el.querySelector('bdi')!.getBoundingClientRect().right, el.getBoundingClientRect().right]);
+    expect(Math.abs(titleEnd - headingEnd)).toBeLessThan(1);
+    expect(await backArrowMirrored(page)).toBe(true);
+    // Each image dot is a full touch target.
+    const dots = page.getByRole('button', { name: /^Image \d+$/ });
+    await expect(dots).toHaveCount(3);
+    for (const dot of await dots.all()) expect((await dot.boundingBox())!.width).toBeGreaterThanOrEqual(44);
+    // The images run right to left like the page: the first image and its dot, the current one, on the right.
+    const xs = await dots.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().x));
+    expect(xs).toEqual([...xs].sort((a, b) => b - a));
+    await expect(dots.first()).toHaveAttribute('aria-current', 'true');
+    const firstImage = page.getByTestId('story-header-image').first();
+    expect((await firstImage.boundingBox())!.x).toBeCloseTo(0, 0);
+    await dots.nth(1).tap();
+    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+    await expect.poll(async () => (await page.getByTestId('story-header-image').nth(1).boundingBox())!.x).toBeCloseTo(0, 0);
+    await dots.first().tap();
+    await expect.poll(async () => (await firstImage.boundingBox())!.x).toBeCloseTo(0, 0);
     await page.screenshot({ path: shot('attraction-ar.png') });
     await page.getByTestId('story-header-image').first().tap();
     await expect(page.getByTestId('pager-counter')).toHaveText('1 / 3');

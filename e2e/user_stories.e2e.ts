@@ -3,7 +3,7 @@ import { sampleContent } from '../sample_service/content';
 import { SAMPLE_ACCOUNTS } from '../sample_service/routes/directory';
 import { hostedRecords } from '../sample_service/routes/hosted';
 import { storiesState } from '../sample_service/routes/stories';
-import { test, expect, animationsDone, openApp, shot, snack, top, topRoute, type ServiceControl } from './fixtures';
+import { test, expect, animationsDone, backArrowMirrored, openApp, shot, snack, top, topRoute, type ServiceControl } from './fixtures';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], viewport: { width: 375, height: 812 } });
@@ -282,6 +282,8 @@ test.describe('my stories in Arabic', () => {
     const stories = top(page).getByTestId('my-stories-page');
     await expect(stories).toBeVisible();
     expect(await stories.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    // Opened first thing, before any page that brings a style sheet along, the arrow points right.
+    expect(await backArrowMirrored(page)).toBe(true);
     await expect(stories.getByRole('tab')).toHaveText(['المسودات', await stories.getByRole('tab').nth(1).innerText()]);
     await shot(page, 'ar-my-stories');
     await page.evaluate(() => window.tovraShell!.pushNamed('page_create_story'));

@@ -1,15 +1,28 @@
 import type { ReactNode } from 'react';
-import { w } from '@/core/design_units';
+import { h, r } from '@/core/design_units';
+import './page_app_bar.css';
 
-/** A page's red app bar: the back arrow (mirrored right to left), the title and an optional end action. */
+/** The app bars' back arrow, in the colour of its button: it points against the reading direction, so right in Arabic. */
+export function BackArrow() {
+  return (
+    <svg className="back-arrow" width={r(24)} height={r(24)} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
+    </svg>
+  );
+}
+
+/**
+ * A page's red app bar: the back arrow, the title and an optional end action. Its height,
+ * arrow and title match the red bar of the account and settings pages.
+ */
 export function PageAppBar({ title, onBack, end, centred = false }: { title: string; onBack: () => void; end?: ReactNode; centred?: boolean }) {
   return (
-    <header className="app-bar" style={{ gap: w(8), flex: 'none' }}>
-      <button type="button" aria-label="Back" onClick={onBack} style={{ width: 44, height: 44, background: 'none', border: 0, color: '#fff', fontSize: 22 }}>
-        <span className="flip-rtl">←</span>
+    <header className="app-bar" style={{ flex: 'none', height: h(56), minHeight: 48, padding: '0 4px' }}>
+      <button type="button" aria-label="Back" onClick={onBack} style={{ width: 48, height: 48, flex: 'none', background: 'none', border: 0, padding: 0, color: '#fff', display: 'grid', placeItems: 'center' }}>
+        <BackArrow />
       </button>
-      <h1 style={{ flex: 1, textAlign: centred ? 'center' : undefined }}>{title}</h1>
-      {end ?? <span style={{ width: 44 }} />}
+      <h1 style={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 700, textAlign: centred ? 'center' : undefined }}>{title}</h1>
+      {end ?? <span style={{ width: 48, flex: 'none' }} />}
     </header>
   );
 }

@@ -23,9 +23,10 @@ const RED_90 = brandTint(0.9);
 const DRAWER_SURFACE = `linear-gradient(${RED_90}, ${RED_90}), linear-gradient(160deg, #3a0614, #12060a)`;
 const DRAWER_GROUND = '#12060a';
 
-function Icon({ d }: { d: string }) {
+/** `mirrored`: a picture with a direction (the sign-in door and arrow) turns with the reading direction. */
+function Icon({ d, mirrored = false }: { d: string; mirrored?: boolean }) {
   return (
-    <svg width={r(22)} height={r(22)} viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
+    <svg width={r(22)} height={r(22)} viewBox="0 0 24 24" aria-hidden="true" fill="#fff" className={mirrored ? 'drawer-icon-mirrored' : undefined}>
       <path d={d} />
     </svg>
   );
@@ -44,10 +45,10 @@ const ICONS = {
   heart: 'M12 21.4l-1.5-1.3C5.4 15.4 2 12.3 2 8.5A5.4 5.4 0 0 1 7.5 3c1.7 0 3.4.8 4.5 2.1A6 6 0 0 1 16.5 3 5.4 5.4 0 0 1 22 8.5c0 3.8-3.4 6.9-8.5 11.6z',
 };
 
-function Row({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+function Row({ icon, label, onTap, mirrored }: { icon: string; label: string; onTap: () => void; mirrored?: boolean }) {
   return (
     <button type="button" className="drawer-row" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: w(14), width: '100%', minHeight: 48, padding: `0 ${w(20)}`, background: 'none', border: 0, color: '#fff', fontSize: sp(15), fontWeight: 500, textAlign: 'start' }}>
-      <Icon d={icon} />
+      <Icon d={icon} mirrored={mirrored} />
       <span>{label}</span>
     </button>
   );
@@ -107,7 +108,7 @@ export function DrawerWidget({ close }: { close: () => void }) {
       </svg>
     </button>,
   ];
-  if (!busy) rows.push(<Row key="sign" icon={ICONS.logout} label={signedIn ? s.pref_sign_out_title : s.sign_in_title} onTap={signInRow} />);
+  if (!busy) rows.push(<Row key="sign" icon={ICONS.logout} mirrored label={signedIn ? s.pref_sign_out_title : s.sign_in_title} onTap={signInRow} />);
   rows.push(
     <Row key="prefs" icon={ICONS.settings} label={s.pref_category_app_preferences} onTap={() => openAbove('preferences_page')} />,
     <Row key="offers" icon={ICONS.offers} label={s.webshop_offer} onTap={() => closeAndOpen('page_offers')} />,

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
+import { PageAppBar } from '@/shared_views/page_app_bar';
 import { readProvider, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
@@ -49,27 +50,27 @@ export default function TourList() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <header className="app-bar" style={{ gap: w(8) }}>
-        <button type="button" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, background: 'none', border: 0, color: '#fff', fontSize: 22 }}>
-          <span className="flip-rtl">←</span>
-        </button>
-        <h1 style={{ flex: 1 }}>{s.forYou}</h1>
-        <button
-          type="button"
-          aria-label="Filter"
-          data-testid="tour-list-filter"
-          onClick={() => {
-            showForYouFilter(PAGE);
-            void new AnalyticService().recordCustomEvent('click', { button: 'showFilter' });
-            void AppUtils.logTrace('User tapped tour list screen filter icon');
-          }}
-          style={{ width: 44, height: 44, background: 'none', border: 0 }}
-        >
-          <svg aria-hidden width={r(20)} height={r(20)} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round">
-            <path d="M4 6h16M7 12h10M10 18h4" />
-          </svg>
-        </button>
-      </header>
+      <PageAppBar
+        title={s.forYou}
+        onBack={() => navigatorKey.currentState.pop()}
+        end={
+          <button
+            type="button"
+            aria-label="Filter"
+            data-testid="tour-list-filter"
+            onClick={() => {
+              showForYouFilter(PAGE);
+              void new AnalyticService().recordCustomEvent('click', { button: 'showFilter' });
+              void AppUtils.logTrace('User tapped tour list screen filter icon');
+            }}
+            style={{ width: 48, height: 48, flex: 'none', background: 'none', border: 0, padding: 0, display: 'grid', placeItems: 'center' }}
+          >
+            <svg aria-hidden width={r(20)} height={r(20)} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round">
+              <path d="M4 6h16M7 12h10M10 18h4" />
+            </svg>
+          </button>
+        }
+      />
       <div data-testid="tour-list" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
         {body}
       </div>

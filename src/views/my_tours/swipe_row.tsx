@@ -44,7 +44,8 @@ export function SwipeRow({ children, onDelete, testId }: { children: ReactNode; 
   };
 
   return (
-    <div ref={box} data-testid={testId} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', borderRadius: r(16) }}>
+    // The row clips the sliding card, its shadow too: the row draws the card's shadow itself.
+    <div ref={box} data-testid={testId} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', borderRadius: r(16), boxShadow: '0 1px 6px rgba(0,0,0,0.12)' }}>
       <button
         type="button"
         tabIndex={shift > 0 ? 0 : -1}

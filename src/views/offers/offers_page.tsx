@@ -28,9 +28,11 @@ export default function Offers() {
               <span style={{ width: r(50), height: r(50), borderRadius: '50%', overflow: 'hidden', flex: 'none', background: '#e3e4e8' }}>
                 <CustomCachedNetworkImageWidget imageUrl={o.icon ?? ''} width="100%" height="100%" fit="fill" />
               </span>
-              <strong style={{ fontSize: sp(16) }}>{o.title ?? ''}</strong>
+              <strong dir="auto" style={{ fontSize: sp(16) }}>
+                {o.title ?? ''}
+              </strong>
             </div>
-            <p data-testid="offer-text" data-expanded={o.isExpanded} style={{ margin: `${h(8)} 0`, fontSize: sp(14), textAlign: 'justify', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: o.isExpanded ? 30 : 3, overflow: 'hidden' }}>
+            <p data-testid="offer-text" data-expanded={o.isExpanded} dir="auto" style={{ margin: `${h(8)} 0`, fontSize: sp(14), textAlign: 'justify', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: o.isExpanded ? 30 : 3, overflow: 'hidden' }}>
               {o.description ?? ''}
             </p>
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>

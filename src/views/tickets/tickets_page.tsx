@@ -39,13 +39,16 @@ function TicketCard({ t, redraw }: { t: Ticket; redraw: () => void }) {
       }}
       style={{ display: 'flex', minHeight: h(165), borderRadius: r(12), background: '#fff', boxShadow: '0 1px 6px rgba(0,0,0,0.12)', marginBottom: h(12), overflow: 'hidden' }}
     >
-      <span style={{ flex: 'none', width: w(140), alignSelf: 'stretch', borderStartStartRadius: r(12), borderEndStartRadius: r(12), overflow: 'hidden' }}>
-        <CustomCachedNetworkImageWidget imageUrl={t.imageUrl ?? ''} width="100%" height="100%" fit="cover" />
+      {/* The card's height comes from its texts, so a percentage would not reach the picture: it fills the side absolutely. */}
+      <span style={{ flex: 'none', width: w(140), alignSelf: 'stretch', position: 'relative', borderStartStartRadius: r(12), borderEndStartRadius: r(12), overflow: 'hidden' }}>
+        <span data-testid="ticket-image" style={{ position: 'absolute', inset: 0 }}>
+          <CustomCachedNetworkImageWidget imageUrl={t.imageUrl ?? ''} width="100%" height="100%" fit="cover" />
+        </span>
       </span>
       <div style={{ flex: 1, minWidth: 0, padding: `${h(8)} ${w(10)}`, display: 'flex', flexDirection: 'column', gap: h(4) }}>
         <strong className="search-two-lines" style={{ fontSize: sp(14) }}>{t.productName ?? ''}</strong>
         <span style={{ fontSize: sp(12) }}>{`${s.provider}: ${t.aggregatorName ?? ''}`}</span>
-        <p style={{ margin: 0, fontSize: sp(12), color: '#83858f', textAlign: 'justify', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: t.isExpanded ? 100 : 3, overflow: 'hidden' }}>{t.description ?? ''}</p>
+        <p dir="auto" style={{ margin: 0, fontSize: sp(12), color: '#83858f', textAlign: 'justify', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: t.isExpanded ? 100 : 3, overflow: 'hidden' }}>{t.description ?? ''}</p>
         {t.isExpanded && (
           <button
             type="button"

@@ -67,7 +67,7 @@ export default function MorePublisherDetails() {
           </section>
         )}
         <h2 style={{ fontSize: sp(14), fontWeight: 700, margin: `${h(16)} 0 ${h(8)}` }}>{s.publisher_details_about}</h2>
-        {desc && <div className="story-html" data-testid="publisher-about" style={{ fontSize: sp(14) }} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(desc) }} />}
+        {desc && <div className="story-html" data-testid="publisher-about" dir="auto" style={{ fontSize: sp(14) }} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(desc) }} />}
       </>
     );
   } else body = <p style={{ textAlign: 'center', marginTop: h(120) }}>{s.no_information_found}</p>;

@@ -34,7 +34,7 @@ function Header({ provider }: { provider: TourPublisherProvider }) {
   if (!images) return <div style={{ height: h(10) }} />;
   const url = (i: { uuid: string | null; type: string | null }) => AppUtils.getPublisherImagedUrl(owner, i.uuid ?? '', i.type ?? '');
   return (
-    <div data-testid="publisher-header" style={{ position: 'relative', height: h(200), margin: `0 -${w(16)}`, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+    <div data-testid="publisher-header" style={{ position: 'relative', height: h(200), margin: `0 calc(-1 * ${w(16)})`, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
       {images.cover && <img alt="" data-testid="publisher-cover" src={url(images.cover)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
       {images.logo && <img alt="" data-testid="publisher-logo" src={url(images.logo)} style={{ position: 'relative', width: r(150), height: r(150), objectFit: 'contain' }} />}
     </div>
@@ -77,7 +77,9 @@ export default function TourPublisherPage({ args }: RoutePageProps) {
       <>
         <Header provider={provider} />
         <h2 style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}` }}>{content?.title ?? ''}</h2>
-        <p style={{ textAlign: 'center', fontSize: sp(14), color: '#555555', margin: 0 }}>{content?.summary ?? ''}</p>
+        <p data-testid="publisher-summary" dir="auto" style={{ textAlign: 'center', fontSize: sp(14), color: '#555555', margin: 0 }}>
+          {content?.summary ?? ''}
+        </p>
         <hr style={{ border: 0, borderTop: '1px solid #e3e4e8', margin: `${h(12)} 0 0` }} />
         <button type="button" onClick={() => void navigatorKey.currentState.pushNamed('page_publisher_details')} style={{ width: '100%', minHeight: 44, background: 'none', border: 0, fontSize: sp(15), fontWeight: 600, color: '#2F80ED' }}>
           {s.publisher_profile_more_information}

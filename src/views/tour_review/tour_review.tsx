@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
+import { BackArrow } from '@/shared_views/page_app_bar';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
@@ -37,7 +38,10 @@ function ReviewCard({ review }: { review: TourReviewData }) {
           <span data-testid="review-date" style={{ fontSize: sp(12), color: '#83858f', flex: 'none' }}>{reviewDateLabel(review.createdAt)}</span>
         </div>
         <StarIndicator value={(review.rating ?? 0) / 2} size={14} />
-        <p style={{ margin: `${h(4)} 0 0`, fontSize: sp(14) }}>{review.review ?? ''}</p>
+        {/* A traveller's own words keep their own order (a full stop at their end) on the page's side. */}
+        <p data-testid="review-text" style={{ margin: `${h(4)} 0 0`, fontSize: sp(14) }}>
+          <bdi>{review.review ?? ''}</bdi>
+        </p>
       </div>
     </article>
   );
@@ -80,8 +84,8 @@ export default function TourReviewPage({ args }: RoutePageProps) {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <header style={{ flex: 'none', background: 'linear-gradient(rgba(14,86,113,0.85), rgba(14,86,113,0.85)), url(assets/images/review_bg.png) center/cover', color: '#fff', paddingBottom: h(12) }}>
         <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: `0 ${w(4)}` }}>
-          <button type="button" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, background: 'none', border: 0, color: '#fff', fontSize: 22 }}>
-            <span className="flip-rtl">←</span>
+          <button type="button" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 48, height: 48, flex: 'none', background: 'none', border: 0, padding: 0, color: '#fff', display: 'grid', placeItems: 'center' }}>
+            <BackArrow />
           </button>
           <h1 style={{ flex: 1, fontSize: sp(18), margin: 0 }}>{s.reviews}</h1>
         </div>

@@ -4,16 +4,15 @@ import { navigatorKey } from '@/app/navigator_key';
 import { appFileLocation } from '@/audio_player/local_file';
 import { appFiles } from '@/platform/files';
 import { CupertinoPopUp } from '@/shared_views';
+import { BackArrow as ArrowGlyph } from '@/shared_views/page_app_bar';
 import './user_stories.css';
 
 export const nav = () => navigatorKey.currentState;
 
 export function BackArrow({ onBack, color = '#000' }: { onBack: () => void; color?: string }) {
   return (
-    <button type="button" aria-label="Back" data-testid="back-page" onClick={onBack}>
-      <svg className="flip-rtl" width={r(24)} height={r(24)} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
-        <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-      </svg>
+    <button type="button" aria-label="Back" data-testid="back-page" onClick={onBack} style={{ color }}>
+      <ArrowGlyph />
     </button>
   );
 }

@@ -26,16 +26,16 @@ export function StoryHeader({ images = [], owner = '', ai = false, urls }: { ima
     if (!el || el.clientWidth === 0) return;
     setIndex(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
   };
+  // The strip runs in the page's direction (the first image on the right in Arabic), where scroll offsets run negative.
   const toDot = (i: number) => {
     const el = strip.current;
-    const target = el?.children[i] as HTMLElement | undefined;
-    if (el && target) el.scrollTo({ left: target.offsetLeft, behavior: 'smooth' });
+    if (el) el.scrollTo({ left: i * el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1), behavior: 'smooth' });
     setIndex(i);
   };
   return (
     <div data-testid="story-header" style={{ position: 'relative', width: '100%', height: h(280), background: '#FAFAFA', flex: 'none' }}>
       {pictures.length > 0 ? (
-        <div ref={strip} dir="ltr" onScroll={onScroll} style={{ display: 'flex', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+        <div ref={strip} onScroll={onScroll} style={{ display: 'flex', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
           {pictures.map((url, i) => (
             <button
               key={`${url}-${i}`}
@@ -66,15 +66,16 @@ export function StoryHeader({ images = [], owner = '', ai = false, urls }: { ima
       >
         <TourIcon name="back" size={r(22)} color="#000" mirrored />
       </button>
-      {images.length > 1 && (
-        <div dir="ltr" style={{ position: 'absolute', bottom: h(8), insetInline: 0, display: 'flex', justifyContent: 'center' }}>
-          {images.map((img, i) => (
+      {pictures.length > 1 && (
+        <div style={{ position: 'absolute', bottom: h(8), insetInline: 0, display: 'flex', justifyContent: 'center' }}>
+          {pictures.map((url, i) => (
             <button
-              key={`dot-${img.uuid ?? ''}-${i}`}
+              key={`dot-${url}-${i}`}
               type="button"
               aria-label={`Image ${i + 1}`}
+              aria-current={i === index}
               onClick={() => toDot(i)}
-              style={{ width: 24, height: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}
+              style={{ width: 44, height: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}
             >
               <span style={{ width: 10, height: 10, borderRadius: '50%', background: i === index ? DOT_ON : DOT_OFF }} />
             </button>
@@ -128,7 +129,7 @@ export function StoryBottomBar({ finding, onDirections, onTickets }: { finding: 
       ) : (
         <CustomSubmitButton label={s.action_directions} onTap={onDirections} />
       )}
-      {onTickets && <CustomSubmitButton label={s.getTickets} bgColor={0xffffffff} borderColor={ACCENT} textStyle={{ color: ACCENT }} onTap={onTickets} />}
+      {onTickets && <CustomSubmitButton label={s.getTickets} bgColor={0xffffffff} borderColor={ACCENT} textStyle={{ color: ACCENT, fontWeight: 700, fontSize: 16 }} onTap={onTickets} />}
     </div>
   );
 }

@@ -78,7 +78,9 @@ function StoredStopDetails() {
           />
         )}
         <div style={{ padding: `${h(12)} ${w(16)}` }}>
-          <h1 data-testid="stop-title" dir="auto" style={{ fontSize: sp(18), fontWeight: 700, margin: 0 }}>{stop.storyTitle}</h1>
+          <h1 data-testid="stop-title" style={{ fontSize: sp(18), fontWeight: 700, margin: 0 }}>
+            <bdi>{stop.storyTitle}</bdi>
+          </h1>
           <div style={{ fontSize: sp(13), marginTop: h(6) }}>
             <span style={{ color: '#777' }}>{s.publisher_profile_title}</span>
             {'   '}
@@ -139,7 +141,9 @@ function OnlineStopDetails() {
           />
         )}
         <div style={{ padding: `${h(12)} ${w(16)}` }}>
-          <h1 data-testid="stop-title" dir="auto" style={{ fontSize: sp(18), fontWeight: 700, margin: 0 }}>{content?.title ?? ''}</h1>
+          <h1 data-testid="stop-title" style={{ fontSize: sp(18), fontWeight: 700, margin: 0 }}>
+            <bdi>{content?.title ?? ''}</bdi>
+          </h1>
           <div style={{ fontSize: sp(13), marginTop: h(6) }}>
             <span style={{ color: '#777' }}>{s.publisher_profile_title}</span>
             {'   '}

@@ -82,7 +82,9 @@ export default function TouristAttractionPage({ args }: RoutePageProps) {
           />
         )}
         <div style={{ padding: `${h(12)} ${w(16)}` }}>
-          <h1 data-testid="attraction-title" dir="auto" style={{ fontSize: sp(18), fontWeight: 700, margin: 0 }}>{content?.title ?? ''}</h1>
+          <h1 data-testid="attraction-title" style={{ fontSize: sp(18), fontWeight: 700, margin: 0 }}>
+            <bdi>{content?.title ?? ''}</bdi>
+          </h1>
           <div style={{ fontSize: sp(13), marginTop: h(6), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             <span style={{ color: '#777' }}>{s.publisher_profile_title}</span> <span style={{ color: ACCENT }}>{doc.contentProvider?.name ?? ''}</span>
           </div>
