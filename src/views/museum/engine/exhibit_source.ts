@@ -5,6 +5,7 @@ import { MuseumProgressModel } from '@/database/model/museum_progress_model';
 import { TourContentDBModel, TourQuizAnswerDBModel, TourQuizDBModel } from '@/database/model/tour_db_models';
 import { SqliteService } from '@/database/sqlite_service';
 import type { MuseumProgressInsert } from '@/database/ops/progress_ops';
+import type { MuseumDownloadRows } from '@/database/ops/museum_download_ops';
 
 /** A downloaded museum as the store holds it. */
 export interface StoredMuseum {
@@ -25,6 +26,8 @@ export interface ExhibitSource {
   saveProgress(row: MuseumProgressInsert): Promise<void>;
   /** Removes every stored result of the exhibit key, under any museum. */
   deleteProgress(exhibitKey: string): Promise<void>;
+  /** Replaces the stored copy of a museum key by a download's rows, in one transaction. */
+  saveDownload(key: string, rows: MuseumDownloadRows): Promise<void>;
 }
 
 export const serviceAndStore: ExhibitSource = {
@@ -53,4 +56,5 @@ export const serviceAndStore: ExhibitSource = {
     await SqliteService.insertMuseumProgress(row);
   },
   deleteProgress: (exhibitKey) => SqliteService.deleteMuseumProgress(exhibitKey),
+  saveDownload: (key, rows) => SqliteService.replaceMuseumDownload(key, rows),
 };

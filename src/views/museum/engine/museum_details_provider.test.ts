@@ -55,6 +55,7 @@ class FakeSource implements ExhibitSource {
   quizOf = serviceAndStore.quizOf;
   saveProgress = serviceAndStore.saveProgress;
   deleteProgress = serviceAndStore.deleteProgress;
+  saveDownload = serviceAndStore.saveDownload;
 }
 
 class RecordingUi implements MuseumUi {
