@@ -18,6 +18,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { userCurrentPosition } from '@/utils/global_notifiers';
 import { BackButton, HeaderPager, LanguageMenu, ACCENT, TEAL } from '@/views/tour/pages/tour_details_body';
 import { BookmarkButton, TourLoadingView } from '@/views/tour/pages/tour_details_online';
+import { TourDownloadButton } from '@/views/tour/pages/tour_download_button';
 import { IntroPlayer } from '@/views/tour/pages/intro_player';
 import { TourIcon } from '@/views/tour/pages/tour_icons';
 import type { TourEngine } from '@/views/tour/pages/tour_engine_port';
@@ -169,6 +170,7 @@ export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave 
             <BackButton onTap={onBack} />
             <span style={{ flex: 1 }} />
             <BookmarkButton doc={doc} />
+            <TourDownloadButton engine={engine} doc={doc} clickEvent="downloadMuseum" />
           </div>
         </div>
         <div style={{ padding: `${h(14)} ${w(16)}` }}>
