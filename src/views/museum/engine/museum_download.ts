@@ -9,6 +9,7 @@ import { mediaFileUrl } from '@/utils/media_links';
 import { downloadKey } from '@/views/tour/engine/download/download_rules';
 import { checkedName, DownloadFailedError, DownloadStoppedError, reviewText, RunFiles, type FetchFile } from '@/views/tour/engine/download/run_files';
 import { COLLECTION_CHILD_TYPES } from './museum_rules';
+import { isWebVideoLink } from './offline_pager_rules';
 
 /** What a museum download needs from outside: files, the service's objects and children, the store and the network state. */
 export interface MuseumDownloadPorts {
@@ -29,11 +30,6 @@ export interface MuseumDownloadProgress {
 
 /** The message of a collection whose children could not be listed. */
 export const NO_EXHIBIT = 'No exhibit';
-
-/** A web link that may be opened outside the app: http or https only. */
-export function isWebVideoLink(value: string | null | undefined): boolean {
-  return typeof value === 'string' && /^https?:\/\/[^\s]+$/i.test(value);
-}
 
 /**
  * One run of a museum's download in one language: its collections (each stored with its own
