@@ -232,9 +232,8 @@ export class MuseumDetailsProvider extends ChangeNotifier {
   /** Attaches the stored quizzes to the stored exhibit rows, then the stored results to them. */
   async settingQuizDataForMuseum(): Promise<void> {
     try {
-      for (const row of this.downloadedExhibits) {
-        row.quizData = await this.source.quizOf(row.uuid ?? '');
-      }
+      const quizzes = await this.source.quizzesOf(this.downloadedExhibits.map((row) => row.uuid ?? ''));
+      for (const row of this.downloadedExhibits) row.quizData = quizzes.get(row.uuid ?? '') ?? null;
       const language = this.downloadedMuseum?.language ?? '';
       for (const result of this.quizProgress) {
         for (const row of this.downloadedExhibits) {
