@@ -82,12 +82,27 @@ test.describe('museum download control', () => {
     const update = page.getByTestId('download-sheet');
     await expect(update.getByText('Update', { exact: true })).toBeVisible();
     await expect(update.getByRole('button', { name: /^Update \d+ MB$/ })).toBeVisible();
+
+    // The downloads page lists the museum: its row opens the stored copy, its delete removes it.
+    await page.goBack();
+    await expect(page.getByTestId('download-sheet')).toHaveCount(0);
+    await page.evaluate(() => window.tovraShell!.pushNamed('page_my_downloads'));
+    const row = page.locator(`[data-testid="download-row"][data-key="${museum.uuid}en"]`);
+    await expect(row).toContainText(title);
+    await expect(row.locator('img[src^="blob:"]')).toBeVisible();
+    await row.getByText(title).click();
+    const offline = top(page).getByTestId('offline-museum-details');
+    await expect(offline.getByTestId('museum-title')).toHaveText(title);
+    await offline.getByRole('button', { name: 'Back' }).first().click();
+    await expect(top(page).getByTestId('my-downloads-page')).toBeVisible();
+    await row.getByTestId('download-delete').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(row).toHaveCount(0);
   });
 
   test('a media file that fails ends in "Download interrupted" and the plain face, and the waiting download starts', async ({ page, svc }) => {
     test.setTimeout(180_000);
-    const failing = museum.collections![0].exhibits[2];
-    svc.fault(`/svc/media/${owner}/${failing.audioUuid}`, 'fail', { status: 503 });
+    // Slow files keep the first download running while the second is asked for.
     svc.fault(`/svc/media/${owner}/`, 'slow', { delayMs: 300 });
     await passIntro(page);
     await openMuseumPage(page, museum.uuid, title);
@@ -102,10 +117,12 @@ test.describe('museum download control', () => {
     await startDownload(page);
     await expect(control(page)).toHaveAttribute('data-look', 'waiting');
     await page.screenshot({ path: shot('museum-download-waiting') });
+    // The museum's introduction audio, fetched last, fails once: the English run ends there.
+    svc.clearFaults();
+    svc.fault(`/svc/media/${owner}/${museum.introAudioUuid}`, 'fail', { status: 503, times: 1 });
 
     await expect(snack(page).filter({ hasText: 'Download interrupted' })).toBeVisible({ timeout: 90_000 });
     await expect(control(page)).toHaveAttribute('data-look', /downloading|stored/);
-    svc.clearFaults();
     await expect(control(page)).toHaveAttribute('data-look', 'stored', { timeout: 90_000 });
 
     // Back in English: the failed download shows the plain face again.
