@@ -29,6 +29,7 @@ import {
 import { useMuseum } from './museum_install';
 import { MuseumIcon } from './museum_icons';
 import { showMuseumQuizSheet } from './museum_quiz_sheet';
+import { ExhibitActionsRow } from './exhibit_actions_row';
 import { firstImageOf, openStoredVideo, StoredPicture } from './offline_museum_parts';
 import { scrollToPage, stripPage } from './strip_paging';
 
@@ -134,24 +135,7 @@ function ExhibitPage({ row, current, onBack, onDialPad, onQuiz }: ExhibitPagePro
           </div>
         )}
         <p data-testid="exhibit-title" style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(15), margin: `${h(6)} 0`, textShadow: '0 1px 2px #fff' }}>{offlineTitleLine(row, s.introduction)}</p>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 44 }}>
-          {quiz && <span style={{ width: w(75) }} />}
-          <button type="button" aria-label="Exhibit details" onClick={() => openDetails(row)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
-            <TourIcon name="info" size={r(26)} color={ACCENT} />
-          </button>
-          {quiz && (
-            <button
-              type="button"
-              data-testid="quiz-pill"
-              onClick={onQuiz}
-              style={{ display: 'flex', alignItems: 'center', gap: w(4), minHeight: 36, marginInlineStart: w(8), padding: `0 ${w(12)}`, borderRadius: r(20), border: 'none', background: '#0E2A47', color: '#fff', fontWeight: 600 }}
-            >
-              {` ${s.quiz}`}
-              <TourIcon name={quiz.isCompleted ? 'checkCircle' : 'quiz'} size={r(18)} color="#fff" />
-              {quiz.isCompleted && <span className="visually-hidden" data-testid="quiz-done" />}
-            </button>
-          )}
-        </div>
+        <ExhibitActionsRow quiz={quiz} onDetails={() => openDetails(row)} onQuiz={onQuiz} dark />
       </div>
     </div>
   );

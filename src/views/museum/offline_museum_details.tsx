@@ -1,4 +1,4 @@
-import { useReducer, type ReactNode } from 'react';
+import { useReducer } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
 import { hasPage } from '@/app/page_loads';
@@ -19,22 +19,11 @@ import type { MuseumDetailsProvider } from './engine/museum_details_provider';
 import { directionsLink } from './engine/museum_rules';
 import { allExhibitsCount, indexOfExhibitUuid, indexOfNumber } from './engine/offline_pager_rules';
 import { MuseumIcon, type MuseumIconName } from './museum_icons';
+import { ActionIcon, Divider } from './online_museum_details';
 import { OfflineAllExhibitsItem, OfflineCollectionItemWidget, OfflineExhibitWidget, ownUuidOf, shareStored, StoredBookmarkButton, StoredPicture } from './offline_museum_parts';
 
 const nav = () => navigatorKey.currentState;
 const GREY = '#8A8E9B';
-
-function Divider() {
-  return <div style={{ height: 1, background: '#E6E9F2', margin: `${h(10)} 0` }} />;
-}
-
-function ActionIcon({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
-  return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
-      {icon}
-    </button>
-  );
-}
 
 const museumIcon = (name: MuseumIconName) => <MuseumIcon name={name} size={r(25)} color={ACCENT} />;
 

@@ -33,14 +33,14 @@ import { MuseumIcon, type MuseumIconName } from './museum_icons';
 const nav = () => navigatorKey.currentState;
 const GREY = '#8A8E9B';
 
-function Divider() {
+export function Divider() {
   return <div style={{ height: 1, background: '#E6E9F2', margin: `${h(10)} 0` }} />;
 }
 
 /** The museum page's loading view: the tour page's, a back button over a spinner. */
 export const MuseumLoadingView = TourLoadingView;
 
-function ActionIcon({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+export function ActionIcon({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
   return (
     <button type="button" aria-label={label} onClick={onTap} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
       {icon}

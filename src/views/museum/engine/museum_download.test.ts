@@ -1,70 +1,33 @@
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSampleService, type RunningSampleService } from '../../../../sample_service/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningSampleService } from '../../../../sample_service/server';
 import { sampleContent, type SampleTour } from '../../../../sample_service/content';
-import { API } from '@/api/api';
-import { installApiLog } from '@/api/api_log';
-import { resetClientContext } from '@/api/client_context';
 import type { TourDetails } from '@/content/tour_details_model';
 import { SqliteService } from '@/database/sqlite_service';
-import { setSupportFolderPath } from '@/database/support_folder';
-import { installAppFiles } from '@/platform/files';
-import { NodeAppFiles } from '@/platform/files/node';
-import { installSqlDriver } from '@/platform/sql/index';
-import { NodeSqlDriver } from '@/platform/sql/node';
 import { networkAvailable } from '@/utils/global_notifiers';
-import { freshStore } from '@/testing/local_store_suite';
-import { useSampleApi } from '@/testing/sample_api';
-import { engineRig, type EngineRig } from '@/testing/engine_test_kit';
+import { downloadTestEnv, fetchDoc as fetchDocOf, rowCounts as countRows } from '@/testing/download_test_kit';
+import type { EngineRig } from '@/testing/engine_test_kit';
 import { UNTIL_STATE } from '@/test_waits';
 import { DownloadQueue } from '@/views/tour/engine/download/download_queue';
 import type { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
 import { serviceAndStore, type ExhibitSource } from './exhibit_source';
 import { MuseumDetailsProvider } from './museum_details_provider';
 
-let svc: RunningSampleService;
-const root = mkdtempSync(join(tmpdir(), 'tovra-museum-downloads-'));
-const filesRoot = join(root, 'files');
+const env = downloadTestEnv('tovra-museum-downloads-');
 const content = sampleContent();
 const city = content.museum;
 const railway = content.railwayMuseum;
 const cityKey = `${city.uuid}en`;
 
-beforeAll(async () => {
-  svc = await startSampleService({ port: 0, quiet: true });
-  installApiLog({ reportError: () => undefined, logTrace: () => undefined });
-  installSqlDriver(new NodeSqlDriver(join(root, 'db'), filesRoot));
-  setSupportFolderPath('support');
-  vi.stubEnv('VITE_MEDIA_HOST', `${svc.url}/svc/media/`);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  API.resetConfiguration();
-  installApiLog(null);
-  resetClientContext();
-  setSupportFolderPath('');
-  await SqliteService.closeForTests();
-  await svc.close();
-  rmSync(root, { recursive: true, force: true });
-});
-
+let svc: RunningSampleService;
 let rig: EngineRig;
 let museum: MuseumDetailsProvider;
 /** The museum's source: the service and the store, with a hook before each children listing. */
 let beforeChildren: (uuid: string) => void | Promise<void>;
 let children: ExhibitSource['children'];
 
-beforeEach(async () => {
-  vi.restoreAllMocks();
-  useSampleApi(svc);
-  rmSync(filesRoot, { recursive: true, force: true });
-  installAppFiles(new NodeAppFiles(filesRoot));
-  await freshStore();
-  rig = await engineRig();
-  networkAvailable.value = true;
+beforeEach(() => {
+  svc = env.svc;
+  rig = env.rig;
   beforeChildren = () => undefined;
   children = serviceAndStore.children;
   const source: ExhibitSource = {
@@ -78,30 +41,13 @@ beforeEach(async () => {
   rig.provider.museumSaver = (doc, online, language, run, files) => museum.saveMuseum(doc, online, language, run, files);
 });
 
-function supportFiles(dir = join(filesRoot, 'support'), prefix = ''): string[] {
-  let names: string[];
-  try {
-    names = readdirSync(dir);
-  } catch {
-    return [];
-  }
-  return names.flatMap((n) => (statSync(join(dir, n)).isDirectory() ? supportFiles(join(dir, n), `${prefix}${n}/`) : [`${prefix}${n}`]));
-}
+const supportFiles = () => env.supportFiles();
 
 const TABLES = ['tourContent', 'collections', 'exhibits', 'quiz', 'answers'];
-async function rowCounts(): Promise<Record<string, number>> {
-  const db = await SqliteService.database;
-  const out: Record<string, number> = {};
-  for (const t of TABLES) out[t] = Number((await db.query(`SELECT count(*) AS n FROM ${t}`))[0].n);
-  return out;
-}
+const rowCounts = () => countRows(TABLES);
 const NO_ROWS = Object.fromEntries(TABLES.map((t) => [t, 0]));
 
-async function fetchDoc(p: TourDetailsProvider, m: SampleTour): Promise<TourDetails> {
-  const doc = await p.getTourData(m.uuid, 'en');
-  expect(doc).not.toBeNull();
-  return doc!;
-}
+const fetchDoc = (p: TourDetailsProvider, t: SampleTour): Promise<TourDetails> => fetchDocOf(p, t.uuid);
 const entryOf = (p: TourDetailsProvider, m: SampleTour) => p.downloadQueue.find((e) => e.uuid === m.uuid && e.language === 'en')!;
 
 async function download(p: TourDetailsProvider, m: SampleTour, update = false): Promise<TourDetails> {

@@ -61,7 +61,7 @@ export class MuseumDownloadRun {
 
   /** Runs the download; resolves with the key once the rows are stored, raises a stop or a failure otherwise. */
   async run(): Promise<string> {
-    try {
+    return this.out.complete(async () => {
       const collections = this.doc.content?.[0]?.collections ?? [];
       if (collections.length > 0) {
         for (const c of collections) await this.saveCollection(c);
@@ -72,11 +72,7 @@ export class MuseumDownloadRun {
       const content = await this.contentRow();
       this.continueTest();
       await this.ports.saveRows(this.key, { content, ...this.rows });
-    } catch (e) {
-      throw await this.out.discard(e);
-    }
-    await this.out.dropEarlier();
-    return this.key;
+    });
   }
 
   /** The run goes on only while it is not stopped and the network is there. */

@@ -63,6 +63,20 @@ export class RunFiles {
     return `/${path}`;
   }
 
+  /**
+   * Runs a download's work (its fetches and the one write of its rows): once it is done the
+   * replaced copy's files go; a stop or a failure removes this run's folder and raises.
+   */
+  async complete(work: () => Promise<void>): Promise<string> {
+    try {
+      await work();
+    } catch (e) {
+      throw await this.discard(e);
+    }
+    await this.dropEarlier();
+    return this.key;
+  }
+
   /** Removes this run's folder (a stop or a failure), and says what ended the run. */
   async discard(error: unknown): Promise<Error> {
     await this.files.delete(SUPPORT_FOLDER, this.folder, { recursive: true }).catch((err: unknown) => AppUtils.reportError(err, 'downloadCleanUp'));

@@ -83,15 +83,11 @@ export class TourDownloadRun {
 
   /** Runs the download; resolves with the key once the rows are stored, raises a stop or a failure otherwise. */
   async run(): Promise<string> {
-    try {
+    return this.out.complete(async () => {
       await this.fetchAll();
       this.checkStopped();
       await this.ports.saveRows(this.key, this.rows);
-    } catch (e) {
-      throw await this.out.discard(e);
-    }
-    await this.out.dropEarlier();
-    return this.key;
+    });
   }
 
   private checkStopped(): void {
