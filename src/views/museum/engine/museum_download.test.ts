@@ -123,6 +123,20 @@ describe('storing a museum', () => {
     expect(museum.downloadedExhibits.find((r) => r.title === 'Bust of a Merchant')!.locationNumber).toBeNull();
   });
 
+  it('two collections of three exhibits store 2 collection rows and 8 exhibit rows, each collection\'s own row first, and complete after the second', async () => {
+    const listed = children;
+    children = async (l, t, uuid) => (await listed(l, t, uuid)).slice(0, 3);
+    await download(rig.provider, city);
+    expect(await rowCounts()).toMatchObject({ tourContent: 1, collections: 2, exhibits: 8 });
+    expect(entryOf(rig.provider, city)).toMatchObject({ isDownloaded: true, percentage: 100 });
+    await openStored(cityKey);
+    for (const c of museum.downloadedCollections!) {
+      const rows = museum.offlineExhibits(c);
+      expect(rows.map((r) => r.type)).toEqual(['collection', expect.any(String), expect.any(String), expect.any(String)]);
+      expect(rows[0].title).toBe(c.title);
+    }
+  });
+
   it('lists an exhibit of two collections once among all exhibits, and one quiz result marks both of its rows', async () => {
     const p = rig.provider;
     await download(p, city);

@@ -190,7 +190,7 @@ export class MuseumDownloadRun {
     const image = imageUuid ? await this.fetchOnce(this.imageUrl(checkedName(imageUuid, 'image')), `img${name}0.jpg`) : '';
     const introUuid = first?.audio?.[0]?.uuid ?? null;
     const audio = introUuid
-      ? await this.fetchOnce(mediaFileUrl(AppUtils.getMediaBaseUrl(false), this.provider, checkedName(introUuid, 'intro audio'), '.m4a'), `${name}${first?.language ?? this.language}audio.m4a`)
+      ? await this.fetchOnce(mediaFileUrl(AppUtils.getMediaBaseUrl(false), this.provider, checkedName(introUuid, 'intro audio'), '.m4a'), `${name}${this.language}audio.m4a`)
       : '';
     const loc = doc.location;
     return {
