@@ -20,10 +20,25 @@ interface AudioState {
 }
 const audio = (page: Page) =>
   page.evaluate(() => (window as unknown as { tovraDebug: { audio: { state(): AudioState | null } } }).tovraDebug.audio.state());
-/** Whether a stored file (a blob address) is playing. */
-const playingStored = async (page: Page) => {
+/** Every start of a media element from now on is noted with its source (a short clip may end before a poll sees it play). */
+const notePlays = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { plays?: string[] };
+    w.plays = [];
+    if ((HTMLMediaElement.prototype as unknown as { noted?: boolean }).noted) return;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      (window as unknown as { plays: string[] }).plays.push(this.currentSrc || this.src);
+      return play.call(this);
+    };
+    (HTMLMediaElement.prototype as unknown as { noted?: boolean }).noted = true;
+  });
+/** Whether a stored file (a blob address) started since the last `notePlays`, and is the player's source. */
+const playedStored = async (page: Page) => {
   const s = await audio(page);
-  return s !== null && s.playing && (s.sourceUrl ?? '').startsWith('blob:');
+  const plays = await page.evaluate(() => (window as unknown as { plays?: string[] }).plays ?? []);
+  const source = s?.sourceUrl ?? '';
+  return source.startsWith('blob:') && plays.includes(source);
 };
 
 async function typeNumber(page: Page, keys: string[]) {
@@ -73,9 +88,10 @@ test.describe('the offline museum', () => {
     await cover.getByRole('button', { name: 'Open the exhibits' }).click();
     await expect(heading(page)).toHaveText('Introduction');
     const strip = page.getByTestId('offline-exhibit-strip');
+    await notePlays(page);
     await swipeTo(strip, 2);
     await expect(heading(page)).toHaveText(`1.  ${roman.exhibits[0].text.en!.title}`);
-    await expect.poll(() => playingStored(page)).toBe(true);
+    await expect.poll(() => playedStored(page)).toBe(true);
     await expect(current(page).locator('img[src^="blob:"]').first()).toBeVisible();
     await page.screenshot({ path: shot('offline-exhibit') });
 
@@ -92,9 +108,10 @@ test.describe('the offline museum', () => {
 
     // The dial pad finds 5.1 among all stored exhibits, which plays at once.
     await body.getByRole('button', { name: 'Exhibit number' }).click();
+    await notePlays(page);
     await typeNumber(page, ['5', 'Dot', '1']);
     await expect(heading(page)).toHaveText('5.1.  Angel of the Altar');
-    await expect.poll(() => playingStored(page)).toBe(true);
+    await expect.poll(() => playedStored(page)).toBe(true);
 
     // The quiz of exhibit 2: the right answer checks its chip.
     await current(page).getByRole('button', { name: 'Back' }).click();
