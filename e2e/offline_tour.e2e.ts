@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, animationsDone, passIntroToDashboard, startDecided } from './fixtures';
+import { test, expect, animationsDone, offlineReady, passIntroToDashboard, startDecided } from './fixtures';
 
 // "Old Town Highlights" with its map file; its first stop has three images.
 const content = sampleContent(1);
@@ -48,7 +48,8 @@ test.describe('a tour downloaded for offline use', () => {
     await page.screenshot({ path: shot('download-stored-en.png') });
     await leaveDetails(page);
 
-    // Without the network the details page opens the stored copy.
+    // Without the network the details page opens the stored copy; the app's code comes from the service worker.
+    await offlineReady(page);
     await page.clock.install();
     await context.setOffline(true);
     await openDetails(page);
