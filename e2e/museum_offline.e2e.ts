@@ -79,6 +79,16 @@ test.describe('the offline museum', () => {
     await expect(body.getByTestId('offline-museum-image').locator('img[src^="blob:"]')).toBeVisible();
     await page.screenshot({ path: shot('offline-museum') });
 
+    // The introduction plays from its stored file in the small player, which closes.
+    await notePlays(page);
+    await body.getByRole('button', { name: 'Introduction' }).click();
+    const intro = body.getByTestId('intro-player');
+    await expect(intro).toBeVisible();
+    await expect.poll(() => playedStored(page)).toBe(true);
+    await intro.getByRole('button', { name: 'Close' }).click();
+    await expect(intro).toHaveCount(0);
+    await expect(body.getByRole('button', { name: 'Introduction' })).toBeVisible();
+
     // A collection: its cover, then its introduction, then its first exhibit from the stored file.
     await body.getByTestId('offline-collection-tile').filter({ hasText: 'Roman Emona' }).click();
     const cover = page.getByTestId('offline-collection-cover');

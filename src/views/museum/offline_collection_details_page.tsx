@@ -13,6 +13,7 @@ import { StoryPlayerBar } from '@/views/tour/pages/story_player_bar';
 import { ACCENT, BackButton } from '@/views/tour/pages/tour_details_body';
 import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { ensureTourEngine } from '@/views/tour/pages/tour_engine_install';
+import { useTourEngine } from '@/views/tour/pages/use_tour_engine';
 import type { ImageAndTitle } from './collection_details_page';
 import type { MuseumDetailsProvider } from './engine/museum_details_provider';
 import {
@@ -159,9 +160,12 @@ export default function OfflineCollectionDetailsPage({ args }: RoutePageProps) {
 
   // Only the cover's back leaves the audio playing; any other way out (the system back too) stops it.
   const keepPlaying = useRef(false);
+  const engine = useTourEngine();
   useEffect(() => {
-    // Without a collection the pager opens on an exhibit, which plays at once.
-    if (!hasCover) playback.playNow(listRef.current[pageRef.current]);
+    // The museum's introduction ends here, as online; without a collection the pager opens on an exhibit, which plays at once.
+    engine.endIntro();
+    if (hasCover) void currentAudioManager?.stopAudio();
+    else playback.playNow(listRef.current[pageRef.current]);
     return () => {
       playback.cancel();
       if (!keepPlaying.current) void currentAudioManager?.stopAudio();
