@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, offlineReady } from './fixtures';
 import { openScanTab, pageShowing, scan } from './scan/camera_kit';
+import { answerMosaicQuiz } from './museum_kit';
 
 // "City Museum" stored in English, then visited with the network off from the Scan QR tab.
 const content = sampleContent(1);
@@ -127,14 +128,7 @@ test.describe('the offline museum', () => {
     await current(page).getByRole('button', { name: 'Back' }).click();
     await typeNumber(page, ['2']);
     await expect(heading(page)).toHaveText('2.  Floor Mosaic');
-    await current(page).getByTestId('quiz-pill').click();
-    await page.getByRole('radio', { name: 'Aquileia' }).click();
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByTestId('quiz-message')).toHaveText('Incorrect answer');
-    await page.getByRole('radio', { name: 'Emona' }).click();
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByTestId('tour-quiz-sheet')).toHaveCount(0);
-    await expect(current(page).getByTestId('quiz-done')).toHaveCount(1);
+    await answerMosaicQuiz(page, current(page));
 
     // Its details: the stored text, sanitised.
     await current(page).getByRole('button', { name: 'Exhibit details' }).click();

@@ -2,7 +2,6 @@ import { useReducer } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
 import { hasPage } from '@/app/page_loads';
-import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { AppSettings } from '@/constant/app_settings';
 import type { MuseumCollectionDbModel } from '@/database/model/museum_db_models';
 import type { TourContentDBModel } from '@/database/model/tour_db_models';
@@ -10,7 +9,6 @@ import { S } from '@/generated/l10n';
 import { urlLauncher } from '@/platform/url_launcher';
 import { AppUtils } from '@/utils/app_utils';
 import { userCurrentPosition } from '@/utils/global_notifiers';
-import { IntroPlayer } from '@/views/tour/pages/intro_player';
 import { ACCENT, BackButton, TEAL } from '@/views/tour/pages/tour_details_body';
 import { TourLoadingView } from '@/views/tour/pages/tour_details_online';
 import type { TourEngine } from '@/views/tour/pages/tour_engine_port';
@@ -19,7 +17,7 @@ import type { MuseumDetailsProvider } from './engine/museum_details_provider';
 import { directionsLink } from './engine/museum_rules';
 import { allExhibitsCount, indexOfExhibitUuid, indexOfNumber } from './engine/offline_pager_rules';
 import { MuseumIcon, type MuseumIconName } from './museum_icons';
-import { ActionIcon, Divider } from './online_museum_details';
+import { ActionIcon, Divider, MuseumIntro } from './online_museum_details';
 import { OfflineAllExhibitsItem, OfflineCollectionItemWidget, OfflineExhibitWidget, ownUuidOf, shareStored, StoredBookmarkButton, StoredPicture } from './offline_museum_parts';
 
 const nav = () => navigatorKey.currentState;
@@ -66,7 +64,6 @@ export function OfflineMuseumDetails({ engine, museum, onBack }: { engine: TourE
     }
   };
   const onQrScan = (uuid: string) => openFound(indexOfExhibitUuid(museum.offlineExhibits(null), uuid));
-  const manager = currentAudioManager;
   const museumUuid = ownUuidOf(row.uuid);
 
   return (
@@ -126,31 +123,15 @@ export function OfflineMuseumDetails({ engine, museum, onBack }: { engine: TourE
             <span>{row.type === 'museum' ? s.museum : (row.type ?? '')}</span>
           </div>
           <Divider />
-          {engine.isIntroLoaded && manager ? (
-            <IntroPlayer
-              manager={manager}
-              onClose={() => {
-                void manager.stopAudio();
-                engine.endIntro();
-                rebuild();
-              }}
-            />
-          ) : row.audio ? (
-            <button
-              type="button"
-              onClick={() => {
-                if (engine.isIntroPlaying) {
-                  AppUtils.showToast(s.toast_audio_is_already_playing);
-                  return;
-                }
-                if (row.audio) void engine.playIntroAudioOffline(row.uuid ?? '', row.title ?? '', row.audio);
-              }}
-              style={{ width: '100%', height: h(44), minHeight: 44, borderRadius: r(100), border: '1.5px solid #0E2A47', background: '#fff', color: '#0E2A47', fontWeight: 700, fontSize: sp(15), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}
-            >
-              <TourIcon name="play" size={r(20)} color="#0E2A47" />
-              {s.introduction}
-            </button>
-          ) : null}
+          <MuseumIntro
+            engine={engine}
+            hasIntro={!!row.audio}
+            color="#0E2A47"
+            onClosed={rebuild}
+            onPlay={() => {
+              if (row.audio) void engine.playIntroAudioOffline(row.uuid ?? '', row.title ?? '', row.audio);
+            }}
+          />
           <h2 style={{ color: ACCENT, fontSize: sp(17), margin: `${h(14)} 0 ${h(8)}` }}>{collections.length > 0 ? s.collections : s.exhibits}</h2>
           <div data-testid="offline-museum-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: w(12), rowGap: h(8) }}>
             {collections.length > 0 ? (
