@@ -46,11 +46,16 @@ test.describe('adding activities to a day', () => {
     const picking = top(page).getByTestId('attraction-list-page');
     await expect(picking.getByTestId('picking-title')).toHaveText('Attractions in Ljubljana');
     const rows = picking.getByTestId('tab-attractions').getByTestId('catalogue-row');
-    await expect(rows.first()).toBeVisible();
-    const count = await rows.count();
-    expect(count).toBeGreaterThan(0);
-    expect(searches.map((b) => JSON.parse(b) as { type: string; offset: number; limit: number })).toEqual([expect.objectContaining({ type: 'tourist_attraction', offset: 0, limit: 15 })]);
+    await expect(rows).toHaveCount(15);
+    const asked = () => searches.map((b) => JSON.parse(b) as { type: string; offset: number; limit: number });
+    expect(asked()).toEqual([expect.objectContaining({ type: 'tourist_attraction', offset: 0, limit: 15 })]);
     await shot(page, 'picking-attractions');
+    // The list's end asks the next raw page once; the sixteenth row arrives and the paging ends.
+    const toEnd = () => picking.getByTestId('tab-attractions').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await toEnd();
+    await expect(rows).toHaveCount(16);
+    await toEnd();
+    expect(asked().map((b) => b.offset)).toEqual([0, 15]);
 
     // Two letters start no search; three do, one second after the last key.
     const search = picking.getByTestId('picking-search');
@@ -64,18 +69,28 @@ test.describe('adding activities to a day', () => {
     await search.fill('');
     await expect.poll(() => searches.length).toBe(1);
 
-    // The tours chip: a tour that opens into its attractions.
+    // The tours chip: only tours with attractions; the hour tour opens into its stops, each with
+    // its minutes of audio.
     await picking.getByRole('tab', { name: 'Tours', exact: true }).click();
-    const tile = picking.getByTestId('tour-tile').first();
-    await expect(tile).toBeVisible();
+    const tiles = picking.getByTestId('tour-tile');
+    await expect(tiles.filter({ hasText: 'Two Hours by the River' })).toBeVisible();
+    await expect(tiles.filter({ hasText: 'Rožnik Forest Walk' })).toHaveCount(0);
+    await expect(tiles.filter({ hasText: 'Ljubljana by Bike' })).toHaveCount(0);
+    const tile = tiles.filter({ hasText: 'Ljubljana in One Hour' });
     await tile.getByTestId('tile-arrow').click();
-    await expect(tile.getByTestId('catalogue-row').nth(1)).toBeVisible();
+    await expect(tile.getByTestId('catalogue-row')).toHaveCount(4);
+    await expect(tile.getByTestId('catalogue-row').nth(1)).toContainText('0 h 5 min');
+    await expect(tile.getByTestId('catalogue-row').nth(2)).toContainText('0 h 7 min');
 
-    // A tour opens the add sheet with its hours proposed on the empty day.
+    // The 3600 s tour opens the add sheet with its hours proposed on the empty day.
     await tile.getByTestId('catalogue-row').first().click();
     const add = sheet(page, 'add-attraction-sheet');
     await expect(add.getByText('Add to Itinerary').first()).toBeVisible();
     await expect(add.getByTestId('time-box')).toContainText('1:00 AM - 3:00 AM');
+    // A tap on the barrier above the sheet leaves it open.
+    expect((await add.boundingBox())!.y).toBeGreaterThan(20);
+    await page.getByTestId('sheet-barrier').click({ position: { x: 180, y: 10 } });
+    await expect(add).toBeVisible();
     await expect(add.getByTestId('intro-button')).toBeVisible();
     await add.getByTestId('intro-button').click();
     await expect(add.getByTestId('intro-player')).toBeVisible();
@@ -140,6 +155,19 @@ test.describe('adding activities to a day', () => {
     await top(page).getByTestId('picking-done').click();
     await expect(details.locator('[data-day="2"]').getByTestId('activity-row')).toHaveCount(1);
 
+    // The 7200 s tour on the empty third day is proposed three hours from 1 AM, and added so.
+    await details.locator('[data-day="3"]').getByTestId('add-to-day').click();
+    await sheet(page, 'add-more-sheet').locator('.submit-button').click();
+    const list3 = top(page).getByTestId('attraction-list-page');
+    await list3.getByRole('tab', { name: 'Tours', exact: true }).click();
+    await list3.getByTestId('tour-tile').filter({ hasText: 'Two Hours by the River' }).getByTestId('catalogue-row').first().click();
+    const twoHours = sheet(page, 'add-attraction-sheet');
+    await expect(twoHours.getByTestId('time-box')).toContainText('1:00 AM - 4:00 AM');
+    await twoHours.locator('.submit-button').click();
+    await expect(twoHours).toHaveCount(0);
+    await top(page).getByTestId('picking-done').click();
+    await expect(details.locator('[data-day="3"]').getByTestId('activity-row')).toContainText('1:00 AM');
+
     // Travel: the same activity twice is refused; two others make a transport row of kind Flight.
     await day1.getByTestId('add-to-day').click();
     await sheet(page, 'add-more-sheet').getByRole('radio', { name: 'Travel' }).click();
@@ -185,12 +213,9 @@ test.describe('adding activities to a day', () => {
 });
 
 test.describe('limits and bookmarks', () => {
-  test('a trip of 30 visits refuses another; My tours lists a tour bookmarked in two languages once', async ({ page, svc }) => {
+  test('a trip of 30 visits refuses another; My tours lists a tour bookmarked in two languages once', async ({ page }) => {
     await openSignedIn(page);
-    const trips = (await (await fetch(`${svc.url}/svc/__control/itineraries/trips`)).json()) as { id: number; name: string }[];
-    const highlights = trips.find((t) => t.name === 'Ljubljana highlights')!;
-    await fetch(`${svc.url}/svc/__control/itineraries/fill/${highlights.id}`, { method: 'POST' });
-    await card(page, 'Ljubljana highlights').click();
+    await card(page, 'Thirty visits').click();
     const details = top(page).getByTestId('itinerary-details');
     await details.locator('[data-day="2"]').getByTestId('add-to-day').click();
     await expect(snack(page)).toContainText('Visits limit reached');

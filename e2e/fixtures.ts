@@ -13,6 +13,19 @@ export const test = base.extend<{ service: RunningSampleService; svc: ServiceCon
   },
   baseURL: async ({ service }, use) => use(service.url),
   svc: async ({ service }, use) => use(new ServiceControl(service)),
+  // Code a journey has not loaded yet can only come from the service worker's store once the
+  // network is gone: cutting it first waits until the worker controls each open page of the app.
+  context: async ({ context, baseURL }, use) => {
+    const setOffline = context.setOffline.bind(context);
+    context.setOffline = async (offline: boolean) => {
+      if (offline) {
+        const ours = context.pages().filter((p) => baseURL != null && p.url().startsWith(baseURL));
+        for (const page of ours) await offlineReady(page);
+      }
+      await setOffline(offline);
+    };
+    await use(context);
+  },
 });
 
 export { expect };

@@ -25,7 +25,7 @@ test.describe('the itineraries tab', () => {
     await openItineraryTab(page);
     const itn = tab(page);
     await expect(itn.getByRole('heading', { name: 'My Itinerary' })).toBeVisible();
-    await expect(cards(page)).toHaveCount(4);
+    await expect(cards(page)).toHaveCount(5);
     await expect(itn.getByTestId('shared-badge')).toHaveText('2');
     await expect(itn.getByTestId('shared-banner')).toContainText('You have 2 shared itineraries, tap to view and accept');
 
@@ -46,6 +46,8 @@ test.describe('the itineraries tab', () => {
     await expect(past.getByTestId('date-range')).toHaveText('30 Dec 2025 - 2 Jan 2026');
     await expect(past.getByTestId('activity-count')).toHaveText('3 activities');
 
+    await expect(card(page, 'Thirty visits').getByTestId('activity-count')).toHaveText('30 activities');
+
     const shared = card(page, 'Castle and bridges');
     await expect(shared.getByTestId('shared-chip')).toHaveText('Shared');
     await expect(shared.getByTestId('shared-chip')).toHaveAttribute('title', 'This itinerary is shared with you by Sam Social.');
@@ -61,13 +63,13 @@ test.describe('the itineraries tab', () => {
     const before = lists();
     await pull(page);
     await expect.poll(lists).toBe(before + 1);
-    await expect(cards(page)).toHaveCount(4);
+    await expect(cards(page)).toHaveCount(5);
 
     // With the list path failing the cards stay.
     svc.fault('/svc/private/itineraries', 'fail', { status: 503 });
     await pull(page);
     await expect.poll(lists).toBe(before + 2);
-    await expect(cards(page)).toHaveCount(4);
+    await expect(cards(page)).toHaveCount(5);
     await expect(itn.getByTestId('waiting-card')).toHaveCount(1);
   });
 

@@ -63,7 +63,7 @@ test.describe('creating and opening a trip', () => {
     await expect(day1.getByTestId('activity-row')).toHaveCount(3);
     await day1.getByTestId('view-all').click();
     await expect(day1.getByTestId('activity-row')).toHaveCount(5);
-    await expect(day1.getByTestId('view-all')).toContainText('View Less Schedules');
+    await expect(day1.getByTestId('view-all')).toContainText('View less schedules');
     await shot(page, 'details-day-one');
 
     await day1.getByTestId('activity-row').filter({ hasText: 'Transportation' }).getByTestId('activity-title').click();

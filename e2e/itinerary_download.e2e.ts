@@ -30,6 +30,10 @@ function storedRuns(page: Page, id: number): Promise<Record<string, string[]>> {
   }, id);
 }
 
+/** Tiles per zoom level in the tile store. */
+const tileCounts = (page: Page) => page.evaluate(() => (globalThis as unknown as { tovraTileCounts: () => Promise<Record<number, number>> }).tovraTileCounts());
+const zoomsOf = (counts: Record<number, number>) => Object.keys(counts).map(Number).sort((a, b) => a - b);
+
 async function openTrip(page: Page, name: string) {
   await card(page, name).click();
   await expect(top(page).getByTestId('itinerary-details')).toBeVisible();
@@ -49,10 +53,15 @@ test.describe('downloading a trip', () => {
     await openTrip(page, 'Ljubljana highlights');
     await expect(control(page)).toHaveAttribute('data-state', 'notDownloaded');
     await control(page).getByRole('button').click();
+    await expect(snack(page)).toContainText('Downloaded successfully!');
     await expect(snack(page)).toContainText('You can now access this itinerary offline');
     await expect(control(page)).toHaveAttribute('data-state', 'downloaded');
     await expect(control(page).getByTestId('update-badge')).toHaveCount(0);
     await shot(page, 'downloaded');
+    // The trip's package (zooms 6 to 12) and the package of its tour on the map-package host (13 to 15).
+    expect(zoomsOf(await tileCounts(page))).toEqual([6, 7, 8, 9, 10, 11, 12, 13, 14, 15]);
+    const tour = trip.schedules.find((x) => x.activity_name === 'tour')!.scheduleable_uuid!;
+    expect(svc.service.state.requests.filter((r) => r.path === `/map-packages/${tour}.mbtiles`)).toHaveLength(1);
     const first = await storedRuns(page, trip.id);
     expect(Object.keys(first)).toHaveLength(1);
     const [run] = Object.values(first);
@@ -81,7 +90,34 @@ test.describe('downloading a trip', () => {
     expect(Object.keys(second)).not.toEqual(Object.keys(first));
   });
 
-  test('Cancel download keeps nothing; a network cut says "Download interrupted" once and keeps no copy', async ({ page, svc, context }) => {
+  test('a copy stored without its map fetches it when the trip is opened again, once', async ({ page, svc }) => {
+    await openSignedIn(page);
+    await openTrip(page, 'Ljubljana highlights');
+    svc.fault('/svc/private/mb_tiles', 'fail', { status: 503, times: 1 });
+    await control(page).getByRole('button').click();
+    await expect(snack(page)).toContainText('Offline map downloads will continue in the background as long as the app remains open');
+    await expect(control(page)).toHaveAttribute('data-state', 'downloaded');
+    expect(zoomsOf(await tileCounts(page))).toEqual([13, 14, 15]);
+    const asked = () => svc.service.state.requests.filter((r) => r.path === '/private/mb_tiles').length;
+    expect(asked()).toBe(1);
+
+    await page.goBack();
+    await openTrip(page, 'Ljubljana highlights');
+    await expect(snack(page).filter({ hasText: 'Map tiles successfully cached for offline use' })).toBeVisible();
+    await shot(page, 'map-fetched-later');
+    expect(zoomsOf(await tileCounts(page))).toEqual([6, 7, 8, 9, 10, 11, 12, 13, 14, 15]);
+    expect(asked()).toBe(2);
+    // Marked as holding its map: opening it again asks for no package.
+    await page.goBack();
+    await openTrip(page, 'Ljubljana highlights');
+    await expect(control(page)).toHaveAttribute('data-state', 'downloaded');
+    await page.goBack();
+    await openTrip(page, 'Ljubljana highlights');
+    await expect(control(page)).toHaveAttribute('data-state', 'downloaded');
+    expect(asked()).toBe(2);
+  });
+
+  test('Cancel download keeps nothing; a network cut says "Download Interrupted" once and keeps no copy', async ({ page, svc, context }) => {
     const trip = await tripNamed(svc, 'Ljubljana highlights');
     await openSignedIn(page);
     await openTrip(page, 'Ljubljana highlights');
@@ -97,9 +133,9 @@ test.describe('downloading a trip', () => {
     await control(page).getByRole('button').click();
     await expect(control(page)).toHaveAttribute('data-state', 'downloading');
     await context.setOffline(true);
-    await expect(snack(page)).toContainText('Download interrupted');
+    await expect(snack(page)).toContainText('Download Interrupted');
     await expect(control(page)).toHaveAttribute('data-state', 'notDownloaded');
-    await expect(snack(page).filter({ hasText: 'Download interrupted' })).toHaveCount(1);
+    await expect(snack(page).filter({ hasText: 'Download Interrupted' })).toHaveCount(1);
     expect(await storedRuns(page, trip.id)).toEqual({});
     await context.setOffline(false);
   });
@@ -113,12 +149,22 @@ test.describe('downloading a trip', () => {
     await page.goBack();
 
     await context.setOffline(true);
+    // The downloaded card shows its stored picture; its menu exports the copy to the calendar, offline too.
+    await expect(card(page, 'Ljubljana highlights').getByTestId('offline-card-picture')).toHaveAttribute('src', /^blob:/);
+    await card(page, 'Ljubljana highlights').getByTestId('card-options').click();
+    await shot(page, 'offline-card-menu');
+    const exported = page.waitForEvent('download');
+    await card(page, 'Ljubljana highlights').getByRole('menuitem', { name: 'Add to calendar' }).click();
+    const ics = await (await (await exported).createReadStream()).toArray().then((chunks) => Buffer.concat(chunks).toString('utf8'));
+    expect(ics.match(/BEGIN:VEVENT/g)).toHaveLength(7);
+    await expect(snack(page).filter({ hasText: 'Itinerary successfully exported to the calendar.' })).toBeVisible();
+    await expect(card(page, 'Ljubljana highlights').getByRole('menu')).toHaveCount(0);
     await card(page, 'Ljubljana highlights').click();
     const offline = top(page).getByTestId('offline-itinerary-details');
     await expect(offline.getByTestId('day-label')).toHaveText(['Day 1', 'Day 2', 'Day 3']);
     const day1 = offline.getByTestId('day-section').first();
     await expect(day1.getByTestId('activity-row')).toHaveCount(3);
-    await expect(day1.getByTestId('view-all')).toContainText(/View all schedules/i);
+    await expect(day1.getByTestId('view-all')).toContainText('View all schedules');
     await expect(day1.getByTestId('offline-picture').first()).toHaveAttribute('src', /^blob:/);
     await day1.getByTestId('add-to-day').click();
     await expect(snack(page)).toContainText('You are offline');

@@ -115,7 +115,7 @@ test.describe('sharing trips', () => {
     await expect(sheet.locator('input').first()).toHaveValue('04 Jul, 2026');
     await shot(page, 'accept-sheet');
     await sheet.getByTestId('accept-save').click();
-    await expect(snack(page)).toContainText(/Itinerary saved/i);
+    await expect(snack(page)).toContainText('Itinerary Saved');
     await expect(page.getByTestId('shared-itineraries-page')).toHaveCount(0);
     await expect(card(page, 'Lake day trip')).toBeVisible();
     await expect(page.getByTestId('shared-badge')).toHaveCount(0);

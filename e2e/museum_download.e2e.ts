@@ -60,7 +60,7 @@ test.describe('museum download control', () => {
     expect(Math.max(...seen)).toBeLessThanOrEqual(99);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
     await expect(control(page)).toHaveAttribute('data-look', 'stored');
-    await expect(snack(page)).toContainText('Download completed');
+    await expect(snack(page)).toContainText('Downloaded successfully!');
     await page.screenshot({ path: shot('museum-download-stored') });
 
     // A stored museum with the same hash: a tap does nothing.
@@ -100,7 +100,7 @@ test.describe('museum download control', () => {
     await expect(row).toHaveCount(0);
   });
 
-  test('a media file that fails ends in "Download interrupted" and the plain face, and the waiting download starts', async ({ page, svc }) => {
+  test('a media file that fails ends in "Download Interrupted" and the plain face, and the waiting download starts', async ({ page, svc }) => {
     test.setTimeout(180_000);
     // Slow files keep the first download running while the second is asked for.
     svc.fault(`/svc/media/${owner}/`, 'slow', { delayMs: 300 });
@@ -121,7 +121,7 @@ test.describe('museum download control', () => {
     svc.clearFaults();
     svc.fault(`/svc/media/${owner}/${museum.introAudioUuid}`, 'fail', { status: 503, times: 1 });
 
-    await expect(snack(page).filter({ hasText: 'Download interrupted' })).toBeVisible({ timeout: 90_000 });
+    await expect(snack(page).filter({ hasText: 'Download Interrupted' })).toBeVisible({ timeout: 90_000 });
     await expect(control(page)).toHaveAttribute('data-look', /downloading|stored/);
     await expect(control(page)).toHaveAttribute('data-look', 'stored', { timeout: 90_000 });
 

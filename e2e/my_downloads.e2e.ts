@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, animationsDone, openApp, passIntroToDashboard, shot, top } from './fixtures';
+import { download, folderStored, tourState as tour } from './downloads_kit';
 
 // "Old Town Highlights", downloaded in English: its download key is its uuid followed by "en".
 const content = sampleContent(1);
@@ -8,21 +9,6 @@ const oldTown = content.tours[0];
 const riverside = content.tours[1];
 const key = `${oldTown.uuid}en`;
 const title = oldTown.text.en.title;
-
-type TourProbe = { isOfflineMode: boolean };
-const tour = (page: Page) => page.evaluate(() => (globalThis as { tovraTour?: () => TourProbe }).tovraTour!());
-
-/** Whether a download's own folder is in the origin's private file system. */
-const folderStored = (page: Page, name: string) =>
-  page.evaluate(async (name) => {
-    const support = await (await navigator.storage.getDirectory()).getDirectoryHandle('support', { create: true });
-    try {
-      await support.getDirectoryHandle(name);
-      return true;
-    } catch {
-      return false;
-    }
-  }, name);
 
 async function openDownloadsFromDrawer(page: Page) {
   const drawer = page.getByTestId('drawer');
@@ -33,20 +19,6 @@ async function openDownloadsFromDrawer(page: Page) {
 }
 
 const downloadsPage = (page: Page) => page.getByTestId('my-downloads-page');
-
-/** Starts a tour's download from its details page; `wait` waits until it is stored and leaves the page. */
-async function download(page: Page, uuid: string, tourTitle: string, wait: boolean) {
-  await page.evaluate((id) => window.tovraShell!.pushNamed('page_tour_details', { uuid: id, language: 'en' }), uuid);
-  const details = top(page).getByTestId('tour-details-page');
-  await expect(details.getByTestId('tour-title')).toHaveText(tourTitle);
-  const button = details.getByTestId('tour-download-button');
-  await button.click();
-  await page.getByTestId('download-sheet').getByRole('button', { name: /^Download \d+ MB$/ }).click();
-  if (!wait) return;
-  await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
-  await details.getByRole('button', { name: 'Back' }).first().click();
-  await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
-}
 
 test.describe('the downloads page', () => {
   test('follows a running download, lists the stored tours newest first, opens one offline and deletes them', async ({ page, context, svc }) => {

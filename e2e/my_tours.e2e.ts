@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, skipIntro, startDecided, type ServiceControl } from './fixtures';
+import { test, expect, offlineReady, skipIntro, startDecided, type ServiceControl } from './fixtures';
+import { download, folderStored, tourState } from './downloads_kit';
 
 const content = sampleContent(1);
 const [oldTown, riverside] = content.tours;
@@ -83,6 +84,59 @@ test.describe('My Tours and the personal lists', () => {
     await startDecided(page);
     await page.getByRole('tab', { name: 'My Tours' }).click();
     await expect(page.getByTestId('my-tours-empty')).toBeVisible();
+  });
+
+  test('a stored tour shows in the downloads strip beside the bookmarks, opens from the store offline, and leaves the strip once deleted', async ({ page, context }) => {
+    test.setTimeout(180_000);
+    const key = `${oldTown.uuid}en`;
+    await start(page);
+    await download(page, oldTown.uuid, oldTown.text.en.title, true);
+    await openTour(page, riverside.uuid, riverside.text.en.title);
+    await page.locator('.nav-page:not([hidden])').getByRole('button', { name: 'Bookmark' }).click();
+    await back(page);
+
+    await page.getByRole('tab', { name: 'My Tours' }).click();
+    const tab = page.getByTestId('my-tours');
+    await expect(tab.getByTestId('downloads-strip')).toHaveText(/^Downloads {2}\(1\)/);
+    await expect(tab.getByTestId('bookmarks-strip')).toHaveText(/^Bookmarks {2}\(1\)/);
+    const card = tab.getByTestId('download-strip-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText(oldTown.text.en.title);
+    // The cover is the stored file, not the network's.
+    await expect(card.locator('img')).toHaveAttribute('src', /^blob:/);
+    await page.screenshot({ path: 'test-results/my-tours-downloads-en.png' });
+
+    // Offline both strips stay; the card opens the tour from the store (the app's code from the service worker).
+    await offlineReady(page);
+    await context.setOffline(true);
+    await expect(tab.getByTestId('downloads-strip')).toBeVisible();
+    await expect(tab.getByTestId('bookmarks-strip')).toBeVisible();
+    await card.click();
+    await expect(page.locator('.nav-page:not([hidden])').getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+    expect((await tourState(page)).isOfflineMode).toBe(true);
+    await back(page);
+    // An online-only page offline shows the stored downloads in place of its retry text.
+    await page.evaluate((u) => window.tovraShell!.pushNamed('page_tour_review', { uuid: u }), riverside.uuid);
+    const reviews = page.locator('.nav-page:not([hidden])');
+    await expect(reviews.getByTestId('downloads-strip')).toHaveText(/^Downloads {2}\(1\)/);
+    await expect(reviews.getByTestId('no-internet')).toHaveCount(0);
+    await back(page);
+
+    // "See more" leads to the downloads page; the download deleted there leaves the strip, its folder gone.
+    await tab.getByTestId('downloads-strip').locator('xpath=..').getByRole('button', { name: 'See more' }).click();
+    const downloadsPage = page.getByTestId('my-downloads-page');
+    await expect(downloadsPage.getByText('Downloads ( 1 )')).toBeVisible();
+    await downloadsPage.getByTestId('download-delete').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByTestId('downloads-empty')).toHaveText('Your downloads will be stored here.');
+    expect(await folderStored(page, key)).toBe(false);
+    await back(page);
+    // Offline with a bookmark and no download: the no-connection placeholder; online again, the bookmarks alone.
+    await expect(tab.getByTestId('no-internet')).toBeVisible();
+    await expect(tab.getByTestId('downloads-strip')).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(tab.getByTestId('bookmarks-strip')).toHaveText(/^Bookmarks {2}\(1\)/);
+    await expect(tab.getByTestId('downloads-strip')).toHaveCount(0);
   });
 
   test('history lists newest first, says "You are offline" offline, opens a tour and removes an entry at a swipe', async ({ page, context }) => {

@@ -48,7 +48,8 @@ test.describe('a tour downloaded for offline use', () => {
     await page.screenshot({ path: shot('download-stored-en.png') });
     await leaveDetails(page);
 
-    // Without the network the details page opens the stored copy; the app's code comes from the service worker.
+    // Without the network the details page opens the stored copy.
+    // Code not yet loaded comes from the service worker's store once it controls the page.
     await offlineReady(page);
     await page.clock.install();
     await context.setOffline(true);

@@ -588,3 +588,52 @@ test.describe('clearing the visited history', () => {
     await expect(top(page).getByTestId('history-card')).toHaveCount(1);
   });
 });
+
+test.describe('the report form and the keyboard', () => {
+  // The browser's keyboard shrinks the visual viewport over the page; a stand-in viewport plays it.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const real = window.visualViewport;
+      const fake = Object.assign(new EventTarget(), { height: window.innerHeight, width: window.innerWidth, scale: 1, offsetTop: 0, offsetLeft: 0, pageTop: 0, pageLeft: 0 });
+      Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => fake });
+      (window as unknown as { keyboard: (px: number) => void }).keyboard = (px) => {
+        fake.height = (real?.height ?? window.innerHeight) - px;
+        fake.dispatchEvent(new Event('resize'));
+      };
+    });
+  });
+
+  test('the first back only drops the focus, the next closes the page; space as tall as the keyboard keeps the fields above it', async ({ page }) => {
+    await openApp(page, 'en-US');
+    await open(page, 'page_help_and_feedback');
+    await top(page).getByTestId('help-page').locator('.help-bottom').getByRole('button').click();
+    const form = top(page).getByTestId('report-page');
+    const title = form.locator('input').first();
+    await title.click();
+    await expect(title).toBeFocused();
+    await expect(form.getByTestId('keyboard-space')).toHaveCount(0);
+
+    // The keyboard opens: the form ends in space of its height, and scrolls its last field above it.
+    await page.evaluate(() => (window as unknown as { keyboard: (px: number) => void }).keyboard(300));
+    await expect.poll(async () => (await form.getByTestId('keyboard-space').boundingBox())?.height).toBe(300);
+    const scroller = form.locator('.report-scroll');
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const submit = (await form.getByTestId('report-submit').boundingBox())!;
+    expect(submit.y + submit.height).toBeLessThanOrEqual(812 - 300);
+    // The rows keep their height over the added space: the picture tiles stay whole.
+    expect((await form.getByTestId('add-picture').boundingBox())!.height).toBeGreaterThanOrEqual(80);
+    await page.screenshot({ path: test.info().outputPath('report-keyboard.png') });
+
+    // System back with a field focused: the page stays, the focus goes.
+    await page.goBack();
+    await expect(title).not.toBeFocused();
+    await expect(top(page)).toHaveAttribute('data-route', 'page_report');
+    await expect(page).toHaveURL(/page_report/);
+    await page.evaluate(() => (window as unknown as { keyboard: (px: number) => void }).keyboard(0));
+    await expect(form.getByTestId('keyboard-space')).toHaveCount(0);
+
+    // Nothing focused: back closes the page.
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', 'page_help_and_feedback');
+  });
+});

@@ -12,7 +12,9 @@ import { buildWorld, tourVideoUuid, VIDEO_SECONDS, type SampleCollection, type S
  *   a number; its "See more" lists `railwayMuseum`, a museum without collections (not in the catalogue);
  * - five free-walk `stories`, three `publishers`, reviews of every tour (20 for the first);
  * - the `shelf`: 45 one-stop tours by the third publisher ("Drava Guides"), 23 in Maribor and 22 in
- *   Piran (`shelfCities`), listed only by their city, their publisher and a search for the city's name.
+ *   Piran (`shelfCities`), listed only by their city, their publisher and a search for the city's name;
+ * - the `picking` set: eleven lone attractions and four tours of the sample city (one of 3600 s, one
+ *   of 7200 s, two without stops), listed only by a search within the city.
  * Ids are uuids derived from the seed, so one seed always gives the same ids. Every stop's
  * `latitude`/`longitude` is the centre of its `zone` (circle, or square polygon), so a test that
  * sets the position there is inside the zone; the zones of one tour do not overlap.
@@ -75,7 +77,7 @@ function index(w: SampleWorld): SampleContent {
   };
 
   // The second museum is an object with media, but not listed in the catalogue.
-  for (const t of [...allTours, ...w.shelf, w.railwayMuseum]) {
+  for (const t of [...allTours, ...w.shelf, w.railwayMuseum, ...w.picking.tours]) {
     objects.set(t.uuid, { kind: 'tour', tour: t });
     const owner = t.publisher.contentProvider.uuid;
     audio(owner, t.introAudioUuid, t.introAudioSeconds);
@@ -92,7 +94,7 @@ function index(w: SampleWorld): SampleContent {
       c.imageUuids.forEach((u) => image(owner, u, c.text.en.title));
     }
   }
-  for (const s of w.stories) {
+  for (const s of [...w.stories, ...w.picking.attractions]) {
     objects.set(s.uuid, { kind: 'stop', stop: s, tour: null });
     stopMedia(s);
   }

@@ -175,6 +175,13 @@ export interface SampleWorld {
    * their publisher and by a search for their city's name, never by the sample city's lists.
    */
   shelf: SampleTour[];
+  /**
+   * More of the sample city for filling a trip's days, listed only by a search within the city
+   * (the activity picking's lists): eleven lone attractions (with the five stories, sixteen: a
+   * page of 15 and one more), a tour of one hour with its introduction, one of two hours, both with
+   * stops of minutes of audio, and two tours without stops.
+   */
+  picking: { attractions: SampleStop[]; tours: SampleTour[] };
 }
 
 const EN = 'en';
@@ -648,6 +655,56 @@ export function buildWorld(seed: number): SampleWorld {
     }
   }
 
+  // The picking set comes after the shelf, for the same reason.
+  const attractionPlans: [string, string, LatLon][] = [
+    ['neboticnik', 'Nebotičnik Terrace', [46.05183, 14.50358]],
+    ['opera', 'Opera House', [46.05354, 14.50074]],
+    ['parliament', 'Parliament Building', [46.05279, 14.50171]],
+    ['ursuline', 'Ursuline Church', [46.05196, 14.50334]],
+    ['franciscan', 'Franciscan Church', [46.05132, 14.50652]],
+    ['triple-bridge', 'Triple Bridge', [46.05108, 14.50624]],
+    ['plecnik-house', 'Plečnik House', [46.04378, 14.50028]],
+    ['botanical', 'Botanical Garden', [46.04173, 14.51213]],
+    ['zale', 'Žale Cemetery', [46.06692, 14.52578]],
+    ['roznik', 'Rožnik Hill', [46.05706, 14.47972]],
+    ['tobacco', 'Tobacco Quarter', [46.04936, 14.49011]],
+  ];
+  const attractions = attractionPlans.map(([key, title, at], i) => {
+    const s = stopOf(`picking:${key}`, i % 2 === 0 ? dragon : emona, { key, title, at, zone: 'circle', radius: 30 }, i);
+    s.parentUuid = null;
+    s.audioSeconds = 60 + 30 * (i % 4);
+    return s;
+  });
+  const pickingTour = (key: string, title: string, summary: string, duration: number, plans: StopPlan[], at?: LatLon): SampleTour => {
+    const x =
+      plans.length > 0
+        ? tourOf(`picking:${key}`, 'tour', emona, t(title, summary), plans, { duration })
+        : tourOf(`picking:${key}`, 'tour', dragon, t(title, summary), [{ key: 'start', title, at: at!, zone: 'none' }], { duration });
+    if (plans.length === 0) {
+      x.stops = [];
+      x.route = [];
+      x.distance = 0;
+    }
+    x.stops.forEach((s, i) => (s.audioSeconds = [300, 420, 360, 480][i % 4]));
+    x.size = x.stops.reduce((n, s) => n + audioBytes(s.audioSeconds), audioBytes(x.introAudioSeconds));
+    return x;
+  };
+  const pickingTours = [
+    pickingTour('hour', 'Ljubljana in One Hour', 'The old town’s best in sixty minutes.', 3600, [
+      { key: 'city-hall', title: 'City Hall Courtyard', at: [46.04995, 14.50701], zone: 'circle', radius: 20 },
+      { key: 'shoemakers', title: 'Shoemakers’ Square', at: [46.04899, 14.50562], zone: 'circle', radius: 20 },
+      { key: 'old-square', title: 'Old Square', at: [46.04823, 14.50532], zone: 'circle', radius: 20 },
+    ]),
+    pickingTour('two-hours', 'Two Hours by the River', 'A slow walk along both banks of the Ljubljanica.', 7200, [
+      { key: 'fish-market', title: 'Fish Market Arcades', at: [46.05143, 14.50865], zone: 'circle', radius: 20 },
+      { key: 'embankment', title: 'Poljane Embankment', at: [46.05034, 14.51339], zone: 'circle', radius: 25 },
+      { key: 'lock', title: 'The River Lock', at: [46.04598, 14.51789], zone: 'circle', radius: 25 },
+      { key: 'gruber', title: 'Gruber Palace', at: [46.04821, 14.51014], zone: 'circle', radius: 20 },
+    ]),
+    pickingTour('planned', 'Rožnik Forest Walk', 'A walk being written: no stops yet.', 5400, [], [46.0572, 14.4801]),
+    pickingTour('bike', 'Ljubljana by Bike', 'A ride being planned: no stops yet.', 3600, [], [46.0561, 14.5057]),
+  ];
+
   return {
     seed,
     city,
@@ -661,6 +718,7 @@ export function buildWorld(seed: number): SampleWorld {
     reviews,
     shelfCities: [maribor, piran],
     shelf,
+    picking: { attractions, tours: pickingTours },
   };
 }
 

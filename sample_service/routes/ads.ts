@@ -22,10 +22,21 @@ export function sampleCustomAds(): Record<string, unknown>[] {
     {
       open_ads: [ad(1, 'Welcome offer', false)],
       native_ads: [ad(2, 'City pass', false), ad(3, 'Museum night', true)],
-      inline: [ad(4, 'Walking shoes', false)],
+      inline: [ad(4, 'Walking shoes', true)],
       inline_text: [ad(5, 'Guided walks', true)],
     },
-    { banner: [ad(6, 'Bike rental', false, 'javascript:alert(1)')], tour_full_ad: [] },
+    { banner: [ad(6, 'Bike rental', false, 'javascript:alert(1)')], tour_full_ad: [], museum_about: [ad(7, 'Museum café', true)] },
+    // Plain ads of the other placements: kept in their lists, shown by none (only a priority ad takes a placement).
+    {
+      carousel: [ad(8, 'Day trips', false)],
+      tour_inline: [ad(9, 'Audio headsets', false)],
+      museum_inline: [ad(10, 'Museum shop', false)],
+      museum_banner: [ad(11, 'Night at the museum', false)],
+      museum_full_ads: [ad(12, 'Museum pass', false)],
+      region_banner_ads: [ad(13, 'Regional rail', false)],
+      exhibit_banner: [ad(14, 'Exhibition catalogue', false)],
+      free_walk_rewarded: [ad(15, 'Walking map', false)],
+    },
   ];
 }
 
@@ -38,6 +49,8 @@ export interface AdsStandIn {
   fill: boolean;
   /** Networks whose loads fail (HTTP 500). */
   failing: string[];
+  /** How long a fill answer waits (a slow network's ad arriving after its box). */
+  fillDelayMs: number;
   consent: { updateFails: boolean; formError: string | null; canRequestAds: boolean };
   /** Every request to the networks (starts and fills), in order. */
   requests: { network: string; kind: string; unit: string; nonPersonalised: boolean }[];
@@ -51,7 +64,7 @@ const standIns = new WeakMap<SampleState, AdsStandIn>();
 export function adsStandIn(state: SampleState): AdsStandIn {
   let s = standIns.get(state);
   if (!s) {
-    s = { fill: true, failing: [], consent: { updateFails: false, formError: null, canRequestAds: true }, requests: [], consents: [] };
+    s = { fill: true, failing: [], fillDelayMs: 0, consent: { updateFails: false, formError: null, canRequestAds: true }, requests: [], consents: [] };
     standIns.set(state, s);
   }
   return s;
@@ -90,12 +103,14 @@ export function adsRoutes(state: SampleState): Route[] {
     {
       method: 'GET',
       pattern: '/svc/hosted/ads/:network/fill',
-      handler: (ctx) => {
+      handler: async (ctx) => {
         const network = ctx.params.network;
         const kind = ctx.query.get('kind') ?? '';
         const unit = ctx.query.get('unit') ?? '';
         if (!NETWORKS.has(network) || !KINDS.has(kind)) return ctx.sendJson(400, { error: 'Unknown network or kind' });
         ads().requests.push({ network, kind, unit, nonPersonalised: ctx.query.get('npa') !== '0' });
+        const delay = ads().fillDelayMs;
+        if (delay > 0) await new Promise((ok) => setTimeout(ok, delay));
         if (ads().failing.includes(network)) return ctx.sendJson(500, { error: 'Stand-in failure' });
         if (!ads().fill) return ctx.send(204, '', 'text/plain');
         const w = dimension(ctx.query.get('w'), 360);

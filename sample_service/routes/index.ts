@@ -8,7 +8,6 @@ import { directoryRoutes } from './directory';
 import { hostedRoutes } from './hosted';
 import { installationRoutes } from './installations';
 import { itineraryRoutes } from './itineraries';
-import { activityPickingRoutes } from './activity_picking';
 import { itineraryMapRoutes } from './itinerary_maps';
 import { mapsRoutes } from './maps';
 import { mediaRoutes } from './media';
@@ -40,7 +39,6 @@ export function allRoutes(state: SampleState): Route[] {
     ...supportMailRoutes(state),
     ...itineraryRoutes(state),
     ...ticketRoutes(state),
-    ...activityPickingRoutes(state),
     ...itineraryMapRoutes(state),
   ];
 }

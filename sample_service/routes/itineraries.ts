@@ -168,12 +168,23 @@ function seedStore(c: SampleContent, origin: string): ItineraryStore {
   const offered = trip(SECOND_USER.email, 'Lake day trip', iso('2026-07-04', '08:00'), iso('2026-07-04', '19:00'));
   offered.schedules = [schedule(offered.id, '2026-07-04', '10:00', '12:00', { name: 'Boat on the lake', activity_name: 'ship/boat' })];
 
+  const shares = [
+    { id: idOf(), itineraryUuid: offered.uuid, to: me },
+    { id: idOf(), itineraryUuid: offered.uuid, to: me },
+  ];
+  // A trip at the visits limit: ten catalogue visits a day on its three days, an hour each from 1 AM.
+  const full = trip(me, 'Thirty visits', iso('2026-07-10', '00:00'), iso('2026-07-12', '23:00'));
+  const visits = [...c.tours, c.museum, ...c.stories, ...c.picking.attractions, ...c.picking.tours.filter((t) => t.stops.length > 0)];
+  full.schedules = Array.from({ length: 30 }, (_, i) => {
+    const o = visits[i % visits.length];
+    const hour = (i % 10) + 1;
+    const hh = (n: number) => `${String(n).padStart(2, '0')}:00`;
+    return catalogue(full.id, `2026-07-1${Math.floor(i / 10)}`, hh(hour), hh(hour + 1), o, o.type);
+  });
+
   return {
-    trips: [upcoming, ongoing, past, draft, lockedShared, offered],
-    shares: [
-      { id: idOf(), itineraryUuid: offered.uuid, to: me },
-      { id: idOf(), itineraryUuid: offered.uuid, to: me },
-    ],
+    trips: [upcoming, ongoing, past, draft, lockedShared, full, offered],
+    shares,
     nextId: next,
     received: [],
     createdAttractions: [],

@@ -168,13 +168,8 @@ function attractionQuery(body: unknown): AttractionQuery {
 
 function searchAttractions(c: SampleContent, q: AttractionQuery): JsonObject {
   const byRegionName = q.query.trim() !== '' && q.queryFilters.some((f) => f === 'city' || f === 'country');
-  let items = filterListed(c, listedObjects(c), {
-    types: q.types,
-    categories: q.categories,
-    languages: q.languages,
-    query: byRegionName ? '' : q.query,
-    region: q.region,
-  });
+  const filter = { types: q.types, categories: q.categories, languages: q.languages, region: q.region };
+  let items = filterListed(c, listedObjects(c), { ...filter, query: byRegionName ? '' : q.query });
   if (byRegionName) {
     // Every sample object lies in the one city of the one country.
     const t = q.query.trim().toLowerCase();
@@ -185,6 +180,8 @@ function searchAttractions(c: SampleContent, q: AttractionQuery): JsonObject {
     if (!names.some((n) => n.includes(t))) items = [];
     items = [...items, ...shelfOfSearch(c, q.query, { types: q.types, categories: q.categories, languages: q.languages })];
   }
+  // A search within the sample city also lists the city's picking set.
+  if (q.region === c.city.uuid) items = [...items, ...filterListed(c, [...c.picking.attractions, ...c.picking.tours], { ...filter, query: byRegionName ? '' : q.query })];
   if (q.region && shelfCity(c, q.region)) items = shelfOfCity(c, q.region, { types: q.types, categories: q.categories, languages: q.languages });
   const near = q.near;
   if (near) {

@@ -48,6 +48,10 @@ export const AppSettings = {
   get backupMediaHost() {
     return absolute(setting('VITE_BACKUP_MEDIA_HOST', '/svc/media-backup/'));
   },
+  /** Prepared map packages of tours, fetched by the tour's uuid and ".mbtiles". */
+  get mapPackageHost() {
+    return absolute(setting('VITE_MAP_PACKAGE_HOST', '/svc/map-packages/'));
+  },
   /** Online raster tiles for the maps. */
   get tileUrlTemplate() {
     return absolute(setting('VITE_TILE_URL', '/svc/tiles/')) + '{z}/{x}/{y}.png';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { NavigatorView } from './navigator_view';
+import { NavigatorView, useWillPop } from './navigator_view';
 import { MemoryHistory, PageStack, type StackEntry } from './page_stack';
 
 const resolve = (name: string) => ({ name, location: `/${name}` });
@@ -79,5 +79,35 @@ describe('NavigatorView', () => {
     expect(onError).toHaveBeenCalledWith(expect.any(Error), expect.anything(), 'boom');
     act(() => void stack.pop());
     expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
+  it('useWillPop: the page answers the back gesture with its latest handler, then lets it close', async () => {
+    const history = new MemoryHistory();
+    const stack = new PageStack(resolve, (t) => [t], history);
+    stack.start([resolve('home')]);
+    const asked: string[] = [];
+    function Form() {
+      const [typing, setTyping] = useState(true);
+      useWillPop(() => {
+        asked.push(typing ? 'typing' : 'idle');
+        if (!typing) return true;
+        setTyping(false);
+        return false;
+      });
+      return <div data-testid="form">{typing ? 'typing' : 'idle'}</div>;
+    }
+    render(<NavigatorView stack={stack} renderPage={(e) => (e.name === 'form' ? <Form /> : <Counter label={e.name} />)} onPageError={() => undefined} errorFallback={() => <p>broken</p>} />);
+    act(() => void stack.pushNamed('form'));
+    const settle = async () => {
+      for (let i = 0; i < 4; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+    };
+    history.userBack();
+    await settle();
+    expect(screen.getByTestId('form').textContent).toBe('idle');
+    expect(stack.top?.name).toBe('form');
+    history.userBack();
+    await settle();
+    expect(stack.top?.name).toBe('home');
+    expect(asked).toEqual(['typing', 'idle']);
   });
 });

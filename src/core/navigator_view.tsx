@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, useLayoutEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useNotifier } from './provider_registry';
 import type { PageStack, StackEntry } from './page_stack';
 
@@ -6,6 +6,7 @@ interface RouteScope {
   entry: StackEntry;
   /** True while this page is the uppermost page (modals above it do not hide it). */
   isTopPage: boolean;
+  stack: PageStack;
 }
 
 const RouteContext = createContext<RouteScope | null>(null);
@@ -18,6 +19,24 @@ export function useRouteScope(): RouteScope {
 
 export function useMaybeRouteScope(): RouteScope | null {
   return useContext(RouteContext);
+}
+
+/**
+ * Asks the page before the back gesture (the system's or the browser's back) closes it: the
+ * handler returns false to keep the page open. Outside a page of the navigator it does nothing.
+ */
+export function useWillPop(handler: () => boolean): void {
+  const scope = useMaybeRouteScope();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  const stack = scope?.stack;
+  const key = scope?.entry.key;
+  useEffect(() => {
+    if (!stack || !key) return;
+    return stack.onWillPop(key, () => latest.current());
+  }, [stack, key]);
 }
 
 interface BoundaryProps {
@@ -112,7 +131,7 @@ export function NavigatorView({ stack, renderPage, onPageError, errorFallback }:
             style={isTopPage ? undefined : { display: 'none' }}
           >
             {shown.current.has(entry.key) && (
-              <RouteContext.Provider value={{ entry, isTopPage }}>
+              <RouteContext.Provider value={{ entry, isTopPage, stack }}>
                 <PageErrorBoundary name={entry.name} onError={onPageError} fallback={errorFallback}>
                   {renderPage(entry)}
                 </PageErrorBoundary>

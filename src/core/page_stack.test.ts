@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryHistory, PageStack, type ResolvedLocation } from './page_stack';
 
 const resolve = (name: string): ResolvedLocation => {
@@ -197,5 +197,101 @@ describe('PageStack and the browser history', () => {
     for (let i = 0; i < 4; i++) await tick();
     expect(names(stack)).toEqual(['/', 'dashboard']);
     expect(history.location).toBe('/dashboard');
+  });
+});
+
+describe('PageStack: a page that keeps itself open on back', () => {
+  async function settle() {
+    for (let i = 0; i < 4; i++) await tick();
+  }
+
+  /** Dashboard, then page_a and page_b; each page's answer to back is read from `keeps`. */
+  function makeForm(keeps: Record<string, boolean>) {
+    const { stack, history } = makeStack();
+    stack.replaceNamed('dashboard');
+    const results = [stack.pushNamed('page_a'), stack.pushNamed('page_b')];
+    const asked: string[] = [];
+    for (const e of stack.stack.slice(2)) {
+      stack.onWillPop(e.key, () => {
+        asked.push(e.name);
+        return !keeps[e.name];
+      });
+    }
+    return { stack, history, results, asked };
+  }
+
+  it('the browser back asks the page: kept, it stays on the stack and in the history, and the next back closes it', async () => {
+    const keeps = { page_b: true };
+    const { stack, history, results, asked } = makeForm(keeps);
+    let closed = false;
+    void results[1].then(() => (closed = true));
+    history.userBack();
+    await settle();
+    expect(names(stack)).toEqual(['/', 'dashboard', 'page_a', 'page_b']);
+    expect(history.location).toBe('/page_b');
+    expect(closed).toBe(false);
+    keeps.page_b = false;
+    history.userBack();
+    await settle();
+    expect(names(stack)).toEqual(['/', 'dashboard', 'page_a']);
+    expect(history.location).toBe('/page_a');
+    expect(closed).toBe(true);
+    expect(asked).toEqual(['page_b', 'page_b']);
+  });
+
+  it.each([
+    ['the top keeps itself: nothing closes', { page_b: true }, ['/', 'dashboard', 'page_a', 'page_b']],
+    ['the page below keeps itself: only the top closes', { page_a: true }, ['/', 'dashboard', 'page_a']],
+    ['neither keeps itself: both close, down to the dashboard', {}, ['/', 'dashboard']],
+  ])('a back of two entries at once: %s', async (_n, keeps, expected) => {
+    const { stack, history } = makeForm(keeps);
+    history.go(-2);
+    await settle();
+    expect(names(stack)).toEqual(expected);
+    expect(history.location).toBe(stack.top!.location);
+  });
+
+  it('maybePop asks the page, stops at the floor, and the app bar pop does not ask', async () => {
+    const { stack, history, asked } = makeForm({ page_b: true });
+    expect(stack.maybePop()).toBe(false);
+    expect(names(stack)).toEqual(['/', 'dashboard', 'page_a', 'page_b']);
+    expect(stack.pop()).toBe(true);
+    expect(asked).toEqual(['page_b']);
+    expect(stack.maybePop()).toBe(true);
+    expect(stack.maybePop()).toBe(false);
+    await settle();
+    expect(names(stack)).toEqual(['/', 'dashboard']);
+    expect(history.location).toBe('/dashboard');
+  });
+
+  it('a sheet above the page closes first without asking it; an unregistered or failing handler lets the page go', async () => {
+    const { stack, history } = makeStack();
+    void stack.pushNamed('page_a');
+    const key = stack.top!.key;
+    const asked: string[] = [];
+    const off = stack.onWillPop(key, () => (asked.push('a'), false));
+    void stack.pushModal('sheet', () => null);
+    history.userBack();
+    await settle();
+    expect(names(stack)).toEqual(['/splash', 'page_a']);
+    expect(asked).toEqual([]);
+    off();
+    expect(stack.maybePop()).toBe(true);
+    void stack.pushNamed('page_b');
+    const raised: unknown[] = [];
+    const spy = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((f) => {
+      try {
+        f();
+      } catch (e) {
+        raised.push(e);
+      }
+    });
+    stack.onWillPop(stack.top!.key, () => {
+      throw new Error('handler failed');
+    });
+    expect(stack.maybePop()).toBe(true);
+    spy.mockRestore();
+    expect(raised).toEqual([new Error('handler failed')]);
+    expect(names(stack)).toEqual(['/splash']);
   });
 });

@@ -46,6 +46,12 @@ export interface StackObserver {
   didRemove?(entry: StackEntry, previous: StackEntry | undefined): void;
 }
 
+/**
+ * Asked before the back gesture closes an entry: false keeps it open (a form takes the first back
+ * to drop the keyboard focus). The app bar's own back arrow pops without asking.
+ */
+export type WillPop = () => boolean;
+
 let keySeq = 0;
 const nextKey = () => `e${++keySeq}`;
 
@@ -78,6 +84,7 @@ export class PageStack extends ChangeNotifier {
   private browserIndex = 0;
   /** A move back that this stack asked of the browser and that has not landed yet. */
   private moving = false;
+  private readonly willPop = new Map<string, WillPop>();
 
   constructor(
     private readonly resolveName: (name: string) => ResolvedLocation,
@@ -229,6 +236,24 @@ export class PageStack extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Registers what the back gesture asks the entry before it closes it; the result unregisters.
+   * One per entry: a later registration replaces an earlier one.
+   */
+  onWillPop(key: string, handler: WillPop): () => void {
+    this.willPop.set(key, handler);
+    return () => {
+      if (this.willPop.get(key) === handler) this.willPop.delete(key);
+    };
+  }
+
+  /** The back gesture made in the app: closes the top entry unless it keeps itself open or lies on the floor. */
+  maybePop(): boolean {
+    const closed = this.closeDownTo(Math.max(this.entries.length - 2, this.floor()));
+    if (closed) this.syncHistory();
+    return closed;
+  }
+
   /** Closes a given entry if it is still on top (a sheet closing itself). */
   popEntry(key: string, result?: unknown): boolean {
     if (this.top?.key !== key) return false;
@@ -248,6 +273,7 @@ export class PageStack extends ChangeNotifier {
   private removeTop(result: unknown): void {
     const entry = this.entries[this.entries.length - 1];
     this.entries = this.entries.slice(0, -1);
+    this.willPop.delete(entry.key);
     entry.result.resolve(result);
     this.observers.forEach((o) => o.didPop?.(entry, this.top));
     this.notifyListeners();
@@ -261,11 +287,39 @@ export class PageStack extends ChangeNotifier {
       this.moving = false;
     } else {
       // The back gesture: everything above the entry moved to closes without a result, down to
-      // the floor. A forward move closes nothing; the history is brought back in line below.
-      const keep = Math.max(landed, this.options.backFloor?.(this.entries) ?? 0, 0);
-      while (this.entries.length - 1 > keep) this.removeTop(undefined);
+      // the floor, unless an entry keeps itself open. A forward move, or a kept entry, closes
+      // nothing more: the history is brought back in line below (the kept entry is pushed again).
+      this.closeDownTo(Math.max(landed, this.floor()));
     }
     this.syncHistory();
+  }
+
+  private floor(): number {
+    return Math.max(this.options.backFloor?.(this.entries) ?? 0, 0);
+  }
+
+  /** Closes entries from the top while above `keep`, stopping at one that keeps itself open; true when any closed. */
+  private closeDownTo(keep: number): boolean {
+    let closed = false;
+    while (this.entries.length - 1 > keep && this.allowsPop(this.entries[this.entries.length - 1])) {
+      this.removeTop(undefined);
+      closed = true;
+    }
+    return closed;
+  }
+
+  private allowsPop(entry: StackEntry): boolean {
+    const handler = this.willPop.get(entry.key);
+    if (!handler) return true;
+    try {
+      return handler() !== false;
+    } catch (e) {
+      // A failing handler must not trap the user on the page: it closes, and the error is raised apart.
+      queueMicrotask(() => {
+        throw e;
+      });
+      return true;
+    }
   }
 
   /** Brings the browser history in line with the stack, unless a move is still under way. */

@@ -16,7 +16,7 @@ export const englishTexts = {
   action_bookmark_delete: "Delete bookmark",
   action_directions: "Get directions",
   action_show_on_map: "Map view",
-  activityName: "Activity Name",
+  activityName: "Activity Name:",
   activitySuccessfullyUpdated: "Activity successfully updated",
   ad: "Ad",
   adStoryDescription: "Add story description",
@@ -28,7 +28,7 @@ export const englishTexts = {
   addItineraryToCalendar: "Add Itinerary to Calendar",
   addMoreItemsToYourItinerary: "Add more items to your itinerary",
   addNotes: "Add Note (Optional)",
-  addToCalendar: "Add to Calendar",
+  addToCalendar: "Add to calendar",
   addToItinerary: "Add to Itinerary",
   addTravelPlansToYourItinerary: "Add travel plans to your itinerary",
   addTravelSchedule: "Add Travel Schedule",
@@ -156,9 +156,9 @@ export const englishTexts = {
   dlg_tour_location_not_available_enable: "Enable",
   download: "Download",
   downloadItineraryForOfflineUse: "Download itinerary for offline use",
-  download_completed_msg: "Download completed",
+  download_completed_msg: "Downloaded successfully!",
   download_in_progress: "Download in progress",
-  download_interrupted: "Download interrupted",
+  download_interrupted: "Download Interrupted",
   download_interrupted_msg: "Your download has been interrupted. Please check your internet connection and try again.",
   downloaded: "Downloaded",
   downloadingMapInBackground: "Download Map in Background",
@@ -259,7 +259,7 @@ export const englishTexts = {
   itineraryExportedToYourCalendar: "Itinerary successfully exported to the calendar.",
   itineraryLocked: "Itinerary Locked for Editing",
   itineraryOptions: "Itinerary Options",
-  itinerarySaved: "Itinerary saved",
+  itinerarySaved: "Itinerary Saved",
   itineraryStartDateSuccessfullyUpdated: "Itinerary start date successfully updated",
   itinerarySuccessfullyAddedToYourList: "The shared itinerary has been successfully added to your list.",
   itinerarySuccessfullyDeleted: "Itinerary successfully deleted",
@@ -517,7 +517,7 @@ export const englishTexts = {
   specifyWhetherThoseWhoYouShareThisItineraryWithCanEditTheItinerary: "Specify whether the people you share this itinerary with can edit their duplicated version",
   sports: "Sports",
   start: "Start",
-  startDate: "Start Date",
+  startDate: "Start Date:",
   startQuest: "Start Quest",
   start_quest: "Start Quest",
   start_tour: "Start Tour",
@@ -657,10 +657,10 @@ export const englishTexts = {
   verify: "Verify",
   verify_title: "Verification",
   view: "View",
-  viewAllSchedules: "View All Schedules",
-  viewLessSchedules: "View Less Schedules",
+  viewAllSchedules: "View all schedules",
+  viewLessSchedules: "View less schedules",
   viewNotes: "View Notes",
-  viewOnMap: "View on Map",
+  viewOnMap: "View on map",
   visit_attraction_new_part: "Visit the attraction to open new part!",
   visited_history: "Visited History",
   visitingHistoryCleared: "Visited history cleared successfully!",
@@ -704,6 +704,8 @@ export const englishTexts = {
   copiedToClipboard: "Copied to the clipboard",
   // Deleting a stored download.
   unableToDeleteDownload: "Unable to delete the download at the moment, please try again later",
+  // A house ad's link that the app does not open.
+  couldNotOpenLink: "Could not open link",
 } as const satisfies Record<string, string>;
 
 /**
@@ -755,4 +757,4 @@ export const englishBuilders = {
   youHaveSharedItineraries: (count: number): string => "You have " + digits(count) + " shared " + selectPlural(count, { one: "itinerary", other: "itineraries" }, "en") + ", tap to view and accept",
 };
 
-export const keyCounts = { simple: 697, parameterised: 33, plural: 9 } as const;
+export const keyCounts = { simple: 698, parameterised: 33, plural: 9 } as const;

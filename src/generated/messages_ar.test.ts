@@ -14,6 +14,7 @@ describe('Arabic catalog', () => {
   it.each<[string, Call, string]>([
     ['availableStories 0', (s) => s.availableStories(0), 'لا توجد قصص'],
     ['copiedToClipboard', (s) => s.copiedToClipboard, 'تم النسخ إلى الحافظة'],
+    ['couldNotOpenLink', (s) => s.couldNotOpenLink, 'تعذّر فتح الرابط'],
     ['availableStories 1', (s) => s.availableStories(1), '1 قصة متوفرة'],
     ['availableStories 2', (s) => s.availableStories(2), '2 قصص متوفرة'],
     ['availableStories 10', (s) => s.availableStories(10), '10 قصص متوفرة'],
@@ -77,7 +78,7 @@ describe('Arabic catalog', () => {
   it('carries every key of the accessor except ten, and no other key', () => {
     const ar = _findExact('ar');
     expect(ar?.localeName).toBe('ar');
-    expect(ar?.messages.size).toBe(729);
+    expect(ar?.messages.size).toBe(730);
     for (const key of ['acceptSharedItinerary', 'view', 'tellAFriend']) expect(ar?.messages.has(key)).toBe(false);
   });
 });

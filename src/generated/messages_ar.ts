@@ -793,6 +793,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "تم النسخ إلى الحافظة",
     // Deleting a stored download.
     unableToDeleteDownload: () => "تعذّر حذف التنزيل في الوقت الحالي، يرجى المحاولة لاحقًا",
+    // A house ad's link that the app does not open.
+    couldNotOpenLink: () => "تعذّر فتح الرابط",
   };
 }
 

@@ -791,6 +791,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "In die Zwischenablage kopiert",
     // Deleting a stored download.
     unableToDeleteDownload: () => "Der Download kann gerade nicht gelöscht werden, bitte versuche es später erneut",
+    // A house ad's link that the app does not open.
+    couldNotOpenLink: () => "Link konnte nicht geöffnet werden",
   };
 }
 

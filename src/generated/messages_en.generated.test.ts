@@ -747,6 +747,7 @@ const allKeys = [
   'storyStatusPublishing',
   'copiedToClipboard',
   'unableToDeleteDownload',
+  'couldNotOpenLink',
 ];
 
 const sampleArgs: Record<string, readonly (string | number)[]> = {
@@ -800,9 +801,9 @@ describe('every key of S against the English catalog', () => {
     await S.load(makeLocale('en', 'GB'));
   });
 
-  it('has 739 keys: 697 simple, 33 parameterised, 9 plural', () => {
-    expect(allKeys).toHaveLength(739);
-    expect(keyCounts).toEqual({ simple: 697, parameterised: 33, plural: 9 });
+  it('has 740 keys: 698 simple, 33 parameterised, 9 plural', () => {
+    expect(allKeys).toHaveLength(740);
+    expect(keyCounts).toEqual({ simple: 698, parameterised: 33, plural: 9 });
     expect([...Object.keys(englishTexts), ...Object.keys(englishBuilders)].sort()).toEqual([...allKeys].sort());
     const walked: string[] = [];
     for (const key in S.current) walked.push(key);

@@ -793,6 +793,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "Copiado al portapapeles",
     // Deleting a stored download.
     unableToDeleteDownload: () => "No se puede eliminar la descarga en este momento, inténtalo de nuevo más tarde",
+    // A house ad's link that the app does not open.
+    couldNotOpenLink: () => "No se pudo abrir el enlace",
   };
 }
 

@@ -801,6 +801,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "Copié dans le presse-papiers",
     // Deleting a stored download.
     unableToDeleteDownload: () => "Impossible de supprimer le téléchargement pour le moment, veuillez réessayer plus tard",
+    // A house ad's link that the app does not open.
+    couldNotOpenLink: () => "Impossible d'ouvrir le lien",
   };
 }
 

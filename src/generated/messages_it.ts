@@ -786,6 +786,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "Copiato negli appunti",
     // Deleting a stored download.
     unableToDeleteDownload: () => "Impossibile eliminare il download al momento, riprova più tardi",
+    // A house ad's link that the app does not open.
+    couldNotOpenLink: () => "Impossibile aprire il link",
   };
 }
 

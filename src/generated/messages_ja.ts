@@ -794,6 +794,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "クリップボードにコピーしました",
     // Deleting a stored download.
     unableToDeleteDownload: () => "現在ダウンロードを削除できません。後でもう一度お試しください",
+    // A house ad's link that the app does not open.
+    couldNotOpenLink: () => "リンクを開けませんでした",
   };
 }
 

@@ -793,6 +793,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "Gekopieerd naar het klembord",
     // Deleting a stored download.
     unableToDeleteDownload: () => "De download kan nu niet worden verwijderd, probeer het later opnieuw",
+    // A house ad's link that the app does not open.
+    couldNotOpenLink: () => "Kan de link niet openen",
   };
 }
 

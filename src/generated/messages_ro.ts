@@ -7,6 +7,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "Copiat în clipboard",
     // Deleting a stored download.
     unableToDeleteDownload: () => "Descărcarea nu poate fi ștearsă momentan, încearcă din nou mai târziu",
+    // A house ad's link that the app does not open.
+    couldNotOpenLink: () => "Linkul nu a putut fi deschis",
   };
 }
 

@@ -23,6 +23,8 @@ import { installFilePicker, type FilePicker } from '@/platform/file_picker/index
 import { installAppFiles } from '@/platform/files/index';
 import { WebAppFiles } from '@/platform/files/web';
 import { installImageCompressor, type ImageCompressor } from '@/platform/image_compress/index';
+import { installKeyboardInset } from '@/platform/keyboard_inset/index';
+import { WebKeyboardInset } from '@/platform/keyboard_inset/web';
 import { installKeyValueStore } from '@/platform/kv/index';
 import { WebKeyValueStore } from '@/platform/kv/web';
 import { installLocalNotificationClient, type LocalNotificationClient } from '@/platform/local_notifications/index';
@@ -82,6 +84,7 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
   installConnectivity(new WebConnectivity());
   installDeviceInfo(new WebDeviceInfo());
   installDisplay(new WebDisplay());
+  installKeyboardInset(new WebKeyboardInset());
   installAppLifecycle(new WebAppLifecycle());
   installUrlLauncher(new WebUrlLauncher());
   installShare(new WebShare());

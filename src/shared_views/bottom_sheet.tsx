@@ -16,11 +16,11 @@ export function useSheetClose(): Close {
 /** How far a downward drag must go before the sheet closes. */
 const DRAG_CLOSE_PX = 80;
 
-function SheetFrame({ close, backgroundColor, children }: { close: Close; backgroundColor: string; children: ReactNode }) {
+function SheetFrame({ close, backgroundColor, barrierCloses, children }: { close: Close; backgroundColor: string; barrierCloses: boolean; children: ReactNode }) {
   const start = useRef<number | null>(null);
   const panel = useRef<HTMLDivElement>(null);
   return (
-    <div className="sheet-barrier" data-testid="sheet-barrier" onClick={() => close(undefined)}>
+    <div className="sheet-barrier" data-testid="sheet-barrier" onClick={() => barrierCloses && close(undefined)}>
       <div
         ref={panel}
         className="bottom-sheet"
@@ -55,13 +55,15 @@ export interface BottomSheetRequest<T = unknown> {
   child: ReactNode;
   onResult?: (result: T | undefined) => void;
   backgroundColor?: string;
+  /** Whether a tap on the barrier closes the sheet (it does unless set false). */
+  isDismissible?: boolean;
 }
 
 /** The one way to open a modal bottom sheet: it takes a history entry, so back closes it first. */
 export const BottomSheetCreator = {
   showBottomSheet<T = unknown>(req: BottomSheetRequest<T>, stack: PageStack = navigatorKey.currentState): void {
     const done = stack.pushModal<T>('bottom_sheet', (close) => (
-      <SheetFrame close={close as Close} backgroundColor={req.backgroundColor ?? 'transparent'}>
+      <SheetFrame close={close as Close} backgroundColor={req.backgroundColor ?? 'transparent'} barrierCloses={req.isDismissible !== false}>
         {req.child}
       </SheetFrame>
     ));

@@ -52,6 +52,12 @@ export interface TovraDebug {
   benchSqlCalls(calls: number, pragmas?: string): Promise<Record<string, number>>;
   benchMapLayers(count: number): Promise<import('./map_bench').MapLayersFigure>;
   benchDownloadsPage(rows: number, ticks: number): Promise<BenchFigure>;
+  /** A trip's map package imported into a tile store on the browser's SQL port, against reading its rows. */
+  benchTripTileImport(tiles: number, tileBytes: number): Promise<BenchFigure>;
+  /** The trip download's file step against raw fetch (MB/s). */
+  benchTripDownloadThroughput(totalBytes: number, fileBytes: number): Promise<BenchFigure>;
+  /** The trip details page per download progress notice at 10 Hz. */
+  benchTripDetailsProgress(bigId: number, smallId: number, ticks: number): Promise<BenchFigure>;
   /** Decoding camera frames for `ms`, in the worker or on the page, with the page's frame times. */
   benchScannerLoad(where: 'worker' | 'page', ms: number): Promise<import('./scanner_bench').ScannerLoadFigure>;
   /** The play context the next "Play" event carries, or null. */
@@ -151,6 +157,9 @@ const hooks: TovraDebug = {
   benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
   benchMapLayers: (count) => import('./map_bench').then((m) => m.benchMapLayers(count)),
   benchDownloadsPage: (rows, ticks) => import('./my_downloads_bench').then((m) => m.benchDownloadsPage(rows, ticks)),
+  benchTripTileImport: (tiles, tileBytes) => import('./trip_bench').then((m) => m.benchTripTileImport(tiles, tileBytes)),
+  benchTripDownloadThroughput: (total, file) => import('./trip_bench').then((m) => m.benchTripDownloadThroughput(total, file)),
+  benchTripDetailsProgress: (bigId, smallId, ticks) => import('./trip_bench').then((m) => m.benchTripDetailsProgress(bigId, smallId, ticks)),
   benchScannerLoad: (where, ms) => import('./scanner_bench').then((m) => m.benchScannerLoad(where, ms)),
   playContext: () => (getIt.isRegistered(PLAY_CONTEXT) ? getIt.get<Record<string, string>>(PLAY_CONTEXT) : null),
   benchStoryPublish: (audioBytes, photos, width, height, account) => import('./story_bench').then((m) => m.benchStoryPublish(audioBytes, photos, width, height, account)),

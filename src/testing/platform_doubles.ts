@@ -19,6 +19,8 @@ import { MemoryShare } from '@/platform/share/memory';
 import { installUrlLauncher } from '@/platform/url_launcher';
 import { MemoryUrlLauncher } from '@/platform/url_launcher/memory';
 import { installWakeLock } from '@/platform/wake_lock';
+import { installKeyboardInset } from '@/platform/keyboard_inset';
+import { MemoryKeyboardInset } from '@/platform/keyboard_inset/memory';
 import { MemoryWakeLock } from '@/platform/wake_lock/memory';
 
 /**
@@ -39,4 +41,5 @@ export function installPlatformDoubles(): void {
   installShare(new MemoryShare());
   installUrlLauncher(new MemoryUrlLauncher());
   installWakeLock(new MemoryWakeLock());
+  installKeyboardInset(new MemoryKeyboardInset());
 }

@@ -26,6 +26,8 @@ const PREFERENCES = {
   notifications: 'list',
   // Settings: the size limit of offline map data, in megabytes.
   maxOfflineTilesSize: 'int',
+  // Trip maps: the megabytes the offline tile store holds, as of its last import.
+  tilesSize: 'int',
   // Explore: the For You filter and the country it was asked for.
   preferredTourType: 'text',
   preferredTourCategory: 'text',

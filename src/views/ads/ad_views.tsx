@@ -3,26 +3,12 @@ import { AppColors } from '@/app/app_colors';
 import { h, r, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
-import { urlLauncher } from '@/platform/url_launcher';
-import { AppUtils } from '@/utils/app_utils';
 import { houseAdText, type Advertisement } from './advertisement_model';
-import { safeAdLink } from './house_ad_dialog';
-import { BannerLoad } from './placement_loads';
+import { openAdLink } from './house_ad_dialog';
+import { BannerLoad } from './banner_load';
 import { adViewChoice, BANNER_PLACEMENTS, shouldShowPlacement, type AdChoice, type BannerPlacementName } from './placement_rules';
 import type { HeldAd } from './smart_ads_provider';
 import { SmartAdsProvider } from './smart_ads_provider';
-
-/** Opens a house ad's call to action: http and https only, else the user is told. */
-function openAdLink(url: string): void {
-  const link = safeAdLink(url);
-  if (link === null) {
-    AppUtils.showSnackBar(S.current.could_not_navigate_to_url, S.current.alert);
-    return;
-  }
-  void urlLauncher()
-    .open(link)
-    .catch((e: unknown) => AppUtils.reportError(e, 'openAdLink'));
-}
 
 /** The banner card of a house ad: image, title and description; a tap opens its link. */
 export function CustomBannerAd({ ad }: { ad: Advertisement }) {
@@ -70,50 +56,34 @@ function usePlacementChoice(name: BannerPlacementName, yandexStatus: (ads: Smart
   return adViewChoice(ads.houseAds(p.houseAds), ads.slots[p.first], ads.slots[p.second], yandexStatus(ads), ads.isRussianUser);
 }
 
-const byPriority = (ads: SmartAdsProvider) => ads.yandexPriorityStatus;
-const byAdsStatus = (ads: SmartAdsProvider) => ads.yandexAdsStatus;
-
 /**
- * The explore tab's native placement under the third featured card: a priority house ad, else
- * a network banner in its 240-high frame. Nothing placed takes no space.
+ * The inline cards of a house ad: "Ad • title", description and the call to action, with its
+ * image beside them (`CustomInlineAd`) or without (`CustomInlinetext`, whose title line is not cut).
  */
-export function ExploreNativeAd() {
-  const choice = usePlacementChoice('exploreNative', byPriority);
-  if (choice.kind === 'none') return null;
-  return (
-    <div data-testid="explore-native-ad" style={{ marginTop: h(5), marginBottom: h(15) }}>
-      {choice.kind === 'house' ? (
-        <CustomBannerAd ad={choice.ad} />
-      ) : (
-        <div style={{ height: h(240), margin: `0 ${w(10)}`, borderRadius: r(20), overflow: 'hidden', background: '#000', display: 'grid', placeItems: 'center' }}>
-          <NetworkBanner held={choice.ad} testId="network-banner-ad" />
-        </div>
-      )}
-    </div>
-  );
-}
-
-/** The inline card of a house ad: image, "Ad • title", description and the call to action. */
-export function CustomInlineAd({ ad }: { ad: Advertisement }) {
+function InlineCard({ ad, withImage }: { ad: Advertisement; withImage: boolean }) {
   const title = houseAdText(ad.title) ?? '';
   const description = houseAdText(ad.description) ?? '';
   const action = houseAdText(ad.callToActionName) ?? '';
+  const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' });
   return (
     <button
       type="button"
-      data-testid="house-inline-ad"
+      data-testid={withImage ? 'house-inline-ad' : 'house-inline-text-ad'}
       onClick={() => openAdLink(ad.callToActionUrl)}
-      style={{ display: 'flex', gap: w(10), alignItems: 'center', width: '95%', margin: '0 auto', padding: w(8), background: AppColors.grayAdsColor, border: `${w(1)} solid ${AppColors.grayBorderAdsColor}`, borderRadius: r(8), textAlign: 'start' }}
+      style={{ display: 'flex', gap: w(10), alignItems: 'center', width: '95%', minHeight: 44, margin: '0 auto', padding: w(8), background: AppColors.grayAdsColor, border: `${w(1)} solid ${AppColors.grayBorderAdsColor}`, borderRadius: r(8), textAlign: 'start' }}
     >
-      <img src={ad.imageUrl} alt="" style={{ flex: 'none', width: w(80), height: h(80), objectFit: 'cover', background: '#e8e8ee' }} />
+      {withImage && <img src={ad.imageUrl} alt="" style={{ flex: 'none', width: w(80), height: h(80), objectFit: 'cover', background: '#e8e8ee' }} />}
       <span style={{ display: 'flex', flexDirection: 'column', gap: h(2), minWidth: 0 }}>
-        <span style={{ fontWeight: 700, color: '#000', fontSize: sp(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{`${S.current.ad} • ${title}`}</span>
-        <span style={{ color: '#83858f', fontSize: sp(12), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{description}</span>
+        <span style={{ fontWeight: 700, color: '#000', fontSize: sp(14), ...(withImage ? clamp(2) : {}) }}>{`${S.current.ad} • ${title}`}</span>
+        <span style={{ color: '#83858f', fontSize: sp(12), ...clamp(2) }}>{description}</span>
         <span style={{ textDecoration: 'underline', color: '#1a73e8', fontSize: sp(12) }}>{action}</span>
       </span>
     </button>
   );
 }
+
+export const CustomInlineAd = ({ ad }: { ad: Advertisement }) => <InlineCard ad={ad} withImage />;
+export const CustomInlinetext = ({ ad }: { ad: Advertisement }) => <InlineCard ad={ad} withImage={false} />;
 
 /** A network banner centred in a box of exactly its ad size. */
 function SizedBanner({ held }: { held: HeldAd }) {
@@ -127,16 +97,64 @@ function SizedBanner({ held }: { held: HeldAd }) {
   );
 }
 
-/** The online tour page's banner at its end: a priority house ad card, else a network banner. */
-export function TourBannerAd() {
-  const choice = usePlacementChoice('tourBanner', byPriority);
+const byPriority = (ads: SmartAdsProvider) => ads.yandexPriorityStatus;
+const byAdsStatus = (ads: SmartAdsProvider) => ads.yandexAdsStatus;
+
+/**
+ * How a placement's view draws: `container` a banner card or a network banner in a 240-high
+ * frame; `native` a banner card or a banner of its ad size; `inline` and `textInline` an inline
+ * card (with or without its image) or a banner of its ad size. `yandexStatus` is the second
+ * network's switch that the view reads.
+ */
+const PLACED: Record<BannerPlacementName, { kind: 'container' | 'native' | 'inline' | 'textInline'; yandexStatus: (ads: SmartAdsProvider) => boolean }> = {
+  exploreNative: { kind: 'container', yandexStatus: byPriority },
+  regionBanner: { kind: 'container', yandexStatus: byPriority },
+  museumAbout: { kind: 'container', yandexStatus: byPriority },
+  exhibitBanner: { kind: 'container', yandexStatus: byPriority },
+  tourBanner: { kind: 'native', yandexStatus: byPriority },
+  museumBanner: { kind: 'native', yandexStatus: byPriority },
+  tourInline: { kind: 'inline', yandexStatus: byAdsStatus },
+  museumInline: { kind: 'inline', yandexStatus: byAdsStatus },
+  searchInline: { kind: 'inline', yandexStatus: byAdsStatus },
+  searchInlineText: { kind: 'textInline', yandexStatus: byAdsStatus },
+};
+
+const testIdOf = (name: BannerPlacementName) => `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}-ad`;
+
+/**
+ * A placement's view where its page puts it: a priority house ad, else a network banner, else
+ * nothing, taking no space. A network banner's box has its size from the start of its load, so
+ * the page does not move when the banner arrives.
+ */
+export function PlacedAd({ name }: { name: BannerPlacementName }) {
+  const { kind, yandexStatus } = PLACED[name];
+  const choice = usePlacementChoice(name, yandexStatus);
   if (choice.kind === 'none') return null;
-  return <div data-testid="tour-banner-ad" style={{ margin: `${h(10)} ${w(16)}` }}>{choice.kind === 'house' ? <CustomBannerAd ad={choice.ad} /> : <SizedBanner held={choice.ad} />}</div>;
+  const testId = testIdOf(name);
+  if (kind === 'container') {
+    return (
+      <div data-testid={testId} style={{ marginTop: h(5), marginBottom: h(15) }}>
+        {choice.kind === 'house' ? (
+          <CustomBannerAd ad={choice.ad} />
+        ) : (
+          <div style={{ height: h(240), margin: `0 ${w(10)}`, borderRadius: r(20), overflow: 'hidden', background: '#000', display: 'grid', placeItems: 'center' }}>
+            <NetworkBanner held={choice.ad} testId="network-banner-ad" />
+          </div>
+        )}
+      </div>
+    );
+  }
+  if (kind === 'native') return <div data-testid={testId} style={{ margin: `${h(10)} ${w(16)}` }}>{choice.kind === 'house' ? <CustomBannerAd ad={choice.ad} /> : <SizedBanner held={choice.ad} />}</div>;
+  const card = choice.kind !== 'house' ? <SizedBanner held={choice.ad} /> : kind === 'inline' ? <CustomInlineAd ad={choice.ad} /> : <CustomInlinetext ad={choice.ad} />;
+  return (
+    <div data-testid={testId} style={{ margin: `${h(8)} 0` }}>
+      {card}
+    </div>
+  );
 }
 
-/** The online tour page's inline placement above its description. */
-export function TourInlineAd() {
-  const choice = usePlacementChoice('tourInline', byAdsStatus);
-  if (choice.kind === 'none') return null;
-  return <div data-testid="tour-inline-ad" style={{ margin: `${h(8)} 0` }}>{choice.kind === 'house' ? <CustomInlineAd ad={choice.ad} /> : <SizedBanner held={choice.ad} />}</div>;
+/** The explore tab's native placement under the third featured card. */
+export function ExploreNativeAd() {
+  return <PlacedAd name="exploreNative" />;
 }
+

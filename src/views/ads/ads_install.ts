@@ -12,8 +12,11 @@ import { showConsentDialog } from './consent_dialog';
 import { showAdModal } from './house_ad_dialog';
 import { SmartAdsProvider } from './smart_ads_provider';
 import type { ComponentType } from 'react';
-import { ExploreNativeAd } from './ad_views';
-import { loadPlacementBanner } from './placement_loads';
+import { ExploreNativeAd, PlacedAd } from './ad_views';
+import { placedAdView, type AdScreen } from './ads_entry';
+import { disposeExploreAds, loadPlacementBanner, type LoadedPlacement } from './placement_loads';
+import * as rewarded from './rewarded_ads';
+import type { RewardedName } from './rewarded_ads';
 
 /** The ads start wired to the app's services. */
 export function appAdsDeps(): AdsStartDeps {
@@ -39,21 +42,49 @@ export function appAdsDeps(): AdsStartDeps {
 
 let started = false;
 
-/** Where the ads start puts its views: the explore tab's native placement. */
+/** Where the ads start puts its views and flows: the explore tab's native placement, the free-walk tab's rewarded ad. */
 export interface AdSeams {
   setExploreAd(view: ComponentType): void;
+  setExplorePageAds(ads: { open(): void; close(): void }): void;
+  setFreeWalkRewarded(flow: () => void): void;
 }
 
-/** The tour page's placements, loaded after its first frame (nothing before the networks started). */
-export function loadTourScreenAds(): void {
+/** What each screen asks for, in this order: its banners and its rewarded ad. */
+const SCREEN_LOADS: Record<AdScreen, readonly (LoadedPlacement | RewardedName)[]> = {
+  search: ['searchInlineText', 'searchInline', 'regionBanner'],
+  tour: ['tourBanner', 'tour', 'tourInline', 'tourCarousel'],
+  museum: ['museum', 'museumBanner', 'museumInline', 'museumAbout', 'exhibitBanner'],
+};
+
+/** A screen's placements and rewarded ad (nothing before the networks started); its views are told once all are asked for. */
+export function loadScreenAds(screen: AdScreen): void {
   const deps = appAdsDeps();
-  void Promise.all([loadPlacementBanner(deps, 'tourBanner'), loadPlacementBanner(deps, 'tourInline')]).then(() => deps.ads.notifyListeners());
+  const loads = SCREEN_LOADS[screen].map((name) => (name in rewarded.REWARDED ? rewarded.loadRewardedFor(deps, name as RewardedName) : loadPlacementBanner(deps, name as LoadedPlacement)));
+  void Promise.all(loads).then(() => deps.ads.notifyListeners());
+}
+
+export function showPlayAds(): void {
+  rewarded.showPlayAds(appAdsDeps());
+}
+
+export function showMuseumRewardedAds(): void {
+  rewarded.showMuseumRewardedAds(appAdsDeps());
+}
+
+export function museumAudioStarted(): void {
+  readProvider(SmartAdsProvider).museumAudioStarted = true;
+}
+
+export function museumAudioCompleted(): void {
+  const ads = readProvider(SmartAdsProvider);
+  if (ads.museumAudioStarted) void ads.updateShowCollectionRewardAds();
 }
 
 /** The dashboard's once-per-run ads start: the remote switches in place, then the consent step. */
 export async function startAds(seams: AdSeams): Promise<void> {
   if (started) return;
   started = true;
+  placedAdView.value = PlacedAd;
   const ads = readProvider(SmartAdsProvider);
   // The switches of every activation of the remote configuration, the one of this start first.
   await new Promise<void>((done) => {
@@ -72,6 +103,12 @@ export async function startAds(seams: AdSeams): Promise<void> {
   // The explore tab's placement: its view goes in now (it shows nothing until there is an ad),
   // its banner loads once the consent step has started the networks.
   seams.setExploreAd(ExploreNativeAd);
+  // Later openings of the explore page ask for a new ad; leaving it releases both of its ads.
+  seams.setExplorePageAds({
+    open: () => void loadPlacementBanner(deps, 'exploreNative').then(() => ads.notifyListeners()),
+    close: () => disposeExploreAds(ads),
+  });
+  seams.setFreeWalkRewarded(() => void rewarded.showRewardedFreeWalk(deps));
   const loadExplore = () => {
     if (!ads.networkStarted) return;
     ads.removeListener(loadExplore);

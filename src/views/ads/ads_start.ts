@@ -1,7 +1,9 @@
 import type { AdConsentPlatform } from '@/platform/ad_consent';
-import { AD_SIZES, type AdNetwork, type AdRequest, type FullScreenAd } from '@/platform/ad_networks';
+import type { AdNetwork, AdRequest, FullScreenAd } from '@/platform/ad_networks';
 import { adUnits } from './ad_units';
 import { firstPriorityAd, type Advertisement } from './advertisement_model';
+import { loadFirstRewarded, loadSecondRewarded } from './rewarded_ads';
+import { initializeYandexAds, loadAppOpenAd, loadSecondBanner } from './second_network_ads';
 import type { SmartAdsProvider } from './smart_ads_provider';
 
 /** What the ads start works with; the app wires the real ones, tests the doubles. */
@@ -96,13 +98,12 @@ export async function requestConsentAndLoadAd(deps: AdsStartDeps): Promise<void>
 async function startNetworks(deps: AdsStartDeps, drawn: boolean): Promise<void> {
   const { ads } = deps;
   ads.networkStarted = true;
-  const consent = await deps.readConsent();
-  void deps.second.initialize(consent === true).catch(() => undefined);
+  void initializeYandexAds(deps).catch(() => undefined);
   const openDue = () => ads.openAdsStatus && drawn && !ads.isOpenAdShown;
   if (ads.yandexPriorityStatus && isUserRussian(deps.deviceLocale())) {
     ads.isRussianUser = true;
-    loadSecondFreeWalkRewarded(deps, consent);
-    loadSecondExploreBanner(deps, consent);
+    void loadSecondRewarded(deps, 'freeWalk');
+    void loadSecondBanner(deps, 'exploreNative');
     if (openDue()) {
       ads.isOpenAdShown = true;
       void showOpenYanderAds(deps);
@@ -161,11 +162,7 @@ export async function loadExploreOpenAd(deps: AdsStartDeps): Promise<void> {
 export async function showOpenYanderAds(deps: AdsStartDeps): Promise<void> {
   const { ads } = deps;
   if (!ads.yandexAdsStatus || firstPriorityAd(ads.houseAds('openHouseAds'))) return;
-  const consent = await deps.readConsent();
-  deps.second.loadFullScreen('appOpen', adUnits.second.appOpen, request(consent, deps.position()), {
-    onLoaded: (ad) => showThenRelease(ad),
-    onFailed: () => undefined,
-  });
+  await loadAppOpenAd(deps);
 }
 
 /** The consent-time load of the first network's free-walk rewarded ad; a failure asks the second. */
@@ -174,43 +171,9 @@ export async function initializeExploreAds(deps: AdsStartDeps): Promise<void> {
   try {
     const consent = await deps.readConsent();
     ads.personalisedAdsConsent = consent === true;
-    deps.first.loadFullScreen('rewarded', adUnits.first.freeWalkRewarded, request(consent), {
-      onLoaded: (ad) => {
-        if (ads.slots.freeWalkRewardedGoogleAd === null) ads.setSlot('freeWalkRewardedGoogleAd', ad);
-        else ad.dispose();
-      },
-      onFailed: () => {
-        ads.setSlot('freeWalkRewardedGoogleAd', null);
-        loadSecondFreeWalkRewarded(deps, consent);
-      },
-    });
+    await loadFirstRewarded(deps, 'freeWalk');
   } catch {
     ads.setSlot('exploreNativeGoogleAd', null);
-    loadSecondExploreBanner(deps, null);
+    void loadSecondBanner(deps, 'exploreNative');
   }
-}
-
-function loadSecondFreeWalkRewarded(deps: AdsStartDeps, consent: boolean | null): void {
-  const { ads } = deps;
-  deps.second.loadFullScreen('rewarded', adUnits.second.freeWalkRewarded, request(consent, deps.position()), {
-    onLoaded: (ad) => {
-      // Another rewarded ad of this slot is released first.
-      const old = ads.slots.freeWalkRewardedYandexAd;
-      ads.setSlot('freeWalkRewardedYandexAd', ad);
-      if (old && old !== ad) old.dispose();
-    },
-    onFailed: () => undefined,
-  });
-}
-
-function loadSecondExploreBanner(deps: AdsStartDeps, consent: boolean | null): void {
-  const { ads } = deps;
-  deps.second.loadBanner(adUnits.second.exploreNative, AD_SIZES.mediumRectangle, request(consent), {
-    onLoaded: (ad) => {
-      const old = ads.slots.exploreNativeYandexAd;
-      ads.setSlot('exploreNativeYandexAd', ad);
-      if (old && old !== ad) old.dispose();
-    },
-    onFailed: () => undefined,
-  });
 }

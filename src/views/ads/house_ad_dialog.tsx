@@ -16,6 +16,18 @@ export function safeAdLink(url: string): string | null {
   }
 }
 
+/** Opens a house ad's call to action: http and https only (with noopener), else the user is told. */
+export function openAdLink(url: string): void {
+  const link = safeAdLink(url);
+  if (link === null) {
+    AppUtils.showSnackBar(S.current.couldNotOpenLink, S.current.alert, { durationInSeconds: 4 });
+    return;
+  }
+  void urlLauncher()
+    .open(link)
+    .catch((e: unknown) => AppUtils.reportError(e, 'openAdLink'));
+}
+
 /**
  * The house-ad dialog: image, title, description and the call to action. Its close button, a tap
  * outside and back close it. An ad without texts in the display language or "en" is not shown.
@@ -40,13 +52,8 @@ export function showAdModal(ad: Advertisement): boolean {
           <button
             type="button"
             onClick={() => {
-              const link = safeAdLink(ad.callToActionUrl);
               close();
-              if (link === null) {
-                AppUtils.showSnackBar(s.could_not_navigate_to_url, s.alert);
-                return;
-              }
-              void urlLauncher().open(link);
+              openAdLink(ad.callToActionUrl);
             }}
             style={{ minHeight: 44, borderRadius: r(22), border: 0, background: ShellColors.brand, color: '#fff', fontSize: sp(15), fontWeight: 600 }}
           >

@@ -3,7 +3,8 @@ import { MemoryAdNetwork } from '@/platform/ad_networks/memory';
 import { activatedValues } from '@/testing/remote_values_kit';
 import { installPlatformDoubles } from '@/testing/platform_doubles';
 import { Advertisement } from './advertisement_model';
-import { BannerLoad, loadPlacementBanner } from './placement_loads';
+import { BannerLoad } from './banner_load';
+import { disposeExploreAds, loadPlacementBanner } from './placement_loads';
 import { adViewChoice, BANNER_PLACEMENTS, shouldShowPlacement, type BannerPlacementName } from './placement_rules';
 import { SmartAdsProvider, type HeldAd } from './smart_ads_provider';
 
@@ -39,6 +40,8 @@ function state(c: Case, name: BannerPlacementName): SmartAdsProvider {
   if (c.second) ads.setSlot(p.second, held());
   return ads;
 }
+
+const settle = () => new Promise((ok) => setTimeout(ok, 0));
 
 beforeEach(() => installPlatformDoubles());
 
@@ -106,9 +109,11 @@ describe('placement loads', () => {
     expect(shouldShowPlacement(r.ads, 'exploreNative')).toBe(true);
     r.first.pending[0].fail();
     expect(r.ads.slots.exploreNativeGoogleAd).toBeNull();
+    await settle();
     expect(r.second.loads).toHaveLength(1);
     await loadPlacementBanner(r.deps, 'searchInlineText');
     r.first.pending[0].fail();
+    await settle();
     expect(r.second.loads).toHaveLength(1);
   });
 
@@ -124,5 +129,38 @@ describe('placement loads', () => {
     expect(r.ads.slots.exploreNativeGoogleAd).toBe(newerHeld);
     expect(newerHeld.banner).toBe(newBanner);
     expect(r.second.loads).toEqual([]);
+  });
+
+  it.each([
+    ['regionBanner', 363, 240],
+    ['searchInline', 320, 50],
+    ['tourCarousel', 300, 240],
+    ['museumBanner', 320, 100],
+    ['museumInline', 320, 50],
+    ['museumAbout', 363, 240],
+    ['exhibitBanner', 363, 240],
+  ] as const)('%s: one first-network banner of %sx%s; a failure empties its slot and asks the second network, also with its switch off', async (name, width, height) => {
+    const r = await started();
+    r.first.autoAnswer = false;
+    await loadPlacementBanner(r.deps, name);
+    expect(r.first.loads.map((l) => [l.size?.width, l.size?.height])).toEqual([[width, height]]);
+    r.first.pending[0].fail();
+    expect(r.ads.slots[`${name}GoogleAd`]).toBeNull();
+    await settle();
+    expect(r.second.loads).toHaveLength(1);
+    expect(r.ads.slots[`${name}YandexAd`]).not.toBeNull();
+  });
+
+  it('leaving the explore page releases and empties both of its slots; coming back asks for a new first-network ad', async () => {
+    const r = await started();
+    await loadPlacementBanner(r.deps, 'exploreNative');
+    const first = r.ads.slots.exploreNativeGoogleAd as BannerLoad;
+    const second = new BannerLoad({ width: 363, height: 240 });
+    r.ads.setSlot('exploreNativeYandexAd', second);
+    disposeExploreAds(r.ads);
+    expect([first.released, second.released]).toEqual([true, true]);
+    expect([r.ads.slots.exploreNativeGoogleAd, r.ads.slots.exploreNativeYandexAd]).toEqual([null, null]);
+    await loadPlacementBanner(r.deps, 'exploreNative');
+    expect(r.first.loads).toHaveLength(2);
   });
 });

@@ -48,7 +48,13 @@ dashboardHooks.onlineStartTasks.push(() => {
     .then(() => whenIdle())
     .then(() => whenIdle())
     .then(() => import('@/views/ads/ads_install'))
-    .then((m) => m.startAds({ setExploreAd: (view) => (exploreSlots.nativeAd.value = view) }))
+    .then((m) =>
+      m.startAds({
+        setExploreAd: (view) => (exploreSlots.nativeAd.value = view),
+        setExplorePageAds: (ads) => (exploreSlots.pageAds = ads),
+        setFreeWalkRewarded: (flow) => (dashboardHooks.showRewardedFreeWalk = flow),
+      }),
+    )
     .catch((e: unknown) => AppUtils.reportError(e, 'checkAdsConsent'));
 });
 

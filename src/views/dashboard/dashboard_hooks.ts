@@ -17,6 +17,8 @@ export interface DashboardHooks {
   enterFreeWalk: (online: boolean) => Promise<void>;
   /** Leaving the free-walk tab: its tracking and audio end. */
   leaveFreeWalk: () => void;
+  /** The free-walk tab opened online: its rewarded ad when enough stories played. The ads start sets it. */
+  showRewardedFreeWalk: () => void;
   /** Highlights the add button of the itineraries tab; null while that tab has none. */
   startItinerariesShowcase: (() => void) | null;
   /** The settings dialog of the location flow: "Cancel" and "OK". */
@@ -40,6 +42,7 @@ export const dashboardHooks: DashboardHooks = {
       .then(({ leaveFreeWalk }) => leaveFreeWalk())
       .catch((e: unknown) => AppUtils.reportError(e, 'leaveFreeWalk'));
   },
+  showRewardedFreeWalk: () => undefined,
   startItinerariesShowcase: null,
   showLocationSettingsDialog: ({ onCancel, onOk }) => {
     void Promise.all([import('@/shared_views/cupertino_popup'), import('@/generated/l10n')])

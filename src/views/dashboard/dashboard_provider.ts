@@ -150,7 +150,9 @@ export class DashboardProvider extends ChangeNotifier {
     if (index === 1) {
       const shown = await AppUtils.getFreeWalkModePopup();
       void this.showPopup(shown);
-      await dashboardHooks.enterFreeWalk(networkAvailable.value !== false);
+      const online = networkAvailable.value !== false;
+      await dashboardHooks.enterFreeWalk(online);
+      if (online) dashboardHooks.showRewardedFreeWalk();
     } else {
       if (index === 2) void this.startItinerariesPageShowcase();
       this.exploreProvider.disposeData();

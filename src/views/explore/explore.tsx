@@ -34,6 +34,8 @@ const FOR_YOU_ROW = 10;
 export const exploreSlots = {
   aroundMeMap: new ValueNotifier<ComponentType | null>(AroundMeMap),
   nativeAd: new ValueNotifier<ComponentType | null>(null),
+  /** The page's ads: asked for when the page opens, released when it closes (nothing until the ads start). */
+  pageAds: { open: () => undefined, close: () => undefined } as { open(): void; close(): void },
 };
 
 function open(route: string, extra?: unknown): void {
@@ -245,9 +247,11 @@ export default function ExplorePage() {
       if (mounted.current) void callApi();
     };
     selectedLanguage.addListener(onLanguage);
+    exploreSlots.pageAds.open();
     return () => {
       mounted.current = false;
       selectedLanguage.removeListener(onLanguage);
+      exploreSlots.pageAds.close();
     };
   }, []);
 

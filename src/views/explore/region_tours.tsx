@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
@@ -16,6 +16,7 @@ import { CatalogueCard, LoadingMore, reachedEnd } from './catalogue_card';
 import { ExploreProvider, REGION_PAGE } from './explore_provider';
 import { NoInternetService } from './no_internet_connection';
 import { FilteringFor, showSearchFilter } from './search_filter_screen';
+import { AdPlacement } from '@/views/ads/ads_entry';
 import './explore.css';
 
 export { addressOf as getAddress } from './explore_cards';
@@ -121,8 +122,12 @@ export default function RegionTours() {
     body = (
       <>
         <RegionHeader region={region} />
-        {explore.regionTours.map((t, i) => (
-          <CatalogueCard key={`${t.uuid ?? ''}-${i}`} t={t} testId="region-tour-card" />
+        {explore.regionTours.map((t, i, all) => (
+          <Fragment key={`${t.uuid ?? ''}-${i}`}>
+            <CatalogueCard t={t} testId="region-tour-card" />
+            {/* After the third tour, or after the last of fewer. */}
+            {i === Math.min(2, all.length - 1) && <AdPlacement name="regionBanner" />}
+          </Fragment>
         ))}
       </>
     );

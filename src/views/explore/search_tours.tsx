@@ -17,6 +17,7 @@ import { NoInternetService } from './no_internet_connection';
 import { tourTypeLabel as getTourType } from '@/shared_views/tour_card_labels';
 import { showSearchRequestForm } from './search_request_form';
 import { FilteringFor, showSearchFilter } from './search_filter_screen';
+import { AdPlacement, useScreenAds } from '@/views/ads/ads_entry';
 import './explore.css';
 
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -80,6 +81,8 @@ export default function SearchTours() {
   const field = useRef<HTMLInputElement>(null);
   const s = S.current;
 
+  // The page's ads are asked for as it opens, before any result is drawn.
+  useScreenAds('search');
   useEffect(() => {
     field.current?.focus();
     const t = setTimeout(() => readProvider(ExploreProvider).getRegionListFromTours(), 0);
@@ -136,6 +139,7 @@ export default function SearchTours() {
                 <span className="search-two-lines" style={{ fontSize: sp(14) }}>{region.title}</span>
               </button>
             ))}
+            <AdPlacement name="searchInlineText" />
           </section>
         )}
         {explore.searchedTours.length > 0 && (
@@ -144,6 +148,7 @@ export default function SearchTours() {
             {explore.searchedTours.map((t, i) => (
               <GuideRow key={`${t.uuid ?? ''}-${i}`} t={t} />
             ))}
+            <AdPlacement name="searchInline" />
           </section>
         )}
       </>

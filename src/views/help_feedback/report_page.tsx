@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { r } from '@/core/design_units';
+import { useWillPop } from '@/core/navigator_view';
 import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
@@ -12,6 +13,7 @@ import { GetFileUtil } from '@/utils/get_file_util';
 import { userModel } from '@/utils/global_notifiers';
 import { AccentAppBar, FormField } from '@/views/auth/auth_parts';
 import { HelpFeedbackProvider, type PictureFile } from './help_feedback_provider';
+import { KeyboardSpace } from './keyboard_space';
 import './help.css';
 
 /** The unsent report: kept in memory while the app runs, so leaving the page loses nothing. */
@@ -107,10 +109,20 @@ export default function ReportPage(_props: RoutePageProps) {
 
   const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
+  // The system back first only takes the focus off a field (closing the keyboard); the next one closes the page.
+  const form = useRef<HTMLFormElement>(null);
+  useWillPop(() => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) || !form.current?.contains(focused)) return true;
+    focused.blur();
+    return false;
+  });
+
   return (
     <div className="report-page" data-testid="report-page">
       <AccentAppBar title={s.shareYourFeedback} onBack={() => navigatorKey.currentState.pop()} />
       <form
+        ref={form}
         className="report-scroll"
         noValidate
         onSubmit={(e) => {
@@ -172,6 +184,7 @@ export default function ReportPage(_props: RoutePageProps) {
         <div style={{ marginTop: 12 }} data-testid="report-submit">
           {provider.isLoading ? <ProgressBar height="48px" barSize="40px" bgColor="transparent" /> : <CustomSubmitButton label={s.submit} height="48px" onTap={() => void submit()} />}
         </div>
+        <KeyboardSpace />
       </form>
     </div>
   );

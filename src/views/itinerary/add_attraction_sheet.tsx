@@ -49,6 +49,8 @@ export function showAddAttractionBottomsheet(target: AddTarget): void {
   BottomSheetCreator.showBottomSheet({
     child: <AddAttractionToItinerary target={target} />,
     backgroundColor: '#fff',
+    // A stray tap above the sheet must not lose what was filled in.
+    isDismissible: false,
     onResult: () => readProvider(MyItinerariesProvider).picking.stopPlayingIntro(),
   });
 }

@@ -178,8 +178,12 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
     if (!open.current) return;
     if (trip) {
       setDays(dayList(trip.startDate, trip.endDate));
-      // Check-ins made on the downloaded copy while offline reach the service.
-      void provider.getDownloadedItineraries().then(() => provider.compareOfflineDataAndSyncScheduleStatuses());
+      // Check-ins made on the downloaded copy while offline reach the service; a copy stored
+      // without its map fetches it.
+      void provider
+        .getDownloadedItineraries()
+        .then(() => provider.compareOfflineDataAndSyncScheduleStatuses())
+        .then(() => provider.fetchMapWhenMissing());
     } else setFailed(true);
   }, [id, provider]);
 
@@ -264,7 +268,8 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
       <OfflineBanner provider={provider} id={id} />
       <div className="itn-scroll" style={{ paddingBottom: h(40) }}>
         {trip.description && (
-          <p className="itn-description" style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14), margin: 0 }}>
+          // A tap on the description checks again for a stored copy still without its map.
+          <p className="itn-description" onClick={() => void provider.fetchMapWhenMissing().catch(() => undefined)} style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14), margin: 0 }}>
             {trip.description}
           </p>
         )}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
@@ -20,6 +20,7 @@ import { sharedItineraries } from './engine/shared_itineraries';
 import { wallClockNow } from './wall_clock';
 import { ItineraryColors } from './itinerary_colors';
 import { ItineraryOptionsButton } from './itinerary_options_menu';
+import { OfflineCardMenu, OfflineCardPicture } from './offline_card_parts';
 import './itinerary.css';
 
 
@@ -127,7 +128,7 @@ function WaitingCard({ trip, onRefresh }: { trip: ItineraryModel; onRefresh: () 
   );
 }
 
-export function ItineraryCard({ trip, menu = true, onOpen }: { trip: ItineraryModel; menu?: boolean; onOpen?: () => void }) {
+export function ItineraryCard({ trip, menu = true, picture, onOpen }: { trip: ItineraryModel; menu?: boolean | ReactNode; picture?: ReactNode; onOpen?: () => void }) {
   const s = useS();
   useNotifier(userModel);
   const { status, tone } = timeStatus(trip.startDate, trip.endDate, wallClockNow());
@@ -142,7 +143,7 @@ export function ItineraryCard({ trip, menu = true, onOpen }: { trip: ItineraryMo
     <article className="itn-card" data-testid="itinerary-card" data-id={trip.id ?? ''} style={{ height: h(240), borderRadius: r(12) }}>
       <div className="itn-card-tap" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
         <div className="itn-picture" style={{ height: h(158), borderRadius: `${r(12)} ${r(12)} 0 0` }}>
-          <CardPicture trip={trip} />
+          {picture ?? <CardPicture trip={trip} />}
           <span className="itn-status" data-testid="time-status" data-tone={tone} style={{ background: TONES[tone], top: h(10), insetInlineStart: w(10), padding: `${h(4)} ${w(10)}`, borderRadius: r(12), fontSize: sp(12) }}>
             {label}
           </span>
@@ -176,9 +177,9 @@ export function ItineraryCard({ trip, menu = true, onOpen }: { trip: ItineraryMo
           </div>
         </div>
       </div>
-      {menu && (
+      {menu !== false && (
         <span className="itn-menu-slot" style={{ top: h(6), insetInlineEnd: w(6) }}>
-          <ItineraryOptionsButton trip={trip} />
+          {menu === true ? <ItineraryOptionsButton trip={trip} /> : menu}
         </span>
       )}
     </article>
@@ -208,14 +209,21 @@ function EmptyState({ onRefresh }: { onRefresh: () => void }) {
   );
 }
 
+/** The spinner a pull of a list draws above it. */
+function PullIndicator({ pull }: { pull: number }) {
+  return (
+    <div className="itn-pull" aria-hidden={pull === 0} style={{ height: pull, opacity: Math.min(1, pull / PULL_PX) }}>
+      <span className="itn-refresh-spinner" style={{ transform: `rotate(${pull * 3}deg)`, borderColor: ItineraryColors.red, borderTopColor: 'transparent' }} />
+    </div>
+  );
+}
+
 function CardList({ provider }: { provider: MyItinerariesProvider }) {
   const refresh = () => void provider.getMyItineraries();
   const { box, pull, handlers } = usePullToRefresh(refresh);
   return (
     <div className="itn-scroll" ref={box} data-testid="itineraries-scroll" {...handlers}>
-      <div className="itn-pull" aria-hidden={pull === 0} style={{ height: pull, opacity: Math.min(1, pull / PULL_PX) }}>
-        <span className="itn-refresh-spinner" style={{ transform: `rotate(${pull * 3}deg)`, borderColor: ItineraryColors.red, borderTopColor: 'transparent' }} />
-      </div>
+      <PullIndicator pull={pull} />
       <SharedBanner />
       <div className="itn-cards" style={{ padding: `${h(12)} ${w(16)} ${h(90)}`, gap: h(14) }}>
         {distinct(provider.myItineraries).map((trip, i) =>
@@ -227,14 +235,18 @@ function CardList({ provider }: { provider: MyItinerariesProvider }) {
 }
 
 function OfflineList({ provider }: { provider: MyItinerariesProvider }) {
+  // A pull reads the stored copies again; the list follows when the state object notifies.
+  const { box, pull, handlers } = usePullToRefresh(() => void provider.getDownloadedItineraries());
   return (
-    <div className="itn-scroll" data-testid="downloaded-itineraries">
+    <div className="itn-scroll" ref={box} data-testid="downloaded-itineraries" {...handlers}>
+      <PullIndicator pull={pull} />
       <div className="itn-cards" style={{ padding: `${h(12)} ${w(16)}`, gap: h(14) }}>
         {provider.downloadedItineraries.map((trip, i) => (
           <ItineraryCard
             key={trip.id ?? i}
             trip={trip}
-            menu={false}
+            menu={<OfflineCardMenu trip={trip} provider={provider} />}
+            picture={<OfflineCardPicture trip={trip} />}
             onOpen={() => {
               // The downloaded copy opens from the local store.
               provider.currentItinerary = trip;

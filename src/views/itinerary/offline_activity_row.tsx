@@ -15,7 +15,7 @@ import { MyItineraryUtils } from './my_itinerary_utils';
 import { wallClockNow } from './wall_clock';
 
 /** A stored file of a downloaded trip as an address an image can load; "" when it cannot be had. */
-function useTripFileUrl(path: string | null): string {
+export function useTripFileUrl(path: string | null): string {
   const [url, setUrl] = useState('');
   useEffect(() => {
     let live = true;

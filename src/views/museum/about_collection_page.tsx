@@ -8,6 +8,7 @@ import { sanitizeStoryHtml } from '@/views/tour/pages/safe_html';
 import type { ImageAndTitle } from './collection_details_page';
 import { isRightToLeftLanguage } from './engine/museum_rules';
 import { MuseumIcon } from './museum_icons';
+import { AdPlacement } from '@/views/ads/ads_entry';
 import { CloseButton, PageColumn, PageTitle } from './museum_page_parts';
 
 /** A collection's about page: title, provider, pictures and description. */
@@ -42,6 +43,7 @@ export default function AboutCollectionPage({ args }: RoutePageProps) {
         </button>
       )}
       <div dir={isRightToLeftLanguage(c.language) ? 'rtl' : 'ltr'} style={{ fontSize: sp(15), lineHeight: 1.5, marginTop: h(10) }} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(c.desc) }} />
+      <AdPlacement name="exhibitBanner" />
     </PageColumn>
   );
 }

@@ -9,6 +9,7 @@ import { ACCENT } from '@/views/tour/pages/tour_details_body';
 import { sanitizeStoryHtml } from '@/views/tour/pages/safe_html';
 import { MuseumIcon } from './museum_icons';
 import { isRightToLeftLanguage } from './engine/museum_rules';
+import { AdPlacement } from '@/views/ads/ads_entry';
 import { CloseButton, Divider, PageColumn, PageTitle } from './museum_page_parts';
 import { openWebLink } from './paragraph_link_renderer';
 import { TourIcon } from '@/views/tour/pages/tour_icons';
@@ -93,6 +94,7 @@ export default function AboutMuseumPage({ args }: RoutePageProps) {
       <InfoRow icon={<MuseumIcon name="directions" size={r(20)} color={ACCENT} />}>
         <span>{address}</span>
       </InfoRow>
+      <AdPlacement name="museumAbout" />
     </PageColumn>
   );
 }

@@ -9,6 +9,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { RoundButton } from '@/views/tour/pages/tour_details_body';
 import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { isRightToLeftLanguage } from './engine/museum_rules';
+import { AdPlacement } from '@/views/ads/ads_entry';
 import { CloseButton, PageColumn, PageTitle } from './museum_page_parts';
 import { ParagraphLinkRenderer } from './paragraph_link_renderer';
 import { openVideo } from './exhibit_media_actions';
@@ -51,6 +52,7 @@ export default function ExhibitDetailsPage({ args }: RoutePageProps) {
       <div dir={isRightToLeftLanguage(first?.language) ? 'rtl' : 'ltr'}>
         <ParagraphLinkRenderer html={first?.desc} />
       </div>
+      <AdPlacement name="exhibitBanner" />
     </PageColumn>
   );
 }

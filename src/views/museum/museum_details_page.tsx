@@ -9,6 +9,7 @@ import { ensureTourEngine } from '@/views/tour/pages/tour_engine_install';
 import type { TourEngine } from '@/views/tour/pages/tour_engine_port';
 import { useTourEngine } from '@/views/tour/pages/use_tour_engine';
 import { initializeData, type MuseumChild, type MuseumPageStart } from './engine/museum_page_start';
+import { afterMuseumVisit, useScreenAds } from '@/views/ads/ads_entry';
 import { useMuseum } from './museum_install';
 import { MuseumNoConnection, OnlineMuseumDetails } from './online_museum_details';
 import { OfflineMuseumDetails } from './offline_museum_details';
@@ -62,7 +63,14 @@ export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
     museum,
     isOnline: () => networkAvailable.value !== false,
     checkConnection: () => AppUtils.checkInternetConnection(),
-    openCollection: (extra) => void nav().pushNamed('page_collection_details', extra).then(() => museum.checkMuseumProgress(engine)),
+    openCollection: (extra) =>
+      void nav()
+        .pushNamed('page_collection_details', extra)
+        .then(() => {
+          const reload = museum.checkMuseumProgress(engine);
+          afterMuseumVisit(networkAvailable.value !== false);
+          return reload;
+        }),
     failed: () => {
       AppUtils.showSnackBar(S.current.anErrorOccurred, S.current.alert, { type: 'warning' });
       const stack = navigatorKey.maybeState;
@@ -70,6 +78,8 @@ export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
     },
   };
   const load = () => void initializeData(start, a.uuid, a.language, a.child);
+  // After the page's first frame; the ads come before the museum's data is drawn.
+  useScreenAds('museum');
 
   useEffect(() => {
     engine.initProvider({ mounted: true, devicePixelRatio: window.devicePixelRatio });
@@ -87,6 +97,7 @@ export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
   const goBack = () => {
     left.current = true;
     nav().pop();
+    afterMuseumVisit(networkAvailable.value !== false);
     setDisposeData(engine);
   };
 

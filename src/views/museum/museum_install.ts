@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { rootRegistry } from '@/core/provider_registry';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { museumAdHooks } from '@/views/ads/ads_entry';
 import { MuseumDetailsProvider } from './engine/museum_details_provider';
 
 const wired = new WeakSet<MuseumDetailsProvider>();
@@ -14,6 +15,7 @@ export function museumProvider(): MuseumDetailsProvider {
     wired.add(museum);
     museum.tour = () => registry.read(TourDetailsProvider);
     registry.read(TourDetailsProvider).museumSaver = (doc, online, language, run, files) => museum.saveMuseum(doc, online, language, run, files);
+    museum.ads = museumAdHooks;
   }
   return museum;
 }

@@ -15,7 +15,8 @@ import { CustomSubmitButton, TourCard } from '@/shared_views';
 import { tourTypeLabel } from '@/shared_views/tour_card_labels';
 import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
-import { userCurrentPosition } from '@/utils/global_notifiers';
+import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
+import { AdPlacement, afterMuseumVisit } from '@/views/ads/ads_entry';
 import { BackButton, HeaderPager, LanguageMenu, ACCENT, TEAL } from '@/views/tour/pages/tour_details_body';
 import { BookmarkButton, TourLoadingView } from '@/views/tour/pages/tour_details_online';
 import { TourDownloadButton } from '@/views/tour/pages/tour_download_button';
@@ -108,7 +109,10 @@ export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave 
     void currentAudioManager?.player.stop().catch(() => undefined);
     void engine.disposeTourData().then(() => nav().replaceNamed(route, extra));
   };
-  const afterPager = () => void museum.checkMuseumProgress(engine);
+  const afterPager = () => {
+    void museum.checkMuseumProgress(engine);
+    afterMuseumVisit(networkAvailable.value !== false);
+  };
   const grid: MuseumGridActions = {
     openCollection: (c: CollectionModel) => {
       void museum.getExhibitsByCollection(c.uuid ?? '', 0, language);
@@ -238,6 +242,7 @@ export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave 
               if (audio) void engine.playIntroAudio(audio);
             }}
           />
+          <AdPlacement name="museumInline" />
           <Divider />
           <h2 style={{ color: ACCENT, fontSize: sp(17), margin: `${h(4)} 0` }}>{(content?.collections?.length ?? 0) > 0 ? s.collections : s.exhibits}</h2>
           <MuseumGrid collections={content?.collections ?? null} exhibits={content?.children ?? null} actions={grid} />
@@ -271,6 +276,7 @@ export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave 
               </div>
             </>
           )}
+          <AdPlacement name="museumBanner" />
           <div style={{ height: h(16) }} />
         </div>
       </div>

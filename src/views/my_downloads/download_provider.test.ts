@@ -85,6 +85,26 @@ describe('the stored downloads list', () => {
   });
 });
 
+describe('releasing the list when the My Tours tab goes', () => {
+  it('shows none without telling anyone, until the next read of this or the tour state; the tour state keeps its rows', async () => {
+    await store(`${UUID}en`, 'Old Town', 'en');
+    await downloads.getDownloadedTours();
+    let told = 0;
+    downloads.addListener(() => told++);
+
+    downloads.releaseList();
+    expect(downloads.downloadList).toEqual([]);
+    expect(told).toBe(0);
+    expect(rig.provider.downloadedTours.map((r) => r.uuid)).toEqual([`${UUID}en`]);
+
+    expect((await downloads.getDownloadedTours()).map((r) => r.uuid)).toEqual([`${UUID}en`]);
+    downloads.releaseList();
+    // A download finished elsewhere reads the list again in the tour state: it shows.
+    await rig.provider.getDownloadedToursList();
+    expect(downloads.downloadList.map((r) => r.uuid)).toEqual([`${UUID}en`]);
+  });
+});
+
 describe('deleting a download', () => {
   it('removes exactly its key: rows and folder go, the other language and the quest stay', async () => {
     await store(`${UUID}en`, 'Old Town', 'en');

@@ -30,6 +30,8 @@ export class DownloadProvider extends ChangeNotifier {
   private readonly relay = () => this.notifyListeners();
   /** Keys whose delete is under way (their rows show as busy and ignore a second tap). */
   private readonly deleting = new Set<string>();
+  /** The stored list as it was when released, and the empty list shown in its place until a read. */
+  private released: { from: TourContentDBModel[]; shown: TourContentDBModel[] } | null = null;
 
   /** Made by the app's state registry with no arguments; tests hand in their own source. */
   constructor(source?: StoredDownloads) {
@@ -48,7 +50,21 @@ export class DownloadProvider extends ChangeNotifier {
 
   /** The stored rows, newest download first (the same list object the tour state holds). */
   get downloadList(): TourContentDBModel[] {
-    return this.tours.downloadedTours;
+    const list = this.tours.downloadedTours;
+    if (this.released) {
+      if (this.released.from === list) return this.released.shown;
+      // The tour state has read or changed its list since: that is current again.
+      this.released = null;
+    }
+    return list;
+  }
+
+  /**
+   * The My Tours tab is gone: its readers see an empty list until the next read, and nobody is
+   * told (the next reader reads again).
+   */
+  releaseList(): void {
+    this.released = { from: this.tours.downloadedTours, shown: [] };
   }
 
   /** The queue entries that are running or waiting, in queue order. */
@@ -62,6 +78,7 @@ export class DownloadProvider extends ChangeNotifier {
 
   /** Reads the stored rows again and gives them; a failed read keeps the previous list and raises. */
   async getDownloadedTours(): Promise<TourContentDBModel[]> {
+    this.released = null;
     await this.tours.getDownloadedToursList();
     this.notifyListeners();
     return this.downloadList;

@@ -1,15 +1,23 @@
 import { h, r, sp, w } from '@/core/design_units';
-import type { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
+import { completeStoredPath } from '@/database/support_folder';
 import { StoredImage } from './stored_image';
 
 const pinPath = 'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z';
 const starPath = 'M12 2l3 7 7 .6-5.3 4.7 1.6 7.2L12 17.8 5.7 21.5l1.6-7.2L2 9.6 9 9z';
 
-/** A bookmark or history entry: cover, title (with a kind label when given), address and review. */
-export function EntryCard({ entry, kind, onTap, width = '100%', testId }: { entry: MiniTourLocalDBModel; kind?: string; onTap: () => void; width?: string; testId: string }) {
+/** What a card shows of a bookmark, history or download row; the image is a path in the support folder. */
+export interface CardEntry {
+  readonly title: string;
+  readonly image: string;
+  readonly address: string;
+  readonly review: string;
+}
+
+/** A bookmark, history or download entry: cover, title (with a kind label when given), address and review. */
+export function EntryCard({ entry, kind, onTap, width = '100%', testId }: { entry: CardEntry; kind?: string; onTap: () => void; width?: string; testId: string }) {
   return (
     <div role="link" tabIndex={0} data-testid={testId} aria-label={entry.title} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} className="explore-card" style={{ width, borderRadius: r(16), overflow: 'hidden', background: '#fff', boxShadow: '0 1px 6px rgba(0,0,0,0.12)', flex: 'none' }}>
-      <StoredImage fullPath={entry.image ? entry.getCompleteImagePath() : null} height={h(120)} />
+      <StoredImage fullPath={entry.image ? completeStoredPath(entry.image) : null} height={h(120)} />
       <div style={{ padding: `${h(8)} ${w(10)}`, display: 'flex', flexDirection: 'column', gap: h(4) }}>
         <div style={{ display: 'flex', gap: w(8), alignItems: 'baseline' }}>
           <strong style={{ flex: 1, fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.title}</strong>

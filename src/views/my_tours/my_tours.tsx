@@ -1,34 +1,23 @@
 import { useEffect } from 'react';
-import { h, r, sp, w } from '@/core/design_units';
-import { ValueNotifier } from '@/core/change_notifier';
+import { h, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import { hasPage } from '@/app/page_loads';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { downloadsSlot, NoInternetService } from '@/views/explore/no_internet_connection';
+import { DownloadProvider } from '@/views/my_downloads/download_provider';
+import { AppUtils } from '@/utils/app_utils';
+import { DownloadedToursSection } from './downloaded_tours_section';
 import { EntryCard } from './entry_card';
 import { onItemPressed } from './open_entry';
 import { BookmarkProvider } from './provider/bookmark_provider';
+import { SectionHeader } from './section_header';
 
-const idle = new ValueNotifier(0);
-const DOWNLOADS_ROUTE = 'page_my_downloads';
-
-function SectionHeader({ title, count, icon, onMore, testId }: { title: string; count: number; icon: 'download' | 'bookmark'; onMore: () => void; testId: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 44, padding: `0 ${w(16)}` }}>
-      <h2 data-testid={testId} style={{ flex: 1, margin: 0, fontSize: sp(16), fontWeight: 700, whiteSpace: 'pre' }}>
-        {`${title}  (${count})`}{' '}
-        <svg aria-hidden width={r(16)} height={r(16)} viewBox="0 0 24 24" fill="none" stroke="#0e5671" strokeWidth="2" style={{ verticalAlign: 'middle' }}>
-          <path d={icon === 'download' ? 'M12 3v12m-5-5l5 5 5-5M4 20h16' : 'M6 3h12v18l-6-4-6 4z'} />
-        </svg>
-      </h2>
-      <button type="button" onClick={onMore} style={{ minHeight: 44, background: 'none', border: 0, color: '#2F80ED', fontSize: sp(14) }}>
-        {S.current.seeMore}
-      </button>
-    </div>
-  );
+/** The no-connection placeholder of the online screens shows the downloads strip once this tab has read them. */
+function offerDownloadsToPlaceholder(downloads: DownloadProvider): void {
+  if (downloadsSlot.value) return;
+  downloadsSlot.value = { notifier: downloads, hasDownloads: () => downloads.downloadList.length > 0, Section: DownloadedToursSection };
 }
 
 /** The bookmarks strip: oldest first, each card opens its object. */
@@ -57,13 +46,16 @@ export function BookmarkedToursSection() {
 /** The My Tours tab: the downloaded objects and the bookmarks, or an invitation to search. */
 export default function MyTours() {
   const bookmarks = useProvider(BookmarkProvider);
+  const downloads = useProvider(DownloadProvider);
   useNotifier(networkAvailable);
-  useNotifier(downloadsSlot);
-  const slot = downloadsSlot.value;
-  useNotifier(slot?.notifier ?? idle);
+  useEffect(() => {
+    offerDownloadsToPlaceholder(downloads);
+    void downloads.getDownloadedTours().catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedTours'));
+    // Gone with the tab: the next reader reads the list again.
+    return () => downloads.releaseList();
+  }, [downloads]);
   const s = S.current;
-  const hasDownloads = slot?.hasDownloads() ?? false;
-  const DownloadsSection = slot?.Section ?? null;
+  const hasDownloads = downloads.downloadList.length > 0;
 
   let body;
   if (!hasDownloads && bookmarks.bookmarkList.length === 0) {
@@ -78,7 +70,7 @@ export default function MyTours() {
   } else {
     body = (
       <div style={{ paddingTop: h(8) }}>
-        {hasDownloads && DownloadsSection && <DownloadsSection />}
+        <DownloadedToursSection />
         <BookmarkedToursSection />
       </div>
     );
@@ -89,15 +81,7 @@ export default function MyTours() {
       <header className="app-bar" style={{ flex: 'none' }}>
         <span style={{ width: 44 }} />
         <h1 style={{ flex: 1, textAlign: 'center' }}>{s.myTours}</h1>
-        {hasPage(DOWNLOADS_ROUTE) ? (
-          <button type="button" aria-label={s.downloads} data-testid="my-tours-downloads" onClick={() => void navigatorKey.currentState.pushNamed(DOWNLOADS_ROUTE)} style={{ width: 44, height: 44, background: 'none', border: 0 }}>
-            <svg aria-hidden width={r(22)} height={r(22)} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="2">
-              <path d="M12 3v12m-5-5l5 5 5-5M4 20h16" />
-            </svg>
-          </button>
-        ) : (
-          <span style={{ width: 44 }} />
-        )}
+        <span style={{ width: 44 }} />
       </header>
       <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
     </div>

@@ -27,7 +27,7 @@ import { removeSharedByUuid, sharedItineraries } from './shared_itineraries';
 import { tripSource } from './trip_source';
 import { calendarEvents, calendarFileText, calendarRecords } from './calendar_export';
 import { statusesToSync, updateAvailable } from './offline_rules';
-import { TripDownloadRun, TripDownloadStopped, type TripDownloadPorts } from './trip_download';
+import { fetchTripMapLater, TripDownloadRun, TripDownloadStopped, type TripDownloadPorts } from './trip_download';
 import { appTripDownloadPorts } from './trip_download_ports';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { AppSettings, ShellSettings } from '@/constant/app_settings';
@@ -72,6 +72,7 @@ export class MyItinerariesProvider extends ChangeNotifier {
   downloadProgress = 0;
   isDownloading = false;
   isCancellingDownload = false;
+  isDownloadingMapTiles = false;
   private runningDownload: { id: number; abort: AbortController; done: Promise<void> } | null = null;
   isAddingToCalendar = false;
   isEditingItinerary = false;
@@ -325,6 +326,39 @@ export class MyItinerariesProvider extends ChangeNotifier {
     })();
     this.runningDownload = { id, abort, done };
     await done;
+  }
+
+  /**
+   * Fetches the map of the current trip's stored copy when it was stored without one; the copy
+   * is marked only once the tiles are in. Nothing starts while signed out, while it runs already
+   * or while the trip itself downloads.
+   */
+  async downloadMapTilesForOfflineUse(): Promise<void> {
+    const trip = this.currentItinerary;
+    if (trip === null || trip.id === null || this.isDownloadingMapTiles || this.downloadingItineraryIds.includes(trip.id)) return;
+    const token = await this._getToken();
+    if (token === null) return;
+    this.isDownloadingMapTiles = true;
+    this.notifyListeners();
+    try {
+      await fetchTripMapLater(trip, this.downloadPorts(token));
+      await this.getDownloadedItineraries();
+      this.isDownloadingMapTiles = false;
+      this.notifyListeners();
+      this.ports.message(S.current.mapSuccessfullyCachedForOfflineUse, S.current.success, 'success', { seconds: 2 });
+    } catch (e) {
+      this.ports.report(e, 'downloadMapForTiles');
+      this.isDownloadingMapTiles = false;
+      this.notifyListeners();
+      this.ports.message(S.current.unableToDownloadMapTilesPleaseTryAgainLater, S.current.anErrorOccurred, 'warning', { seconds: 2 });
+    }
+  }
+
+  /** After a load of the current trip: its stored copy, when it has no map yet, fetches it. */
+  fetchMapWhenMissing(): Promise<void> {
+    const id = this.currentItinerary?.id ?? null;
+    const copy = id === null ? undefined : this.downloadedItineraries.find((t) => t.id === id);
+    return copy === undefined || copy.isMapCached === 1 ? Promise.resolve() : this.downloadMapTilesForOfflineUse();
   }
 
   /** Stops the running download of the trip; its run leaves nothing, an earlier copy stays. */

@@ -52,11 +52,12 @@ export class OfflineMapHelper {
   constructor(
     private readonly driver: () => SqlDriver = sqlDriver,
     private readonly report: Report = (e, op) => void AppUtils.reportError(e, op),
+    private readonly name: string = TILE_STORE,
   ) {}
 
   initDb(): Promise<SqlDatabase> {
     this.db ??= (async () => {
-      const db = await this.driver().open(TILE_STORE);
+      const db = await this.driver().open(this.name);
       await db.executeScript(SCHEMA);
       return db;
     })().catch((e: unknown) => {
@@ -71,6 +72,17 @@ export class OfflineMapHelper {
     const db = await this.initDb();
     const [row] = await db.query('SELECT COALESCE(SUM(length(tile_data)), 0) AS bytes FROM tiles');
     return megabytesOf(Number(row?.bytes ?? 0));
+  }
+
+  /**
+   * Records what the store holds in "tilesSize" (megabytes), for readers that do not open the
+   * store; it is the held total, not a sum of package estimates, so a package imported again
+   * counts once.
+   */
+  async saveTotalTilesSize(): Promise<number> {
+    const mb = await this.getTotalTilesSize();
+    await LocalStorageUtils.writeInt('tilesSize', mb);
+    return mb;
   }
 
   async getMaxOfflineTilesSize(): Promise<number> {
@@ -114,6 +126,7 @@ export class OfflineMapHelper {
       } finally {
         await pkg.close().catch(() => undefined);
       }
+      await this.saveTotalTilesSize();
       return true;
     } catch (e) {
       this.report(e, 'savingOfflineMapIntoLocal');

@@ -97,6 +97,21 @@ describe('the tile store', () => {
     ]);
     expect(await store.getTotalTilesSize()).toBe(1);
     expect(await store.getAvailableDownloadSize()).toBe(299);
+    expect(await LocalStorageUtils.readInt('tilesSize')).toBe(1);
+  });
+
+  it('records what it holds after each import: the same package again, or a renewed trip\'s, counts once', async () => {
+    const store = helper();
+    const tiles: [number, number, number, Uint8Array][] = Array.from({ length: 3 }, (_, i) => [10, i, 0, bytes(MB / 2)]);
+    await writePackage('trip.mbtiles', tiles);
+    await store.saveMbTilesToTilesDb('external', 'trip.mbtiles');
+    expect(await LocalStorageUtils.readInt('tilesSize')).toBe(2);
+    await writePackage('trip.mbtiles', tiles);
+    await store.saveMbTilesToTilesDb('external', 'trip.mbtiles');
+    expect(await LocalStorageUtils.readInt('tilesSize')).toBe(2);
+    await writePackage('more.mbtiles', [[10, 9, 0, bytes(MB)]]);
+    await store.saveMbTilesToTilesDb('external', 'more.mbtiles');
+    expect(await LocalStorageUtils.readInt('tilesSize')).toBe(3);
   });
 
   it('takes the 5000 tiles of the lowest zooms of a 6000-tile package', async () => {

@@ -6,7 +6,7 @@ import { ItineraryModel } from '@/database/model/itinerary_model';
 import { ScheduleModel } from '@/database/model/schedule_model';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { ITINERARY_FILES } from './downloaded_copies';
-import { TripDownloadFailed, TripDownloadRun, TripDownloadStopped, type TripDownloadPorts } from './trip_download';
+import { fetchTripMapLater, TripDownloadFailed, TripDownloadRun, TripDownloadStopped, type TripDownloadPorts } from './trip_download';
 import { wallClock } from '@/views/itinerary/wall_clock';
 import { S } from '@/generated/l10n';
 import { makeLocale } from '@/generated/intl_support';
@@ -38,6 +38,8 @@ let saved: { schedules: ScheduleModel[]; locations: unknown[]; mapCached: boolea
 let imported: string[];
 let failUrl: string | null;
 let packageUrl: string | null;
+let reports: string[];
+let marked: number[];
 
 function ports(abortAt?: { url: string; abort: AbortController }): TripDownloadPorts {
   return {
@@ -51,12 +53,15 @@ function ports(abortAt?: { url: string; abort: AbortController }): TripDownloadP
     },
     storyData: async () => story(),
     mapPackage: async () => packageUrl,
+    tourPackage: (uuid) => `https://packages.example/${uuid}.mbtiles`,
+    report: (_e, operation) => void reports.push(operation),
     freeTileSpace: async () => 300,
     importTiles: async (path) => {
       imported.push(path);
       await files.delete(ITINERARY_FILES.folder, path);
       return true;
     },
+    setMapCached: async (id) => void marked.push(id),
     saveRows: async (_t, schedules, locations, mapCached) => void saved.push({ schedules, locations, mapCached }),
     tick: async () => undefined,
   };
@@ -69,6 +74,8 @@ beforeEach(async () => {
   saved = [];
   imported = [];
   failUrl = null;
+  reports = [];
+  marked = [];
   packageUrl = 'https://maps.example/p.mbtiles';
   // An earlier copy's run folder.
   await files.write(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/7/rold/img1.jpg`, new Uint8Array([9]));
@@ -94,8 +101,9 @@ describe('a trip download run', () => {
     expect(saved).toHaveLength(1);
     const [rows] = saved;
     expect(rows.mapCached).toBe(true);
-    expect(imported).toHaveLength(1);
     const [run] = await listed('7');
+    // The tour activity's own package, then the trip's.
+    expect(imported).toEqual([`${ITINERARY_FILES.dir}/7/${run}/tour-${OBJECT}.mbtiles`, `${ITINERARY_FILES.dir}/7/${run}/map.mbtiles`]);
     expect(run).not.toBe('rold');
     const [tour, hotel, custom, plain] = rows.schedules;
     expect(tour).toMatchObject({ description: 'The story', tourAudio: `/7/${run}/1audio.m4a`, imageUrl: `/7/${run}/img1.jpg`, activityName: 'tour walk', attractionUUID: OBJECT });
@@ -116,6 +124,15 @@ describe('a trip download run', () => {
     await expect(run.run()).rejects.toBeInstanceOf(TripDownloadFailed);
     expect(saved).toEqual([]);
     expect(await listed('7')).toEqual(['rold']);
+  });
+
+  it('a tour package that cannot be had is reported and the trip is stored with its own map', async () => {
+    failUrl = 'packages.example';
+    const outcome = await new TripDownloadRun(trip(fourActivities()), ports(), new AbortController().signal, () => undefined).run();
+    expect(outcome).toBe('stored');
+    expect(reports).toEqual(['downloadTourMap']);
+    expect(imported.map((p) => p.split('/').at(-1))).toEqual(['map.mbtiles']);
+    expect(saved.at(-1)!.schedules).toHaveLength(4);
   });
 
   it('a stop keeps nothing and fetches nothing after it', async () => {
@@ -160,7 +177,7 @@ describe('the download on the state object', () => {
     const p = provider(messages, ports());
     await p.downloadItinerary(trip(fourActivities()));
     expect(saved).toHaveLength(1);
-    expect(messages).toEqual(['Download completed: You can now access this itinerary offline']);
+    expect(messages).toEqual(['Downloaded successfully!: You can now access this itinerary offline']);
     expect([p.isDownloading, p.downloadingItineraryIds, p.downloadProgress]).toEqual([false, [], 1]);
   });
 
@@ -186,7 +203,7 @@ describe('the download on the state object', () => {
     expect(saved).toEqual([]);
     expect(messages).toEqual([
       'Download in progress: Your download will start after the current download is completed',
-      'Download interrupted: Your download has been interrupted. Please check your internet connection and try again.',
+      'Download Interrupted: Your download has been interrupted. Please check your internet connection and try again.',
     ]);
     expect(await listed('7')).toEqual(['rold']);
     expect([p.isDownloading, p.downloadingItineraryIds]).toEqual([false, []]);
@@ -218,5 +235,61 @@ describe('a stop while the service prepares the package', () => {
     const waiting: TripDownloadPorts = { ...ports(), mapPackage: () => new Promise(() => abort.abort()) };
     await expect(new TripDownloadRun(trip(fourActivities()), waiting, abort.signal, () => undefined).run()).rejects.toBeInstanceOf(TripDownloadStopped);
     expect(saved).toEqual([]);
+  });
+});
+
+describe('the map of a copy stored without it', () => {
+  it.each([
+    ['the service prepares none', () => (packageUrl = null)],
+    ['the package cannot be fetched', () => (failUrl = 'p.mbtiles')],
+  ])('%s: raises and marks nothing', async (_, setUp) => {
+    setUp();
+    await expect(fetchTripMapLater(trip([act(1)]), ports())).rejects.toBeInstanceOf(TripDownloadFailed);
+    expect(marked).toEqual([]);
+    expect(await listed('7')).toEqual(['rold']);
+  });
+
+  it('a package the store refuses marks nothing; an imported one marks the copy', async () => {
+    const refusing: TripDownloadPorts = { ...ports(), importTiles: async () => false };
+    await expect(fetchTripMapLater(trip([act(1)]), refusing)).rejects.toBeInstanceOf(TripDownloadFailed);
+    expect(marked).toEqual([]);
+    await fetchTripMapLater(trip([act(1)]), ports());
+    expect(imported).toHaveLength(1);
+    expect(imported[0]).toMatch(new RegExp(`^${ITINERARY_FILES.dir}/7/map-\\w+\\.mbtiles$`));
+    expect(marked).toEqual([7]);
+  });
+
+  it('on the state object: a copy without its map fetches it once, says so and reloads the copies; a failure says so', async () => {
+    await S.load(makeLocale('en', ''));
+    const messages: string[] = [];
+    const reported: string[] = [];
+    const itineraryPorts = {
+      token: async () => 't',
+      message: (text: string, title: string) => void messages.push(`${title}: ${text}`),
+      report: (_e: unknown, op: string) => void reported.push(op),
+    } as unknown as ItineraryPorts;
+    const p = new MyItinerariesProvider(itineraryPorts, () => ports());
+    const online = trip([act(1)]);
+    const copy = trip([act(1)]);
+    p.currentItinerary = online;
+    p.downloadedItineraries = [copy];
+    let reloads = 0;
+    p.getDownloadedItineraries = async () => {
+      reloads++;
+      copy.isMapCached = marked.includes(7) ? 1 : null;
+      p.downloadedItineraries = [copy];
+    };
+    await p.fetchMapWhenMissing();
+    expect([messages, marked, reloads, p.isDownloadingMapTiles]).toEqual([['Success: Map tiles successfully cached for offline use'], [7], 1, false]);
+    await p.fetchMapWhenMissing();
+    expect(marked).toEqual([7]);
+
+    copy.isMapCached = null;
+    packageUrl = null;
+    messages.length = 0;
+    await p.fetchMapWhenMissing();
+    expect(messages).toEqual(['An error occurred: Unable to download map tiles at the moment, please try again later']);
+    expect(reported).toEqual(['downloadMapForTiles']);
+    expect(p.isDownloadingMapTiles).toBe(false);
   });
 });

@@ -20,9 +20,14 @@ export interface TripDownloadPorts {
   storyData(uuid: string, language: string): Promise<TourAudioObjectResponse>;
   /** Where the service put the trip's map package; none when it prepared none. */
   mapPackage(freeMb: number, uuid: string): Promise<string | null>;
+  /** The address of a tour's prepared map package on the map-package host. */
+  tourPackage(uuid: string): string;
+  report(error: unknown, operation: string): void;
   freeTileSpace(): Promise<number>;
   /** Imports a package file of the trips' folder into the tile store (and deletes it); whether the tiles are in. */
   importTiles(path: string): Promise<boolean>;
+  /** Marks the stored copy of the trip as holding its map. */
+  setMapCached(id: number): Promise<void>;
   /** Replaces the trip's stored rows by these, in one transaction. */
   saveRows(trip: ItineraryModel, schedules: ScheduleModel[], locations: TourLocationInsert[], mapCached: boolean): Promise<void>;
   /** Waits the wait timer's step (2 s); resolves early once the signal is aborted. */
@@ -152,6 +157,7 @@ export class TripDownloadRun {
       copy.language = object.language;
       copy.attractionUUID = uuid;
       this.locations.push(locationRow(String(this.trip.id), uuid, story, object));
+      if (story.type === 'tour') await this.fetchTourMap(uuid);
     } else if (s.activityName === 'custom') {
       const paths: string[] = [];
       for (const [i, url] of s.imagesUrl.entries()) if (url) paths.push(await this.fetch(url, `img${sid}-${i}.jpg`));
@@ -192,6 +198,23 @@ export class TripDownloadRun {
     return this.ports.importTiles(`${ITINERARY_FILES.dir}/${this.folder}/${name}`);
   }
 
+  /**
+   * A tour's own map package, imported into the tile store. The trip's package covers the trip's
+   * area, so a tour package that cannot be had is reported and the run goes on; a stop still ends it.
+   */
+  private async fetchTourMap(uuid: string): Promise<void> {
+    let path: string;
+    try {
+      path = await this.fetch(this.ports.tourPackage(uuid), `tour-${uuid}.mbtiles`);
+    } catch (e) {
+      this.checkStopped();
+      this.ports.report(e, 'downloadTourMap');
+      return;
+    }
+    this.checkStopped();
+    await this.ports.importTiles(`${ITINERARY_FILES.dir}${path}`);
+  }
+
   private async dropEarlierFiles(): Promise<void> {
     const files = this.ports.files;
     const own = this.folder.split('/')[1];
@@ -203,4 +226,25 @@ export class TripDownloadRun {
       void AppUtils.reportError(e, 'downloadCleanUp');
     }
   }
+}
+
+/**
+ * The map of a copy stored without it: the service's package of the trip is fetched into the
+ * trip's folder and imported, and only then is the copy marked as holding its map. Raises when
+ * the service prepares none, the package cannot be had or the store refuses it.
+ */
+export async function fetchTripMapLater(trip: ItineraryModel, ports: TripDownloadPorts): Promise<void> {
+  const id = idText(trip.id, 'itinerary');
+  const uuid = idText(trip.uuid, 'itinerary uuid');
+  const url = await ports.mapPackage(await ports.freeTileSpace(), uuid);
+  if (!url) throw new TripDownloadFailed(`No map package was prepared for ${uuid}`);
+  const path = `${ITINERARY_FILES.dir}/${id}/map-${Date.now().toString(36)}.mbtiles`;
+  try {
+    await ports.fetchFile(url, path, { signal: new AbortController().signal });
+  } catch (e) {
+    await ports.files.delete(ITINERARY_FILES.folder, path).catch(() => undefined);
+    throw new TripDownloadFailed(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+  }
+  if (!(await ports.importTiles(path))) throw new TripDownloadFailed(`The map package of ${uuid} was not imported`);
+  await ports.setMapCached(trip.id!);
 }

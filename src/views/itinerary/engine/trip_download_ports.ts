@@ -1,5 +1,8 @@
 import { API } from '@/api/api';
 import { HttpService } from '@/api/http/network_request';
+import { apiPath, id } from '@/api/http/request_url';
+import { AppSettings } from '@/constant/app_settings';
+import { AppUtils } from '@/utils/app_utils';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { SqliteService } from '@/database/sqlite_service';
 import { appFiles } from '@/platform/files';
@@ -9,6 +12,14 @@ import type { TripDownloadPorts } from './trip_download';
 
 /** The one tile store of the app run. */
 export const offlineMapHelper = new OfflineMapHelper();
+
+if (import.meta.env?.VITE_TEST_HOOKS === '1') {
+  // Browser tests read what the tile store holds: tiles per zoom level.
+  (globalThis as { tovraTileCounts?: () => Promise<Record<number, number>> }).tovraTileCounts = async () => {
+    const rows = await (await offlineMapHelper.initDb()).query('SELECT zoom_level AS z, COUNT(*) AS n FROM tiles GROUP BY zoom_level');
+    return Object.fromEntries(rows.map((r) => [Number(r.z), Number(r.n)]));
+  };
+}
 
 let client: HttpService | null = null;
 
@@ -31,8 +42,11 @@ export function appTripDownloadPorts(token: string): TripDownloadPorts {
       const reply = await API.getItineraryMapDownloadUrl(token, freeMb, uuid);
       return reply?.success === true && reply.mbTilesUrl ? reply.mbTilesUrl : null;
     },
+    tourPackage: (uuid) => AppSettings.mapPackageHost + apiPath`${id(uuid)}` + '.mbtiles',
+    report: (e, operation) => void AppUtils.reportError(e, operation),
     freeTileSpace: () => offlineMapHelper.getAvailableDownloadSize(),
     importTiles: (path) => offlineMapHelper.saveMbTilesToTilesDb(ITINERARY_FILES.folder, path),
+    setMapCached: async (id) => void (await SqliteService.updateItineraryMapCaheStatus(id)),
     saveRows: (trip: ItineraryModel, schedules, locations, mapCached) =>
       SqliteService.runInTransaction(async (store) => {
         const id = trip.id!;

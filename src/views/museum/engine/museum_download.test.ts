@@ -71,7 +71,7 @@ describe('storing a museum', () => {
     const p = rig.provider;
     const doc = await download(p, city);
     expect(entryOf(p, city)).toMatchObject({ isDownloaded: true, isDownloading: false, isFailed: false, percentage: 100 });
-    expect(rig.ui.snackBars).toContainEqual({ message: 'City Museum', title: 'Download completed', type: 'success' });
+    expect(rig.ui.snackBars).toContainEqual({ message: 'City Museum', title: 'Downloaded successfully!', type: 'success' });
 
     const [roman, baroque] = city.collections!;
     const rowsPerCollection = [roman, baroque].map((c) => 1 + c.exhibits.length);
@@ -170,7 +170,7 @@ describe('storing a museum', () => {
     await download(p, railway);
     expect(await rowCounts()).toEqual({ ...NO_ROWS, tourContent: 1 });
     expect(entryOf(p, railway).isDownloaded).toBe(true);
-    expect(rig.ui.snackBars.map((s) => s.title)).toEqual(['Download completed']);
+    expect(rig.ui.snackBars.map((s) => s.title)).toEqual(['Downloaded successfully!']);
   });
 });
 
@@ -212,7 +212,7 @@ describe('a museum download that cannot finish', () => {
 
     await vi.waitFor(() => expect(entryOf(p, railway).isDownloaded).toBe(true), UNTIL_STATE);
     expect(entryOf(p, city)).toMatchObject({ isDownloaded: false, isDownloading: false, isFailed: true, percentage: 0 });
-    expect(rig.ui.snackBars).toContainEqual(expect.objectContaining({ title: 'Download interrupted', type: 'warning' }));
+    expect(rig.ui.snackBars).toContainEqual(expect.objectContaining({ title: 'Download Interrupted', type: 'warning' }));
     const db = await SqliteService.database;
     expect((await db.query('SELECT uuid FROM tourContent')).map((r) => r.uuid)).toEqual([`${railway.uuid}en`]);
     expect(supportFiles().filter((f) => f.startsWith(`${cityKey}/`))).toEqual([]);

@@ -16,7 +16,7 @@ export class DownloadConfigModel {
   isDownloaded = false;
   isInQueue = false;
   isStopped = false;
-  /** Set when the last run ended in a failure ("Download interrupted"); cleared when a run starts. */
+  /** Set when the last run ended in a failure ("Download Interrupted"); cleared when a run starts. */
   isFailed = false;
 
   constructor(

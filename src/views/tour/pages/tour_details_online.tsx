@@ -1,5 +1,3 @@
-import { lazy, Suspense, useEffect } from 'react';
-import { getIt } from '@/core/get_it';
 import { r } from '@/core/design_units';
 import { AppSettings } from '@/constant/app_settings';
 import { S } from '@/generated/l10n';
@@ -23,6 +21,7 @@ import { TourDownloadButton } from './tour_download_button';
 import type { TourEngine } from './tour_engine_port';
 import { useTourEngine } from './use_tour_engine';
 import { referenceAddressOf } from './tour_texts';
+import { AdPlacement, afterPlayingTour } from '@/views/ads/ads_entry';
 
 /** The loading view of the details page: a back button over a spinner. */
 export function TourLoadingView({ onBack }: { onBack: () => void }) {
@@ -90,7 +89,11 @@ export function playStoriesInOrder(engine: TourEngine, stopCount: number, progre
   stopPlayer();
   void navigatorKey.currentState
     .pushNamed('page_play_tour', { uuid: engine.uuid })
-    .then(() => engine.getTourProgress(progressKey));
+    .then(() => {
+      const reload = engine.getTourProgress(progressKey);
+      afterPlayingTour(!engine.isOfflineMode, engine.allVisited);
+      return reload;
+    });
 }
 
 /** The actions of the online body, over the tour state object. */
@@ -157,27 +160,12 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
   };
 }
 
-// The ad placements of the page; their code loads only in a run with ads on.
-const TourInlineAd = lazy(() => import('@/views/ads/ad_views').then((m) => ({ default: m.TourInlineAd })));
-const TourBannerAd = lazy(() => import('@/views/ads/ad_views').then((m) => ({ default: m.TourBannerAd })));
-const adsOn = () => getIt.isRegistered('ShowAdsKey') && getIt.get<boolean>('ShowAdsKey') === true;
-
 /** The details body over the service document held by the tour state object. */
 /** `onLeave` tells the page that it is being replaced by a page that takes over the open tour. */
 export function TourDetailsOnlineWidget({ onBack, onLeave }: { onBack: () => void; onLeave?: () => void }) {
   const engine = useTourEngine();
   const doc = engine.tourDetails;
-  const shown = !engine.isLoading && doc !== null;
-  useEffect(() => {
-    // After the page's first frame with its document.
-    if (!shown || !adsOn()) return;
-    const frame = requestAnimationFrame(() => {
-      void import('@/views/ads/ads_install').then((m) => m.loadTourScreenAds()).catch((e: unknown) => AppUtils.reportError(e, 'loadTourScreenAds'));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [shown, doc]);
   if (engine.isLoading || !doc) return <TourLoadingView onBack={onBack} />;
-  const ads = adsOn();
   const model = onlineBodyModel(doc, {
     distance: (m) => engine.getDistance(m),
     duration: (sec) => engine.getDuration(sec),
@@ -195,20 +183,8 @@ export function TourDetailsOnlineWidget({ onBack, onLeave }: { onBack: () => voi
           <TourDownloadButton engine={engine} doc={doc} />
         </>
       }
-      inlinePlacement={
-        ads && (
-          <Suspense fallback={null}>
-            <TourInlineAd />
-          </Suspense>
-        )
-      }
-      bannerPlacement={
-        ads && (
-          <Suspense fallback={null}>
-            <TourBannerAd />
-          </Suspense>
-        )
-      }
+      inlinePlacement={<AdPlacement name="tourInline" />}
+      bannerPlacement={<AdPlacement name="tourBanner" />}
     />
   );
 }

@@ -15,6 +15,7 @@ import { IntroPlayer } from './intro_player';
 import type { TourEngine } from './tour_engine_port';
 import { useTourEngine, useValue } from './use_tour_engine';
 import { ensureTourEngine } from './tour_engine_install';
+import { afterPlayingTour, useScreenAds } from '@/views/ads/ads_entry';
 
 export interface TourDetailsArgs {
   uuid: string;
@@ -77,7 +78,9 @@ function navigateToPlayTourScreen(engine: TourEngine): void {
     .pushNamed('page_play_tour', { uuid: engine.uuid })
     .then(() => {
       const key = engine.isOfflineMode ? (engine.uuid ?? '') : `${engine.uuid ?? ''}${engine.language ?? ''}`;
-      return engine.getTourProgress(key);
+      const reload = engine.getTourProgress(key);
+      afterPlayingTour(!engine.isOfflineMode, engine.allVisited);
+      return reload;
     })
     .catch((e: unknown) => void AppUtils.reportError(e, 'navigateToPlayTourScreen'));
 }
@@ -201,6 +204,8 @@ export default function TourDetailsPage({ args, entry }: RoutePageProps) {
   const [ready, setReady] = useState<boolean | undefined>(undefined);
   const left = useRef(false);
   const disposed = useRef(false);
+  // After the page's first frame, while its tour loads: the ads' boxes stand before its content is drawn.
+  useScreenAds('tour');
 
   const dispose = () => {
     if (disposed.current) return;

@@ -162,7 +162,7 @@ describe('a download that cannot finish', () => {
 
     await vi.waitFor(() => expect(entryOf(p, riverside).isDownloaded).toBe(true), UNTIL_STATE);
     expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: false, isDownloading: false, isRequested: false, isInQueue: false, isFailed: true, percentage: 0 });
-    expect(rig.ui.snackBars).toContainEqual(expect.objectContaining({ title: 'Download interrupted', type: 'warning' }));
+    expect(rig.ui.snackBars).toContainEqual(expect.objectContaining({ title: 'Download Interrupted', type: 'warning' }));
     const db = await SqliteService.database;
     expect((await db.query('SELECT DISTINCT uuid FROM audios')).map((r) => r.uuid)).toEqual([`${riverside.uuid}en`]);
     expect(supportFiles().filter((f) => f.startsWith(`${oldTown.uuid}en/`))).toEqual([]);

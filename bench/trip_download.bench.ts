@@ -1,0 +1,77 @@
+import { TRAVELLER } from '../sample_service/routes/itineraries';
+import { defineBenchmarks, median, type Benchmark } from './harness';
+
+const MB = 1048576;
+
+const wasmImport: Benchmark = {
+  name: 'trip tiles: importing a 5000-tile 60 MB package into the tile store, wasm over OPFS (ms)',
+  async run(ctx) {
+    const page = await ctx.appPage();
+    const r = await page.evaluate(() => window.tovraDebug!.benchTripTileImport(5000, 12 * 1024));
+    await page.close();
+    return {
+      figure: r.ms,
+      baseline: r.baselineMs ?? 0,
+      unit: 'ms',
+      figureLabel: 'OfflineMapHelper on the browser SQL port: read-only package, 200 rows a page, one transaction',
+      baselineLabel: 'the same rows only read from the package, 200 a page',
+      detail: r.detail,
+    };
+  },
+};
+
+const throughput: Benchmark = {
+  name: 'trip download: file step into OPFS against raw fetch (MB/s)',
+  async run(ctx) {
+    const page = await ctx.appPage();
+    await page.evaluate(() => window.tovraDebug!.benchTripDownloadThroughput(2 * 1048576, 1048576));
+    const runs = [];
+    for (let i = 0; i < 3; i++) runs.push(await page.evaluate(([t, f]) => window.tovraDebug!.benchTripDownloadThroughput(t, f), [30 * MB, MB / 2] as const));
+    await page.close();
+    return {
+      figure: median(runs.map((r) => r.ms)),
+      baseline: median(runs.map((r) => r.baselineMs ?? 0)),
+      unit: 'MB/s',
+      figureLabel: "the trip download's client storing media-sized files (0.5 MB) in the trips' folder",
+      baselineLabel: 'fetch of the same files, read whole, one after another',
+      detail: runs.map((r) => r.detail).join('; '),
+    };
+  },
+};
+
+const detailsAt10Hz: Benchmark = {
+  name: 'trip download: the details page per progress notice at 10 Hz, 10 days × 30 activities (ms)',
+  async run(ctx) {
+    // Past the intro, so the page opens over the dashboard.
+    const page = await ctx.appPage(async (p) => {
+      await p.addInitScript(() => {
+        localStorage.setItem('tovra.Intro', 'true');
+        localStorage.setItem('tovra.code', '0');
+      });
+    });
+    await page.waitForFunction(() => document.querySelector('[data-testid="explore-page"]') !== null, undefined, { timeout: 30_000 });
+    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('drawer').getByRole('button', { name: 'Sign In' }).click();
+    const form = page.getByTestId('sign-in-page');
+    await form.locator('input[type=email]').fill(TRAVELLER.email);
+    await form.locator('input[type=password]').fill(TRAVELLER.password);
+    await form.getByTestId('sign-in-submit').getByRole('button').click();
+    await page.locator('.snack-bar').filter({ hasText: 'Signed in' }).waitFor();
+    await page.getByTestId('drawer').getByRole('button', { name: 'Close' }).click();
+    const origin = new URL(page.url()).origin;
+    const big = ((await (await fetch(`${origin}/svc/__bench/big-trip?days=10&per=30`, { method: 'POST' })).json()) as { id: number }).id;
+    const small = ((await (await fetch(`${origin}/svc/__bench/big-trip?days=1&per=3`, { method: 'POST' })).json()) as { id: number }).id;
+    const r = await page.evaluate(([b, s]) => window.tovraDebug!.benchTripDetailsProgress(b, s, 50), [big, small] as const);
+    await page.close();
+    return {
+      figure: r.ms,
+      baseline: r.baselineMs ?? 0,
+      unit: 'ms',
+      figureLabel: 'a progress notice until the page has drawn again, 300 activities',
+      baselineLabel: 'the same for a trip of one day with three activities',
+      detail: r.detail,
+    };
+  },
+};
+
+export const benchmarks = defineBenchmarks(wasmImport, throughput, detailsAt10Hz);

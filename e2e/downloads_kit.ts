@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test';
+import { expect, top } from './fixtures';
+
+type TourProbe = { isOfflineMode: boolean };
+/** The tour state as the debug hook shows it. */
+export const tourState = (page: Page) => page.evaluate(() => (globalThis as { tovraTour?: () => TourProbe }).tovraTour!());
+
+/** Whether a download's own folder is in the origin's private file system. */
+export const folderStored = (page: Page, name: string) =>
+  page.evaluate(async (name) => {
+    const support = await (await navigator.storage.getDirectory()).getDirectoryHandle('support', { create: true });
+    try {
+      await support.getDirectoryHandle(name);
+      return true;
+    } catch {
+      return false;
+    }
+  }, name);
+
+/** Starts a tour's download from its details page; `wait` waits until it is stored and leaves the page. */
+export async function download(page: Page, uuid: string, tourTitle: string, wait: boolean) {
+  await page.evaluate((id) => window.tovraShell!.pushNamed('page_tour_details', { uuid: id, language: 'en' }), uuid);
+  const details = top(page).getByTestId('tour-details-page');
+  await expect(details.getByTestId('tour-title')).toHaveText(tourTitle);
+  const button = details.getByTestId('tour-download-button');
+  await button.click();
+  await page.getByTestId('download-sheet').getByRole('button', { name: /^Download \d+ MB$/ }).click();
+  if (!wait) return;
+  await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
+  await details.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
+}

@@ -1,0 +1,48 @@
+import { memo, useEffect } from 'react';
+import { h, w } from '@/core/design_units';
+import { readProvider, useProvider } from '@/core/provider_registry';
+import { S } from '@/generated/l10n';
+import { navigatorKey } from '@/app/navigator_key';
+import type { TourContentDBModel } from '@/database/model/tour_db_models';
+import { AppUtils } from '@/utils/app_utils';
+import { DownloadProvider } from '@/views/my_downloads/download_provider';
+import { storedRowRoute } from '@/views/my_downloads/my_downloads_rules';
+import { EntryCard } from './entry_card';
+import { SectionHeader } from './section_header';
+
+const DOWNLOADS_ROUTE = 'page_my_downloads';
+
+/** One stored download; drawn again only when its row changes (the provider also relays progress ticks). */
+const DownloadCard = memo(function DownloadCard({ row, onOpen }: { row: TourContentDBModel; onOpen: (row: TourContentDBModel) => void }) {
+  return <EntryCard entry={row} width={w(240)} testId="download-strip-card" onTap={() => onOpen(row)} />;
+});
+
+/** Opens a stored download from the store: the museum page for a museum, else the tour page. */
+function openStored(row: TourContentDBModel): void {
+  const downloads = readProvider(DownloadProvider);
+  const route = storedRowRoute(row);
+  downloads.openStoredCopy();
+  void navigatorKey.currentState.pushNamed(route.name, route.args);
+}
+
+/** The downloads strip: newest download first; it takes no space while nothing is stored. */
+export function DownloadedToursSection() {
+  const downloads = useProvider(DownloadProvider);
+  useEffect(() => {
+    void downloads.getDownloadedTours().catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedToursList'));
+  }, [downloads]);
+  const list = downloads.downloadList;
+  if (list.length === 0) return null;
+  return (
+    <section>
+      <SectionHeader title={S.current.downloads} count={list.length} icon="download" testId="downloads-strip" onMore={() => void navigatorKey.currentState.pushNamed(DOWNLOADS_ROUTE)} />
+      <div className="for-you-row" style={{ gap: w(12), paddingBottom: h(8) }}>
+        {list.map((row) => (
+          <div key={row.uuid}>
+            <DownloadCard row={row} onOpen={openStored} />
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
