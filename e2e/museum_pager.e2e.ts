@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, hooksReady, startDecided } from './fixtures';
-import { openMuseumPage, passIntro } from './museum_kit';
+import { answerMosaicQuiz, openMuseumPage, passIntro } from './museum_kit';
 
 // "City Museum" → "Roman Emona": its cover, then Introduction, Roman Tombstone, Floor Mosaic (a quiz), Bronze Citizen.
 const content = sampleContent(1);
@@ -81,14 +81,7 @@ test.describe('collection pager', () => {
     await expect(page.getByTestId('audio-settings')).toHaveCount(0);
 
     // The quiz: a wrong answer, then the right one; reopened it shows the tries; Reset brings the question back.
-    await page.getByTestId('exhibit-page-current').getByTestId('quiz-pill').click();
-    await page.getByRole('radio', { name: 'Aquileia' }).click();
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByTestId('quiz-message')).toHaveText('Incorrect answer');
-    await page.getByRole('radio', { name: 'Emona' }).click();
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByTestId('tour-quiz-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('exhibit-page-current').getByTestId('quiz-done')).toHaveCount(1);
+    await answerMosaicQuiz(page, page.getByTestId('exhibit-page-current'));
     await page.getByTestId('exhibit-page-current').getByTestId('quiz-pill').click();
     await expect(page.getByTestId('quiz-solved')).toContainText('Attempts2');
     await page.getByRole('button', { name: 'Reset' }).click();

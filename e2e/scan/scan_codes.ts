@@ -22,6 +22,7 @@ export function sampleCodes(): Record<string, string> {
   const elsewhere = c.railwayMuseum.stops[0];
   return {
     tour: `${SITE}/browse/${c.tours[0].uuid}/en`,
+    museum: `${SITE}/browse/${c.museum.uuid}/en`,
     exhibit: `${SITE}/browse/${exhibit.uuid}`,
     mosaic: `${SITE}/en/browse/${mosaic.uuid}`,
     elsewhere: `${SITE}/en/browse/${elsewhere.uuid}`,

@@ -13,6 +13,7 @@ import { customActivityRoutes } from './custom_activities';
 import { mapsRoutes } from './maps';
 import { mediaRoutes } from './media';
 import { museumRoutes } from './museum';
+import { museumDownloadRoutes } from './museum_download';
 import { objectRoutes } from './objects';
 import { storyRoutes } from './stories';
 import { supportMailRoutes } from './support_mail';
@@ -33,6 +34,7 @@ export function allRoutes(state: SampleState): Route[] {
     ...catalogueRoutes(state),
     // The museum's own paths go before the single-object paths they resemble.
     ...museumRoutes(),
+    ...museumDownloadRoutes(state),
     ...objectRoutes(state),
     ...mediaRoutes(state),
     ...installationRoutes(state),

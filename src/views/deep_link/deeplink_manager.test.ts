@@ -83,6 +83,28 @@ describe('the link dispatcher', () => {
     expect(actions.traces).toEqual(['App is launched with deeplink browse tour-1 any']);
   });
 
+  describe('without the network', () => {
+    beforeEach(() => {
+      actions.offline = true;
+      actions.stored.set('museum-1', { uuid: 'museum-1en', type: 'museum', language: 'en' });
+    });
+
+    it('opens the stored copy of a downloaded museum in offline mode, with no service call', async () => {
+      await dispatch(link('browse', 'museum-1', 'en'));
+      expect(actions.log.filter((l) => !l.startsWith('dialog'))).toEqual(['stored museum-1 en', 'offline mode', 'push page_museum_details']);
+      expect(actions.pushed[0].extra).toEqual({ uuid: 'museum-1en', passcode: null, language: 'en', child: null });
+      expect(actions.dialogDepth).toBe(0);
+      expect(pendingDeepLink.value).toBeNull();
+    });
+
+    it('leaves the traveller on the dashboard when nothing is stored', async () => {
+      await dispatch(link('browse', 'tour-1', 'any'));
+      expect(actions.log.filter((l) => !l.startsWith('dialog'))).toEqual(['stored tour-1 null']);
+      expect(actions.pushed).toEqual([]);
+      expect(actions.dialogDepth).toBe(0);
+    });
+  });
+
   it('asks in the selected languages and "any" only when the link has no language', async () => {
     await dispatch(link(null, 'tour-1', null));
     expect(actions.log).toContain('document tour-1 de,en,any passcode=none');

@@ -89,6 +89,18 @@ async function openObject(link: DeepLinkData, actions: LinkActions, closeDialog:
   // Set before the fetch: this and every later catalogue request carries it.
   if (link.passcode) actions.setPasscode(link.passcode);
   const language = link.language ?? actions.defaultLanguage();
+  if (!(await actions.online())) {
+    // Without the network a downloaded copy opens (a museum's with its offline pages), else nothing.
+    const stored = await actions.storedObject(uuid, link.language && link.language.length === 2 ? link.language : null);
+    closeDialog();
+    if (stored) {
+      await actions.enterOfflineMode();
+      const args = { uuid: stored.uuid, passcode: link.passcode, language: stored.language ?? language };
+      actions.push(stored.type === 'museum' ? 'page_museum_details' : 'page_tour_details', stored.type === 'museum' ? { ...args, child: null } : args);
+    }
+    clearSlot(link);
+    return;
+  }
   let doc = await actions.document(language, uuid);
   if (!doc) {
     clearSlot(link);

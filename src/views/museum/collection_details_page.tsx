@@ -31,6 +31,7 @@ import { useMuseum } from './museum_install';
 import { scrollToPage, stripPage } from './strip_paging';
 import { MuseumIcon } from './museum_icons';
 import { showMuseumQuizSheet } from './museum_quiz_sheet';
+import { ExhibitActionsRow } from './exhibit_actions_row';
 
 /** One picture handed to the full-screen preview. */
 export interface ImageAndTitle {
@@ -190,24 +191,7 @@ function ExhibitPage({ exhibit, index, current, onQuiz }: { exhibit: ExhibitDeta
         </div>
       )}
       <p data-testid="exhibit-title" style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(14), margin: `${h(6)} 0` }}>{titleLine(exhibit, s.introduction)}</p>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 44 }}>
-        {quiz && <span style={{ width: w(75) }} />}
-        <button type="button" aria-label="Exhibit details" onClick={() => void nav().pushNamed('page_exhibit_details', exhibit)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
-          <TourIcon name="info" size={r(26)} color={ACCENT} />
-        </button>
-        {quiz && (
-          <button
-            type="button"
-            data-testid="quiz-pill"
-            onClick={() => onQuiz(index)}
-            style={{ display: 'flex', alignItems: 'center', gap: w(4), minHeight: 36, marginInlineStart: w(8), padding: `0 ${w(12)}`, borderRadius: r(20), border: `1px solid ${ACCENT}`, background: '#fff', color: ACCENT, fontWeight: 600 }}
-          >
-            {` ${s.quiz}`}
-            <TourIcon name={quiz.isCompleted ? 'checkCircle' : 'quiz'} size={r(18)} color={ACCENT} />
-            {quiz.isCompleted && <span className="visually-hidden" data-testid="quiz-done" />}
-          </button>
-        )}
-      </div>
+      <ExhibitActionsRow quiz={quiz} onDetails={() => void nav().pushNamed('page_exhibit_details', exhibit)} onQuiz={() => onQuiz(index)} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import type { RoutePageProps } from '@/app/routes';
 import { S } from '@/generated/l10n';
 import { CustomCachedNetworkImageWidget } from '@/shared_views';
 import { BackButton } from '@/views/tour/pages/tour_details_body';
+import { StoredImage } from '@/views/tour/pages/stored_image';
 import type { ImageAndTitle } from './collection_details_page';
 import { stripPage } from './strip_paging';
 
@@ -17,6 +18,8 @@ function readImages(args: unknown): ImageAndTitle[] {
 /** Pictures full screen, one a page, with their captions and a counter. */
 export default function ImagesPreviewPage({ args }: RoutePageProps) {
   const images = readImages(args);
+  // A stored museum hands full paths of its files.
+  const stored = (args as { isOnline?: unknown } | null)?.isOnline === false;
   const [index, setIndex] = useState(0);
   return (
     <div data-testid="images-preview" style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
@@ -36,7 +39,7 @@ export default function ImagesPreviewPage({ args }: RoutePageProps) {
         {images.map((img, i) => (
           <div key={i} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', flexDirection: 'column' }}>
             <div style={{ flex: 1, minHeight: 0 }}>
-              <CustomCachedNetworkImageWidget imageUrl={img.image} width="100%" height="100%" fit="cover" />
+              {stored ? <StoredImage fullPath={img.image} fit="contain" /> : <CustomCachedNetworkImageWidget imageUrl={img.image} width="100%" height="100%" fit="cover" />}
             </div>
             <p style={{ textAlign: 'center', fontSize: sp(13), margin: `${h(8)} ${w(16)}` }}>{img.title}</p>
           </div>

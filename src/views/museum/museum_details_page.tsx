@@ -11,7 +11,8 @@ import { useTourEngine } from '@/views/tour/pages/use_tour_engine';
 import { initializeData, type MuseumChild, type MuseumPageStart } from './engine/museum_page_start';
 import { afterMuseumVisit, useScreenAds } from '@/views/ads/ads_entry';
 import { useMuseum } from './museum_install';
-import { MuseumLoadingView, MuseumNoConnection, OnlineMuseumDetails } from './online_museum_details';
+import { MuseumNoConnection, OnlineMuseumDetails } from './online_museum_details';
+import { OfflineMuseumDetails } from './offline_museum_details';
 
 interface MuseumArgs {
   uuid: string;
@@ -102,8 +103,7 @@ export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
 
   let body;
   if (engine.isOfflineMode) {
-    // The downloaded museum's body comes with the museum download.
-    body = <MuseumLoadingView onBack={goBack} />;
+    body = <OfflineMuseumDetails engine={engine} museum={museum} onBack={goBack} />;
   } else if (online !== false) {
     body = <OnlineMuseumDetails engine={engine} museum={museum} language={a.language} onBack={goBack} onLeave={() => (left.current = true)} />;
   } else {

@@ -14,6 +14,7 @@ export function museumProvider(): MuseumDetailsProvider {
   if (!wired.has(museum)) {
     wired.add(museum);
     museum.tour = () => registry.read(TourDetailsProvider);
+    registry.read(TourDetailsProvider).museumSaver = (doc, online, language, run, files) => museum.saveMuseum(doc, online, language, run, files);
     museum.ads = museumAdHooks;
   }
   return museum;

@@ -19,6 +19,7 @@ import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers'
 import { AdPlacement, afterMuseumVisit } from '@/views/ads/ads_entry';
 import { BackButton, HeaderPager, LanguageMenu, ACCENT, TEAL } from '@/views/tour/pages/tour_details_body';
 import { BookmarkButton, TourLoadingView } from '@/views/tour/pages/tour_details_online';
+import { TourDownloadButton } from '@/views/tour/pages/tour_download_button';
 import { IntroPlayer } from '@/views/tour/pages/intro_player';
 import { TourIcon } from '@/views/tour/pages/tour_icons';
 import type { TourEngine } from '@/views/tour/pages/tour_engine_port';
@@ -33,14 +34,14 @@ import { MuseumIcon, type MuseumIconName } from './museum_icons';
 const nav = () => navigatorKey.currentState;
 const GREY = '#8A8E9B';
 
-function Divider() {
+export function Divider() {
   return <div style={{ height: 1, background: '#E6E9F2', margin: `${h(10)} 0` }} />;
 }
 
 /** The museum page's loading view: the tour page's, a back button over a spinner. */
 export const MuseumLoadingView = TourLoadingView;
 
-function ActionIcon({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+export function ActionIcon({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
   return (
     <button type="button" aria-label={label} onClick={onTap} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
       {icon}
@@ -50,12 +51,12 @@ function ActionIcon({ label, icon, onTap }: { label: string; icon: ReactNode; on
 
 const museumIcon = (name: MuseumIconName) => <MuseumIcon name={name} size={r(25)} color={ACCENT} />;
 
-function OutlinedButton({ label, onTap, icon }: { label: string; onTap: () => void; icon?: ReactNode }) {
+function OutlinedButton({ label, onTap, icon, color = ACCENT }: { label: string; onTap: () => void; icon?: ReactNode; color?: string }) {
   return (
     <button
       type="button"
       onClick={onTap}
-      style={{ width: '100%', height: h(44), minHeight: 44, borderRadius: r(100), border: `1.5px solid ${ACCENT}`, background: '#fff', color: ACCENT, fontWeight: 700, fontSize: sp(15), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}
+      style={{ width: '100%', height: h(44), minHeight: 44, borderRadius: r(100), border: `1.5px solid ${color}`, background: '#fff', color, fontWeight: 700, fontSize: sp(15), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}
     >
       {icon}
       {label}
@@ -159,7 +160,6 @@ export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave 
   };
   const onNumberSelected = (typed: string) => lookUp(0, { exhibitNumber: typed });
   const onQrScan = (exhibitUuid: string) => lookUp(1, { exhibitUuid });
-  const manager = currentAudioManager;
   const hasIntro = (content?.audio?.length ?? 0) > 0;
   const references = content?.references ?? [];
   const rating = ratingText(doc.reviews);
@@ -173,6 +173,7 @@ export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave 
             <BackButton onTap={onBack} />
             <span style={{ flex: 1 }} />
             <BookmarkButton doc={doc} />
+            <TourDownloadButton engine={engine} doc={doc} clickEvent="downloadMuseum" />
           </div>
         </div>
         <div style={{ padding: `${h(14)} ${w(16)}` }}>
@@ -232,29 +233,15 @@ export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave 
             )}
           </div>
           <Divider />
-          {engine.isIntroLoaded && manager ? (
-            <IntroPlayer
-              manager={manager}
-              onClose={() => {
-                void manager.stopAudio();
-                engine.endIntro();
-                rebuild();
-              }}
-            />
-          ) : hasIntro ? (
-            <OutlinedButton
-              label={s.introduction}
-              icon={<TourIcon name="play" size={r(20)} color={ACCENT} />}
-              onTap={() => {
-                if (engine.isIntroPlaying) {
-                  AppUtils.showToast(s.toast_audio_is_already_playing);
-                  return;
-                }
-                const audio = content?.audio?.[0]?.uuid;
-                if (audio) void engine.playIntroAudio(audio);
-              }}
-            />
-          ) : null}
+          <MuseumIntro
+            engine={engine}
+            hasIntro={hasIntro}
+            onClosed={rebuild}
+            onPlay={() => {
+              const audio = content?.audio?.[0]?.uuid;
+              if (audio) void engine.playIntroAudio(audio);
+            }}
+          />
           <AdPlacement name="museumInline" />
           <Divider />
           <h2 style={{ color: ACCENT, fontSize: sp(17), margin: `${h(4)} 0` }}>{(content?.collections?.length ?? 0) > 0 ? s.collections : s.exhibits}</h2>
@@ -299,6 +286,42 @@ export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave 
         </div>
       </div>
     </div>
+  );
+}
+
+/**
+ * The museum's introduction: the small player while it is loaded (its close stops it), else the
+ * "Introduction" button when there is one; a second start while it plays is only told.
+ */
+export function MuseumIntro({ engine, hasIntro, onPlay, onClosed, color = ACCENT }: { engine: TourEngine; hasIntro: boolean; onPlay: () => void; onClosed: () => void; color?: string }) {
+  const s = S.current;
+  const manager = currentAudioManager;
+  if (engine.isIntroLoaded && manager) {
+    return (
+      <IntroPlayer
+        manager={manager}
+        onClose={() => {
+          void manager.stopAudio();
+          engine.endIntro();
+          onClosed();
+        }}
+      />
+    );
+  }
+  if (!hasIntro) return null;
+  return (
+    <OutlinedButton
+      label={s.introduction}
+      color={color}
+      icon={<TourIcon name="play" size={r(20)} color={color} />}
+      onTap={() => {
+        if (engine.isIntroPlaying) {
+          AppUtils.showToast(s.toast_audio_is_already_playing);
+          return;
+        }
+        onPlay();
+      }}
+    />
   );
 }
 

@@ -5,6 +5,7 @@ import { MuseumProgressModel } from '@/database/model/museum_progress_model';
 import { TourContentDBModel, TourQuizAnswerDBModel, TourQuizDBModel } from '@/database/model/tour_db_models';
 import { SqliteService } from '@/database/sqlite_service';
 import type { MuseumProgressInsert } from '@/database/ops/progress_ops';
+import type { MuseumDownloadRows } from '@/database/ops/museum_download_ops';
 
 /** A downloaded museum as the store holds it. */
 export interface StoredMuseum {
@@ -20,11 +21,13 @@ export interface ExhibitSource {
   storedMuseum(key: string): Promise<StoredMuseum | null>;
   isStored(key: string): Promise<boolean>;
   progress(key: string): Promise<MuseumProgressModel[]>;
-  /** The stored quiz of an exhibit row (its answers attached); none without one. */
-  quizOf(exhibitKey: string): Promise<TourQuizDBModel | null>;
+  /** The stored quizzes of exhibit rows by row key (their answers attached), read together; rows without one are absent. */
+  quizzesOf(exhibitKeys: readonly string[]): Promise<Map<string, TourQuizDBModel>>;
   saveProgress(row: MuseumProgressInsert): Promise<void>;
   /** Removes every stored result of the exhibit key, under any museum. */
   deleteProgress(exhibitKey: string): Promise<void>;
+  /** Replaces the stored copy of a museum key by a download's rows, in one transaction. */
+  saveDownload(key: string, rows: MuseumDownloadRows): Promise<void>;
 }
 
 export const serviceAndStore: ExhibitSource = {
@@ -43,14 +46,23 @@ export const serviceAndStore: ExhibitSource = {
   async progress(key) {
     return (await SqliteService.getMuseumProgress(key)).map((r) => MuseumProgressModel.fromMap(r));
   },
-  async quizOf(exhibitKey) {
-    const [quiz] = (await SqliteService.getQuizById(exhibitKey)).map((r) => TourQuizDBModel.fromMap(r));
-    if (!quiz) return null;
-    quiz.answers = (await SqliteService.getQuizAnswer(exhibitKey)).map((r) => TourQuizAnswerDBModel.fromMap(r));
-    return quiz;
+  async quizzesOf(exhibitKeys) {
+    const { quizzes, answers } = await SqliteService.getQuizzesAndAnswers(exhibitKeys);
+    const out = new Map<string, TourQuizDBModel>();
+    for (const row of quizzes) {
+      const quiz = TourQuizDBModel.fromMap(row);
+      // The first stored quiz of a row is its quiz.
+      if (quiz.uuid !== null && !out.has(quiz.uuid)) out.set(quiz.uuid, quiz);
+    }
+    for (const row of answers) {
+      const answer = TourQuizAnswerDBModel.fromMap(row);
+      out.get(answer.uuid ?? '')?.answers.push(answer);
+    }
+    return out;
   },
   async saveProgress(row) {
     await SqliteService.insertMuseumProgress(row);
   },
   deleteProgress: (exhibitKey) => SqliteService.deleteMuseumProgress(exhibitKey),
+  saveDownload: (key, rows) => SqliteService.replaceMuseumDownload(key, rows),
 };

@@ -52,9 +52,10 @@ class FakeSource implements ExhibitSource {
   storedMuseum = serviceAndStore.storedMuseum;
   isStored = serviceAndStore.isStored;
   progress = serviceAndStore.progress;
-  quizOf = serviceAndStore.quizOf;
+  quizzesOf = serviceAndStore.quizzesOf;
   saveProgress = serviceAndStore.saveProgress;
   deleteProgress = serviceAndStore.deleteProgress;
+  saveDownload = serviceAndStore.saveDownload;
 }
 
 class RecordingUi implements MuseumUi {

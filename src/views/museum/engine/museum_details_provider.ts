@@ -9,6 +9,9 @@ import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
 import { serviceAndStore, type ExhibitSource } from './exhibit_source';
 import { MuseumAudio } from './museum_audio';
+import { MuseumDownloadRun, type MuseumDownloadPorts } from './museum_download';
+import { networkAvailable } from '@/utils/global_notifiers';
+import type { MuseumSaveFiles, MuseumSaveRun } from '@/views/tour/engine/download/download_queue';
 import { shellMuseumUi, type MuseumUi } from './museum_ui_port';
 import {
   childTypes,
@@ -229,9 +232,8 @@ export class MuseumDetailsProvider extends ChangeNotifier {
   /** Attaches the stored quizzes to the stored exhibit rows, then the stored results to them. */
   async settingQuizDataForMuseum(): Promise<void> {
     try {
-      for (const row of this.downloadedExhibits) {
-        row.quizData = await this.source.quizOf(row.uuid ?? '');
-      }
+      const quizzes = await this.source.quizzesOf(this.downloadedExhibits.map((row) => row.uuid ?? ''));
+      for (const row of this.downloadedExhibits) row.quizData = quizzes.get(row.uuid ?? '') ?? null;
       const language = this.downloadedMuseum?.language ?? '';
       for (const result of this.quizProgress) {
         for (const row of this.downloadedExhibits) {
@@ -298,6 +300,27 @@ export class MuseumDetailsProvider extends ChangeNotifier {
       quiz.isCorrect = false;
     }
     this.notifyListeners();
+  }
+
+  /**
+   * Stores the museum document in one language (the download queue's museum entry): every
+   * collection, exhibit, quiz and file, then the content row, all or nothing. Resolves with the
+   * museum key; a stop or a failure raises and leaves an earlier stored copy whole.
+   */
+  async saveMuseum(document: TourDetails, _online: boolean, language: string, run: MuseumSaveRun, files: MuseumSaveFiles): Promise<string> {
+    const ports: MuseumDownloadPorts = {
+      files: files.files,
+      fetchFile: files.fetchFile,
+      children: (l, types, uuid) => this.source.children(l, types, uuid),
+      object: (l, uuid) => this.source.object(l, uuid),
+      saveRows: (key, rows) => this.source.saveDownload(key, rows),
+      online: () => networkAvailable.value !== false,
+    };
+    try {
+      return await new MuseumDownloadRun(document, language, ports, run.signal, run.progress, files.sizeMb).run();
+    } finally {
+      this.notifyListeners();
+    }
   }
 
   setLoadingExhibit(): void {

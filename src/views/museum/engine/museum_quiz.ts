@@ -1,6 +1,4 @@
-import type { ExhibitContent } from '@/content/exhibit_details_model';
-import type { Quiz } from '@/content/tour_details_model';
-import { submitQuiz } from '@/views/tour/engine/quiz_rules';
+import { submitQuiz, type QuizStopView, type QuizView } from '@/views/tour/engine/quiz_rules';
 import type { MuseumDetailsProvider } from './museum_details_provider';
 import { getPoints } from './museum_rules';
 
@@ -15,14 +13,17 @@ export interface MuseumQuizTexts {
   enterAnswer: string;
 }
 
+/** What a submit changes: the tries on the exhibit (online content or stored row), the quiz's flags. */
+type SubmittedQuiz = QuizView & { isCorrect?: boolean };
+
 /**
- * One submit of an online exhibit quiz: a right answer marks it solved and stores its points (by
+ * One submit of an exhibit quiz, online or stored: a right answer marks it solved and stores its points (by
  * the wrong tries before it); a wrong one, or none picked, counts a try. True when it was solved.
  */
 export function submitMuseumQuiz(
   museum: MuseumDetailsProvider,
-  content: ExhibitContent,
-  quiz: Quiz,
+  content: QuizStopView,
+  quiz: SubmittedQuiz,
   entry: MuseumQuizEntry,
   keys: { exhibitKey: string; museumKey: string },
   texts: MuseumQuizTexts,

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeLocale } from '@/generated/intl_support';
 import { S } from '@/generated/l10n';
 import { HttpException } from '@/api/http/network_request';
@@ -139,6 +139,26 @@ describe('a scanned code', () => {
       expect(actions.log.slice(0, 2)).toEqual(['stored museum-1 en', 'offline mode']);
       expect(actions.log.some((l) => l.startsWith('document'))).toBe(false);
       expect(actions.pushed[0]).toEqual({ route: 'page_museum_details', extra: { uuid: 'museum-1', passcode: null, language: 'en', fromDeeplink: false, child: null } });
+    });
+
+    it('opens the stored copy once when a second code comes while it goes into offline mode', async () => {
+      let entered: () => void = () => undefined;
+      let second: Promise<void> = Promise.resolve();
+      let held = false;
+      actions.enterOfflineMode = () =>
+        new Promise<void>((resolve) => {
+          if (held) return resolve();
+          held = true;
+          entered = resolve;
+          second = state.onQrScan(`${SITE}/browse/museum-1/en`);
+        });
+      const first = state.onQrScan(`${SITE}/browse/museum-1/en`);
+      await vi.waitFor(() => expect(actions.log).toContain('stored museum-1 en'));
+      await second;
+      entered();
+      await first;
+      expect(routes()).toEqual(['page_museum_details']);
+      expect(state.isAccepting).toBe(false);
     });
 
     it('says the connection is missing for anything not stored', async () => {

@@ -140,13 +140,15 @@ export class ScanQrCodePageState extends ChangeNotifier {
     if (passcode) this.actions.setPasscode(passcode);
     if (!(await this.actions.online())) {
       const stored = await this.actions.storedObject(uuid, language.length === 2 ? language : null);
-      this.settle();
       if (!stored) {
+        this.settle();
         this.ui.snack('failure', S.current.anErrorOccurred, S.current.aws_common_error_no_internet_connection);
         return;
       }
+      // Codes stay refused until the page is opened: a tap meanwhile would open it twice.
       await this.actions.enterOfflineMode();
       this.openByType(stored.type, stored.uuid, passcode, stored.language ?? language, null);
+      this.settle();
       return;
     }
     let doc = await this.actions.document(language, uuid);

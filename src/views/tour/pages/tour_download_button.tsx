@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
+import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { BottomSheetCreator, bottomSheetTitle, CustomSubmitButton, useSheetClose } from '@/shared_views';
 import type { TourDetails } from '@/content/tour_details_model';
-import { downloadLook, downloadTap } from '@/views/tour/engine/download/download_rules';
+import { downloadLook, downloadTap, tapClickEvent } from '@/views/tour/engine/download/download_rules';
 import { ACCENT } from './tour_details_body';
 import { TourIcon } from './tour_icons';
 import type { TourEngine } from './tour_engine_port';
@@ -75,7 +76,7 @@ export function Ring({ percent }: { percent: number }) {
  * the open language: waiting, downloading with its percentage, stored, stored with an update
  * ("!"), or not stored. Offline it shows the plain look and stops a running download.
  */
-export function TourDownloadButton({ engine, doc }: { engine: TourEngine; doc: TourDetails }) {
+export function TourDownloadButton({ engine, doc, clickEvent }: { engine: TourEngine; doc: TourDetails; clickEvent?: string }) {
   const online = useValue(networkAvailable) !== false;
   const uuid = doc.uuid ?? '';
   const language = engine.language ?? '';
@@ -95,6 +96,9 @@ export function TourDownloadButton({ engine, doc }: { engine: TourEngine; doc: T
   const tap = () => {
     void AppUtils.logTrace(`Index of tour in downloading list: ${entry ? queue.indexOf(entry) : -1}`);
     const action = downloadTap(queue, uuid, language, doc.hash, storedHash);
+    // A first download is counted where the page asks for it (the museum's "downloadMuseum").
+    const click = tapClickEvent(action, clickEvent);
+    if (click) void new AnalyticService().recordCustomEvent('click', click);
     if (action === 'stopSheet' && running) {
       BottomSheetCreator.showBottomSheet({ child: <StopSheet engine={engine} index={queue.indexOf(running)} uuid={running.uuid} /> });
     } else if (action === 'updateSheet') {

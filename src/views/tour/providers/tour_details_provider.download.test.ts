@@ -1,96 +1,43 @@
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSampleService, type RunningSampleService } from '../../../../sample_service/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningSampleService } from '../../../../sample_service/server';
 import { sampleContent, type SampleTour } from '../../../../sample_service/content';
-import { API } from '@/api/api';
-import { installApiLog } from '@/api/api_log';
-import { resetClientContext } from '@/api/client_context';
 import { SqliteService } from '@/database/sqlite_service';
-import { setSupportFolderPath } from '@/database/support_folder';
-import { installAppFiles } from '@/platform/files';
-import { NodeAppFiles } from '@/platform/files/node';
-import { installSqlDriver } from '@/platform/sql/index';
-import { NodeSqlDriver } from '@/platform/sql/node';
 import { networkAvailable } from '@/utils/global_notifiers';
-import { freshStore } from '@/testing/local_store_suite';
-import { useSampleApi } from '@/testing/sample_api';
-import { engineRig, type EngineRig } from '@/testing/engine_test_kit';
+import { downloadTestEnv, fetchDoc as fetchDocOf, rowCounts as countRows } from '@/testing/download_test_kit';
+import type { EngineRig } from '@/testing/engine_test_kit';
 import { UNTIL_STATE } from '@/test_waits';
 import type { TourDetails } from '@/content/tour_details_model';
 import type { TourDetailsProvider } from './tour_details_provider';
 
-let svc: RunningSampleService;
-const root = mkdtempSync(join(tmpdir(), 'tovra-downloads-'));
-const filesRoot = join(root, 'files');
+const env = downloadTestEnv('tovra-downloads-');
+const filesRoot = env.filesRoot;
 const content = sampleContent();
 const oldTown = content.tours[0];
 const riverside = content.tours[1];
 const quest = content.quest;
 
-beforeAll(async () => {
-  svc = await startSampleService({ port: 0, quiet: true });
-  installApiLog({ reportError: () => undefined, logTrace: () => undefined });
-  installSqlDriver(new NodeSqlDriver(join(root, 'db'), filesRoot));
-  setSupportFolderPath('support');
-  vi.stubEnv('VITE_MEDIA_HOST', `${svc.url}/svc/media/`);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  API.resetConfiguration();
-  installApiLog(null);
-  resetClientContext();
-  setSupportFolderPath('');
-  await SqliteService.closeForTests();
-  await svc.close();
-  rmSync(root, { recursive: true, force: true });
-});
-
+let svc: RunningSampleService;
 let rig: EngineRig;
 
-beforeEach(async () => {
-  useSampleApi(svc);
-  rmSync(filesRoot, { recursive: true, force: true });
-  installAppFiles(new NodeAppFiles(filesRoot));
-  await freshStore();
-  rig = await engineRig();
-  networkAvailable.value = true;
+beforeEach(() => {
+  svc = env.svc;
+  rig = env.rig;
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Every file under the support folder, as paths relative to it (temporary files included). */
-function supportFiles(dir = join(filesRoot, 'support'), prefix = ''): string[] {
-  let names: string[];
-  try {
-    names = readdirSync(dir);
-  } catch {
-    return [];
-  }
-  return names.flatMap((n) => (statSync(join(dir, n)).isDirectory() ? supportFiles(join(dir, n), `${prefix}${n}/`) : [`${prefix}${n}`]));
-}
+const supportFiles = () => env.supportFiles();
 
 const TABLES = ['tourContent', 'images', 'audios', 'storyImages', 'locations', 'quiz', 'answers'];
 
-async function rowCounts(): Promise<Record<string, number>> {
-  const db = await SqliteService.database;
-  const out: Record<string, number> = {};
-  for (const t of TABLES) out[t] = Number((await db.query(`SELECT count(*) AS n FROM ${t}`))[0].n);
-  return out;
-}
+const rowCounts = () => countRows(TABLES);
 
 const NO_ROWS = Object.fromEntries(TABLES.map((t) => [t, 0]));
 
-/** Opens a document the way the details page does (its entry is made) and asks for its download. */
-async function fetchDoc(p: TourDetailsProvider, tour: SampleTour): Promise<TourDetails> {
-  const doc = await p.getTourData(tour.uuid, 'en');
-  expect(doc).not.toBeNull();
-  return doc!;
-}
+const fetchDoc = (p: TourDetailsProvider, t: SampleTour): Promise<TourDetails> => fetchDocOf(p, t.uuid);
 
 function entryOf(p: TourDetailsProvider, tour: SampleTour) {
   return p.downloadQueue.find((e) => e.uuid === tour.uuid && e.language === 'en')!;

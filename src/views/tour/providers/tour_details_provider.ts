@@ -14,7 +14,7 @@ import { appFiles } from '@/platform/files';
 import { unpackMapFile } from '@/utils/map_tiles';
 import { SUPPORT_FOLDER } from '@/utils/storage_paths';
 import { LocalNotificationManager, NotificationMessage } from '@/utils/notifications/local_notification_manager';
-import { DownloadQueue, keyOf } from '@/views/tour/engine/download/download_queue';
+import { DownloadQueue, keyOf, type MuseumSaver, type MuseumSaveRun } from '@/views/tour/engine/download/download_queue';
 import { downloadKey, isQuestDoc } from '@/views/tour/engine/download/download_rules';
 import { deleteDownload, type DownloadPorts } from '@/views/tour/engine/download/tour_download';
 import type { DownloadConfigModel } from '@/views/tour/model/download_config';
@@ -233,7 +233,10 @@ export class TourDetailsProvider extends ChangeNotifier {
       void AppUtils.reportError(error, 'downloadTour');
       this.ui.showSnackBar(S.current.download_interrupted_msg, S.current.download_interrupted, 'warning');
     },
+    saveMuseumData: (entry, run) => this.saveMuseumData(entry, run),
   });
+  /** Stores a museum entry's download; the museum state object installs it. */
+  museumSaver: MuseumSaver | null = null;
   /** Fetches a download's files; made once. */
   private downloadClient: HttpService | null = null;
 
@@ -662,7 +665,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.downloadSizeMb = size.shownMb;
     let key: string | null = null;
     try {
-      key = doc.type === 'museum' ? checkId(doc.uuid) : downloadKey(doc.uuid ?? '', language, isQuestDoc(doc));
+      key = downloadKey(doc.uuid ?? '', language, isQuestDoc(doc));
     } catch {
       // A document without a usable uuid cannot be stored.
     }
@@ -696,8 +699,27 @@ export class TourDetailsProvider extends ChangeNotifier {
     LocalNotificationManager.showNotification(new NotificationMessage(running < 0 ? 0 : running, title, message));
   }
 
+  /** Runs a museum entry of the queue through the museum state object, then notifies. */
+  async saveMuseumData(entry: DownloadConfigModel, run: MuseumSaveRun): Promise<string> {
+    const saver = this.museumSaver;
+    if (!saver) throw new Error('No museum download is installed');
+    try {
+      return await saver(entry.tourDetails, true, entry.language, run, { files: appFiles(), fetchFile: this.downloadPorts().fetchFile, sizeMb: entry.totalSizeMb });
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
   private downloadFinished(entry: DownloadConfigModel, key: string, update: boolean): void {
-    this.sendNotification(update ? S.current.updated : S.current.downloaded, entry.tourDetails.content?.[0]?.title ?? '');
+    const title = entry.tourDetails.content?.[0]?.title ?? '';
+    if (entry.tourDetails.type === 'museum') {
+      // A web page sees no system notification while it is open: the snack bar says it too.
+      const message = update ? S.current.updated : S.current.download_completed_msg;
+      this.sendNotification(message, title);
+      this.ui.showSnackBar(title, message, 'success');
+    } else {
+      this.sendNotification(update ? S.current.updated : S.current.downloaded, title);
+    }
     void this.getDownloadedToursList({})
       .then(() => (this.tourDetails?.uuid === entry.uuid && (this.language ?? '') === entry.language ? this.getDownloadedTours(key) : undefined))
       .catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedToursList'));

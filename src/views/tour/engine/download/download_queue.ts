@@ -1,7 +1,27 @@
 import type { TourDetails } from '@/content/tour_details_model';
 import { DownloadConfigModel } from '@/views/tour/model/download_config';
 import { downloadKey, estimateSize, isQuestDoc, MB, percentOf, type SizeEstimate } from './download_rules';
-import { DownloadStoppedError, TourDownloadRun, type DownloadPorts } from './tour_download';
+import type { AppFiles } from '@/platform/files';
+import type { FetchFile } from './run_files';
+import { DownloadStoppedError, TourDownloadRun, type DownloadPorts, type DownloadProgress } from './tour_download';
+
+/** A museum entry's run as the queue starts it. */
+export interface MuseumSaveRun {
+  readonly index: number;
+  readonly update: boolean;
+  readonly signal: AbortSignal;
+  readonly progress: DownloadProgress;
+}
+
+/** What a museum download needs of the tour's download code: the files, their fetching and the size. */
+export interface MuseumSaveFiles {
+  readonly files: AppFiles;
+  readonly fetchFile: FetchFile;
+  readonly sizeMb: number;
+}
+
+/** Stores a museum in one language; resolves with its key, raises a stop or a failure. */
+export type MuseumSaver = (doc: TourDetails, online: boolean, language: string, run: MuseumSaveRun, files: MuseumSaveFiles) => Promise<string>;
 
 /** What the queue tells its owner. */
 export interface DownloadQueueHost {
@@ -14,6 +34,8 @@ export interface DownloadQueueHost {
   finished(entry: DownloadConfigModel, key: string, update: boolean): void;
   /** A run failed: nothing of it was kept. */
   failed(entry: DownloadConfigModel, error: unknown): void;
+  /** Runs a museum entry's download (the museum state object stores museums); resolves with the key. */
+  saveMuseumData(entry: DownloadConfigModel, run: MuseumSaveRun): Promise<string>;
 }
 
 interface Running {
@@ -112,7 +134,10 @@ export class DownloadQueue {
     };
     let run: Promise<string>;
     try {
-      run = new TourDownloadRun(entry.tourDetails, entry.language, this.host.ports(), controller.signal, progress, entry.totalSizeMb).run();
+      run =
+        entry.tourDetails.type === 'museum'
+          ? this.host.saveMuseumData(entry, { index: this.entries.indexOf(entry), update, signal: controller.signal, progress })
+          : new TourDownloadRun(entry.tourDetails, entry.language, this.host.ports(), controller.signal, progress, entry.totalSizeMb).run();
     } catch (e) {
       run = Promise.reject(e);
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TourDetails } from '@/content/tour_details_model';
 import { DownloadConfigModel } from '@/views/tour/model/download_config';
-import { downloadKey, downloadLook, downloadTap, estimateSize, MB, percentOf } from './download_rules';
+import { downloadKey, downloadLook, downloadTap, estimateSize, MB, percentOf, tapClickEvent } from './download_rules';
 
 const doc = (json: Record<string, unknown>) => TourDetails.fromJson({ uuid: 't1', ...json });
 
@@ -59,5 +59,22 @@ describe('download rules', () => {
 
   it('a tap for another language finds no entry', () => {
     expect(downloadTap([entry()], 't1', 'de', 'h', 'h')).toBe('nothing');
+  });
+
+  it.each<[string, Partial<DownloadConfigModel>, string, { button: string } | null]>([
+    ['while it downloads: the stop sheet, no click', { isDownloading: true }, 'h', null],
+    ['stored with an update: the update sheet, no click', { isDownloaded: true }, 'h2', null],
+    ['stored and current: nothing, no click', { isDownloaded: true }, 'h', null],
+    ['not stored: the download sheet and its click', {}, 'h', { button: 'downloadMuseum' }],
+  ])('a museum tap %s', (_, flags, docHash, click) => {
+    expect(tapClickEvent(downloadTap([entry(flags)], 't1', 'en', docHash, 'h'), 'downloadMuseum')).toEqual(click);
+  });
+
+  it('the museum in another language, while its first language downloads, shows the plain face and opens the download sheet', () => {
+    const queue = [entry({ isDownloading: true, percentage: 40 })];
+    const other = new DownloadConfigModel('t1', 'de', 0, 1, 2, doc({}));
+    queue.push(other);
+    expect(downloadLook(other, true, 'h', null).kind).toBe('download');
+    expect(downloadTap(queue, 't1', 'de', 'h', null)).toBe('downloadSheet');
   });
 });

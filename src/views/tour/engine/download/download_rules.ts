@@ -79,3 +79,8 @@ export function downloadTap(queue: readonly DownloadConfigModel[], uuid: string,
   if (entry.isDownloaded) return (documentHash ?? '') === (storedHash ?? '') ? 'nothing' : 'updateSheet';
   return 'downloadSheet';
 }
+
+/** The "click" event a tap records, when the page counts its downloads: only a first download's sheet counts. */
+export function tapClickEvent(action: DownloadTap, clickEvent: string | undefined): { button: string } | null {
+  return action === 'downloadSheet' && clickEvent ? { button: clickEvent } : null;
+}

@@ -1,4 +1,3 @@
-import { checkId } from '@/api/http/request_url';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import type { TourChildren, TourDetails } from '@/content/tour_details_model';
 import type { DownloadRows } from '@/database/ops/download_ops';
@@ -11,12 +10,15 @@ import { SUPPORT_FOLDER } from '@/utils/storage_paths';
 import { storyAudioUrl } from '@/views/tour/engine/stop_source';
 import { TILE_TEMPLATE } from '@/utils/map_tiles';
 import { downloadKey, isQuestDoc } from './download_rules';
+import { checkedName, DownloadFailedError, DownloadStoppedError, reviewText, RunFiles, type FetchFile } from './run_files';
+
+export { DownloadFailedError, DownloadStoppedError };
 
 /** What a download needs from outside: files, the network, the stop documents, the store and the tile unpacking. */
 export interface DownloadPorts {
   readonly files: AppFiles;
   /** Fetches an address into a support-folder file (temporary name, moved once the 2xx body is whole); raises otherwise. */
-  fetchFile(url: string, path: string, options: { signal: AbortSignal; onBytes?: (received: number) => void }): Promise<void>;
+  fetchFile: FetchFile;
   /** The stop's detail document; none when it could not be had. */
   audioObject(language: string, stopUuid: string): Promise<TourAudioObjectResponse | null>;
   /** Replaces every row of the key by these, in one transaction. */
@@ -32,41 +34,6 @@ export interface DownloadProgress {
   mapBytes(received: number): void;
   mapDone(): void;
   stopStored(): void;
-}
-
-/** The download was stopped by the traveller (or the network went away). */
-export class DownloadStoppedError extends Error {
-  override name = 'DownloadStoppedError';
-  constructor() {
-    super('The download was stopped');
-  }
-}
-
-/** A file or document of the download could not be had: nothing of this run is kept. */
-export class DownloadFailedError extends Error {
-  override name = 'DownloadFailedError';
-}
-
-/** The stored path of a support-folder file: "/" and its path inside the folder. */
-const stored = (path: string) => `/${path}`;
-
-function checkedName(value: string | null | undefined, what: string): string {
-  try {
-    return checkId(value);
-  } catch {
-    throw new DownloadFailedError(`The ${what} id ${JSON.stringify(value)} cannot name a file`);
-  }
-}
-
-/** The folder of one run under the key's folder: a new run never writes over the stored copy's files. */
-function runFolder(key: string): string {
-  return `${key}/r${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-}
-
-function reviewText(doc: TourDetails): string {
-  const r = doc.reviews;
-  if (!r || r.ratingAverage === null || r.ratingsCount === null) return '';
-  return `${(r.ratingAverage / 2).toFixed(1)} (${r.ratingsCount.toFixed(0)})`;
 }
 
 function bounds(doc: TourDetails): { boundLat1: number; boundLog1: number; boundLat2: number; boundLog2: number } | null {
@@ -99,7 +66,7 @@ function locationRow(key: string, stop: TourChildren) {
  */
 export class TourDownloadRun {
   readonly key: string;
-  private readonly folder: string;
+  private readonly out: RunFiles;
   private readonly rows: DownloadRows = { tour: null, images: [], audios: [], storyImages: [], locations: [], quizzes: [], answers: [] };
 
   constructor(
@@ -111,40 +78,25 @@ export class TourDownloadRun {
     private readonly sizeMb: number,
   ) {
     this.key = downloadKey(checkedName(doc.uuid, 'tour'), language, isQuestDoc(doc));
-    this.folder = runFolder(this.key);
+    this.out = new RunFiles(ports.files, ports.fetchFile, this.key, signal);
   }
 
   /** Runs the download; resolves with the key once the rows are stored, raises a stop or a failure otherwise. */
   async run(): Promise<string> {
-    try {
+    return this.out.complete(async () => {
       await this.fetchAll();
       this.checkStopped();
       await this.ports.saveRows(this.key, this.rows);
-    } catch (e) {
-      await this.ports.files.delete(SUPPORT_FOLDER, this.folder, { recursive: true }).catch((err: unknown) => AppUtils.reportError(err, 'downloadCleanUp'));
-      if (this.signal.aborted) throw new DownloadStoppedError();
-      throw e instanceof DownloadFailedError || e instanceof DownloadStoppedError ? e : new DownloadFailedError(e instanceof Error ? e.message : String(e));
-    }
-    await this.dropEarlierFiles();
-    return this.key;
+    });
   }
 
   private checkStopped(): void {
-    if (this.signal.aborted) throw new DownloadStoppedError();
+    this.out.checkStopped();
   }
 
   /** Fetches one file of this run; "" when the document names none. */
-  private async fetch(url: string, name: string, onBytes?: (n: number) => void): Promise<string> {
-    this.checkStopped();
-    if (!url) return '';
-    const path = `${this.folder}/${name}`;
-    try {
-      await this.ports.fetchFile(url, path, { signal: this.signal, onBytes });
-    } catch (e) {
-      this.checkStopped();
-      throw new DownloadFailedError(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`);
-    }
-    return stored(path);
+  private fetch(url: string, name: string, onBytes?: (n: number) => void): Promise<string> {
+    return this.out.fetch(url, name, onBytes);
   }
 
   private async fetchAll(): Promise<void> {
@@ -191,7 +143,7 @@ export class TourDownloadRun {
       longitude: doc.location?.longitude !== null && doc.location?.longitude !== undefined ? String(doc.location.longitude) : null,
       latitude: doc.location?.latitude !== null && doc.location?.latitude !== undefined ? String(doc.location.latitude) : null,
       provider: doc.publisher?.title ?? '',
-      review: reviewText(doc),
+      review: reviewText(doc.reviews),
       category: doc.category ?? '',
       hash: doc.hash ?? '',
       tourMapPath: TILE_TEMPLATE,
@@ -261,16 +213,6 @@ export class TourDownloadRun {
       const q = stop.quiz;
       this.rows.quizzes.push({ parentUuid: key, uuid: stopUuid, question: q.question ?? '', comment: q.comment ?? '', questionType: q.type ?? '' });
       for (const a of q.answers ?? []) this.rows.answers.push({ parentUuid: key, uuid: stopUuid, answerContent: a.content ?? '', correct: String(a.correct ?? false) });
-    }
-  }
-
-  /** After the new rows are stored: the key's other folders belong to the replaced copy. */
-  private async dropEarlierFiles(): Promise<void> {
-    const files = this.ports.files;
-    const mine = this.folder.slice(this.key.length + 1);
-    for (const entry of await files.list(SUPPORT_FOLDER, this.key)) {
-      if (entry.name === mine) continue;
-      await files.delete(SUPPORT_FOLDER, `${this.key}/${entry.name}`, { recursive: true }).catch((e: unknown) => AppUtils.reportError(e, 'downloadCleanUp'));
     }
   }
 }

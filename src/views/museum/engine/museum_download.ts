@@ -1,0 +1,216 @@
+import type { CollectionModel } from '@/content/collection_model';
+import type { ExhibitDetails } from '@/content/exhibit_details_model';
+import type { TourDetails } from '@/content/tour_details_model';
+import { EXHIBIT_IMAGE_SEPARATOR } from '@/database/model/museum_db_models';
+import type { MuseumDownloadRows } from '@/database/ops/museum_download_ops';
+import type { AppFiles } from '@/platform/files';
+import { AppUtils } from '@/utils/app_utils';
+import { mediaFileUrl } from '@/utils/media_links';
+import { downloadKey } from '@/views/tour/engine/download/download_rules';
+import { checkedName, DownloadFailedError, DownloadStoppedError, reviewText, RunFiles, type FetchFile } from '@/views/tour/engine/download/run_files';
+import { COLLECTION_CHILD_TYPES } from './museum_rules';
+import { isWebVideoLink } from './offline_pager_rules';
+
+/** What a museum download needs from outside: files, the service's objects and children, the store and the network state. */
+export interface MuseumDownloadPorts {
+  readonly files: AppFiles;
+  fetchFile: FetchFile;
+  children(language: string, types: string, uuid: string): Promise<ExhibitDetails[]>;
+  object(language: string, uuid: string): Promise<ExhibitDetails | null>;
+  /** Replaces every row of the museum key by these, in one transaction. */
+  saveRows(key: string, rows: MuseumDownloadRows): Promise<void>;
+  /** Whether the network is there; a run does not go on without it. */
+  online(): boolean;
+}
+
+/** Called after each stored exhibit row. */
+export interface MuseumDownloadProgress {
+  stopStored(): void;
+}
+
+/** The message of a collection whose children could not be listed. */
+export const NO_EXHIBIT = 'No exhibit';
+
+/**
+ * One run of a museum's download in one language: its collections (each stored with its own
+ * object first and then its children) or its children, every exhibit's images, audio and video,
+ * the quizzes, and the museum's image and introduction audio. Every file goes to a folder of
+ * this run under the museum key's folder; the rows, the content row included, are written in one
+ * transaction at the end, so a stop or a failure leaves an earlier stored copy whole.
+ */
+export class MuseumDownloadRun {
+  readonly key: string;
+  private readonly out: RunFiles;
+  private readonly provider: string;
+  private readonly rows: Omit<MuseumDownloadRows, 'content'> = { collections: [], exhibits: [], quizzes: [], answers: [] };
+  /** The same media file listed twice (an exhibit in two collections) is fetched once. */
+  private readonly fetched = new Map<string, string>();
+
+  constructor(
+    private readonly doc: TourDetails,
+    private readonly language: string,
+    private readonly ports: MuseumDownloadPorts,
+    private readonly signal: AbortSignal,
+    private readonly progress: MuseumDownloadProgress,
+    private readonly sizeMb: number,
+  ) {
+    this.key = downloadKey(checkedName(doc.uuid, 'museum'), language, false);
+    this.out = new RunFiles(ports.files, ports.fetchFile, this.key, signal);
+    this.provider = doc.contentProvider?.uuid ?? '';
+  }
+
+  /** Runs the download; resolves with the key once the rows are stored, raises a stop or a failure otherwise. */
+  async run(): Promise<string> {
+    return this.out.complete(async () => {
+      const collections = this.doc.content?.[0]?.collections ?? [];
+      if (collections.length > 0) {
+        for (const c of collections) await this.saveCollection(c);
+      } else {
+        const children = await this.ports.children(this.language, COLLECTION_CHILD_TYPES, checkedName(this.doc.uuid, 'museum'));
+        for (const child of children) await this.saveExhibit(child, null);
+      }
+      const content = await this.contentRow();
+      this.continueTest();
+      await this.ports.saveRows(this.key, { content, ...this.rows });
+    });
+  }
+
+  /** The run goes on only while it is not stopped and the network is there. */
+  private continueTest(): void {
+    this.out.checkStopped();
+    if (!this.ports.online()) throw new DownloadStoppedError();
+  }
+
+  private async fetchOnce(url: string, name: string): Promise<string> {
+    if (!url) return '';
+    const known = this.fetched.get(url);
+    if (known !== undefined) return known;
+    const path = await this.out.fetch(url, name);
+    this.fetched.set(url, path);
+    return path;
+  }
+
+  private imageUrl(uuid: string | null): string {
+    return uuid ? AppUtils.getImageDownloadUrl(this.provider, uuid) : '';
+  }
+
+  private async saveCollection(c: CollectionModel): Promise<void> {
+    this.continueTest();
+    const uuid = checkedName(c.uuid, 'collection');
+    const firstImage = c.images?.[0]?.uuid ?? null;
+    const image = firstImage ? await this.fetchOnce(this.imageUrl(firstImage), `img${uuid}0.jpg`) : '';
+    if (c.childrenCount === null) throw new DownloadFailedError(`The collection ${uuid} has no children count`);
+    const collectionKey = uuid + this.language;
+    this.rows.collections.push({
+      uuid: collectionKey,
+      title: c.title,
+      tourId: this.key,
+      type: c.type,
+      image,
+      description: c.desc,
+      provider: c.publisher?.title ?? '',
+      hash: c.hash,
+      childrenCount: c.childrenCount,
+    });
+    const own = await this.ports.object(this.language, uuid);
+    this.continueTest();
+    let children: ExhibitDetails[];
+    try {
+      children = await this.ports.children(c.language ?? this.language, COLLECTION_CHILD_TYPES, uuid);
+    } catch (e) {
+      this.continueTest();
+      throw new DownloadFailedError(`${NO_EXHIBIT} ${uuid}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    for (const child of own ? [own, ...children] : children) await this.saveExhibit(child, collectionKey);
+  }
+
+  private async saveExhibit(e: ExhibitDetails, collectionKey: string | null): Promise<void> {
+    this.continueTest();
+    const uuid = checkedName(e.uuid, 'exhibit');
+    const first = e.first;
+    if (!first) throw new DownloadFailedError(`The exhibit ${uuid} has no content`);
+    const rowUuid = collectionKey !== null ? uuid + collectionKey : uuid + this.language;
+
+    const images: string[] = [];
+    for (const [i, img] of (first.images ?? []).entries()) {
+      const path = await this.fetchOnce(this.imageUrl(checkedName(img.uuid, 'image')), `img${uuid}${i}.jpg`);
+      if (path) images.push(path);
+    }
+
+    let audio: string | null = null;
+    const audioUuid = first.audio?.[0]?.uuid;
+    if (first.audio) {
+      audio = audioUuid ? await this.fetchOnce(mediaFileUrl(AppUtils.getMediaBaseUrl(false), this.provider, checkedName(audioUuid, 'audio'), '.m4a'), `${audioUuid}0audio.m4a`) : '';
+    }
+
+    let video: string | null = null;
+    const v = first.video?.[0] ?? null;
+    if (v) {
+      if (v.type === 'youtube') {
+        // An outside video stays a web link, opened outside the app.
+        video = isWebVideoLink(v.url) ? v.url : null;
+      } else if (v.uuid) {
+        const videoUuid = checkedName(v.uuid, 'video');
+        video = await this.fetchOnce(mediaFileUrl(AppUtils.getMediaBaseUrl(false), e.contentProvider?.uuid ?? this.provider, videoUuid, '.mp4'), `${videoUuid}video.mp4`);
+      }
+    }
+
+    const quiz = first.quiz;
+    if (quiz) {
+      this.rows.quizzes.push({ parentUuid: this.key, uuid: rowUuid, question: quiz.question ?? '', comment: quiz.comment ?? '', questionType: quiz.type ?? '' });
+      for (const a of quiz.answers ?? []) {
+        this.rows.answers.push({ parentUuid: this.key, uuid: rowUuid, answerContent: a.content ?? '', correct: a.correct === null ? 'null' : String(a.correct) });
+      }
+    }
+
+    this.rows.exhibits.push({
+      uuid: rowUuid,
+      parentUuid: this.key,
+      collectionUUID: collectionKey,
+      title: first.title ?? (collectionKey === null ? '' : null),
+      description: first.desc ?? (collectionKey === null ? '' : null),
+      provider: e.contentProvider?.name ?? '',
+      locationNumber: e.number ?? (collectionKey === null ? '' : null),
+      type: e.type,
+      hash: e.hash,
+      image: images.join(EXHIBIT_IMAGE_SEPARATOR),
+      audio,
+      video,
+    });
+    this.progress.stopStored();
+  }
+
+  /** The museum's own row, with its image and introduction audio stored under the key's folder. */
+  private async contentRow(): Promise<MuseumDownloadRows['content']> {
+    this.continueTest();
+    const doc = this.doc;
+    const first = doc.content?.[0] ?? null;
+    const name = checkedName(doc.uuid, 'museum');
+    const imageUuid = first?.images?.[0]?.uuid ?? null;
+    const image = imageUuid ? await this.fetchOnce(this.imageUrl(checkedName(imageUuid, 'image')), `img${name}0.jpg`) : '';
+    const introUuid = first?.audio?.[0]?.uuid ?? null;
+    const audio = introUuid
+      ? await this.fetchOnce(mediaFileUrl(AppUtils.getMediaBaseUrl(false), this.provider, checkedName(introUuid, 'intro audio'), '.m4a'), `${name}${this.language}audio.m4a`)
+      : '';
+    const loc = doc.location;
+    return {
+      uuid: this.key,
+      title: first?.title ?? '',
+      type: doc.type ?? 'museum',
+      playbackType: doc.playbackType ?? '',
+      description: first?.desc ?? '',
+      image,
+      address: `${doc.city?.title ?? ''},${doc.country?.title ?? ''}`,
+      language: this.language,
+      latitude: loc?.latitude != null ? String(loc.latitude) : null,
+      longitude: loc?.longitude != null ? String(loc.longitude) : null,
+      provider: doc.publisher?.title ?? '',
+      review: reviewText(doc.reviews),
+      category: doc.category ?? '',
+      hash: doc.hash ?? '',
+      price: '',
+      downloadSize: String(Math.round(this.sizeMb)),
+      audio,
+    };
+  }
+}

@@ -1,0 +1,31 @@
+import { h, r, w } from '@/core/design_units';
+import type { RoutePageProps } from '@/app/routes';
+import { MuseumExhibitDbModel } from '@/database/model/museum_db_models';
+import { RoundButton } from '@/views/tour/pages/tour_details_body';
+import { TourIcon } from '@/views/tour/pages/tour_icons';
+import { openStoredVideo, ownUuidOf, shareStored } from './offline_museum_parts';
+import { CentredTitle, OfflineTextPage, StoredDescription } from './offline_text_page';
+
+/** A stored exhibit's full text, with its share and video buttons. */
+export default function OfflineExhibitDetailsPage({ args }: RoutePageProps) {
+  const row = args instanceof MuseumExhibitDbModel ? args : null;
+  if (!row) return null;
+  return (
+    <OfflineTextPage testId="offline-exhibit-details-page">
+      <CentredTitle>{row.title ?? ''}</CentredTitle>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: w(16), margin: `${h(8)} 0` }}>
+        {row.type !== 'story_navigation' && (
+          <RoundButton label="Share" size={40} onTap={() => shareStored(row.provider, row.title, ownUuidOf(row.uuid))}>
+            <TourIcon name="share" size={r(20)} color="#fff" />
+          </RoundButton>
+        )}
+        {row.video ? (
+          <RoundButton label="Video" size={40} onTap={() => openStoredVideo(row)}>
+            <TourIcon name="film" size={r(20)} color="#fff" />
+          </RoundButton>
+        ) : null}
+      </div>
+      <StoredDescription html={row.description} />
+    </OfflineTextPage>
+  );
+}

@@ -1,0 +1,135 @@
+import type { CSSProperties } from 'react';
+import { h, r, sp, w } from '@/core/design_units';
+import { brandTint } from '@/app/app_theme';
+import { navigatorKey } from '@/app/navigator_key';
+import { hasPage } from '@/app/page_loads';
+import { currentAudioManager } from '@/audio_player/audio_player_manager';
+import { AppSettings } from '@/constant/app_settings';
+import { useProvider } from '@/core/provider_registry';
+import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
+import type { MuseumCollectionDbModel, MuseumExhibitDbModel } from '@/database/model/museum_db_models';
+import type { TourContentDBModel } from '@/database/model/tour_db_models';
+import { completeStoredPath } from '@/database/support_folder';
+import { S } from '@/generated/l10n';
+import { sharePort } from '@/platform/share';
+import { AppUtils } from '@/utils/app_utils';
+import { BookmarkProvider } from '@/views/my_tours/provider/bookmark_provider';
+import { ACCENT, RoundButton } from '@/views/tour/pages/tour_details_body';
+import { TourIcon } from '@/views/tour/pages/tour_icons';
+import { StoredImage } from '@/views/tour/pages/stored_image';
+import { museumShareText } from './engine/museum_rules';
+import { isWebVideoLink } from './engine/offline_pager_rules';
+import { MuseumIcon } from './museum_icons';
+import { openWebLink } from './paragraph_link_renderer';
+
+/** The stored picture of a path relative to the content folder, or the no-image sign without one. */
+export function StoredPicture({ path, fit = 'cover', testId }: { path: string | null | undefined; fit?: 'cover' | 'contain'; testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', background: path ? undefined : '#F1F2F6' }}>
+      {path ? <StoredImage fullPath={completeStoredPath(path)} fit={fit} /> : <TourIcon name="noImage" size={r(40)} color="#9E9E9E" />}
+    </div>
+  );
+}
+
+/** The first of an exhibit's "**"-joined picture paths. */
+export const firstImageOf = (row: { image: string | null }): string => (row.image ?? '').split('**')[0] ?? '';
+
+/** The own uuid of a stored row: the first 36 characters of its key. */
+export const ownUuidOf = (key: string | null): string => (key ?? '').slice(0, 36);
+
+/** A stored video: a web link opens outside the app (http or https only), a stored file on the video page. */
+export function openStoredVideo(row: MuseumExhibitDbModel): void {
+  const video = row.video ?? '';
+  if (!video) return;
+  currentAudioManager?.pauseAudio();
+  if (isWebVideoLink(video)) {
+    openWebLink(video);
+    return;
+  }
+  if (/^[a-z][a-z0-9+.-]*:/i.test(video) || !hasPage('videoPayer')) return;
+  void navigatorKey.currentState.pushNamed('videoPayer', {
+    url: completeStoredPath(video),
+    type: 'file',
+    title: '',
+    properties: { contentUuid: '', parentUuid: '', contentLanguage: '', type: '' },
+  });
+}
+
+export function shareStored(provider: string | null, title: string | null, uuid: string): void {
+  void sharePort()
+    .shareText(museumShareText(provider ?? '', title ?? '', AppSettings.contentSite, uuid))
+    .catch((e: unknown) => void AppUtils.reportError(e, 'share'));
+}
+
+/** The bookmark button over a stored museum: filled once bookmarked in that language; a second tap only says so. */
+export function StoredBookmarkButton({ row }: { row: TourContentDBModel }) {
+  const bookmarks = useProvider(BookmarkProvider);
+  const s = S.current;
+  const language = row.language ?? '';
+  const uuid = (row.uuid ?? '').slice(0, (row.uuid ?? '').length - language.length);
+  const on = bookmarks.keyOf(uuid.slice(0, 36), language) !== null;
+  const tap = async () => {
+    if (on) {
+      AppUtils.showSnackBar('', s.audioGuideAlreadyBookmarked);
+      return;
+    }
+    try {
+      const entry = MiniTourLocalDBModel.fromMap({ uuid, image: row.image, title: row.title, type: `${row.type ?? ''} ${row.category ?? ''}`, address: row.address, review: row.review, price: '' });
+      const n = await bookmarks.addBookmark(entry, language);
+      if (n !== 0) AppUtils.showSnackBar('', s.tour_save_in_favourite);
+      else AppUtils.showSnackBar('', s.unableToBookmarkAudioGuideErrorEncountered, { type: 'warning' });
+    } catch (e) {
+      void AppUtils.reportError(e, 'bookmark');
+      AppUtils.showSnackBar('', s.unableToBookmarkAudioGuideErrorEncountered, { type: 'warning' });
+    }
+  };
+  return (
+    <RoundButton label="Bookmark" bg={on ? '#fff' : ACCENT} onTap={() => void tap()}>
+      <TourIcon name="bookmark" size={r(20)} color={on ? ACCENT : '#fff'} />
+    </RoundButton>
+  );
+}
+
+const tile: CSSProperties = { display: 'flex', flexDirection: 'column', width: '100%', textAlign: 'start', border: 'none', background: 'none', padding: 0, cursor: 'pointer', minWidth: 0 };
+const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontWeight: 600, fontSize: sp(13), lineHeight: 1.3, margin: `${h(6)} 0 ${h(2)}` };
+
+export function OfflineCollectionItemWidget({ collection, onTap }: { collection: MuseumCollectionDbModel; onTap: () => void }) {
+  return (
+    <button type="button" data-testid="offline-collection-tile" onClick={onTap} style={{ ...tile, height: h(170) }}>
+      <div style={{ width: '100%', height: h(100), borderRadius: r(12), overflow: 'hidden', background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
+        <StoredPicture path={collection.image} />
+      </div>
+      <span style={twoLines}>{collection.title ?? ''}</span>
+      <span style={{ fontSize: sp(10), color: '#555' }}>{S.current.exhibits_count(collection.childrenCount ?? 0)}</span>
+    </button>
+  );
+}
+
+export function OfflineAllExhibitsItem({ count, onTap }: { count: number; onTap: () => void }) {
+  const s = S.current;
+  return (
+    <button type="button" data-testid="offline-all-exhibits-tile" onClick={onTap} style={{ ...tile, height: h(170) }}>
+      <div style={{ width: '100%', height: h(100), borderRadius: r(12), background: brandTint(0.5), display: 'grid', placeItems: 'center' }}>
+        <MuseumIcon name="images" size={r(60)} color="#fff" />
+      </div>
+      <span style={twoLines}>{s.all_exhibits}</span>
+      <span style={{ fontSize: sp(10), color: '#555' }}>{s.exhibits_count(count)}</span>
+    </button>
+  );
+}
+
+export function OfflineExhibitWidget({ row, onTap }: { row: MuseumExhibitDbModel; onTap: () => void }) {
+  return (
+    <button type="button" data-testid="offline-exhibit-tile" onClick={onTap} style={{ ...tile, height: h(200) }}>
+      <div style={{ width: '100%', height: h(150), borderRadius: r(12), overflow: 'hidden', background: '#fff', boxShadow: '0 2px 6px rgba(0,0,0,0.12)', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <StoredPicture path={firstImageOf(row)} />
+        </div>
+        <div style={{ display: 'flex', gap: w(2), padding: `${h(6)} ${w(8)}`, fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {row.locationNumber ? <span style={{ color: 'rgba(0,0,0,0.5)' }}>{`${row.locationNumber}. `}</span> : null}
+          <span style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis' }}>{row.title ?? ''}</span>
+        </div>
+      </div>
+    </button>
+  );
+}

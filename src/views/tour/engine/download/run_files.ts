@@ -1,0 +1,101 @@
+import { checkId } from '@/api/http/request_url';
+import type { AppFiles } from '@/platform/files';
+import { AppUtils } from '@/utils/app_utils';
+import { SUPPORT_FOLDER } from '@/utils/storage_paths';
+
+/** The download was stopped by the traveller (or the network went away). */
+export class DownloadStoppedError extends Error {
+  override name = 'DownloadStoppedError';
+  constructor() {
+    super('The download was stopped');
+  }
+}
+
+/** A file or document of the download could not be had: nothing of this run is kept. */
+export class DownloadFailedError extends Error {
+  override name = 'DownloadFailedError';
+}
+
+/** Fetches an address into a support-folder file (temporary name, moved once the 2xx body is whole); raises otherwise. */
+export type FetchFile = (url: string, path: string, options: { signal: AbortSignal; onBytes?: (received: number) => void }) => Promise<void>;
+
+/** A service id that is to name a file: anything else fails the run. */
+export function checkedName(value: string | null | undefined, what: string): string {
+  try {
+    return checkId(value);
+  } catch {
+    throw new DownloadFailedError(`The ${what} id ${JSON.stringify(value)} cannot name a file`);
+  }
+}
+
+/**
+ * The files of one download run: a folder of this run under the key's folder, so a new run never
+ * writes over the stored copy's files. A failed or stopped run discards its folder; a stored one
+ * drops the key's other folders, which belong to the copy it replaced.
+ */
+export class RunFiles {
+  readonly folder: string;
+
+  constructor(
+    private readonly files: AppFiles,
+    private readonly fetchFile: FetchFile,
+    readonly key: string,
+    private readonly signal: AbortSignal,
+  ) {
+    this.folder = `${key}/r${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+  }
+
+  checkStopped(): void {
+    if (this.signal.aborted) throw new DownloadStoppedError();
+  }
+
+  /** Fetches one file of this run and gives its stored path ("/" and its path in the support folder); "" when there is no address. */
+  async fetch(url: string, name: string, onBytes?: (n: number) => void): Promise<string> {
+    this.checkStopped();
+    if (!url) return '';
+    const path = `${this.folder}/${name}`;
+    try {
+      await this.fetchFile(url, path, { signal: this.signal, onBytes });
+    } catch (e) {
+      this.checkStopped();
+      throw new DownloadFailedError(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    return `/${path}`;
+  }
+
+  /**
+   * Runs a download's work (its fetches and the one write of its rows): once it is done the
+   * replaced copy's files go; a stop or a failure removes this run's folder and raises.
+   */
+  async complete(work: () => Promise<void>): Promise<string> {
+    try {
+      await work();
+    } catch (e) {
+      throw await this.discard(e);
+    }
+    await this.dropEarlier();
+    return this.key;
+  }
+
+  /** Removes this run's folder (a stop or a failure), and says what ended the run. */
+  async discard(error: unknown): Promise<Error> {
+    await this.files.delete(SUPPORT_FOLDER, this.folder, { recursive: true }).catch((err: unknown) => AppUtils.reportError(err, 'downloadCleanUp'));
+    if (this.signal.aborted || error instanceof DownloadStoppedError) return new DownloadStoppedError();
+    return error instanceof DownloadFailedError ? error : new DownloadFailedError(error instanceof Error ? error.message : String(error));
+  }
+
+  /** After the new rows are stored: the key's other folders belong to the replaced copy. */
+  async dropEarlier(): Promise<void> {
+    const mine = this.folder.slice(this.key.length + 1);
+    for (const entry of await this.files.list(SUPPORT_FOLDER, this.key)) {
+      if (entry.name === mine) continue;
+      await this.files.delete(SUPPORT_FOLDER, `${this.key}/${entry.name}`, { recursive: true }).catch((e: unknown) => AppUtils.reportError(e, 'downloadCleanUp'));
+    }
+  }
+}
+
+/** The review text of a stored copy: the ten-point average halved with one decimal, and the count. */
+export function reviewText(r: { ratingAverage: number | null; ratingsCount: number | null } | null | undefined): string {
+  if (!r || r.ratingAverage === null || r.ratingsCount === null) return '';
+  return `${(r.ratingAverage / 2).toFixed(1)} (${r.ratingsCount.toFixed(0)})`;
+}
