@@ -19,7 +19,7 @@ import { AppSettings } from '@/constant/app_settings';
 import { Deferred } from '@/core/deferred';
 import { selectedLanguage } from '@/utils/global_notifiers';
 import { AppLogo, PatternBackground, Waves } from '@/shared_views/brand';
-import { registerRemoteFaqs } from '@/utils/models/faq_model';
+import { registerRemoteFaqs } from '@/utils/models/remote_faqs';
 
 /** Readers of remote values that run once the client is ready; features add theirs. */
 export const splashRemoteReaders: ((read: { text(key: string): string; bool(key: string): boolean }) => void)[] = [

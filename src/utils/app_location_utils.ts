@@ -2,12 +2,13 @@ import { createElement, useEffect, useRef } from 'react';
 import type { PageStack } from '@/core/page_stack';
 import { AppSettings } from '@/constant/app_settings';
 import { S } from '@/generated/l10n';
-import { GoogleApiHelper } from '@/api/google_api_utils';
 import { navigatorKey } from '@/app/navigator_key';
 import { locationService, LocationError, type Position, type PositionWatch } from '@/platform/location';
 import { urlLauncher } from '@/platform/url_launcher';
+import { countryLookup } from './country_lookup';
 import { decimalText } from './decimal_text';
-import { userCurrentPosition } from './global_notifiers';
+
+export { countryOf } from './country_lookup';
 import { withinTimeLimit } from './time_limit';
 
 /** A latitude and longitude in degrees, as the map views hold them. */
@@ -293,17 +294,7 @@ export class AppLocationUtils {
   }
 
   static async determineCountryByLocation(): Promise<string> {
-    try {
-      const pos = userCurrentPosition.value;
-      const place = await GoogleApiHelper.getAddressFromCoordinates({
-        latitude: pos?.latitude ?? 0,
-        longitude: pos?.longitude ?? 0,
-      });
-      return place ? countryOf(place.json) : '';
-    } catch (e) {
-      console.warn('determineCountryByLocation', e);
-      return '';
-    }
+    return countryLookup.countryOfPosition();
   }
 
   /** Driving directions from origin to destination in an external maps page. */
@@ -342,19 +333,6 @@ export function distanceBetween(lat1: number, lng1: number, lat2: number, lng2: 
   const s2 = Math.sin(dLng / 2);
   const a = s1 * s1 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * s2 * s2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(Math.min(1, a)));
-}
-
-/** The long name of the "country" component of a geocoding result, or "". */
-export function countryOf(result: unknown): string {
-  if (!result || typeof result !== 'object') return '';
-  const components = (result as { address_components?: unknown }).address_components;
-  if (!Array.isArray(components)) return '';
-  for (const c of components) {
-    if (!c || typeof c !== 'object') continue;
-    const { types, long_name } = c as { types?: unknown; long_name?: unknown };
-    if (Array.isArray(types) && types.includes('country') && typeof long_name === 'string') return long_name;
-  }
-  return '';
 }
 
 /** A web app can open web pages, but cannot tell whether an app of its own scheme is installed. */

@@ -1,4 +1,7 @@
 import { getIt } from '@/core/get_it';
+import { FAQ_KEY, faqFieldsFromJson, type FaqFields } from './remote_faqs';
+
+export { FAQ_KEY, registerRemoteFaqs } from './remote_faqs';
 
 /** One frequently asked question; the answer is an HTML fragment, shown only once sanitised. */
 export class FaqModel {
@@ -8,30 +11,15 @@ export class FaqModel {
   ) {}
 
   static fromJson(json: unknown): FaqModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('FaqModel.fromJson: expected an object');
-    const o = json as Record<string, unknown>;
-    if (typeof o.question !== 'string') throw new Error('FaqModel.fromJson: "question" must be a text');
-    if (typeof o.answer !== 'string') throw new Error('FaqModel.fromJson: "answer" must be a text');
-    return new FaqModel(o.question, o.answer);
+    const f = faqFieldsFromJson(json);
+    return new FaqModel(f.question, f.answer);
   }
 
   /** The remote list when start-up registered one, else the four built-in questions. */
   static getFaqs(): FaqModel[] {
-    return getIt.maybeGet<FaqModel[]>(FAQ_KEY) ?? BUILT_IN_FAQS.map((f) => new FaqModel(f.question, f.answer));
+    const remote = getIt.maybeGet<readonly FaqFields[]>(FAQ_KEY);
+    return (remote ?? BUILT_IN_FAQS).map((f) => new FaqModel(f.question, f.answer));
   }
-}
-
-export const FAQ_KEY = 'faqList';
-
-/**
- * Registers the remote "faq" value: a non-empty text holding a JSON array of questions. Anything
- * else registers nothing (the built-in list stays); a value that does not parse is an error.
- */
-export function registerRemoteFaqs(text: string): void {
-  if (text.trim() === '') return;
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) throw new Error('Remote "faq" is not a JSON array');
-  getIt.registerSingleton<FaqModel[]>(FAQ_KEY, parsed.map((x) => FaqModel.fromJson(x)));
 }
 
 const GUIDE_HELP = 'https://tovra.app/en/help/guide-makers';

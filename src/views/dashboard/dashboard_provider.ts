@@ -13,7 +13,6 @@ import { locationService, type Position } from '@/platform/location';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
-import { NewInstallationRequestDataModel } from '@/utils/models/new_installation_request_data_model';
 import { remoteValues } from '@/utils/remote_values';
 import { ExploreProvider, mapCoordinate } from '@/views/explore/explore_provider';
 import { dashboardHooks } from './dashboard_hooks';
@@ -345,8 +344,11 @@ export class DashboardProvider extends ChangeNotifier {
   async recordAppLauch(): Promise<void> {
     try {
       const info = await deviceInfoService().read();
-      // The push code is not part of the first screen: it loads with this record.
-      const { FirebaseNotificationManager } = await import('@/utils/notifications/firebase_notification_manager');
+      // The push code and the record's model are not part of the first screen: they load with it.
+      const [{ FirebaseNotificationManager }, { NewInstallationRequestDataModel }] = await Promise.all([
+        import('@/utils/notifications/firebase_notification_manager'),
+        import('@/utils/models/new_installation_request_data_model'),
+      ]);
       const deviceToken = await new FirebaseNotificationManager().deviceToken();
       const travellerId = await LocalStorageUtils.userUUID();
       // Crash reports and the service's installation carry the same id.

@@ -6,7 +6,7 @@ import { makeLocale } from '@/generated/intl_support';
 import { installAppFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { keyValueStore } from '@/platform/kv';
-import { AppLocationUtils } from '@/utils/app_location_utils';
+import { countryLookup } from '@/utils/country_lookup';
 import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
 import { TourModel } from '@/content/tour_model';
 import { ExploreProvider, featuredBatchText, mapCoordinate, orderFeatured } from './explore_provider';
@@ -35,7 +35,7 @@ beforeAll(async () => {
 });
 
 let search: MockInstance<typeof API.getZuqObjectsV2>;
-let country: MockInstance<typeof AppLocationUtils.getCountryName>;
+let country: MockInstance<typeof countryLookup.countryOfPosition>;
 
 beforeEach(() => {
   keyValueStore().clear();
@@ -43,7 +43,7 @@ beforeEach(() => {
   networkAvailable.value = true;
   userCurrentPosition.value = null;
   search = vi.spyOn(API, 'getZuqObjectsV2').mockResolvedValue([]);
-  country = vi.spyOn(AppLocationUtils, 'getCountryName').mockResolvedValue('Slovenia');
+  country = vi.spyOn(countryLookup, 'countryOfPosition').mockResolvedValue('Slovenia');
   vi.spyOn(API, 'getFeaturedList').mockResolvedValue([]);
 });
 

@@ -42,8 +42,8 @@ const PRICE_SORT = 'price';
  * first looked up: a start with the country kept from before needs none of it.
  */
 async function countryOfPosition(): Promise<string> {
-  const { AppLocationUtils } = await import('@/utils/app_location_utils');
-  return AppLocationUtils.getCountryName();
+  const { countryLookup } = await import('@/utils/country_lookup');
+  return countryLookup.countryOfPosition();
 }
 
 /** A position with the latitude clamped to -90..90 and the longitude wrapped into -180..180. */
