@@ -158,7 +158,7 @@ export default function SearchPlacesMapPage() {
                       <b style={{ fontSize: sp(14) }}>{p.name}</b>
                       <small style={{ fontSize: sp(12) }}>{p.formattedAddress}</small>
                     </span>
-                    <span aria-hidden="true">›</span>
+                    <span className="flip-rtl" aria-hidden="true">›</span>
                   </button>
                 ))
               ) : text !== '' ? (
