@@ -119,13 +119,15 @@ test.describe('ads', () => {
     // The same list without any ad: every featured item is as high as a card.
     await page.request.post(`${svc.url}/svc/__control/custom_ads`, { data: { documents: [] } });
     adsStandIn(svc.service.state).fill = false;
+    const count = await items.count();
     await page.reload();
-    await expect(items.first()).toBeVisible();
-    await page.waitForFunction(() => new Promise((ok) => requestIdleCallback(() => ok(true))));
+    await expect(items).toHaveCount(count);
     await expect.poll(() => networkRequests(svc).filter((r) => r.kind === 'banner').length).toBeGreaterThan(0);
     await expect(page.getByTestId('explore-native-ad')).toHaveCount(0);
-    const heights = await items.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
-    expect(new Set(heights).size).toBe(1);
+    // The list settles as its pictures and placements load: wait until every item is as high as the first.
+    const heights = () => items.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
+    await expect.poll(async () => new Set(await heights()).size).toBe(1);
+    expect((await heights())[0]).toBeGreaterThan(0);
   });
 
   test('with fill on and no house ads for it, the tour page shows the stand-in banner at its end', async ({ page, svc }) => {

@@ -34,7 +34,7 @@ const languages: Expected[] = [
     },
     featured: "Editor's Choice",
     freeWalk: { title: 'Free-Walking-Modus', text: 'Erkunden Sie die Welt durch ihre Geschichten.' },
-    drawer: ['', 'Anmelden', 'Benutzereinstellungen', 'Angebote', 'Verlauf', 'Lesezeichen', 'Downloads', 'Meine Geschichten', 'Hilfe und Feedback', 'Über', 'Tell a Friend'],
+    drawer: ['', 'Anmelden', 'Benutzereinstellungen', 'Angebote', 'Verlauf', 'Lesezeichen', 'Downloads', 'Meine Geschichten', 'Hilfe und Feedback', 'Über', 'Einem Freund erzählen'],
     startTour: 'Tour starten',
     play: { progress: 'Tourfortschritt (0 von 5)', jingle: 'Jingle-Einstellungen' },
     permission: {
@@ -53,7 +53,7 @@ const languages: Expected[] = [
     },
     featured: 'Scelti dalla redazione',
     freeWalk: { title: 'Modalità passeggiata libera', text: 'Esplora il mondo attraverso le sue storie.' },
-    drawer: ['', 'Accedi', 'Preferenze utente', 'Offerte', 'Cronologia', 'Segnalibri', 'Download', 'Le mie storie', 'Aiuto e feedback', 'Informazioni', 'Tell a Friend'],
+    drawer: ['', 'Accedi', 'Preferenze utente', 'Offerte', 'Cronologia', 'Segnalibri', 'Download', 'Le mie storie', 'Aiuto e feedback', 'Informazioni', 'Dillo a un amico'],
     startTour: 'Inizia il tour',
     play: { progress: 'Avanzamento del tour (0 di 5)', jingle: 'Sigla' },
     permission: {

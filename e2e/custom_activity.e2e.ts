@@ -238,6 +238,11 @@ test.describe('a custom activity in Arabic', () => {
     const picker = top(page).getByTestId('select-location-page');
     await picker.getByTestId('to-destination').click();
     await expect(picker.getByTestId('select-point')).toBeVisible();
+    // The picker's back arrow turns round; the search field's clear button is a full touch target.
+    await expect(picker.getByTestId('location-back').locator('.flip-rtl')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
     await shot(page, 'location-picker-ar');
+    await picker.getByTestId('location-search').fill('Lj');
+    const clear = (await picker.getByTestId('location-clear').boundingBox())!;
+    expect(Math.min(clear.width, clear.height)).toBeGreaterThanOrEqual(44);
   });
 });

@@ -1,9 +1,20 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, startDecided } from './fixtures';
 import { card, cards, openApp, openItineraryTab, shot, signIn, signInFromShell, tab, top } from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
+
+const MIRRORED = 'matrix(-1, 0, 0, 1, 0, 0)';
+
+/** Every control is a touch target of at least 44 by 44, whatever its icon's size. */
+async function expectTouchTargets(...controls: Locator[]) {
+  for (const c of controls) {
+    const box = (await c.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+  }
+}
 
 /** A drag down from the top of the card list, as a finger pulls it. */
 async function pull(page: Page) {
@@ -108,5 +119,35 @@ test.describe('the itineraries tab in Arabic', () => {
     // The status chip stands at the start of the line: the right edge in Arabic.
     expect(status!.x).toBeGreaterThan(375 / 2);
     await shot(page, 'itineraries-ar');
+
+    // Scrolled to its end, the last card clears the floating add button.
+    await itn.getByTestId('itineraries-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => itn.getByTestId('itineraries-scroll').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(1);
+    const last = (await cards(page).last().boundingBox())!;
+    const fab = (await itn.getByTestId('add-itinerary').boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(fab.y);
+    await shot(page, 'itineraries-ar-end');
+    await expectTouchTargets(cards(page).first().getByTestId('card-options'));
+
+    await card(page, 'Ljubljana highlights').click();
+    const details = top(page).getByTestId('itinerary-details');
+    await expect(details.getByTestId('activity-row').first()).toBeVisible();
+    // Direction-bound arrows turn round; the English title keeps its own direction, cut at its end.
+    await expect(details.getByRole('button', { name: 'Back' }).locator('.flip-rtl')).toHaveCSS('transform', MIRRORED);
+    const title = details.getByRole('heading', { name: 'Ljubljana highlights' });
+    await expect(title).toHaveCSS('direction', 'ltr');
+    await expect(title).toHaveCSS('text-align', 'right');
+    await expectTouchTargets(details.getByTestId('download-control').getByRole('button'), details.getByTestId('details-calendar'), details.getByTestId('details-share'));
+    await expectTouchTargets(details.getByTestId('visit-control').first(), details.getByTestId('activity-menu-button').first());
+    await expect(details.getByTestId('activity-menu-button').first()).toHaveAttribute('aria-label', 'المزيد');
+    await shot(page, 'itinerary-details-ar');
+    // Checked in, the check-out arrow points the way the page reads.
+    const row = details.getByTestId('activity-row').first();
+    await row.getByTestId('visit-control').click();
+    await page.getByRole('alertdialog').getByRole('button').last().click();
+    await expect(row.getByTestId('visit-control')).toHaveAttribute('data-control', 'checkOut');
+    await expect(row.locator('[data-control=checkOut] .flip-rtl')).toHaveCSS('transform', MIRRORED);
+    await expectTouchTargets(row.getByTestId('visit-control'));
+    await shot(page, 'itinerary-checked-in-ar');
   });
 });

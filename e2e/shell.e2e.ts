@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, type ServiceControl } from './fixtures';
+import { test, expect, skipIntro, startDecided, top, type ServiceControl } from './fixtures';
 
 async function setRemoteConfig(svc: ServiceControl, patch: Record<string, string | null>) {
   const res = await fetch(`${svc.url}/svc/__control/remote-config`, {
@@ -187,4 +187,29 @@ test.describe('interface language', () => {
       await context.close();
     });
   }
+});
+
+test.describe('the page frame in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('a back arrow turns round on a page that loads no sign-in code; top bars and the stop back button keep below the top inset', async ({ page }) => {
+    await skipIntro(page);
+    await page.goto('/');
+    await startDecided(page);
+    await expect(page.getByTestId('explore-page')).toBeVisible();
+    await page.evaluate(() => window.tovraShell!.pushNamed('page_tour_list'));
+    const bar = top(page).locator('header.app-bar');
+    await expect(bar.getByRole('button', { name: 'Back' }).locator('.flip-rtl')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+    // A notch of 44px: the bar still starts at the screen's top, its controls below the inset.
+    const back = bar.getByRole('button', { name: 'Back' });
+    const before = (await back.boundingBox())!;
+    await page.evaluate(() => document.documentElement.style.setProperty('--safe-top', '44px'));
+    await expect.poll(async () => (await back.boundingBox())!.y).toBeCloseTo(before.y + 44, 0);
+    expect((await bar.boundingBox())!.y).toBe(0);
+    const stop = sampleContent(1).tours[0].stops[0];
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('touristAttractionPage', { uuid, language: 'en' }), stop.uuid);
+    await expect(top(page).getByTestId('attraction-page')).toBeVisible();
+    const stopBack = top(page).getByRole('button', { name: 'Back' }).first();
+    await expect.poll(async () => (await stopBack.boundingBox())!.y).toBeGreaterThanOrEqual(44);
+  });
 });

@@ -708,6 +708,10 @@ export const englishTexts = {
   couldNotOpenLink: "Could not open link",
   // A corner of a drawn zone.
   tapToRemoveThisPoint: "Tap to remove this point",
+  // Points of a quest stop, after the numbers.
+  pointsShort: "PTS",
+  // The menu of an itinerary row.
+  moreActions: "More",
 } as const satisfies Record<string, string>;
 
 /**
@@ -759,4 +763,4 @@ export const englishBuilders = {
   youHaveSharedItineraries: (count: number): string => "You have " + digits(count) + " shared " + selectPlural(count, { one: "itinerary", other: "itineraries" }, "en") + ", tap to view and accept",
 };
 
-export const keyCounts = { simple: 699, parameterised: 33, plural: 9 } as const;
+export const keyCounts = { simple: 701, parameterised: 33, plural: 9 } as const;

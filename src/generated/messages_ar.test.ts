@@ -52,7 +52,10 @@ describe('Arabic catalog', () => {
 
   it.each<[string, Call, string]>([
     ['view', (s) => s.view, 'View'],
-    ['tellAFriend', (s) => s.tellAFriend, 'Tell a Friend'],
+    ['tellAFriend', (s) => s.tellAFriend, 'أخبر صديقًا'],
+    ['shareYourFeedback', (s) => s.shareYourFeedback, 'شاركنا رأيك'],
+    ['chooseImagesFromGallery', (s) => s.chooseImagesFromGallery, 'اختر صورًا من المعرض'],
+    ['pointsShort', (s) => s.pointsShort, 'نقطة'],
     ['continue_tour', (s) => s.continue_tour, 'Continue'],
     ['currentPassword', (s) => s.currentPassword, 'Current Password'],
     ['AIAssist', (s) => s.AIAssist, 'AI ✨ Assist'],
@@ -75,10 +78,10 @@ describe('Arabic catalog', () => {
     ]);
   });
 
-  it('carries every key of the accessor except ten, and no other key', () => {
+  it('carries every key of the accessor except seven, and no other key', () => {
     const ar = _findExact('ar');
     expect(ar?.localeName).toBe('ar');
-    expect(ar?.messages.size).toBe(731);
-    for (const key of ['acceptSharedItinerary', 'view', 'tellAFriend']) expect(ar?.messages.has(key)).toBe(false);
+    expect(ar?.messages.size).toBe(736);
+    for (const key of ['acceptSharedItinerary', 'view', 'continue_tour']) expect(ar?.messages.has(key)).toBe(false);
   });
 });

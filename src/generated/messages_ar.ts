@@ -797,6 +797,14 @@ function _notInlinedMessages() {
     couldNotOpenLink: () => "تعذّر فتح الرابط",
     // A corner of a drawn zone.
     tapToRemoveThisPoint: () => "اضغط لإزالة هذه النقطة",
+    // The drawer's invitation and the report page.
+    tellAFriend: () => "أخبر صديقًا",
+    shareYourFeedback: () => "شاركنا رأيك",
+    chooseImagesFromGallery: () => "اختر صورًا من المعرض",
+    // Points of a quest stop, after the numbers.
+    pointsShort: () => "نقطة",
+    // The menu of an itinerary row.
+    moreActions: () => "المزيد",
   };
 }
 

@@ -63,6 +63,10 @@ describe('catalogs of the other languages', () => {
   it.each(['es', 'de', 'fr', 'it', 'nl', 'ja', 'ru', 'ro'])('%s shows the English text of a key its catalog lacks', async (language) => {
     await S.load(makeLocale(language));
     expect(S.current.view).toBe('View');
+  });
+
+  it.each(['ru', 'ro'])('%s keeps the English drawer invitation of its sparse catalog', async (language) => {
+    await S.load(makeLocale(language));
     expect(S.current.tellAFriend).toBe('Tell a Friend');
   });
 });

@@ -795,6 +795,14 @@ function _notInlinedMessages() {
     couldNotOpenLink: () => "Link konnte nicht geöffnet werden",
     // A corner of a drawn zone.
     tapToRemoveThisPoint: () => "Tippen, um diesen Punkt zu entfernen",
+    // The drawer's invitation and the report page.
+    tellAFriend: () => "Einem Freund erzählen",
+    shareYourFeedback: () => "Teile dein Feedback",
+    chooseImagesFromGallery: () => "Bilder aus der Galerie wählen",
+    // Points of a quest stop, after the numbers.
+    pointsShort: () => "PKT.",
+    // The menu of an itinerary row.
+    moreActions: () => "Mehr",
   };
 }
 

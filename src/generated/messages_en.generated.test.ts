@@ -749,6 +749,8 @@ const allKeys = [
   'unableToDeleteDownload',
   'couldNotOpenLink',
   'tapToRemoveThisPoint',
+  'pointsShort',
+  'moreActions',
 ];
 
 const sampleArgs: Record<string, readonly (string | number)[]> = {
@@ -802,9 +804,9 @@ describe('every key of S against the English catalog', () => {
     await S.load(makeLocale('en', 'GB'));
   });
 
-  it('has 741 keys: 699 simple, 33 parameterised, 9 plural', () => {
-    expect(allKeys).toHaveLength(741);
-    expect(keyCounts).toEqual({ simple: 699, parameterised: 33, plural: 9 });
+  it('has 743 keys: 701 simple, 33 parameterised, 9 plural', () => {
+    expect(allKeys).toHaveLength(743);
+    expect(keyCounts).toEqual({ simple: 701, parameterised: 33, plural: 9 });
     expect([...Object.keys(englishTexts), ...Object.keys(englishBuilders)].sort()).toEqual([...allKeys].sort());
     const walked: string[] = [];
     for (const key in S.current) walked.push(key);

@@ -794,6 +794,10 @@ function _notInlinedMessages() {
     couldNotOpenLink: () => "Could not open link",
     // A corner of a drawn zone.
     tapToRemoveThisPoint: () => "Tap to remove this point",
+    // Points of a quest stop, after the numbers.
+    pointsShort: () => "PTS",
+    // The menu of an itinerary row.
+    moreActions: () => "More",
   };
 }
 

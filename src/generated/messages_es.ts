@@ -797,6 +797,14 @@ function _notInlinedMessages() {
     couldNotOpenLink: () => "No se pudo abrir el enlace",
     // A corner of a drawn zone.
     tapToRemoveThisPoint: () => "Toca para quitar este punto",
+    // The drawer's invitation and the report page.
+    tellAFriend: () => "Cuéntaselo a un amigo",
+    shareYourFeedback: () => "Comparte tu opinión",
+    chooseImagesFromGallery: () => "Elegir imágenes de la galería",
+    // Points of a quest stop, after the numbers.
+    pointsShort: () => "pts",
+    // The menu of an itinerary row.
+    moreActions: () => "Más",
   };
 }
 

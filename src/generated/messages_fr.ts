@@ -805,6 +805,14 @@ function _notInlinedMessages() {
     couldNotOpenLink: () => "Impossible d'ouvrir le lien",
     // A corner of a drawn zone.
     tapToRemoveThisPoint: () => "Touchez pour retirer ce point",
+    // The drawer's invitation and the report page.
+    tellAFriend: () => "Parlez-en à un ami",
+    shareYourFeedback: () => "Partagez votre avis",
+    chooseImagesFromGallery: () => "Choisir des images dans la galerie",
+    // Points of a quest stop, after the numbers.
+    pointsShort: () => "pts",
+    // The menu of an itinerary row.
+    moreActions: () => "Plus",
   };
 }
 

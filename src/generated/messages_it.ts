@@ -790,6 +790,14 @@ function _notInlinedMessages() {
     couldNotOpenLink: () => "Impossibile aprire il link",
     // A corner of a drawn zone.
     tapToRemoveThisPoint: () => "Tocca per rimuovere questo punto",
+    // The drawer's invitation and the report page.
+    tellAFriend: () => "Dillo a un amico",
+    shareYourFeedback: () => "Condividi il tuo feedback",
+    chooseImagesFromGallery: () => "Scegli immagini dalla galleria",
+    // Points of a quest stop, after the numbers.
+    pointsShort: () => "PT",
+    // The menu of an itinerary row.
+    moreActions: () => "Altro",
   };
 }
 

@@ -798,6 +798,14 @@ function _notInlinedMessages() {
     couldNotOpenLink: () => "リンクを開けませんでした",
     // A corner of a drawn zone.
     tapToRemoveThisPoint: () => "タップしてこのポイントを削除",
+    // The drawer's invitation and the report page.
+    tellAFriend: () => "友達に教える",
+    shareYourFeedback: () => "ご意見をお聞かせください",
+    chooseImagesFromGallery: () => "ギャラリーから画像を選択",
+    // Points of a quest stop, after the numbers.
+    pointsShort: () => "ポイント",
+    // The menu of an itinerary row.
+    moreActions: () => "その他",
   };
 }
 

@@ -797,6 +797,14 @@ function _notInlinedMessages() {
     couldNotOpenLink: () => "Kan de link niet openen",
     // A corner of a drawn zone.
     tapToRemoveThisPoint: () => "Tik om dit punt te verwijderen",
+    // The drawer's invitation and the report page.
+    tellAFriend: () => "Vertel het een vriend",
+    shareYourFeedback: () => "Deel je feedback",
+    chooseImagesFromGallery: () => "Kies afbeeldingen uit de galerij",
+    // Points of a quest stop, after the numbers.
+    pointsShort: () => "PNT",
+    // The menu of an itinerary row.
+    moreActions: () => "Meer",
   };
 }
 

@@ -11,6 +11,10 @@ function _notInlinedMessages() {
     couldNotOpenLink: () => "Linkul nu a putut fi deschis",
     // A corner of a drawn zone.
     tapToRemoveThisPoint: () => "Atinge pentru a elimina acest punct",
+    // Points of a quest stop, after the numbers.
+    pointsShort: () => "PCT",
+    // The menu of an itinerary row.
+    moreActions: () => "Mai mult",
   };
 }
 

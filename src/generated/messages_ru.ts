@@ -11,6 +11,10 @@ function _notInlinedMessages() {
     couldNotOpenLink: () => "Не удалось открыть ссылку",
     // A corner of a drawn zone.
     tapToRemoveThisPoint: () => "Нажмите, чтобы удалить эту точку",
+    // Points of a quest stop, after the numbers.
+    pointsShort: () => "ОЧК.",
+    // The menu of an itinerary row.
+    moreActions: () => "Ещё",
   };
 }
 

@@ -35,7 +35,7 @@ export function StoreInUseNotice({ flag = offlineStoreInAnotherTab }: { flag?: t
         display: 'flex',
         alignItems: 'center',
         gap: w(12),
-        padding: `calc(${w(8)} + env(safe-area-inset-top, 0px)) ${w(16)} ${w(8)}`,
+        padding: `calc(${w(8)} + var(--safe-top)) ${w(16)} ${w(8)}`,
         background: ShellColors.teal,
         color: '#fff',
         fontSize: sp(14),

@@ -1,15 +1,12 @@
 import type { CatalogCase } from '@/generated/catalog_checks_kit';
 
-// The ten keys both the Arabic and the Spanish catalogs leave to English.
+// The seven keys both the Arabic and the Spanish catalogs leave to English.
 export const notCarriedByArEs = [
   'acceptSharedItinerary',
-  'chooseImagesFromGallery',
   'continue_tour',
   'currentPassword',
   'email_not_verified',
   'setNewStartDateForYourItinerary',
-  'shareYourFeedback',
-  'tellAFriend',
   'unableToFetchItineraryDetailsAtTheMoment',
   'view',
 ] as const;

@@ -142,7 +142,7 @@ export default function RegionTours() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: `0 ${w(4)}`, flex: 'none' }}>
+      <header className="safe-top" style={{ display: 'flex', alignItems: 'center', height: 56, paddingInline: w(4), flex: 'none' }}>
         <button type="button" aria-label="Close" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, fontSize: 22, background: 'none', border: 0 }}>
           ✕
         </button>

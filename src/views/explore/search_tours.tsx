@@ -157,7 +157,7 @@ export default function SearchTours() {
 
   return (
     <div className="search-page" style={{ background: '#fff', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: `0 ${w(4)}` }}>
+      <header className="safe-top" style={{ display: 'flex', alignItems: 'center', height: 56, paddingInline: w(4) }}>
         <button type="button" aria-label="Close" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, fontSize: 22, background: 'none', border: 0 }}>
           ✕
         </button>

@@ -38,7 +38,7 @@ export type GlyphName = keyof typeof PATHS;
 
 export function Glyph({ name, size = 24, color = 'currentColor', flipInRtl = false }: { name: GlyphName; size?: number; color?: string; flipInRtl?: boolean }) {
   return (
-    <svg width={r(size)} height={r(size)} viewBox="0 0 24 24" aria-hidden="true" fill={color} className={flipInRtl ? 'fw-flip-rtl' : undefined}>
+    <svg width={r(size)} height={r(size)} viewBox="0 0 24 24" aria-hidden="true" fill={color} className={flipInRtl ? 'flip-rtl' : undefined}>
       <path d={PATHS[name]} />
     </svg>
   );

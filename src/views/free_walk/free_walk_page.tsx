@@ -259,7 +259,7 @@ export default function FreeWalk() {
   const cardUp = engine.isStoryCardVisible ? h(100) : '0px';
   return (
     <div className="fw-page" data-testid="free-walk-page">
-      <header className="fw-appbar" style={{ height: h(100), paddingTop: h(30) }}>
+      <header className="fw-appbar" style={{ height: `calc(${h(100)} + var(--safe-top))`, paddingTop: `calc(${h(30)} + var(--safe-top))` }}>
         <span style={{ width: 44 }} />
         <h1 data-testid="fw-title" style={{ fontSize: sp(17) }}>
           {title}

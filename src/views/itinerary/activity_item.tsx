@@ -251,7 +251,7 @@ function RowMenu({ schedule }: { schedule: ScheduleModel }) {
 export function ActivityLines({ title, kind, schedule }: { title: string; kind: string; schedule: ScheduleModel }) {
   return (
     <span className="itn-activity-lines">
-      <span className="itn-name" data-testid="activity-title" style={{ fontSize: sp(15) }}>
+      <span className="itn-name" dir="auto" data-testid="activity-title" style={{ fontSize: sp(15) }}>
         {title}
       </span>
       <span className="itn-activity-kind" style={{ fontSize: sp(12) }}>
@@ -277,7 +277,7 @@ export function VisitControlView({ busy, control, onTap }: { busy: boolean; cont
   }
   return (
     <button type="button" className="itn-visit" data-testid="visit-control" data-control={control} aria-label={control === 'checkIn' ? s.checkIn : s.checkOut} onClick={onTap} style={{ color: ItineraryColors.red }}>
-      {control === 'checkIn' ? '⤓' : '➜'}
+      {control === 'checkIn' ? '⤓' : <span className="flip-rtl">➜</span>}
     </button>
   );
 }
@@ -297,7 +297,7 @@ export function ActivityItem({ schedule, isFirst }: { schedule: ScheduleModel; i
       </button>
       <span className="itn-activity-actions">
         <VisitControlView busy={busy} control={control} onTap={() => confirmVisit(provider, schedule, control === 'checkIn')} />
-        <button type="button" className="itn-visit" aria-label="More" data-testid="activity-menu-button" onClick={() => BottomSheetCreator.showBottomSheet({ child: <RowMenu schedule={schedule} />, backgroundColor: '#fff' })}>
+        <button type="button" className="itn-visit" aria-label={s.moreActions} data-testid="activity-menu-button" onClick={() => BottomSheetCreator.showBottomSheet({ child: <RowMenu schedule={schedule} />, backgroundColor: '#fff' })}>
           ⋮
         </button>
       </span>

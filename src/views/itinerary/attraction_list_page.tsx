@@ -109,9 +109,9 @@ export default function AttractionListPage() {
     <div className="itn-page pick-page" data-testid="attraction-list-page">
       <header className="itn-appbar" style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8), color: '#fff' }}>
         <button type="button" className="itn-back" aria-label="Back" onClick={leave} style={{ width: w(44), height: w(44), fontSize: sp(22), color: '#fff' }}>
-          ←
+          <span className="flip-rtl">←</span>
         </button>
-        <h1 className="itn-name" data-testid="picking-title" style={{ fontSize: sp(17), flex: 1, color: '#fff' }}>
+        <h1 className="itn-name" dir="auto" data-testid="picking-title" style={{ fontSize: sp(17), flex: 1, color: '#fff' }}>
           {s.attractionsIn(provider.selectedRegion?.title ?? '')}
         </h1>
         <button type="button" data-testid="picking-done" onClick={leave} style={{ minHeight: h(36), minWidth: w(60), border: '1px solid #fff', borderRadius: 18, background: 'none', color: '#fff', fontSize: sp(14) }}>

@@ -46,9 +46,9 @@ function Header({ title, children }: { title?: string; children?: React.ReactNod
   return (
     <header className="itn-appbar itn-details-bar" style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8) }}>
       <button type="button" className="itn-back" aria-label="Back" onClick={back} style={{ width: w(44), height: w(44), fontSize: sp(22) }}>
-        ←
+        <span className="flip-rtl">←</span>
       </button>
-      <h1 className="itn-name itn-details-title" style={{ fontSize: sp(18) }}>
+      <h1 className="itn-name itn-details-title" dir="auto" style={{ fontSize: sp(18) }}>
         {title ?? ''}
       </h1>
       {children}

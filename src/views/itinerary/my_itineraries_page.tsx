@@ -114,7 +114,7 @@ function WaitingCard({ trip, onRefresh }: { trip: ItineraryModel; onRefresh: () 
     <article className="itn-card itn-waiting" data-testid="waiting-card" style={{ height: h(240), borderRadius: r(12), padding: w(12) }}>
       <span className="itn-loader" aria-hidden="true" style={{ width: w(148), height: w(148) }} />
       <div className="itn-row" style={{ gap: w(8) }}>
-        <span className="itn-name" style={{ fontSize: sp(16) }}>
+        <span className="itn-name" dir="auto" style={{ fontSize: sp(16) }}>
           {displayName(trip.tripName)}
         </span>
         <button type="button" className="itn-grey-chip" onClick={onRefresh} style={{ minHeight: h(28), paddingInline: w(10), borderRadius: r(14), fontSize: sp(12) }}>
@@ -160,7 +160,7 @@ export function ItineraryCard({ trip, menu = true, picture, onOpen }: { trip: It
         </div>
         <div className="itn-card-text" style={{ padding: `${h(8)} ${w(12)}`, gap: h(6) }}>
           <div className="itn-row" style={{ gap: w(8) }}>
-            <span className="itn-name" data-testid="trip-name" style={{ fontSize: sp(16) }}>
+            <span className="itn-name" dir="auto" data-testid="trip-name" style={{ fontSize: sp(16) }}>
               {displayName(trip.tripName)}
             </span>
             <span className="itn-grey-chip" data-testid="activity-count" style={{ paddingInline: w(10), borderRadius: r(14), fontSize: sp(12), minHeight: h(24) }}>
@@ -240,7 +240,7 @@ function OfflineList({ provider }: { provider: MyItinerariesProvider }) {
   return (
     <div className="itn-scroll" ref={box} data-testid="downloaded-itineraries" {...handlers}>
       <PullIndicator pull={pull} />
-      <div className="itn-cards" style={{ padding: `${h(12)} ${w(16)}`, gap: h(14) }}>
+      <div className="itn-cards" style={{ padding: `${h(12)} ${w(16)} ${h(90)}`, gap: h(14) }}>
         {provider.downloadedItineraries.map((trip, i) => (
           <ItineraryCard
             key={trip.id ?? i}

@@ -107,7 +107,7 @@ export function OfflineActivityRow({ schedule, isFirst, provider }: { schedule: 
       </span>
       <span className="itn-activity-actions">
         <VisitControlView busy={busy} control={control} onTap={() => confirmOffline(provider, schedule, control === 'checkIn')} />
-        <button type="button" className="itn-visit" aria-label="More" data-testid="activity-menu-button" onClick={() => BottomSheetCreator.showBottomSheet({ child: <OfflineRowMenu schedule={schedule} provider={provider} />, backgroundColor: '#fff' })}>
+        <button type="button" className="itn-visit" aria-label={s.moreActions} data-testid="activity-menu-button" onClick={() => BottomSheetCreator.showBottomSheet({ child: <OfflineRowMenu schedule={schedule} provider={provider} />, backgroundColor: '#fff' })}>
           ⋮
         </button>
       </span>

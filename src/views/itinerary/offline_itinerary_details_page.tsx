@@ -80,9 +80,9 @@ export default function OfflineItineraryDetails() {
     <div className="itn-page" data-testid="offline-itinerary-details">
       <header className="itn-appbar itn-details-bar" style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8) }}>
         <button type="button" className="itn-back" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: w(44), height: w(44), fontSize: sp(22) }}>
-          ←
+          <span className="flip-rtl">←</span>
         </button>
-        <h1 className="itn-name itn-details-title" style={{ fontSize: sp(18) }}>
+        <h1 className="itn-name itn-details-title" dir="auto" style={{ fontSize: sp(18) }}>
           {trip ? displayName(trip.tripName) : ''}
         </h1>
         {trip && (

@@ -88,7 +88,7 @@ export default function MuseumQRScanner({ args, entry }: RoutePageProps) {
         onClick={() => void navigatorKey.currentState.pop()}
         style={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${h(12)})`, insetInlineStart: w(12), width: w(44), height: w(44), background: '#d60d46' }}
       >
-        <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true" className="flip-in-rtl">
+        <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true" className="flip-rtl">
           <path d={BACK} fill="currentColor" />
         </svg>
       </button>

@@ -7,7 +7,7 @@ import { TourIcon } from '@/views/tour/pages/tour_icons';
 /** The white bar over a walk's map: the round red back button, the title and the page's menu. */
 export function PlayPageHeader({ title, titleTestId, menu }: { title: string; titleTestId: string; menu: ReactNode }) {
   return (
-    <header style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(8)} ${w(12)}`, background: '#fff', zIndex: 2 }}>
+    <header style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `calc(${h(8)} + var(--safe-top)) ${w(12)} ${h(8)}`, background: '#fff', zIndex: 2 }}>
       <button
         type="button"
         aria-label="Back"

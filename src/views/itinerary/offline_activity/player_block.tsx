@@ -67,7 +67,7 @@ export function PlayerBlock({ manager }: { manager: AudioPlayerManager }) {
 /** The round back button over a page's header picture. */
 export function PageBack({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="oa-back" aria-label="Back" data-testid="page-back" onClick={onTap} style={{ top: h(12), insetInlineStart: w(12) }}>
+    <button type="button" className="oa-back" aria-label="Back" data-testid="page-back" onClick={onTap} style={{ top: `calc(${h(12)} + var(--safe-top))`, insetInlineStart: w(12) }}>
       <TourIcon name="back" size={r(22)} color="#fff" mirrored />
     </button>
   );

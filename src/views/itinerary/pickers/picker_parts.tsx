@@ -91,7 +91,7 @@ export function ManualEntryLink({ onTap }: { onTap: () => void }) {
 /** The dark bar over the top of the circle and polygon pickers. */
 export function PickerTopBar({ title, subtitle }: { title: string; subtitle: string | null }) {
   return (
-    <div className="pk-topbar" style={{ minHeight: h(107), padding: `${h(8)} ${w(8)}` }}>
+    <div className="pk-topbar" style={{ minHeight: `calc(${h(107)} + var(--safe-top))`, padding: `calc(${h(8)} + var(--safe-top)) ${w(8)} ${h(8)}` }}>
       <button type="button" className="pk-close" aria-label="Close" data-testid="picker-close" onClick={() => closeWith()}>
         ✕
       </button>

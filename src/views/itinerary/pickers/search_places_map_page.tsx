@@ -116,7 +116,7 @@ export default function SearchPlacesMapPage() {
         <button type="button" className="itn-back" aria-label="Back" onClick={() => closeWith()} style={{ width: 44, height: 44, fontSize: sp(22), color: '#fff', background: 'none', border: 0 }}>
           <span className="flip-rtl">←</span>
         </button>
-        <h1 className="itn-name" data-testid="places-title" style={{ fontSize: sp(17), flex: 1, color: '#fff', margin: 0 }}>
+        <h1 className="itn-name" dir="auto" data-testid="places-title" style={{ fontSize: sp(17), flex: 1, color: '#fff', margin: 0 }}>
           {title}
         </h1>
         <button type="button" data-testid="places-done" onClick={() => closeWith()} style={{ minHeight: 36, minWidth: 60, border: '1px solid #fff', borderRadius: 18, background: 'none', color: '#fff', fontSize: sp(14) }}>
@@ -158,7 +158,7 @@ export default function SearchPlacesMapPage() {
                       <b style={{ fontSize: sp(14) }}>{p.name}</b>
                       <small style={{ fontSize: sp(12) }}>{p.formattedAddress}</small>
                     </span>
-                    <span aria-hidden="true">›</span>
+                    <span className="flip-rtl" aria-hidden="true">›</span>
                   </button>
                 ))
               ) : text !== '' ? (

@@ -60,7 +60,7 @@ export function SelectAttractionMap() {
       <div className="pk-map">
         <HostedMapView testId="attraction-map-view" markers={markers} circles={[]} polygons={[]} polylines={[]} initialCenter={centre} initialZoom={12} />
       </div>
-      <label className="pk-search pk-floating-search" style={{ top: h(10), height: h(48) }}>
+      <label className="pk-search pk-floating-search" style={{ top: `calc(${h(10)} + var(--safe-top))`, height: h(48) }}>
         <input data-testid="attraction-map-search" value={text} placeholder={s.searchForAttractions} onChange={(e) => onText(e.target.value)} />
         <span aria-hidden="true">🔍</span>
       </label>

@@ -151,7 +151,7 @@ export function TripMapTopBar({ tripName, schedules, onClose }: { tripName: stri
   const s = useS();
   const { checkedIn, total } = checkInCounts(schedules);
   return (
-    <div className="trip-map-top" style={{ padding: `${h(8)} ${w(8)}`, gap: w(8) }}>
+    <div className="trip-map-top" style={{ padding: `calc(${h(8)} + var(--safe-top)) ${w(8)} ${h(8)}`, gap: w(8) }}>
       <button type="button" className="trip-map-round" aria-label="Close" data-testid="trip-map-close" onClick={onClose}>
         <TourIcon name="close" size={r(24)} color="#fff" />
       </button>

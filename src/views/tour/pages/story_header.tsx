@@ -62,7 +62,7 @@ export function StoryHeader({ images = [], owner = '', ai = false, urls }: { ima
         type="button"
         aria-label="Back"
         onClick={() => navigatorKey.currentState.pop()}
-        style={{ position: 'absolute', top: h(36), insetInlineStart: w(12), width: 44, height: 44, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,0.9)', display: 'grid', placeItems: 'center' }}
+        style={{ position: 'absolute', top: `calc(${h(36)} + var(--safe-top))`, insetInlineStart: w(12), width: 44, height: 44, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,0.9)', display: 'grid', placeItems: 'center' }}
       >
         <TourIcon name="back" size={r(22)} color="#000" mirrored />
       </button>

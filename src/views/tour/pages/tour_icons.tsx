@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import './tour_icons.css';
 
 /** The icons of the tour screens, as 24-unit paths. */
 const PATHS = {
@@ -46,7 +45,7 @@ export type TourIconName = keyof typeof PATHS;
 /** `mirrored`: the icon points the reading direction's way (a back arrow points right in Arabic). */
 export function TourIcon({ name, size = 24, color = 'currentColor', style, mirrored = false }: { name: TourIconName; size?: number | string; color?: string; style?: CSSProperties; mirrored?: boolean }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={mirrored ? 'tour-icon-mirrored' : undefined} style={{ flex: 'none', display: 'block', ...style }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={mirrored ? 'flip-rtl' : undefined} style={{ flex: 'none', display: 'block', ...style }}>
       <path d={PATHS[name]} fill={color} />
     </svg>
   );

@@ -71,7 +71,7 @@ export default function TourMapImageView({ args }: RoutePageProps) {
         type="button"
         aria-label="Back"
         onClick={() => navigatorKey.currentState.pop()}
-        style={{ position: 'absolute', top: h(40), insetInlineStart: w(8), width: 44, height: 44, border: 'none', background: 'none', display: 'grid', placeItems: 'center' }}
+        style={{ position: 'absolute', top: `calc(${h(40)} + var(--safe-top))`, insetInlineStart: w(8), width: 44, height: 44, border: 'none', background: 'none', display: 'grid', placeItems: 'center' }}
       >
         <TourIcon name="back" size={r(26)} color="#fff" mirrored />
       </button>

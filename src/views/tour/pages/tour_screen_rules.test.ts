@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { preloadCatalog, S } from '@/generated/l10n';
+import { makeLocale } from '@/generated/intl_support';
 import {
   actionRow,
   clampSeek,
@@ -44,10 +46,13 @@ describe('texts', () => {
   });
 
   it.each([
-    [20, true, '20 / 70 PTS'],
-    [0, false, '0 / 20 PTS'],
-  ])('points %i (quiz %s) read %s', (points, hasQuiz, text) => {
-    expect(pointsText(points, hasQuiz)).toBe(text);
+    ['en', 'US', 20, true, '20 / 70 PTS'],
+    ['en', 'US', 0, false, '0 / 20 PTS'],
+    ['ar', 'SA', 20, true, '20 / 70 نقطة'],
+  ])('points in %s_%s: %i (quiz %s) read %s', async (language, country, points, hasQuiz, text) => {
+    await preloadCatalog(`${language}_${country}`);
+    await S.load(makeLocale(language as string, country as string));
+    expect(pointsText(points as number, hasQuiz as boolean)).toBe(text);
   });
 
   it.each([

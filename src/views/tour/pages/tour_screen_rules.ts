@@ -5,6 +5,7 @@
  */
 
 import { formatDouble } from '@/audio_player/audio_player_manager';
+import { S } from '@/generated/l10n';
 
 // ---------------- action row ----------------
 
@@ -78,7 +79,7 @@ export function listedStops<T extends StopLike>(stops: readonly T[]): T[] {
 
 /** Points of a stop: earned, then the most it can give. */
 export function pointsText(points: number, hasQuiz: boolean): string {
-  return `${points}${hasQuiz ? ' / 70 PTS' : ' / 20 PTS'}`;
+  return `${points} / ${hasQuiz ? 70 : 20} ${S.current.pointsShort}`;
 }
 
 /** The number of images with at least two digits; empty for none. */

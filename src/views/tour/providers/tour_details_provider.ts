@@ -1412,7 +1412,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   getTotalPointsForTour(index: number): string {
     const stop = this.scoredStops()[index];
     if (!stop) return '';
-    return `${stop.state.earnedPoints} / ${TourProgressStore.worth(stop)} PTS`;
+    return `${stop.state.earnedPoints} / ${TourProgressStore.worth(stop)} ${S.current.pointsShort}`;
   }
 
   /** The mark of an online stop: in play (with the player's button), visited, or its number. */
@@ -2097,7 +2097,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     const stop = side.open[index];
     if (!stop) return '';
     if (!side.stored && networkAvailable.value === false) return '';
-    return `${this.questStateOf(side, stop).earnedPoints} / ${stopWorth({ hasQuiz: side.quiz(stop) !== null })} PTS`;
+    return `${this.questStateOf(side, stop).earnedPoints} / ${stopWorth({ hasQuiz: side.quiz(stop) !== null })} ${S.current.pointsShort}`;
   }
 
   // -- the open list, goal and end --
