@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, skipIntro, startDecided, top, type ServiceControl } from './fixtures';
+import { test, expect, backArrowMirrored, skipIntro, startDecided, top, type ServiceControl } from './fixtures';
 
 async function setRemoteConfig(svc: ServiceControl, patch: Record<string, string | null>) {
   const res = await fetch(`${svc.url}/svc/__control/remote-config`, {
@@ -199,7 +199,8 @@ test.describe('the page frame in Arabic', () => {
     await expect(page.getByTestId('explore-page')).toBeVisible();
     await page.evaluate(() => window.tovraShell!.pushNamed('page_tour_list'));
     const bar = top(page).locator('header.app-bar');
-    await expect(bar.getByRole('button', { name: 'Back' }).locator('.flip-rtl')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+    await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(await backArrowMirrored(page)).toBe(true);
     // A notch of 44px: the bar still starts at the screen's top, its controls below the inset.
     const back = bar.getByRole('button', { name: 'Back' });
     const before = (await back.boundingBox())!;

@@ -17,7 +17,7 @@ export function BackArrow() {
  */
 export function PageAppBar({ title, onBack, end, centred = false }: { title: string; onBack: () => void; end?: ReactNode; centred?: boolean }) {
   return (
-    <header className="app-bar" style={{ flex: 'none', height: h(56), minHeight: 48, padding: '0 4px' }}>
+    <header className="app-bar" style={{ flex: 'none', height: h(56), minHeight: 48, boxSizing: 'content-box', padding: 'var(--safe-top) 4px 0' }}>
       <button type="button" aria-label="Back" onClick={onBack} style={{ width: 48, height: 48, flex: 'none', background: 'none', border: 0, padding: 0, color: '#fff', display: 'grid', placeItems: 'center' }}>
         <BackArrow />
       </button>
