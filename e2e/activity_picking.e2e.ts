@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { card, cards, newTrip, openApp, openSignedIn, shot, signInFromShell, top } from './itinerary_kit';
+import { addMoreOfFirstTrip, card, newTrip, openSignedIn, shot, top } from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
@@ -235,13 +235,7 @@ test.describe('adding in Arabic', () => {
   test.use({ locale: 'ar-SA' });
 
   test('the add-more sheet and the picking page read right to left', async ({ page }) => {
-    await openApp(page);
-    await signInFromShell(page);
-    await page.getByRole('tab').nth(2).click();
-    await cards(page).first().click();
-    const details = top(page).getByTestId('itinerary-details');
-    await details.locator('[data-day="2"]').getByTestId('add-to-day').click();
-    const more = page.getByTestId('add-more-sheet');
+    const more = await addMoreOfFirstTrip(page, 2);
     const radio = await more.getByTestId('option-row').first().locator('.pick-radio').boundingBox();
     const row = await more.getByTestId('option-row').first().boundingBox();
     // The selection mark stands at the start of the row: the right side in Arabic.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { audioWav, imagePng } from '../sample_service/content/media_files';
 import { test, expect, type ServiceControl } from './fixtures';
-import { cards, newTrip, openApp, openSignedIn, shot, signInFromShell, top } from './itinerary_kit';
+import { addMoreOfFirstTrip, newTrip, openSignedIn, shot, top } from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/Ljubljana' });
@@ -218,13 +218,7 @@ test.describe('a custom activity in Arabic', () => {
   test.use({ locale: 'ar-SA' });
 
   test('the editor and the circle picker read right to left, the zone type sheet in Arabic words', async ({ page }) => {
-    await openApp(page);
-    await signInFromShell(page);
-    await page.getByRole('tab').nth(2).click();
-    await cards(page).first().click();
-    const details = top(page).getByTestId('itinerary-details');
-    await details.locator('[data-day="2"]').getByTestId('add-to-day').click();
-    const more = page.getByTestId('add-more-sheet');
+    const more = await addMoreOfFirstTrip(page, 2);
     await more.locator('[data-testid=option-row][data-value=custom]').click();
     await more.locator('.submit-button').click();
     const editor = top(page).getByTestId('custom-activity-page');

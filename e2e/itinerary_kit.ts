@@ -67,3 +67,13 @@ export async function newTrip(page: Page) {
   await expect(details.getByText('Add a Visit to this Date')).toHaveCount(3);
   return details;
 }
+
+/** Signed in from the shell: the add-more sheet of a day of the first trip. */
+export async function addMoreOfFirstTrip(page: Page, day: number): Promise<Locator> {
+  await openApp(page);
+  await signInFromShell(page);
+  await page.getByRole('tab').nth(2).click();
+  await cards(page).first().click();
+  await top(page).getByTestId('itinerary-details').locator(`[data-day="${day}"]`).getByTestId('add-to-day').click();
+  return page.getByTestId('add-more-sheet');
+}
