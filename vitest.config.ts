@@ -28,6 +28,9 @@ export default defineConfig({
       },
     ],
     pool: 'forks',
+    // A line logged by a late callback as a file's worker closes goes straight to the output,
+    // not through the worker's channel, which would fail the run on a busy machine.
+    disableConsoleIntercept: true,
     // Room for a machine three times slower and busy; a case never waits on these bounds.
     testTimeout: 30_000,
     hookTimeout: 30_000,
