@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 import { canonicalLanguage, isRightToLeft, localeName, REPLACED_LANGUAGE_CODES, supportedAppLocales } from '../src/app/app_locales';
 import { makeLocale } from '../src/generated/intl_support';
-import { preloadCatalog, S } from '../src/generated/l10n';
+import { loadAllTexts, preloadCatalog, S } from '../src/generated/l10n';
 
 /** The splash texts of one interface language, as the app's message accessor gives them. */
 export interface SplashTexts {
@@ -12,6 +12,7 @@ export interface SplashTexts {
 
 export async function splashTexts(): Promise<SplashTexts[]> {
   const out: SplashTexts[] = [];
+  await loadAllTexts();
   for (const l of supportedAppLocales) {
     await preloadCatalog(localeName(l));
     await S.load(makeLocale(l.languageCode, l.countryCode || null));

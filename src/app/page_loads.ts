@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { StackEntry } from '@/core/page_stack';
+import { withAllTexts } from '@/generated/l10n';
 
 /** What a route's page is built with: the arguments its extra value was read as. */
 export interface RoutePageProps {
@@ -89,6 +90,12 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   searchPlacesMap: () => import('@/views/itinerary/pickers/search_places_map_page'),
 };
 
+/**
+ * The pages a start opens: their texts come with the start's own, so they wait for no more. Every
+ * other page opens once the rest of the English texts is in too (their texts are part of its code).
+ */
+const startPages: ReadonlySet<string> = new Set(['page_intro_screen', 'dashboard']);
+
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */
 export type PageLoad = Promise<PageModule> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: PageModule; reason?: unknown };
 
@@ -108,7 +115,7 @@ export function loadPage(name: string): PageLoad | null {
   if (!loader) return null;
   let load = loads.get(name);
   if (!load) {
-    const started: PageLoad = loader();
+    const started: PageLoad = startPages.has(name) ? loader() : withAllTexts(loader());
     started.status = 'pending';
     started.then(
       (m) => {

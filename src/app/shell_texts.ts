@@ -1,5 +1,5 @@
-import { S } from '@/generated/l10n';
-import { englishTexts } from '@/generated/message_keys';
+import { englishDefault, S } from '@/generated/l10n';
+import type { englishTexts } from '@/generated/message_keys';
 
 /**
  * The texts of the shell screens, in one place: the message accessor of the interface language,
@@ -17,7 +17,7 @@ function accessor(): S | null {
 }
 
 export const texts = {
-  get: (key: SimpleKey): string => accessor()?.[key] ?? englishTexts[key],
+  get: (key: SimpleKey): string => accessor()?.[key] ?? englishDefault(key),
   meter_format: (distance: string) => accessor()?.meter_format(distance) ?? `${distance} m`,
   kilometer_format: (distance: string) => accessor()?.kilometer_format(distance) ?? `${distance} km`,
   miles_format: (distance: string) => accessor()?.miles_format(distance) ?? `${distance} mi`,

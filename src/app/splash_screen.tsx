@@ -13,6 +13,7 @@ import { SPLASH_ROUTE } from './route_table';
 import { readProvider } from '@/core/provider_registry';
 import { shellServices } from './shell_services';
 import { texts } from './shell_texts';
+import { withAllTexts } from '@/generated/l10n';
 import { RemoteConfigService } from '@/utils/remote_config_service';
 import { remoteValues, startKeys } from '@/utils/remote_values';
 import { AppSettings } from '@/constant/app_settings';
@@ -141,7 +142,7 @@ export async function showNext(next: NextScreen): Promise<void> {
       stack.replaceNamed('page_user_info_screen');
       return;
     case 'update': {
-      const { showUpdateDialogue } = await import('./update_prompt');
+      const { showUpdateDialogue } = await withAllTexts(import('./update_prompt'));
       showUpdateDialogue(next.forced, texts.get(next.forced ? 'force_update_message' : 'update_message'), texts.get('update_alert'));
       return;
     }

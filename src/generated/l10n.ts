@@ -7,9 +7,9 @@ import {
   setDefaultLocale,
   type Locale,
 } from './intl_support';
-import { englishBuilders, englishTexts } from './message_keys';
 import { lookupMessage, type ArgKey, type MessageArgs, type SimpleKey } from './message_lookup';
-import { initializeMessages, initializeMessagesNow } from './messages_all';
+import { initializeMessages, initializeMessagesNow, reportLater } from './messages_all';
+import { argKeys, startBuilders, startTexts } from './start_texts';
 
 /**
  * The message accessor: one getter per key without arguments, one method per key with
@@ -20,18 +20,21 @@ export type S = { readonly [K in SimpleKey]: string } & {
   readonly [K in ArgKey]: (...args: MessageArgs[K]) => string;
 };
 
-// Every accessor shares this prototype; the key table alone decides its members.
-const accessorPrototype: object = (() => {
-  const proto = Object.create(null) as Record<string, unknown>;
-  for (const key of Object.keys(englishTexts) as SimpleKey[]) {
-    const text = englishTexts[key];
+type Texts = Readonly<Record<string, string>>;
+type Builders = Readonly<Record<string, (...args: never[]) => string>>;
+
+/** One getter per text and one method per builder, in front of `fallback`. */
+function accessorPrototype(texts: Texts, builders: Builders, fallback: object | null): object {
+  const proto = Object.create(fallback) as Record<string, unknown>;
+  for (const key of Object.keys(texts)) {
+    const text = texts[key];
     Object.defineProperty(proto, key, {
       get: () => lookupMessage(text, key, []),
       enumerable: true,
     });
   }
-  for (const key of Object.keys(englishBuilders) as ArgKey[]) {
-    const build = englishBuilders[key] as (...args: unknown[]) => string;
+  for (const key of Object.keys(builders)) {
+    const build = builders[key] as (...args: unknown[]) => string;
     const method = (...args: unknown[]): string => {
       if (args.length !== build.length) {
         throw new Error(`S.${key} takes ${build.length} argument(s) but was given ${args.length}`);
@@ -41,10 +44,31 @@ const accessorPrototype: object = (() => {
     Object.defineProperty(proto, key, { value: method, enumerable: true });
   }
   return Object.freeze(proto);
-})();
+}
+
+const argKeySet = new Set<string>(argKeys);
+
+/**
+ * Until the rest of the English texts has arrived, a key the start did not name reads as the
+ * loaded catalog's text, or as no text: never the key's name, never a throw. The views re-render
+ * when the rest arrives, so such a text fills in.
+ */
+const beforeTheRest: object = new Proxy(Object.create(null) as object, {
+  get(_target, key) {
+    // Symbols and "then" (asked by every promise resolved with an accessor) are no keys.
+    if (typeof key !== 'string' || key === 'then') return undefined;
+    if (argKeySet.has(key)) return (...args: unknown[]) => lookupMessage('', key, args);
+    return lookupMessage('', key, []);
+  },
+});
+
+const startPrototype = accessorPrototype(startTexts, startBuilders as Builders, beforeTheRest);
+// The whole key table's accessor, once its chunk has arrived.
+let fullPrototype: object | null = null;
+let fullTexts: Texts | null = null;
 
 function makeAccessor(): S {
-  return Object.create(accessorPrototype) as S;
+  return Object.create(fullPrototype ?? startPrototype) as S;
 }
 
 let current: S | null = null;
@@ -52,6 +76,50 @@ let current: S | null = null;
 export const accessorNotifier = new ValueNotifier<S | null>(null);
 /** The name of the last load, such as "ar_SA". */
 export const localeNotifier = new ValueNotifier<string | null>(null);
+
+let restLoad: Promise<boolean> | null = null;
+let restFailureReported = false;
+
+/**
+ * Fetches the English texts the start did not need (the rest of the key table), once; every page
+ * and lazily opened sheet waits for it. On arrival the accessor is replaced, so views re-render
+ * and a text read before shows. Never rejects: a failure is reported once and the next call tries
+ * again. True when the whole table is in place.
+ */
+export function loadAllTexts(): Promise<boolean> {
+  if (fullPrototype !== null) return Promise.resolve(true);
+  restLoad ??= import('./message_keys').then(
+    (m) => {
+      fullTexts = m.englishTexts;
+      fullPrototype = accessorPrototype(m.englishTexts, m.englishBuilders, null);
+      restLoad = null;
+      if (current !== null) {
+        current = makeAccessor();
+        accessorNotifier.value = current;
+      }
+      return true;
+    },
+    (error: unknown) => {
+      restLoad = null;
+      if (!restFailureReported) {
+        restFailureReported = true;
+        reportLater(error, 'loadAllTexts');
+      }
+      return false;
+    },
+  );
+  return restLoad;
+}
+
+/** `load` resolved once the whole English table is in as well (its failure leaves the start's). */
+export function withAllTexts<T>(load: Promise<T>): Promise<T> {
+  return Promise.all([load, loadAllTexts()]).then(([m]) => m);
+}
+
+/** The English text of a key without any catalog: empty while the key's part has not arrived. */
+export function englishDefault(key: SimpleKey): string {
+  return (fullTexts ?? startTexts)[key] ?? '';
+}
 
 /** What a view reads from its nearest localization scope (null outside any scope). */
 export type LocalizationScopeValue = S | null | undefined;

@@ -1,4 +1,4 @@
-import { englishBuilders, englishTexts } from './message_keys';
+import type { englishBuilders, englishTexts } from './message_keys';
 import { defaultLocale, resolveLocaleName } from './intl_support';
 
 /** Keys without arguments. */

@@ -68,8 +68,8 @@ export function _findExact(localeName: string): MessageLookup | null {
   return lookup;
 }
 
-function reportLater<T extends string>(error: unknown, operation: OperationName<T>): void {
-  // Loaded lazily: the error reporter itself shows texts through S.
+/** Reports through the app's reporter, loaded lazily: the reporter itself shows texts through S. */
+export function reportLater<T extends string>(error: unknown, operation: OperationName<T>): void {
   void import('@/utils/app_utils').then((m) => m.AppUtils.reportError(error, operation));
 }
 

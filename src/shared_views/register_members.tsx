@@ -3,6 +3,7 @@ import { MessageKind } from './message_kind';
 import { ProgressBar } from './progress_bar';
 import { AppUtils, registerShellViewMembers } from '@/utils/app_utils';
 import { loadingDialog } from './loading_dialog';
+import { withAllTexts } from '@/generated/l10n';
 
 /** Gives AppUtils its message, dialog and spinner members. */
 export function registerSharedViewMembers(): void {
@@ -13,7 +14,7 @@ export function registerSharedViewMembers(): void {
     progressBar: (opts) => <ProgressBar {...opts} />,
     // The dialog's code loads with its first showing.
     showDialogue: (title, message) => {
-      void import('./info_dialog')
+      void withAllTexts(import('./info_dialog'))
         .then((m) => m.showDialogue(title, message))
         .catch((e: unknown) => AppUtils.reportError(e, 'showDialogue'));
     },

@@ -1,4 +1,8 @@
+import { loadAllTexts } from '@/generated/l10n';
 import { installPlatformDoubles } from './platform_doubles';
 
 // Each test file starts with the platform doubles in place (the ports throw when none is).
 installPlatformDoubles();
+
+// The whole English table is in, as it is on any page after the start.
+await loadAllTexts();

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useRef } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { useMaybeRouteScope } from '@/core/navigator_view';
+import { withAllTexts } from '@/generated/l10n';
 import { useS } from '@/generated/localization_scope';
 import { hasTabPage, registerTabPage, tabs, type TabKey } from '@/constant/tabs';
 import { connectivity } from '@/platform/connectivity';
@@ -28,15 +29,15 @@ const GREY = '#83858f';
 registerTabPage('explorePage', ExplorePage);
 registerTabPage(
   'freewalkPage',
-  lazy(() => import('@/views/free_walk/free_walk_page')),
+  lazy(() => withAllTexts(import('@/views/free_walk/free_walk_page'))),
 );
 registerTabPage(
   'scanQRPage',
-  lazy(() => import('@/views/scan_qr/scan_qr_code')),
+  lazy(() => withAllTexts(import('@/views/scan_qr/scan_qr_code'))),
 );
 registerTabPage(
   'myTourPage',
-  lazy(() => import('@/views/my_tours/my_tours')),
+  lazy(() => withAllTexts(import('@/views/my_tours/my_tours'))),
 );
 /**
  * The ads start of the run, with the remote "show_ads" on: its code loads once the first screen

@@ -45,8 +45,9 @@ export const dashboardHooks: DashboardHooks = {
   showRewardedFreeWalk: () => undefined,
   startItinerariesShowcase: null,
   showLocationSettingsDialog: ({ onCancel, onOk }) => {
-    void Promise.all([import('@/shared_views/cupertino_popup'), import('@/generated/l10n')])
-      .then(([{ showCupertinoPopUp }, { S }]) =>
+    void import('@/generated/l10n')
+      .then(async ({ S, withAllTexts }) => {
+        const { showCupertinoPopUp } = await withAllTexts(import('@/shared_views/cupertino_popup'));
         showCupertinoPopUp({
           title: S.current.hint_location,
           content: S.current.map_location_services_is_off,
@@ -54,8 +55,8 @@ export const dashboardHooks: DashboardHooks = {
           confirmText: S.current.dialog_ok,
           onCancel,
           onConfirm: onOk,
-        }),
-      )
+        });
+      })
       .catch((e: unknown) => AppUtils.reportError(e, 'handlePermissionDeniedForever'));
   },
   showFreeWalkInfo: (title, text) => AppUtils.showDialogue(title, text),

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { ValueNotifier } from '@/core/change_notifier';
-import { S } from '@/generated/l10n';
+import { S, withAllTexts } from '@/generated/l10n';
 import { useS } from '@/generated/localization_scope';
 import { navigatorKey } from '@/app/navigator_key';
 import { ProgressBar } from '@/shared_views/progress_bar';
@@ -191,7 +191,7 @@ function ForYou({ explore, dashboard }: { explore: ExploreProvider; dashboard: D
             data-applied={filtered}
             onClick={() => {
               // The sheet's code loads with its first opening, not with the start.
-              void import('./for_you_filter')
+              void withAllTexts(import('./for_you_filter'))
                 .then((m) => m.showForYouFilter(20))
                 .catch((e: unknown) => AppUtils.reportError(e, 'showForYouFilter'));
             }}

@@ -1,7 +1,7 @@
 import { h, r, sp, w } from '@/core/design_units';
 import { ValueNotifier } from '@/core/change_notifier';
 import { useNotifier, useProvider } from '@/core/provider_registry';
-import { S } from '@/generated/l10n';
+import { S, withAllTexts } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
@@ -27,7 +27,7 @@ function ExploreAppBar() {
           style={{ ...icon, width: 50 }}
           onClick={() => {
             // The drawer's code loads with its first opening, not with the start.
-            void import('@/views/dashboard/dashboard_drawer')
+            void withAllTexts(import('@/views/dashboard/dashboard_drawer'))
               .then((m) => m.openDrawer())
               .catch((e: unknown) => AppUtils.reportError(e, 'openDrawer'));
             void new AnalyticService().recordCustomEvent('click', { button: 'openDrawer' });

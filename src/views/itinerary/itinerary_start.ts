@@ -1,3 +1,4 @@
+import { withAllTexts } from '@/generated/l10n';
 import { lazy } from 'react';
 import { rootRegistry } from '@/core/provider_registry';
 import { registerTabPage } from '@/constant/tabs';
@@ -22,7 +23,7 @@ const provider = async () => {
 
 registerTabPage(
   'myItinerariesPage',
-  lazy(() => import('./my_itineraries_page')),
+  lazy(() => withAllTexts(import('./my_itineraries_page'))),
 );
 
 registerOnlineStartTask(async () => {
