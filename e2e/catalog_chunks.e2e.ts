@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, hooksReady, skipIntro, test } from './fixtures';
 
 const englishTagline = 'Audio stories for every journey';
 const arabicTagline = 'قصص صوتية لكل رحلة';
@@ -77,5 +77,45 @@ test.describe('catalog chunks', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByText(englishTagline)).toBeVisible();
     await context.close();
+  });
+});
+
+test.describe('the English texts no start screen names', () => {
+  const restChunk = /\/assets\/message_keys-[^/]+\.js$/;
+  const drawerRows = ['', 'Sign In', 'User preferences', 'Offers', 'History', 'Bookmarks', 'Downloads', 'My stories', 'Help and feedback', 'About', 'Tell a Friend'];
+
+  test('come after the start; a fetch that fails is reported once, the app goes on, and a later page load brings them', async ({ page }) => {
+    await skipIntro(page);
+    let offline = true;
+    const requests: string[] = [];
+    await page.route(restChunk, (route) => {
+      requests.push(route.request().url());
+      return offline ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('explore-page')).toBeVisible();
+    // The start's own texts are in the entry.
+    await expect(page.getByRole('tab')).toHaveText(['Explore', 'Free Walk', 'Itinerary', 'My Tours', 'Scan QR']);
+    // Once the start has settled the rest is asked for, and fails.
+    await expect.poll(() => requests.length).toBe(1);
+    await hooksReady(page);
+
+    // A tab of its own waits for the rest, tries once more, and opens anyway.
+    await page.getByRole('tab', { name: 'My Tours' }).click();
+    await expect(page.getByTestId('my-tours')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('my-tours-without-the-rest.png') });
+    expect(requests).toHaveLength(2);
+    await expect
+      .poll(async () => ((await page.evaluate(() => window.tovraDebug!.readFile('documents', 'log.txt'))) ?? '').split('loadAllTexts').length - 1)
+      .toBe(1);
+    // No key's name shows in place of a missing text.
+    expect(await page.locator('#root').innerText()).not.toMatch(/\b[a-z]+(_[a-z]+)+\b/);
+
+    offline = false;
+    await page.getByRole('tab', { name: 'Explore' }).click();
+    await page.getByTestId('open-drawer').click();
+    await expect(page.getByTestId('drawer').getByRole('button')).toHaveText(drawerRows);
+    await page.screenshot({ path: test.info().outputPath('drawer-with-the-rest.png') });
+    expect(requests).toHaveLength(3);
   });
 });

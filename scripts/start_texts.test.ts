@@ -13,6 +13,18 @@ describe('the start texts file', () => {
     expect(readFileSync(join(repo, START_TEXTS_FILE), 'utf8')).toBe(startTextsSource(repo));
   });
 
+  it('scans the page of every page the start opens without waiting for the rest', () => {
+    const loads = readFileSync(join(repo, 'src/app/page_loads.ts'), 'utf8');
+    const names = [.../new Set\(\[([^\]]*)\]\)/.exec(loads)![1].matchAll(/'([^']+)'/g)].map((m) => m[1]);
+    expect(names.length).toBeGreaterThan(0);
+    const scanned = new Set(startModules(repo));
+    for (const name of names) {
+      const spec = new RegExp(`\\b${name}: \\(\\) => import\\('([^']+)'\\)`).exec(loads)![1];
+      const file = spec.startsWith('@/') ? `src/${spec.slice(2)}` : `src/app/${spec.slice(2)}`;
+      expect([`${file}.ts`, `${file}.tsx`].some((f) => scanned.has(f)), `${name} (${file})`).toBe(true);
+    }
+  });
+
   it('keeps the keys the start surely names and leaves out keys of later pages', () => {
     const source = startTextsSource(repo);
     // The splash, the explore tab's retry and the drawer-less first screen name these.
