@@ -5,7 +5,7 @@ import { navigatorKey } from './navigator_key';
 import { connectivity } from '@/platform/connectivity';
 import { display } from '@/platform/display';
 import { RemoteReads } from '@/platform/remote_config';
-import { effectiveLocale } from './providers';
+import { appProviders, effectiveLocale } from './providers';
 import { contentLanguageTable, splashSettings } from './splash_settings';
 import { environmentName, StartSequence, type NextScreen, type StartDeps } from './start_decision';
 import { loadPage } from './page_loads';
@@ -116,12 +116,14 @@ const splashShown = new Deferred<void>();
 /**
  * On a returning start the dashboard's first tours need nothing of the remote configuration when
  * the private interface has a key of its own: they are asked for while it is still read (calls
- * that need its keys wait for them). Without that key they wait for the decision like the rest.
+ * that need its keys wait for them), and while the root view is first drawn, so that the reply
+ * is there when the dashboard is built. Without that key they wait for the decision like the rest.
  */
 async function dashboardDataWhileConfiguring(): Promise<void> {
   if (!AppSettings.privateApiKey) return;
   try {
-    await splashShown.promise;
+    // The root view's state objects, made now: the root view takes the same registry.
+    appProviders();
     if (await shellServices.getIntroResponse()) await beginDashboardData();
   } catch (e) {
     shellServices.reportError(e, 'beginStartData');
