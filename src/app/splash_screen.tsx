@@ -20,6 +20,7 @@ import { Deferred } from '@/core/deferred';
 import { selectedLanguage } from '@/utils/global_notifiers';
 import { AppLogo, PatternBackground, Waves } from '@/shared_views/brand';
 import { registerRemoteFaqs } from '@/utils/models/remote_faqs';
+import { lookUpStartPosition } from '@/views/dashboard/start_position';
 
 /** Readers of remote values that run once the client is ready; features add theirs. */
 export const splashRemoteReaders: ((read: { text(key: string): string; bool(key: string): boolean }) => void)[] = [
@@ -167,7 +168,7 @@ function preloadLikelyScreen(): void {
     .then((introDone) => {
       if (!introDone) return loadPage('page_intro_screen')?.then(() => undefined);
       // The position for the dashboard's first tours needs nothing of the start.
-      void import('@/views/dashboard/dashboard_provider').then((m) => m.lookUpStartPosition());
+      void lookUpStartPosition();
       return loadPage('dashboard')?.then(prepareDashboard);
     })
     .catch(() => undefined);
