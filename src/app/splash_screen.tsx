@@ -5,7 +5,7 @@ import { navigatorKey } from './navigator_key';
 import { connectivity } from '@/platform/connectivity';
 import { display } from '@/platform/display';
 import { RemoteReads } from '@/platform/remote_config';
-import { effectiveLocale } from './providers';
+import { appProviders, effectiveLocale } from './providers';
 import { contentLanguageTable, splashSettings } from './splash_settings';
 import { environmentName, StartSequence, type NextScreen, type StartDeps } from './start_decision';
 import { loadPage } from './page_loads';
@@ -21,6 +21,7 @@ import { Deferred } from '@/core/deferred';
 import { selectedLanguage } from '@/utils/global_notifiers';
 import { AppLogo, PatternBackground, Waves } from '@/shared_views/brand';
 import { registerRemoteFaqs } from '@/utils/models/remote_faqs';
+import { lookUpStartPosition } from '@/views/dashboard/start_position';
 
 /** Readers of remote values that run once the client is ready; features add theirs. */
 export const splashRemoteReaders: ((read: { text(key: string): string; bool(key: string): boolean }) => void)[] = [
@@ -117,12 +118,14 @@ const splashShown = new Deferred<void>();
 /**
  * On a returning start the dashboard's first tours need nothing of the remote configuration when
  * the private interface has a key of its own: they are asked for while it is still read (calls
- * that need its keys wait for them). Without that key they wait for the decision like the rest.
+ * that need its keys wait for them), and while the root view is first drawn, so that the reply
+ * is there when the dashboard is built. Without that key they wait for the decision like the rest.
  */
 async function dashboardDataWhileConfiguring(): Promise<void> {
   if (!AppSettings.privateApiKey) return;
   try {
-    await splashShown.promise;
+    // The root view's state objects, made now: the root view takes the same registry.
+    appProviders();
     if (await shellServices.getIntroResponse()) await beginDashboardData();
   } catch (e) {
     shellServices.reportError(e, 'beginStartData');
@@ -166,7 +169,7 @@ function preloadLikelyScreen(): void {
     .then((introDone) => {
       if (!introDone) return loadPage('page_intro_screen')?.then(() => undefined);
       // The position for the dashboard's first tours needs nothing of the start.
-      void import('@/views/dashboard/dashboard_provider').then((m) => m.lookUpStartPosition());
+      void lookUpStartPosition();
       return loadPage('dashboard')?.then(prepareDashboard);
     })
     .catch(() => undefined);

@@ -25,8 +25,7 @@ import { WebAppFiles } from '@/platform/files/web';
 import { installImageCompressor, type ImageCompressor } from '@/platform/image_compress/index';
 import { installKeyboardInset } from '@/platform/keyboard_inset/index';
 import { WebKeyboardInset } from '@/platform/keyboard_inset/web';
-import { installKeyValueStore } from '@/platform/kv/index';
-import { WebKeyValueStore } from '@/platform/kv/web';
+import { installEarlyWebPorts } from '@/platform/install_web_early';
 import { installLocalNotificationClient, type LocalNotificationClient } from '@/platform/local_notifications/index';
 import { deferredPort } from '@/platform/deferred_port';
 import { installLocationService } from '@/platform/location/index';
@@ -39,8 +38,6 @@ import { installPermissionStatus } from '@/platform/permissions/index';
 import { WebPermissionStatus } from '@/platform/permissions/web';
 import { installPushClient } from '@/platform/push/index';
 import { WebPushClient } from '@/platform/push/web';
-import { installRemoteConfigClient } from '@/platform/remote_config/index';
-import { WebRemoteConfigClient } from '@/platform/remote_config/web';
 import { installScreenAnalyticsClient } from '@/platform/screen_analytics/index';
 import { installAdNetwork, lazyAdNetwork } from '@/platform/ad_networks/index';
 import { installAdConsentPlatform, type AdConsentPlatform } from '@/platform/ad_consent/index';
@@ -77,7 +74,8 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
   const base = settings.hostedBase;
   installCrashReporter(new WebCrashReporter(`${base}crash-reports`, settings.appVersion, settings.redact));
   installAppFiles(new WebAppFiles());
-  installKeyValueStore(new WebKeyValueStore());
+  // Preferences and the remote configuration: the same instances the early start may have made.
+  installEarlyWebPorts(base);
   installSecureStore(new WebSecureStore());
   // SQLite loads with the store's first use.
   installSqlDriver(new DeferredSqlDriver(() => import('@/platform/sql/web').then((m) => new m.WebSqlDriver()), () => storeHold.heldElsewhere()));
@@ -108,7 +106,6 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
   installAdNetwork(lazyAdNetwork('first', () => import('@/platform/ad_networks/web').then((m) => new m.StandInAdNetwork('first', base))));
   installAdNetwork(lazyAdNetwork('second', () => import('@/platform/ad_networks/web').then((m) => new m.StandInAdNetwork('second', base))));
   installAdConsentPlatform(deferredPort<AdConsentPlatform>(() => import('@/platform/ad_consent/web').then((m) => new m.StandInAdConsentPlatform(base))));
-  installRemoteConfigClient(new WebRemoteConfigClient(`${base}remote-config`));
 }
 
 /** The analytics client, at the endpoint the cloud configuration document names. */

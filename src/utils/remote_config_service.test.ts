@@ -9,6 +9,7 @@ import { MemoryAppFiles } from '@/platform/files/memory';
 import { RemoteConfigService, onRemoteConfigActivated } from './remote_config_service';
 import { remoteValues, resetRemoteValues } from './remote_values';
 import { MemorySecureValues, useSecureValues } from './secure_values';
+import { beginEarlyConfigFetch } from './remote_config_fetch';
 
 let client: MemoryRemoteConfigClient;
 let kv: MemoryKeyValueStore;
@@ -81,6 +82,47 @@ describe('initialize timing', () => {
     expect((r.error as Error).message).toBe('offline');
     expect(remoteValues.liveAppVersion).toBeNull();
     expect(remoteValues.userMessageCode).toBeNull();
+  });
+});
+
+describe('a fetch begun before the app had loaded', () => {
+  it('is taken by the first initialize: one fetch, and its pause counts from that fetch', async () => {
+    client.remote = { playStoreVersion: '4.0' };
+    beginEarlyConfigFetch(client);
+    await vi.advanceTimersByTimeAsync(400);
+    const service = await RemoteConfigService.getInstance();
+    let done = false;
+    void service.initialize().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(99);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(2);
+    expect(done).toBe(true);
+    expect(remoteValues.liveAppVersion).toBe('4.0');
+    expect(client.fetchCount).toBe(1);
+    // The next initialisation (back online) fetches again.
+    expect((await initialize(600)).ok).toBe(true);
+    expect(client.fetchCount).toBe(2);
+  });
+
+  it('a failed early fetch fails the first initialize, with the cached keys in place', async () => {
+    kv.setString('api_key', 'cached-key');
+    client.fetchError = new Error('offline');
+    beginEarlyConfigFetch(client);
+    await vi.advanceTimersByTimeAsync(10);
+    client.fetchError = null;
+    const r = await initialize(600);
+    expect(r.ok).toBe(false);
+    expect((r.error as Error).message).toBe('offline');
+    expect(remoteValues.serviceApiKey).toBe('cached-key');
+    expect(client.fetchCount).toBe(1);
+  });
+
+  it('is left alone when another client is in use', async () => {
+    beginEarlyConfigFetch(new MemoryRemoteConfigClient());
+    client.remote = { playStoreVersion: '5' };
+    expect((await initialize(600)).ok).toBe(true);
+    expect(remoteValues.liveAppVersion).toBe('5');
+    expect(client.fetchCount).toBe(1);
   });
 });
 

@@ -3,23 +3,11 @@ import { remoteConfigClient, RemoteReads, type RemoteConfigClient } from '@/plat
 import { AppUtils } from './app_utils';
 import { PLACES_KEY, remoteValues } from './remote_values';
 import { secureValues } from './secure_values';
-import { withinTimeLimit } from './time_limit';
+import { resetEarlyConfigFetch, runConfigFetch, takeEarlyConfigFetch } from './remote_config_fetch';
 
-export const FETCH_TIMEOUT_MS = 5000;
-export const MINIMUM_FETCH_INTERVAL_MS = 21600 * 1000;
-/** How long initialisation waits for a fetch before it gives up. */
-export const FETCH_WAIT_MS = 6000;
-export const ACTIVATE_DELAY_MS = 500;
-
+export { ACTIVATE_DELAY_MS, FETCH_TIMEOUT_MS, FETCH_WAIT_MS, MINIMUM_FETCH_INTERVAL_MS, RemoteConfigTimeoutError } from './remote_config_fetch';
 export { API_KEY_PREF } from './app_utils';
 export { PLACES_KEY };
-
-export class RemoteConfigTimeoutError extends Error {
-  constructor() {
-    super(`Remote configuration fetch took longer than ${FETCH_WAIT_MS} ms`);
-    this.name = 'TimeoutException';
-  }
-}
 
 /** Readers of their own switches (the ads state object) register here to get the client. */
 type ClientConsumer = (client: RemoteConfigClient) => void | Promise<void>;
@@ -42,10 +30,6 @@ export function onRemoteConfigActivated(consumer: ClientConsumer): () => void {
   };
 }
 
-function delay(ms: number): Promise<void> {
-  return new Promise((r) => setTimeout(r, ms));
-}
-
 
 let instance: RemoteConfigService | null = null;
 
@@ -62,6 +46,7 @@ export class RemoteConfigService {
   static resetForTests(): void {
     instance = null;
     activated = null;
+    resetEarlyConfigFetch();
   }
 
   /**
@@ -69,17 +54,16 @@ export class RemoteConfigService {
    * A failed or slow fetch rejects; the cached keys are still put in place first.
    */
   async initialize(): Promise<void> {
-    await this.client.setConfigSettings({
-      fetchTimeoutMs: FETCH_TIMEOUT_MS,
-      minimumFetchIntervalMs: MINIMUM_FETCH_INTERVAL_MS,
-    });
+    // The first start's run may have begun before the app's code had loaded.
+    const run = takeEarlyConfigFetch(this.client) ?? runConfigFetch(this.client);
+    await run.settings;
     try {
-      await withinTimeLimit(this.client.fetch(), FETCH_WAIT_MS, () => new RemoteConfigTimeoutError());
+      await run.fetched;
     } catch (e) {
       await this.useCachedKeys();
       throw e;
     }
-    await delay(ACTIVATE_DELAY_MS);
+    await run.paused;
     await this.client.activate();
     await this.getLiveAppVersion();
     this.getReleaseNotes();

@@ -100,6 +100,18 @@ describe('start-up data and the location flow', () => {
     expect(outcome(d).forYouAt).toEqual(['46.05,14.5']);
   });
 
+  it("the start's fix serves the first start-up data only: a later one looks the position up again", async () => {
+    location.permission = 'whileInUse';
+    location.current = position(46.05, 14.5);
+    vi.spyOn(DashboardProvider.prototype, 'recordAppLauch').mockResolvedValue();
+    await lookUpStartPosition();
+    const d = new DashboardProvider();
+    await d.getExplorePageData();
+    location.lastKnown = position(45.8, 15.97);
+    await d.getExplorePageData();
+    expect(outcome(d).forYouAt).toEqual(['46.05,14.5', '45.8,15.97']);
+  });
+
   it.each<[LocationPermission]>([['denied'], ['deniedForever']])('without a permission (%s) the look-up ahead asks for nothing', async (permission) => {
     location.permission = permission;
     await lookUpStartPosition();

@@ -9,59 +9,23 @@ import { canonicalLanguage } from '@/app/app_locales';
 import { clock } from '@/platform/clock';
 import { crashReporter } from '@/platform/crash_reporter';
 import { deviceInfoService } from '@/platform/device_info';
-import { locationService, type Position } from '@/platform/location';
+import { locationService } from '@/platform/location';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import { remoteValues } from '@/utils/remote_values';
 import { ExploreProvider, mapCoordinate } from '@/views/explore/explore_provider';
+import { granted, positionNow, takeStartLookup } from './start_position';
+
+export { lookUpStartPosition, POSITION_TIME_LIMIT_MS } from './start_position';
 import { dashboardHooks } from './dashboard_hooks';
 
-/** One current position request of the start-up flow may take this long. */
-export const POSITION_TIME_LIMIT_MS = 10_000;
 export const ITINERARIES_SHOWCASE_KEY = 'itinerariesShowcase';
 export const PLACES_KEY_NAME = 'google_api_key';
 
 /** The explore state object of the root, for code outside the view tree. */
 function explore(): ExploreProvider {
   return navigatorKey.providers.read(ExploreProvider);
-}
-
-function granted(p: string): boolean {
-  return p === 'whileInUse' || p === 'always';
-}
-
-let positionLookup: Promise<Position> | null = null;
-
-/**
- * The last known position, else one current fix (highest accuracy, 10 s). Callers while a lookup
- * runs share it.
- */
-function positionNow(): Promise<Position> {
-  positionLookup ??= (async () => {
-    const service = locationService();
-    const last = await service.getLastKnownPosition();
-    if (last) return last;
-    return service.getCurrentPosition({ highAccuracy: true, timeLimitMs: POSITION_TIME_LIMIT_MS });
-  })().finally(() => {
-    positionLookup = null;
-  });
-  return positionLookup;
-}
-
-/**
- * Looks the position up ahead of the dashboard, while the start still runs, when the permission
- * was given before (it never asks); the dashboard's start-up data then finds it known or under way.
- * A failure is the dashboard's to report, when its own lookup meets it.
- */
-export async function lookUpStartPosition(): Promise<void> {
-  try {
-    const service = locationService();
-    if (!(await service.isLocationServiceEnabled()) || !granted(await service.checkPermission())) return;
-    await positionNow();
-  } catch {
-    // See above.
-  }
 }
 
 function setUserPosition(p: { latitude: number; longitude: number }): void {
@@ -203,7 +167,8 @@ export class DashboardProvider extends ChangeNotifier {
   async getExplorePageData(position?: { latitude: number; longitude: number }): Promise<void> {
     const ex = this.exploreProvider;
     try {
-      let p = position;
+      // A fix the start looked up moments ago needs no second round of checks.
+      let p = position ?? (await takeStartLookup()) ?? undefined;
       if (!p) {
         // This step never asks: without a permission given before it falls back at once.
         const service = locationService();
