@@ -7,7 +7,6 @@ import { currentInterfaceLocale } from './interface_locale';
 import { LocalStorageUtils } from './local_storage_utils';
 import * as links from './media_links';
 import * as validators from './validators';
-import * as formatting from './formatting';
 import { documentDatabase } from '@/platform/document_db';
 import { connectivity } from '@/platform/connectivity';
 
@@ -121,10 +120,10 @@ export class AppUtils {
   static emailValidator = validators.emailValidator;
   static passwordValidator = validators.passwordValidator;
   static nameValidator = validators.nameValidator;
-  static getTourType = formatting.getTourType;
-  static utcToLocal = formatting.utcToLocal;
-  static getUserTimeZone = formatting.getUserTimeZone;
-  static getCurrencyCode = formatting.getCurrencyCode;
+  // The kind labels and review dates are imported from './formatting' by the pages that show
+  // them; these two forward to it, so its tables do not come with the start.
+  static getUserTimeZone = (): Promise<string> => import('./formatting').then((m) => m.getUserTimeZone());
+  static getCurrencyCode = (): Promise<string> => import('./formatting').then((m) => m.getCurrencyCode());
 
   /** Records a search that found nothing; not awaited by callers. */
   static reportEmptySearchResult(keyword: string, priority: string, description: string): Promise<void> {
