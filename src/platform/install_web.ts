@@ -31,8 +31,7 @@ import { installLocationService } from '@/platform/location/index';
 import { WebLocationService } from '@/platform/location/web';
 import { installMediaSession } from '@/platform/media_session/index';
 import { DeferredMediaSession } from '@/platform/media_session/deferred';
-import { installObjectStore } from '@/platform/object_store/index';
-import { WebObjectStore } from '@/platform/object_store/web';
+import { installObjectStore, type ObjectStore } from '@/platform/object_store/index';
 import { installPermissionStatus, type PermissionStatusPort } from '@/platform/permissions/index';
 import { installPushClient } from '@/platform/push/index';
 import { DeferredPushClient } from '@/platform/push/deferred';
@@ -121,5 +120,6 @@ export function installWebAuthDirectory(endpoint: string, redirectUri: string): 
 
 /** The object store, at the object endpoint and bucket the cloud configuration document names. */
 export function installWebObjectStore(endpoint: string, bucket: string): void {
-  installObjectStore(new WebObjectStore({ endpoint, bucket }));
+  // Only stories publish: its code loads with the first upload.
+  installObjectStore(deferredPort<ObjectStore>(() => import('@/platform/object_store/web').then((m) => new m.WebObjectStore({ endpoint, bucket }))));
 }
