@@ -6,7 +6,6 @@ import { redactSecrets } from './redact';
 import { currentInterfaceLocale } from './interface_locale';
 import { LocalStorageUtils } from './local_storage_utils';
 import * as links from './media_links';
-import * as validators from './validators';
 import { documentDatabase } from '@/platform/document_db';
 import { connectivity } from '@/platform/connectivity';
 
@@ -117,11 +116,9 @@ export class AppUtils {
   static getPublisherImagedUrl = links.getPublisherImagedUrl;
   static getAudioDownloadUrl = links.getAudioDownloadUrl;
   static getPlayerThumbnailUrl = links.getPlayerThumbnailUrl;
-  static emailValidator = validators.emailValidator;
-  static passwordValidator = validators.passwordValidator;
-  static nameValidator = validators.nameValidator;
-  // The kind labels and review dates are imported from './formatting' by the pages that show
-  // them; these two forward to it, so its tables do not come with the start.
+  // The kind labels, review dates and the form validators are imported from './formatting' and
+  // './validators' by the pages that use them; these two forward to formatting, so its tables do
+  // not come with the start.
   static getUserTimeZone = (): Promise<string> => import('./formatting').then((m) => m.getUserTimeZone());
   static getCurrencyCode = (): Promise<string> => import('./formatting').then((m) => m.getCurrencyCode());
 

@@ -5,6 +5,7 @@ import { makeLocale } from '@/generated/intl_support';
 import { installDocumentDatabase } from '@/platform/document_db';
 import { MemoryDocumentDatabase } from '@/platform/document_db/memory';
 import { AppUtils } from './app_utils';
+import { emailValidator, nameValidator, passwordValidator } from './validators';
 import { currencyByCountry, currencySources, getCurrencyCode, getTourType, localeDefaultCurrency, parseUtc, utcToLocal } from './formatting';
 import { userModel } from './global_notifiers';
 import { getMediaBaseUrl, MediaLinks, mediaFileUrl } from './media_links';
@@ -109,7 +110,7 @@ describe('validators', () => {
     ['ann@ex_ample.com', 'Enter a valid e-mail address'],
     ['ANN@EXAMPLE.COM', null],
   ])('email %j → %j', (value, error) => {
-    expect(AppUtils.emailValidator(value)).toBe(error);
+    expect(emailValidator(value)).toBe(error);
   });
 
   it.each([
@@ -126,7 +127,7 @@ describe('validators', () => {
     ['abcdefg1|', null],
     ['abcdefg1$', 'Password must contain at least 1 special character'],
   ])('password %j → %j', (value, error) => {
-    expect(AppUtils.passwordValidator(value)).toBe(error);
+    expect(passwordValidator(value)).toBe(error);
   });
 
   it.each([
@@ -134,7 +135,7 @@ describe('validators', () => {
     ['   ', 'Enter your name'],
     ['Ann', null],
   ])('name %j → %j', (value, error) => {
-    expect(AppUtils.nameValidator(value)).toBe(error);
+    expect(nameValidator(value)).toBe(error);
   });
 });
 
