@@ -5,9 +5,9 @@ import { WebAppInstall } from '@/platform/app_install/web';
 import { installAppLifecycle } from '@/platform/app_lifecycle/index';
 import { WebAppLifecycle } from '@/platform/app_lifecycle/web';
 import { installAudioPlayerFactory } from '@/platform/audio/index';
+import { DeferredAudioPlayer } from '@/platform/audio/deferred';
 import { installAuthDirectory } from '@/platform/auth_directory/index';
 import { WebAuthDirectory } from '@/platform/auth_directory/web';
-import { WebAudioPlayer } from '@/platform/audio/web';
 import { installCodeScanner, type CodeScanner } from '@/platform/code_scanner/index';
 import { installConnectivity } from '@/platform/connectivity/index';
 import { WebConnectivity } from '@/platform/connectivity/web';
@@ -17,11 +17,9 @@ import { installDeviceInfo } from '@/platform/device_info/index';
 import { WebDeviceInfo } from '@/platform/device_info/web';
 import { installDisplay } from '@/platform/display/index';
 import { WebDisplay } from '@/platform/display/web';
-import { installDocumentDatabase } from '@/platform/document_db/index';
-import { WebDocumentDatabase } from '@/platform/document_db/web';
+import { installDocumentDatabase, type DocumentDatabase } from '@/platform/document_db/index';
 import { installFilePicker, type FilePicker } from '@/platform/file_picker/index';
-import { installAppFiles } from '@/platform/files/index';
-import { WebAppFiles } from '@/platform/files/web';
+import { installAppFiles, type AppFiles } from '@/platform/files/index';
 import { installImageCompressor, type ImageCompressor } from '@/platform/image_compress/index';
 import { installKeyboardInset } from '@/platform/keyboard_inset/index';
 import { WebKeyboardInset } from '@/platform/keyboard_inset/web';
@@ -31,29 +29,24 @@ import { deferredPort } from '@/platform/deferred_port';
 import { installLocationService } from '@/platform/location/index';
 import { WebLocationService } from '@/platform/location/web';
 import { installMediaSession } from '@/platform/media_session/index';
-import { installObjectStore } from '@/platform/object_store/index';
-import { WebObjectStore } from '@/platform/object_store/web';
-import { WebMediaSession } from '@/platform/media_session/web';
-import { installPermissionStatus } from '@/platform/permissions/index';
-import { WebPermissionStatus } from '@/platform/permissions/web';
+import { DeferredMediaSession } from '@/platform/media_session/deferred';
+import { installObjectStore, type ObjectStore } from '@/platform/object_store/index';
+import { installPermissionStatus, type PermissionStatusPort } from '@/platform/permissions/index';
 import { installPushClient } from '@/platform/push/index';
-import { WebPushClient } from '@/platform/push/web';
+import { DeferredPushClient } from '@/platform/push/deferred';
 import { installScreenAnalyticsClient } from '@/platform/screen_analytics/index';
 import { installAdNetwork, lazyAdNetwork } from '@/platform/ad_networks/index';
 import { installAdConsentPlatform, type AdConsentPlatform } from '@/platform/ad_consent/index';
 import { WebScreenAnalyticsClient } from '@/platform/screen_analytics/web';
 import { installSecureStore, secureStore } from '@/platform/secure_store/index';
 import { WebSecureStore } from '@/platform/secure_store/web';
-import { installShare } from '@/platform/share/index';
-import { WebShare } from '@/platform/share/web';
+import { installShare, type SharePort } from '@/platform/share/index';
 import { DeferredSqlDriver, installSqlDriver } from '@/platform/sql/index';
 import { storeHold } from '@/platform/sql/store_lock';
-import { installSupportMailer } from '@/platform/support_mail/index';
-import { WebSupportMailer } from '@/platform/support_mail/web';
-import { installUrlLauncher } from '@/platform/url_launcher/index';
-import { WebUrlLauncher } from '@/platform/url_launcher/web';
+import { installSupportMailer, type SupportMailer } from '@/platform/support_mail/index';
+import { installUrlLauncher, type UrlLauncher } from '@/platform/url_launcher/index';
 import { installWakeLock } from '@/platform/wake_lock/index';
-import { WebWakeLock } from '@/platform/wake_lock/web';
+import { DeferredWakeLock } from '@/platform/wake_lock/deferred';
 
 /** What the browser forms take from the build settings. */
 export interface WebPlatformSettings {
@@ -67,13 +60,13 @@ export interface WebPlatformSettings {
 
 /**
  * The one place the browser forms are made: every port gets its browser implementation. Each is
- * cheap to make (storage and workers start on first use), so this runs first at start-up, and a
- * failure reported before start-up has finished reaches the crash reporter. New ports go here.
+ * cheap to make (storage and workers start on first use, and the code of forms no start calls
+ * loads with their first use), so this runs first at start-up, and a failure reported before
+ * start-up has finished reaches the crash reporter. New ports go here.
  */
 export function installWebPlatform(settings: WebPlatformSettings): void {
   const base = settings.hostedBase;
   installCrashReporter(new WebCrashReporter(`${base}crash-reports`, settings.appVersion, settings.redact));
-  installAppFiles(new WebAppFiles());
   // Preferences and the remote configuration: the same instances the early start may have made.
   installEarlyWebPorts(base);
   installSecureStore(new WebSecureStore());
@@ -84,22 +77,26 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
   installDisplay(new WebDisplay());
   installKeyboardInset(new WebKeyboardInset());
   installAppLifecycle(new WebAppLifecycle());
-  installUrlLauncher(new WebUrlLauncher());
-  installShare(new WebShare());
-  installPermissionStatus(new WebPermissionStatus());
+  // Listens for the browser's install prompt from the start, and answers at once.
   installAppInstall(new WebAppInstall());
-  installSupportMailer(new WebSupportMailer(`${base}support-mail`));
-  installAudioPlayerFactory(() => new WebAudioPlayer());
-  installMediaSession(new WebMediaSession());
-  installWakeLock(new WebWakeLock());
   if (WebLocationService.available()) installLocationService(new WebLocationService());
-  // These load with their first call: no start needs them.
+  // These load with their first use: no start needs them (the file store's first is the trace
+  // log's, after the start has settled).
+  installAppFiles(deferredPort<AppFiles>(() => import('@/platform/files/web').then((m) => new m.WebAppFiles())));
+  installUrlLauncher(deferredPort<UrlLauncher>(() => import('@/platform/url_launcher/web').then((m) => new m.WebUrlLauncher())));
+  installShare(deferredPort<SharePort>(() => import('@/platform/share/web').then((m) => new m.WebShare())));
+  installPermissionStatus(deferredPort<PermissionStatusPort>(() => import('@/platform/permissions/web').then((m) => new m.WebPermissionStatus())));
+  installSupportMailer(deferredPort<SupportMailer>(() => import('@/platform/support_mail/web').then((m) => new m.WebSupportMailer(`${base}support-mail`))));
+  // A player is made as its screen opens, and its code loads from then on.
+  installAudioPlayerFactory(() => new DeferredAudioPlayer(() => import('@/platform/audio/web').then((m) => new m.WebAudioPlayer())));
+  installMediaSession(new DeferredMediaSession(() => import('@/platform/media_session/web').then((m) => new m.WebMediaSession())));
+  installWakeLock(new DeferredWakeLock(() => import('@/platform/wake_lock/web').then((m) => new m.WebWakeLock())));
   installFilePicker(deferredPort<FilePicker>(() => import('@/platform/file_picker/web').then((m) => new m.WebFilePicker())));
   installImageCompressor(deferredPort<ImageCompressor>(() => import('@/platform/image_compress/web').then((m) => new m.WebImageCompressor())));
   installCodeScanner(deferredPort<CodeScanner>(() => import('@/platform/code_scanner/web').then((m) => new m.WebCodeScanner())));
   installLocalNotificationClient(deferredPort<LocalNotificationClient>(() => import('@/platform/local_notifications/web').then((m) => new m.WebLocalNotificationClient())));
-  installPushClient(new WebPushClient(`${base}push/subscriptions`, settings.pushPublicKey));
-  installDocumentDatabase(new WebDocumentDatabase(base));
+  installPushClient(new DeferredPushClient(() => import('@/platform/push/web').then((m) => new m.WebPushClient(`${base}push/subscriptions`, settings.pushPublicKey))));
+  installDocumentDatabase(deferredPort<DocumentDatabase>(() => import('@/platform/document_db/web').then((m) => new m.WebDocumentDatabase(base))));
   installScreenAnalyticsClient(new WebScreenAnalyticsClient(`${base}screen-views`, `${base}analytics-consent`));
   // Both ad networks and their consent platform are stand-ins (no network's SDK runs here); their
   // code loads with the ads start, after the first screen.
@@ -120,5 +117,6 @@ export function installWebAuthDirectory(endpoint: string, redirectUri: string): 
 
 /** The object store, at the object endpoint and bucket the cloud configuration document names. */
 export function installWebObjectStore(endpoint: string, bucket: string): void {
-  installObjectStore(new WebObjectStore({ endpoint, bucket }));
+  // Only stories publish: its code loads with the first upload.
+  installObjectStore(deferredPort<ObjectStore>(() => import('@/platform/object_store/web').then((m) => new m.WebObjectStore({ endpoint, bucket }))));
 }

@@ -5,6 +5,7 @@ import { SqlError, WebSqlDriver } from '@/platform/sql/web';
 import { runSqlSuite } from './sql_suite';
 import { appFiles, type AppFolder } from '@/platform/files/index';
 import { WebAppFiles } from '@/platform/files/web';
+import { loadedForm } from '@/platform/deferred_port';
 import { runAppFilesSuite } from './app_files_suite';
 import { secureStore } from '@/platform/secure_store/index';
 import { WebSecureStore } from '@/platform/secure_store/web';
@@ -125,7 +126,7 @@ const hooks: TovraDebug = {
     return { staleError, rowsAfter: await hooks.sqlReadRows(name) };
   },
   async filesWriteInWorker() {
-    const files = appFiles();
+    const files = await loadedForm(appFiles());
     return files instanceof WebAppFiles && (await files.writesInWorker());
   },
   writeFile: (folder, path, text) => appFiles().write(folder, path, text),

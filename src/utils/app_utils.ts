@@ -6,8 +6,6 @@ import { redactSecrets } from './redact';
 import { currentInterfaceLocale } from './interface_locale';
 import { LocalStorageUtils } from './local_storage_utils';
 import * as links from './media_links';
-import * as validators from './validators';
-import * as formatting from './formatting';
 import { documentDatabase } from '@/platform/document_db';
 import { connectivity } from '@/platform/connectivity';
 
@@ -118,13 +116,11 @@ export class AppUtils {
   static getPublisherImagedUrl = links.getPublisherImagedUrl;
   static getAudioDownloadUrl = links.getAudioDownloadUrl;
   static getPlayerThumbnailUrl = links.getPlayerThumbnailUrl;
-  static emailValidator = validators.emailValidator;
-  static passwordValidator = validators.passwordValidator;
-  static nameValidator = validators.nameValidator;
-  static getTourType = formatting.getTourType;
-  static utcToLocal = formatting.utcToLocal;
-  static getUserTimeZone = formatting.getUserTimeZone;
-  static getCurrencyCode = formatting.getCurrencyCode;
+  // The kind labels, review dates and the form validators are imported from './formatting' and
+  // './validators' by the pages that use them; these two forward to formatting, so its tables do
+  // not come with the start.
+  static getUserTimeZone = (): Promise<string> => import('./formatting').then((m) => m.getUserTimeZone());
+  static getCurrencyCode = (): Promise<string> => import('./formatting').then((m) => m.getCurrencyCode());
 
   /** Records a search that found nothing; not awaited by callers. */
   static reportEmptySearchResult(keyword: string, priority: string, description: string): Promise<void> {

@@ -5,7 +5,8 @@ import { makeLocale } from '@/generated/intl_support';
 import { installDocumentDatabase } from '@/platform/document_db';
 import { MemoryDocumentDatabase } from '@/platform/document_db/memory';
 import { AppUtils } from './app_utils';
-import { currencyByCountry, currencySources, getCurrencyCode, localeDefaultCurrency, parseUtc } from './formatting';
+import { emailValidator, nameValidator, passwordValidator } from './validators';
+import { currencyByCountry, currencySources, getCurrencyCode, getTourType, localeDefaultCurrency, parseUtc, utcToLocal } from './formatting';
 import { userModel } from './global_notifiers';
 import { getMediaBaseUrl, MediaLinks, mediaFileUrl } from './media_links';
 import { splashSettings } from '@/app/splash_settings';
@@ -109,7 +110,7 @@ describe('validators', () => {
     ['ann@ex_ample.com', 'Enter a valid e-mail address'],
     ['ANN@EXAMPLE.COM', null],
   ])('email %j → %j', (value, error) => {
-    expect(AppUtils.emailValidator(value)).toBe(error);
+    expect(emailValidator(value)).toBe(error);
   });
 
   it.each([
@@ -126,7 +127,7 @@ describe('validators', () => {
     ['abcdefg1|', null],
     ['abcdefg1$', 'Password must contain at least 1 special character'],
   ])('password %j → %j', (value, error) => {
-    expect(AppUtils.passwordValidator(value)).toBe(error);
+    expect(passwordValidator(value)).toBe(error);
   });
 
   it.each([
@@ -134,7 +135,7 @@ describe('validators', () => {
     ['   ', 'Enter your name'],
     ['Ann', null],
   ])('name %j → %j', (value, error) => {
-    expect(AppUtils.nameValidator(value)).toBe(error);
+    expect(nameValidator(value)).toBe(error);
   });
 });
 
@@ -151,7 +152,7 @@ describe('getTourType', () => {
     ['Sightseeing Bus', 'sightseeing bus'],
     ['', ''],
   ])('%j → %j', (kind, label) => {
-    expect(AppUtils.getTourType(kind)).toBe(label);
+    expect(getTourType(kind)).toBe(label);
   });
 });
 
@@ -173,7 +174,7 @@ describe('utcToLocal', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(now[0], now[1], now[2], now[3], now[4]));
     const review = new Date(at[0], at[1], at[2], at[3], at[4]);
-    expect(AppUtils.utcToLocal(isoOf(review))).toBe(text);
+    expect(utcToLocal(isoOf(review))).toBe(text);
   });
 
   it.each([
@@ -187,7 +188,7 @@ describe('utcToLocal', () => {
   });
 
   it.each(['', 'yesterday', '2024-13-01T00:00:00Z', '2024-02-30T00:00:00Z'])('fails on %j', (text) => {
-    expect(() => AppUtils.utcToLocal(text)).toThrow();
+    expect(() => utcToLocal(text)).toThrow();
   });
 });
 
@@ -221,6 +222,7 @@ describe('currency', () => {
     vi.spyOn(currencySources, 'deviceLocaleTag').mockReturnValue('en-IN');
     vi.spyOn(currencySources, 'userCountryCode').mockReturnValue('');
     expect(await getCurrencyCode()).toBe(code);
+    expect(await AppUtils.getCurrencyCode()).toBe(code);
     expect(getIt.get<string>('countryCode')).toBe(code);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parsePushMessage } from './index';
+import { parsePushMessage } from './push_message';
 
 describe('push message parsing', () => {
   it.each([

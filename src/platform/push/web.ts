@@ -1,4 +1,5 @@
-import { parsePushMessage, type PresentationOptions, type PushClient, type PushListener, type PushMessage, type PushSettings } from './index';
+import type { PresentationOptions, PushClient, PushListener, PushMessage, PushSettings } from './index';
+import { parsePushMessage } from './push_message';
 
 /** What the service worker posts to its pages. */
 const PUSH_MESSAGE = 'tovra-push';

@@ -6,6 +6,7 @@ import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/app/routes';
 import { AppColors } from '@/app/app_colors';
 import { AppUtils } from '@/utils/app_utils';
+import { passwordValidator } from '@/utils/validators';
 import { AuthenticationProvider } from './authentication_provider';
 import { AccentAppBar, blurFocus, Caption, PasswordField, StrengthMeter, SubmitSlot } from './auth_parts';
 import { calculate, type CustomPassStrength } from './password_strength_rules';
@@ -28,7 +29,7 @@ export default function ChangePasswordPage(_props: RoutePageProps) {
     blurFocus();
     const found = {
       current: current === '' ? s.password_validation_empty : null,
-      next: AppUtils.passwordValidator(next),
+      next: passwordValidator(next),
       confirm: confirm !== next ? s.passwordMustMatch : null,
     };
     setErrors(found);

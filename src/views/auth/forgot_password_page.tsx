@@ -4,6 +4,7 @@ import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import type { RoutePageProps } from '@/app/routes';
 import { AppUtils } from '@/utils/app_utils';
+import { emailValidator } from '@/utils/validators';
 import { AuthenticationProvider } from './authentication_provider';
 import { blurFocus, CloseAppBar, FormField, SubmitSlot } from './auth_parts';
 
@@ -15,7 +16,7 @@ export default function ForgotPassword(_props: RoutePageProps) {
   const [error, setError] = useState<string | null>(null);
   const submit = () => {
     blurFocus();
-    const e = AppUtils.emailValidator(email);
+    const e = emailValidator(email);
     setError(e);
     if (e) return;
     void auth.resetPassword(email).catch((x: unknown) => AppUtils.reportError(x, 'resetPassword'));

@@ -3,6 +3,7 @@ import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import type { RoutePageProps } from '@/app/routes';
 import { AppUtils } from '@/utils/app_utils';
+import { passwordValidator } from '@/utils/validators';
 import { AuthenticationProvider } from './authentication_provider';
 import { blurFocus, CloseAppBar, FormField, PasswordField, SubmitSlot } from './auth_parts';
 
@@ -17,7 +18,7 @@ export default function NewPasswordPage({ args }: RoutePageProps) {
   const [errors, setErrors] = useState<{ password: string | null; confirm: string | null }>({ password: null, confirm: null });
   const submit = () => {
     blurFocus();
-    const next = { password: AppUtils.passwordValidator(password), confirm: confirm !== password ? s.passwordMustMatch : null };
+    const next = { password: passwordValidator(password), confirm: confirm !== password ? s.passwordMustMatch : null };
     setErrors(next);
     if (next.password || next.confirm) return;
     void auth.setNewPassword(password.trim(), code.trim(), email).catch((e: unknown) => AppUtils.reportError(e, 'setNewPassword'));

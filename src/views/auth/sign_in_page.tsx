@@ -5,6 +5,7 @@ import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/app/routes';
 import { AppUtils } from '@/utils/app_utils';
+import { emailValidator } from '@/utils/validators';
 import { networkAvailable } from '@/utils/global_notifiers';
 import type { SocialProvider } from '@/platform/auth_directory';
 import { AuthenticationProvider } from './authentication_provider';
@@ -31,7 +32,7 @@ export default function SignIn(_props: RoutePageProps) {
   const [emailError, setEmailError] = useState<string | null>(null);
 
   const submit = () => {
-    const error = AppUtils.emailValidator(email);
+    const error = emailValidator(email);
     setEmailError(error);
     if (error) return;
     blurFocus();

@@ -6,6 +6,7 @@ import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/app/routes';
 import { AppUtils } from '@/utils/app_utils';
+import { emailValidator, nameValidator, passwordValidator } from '@/utils/validators';
 import { AuthenticationProvider } from './authentication_provider';
 import { blurFocus, CloseAppBar, FormField, PasswordField, PhoneRow, showCountrySheet, SubmitSlot, TermsHint } from './auth_parts';
 import { DEFAULT_COUNTRY_LABEL, DEFAULT_DIAL_CODE, parsePhoneNumber, phoneToSend, pickedCountryLabel, pickedDialCode, PhoneNumberError } from './phone_rules';
@@ -47,9 +48,9 @@ export default function SignUp(_props: RoutePageProps) {
   const submit = () => {
     blurFocus();
     const next: Errors = {
-      name: AppUtils.nameValidator(name),
-      email: AppUtils.emailValidator(email),
-      password: AppUtils.passwordValidator(password),
+      name: nameValidator(name),
+      email: emailValidator(email),
+      password: passwordValidator(password),
       confirm: confirmValidator(confirm, password),
     };
     setErrors(next);

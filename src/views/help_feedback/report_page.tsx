@@ -9,6 +9,7 @@ import { appFiles } from '@/platform/files';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { CustomSubmitButton } from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';
+import { emailValidator } from '@/utils/validators';
 import { GetFileUtil } from '@/utils/get_file_util';
 import { userModel } from '@/utils/global_notifiers';
 import { AccentAppBar, FormField } from '@/views/auth/auth_parts';
@@ -96,7 +97,7 @@ export default function ReportPage(_props: RoutePageProps) {
     const next: Errors = {
       title: title === '' ? s.titleIsRequired : null,
       description: description === '' ? s.descriptionIsRequired : null,
-      email: AppUtils.emailValidator(email),
+      email: emailValidator(email),
     };
     setErrors(next);
     if (next.title || next.description || next.email) return;

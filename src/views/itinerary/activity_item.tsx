@@ -13,6 +13,7 @@ import { showSelectDatAndTimeSheet } from './edit_activity_sheet';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { showCupertinoPopUp } from '@/shared_views/cupertino_popup';
 import { AppUtils } from '@/utils/app_utils';
+import { getTourType } from '@/utils/formatting';
 import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
 import { doubleText } from '@/api/http/request_url';
 import { rowKind, visitControl } from './engine/details_rules';
@@ -71,7 +72,7 @@ function kindLine(schedule: ScheduleModel): string {
   const object = objectOf(schedule);
   if (object) {
     const type = object.type ?? '';
-    return AppUtils.getTourType(object.category ? `${object.category} ${type}` : type);
+    return getTourType(object.category ? `${object.category} ${type}` : type);
   }
   if (schedule.activityName === null) return displayName(S.current.attraction(1).trim());
   return displayName(MyItineraryUtils.getActivityTitle(schedule.activityName).trim());

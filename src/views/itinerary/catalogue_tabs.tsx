@@ -8,6 +8,7 @@ import { useS } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { AppUtils } from '@/utils/app_utils';
+import { getTourType } from '@/utils/formatting';
 import { showAddAttractionBottomsheet } from './add_attraction_sheet';
 import { PAGE_SIZE, TAB_TYPES, type PagedList, type TourChild } from './engine/activity_picking';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
@@ -37,9 +38,9 @@ export function durationText(seconds: number | null): string | null {
 function kindText(item: TourModel): string {
   if (item.type === 'tour') {
     if (item.category === null) return '';
-    return `${AppUtils.getTourType(item.category).split(' ')[0]} ${item.type ?? ''}`.toLowerCase();
+    return `${getTourType(item.category).split(' ')[0]} ${item.type ?? ''}`.toLowerCase();
   }
-  return AppUtils.getTourType(item.type ?? 'tourist_attraction');
+  return getTourType(item.type ?? 'tourist_attraction');
 }
 
 export const isAdded = (trip: ItineraryModel | null, uuid: string | null) => uuid !== null && (trip?.schedules ?? []).some((x) => x.scheduleableObject !== null && x.scheduleableObject.uuid === uuid);

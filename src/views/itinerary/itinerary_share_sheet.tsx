@@ -10,6 +10,7 @@ import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_vi
 import { CustomInputField } from '@/shared_views/input_field';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { AppUtils } from '@/utils/app_utils';
+import { emailValidator } from '@/utils/validators';
 import { userModel } from '@/utils/global_notifiers';
 import { isCreatedBySomeoneElse } from './engine/itinerary_rules';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
@@ -85,7 +86,7 @@ function ShareSheet({ trip, draft }: { trip: ItineraryModel; draft: ShareDraft }
   };
   const add = () => {
     setChecked(true);
-    if (AppUtils.emailValidator(text) !== null) return;
+    if (emailValidator(text) !== null) return;
     keep(withEmail(emails, text));
     setText('');
     setChecked(false);
@@ -117,7 +118,7 @@ function ShareSheet({ trip, draft }: { trip: ItineraryModel; draft: ShareDraft }
             inputType="email"
             onChanged={setText}
             onEditingComplete={add}
-            onValidate={AppUtils.emailValidator}
+            onValidate={emailValidator}
             showError={checked}
             suffixIcon={
               <button type="button" className="itn-text-button" data-testid="add-email" onClick={add} style={{ color: ItineraryColors.red, minHeight: 44, fontSize: sp(15) }}>

@@ -6,6 +6,7 @@ import { S } from '@/generated/l10n';
 import { appFiles } from '@/platform/files';
 import { BottomSheetCreator, useSheetClose } from '@/shared_views/bottom_sheet';
 import { AppUtils } from '@/utils/app_utils';
+import { getTourType } from '@/utils/formatting';
 import { ActivityLines, askVisit, TravelIcon, VisitControlView } from './activity_item';
 import { ITINERARY_FILES } from './engine/downloaded_copies';
 import { rowKind, visitControl } from './engine/details_rules';
@@ -45,7 +46,7 @@ function kindOf(s: ScheduleModel): string {
   if (s.attractionUUID) {
     // A download stores the object's type and category as "type category" ("null" for none).
     const [type, category] = s.activityName.split(' ');
-    return displayName(AppUtils.getTourType(category && category !== 'null' ? `${category} ${type}` : type));
+    return displayName(getTourType(category && category !== 'null' ? `${category} ${type}` : type));
   }
   return displayName(MyItineraryUtils.getActivityTitle(s.activityName).trim());
 }

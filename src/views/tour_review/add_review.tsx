@@ -9,6 +9,7 @@ import { MessageKind } from '@/shared_views/message_kind';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { AppUtils } from '@/utils/app_utils';
+import { nameValidator } from '@/utils/validators';
 import { networkAvailable, userModel } from '@/utils/global_notifiers';
 import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
 import { ratingSent, reviewTarget, START_STARS } from './review_rules';
@@ -34,7 +35,7 @@ export function AddReview({ uuid }: { uuid: string }) {
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
     setValidated(true);
-    if (AppUtils.nameValidator(name) !== null) return;
+    if (nameValidator(name) !== null) return;
     setPosting(true);
     const engine = readProvider(TourDetailsProvider);
     const target = reviewTarget(engine.tourDetails);
@@ -67,7 +68,7 @@ export function AddReview({ uuid }: { uuid: string }) {
         style={{ padding: `${h(8)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(14) }}
       >
         <StarBar value={starRating} onChange={setStarRating} />
-        <CustomInputField value={name} labelTxt={s.your_name_hint} maxLength={128} onChanged={setName} onValidate={AppUtils.nameValidator} showError={validated} />
+        <CustomInputField value={name} labelTxt={s.your_name_hint} maxLength={128} onChanged={setName} onValidate={nameValidator} showError={validated} />
         <CustomInputField value={reviewText ?? ''} labelTxt={s.dlg_review_write} inputType="multiline" maxLength={500} height={h(120)} borderRadius="16px" onChanged={setReviewText} />
         {isPosting ? (
           <div style={{ height: 44 }}>

@@ -1,6 +1,6 @@
 import type { ReviewModel } from '@/content/review_model';
 import type { TourDetails } from '@/content/tour_details_model';
-import { AppUtils } from '@/utils/app_utils';
+import { utcToLocal } from '@/utils/formatting';
 
 export const REVIEW_PAGE = 15;
 /** The star bar and the rating sent start at the same value. */
@@ -22,7 +22,7 @@ export function reviewCount(reply: ReviewModel | null, loaded: number): number {
 export function reviewDateLabel(createdAt: string | null | undefined): string {
   if (!createdAt) return '';
   try {
-    return AppUtils.utcToLocal(createdAt);
+    return utcToLocal(createdAt);
   } catch {
     return '';
   }
