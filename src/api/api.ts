@@ -10,15 +10,17 @@ import {
   unsignedPrivateHeaders,
 } from './api_clients';
 import { catalogueApi } from './catalogue_api';
+import type { catalogueSearchApi } from './catalogue_search_api';
 import type { customActivityApi } from './custom_activity_api';
 import type { installationsApi } from './installations_api';
 import type { itinerariesApi } from './itineraries_api';
 import { lazyPart } from './lazy_part';
-import { mapsApi } from './maps_api';
+import type { mapsApi } from './maps_api';
+import type { objectDocumentsApi } from './object_documents_api';
 import { objectsApi } from './objects_api';
 import { placesApi } from './places_api';
 import type { publishersApi } from './publishers_api';
-import { regionsApi } from './regions_api';
+import type { regionsApi } from './regions_api';
 import type { reviewsApi } from './reviews_api';
 import type { storiesApi } from './stories_api';
 import type { ticketsApi } from './tickets_api';
@@ -26,7 +28,7 @@ import type { ticketsApi } from './tickets_api';
 export { API_ERROR_MESSAGE, ApiError, NO_DATA_MESSAGE, type LatLng } from './api_call';
 export { AUTH_TOKEN_HEADER, PRIVATE_ACCEPT, PRIVATE_API_VERSION, type ApiConfig } from './api_clients';
 export { MAIN_MAP_CATEGORIES, MAIN_MAP_TYPES, MAP_CATEGORIES, MAP_TYPES } from './catalogue_api';
-export { PLACES_KEY_NAME } from './maps_api';
+export { PLACES_KEY_NAME } from './maps_key';
 export type { TileDownloadResponse } from './itineraries_api';
 
 // Parts that no start calls load with their first call, so the start fetches only its own.
@@ -66,6 +68,34 @@ const lazyItineraries = lazyPart<typeof itinerariesApi>(() => import('./itinerar
 const lazyCustomActivity = lazyPart<typeof customActivityApi>(() => import('./custom_activity_api').then((m) => m.customActivityApi), {
   addCustomScheduleToItinerary: true,
 });
+const lazyObjectDocuments = lazyPart<typeof objectDocumentsApi>(() => import('./object_documents_api').then((m) => m.objectDocumentsApi), {
+  getTourDetailsV2: true,
+  getTourAudioDataV2: true,
+  newGetAttractionCompact: true,
+  getFullZuqObjectAsExhibitModel: true,
+  getZUQObjectChildren: true,
+  getFullTourByAttraction: true,
+  getTourByAttraction: true,
+  getObjectType: true,
+});
+const lazyRegions = lazyPart<typeof regionsApi>(() => import('./regions_api').then((m) => m.regionsApi), {
+  getRegionTours: true,
+  getCityDetails: true,
+  getCountryDetail: true,
+  searchCityCountry: true,
+});
+const lazyMaps = lazyPart<typeof mapsApi>(() => import('./maps_api').then((m) => m.mapsApi), {
+  getFormattedAddress: true,
+  getCoordinate: true,
+  getPredictions: true,
+  getPolyline: true,
+});
+const lazyCatalogueSearch = lazyPart<typeof catalogueSearchApi>(() => import('./catalogue_search_api').then((m) => m.catalogueSearchApi), {
+  getMapTourList: true,
+  getZUQObjects: true,
+  getFreeWalkStories: true,
+  getAttractionsWithinTour: true,
+});
 const lazyTickets = lazyPart<typeof ticketsApi>(() => import('./tickets_api').then((m) => m.ticketsApi), { getTicketsForAttraction: true });
 
 /**
@@ -91,13 +121,15 @@ export const API = joinParts(
     unsignedPrivateHeaders,
   },
   catalogueApi,
-  regionsApi,
+  lazyCatalogueSearch,
+  lazyRegions,
   lazyPublishers,
   objectsApi,
+  lazyObjectDocuments,
   lazyReviews,
   lazyStories,
   lazyInstallations,
-  mapsApi,
+  lazyMaps,
   lazyItineraries,
   lazyTickets,
   placesApi,
