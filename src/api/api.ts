@@ -15,7 +15,7 @@ import type { customActivityApi } from './custom_activity_api';
 import type { installationsApi } from './installations_api';
 import type { itinerariesApi } from './itineraries_api';
 import { lazyPart } from './lazy_part';
-import type { mapsApi } from './maps_api';
+import { mapsApi } from './maps_api';
 import type { objectDocumentsApi } from './object_documents_api';
 import { objectsApi } from './objects_api';
 import { placesApi } from './places_api';
@@ -28,7 +28,7 @@ import type { ticketsApi } from './tickets_api';
 export { API_ERROR_MESSAGE, ApiError, NO_DATA_MESSAGE, type LatLng } from './api_call';
 export { AUTH_TOKEN_HEADER, PRIVATE_ACCEPT, PRIVATE_API_VERSION, type ApiConfig } from './api_clients';
 export { MAIN_MAP_CATEGORIES, MAIN_MAP_TYPES, MAP_CATEGORIES, MAP_TYPES } from './catalogue_api';
-export { PLACES_KEY_NAME } from './maps_key';
+export { PLACES_KEY_NAME } from './maps_api';
 export type { TileDownloadResponse } from './itineraries_api';
 
 // Parts that no start calls load with their first call, so the start fetches only its own.
@@ -84,12 +84,6 @@ const lazyRegions = lazyPart<typeof regionsApi>(() => import('./regions_api').th
   getCountryDetail: true,
   searchCityCountry: true,
 });
-const lazyMaps = lazyPart<typeof mapsApi>(() => import('./maps_api').then((m) => m.mapsApi), {
-  getFormattedAddress: true,
-  getCoordinate: true,
-  getPredictions: true,
-  getPolyline: true,
-});
 const lazyCatalogueSearch = lazyPart<typeof catalogueSearchApi>(() => import('./catalogue_search_api').then((m) => m.catalogueSearchApi), {
   getMapTourList: true,
   getZUQObjects: true,
@@ -129,7 +123,7 @@ export const API = joinParts(
   lazyReviews,
   lazyStories,
   lazyInstallations,
-  lazyMaps,
+  mapsApi,
   lazyItineraries,
   lazyTickets,
   placesApi,

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@/api/http/network_request';
 import { QueryBuilder, isAbsoluteUrl } from '@/api/http/request_url';
 import { publicApi } from './api_clients';
-import { mapsUrl, placesKeyOrNull } from './maps_key';
+import { mapsUrl, placesKeyOrNull } from './maps_api';
 
 const PHOTO_PATH = '/api/place/photo';
 

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSampleService, type RunningSampleService } from '../../../../sample_service/server';
 import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../../../../sample_service/state';
 import { SAMPLE_PLACES_KEY } from '../../../../sample_service/routes/hosted';
-import { PLACES_KEY_NAME } from '@/api/maps_key';
+import { PLACES_KEY_NAME } from '@/api/maps_api';
 import { itineraryStore, SECOND_USER, TRAVELLER } from '../../../../sample_service/routes/itineraries';
 import { API } from '@/api/api';
 import { installApiLog } from '@/api/api_log';

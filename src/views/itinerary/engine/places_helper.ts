@@ -1,6 +1,6 @@
 import { API } from '@/api/api';
 import { HttpException } from '@/api/http/network_request';
-import { placesKeyOrNull } from '@/api/maps_key';
+import { placesKeyOrNull } from '@/api/maps_api';
 import { isJsonObject } from '@/content/json_read';
 
 export interface MapPoint {
