@@ -1,17 +1,11 @@
-import { API } from '@/api/api';
-import { AppSettings } from '@/constant/app_settings';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { getIt } from '@/core/get_it';
 import { whenStartSettled } from '@/core/start_settled';
-import { localeNotifier, S } from '@/generated/l10n';
+import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import { canonicalLanguage } from '@/app/app_locales';
-import { clock } from '@/platform/clock';
-import { crashReporter } from '@/platform/crash_reporter';
-import { deviceInfoService } from '@/platform/device_info';
 import { locationService, type Position } from '@/platform/location';
 import { AppUtils } from '@/utils/app_utils';
-import { networkAvailable, selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
+import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import { remoteValues } from '@/utils/remote_values';
 import { ExploreProvider, mapCoordinate } from '@/views/explore/explore_provider';
@@ -67,13 +61,6 @@ export async function lookUpStartPosition(): Promise<void> {
 function setUserPosition(p: { latitude: number; longitude: number }): void {
   const c = mapCoordinate(p.latitude, p.longitude);
   userCurrentPosition.value = { latitude: c.latitude, longitude: c.longitude };
-}
-
-/** The app's display locale ("ar_SA", "en-GB") as "ar-SA", replaced language codes in their current form. */
-export function installationLocale(name: string): string {
-  const [language, country] = name.split(/[-_]/);
-  const lang = canonicalLanguage(language ?? '');
-  return country ? `${lang}-${country.toUpperCase()}` : lang;
 }
 
 /** Whether the once-per-process online tasks have run; one run at a time. */
@@ -340,34 +327,11 @@ export class DashboardProvider extends ChangeNotifier {
 
   // ---- installation record ----
 
-  /** Tells the service about this installation; failures are reported, never raised. */
+  /** Tells the service about this installation; failures are reported, never raised. Its code loads with it. */
   async recordAppLauch(): Promise<void> {
     try {
-      const info = await deviceInfoService().read();
-      // The push code and the record's model are not part of the first screen: they load with it.
-      const [{ FirebaseNotificationManager }, { NewInstallationRequestDataModel }] = await Promise.all([
-        import('@/utils/notifications/firebase_notification_manager'),
-        import('@/utils/models/new_installation_request_data_model'),
-      ]);
-      const deviceToken = await new FirebaseNotificationManager().deviceToken();
-      const travellerId = await LocalStorageUtils.userUUID();
-      // Crash reports and the service's installation carry the same id.
-      await crashReporter().setUserIdentifier(travellerId);
-      const pos = userCurrentPosition.value;
-      const record = NewInstallationRequestDataModel.gather({
-        travellerId,
-        // A browser reports no system build id; the system version stands in for it.
-        deviceId: info.systemVersion !== '' ? info.systemVersion : info.platformName,
-        versionName: info.appVersion,
-        buildNumber: info.buildId,
-        locale: installationLocale(localeNotifier.value ?? 'en_GB'),
-        deviceToken,
-        position: pos ? { latitude: pos.latitude, longitude: pos.longitude } : null,
-        selectedLanguages: selectedLanguage.value?.languages ?? null,
-        now: clock().now(),
-        deviceType: AppSettings.installationDeviceType,
-      });
-      await API.recordNewInstallation(record);
+      const { recordInstallation } = await import('./installation_record');
+      await recordInstallation();
     } catch (e) {
       void AppUtils.reportError(e, 'recordAppLauch');
     }
