@@ -21,7 +21,7 @@ function explore(): ExploreProvider {
   return navigatorKey.providers.read(ExploreProvider);
 }
 
-function granted(p: string): boolean {
+export function granted(p: string): boolean {
   return p === 'whileInUse' || p === 'always';
 }
 
@@ -31,7 +31,7 @@ let positionLookup: Promise<Position> | null = null;
  * The last known position, else one current fix (highest accuracy, 10 s). Callers while a lookup
  * runs share it.
  */
-function positionNow(): Promise<Position> {
+export function positionNow(): Promise<Position> {
   positionLookup ??= (async () => {
     const service = locationService();
     const last = await service.getLastKnownPosition();
@@ -58,7 +58,7 @@ export async function lookUpStartPosition(): Promise<void> {
   }
 }
 
-function setUserPosition(p: { latitude: number; longitude: number }): void {
+export function setUserPosition(p: { latitude: number; longitude: number }): void {
   const c = mapCoordinate(p.latitude, p.longitude);
   userCurrentPosition.value = { latitude: c.latitude, longitude: c.longitude };
 }
@@ -214,115 +214,31 @@ export class DashboardProvider extends ChangeNotifier {
     }
   }
 
-  private loadFeaturedAtZero(): void {
+  /** Editor's choice without a position: the featured list at 0,0. */
+  loadFeaturedAtZero(): void {
     void this.exploreProvider.getFeaturedList(0, 0).catch(() => undefined);
   }
 
   // ---- location flow ----
 
+  /**
+   * The location flow of the intro and of the no-location cards: the service, the permission,
+   * a fix. Its code loads with its first run; the loading flag shows from the tap.
+   */
   async checkLocationService(options: { showDialogOnPermissionPermanentlyDenied?: boolean } = {}): Promise<void> {
     const showDialog = options.showDialogOnPermissionPermanentlyDenied ?? true;
     this.isLoading = true;
     this.notifyListeners();
-    let on = false;
+    let flow: typeof import('./location_flow');
     try {
-      on = await locationService().isLocationServiceEnabled();
+      flow = await import('./location_flow');
     } catch (e) {
       void AppUtils.reportError(e, 'checkLocationService');
-    }
-    if (on) {
-      await this.checkLocationPermission(showDialog);
-    } else {
-      await this.promptUserToEnableLocationService(showDialog);
-      this.loadFeaturedAtZero();
-    }
-  }
-
-  /** A browser has no prompt of its own to switch the service on: the state is asked again. */
-  async promptUserToEnableLocationService(showDialog: boolean): Promise<void> {
-    let on = false;
-    try {
-      on = await locationService().isLocationServiceEnabled();
-    } catch (e) {
-      void AppUtils.reportError(e, 'promptUserToEnableLocationService');
-    }
-    if (on) {
-      void this.checkLocationPermission(showDialog);
-    } else {
       this.isLoading = false;
       this.notifyListeners();
-    }
-  }
-
-  async checkLocationPermission(showDialog: boolean): Promise<void> {
-    const service = locationService();
-    let permission;
-    try {
-      permission = await service.checkPermission();
-    } catch (e) {
-      void AppUtils.reportError(e, 'checkLocationPermission');
-      this.noPosition();
       return;
     }
-    if (permission === 'denied') {
-      let answer;
-      try {
-        answer = await service.requestPermission();
-      } catch (e) {
-        void AppUtils.reportError(e, 'checkLocationPermission');
-        answer = 'denied' as const;
-      }
-      if (granted(answer)) {
-        await this.fetchToursWithLocation();
-      } else {
-        this.isLocationAvailable = false;
-        this.isLoading = false;
-        this.loadFeaturedAtZero();
-        if (showDialog) this.handlePermissionDeniedForever();
-        this.notifyListeners();
-      }
-      return;
-    }
-    if (permission === 'deniedForever') {
-      this.isLocationAvailable = false;
-      this.isLoading = false;
-      this.notifyListeners();
-      this.handlePermissionDeniedForever();
-      return;
-    }
-    await this.fetchToursWithLocation();
-  }
-
-  async fetchToursWithLocation(): Promise<void> {
-    try {
-      const p = await positionNow();
-      setUserPosition(p);
-      void this.getExplorePageData({ latitude: p.latitude, longitude: p.longitude });
-    } catch (e) {
-      void AppUtils.reportError(e, 'fetchToursWithLocation');
-      this.noPosition();
-    }
-  }
-
-  private noPosition(): void {
-    this.loadFeaturedAtZero();
-    this.isLoading = false;
-    this.isLocationAvailable = false;
-    this.notifyListeners();
-  }
-
-  handlePermissionDeniedForever(): void {
-    dashboardHooks.showLocationSettingsDialog({
-      onCancel: () => this.loadFeaturedAtZero(),
-      onOk: () => {
-        void locationService()
-          .openAppSettings()
-          .then((opened) => {
-            if (opened) void this.checkLocationService();
-          })
-          .catch((e: unknown) => AppUtils.reportError(e, 'openAppSettings'));
-      },
-    });
+    await flow.checkLocationService(this, showDialog);
   }
 
   // ---- installation record ----
