@@ -6,15 +6,19 @@ import { granted, positionNow, setUserPosition, type DashboardProvider } from '.
 // The dashboard's location flow: no start of a traveller who gave the permission before needs
 // it, so it loads with its first run (after the intro, or a tap on a no-location card).
 
+/** Whether the location service is on; a failed check is reported under `operation` and counts as off. */
+async function serviceOn(operation: string): Promise<boolean> {
+  try {
+    return await locationService().isLocationServiceEnabled();
+  } catch (e) {
+    void AppUtils.reportError(e, operation);
+    return false;
+  }
+}
+
 /** The dashboard shows its loading flag; the service, then the permission, then a fix. */
 export async function checkLocationService(dashboard: DashboardProvider, showDialog: boolean): Promise<void> {
-  let on = false;
-  try {
-    on = await locationService().isLocationServiceEnabled();
-  } catch (e) {
-    void AppUtils.reportError(e, 'checkLocationService');
-  }
-  if (on) {
+  if (await serviceOn('checkLocationService')) {
     await checkLocationPermission(dashboard, showDialog);
   } else {
     await promptUserToEnableLocationService(dashboard, showDialog);
@@ -24,13 +28,7 @@ export async function checkLocationService(dashboard: DashboardProvider, showDia
 
 /** A browser has no prompt of its own to switch the service on: the state is asked again. */
 async function promptUserToEnableLocationService(dashboard: DashboardProvider, showDialog: boolean): Promise<void> {
-  let on = false;
-  try {
-    on = await locationService().isLocationServiceEnabled();
-  } catch (e) {
-    void AppUtils.reportError(e, 'promptUserToEnableLocationService');
-  }
-  if (on) {
+  if (await serviceOn('promptUserToEnableLocationService')) {
     void checkLocationPermission(dashboard, showDialog);
   } else {
     dashboard.isLoading = false;
