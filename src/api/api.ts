@@ -10,15 +10,17 @@ import {
   unsignedPrivateHeaders,
 } from './api_clients';
 import { catalogueApi } from './catalogue_api';
+import type { catalogueSearchApi } from './catalogue_search_api';
 import type { customActivityApi } from './custom_activity_api';
 import type { installationsApi } from './installations_api';
 import type { itinerariesApi } from './itineraries_api';
 import { lazyPart } from './lazy_part';
 import { mapsApi } from './maps_api';
+import type { objectDocumentsApi } from './object_documents_api';
 import { objectsApi } from './objects_api';
 import { placesApi } from './places_api';
 import type { publishersApi } from './publishers_api';
-import { regionsApi } from './regions_api';
+import type { regionsApi } from './regions_api';
 import type { reviewsApi } from './reviews_api';
 import type { storiesApi } from './stories_api';
 import type { ticketsApi } from './tickets_api';
@@ -66,6 +68,28 @@ const lazyItineraries = lazyPart<typeof itinerariesApi>(() => import('./itinerar
 const lazyCustomActivity = lazyPart<typeof customActivityApi>(() => import('./custom_activity_api').then((m) => m.customActivityApi), {
   addCustomScheduleToItinerary: true,
 });
+const lazyObjectDocuments = lazyPart<typeof objectDocumentsApi>(() => import('./object_documents_api').then((m) => m.objectDocumentsApi), {
+  getTourDetailsV2: true,
+  getTourAudioDataV2: true,
+  newGetAttractionCompact: true,
+  getFullZuqObjectAsExhibitModel: true,
+  getZUQObjectChildren: true,
+  getFullTourByAttraction: true,
+  getTourByAttraction: true,
+  getObjectType: true,
+});
+const lazyRegions = lazyPart<typeof regionsApi>(() => import('./regions_api').then((m) => m.regionsApi), {
+  getRegionTours: true,
+  getCityDetails: true,
+  getCountryDetail: true,
+  searchCityCountry: true,
+});
+const lazyCatalogueSearch = lazyPart<typeof catalogueSearchApi>(() => import('./catalogue_search_api').then((m) => m.catalogueSearchApi), {
+  getMapTourList: true,
+  getZUQObjects: true,
+  getFreeWalkStories: true,
+  getAttractionsWithinTour: true,
+});
 const lazyTickets = lazyPart<typeof ticketsApi>(() => import('./tickets_api').then((m) => m.ticketsApi), { getTicketsForAttraction: true });
 
 /**
@@ -91,9 +115,11 @@ export const API = joinParts(
     unsignedPrivateHeaders,
   },
   catalogueApi,
-  regionsApi,
+  lazyCatalogueSearch,
+  lazyRegions,
   lazyPublishers,
   objectsApi,
+  lazyObjectDocuments,
   lazyReviews,
   lazyStories,
   lazyInstallations,

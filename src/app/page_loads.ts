@@ -10,6 +10,9 @@ export interface RoutePageProps {
 
 export type PageModule = { default: ComponentType<RoutePageProps> };
 
+/** An account page comes in with the account's sign-in, sign-up, code and password steps, so its first tap waits for no code. */
+const withAccountSteps = (page: Promise<PageModule>): Promise<PageModule> => Promise.all([page, import('@/views/auth/account_steps')]).then(([m]) => m);
+
 /**
  * Pages by route name, each its own chunk. A named route without an entry here belongs to a
  * later feature and opens the not-found page until its page is added.
@@ -25,12 +28,12 @@ const pageLoaders: Record<string, () => Promise<PageModule>> = {
   dashboard: () => import('@/views/dashboard/dashboard'),
   freeWalkModeStoryDetails: () => import('@/views/free_walk/free_walk_story_details_page'),
   page_free_walk_tour_image_View: () => import('@/views/free_walk/free_walk_image_view_page'),
-  '/': () => import('@/views/auth/sign_in_page'),
-  page_sign_up: () => import('@/views/auth/sign_up_page'),
-  page_otp_screen: () => import('@/views/auth/otp_screen'),
-  page_forgot_password: () => import('@/views/auth/forgot_password_page'),
-  new_password_page: () => import('@/views/auth/new_password_page'),
-  change_password_page: () => import('@/views/auth/change_password_page'),
+  '/': () => withAccountSteps(import('@/views/auth/sign_in_page')),
+  page_sign_up: () => withAccountSteps(import('@/views/auth/sign_up_page')),
+  page_otp_screen: () => withAccountSteps(import('@/views/auth/otp_screen')),
+  page_forgot_password: () => withAccountSteps(import('@/views/auth/forgot_password_page')),
+  new_password_page: () => withAccountSteps(import('@/views/auth/new_password_page')),
+  change_password_page: () => withAccountSteps(import('@/views/auth/change_password_page')),
   page_profile: () => import('@/views/profile/profile_page'),
   editProfilePage: () => import('@/views/profile/edit_profile_page'),
   page_tour_map_view: () => import('@/views/tour_map_view/tour_map_view_page'),

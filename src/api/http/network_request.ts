@@ -1,4 +1,4 @@
-import { appFiles, type AppFolder } from '@/platform/files';
+import type { AppFolder } from '@/platform/files';
 import {
   HeaderContentType,
   HeaderInterceptor,
@@ -101,7 +101,7 @@ export interface DownloadTarget {
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
 /** One request on the wire: its address, the reply's head and the reader of its body. */
-interface Exchange {
+export interface Exchange {
   url: string;
   response: Response;
   reader: ReadableStreamDefaultReader<Uint8Array>;
@@ -109,7 +109,7 @@ interface Exchange {
   contentLength: number | null;
 }
 
-interface Bounds {
+export interface Bounds {
   connectMs: number;
   receiveMs: number;
   /** Over the whole exchange, body included; none for streams and downloads. */
@@ -192,7 +192,7 @@ export class HttpService {
   }
 
   /** Reads and decodes the whole body and ends the exchange; a status outside 200..299 is raised with the response. */
-  private async readWhole<T>(
+  async readWhole<T>(
     ex: Exchange,
     method: string,
     responseType?: ResponseType,
@@ -219,48 +219,12 @@ export class HttpService {
 
   /**
    * Opens a request and hands back its body as a stream (for large files); the time-outs bound
-   * the wait for the headers and each pause between chunks, not the whole transfer.
+   * the wait for the headers and each pause between chunks, not the whole transfer. Its code
+   * loads with the first stream: no start needs one.
    */
   async stream(method: string, path: string, options: StreamOptions = {}): Promise<HttpStreamResponse> {
-    const bounds: Bounds = {
-      connectMs: (options.connectTimeoutSeconds ?? this.timeoutSeconds) * 1000,
-      receiveMs: (options.receiveTimeoutSeconds ?? this.timeoutSeconds) * 1000,
-      totalMs: null,
-    };
-    const ex = await this.open(method, path, options, bounds);
-    const realUri = ex.response.url || ex.url;
-    // A refused request is not streamed: its body is read for the failure, which readWhole raises.
-    if (!isSuccess(ex.response.status)) await this.readWhole(ex, method);
-    let received = 0;
-    const { reader, guard, contentLength } = ex;
-    const failed = (e: unknown) => this.failed(guard.translate(e));
-    const body = new ReadableStream<Uint8Array>({
-      async pull(controller) {
-        try {
-          guard.armReceive();
-          const { done, value } = await reader.read();
-          // a slow consumer (a file write) is not a stalled peer
-          guard.disarmReceive();
-          if (done) {
-            guard.done();
-            controller.close();
-            return;
-          }
-          received += value.byteLength;
-          options.onReceiveProgress?.(received, contentLength);
-          controller.enqueue(value);
-        } catch (e) {
-          guard.done();
-          controller.error(failed(e));
-        }
-      },
-      cancel(reason) {
-        guard.cancel();
-        guard.done();
-        return reader.cancel(reason);
-      },
-    });
-    return { statusCode: ex.response.status, realUri, headers: ex.response.headers, contentLength, body };
+    const { openStream } = await import('./http_stream');
+    return openStream(this, method, path, options);
   }
 
   /**
@@ -268,18 +232,19 @@ export class HttpService {
    * file and renames it only when the body is complete, so a failed download keeps the old file.
    */
   async download(path: string, target: DownloadTarget, options: StreamOptions = {}): Promise<HttpResponse<null>> {
-    const res = await this.stream('GET', path, options);
-    await appFiles().write(target.folder, target.path, res.body, { signal: options.signal });
-    return { statusCode: res.statusCode, data: null, realUri: res.realUri, headers: res.headers };
+    const { downloadTo } = await import('./http_stream');
+    return downloadTo(this, path, target, options);
   }
 
-  private failed(error: Error): Error {
+  /** The interceptors' reading of a failure (also used by the streams' code). */
+  failed(error: Error): Error {
     let e = error;
     for (const i of this.interceptors) if (i.onError) e = i.onError(e);
     return e;
   }
 
-  private async open(method: string, path: string, options: RequestOptions, bounds: Bounds): Promise<Exchange> {
+  /** Sends a request and waits for its headers (also used by the streams' code). */
+  async open(method: string, path: string, options: RequestOptions, bounds: Bounds): Promise<Exchange> {
     let req: HttpRequest = {
       method,
       baseUrl: this.baseUrl,

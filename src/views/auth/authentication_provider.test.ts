@@ -365,3 +365,25 @@ describe('sign-out and deletion', () => {
     expect(auth.isDeletingAccount).toBe(false);
   });
 });
+
+describe('steps that load on first use', () => {
+  type Flag = 'isLoading' | 'isDeletingAccount';
+  it.each<[string, Flag, boolean, (auth: AuthenticationProvider) => Promise<unknown>]>([
+    ['sign-in', 'isLoading', false, (auth) => auth.signInUser(MARIA.email, MARIA.password)],
+    ['the code', 'isLoading', false, (auth) => auth.confirmSignUpEmailVerification(false, () => true, '000000', 'tovra@x@example.com')],
+    ['a reset', 'isLoading', false, (auth) => auth.resetPassword(MARIA.email, { isResend: true })],
+    ['a new password', 'isLoading', false, (auth) => auth.setNewPassword('Fresh2025!', '000000', MARIA.email)],
+    ['a change', 'isLoading', true, (auth) => auth.updateUserPassword('wrong', 'Abcdef1!')],
+    ['a deletion', 'isDeletingAccount', true, (auth) => auth.deleteUserAccount()],
+  ])('%s shows its busy flag from the call, before its code is in, and clears it at the end', async (_what, flag, signIn, run) => {
+    const auth = signIn ? await signedIn() : new AuthenticationProvider();
+    const seen: boolean[] = [];
+    auth.addListener(() => seen.push(auth[flag]));
+    const done = run(auth);
+    expect(auth[flag]).toBe(true);
+    expect(seen[0]).toBe(true);
+    await done;
+    expect(auth[flag]).toBe(false);
+    expect(seen.at(-1)).toBe(false);
+  });
+});

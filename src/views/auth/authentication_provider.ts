@@ -1,14 +1,12 @@
 import { ChangeNotifier, ValueNotifier } from '@/core/change_notifier';
-import { navigatorKey } from '@/app/navigator_key';
 import { S } from '@/generated/l10n';
-import { AuthException, authDirectory, sessionValue, type UserAttribute } from '@/platform/auth_directory';
+import { authDirectory, sessionValue } from '@/platform/auth_directory';
 import { AppUtils } from '@/utils/app_utils';
 import { describeError } from '@/utils/report_error';
 import { userModel } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import { UserModel } from '@/utils/models/user_model';
 import { withinTimeLimit } from '@/utils/time_limit';
-import { EmailVerificationUtil } from './email_verification_util';
 
 export const USER_MODEL_KEY = 'userModel';
 /** The bound of the session fetch that loads the user. */
@@ -49,7 +47,6 @@ export interface SignUpDetails {
   userName: string;
 }
 
-const nav = () => navigatorKey.currentState;
 const s = () => S.current;
 
 function report(e: unknown, operation: string): void {
@@ -60,8 +57,19 @@ function warn(message: string, title: string, durationInSeconds?: number): void 
   AppUtils.showSnackBar(message, title, { type: 'warning', durationInSeconds });
 }
 
-function success(message: string, title: string): void {
-  AppUtils.showSnackBar(message, title, { type: 'success' });
+type AccountSteps = typeof import('./account_steps');
+let stepsLoad: Promise<AccountSteps> | null = null;
+
+/**
+ * The sign-in, sign-up, code and password steps: their own chunk, which the account pages bring
+ * and any first call loads. A failed load is tried again on the next call.
+ */
+export function loadAccountSteps(): Promise<AccountSteps> {
+  stepsLoad ??= import('./account_steps').catch((e: unknown) => {
+    stepsLoad = null;
+    throw e;
+  });
+  return stepsLoad;
 }
 
 /** The account state: every call to the user directory, turned into state, messages and pages. */
@@ -170,193 +178,61 @@ export class AuthenticationProvider extends ChangeNotifier {
     }
   }
 
-  async signInUser(email: string, password: string): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    this.pendingEmail = email;
+  /** Runs one of the account's steps once their code is in; a busy flag set for it drops when the load fails. */
+  private async withSteps<T>(flag: 'isLoading' | 'isDeletingAccount' | null, run: (steps: AccountSteps) => Promise<T>): Promise<T> {
+    let steps: AccountSteps;
     try {
-      const result = await authDirectory().signIn(email, password);
-      await this.handleSignInResult(result.nextStep, email);
+      steps = await loadAccountSteps();
     } catch (e) {
-      if (!(e instanceof Error)) {
-        this.isLoading = false;
+      if (flag !== null && this[flag]) {
+        this[flag] = false;
         this.notifyListeners();
-        throw e;
       }
-      report(e, 'signInUser');
-      if (e instanceof AuthException) {
-        const pending = await EmailVerificationUtil.getUserDetails();
-        if (pending && pending.email === email && pending.password === password) {
-          // Signed up in this run and not yet confirmed: the code page instead of the refusal.
-          this.pendingUserName = pending.userName;
-          this.pendingEmail = email;
-          warn(s().email_not_verified, s().email_not_verified);
-          this.isLoading = false;
-          this.notifyListeners();
-          this.startResend();
-          void nav().pushNamed('page_otp_screen', true);
-          return;
-        }
-        warn(e.message, s().anErrorOccurred);
-      }
+      throw e;
     }
-    this.isLoading = false;
-    this.notifyListeners();
+    return run(steps);
   }
 
-  private async handleSignInResult(step: 'done' | 'confirmSignUp' | 'other', email: string): Promise<void> {
-    if (step === 'done') {
-      const user = await this.getUserDetails({ useCache: false, getItineraryAfterFetchingDetails: true });
-      success(s().sign_in_success_message, s().sign_in_success);
-      if (user) this.returnAfterSignIn();
-      return;
-    }
-    if (step === 'confirmSignUp') {
-      this.pendingUserName = email;
-      this.pendingEmail = email;
-      this.isLoading = false;
-      this.notifyListeners();
-      this.startResend();
-      void nav().pushNamed('page_otp_screen', true);
-    }
-  }
-
-  /** Leaves the sign-in page for the details page asked for, else for where the user came from. */
-  private returnAfterSignIn(): void {
-    const extra = { uuid: this.detailsUuid, language: this.detailsLanguage };
-    if (this.detailsType === DetailsType.tour) nav().replaceNamed('page_tour_details', extra);
-    else if (this.detailsType === DetailsType.museum) nav().replaceNamed('page_museum_details', extra);
-    else if (nav().canPop()) {
-      void AppUtils.logTrace('User is navigated to pop');
-      nav().pop();
-    } else {
-      void AppUtils.logTrace('Pop not possible. Navigating to Dashboard.');
-      nav().goNamed('dashboard');
-    }
-  }
-
-  private startResend(): void {
-    void this.resendOtp().catch((e: unknown) => report(e, 'resendOtp'));
+  async signInUser(email: string, password: string): Promise<void> {
+    this.setLoading(true);
+    this.pendingEmail = email;
+    await this.withSteps('isLoading', (steps) => steps.signInUser(this, email, password));
   }
 
   async resendOtp(): Promise<void> {
-    this.notifyListeners();
-    try {
-      await authDirectory().resendSignUpCode(this.pendingUserName ?? '');
-      this.notifyListeners();
-      success(s().verification_send_code_helper_hint, s().verification_code_hint);
-    } catch (e) {
-      if (!(e instanceof AuthException)) throw e;
-      report(e, 'resendOtp');
-      this.notifyListeners();
-      warn(e.message, '');
-    }
+    await this.withSteps(null, (steps) => steps.resendOtp(this));
   }
 
   /** The page set `isLoading` and formed the user name; the password goes no further than memory. */
   async signUpUser(d: SignUpDetails): Promise<void> {
-    try {
-      const attributes: UserAttribute[] = [
-        { key: 'name', value: d.name },
-        { key: 'email', value: d.email },
-        { key: 'birthdate', value: d.birthdate },
-        { key: 'gender', value: d.gender ?? '' },
-      ];
-      if (d.phone !== undefined && d.phone !== null) attributes.push({ key: 'phone_number', value: d.phone });
-      await authDirectory().signUp(d.userName, d.password, attributes);
-      await EmailVerificationUtil.saveUserDetails(d.email, d.userName, d.password);
-      this.pendingUserName = d.userName;
-      this.pendingEmail = d.email;
-      success(s().signUpCompleted, s().sign_up_title);
-      nav().replaceNamed('page_otp_screen');
-    } catch (e) {
-      if (!(e instanceof AuthException)) throw e;
-      report(e, 'signUpUser');
-      warn(e.message, s().anErrorOccurred, 4);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    await this.withSteps('isLoading', (steps) => steps.signUpUser(this, d));
   }
 
   async confirmSignUpEmailVerification(fromSignIn: boolean, isMounted: () => boolean, code: string, userName: string): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      await authDirectory().confirmSignUp(userName, code);
-    } catch (e) {
-      this.isLoading = false;
-      this.notifyListeners();
-      if (!(e instanceof AuthException)) throw e;
-      warn(e.message, '');
-      return;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    // A code confirmed after its page closed changes nothing on screen; the details stay.
-    if (!isMounted()) return;
-    if (fromSignIn) {
-      success(s().email_verified_successful, s().verify_title);
-      nav().pop();
-      const pending = await EmailVerificationUtil.getUserDetails();
-      if (pending) void this.signInUser(pending.email, pending.password).catch((e: unknown) => report(e, 'signInUser'));
-    } else {
-      success(s().kindlyProceedToLoginWithYourNewAccount, s().sign_up_title);
-      // The code page took the sign-up page's place: these close it and the sign-in page.
-      nav().pop();
-      nav().pop();
-    }
-    await EmailVerificationUtil.removeUserDetails();
+    this.setLoading(true);
+    await this.withSteps('isLoading', (steps) => steps.confirmSignUpEmailVerification(this, fromSignIn, isMounted, code, userName));
   }
 
   async resetPassword(userName: string, options: { isResend?: boolean } = {}): Promise<void> {
-    await this.passwordStep(async () => {
-      const step = await authDirectory().resetPassword(userName);
-      if (step !== 'confirmWithCode') return;
-      success(s().verification_send_code_helper_hint, s().verificationCodeSuccessfullySent);
-      this.isLoading = false;
-      this.notifyListeners();
-      if (!options.isResend) void nav().pushNamed('new_password_page', userName);
-    });
+    this.setLoading(true);
+    await this.withSteps('isLoading', (steps) => steps.resetPassword(this, userName, options));
   }
 
   async setNewPassword(newPassword: string, code: string, userName: string): Promise<void> {
-    await this.passwordStep(async () => {
-      const step = await authDirectory().confirmResetPassword(userName, newPassword, code);
-      if (step !== 'done') return;
-      success(s().kindlyProceedToLoginWithYourNewPassword, s().email_reset_password_confirmation_title);
-      this.isLoading = false;
-      this.notifyListeners();
-      nav().pop();
-      nav().pop();
-    });
+    this.setLoading(true);
+    await this.withSteps('isLoading', (steps) => steps.setNewPassword(this, newPassword, code, userName));
   }
 
   async updateUserPassword(oldPassword: string, newPassword: string): Promise<void> {
-    await this.passwordStep(async () => {
-      await authDirectory().updatePassword(oldPassword, newPassword);
-      success(s().password_changed_successfully, s().change_password);
-      this.isLoading = false;
-      this.notifyListeners();
-      nav().pop();
-    });
+    this.setLoading(true);
+    await this.withSteps('isLoading', (steps) => steps.updateUserPassword(this, oldPassword, newPassword));
   }
 
-  /** The busy flag around one password operation; a refusal is shown with the directory's words. */
-  private async passwordStep(run: () => Promise<void>): Promise<void> {
-    this.isLoading = true;
+  /** Deletes the account; its lists leave the screen as at sign-out, its downloads stay. */
+  async deleteUserAccount(): Promise<boolean> {
+    this.isDeletingAccount = true;
     this.notifyListeners();
-    try {
-      await run();
-    } catch (e) {
-      if (!(e instanceof AuthException)) throw e;
-      warn(e.message, s().anErrorOccurred);
-    } finally {
-      if (this.isLoading) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-    }
+    return this.withSteps('isDeletingAccount', (steps) => steps.deleteUserAccount(this));
   }
 
   /** True after a complete sign-out; an incomplete one changes nothing. */
@@ -369,26 +245,8 @@ export class AuthenticationProvider extends ChangeNotifier {
     return true;
   }
 
-  /** Deletes the account; its lists leave the screen as at sign-out, its downloads stay. */
-  async deleteUserAccount(): Promise<boolean> {
-    this.isDeletingAccount = true;
-    this.notifyListeners();
-    try {
-      await authDirectory().deleteUser();
-    } catch (e) {
-      this.isDeletingAccount = false;
-      this.notifyListeners();
-      if (!(e instanceof AuthException)) throw e;
-      report(e, 'deleteUserAccount');
-      return false;
-    }
-    this.isDeletingAccount = false;
-    this.forgetUser();
-    return true;
-  }
-
   /** Nobody is signed in any more: the notifier, the stored copy and the user's lists are emptied. */
-  private forgetUser(): void {
+  forgetUser(): void {
     userModel.value = null;
     this.notifyListeners();
     void LocalStorageUtils.delete(USER_MODEL_KEY);

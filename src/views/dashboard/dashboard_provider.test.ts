@@ -24,11 +24,11 @@ import { dashboardHooks } from './dashboard_hooks';
 import {
   areOnlineStartTasksDone,
   DashboardProvider,
-  installationLocale,
   lookUpStartPosition,
   onConnectivityEvent,
   resetOnlineStartTasksForTests,
 } from './dashboard_provider';
+import { installationLocale } from './installation_record';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));

@@ -1,17 +1,11 @@
-import { API } from '@/api/api';
-import { AppSettings } from '@/constant/app_settings';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { getIt } from '@/core/get_it';
 import { whenStartSettled } from '@/core/start_settled';
-import { localeNotifier, S } from '@/generated/l10n';
+import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import { canonicalLanguage } from '@/app/app_locales';
-import { clock } from '@/platform/clock';
-import { crashReporter } from '@/platform/crash_reporter';
-import { deviceInfoService } from '@/platform/device_info';
 import { locationService } from '@/platform/location';
 import { AppUtils } from '@/utils/app_utils';
-import { networkAvailable, selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
+import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import { remoteValues } from '@/utils/remote_values';
 import { ExploreProvider, mapCoordinate } from '@/views/explore/explore_provider';
@@ -28,16 +22,9 @@ function explore(): ExploreProvider {
   return navigatorKey.providers.read(ExploreProvider);
 }
 
-function setUserPosition(p: { latitude: number; longitude: number }): void {
+export function setUserPosition(p: { latitude: number; longitude: number }): void {
   const c = mapCoordinate(p.latitude, p.longitude);
   userCurrentPosition.value = { latitude: c.latitude, longitude: c.longitude };
-}
-
-/** The app's display locale ("ar_SA", "en-GB") as "ar-SA", replaced language codes in their current form. */
-export function installationLocale(name: string): string {
-  const [language, country] = name.split(/[-_]/);
-  const lang = canonicalLanguage(language ?? '');
-  return country ? `${lang}-${country.toUpperCase()}` : lang;
 }
 
 /** Whether the once-per-process online tasks have run; one run at a time. */
@@ -192,147 +179,40 @@ export class DashboardProvider extends ChangeNotifier {
     }
   }
 
-  private loadFeaturedAtZero(): void {
+  /** Editor's choice without a position: the featured list at 0,0. */
+  loadFeaturedAtZero(): void {
     void this.exploreProvider.getFeaturedList(0, 0).catch(() => undefined);
   }
 
   // ---- location flow ----
 
+  /**
+   * The location flow of the intro and of the no-location cards: the service, the permission,
+   * a fix. Its code loads with its first run; the loading flag shows from the tap.
+   */
   async checkLocationService(options: { showDialogOnPermissionPermanentlyDenied?: boolean } = {}): Promise<void> {
     const showDialog = options.showDialogOnPermissionPermanentlyDenied ?? true;
     this.isLoading = true;
     this.notifyListeners();
-    let on = false;
+    let flow: typeof import('./location_flow');
     try {
-      on = await locationService().isLocationServiceEnabled();
+      flow = await import('./location_flow');
     } catch (e) {
       void AppUtils.reportError(e, 'checkLocationService');
-    }
-    if (on) {
-      await this.checkLocationPermission(showDialog);
-    } else {
-      await this.promptUserToEnableLocationService(showDialog);
-      this.loadFeaturedAtZero();
-    }
-  }
-
-  /** A browser has no prompt of its own to switch the service on: the state is asked again. */
-  async promptUserToEnableLocationService(showDialog: boolean): Promise<void> {
-    let on = false;
-    try {
-      on = await locationService().isLocationServiceEnabled();
-    } catch (e) {
-      void AppUtils.reportError(e, 'promptUserToEnableLocationService');
-    }
-    if (on) {
-      void this.checkLocationPermission(showDialog);
-    } else {
       this.isLoading = false;
       this.notifyListeners();
-    }
-  }
-
-  async checkLocationPermission(showDialog: boolean): Promise<void> {
-    const service = locationService();
-    let permission;
-    try {
-      permission = await service.checkPermission();
-    } catch (e) {
-      void AppUtils.reportError(e, 'checkLocationPermission');
-      this.noPosition();
       return;
     }
-    if (permission === 'denied') {
-      let answer;
-      try {
-        answer = await service.requestPermission();
-      } catch (e) {
-        void AppUtils.reportError(e, 'checkLocationPermission');
-        answer = 'denied' as const;
-      }
-      if (granted(answer)) {
-        await this.fetchToursWithLocation();
-      } else {
-        this.isLocationAvailable = false;
-        this.isLoading = false;
-        this.loadFeaturedAtZero();
-        if (showDialog) this.handlePermissionDeniedForever();
-        this.notifyListeners();
-      }
-      return;
-    }
-    if (permission === 'deniedForever') {
-      this.isLocationAvailable = false;
-      this.isLoading = false;
-      this.notifyListeners();
-      this.handlePermissionDeniedForever();
-      return;
-    }
-    await this.fetchToursWithLocation();
-  }
-
-  async fetchToursWithLocation(): Promise<void> {
-    try {
-      const p = await positionNow();
-      setUserPosition(p);
-      void this.getExplorePageData({ latitude: p.latitude, longitude: p.longitude });
-    } catch (e) {
-      void AppUtils.reportError(e, 'fetchToursWithLocation');
-      this.noPosition();
-    }
-  }
-
-  private noPosition(): void {
-    this.loadFeaturedAtZero();
-    this.isLoading = false;
-    this.isLocationAvailable = false;
-    this.notifyListeners();
-  }
-
-  handlePermissionDeniedForever(): void {
-    dashboardHooks.showLocationSettingsDialog({
-      onCancel: () => this.loadFeaturedAtZero(),
-      onOk: () => {
-        void locationService()
-          .openAppSettings()
-          .then((opened) => {
-            if (opened) void this.checkLocationService();
-          })
-          .catch((e: unknown) => AppUtils.reportError(e, 'openAppSettings'));
-      },
-    });
+    await flow.checkLocationService(this, showDialog);
   }
 
   // ---- installation record ----
 
-  /** Tells the service about this installation; failures are reported, never raised. */
+  /** Tells the service about this installation; failures are reported, never raised. Its code loads with it. */
   async recordAppLauch(): Promise<void> {
     try {
-      const info = await deviceInfoService().read();
-      // The push code and the record's model are not part of the first screen: they load with it.
-      const [{ FirebaseNotificationManager }, { NewInstallationRequestDataModel }] = await Promise.all([
-        import('@/utils/notifications/firebase_notification_manager'),
-        import('@/utils/models/new_installation_request_data_model'),
-      ]);
-      const deviceToken = await new FirebaseNotificationManager().deviceToken();
-      const travellerId = await LocalStorageUtils.userUUID();
-      // Crash reports and the service's installation carry the same id.
-      await crashReporter().setUserIdentifier(travellerId);
-      const pos = userCurrentPosition.value;
-      const record = NewInstallationRequestDataModel.gather({
-        travellerId,
-        // A browser reports no system build id; the system version stands in for it.
-        deviceId: info.systemVersion !== '' ? info.systemVersion : info.platformName,
-        versionName: info.appVersion,
-        buildNumber: info.buildId,
-        locale: installationLocale(localeNotifier.value ?? 'en_GB'),
-        deviceToken,
-        position: pos ? { latitude: pos.latitude, longitude: pos.longitude } : null,
-        selectedLanguages: selectedLanguage.value?.languages ?? null,
-        now: clock().now(),
-        deviceType: AppSettings.installationDeviceType,
-      });
-      await API.recordNewInstallation(record);
+      const { recordInstallation } = await import('./installation_record');
+      await recordInstallation();
     } catch (e) {
       void AppUtils.reportError(e, 'recordAppLauch');
     }

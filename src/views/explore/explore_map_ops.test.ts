@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/api/api';
 import { RegionDataModel } from '@/content/region_data_model';
 import { RegionModel } from '@/content/region_model';
 import { TourModel } from '@/content/tour_model';
 import { selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
 import { LanguageModel } from '@/utils/models/language_model';
-import { ExploreProvider } from './explore_provider';
+import { ExploreProvider, loadExploreLists } from './explore_provider';
 import { regionFromSearch } from './region_search';
 
 /** A reply the test hands over by hand. */
@@ -17,6 +17,11 @@ function heldReply() {
 
 const region = (title: string, translations: unknown[] = []) =>
   RegionDataModel.fromJson({ uuid: `u-${title}`, type: 'city', title, translations, location: { latitude: 46, longitude: 14.5 } });
+
+// The pages that search bring the list code with them; a call made then is sent as it is made.
+beforeAll(async () => {
+  await loadExploreLists();
+});
 
 let explore: ExploreProvider;
 beforeEach(() => {

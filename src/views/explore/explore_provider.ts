@@ -4,16 +4,13 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { getIt } from '@/core/get_it';
 import type { PositionWatch } from '@/platform/location';
 import { AppUtils } from '@/utils/app_utils';
-import { networkAvailable, selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
+import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import type { TourModel } from '@/content/tour_model';
 import type { FreeWalkModel } from '@/content/neighbour_models';
 import type { FeaturedToursModel } from '@/content/featured_tours_model';
-import { RegionModel } from '@/content/region_model';
-import { parsePointList, type MapPolyline } from '@/map/map_types';
-import { tourPolyLines } from '@/views/dashboard/tovra_map/tovra_map_globals';
-import { regionFromSearch } from './region_search';
+import type { RegionModel } from '@/content/region_model';
 import {
   buildChoices,
   CATEGORY_CHOICES,
@@ -34,8 +31,8 @@ export const COUNTRY_INSTANCE = 'countryName';
 
 export const INITIAL_FOR_YOU_LIMIT = 50;
 export const REGION_PAGE = 10;
-const RATED_SORT = 'ta_rating_filter:desc,price';
-const PRICE_SORT = 'price';
+export const RATED_SORT = 'ta_rating_filter:desc,price';
+export const PRICE_SORT = 'price';
 
 /**
  * The country at the user's position, from the maps service. Its code loads when a country is
@@ -66,30 +63,27 @@ export function forYouForm(country: string, near: LatLng): ForYouForm {
   return { query: country, queryFilters: ['city', 'country'], latLng: null };
 }
 
-/**
- * The cities and countries of a list of catalogue items whose titles contain the query (lower
- * case), in order of first appearance; one title is taken once, whether city or country.
- * A place without a location has nowhere to open and is left out.
- */
-export function regionsOfTours(items: readonly TourModel[], query: string): RegionModel[] {
-  const taken = new Set<string>();
-  const out: RegionModel[] = [];
-  for (const item of items) {
-    for (const [place, type] of [
-      [item.city, 'city'],
-      [item.country, 'country'],
-    ] as const) {
-      const title = place?.title;
-      if (!place || title === null || title === undefined || taken.has(title)) continue;
-      if (!title.toLowerCase().includes(query)) continue;
-      const lat = place.location?.latitude;
-      const lon = place.location?.longitude;
-      if (lat === null || lat === undefined || lon === null || lon === undefined) continue;
-      out.push(new RegionModel(place.uuid, title, lat, lon, type, place.map));
-      taken.add(title);
-    }
-  }
-  return out;
+/** What the main map asks for: the tours around a point (the user's by default) or of a region. */
+export interface MapToursOptions {
+  latLng?: LatLng | null;
+  region?: RegionModel | null;
+}
+
+type ExploreLists = typeof import('./explore_lists');
+let listsLoad: Promise<ExploreLists> | null = null;
+/** Once in, a call goes straight on, its request sent as it is made. */
+let loadedLists: ExploreLists | null = null;
+
+/** The search, region and map lists: their own chunk, loaded on first use; a failed load is tried again. */
+export function loadExploreLists(): Promise<ExploreLists> {
+  listsLoad ??= import('./explore_lists').then(
+    (m) => (loadedLists = m),
+    (e: unknown) => {
+      listsLoad = null;
+      throw e;
+    },
+  );
+  return listsLoad;
 }
 
 /** The uuid text of the batch call: each uuid followed by ",", in featured order. */
@@ -184,9 +178,10 @@ export class ExploreProvider extends ChangeNotifier {
   // Request counters: a reply is stored only while its request is still the latest of its list.
   private forYouRequest = 0;
   private featuredRequest = 0;
-  private regionRequest = 0;
-  private mapToursRequest = 0;
-  private regionSearchRequest = 0;
+  // These three and the pending search are read by the list steps (explore_lists.ts).
+  regionRequest = 0;
+  mapToursRequest = 0;
+  regionSearchRequest = 0;
   /** The form of the last first-page For You request; later pages reuse it. */
   private lastForYouForm: ForYouForm | null = null;
 
@@ -203,7 +198,7 @@ export class ExploreProvider extends ChangeNotifier {
     return c.toLowerCase();
   }
 
-  private requestSort(): string {
+  requestSort(): string {
     return this.showRatedTours ? RATED_SORT : PRICE_SORT;
   }
 
@@ -393,10 +388,27 @@ export class ExploreProvider extends ChangeNotifier {
     }
   }
 
-  // ---- search ----
+  // ---- search, regions and the main map: their code loads with its first use ----
 
   /** The query of a search asked for while another was in flight; run when that one ends. */
-  private pendingSearchLimit: number | null = null;
+  pendingSearchLimit: number | null = null;
+
+  /**
+   * The list steps once their code is in. When it cannot load, `undo` drops the flags set for the
+   * call; a call that reports its own failures (`operation`) reports this one too and gets null,
+   * any other gets the error.
+   */
+  private async loadLists(undo: () => void, operation: string | null): Promise<ExploreLists | null> {
+    try {
+      return await loadExploreLists();
+    } catch (e) {
+      undo();
+      this.notifyListeners();
+      if (operation === null) throw e;
+      void AppUtils.reportError(e, operation);
+      return null;
+    }
+  }
 
   /**
    * Searches titles, cities and countries with the current query and filter. A search asked for
@@ -408,45 +420,16 @@ export class ExploreProvider extends ChangeNotifier {
       return;
     }
     this.isSearching = true;
+    this.pendingSearchLimit = null;
     this.notifyListeners();
-    try {
-      let next: number | null = limit;
-      while (next !== null) {
-        this.pendingSearchLimit = null;
-        await this.runSearch(next);
-        next = this.pendingSearchLimit;
-      }
-    } finally {
-      this.isSearching = false;
-      this.isLoadingMore = false;
-      this.notifyListeners();
-    }
-  }
-
-  private async runSearch(limit: number): Promise<void> {
     const query = this.searchText;
-    let found: TourModel[] | null = null;
-    try {
-      found = await API.searchZuqObjects(limit, this.searchTourType, {
-        category: this.searchTourCategory,
-        query,
-        queryFilters: ['title', 'city', 'country'],
-        sortBy: this.showRatedSearchTours ? RATED_SORT : PRICE_SORT,
-      });
-    } catch (e) {
-      void AppUtils.reportError(e, 'searchTours');
-    }
-    // Only a reply that really found nothing is a search worth recording, not a failure.
-    if (found !== null && found.length === 0) void AppUtils.reportEmptySearchResult(query, 'low', '');
-    this.searchedTours = found ?? [];
-    this.regions = regionsOfTours(this.searchedTours, query);
-  }
-
-  /** Before any search: the cities and countries of the For You list. */
-  getRegionListFromTours(): void {
-    if (this.searchedTours.length > 0 || this.regions.length > 0) return;
-    this.regions = regionsOfTours(this.forYouTours, this.searchText);
-    this.notifyListeners();
+    const lists =
+      loadedLists ??
+      (await this.loadLists(() => {
+        this.isSearching = false;
+        this.isLoadingMore = false;
+      }, 'searchTours'));
+    if (lists) await lists.searchTours(this, limit, query);
   }
 
   /** Forgets the last search (the content languages changed). */
@@ -464,27 +447,14 @@ export class ExploreProvider extends ChangeNotifier {
     else this.isLoadingMore = true;
     this.notifyListeners();
     const request = offset === null ? ++this.regionRequest : this.regionRequest;
-    let page: TourModel[] = [];
-    try {
-      page = await API.getZuqObjectsV2(REGION_PAGE, this.searchTourType, {
-        category: this.searchTourCategory,
-        region: regionUuid,
-        sortBy: this.requestSort(),
-        language: this.showRegionToursInAnyLanguage ? 'any' : null,
-        offset,
-      });
-    } catch (e) {
-      // The search reports its own failures; this is a reply it could not read.
-      void AppUtils.reportError(e, 'getToursByRegion');
-    } finally {
-      if (request === this.regionRequest) {
+    const lists =
+      loadedLists ??
+      (await this.loadLists(() => {
+        if (request !== this.regionRequest) return;
         this.isLoading = false;
         this.isLoadingMore = false;
-      }
-    }
-    if (request !== this.regionRequest) return;
-    this.regionTours = offset === null ? page : [...this.regionTours, ...page];
-    this.notifyListeners();
+      }, 'getToursByRegion'));
+    if (lists) await lists.toursByRegion(this, regionUuid, offset, request);
   }
 
   // ---- the main tours map ----
@@ -493,27 +463,16 @@ export class ExploreProvider extends ChangeNotifier {
    * The tours of the main map, around a point or of a region. Only the latest request's reply
    * is stored; a failed region call leaves the tours as they were and reaches the caller.
    */
-  async getMapTours(options: { latLng?: LatLng | null; region?: RegionModel | null } = {}): Promise<void> {
+  async getMapTours(options: MapToursOptions = {}): Promise<void> {
     const request = ++this.mapToursRequest;
     this.isLoading = true;
     this.notifyListeners();
-    try {
-      let tours: TourModel[];
-      const region = options.region ?? null;
-      if (region) {
-        if (!region.uuid) throw new Error('A region without uuid has no tours');
-        tours = await API.getRegionTours(region.uuid, region.type);
-      } else {
-        const p = options.latLng ?? userCurrentPosition.value ?? { latitude: 0, longitude: 0 };
-        tours = await API.getMapTourList({ latitude: p.latitude, longitude: p.longitude });
-      }
-      if (request === this.mapToursRequest) this.mapTours = tours;
-    } finally {
-      if (request === this.mapToursRequest) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-    }
+    const lists =
+      loadedLists ??
+      (await this.loadLists(() => {
+        if (request === this.mapToursRequest) this.isLoading = false;
+      }, null));
+    if (lists) await lists.mapTours(this, options, request);
   }
 
   /** Counts the map-tours requests started; a reply that began before a newer one is stale. */
@@ -521,32 +480,17 @@ export class ExploreProvider extends ChangeNotifier {
     return this.mapToursRequest;
   }
 
-  /** Adds the route of a tour to the map's lines; a point that is no number raises "Invalid double". */
-  setTourLine(route: string, id: string): void {
-    const points = parsePointList(route, false);
-    const line: MapPolyline = { id, points, color: 0xff0e5671, width: 3 };
-    tourPolyLines.value = [...tourPolyLines.value, line];
-    this.notifyListeners();
-  }
-
   /** Cities and countries matching the text; the reply of the latest search wins. */
   async searchRegions(text: string): Promise<void> {
     const request = ++this.regionSearchRequest;
     this.isSearchingRegions = true;
     this.notifyListeners();
-    try {
-      const first = selectedLanguage.value?.codes[0] ?? null;
-      const found = (await API.searchCityCountry(text)).map((d) => regionFromSearch(d, first));
-      if (request === this.regionSearchRequest) this.regions = found;
-    } catch (e) {
-      // A search that could not finish keeps the regions shown before.
-      void AppUtils.reportError(e, 'searchRegions');
-    } finally {
-      if (request === this.regionSearchRequest) {
-        this.isSearchingRegions = false;
-        this.notifyListeners();
-      }
-    }
+    const lists =
+      loadedLists ??
+      (await this.loadLists(() => {
+        if (request === this.regionSearchRequest) this.isSearchingRegions = false;
+      }, 'searchRegions'));
+    if (lists) await lists.searchRegions(this, text, request);
   }
 
   // ---- shared with the map and the free walk ----

@@ -4,7 +4,8 @@ import { S } from '@/generated/l10n';
 import { makeLocale } from '@/generated/intl_support';
 import { TourModel } from '@/content/tour_model';
 import { AppUtils } from '@/utils/app_utils';
-import { ExploreProvider, regionsOfTours } from './explore_provider';
+import { ExploreProvider, loadExploreLists } from './explore_provider';
+import { regionListFromTours, regionsOfTours } from './explore_lists';
 import { tourTypeLabel as getTourType } from '@/shared_views/tour_card_labels';
 
 const place = (uuid: string, title: string, lat = 1, lon = 2) => ({ uuid, title, location: { latitude: lat, longitude: lon } });
@@ -13,6 +14,8 @@ const item = (uuid: string, city: object | null, country: object | null) =>
 
 beforeAll(async () => {
   await S.load(makeLocale('en', 'GB'));
+  // The search page brings the list code with it; a search made then is sent as it is made.
+  await loadExploreLists();
 });
 
 afterEach(() => {
@@ -50,10 +53,10 @@ describe('regions of catalogue items', () => {
   it('before any search the For You places are offered, and only then', () => {
     const p = new ExploreProvider();
     p.forYouTours = [paris, lyon];
-    p.getRegionListFromTours();
+    regionListFromTours(p);
     expect(p.regions.map((r) => r.title)).toEqual(['Paris', 'France', 'Lyon']);
     p.forYouTours = [];
-    p.getRegionListFromTours();
+    regionListFromTours(p);
     expect(p.regions).toHaveLength(3);
   });
 });

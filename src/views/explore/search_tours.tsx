@@ -13,6 +13,7 @@ import type { RegionModel } from '@/content/region_model';
 import { DEFAULT_TOUR_CATEGORIES, DEFAULT_TOUR_TYPES } from '@/content/tour_type';
 import { cardTarget } from './explore_cards';
 import { ExploreProvider } from './explore_provider';
+import { regionListFromTours } from './explore_lists';
 import { NoInternetService } from './no_internet_connection';
 import { tourTypeLabel as getTourType } from '@/shared_views/tour_card_labels';
 import { showSearchRequestForm } from './search_request_form';
@@ -85,7 +86,7 @@ export default function SearchTours() {
   useScreenAds('search');
   useEffect(() => {
     field.current?.focus();
-    const t = setTimeout(() => readProvider(ExploreProvider).getRegionListFromTours(), 0);
+    const t = setTimeout(() => regionListFromTours(readProvider(ExploreProvider)), 0);
     return () => clearTimeout(t);
   }, []);
 

@@ -1,6 +1,7 @@
 import { withAllTexts } from '@/generated/l10n';
 import { lazy } from 'react';
 import { rootRegistry } from '@/core/provider_registry';
+import { whenStartSettled } from '@/core/start_settled';
 import { registerTabPage } from '@/constant/tabs';
 import { AppUtils } from '@/utils/app_utils';
 import { userModel } from '@/utils/global_notifiers';
@@ -55,14 +56,17 @@ setItineraryReload(async () => (await provider()).getMyItineraries());
 // Links and codes of shared itineraries read the trip through the state object.
 linkSeams.itineraryDetails = async (id) => (await provider()).getItineraryDetails(id, { shoudlRethrowError: false });
 
-// The explore bell counts the shared trips with the notifications.
-void import('./engine/shared_itineraries').then(
-  ({ sharedItineraries }) => {
-    const mirror = () => {
-      sharedItinerariesCount.value = sharedItineraries.value.length;
-    };
-    sharedItineraries.addListener(mirror);
-    mirror();
-  },
-  (e: unknown) => AppUtils.reportError(e, 'sharedItinerariesCount'),
-);
+// The explore bell counts the shared trips with the notifications. The list is empty until it is
+// fetched, so the count joins once the start has settled (catching up on a list come in before).
+void whenStartSettled()
+  .then(() => import('./engine/shared_itineraries'))
+  .then(
+    ({ sharedItineraries }) => {
+      const mirror = () => {
+        sharedItinerariesCount.value = sharedItineraries.value.length;
+      };
+      sharedItineraries.addListener(mirror);
+      mirror();
+    },
+    (e: unknown) => AppUtils.reportError(e, 'sharedItinerariesCount'),
+  );

@@ -6,6 +6,7 @@ import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
 import type { ExploreProvider } from '@/views/explore/explore_provider';
+import { addTourLine } from '@/views/explore/explore_lists';
 import { mapCarouselController, selectedRegion } from '@/views/tour_map_view/tour_map_view_globals';
 import { boundsCentre, cameraAt, movedFarEnough, regionZoom, type CameraPosition } from './camera_position';
 import type { MapSyncProvider } from './map_sync_provider';
@@ -32,7 +33,7 @@ export function onMarkerTap(explore: ExploreProvider, index: number): void {
     if (mapCarouselController.isAttached) mapCarouselController.animateToPage(index);
     tourPolyLines.value = [];
     const route = explore.mapTours[index].route ?? '';
-    if (route !== '') explore.setTourLine(route, route);
+    if (route !== '') addTourLine(explore, route, route);
   } catch (e) {
     void AppUtils.reportError(e, 'onMarkerTap');
   }

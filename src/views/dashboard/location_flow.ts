@@ -1,0 +1,109 @@
+import { locationService } from '@/platform/location';
+import { AppUtils } from '@/utils/app_utils';
+import { dashboardHooks } from './dashboard_hooks';
+import { setUserPosition, type DashboardProvider } from './dashboard_provider';
+import { granted, positionNow } from './start_position';
+
+// The dashboard's location flow: no start of a traveller who gave the permission before needs
+// it, so it loads with its first run (after the intro, or a tap on a no-location card).
+
+/** Whether the location service is on; a failed check is reported under `operation` and counts as off. */
+async function serviceOn(operation: string): Promise<boolean> {
+  try {
+    return await locationService().isLocationServiceEnabled();
+  } catch (e) {
+    void AppUtils.reportError(e, operation);
+    return false;
+  }
+}
+
+/** The dashboard shows its loading flag; the service, then the permission, then a fix. */
+export async function checkLocationService(dashboard: DashboardProvider, showDialog: boolean): Promise<void> {
+  if (await serviceOn('checkLocationService')) {
+    await checkLocationPermission(dashboard, showDialog);
+  } else {
+    await promptUserToEnableLocationService(dashboard, showDialog);
+    dashboard.loadFeaturedAtZero();
+  }
+}
+
+/** A browser has no prompt of its own to switch the service on: the state is asked again. */
+async function promptUserToEnableLocationService(dashboard: DashboardProvider, showDialog: boolean): Promise<void> {
+  if (await serviceOn('promptUserToEnableLocationService')) {
+    void checkLocationPermission(dashboard, showDialog);
+  } else {
+    dashboard.isLoading = false;
+    dashboard.notifyListeners();
+  }
+}
+
+async function checkLocationPermission(dashboard: DashboardProvider, showDialog: boolean): Promise<void> {
+  const service = locationService();
+  let permission;
+  try {
+    permission = await service.checkPermission();
+  } catch (e) {
+    void AppUtils.reportError(e, 'checkLocationPermission');
+    noPosition(dashboard);
+    return;
+  }
+  if (permission === 'denied') {
+    let answer;
+    try {
+      answer = await service.requestPermission();
+    } catch (e) {
+      void AppUtils.reportError(e, 'checkLocationPermission');
+      answer = 'denied' as const;
+    }
+    if (granted(answer)) {
+      await fetchToursWithLocation(dashboard);
+    } else {
+      dashboard.isLocationAvailable = false;
+      dashboard.isLoading = false;
+      dashboard.loadFeaturedAtZero();
+      if (showDialog) handlePermissionDeniedForever(dashboard);
+      dashboard.notifyListeners();
+    }
+    return;
+  }
+  if (permission === 'deniedForever') {
+    dashboard.isLocationAvailable = false;
+    dashboard.isLoading = false;
+    dashboard.notifyListeners();
+    handlePermissionDeniedForever(dashboard);
+    return;
+  }
+  await fetchToursWithLocation(dashboard);
+}
+
+async function fetchToursWithLocation(dashboard: DashboardProvider): Promise<void> {
+  try {
+    const p = await positionNow();
+    setUserPosition(p);
+    void dashboard.getExplorePageData({ latitude: p.latitude, longitude: p.longitude });
+  } catch (e) {
+    void AppUtils.reportError(e, 'fetchToursWithLocation');
+    noPosition(dashboard);
+  }
+}
+
+function noPosition(dashboard: DashboardProvider): void {
+  dashboard.loadFeaturedAtZero();
+  dashboard.isLoading = false;
+  dashboard.isLocationAvailable = false;
+  dashboard.notifyListeners();
+}
+
+function handlePermissionDeniedForever(dashboard: DashboardProvider): void {
+  dashboardHooks.showLocationSettingsDialog({
+    onCancel: () => dashboard.loadFeaturedAtZero(),
+    onOk: () => {
+      void locationService()
+        .openAppSettings()
+        .then((opened) => {
+          if (opened) void dashboard.checkLocationService();
+        })
+        .catch((e: unknown) => AppUtils.reportError(e, 'openAppSettings'));
+    },
+  });
+}

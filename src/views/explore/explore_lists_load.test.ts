@@ -1,0 +1,70 @@
+import { afterEach, expect, it, vi } from 'vitest';
+
+afterEach(() => {
+  vi.doUnmock('./explore_lists');
+  vi.restoreAllMocks();
+  vi.resetModules();
+});
+
+async function freshModules() {
+  vi.resetModules();
+  const { ExploreProvider, loadExploreLists } = await import('./explore_provider');
+  const { AppUtils } = await import('@/utils/app_utils');
+  const { API } = await import('@/api/api');
+  return { ExploreProvider, loadExploreLists, AppUtils, API };
+}
+
+it('when the list code fails to load, each call drops its busy flag; the searches report it, the map gets the error; the next call loads it', async () => {
+  vi.doMock('./explore_lists', () => {
+    throw new Error('chunk failed');
+  });
+  const { ExploreProvider, AppUtils, API } = await freshModules();
+  const reported = vi.spyOn(AppUtils, 'reportError').mockResolvedValue();
+  type Explore = InstanceType<typeof ExploreProvider>;
+  type Flag = 'isSearching' | 'isLoading' | 'isLoadingMore' | 'isSearchingRegions';
+  const cases: [string, Flag, (e: Explore) => Promise<void>, string | null][] = [
+    ['search', 'isSearching', (e) => e.searchTours(), 'searchTours'],
+    ['region tours', 'isLoading', (e) => e.getToursByRegion('r1'), 'getToursByRegion'],
+    ['more region tours', 'isLoadingMore', (e) => e.getToursByRegion('r1', { offset: 10 }), 'getToursByRegion'],
+    ['region search', 'isSearchingRegions', (e) => e.searchRegions('lj'), 'searchRegions'],
+    ['map tours', 'isLoading', (e) => e.getMapTours(), null],
+  ];
+  for (const [what, flag, run, operation] of cases) {
+    const explore = new ExploreProvider();
+    reported.mockClear();
+    const call = run(explore);
+    expect(explore[flag], what).toBe(true);
+    if (operation === null) {
+      await expect(call, what).rejects.toThrow();
+      expect(reported, what).not.toHaveBeenCalled();
+    } else {
+      await call;
+      expect(reported, what).toHaveBeenCalledWith(expect.any(Error), operation);
+    }
+    expect(explore[flag], what).toBe(false);
+  }
+
+  vi.doUnmock('./explore_lists');
+  const search = vi.spyOn(API, 'searchZuqObjects').mockResolvedValue([]);
+  vi.spyOn(AppUtils, 'reportEmptySearchResult').mockResolvedValue();
+  const explore = new ExploreProvider();
+  await explore.searchTours();
+  expect(search).toHaveBeenCalledTimes(1);
+  expect(explore.isSearching).toBe(false);
+});
+
+it('a search asked for before the list code is in shows its flag at once and is sent when the code arrives', async () => {
+  const { ExploreProvider, AppUtils, API } = await freshModules();
+  const search = vi.spyOn(API, 'searchZuqObjects').mockResolvedValue([]);
+  vi.spyOn(AppUtils, 'reportEmptySearchResult').mockResolvedValue();
+  const explore = new ExploreProvider();
+  explore.searchText = 'ro';
+  const first = explore.searchTours();
+  expect(explore.isSearching).toBe(true);
+  explore.searchText = 'rome';
+  void explore.searchTours();
+  await first;
+  // The second search waited for the first one and ran with the latest text.
+  expect(search.mock.calls.map((c) => c[2]?.query)).toEqual(['ro', 'rome']);
+  expect(explore.isSearching).toBe(false);
+});
