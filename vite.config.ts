@@ -120,6 +120,14 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 900,
+    rollupOptions: {
+      output: {
+        // Chunk names are in every list of files a lazy import preloads: the start's code carries
+        // them for every page, so chunks go by their hash alone. The message catalogs keep their
+        // names, which tell their language.
+        chunkFileNames: (chunk: { name: string }) => (/^messages?_/.test(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+      },
+    },
   },
   server: {
     headers: {},

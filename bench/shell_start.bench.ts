@@ -142,7 +142,8 @@ function buildApp(outDir: string): void {
   // No test hooks; a build that runs against the sample service takes its keys.
   const env: NodeJS.ProcessEnv = { ...process.env, TOVRA_SAMPLE_BUILD: '1' };
   delete env.VITE_TEST_HOOKS;
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { env, stdio: 'inherit' });
+  // The manifest tells the chunks' names: the build names most files by their hash alone.
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'error'], { env, stdio: 'inherit' });
 }
 
 /** The splash markup alone: the app's own index.html without its scripts and linked files. */
@@ -306,6 +307,18 @@ const figures = () => (measured ??= measure());
 const ms = (xs: number[]) => median(xs);
 const loads = `median of ${LOADS} cold loads, CPU ${CPU_SLOWDOWN}× slower`;
 
+/** The files' chunk names from the build's manifest ("/assets/x.js" → "dashboard"). */
+function chunkNames(dir: string, paths: string[]): string {
+  const names = new Map<string, string>();
+  try {
+    const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; name?: string; src?: string }>;
+    for (const [key, entry] of Object.entries(manifest)) names.set(`/${entry.file}`, entry.name ?? entry.src ?? key);
+  } catch {
+    // Without a manifest the paths stand.
+  }
+  return paths.map((p) => names.get(p) ?? p).join(' ');
+}
+
 function kib(dir: string, paths: string[]): number {
   return paths.reduce((s, p) => s + gzipSync(readFileSync(join(dir, p.replace(/^\//, ''))), { level: 9 }).length, 0) / 1024;
 }
@@ -366,7 +379,7 @@ export const benchmarks = defineBenchmarks(
         unit: 'KiB',
         figureLabel: `fetched by a cold load before the first idle period after the first card (${f.initialScripts.length} files)`,
         baselineLabel: `all JavaScript of the build (${all.length} files)`,
-        detail: `budget: ${INITIAL_JS_BUDGET_KIB} KiB; also fetched: ${wasm}\n  files: ${f.initialScripts.join(' ')}\n  with what follows idle: ${quiet}; after idle: ${later.join(' ') || 'nothing'}`,
+        detail: `budget: ${INITIAL_JS_BUDGET_KIB} KiB; also fetched: ${wasm}\n  files: ${chunkNames(f.appDir, f.initialScripts)}\n  with what follows idle: ${quiet}; after idle: ${chunkNames(f.appDir, later) || 'nothing'}`,
       };
     },
   },
