@@ -1,36 +1,39 @@
 import type { PositionWatch } from '@/platform/location';
-import { AppLocationUtils } from '@/utils/app_location_utils';
 
 export interface LocationDebugHooks {
   /** The permission flow and a one-shot position, as a screen asks for it. */
   currentPosition(): Promise<{ latitude: number; longitude: number } | { error: string }>;
   /** Starts the filtered position stream, collecting what it delivers. */
-  startStream(): void;
+  startStream(): Promise<void>;
   streamed(): Array<{ latitude: number; longitude: number }>;
-  stopStream(): void;
+  stopStream(): Promise<void>;
 }
 
 let watch: PositionWatch | null = null;
 let delivered: Array<{ latitude: number; longitude: number }> = [];
 
+// Loaded on first use, as the screens load it: a start does not bring it.
+const utils = () => import('@/utils/app_location_utils').then((m) => m.AppLocationUtils);
+
 /** What the browser tests drive of the location utilities (test builds only). */
 export const locationDebugHooks: LocationDebugHooks = {
   async currentPosition() {
     try {
-      const p = await AppLocationUtils.getUserCurrentLocation({ mounted: true });
+      const p = await (await utils()).getUserCurrentLocation({ mounted: true });
       return { latitude: p.latitude, longitude: p.longitude };
     } catch (e) {
       return { error: e instanceof Error ? e.message : String(e) };
     }
   },
-  startStream() {
+  async startStream() {
+    const u = await utils();
     watch?.cancel();
     delivered = [];
-    AppLocationUtils.backGroundLocationSetting();
-    watch = AppLocationUtils.positionStream((p) => delivered.push({ latitude: p.latitude, longitude: p.longitude }));
+    u.backGroundLocationSetting();
+    watch = u.positionStream((p) => delivered.push({ latitude: p.latitude, longitude: p.longitude }));
   },
   streamed: () => [...delivered],
-  stopStream() {
+  async stopStream() {
     watch?.cancel();
     watch = null;
   },
