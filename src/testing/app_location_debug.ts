@@ -1,3 +1,4 @@
+import { withAllTexts } from '@/generated/l10n';
 import type { PositionWatch } from '@/platform/location';
 
 export interface LocationDebugHooks {
@@ -12,8 +13,8 @@ export interface LocationDebugHooks {
 let watch: PositionWatch | null = null;
 let delivered: Array<{ latitude: number; longitude: number }> = [];
 
-// Loaded on first use, as the screens load it: a start does not bring it.
-const utils = () => import('@/utils/app_location_utils').then((m) => m.AppLocationUtils);
+// Loaded on first use with the whole key table, as a screen's page load brings it: a start does not.
+const utils = () => withAllTexts(import('@/utils/app_location_utils')).then((m) => m.AppLocationUtils);
 
 /** What the browser tests drive of the location utilities (test builds only). */
 export const locationDebugHooks: LocationDebugHooks = {

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import type { PageStack } from '@/core/page_stack';
 import { AppSettings } from '@/constant/app_settings';
-import { loadAllTexts, S } from '@/generated/l10n';
+import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import { locationService, LocationError, type Position, type PositionWatch } from '@/platform/location';
 import { urlLauncher } from '@/platform/url_launcher';
@@ -10,10 +10,6 @@ import { decimalText } from './decimal_text';
 
 export { countryOf } from './country_lookup';
 import { withinTimeLimit } from './time_limit';
-
-// The texts its errors and messages carry are read as they are made: the whole key table must
-// be in before the first caller meets one, even when that caller comes before the start has settled.
-await loadAllTexts();
 
 /** A latitude and longitude in degrees, as the map views hold them. */
 export interface MapPoint {

@@ -1,13 +1,9 @@
 import { navigatorKey } from '@/app/navigator_key';
-import { loadAllTexts, S } from '@/generated/l10n';
+import { S } from '@/generated/l10n';
 import { AuthException, authDirectory, type UserAttribute } from '@/platform/auth_directory';
 import { AppUtils } from '@/utils/app_utils';
 import { DetailsType, type AuthenticationProvider, type SignUpDetails } from './authentication_provider';
 import { EmailVerificationUtil } from './email_verification_util';
-
-// The texts its errors and messages carry are read as they are made: the whole key table must
-// be in before the first caller meets one, even when that caller comes before the start has settled.
-await loadAllTexts();
 
 // The account's sign-in, sign-up, code and password steps. No start needs them, so they come in
 // with the account pages (or on the first call); the account state forwards to them, having set

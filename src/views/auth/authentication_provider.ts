@@ -1,5 +1,5 @@
 import { ChangeNotifier, ValueNotifier } from '@/core/change_notifier';
-import { S } from '@/generated/l10n';
+import { S, withAllTexts } from '@/generated/l10n';
 import { authDirectory, sessionValue } from '@/platform/auth_directory';
 import { AppUtils } from '@/utils/app_utils';
 import { describeError } from '@/utils/report_error';
@@ -62,10 +62,11 @@ let stepsLoad: Promise<AccountSteps> | null = null;
 
 /**
  * The sign-in, sign-up, code and password steps: their own chunk, which the account pages bring
- * and any first call loads. A failed load is tried again on the next call.
+ * and any first call loads, with the whole key table (their messages are made from it as they
+ * are shown, also before the start has settled). A failed load is tried again on the next call.
  */
 export function loadAccountSteps(): Promise<AccountSteps> {
-  stepsLoad ??= import('./account_steps').catch((e: unknown) => {
+  stepsLoad ??= withAllTexts(import('./account_steps')).catch((e: unknown) => {
     stepsLoad = null;
     throw e;
   });
