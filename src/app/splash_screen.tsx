@@ -43,10 +43,12 @@ export function appStartDeps(): StartDeps {
     async initRemoteConfig() {
       // Calls that need a key the configuration brings wait for it meanwhile; the rest go.
       startKeys.hold();
+      const service = await RemoteConfigService.getInstance();
       try {
-        await (await RemoteConfigService.getInstance()).initialize();
+        await service.initialize();
       } finally {
-        startKeys.release();
+        // The keys settle after the values are read: the decision does not wait for them.
+        void service.keysSettled().then(() => startKeys.release());
       }
     },
     remote: () => remoteValues,

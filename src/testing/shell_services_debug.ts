@@ -66,7 +66,9 @@ export const shellServicesDebugHooks: ShellServicesDebugHooks = {
   cancelNotification: (id) => localNotificationClient().cancel(id),
   async initRemoteConfig() {
     try {
-      await (await RemoteConfigService.getInstance()).initialize();
+      const service = await RemoteConfigService.getInstance();
+      await service.initialize();
+      await service.keysSettled();
       return { ok: true, error: null, values: { ...remoteValues } };
     } catch (e) {
       return { ok: false, error: String(e), values: { ...remoteValues } };

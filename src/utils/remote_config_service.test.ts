@@ -7,6 +7,7 @@ import { MemoryRemoteConfigClient } from '@/platform/remote_config/memory';
 import { installAppFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { RemoteConfigService, onRemoteConfigActivated } from './remote_config_service';
+import { AppUtils } from './app_utils';
 import { remoteValues, resetRemoteValues } from './remote_values';
 import { MemorySecureValues, useSecureValues } from './secure_values';
 import { beginEarlyConfigFetch } from './remote_config_fetch';
@@ -226,6 +227,33 @@ describe('places key', () => {
     client.fetchError = new Error('offline');
     await initialize(1000);
     expect(getIt.isRegistered('google_api_key')).toBe(false);
+  });
+
+  it("the values are read without waiting for the key's storage; keysSettled waits for it, and a failed read is reported", async () => {
+    let readStored!: (v: string | null) => void;
+    useSecureValues({
+      read: () => new Promise<string | null>((r) => (readStored = r)),
+      write: async () => undefined,
+    });
+    client.remote = { playStoreVersion: '7.0', google_api_key: '' };
+    const service = await RemoteConfigService.getInstance();
+    expect((await initialize(600)).ok).toBe(true);
+    expect(remoteValues.liveAppVersion).toBe('7.0');
+    let keysDone = false;
+    void service.keysSettled().then(() => (keysDone = true));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(keysDone).toBe(false);
+    readStored('P-slow');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(keysDone).toBe(true);
+    expect(getIt.get<string>('google_api_key')).toBe('P-slow');
+
+    const report = vi.spyOn(AppUtils, 'reportError').mockResolvedValue();
+    useSecureValues({ read: () => Promise.reject(new Error('sealed store unreadable')), write: async () => undefined });
+    expect((await initialize(600)).ok).toBe(true);
+    await service.keysSettled();
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'sealed store unreadable' }), 'getLiveAppVersion');
+    report.mockRestore();
   });
 
   it('a second initialize re-registers the key', async () => {

@@ -65,7 +65,7 @@ export class RemoteConfigService {
     }
     await run.paused;
     await this.client.activate();
-    await this.getLiveAppVersion();
+    this.getLiveAppVersion();
     this.getReleaseNotes();
     activated = this.client;
     for (const c of [...consumers]) {
@@ -75,8 +75,18 @@ export class RemoteConfigService {
     }
   }
 
-  /** Reads the version, message and key values in order, then settles both keys. */
-  async getLiveAppVersion(): Promise<void> {
+  private keyCaching: Promise<void> = Promise.resolve();
+
+  /** Settles once the key caching the last initialisation started is done (it never rejects). */
+  keysSettled(): Promise<void> {
+    return this.keyCaching;
+  }
+
+  /**
+   * Reads the version, message and key values in order and starts settling both keys: the start's
+   * decision needs the values, not the keys' storage (calls that need a key wait for `keysSettled`).
+   */
+  getLiveAppVersion(): void {
     const c = this.client;
     remoteValues.updateFeatureEnabled = RemoteReads.getBool(c, 'isUpdateFeatureEnable');
     remoteValues.liveAppVersion = RemoteReads.getString(c, 'playStoreVersion');
@@ -87,7 +97,10 @@ export class RemoteConfigService {
     const tasks: Promise<void>[] = [this.fetchGoogleAPiKey()];
     if (remoteValues.serviceApiKey !== '') tasks.push(AppUtils.saveApiKey(remoteValues.serviceApiKey));
     else tasks.push(this.getApiKey());
-    await Promise.all(tasks);
+    this.keyCaching = Promise.all(tasks).then(
+      () => undefined,
+      (e: unknown) => void AppUtils.reportError(e, 'getLiveAppVersion'),
+    );
   }
 
   getReleaseNotes(): void {
