@@ -38,8 +38,7 @@ import { installScreenAnalyticsClient } from '@/platform/screen_analytics/index'
 import { installAdNetwork, lazyAdNetwork } from '@/platform/ad_networks/index';
 import { installAdConsentPlatform, type AdConsentPlatform } from '@/platform/ad_consent/index';
 import { WebScreenAnalyticsClient } from '@/platform/screen_analytics/web';
-import { installSecureStore, secureStore } from '@/platform/secure_store/index';
-import { WebSecureStore } from '@/platform/secure_store/web';
+import { secureStore } from '@/platform/secure_store/index';
 import { installShare, type SharePort } from '@/platform/share/index';
 import { DeferredSqlDriver, installSqlDriver } from '@/platform/sql/index';
 import { storeHold } from '@/platform/sql/store_lock';
@@ -69,7 +68,6 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
   installCrashReporter(new WebCrashReporter(`${base}crash-reports`, settings.appVersion, settings.redact));
   // Preferences and the remote configuration: the same instances the early start may have made.
   installEarlyWebPorts(base);
-  installSecureStore(new WebSecureStore());
   // SQLite loads with the store's first use.
   installSqlDriver(new DeferredSqlDriver(() => import('@/platform/sql/web').then((m) => new m.WebSqlDriver()), () => storeHold.heldElsewhere()));
   installConnectivity(new WebConnectivity());

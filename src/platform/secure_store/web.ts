@@ -53,6 +53,11 @@ export class WebSecureStore implements SecureStore {
     return this.db;
   }
 
+  /** Opens the store and reads its key ahead of the first use (a start's first reads wait on both). */
+  warm(): void {
+    void this.cryptoKey().catch(() => undefined);
+  }
+
   /** The stored key, or a new one; two first uses at once still end with one key. */
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
