@@ -43,12 +43,13 @@ export function appStartDeps(): StartDeps {
     async initRemoteConfig() {
       // Calls that need a key the configuration brings wait for it meanwhile; the rest go.
       startKeys.hold();
-      const service = await RemoteConfigService.getInstance();
+      let service: RemoteConfigService | null = null;
       try {
+        service = await RemoteConfigService.getInstance();
         await service.initialize();
       } finally {
         // The keys settle after the values are read: the decision does not wait for them.
-        void service.keysSettled().then(() => startKeys.release());
+        void (service?.keysSettled() ?? Promise.resolve()).then(() => startKeys.release());
       }
     },
     remote: () => remoteValues,

@@ -10,9 +10,9 @@ import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import { remoteValues } from '@/utils/remote_values';
 import { ExploreProvider, mapCoordinate } from '@/views/explore/explore_provider';
 import { granted, positionNow, takeStartLookup } from './start_position';
+import { dashboardHooks } from './dashboard_hooks';
 
 export { lookUpStartPosition, POSITION_TIME_LIMIT_MS } from './start_position';
-import { dashboardHooks } from './dashboard_hooks';
 
 export const ITINERARIES_SHOWCASE_KEY = 'itinerariesShowcase';
 export const PLACES_KEY_NAME = 'google_api_key';
