@@ -2,7 +2,7 @@ import { HttpService } from '@/api/http/network_request';
 import { SqliteService } from '@/database/sqlite_service';
 import type { DownloadRows } from '@/database/ops/download_ops';
 import { appFiles } from '@/platform/files';
-import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import type { BenchFigure } from './debug_bench';
 
 /**
