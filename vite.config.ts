@@ -1,27 +1,20 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
 import { fileURLToPath } from 'node:url';
 import { SAMPLE_PRIVATE_API_KEY } from './sample_service/state';
-import { testCodeFence } from './scripts/test_code_fence';
-import { checkBuildSettings } from './scripts/build_settings';
+import { testBuildMarker, testCodeFence } from './scripts/test_code_fence';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-// Builds that run against the sample service (test builds, `npm start`, and any build that names
-// no service) take its private-interface key unless one is given; a build for another service must
-// set every service address and VITE_PRIVATE_API_KEY, or it stops and says which are missing.
+// Builds that run against the sample service (test builds, `npm start`) take its private-interface
+// key unless one is given; a deployment's build sets VITE_PRIVATE_API_KEY itself.
 const testHooks = process.env.VITE_TEST_HOOKS === '1';
 const forSampleService = testHooks || process.env.TOVRA_SAMPLE_BUILD === '1';
-
-function privateKeyDefine(mode: string, command: string): Record<string, string> {
-  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
-  const target = checkBuildSettings(env, forSampleService);
-  if (command === 'build') console.log(`Tovra: ${target.note}.`);
-  return target.sample && !env.VITE_PRIVATE_API_KEY ? { 'import.meta.env.VITE_PRIVATE_API_KEY': JSON.stringify(SAMPLE_PRIVATE_API_KEY) } : {};
-}
+const privateKeyDefine =
+  forSampleService && !process.env.VITE_PRIVATE_API_KEY ? { 'import.meta.env.VITE_PRIVATE_API_KEY': JSON.stringify(SAMPLE_PRIVATE_API_KEY) } : {};
 
 /**
  * Fills the splash of index.html with its texts in every interface language. The app's own
@@ -78,7 +71,7 @@ function preloadApp(): Plugin {
   };
 }
 
-export default defineConfig(({ mode, command }) => ({
+export default defineConfig({
   plugins: [
     react(),
     bootSplash(),
@@ -112,12 +105,13 @@ export default defineConfig(({ mode, command }) => ({
       },
     }),
     // A build without the test hooks fails when test-only code reaches a chunk.
-    ...(testHooks ? [] : [testCodeFence(fileURLToPath(new URL('.', import.meta.url)))]),
+    // A test build says so in a marker file, for the tools that need one.
+    testHooks ? testBuildMarker(fileURLToPath(new URL('.', import.meta.url))) : testCodeFence(fileURLToPath(new URL('.', import.meta.url))),
   ],
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
-    ...privateKeyDefine(mode, command),
+    ...privateKeyDefine,
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -139,4 +133,4 @@ export default defineConfig(({ mode, command }) => ({
   server: {
     headers: {},
   },
-}));
+});

@@ -1,4 +1,4 @@
-import { defineBenchmarks, median } from './harness';
+import { defineBenchmarks, median, sized } from './harness';
 import { startSampleService } from '../sample_service/server';
 import { SAMPLE_PRIVATE_API_KEY } from '../sample_service/state';
 import { SAMPLE_ACCOUNTS } from '../sample_service/routes/directory';
@@ -12,7 +12,7 @@ import { AuthenticationProvider } from '../src/views/auth/authentication_provide
 import { userModel } from '../src/utils/global_notifiers';
 import { UserModel } from '../src/utils/models/user_model';
 
-const CALLS = 40;
+const CALLS = sized(40, 3);
 
 /**
  * What the session token costs a private call: every call asks the directory for a fresh token

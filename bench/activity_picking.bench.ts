@@ -1,4 +1,4 @@
-import { defineBenchmarks, median } from './harness';
+import { defineBenchmarks, median, sized } from './harness';
 import { startSampleService } from '../sample_service/server';
 import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../sample_service/state';
 import { sampleContent } from '../sample_service/content';
@@ -12,16 +12,16 @@ import { mapInOrder } from '../src/views/itinerary/engine/itinerary_rules';
 import { PlacesHelper } from '../src/views/itinerary/engine/places_helper';
 import { wallClock } from '../src/views/itinerary/wall_clock';
 
-const BOOKMARKS = 30;
-const DETAIL_DELAY_MS = 200;
-const RUNS = 3;
+const BOOKMARKS = sized(30, 4);
+const DETAIL_DELAY_MS = sized(200, 20);
+const RUNS = sized(3, 1);
 
 /**
  * The My tours tab of a destination with 30 bookmarks when each object call takes 200 ms: the
  * calls overlap four at a time (the order kept), against one after another.
  */
 export const benchmarks = defineBenchmarks({
-  name: 'activity picking: 30 bookmarks with the object call slowed to 200 ms',
+  name: `activity picking: ${BOOKMARKS} bookmarks with the object call slowed to ${DETAIL_DELAY_MS} ms`,
   async run() {
     const svc = await startSampleService({ quiet: true });
     try {

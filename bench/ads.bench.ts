@@ -10,10 +10,10 @@ import { BannerLoad } from '../src/views/ads/banner_load';
 import { adViewChoice, BANNER_PLACEMENTS, shouldShowPlacement, type BannerPlacementName } from '../src/views/ads/placement_rules';
 import { HOUSE_AD_KEYS, SmartAdsProvider } from '../src/views/ads/smart_ads_provider';
 import { installPlatformDoubles } from '../src/testing/platform_doubles';
-import { defineBenchmarks, median } from './harness';
+import { defineBenchmarks, median, sized } from './harness';
 
-const ROUNDS = 9;
-const REBUILDS = 20_000;
+const ROUNDS = sized(9, 1);
+const REBUILDS = sized(20_000, 100);
 
 /** An ads state as a run with ads holds it: three house ads per list (none with priority), every slot filled. */
 function fullState(): SmartAdsProvider {
@@ -47,9 +47,9 @@ function perRebuild(work: () => unknown): number {
 // ---- layout shift as ads arrive ----
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
-const LOADS = 3;
+const LOADS = sized(3, 1);
 /** The stand-in's ads arrive this long after their boxes stand: a slow network. */
-const FILL_DELAY_MS = 600;
+const FILL_DELAY_MS = sized(600, 100);
 
 /** Every layout shift the page records that no input caused, with its time. */
 const RECORD_SHIFTS = `(() => {

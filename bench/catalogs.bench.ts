@@ -2,10 +2,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { defineBenchmarks, median, type Benchmark, type BenchContext } from './harness';
+import { defineBenchmarks, median, type Benchmark, type BenchContext, sized } from './harness';
 
 const DIST = 'dist';
-const ROUNDS = 5;
+const ROUNDS = sized(5, 1);
 
 /** The languages measured, with a text the dashboard's drawer shows in each. */
 const languages: { code: string; tag: string; name: string; drawerText: string }[] = [

@@ -2,13 +2,13 @@ import { chromium } from 'playwright-core';
 import { startSampleService } from '../sample_service/server';
 import { chromiumPath } from '../e2e/chromium_path';
 import { codePath, makeScanCodes } from '../e2e/scan/scan_codes';
-import { defineBenchmarks, type Benchmark } from './harness';
+import { defineBenchmarks, type Benchmark, sized } from './harness';
 
 // The live scanner at 4× CPU slowdown, the fake camera showing a code: frames decoded per second
 // in the worker, and the page's frame time meanwhile, beside the same decoding done on the page.
 
 const CPU_SLOWDOWN = 4;
-const RUN_MS = 5000;
+const RUN_MS = sized(5000, 600);
 
 type Figure = { decodesPerSecond: number; found: number; frameP95: number; frameMax: number };
 

@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
-import { defineBenchmarks, type BenchContext } from './harness';
+import { defineBenchmarks, sized, type BenchContext } from './harness';
 import { SAMPLE_ACCOUNTS } from '../sample_service/routes/directory';
 
 const MB = 1024 * 1024;
+/** Each picture's MiB and the audio's. */
+const FILES = sized<readonly [number, number]>([2, 40], [0.25, 1]);
+const WHAT = `five ${FILES[0]} MiB pictures and ${FILES[1]} MiB of audio`;
 
 interface Run {
   ms: number;
@@ -46,7 +49,7 @@ let measured: Promise<{ chunked: Run; whole: Run }> | null = null;
 function saves(ctx: BenchContext) {
   measured ??= (async () => {
     const page = await ctx.appPage();
-    await page.evaluate(() => window.tovraDebug!.prepareCustomSaveFiles());
+    await page.evaluate(([image, audio]) => window.tovraDebug!.prepareCustomSaveFiles(image, audio), [FILES[0] * MB, FILES[1] * MB] as const);
     const chunked = await measure(page, 'chunked');
     const whole = await measure(page, 'whole');
     await page.close();
@@ -57,7 +60,7 @@ function saves(ctx: BenchContext) {
 
 export const benchmarks = defineBenchmarks(
   {
-    name: 'custom activity: Save with five 2 MiB pictures and 40 MiB of audio, peak JS heap (MB)',
+    name: `custom activity: Save with ${WHAT}, peak JS heap (MB)`,
     async run(ctx) {
       const { chunked, whole } = await saves(ctx);
       return {
@@ -71,7 +74,7 @@ export const benchmarks = defineBenchmarks(
     },
   },
   {
-    name: 'custom activity: Save with five 2 MiB pictures and 40 MiB of audio, time to build and send (ms)',
+    name: `custom activity: Save with ${WHAT}, time to build and send (ms)`,
     async run(ctx) {
       const { chunked, whole } = await saves(ctx);
       return {

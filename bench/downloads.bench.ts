@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { defineBenchmarks, median, type Benchmark } from './harness';
+import { defineBenchmarks, median, type Benchmark, sized } from './harness';
 import { installAppFiles, appFiles } from '../src/platform/files/index';
 import { NodeAppFiles } from '../src/platform/files/node';
 import { installSqlDriver, sqlDriver } from '../src/platform/sql/index';
@@ -10,16 +10,19 @@ import { NodeSqlDriver } from '../src/platform/sql/node';
 import { unpackMapFile } from '../src/utils/map_tiles';
 
 const MB = 1024 * 1024;
-const ROUNDS = 3;
+const ROUNDS = sized(3, 1);
+const TOTAL_MB = sized(40, 2);
+const FILE_MB = sized(2, 1);
+const MAP_TILES = sized(5000, 100);
 
 /** A download's file step against fetching the same bytes, in Chromium over the sample service. */
 const throughput: Benchmark = {
-  name: 'downloads: 40 MB as 20 files of 2 MB fetched into the support folder (MB/s)',
+  name: `downloads: ${TOTAL_MB} MB as ${TOTAL_MB / FILE_MB} files of ${FILE_MB} MB fetched into the support folder (MB/s)`,
   async run(ctx) {
     const page = await ctx.appPage();
     await page.evaluate(() => window.tovraDebug!.benchDownloadThroughput(4 * 1048576, 2 * 1048576));
     const runs = [];
-    for (let i = 0; i < ROUNDS; i++) runs.push(await page.evaluate(([t, f]) => window.tovraDebug!.benchDownloadThroughput(t, f), [40 * MB, 2 * MB] as const));
+    for (let i = 0; i < ROUNDS; i++) runs.push(await page.evaluate(([t, f]) => window.tovraDebug!.benchDownloadThroughput(t, f), [TOTAL_MB * MB, FILE_MB * MB] as const));
     await page.close();
     return {
       figure: median(runs.map((r) => r.ms)),
@@ -28,23 +31,6 @@ const throughput: Benchmark = {
       figureLabel: 'the download client streaming each file into OPFS (temporary file, then moved)',
       baselineLabel: 'fetch of the same files, read whole, one after another (goal: at least 80 % of it)',
       detail: runs.map((r) => r.detail).join('; '),
-    };
-  },
-};
-
-const openStored: Benchmark = {
-  name: 'downloads: opening a stored 100-stop tour offline (ms)',
-  async run(ctx) {
-    const page = await ctx.appPage();
-    const r = await page.evaluate(() => window.tovraDebug!.benchOpenStoredTour(100, 5));
-    await page.close();
-    return {
-      figure: r.ms,
-      baseline: r.baselineMs ?? 0,
-      unit: 'ms',
-      figureLabel: 'row, stops, quizzes, images, zones and tile-map layers read into the tour state',
-      baselineLabel: 'the same rows read with six bare queries',
-      detail: r.detail,
     };
   },
 };
@@ -86,7 +72,7 @@ async function peakWhile(work: () => Promise<unknown>): Promise<number> {
 }
 
 const unpackMemory: Benchmark = {
-  name: 'downloads: peak memory while unpacking a 150 MB map file of 5000 tiles (MB)',
+  name: `downloads: peak memory while unpacking a ${((MAP_TILES * 30) / 1024).toFixed(0)} MB map file of ${MAP_TILES} tiles (MB)`,
   async run() {
     const root = mkdtempSync(join(tmpdir(), 'tovra-bench-tiles-'));
     try {
@@ -94,14 +80,14 @@ const unpackMemory: Benchmark = {
       mkdirSync(join(filesRoot, 'support'), { recursive: true });
       installAppFiles(new NodeAppFiles(filesRoot));
       installSqlDriver(new NodeSqlDriver(join(root, 'db'), filesRoot));
-      writeMapFile(join(filesRoot, 'support', 'map.mbtiles'), 5000, 30 * 1024);
+      writeMapFile(join(filesRoot, 'support', 'map.mbtiles'), MAP_TILES, 30 * 1024);
       const paged = await peakWhile(() => unpackMapFile('map.mbtiles', 'support'));
       await appFiles().delete('support', 'mbtiles', { recursive: true });
       // The earlier way: the whole file read into memory, opened from those bytes, every tile read at once.
       const whole = await peakWhile(async () => {
         const bytes = await appFiles().readBytes('support', 'map.mbtiles');
         const db = await sqlDriver().openReadOnlyBytes(bytes, 'map');
-        const rows = await db.query('SELECT * FROM tiles ORDER BY zoom_level LIMIT 5000');
+        const rows = await db.query(`SELECT * FROM tiles ORDER BY zoom_level LIMIT ${MAP_TILES}`);
         for (const row of rows) void row;
         await db.close();
       });
@@ -119,4 +105,4 @@ const unpackMemory: Benchmark = {
   },
 };
 
-export const benchmarks = defineBenchmarks(throughput, openStored, unpackMemory);
+export const benchmarks = defineBenchmarks(throughput, unpackMemory);

@@ -1,14 +1,14 @@
-import { defineBenchmarks, median } from './harness';
+import { defineBenchmarks, median, sized } from './harness';
 import { cornersText, lcg, parseRing } from './zone_workload';
 import { AppLocationUtils, type MapPoint } from '../src/utils/app_location_utils';
 import { FreeWalkModel } from '../src/content/free_walk_story_model';
 import { FreeWalkProvider } from '../src/views/free_walk/engine/free_walk_provider';
 import type { WalkFix } from '../src/views/free_walk/engine/free_walk_ports';
 
-const STORIES = 200;
+const STORIES = sized(200, 20);
 const CORNERS = 20;
-const ROUNDS = 7;
-const FIXES_PER_ROUND = 2000;
+const ROUNDS = sized(7, 1);
+const FIXES_PER_ROUND = sized(2000, 50);
 /** The goal: one fix tests every story in well under a millisecond. */
 const GOAL_MS = 1;
 
@@ -95,7 +95,7 @@ export const benchmarks = defineBenchmarks({
       (f) => {
         for (const c of corners) if (AppLocationUtils.checkPolygonLocationInMarkerRange(f, parseRing(c))) break;
       },
-      64,
+      sized(64, 4),
     );
     if (fetches > 0) throw new Error(`${fetches} fixes fetched; the bench measures the zone tests`);
     return {

@@ -1,13 +1,13 @@
-import { defineBenchmarks, median } from './harness';
+import { defineBenchmarks, median, sized } from './harness';
 import { lcg } from './zone_workload';
 import { AppLocationUtils, type MapPoint } from '../src/utils/app_location_utils';
 import { compileStopZone, parsePolygonCorners, zoneContains, type CompiledZone } from '../src/views/tour/engine/trigger_zones';
 import type { TourChildren } from '../src/content/tour_details_model';
 import { cornerPairs, haversineMetres, rayCastInside } from './reference_geometry';
 
-const ZONES = 1000;
+const ZONES = sized(1000, 50);
 const CORNERS = 50;
-const ROUNDS = 7;
+const ROUNDS = sized(7, 1);
 
 /** A zone as the tour document gives it: centre, radius and the corners' text. */
 interface Zone {

@@ -1,19 +1,38 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { startSampleService, type RunningSampleService } from '../sample_service/server';
 import { chromiumPath } from '../e2e/chromium_path';
+import { TEST_BUILD_MARKER } from '../scripts/test_code_fence';
 
-/** One figure and the baseline it is read against, both measured in the same run. */
+/**
+ * One figure and what it is read against: a baseline measured in the same run (the same work
+ * done another way), or a goal when there is no such alternative. A run that the code under
+ * test refused prints as refused, never as a figure.
+ */
 export interface BenchResult {
   figure: number;
-  baseline: number;
+  /** Absent when nothing comparable was measured: then no ratio is printed. */
+  baseline?: number;
   unit: string;
   figureLabel: string;
-  baselineLabel: string;
+  baselineLabel?: string;
+  /** The figure's goal: at most (or at least) this value. */
+  goal?: { most?: number; least?: number };
+  /** Why the work under test refused to run; the figure is then no figure. */
+  refused?: string;
   detail?: string;
 }
+
+/**
+ * `npm run bench -- --quick` (and `npm test`) runs every benchmark once on a tiny workload: it
+ * checks that each one runs to its end and prints its figure, and its figures mean nothing.
+ */
+export const QUICK = process.env.BENCH_QUICK === '1';
+
+/** The full workload's value, or the quick run's. */
+export const sized = <T>(full: T, quick: T): T => (QUICK ? quick : full);
 
 export interface Benchmark {
   name: string;
@@ -61,9 +80,11 @@ export class BenchContext {
   }
 }
 
-function checkTestBuild(distDir: string): void {
-  const assets = join(distDir, 'assets');
-  const ok = existsSync(assets) && readdirSync(assets).some((f) => f.startsWith('debug_hooks') && readFileSync(join(assets, f), 'utf8').includes('tovraDebug'));
+/** The test build names its test-hook chunks in a marker file (chunks are named by hash). */
+export function checkTestBuild(distDir: string): void {
+  const marker = join(distDir, TEST_BUILD_MARKER);
+  const chunks = existsSync(marker) ? ((JSON.parse(readFileSync(marker, 'utf8')) as { testChunks?: string[] }).testChunks ?? []) : [];
+  const ok = chunks.some((f) => existsSync(join(distDir, f)) && readFileSync(join(distDir, f), 'utf8').includes('tovraDebug'));
   if (!ok) throw new Error(`No test build in ${distDir}/: run "npm run build:test" first`);
 }
 
@@ -72,9 +93,28 @@ export function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
+/** Whether a result holds a figure to print: a number, or a refusal said as such. */
+export function printable(r: BenchResult): boolean {
+  if (r.refused !== undefined) return r.refused.length > 0;
+  return Number.isFinite(r.figure) && (r.baseline === undefined || Number.isFinite(r.baseline));
+}
+
 export function formatResult(name: string, r: BenchResult): string {
-  const ratio = r.baseline > 0 ? r.figure / r.baseline : Number.NaN;
-  const ratioText = Number.isNaN(ratio) ? '— (baseline is 0)' : `${ratio.toFixed(2)}×`;
   const f = (n: number) => `${n.toFixed(1)} ${r.unit}`;
-  return `${name}\n  ${r.figureLabel}: ${f(r.figure)}\n  ${r.baselineLabel}: ${f(r.baseline)}\n  ratio: ${ratioText}${r.detail ? `\n  ${r.detail}` : ''}`;
+  const lines = [name];
+  if (r.refused !== undefined) {
+    lines.push(`  ${r.figureLabel}: refused (${r.refused})`);
+  } else {
+    lines.push(`  ${r.figureLabel}: ${f(r.figure)}`);
+    if (r.baseline !== undefined) {
+      lines.push(`  ${r.baselineLabel ?? 'baseline'}: ${f(r.baseline)}`);
+      lines.push(`  ratio: ${r.baseline > 0 ? `${(r.figure / r.baseline).toFixed(2)}×` : '— (baseline is 0)'}`);
+    }
+    const g = r.goal;
+    if (g?.most !== undefined) lines.push(`  goal: at most ${f(g.most)}: ${r.figure <= g.most ? 'met' : 'not met'}`);
+    if (g?.least !== undefined) lines.push(`  goal: at least ${f(g.least)}: ${r.figure >= g.least ? 'met' : 'not met'}`);
+  }
+  if (r.detail) lines.push(`  ${r.detail}`);
+  if (QUICK) lines.push('  (quick run: a tiny workload, not a figure to read)');
+  return lines.join('\n');
 }

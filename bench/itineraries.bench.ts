@@ -1,4 +1,4 @@
-import { defineBenchmarks, median } from './harness';
+import { defineBenchmarks, median, sized } from './harness';
 import { startSampleService } from '../sample_service/server';
 import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../sample_service/state';
 import { itineraryStore, TRAVELLER } from '../sample_service/routes/itineraries';
@@ -9,16 +9,16 @@ import { completeDraft, tripDraftFromJson } from '../src/views/itinerary/itinera
 import { mapInOrder } from '../src/views/itinerary/engine/itinerary_rules';
 import { KIND_CALLS_AT_ONCE, tripSource } from '../src/views/itinerary/engine/trip_source';
 
-const TRIPS = 30;
-const KIND_DELAY_MS = 100;
-const RUNS = 3;
+const TRIPS = sized(30, 3);
+const KIND_DELAY_MS = sized(100, 10);
+const RUNS = sized(3, 1);
 
 /**
  * Reading a list of 30 trips when the object-kind call of each trip's destination takes 100 ms:
  * the kind calls overlap four at a time (the trips keep their order), against one after another.
  */
 export const benchmarks = defineBenchmarks({
-  name: 'itineraries: reading 30 trips with the kind call slowed to 100 ms',
+  name: `itineraries: reading ${TRIPS} trips with the kind call slowed to ${KIND_DELAY_MS} ms`,
   async run() {
     const svc = await startSampleService({ quiet: true });
     try {

@@ -1,7 +1,7 @@
-import { defineBenchmarks } from './harness';
+import { defineBenchmarks, sized } from './harness';
 
-const BIG = 50 * 1024 * 1024;
-const LINES = 40;
+const BIG = sized(50, 1) * 1024 * 1024;
+const LINES = sized(40, 3);
 
 export const benchmarks = defineBenchmarks({
   name: `logs: one line appended to a ${BIG / 1048576} MB trace file`,

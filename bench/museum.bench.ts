@@ -1,4 +1,4 @@
-import { defineBenchmarks, median } from './harness';
+import { defineBenchmarks, median, sized } from './harness';
 import { startSampleService } from '../sample_service/server';
 import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../sample_service/state';
 import { LARGE_MUSEUM_SIZE, LARGE_MUSEUM_UUID } from '../sample_service/routes/museum';
@@ -14,7 +14,7 @@ import { MemoryMediaSession } from '../src/platform/media_session/memory';
 import { MuseumDetailsProvider } from '../src/views/museum/engine/museum_details_provider';
 import { sortExhibits } from '../src/views/museum/engine/museum_rules';
 
-const ROUNDS = 9;
+const ROUNDS = sized(9, 1);
 
 /**
  * Opening "All exhibits" of a 500-exhibit museum: ten pages of 50 read from the sample service,

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { defineBenchmarks, median } from './harness';
+import { defineBenchmarks, median, sized } from './harness';
 import { installAudioPlayerFactory } from '../src/platform/audio';
 import { MemoryAudioPlayer } from '../src/platform/audio/memory';
 import { installMediaSession } from '../src/platform/media_session';
@@ -13,9 +13,9 @@ import type { MuseumDownloadRows } from '../src/database/ops/museum_download_ops
 import { installPlatformDoubles } from '../src/testing/platform_doubles';
 import { MuseumDetailsProvider } from '../src/views/museum/engine/museum_details_provider';
 
-const ROUNDS = 9;
+const ROUNDS = sized(9, 1);
 const COLLECTIONS = 3;
-const PER_COLLECTION = 100;
+const PER_COLLECTION = sized(100, 10);
 const KEY = '5a3e0000-0000-4000-8000-00000000b300en';
 
 /** A stored museum of three collections of 100 exhibits (300 exhibit rows besides the collections' own), each with a quiz. */

@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { sampleContent } from '../sample_service/content';
 import { LARGE_MUSEUM_SIZE, LARGE_MUSEUM_UUID } from '../sample_service/routes/museum';
 import { SAMPLE_API_KEY } from '../sample_service/state';
-import { defineBenchmarks, median, type BenchContext } from './harness';
+import { defineBenchmarks, median, type BenchContext, sized } from './harness';
 
 // The exhibit pager of a museum with 500 exhibits, with the CPU slowed as on a mid-range phone:
 // "All exhibits" opened from the museum page (its ten pages of children read, sorted, the first
@@ -11,8 +11,8 @@ import { defineBenchmarks, median, type BenchContext } from './harness';
 // way.
 
 const CPU_SLOWDOWN = 4;
-const OPENINGS = Number(process.env.BENCH_LOADS) > 0 ? Number(process.env.BENCH_LOADS) : 5;
-const SWIPES = 10;
+const OPENINGS = Number(process.env.BENCH_LOADS) > 0 ? Number(process.env.BENCH_LOADS) : sized(5, 1);
+const SWIPES = sized(10, 2);
 const museum = sampleContent(1).museum;
 
 interface PagerRun {

@@ -1,14 +1,14 @@
-import { defineBenchmarks, median, type Benchmark } from './harness';
+import { defineBenchmarks, median, type Benchmark, sized } from './harness';
 
 const MB = 1024 * 1024;
-const TOTAL = 50 * MB;
-const ROUNDS = 3;
+const TOTAL = sized(50, 2) * MB;
+const ROUNDS = sized(3, 1);
 
 /** Downloaded bytes written through AppFiles against fetching the same files over loopback. */
 function opfsBench(fileBytes: number): Benchmark {
   const count = TOTAL / fileBytes;
   return {
-    name: `files: 50 MB as ${count} file(s) of ${fileBytes / MB} MB written into the origin-private file system (MB/s)`,
+    name: `files: ${TOTAL / MB} MB as ${count} file(s) of ${fileBytes / MB} MB written into the origin-private file system (MB/s)`,
     async run(ctx) {
       const page = await ctx.appPage();
       // A warm-up round, so the first file system access is not in the figure.

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { sampleContent } from '../sample_service/content';
 import { distanceBetween } from '../src/utils/app_location_utils';
-import { defineBenchmarks, type Benchmark } from './harness';
+import { defineBenchmarks, type Benchmark, sized } from './harness';
 
 // Long tasks on the play page during a scripted walk, with the CPU slowed as on a mid-range
 // phone: the sample tour as served, and a long tour made from it (its stops repeated along a
@@ -11,9 +11,9 @@ import { defineBenchmarks, type Benchmark } from './harness';
 
 const CPU_SLOWDOWN = 4;
 /** What follows a fix that fires a stop: the chime, the story's load and start, the redraws. */
-const FIRE_WINDOW_MS = 2500;
+const FIRE_WINDOW_MS = sized(2500, 500);
 const QUIET_WINDOW_MS = 800;
-const QUIET_FIXES_PER_STOP = 3;
+const QUIET_FIXES_PER_STOP = sized(3, 1);
 
 const tour = sampleContent(1).tours[0];
 const START = { latitude: 46.0503, longitude: 14.5069 };
@@ -35,7 +35,7 @@ type Json = Record<string, unknown>;
 const copyId = (uuid: string, k: number) => `${uuid.slice(0, 24)}c${k.toString(16).padStart(11, '0')}`;
 
 /** Stops walked into on the long tour: a run of neighbours in the middle of its list. */
-const LONG_WALK = { from: 24, count: 8 };
+const LONG_WALK = sized({ from: 24, count: 8 }, { from: 6, count: 2 });
 
 /**
  * Serves the tour's document with `count` stops: copy k is stop k % n moved to place k of a way
@@ -240,4 +240,4 @@ function walkBench(stopCount: number): Benchmark {
   };
 }
 
-export const benchmarks = defineBenchmarks(walkBench(tour.stops.length), walkBench(64));
+export const benchmarks = defineBenchmarks(walkBench(tour.stops.length), walkBench(sized(64, 10)));

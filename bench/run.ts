@@ -1,38 +1,50 @@
 import { readdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { BenchContext, formatResult, type Benchmark } from './harness';
 
-// npm run bench [-- name-filter]: every *.bench.ts module here, each figure beside its baseline.
+// npm run bench [-- [--quick] name-filter]: every *.bench.ts module here, each figure beside its
+// baseline or goal. --quick runs each once on a tiny workload: it checks that every benchmark
+// runs to its end and prints a figure (npm test runs it so), and its figures are not to be read.
 
 const here = dirname(fileURLToPath(import.meta.url));
-const filter = process.argv[2] ?? '';
+const args = process.argv.slice(2);
+if (args.includes('--quick')) process.env.BENCH_QUICK = '1';
+const filter = args.find((a) => a !== '--quick') ?? '';
 
 async function main(): Promise<number> {
+  // After the flag is set: the modules size their workloads when they load.
+  const { BenchContext, formatResult, printable } = await import('./harness');
   const modules = readdirSync(here).filter((f) => f.endsWith('.bench.ts')).sort();
-  const all: Benchmark[] = [];
+  const all: import('./harness').Benchmark[] = [];
   for (const m of modules) {
-    const mod = (await import(pathToFileURL(`${here}/${m}`).href)) as { benchmarks?: Benchmark[] };
+    const mod = (await import(pathToFileURL(`${here}/${m}`).href)) as { benchmarks?: import('./harness').Benchmark[] };
     if (!Array.isArray(mod.benchmarks)) throw new Error(`${m} exports no "benchmarks" list`);
     all.push(...mod.benchmarks);
   }
   const chosen = all.filter((b) => b.name.includes(filter));
+  if (chosen.length === 0) throw new Error(`No benchmark's name contains ${JSON.stringify(filter)}`);
   // BENCH_DIST names another test build (two builds measured in turn).
   const ctx = new BenchContext(process.env.BENCH_DIST || 'dist');
-  let failed = 0;
+  const failed: string[] = [];
+  const started = Date.now();
   try {
     for (const b of chosen) {
+      const t0 = Date.now();
       try {
-        console.log(formatResult(b.name, await b.run(ctx)));
+        const r = await b.run(ctx);
+        console.log(formatResult(b.name, r));
+        if (!printable(r)) throw new Error('it gave no figure');
       } catch (e) {
-        failed++;
+        failed.push(b.name);
         console.error(`${b.name}\n  failed: ${e instanceof Error ? e.message : String(e)}`);
       }
+      if (process.env.BENCH_QUICK === '1') console.log(`  (${((Date.now() - t0) / 1000).toFixed(1)} s)`);
     }
   } finally {
     await ctx.close();
   }
-  return failed > 0 ? 1 : 0;
+  console.log(`\n${chosen.length - failed.length} of ${chosen.length} benchmarks ran in ${((Date.now() - started) / 1000).toFixed(0)} s${failed.length ? `; failed:\n  ${failed.join('\n  ')}` : ''}`);
+  return failed.length > 0 ? 1 : 0;
 }
 
 main().then(

@@ -1,4 +1,4 @@
-import { defineBenchmarks, median } from './harness';
+import { defineBenchmarks, median, sized } from './harness';
 import { startSampleService } from '../sample_service/server';
 import { SUPPORT_LIMITS, type CapturedSupportMail } from '../sample_service/routes/support_mail';
 import { installKeyValueStore } from '../src/platform/kv';
@@ -10,6 +10,9 @@ import { LocalStorageUtils } from '../src/utils/local_storage_utils';
 import { NotificationModel } from '../src/utils/models/notification_model';
 import { NotificationProvider } from '../src/utils/notifications/notification_provider';
 import { logTail, MAX_LOG_ATTACHMENT_BYTES } from '../src/views/help_feedback/support_mail_rules';
+
+const BIG_LIST = sized(1000, 50);
+const ROUNDS = sized(30, 3);
 
 const entry = (i: number) => new NotificationModel(`Title ${i}`, `A message body number ${i} about a tour`, 'assets/icons/notification.svg', 0xff0e5671, null, `wusk://tovra.app/browse/t${i}`);
 
@@ -51,17 +54,17 @@ function noise(bytes: number): Uint8Array {
 
 export const benchmarks = defineBenchmarks(
   {
-    name: 'notifications: add and remove with 1,000 entries listed',
+    name: `notifications: add and remove with ${BIG_LIST} entries listed`,
     async run() {
-      const big = await addRemoveAt(1000, 30);
-      const small = await addRemoveAt(10, 30);
+      const big = await addRemoveAt(BIG_LIST, ROUNDS);
+      const small = await addRemoveAt(10, ROUNDS);
       return {
         figure: big.add + big.remove,
         baseline: small.add + small.remove,
         unit: 'ms',
-        figureLabel: 'add + remove at 1,000 entries (median)',
+        figureLabel: `add + remove at ${BIG_LIST} entries (median)`,
         baselineLabel: 'add + remove at 10 entries (median)',
-        detail: `add ${big.add.toFixed(2)} ms, remove ${big.remove.toFixed(2)} ms at 1,000`,
+        detail: `add ${big.add.toFixed(2)} ms, remove ${big.remove.toFixed(2)} ms at ${BIG_LIST}`,
       };
     },
   },

@@ -6,14 +6,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { startSampleService, type RunningSampleService } from '../sample_service/server';
 import { chromiumPath } from '../e2e/chromium_path';
-import { defineBenchmarks, median, type BenchResult } from './harness';
+import { defineBenchmarks, median, type BenchResult, sized } from './harness';
 
 // Start-up as a traveller meets it on a mid-range phone: cold loads at 375 × 812 with the CPU
 // slowed down four times, the production build served by the sample service, side by side with
 // a static page that holds only the splash markup (the quickest anything can be painted).
 
 /** Loads per figure; BENCH_LOADS asks for fewer (a quick look, not a figure to report). */
-const LOADS = Number(process.env.BENCH_LOADS) > 0 ? Number(process.env.BENCH_LOADS) : 11;
+const LOADS = Number(process.env.BENCH_LOADS) > 0 ? Number(process.env.BENCH_LOADS) : sized(11, 1);
 const CPU_SLOWDOWN = 4;
 /** The sample city's centre: the explore page finds tours around it. */
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
@@ -323,13 +323,15 @@ function kib(dir: string, paths: string[]): number {
   return paths.reduce((s, p) => s + gzipSync(readFileSync(join(dir, p.replace(/^\//, ''))), { level: 9 }).length, 0) / 1024;
 }
 
-/** A first-card figure beside the quickest anything can be drawn. */
-const cardResult = (figure: number[], baseline: number[], figureLabel: string, detail: string): BenchResult => ({
+/**
+ * A first-card figure against its goal: nothing else draws a tour card, so there is no baseline
+ * to set it beside (the splash's first paint is another moment, not another way to the card).
+ */
+const cardResult = (figure: number[], figureLabel: string, goalMs: number, detail?: string): BenchResult => ({
   figure: ms(figure),
-  baseline: ms(baseline),
   unit: 'ms',
   figureLabel,
-  baselineLabel: 'first paint of the splash markup alone',
+  goal: { most: goalMs },
   detail,
 });
 
@@ -352,7 +354,7 @@ export const benchmarks = defineBenchmarks(
     name: 'shell: first tour card on explore, returning start',
     async run(): Promise<BenchResult> {
       const f = await figures();
-      return cardResult(f.returningCard, f.baseReturningFcp, `navigation to the first card drawn (${loads})`, 'goal: 1200 ms');
+      return cardResult(f.returningCard, `navigation to the first card drawn (${loads})`, 1200);
     },
   },
   {
@@ -360,7 +362,7 @@ export const benchmarks = defineBenchmarks(
     async run(): Promise<BenchResult> {
       const f = await figures();
       const total = `navigation to the first card, taps included: ${ms(f.firstCardFromStart).toFixed(0)} ms`;
-      return cardResult(f.firstCardAfterIntro, f.baseFirstFcp, `the intro's last tap to the first card drawn (${loads})`, `goal: 1600 ms; ${total}`);
+      return cardResult(f.firstCardAfterIntro, `the intro's last tap to the first card drawn (${loads})`, 1600, total);
     },
   },
   {
@@ -379,7 +381,8 @@ export const benchmarks = defineBenchmarks(
         unit: 'KiB',
         figureLabel: `fetched by a cold load before the first idle period after the first card (${f.initialScripts.length} files)`,
         baselineLabel: `all JavaScript of the build (${all.length} files)`,
-        detail: `budget: ${INITIAL_JS_BUDGET_KIB} KiB; also fetched: ${wasm}\n  files: ${chunkNames(f.appDir, f.initialScripts)}\n  with what follows idle: ${quiet}; after idle: ${chunkNames(f.appDir, later) || 'nothing'}`,
+        goal: { most: INITIAL_JS_BUDGET_KIB },
+        detail: `also fetched: ${wasm}\n  files: ${chunkNames(f.appDir, f.initialScripts)}\n  with what follows idle: ${quiet}; after idle: ${chunkNames(f.appDir, later) || 'nothing'}`,
       };
     },
   },

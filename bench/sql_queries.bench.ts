@@ -1,48 +1,59 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { defineBenchmarks, type BenchContext, type Benchmark } from './harness';
+import { defineBenchmarks, sized, type BenchContext, type Benchmark } from './harness';
+import { installSqlDriver } from '../src/platform/sql/index';
 import { NodeSqlDriver } from '../src/platform/sql/node';
-import { benchTourQueries, type TourQueriesFigure } from '../src/testing/debug_bench';
+import { SqliteService } from '../src/database/sqlite_service';
+import { installPlatformDoubles } from '../src/testing/platform_doubles';
+import { benchStoredTour, type StoredTourFigure } from '../src/testing/stored_tour_bench';
 
-const STOPS = 100;
+// The offline store on the app's own schema and queries: a stored tour written as a finished
+// download writes it and opened as the offline pages open it, by the same code in Chromium
+// (WebAssembly SQLite over OPFS, in its worker) and in Node on better-sqlite3, in the same run.
 
-/** The same workload on WebAssembly SQLite over OPFS in Chromium and on better-sqlite3, measured once per run. */
-let measured: Promise<{ wasm: TourQueriesFigure; node: TourQueriesFigure }> | null = null;
+const STOPS = sized(100, 10);
+const ROUNDS = sized(5, 1);
+
+let measured: Promise<{ wasm: StoredTourFigure; node: StoredTourFigure }> | null = null;
 
 function measure(ctx: BenchContext) {
   measured ??= (async () => {
     const page = await ctx.appPage();
-    const wasm = await page.evaluate((stops) => window.tovraDebug!.benchTourQueries(stops), STOPS);
+    const wasm = await page.evaluate(([stops, rounds]) => window.tovraDebug!.benchStoredTour(stops, rounds), [STOPS, ROUNDS] as const);
     await page.close();
-    const dir = mkdtempSync(join(tmpdir(), 'tovra-bench-'));
+    const dir = mkdtempSync(join(tmpdir(), 'tovra-bench-store-'));
     try {
-      return { wasm, node: await benchTourQueries(new NodeSqlDriver(dir), STOPS) };
+      installPlatformDoubles();
+      installSqlDriver(new NodeSqlDriver(join(dir, 'db'), join(dir, 'files')));
+      return { wasm, node: await benchStoredTour(STOPS, ROUNDS) };
     } finally {
+      await SqliteService.closeForTests();
       rmSync(dir, { recursive: true, force: true });
     }
   })();
   return measured;
 }
 
-function phase(name: string, pick: (f: TourQueriesFigure) => number, pickSingle: (f: TourQueriesFigure) => number): Benchmark {
+function phase(name: string, pick: (f: StoredTourFigure) => number, what: string): Benchmark {
   return {
-    name: `tour queries: ${name}`,
+    name: `offline store: ${name}`,
     async run(ctx) {
       const { wasm, node } = await measure(ctx);
       return {
         figure: pick(wasm),
         baseline: pick(node),
         unit: 'ms',
-        figureLabel: 'WebAssembly SQLite on OPFS (Chromium), one batch',
-        baselineLabel: 'better-sqlite3 (Node), the same batch',
-        detail: `one call per statement: ${pickSingle(wasm).toFixed(1)} ms in Chromium, ${pickSingle(node).toFixed(1)} ms on better-sqlite3; ${wasm.rowsRead} rows read; medians of 5`,
+        figureLabel: `${what}, WebAssembly SQLite on OPFS (Chromium)`,
+        baselineLabel: 'the same code on better-sqlite3 (Node)',
+        goal: { most: 2 * pick(node) },
+        detail: `the six bare queries of the open, one call each: ${wasm.bareMs.toFixed(1)} ms in Chromium, ${node.bareMs.toFixed(1)} ms on better-sqlite3; ${wasm.detail}`,
       };
     },
   };
 }
 
 export const benchmarks = defineBenchmarks(
-  phase(`a stored ${STOPS}-stop tour opened (tour, stops, all images)`, (f) => f.readMs, (f) => f.perStatementReadMs),
-  phase(`a ${STOPS}-stop tour with two images a stop stored in one transaction`, (f) => f.writeMs, (f) => f.perStatementWriteMs),
+  phase(`a stored ${STOPS}-stop tour opened offline (ms)`, (f) => f.openMs, 'row, stops, quizzes, images, zones and tile-map layers read into the tour state'),
+  phase(`a ${STOPS}-stop tour's rows stored as a download stores them (ms)`, (f) => f.writeMs, 'one replace of every row of the tour, in one transaction'),
 );

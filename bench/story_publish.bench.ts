@@ -1,7 +1,10 @@
-import { defineBenchmarks, type BenchContext } from './harness';
+import { defineBenchmarks, type BenchContext, sized } from './harness';
 import { SAMPLE_ACCOUNTS } from '../sample_service/routes/directory';
 
 const MB = 1024 * 1024;
+/** Audio bytes, photos, photo width and height. */
+const WORK = sized<readonly [number, number, number, number]>([10 * MB, 5, 4000, 3000], [MB, 1, 800, 600]);
+const WHAT = `${WORK[0] / MB} MB of audio and ${WORK[1]} photo(s) of ${((WORK[2] * WORK[3]) / 1e6).toFixed(1)} megapixels`;
 type Figure = Awaited<ReturnType<NonNullable<Window['tovraDebug']>['benchStoryPublish']>>;
 
 let measured: Promise<Figure> | null = null;
@@ -11,7 +14,7 @@ function publish(ctx: BenchContext): Promise<Figure> {
   measured ??= (async () => {
     const page = await ctx.appPage();
     const { email, password } = SAMPLE_ACCOUNTS.confirmed;
-    const figure = await page.evaluate(([a, n, w, h, acc]) => window.tovraDebug!.benchStoryPublish(a, n, w, h, acc), [10 * MB, 5, 4000, 3000, { email, password }] as const);
+    const figure = await page.evaluate(([a, n, w, h, acc]) => window.tovraDebug!.benchStoryPublish(a, n, w, h, acc), [...WORK, { email, password }] as const);
     await page.close();
     return figure;
   })();
@@ -20,7 +23,7 @@ function publish(ctx: BenchContext): Promise<Figure> {
 
 export const benchmarks = defineBenchmarks(
   {
-    name: 'stories: publishing 10 MB of audio and five 12-megapixel photos, total time (ms)',
+    name: `stories: publishing ${WHAT}, total time (ms)`,
     async run(ctx) {
       const f = await publish(ctx);
       return {
@@ -34,7 +37,7 @@ export const benchmarks = defineBenchmarks(
     },
   },
   {
-    name: 'stories: publishing 10 MB of audio and five 12-megapixel photos, the main thread\'s longest frame (ms)',
+    name: `stories: publishing ${WHAT}, the main thread's longest frame (ms)`,
     async run(ctx) {
       const f = await publish(ctx);
       return {

@@ -1,17 +1,17 @@
-import { defineBenchmarks, median } from './harness';
+import { defineBenchmarks, median, sized } from './harness';
 import { cornerPairs, rayCastInside } from './reference_geometry';
 import { cornersText, lcg, parseRing } from './zone_workload';
 import { AppLocationUtils, type MapPoint } from '../src/utils/app_location_utils';
 import { networkAvailable } from '../src/utils/global_notifiers';
 import { TourDetails } from '../src/content/tour_details_model';
-import { TourDetailsProvider } from '../src/views/tour/engine/tour_details_provider';
+import { TourDetailsProvider } from '../src/views/tour/providers/tour_details_provider';
 import type { Position } from '../src/platform/location';
 import { installPlatformDoubles } from '../src/testing/platform_doubles';
 
-const STOPS = 200;
+const STOPS = sized(200, 20);
 const CORNERS = 50;
-const ROUNDS = 7;
-const FIXES_PER_ROUND = 2000;
+const ROUNDS = sized(7, 1);
+const FIXES_PER_ROUND = sized(2000, 50);
 
 interface Stop {
   lat: number;

@@ -1,7 +1,7 @@
-import { defineBenchmarks, type BenchContext } from './harness';
+import { defineBenchmarks, type BenchContext, sized } from './harness';
 import type { MapLayersFigure } from '../src/testing/map_bench';
 
-const COUNT = 200;
+const COUNT = sized(200, 20);
 
 let measured: Promise<MapLayersFigure> | null = null;
 

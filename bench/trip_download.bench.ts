@@ -1,24 +1,9 @@
 import { TRAVELLER } from '../sample_service/routes/itineraries';
-import { defineBenchmarks, median, type Benchmark } from './harness';
+import { defineBenchmarks, median, sized, type Benchmark } from './harness';
 
 const MB = 1048576;
-
-const wasmImport: Benchmark = {
-  name: 'trip tiles: importing a 5000-tile 60 MB package into the tile store, wasm over OPFS (ms)',
-  async run(ctx) {
-    const page = await ctx.appPage();
-    const r = await page.evaluate(() => window.tovraDebug!.benchTripTileImport(5000, 12 * 1024));
-    await page.close();
-    return {
-      figure: r.ms,
-      baseline: r.baselineMs ?? 0,
-      unit: 'ms',
-      figureLabel: 'OfflineMapHelper on the browser SQL port: read-only package, 200 rows a page, one transaction',
-      baselineLabel: 'the same rows only read from the package, 200 a page',
-      detail: r.detail,
-    };
-  },
-};
+/** Days and activities a day of the big trip. */
+const BIG_TRIP = sized<readonly [number, number]>([10, 30], [2, 3]);
 
 const throughput: Benchmark = {
   name: 'trip download: file step into OPFS against raw fetch (MB/s)',
@@ -26,7 +11,7 @@ const throughput: Benchmark = {
     const page = await ctx.appPage();
     await page.evaluate(() => window.tovraDebug!.benchTripDownloadThroughput(2 * 1048576, 1048576));
     const runs = [];
-    for (let i = 0; i < 3; i++) runs.push(await page.evaluate(([t, f]) => window.tovraDebug!.benchTripDownloadThroughput(t, f), [30 * MB, MB / 2] as const));
+    for (let i = 0; i < sized(3, 1); i++) runs.push(await page.evaluate(([t, f]) => window.tovraDebug!.benchTripDownloadThroughput(t, f), [sized(30, 2) * MB, MB / 2] as const));
     await page.close();
     return {
       figure: median(runs.map((r) => r.ms)),
@@ -40,7 +25,7 @@ const throughput: Benchmark = {
 };
 
 const detailsAt10Hz: Benchmark = {
-  name: 'trip download: the details page per progress notice at 10 Hz, 10 days × 30 activities (ms)',
+  name: `trip download: the details page per progress notice at 10 Hz, ${BIG_TRIP[0]} days × ${BIG_TRIP[1]} activities (ms)`,
   async run(ctx) {
     // Past the intro, so the page opens over the dashboard.
     const page = await ctx.appPage(async (p) => {
@@ -59,19 +44,19 @@ const detailsAt10Hz: Benchmark = {
     await page.locator('.snack-bar').filter({ hasText: 'Signed in' }).waitFor();
     await page.getByTestId('drawer').getByRole('button', { name: 'Close' }).click();
     const origin = new URL(page.url()).origin;
-    const big = ((await (await fetch(`${origin}/svc/__bench/big-trip?days=10&per=30`, { method: 'POST' })).json()) as { id: number }).id;
+    const big = ((await (await fetch(`${origin}/svc/__bench/big-trip?days=${BIG_TRIP[0]}&per=${BIG_TRIP[1]}`, { method: 'POST' })).json()) as { id: number }).id;
     const small = ((await (await fetch(`${origin}/svc/__bench/big-trip?days=1&per=3`, { method: 'POST' })).json()) as { id: number }).id;
-    const r = await page.evaluate(([b, s]) => window.tovraDebug!.benchTripDetailsProgress(b, s, 50), [big, small] as const);
+    const r = await page.evaluate(([b, s, n]) => window.tovraDebug!.benchTripDetailsProgress(b, s, n), [big, small, sized(50, 3)] as const);
     await page.close();
     return {
       figure: r.ms,
       baseline: r.baselineMs ?? 0,
       unit: 'ms',
-      figureLabel: 'a progress notice until the page has drawn again, 300 activities',
+      figureLabel: `a progress notice until the page has drawn again, ${BIG_TRIP[0] * BIG_TRIP[1]} activities`,
       baselineLabel: 'the same for a trip of one day with three activities',
       detail: r.detail,
     };
   },
 };
 
-export const benchmarks = defineBenchmarks(wasmImport, throughput, detailsAt10Hz);
+export const benchmarks = defineBenchmarks(throughput, detailsAt10Hz);

@@ -1,4 +1,4 @@
-import { defineBenchmarks, median, type Benchmark } from './harness';
+import { defineBenchmarks, median, type Benchmark, sized } from './harness';
 import { cornersText, lcg } from './zone_workload';
 import { TourModel } from '../src/content/tour_model';
 import { ScheduleModel } from '../src/database/model/schedule_model';
@@ -7,9 +7,9 @@ import { activityReached, compileOnlineStops } from '../src/views/itinerary/engi
 import { MemoryTiles } from '../src/views/itinerary/engine/memory_tiles';
 import type { TileRow } from '../src/views/itinerary/engine/offline_map_helper';
 
-const ACTIVITIES = 100;
+const ACTIVITIES = sized(100, 10);
 const CORNERS = 50;
-const FIXES = 400;
+const FIXES = sized(400, 20);
 
 /** A trip of 100 catalogue activities, each with a 50-corner polygon zone, and fixes round the city. */
 function walkTrip(): { schedules: ScheduleModel[]; fixes: MapPoint[] } {
@@ -31,7 +31,7 @@ function walkTrip(): { schedules: ScheduleModel[]; fixes: MapPoint[] } {
 
 function usPerFix(fixes: MapPoint[], decide: (p: MapPoint) => number | null): number {
   const rounds: number[] = [];
-  for (let r = 0; r < 7; r++) {
+  for (let r = 0; r < ROUNDS; r++) {
     const t0 = performance.now();
     for (const p of fixes) decide(p);
     rounds.push(((performance.now() - t0) * 1000) / fixes.length);
@@ -40,18 +40,19 @@ function usPerFix(fixes: MapPoint[], decide: (p: MapPoint) => number | null): nu
 }
 
 const checkIn: Benchmark = {
-  name: 'trip walk: the check-in decision of one fix, 100 activities with 50-corner polygons, zones parsed once per map (µs per fix; goal under 1 ms)',
+  name: `trip walk: the check-in decision of one fix, ${ACTIVITIES} activities with ${CORNERS}-corner polygons, zones parsed once per map (µs per fix; goal under 1 ms)`,
   async run() {
     const { schedules, fixes } = walkTrip();
     const stops = compileOnlineStops(schedules);
     const compiled = usPerFix(fixes, (p) => activityReached(stops, schedules, p, false));
     // The corners read again on every fix, as a decision that keeps no compiled zones would.
     const reparsed = usPerFix(fixes.slice(0, 50), (p) => activityReached(compileOnlineStops(schedules), schedules, p, false));
-    return { figure: compiled, baseline: reparsed, unit: 'µs', figureLabel: 'zones compiled once', baselineLabel: 'zones parsed on every fix', detail: compiled < 1000 ? 'under the 1 ms goal' : 'over the 1 ms goal' };
+    return { figure: compiled, baseline: reparsed, unit: 'µs', figureLabel: 'zones compiled once', baselineLabel: 'zones parsed on every fix', goal: { most: 1000 } };
   },
 };
 
-const TILES = 5000;
+const TILES = sized(5000, 100);
+const ROUNDS = sized(7, 1);
 
 /** 5000 stored tiles: a square block of zoom 12 round the city. */
 function tileRows(): TileRow[] {
@@ -79,13 +80,13 @@ function pan(acquire: (x: number, y: number) => string, release: (x: number, y: 
 }
 
 const serving: Benchmark = {
-  name: 'trip tiles: serving 5000 stored tiles from memory while panning the offline map (µs per tile)',
+  name: `trip tiles: serving ${TILES} stored tiles from memory while panning the offline map (µs per tile)`,
   async run() {
     const rows = tileRows();
     const urls = { create: () => 'blob:x', revoke: () => undefined };
     const rounds: number[] = [];
     const scans: number[] = [];
-    for (let r = 0; r < 7; r++) {
+    for (let r = 0; r < ROUNDS; r++) {
       const tiles = new MemoryTiles(rows, urls);
       let t0 = performance.now();
       const n = pan((x, y) => tiles.acquire(12, x, y), (x, y) => tiles.release(12, x, y));

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The whole check, step by step: type check, lint (with the layer fence), import cycles, unit
 // tests, the production build (which fails on test-only code in a chunk), the test build that the
-// browser tests use, and the browser tests. Ends with one line counting the tests that ran.
+// browser tests use, every benchmark once in its quick form, and the browser tests. Ends with one
+// line counting the tests that ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -18,6 +19,8 @@ const steps = [
   ['unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${vitestJson}`]],
   ['production build', 'npx', ['vite', 'build'], { VITE_TEST_HOOKS: '' }],
   ['test build', 'npx', ['vite', 'build'], { VITE_TEST_HOOKS: '1' }],
+  // Every benchmark once on a tiny workload: a benchmark that no longer runs fails here.
+  ['benchmarks (quick)', 'npx', ['tsx', 'bench/run.ts', '--quick']],
   ['browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson }],
 ];
 

@@ -1,9 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
-import { isTestOnly, testCodeFence, testCodeInChunks } from './test_code_fence';
+import { isTestOnly, TEST_BUILD_MARKER, testBuildMarker, testCodeFence, testCodeInChunks } from './test_code_fence';
+import { checkTestBuild } from '../bench/harness';
 
 describe('the production build fence', () => {
   it.each([
@@ -54,5 +55,42 @@ describe('the production build fence', () => {
     await expect(buildFixture()).rejects.toThrow(/Test-only code in the production build[\s\S]*src\/platform\/lock\/memory\.ts/);
     write('src/main.ts', "import { WebLock } from './platform/lock/web';\nconsole.warn(new WebLock().held);\n");
     await expect(buildFixture()).resolves.toBeDefined();
+  });
+});
+
+describe('the test build marker', () => {
+  const root = mkdtempSync(join(tmpdir(), 'marker-'));
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  const write = (path: string, text: string) => {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  };
+  const buildFixture = (outDir: string) =>
+    build({
+      root,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [testBuildMarker(root)],
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'src/main.ts'), output: { chunkFileNames: 'assets/[hash].js' } } },
+    });
+
+  it('names the hash-named chunk of the test hooks, which is what the benchmarks look for', async () => {
+    write('src/testing/debug_hooks.ts', "(window as unknown as { tovraDebug: object }).tovraDebug = {};\nexport {};\n");
+    write('src/main.ts', "void import('./testing/debug_hooks');\n");
+    const out = join(root, 'dist');
+    await buildFixture(out);
+    const { testChunks } = JSON.parse(readFileSync(join(out, TEST_BUILD_MARKER), 'utf8')) as { testChunks: string[] };
+    expect(testChunks).toHaveLength(1);
+    expect(testChunks[0]).toMatch(/^assets\/[\w-]+\.js$/);
+    expect(readFileSync(join(out, testChunks[0]), 'utf8')).toContain('tovraDebug');
+    expect(() => checkTestBuild(out)).not.toThrow();
+  });
+
+  it('fails a test build without test hooks, and the benchmarks refuse a build without the marker', async () => {
+    write('src/main.ts', 'console.warn(1);\n');
+    await expect(buildFixture(join(root, 'plain'))).rejects.toThrow(/A test build without test hooks/);
+    mkdirSync(join(root, 'none/assets'), { recursive: true });
+    writeFileSync(join(root, 'none/assets/debug_hooks-x.js'), 'tovraDebug');
+    expect(() => checkTestBuild(join(root, 'none'))).toThrow(/No test build in/);
   });
 });

@@ -43,3 +43,22 @@ export function testCodeFence(root: string): Plugin {
     },
   };
 }
+
+/** The file a test build writes into its output, naming the chunks that hold its test hooks. */
+export const TEST_BUILD_MARKER = 'test-build.json';
+
+/**
+ * Marks a test build: chunks are named by their hash alone, so tools that need a test build
+ * (the benchmarks) read this file to find its test-hook chunks.
+ */
+export function testBuildMarker(root: string): Plugin {
+  return {
+    name: 'tovra-test-build-marker',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const testChunks = [...new Set(testCodeInChunks(bundle as Record<string, ChunkLike>, root).map((line) => line.slice(0, line.indexOf(': '))))];
+      if (testChunks.length === 0) this.error('A test build without test hooks');
+      this.emitFile({ type: 'asset', fileName: TEST_BUILD_MARKER, source: `${JSON.stringify({ testChunks }, null, 1)}\n` });
+    },
+  };
+}

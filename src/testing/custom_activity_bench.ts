@@ -20,10 +20,10 @@ function file(head: number[], size: number, type: string): Blob {
 }
 
 /** Five pictures of 2 MiB and 40 MiB of audio, made once per page and kept as Blobs. */
-export function prepareCustomSaveFiles(): void {
+export function prepareCustomSaveFiles(imageBytes = 2 * 1024 * 1024, audioBytes = 40 * 1024 * 1024): void {
   const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   const wav = [...'RIFF'].map((c) => c.charCodeAt(0)).concat([0, 0, 0, 0], [...'WAVE'].map((c) => c.charCodeAt(0)));
-  files = { images: Array.from({ length: 5 }, () => file(png, 2 * 1024 * 1024, 'image/png')), audio: file(wav, 40 * 1024 * 1024, 'audio/wav') };
+  files = { images: Array.from({ length: 5 }, () => file(png, imageBytes, 'image/png')), audio: file(wav, audioBytes, 'audio/wav') };
 }
 
 async function signIn(email: string, password: string): Promise<string> {

@@ -1,44 +1,18 @@
 import type { SqlDriver } from '@/platform/sql/index';
 import type { AppFiles } from '@/platform/files/index';
-import { runTourQueries } from './tour_query_workload';
 
 /** A figure taken in the page (a time, or a speed where said); `baselineMs` is a comparison measured in the same run, when there is one. */
 export interface BenchFigure {
   ms: number;
   baselineMs?: number;
+  /** Why the work under test refused to run: `ms` is then no figure. */
+  refused?: string;
   detail?: string;
 }
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
-}
-
-/** Medians of the tour workload, batched and one statement per call, in milliseconds. */
-export interface TourQueriesFigure {
-  writeMs: number;
-  readMs: number;
-  perStatementWriteMs: number;
-  perStatementReadMs: number;
-  rowsRead: number;
-}
-
-export async function benchTourQueries(driver: SqlDriver, stops: number, rounds = 5): Promise<TourQueriesFigure> {
-  await runTourQueries(driver, 'bench-warmup.db', 10);
-  await runTourQueries(driver, 'bench-warmup.db', 10, 'per statement');
-  const batched = [];
-  const single = [];
-  for (let i = 0; i < rounds; i++) {
-    batched.push(await runTourQueries(driver, 'bench-tour.db', stops));
-    single.push(await runTourQueries(driver, 'bench-tour.db', stops, 'per statement'));
-  }
-  return {
-    writeMs: median(batched.map((r) => r.writeMs)),
-    readMs: median(batched.map((r) => r.readMs)),
-    perStatementWriteMs: median(single.map((r) => r.writeMs)),
-    perStatementReadMs: median(single.map((r) => r.readMs)),
-    rowsRead: batched[0].rowsRead,
-  };
 }
 
 /**

@@ -12,9 +12,10 @@ import { WebSecureStore } from '@/platform/secure_store/web';
 import { connectivity } from '@/platform/connectivity/index';
 import { deviceInfoService } from '@/platform/device_info/index';
 import type { SuiteResult } from './suite_kit';
-import { benchLogAppend, benchOpfsWrite, benchSqlCalls, benchTourQueries, type BenchFigure, type TourQueriesFigure } from './debug_bench';
+import { benchLogAppend, benchOpfsWrite, benchSqlCalls, type BenchFigure } from './debug_bench';
 import { localStoreDebugHooks, type LocalStoreDebugHooks } from './local_store_debug';
-import { benchDownloadThroughput, benchOpenStoredTour } from './download_bench';
+import { benchDownloadThroughput } from './download_bench';
+import { benchStoredTour, type StoredTourFigure } from './stored_tour_bench';
 import { audioDebugHooks, type AudioDebugHooks } from './audio_debug';
 import { shellServicesDebugHooks, type ShellServicesDebugHooks } from './shell_services_debug';
 import { locationDebugHooks, type LocationDebugHooks } from './app_location_debug';
@@ -41,13 +42,14 @@ export interface TovraDebug {
   connectivity(): string[];
   deviceInfo(): Promise<Record<string, string | number>>;
   fetchService(path: string): Promise<{ status: number; body: string }>;
-  benchTourQueries(stops: number): Promise<TourQueriesFigure>;
   /** Write and fetch speeds (MB/s) of `totalBytes` in files of `fileBytes`. */
   benchOpfsWrite(totalBytes: number, fileBytes: number): Promise<BenchFigure>;
   /** A download's file step against raw fetch of the same bytes (MB/s). */
   benchDownloadThroughput(totalBytes: number, fileBytes: number): Promise<BenchFigure>;
-  /** Milliseconds to open a stored tour of this many stops. */
-  benchOpenStoredTour(stops: number, rounds: number): Promise<BenchFigure>;
+  /** The app's download of a tour made this many stops long, against fetching the same things plainly. */
+  benchTourDownload(uuid: string, stops: number): Promise<import('./tour_download_bench').TourDownloadFigure>;
+  /** A stored tour of this many stops written and opened through the app's store. */
+  benchStoredTour(stops: number, rounds: number): Promise<StoredTourFigure>;
   /** Per line appended to a file of `bigBytes` against a new file. */
   benchLogAppend(bigBytes: number, lines: number): Promise<BenchFigure>;
   benchSqlCalls(calls: number, pragmas?: string): Promise<Record<string, number>>;
@@ -66,7 +68,7 @@ export interface TovraDebug {
   /** Publishing a story of that much audio and those photos, with the page's longest frame. */
   benchStoryPublish(audioBytes: number, photos: number, width: number, height: number, account: { email: string; password: string }): Promise<import('./story_bench').StoryPublishFigure>;
   /** Makes the custom activity's bench files (five 2 MiB pictures, 40 MiB of audio) once. */
-  prepareCustomSaveFiles(): Promise<void>;
+  prepareCustomSaveFiles(imageBytes?: number, audioBytes?: number): Promise<void>;
   /** Saves a custom activity with them, its body made of Blob parts or as one text. */
   benchCustomSave(form: 'chunked' | 'whole', account: { email: string; password: string }): Promise<import('./custom_activity_bench').CustomSaveFigure>;
   /** The local store's suite and a sample that must survive a reload. */
@@ -154,10 +156,10 @@ const hooks: TovraDebug = {
     const res = await fetch(path);
     return { status: res.status, body: await res.text() };
   },
-  benchTourQueries: (stops) => benchTourQueries(sqlDriver(), stops),
   benchOpfsWrite: (totalBytes, fileBytes) => benchOpfsWrite(appFiles(), totalBytes, fileBytes),
   benchDownloadThroughput: (totalBytes, fileBytes) => benchDownloadThroughput(totalBytes, fileBytes),
-  benchOpenStoredTour: (stops, rounds) => benchOpenStoredTour(stops, rounds),
+  benchStoredTour: (stops, rounds) => benchStoredTour(stops, rounds),
+  benchTourDownload: (uuid, stops) => import('./tour_download_bench').then((m) => m.benchTourDownload(uuid, stops)),
   benchLogAppend: (bigBytes, lines) => benchLogAppend(appFiles(), new WebAppFiles(undefined, null), bigBytes, lines),
   benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
   benchMapLayers: (count) => import('./map_bench').then((m) => m.benchMapLayers(count)),
@@ -168,7 +170,7 @@ const hooks: TovraDebug = {
   benchScannerLoad: (where, ms) => import('./scanner_bench').then((m) => m.benchScannerLoad(where, ms)),
   playContext: () => (getIt.isRegistered(PLAY_CONTEXT) ? getIt.get<Record<string, string>>(PLAY_CONTEXT) : null),
   benchStoryPublish: (audioBytes, photos, width, height, account) => import('./story_bench').then((m) => m.benchStoryPublish(audioBytes, photos, width, height, account)),
-  prepareCustomSaveFiles: () => import('./custom_activity_bench').then((m) => m.prepareCustomSaveFiles()),
+  prepareCustomSaveFiles: (imageBytes, audioBytes) => import('./custom_activity_bench').then((m) => m.prepareCustomSaveFiles(imageBytes, audioBytes)),
   benchCustomSave: (form, account) => import('./custom_activity_bench').then((m) => m.benchCustomSave(form, account)),
   localStore: localStoreDebugHooks,
   audio: audioDebugHooks,

@@ -22,11 +22,12 @@ export async function benchTripTileImport(tiles: number, tileBytes: number): Pro
   if (!res.ok) throw new Error(`bench trip package: HTTP ${res.status}`);
   const bytes = new Uint8Array(await res.arrayBuffer());
   const path = `${ITINERARY_FILES.dir}/bench/package.mbtiles`;
+  const errors: string[] = [];
   const store = new (class extends OfflineMapHelper {
     override async getMaxOfflineTilesSize(): Promise<number> {
       return 100_000;
     }
-  })(sqlDriver, () => undefined, `bench-tiles-${Date.now().toString(36)}.mbtiles`);
+  })(sqlDriver, (e) => void errors.push(e instanceof Error ? e.message : String(e)), `bench-tiles-${Date.now().toString(36)}.mbtiles`);
 
   await appFiles().write(ITINERARY_FILES.folder, path, bytes);
   const pkg = await sqlDriver().openReadOnlyFile(ITINERARY_FILES.folder, path);
@@ -45,7 +46,12 @@ export async function benchTripTileImport(tiles: number, tileBytes: number): Pro
   const ok = await store.saveMbTilesToTilesDb(ITINERARY_FILES.folder, path);
   const ms = performance.now() - t0;
   const held = await store.getTotalTilesSize();
-  return { ms, baselineMs: readMs, detail: `${read} rows of ${(bytes.length / 1048576).toFixed(0)} MB; ${ok ? 'imported' : 'refused'}, the store holds ${held} MB` };
+  return {
+    ms,
+    baselineMs: readMs,
+    refused: ok ? undefined : errors.join('; ') || 'over the store limit',
+    detail: `${read} rows of ${(bytes.length / 1048576).toFixed(1)} MB read alone in ${readMs.toFixed(0)} ms; the store holds ${held} MB`,
+  };
 }
 
 /**

@@ -8,7 +8,7 @@ import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 import type { PlayStop } from '@/views/tour/engine/stop_source';
 import { quizTexts } from '@/views/quest/engine/quest_stops';
-import { STORY_NAVIGATION } from '@/content/tour_details_model';
+import { STORY_NAVIGATION } from '@/views/quest/engine/quest_rules';
 import type { QuestEngine } from './quest_engine_port';
 import { useQuestEngine } from './quest_engine_install';
 import { QuizChoices, QuizSolvedBody } from '@/views/tour/pages/tour_quiz_sheet';
