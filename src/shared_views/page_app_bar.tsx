@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
-import { h, r } from '@/core/design_units';
-import './page_app_bar.css';
+import { mdiArrowLeft } from '@mdi/js';
+import { h } from '@/core/design_units';
+import { Icon } from './icon';
 
 /** The app bars' back arrow, in the colour of its button: it points against the reading direction, so right in Arabic. */
 export function BackArrow() {
-  return (
-    <svg className="back-arrow" width={r(24)} height={r(24)} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-    </svg>
-  );
+  return <Icon path={mdiArrowLeft} size={24} mirror />;
 }
 
 /**

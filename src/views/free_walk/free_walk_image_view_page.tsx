@@ -1,3 +1,5 @@
+import { mdiArrowLeft, mdiChevronLeft, mdiChevronRight } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
@@ -5,7 +7,6 @@ import { navigatorKey } from '@/app/navigator_key';
 import { getImageDownloadUrl } from '@/utils/media_links';
 import { FreeWalkProvider } from './engine/free_walk_provider';
 import { clampIndex } from './engine/free_walk_rules';
-import { Glyph } from './free_walk_icons';
 import './free_walk.css';
 
 /** Full-screen pager over the images of the story opened last. */
@@ -58,15 +59,15 @@ export default function FreeWalkTourImageView() {
         </div>
         <div style={{ display: 'flex', gap: w(50), padding: w(10) }}>
           <button type="button" className="fw-nav" aria-label="Previous" style={nav(index > 0)} onClick={() => go(index - 1)}>
-            <Glyph name="before" size={30} color="#000" flipInRtl />
+            <Icon path={mdiChevronLeft} size={30} color="#000" mirror />
           </button>
           <button type="button" className="fw-nav" aria-label="Next" data-testid="fw-image-next" style={nav(index < count - 1)} onClick={() => go(index + 1)}>
-            <Glyph name="next" size={30} color="#000" flipInRtl />
+            <Icon path={mdiChevronRight} size={30} color="#000" mirror />
           </button>
         </div>
       </div>
       <button type="button" className="fw-icon-button" aria-label="Back" style={{ position: 'absolute', top: h(50), insetInlineStart: w(15), color: '#fff' }} onClick={() => navigatorKey.currentState.pop()}>
-        <Glyph name="back" size={25} color="#fff" flipInRtl />
+        <Icon path={mdiArrowLeft} size={25} color="#fff" mirror />
       </button>
     </div>
   );

@@ -1,3 +1,5 @@
+import { mdiCircleOutline, mdiCloseCircle, mdiCrosshairsGps, mdiFilterVariant, mdiImage, mdiImageOff, mdiInformationOutline, mdiLayers, mdiMap, mdiPause, mdiPlay } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { useNotifier, useProvider } from '@/core/provider_registry';
@@ -23,7 +25,7 @@ import { DashboardProvider } from '@/views/dashboard/dashboard_provider';
 import { FreeWalkProvider, STORY_ZOOM } from './engine/free_walk_provider';
 import { isKnownPosition, titleKind } from './engine/free_walk_rules';
 import { FreeWalkFilter } from './free_walk_filter';
-import { Glyph, MARKER_ICONS } from './free_walk_icons';
+import { MARKER_ICONS } from './free_walk_icons';
 import './free_walk.css';
 
 const RED = '#d60d46';
@@ -43,14 +45,14 @@ export function PlayButton({ hasAudio, size = 36 }: { hasAudio: boolean; size?: 
   if (state === ButtonState.playing) {
     return (
       <button type="button" className="fw-icon-button" aria-label="Pause" data-testid="fw-pause" onClick={(e) => { e.stopPropagation(); manager?.pauseAudio(); }}>
-        <Glyph name="pause" size={size} color={RED} />
+        <Icon path={mdiPause} size={size} color={RED} />
       </button>
     );
   }
   if (!hasAudio) {
     return (
       <span className="fw-icon-button" aria-label="No audio" data-testid="fw-no-audio">
-        <Glyph name="info" size={size} color={RED} />
+        <Icon path={mdiInformationOutline} size={size} color={RED} />
       </span>
     );
   }
@@ -66,7 +68,7 @@ export function PlayButton({ hasAudio, size = 36 }: { hasAudio: boolean; size?: 
         else void manager?.play();
       }}
     >
-      <Glyph name="play" size={size} color={RED} />
+      <Icon path={mdiPlay} size={size} color={RED} />
     </button>
   );
 }
@@ -100,13 +102,13 @@ function StoryCard({ engine }: { engine: FreeWalkProvider }) {
         >
           <img src={getPlayerThumbnailUrl(provider, first)} alt="" width={50} height={50} style={{ width: r(50), height: r(50) }} />
           <span className="fw-badge" data-testid="fw-image-count">
-            <Glyph name="image" size={10} color="#fff" />
+            <Icon path={mdiImage} size={10} color="#fff" />
             {images.length}
           </span>
         </button>
       ) : (
         <span className="fw-thumb" style={{ width: r(50), height: r(50) }} aria-hidden="true">
-          <Glyph name="noImage" size={28} color="#83858f" />
+          <Icon path={mdiImageOff} size={28} color="#83858f" />
         </span>
       )}
       <div className="fw-card-title" data-testid="fw-card-title" style={{ fontSize: sp(15) }}>
@@ -123,7 +125,7 @@ function StoryCard({ engine }: { engine: FreeWalkProvider }) {
           engine.closeStoryCard();
         }}
       >
-        <Glyph name="close" size={28} color="#83858f" />
+        <Icon path={mdiCloseCircle} size={28} color="#83858f" />
       </button>
     </div>
   );
@@ -265,7 +267,7 @@ export default function FreeWalk() {
           {title}
         </h1>
         <button type="button" className="fw-icon-button" aria-label="Information" onClick={showInfo}>
-          <Glyph name="info" />
+          <Icon path={mdiInformationOutline} />
         </button>
         <button
           type="button"
@@ -274,7 +276,7 @@ export default function FreeWalk() {
           data-testid="fw-filter"
           onClick={() => BottomSheetCreator.showBottomSheet({ child: <FreeWalkFilter />, onResult: () => engine.notifyListeners() })}
         >
-          <Glyph name="filter" color={engine.isProviderFilterActive ? RED : '#fff'} />
+          <Icon path={mdiFilterVariant} color={engine.isProviderFilterActive ? RED : '#fff'} />
         </button>
       </header>
       <div className="fw-body">
@@ -302,7 +304,7 @@ export default function FreeWalk() {
                 else AppUtils.showSnackBar(s.satellite_view_msg, s.alert);
               }}
             >
-              <Glyph name={satellite ? 'map' : 'layers'} color="#fff" />
+              <Icon path={satellite ? mdiMap : mdiLayers} color="#fff" />
             </button>
             <button
               type="button"
@@ -313,7 +315,7 @@ export default function FreeWalk() {
               style={{ top: h(72), insetInlineEnd: w(16), background: showZones ? 'rgba(214,13,70,.6)' : 'rgba(0,0,0,.5)' }}
               onClick={() => setShowZones((v) => !v)}
             >
-              <Glyph name="ring" color="#fff" />
+              <Icon path={mdiCircleOutline} color="#fff" />
             </button>
             <button
               type="button"
@@ -328,10 +330,10 @@ export default function FreeWalk() {
                 void AppUtils.logTrace('User tapped free walk zoom button');
               }}
             >
-              <Glyph name="myLocation" color="#fff" />
+              <Icon path={mdiCrosshairsGps} color="#fff" />
             </button>
             <button type="button" className="fw-start" data-testid="fw-start" style={{ bottom: `calc(${h(24)} + ${cardUp})`, padding: `0 ${w(20)}`, fontSize: sp(15) }} onClick={startStop}>
-              <Glyph name={engine.isFreeWalkAutoPlay ? 'pause' : 'play'} color="#fff" size={20} />
+              <Icon path={engine.isFreeWalkAutoPlay ? mdiPause : mdiPlay} color="#fff" size={20} />
               {engine.isFreeWalkAutoPlay ? s.stop : s.start}
             </button>
             {engine.isStoryCardVisible && <StoryCard engine={engine} />}

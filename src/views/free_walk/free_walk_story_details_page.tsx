@@ -1,3 +1,5 @@
+import { mdiArrowLeft, mdiFastForward10, mdiImageOff, mdiRewind10 } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { h, sp, w } from '@/core/design_units';
 import { useNotifier, useProvider } from '@/core/provider_registry';
 import { ValueNotifier } from '@/core/change_notifier';
@@ -8,7 +10,6 @@ import { TourCard } from '@/shared_views/tour_card';
 import { getImageDownloadUrl } from '@/utils/media_links';
 import { sanitizeStoryHtml } from '@/views/tour/pages/safe_html';
 import { FreeWalkProvider } from './engine/free_walk_provider';
-import { Glyph } from './free_walk_icons';
 import { PlayButton } from './free_walk_page';
 import './free_walk.css';
 
@@ -47,11 +48,11 @@ function Player() {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(20) }}>
         <button type="button" className="fw-icon-button" aria-label="Back 10 seconds" onClick={() => manager?.seekAudio(jumpTarget(p.current, false))}>
-          <Glyph name="replay10" size={30} />
+          <Icon path={mdiRewind10} size={30} />
         </button>
         <PlayButton hasAudio size={44} />
         <button type="button" className="fw-icon-button" aria-label="Forward 10 seconds" onClick={() => manager?.seekAudio(jumpTarget(p.current, true))}>
-          <Glyph name="forward10" size={30} />
+          <Icon path={mdiFastForward10} size={30} />
         </button>
       </div>
     </div>
@@ -85,7 +86,7 @@ export default function FreeWalkModeStoryDetails() {
           </button>
         ) : (
           <div style={{ height: h(200), background: '#fff', display: 'grid', placeItems: 'center' }}>
-            <Glyph name="noImage" size={48} color="#83858f" />
+            <Icon path={mdiImageOff} size={48} color="#83858f" />
           </div>
         )}
         <button
@@ -95,7 +96,7 @@ export default function FreeWalkModeStoryDetails() {
           style={{ top: h(40), insetInlineStart: w(16), background: 'rgba(0,0,0,.5)' }}
           onClick={() => navigatorKey.currentState.pop()}
         >
-          <Glyph name="back" color="#fff" flipInRtl />
+          <Icon path={mdiArrowLeft} color="#fff" mirror />
         </button>
       </div>
       {hasAudio && <Player />}

@@ -1,3 +1,5 @@
+import { mdiImageMultiple } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { h, r, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/app/routes';
@@ -7,7 +9,6 @@ import { AppUtils } from '@/utils/app_utils';
 import { sanitizeStoryHtml } from '@/views/tour/pages/safe_html';
 import type { ImageAndTitle } from './collection_details_page';
 import { isRightToLeftLanguage } from './engine/museum_rules';
-import { MuseumIcon } from './museum_icons';
 import { AdPlacement } from '@/views/ads/ads_entry';
 import { CloseButton, PageColumn, PageTitle } from './museum_page_parts';
 
@@ -38,7 +39,7 @@ export default function AboutCollectionPage({ args }: RoutePageProps) {
           <CustomCachedNetworkImageWidget imageUrl={url(first.uuid)} width="100%" height="100%" fit="cover" />
           <span style={{ position: 'absolute', top: h(8), insetInlineEnd: w(8), display: 'flex', alignItems: 'center', gap: w(4), background: 'rgba(0,0,0,0.55)', color: '#fff', borderRadius: r(12), padding: `${h(2)} ${w(8)}`, fontSize: sp(12) }}>
             {images.length}
-            <MuseumIcon name="images" size={r(14)} color="#fff" />
+            <Icon path={mdiImageMultiple} size={r(14)} color="#fff" />
           </span>
         </button>
       )}

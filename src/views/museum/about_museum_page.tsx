@@ -1,3 +1,5 @@
+import { mdiDirections, mdiImageMultiple, mdiInformationOutline } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import type { ReactNode } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import type { RoutePageProps } from '@/app/routes';
@@ -7,12 +9,10 @@ import { CustomCachedNetworkImageWidget } from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';
 import { ACCENT } from '@/views/tour/pages/tour_details_body';
 import { sanitizeStoryHtml } from '@/views/tour/pages/safe_html';
-import { MuseumIcon } from './museum_icons';
 import { isRightToLeftLanguage } from './engine/museum_rules';
 import { AdPlacement } from '@/views/ads/ads_entry';
 import { CloseButton, Divider, PageColumn, PageTitle } from './museum_page_parts';
 import { openWebLink } from './paragraph_link_renderer';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 
 /** The fixed day labels of the opening hours, the same in every language. */
 const DAY_LABELS: Record<(typeof WEEK_DAYS)[number], string> = { mon: 'Mon', tue: 'Tue', wed: 'Wed', thu: 'Thu', fri: 'Fri', sat: 'Sat', sun: 'Sun' };
@@ -55,7 +55,7 @@ export default function AboutMuseumPage({ args }: RoutePageProps) {
           <Divider />
           {contacts.phoneNumber ? (
             <>
-              <InfoRow icon={<TourIcon name="info" size={r(20)} color={ACCENT} />}>
+              <InfoRow icon={<Icon path={mdiInformationOutline} size={r(20)} color={ACCENT} />}>
                 <span>{contacts.phoneNumber}</span>
               </InfoRow>
               <Divider />
@@ -63,7 +63,7 @@ export default function AboutMuseumPage({ args }: RoutePageProps) {
           ) : null}
           {contacts.website ? (
             <>
-              <InfoRow icon={<MuseumIcon name="images" size={r(20)} color={ACCENT} />} testId="about-website">
+              <InfoRow icon={<Icon path={mdiImageMultiple} size={r(20)} color={ACCENT} />} testId="about-website">
                 <button type="button" onClick={() => openWebLink(contacts.website)} style={{ border: 'none', background: 'none', padding: 0, minHeight: 44, color: '#2F80ED', fontSize: sp(14), textAlign: 'end' }}>
                   {contacts.website}
                 </button>
@@ -72,7 +72,7 @@ export default function AboutMuseumPage({ args }: RoutePageProps) {
             </>
           ) : null}
           {contacts.address ? (
-            <InfoRow icon={<MuseumIcon name="directions" size={r(20)} color={ACCENT} />}>
+            <InfoRow icon={<Icon path={mdiDirections} size={r(20)} color={ACCENT} />}>
               <span style={{ maxWidth: '50%', textAlign: 'end', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{contacts.address}</span>
             </InfoRow>
           ) : null}
@@ -91,7 +91,7 @@ export default function AboutMuseumPage({ args }: RoutePageProps) {
         </>
       )}
       <div dir={isRightToLeftLanguage(first?.language) ? 'rtl' : 'ltr'} style={{ fontSize: sp(15), lineHeight: 1.5 }} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(first?.desc) }} />
-      <InfoRow icon={<MuseumIcon name="directions" size={r(20)} color={ACCENT} />}>
+      <InfoRow icon={<Icon path={mdiDirections} size={r(20)} color={ACCENT} />}>
         <span>{address}</span>
       </InfoRow>
       <AdPlacement name="museumAbout" />

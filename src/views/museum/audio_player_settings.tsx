@@ -1,3 +1,5 @@
+import { mdiCheck } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
@@ -9,7 +11,6 @@ import { BottomSheetCreator } from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';
 import { playbackSpeed } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 import { speedMenu, speedOf } from './engine/audio_bar_rules';
 
@@ -52,7 +53,7 @@ export function AudioPlayerSettings() {
                 style={{ display: 'flex', alignItems: 'center', gap: w(8), width: '100%', height: 48, border: 'none', background: 'none', padding: `0 ${w(16)}`, color: e.checked ? ShellColors.brand : '#000', fontSize: sp(14) }}
               >
                 <span style={{ flex: 1, textAlign: 'start' }}>{e.label}</span>
-                {e.checked && <TourIcon name="check" size={18} color={ShellColors.brand} />}
+                {e.checked && <Icon path={mdiCheck} size={18} color={ShellColors.brand} />}
               </button>
             </li>
           ))}

@@ -1,3 +1,5 @@
+import { mdiArrowRight, mdiDialpad, mdiDirections, mdiInformationOutline, mdiQrcode, mdiStar, mdiStarHalfFull } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
@@ -16,7 +18,6 @@ import { networkAvailable } from '@/utils/global_notifiers';
 import { storeTourHistory } from '@/views/tour/engine/tour_ui_port';
 import { StoryPlayerBar } from '@/views/tour/pages/story_player_bar';
 import { BackButton, ACCENT } from '@/views/tour/pages/tour_details_body';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { ensureTourEngine } from '@/views/tour/pages/tour_engine_install';
 import type { TourEngine } from '@/views/tour/pages/tour_engine_port';
 import { skipValue } from '@/views/tour/pages/tour_screen_rules';
@@ -29,7 +30,6 @@ import { showSettingsBottomSheet } from './audio_player_settings';
 import { openVideo, registerExhibitContext } from './exhibit_media_actions';
 import { useMuseum } from './museum_install';
 import { scrollToPage, stripPage } from './strip_paging';
-import { MuseumIcon } from './museum_icons';
 import { showMuseumQuizSheet } from './museum_quiz_sheet';
 import { ExhibitActionsRow } from './exhibit_actions_row';
 
@@ -113,9 +113,9 @@ function Stars({ average }: { average: number | null }) {
   return (
     <span style={{ display: 'flex', gap: 2 }}>
       {Array.from({ length: stars.full }, (_, i) => (
-        <TourIcon key={i} name="star" size={r(16)} color="#F2B01E" />
+        <Icon key={i} path={mdiStar} size={r(16)} color="#F2B01E" />
       ))}
-      {stars.half && <MuseumIcon name="halfStar" size={r(16)} color="#F2B01E" />}
+      {stars.half && <Icon path={mdiStarHalfFull} size={r(16)} color="#F2B01E" />}
     </span>
   );
 }
@@ -143,7 +143,7 @@ function CoverPage({ collection, engine, museum, onEnter }: { collection: Collec
         <div style={{ display: 'flex', alignItems: 'center', marginTop: h(20) }}>
           {hasPage('page_about_collection_details') ? (
             <button type="button" aria-label="About the collection" onClick={() => void nav().pushNamed('page_about_collection_details', collection)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
-              <TourIcon name="info" size={r(28)} color="#fff" />
+              <Icon path={mdiInformationOutline} size={r(28)} color="#fff" />
             </button>
           ) : null}
           <span style={{ flex: 1 }} />
@@ -156,7 +156,7 @@ function CoverPage({ collection, engine, museum, onEnter }: { collection: Collec
             }}
             style={{ width: r(48), height: r(48), minWidth: 44, minHeight: 44, borderRadius: '50%', border: 'none', background: ACCENT, display: 'grid', placeItems: 'center' }}
           >
-            <TourIcon name="back" size={r(24)} color="#fff" style={{ transform: 'scaleX(-1)' }} />
+            <Icon path={mdiArrowRight} size={r(24)} color="#fff" mirror />
           </button>
         </div>
       </div>
@@ -186,7 +186,7 @@ function ExhibitPage({ exhibit, index, current, onQuiz }: { exhibit: ExhibitDeta
       <div style={{ height: h(10) }} />
       {exhibit.type === 'story_navigation' && (
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6), color: ACCENT, fontWeight: 600 }}>
-          <MuseumIcon name="directions" size={r(20)} color={ACCENT} />
+          <Icon path={mdiDirections} size={r(20)} color={ACCENT} />
           {s.museum_nav_story_heading}
         </div>
       )}
@@ -335,17 +335,17 @@ export default function CollectionDetailsPage({ args }: RoutePageProps) {
         {/* The scanner, the dial pad and help open their pages once those are part of the app. */}
         {hasPage('page_museum_scan_qr_code') && (
           <button type="button" aria-label="Scan QR code" onClick={() => void nav().pushNamed('page_museum_scan_qr_code', onQrScan)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none' }}>
-            <MuseumIcon name="qr" size={r(24)} color={ACCENT} />
+            <Icon path={mdiQrcode} size={r(24)} color={ACCENT} />
           </button>
         )}
         {hasPage('page_exhibit_selector') && (
           <button type="button" aria-label="Exhibit number" onClick={() => void nav().pushNamed('page_exhibit_selector', selectExhibitNumber)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none' }}>
-            <MuseumIcon name="dialpad" size={r(24)} color={ACCENT} />
+            <Icon path={mdiDialpad} size={r(24)} color={ACCENT} />
           </button>
         )}
         {hasPage('page_help_and_feedback') && (
           <button type="button" aria-label="Help" onClick={() => void nav().pushNamed('page_help_and_feedback')} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none' }}>
-            <TourIcon name="info" size={r(24)} color={ACCENT} />
+            <Icon path={mdiInformationOutline} size={r(24)} color={ACCENT} />
           </button>
         )}
       </div>

@@ -1,7 +1,8 @@
+import { mdiCheckCircle, mdiForum, mdiInformationOutline } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { r, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { ACCENT } from '@/views/tour/pages/tour_details_body';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 
 /** The row under an exhibit of a pager: its details button and, when it has a quiz, the quiz chip (checked once solved). */
 export function ExhibitActionsRow({ quiz, onDetails, onQuiz, dark = false }: { quiz: { isCompleted: boolean } | null; onDetails: () => void; onQuiz: () => void; dark?: boolean }) {
@@ -10,7 +11,7 @@ export function ExhibitActionsRow({ quiz, onDetails, onQuiz, dark = false }: { q
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 44 }}>
       {quiz && <span style={{ width: w(75) }} />}
       <button type="button" aria-label="Exhibit details" onClick={onDetails} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
-        <TourIcon name="info" size={r(26)} color={ACCENT} />
+        <Icon path={mdiInformationOutline} size={r(26)} color={ACCENT} />
       </button>
       {quiz && (
         <button
@@ -20,7 +21,7 @@ export function ExhibitActionsRow({ quiz, onDetails, onQuiz, dark = false }: { q
           style={{ display: 'flex', alignItems: 'center', gap: w(4), minHeight: 36, marginInlineStart: w(8), padding: `0 ${w(12)}`, borderRadius: r(20), border: dark ? 'none' : `1px solid ${ACCENT}`, background: dark ? '#0E2A47' : '#fff', color: chipColor, fontWeight: 600 }}
         >
           {` ${S.current.quiz}`}
-          <TourIcon name={quiz.isCompleted ? 'checkCircle' : 'quiz'} size={r(18)} color={chipColor} />
+          <Icon path={quiz.isCompleted ? mdiCheckCircle : mdiForum} size={r(18)} color={chipColor} />
           {quiz.isCompleted && <span className="visually-hidden" data-testid="quiz-done" />}
         </button>
       )}

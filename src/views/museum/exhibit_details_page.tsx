@@ -1,3 +1,5 @@
+import { mdiMovie, mdiShareVariant } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { h, r, w } from '@/core/design_units';
 import type { RoutePageProps } from '@/app/routes';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
@@ -7,7 +9,6 @@ import { sharePort } from '@/platform/share';
 import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
 import { RoundButton } from '@/views/tour/pages/tour_details_body';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { isRightToLeftLanguage } from './engine/museum_rules';
 import { AdPlacement } from '@/views/ads/ads_entry';
 import { CloseButton, PageColumn, PageTitle } from './museum_page_parts';
@@ -40,12 +41,12 @@ export default function ExhibitDetailsPage({ args }: RoutePageProps) {
       <div style={{ display: 'flex', justifyContent: 'center', gap: w(16), margin: `${h(8)} 0` }}>
         {e.type !== 'story_navigation' && (
           <RoundButton label="Share" size={40} onTap={() => shareExhibit(e)}>
-            <TourIcon name="share" size={r(20)} color="#fff" />
+            <Icon path={mdiShareVariant} size={r(20)} color="#fff" />
           </RoundButton>
         )}
         {first?.video && (
           <RoundButton label="Video" size={40} onTap={() => playVideo(e)}>
-            <TourIcon name="film" size={r(20)} color="#fff" />
+            <Icon path={mdiMovie} size={r(20)} color="#fff" />
           </RoundButton>
         )}
       </div>

@@ -1,3 +1,5 @@
+import { mdiImageMultiple, mdiStar, mdiStarHalfFull } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import type { CSSProperties } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { brandTint } from '@/app/app_theme';
@@ -6,9 +8,7 @@ import type { CollectionModel } from '@/content/collection_model';
 import type { TourChildren } from '@/content/tour_details_model';
 import { CustomCachedNetworkImageWidget } from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { isRightToLeftLanguage, ratingStars } from './engine/museum_rules';
-import { MuseumIcon } from './museum_icons';
 
 /** What a grid tile does when tapped; the online page wires it to the museum state object. */
 export interface MuseumGridActions {
@@ -27,9 +27,9 @@ function Stars({ ratingAverage }: { ratingAverage: number | null }) {
   return (
     <span data-testid="collection-stars" aria-label={`${(ratingAverage ?? 0) / 2}`} style={{ display: 'flex', gap: 1 }}>
       {Array.from({ length: stars.full }, (_, i) => (
-        <TourIcon key={i} name="star" size={r(14)} color="#9E9E9E" />
+        <Icon key={i} path={mdiStar} size={r(14)} color="#9E9E9E" />
       ))}
-      {stars.half && <MuseumIcon name="halfStar" size={r(14)} color="#9E9E9E" />}
+      {stars.half && <Icon path={mdiStarHalfFull} size={r(14)} color="#9E9E9E" />}
     </span>
   );
 }
@@ -53,7 +53,7 @@ function AllExhibitsItem({ count, onTap }: { count: number; onTap: () => void })
   return (
     <button type="button" data-testid="all-exhibits-tile" onClick={onTap} style={{ ...tileButton, height: h(180) }}>
       <div style={{ width: '100%', height: h(100), borderRadius: r(12), background: brandTint(0.5), display: 'grid', placeItems: 'center', flex: 'none' }}>
-        <MuseumIcon name="images" size={r(60)} color="#fff" />
+        <Icon path={mdiImageMultiple} size={r(60)} color="#fff" />
       </div>
       <span style={{ ...twoLines, WebkitLineClamp: 1 }}>{S.current.all_exhibits}</span>
       <span style={{ fontSize: sp(10), color: '#555' }}>{S.current.exhibits_count(count)}</span>

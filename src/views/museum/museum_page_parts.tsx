@@ -1,13 +1,14 @@
+import { mdiClose } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import type { ReactNode } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 
 /** The close (cross) button of the museum's read-only pages. */
 export function CloseButton() {
   return (
     <button type="button" aria-label="Close" onClick={() => navigatorKey.currentState.pop()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
-      <TourIcon name="close" size={r(26)} color="#333" />
+      <Icon path={mdiClose} size={r(26)} color="#333" />
     </button>
   );
 }

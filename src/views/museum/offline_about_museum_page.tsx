@@ -1,8 +1,9 @@
+import { mdiDirections } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { h, r, sp, w } from '@/core/design_units';
 import type { RoutePageProps } from '@/app/routes';
 import { TourContentDBModel } from '@/database/model/tour_db_models';
 import { ACCENT } from '@/views/tour/pages/tour_details_body';
-import { MuseumIcon } from './museum_icons';
 import { StoredPicture } from './offline_museum_parts';
 import { OfflineTextPage, StoredDescription } from './offline_text_page';
 
@@ -19,7 +20,7 @@ export default function AboutTourOffline({ args }: RoutePageProps) {
       </div>
       <StoredDescription html={row.description} language={row.language} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(15), lineHeight: 1.5, marginTop: h(10) }}>
-        <MuseumIcon name="directions" size={r(22)} color={ACCENT} />
+        <Icon path={mdiDirections} size={r(22)} color={ACCENT} />
         <span data-testid="offline-about-address">{row.address ?? ''}</span>
       </div>
     </OfflineTextPage>

@@ -1,3 +1,5 @@
+import { mdiArrowRight, mdiDialpad, mdiDirections, mdiInformationOutline } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
@@ -11,7 +13,6 @@ import { ProgressBar } from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';
 import { StoryPlayerBar } from '@/views/tour/pages/story_player_bar';
 import { ACCENT, BackButton } from '@/views/tour/pages/tour_details_body';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { ensureTourEngine } from '@/views/tour/pages/tour_engine_install';
 import { useTourEngine } from '@/views/tour/pages/use_tour_engine';
 import type { ImageAndTitle } from './collection_details_page';
@@ -28,7 +29,6 @@ import {
   type OfflinePlayerPort,
 } from './engine/offline_pager_rules';
 import { useMuseum } from './museum_install';
-import { MuseumIcon } from './museum_icons';
 import { showMuseumQuizSheet } from './museum_quiz_sheet';
 import { ExhibitActionsRow } from './exhibit_actions_row';
 import { firstImageOf, openStoredVideo, StoredPicture } from './offline_museum_parts';
@@ -74,7 +74,7 @@ function CoverPage({ collection, museum, onBack, onForward }: { collection: Muse
         <p style={{ margin: `${h(6)} 0`, fontSize: sp(14), fontWeight: 700, textShadow: shadow }}>{`${collection.title ?? ''} | ${collection.provider ?? ''}`}</p>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: h(20) }}>
           <button type="button" aria-label="About the collection" onClick={() => void nav().pushNamed('page_offline_about_collection_details', collection)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
-            <TourIcon name="info" size={r(30)} color="#fff" />
+            <Icon path={mdiInformationOutline} size={r(30)} color="#fff" />
           </button>
           <span style={{ flex: 1 }} />
           <span data-testid="cover-count" style={{ fontSize: sp(14), fontWeight: 600, marginInlineEnd: w(10) }}>{s.exhibits_count(collection.childrenCount ?? 0)}</span>
@@ -86,7 +86,7 @@ function CoverPage({ collection, museum, onBack, onForward }: { collection: Muse
             }}
             style={{ width: r(48), height: r(48), minWidth: 44, minHeight: 44, borderRadius: '50%', border: 'none', background: ACCENT, display: 'grid', placeItems: 'center' }}
           >
-            <TourIcon name="back" size={r(24)} color="#fff" style={{ transform: 'scaleX(-1)' }} />
+            <Icon path={mdiArrowRight} size={r(24)} color="#fff" mirror />
           </button>
         </div>
       </div>
@@ -122,7 +122,7 @@ function ExhibitPage({ row, current, onBack, onDialPad, onQuiz }: ExhibitPagePro
           <span style={{ flex: 1 }} />
           {hasPage('page_exhibit_selector') && (
             <button type="button" aria-label="Exhibit number" onClick={onDialPad} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
-              <MuseumIcon name="dialpad" size={r(30)} color={ACCENT} />
+              <Icon path={mdiDialpad} size={r(30)} color={ACCENT} />
             </button>
           )}
         </div>
@@ -131,7 +131,7 @@ function ExhibitPage({ row, current, onBack, onDialPad, onQuiz }: ExhibitPagePro
         </button>
         {row.type === 'story_navigation' && (
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), color: ACCENT, fontWeight: 600 }}>
-            <MuseumIcon name="directions" size={r(20)} color={ACCENT} />
+            <Icon path={mdiDirections} size={r(20)} color={ACCENT} />
             {s.museum_nav_story_heading}
           </div>
         )}

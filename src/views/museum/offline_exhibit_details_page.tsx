@@ -1,8 +1,9 @@
+import { mdiMovie, mdiShareVariant } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { h, r, w } from '@/core/design_units';
 import type { RoutePageProps } from '@/app/routes';
 import { MuseumExhibitDbModel } from '@/database/model/museum_db_models';
 import { RoundButton } from '@/views/tour/pages/tour_details_body';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { openStoredVideo, ownUuidOf, shareStored } from './offline_museum_parts';
 import { CentredTitle, OfflineTextPage, StoredDescription } from './offline_text_page';
 
@@ -16,12 +17,12 @@ export default function OfflineExhibitDetailsPage({ args }: RoutePageProps) {
       <div style={{ display: 'flex', justifyContent: 'center', gap: w(16), margin: `${h(8)} 0` }}>
         {row.type !== 'story_navigation' && (
           <RoundButton label="Share" size={40} onTap={() => shareStored(row.provider, row.title, ownUuidOf(row.uuid))}>
-            <TourIcon name="share" size={r(20)} color="#fff" />
+            <Icon path={mdiShareVariant} size={r(20)} color="#fff" />
           </RoundButton>
         )}
         {row.video ? (
           <RoundButton label="Video" size={40} onTap={() => openStoredVideo(row)}>
-            <TourIcon name="film" size={r(20)} color="#fff" />
+            <Icon path={mdiMovie} size={r(20)} color="#fff" />
           </RoundButton>
         ) : null}
       </div>

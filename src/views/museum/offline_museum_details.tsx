@@ -1,3 +1,5 @@
+import { mdiDialpad, mdiDirections, mdiFlag, mdiMapMarker, mdiQrcode, mdiShareVariant, mdiStar } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useReducer } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
@@ -12,18 +14,16 @@ import { userCurrentPosition } from '@/utils/global_notifiers';
 import { ACCENT, BackButton, TEAL } from '@/views/tour/pages/tour_details_body';
 import { TourLoadingView } from '@/views/tour/pages/tour_details_online';
 import type { TourEngine } from '@/views/tour/pages/tour_engine_port';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 import type { MuseumDetailsProvider } from './engine/museum_details_provider';
 import { directionsLink } from './engine/museum_rules';
 import { allExhibitsCount, indexOfExhibitUuid, indexOfNumber } from './engine/offline_pager_rules';
-import { MuseumIcon, type MuseumIconName } from './museum_icons';
 import { ActionIcon, Divider, MuseumIntro } from './online_museum_details';
 import { OfflineAllExhibitsItem, OfflineCollectionItemWidget, OfflineExhibitWidget, ownUuidOf, shareStored, StoredBookmarkButton, StoredPicture } from './offline_museum_parts';
 
 const nav = () => navigatorKey.currentState;
 const GREY = '#8A8E9B';
 
-const museumIcon = (name: MuseumIconName) => <MuseumIcon name={name} size={r(25)} color={ACCENT} />;
+const museumIcon = (path: string) => <Icon path={path} size={r(25)} color={ACCENT} />;
 
 /** Directions from the last known position, when there is one, to the stored museum. */
 function openDirections(row: TourContentDBModel): void {
@@ -91,7 +91,7 @@ export function OfflineMuseumDetails({ engine, museum, onBack }: { engine: TourE
             {hasPage('page_exhibit_selector') && (
               <ActionIcon
                 label="Exhibit number"
-                icon={museumIcon('dialpad')}
+                icon={museumIcon(mdiDialpad)}
                 onTap={() => {
                   museum.setLoadingExhibit();
                   void nav().pushNamed('page_exhibit_selector', onNumberSelected);
@@ -101,25 +101,25 @@ export function OfflineMuseumDetails({ engine, museum, onBack }: { engine: TourE
             {hasPage('page_museum_scan_qr_code') && (
               <ActionIcon
                 label="Scan QR code"
-                icon={museumIcon('qr')}
+                icon={museumIcon(mdiQrcode)}
                 onTap={() => {
                   museum.setLoadingExhibit();
                   void nav().pushNamed('page_museum_scan_qr_code', onQrScan);
                 }}
               />
             )}
-            <ActionIcon label="Share" icon={<TourIcon name="share" size={r(25)} color={ACCENT} />} onTap={() => shareStored(row.provider, row.title, museumUuid)} />
-            <ActionIcon label="Directions" icon={museumIcon('directions')} onTap={() => openDirections(row)} />
+            <ActionIcon label="Share" icon={<Icon path={mdiShareVariant} size={r(25)} color={ACCENT} />} onTap={() => shareStored(row.provider, row.title, museumUuid)} />
+            <ActionIcon label="Directions" icon={museumIcon(mdiDirections)} onTap={() => openDirections(row)} />
           </div>
           <Divider />
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141' }}>
-            <TourIcon name="pin" size={r(18)} color={ACCENT} />
+            <Icon path={mdiMapMarker} size={r(18)} color={ACCENT} />
             <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{row.address ?? ''}</span>
-            <TourIcon name="star" size={r(18)} color="#F2B01E" />
+            <Icon path={mdiStar} size={r(18)} color="#F2B01E" />
             <span data-testid="museum-rating">{row.review ?? ''}</span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141', minHeight: h(28) }}>
-            <MuseumIcon name="flag" size={r(18)} color={TEAL} />
+            <Icon path={mdiFlag} size={r(18)} color={TEAL} />
             <span>{row.type === 'museum' ? s.museum : (row.type ?? '')}</span>
           </div>
           <Divider />

@@ -1,3 +1,5 @@
+import { mdiBookmark, mdiImageMultiple, mdiImageOff } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import type { CSSProperties } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { brandTint } from '@/app/app_theme';
@@ -15,18 +17,16 @@ import { sharePort } from '@/platform/share';
 import { AppUtils } from '@/utils/app_utils';
 import { BookmarkProvider } from '@/views/my_tours/provider/bookmark_provider';
 import { ACCENT, RoundButton } from '@/views/tour/pages/tour_details_body';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { StoredImage } from '@/views/tour/pages/stored_image';
 import { museumShareText } from './engine/museum_rules';
 import { isWebVideoLink } from './engine/offline_pager_rules';
-import { MuseumIcon } from './museum_icons';
 import { openWebLink } from './paragraph_link_renderer';
 
 /** The stored picture of a path relative to the content folder, or the no-image sign without one. */
 export function StoredPicture({ path, fit = 'cover', testId }: { path: string | null | undefined; fit?: 'cover' | 'contain'; testId?: string }) {
   return (
     <div data-testid={testId} style={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', background: path ? undefined : '#F1F2F6' }}>
-      {path ? <StoredImage fullPath={completeStoredPath(path)} fit={fit} /> : <TourIcon name="noImage" size={r(40)} color="#9E9E9E" />}
+      {path ? <StoredImage fullPath={completeStoredPath(path)} fit={fit} /> : <Icon path={mdiImageOff} size={r(40)} color="#9E9E9E" />}
     </div>
   );
 }
@@ -85,7 +85,7 @@ export function StoredBookmarkButton({ row }: { row: TourContentDBModel }) {
   };
   return (
     <RoundButton label="Bookmark" bg={on ? '#fff' : ACCENT} onTap={() => void tap()}>
-      <TourIcon name="bookmark" size={r(20)} color={on ? ACCENT : '#fff'} />
+      <Icon path={mdiBookmark} size={r(20)} color={on ? ACCENT : '#fff'} />
     </RoundButton>
   );
 }
@@ -110,7 +110,7 @@ export function OfflineAllExhibitsItem({ count, onTap }: { count: number; onTap:
   return (
     <button type="button" data-testid="offline-all-exhibits-tile" onClick={onTap} style={{ ...tile, height: h(170) }}>
       <div style={{ width: '100%', height: h(100), borderRadius: r(12), background: brandTint(0.5), display: 'grid', placeItems: 'center' }}>
-        <MuseumIcon name="images" size={r(60)} color="#fff" />
+        <Icon path={mdiImageMultiple} size={r(60)} color="#fff" />
       </div>
       <span style={twoLines}>{s.all_exhibits}</span>
       <span style={{ fontSize: sp(10), color: '#555' }}>{s.exhibits_count(count)}</span>

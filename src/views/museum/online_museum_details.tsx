@@ -1,3 +1,5 @@
+import { mdiClockOutline, mdiDialpad, mdiDirections, mdiFlag, mdiMapMarker, mdiPlay, mdiQrcode, mdiShareVariant, mdiStar } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { getIt } from '@/core/get_it';
 import { PLAY_CONTEXT } from '@/utils/analytic_service';
 import { useReducer, type ReactNode } from 'react';
@@ -21,7 +23,6 @@ import { BackButton, HeaderPager, LanguageMenu, ACCENT, TEAL } from '@/views/tou
 import { BookmarkButton, TourLoadingView } from '@/views/tour/pages/tour_details_online';
 import { TourDownloadButton } from '@/views/tour/pages/tour_download_button';
 import { IntroPlayer } from '@/views/tour/pages/intro_player';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 import type { TourEngine } from '@/views/tour/pages/tour_engine_port';
 import { addressText, kindKey, ratingText } from '@/views/tour/pages/tour_screen_rules';
 import { referenceAddressOf } from '@/views/tour/pages/tour_texts';
@@ -29,7 +30,6 @@ import type { MuseumDetailsProvider } from './engine/museum_details_provider';
 import { exhibitLookupBusy } from '@/views/museum_lookup/exhibit_lookup_busy';
 import { directionsLink, museumShareText } from './engine/museum_rules';
 import { MuseumGrid, type MuseumGridActions } from './museum_grid';
-import { MuseumIcon, type MuseumIconName } from './museum_icons';
 
 const nav = () => navigatorKey.currentState;
 const GREY = '#8A8E9B';
@@ -49,7 +49,7 @@ export function ActionIcon({ label, icon, onTap }: { label: string; icon: ReactN
   );
 }
 
-const museumIcon = (name: MuseumIconName) => <MuseumIcon name={name} size={r(25)} color={ACCENT} />;
+const museumIcon = (path: string) => <Icon path={path} size={r(25)} color={ACCENT} />;
 
 function OutlinedButton({ label, onTap, icon, color = ACCENT }: { label: string; onTap: () => void; icon?: ReactNode; color?: string }) {
   return (
@@ -202,32 +202,32 @@ export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave 
           </button>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(14) }}>
             {/* The dial pad and the scanner open their pages once those are part of the app. */}
-            {hasPage('page_exhibit_selector') && <ActionIcon label="Exhibit number" icon={museumIcon('dialpad')} onTap={() => void nav().pushNamed('page_exhibit_selector', onNumberSelected)} />}
-            {hasPage('page_museum_scan_qr_code') && <ActionIcon label="Scan QR code" icon={museumIcon('qr')} onTap={() => void nav().pushNamed('page_museum_scan_qr_code', onQrScan)} />}
-            <ActionIcon label="Share" icon={<TourIcon name="share" size={r(25)} color={ACCENT} />} onTap={() => share(doc)} />
-            <ActionIcon label="Directions" icon={museumIcon('directions')} onTap={() => openDirections(doc)} />
+            {hasPage('page_exhibit_selector') && <ActionIcon label="Exhibit number" icon={museumIcon(mdiDialpad)} onTap={() => void nav().pushNamed('page_exhibit_selector', onNumberSelected)} />}
+            {hasPage('page_museum_scan_qr_code') && <ActionIcon label="Scan QR code" icon={museumIcon(mdiQrcode)} onTap={() => void nav().pushNamed('page_museum_scan_qr_code', onQrScan)} />}
+            <ActionIcon label="Share" icon={<Icon path={mdiShareVariant} size={r(25)} color={ACCENT} />} onTap={() => share(doc)} />
+            <ActionIcon label="Directions" icon={museumIcon(mdiDirections)} onTap={() => openDirections(doc)} />
           </div>
           <Divider />
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141' }}>
             {doc.city && (
               <>
-                <TourIcon name="pin" size={r(18)} color={ACCENT} />
+                <Icon path={mdiMapMarker} size={r(18)} color={ACCENT} />
                 <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{addressText(doc.city.title, doc.country?.title)}</span>
               </>
             )}
             {!doc.city && <span style={{ flex: 1 }} />}
             <button type="button" onClick={() => void nav().pushNamed('page_tour_review', { uuid })} aria-label={s.tour_rating} style={{ display: 'flex', alignItems: 'center', gap: w(4), background: 'none', border: 'none', minHeight: 44, padding: 0, fontSize: sp(13) }}>
-              <TourIcon name="star" size={r(18)} color="#F2B01E" />
+              <Icon path={mdiStar} size={r(18)} color="#F2B01E" />
               <span data-testid="museum-rating">{rating}</span>
             </button>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141' }}>
-            <MuseumIcon name="flag" size={r(18)} color={TEAL} />
+            <Icon path={mdiFlag} size={r(18)} color={TEAL} />
             <span>{s.museum}</span>
             <span style={{ flex: 1 }} />
             {doc.duration !== null && (
               <>
-                <TourIcon name="clock" size={r(16)} color={TEAL} />
+                <Icon path={mdiClockOutline} size={r(16)} color={TEAL} />
                 <span>{engine.getDuration(doc.duration)}</span>
               </>
             )}
@@ -313,7 +313,7 @@ export function MuseumIntro({ engine, hasIntro, onPlay, onClosed, color = ACCENT
     <OutlinedButton
       label={s.introduction}
       color={color}
-      icon={<TourIcon name="play" size={r(20)} color={color} />}
+      icon={<Icon path={mdiPlay} size={r(20)} color={color} />}
       onTap={() => {
         if (engine.isIntroPlaying) {
           AppUtils.showToast(s.toast_audio_is_already_playing);

@@ -1,3 +1,5 @@
+import { mdiImageOff, mdiMapMarker, mdiTrayArrowDown } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { memo, useCallback, useEffect } from 'react';
 import { r } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
@@ -13,7 +15,6 @@ import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import type { DownloadConfigModel } from '@/views/tour/model/download_config';
 import { useStoredFileUrls } from '@/views/tour/pages/stored_files';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { Ring } from '@/views/tour/pages/tour_download_button';
 import { ACCENT, PathIcon, SETTINGS_ICONS, SettingsPage } from '@/views/settings/settings_parts';
 import { DownloadProvider } from './download_provider';
@@ -43,7 +44,7 @@ function QueueRing({ percent }: { percent: number }) {
 function Cover({ url }: { url: string | null }) {
   return (
     <span className="downloads-cover">
-      {url ? <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="cover" /> : <TourIcon name="noImage" size={r(28)} color="#b3b5bd" />}
+      {url ? <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="cover" /> : <Icon path={mdiImageOff} size={r(28)} color="#b3b5bd" />}
     </span>
   );
 }
@@ -60,7 +61,7 @@ function QueueItem({ entry, onTap }: { entry: DownloadConfigModel; onTap: () => 
       <span className="downloads-texts">
         <b>{first?.title ?? ''}</b>
         <span className="downloads-line">
-          <TourIcon name="pin" size={r(14)} />
+          <Icon path={mdiMapMarker} size={r(14)} />
           {`${doc.city?.title ?? ''}, ${doc.country?.title ?? ''}`}
         </span>
       </span>
@@ -68,7 +69,7 @@ function QueueItem({ entry, onTap }: { entry: DownloadConfigModel; onTap: () => 
         <QueueRing percent={entry.percentage} />
       ) : (
         <span className="downloads-waiting" data-testid="download-waiting">
-          <TourIcon name="downloading" size={r(24)} color={ACCENT} />
+          <Icon path={mdiTrayArrowDown} size={r(24)} color={ACCENT} />
         </span>
       )}
     </button>
@@ -79,7 +80,7 @@ function StoredCover({ path }: { path: string }) {
   const [url] = useStoredFileUrls(path ? [path] : []);
   return (
     <span className="downloads-cover">
-      {url ? <img src={url} alt="" /> : <TourIcon name="noImage" size={r(28)} color="#b3b5bd" />}
+      {url ? <img src={url} alt="" /> : <Icon path={mdiImageOff} size={r(28)} color="#b3b5bd" />}
     </span>
   );
 }
@@ -108,7 +109,7 @@ const StoredRow = memo(function StoredRow({ row, index, busy, onOpen, onDelete }
           </span>
           {row.address ? (
             <span className="downloads-line">
-              <TourIcon name="pin" size={r(14)} />
+              <Icon path={mdiMapMarker} size={r(14)} />
               <span>{row.address}</span>
             </span>
           ) : null}

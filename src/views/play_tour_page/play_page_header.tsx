@@ -1,8 +1,9 @@
+import { mdiArrowLeft, mdiDotsVertical } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useState, type ReactNode } from 'react';
 import { ShellColors } from '@/app/app_theme';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 
 /** The white bar over a walk's map: the round red back button, the title and the page's menu. */
 export function PlayPageHeader({ title, titleTestId, menu }: { title: string; titleTestId: string; menu: ReactNode }) {
@@ -14,7 +15,7 @@ export function PlayPageHeader({ title, titleTestId, menu }: { title: string; ti
         onClick={() => navigatorKey.currentState.pop()}
         style={{ width: r(38), height: r(38), minWidth: 44, minHeight: 44, borderRadius: '50%', background: ShellColors.brand, border: 'none', display: 'grid', placeItems: 'center', padding: 0 }}
       >
-        <TourIcon name="back" size={r(20)} color="#fff" mirrored />
+        <Icon path={mdiArrowLeft} size={r(20)} color="#fff" mirror />
       </button>
       <h1 data-testid={titleTestId} style={{ flex: 1, margin: 0, fontSize: sp(17), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title}
@@ -30,7 +31,7 @@ export function PlayPageMenu({ items }: { items: readonly { label: string; go: (
   return (
     <div style={{ position: 'relative' }}>
       <button type="button" aria-label="Menu" onClick={() => setOpen((o) => !o)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
-        <TourIcon name="dots" size={r(24)} color="#333" />
+        <Icon path={mdiDotsVertical} size={r(24)} color="#333" />
       </button>
       {open && <div aria-hidden="true" data-testid="play-menu-dismiss" onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 999 }} />}
       {open && (

@@ -1,3 +1,5 @@
+import { mdiArrowExpandAll, mdiCrosshairsGps, mdiLayers, mdiMap, mdiRadioboxMarked } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useMemo } from 'react';
 import type L from 'leaflet';
 import { ShellColors } from '@/app/app_theme';
@@ -13,7 +15,6 @@ import { completeStoredPath } from '@/database/support_folder';
 import { TILE_TEMPLATE } from '@/utils/map_tiles';
 import { mapCircleOf, mapMarkerOf, mapPolygonOf, mapPolylineOf, tourExtent } from '@/map/tour_map_layers';
 import { parseBounds, type LatLngPoint, type MapBounds, type MapPadding } from '@/map/map_types';
-import { TourIcon, type TourIconName } from '@/views/tour/pages/tour_icons';
 import { layerList, type StoredTourRowView, type TourEngine } from '@/views/tour/pages/tour_engine_port';
 import { useTourEngineDeferred, useValue } from '@/views/tour/pages/use_tour_engine';
 
@@ -51,7 +52,7 @@ export function fitTour(engine: TourEngine, sheetShare: number): void {
 }
 
 /** A round map control on half-transparent black. */
-export function MapButton({ icon, label, onTap, bg = 'rgba(0,0,0,0.5)' }: { icon: TourIconName; label: string; onTap: () => void; bg?: string }) {
+export function MapButton({ icon, label, onTap, bg = 'rgba(0,0,0,0.5)' }: { icon: string; label: string; onTap: () => void; bg?: string }) {
   return (
     <button
       type="button"
@@ -59,7 +60,7 @@ export function MapButton({ icon, label, onTap, bg = 'rgba(0,0,0,0.5)' }: { icon
       onClick={onTap}
       style={{ width: r(40), height: r(40), minWidth: 44, minHeight: 44, borderRadius: '50%', border: 'none', background: bg, display: 'grid', placeItems: 'center', padding: 0 }}
     >
-      <TourIcon name={icon} size={r(22)} color="#fff" />
+      <Icon path={icon} size={r(22)} color="#fff" />
     </button>
   );
 }
@@ -155,12 +156,12 @@ export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZo
         />
       </div>
       <div style={{ position: 'absolute', top: h(12), insetInlineEnd: w(12), display: 'flex', flexDirection: 'column', gap: h(10), zIndex: 500 }}>
-        <MapButton icon={satellite ? 'mapIcon' : 'layers'} label={s.satellite_view} onTap={() => networkAvailable.value !== false && onSatellite()} />
-        <MapButton icon="fit" label="Fit the tour" onTap={fit} />
-        <MapButton icon="ring" label="Zones" onTap={onZones} bg={zonesVisible ? PLAY_RED : 'rgba(0,0,0,0.5)'} />
+        <MapButton icon={satellite ? mdiMap : mdiLayers} label={s.satellite_view} onTap={() => networkAvailable.value !== false && onSatellite()} />
+        <MapButton icon={mdiArrowExpandAll} label="Fit the tour" onTap={fit} />
+        <MapButton icon={mdiRadioboxMarked} label="Zones" onTap={onZones} bg={zonesVisible ? PLAY_RED : 'rgba(0,0,0,0.5)'} />
       </div>
       <div style={{ position: 'absolute', insetInlineEnd: w(12), bottom: h(engine.isPlaying ? 380 : 300), zIndex: 500 }}>
-        <MapButton icon="myLocation" label="My location" onTap={myLocation} bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'} />
+        <MapButton icon={mdiCrosshairsGps} label="My location" onTap={myLocation} bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'} />
       </div>
     </>
   );
@@ -228,7 +229,7 @@ function StoredTourMap({ engine, zonesVisible, onZones }: { engine: TourEngine; 
         />
       </div>
       <div style={{ position: 'absolute', top: h(12), insetInlineEnd: w(12), display: 'flex', flexDirection: 'column', gap: h(10), zIndex: 500 }}>
-        <MapButton icon="ring" label="Zones" onTap={onZones} bg={zonesVisible ? PLAY_RED : 'rgba(0,0,0,0.5)'} />
+        <MapButton icon={mdiRadioboxMarked} label="Zones" onTap={onZones} bg={zonesVisible ? PLAY_RED : 'rgba(0,0,0,0.5)'} />
       </div>
     </>
   );

@@ -1,3 +1,5 @@
+import { mdiNavigation } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
@@ -12,7 +14,6 @@ import type { TourEngine } from '@/views/tour/pages/tour_engine_port';
 import { ItineraryWidget } from '@/views/tour/pages/tour_itinerary';
 import { onlinePlay, onlinePrevious, onlineSkip, transportStopCount } from '@/views/tour/pages/stop_transport';
 import { SelectedTourItineraryWidget } from '@/views/tour/pages/selected_stop_strip';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { useTourEngineSelect, useValue } from '@/views/tour/pages/use_tour_engine';
 import { fitTour, PlayTourMap } from './play_tour_map';
 import { PlayPageHeader, PlayPageMenu } from './play_page_header';
@@ -173,7 +174,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
   } else if (!engine.isSequential && !engine.allVisited) {
     bottom = (
       <div data-testid="walk-on-hint" style={{ borderTop: '1px solid #fff', background: TEAL_TINT, display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(12)} ${w(16)}` }}>
-        <TourIcon name="navigation" size={r(22)} color="#0E5671" />
+        <Icon path={mdiNavigation} size={r(22)} color="#0E5671" />
         <span style={{ fontSize: sp(13), color: '#0E5671', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s.no_story_msg}</span>
       </div>
     );

@@ -1,7 +1,8 @@
+import { mdiArrowLeft, mdiImageOff, mdiPause, mdiPlay } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useState } from 'react';
 import { AudioPlayerManager, ButtonState, replaceCurrentAudioManager } from '@/audio_player/audio_player_manager';
 import { h, r, sp, w } from '@/core/design_units';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 import { forwardTarget, replayTarget } from '@/views/itinerary/engine/offline_open_rules';
 import { AudioProgress } from '@/views/itinerary/play_map/trip_map_parts';
@@ -40,7 +41,7 @@ function PlayControl({ manager }: { manager: AudioPlayerManager }) {
       onClick={() => (playing ? manager.pauseAudio() : void manager.playMainAudio())}
       style={{ width: 48, height: 48 }}
     >
-      <TourIcon name={playing ? 'pause' : 'play'} size={r(26)} color="#fff" />
+      <Icon path={playing ? mdiPause : mdiPlay} size={r(26)} color="#fff" />
     </button>
   );
 }
@@ -68,7 +69,7 @@ export function PlayerBlock({ manager }: { manager: AudioPlayerManager }) {
 export function PageBack({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="oa-back" aria-label="Back" data-testid="page-back" onClick={onTap} style={{ top: `calc(${h(12)} + var(--safe-top))`, insetInlineStart: w(12) }}>
-      <TourIcon name="back" size={r(22)} color="#fff" mirrored />
+      <Icon path={mdiArrowLeft} size={r(22)} color="#fff" mirror />
     </button>
   );
 }
@@ -77,7 +78,7 @@ export function PageBack({ onTap }: { onTap: () => void }) {
 export function NoPicture({ height }: { height: string }) {
   return (
     <div className="oa-no-picture" data-testid="no-picture" style={{ height }}>
-      <TourIcon name="noImage" size={r(48)} color="#9e9e9e" />
+      <Icon path={mdiImageOff} size={r(48)} color="#9e9e9e" />
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import { mdiClose, mdiCrosshairsGps, mdiPause, mdiPlay } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useMemo, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
 import type L from 'leaflet';
@@ -13,7 +15,6 @@ import { wakeLock } from '@/platform/wake_lock';
 import { AppUtils } from '@/utils/app_utils';
 import { distanceBetween, type MapPoint } from '@/utils/app_location_utils';
 import type { ScheduleModel } from '@/database/model/schedule_model';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { SeekBar } from '@/views/tour/pages/story_player_bar';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 import { displayName } from '@/views/itinerary/engine/itinerary_rules';
@@ -153,7 +154,7 @@ export function TripMapTopBar({ tripName, schedules, onClose }: { tripName: stri
   return (
     <div className="trip-map-top" style={{ padding: `calc(${h(8)} + var(--safe-top)) ${w(8)} ${h(8)}`, gap: w(8) }}>
       <button type="button" className="trip-map-round" aria-label="Close" data-testid="trip-map-close" onClick={onClose}>
-        <TourIcon name="close" size={r(24)} color="#fff" />
+        <Icon path={mdiClose} size={r(24)} color="#fff" />
       </button>
       <div className="trip-map-heading">
         <strong style={{ fontSize: sp(16) }}>{displayName(tripName ?? '')}</strong>
@@ -173,7 +174,7 @@ function PlayButton({ manager, onPlay, onPause }: { manager: AudioPlayerManager;
   const playing = state === ButtonState.playing;
   return (
     <button type="button" className="trip-map-play" aria-label={playing ? 'Pause' : 'Play'} data-testid={playing ? 'card-pause' : 'card-play'} onClick={playing ? onPause : onPlay} style={{ width: r(44), height: r(44) }}>
-      <TourIcon name={playing ? 'pause' : 'play'} size={r(24)} color="#fff" />
+      <Icon path={playing ? mdiPause : mdiPlay} size={r(24)} color="#fff" />
     </button>
   );
 }
@@ -195,7 +196,7 @@ export function TripPlayerCard({ title, manager, onPlay, onPause, onClose }: { t
         <PlayButton manager={manager} onPlay={onPlay} onPause={onPause} />
         {onClose && (
           <button type="button" className="trip-map-icon" aria-label="Close" data-testid="card-close" onClick={onClose}>
-            <TourIcon name="close" size={r(22)} color="#333" />
+            <Icon path={mdiClose} size={r(22)} color="#333" />
           </button>
         )}
       </div>
@@ -208,7 +209,7 @@ export function AutoplaySwitch({ tracking, onTap }: { tracking: boolean; onTap: 
   const s = useS();
   return (
     <button type="button" className="trip-map-autoplay" data-testid="autoplay-switch" data-tracking={tracking} onClick={onTap} style={{ padding: `0 ${w(18)}`, gap: w(8), fontSize: sp(15), borderRadius: r(22) }}>
-      <TourIcon name={tracking ? 'pause' : 'play'} size={r(20)} color="#fff" />
+      <Icon path={tracking ? mdiPause : mdiPlay} size={r(20)} color="#fff" />
       {tracking ? s.tour_stop_autoplay : s.autoplay}
     </button>
   );
@@ -218,7 +219,7 @@ export function AutoplaySwitch({ tracking, onTap }: { tracking: boolean; onTap: 
 export function MyLocationButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="trip-map-round trip-map-locate" aria-label="My location" data-testid="trip-map-locate" onClick={onTap} style={{ bottom: h(150), insetInlineEnd: w(12) }}>
-      <TourIcon name="myLocation" size={r(24)} color="#fff" />
+      <Icon path={mdiCrosshairsGps} size={r(24)} color="#fff" />
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import { mdiArrowExpandAll, mdiCrosshairsGps, mdiLayers, mdiMap, mdiRadioboxMarked } from '@mdi/js';
 import { useEffect, useMemo, useState } from 'react';
 import { ShellColors } from '@/app/app_theme';
 import { navigatorKey } from '@/app/navigator_key';
@@ -169,7 +170,7 @@ export default function QuestPage({ args }: RoutePageProps) {
         <div style={{ position: 'absolute', top: h(12), insetInlineEnd: w(12), display: 'flex', flexDirection: 'column', gap: h(10), zIndex: 500 }}>
           {!engine.isOfflineMode && (
             <MapButton
-              icon={satellite ? 'mapIcon' : 'layers'}
+              icon={satellite ? mdiMap : mdiLayers}
               label={s.satellite_view}
               onTap={() => {
                 if (networkAvailable.value === false) AppUtils.showSnackBar(s.satellite_view_msg, s.satellite_view);
@@ -177,11 +178,11 @@ export default function QuestPage({ args }: RoutePageProps) {
               }}
             />
           )}
-          <MapButton icon="fit" label="Fit the quest" onTap={() => (engine.isOfflineMode || networkAvailable.value !== false) && fitQuest(engine)} />
-          <MapButton icon="ring" label="Zones" onTap={() => setZones((v) => !v)} bg={zones ? 'rgba(214, 13, 70, 0.5)' : 'rgba(0,0,0,0.5)'} />
+          <MapButton icon={mdiArrowExpandAll} label="Fit the quest" onTap={() => (engine.isOfflineMode || networkAvailable.value !== false) && fitQuest(engine)} />
+          <MapButton icon={mdiRadioboxMarked} label="Zones" onTap={() => setZones((v) => !v)} bg={zones ? 'rgba(214, 13, 70, 0.5)' : 'rgba(0,0,0,0.5)'} />
         </div>
         <div style={{ position: 'absolute', insetInlineEnd: w(12), bottom: h(engine.isPlaying ? 24 : 16), zIndex: 500 }}>
-          <MapButton icon="myLocation" label="My location" onTap={() => engine.toggleQuestMyLocation()} bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'} />
+          <MapButton icon={mdiCrosshairsGps} label="My location" onTap={() => engine.toggleQuestMyLocation()} bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'} />
         </div>
       </div>
       <QuestPlayerBar engine={engine} />

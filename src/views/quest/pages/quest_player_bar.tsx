@@ -1,3 +1,5 @@
+import { mdiClose, mdiImageOff } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { ShellColors } from '@/app/app_theme';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
@@ -7,7 +9,6 @@ import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { getPlayerThumbnailUrl } from '@/utils/media_links';
 import { CustomCachedNetworkImageWidget } from '@/shared_views';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { StoredImage } from '@/views/tour/pages/stored_image';
 import { completeStoredPath } from '@/database/support_folder';
 import { Middle } from '@/views/tour/pages/story_player_bar';
@@ -84,7 +85,7 @@ function StoryRow({ engine }: { engine: QuestEngine }) {
         ) : first?.uuid ? (
           <CustomCachedNetworkImageWidget imageUrl={getPlayerThumbnailUrl(owner, first.uuid)} width="100%" height="100%" fit="cover" />
         ) : (
-          <TourIcon name="noImage" size={r(28)} color="#9E9E9E" />
+          <Icon path={mdiImageOff} size={r(28)} color="#9E9E9E" />
         )}
         {stored && (
           <span style={{ position: 'absolute', bottom: 0, insetInline: 0, background: 'rgba(255,255,255,0.7)', color: RED, fontSize: sp(11), fontWeight: 700 }}>{engine.savedStoryImages.length}</span>
@@ -100,7 +101,7 @@ function StoryRow({ engine }: { engine: QuestEngine }) {
       <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
         {manager && <Middle manager={manager} hasAudio={engine.hasAudio} onPlay={play} />}
         <button type="button" aria-label="Close story" data-testid="quest-story-close" onClick={() => engine.stopPlayer()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
-          <TourIcon name="close" size={r(24)} color={RED} />
+          <Icon path={mdiClose} size={r(24)} color={RED} />
         </button>
       </span>
     </div>

@@ -1,10 +1,11 @@
+import { mdiCheckCircle, mdiClose, mdiForum, mdiImageOff, mdiMapMarker, mdiMedal, mdiMusicNote, mdiWalk } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useReducer, useState } from 'react';
 import { ShellColors } from '@/app/app_theme';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { BottomSheetCreator, bottomSheetTitle, CustomInputField, CustomSubmitButton, useSheetClose } from '@/shared_views';
-import { TourIcon } from '@/views/tour/pages/tour_icons';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 import type { PlayStop } from '@/views/tour/engine/stop_source';
 import { quizTexts } from '@/views/quest/engine/quest_stops';
@@ -114,10 +115,10 @@ function StopRow({ engine, stop, index, onQuiz }: { engine: QuestEngine; stop: P
   return (
     <div data-testid="quest-progress-row" style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: h(64) }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', alignSelf: 'stretch', width: r(28) }}>
-        <TourIcon name="pin" size={r(24)} color={GREY} />
+        <Icon path={mdiMapMarker} size={r(24)} color={GREY} />
         <span style={{ flex: 1, width: 2, background: '#D9D9D9' }} />
       </div>
-      <TourIcon name={hidden ? 'noImage' : 'music'} size={r(20)} color={GREY} />
+      <Icon path={hidden ? mdiImageOff : mdiMusicNote} size={r(20)} color={GREY} />
       <div dir="auto" style={{ flex: 1, fontSize: sp(14), fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {hidden ? s.outdoor_quest_progress_item_description_hidden : title}
       </div>
@@ -133,11 +134,11 @@ function StopRow({ engine, stop, index, onQuiz }: { engine: QuestEngine; stop: P
             {quiz.isCompleted ? (
               <>
                 {s.quiz}
-                <TourIcon name={quiz.isCorrect ? 'checkCircle' : 'close'} size={r(18)} color={quiz.isCorrect ? TEAL : RED} />
+                <Icon path={quiz.isCorrect ? mdiCheckCircle : mdiClose} size={r(18)} color={quiz.isCorrect ? TEAL : RED} />
               </>
             ) : (
               <>
-                <TourIcon name="quiz" size={r(18)} color={TEAL} />
+                <Icon path={mdiForum} size={r(18)} color={TEAL} />
                 {` ${s.toast_outdoor_quest_answer_quiz_fg}`}
               </>
             )}
@@ -173,7 +174,7 @@ export function QuestProgressSheet() {
     <div data-testid="quest-progress-sheet" style={sheetBody}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(8)} ${w(16)}` }}>
         <button type="button" aria-label="Close" onClick={() => close()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
-          <TourIcon name="close" size={r(22)} color="#000" />
+          <Icon path={mdiClose} size={r(22)} color="#000" />
         </button>
         <button type="button" onClick={() => close()} style={{ flex: 1, minHeight: 44, border: 'none', background: 'none', padding: 0, textAlign: 'start', fontSize: sp(17), fontWeight: 700, color: TEAL }}>
           {engine.isQuestEnded ? s.total_score : s.outdoor_quest_progress_container_title}
@@ -185,7 +186,7 @@ export function QuestProgressSheet() {
           onClick={() => BottomSheetCreator.showBottomSheet({ child: <ScoreSheet /> })}
           style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}
         >
-          <TourIcon name="award" size={r(26)} color="rgba(214, 13, 70, 0.4)" />
+          <Icon path={mdiMedal} size={r(26)} color="rgba(214, 13, 70, 0.4)" />
         </button>
       </div>
       <div style={{ height: 1, background: '#E0E0E0' }} />
@@ -197,7 +198,7 @@ export function QuestProgressSheet() {
         </div>
         <div data-testid="quest-start-row" style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: h(48) }}>
           <span style={{ width: r(28), height: r(28), borderRadius: '50%', background: '#EEE', display: 'grid', placeItems: 'center' }}>
-            <TourIcon name="walk" size={r(18)} color={GREY} />
+            <Icon path={mdiWalk} size={r(18)} color={GREY} />
           </span>
           <span style={{ color: GREY, fontSize: sp(13), fontWeight: 700 }}>{engine.isQuestEnded ? s.quest_completed : s.questStarted.toUpperCase()}</span>
         </div>
@@ -232,7 +233,7 @@ export function QuestQuizSheet({ index }: { index: number }) {
       <div data-testid="quiz-closed" style={{ maxHeight: '60vh', overflowY: 'auto' }}>
         {question}
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8), color: RED, fontWeight: 700, padding: `${h(10)} 0` }}>
-          <TourIcon name="close" size={r(24)} color={RED} />
+          <Icon path={mdiClose} size={r(24)} color={RED} />
           {s.quiz_result_title_incorrect}
         </div>
       </div>
@@ -240,7 +241,7 @@ export function QuestQuizSheet({ index }: { index: number }) {
   } else if (t.choice) {
     body = (
       <>
-        <TourIcon name="quiz" size={r(48)} color={TEAL} style={{ alignSelf: 'center' }} />
+        <Icon path={mdiForum} size={r(48)} color={TEAL} style={{ alignSelf: 'center' }} />
         {question}
         {message}
         <QuizChoices
@@ -256,7 +257,7 @@ export function QuestQuizSheet({ index }: { index: number }) {
   } else {
     body = (
       <>
-        <TourIcon name="quiz" size={r(48)} color={TEAL} style={{ alignSelf: 'center' }} />
+        <Icon path={mdiForum} size={r(48)} color={TEAL} style={{ alignSelf: 'center' }} />
         {message}
         {question}
         <CustomInputField autoFocus onChanged={(text) => engine.setQuizAnswer(text)} />

@@ -1,7 +1,8 @@
+import { mdiClose, mdiPause, mdiPlay } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { h, r, sp, w } from '@/core/design_units';
 import { ButtonState, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
 import { ACCENT } from './tour_details_body';
-import { TourIcon } from './tour_icons';
 import { clampSeek, formatClock } from './tour_screen_rules';
 import { useValue } from './use_tour_engine';
 
@@ -20,7 +21,7 @@ export function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager;
           onClick={() => (button === ButtonState.playing ? manager.pauseAudio() : manager.playAudio())}
           style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
         >
-          <TourIcon name={button === ButtonState.playing ? 'pause' : 'play'} size={r(26)} color={ACCENT} />
+          <Icon path={button === ButtonState.playing ? mdiPause : mdiPlay} size={r(26)} color={ACCENT} />
         </button>
       )}
       <span style={{ fontSize: sp(11), color: '#666' }}>{formatClock(progress.current)}</span>
@@ -35,7 +36,7 @@ export function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager;
       />
       <span style={{ fontSize: sp(11), color: '#666' }}>{formatClock(progress.total)}</span>
       <button type="button" aria-label="Close" onClick={onClose} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
-        <TourIcon name="close" size={r(22)} color="#333" />
+        <Icon path={mdiClose} size={r(22)} color="#333" />
       </button>
     </div>
   );

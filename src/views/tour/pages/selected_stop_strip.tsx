@@ -1,3 +1,5 @@
+import { mdiClose, mdiFullscreen, mdiImageOff, mdiInformationOutline, mdiPause, mdiPlay, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
@@ -7,7 +9,6 @@ import { networkAvailable } from '@/utils/global_notifiers';
 import { useStoredFileUrls } from './stored_files';
 import { getPlayerThumbnailUrl } from '@/utils/media_links';
 import { CustomCachedNetworkImageWidget } from '@/shared_views';
-import { TourIcon } from './tour_icons';
 import { PLAY_RED } from './tour_itinerary';
 import { imageCountText } from './tour_screen_rules';
 import type { TourEngine } from './tour_engine_port';
@@ -37,7 +38,7 @@ function PlayControl({ manager, engine, onPlay }: { manager: AudioPlayerManager;
   if (state === ButtonState.playing) {
     return (
       <button type="button" aria-label="Pause" data-testid="strip-pause" style={round} onClick={(e) => { e.stopPropagation(); manager.pauseAudio(); }}>
-        <TourIcon name="pause" size={r(22)} color="#fff" />
+        <Icon path={mdiPause} size={r(22)} color="#fff" />
       </button>
     );
   }
@@ -52,7 +53,7 @@ function PlayControl({ manager, engine, onPlay }: { manager: AudioPlayerManager;
           AppUtils.showSnackBar(`${s.no_audio_message} ${content?.title ?? ''}`, s.alert, { type: 'warning' });
         }}
       >
-        <TourIcon name="info" size={r(22)} color="#fff" />
+        <Icon path={mdiInformationOutline} size={r(22)} color="#fff" />
       </button>
     );
   }
@@ -76,7 +77,7 @@ function PlayControl({ manager, engine, onPlay }: { manager: AudioPlayerManager;
         else onPlay();
       }}
     >
-      <TourIcon name="play" size={r(22)} color="#fff" />
+      <Icon path={mdiPlay} size={r(22)} color="#fff" />
     </button>
   );
 }
@@ -93,7 +94,7 @@ function SkipButton({ name, enabled, onTap, label }: { name: 'prev' | 'next'; en
       }}
       style={{ width: 44, height: 44, flex: 'none', display: 'grid', placeItems: 'center', border: 'none', background: 'none', padding: 0, opacity: enabled ? 1 : 0.5 }}
     >
-      <TourIcon name={name} size={r(28)} color={PLAY_RED} />
+      <Icon path={name === 'prev' ? mdiSkipPrevious : mdiSkipNext} size={r(28)} color={PLAY_RED} />
     </button>
   );
 }
@@ -131,7 +132,7 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
       </button>
     ) : (
       <span style={{ width: r(50), height: r(50), display: 'grid', placeItems: 'center', flex: 'none' }}>
-        <TourIcon name="noImage" size={r(28)} color="#9E9E9E" />
+        <Icon path={mdiImageOff} size={r(28)} color="#9E9E9E" />
       </span>
     )
   ) : online === false ? (
@@ -147,12 +148,12 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
         style={{ position: 'relative', width: r(56), height: r(56), borderRadius: r(6), overflow: 'hidden', border: 'none', padding: 0, flex: 'none', background: '#333' }}
       >
         <CustomCachedNetworkImageWidget imageUrl={getPlayerThumbnailUrl(owner, images[0].uuid ?? '')} width="100%" height="100%" fit="cover" color="rgba(0,0,0,0.26)" colorBlendMode="darken" />
-        <TourIcon name="fullscreen" size={r(14)} color="#fff" style={{ position: 'absolute', top: 3, insetInlineEnd: 3 }} />
+        <Icon path={mdiFullscreen} size={r(14)} color="#fff" style={{ position: 'absolute', top: 3, insetInlineEnd: 3 }} />
         <span style={{ position: 'absolute', bottom: 2, insetInlineStart: 4, color: '#fff', fontWeight: 700, fontSize: sp(10) }}>{imageCountText(images.length)}</span>
       </button>
     ) : (
       <span style={{ width: r(50), height: r(50), display: 'grid', placeItems: 'center', flex: 'none' }}>
-        <TourIcon name="noImage" size={r(28)} color="#9E9E9E" />
+        <Icon path={mdiImageOff} size={r(28)} color="#9E9E9E" />
       </span>
     );
 
@@ -194,7 +195,7 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
         style={{ width: r(26), height: r(26), minWidth: 44, minHeight: 44, borderRadius: '50%', border: 'none', background: 'transparent', display: 'grid', placeItems: 'center', padding: 0 }}
       >
         <span style={{ width: r(24), height: r(24), borderRadius: '50%', background: PLAY_RED, display: 'grid', placeItems: 'center' }}>
-          <TourIcon name="close" size={r(16)} color="#fff" />
+          <Icon path={mdiClose} size={r(16)} color="#fff" />
         </span>
       </button>
     </div>

@@ -1,7 +1,8 @@
+import { mdiImageOff } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useState } from 'react';
 import { r } from '@/core/design_units';
 import { localFileUrl } from '@/audio_player/local_file';
-import { TourIcon } from './tour_icons';
 
 /** An image of a download, read from the app's files; a file that cannot be read shows the no-image sign. */
 export function StoredImage({ fullPath, fit = 'contain' }: { fullPath: string; fit?: 'contain' | 'cover' }) {
@@ -19,7 +20,7 @@ export function StoredImage({ fullPath, fit = 'contain' }: { fullPath: string; f
       live = false;
     };
   }, [fullPath]);
-  if (failed) return <TourIcon name="noImage" size={r(28)} color="#9E9E9E" />;
+  if (failed) return <Icon path={mdiImageOff} size={r(28)} color="#9E9E9E" />;
   if (!url) return null;
   return <img data-testid="stored-image" src={url} alt="" style={{ width: '100%', height: '100%', objectFit: fit }} onError={() => setFailed(true)} />;
 }

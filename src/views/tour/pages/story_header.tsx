@@ -1,3 +1,5 @@
+import { mdiArrowLeft, mdiCheckCircle, mdiForum, mdiImageOff } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { sanitizeStoryHtml } from './safe_html';
@@ -7,7 +9,6 @@ import { S } from '@/generated/l10n';
 import { CustomCachedNetworkImageWidget, CustomSubmitButton } from '@/shared_views';
 import { ACCENT, TEAL } from './tour_details_body';
 import type { Images } from '@/content/tour_audio_data_response';
-import { TourIcon } from './tour_icons';
 
 const DOT_ON = '#D60D46';
 const DOT_OFF = '#F8BBD0';
@@ -48,14 +49,14 @@ export function StoryHeader({ images = [], owner = '', ai = false, urls }: { ima
               {url ? (
                 <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="contain" />
               ) : (
-                <TourIcon name="noImage" size={r(48)} color="#9E9E9E" />
+                <Icon path={mdiImageOff} size={r(48)} color="#9E9E9E" />
               )}
             </button>
           ))}
         </div>
       ) : (
         <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <TourIcon name="noImage" size={r(48)} color="#9E9E9E" />
+          <Icon path={mdiImageOff} size={r(48)} color="#9E9E9E" />
         </div>
       )}
       <button
@@ -64,7 +65,7 @@ export function StoryHeader({ images = [], owner = '', ai = false, urls }: { ima
         onClick={() => navigatorKey.currentState.pop()}
         style={{ position: 'absolute', top: `calc(${h(36)} + var(--safe-top))`, insetInlineStart: w(12), width: 44, height: 44, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,0.9)', display: 'grid', placeItems: 'center' }}
       >
-        <TourIcon name="back" size={r(22)} color="#000" mirrored />
+        <Icon path={mdiArrowLeft} size={r(22)} color="#000" mirror />
       </button>
       {pictures.length > 1 && (
         <div style={{ position: 'absolute', bottom: h(8), insetInline: 0, display: 'flex', justifyContent: 'center' }}>
@@ -104,11 +105,11 @@ export function StoryQuizEntry({ solved, onOpen, testId }: { solved: boolean; on
       {solved ? (
         <>
           {s.quiz}
-          <TourIcon name="checkCircle" size={r(20)} color={TEAL} />
+          <Icon path={mdiCheckCircle} size={r(20)} color={TEAL} />
         </>
       ) : (
         <>
-          <TourIcon name="quiz" size={r(20)} color={TEAL} />
+          <Icon path={mdiForum} size={r(20)} color={TEAL} />
           {` ${s.toast_outdoor_quest_answer_quiz_fg}`}
         </>
       )}

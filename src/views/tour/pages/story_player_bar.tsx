@@ -1,6 +1,7 @@
+import { mdiDotsVertical, mdiInformationOutline, mdiPause, mdiPlay, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { h, r, sp, w } from '@/core/design_units';
 import { ButtonState, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
-import { TourIcon } from './tour_icons';
 import { PLAY_RED } from './tour_itinerary';
 import { seekTarget } from './story_pager_rules';
 import { useValue } from './use_tour_engine';
@@ -48,34 +49,34 @@ export function Middle({ manager, hasAudio, onPlay, onVideo, onInfo }: { manager
   if (state === ButtonState.playing) {
     return (
       <button type="button" aria-label="Pause" data-testid="player-pause" style={round} onClick={() => manager.pauseAudio()}>
-        <TourIcon name="pause" size={r(26)} color="#fff" />
+        <Icon path={mdiPause} size={r(26)} color="#fff" />
       </button>
     );
   }
   if (!hasAudio && onVideo) {
     return (
       <button type="button" aria-label="Play video" data-testid="player-video" style={{ ...round, width: r(72), borderRadius: r(24) }} onClick={onVideo}>
-        <TourIcon name="play" size={r(26)} color="#fff" />
+        <Icon path={mdiPlay} size={r(26)} color="#fff" />
       </button>
     );
   }
   if (!hasAudio && onInfo) {
     return (
       <button type="button" aria-label="Information" data-testid="player-info" style={round} onClick={onInfo}>
-        <TourIcon name="info" size={r(26)} color="#fff" />
+        <Icon path={mdiInformationOutline} size={r(26)} color="#fff" />
       </button>
     );
   }
   if (!hasAudio) {
     return (
       <span aria-label="Information" style={round}>
-        <TourIcon name="info" size={r(26)} color="#fff" />
+        <Icon path={mdiInformationOutline} size={r(26)} color="#fff" />
       </span>
     );
   }
   return (
     <button type="button" aria-label="Play" data-testid="player-play" style={round} onClick={onPlay}>
-      <TourIcon name="play" size={r(26)} color="#fff" />
+      <Icon path={mdiPlay} size={r(26)} color="#fff" />
     </button>
   );
 }
@@ -103,7 +104,7 @@ export function StoryPlayerBar({ manager, hasAudio, onPlay, stops, onMore, onVid
   };
   const skip = (name: 'prev' | 'next', enabled: boolean, onTap: () => void, label: string) => (
     <button type="button" aria-label={label} style={{ ...iconButton, opacity: enabled ? 1 : 0.5 }} onClick={() => enabled && onTap()}>
-      <TourIcon name={name} size={r(28)} color={PLAY_RED} />
+      <Icon path={name === 'prev' ? mdiSkipPrevious : mdiSkipNext} size={r(28)} color={PLAY_RED} />
     </button>
   );
   return (
@@ -125,7 +126,7 @@ export function StoryPlayerBar({ manager, hasAudio, onPlay, stops, onMore, onVid
         )}
         {onMore && (
           <button type="button" aria-label="More" style={{ ...iconButton, position: 'absolute', right: 0 }} onClick={onMore}>
-            <TourIcon name="dots" size={r(22)} color="#555" />
+            <Icon path={mdiDotsVertical} size={r(22)} color="#555" />
           </button>
         )}
       </div>

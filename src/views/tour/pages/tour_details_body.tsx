@@ -1,3 +1,5 @@
+import { mdiArrowLeft, mdiBike, mdiBus, mdiCar, mdiClockOutline, mdiFerry, mdiFileDocument, mdiImageOff, mdiMapMarker, mdiMapMarkerDistance, mdiMovie, mdiMusicNote, mdiShareVariant, mdiStar, mdiWalk } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { brandTint, ShellColors } from '@/app/app_theme';
@@ -5,7 +7,6 @@ import { S } from '@/generated/l10n';
 import { CustomCachedNetworkImageWidget, CustomSubmitButton, TourCard } from '@/shared_views';
 import type { TourDetailsBodyModel } from './tour_details_body_model';
 import { sanitizeStoryHtml } from './safe_html';
-import { TourIcon, type TourIconName } from './tour_icons';
 
 export const ACCENT = ShellColors.brand;
 export const TEAL = ShellColors.teal;
@@ -56,24 +57,24 @@ export function RoundButton({ label, onTap, bg = ACCENT, children, size = 40 }: 
 export function BackButton({ onTap }: { onTap: () => void }) {
   return (
     <RoundButton label="Back" onTap={onTap}>
-      <TourIcon name="back" size={r(22)} color="#fff" mirrored />
+      <Icon path={mdiArrowLeft} size={r(22)} color="#fff" mirror />
     </RoundButton>
   );
 }
 
-function categoryIcon(category: string | null, hasCategory: boolean): TourIconName | null {
-  if (!hasCategory) return 'walk';
+function categoryIcon(category: string | null, hasCategory: boolean): string | null {
+  if (!hasCategory) return mdiWalk;
   switch (category?.toLowerCase()) {
     case 'walk':
-      return 'walk';
+      return mdiWalk;
     case 'bike':
-      return 'bike';
+      return mdiBike;
     case 'bus':
-      return 'bus';
+      return mdiBus;
     case 'car':
-      return 'car';
+      return mdiCar;
     case 'boat':
-      return 'boat';
+      return mdiFerry;
     default:
       return null;
   }
@@ -123,7 +124,7 @@ export function HeaderPager({ urls, index, onChanged, onTap }: { urls: string[];
         {pages.map((url, i) => (
           <div key={i} onClick={onTap} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', height: '100%', background: '#E6E9F2', display: 'grid', placeItems: 'center', cursor: 'pointer' }}>
             {url === null ? (
-              <TourIcon name="noImage" size={r(48)} color="#9E9E9E" />
+              <Icon path={mdiImageOff} size={r(48)} color="#9E9E9E" />
             ) : (
               <CustomCachedNetworkImageWidget imageUrl={url} width="100%" height="100%" fit="cover" filterQuality="high" />
             )}
@@ -243,34 +244,34 @@ export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelect
           </button>
           <span style={{ flex: 1 }} />
           <RoundButton label="Share" bg={brandTint(0.12)} size={36} onTap={a.onShare}>
-            <TourIcon name="share" size={r(18)} color={ACCENT} />
+            <Icon path={mdiShareVariant} size={r(18)} color={ACCENT} />
           </RoundButton>
         </div>
         <Divider />
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141' }}>
-          <TourIcon name="pin" size={r(18)} color={ACCENT} />
+          <Icon path={mdiMapMarker} size={r(18)} color={ACCENT} />
           <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{m.address}</span>
           <button type="button" onClick={a.onRating} aria-label={s.tour_rating} style={{ display: 'flex', alignItems: 'center', gap: w(4), background: 'none', border: 'none', minHeight: 44, padding: 0, fontSize: sp(13) }}>
-            <TourIcon name="star" size={r(18)} color="#F2B01E" />
+            <Icon path={mdiStar} size={r(18)} color="#F2B01E" />
             <span data-testid="tour-rating">{m.rating}</span>
           </button>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141', flexWrap: 'wrap' }}>
           {/* Each icon stays with its words when the row wraps (longer texts, Arabic). */}
           <span style={metaPair}>
-            {icon && <TourIcon name={icon} size={r(18)} color={TEAL} />}
+            {icon && <Icon path={icon} size={r(18)} color={TEAL} />}
             <span>{m.kind}</span>
           </span>
           {m.distance !== null && (
             <span style={{ ...metaPair, marginInlineStart: w(8) }}>
-              <TourIcon name="distance" size={r(16)} color={TEAL} />
+              <Icon path={mdiMapMarkerDistance} size={r(16)} color={TEAL} />
               <span>{m.distance}</span>
             </span>
           )}
           <span style={{ flex: 1 }} />
           {m.duration !== null && (
             <span style={metaPair}>
-              <TourIcon name="clock" size={r(16)} color={TEAL} />
+              <Icon path={mdiClockOutline} size={r(16)} color={TEAL} />
               <span>{m.duration}</span>
             </span>
           )}
@@ -291,12 +292,12 @@ export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelect
           </div>
         )}
         <div role="tablist" style={{ display: 'flex', alignItems: 'center', gap: w(16), marginTop: h(12) }}>
-          <Tab selected={!showStories} icon="doc" label={s.description} onTap={() => a.onTab(false)} />
-          {!m.isQuest && <Tab selected={showStories} icon="music" label={`${s.stories} (${m.stops.length})`} onTap={() => a.onTab(true)} />}
+          <Tab selected={!showStories} icon={mdiFileDocument} label={s.description} onTap={() => a.onTab(false)} />
+          {!m.isQuest && <Tab selected={showStories} icon={mdiMusicNote} label={`${s.stories} (${m.stops.length})`} onTap={() => a.onTab(true)} />}
           <span style={{ flex: 1 }} />
           {m.hasVideo && (
             <RoundButton label="Video" size={36} onTap={a.onVideo}>
-              <TourIcon name="film" size={r(18)} color="#fff" />
+              <Icon path={mdiMovie} size={r(18)} color="#fff" />
             </RoundButton>
           )}
         </div>
@@ -334,11 +335,11 @@ export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelect
   );
 }
 
-function Tab({ selected, icon, label, onTap }: { selected: boolean; icon: TourIconName; label: string; onTap: () => void }) {
+function Tab({ selected, icon, label, onTap }: { selected: boolean; icon: string; label: string; onTap: () => void }) {
   const color = selected ? ACCENT : GREY;
   return (
     <button type="button" role="tab" aria-selected={selected} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: w(6), background: 'none', border: 'none', padding: 0, minHeight: 44, color, fontWeight: 700, fontSize: sp(14) }}>
-      <TourIcon name={icon} size={r(18)} color={color} />
+      <Icon path={icon} size={r(18)} color={color} />
       {label}
     </button>
   );

@@ -1,3 +1,5 @@
+import { mdiBookmark } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { r } from '@/core/design_units';
 import { AppSettings } from '@/constant/app_settings';
 import { S } from '@/generated/l10n';
@@ -16,7 +18,6 @@ import type { TourDetails } from '@/content/tour_details_model';
 import { BackButton, RoundButton, TourDetailsBody, ACCENT, type TourDetailsBodyActions } from './tour_details_body';
 import { bookmarkRowOf, onlineBodyModel } from './tour_details_body_model';
 import { openSafeLink } from './safe_html';
-import { TourIcon } from './tour_icons';
 import { TourDownloadButton } from './tour_download_button';
 import type { TourEngine } from './tour_engine_port';
 import { useTourEngine } from './use_tour_engine';
@@ -70,7 +71,7 @@ export function BookmarkButton({ doc }: { doc: TourDetails }) {
   const on = match !== null;
   return (
     <RoundButton label="Bookmark" bg={on ? '#fff' : ACCENT} onTap={() => void toggle()}>
-      <TourIcon name="bookmark" size={r(20)} color={on ? ACCENT : '#fff'} />
+      <Icon path={mdiBookmark} size={r(20)} color={on ? ACCENT : '#fff'} />
     </RoundButton>
   );
 }

@@ -1,3 +1,5 @@
+import { mdiDownload, mdiTrayArrowDown } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
@@ -8,7 +10,6 @@ import { BottomSheetCreator, bottomSheetTitle, CustomSubmitButton, useSheetClose
 import type { TourDetails } from '@/content/tour_details_model';
 import { downloadLook, downloadTap, tapClickEvent } from '@/views/tour/engine/download/download_rules';
 import { ACCENT } from './tour_details_body';
-import { TourIcon } from './tour_icons';
 import type { TourEngine } from './tour_engine_port';
 import { useValue } from './use_tour_engine';
 
@@ -139,7 +140,7 @@ export function TourDownloadButton({ engine, doc, clickEvent }: { engine: TourEn
           <span data-testid="tour-download-percent" style={{ position: 'relative', fontSize: sp(10), fontWeight: 700, color: BADGE_BLUE }}>{`${look.percent}%`}</span>
         </>
       ) : (
-        <TourIcon name={look.kind === 'waiting' ? 'downloading' : 'download'} size={r(20)} color={filled ? '#fff' : ACCENT} />
+        <Icon path={look.kind === 'waiting' ? mdiTrayArrowDown : mdiDownload} size={r(20)} color={filled ? '#fff' : ACCENT} />
       )}
       {look.kind === 'update' && (
         <span data-testid="tour-update-badge" style={{ position: 'absolute', top: -2, insetInlineEnd: -2, width: 16, height: 16, borderRadius: '50%', background: BADGE_BLUE, color: '#fff', fontSize: 11, fontWeight: 700, display: 'grid', placeItems: 'center' }}>

@@ -1,3 +1,5 @@
+import { mdiCheck, mdiCheckCircle, mdiForum, mdiMedal, mdiMusicNote, mdiPause, mdiPlay } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { getIt } from '@/core/get_it';
@@ -8,7 +10,6 @@ import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_views';
 import { ACCENT, TEAL } from './tour_details_body';
-import { TourIcon } from './tour_icons';
 import { openTourQuiz } from './tour_quiz_sheet';
 import type { StopPlayView, TourEngine } from './tour_engine_port';
 import type { TourChildren } from '@/content/tour_details_model';
@@ -38,14 +39,14 @@ function Spinner({ color = PLAY_RED, size = 20 }: { color?: string; size?: numbe
 
 function LiveButtonMark() {
   const manager = currentAudioManager;
-  if (!manager) return <TourIcon name="play" size={r(16)} color="#fff" />;
+  if (!manager) return <Icon path={mdiPlay} size={r(16)} color="#fff" />;
   return <LiveButton manager={manager} />;
 }
 
 function LiveButton({ manager }: { manager: NonNullable<typeof currentAudioManager> }) {
   const state = useValue(manager.buttonNotifier);
   if (state === ButtonState.loading) return <Spinner color="#fff" size={14} />;
-  return <TourIcon name={state === ButtonState.playing ? 'pause' : 'play'} size={r(16)} color="#fff" />;
+  return <Icon path={state === ButtonState.playing ? mdiPause : mdiPlay} size={r(16)} color="#fff" />;
 }
 
 /** What a row's mark shows: the stop is loading, in play, visited, or just its number. */
@@ -62,7 +63,7 @@ function PlayMark({ mark, index }: { mark: RowMark; index: number }) {
   const box = { width: r(30), height: r(30), borderRadius: '50%', display: 'grid', placeItems: 'center', flex: 'none' } as const;
   if (mark === 'loading') return <span style={box}><Spinner /></span>;
   if (mark === 'playing') return <span data-testid="stop-mark-playing" style={{ ...box, background: PLAY_RED }}><LiveButtonMark /></span>;
-  if (mark === 'visited') return <span data-testid="stop-mark-visited" style={{ ...box, background: TEAL }}><TourIcon name="check" size={r(16)} color="#fff" /></span>;
+  if (mark === 'visited') return <span data-testid="stop-mark-visited" style={{ ...box, background: TEAL }}><Icon path={mdiCheck} size={r(16)} color="#fff" /></span>;
   return <span style={{ ...box, border: '1px solid #BDBDBD', fontSize: sp(13), color: '#666' }}>{index + 1}</span>;
 }
 
@@ -100,7 +101,7 @@ const StopRow = memo(function StopRow({ index, title, mark, isLast, showScore, p
           <PlayMark mark={mark} index={index} />
           {!isLast && <span style={{ flex: 1, width: 1, minHeight: h(18), background: '#D0D0D0', marginTop: 2 }} />}
         </span>
-        <TourIcon name="music" size={r(18)} color="#9E9E9E" style={{ marginTop: h(12) }} />
+        <Icon path={mdiMusicNote} size={r(18)} color="#9E9E9E" style={{ marginTop: h(12) }} />
         <span style={{ flex: 1, paddingTop: h(11), fontSize: sp(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</span>
       </button>
       {showScore && (
@@ -120,11 +121,11 @@ const StopRow = memo(function StopRow({ index, title, mark, isLast, showScore, p
               {quiz === 'done' ? (
                 <>
                   {quizDoneText}
-                  <TourIcon name="checkCircle" size={r(16)} color={TEAL} />
+                  <Icon path={mdiCheckCircle} size={r(16)} color={TEAL} />
                 </>
               ) : (
                 <>
-                  <TourIcon name="quiz" size={r(16)} color={TEAL} />
+                  <Icon path={mdiForum} size={r(16)} color={TEAL} />
                   {' ' + quizText}
                 </>
               )}
@@ -236,7 +237,7 @@ export function ItineraryWidget({ onBackgroundTap }: { onBackgroundTap?: () => v
               }}
               style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
             >
-              <TourIcon name="award" size={r(28)} color={TEAL} />
+              <Icon path={mdiMedal} size={r(28)} color={TEAL} />
             </button>
           )}
         </div>

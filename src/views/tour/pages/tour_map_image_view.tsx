@@ -1,9 +1,10 @@
+import { mdiArrowLeft, mdiArrowRight } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/app/routes';
 import { AppUtils } from '@/utils/app_utils';
-import { TourIcon } from './tour_icons';
 import { pagerCounter, pagerStart } from './story_pager_rules';
 import { useTourEngine } from './use_tour_engine';
 
@@ -47,7 +48,7 @@ export default function TourMapImageView({ args }: RoutePageProps) {
       onClick={() => enabled && setCurrent(index + (dir === 'next' ? 1 : -1))}
       style={{ width: 44, height: 44, borderRadius: r(8), border: 'none', display: 'grid', placeItems: 'center', background: enabled ? '#fff' : '#9E9E9E', padding: 0, WebkitTapHighlightColor: 'transparent' }}
     >
-      <TourIcon name="back" size={r(22)} color="#000" style={dir === 'next' ? { transform: 'scaleX(-1)' } : undefined} />
+      <Icon path={dir === 'next' ? mdiArrowRight : mdiArrowLeft} size={r(22)} color="#000" mirror />
     </button>
   );
 
@@ -73,7 +74,7 @@ export default function TourMapImageView({ args }: RoutePageProps) {
         onClick={() => navigatorKey.currentState.pop()}
         style={{ position: 'absolute', top: `calc(${h(40)} + var(--safe-top))`, insetInlineStart: w(8), width: 44, height: 44, border: 'none', background: 'none', display: 'grid', placeItems: 'center' }}
       >
-        <TourIcon name="back" size={r(26)} color="#fff" mirrored />
+        <Icon path={mdiArrowLeft} size={r(26)} color="#fff" mirror />
       </button>
       <div style={{ position: 'absolute', insetInline: 0, bottom: 0, height: h(150), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(8) }}>
         {images[index]?.title ? (

@@ -1,10 +1,11 @@
+import { mdiCheckCircle, mdiForum } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useReducer } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { BottomSheetCreator, bottomSheetTitle, CustomInputField, CustomSubmitButton, useSheetClose } from '@/shared_views';
 import type { TourChildren } from '@/content/tour_details_model';
 import { ACCENT, TEAL } from './tour_details_body';
-import { TourIcon } from './tour_icons';
 import { correctAnswerText, isChoiceQuiz, type SheetQuiz } from '@/views/tour/engine/quiz_rules';
 import type { TourAudioDBModel } from '@/database/model/tour_db_models';
 import type { TourEngine } from './tour_engine_port';
@@ -37,7 +38,7 @@ export function QuizSolvedBody({ correctText, attempts, comment, onReset }: { co
   return (
     <div data-testid="quiz-solved" style={{ maxHeight: '60vh', overflowY: 'auto' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(15), fontWeight: 700, padding: `${h(10)} 0` }}>
-        <TourIcon name="checkCircle" size={r(28)} color={TEAL} />
+        <Icon path={mdiCheckCircle} size={r(28)} color={TEAL} />
         {s.quiz_solved_message}
       </div>
       {onReset && <CustomSubmitButton label={s.reset} onTap={onReset} />}
@@ -63,7 +64,7 @@ export function QuizChoices({ answers, onPick }: { answers: readonly { readonly 
           onClick={() => onPick(i)}
           style={{ display: 'flex', alignItems: 'center', gap: w(10), width: '100%', minHeight: 44, background: 'none', border: 'none', padding: `${h(4)} 0`, textAlign: 'start', fontSize: sp(14) }}
         >
-          {a.isSelected ? <TourIcon name="checkCircle" size={r(22)} color={TEAL} /> : <span style={{ width: r(20), height: r(20), borderRadius: '50%', border: '2px solid #9E9E9E', flex: 'none' }} />}
+          {a.isSelected ? <Icon path={mdiCheckCircle} size={r(22)} color={TEAL} /> : <span style={{ width: r(20), height: r(20), borderRadius: '50%', border: '2px solid #9E9E9E', flex: 'none' }} />}
           <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{a.content ?? ''}</span>
         </button>
       ))}
@@ -164,7 +165,7 @@ export function QuizSheet({ quiz, attempts, onPick, onType, onSubmit, message: m
           />
         ) : isChoiceQuiz(quiz.type) ? (
           <>
-            <TourIcon name="quiz" size={r(48)} color={TEAL} style={{ alignSelf: 'center' }} />
+            <Icon path={mdiForum} size={r(48)} color={TEAL} style={{ alignSelf: 'center' }} />
             {question}
             {message}
             <QuizChoices
@@ -178,7 +179,7 @@ export function QuizSheet({ quiz, attempts, onPick, onType, onSubmit, message: m
           </>
         ) : (
           <>
-            <TourIcon name="quiz" size={r(48)} color={TEAL} style={{ alignSelf: 'center' }} />
+            <Icon path={mdiForum} size={r(48)} color={TEAL} style={{ alignSelf: 'center' }} />
             {message}
             {question}
             <CustomInputField

@@ -1,3 +1,5 @@
+import { mdiArrowLeft } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useReducer, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
@@ -14,7 +16,6 @@ import { StoryPlayerBar } from './story_player_bar';
 import { directionsTo } from './tour_children_details';
 import { ACCENT } from './tour_details_body';
 import { ensureTourEngine } from './tour_engine_install';
-import { TourIcon } from './tour_icons';
 import { openAttractionQuiz } from './tour_quiz_sheet';
 import { useTourEngine, useValue } from './use_tour_engine';
 
@@ -53,7 +54,7 @@ export default function TouristAttractionPage({ args }: RoutePageProps) {
         <div>
           <p style={{ fontSize: sp(16), fontWeight: 700 }}>{s.youAreOffline}</p>
           <button type="button" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, border: 'none', background: 'none' }}>
-            <TourIcon name="back" size={r(24)} color="#000" mirrored />
+            <Icon path={mdiArrowLeft} size={r(24)} color="#000" mirror />
           </button>
         </div>
       </div>
