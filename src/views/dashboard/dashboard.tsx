@@ -112,9 +112,7 @@ export default function Dashboard() {
     () => () => {
       stopStart.current?.();
       stopStart.current = null;
-      explore.isLocationCheckPaused = true;
-      explore.positionSubscription?.cancel();
-      explore.positionSubscription = null;
+      explore.pauseLocationChecks();
     },
     [dashboard, explore],
   );

@@ -29,6 +29,7 @@ import {
   resetOnlineStartTasksForTests,
 } from './dashboard_provider';
 import { installationLocale } from './installation_record';
+import { seedState } from '@/testing/state_seed';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
@@ -323,7 +324,7 @@ describe('connectivity watch and the online start tasks', () => {
     expect(data).toHaveBeenCalledTimes(1);
     expect(dashboardHooks.refreshRemoteConfig).not.toHaveBeenCalled();
 
-    explore.forYouTours = [TourModel.fromJson({ uuid: 'a', type: 'tour' })];
+    seedState(explore, { forYouTours: [TourModel.fromJson({ uuid: 'a', type: 'tour' })] });
     getIt.unregister('google_api_key');
     await onConnectivityEvent(['wifi'], d);
     expect(data).toHaveBeenCalledTimes(1);

@@ -59,7 +59,7 @@ export function appLinkActions(): LinkActions {
       tourPasscode.value = passcode;
     },
     setCurrentRegion: (region) => {
-      readProvider(ExploreProvider).currentRegion = region;
+      readProvider(ExploreProvider).selectRegion(region);
     },
     defaultLanguage: defaultLinkLanguage,
     online: () => AppUtils.checkInternetConnection(),

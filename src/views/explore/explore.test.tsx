@@ -10,6 +10,7 @@ import { DashboardProvider } from '@/views/dashboard/dashboard_provider';
 import { TourModel } from '@/content/tour_model';
 import ExplorePage from './explore';
 import { ExploreProvider } from './explore_provider';
+import { seedState } from '@/testing/state_seed';
 
 const tours = (n: number, type = 'tour') => Array.from({ length: n }, (_, i) => TourModel.fromJson({ uuid: `t${i}`, type, title: `Tour ${i}` }));
 
@@ -32,7 +33,7 @@ beforeEach(() => {
   userCurrentPosition.value = { latitude: 46, longitude: 14 };
   dashboard.isLoading = false;
   dashboard.isLocationAvailable = true;
-  explore.isInitialTourListLoading = false;
+  seedState(explore, { isInitialTourListLoading: false });
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -46,8 +47,7 @@ const page = () =>
 
 describe('explore page', () => {
   it('shows the first 10 of 25 For You items and every featured item, with no ad slot', () => {
-    explore.forYouTours = tours(25);
-    explore.featuredTours = tours(4);
+    seedState(explore, { forYouTours: tours(25), featuredTours: tours(4) });
     page();
     expect(screen.getByTestId('for-you-list').querySelectorAll('.explore-card')).toHaveLength(10);
     expect(screen.getByTestId('featured-list').querySelectorAll('.explore-card')).toHaveLength(4);
@@ -55,7 +55,7 @@ describe('explore page', () => {
   });
 
   it('no Editor\'s choice section without featured items', () => {
-    explore.forYouTours = tours(2);
+    seedState(explore, { forYouTours: tours(2) });
     page();
     expect(screen.queryByText("Editor's choice")).toBeNull();
   });
@@ -66,7 +66,7 @@ describe('explore page', () => {
     ['online with no list: the sections', true, 0, false],
   ])('%s', (_n, online, count, noNet) => {
     networkAvailable.value = online;
-    explore.forYouTours = tours(count);
+    seedState(explore, { forYouTours: tours(count) });
     page();
     expect(screen.queryByTestId('no-internet') !== null).toBe(noNet);
   });
@@ -81,7 +81,7 @@ describe('explore page', () => {
   });
 
   it('an empty list under a filter offers "Clear filters"; the filter icon turns red', () => {
-    explore.showRatedTours = false;
+    explore.toggleShowRatedTours();
     page();
     expect(screen.getByRole('button', { name: 'Clear filters' })).toBeTruthy();
     expect(screen.getByTestId('for-you-filter-button').getAttribute('data-applied')).toBe('true');
@@ -101,7 +101,7 @@ describe('explore page', () => {
   });
 
   it('a spinner while the first For You list loads', () => {
-    explore.isInitialTourListLoading = true;
+    seedState(explore, { isInitialTourListLoading: true });
     page();
     expect(screen.getByTestId('for-you-loading')).toBeTruthy();
   });

@@ -6,11 +6,13 @@ import { RegionModel } from '@/content/region_model';
 import { parsePointList, type MapPolyline } from '@/map/map_types';
 import { tourPolyLines } from '@/views/dashboard/tovra_map/tovra_map_globals';
 import { regionFromSearch } from './region_search';
-import { PRICE_SORT, RATED_SORT, REGION_PAGE, type ExploreProvider, type MapToursOptions } from './explore_provider';
+import { PRICE_SORT, RATED_SORT } from './for_you_list';
+import { REGION_PAGE, type MapToursOptions } from './region_lists';
 
-// The explore state's lists that no first screen shows: search, regions, region tours and the
-// main map's tours. Their code loads with the pages that show them (or on the first call); the
-// state object forwards to them, having set its busy flags first.
+// The requests of the explore state's lists that no first screen shows: search, regions, region
+// tours and the main map's tours. Their code loads with the pages that show them (or on the first
+// call); each gives its reply, and the state object stores it.
+
 
 /**
  * The cities and countries of a list of catalogue items whose titles contain the query (lower
@@ -38,119 +40,73 @@ export function regionsOfTours(items: readonly TourModel[], query: string): Regi
   return out;
 }
 
-/** Before any search: the cities and countries of the For You list. */
-export function regionListFromTours(explore: ExploreProvider): void {
-  if (explore.searchedTours.length > 0 || explore.regions.length > 0) return;
-  explore.regions = regionsOfTours(explore.forYouTours, explore.searchText);
-  explore.notifyListeners();
+/** What the search and the region tours send of the shared filter. */
+export interface ListFilter {
+  tourType: string;
+  tourCategory: string;
+  showRated: boolean;
 }
 
-/**
- * The state shows `isSearching` and took the query as the search was asked for; a search asked
- * for meanwhile (even while this code loaded) runs after this one, with the query as it is then.
- */
-export async function searchTours(explore: ExploreProvider, limit: number, query: string): Promise<void> {
-  try {
-    let next: number | null = limit;
-    let text = query;
-    while (next !== null) {
-      await runSearch(explore, next, text);
-      next = explore.pendingSearchLimit;
-      explore.pendingSearchLimit = null;
-      text = explore.searchText;
-    }
-  } finally {
-    explore.isSearching = false;
-    explore.isLoadingMore = false;
-    explore.notifyListeners();
-  }
-}
-
-async function runSearch(explore: ExploreProvider, limit: number, query: string): Promise<void> {
+/** One search; null when it failed (reported here). */
+export async function findTours(filter: ListFilter, limit: number, query: string): Promise<TourModel[] | null> {
   let found: TourModel[] | null = null;
   try {
-    found = await API.searchZuqObjects(limit, explore.searchTourType, {
-      category: explore.searchTourCategory,
+    found = await API.searchZuqObjects(limit, filter.tourType, {
+      category: filter.tourCategory,
       query,
       queryFilters: ['title', 'city', 'country'],
-      sortBy: explore.showRatedSearchTours ? RATED_SORT : PRICE_SORT,
+      sortBy: filter.showRated ? RATED_SORT : PRICE_SORT,
     });
   } catch (e) {
     void AppUtils.reportError(e, 'searchTours');
   }
   // Only a reply that really found nothing is a search worth recording, not a failure.
   if (found !== null && found.length === 0) void AppUtils.reportEmptySearchResult(query, 'low', '');
-  explore.searchedTours = found ?? [];
-  explore.regions = regionsOfTours(explore.searchedTours, query);
+  return found;
 }
 
-/** The state shows its loading flag for `request`; the first page replaces the list, a later one is appended. */
-export async function toursByRegion(explore: ExploreProvider, regionUuid: string, offset: number | null, request: number): Promise<void> {
-  let page: TourModel[] = [];
+/** A page of a region's tours; an empty page when the reply could not be had (reported here). */
+export async function regionToursPage(filter: ListFilter, sortBy: string, anyLanguage: boolean, regionUuid: string, offset: number | null): Promise<TourModel[]> {
   try {
-    page = await API.getZuqObjectsV2(REGION_PAGE, explore.searchTourType, {
-      category: explore.searchTourCategory,
+    return await API.getZuqObjectsV2(REGION_PAGE, filter.tourType, {
+      category: filter.tourCategory,
       region: regionUuid,
-      sortBy: explore.requestSort(),
-      language: explore.showRegionToursInAnyLanguage ? 'any' : null,
+      sortBy,
+      language: anyLanguage ? 'any' : null,
       offset,
     });
   } catch (e) {
     // The search reports its own failures; this is a reply it could not read.
     void AppUtils.reportError(e, 'getToursByRegion');
-  } finally {
-    if (request === explore.regionRequest) {
-      explore.isLoading = false;
-      explore.isLoadingMore = false;
-    }
-  }
-  if (request !== explore.regionRequest) return;
-  explore.regionTours = offset === null ? page : [...explore.regionTours, ...page];
-  explore.notifyListeners();
-}
-
-/** The state shows `isLoading` for `request`; only the latest request's reply is stored. */
-export async function mapTours(explore: ExploreProvider, options: MapToursOptions, request: number): Promise<void> {
-  try {
-    let tours: TourModel[];
-    const region = options.region ?? null;
-    if (region) {
-      if (!region.uuid) throw new Error('A region without uuid has no tours');
-      tours = await API.getRegionTours(region.uuid, region.type);
-    } else {
-      const p = options.latLng ?? userCurrentPosition.value ?? { latitude: 0, longitude: 0 };
-      tours = await API.getMapTourList({ latitude: p.latitude, longitude: p.longitude });
-    }
-    if (request === explore.mapToursRequest) explore.mapTours = tours;
-  } finally {
-    if (request === explore.mapToursRequest) {
-      explore.isLoading = false;
-      explore.notifyListeners();
-    }
+    return [];
   }
 }
 
-/** The state shows `isSearchingRegions` for `request`; the reply of the latest search wins. */
-export async function searchRegions(explore: ExploreProvider, text: string, request: number): Promise<void> {
+/** The tours of the main map, around a point (the user's by default) or of a region; a failure reaches the caller. */
+export async function fetchMapTours(options: MapToursOptions): Promise<TourModel[]> {
+  const region = options.region ?? null;
+  if (region) {
+    if (!region.uuid) throw new Error('A region without uuid has no tours');
+    return API.getRegionTours(region.uuid, region.type);
+  }
+  const p = options.latLng ?? userCurrentPosition.value ?? { latitude: 0, longitude: 0 };
+  return API.getMapTourList({ latitude: p.latitude, longitude: p.longitude });
+}
+
+/** Cities and countries matching the text; null when the search could not finish (reported here). */
+export async function findRegions(text: string): Promise<RegionModel[] | null> {
   try {
     const first = selectedLanguage.value?.codes[0] ?? null;
-    const found = (await API.searchCityCountry(text)).map((d) => regionFromSearch(d, first));
-    if (request === explore.regionSearchRequest) explore.regions = found;
+    return (await API.searchCityCountry(text)).map((d) => regionFromSearch(d, first));
   } catch (e) {
-    // A search that could not finish keeps the regions shown before.
     void AppUtils.reportError(e, 'searchRegions');
-  } finally {
-    if (request === explore.regionSearchRequest) {
-      explore.isSearchingRegions = false;
-      explore.notifyListeners();
-    }
+    return null;
   }
 }
 
 /** Adds the route of a tour to the map's lines; a point that is no number raises "Invalid double". */
-export function addTourLine(explore: ExploreProvider, route: string, id: string): void {
+export function addTourLine(route: string, id: string): void {
   const points = parsePointList(route, false);
   const line: MapPolyline = { id, points, color: 0xff0e5671, width: 3 };
   tourPolyLines.value = [...tourPolyLines.value, line];
-  explore.notifyListeners();
 }

@@ -58,10 +58,10 @@ it('a search asked for before the list code is in shows its flag at once and is 
   const search = vi.spyOn(API, 'searchZuqObjects').mockResolvedValue([]);
   vi.spyOn(AppUtils, 'reportEmptySearchResult').mockResolvedValue();
   const explore = new ExploreProvider();
-  explore.searchText = 'ro';
+  explore.setSearchText('ro');
   const first = explore.searchTours();
   expect(explore.isSearching).toBe(true);
-  explore.searchText = 'rome';
+  explore.setSearchText('rome');
   void explore.searchTours();
   await first;
   // The second search waited for the first one and ran with the latest text.

@@ -112,7 +112,8 @@ describe('the tours of the main map', () => {
   });
 
   it('a failed region call reaches the caller, keeps the tours and clears the busy flag', async () => {
-    explore.mapTours = [TourModel.fromJson({ uuid: 'kept', type: 'tour' })];
+    vi.spyOn(API, 'getMapTourList').mockResolvedValue([TourModel.fromJson({ uuid: 'kept', type: 'tour' })]);
+    await explore.getMapTours();
     vi.spyOn(API, 'getRegionTours').mockRejectedValue(new Error('An error occured'));
     await expect(explore.getMapTours({ region: new RegionModel('c1', 'C', 1, 2, 'city') })).rejects.toThrow('An error occured');
     expect(explore.mapTours.map((t) => t.uuid)).toEqual(['kept']);

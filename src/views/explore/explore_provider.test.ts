@@ -120,7 +120,9 @@ describe('For You requests', () => {
     await p.getToursForYou(20);
     await p.getToursForYou(20, 2);
     expect(p.forYouTours.map((t) => t.uuid)).toEqual(['a', 'b', 'c']);
-    p.isSearching = true;
+    vi.spyOn(API, 'searchZuqObjects').mockReturnValue(new Promise(() => undefined));
+    void p.searchTours();
+    await vi.waitFor(() => expect(API.searchZuqObjects).toHaveBeenCalled());
     await p.getToursForYou(20);
     expect(search).toHaveBeenCalledTimes(2);
   });
@@ -167,11 +169,12 @@ describe('For You filter', () => {
     ['any three types with any eight categories count as none', 'a,b,c', '1,2,3,4,5,6,7,8', true, false],
     ['two types', 'tour,quest', 'car,walk,bike,bus,boat,running,train,horseriding', true, true],
     ['an empty type text', '', 'car,walk,bike,bus,boat,running,train,horseriding', true, true],
-  ])('%s', (_n, types, categories, rated, applied) => {
+  ])('%s', async (_n, types, categories, rated, applied) => {
+    keyValueStore().setString('preferredTourType', types);
+    keyValueStore().setString('preferredTourCategory', categories);
+    keyValueStore().setString('showRatedTOurs', String(rated));
     const p = new ExploreProvider();
-    p.preferredTourType = types;
-    p.preferredTourCategory = categories;
-    p.showRatedTours = rated;
+    await p.setForYouFilter();
     expect(p.isForYouFilterApplied()).toBe(applied);
   });
 
@@ -192,7 +195,7 @@ describe('For You filter', () => {
 
   it('reset and apply save lower-case texts, after which no filter counts as applied', async () => {
     const p = new ExploreProvider();
-    p.showRatedTours = false;
+    p.toggleShowRatedTours();
     p.resetFilter(true);
     expect(keyValueStore().getString('preferredTourType')).toBe('Tour,Museum,Quest');
     await p.applyForYouFilter(20);
@@ -214,6 +217,17 @@ describe('For You filter', () => {
 });
 
 describe("Editor's choice", () => {
+  /** A state whose Editor's choice list holds these items, loaded as a start loads it. */
+  const withFeatured = async (uuids: string[]) => {
+    const p = new ExploreProvider();
+    vi.mocked(API.getFeaturedList).mockResolvedValueOnce(uuids.map((u, i) => entry(u, i + 1)));
+    const batch = vi.spyOn(API, 'getBatchTourList').mockResolvedValueOnce(uuids.map(tour));
+    await p.getFeaturedList(0, 0);
+    vi.mocked(API.getFeaturedList).mockClear();
+    batch.mockClear();
+    return p;
+  };
+
   it('positions 3, 1, 2 give the batch text "1,2,3," and the list in that order; an unknown uuid goes last', async () => {
     vi.mocked(API.getFeaturedList).mockResolvedValue([entry('3', 3), entry('1', 1), entry('2', 2)]);
     const batch = vi.spyOn(API, 'getBatchTourList').mockResolvedValue([tour('2'), tour('x'), tour('3'), tour('1')]);
@@ -230,26 +244,23 @@ describe("Editor's choice", () => {
   });
 
   it('with no featured entries the batch call is skipped and the list empties', async () => {
+    const p = await withFeatured(['old']);
     const batch = vi.spyOn(API, 'getBatchTourList');
-    const p = new ExploreProvider();
-    p.featuredTours = [tour('old')];
     await p.getFeaturedList(0, 0);
     expect(batch).not.toHaveBeenCalled();
     expect(p.featuredTours).toEqual([]);
   });
 
   it('offline nothing is asked and the list stays', async () => {
+    const p = await withFeatured(['kept']);
     networkAvailable.value = false;
-    const p = new ExploreProvider();
-    p.featuredTours = [tour('kept')];
     await p.getFeaturedList(0, 0);
     expect(API.getFeaturedList).not.toHaveBeenCalled();
     expect(p.featuredTours.map((t) => t.uuid)).toEqual(['kept']);
   });
 
   it('a failure is raised and the list keeps its value; a superseded reply is dropped', async () => {
-    const p = new ExploreProvider();
-    p.featuredTours = [tour('kept')];
+    const p = await withFeatured(['kept']);
     vi.mocked(API.getFeaturedList).mockRejectedValueOnce(new Error('An error occured'));
     await expect(p.getFeaturedList(1, 1)).rejects.toThrow('An error occured');
     expect(p.featuredTours.map((t) => t.uuid)).toEqual(['kept']);
@@ -281,7 +292,7 @@ describe('region tours', () => {
     const p = new ExploreProvider();
     search.mockResolvedValueOnce(Array.from({ length: 10 }, (_, i) => tour(`r${i}`))).mockResolvedValueOnce([tour('r10')]);
     await p.getToursByRegion('city-1');
-    p.showRegionToursInAnyLanguage = true;
+    p.toggleRegionToursInAnyLanguage();
     await p.getToursByRegion('city-1', { offset: 10 });
     expect(p.regionTours).toHaveLength(11);
     expect(search.mock.calls[0]).toEqual([

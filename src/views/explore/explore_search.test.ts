@@ -5,7 +5,8 @@ import { makeLocale } from '@/generated/intl_support';
 import { TourModel } from '@/content/tour_model';
 import { AppUtils } from '@/utils/app_utils';
 import { ExploreProvider, loadExploreLists } from './explore_provider';
-import { regionListFromTours, regionsOfTours } from './explore_lists';
+import { regionsOfTours } from './explore_lists';
+import { getIt } from '@/core/get_it';
 import { tourTypeLabel as getTourType } from '@/shared_views/tour_card_labels';
 
 const place = (uuid: string, title: string, lat = 1, lon = 2) => ({ uuid, title, location: { latitude: lat, longitude: lon } });
@@ -50,14 +51,17 @@ describe('regions of catalogue items', () => {
     expect(got).toEqual(expected);
   });
 
-  it('before any search the For You places are offered, and only then', () => {
+  it('before any search the For You places are offered, and only then', async () => {
+    getIt.registerSingleton('countryName', 'France');
+    vi.spyOn(API, 'getZuqObjectsV2').mockResolvedValueOnce([paris, lyon]).mockResolvedValueOnce([]);
     const p = new ExploreProvider();
-    p.forYouTours = [paris, lyon];
-    regionListFromTours(p);
+    await p.getToursForYou(20);
+    p.getRegionListFromTours();
     expect(p.regions.map((r) => r.title)).toEqual(['Paris', 'France', 'Lyon']);
-    p.forYouTours = [];
-    regionListFromTours(p);
+    await p.getToursForYou(20);
+    p.getRegionListFromTours();
     expect(p.regions).toHaveLength(3);
+    getIt.unregister('countryName');
   });
 });
 
@@ -67,12 +71,12 @@ describe('searchTours', () => {
     const search = vi.spyOn(API, 'searchZuqObjects').mockImplementation(() => new Promise((r) => replies.push(r)));
     const empty = vi.spyOn(AppUtils, 'reportEmptySearchResult').mockResolvedValue();
     const p = new ExploreProvider();
-    p.searchText = 'ro';
+    p.setSearchText('ro');
     const first = p.searchTours();
-    p.searchText = 'rome';
+    p.setSearchText('rome');
     void p.searchTours();
-    p.searchText = 'rome ';
-    p.searchText = 'rome';
+    p.setSearchText('rome ');
+    p.setSearchText('rome');
     void p.searchTours();
     expect(search).toHaveBeenCalledTimes(1);
     replies[0]([item('old', place('c-ro', 'Rovigo'), null)]);
@@ -91,11 +95,13 @@ describe('searchTours', () => {
     ['an empty reply is recorded as an empty search', [] as TourModel[], true],
     ['a failed request is not', null, false],
   ])('%s', async (_name, reply, recorded) => {
-    vi.spyOn(API, 'searchZuqObjects').mockResolvedValue(reply);
-    const empty = vi.spyOn(AppUtils, 'reportEmptySearchResult').mockResolvedValue();
+    const search = vi.spyOn(API, 'searchZuqObjects').mockResolvedValueOnce([item('t', place('c', 'Atlantis'), null)]);
     const p = new ExploreProvider();
-    p.searchText = 'atlantis';
-    p.regions = regionsOfTours([item('t', place('c', 'Atlantis'), null)], '');
+    p.setSearchText('atlantis');
+    await p.searchTours();
+    expect(p.regions).toHaveLength(1);
+    search.mockResolvedValue(reply);
+    const empty = vi.spyOn(AppUtils, 'reportEmptySearchResult').mockResolvedValue();
     await p.searchTours();
     expect(p.searchedTours).toEqual([]);
     expect(p.regions).toEqual([]);

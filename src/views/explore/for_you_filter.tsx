@@ -105,7 +105,7 @@ export function ForYouFilter({ pageSize, close }: { pageSize: number; close: () 
             on={explore.showRatedTours}
             label={S.current.explore_filter_show_popular}
             onToggle={() => {
-              explore.showRatedTours = !explore.showRatedTours;
+              explore.toggleShowRatedTours();
               changed();
             }}
           />

@@ -8,7 +8,7 @@ import { API } from '@/api/api';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { networkAvailable } from '@/utils/global_notifiers';
-import { DEFAULT_TOUR_CATEGORIES, DEFAULT_TOUR_TYPES } from '@/content/tour_type';
+import { DEFAULT_TOUR_TYPES } from '@/content/tour_type';
 import type { RegionDetailsModel } from '@/content/region_model';
 import type { RegionModel } from '@/content/region_model';
 import { sanitizeStoryHtml } from '@/views/tour/pages/safe_html';
@@ -103,9 +103,7 @@ export default function RegionTours() {
   };
 
   const clearFilters = () => {
-    explore.isSearchFilterListSet = false;
-    explore.searchTourType = DEFAULT_TOUR_TYPES.toLowerCase();
-    explore.searchTourCategory = DEFAULT_TOUR_CATEGORIES;
+    explore.clearSearchFilter(DEFAULT_TOUR_TYPES.toLowerCase());
     getRegionTours();
   };
 

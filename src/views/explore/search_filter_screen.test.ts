@@ -5,6 +5,7 @@ import { RegionModel } from '@/content/region_model';
 import { ExploreProvider } from './explore_provider';
 import { applyFilterAndCallApi, FilteringFor, flipObjectKind, flipTourKind, setFilterList } from './search_filter_screen';
 import { showsClearFilters } from './region_tours';
+import { seedState } from '@/testing/state_seed';
 
 const ticked = (e: ExploreProvider) => [...e.searchTourTypes, ...e.searchTourCategories].filter((c) => c.isChecked).map((c) => c.name);
 
@@ -44,7 +45,7 @@ describe('the search filter sheet', () => {
     ['after an apply, the choices stay as they were left', true, 10],
   ])('%s', (_, applied, count) => {
     const { e } = opened();
-    e.isSearchFilterApplied = applied;
+    if (applied) e.applySearchFilter();
     flipObjectKind(e, 'Quest');
     setFilterList(e);
     expect(ticked(e)).toHaveLength(count);
@@ -65,8 +66,8 @@ describe('the search filter sheet', () => {
   it('applied from a region it empties the search text and asks the region\'s first page', () => {
     const { e } = opened();
     const region = vi.spyOn(e, 'getToursByRegion').mockResolvedValue();
-    e.searchText = 'mar';
-    e.currentRegion = new RegionModel('r1', 'Maribor', 46.5, 15.6, 'city');
+    e.setSearchText('mar');
+    e.selectRegion(new RegionModel('r1', 'Maribor', 46.5, 15.6, 'city'));
     applyFilterAndCallApi(e, FilteringFor.region, () => undefined);
     expect(e.searchText).toBe('');
     expect(region).toHaveBeenCalledWith('r1');
@@ -76,8 +77,8 @@ describe('the search filter sheet', () => {
   it.each([
     ['the default choices, the sheet never opened', () => undefined, false],
     ['the sheet opened once', (e: ExploreProvider) => setFilterList(e), true],
-    ['one category left out', (e: ExploreProvider) => (e.searchTourCategory = 'car,walk'), true],
-    ['one type left out', (e: ExploreProvider) => (e.searchTourType = 'tour,museum'), true],
+    ['one category left out', (e: ExploreProvider) => seedState(e, { searchTourCategory: 'car,walk' }), true],
+    ['one type left out', (e: ExploreProvider) => seedState(e, { searchTourType: 'tour,museum' }), true],
   ])('an empty region list offers "Clear filters": %s → %s', (_, change, shown) => {
     const e = new ExploreProvider();
     change(e);

@@ -5,7 +5,6 @@ import { S } from '@/generated/l10n';
 import { ShellColors } from '@/app/app_theme';
 import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_views/bottom_sheet';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
-import { buildChoices, CATEGORY_CHOICES, checkedNames, TYPE_CHOICES } from '@/content/tour_type';
 import { ExploreProvider } from './explore_provider';
 import { Switch, TourKindChips } from './for_you_filter';
 
@@ -26,11 +25,7 @@ export const SEARCH_FILTER_LIMIT = 10;
  * gives whether the tour kinds are shown.
  */
 export function setFilterList(explore: ExploreProvider): boolean {
-  if (!explore.isSearchFilterListSet) {
-    explore.searchTourTypes = buildChoices(TYPE_CHOICES, () => true);
-    explore.searchTourCategories = buildChoices(CATEGORY_CHOICES, () => true);
-    explore.isSearchFilterListSet = true;
-  }
+  explore.fillSearchFilterChoices();
   return setFilterValidation(explore);
 }
 
@@ -42,17 +37,15 @@ export function setFilterValidation(explore: ExploreProvider): boolean {
 
 /** Stores the choices as comma-joined texts and reloads the list of the screen that opened the sheet. */
 export function applyFilterAndCallApi(explore: ExploreProvider, use: FilteringFor, close: () => void): void {
-  explore.searchTourType = checkedNames(explore.searchTourTypes);
-  explore.searchTourCategory = checkedNames(explore.searchTourCategories);
+  explore.applySearchFilter();
   close();
   if (use === FilteringFor.region) {
-    explore.searchText = '';
+    explore.setSearchText('');
     const uuid = explore.currentRegion?.uuid;
     if (uuid) void explore.getToursByRegion(uuid);
   } else if (use === FilteringFor.search) {
     void explore.searchTours(SEARCH_FILTER_LIMIT);
   }
-  explore.isSearchFilterApplied = true;
 }
 
 /** Flips an object kind; "Tour" takes every tour kind along. Gives the new tour-kinds flag, or null when unchanged. */
@@ -110,7 +103,7 @@ export function SearchFilter({ use, close }: { use: FilteringFor; close: () => v
           label={s.explore_filter_show_popular}
           on={explore.showRatedSearchTours}
           onToggle={() => {
-            explore.showRatedSearchTours = !explore.showRatedSearchTours;
+            explore.toggleRatedSearchTours();
             changed();
           }}
         />
@@ -125,7 +118,7 @@ export function SearchFilter({ use, close }: { use: FilteringFor; close: () => v
             label={s.showToursInAnyLanguage}
             on={explore.showRegionToursInAnyLanguage}
             onToggle={() => {
-              explore.showRegionToursInAnyLanguage = !explore.showRegionToursInAnyLanguage;
+              explore.toggleRegionToursInAnyLanguage();
               changed();
             }}
           />

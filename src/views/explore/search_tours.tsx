@@ -10,10 +10,9 @@ import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import type { TourModel } from '@/content/tour_model';
 import type { RegionModel } from '@/content/region_model';
-import { DEFAULT_TOUR_CATEGORIES, DEFAULT_TOUR_TYPES } from '@/content/tour_type';
+import { DEFAULT_TOUR_TYPES } from '@/content/tour_type';
 import { cardTarget } from './explore_cards';
 import { ExploreProvider } from './explore_provider';
-import { regionListFromTours } from './explore_lists';
 import { NoInternetService } from './no_internet_connection';
 import { tourTypeLabel as getTourType } from '@/shared_views/tour_card_labels';
 import { showSearchRequestForm } from './search_request_form';
@@ -28,7 +27,7 @@ let searchTimer: ReturnType<typeof setTimeout> | null = null;
 
 function runSearch(text: string): void {
   const explore = readProvider(ExploreProvider);
-  explore.searchText = text.trim().toLowerCase();
+  explore.setSearchText(text.trim().toLowerCase());
   void explore.searchTours();
 }
 
@@ -47,7 +46,7 @@ function openGuide(t: TourModel): void {
 }
 
 function openRegion(region: RegionModel): void {
-  readProvider(ExploreProvider).currentRegion = region;
+  readProvider(ExploreProvider).selectRegion(region);
   void navigatorKey.currentState.pushNamed('page_region_tours');
 }
 
@@ -86,7 +85,7 @@ export default function SearchTours() {
   useScreenAds('search');
   useEffect(() => {
     field.current?.focus();
-    const t = setTimeout(() => regionListFromTours(readProvider(ExploreProvider)), 0);
+    const t = setTimeout(() => readProvider(ExploreProvider).getRegionListFromTours(), 0);
     return () => clearTimeout(t);
   }, []);
 
@@ -96,9 +95,7 @@ export default function SearchTours() {
   };
 
   const clearFilters = () => {
-    explore.isSearchFilterListSet = false;
-    explore.searchTourType = DEFAULT_TOUR_TYPES;
-    explore.searchTourCategory = DEFAULT_TOUR_CATEGORIES;
+    explore.clearSearchFilter(DEFAULT_TOUR_TYPES);
     void explore.searchTours();
   };
 

@@ -25,7 +25,7 @@ export default function TourList() {
     if (!reachedEnd(el) || fetching.current) return;
     fetching.current = true;
     const p = readProvider(ExploreProvider);
-    p.searchText = '';
+    p.setSearchText('');
     void p.getToursForYou(PAGE, p.forYouTours.length).finally(() => {
       fetching.current = false;
     });

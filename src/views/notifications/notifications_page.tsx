@@ -50,7 +50,7 @@ export async function handleNotificationActions(uri: string): Promise<void> {
     return;
   }
   const details = link.kind === 'city' ? await API.getCityDetails(link.id) : await API.getCountryDetail(link.id);
-  readProvider(ExploreProvider).currentRegion = regionOf(details, link.kind);
+  readProvider(ExploreProvider).selectRegion(regionOf(details, link.kind));
   void nav.pushNamed('page_region_tours');
 }
 

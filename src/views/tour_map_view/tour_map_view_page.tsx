@@ -128,7 +128,7 @@ export default function TourMapView() {
     } else {
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
-      explore.searchQuery = '';
+      explore.clearRegionQuery();
       explore.clearRegions();
     }
   };
@@ -146,7 +146,7 @@ export default function TourMapView() {
     // Picking the same region again flies there again.
     selectedRegion.value = null;
     selectedRegion.value = region;
-    explore.regions = [];
+    explore.dropRegions();
     rebuild((n) => n + 1);
   };
 

@@ -15,6 +15,7 @@ import { MapSyncProvider } from './map_sync_provider';
 import { selectedMapTourIndexNotifier, tourPolyLines, tovraMapMarkers } from './tovra_map_globals';
 import { FIRST_LOAD_DELAY_MS, IDLE_DEBOUNCE_MS, onMarkerTap, TovraMapState } from './tovra_map_state';
 import { buildTourMarkers, TOUR_MARKER_ICON } from './tour_markers';
+import { seedState } from '@/testing/state_seed';
 
 const CITY = { latitude: 46.05, longitude: 14.5 };
 const tour = (uuid: string, extra: Record<string, unknown> = {}) =>
@@ -138,7 +139,7 @@ describe('markers', () => {
     const other = makeState();
     other.onMapCreated(fakeController());
     other.dispose();
-    explore.mapTours = [];
+    seedState(explore, { mapTours: [] });
     const again = makeState();
     again.onMapCreated(fakeController());
     again.dispose();
@@ -148,7 +149,7 @@ describe('markers', () => {
   });
 
   it('a marker tap draws that tour\'s route, replacing the last one; an empty route draws none; the info window opens the page', () => {
-    explore.mapTours = [tour('a', { route: '46.0,14.5; 46.1 ,14.6' }), tour('bb', { route: '' }), tour('m', { type: 'museum', language: 'de' })];
+    seedState(explore, { mapTours: [tour('a', { route: '46.0,14.5; 46.1 ,14.6' }), tour('bb', { route: '' }), tour('m', { type: 'museum', language: 'de' })] });
     state = makeState();
     state.buildMarkers();
     tovraMapMarkers.get('a')!.onTap!();
@@ -170,7 +171,7 @@ describe('markers', () => {
   });
 
   it('a route with a point that is no number draws nothing; the carousel follows the tap when one is attached', () => {
-    explore.mapTours = [tour('a'), tour('bb', { route: '46.0,x;46.1,14.6' })];
+    seedState(explore, { mapTours: [tour('a'), tour('bb', { route: '46.0,x;46.1,14.6' })] });
     const pager = vi.fn();
     mapCarouselController.attach(pager);
     try {
@@ -232,7 +233,7 @@ describe('camera moves by code', () => {
   });
 
   it('a card scroll moves to the tour and opens its info window; an index outside the list does nothing', async () => {
-    explore.mapTours = [tour('a'), tour('bb')];
+    seedState(explore, { mapTours: [tour('a'), tour('bb')] });
     state = makeState();
     const c = fakeController();
     state.onMapCreated(c);

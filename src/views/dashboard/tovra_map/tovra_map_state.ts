@@ -33,7 +33,7 @@ export function onMarkerTap(explore: ExploreProvider, index: number): void {
     if (mapCarouselController.isAttached) mapCarouselController.animateToPage(index);
     tourPolyLines.value = [];
     const route = explore.mapTours[index].route ?? '';
-    if (route !== '') addTourLine(explore, route, route);
+    if (route !== '') addTourLine(route, route);
   } catch (e) {
     void AppUtils.reportError(e, 'onMarkerTap');
   }
@@ -167,11 +167,9 @@ export class TovraMapState {
       const p = userCurrentPosition.value ?? { latitude: 0, longitude: 0 };
       const tours = await API.getZUQObjects(p.latitude, p.longitude);
       // A fetch started meanwhile is newer: its tours win.
-      if (explore.mapToursRequestCount !== since) return;
-      explore.mapTours = tours;
-      this.buildMarkers();
       // The carousel of the full-screen view shows these tours too.
-      explore.notifyListeners();
+      if (!explore.takeMapTours(tours, since)) return;
+      this.buildMarkers();
     } catch (e) {
       void AppUtils.reportError(e, 'setInitialToursBasedOnLocation');
     }

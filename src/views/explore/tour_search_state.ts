@@ -1,0 +1,71 @@
+import type { TourModel } from '@/content/tour_model';
+import { buildChoices, CATEGORY_CHOICES, checkedNames, DEFAULT_TOUR_CATEGORIES, DEFAULT_TOUR_TYPES, TYPE_CHOICES, type TourType } from '@/content/tour_type';
+
+/** The filter that the tour search and the region tours share, and its sheet's choices. */
+export class SearchFilterState {
+  tourTypes: TourType[] = [];
+  tourCategories: TourType[] = [];
+  isListSet = false;
+  isApplied = false;
+  showRated = false;
+  showRegionToursInAnyLanguage = false;
+  tourType = DEFAULT_TOUR_TYPES;
+  tourCategory = DEFAULT_TOUR_CATEGORIES;
+
+  /** The sheet's choices, every one ticked, the first time the sheet opens. */
+  fillChoices(): void {
+    if (this.isListSet) return;
+    this.tourTypes = buildChoices(TYPE_CHOICES, () => true);
+    this.tourCategories = buildChoices(CATEGORY_CHOICES, () => true);
+    this.isListSet = true;
+  }
+
+  /** The ticked choices become the filter's texts. */
+  apply(): void {
+    this.tourType = checkedNames(this.tourTypes);
+    this.tourCategory = checkedNames(this.tourCategories);
+    this.isApplied = true;
+  }
+
+  /** Every kind and category again; the sheet refills its choices when it next opens. */
+  clear(typeText: string): void {
+    this.isListSet = false;
+    this.tourType = typeText;
+    this.tourCategory = DEFAULT_TOUR_CATEGORIES;
+  }
+
+  /** Back to the full default with every choice ticked. */
+  reset(): void {
+    this.tourTypes = buildChoices(TYPE_CHOICES, () => true);
+    this.tourCategories = buildChoices(CATEGORY_CHOICES, () => true);
+    this.tourType = DEFAULT_TOUR_TYPES;
+    this.tourCategory = DEFAULT_TOUR_CATEGORIES;
+  }
+}
+
+/** The tour search: its query, its results and the search asked for while one runs. */
+export class TourSearchState {
+  searchedTours: TourModel[] = [];
+  searchText = '';
+  isSearching = false;
+  /** The limit of a search asked for while another was in flight; it runs when that one ends. */
+  pendingLimit: number | null = null;
+
+  /** Starts a search, or keeps it for later when one runs; true when it starts now. */
+  begin(limit: number): boolean {
+    if (this.isSearching) {
+      this.pendingLimit = limit;
+      return false;
+    }
+    this.isSearching = true;
+    this.pendingLimit = null;
+    return true;
+  }
+
+  /** The limit of the search asked for meanwhile, taken once; null when none was. */
+  takePending(): number | null {
+    const next = this.pendingLimit;
+    this.pendingLimit = null;
+    return next;
+  }
+}
