@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
@@ -6,15 +6,22 @@ import { tsImport } from 'tsx/esm/api';
 import { fileURLToPath } from 'node:url';
 import { SAMPLE_PRIVATE_API_KEY } from './sample_service/state';
 import { testBuildMarker, testCodeFence } from './scripts/test_code_fence';
+import { checkBuildSettings } from './scripts/build_settings';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-// Builds that run against the sample service (test builds, `npm start`) take its private-interface
-// key unless one is given; a deployment's build sets VITE_PRIVATE_API_KEY itself.
+// Builds that run against the sample service (test builds, `npm start`, and any build that names
+// no service) take its private-interface key unless one is given; a build for another service must
+// set every service address and VITE_PRIVATE_API_KEY, or it stops and says which are missing.
 const testHooks = process.env.VITE_TEST_HOOKS === '1';
 const forSampleService = testHooks || process.env.TOVRA_SAMPLE_BUILD === '1';
-const privateKeyDefine =
-  forSampleService && !process.env.VITE_PRIVATE_API_KEY ? { 'import.meta.env.VITE_PRIVATE_API_KEY': JSON.stringify(SAMPLE_PRIVATE_API_KEY) } : {};
+
+function privateKeyDefine(mode: string, command: string): Record<string, string> {
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
+  const target = checkBuildSettings(env, forSampleService);
+  if (command === 'build') console.log(`Tovra: ${target.note}.`);
+  return target.sample && !env.VITE_PRIVATE_API_KEY ? { 'import.meta.env.VITE_PRIVATE_API_KEY': JSON.stringify(SAMPLE_PRIVATE_API_KEY) } : {};
+}
 
 /**
  * Fills the splash of index.html with its texts in every interface language. The app's own
@@ -71,7 +78,7 @@ function preloadApp(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode, command }) => ({
   plugins: [
     react(),
     bootSplash(),
@@ -111,7 +118,7 @@ export default defineConfig({
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
-    ...privateKeyDefine,
+    ...privateKeyDefine(mode, command),
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -133,4 +140,4 @@ export default defineConfig({
   server: {
     headers: {},
   },
-});
+}));

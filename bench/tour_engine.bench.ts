@@ -4,7 +4,7 @@ import { cornersText, lcg, parseRing } from './zone_workload';
 import { AppLocationUtils, type MapPoint } from '../src/utils/app_location_utils';
 import { networkAvailable } from '../src/utils/global_notifiers';
 import { TourDetails } from '../src/content/tour_details_model';
-import { TourDetailsProvider } from '../src/views/tour/providers/tour_details_provider';
+import { TourDetailsProvider } from '../src/views/tour/engine/tour_details_provider';
 import type { Position } from '../src/platform/location';
 import { installPlatformDoubles } from '../src/testing/platform_doubles';
 

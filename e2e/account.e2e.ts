@@ -182,6 +182,29 @@ test.describe('account journeys against the sample directory', () => {
     expect(await directoryUser(svc, email)).toBeUndefined();
   });
 
+  test('after five wrong passwords the directory\'s wait is told, even for the right one; once it is over the right one signs in', async ({ page, svc }) => {
+    const { email, password } = SAMPLE_ACCOUNTS.confirmed;
+    let clock = Date.now();
+    svc.service.state.now = () => clock;
+    await openApp(page);
+    await openSignInFromDrawer(page);
+    const refusals = watchDirectory(page, 'sign-in');
+    for (let i = 1; i <= 5; i++) {
+      await signIn(page, email, `Wrong-pass${i}!`);
+      await expect.poll(() => refusals.length).toBe(i);
+      await expect(snack(page)).toContainText('Incorrect username or password.');
+      await expect(top(page).getByTestId('sign-in-submit').getByRole('button')).toBeEnabled();
+    }
+    await signIn(page, email, password);
+    await expect(snack(page)).toContainText('Too many failed attempts, please try again in 1 second.');
+    await expect(snack(page)).toContainText('An error occurred');
+    await shot(page, 'sign-in-wait-en');
+    expect(await topRoute(page)).toBe('/');
+    clock += 1000;
+    await signIn(page, email, password);
+    await expect(snack(page)).toContainText('Signed in');
+  });
+
   test('an unconfirmed account\'s sign-in opens the code page, which signs it in once confirmed', async ({ page, svc }) => {
     const { email, password } = SAMPLE_ACCOUNTS.unconfirmed;
     await openApp(page);

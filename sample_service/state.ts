@@ -15,6 +15,9 @@ export class SampleState {
   /** The service requests received, in order (path and query), for tests that count calls. */
   readonly requests: { method: string; path: string; query: URLSearchParams }[] = [];
 
+  /** The service's clock; tests move it instead of waiting. */
+  now: () => number = () => Date.now();
+
   constructor(readonly seed: number) {}
 
   /** Keeps the latest requests only, so a long-running service does not grow without end. */

@@ -1,18 +1,12 @@
 #!/usr/bin/env node
 // Makes a fresh checkout ready: installs the packages when they are missing or older than the
-// lock file, and (for the browser tests) Debian's Chromium when no browser is found.
+// lock file (with Debian's C++ tool chain first when it is missing: better-sqlite3 is compiled on
+// install), and (for the browser tests) Debian's Chromium when no browser is found.
 import { execSync } from 'node:child_process';
 import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const wantBrowser = process.argv.includes('--browser');
-
-const lock = 'package-lock.json';
-const marker = 'node_modules/.package-lock.json';
-if (!existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs) {
-  console.log('Installing packages (npm ci)...');
-  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
-}
 
 function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -26,12 +20,26 @@ function onPath(name) {
   return false;
 }
 
-if (wantBrowser && !process.env.CHROMIUM_PATH && !onPath('chromium') && !onPath('chromium-browser')) {
+/** Installs Debian packages as root; otherwise says what to install and stops. */
+function aptInstall(packages, why) {
   if (process.getuid?.() === 0) {
-    console.log("Installing Debian's chromium for the browser tests...");
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit', shell: '/bin/bash' });
+    console.log(`Installing Debian's ${packages.join(' ')} ${why}...`);
+    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${packages.join(' ')}`, { stdio: 'inherit', shell: '/bin/bash' });
   } else {
-    console.error('The browser tests need Chromium: install the package "chromium" or set CHROMIUM_PATH.');
+    console.error(`Install the Debian packages ${packages.join(' ')} ${why} (as root: apt-get install ${packages.join(' ')}).`);
     process.exit(1);
   }
+}
+
+const lock = 'package-lock.json';
+const marker = 'node_modules/.package-lock.json';
+if (!existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs) {
+  const toolChain = ['g++', 'make', 'python3'].filter((tool) => !onPath(tool));
+  if (toolChain.length > 0) aptInstall(['build-essential', 'python3'], `to compile better-sqlite3 (${toolChain.join(', ')} missing)`);
+  console.log('Installing packages (npm ci)...');
+  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+}
+
+if (wantBrowser && !process.env.CHROMIUM_PATH && !onPath('chromium') && !onPath('chromium-browser')) {
+  aptInstall(['chromium'], 'for the browser tests (or set CHROMIUM_PATH)');
 }

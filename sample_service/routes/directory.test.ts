@@ -265,3 +265,129 @@ describe('sample directory: the stand-in page of the identity providers', () => 
     expect(res.status).toBe(400);
   });
 });
+
+describe('sample directory: limits on guessing', () => {
+  const { email, password } = SAMPLE_ACCOUNTS.confirmed;
+  const pending = SAMPLE_ACCOUNTS.unconfirmed;
+  let clock = 0;
+  beforeEach(() => {
+    clock = Date.UTC(2026, 0, 1);
+    svc.state.now = () => clock;
+  });
+  afterAll(() => {
+    svc.state.now = () => Date.now();
+  });
+  const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
+  const VOID = 'Too many wrong codes: this code is void, please request a code again.';
+  const MISMATCH = 'Invalid verification code provided, please try again.';
+
+  type CodeCase = {
+    what: string;
+    ask: (dir: WebAuthDirectory) => Promise<unknown>;
+    to: string;
+    take: (dir: WebAuthDirectory, code: string) => Promise<unknown>;
+    after: (dir: WebAuthDirectory) => Promise<void>;
+  };
+  const codeCases: CodeCase[] = [
+    {
+      what: 'a sign-up code',
+      ask: (dir) => dir.resendSignUpCode(pending.email),
+      to: pending.email,
+      take: (dir, code) => dir.confirmSignUp(pending.email, code),
+      after: async (dir) => expect((await dir.signIn(pending.email, pending.password)).nextStep).toBe('done'),
+    },
+    {
+      what: 'a reset code',
+      ask: (dir) => dir.resetPassword(email),
+      to: email,
+      take: (dir, code) => dir.confirmResetPassword(email, 'Fresh2025!', code),
+      after: async (dir) => expect((await dir.signIn(email, 'Fresh2025!')).nextStep).toBe('done'),
+    },
+  ];
+
+  it.each(codeCases)('$what is void after five wrong tries, even for the right code; a new one works', async ({ ask, to, take, after }) => {
+    const { dir } = directory();
+    await ask(dir);
+    const [first] = await outbox(to);
+    for (let i = 0; i < 4; i++) expect(await refusal(take(dir, wrongOf(first.code)))).toBe(MISMATCH);
+    expect(await refusal(take(dir, wrongOf(first.code)))).toBe(VOID);
+    expect(await refusal(take(dir, first.code))).toBe(VOID);
+    await ask(dir);
+    const second = (await outbox(to)).at(-1)!;
+    await take(dir, second.code);
+    await after(dir);
+  });
+
+  it.each([
+    ['a sign-up code', codeCases[0], 24 * 60],
+    ['a reset code', codeCases[1], 60],
+  ] as const)('%s expires after %i minutes', async (_what, { ask, to, take }, minutes) => {
+    const { dir } = directory();
+    await ask(dir);
+    const [mail] = await outbox(to);
+    clock += minutes * 60_000 + 1;
+    expect(await refusal(take(dir, mail.code))).toBe('Invalid code provided, please request a code again.');
+  });
+
+  it('mails at most ten codes an hour to an account', async () => {
+    const { dir } = directory();
+    for (let i = 0; i < 10; i++) await dir.resendSignUpCode(pending.email);
+    expect(await refusal(dir.resendSignUpCode(pending.email))).toBe('Attempt limit exceeded, please try after some time.');
+    clock += 60 * 60_000;
+    await dir.resendSignUpCode(pending.email);
+    expect(await outbox(pending.email)).toHaveLength(11);
+  });
+
+  it('wrong passwords make the account wait, longer each time; the right one then works and clears the count', async () => {
+    const { dir } = directory();
+    for (let i = 0; i < 5; i++) expect(await refusal(dir.signIn(email, `wrong-${i}A`))).toBe('Incorrect username or password.');
+    expect(await refusal(dir.signIn(email, password))).toBe('Too many failed attempts, please try again in 1 second.');
+    clock += 1000;
+    expect(await refusal(dir.signIn(email, 'wrong-5A'))).toBe('Incorrect username or password.');
+    expect(await refusal(dir.signIn(email, password))).toBe('Too many failed attempts, please try again in 2 seconds.');
+    clock += 2000;
+    expect((await dir.signIn(email, password)).nextStep).toBe('done');
+    // Cleared: the next wrong one is refused as wrong, with no wait.
+    expect(await refusal(dir.signIn(email, 'wrong-6A'))).toBe('Incorrect username or password.');
+    expect((await dir.signIn(email, password)).nextStep).toBe('done');
+  });
+
+  it('an unknown name is made to wait as an account is, so the wait tells nothing', async () => {
+    const { dir } = directory();
+    for (let i = 0; i < 5; i++) await refusal(dir.signIn('nobody@example.com', `wrong-${i}A`));
+    expect(await refusal(dir.signIn('nobody@example.com', 'wrong-5A'))).toBe('Too many failed attempts, please try again in 1 second.');
+  });
+
+  it('wrong passwords from one address across many names make that address wait', async () => {
+    const { dir } = directory();
+    for (let i = 0; i < 20; i++) await refusal(dir.signIn(`guess${i}@example.com`, 'wrong-1A'));
+    expect(await refusal(dir.signIn(email, password))).toMatch(/^Too many failed attempts, please try again in \d+ seconds?\.$/);
+    clock += 60_000;
+    expect((await dir.signIn(email, password)).nextStep).toBe('done');
+  });
+
+  it('a password change counts wrong current passwords and ends every other session of the user', async () => {
+    const a = directory().dir;
+    const b = directory().dir;
+    await a.signIn(email, password);
+    await b.signIn(email, password);
+    for (let i = 0; i < 5; i++) await refusal(a.updatePassword(`wrong-${i}A`, 'Abcdef1!'));
+    expect(await refusal(a.updatePassword(password, 'Abcdef1!'))).toBe('Too many failed attempts, please try again in 1 second.');
+    clock += 1000;
+    await a.updatePassword(password, 'Abcdef1!');
+    expect((await b.fetchAuthSession({ forceRefresh: true })).isSignedIn).toBe(false);
+    const kept = await a.fetchAuthSession({ forceRefresh: true });
+    expect(kept.isSignedIn).toBe(true);
+    expect(sessionValue(kept.userPoolTokens).accessToken).toEqual(expect.any(String));
+  });
+
+  it('forgot-password answers the same for an unknown e-mail, mails nothing, and its code step tells nothing either', async () => {
+    const { dir } = directory();
+    const raw = (username: string) => fetch(`${svc.url}/svc/hosted/directory/forgot-password`, { method: 'POST', body: JSON.stringify({ username }) }).then(async (r) => [r.status, await r.json()]);
+    expect(await raw('nobody@example.com')).toEqual(await raw(email));
+    expect(await raw(SAMPLE_ACCOUNTS.social.email)).toEqual(await raw(email));
+    expect(await outbox('nobody@example.com')).toEqual([]);
+    expect(await dir.resetPassword('nobody@example.com')).toBe('confirmWithCode');
+    expect(await refusal(dir.confirmResetPassword('nobody@example.com', 'Fresh2025!', '123456'))).toBe(MISMATCH);
+  });
+});

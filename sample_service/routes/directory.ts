@@ -1,12 +1,14 @@
 import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { HttpError, type RequestContext, type Route } from '../http_kit';
 import type { SampleState } from '../state';
+import { CODE_TRIES, FREE_PASSWORD_TRIES, SendLimiter, TryLimiter, waitText } from './directory_limits';
 
 /**
  * A small user directory: sign-up with a six-digit code "e-mailed" into an outbox that tests
  * read, sign-in, access and refresh tokens, password reset and change, attributes, deletion, and
  * a stand-in for the hosted page of the social identity providers. Passwords are kept only as
- * salted scrypt hashes; codes are single-use; every token is random.
+ * salted scrypt hashes; codes are single-use, expire and are void after a few wrong tries; wrong
+ * passwords make the next try wait; every token is random.
  */
 
 export const DIRECTORY_PREFIX = '/svc/hosted/directory';
@@ -14,7 +16,7 @@ export const DIRECTORY_PREFIX = '/svc/hosted/directory';
 export const CALLBACK_PATH = '/auth_callback.html';
 
 const ACCESS_TTL_MS = 60 * 60_000;
-const CODE_TTL_MS = 24 * 60 * 60_000;
+const CODE_TTL_MS = { 'sign-up': 24 * 60 * 60_000, reset: 60 * 60_000 } as const;
 const AUTH_CODE_TTL_MS = 5 * 60_000;
 
 export interface SentMail {
@@ -38,6 +40,8 @@ interface DirectoryUser {
 interface PendingCode {
   code: string;
   expires: number;
+  /** Wrong tries so far; at `CODE_TRIES` the code is void. */
+  failures: number;
 }
 
 interface Session {
@@ -65,6 +69,12 @@ export interface DirectoryState {
   outbox: SentMail[];
   /** Requests per directory path, for the benchmark. */
   requests: Map<string, number>;
+  /** Wrong passwords per account and per address. */
+  accountTries: TryLimiter;
+  addressTries: TryLimiter;
+  /** Codes mailed per account or name. */
+  codeSends: SendLimiter;
+  now: () => number;
 }
 
 /** The accounts every sample service starts with. */
@@ -112,7 +122,21 @@ export function directoryState(state: SampleState): DirectoryState {
     add(makeUser(`tovra@${p.email}`, p.password, false, { name: p.name, email: p.email, gender: '', birthdate: '' }));
     const s = SAMPLE_ACCOUNTS.social;
     add(makeUser(SOCIAL_USERNAME, null, true, { name: s.name, email: s.email }));
-    return { users, signUpCodes: new Map(), resetCodes: new Map(), sessions: new Map(), access: new Map(), authCodes: new Map(), outbox: [], requests: new Map() };
+    const now = () => state.now();
+    return {
+      users,
+      signUpCodes: new Map(),
+      resetCodes: new Map(),
+      sessions: new Map(),
+      access: new Map(),
+      authCodes: new Map(),
+      outbox: [],
+      requests: new Map(),
+      accountTries: new TryLimiter(FREE_PASSWORD_TRIES.account, now),
+      addressTries: new TryLimiter(FREE_PASSWORD_TRIES.address, now),
+      codeSends: new SendLimiter(now),
+      now,
+    };
   });
 }
 
@@ -152,24 +176,61 @@ function checkPhone(value: string): void {
   if (value !== '' && !/^\+[1-9]\d{4,14}$/.test(value)) refuse(400, 'InvalidParameterException', 'Invalid phone number format.');
 }
 
+const SEND_LIMIT_MESSAGE = 'Attempt limit exceeded, please try after some time.';
+
+/** Counts a code mail under the key, refusing once the key has had its share for now. */
+function takeSend(d: DirectoryState, key: string): void {
+  if (!d.codeSends.take(key)) refuse(400, 'LimitExceededException', SEND_LIMIT_MESSAGE);
+}
+
 function sendCode(d: DirectoryState, user: DirectoryUser, kind: SentMail['kind']): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  (kind === 'sign-up' ? d.signUpCodes : d.resetCodes).set(user.username, { code, expires: Date.now() + CODE_TTL_MS });
+  (kind === 'sign-up' ? d.signUpCodes : d.resetCodes).set(user.username, { code, expires: d.now() + CODE_TTL_MS[kind], failures: 0 });
   const to = user.attributes.get('email') ?? user.username;
   const subject = kind === 'sign-up' ? 'Your verification code' : 'Your password reset code';
   d.outbox.push({ to, kind, subject, body: `Your code is ${code}`, code, at: new Date().toISOString() });
 }
 
-/** Takes a code once: a wrong, expired or used code is refused. */
-function takeCode(codes: Map<string, PendingCode>, user: DirectoryUser, code: string): void {
-  const pending = codes.get(user.username);
-  if (!pending || pending.code !== code) refuse(400, 'CodeMismatchException', 'Invalid verification code provided, please try again.');
-  if (pending.expires < Date.now()) {
+const MISMATCH_MESSAGE = 'Invalid verification code provided, please try again.';
+
+const sameText = (a: string, b: string) => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+
+/**
+ * Takes a code once: a wrong, expired or used code is refused, and the last of `CODE_TRIES`
+ * wrong tries voids it, so that even the right code needs a new mail after that.
+ */
+function takeCode(d: DirectoryState, codes: Map<string, PendingCode>, user: DirectoryUser | undefined, code: string): asserts user is DirectoryUser {
+  const pending = user && codes.get(user.username);
+  if (!user || !pending) refuse(400, 'CodeMismatchException', MISMATCH_MESSAGE);
+  if (pending.failures >= CODE_TRIES) refuse(400, 'LimitExceededException', 'Too many wrong codes: this code is void, please request a code again.');
+  if (pending.expires < d.now()) {
     codes.delete(user.username);
     refuse(400, 'ExpiredCodeException', 'Invalid code provided, please request a code again.');
   }
+  if (!sameText(pending.code, code)) {
+    pending.failures++;
+    if (pending.failures >= CODE_TRIES) refuse(400, 'LimitExceededException', 'Too many wrong codes: this code is void, please request a code again.');
+    refuse(400, 'CodeMismatchException', MISMATCH_MESSAGE);
+  }
   codes.delete(user.username);
 }
+
+/** Refuses while the account or the address must wait after wrong passwords. */
+function checkPasswordWait(d: DirectoryState, accountKey: string, address: string | null): void {
+  const wait = Math.max(d.accountTries.waitMs(accountKey), address === null ? 0 : d.addressTries.waitMs(address));
+  if (wait > 0) refuse(400, 'LimitExceededException', `Too many failed attempts, please try again in ${waitText(wait)}.`);
+}
+
+function passwordFailed(d: DirectoryState, accountKey: string, address: string | null): void {
+  d.accountTries.fail(accountKey);
+  if (address !== null) d.addressTries.fail(address);
+}
+
+/** The caller's address, for the per-address limit. */
+const addressOf = (ctx: RequestContext) => ctx.req.socket.remoteAddress ?? null;
+
+/** The key of the account a name stands for; unknown names get one of their own, so a lock-out tells nothing. */
+const accountKeyOf = (user: DirectoryUser | undefined, name: string) => (user ? `user:${user.username}` : `name:${name.toLowerCase()}`);
 
 function openSession(state: SampleState, d: DirectoryState, user: DirectoryUser, method: Session['method']) {
   const refresh = token();
@@ -181,7 +242,7 @@ function issueAccess(state: SampleState, d: DirectoryState, refresh: string) {
   const session = d.sessions.get(refresh)!;
   const access = token();
   session.accessTokens.add(access);
-  d.access.set(access, { refresh, expires: Date.now() + ACCESS_TTL_MS });
+  d.access.set(access, { refresh, expires: d.now() + ACCESS_TTL_MS });
   state.sessions.set(access, session.username);
   const user = d.users.get(session.username)!;
   return { access_token: access, refresh_token: refresh, expires_in: ACCESS_TTL_MS / 1000, identity_id: user.identityId, sign_in_method: session.method };
@@ -197,12 +258,12 @@ function closeSession(state: SampleState, d: DirectoryState, refresh: string): v
   d.sessions.delete(refresh);
 }
 
-/** Ends every session of a user, as an administrator or a password change elsewhere would. */
-export function endSessionsOf(state: SampleState, username: string): number {
+/** Ends every session of a user but the one kept, as an administrator or a password change would. */
+export function endSessionsOf(state: SampleState, username: string, keep?: string): number {
   const d = directoryState(state);
   let n = 0;
   for (const [refresh, s] of [...d.sessions]) {
-    if (s.username === username) {
+    if (s.username === username && refresh !== keep) {
       closeSession(state, d, refresh);
       n++;
     }
@@ -212,10 +273,15 @@ export function endSessionsOf(state: SampleState, username: string): number {
 
 /** The user of a live access token, from the "Authorization: Bearer" header. */
 function bearerUser(state: SampleState, d: DirectoryState, ctx: RequestContext): DirectoryUser {
+  return bearerSession(state, d, ctx).user;
+}
+
+/** The user and the session (its refresh token) of a live access token. */
+function bearerSession(state: SampleState, d: DirectoryState, ctx: RequestContext): { user: DirectoryUser; refresh: string } {
   const auth = ctx.header('authorization') ?? '';
   const m = /^Bearer ([A-Za-z0-9_-]+)$/.exec(auth);
   const entry = m ? d.access.get(m[1]) : undefined;
-  if (!m || !entry || entry.expires < Date.now()) {
+  if (!m || !entry || entry.expires < d.now()) {
     if (m && entry) {
       d.access.delete(m[1]);
       state.sessions.delete(m[1]);
@@ -224,7 +290,7 @@ function bearerUser(state: SampleState, d: DirectoryState, ctx: RequestContext):
   }
   const user = d.users.get(d.sessions.get(entry.refresh)?.username ?? '');
   if (!user) refuse(401, 'NotAuthorizedException', 'Access Token has been revoked');
-  return user;
+  return { user, refresh: entry.refresh };
 }
 
 /** The challenge of a PKCE verifier (S256). */
@@ -305,6 +371,7 @@ export function directoryRoutes(state: SampleState): Route[] {
       checkPhone(attributes.phone_number ?? '');
       const user = makeUser(username, password, false, attributes);
       dir.users.set(username, user);
+      takeSend(dir, `user:${username}`);
       sendCode(dir, user, 'sign-up');
       return { userSub: user.attributes.get('sub'), nextStep: 'CONFIRM_SIGN_UP' };
     }),
@@ -312,7 +379,7 @@ export function directoryRoutes(state: SampleState): Route[] {
       const b = await objectBody(ctx);
       const user = findUser(dir, text(b, 'username'));
       if (!user) refuse(400, 'UserNotFoundException', 'Username/client id combination not found.');
-      takeCode(dir.signUpCodes, user, text(b, 'code', false));
+      takeCode(dir, dir.signUpCodes, user, text(b, 'code', false));
       user.confirmed = true;
       return { nextStep: 'DONE' };
     }),
@@ -320,30 +387,42 @@ export function directoryRoutes(state: SampleState): Route[] {
       const user = findUser(dir, text(await objectBody(ctx), 'username'));
       if (!user) refuse(400, 'UserNotFoundException', 'Username/client id combination not found.');
       if (user.confirmed) refuse(400, 'InvalidParameterException', 'User is already confirmed.');
+      takeSend(dir, `user:${user.username}`);
       sendCode(dir, user, 'sign-up');
       return { ok: true };
     }),
     route('POST', 'sign-in', async (ctx, dir) => {
       const b = await objectBody(ctx);
-      const user = findUser(dir, text(b, 'username'));
+      const name = text(b, 'username');
+      const password = text(b, 'password', false);
+      const user = findUser(dir, name);
+      const key = accountKeyOf(user, name);
+      const address = addressOf(ctx);
+      checkPasswordWait(dir, key, address);
       // The same words for an unknown user and a wrong password: the reply tells no one which accounts exist.
-      if (!user || !passwordMatches(user.passwordHash, text(b, 'password', false))) refuse(400, 'NotAuthorizedException', 'Incorrect username or password.');
+      if (!user || !passwordMatches(user.passwordHash, password)) {
+        passwordFailed(dir, key, address);
+        refuse(400, 'NotAuthorizedException', 'Incorrect username or password.');
+      }
+      dir.accountTries.clear(key);
       if (!user.confirmed) return { nextStep: 'CONFIRM_SIGN_UP' };
       return { nextStep: 'DONE', ...openSession(state, dir, user, 'default') };
     }),
     route('POST', 'forgot-password', async (ctx, dir) => {
-      const user = findUser(dir, text(await objectBody(ctx), 'username'));
-      if (!user || !user.passwordHash) refuse(400, 'UserNotFoundException', 'Username/client id combination not found.');
-      sendCode(dir, user, 'reset');
+      const name = text(await objectBody(ctx), 'username');
+      const user = findUser(dir, name);
+      // The same reply whether the account exists or not; only a real one gets a mail.
+      takeSend(dir, `reset:${accountKeyOf(user, name)}`);
+      if (user?.passwordHash) sendCode(dir, user, 'reset');
       return { nextStep: 'CONFIRM_RESET_PASSWORD_WITH_CODE' };
     }),
     route('POST', 'confirm-forgot-password', async (ctx, dir) => {
       const b = await objectBody(ctx);
+      // An unknown name is refused as a wrong code would be, as forgot-password does not tell either.
       const user = findUser(dir, text(b, 'username'));
-      if (!user) refuse(400, 'UserNotFoundException', 'Username/client id combination not found.');
       const password = text(b, 'password');
       checkPolicy(password);
-      takeCode(dir.resetCodes, user, text(b, 'code', false));
+      takeCode(dir, dir.resetCodes, user, text(b, 'code', false));
       user.passwordHash = hashPassword(password);
       // A reset ends the sessions opened with the old password.
       endSessionsOf(state, user.username);
@@ -361,7 +440,7 @@ export function directoryRoutes(state: SampleState): Route[] {
         const code = text(b, 'code');
         const pending = dir.authCodes.get(code);
         dir.authCodes.delete(code);
-        if (!pending || pending.expires < Date.now()) refuse(400, 'NotAuthorizedException', 'The authorization code is not valid');
+        if (!pending || pending.expires < dir.now()) refuse(400, 'NotAuthorizedException', 'The authorization code is not valid');
         if (pending.redirectUri !== text(b, 'redirect_uri') || codeChallenge(text(b, 'code_verifier')) !== pending.challenge) {
           refuse(400, 'NotAuthorizedException', 'The authorization code is not valid');
         }
@@ -387,7 +466,7 @@ export function directoryRoutes(state: SampleState): Route[] {
       target.searchParams.set('state', f.get('state') ?? '');
       if (f.get('action') === 'continue') {
         const code = token();
-        dir.authCodes.set(code, { username: SOCIAL_USERNAME, challenge: f.get('code_challenge') ?? '', redirectUri: f.get('redirect_uri') ?? '', expires: Date.now() + AUTH_CODE_TTL_MS });
+        dir.authCodes.set(code, { username: SOCIAL_USERNAME, challenge: f.get('code_challenge') ?? '', redirectUri: f.get('redirect_uri') ?? '', expires: dir.now() + AUTH_CODE_TTL_MS });
         target.searchParams.set('code', code);
       } else {
         target.searchParams.set('error', 'access_denied');
@@ -416,12 +495,20 @@ export function directoryRoutes(state: SampleState): Route[] {
       return { ok: true };
     }),
     route('POST', 'user/password', async (ctx, dir) => {
-      const user = bearerUser(state, dir, ctx);
+      const { user, refresh } = bearerSession(state, dir, ctx);
       const b = await objectBody(ctx);
-      if (!passwordMatches(user.passwordHash, text(b, 'previous_password', false))) refuse(400, 'NotAuthorizedException', 'Incorrect username or password.');
+      const key = accountKeyOf(user, user.username);
+      checkPasswordWait(dir, key, addressOf(ctx));
+      if (!passwordMatches(user.passwordHash, text(b, 'previous_password', false))) {
+        passwordFailed(dir, key, addressOf(ctx));
+        refuse(400, 'NotAuthorizedException', 'Incorrect username or password.');
+      }
       const proposed = text(b, 'proposed_password');
       checkPolicy(proposed);
       user.passwordHash = hashPassword(proposed);
+      dir.accountTries.clear(key);
+      // Every other session was opened with the old password: only the one that changed it stays.
+      endSessionsOf(state, user.username, refresh);
       return { ok: true };
     }),
     route('POST', 'user/delete', (ctx, dir) => {
@@ -478,5 +565,5 @@ export function checkSessionToken(state: SampleState, ctx: RequestContext): void
   if (t === undefined || t === '') return;
   const d = directoryState(state);
   const entry = d.access.get(t);
-  if (!entry || entry.expires < Date.now() || !state.sessions.has(t)) throw new HttpError(401, 'The session token is not valid');
+  if (!entry || entry.expires < d.now() || !state.sessions.has(t)) throw new HttpError(401, 'The session token is not valid');
 }

@@ -36,6 +36,16 @@ describe('the object store stand-in', () => {
   });
 
   it.each([
+    ['another bucket', 'other-bucket', 404],
+    ['a bucket name with a slash in it', 'bucket%2F', 400],
+    ['the bucket it was stored in', 'bucket', 200],
+  ])('a read from %s answers %i', async (_n, bucket, status) => {
+    const { token, identity } = await signIn();
+    await put(`${identity}/a.m4a`, token);
+    expect((await fetch(`${svc.url}/svc/hosted/objects/${bucket}/${identity}/a.m4a`)).status).toBe(status);
+  });
+
+  it.each([
     ['no session', null, (id: string) => `${id}/a.jpg`, 401],
     ['another identity', 'token', () => 'eu-central-1:someone-else/a.jpg', 403],
     ['a ".." segment', 'token', (id: string) => `${id}/%2E%2E/x.jpg`, 403],

@@ -17,6 +17,7 @@ export const OBJECTS_PREFIX = '/svc/hosted/objects';
 export const DEFAULT_IMAGE_DELAY_MS = 3000;
 const MAX_OBJECT_BYTES = 64 * 1024 * 1024;
 const KEY_SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._:-]*$/;
+const BUCKET_NAME = /^[a-z0-9][a-z0-9.-]{1,62}$/;
 
 interface StoredObject {
   bytes: Buffer;
@@ -47,6 +48,7 @@ interface UserStory {
 }
 
 export interface StoriesState {
+  /** By bucket and key ("bucket/key"): a key stored in one bucket is not found in another. */
   objects: Map<string, StoredObject>;
   providers: Map<string, Provider>;
   stories: Map<string, UserStory>;
@@ -157,7 +159,12 @@ function ownObject(s: StoriesState, url: unknown, identityId: string, what: stri
     throw new HttpError(422, `"${what}" is not an address`);
   }
   const at = path.indexOf(`${OBJECTS_PREFIX}/`);
-  const key = at < 0 ? '' : decodeURIComponent(path.slice(at + OBJECTS_PREFIX.length + 1)).split('/').slice(1).join('/');
+  let key = '';
+  try {
+    key = at < 0 ? '' : decodeURIComponent(path.slice(at + OBJECTS_PREFIX.length + 1));
+  } catch {
+    key = '';
+  }
   const o = s.objects.get(key);
   if (!o || o.owner !== identityId) throw new HttpError(422, `"${what}" is not an object uploaded by this user`);
   return u;
@@ -228,12 +235,19 @@ async function putObject(state: SampleState, ctx: RequestContext): Promise<void>
   const bytes = await ctx.body();
   if (bytes.length === 0) throw new HttpError(400, 'The object is empty');
   if (bytes.length > MAX_OBJECT_BYTES) throw new HttpError(413, 'The object is too large');
-  storiesState(state).objects.set(key, { bytes, type: ctx.header('content-type') ?? 'application/octet-stream', owner: user.identityId });
+  storiesState(state).objects.set(storedName(ctx, key), { bytes, type: ctx.header('content-type') ?? 'application/octet-stream', owner: user.identityId });
   ctx.sendJson(200, { key, size: bytes.length });
 }
 
+/** Where an object is kept: under its bucket, which every read must name. */
+function storedName(ctx: RequestContext, key: string): string {
+  const bucket = ctx.params.bucket;
+  if (!BUCKET_NAME.test(bucket)) throw new HttpError(400, 'The bucket name is not valid');
+  return `${bucket}/${key}`;
+}
+
 function getObject(state: SampleState, ctx: RequestContext): void {
-  const o = storiesState(state).objects.get(objectKeyOf(ctx));
+  const o = storiesState(state).objects.get(storedName(ctx, objectKeyOf(ctx)));
   if (!o) throw new HttpError(404, 'No such object');
   sendBytes(ctx, o.bytes, o.type);
 }

@@ -4,7 +4,7 @@ import { startSampleService, type RunningSampleService } from '../server';
 import { makeTestCertificate, TestSmtpServer } from '../test_smtp_server';
 import { WebSupportMailer } from '../../src/platform/support_mail/web';
 import type { SupportRequest } from '../../src/platform/support_mail';
-import { relayTransportOptions, SUPPORT_LIMITS, supportMailStore, type CapturedSupportMail, type SupportRelaySettings } from './support_mail';
+import { buildSupportMail, relaySettingsFromEnv, relayTransportOptions, SUPPORT_LIMITS, supportMailStore, type CapturedSupportMail, type SupportRelaySettings } from './support_mail';
 
 const TRAVELLER = '0b6c1f4e-8d2a-4c3b-9e5f-7a1d2c3b4e5f';
 const bytes = (s: string) => new TextEncoder().encode(s);
@@ -170,5 +170,38 @@ describe('the relay connection (a test SMTP server on TLS from the start)', () =
   it('uses port 465 semantics: TLS from the first byte and 60 s time-outs by default', () => {
     const o = relayTransportOptions(settings(465));
     expect(o).toMatchObject({ port: 465, secure: true, connectionTimeout: 60_000, greetingTimeout: 60_000, socketTimeout: 60_000, tls: { rejectUnauthorized: true } });
+  });
+});
+
+describe('the relay settings', () => {
+  const base = { TOVRA_SUPPORT_RELAY_HOST: 'smtp.example', TOVRA_SUPPORT_FROM: 'Help <no-reply@example.com>', TOVRA_SUPPORT_TO: 'help@example.com' };
+  const login = { TOVRA_SUPPORT_RELAY_USER: 'relay', TOVRA_SUPPORT_RELAY_PASSWORD: 'secret' };
+
+  it.each([
+    ['no relay host: the outbox', {}, null],
+    ['a relay without log-in or copy', base, { user: null, password: null, cc: null, port: 465 }],
+    ['a relay with log-in and copy', { ...base, ...login, TOVRA_SUPPORT_CC: 'copy@example.com', TOVRA_SUPPORT_RELAY_PORT: '2465' }, { user: 'relay', password: 'secret', cc: 'copy@example.com', port: 2465 }],
+  ])('%s', (_what, env, want) => {
+    const got = relaySettingsFromEnv(env);
+    expect(got).toEqual(want && { host: 'smtp.example', from: base.TOVRA_SUPPORT_FROM, to: base.TOVRA_SUPPORT_TO, ...want });
+  });
+
+  it.each([
+    ['no sender', { ...base, TOVRA_SUPPORT_FROM: '' }, 'TOVRA_SUPPORT_FROM must be set when TOVRA_SUPPORT_RELAY_HOST is'],
+    ['no recipient', { ...base, TOVRA_SUPPORT_TO: undefined }, 'TOVRA_SUPPORT_TO must be set when TOVRA_SUPPORT_RELAY_HOST is'],
+    ['a user without a password', { ...base, TOVRA_SUPPORT_RELAY_USER: 'relay' }, /set together/],
+    ['a password without a user', { ...base, TOVRA_SUPPORT_RELAY_PASSWORD: 'secret' }, /set together/],
+    ['a port that is no number', { ...base, TOVRA_SUPPORT_RELAY_PORT: 'smtps' }, 'TOVRA_SUPPORT_RELAY_PORT must be a port number, not "smtps"'],
+  ])('refuses %s with a message naming the setting', (_what, env, message) => {
+    expect(() => relaySettingsFromEnv(env)).toThrow(message);
+  });
+
+  it('a relay without log-in is reached without one, and a mail without a copy goes to the recipient only', () => {
+    const s = relaySettingsFromEnv(base)!;
+    expect(relayTransportOptions(s)).not.toHaveProperty('auth');
+    expect(relayTransportOptions({ ...s, user: 'u', password: 'p' }).auth).toEqual({ user: 'u', pass: 'p' });
+    const mail = buildSupportMail(s, { subject: 's', text: 't', travellerId: TRAVELLER, attachments: [] });
+    expect(mail).not.toHaveProperty('cc');
+    expect(mail.envelope).toEqual({ from: 'no-reply@example.com', to: ['help@example.com'] });
   });
 });

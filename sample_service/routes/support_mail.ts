@@ -11,12 +11,14 @@ import type { SampleState } from '../state';
 export interface SupportRelaySettings {
   host: string;
   port: number;
-  user: string;
-  password: string;
+  /** The relay's account; none for a relay that takes mail without a log-in. */
+  user: string | null;
+  password: string | null;
   /** The sender: a display name and the no-reply address, e.g. "Tovra Support <no-reply@…>". */
   from: string;
   to: string;
-  cc: string;
+  /** A copy's recipient; none sends no copy. */
+  cc: string | null;
 }
 
 /** How long connecting, the greeting and each reply may take before the relay counts as gone. */
@@ -32,7 +34,11 @@ export const SUPPORT_LIMITS = {
   windowMs: 60 * 60 * 1000,
 };
 
-/** The relay settings from the environment; none when no relay host is set (the outbox stands in). */
+/**
+ * The relay settings from the environment; none when no relay host is set (the outbox stands in).
+ * The sender and the recipient are needed; the copy and the log-in are not, but a user without a
+ * password (or the other way round) is a mistake, not a relay without log-in.
+ */
 export function relaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): SupportRelaySettings | null {
   const host = env.TOVRA_SUPPORT_RELAY_HOST;
   if (!host) return null;
@@ -41,15 +47,16 @@ export function relaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Supp
     if (!v) throw new Error(`${name} must be set when TOVRA_SUPPORT_RELAY_HOST is`);
     return v;
   };
-  return {
-    host,
-    port: Number(env.TOVRA_SUPPORT_RELAY_PORT ?? 465),
-    user: need('TOVRA_SUPPORT_RELAY_USER'),
-    password: need('TOVRA_SUPPORT_RELAY_PASSWORD'),
-    from: need('TOVRA_SUPPORT_FROM'),
-    to: need('TOVRA_SUPPORT_TO'),
-    cc: need('TOVRA_SUPPORT_CC'),
-  };
+  const optional = (name: string): string | null => env[name] || null;
+  const user = optional('TOVRA_SUPPORT_RELAY_USER');
+  const password = optional('TOVRA_SUPPORT_RELAY_PASSWORD');
+  if ((user === null) !== (password === null)) {
+    throw new Error('TOVRA_SUPPORT_RELAY_USER and TOVRA_SUPPORT_RELAY_PASSWORD are set together, or neither for a relay without log-in');
+  }
+  const portText = env.TOVRA_SUPPORT_RELAY_PORT || '465';
+  const port = Number(portText);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`TOVRA_SUPPORT_RELAY_PORT must be a port number, not "${portText}"`);
+  return { host, port, user, password, from: need('TOVRA_SUPPORT_FROM'), to: need('TOVRA_SUPPORT_TO'), cc: optional('TOVRA_SUPPORT_CC') };
 }
 
 /**
@@ -62,7 +69,7 @@ export function relayTransportOptions(settings: SupportRelaySettings, extra: { c
     host: settings.host,
     port: settings.port,
     secure: true,
-    auth: { user: settings.user, pass: settings.password },
+    ...(settings.user !== null && settings.password !== null ? { auth: { user: settings.user, pass: settings.password } } : {}),
     tls: { rejectUnauthorized: true, servername: settings.host, minVersion: 'TLSv1.2', ...(extra.ca ? { ca: extra.ca } : {}) },
     connectionTimeout: timeout,
     greetingTimeout: timeout,
@@ -174,8 +181,8 @@ export function buildSupportMail(settings: SupportRelaySettings, request: Parsed
   return {
     from: settings.from,
     to: settings.to,
-    cc: settings.cc,
-    envelope: { from: addressOf(settings.from), to: [addressOf(settings.to), addressOf(settings.cc)] },
+    ...(settings.cc !== null ? { cc: settings.cc } : {}),
+    envelope: { from: addressOf(settings.from), to: settings.cc !== null ? [addressOf(settings.to), addressOf(settings.cc)] : [addressOf(settings.to)] },
     subject: request.subject,
     text: request.text,
     attachments: request.attachments.map((a) => ({ filename: a.filename, contentType: a.contentType, content: a.content })),

@@ -104,11 +104,6 @@ export type PageLoad = Promise<PageModule> & { status?: 'pending' | 'fulfilled' 
 
 const loads = new Map<string, PageLoad>();
 
-/** Whether a named route's page is built yet (the rest show the not-found page). */
-export function hasPage(name: string): boolean {
-  return name in pageLoaders;
-}
-
 /**
  * Starts the load of a route's page, or gives the one under way; null for a route without a
  * page. A load that failed is forgotten, so the next call tries again.

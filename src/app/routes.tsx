@@ -15,7 +15,6 @@ import { selectedLanguage } from '@/utils/global_notifiers';
 import { shellServices } from './shell_services';
 
 export type { RoutePageProps } from './page_loads';
-export { hasPage } from './page_loads';
 
 export const SPLASH = '/splash';
 /** The page name of a location that no route matches. */

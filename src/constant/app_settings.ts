@@ -17,6 +17,13 @@ function absolute(url: string): string {
   return new URL(url, origin).toString();
 }
 
+/** As `absolute`, for a template: its placeholders stay as they are written (a URL would escape the braces). */
+function absoluteTemplate(template: string): string {
+  if (/^[a-z]+:\/\//i.test(template)) return template;
+  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost';
+  return template.startsWith('/') ? origin + template : `${origin}/${template}`;
+}
+
 export const AppSettings = {
   /** Content and user service, public catalogue interface. */
   get publicApiBase() {
@@ -52,9 +59,12 @@ export const AppSettings = {
   get mapPackageHost() {
     return absolute(setting('VITE_MAP_PACKAGE_HOST', '/svc/map-packages/'));
   },
-  /** Online raster tiles for the maps. */
+  /**
+   * Online raster tiles for the maps: a whole template with {z}, {x} and {y}, and {r} where the
+   * server has retina tiles ("@2x" on a high-density screen, nothing elsewhere).
+   */
   get tileUrlTemplate() {
-    return absolute(setting('VITE_TILE_URL', '/svc/tiles/')) + '{z}/{x}/{y}.png';
+    return absoluteTemplate(setting('VITE_TILE_URL', '/svc/tiles/{z}/{x}/{y}.png'));
   },
   /** Endpoints of the hosted services (analytics, crash reports, remote configuration, ...). */
   get hostedBase() {

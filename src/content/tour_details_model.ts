@@ -169,6 +169,9 @@ export class References extends REFERENCE.model() {
   }
 }
 
+/** The type of a stop that only leads the way: it has no attraction page and is not counted. */
+export const STORY_NAVIGATION = 'story_navigation';
+
 const CHILD = jsonFields({
   uuid: text,
   status: text,

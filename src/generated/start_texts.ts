@@ -111,6 +111,7 @@ export const startTexts: Partial<Record<SimpleKey, string>> = {
   tour_type_running: "Running tour",
   tour_type_train: "Train tour",
   tour_type_walking: "Walking tour",
+  tourist_attraction: "Tourist Attraction",
   tours: "Tours",
   train: "Train",
   update: "Update",

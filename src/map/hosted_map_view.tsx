@@ -183,7 +183,9 @@ export function HostedMapView(p: HostedMapViewProps) {
     if (!host.current) return;
     const start = clampedPoint(p.initialCenter.latitude, p.initialCenter.longitude);
     const map = L.map(host.current, { zoomControl: false, attributionControl: false, zoomSnap: 0.25, center: toLatLng(start), zoom: p.initialZoom });
-    tileRef.current = (p.tileLayer?.() ?? L.tileLayer(p.tileUrlTemplate ?? AppSettings.tileUrlTemplate, { maxZoom: p.maxZoom ?? 20, detectRetina: true })).addTo(map);
+    const template = p.tileUrlTemplate ?? AppSettings.tileUrlTemplate;
+    // A template with {r} names retina tiles itself; without it, a dense screen takes the next zoom's tiles.
+    tileRef.current = (p.tileLayer?.() ?? L.tileLayer(template, { maxZoom: p.maxZoom ?? 20, detectRetina: !template.includes('{r}') })).addTo(map);
     const shapes = L.layerGroup().addTo(map);
     const markers = L.layerGroup().addTo(map);
     const user = L.layerGroup().addTo(map);

@@ -5,7 +5,7 @@ import { AppSettings } from '@/constant/app_settings';
 import { sharePort } from '@/platform/share';
 import { shellServices } from '@/app/shell_services';
 import { CustomCachedNetworkImageWidget, EMPTY_IMAGE } from './cached_image';
-import { distanceText, durationText, shareContentType, shareText, tourTypeLabel } from './tour_card_labels';
+import { cardDurationText, distanceText, shareContentType, shareText, tourTypeLabel } from './tour_card_labels';
 
 export interface TourCardProps {
   imageUrl: string;
@@ -90,7 +90,7 @@ export function TourCard(p: TourCardProps) {
           >
             <span style={{ fontSize: 12, color: ShellColors.brand, ...oneLine }}>{distanceText(p.distance)}</span>
             <span style={{ width: w(1), height: h(10), background: '#000', flex: 'none' }} />
-            <span style={{ fontSize: 12, color: ShellColors.brand, ...oneLine }}>{durationText(p.duration)}</span>
+            <span style={{ fontSize: 12, color: ShellColors.brand, ...oneLine }}>{cardDurationText(p.duration)}</span>
           </div>
         )}
       </div>

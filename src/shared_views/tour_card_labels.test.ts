@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distanceText, durationText, shareContentType, shareText, tourTypeLabel } from './tour_card_labels';
+import { cardDurationText, distanceText, shareContentType, shareText, tourTypeLabel } from './tour_card_labels';
 
 describe('tour card labels', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('tour card labels', () => {
     ['61', ' 1 h 1 min'],
     ['125', ' 2 h 5 min'],
   ])('duration %s → "%s"', (d, text) => {
-    expect(durationText(d)).toBe(text);
+    expect(cardDurationText(d)).toBe(text);
   });
 
   it.each([

@@ -1,4 +1,6 @@
 import { texts } from '@/app/shell_texts';
+import { durationText } from '@/utils/duration_text';
+import { kindLabelKey } from '@/utils/kind_label';
 
 /** Rounds to the nearest whole number, halves away from zero. */
 function roundHalfAway(n: number): number {
@@ -20,32 +22,15 @@ export function distanceText(distance?: string | null): string {
   return `${texts.kilometer_format(String(roundHalfAway(km)))} • ${texts.miles_format(String(roundHalfAway(km * 0.621371)))}`;
 }
 
-/** "~ min", "45 min", or " 2 h 5 min" above an hour. */
-export function durationText(duration?: string | null): string {
-  const n = wholeNumber(duration);
-  if (n === null) return texts.minute_format('~');
-  if (n <= 60) return texts.minute_format(n === 0 ? '~' : String(duration));
-  return ' ' + texts.hour_and_minute_format(Math.floor(n / 60), n % 60);
+/** A card's duration, given in whole minutes as text: "~ min" without one. */
+export function cardDurationText(duration?: string | null): string {
+  return durationText(wholeNumber(duration), texts);
 }
 
-const TYPE_KEYWORDS: [string, Parameters<typeof texts.get>[0]][] = [
-  ['walk', 'tour_type_walking'],
-  ['car', 'tour_type_car'],
-  ['bike', 'tour_type_bicycle'],
-  ['bus', 'tour_type_bus'],
-  ['running', 'tour_type_running'],
-  ['horseriding', 'tour_type_horse'],
-  ['train', 'tour_type_train'],
-  ['boat', 'tour_type_boat'],
-  ['museum', 'museum'],
-  ['quest', 'quest'],
-];
-
-/** The first keyword the type text contains gives the label; otherwise the type text lower-cased. */
+/** The first kind the type text contains gives the label; otherwise the type text lower-cased. */
 export function tourTypeLabel(type: string): string {
-  const t = type.toLowerCase();
-  for (const [kw, key] of TYPE_KEYWORDS) if (t.includes(kw)) return texts.get(key);
-  return t;
+  const key = kindLabelKey(type, 'contains');
+  return key ? texts.get(key) : type.toLowerCase();
 }
 
 /** The last word of the type text ("car tour" → "tour"); empty without a type. */

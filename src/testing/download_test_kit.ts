@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { startSampleService, type RunningSampleService } from '../../sample_service/server';
 import { API } from '@/api/api';
 import type { TourDetails } from '@/content/tour_details_model';
-import type { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import type { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import { installApiLog } from '@/api/api_log';
 import { resetClientContext } from '@/api/client_context';
 import { SqliteService } from '@/database/sqlite_service';

@@ -29,7 +29,7 @@ import { networkAvailable } from '@/utils/global_notifiers';
 import { TourDetails } from '@/content/tour_details_model';
 import type { TourHistory, TourUi, TwoActionAlert } from '@/views/tour/engine/tour_ui_port';
 import { cameraSteps } from '@/views/tour/engine/tour_map_state';
-import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 
 /** A store on disk for the tests of one file, the support folder at "/support"; both go after them. */
 export function storeOnDiskForTests(prefix: string): void {

@@ -2,7 +2,7 @@ import { readProvider } from '@/core/provider_registry';
 import { navigatorKey } from '@/app/navigator_key';
 import { SqliteService } from '@/database/sqlite_service';
 import { appFiles } from '@/platform/files/index';
-import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import type { BenchFigure } from './debug_bench';
 
 // A 1 × 1 PNG, the cover of every bench row.

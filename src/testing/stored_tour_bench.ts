@@ -1,6 +1,6 @@
 import { SqliteService } from '@/database/sqlite_service';
 import type { DownloadRows } from '@/database/ops/download_ops';
-import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 
 /** The offline store's work on a stored tour, on whatever SQL driver is installed (medians, ms). */
 export interface StoredTourFigure {

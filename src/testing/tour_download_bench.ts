@@ -3,7 +3,7 @@ import type { TourChildren } from '@/content/tour_details_model';
 import { SqliteService } from '@/database/sqlite_service';
 import { appFiles } from '@/platform/files';
 import { deleteDownload, TourDownloadRun, type DownloadPorts } from '@/views/tour/engine/download/tour_download';
-import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 
 /** A tour download's figure: the app's run against fetching the same things plainly. */
 export interface TourDownloadFigure {

@@ -1,53 +1,21 @@
 import { getIt } from '@/core/get_it';
 import { ShellSettings } from '@/constant/app_settings';
 import { S } from '@/generated/l10n';
-import type { SimpleKey } from '@/generated/message_lookup';
+import { kindLabelKey } from './kind_label';
+import { parseIsoUtc } from './iso_date';
 import { currentInterfaceLocale, languageOf } from './interface_locale';
-
-/** Kind key → message key of its label, in lookup order. */
-const TOUR_TYPES: readonly (readonly [string, SimpleKey])[] = [
-  ['tourist_attraction', 'tourist_attraction'],
-  ['Walk', 'tour_type_walking'],
-  ['Car', 'tour_type_car'],
-  ['Bike', 'tour_type_bicycle'],
-  ['Bus', 'tour_type_bus'],
-  ['Running', 'tour_type_running'],
-  ['Horseriding', 'tour_type_horse'],
-  ['Train', 'tour_type_train'],
-  ['Boat', 'tour_type_boat'],
-  ['Museum', 'museum'],
-  ['Quest', 'quest'],
-];
 
 /** The display name of a catalogue kind; an unknown kind comes back lower-cased. */
 export function getTourType(kind: string): string {
-  const lower = kind.toLowerCase();
-  for (const [key, message] of TOUR_TYPES) {
-    if (key.toLowerCase() === lower) return S.current[message];
-  }
-  return lower;
+  const key = kindLabelKey(kind, 'equal');
+  return key ? S.current[key] : kind.toLowerCase();
 }
-
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** Parses an ISO 8601 date-time; a text without a zone is UTC; fractions of a second are dropped. */
 export function parseUtc(text: string): Date {
-  const m = ISO_DATE_TIME.exec(text.trim());
-  if (!m) throw new Error(`Not a date-time: "${text}"`);
-  const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = m;
-  let ms = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s);
-  const check = new Date(ms);
-  if (check.getUTCMonth() !== +mo - 1 || check.getUTCDate() !== +d || +h > 23 || +mi > 59 || +s > 59) {
-    throw new Error(`Not a date-time: "${text}"`);
-  }
-  if (zone && zone.toUpperCase() !== 'Z') {
-    const sign = zone[0] === '-' ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const offsetMin = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    ms -= sign * offsetMin * 60_000;
-  }
-  return new Date(ms);
+  const d = parseIsoUtc(text);
+  d.setUTCMilliseconds(0);
+  return d;
 }
 
 /** The language tag whose Intl forms match the app's English dates ("PM", not "pm"). */

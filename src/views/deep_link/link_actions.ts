@@ -39,7 +39,7 @@ export function defaultLinkLanguage(): string {
 }
 
 // The tour state object holds the stored downloads; it loads with the first offline lookup.
-const storedTours = () => import('@/views/tour/providers/tour_details_provider').then((m) => readProvider(m.TourDetailsProvider));
+const storedTours = () => import('@/views/tour/engine/tour_details_provider').then((m) => readProvider(m.TourDetailsProvider));
 
 /** The app's own link actions. */
 export function appLinkActions(): LinkActions {

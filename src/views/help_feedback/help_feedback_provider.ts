@@ -10,7 +10,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import { ERROR_LOG, LOG_FOLDER, logWritesSettled, TRACE_LOG } from '@/utils/log_files';
-import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import { cleanSubject, formatDeviceInfo, logTail, supportMailBody, type DeviceInfoMap } from './support_mail_rules';
 
 /** A picture the user chose: a file in one of the app's folders. */

@@ -5,10 +5,10 @@ import { useProvider } from '@/core/provider_registry';
 import type { TourModel } from '@/content/tour_model';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { useS } from '@/generated/localization_scope';
-import { S } from '@/generated/l10n';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { AppUtils } from '@/utils/app_utils';
 import { getTourType } from '@/utils/formatting';
+import { durationText, minutesOf } from '@/utils/duration_text';
 import { showAddAttractionBottomsheet } from './add_attraction_sheet';
 import { PAGE_SIZE, TAB_TYPES, type PagedList, type TourChild } from './engine/activity_picking';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
@@ -29,11 +29,6 @@ function imageOf(item: TourModel): string | null {
   return AppUtils.getImageDownloadUrl(owner, image ?? '');
 }
 
-/** The duration line: none under a minute, else hours and minutes. */
-export function durationText(seconds: number | null): string | null {
-  if (seconds === null || Math.trunc(seconds / 60) === 0) return null;
-  return ` ${S.current.hour_and_minute_format(Math.floor(seconds / 3600), Math.floor(seconds / 60) % 60)}`;
-}
 
 function kindText(item: TourModel): string {
   if (item.type === 'tour') {
@@ -73,7 +68,7 @@ export function AttractionItem({ item, tileTitle = false }: { item: TourModel; t
   const s = useS();
   const provider = useProvider(MyItinerariesProvider);
   const icon = item.type === 'tour' ? getIcon(item.category) : null;
-  const duration = durationText(item.duration);
+  const duration = item.duration === null ? null : durationText(minutesOf(item.duration, 'down'), s, 'hours');
   return (
     <button type="button" className="pick-row" data-testid="catalogue-row" data-uuid={item.uuid ?? ''} onClick={() => openAdd(item, provider.currentItinerary)} style={{ margin: tileTitle ? 0 : undefined }}>
       <span className="pick-row-pic">

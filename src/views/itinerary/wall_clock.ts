@@ -4,17 +4,10 @@
  * every device, and day arithmetic on them never crosses a clock change.
  */
 
-const ZONED = /(Z|[+-]\d{2}:?\d{2})$/i;
-const ISO = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
+import { addUtcDays, parseIsoUtc } from '@/utils/iso_date';
 
 /** Reads an ISO-8601 text: a zoned text by its instant (offset applied), a zoneless one by its fields. */
-export function parseWallClock(text: string): Date {
-  const t = text.trim();
-  if (!ISO.test(t)) throw new Error(`Not an ISO-8601 date-time: "${text}"`);
-  const d = new Date(ZONED.test(t) ? t : t.includes('T') ? `${t}Z` : `${t}T00:00:00Z`);
-  if (Number.isNaN(d.getTime())) throw new Error(`Not an ISO-8601 date-time: "${text}"`);
-  return d;
-}
+export const parseWallClock = parseIsoUtc;
 
 /** The ISO-8601 text the app sends: the wall-clock fields without a zone designator. */
 export function wallClockText(d: Date): string {
@@ -35,11 +28,7 @@ export function asLocalDate(d: Date): Date {
   return new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds());
 }
 
-export function addDays(d: Date, days: number): Date {
-  const c = new Date(d.getTime());
-  c.setUTCDate(c.getUTCDate() + days);
-  return c;
-}
+export const addDays = addUtcDays;
 
 /** The calendar day (time dropped). */
 export function dayOf(d: Date): Date {

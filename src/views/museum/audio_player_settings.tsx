@@ -3,7 +3,6 @@ import { Icon } from '@/shared_views/icon';
 import { useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
-import { hasPage } from '@/app/page_loads';
 import { ShellColors } from '@/app/app_theme';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { S } from '@/generated/l10n';
@@ -60,12 +59,9 @@ export function AudioPlayerSettings() {
         </ul>
       )}
       <div style={{ height: 1, background: '#E6E9F2', margin: `${h(6)} 0` }} />
-      {/* The report page opens once it is part of the app. */}
-      {hasPage('page_report') && (
-        <button type="button" onClick={() => void navigatorKey.currentState.pushNamed('page_report')} style={{ width: '100%', minHeight: 48, textAlign: 'start', border: 'none', background: 'none', padding: 0, fontSize: sp(15) }}>
-          {s.report_story}
-        </button>
-      )}
+      <button type="button" onClick={() => void navigatorKey.currentState.pushNamed('page_report')} style={{ width: '100%', minHeight: 48, textAlign: 'start', border: 'none', background: 'none', padding: 0, fontSize: sp(15) }}>
+        {s.report_story}
+      </button>
     </div>
   );
 }

@@ -3,7 +3,6 @@ import { Icon } from '@/shared_views/icon';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
-import { hasPage } from '@/app/page_loads';
 import type { RoutePageProps } from '@/app/routes';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { getIt } from '@/core/get_it';
@@ -141,11 +140,9 @@ function CoverPage({ collection, engine, museum, onEnter }: { collection: Collec
           </div>
         )}
         <div style={{ display: 'flex', alignItems: 'center', marginTop: h(20) }}>
-          {hasPage('page_about_collection_details') ? (
-            <button type="button" aria-label="About the collection" onClick={() => void nav().pushNamed('page_about_collection_details', collection)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
-              <Icon path={mdiInformationOutline} size={r(28)} color="#fff" />
-            </button>
-          ) : null}
+          <button type="button" aria-label="About the collection" onClick={() => void nav().pushNamed('page_about_collection_details', collection)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
+            <Icon path={mdiInformationOutline} size={r(28)} color="#fff" />
+          </button>
           <span style={{ flex: 1 }} />
           <span data-testid="cover-count" style={{ fontSize: sp(14), fontWeight: 600, marginInlineEnd: w(10) }}>{s.exhibits_count(collection.childrenCount ?? 0)}</span>
           <button
@@ -171,7 +168,7 @@ function ExhibitPage({ exhibit, index, current, onQuiz }: { exhibit: ExhibitDeta
   const caption = imageCaption(exhibit);
   const quiz = first?.quiz ?? null;
   const openPreview = () => {
-    if (images.length === 0 || !hasPage('page_images_preview')) return;
+    if (images.length === 0) return;
     const list: ImageAndTitle[] = images.map((i) => ({ image: imageOf(exhibit, i), title: i.title ?? '' }));
     void nav().pushNamed('page_images_preview', { images: list, isOnline: true });
   };
@@ -332,22 +329,15 @@ export default function CollectionDetailsPage({ args }: RoutePageProps) {
       <div style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${h(12)} ${w(16)}` }}>
         <BackButton onTap={closeStopping} />
         <span style={{ flex: 1 }} />
-        {/* The scanner, the dial pad and help open their pages once those are part of the app. */}
-        {hasPage('page_museum_scan_qr_code') && (
-          <button type="button" aria-label="Scan QR code" onClick={() => void nav().pushNamed('page_museum_scan_qr_code', onQrScan)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none' }}>
-            <Icon path={mdiQrcode} size={r(24)} color={ACCENT} />
-          </button>
-        )}
-        {hasPage('page_exhibit_selector') && (
-          <button type="button" aria-label="Exhibit number" onClick={() => void nav().pushNamed('page_exhibit_selector', selectExhibitNumber)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none' }}>
-            <Icon path={mdiDialpad} size={r(24)} color={ACCENT} />
-          </button>
-        )}
-        {hasPage('page_help_and_feedback') && (
-          <button type="button" aria-label="Help" onClick={() => void nav().pushNamed('page_help_and_feedback')} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none' }}>
-            <Icon path={mdiInformationOutline} size={r(24)} color={ACCENT} />
-          </button>
-        )}
+        <button type="button" aria-label="Scan QR code" onClick={() => void nav().pushNamed('page_museum_scan_qr_code', onQrScan)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none' }}>
+          <Icon path={mdiQrcode} size={r(24)} color={ACCENT} />
+        </button>
+        <button type="button" aria-label="Exhibit number" onClick={() => void nav().pushNamed('page_exhibit_selector', selectExhibitNumber)} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none' }}>
+          <Icon path={mdiDialpad} size={r(24)} color={ACCENT} />
+        </button>
+        <button type="button" aria-label="Help" onClick={() => void nav().pushNamed('page_help_and_feedback')} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none' }}>
+          <Icon path={mdiInformationOutline} size={r(24)} color={ACCENT} />
+        </button>
       </div>
       <div
         ref={strip}

@@ -1,5 +1,4 @@
 import { navigatorKey } from '@/app/navigator_key';
-import { hasPage } from '@/app/page_loads';
 import { getIt } from '@/core/get_it';
 import type { ExhibitDetails } from '@/content/exhibit_details_model';
 import { PLAY_CONTEXT } from '@/utils/analytic_service';
@@ -23,7 +22,7 @@ export function openVideo(e: ExhibitDetails): void {
   const video = e.first?.video?.[0];
   if (!video) return;
   if (video.type === 'youtube') openWebLink(video.url);
-  else if (hasPage('videoPayer')) {
+  else {
     void navigatorKey.currentState.pushNamed('videoPayer', {
       url: getVideoDownloadUrl(e.contentProvider?.uuid ?? '', video.uuid ?? ''),
       type: 'network',

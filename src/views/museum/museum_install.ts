@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { rootRegistry } from '@/core/provider_registry';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
-import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import { museumAdHooks } from '@/views/ads/ads_entry';
 import { MuseumDetailsProvider } from './engine/museum_details_provider';
 

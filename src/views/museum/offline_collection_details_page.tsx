@@ -3,7 +3,6 @@ import { Icon } from '@/shared_views/icon';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
-import { hasPage } from '@/app/page_loads';
 import type { RoutePageProps } from '@/app/routes';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { MediaModel } from '@/content/media_model';
@@ -107,7 +106,7 @@ function ExhibitPage({ row, current, onBack, onDialPad, onQuiz }: ExhibitPagePro
   const images = (row.image ?? '').split('**').filter((p) => p !== '');
   const quiz = row.quizData;
   const preview = () => {
-    if (images.length === 0 || !hasPage('page_images_preview')) return;
+    if (images.length === 0) return;
     const list: ImageAndTitle[] = row.getCompleteImagePathsForAllImages().map((image) => ({ image, title: '' }));
     void nav().pushNamed('page_images_preview', { images: list, isOnline: false });
   };
@@ -120,11 +119,9 @@ function ExhibitPage({ row, current, onBack, onDialPad, onQuiz }: ExhibitPagePro
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <BackButton onTap={onBack} />
           <span style={{ flex: 1 }} />
-          {hasPage('page_exhibit_selector') && (
-            <button type="button" aria-label="Exhibit number" onClick={onDialPad} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
-              <Icon path={mdiDialpad} size={r(30)} color={ACCENT} />
-            </button>
-          )}
+          <button type="button" aria-label="Exhibit number" onClick={onDialPad} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
+            <Icon path={mdiDialpad} size={r(30)} color={ACCENT} />
+          </button>
         </div>
         <button type="button" aria-label="Pictures" onClick={preview} style={{ flex: 1, minHeight: 0, border: 'none', background: 'none', padding: `${h(8)} 0` }}>
           <StoredPicture path={firstImageOf(row)} fit="contain" />

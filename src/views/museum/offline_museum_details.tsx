@@ -3,7 +3,6 @@ import { Icon } from '@/shared_views/icon';
 import { useReducer } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
-import { hasPage } from '@/app/page_loads';
 import { AppSettings } from '@/constant/app_settings';
 import type { MuseumCollectionDbModel } from '@/database/model/museum_db_models';
 import type { TourContentDBModel } from '@/database/model/tour_db_models';
@@ -88,26 +87,22 @@ export function OfflineMuseumDetails({ engine, museum, onBack }: { engine: TourE
             <span style={{ color: '#0E2A47', fontWeight: 700 }}>{row.provider ?? ''}</span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(14) }}>
-            {hasPage('page_exhibit_selector') && (
-              <ActionIcon
-                label="Exhibit number"
-                icon={museumIcon(mdiDialpad)}
-                onTap={() => {
-                  museum.setLoadingExhibit();
-                  void nav().pushNamed('page_exhibit_selector', onNumberSelected);
-                }}
-              />
-            )}
-            {hasPage('page_museum_scan_qr_code') && (
-              <ActionIcon
-                label="Scan QR code"
-                icon={museumIcon(mdiQrcode)}
-                onTap={() => {
-                  museum.setLoadingExhibit();
-                  void nav().pushNamed('page_museum_scan_qr_code', onQrScan);
-                }}
-              />
-            )}
+            <ActionIcon
+              label="Exhibit number"
+              icon={museumIcon(mdiDialpad)}
+              onTap={() => {
+                museum.setLoadingExhibit();
+                void nav().pushNamed('page_exhibit_selector', onNumberSelected);
+              }}
+            />
+            <ActionIcon
+              label="Scan QR code"
+              icon={museumIcon(mdiQrcode)}
+              onTap={() => {
+                museum.setLoadingExhibit();
+                void nav().pushNamed('page_museum_scan_qr_code', onQrScan);
+              }}
+            />
             <ActionIcon label="Share" icon={<Icon path={mdiShareVariant} size={r(25)} color={ACCENT} />} onTap={() => shareStored(row.provider, row.title, museumUuid)} />
             <ActionIcon label="Directions" icon={museumIcon(mdiDirections)} onTap={() => openDirections(row)} />
           </div>

@@ -4,7 +4,6 @@ import type { CSSProperties } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { brandTint } from '@/app/app_theme';
 import { navigatorKey } from '@/app/navigator_key';
-import { hasPage } from '@/app/page_loads';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { AppSettings } from '@/constant/app_settings';
 import { useProvider } from '@/core/provider_registry';
@@ -46,7 +45,7 @@ export function openStoredVideo(row: MuseumExhibitDbModel): void {
     openWebLink(video);
     return;
   }
-  if (/^[a-z][a-z0-9+.-]*:/i.test(video) || !hasPage('videoPayer')) return;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(video)) return;
   void navigatorKey.currentState.pushNamed('videoPayer', {
     url: completeStoredPath(video),
     type: 'file',

@@ -5,7 +5,6 @@ import { PLAY_CONTEXT } from '@/utils/analytic_service';
 import { useReducer, type ReactNode } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
-import { hasPage } from '@/app/page_loads';
 import { AppSettings } from '@/constant/app_settings';
 import { S } from '@/generated/l10n';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
@@ -201,9 +200,8 @@ export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave 
             <span style={{ color: '#2F80ED' }}>{doc.publisher?.title ?? ''}</span>
           </button>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(14) }}>
-            {/* The dial pad and the scanner open their pages once those are part of the app. */}
-            {hasPage('page_exhibit_selector') && <ActionIcon label="Exhibit number" icon={museumIcon(mdiDialpad)} onTap={() => void nav().pushNamed('page_exhibit_selector', onNumberSelected)} />}
-            {hasPage('page_museum_scan_qr_code') && <ActionIcon label="Scan QR code" icon={museumIcon(mdiQrcode)} onTap={() => void nav().pushNamed('page_museum_scan_qr_code', onQrScan)} />}
+            <ActionIcon label="Exhibit number" icon={museumIcon(mdiDialpad)} onTap={() => void nav().pushNamed('page_exhibit_selector', onNumberSelected)} />
+            <ActionIcon label="Scan QR code" icon={museumIcon(mdiQrcode)} onTap={() => void nav().pushNamed('page_museum_scan_qr_code', onQrScan)} />
             <ActionIcon label="Share" icon={<Icon path={mdiShareVariant} size={r(25)} color={ACCENT} />} onTap={() => share(doc)} />
             <ActionIcon label="Directions" icon={museumIcon(mdiDirections)} onTap={() => openDirections(doc)} />
           </div>

@@ -5,7 +5,7 @@ import { AppUtils } from '@/utils/app_utils';
 import type { TourContentDBModel } from '@/database/model/tour_db_models';
 import type { DownloadConfigModel } from '@/views/tour/model/download_config';
 import type { TourUi } from '@/views/tour/engine/tour_ui_port';
-import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 
 /** What the downloads list reads of the tour state: its stored list, its queue and its delete. */
 export interface StoredDownloads extends Listenable {

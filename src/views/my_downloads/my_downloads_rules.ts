@@ -1,3 +1,4 @@
+import { parseIsoUtc } from '@/utils/iso_date';
 import type { DownloadConfigModel } from '@/views/tour/model/download_config';
 
 /**
@@ -5,17 +6,21 @@ import type { DownloadConfigModel } from '@/views/tour/model/download_config';
  * date stays as stored (no time-zone shift); text of another shape gives "".
  */
 export function getDateAndTime(text: string | null | undefined, localeTag?: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(text ?? '');
-  if (!m) return '';
-  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  if (date.getUTCDate() !== Number(m[3])) return '';
+  if (!/^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}:\d{2}/.test(text ?? '')) return '';
+  let date: Date;
+  try {
+    date = parseIsoUtc((text ?? '').slice(0, 19));
+  } catch {
+    return '';
+  }
+  const [year, , day] = (text ?? '').slice(0, 10).split('-');
   let month: string;
   try {
     month = new Intl.DateTimeFormat(localeTag, { month: 'short', timeZone: 'UTC' }).format(date);
   } catch {
     month = new Intl.DateTimeFormat('en', { month: 'short', timeZone: 'UTC' }).format(date);
   }
-  return `${m[3]}-${month}-${m[1]}`;
+  return `${day}-${month}-${year}`;
 }
 
 /** The ring of a running download: it never shows completion before the entry is stored. */

@@ -10,7 +10,7 @@ import { SqliteService } from '@/database/sqlite_service';
 import { AppUtils } from '@/utils/app_utils';
 import { playbackSpeed, selectedLanguage, tourPasscode } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
-import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import { clearVisitedHistory } from './visited_history';
 import { defaultLanguageBadge } from './language_rules';
 import { mapLimitDown, mapLimitUp, normaliseMapLimit, PLAYBACK_SPEEDS, speedValue } from './preference_rules';

@@ -9,7 +9,7 @@ import { ProgressBar } from '@/shared_views/progress_bar';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import type { Ticket } from '@/content/ticket_model';
 import { LoadingMore, reachedEnd } from '@/views/explore/catalogue_card';
-import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import { nextTicketPage, TicketsProvider } from './tickets_provider';
 import { openWebLink } from './web_links';
 import { PageAppBar } from '@/shared_views/page_app_bar';

@@ -11,7 +11,7 @@ import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { AppUtils } from '@/utils/app_utils';
 import { nameValidator } from '@/utils/validators';
 import { networkAvailable, userModel } from '@/utils/global_notifiers';
-import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import { ratingSent, reviewTarget, START_STARS } from './review_rules';
 import { StarBar } from './review_stars';
 

@@ -10,7 +10,7 @@ import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { NoInternetService } from '@/views/explore/no_internet_connection';
 import { reachedEnd } from '@/views/explore/catalogue_card';
-import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import type { TourReviewData } from '@/content/review_model';
 import { showAddReview } from './add_review';
 import { averageText, reviewCount, reviewDateLabel, wantsNextReviews } from './review_rules';

@@ -48,7 +48,7 @@ function PlaceSheet({ schedule }: { schedule: ScheduleModel }) {
 }
 
 // The tour state object holds the downloaded content; it loads with the first tour or museum row opened.
-const storedTours = () => import('@/views/tour/providers/tour_details_provider').then((m) => readProvider(m.TourDetailsProvider));
+const storedTours = () => import('@/views/tour/engine/tour_details_provider').then((m) => readProvider(m.TourDetailsProvider));
 
 /** A tap on a row of the downloaded trip: its page, its sheet, or the downloaded tour or museum it refers to. */
 export async function openOfflineActivity(schedule: ScheduleModel): Promise<void> {

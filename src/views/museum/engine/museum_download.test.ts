@@ -8,7 +8,7 @@ import { downloadTestEnv, fetchDoc as fetchDocOf, rowCounts as countRows } from 
 import type { EngineRig } from '@/testing/engine_test_kit';
 import { UNTIL_STATE } from '@/test_waits';
 import { DownloadQueue } from '@/views/tour/engine/download/download_queue';
-import type { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import type { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import { serviceAndStore, type ExhibitSource } from './exhibit_source';
 import { MuseumDetailsProvider } from './museum_details_provider';
 

@@ -4,10 +4,10 @@
  * points. Stops are named by their ids; the engine applies what these functions decide.
  */
 import type { Or, Segments } from '@/content/tour_playback';
+import { STORY_NAVIGATION } from '@/content/tour_details_model';
 import { STOP_POINTS_WITH_QUIZ, STOP_POINTS_WITHOUT_QUIZ, type StopPlayState } from '@/views/tour/engine/progress_store';
 
 export const TOURIST_ATTRACTION = 'tourist_attraction';
-export const STORY_NAVIGATION = 'story_navigation';
 
 /** What the rules read of a stop. */
 export interface QuestStopView {

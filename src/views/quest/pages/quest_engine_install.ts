@@ -1,5 +1,5 @@
 import { rootRegistry } from '@/core/provider_registry';
-import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import { useFollowedEngine } from '@/views/tour/pages/use_tour_engine';
 import { installQuestEngine, readQuestEngine, type QuestEngine } from './quest_engine_port';
 

@@ -9,7 +9,7 @@ import { BottomSheetCreator, bottomSheetTitle, CustomInputField, CustomSubmitBut
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 import type { PlayStop } from '@/views/tour/engine/stop_source';
 import { quizTexts } from '@/views/quest/engine/quest_stops';
-import { STORY_NAVIGATION } from '@/views/quest/engine/quest_rules';
+import { STORY_NAVIGATION } from '@/content/tour_details_model';
 import type { QuestEngine } from './quest_engine_port';
 import { useQuestEngine } from './quest_engine_install';
 import { QuizChoices, QuizSolvedBody } from '@/views/tour/pages/tour_quiz_sheet';

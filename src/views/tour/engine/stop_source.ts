@@ -2,12 +2,11 @@ import { completeStoredPath } from '@/database/support_folder';
 import type { TourAudioDBModel, TourLocationDBModel, TourStoryImageDBModel } from '@/database/model/tour_db_models';
 import { MediaModel } from '@/content/media_model';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
-import type { TourChildren, TourDetails } from '@/content/tour_details_model';
+import { STORY_NAVIGATION, type TourChildren, type TourDetails } from '@/content/tour_details_model';
 import type { MapPoint } from '@/utils/app_location_utils';
 import { AppUtils } from '@/utils/app_utils';
 import { mediaFileUrl } from '@/utils/media_links';
 
-export const STORY_NAVIGATION = 'story_navigation';
 
 /** A stop of the open tour: a stop of the service document, or a stored stop of a download. */
 export type PlayStop = TourChildren | TourAudioDBModel;

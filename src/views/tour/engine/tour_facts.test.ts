@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { makeLocale } from '@/generated/intl_support';
 import { S } from '@/generated/l10n';
 import { TourDetails } from '@/content/tour_details_model';
-import { distanceText, durationText, fixedHalfAway, referenceAddress } from './tour_facts';
+import { TourFacts, distanceText, fixedHalfAway, referenceAddress } from './tour_facts';
 
 beforeAll(async () => {
   await S.load(makeLocale('en'));
@@ -16,7 +16,7 @@ describe('tour facts', () => {
     [3600, '60 min'],
     [3630, ' 1 h 1 min'],
     [5400, ' 1 h 30 min'],
-  ])('duration %d s → "%s"', (s, text) => expect(durationText(s)).toBe(text));
+  ])('duration %d s → "%s"', (s, text) => expect(new TourFacts().duration(s)).toBe(text));
 
   it.each([
     [null, '~ m'],

@@ -3,6 +3,7 @@ import { S } from '@/generated/l10n';
 import { ReviewModel, type TourReviewData } from '@/content/review_model';
 import type { TourDetails } from '@/content/tour_details_model';
 import { urlLauncher } from '@/platform/url_launcher';
+import { durationText, minutesOf } from '@/utils/duration_text';
 
 /** Rounds to n decimals with halves away from zero (toFixed alone rounds 1.005 down). */
 export function fixedHalfAway(value: number, decimals: number): string {
@@ -13,13 +14,6 @@ export function fixedHalfAway(value: number, decimals: number): string {
   return rounded.toFixed(decimals);
 }
 
-/** "12 min", "~ min", or " 1 h 30 min" above an hour. */
-export function durationText(seconds: number): string {
-  const s = S.current;
-  const m = Math.sign(seconds) * Math.round(Math.abs(seconds) / 60);
-  if (m <= 60) return s.minute_format(m === 0 ? '~' : String(m));
-  return ' ' + s.hour_and_minute_format(Math.trunc(m / 60), m % 60);
-}
 
 /** "500 m | 0.31 mi", "2 km | 1 mi", or "~ m" without a distance. */
 export function distanceText(metres: number | null | undefined): string {
@@ -73,7 +67,7 @@ export class TourFacts {
   }
 
   duration(seconds: number | null): string {
-    return durationText(seconds ?? 0);
+    return durationText(minutesOf(seconds ?? 0, 'nearest'), S.current);
   }
 
   distance(metres: number | null | undefined): string {

@@ -6,7 +6,6 @@
  */
 import { distanceBetween, type MapPoint } from '@/utils/app_location_utils';
 
-export const STORY_NAVIGATION = 'story_navigation';
 /** Wait between the chime and the story: online, and for a stored tour. */
 export const FIRE_DELAY_ONLINE_MS = 1000;
 export const FIRE_DELAY_STORED_MS = 2000;

@@ -1,6 +1,6 @@
 import { AppUtils } from '@/utils/app_utils';
 import { tourTypeLabel } from '@/shared_views/tour_card_labels';
-import type { TourDetails } from '@/content/tour_details_model';
+import { STORY_NAVIGATION, type TourDetails } from '@/content/tour_details_model';
 import { addressText, kindKey, listedStops, ratingText } from './tour_screen_rules';
 
 /** One related catalogue item under "See more". */
@@ -146,7 +146,7 @@ export function storedBodyModel(row: StoredTourRow, imageUrls: string[], stops: 
     duration: row.duration || null,
     hasIntro: (row.audio ?? '') !== '',
     isQuest: row.playbackType === 'quest',
-    stops: stops.filter((s) => s.type !== 'story_navigation').map((s, i) => ({ number: i + 1, title: s.storyTitle })),
+    stops: stops.filter((s) => s.type !== STORY_NAVIGATION).map((s, i) => ({ number: i + 1, title: s.storyTitle })),
     descriptionHtml: row.description ?? '',
     rightToLeft: language.toLowerCase() === 'ar',
     hasVideo: false,

@@ -1,5 +1,5 @@
 import { rootRegistry } from '@/core/provider_registry';
-import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import { installTourEngine, type TourEngine } from './tour_engine_port';
 
 let installed = false;

@@ -6,7 +6,7 @@ import { navigatorKey } from '@/app/navigator_key';
 import { S } from '@/generated/l10n';
 import { makeLocale } from '@/generated/intl_support';
 import { TourDetails, type TourChildren } from '@/content/tour_details_model';
-import { TourDetailsProvider } from '@/views/tour/providers/tour_details_provider';
+import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import { installTourEngine, type TourEngine } from './tour_engine_port';
 import { openTourQuiz } from './tour_quiz_sheet';
 

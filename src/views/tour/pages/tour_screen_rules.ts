@@ -4,6 +4,7 @@
  * story. Each takes plain values so the online and offline screens share it.
  */
 
+import { STORY_NAVIGATION } from '@/content/tour_details_model';
 import { formatDouble } from '@/audio_player/audio_player_manager';
 import { S } from '@/generated/l10n';
 
@@ -74,7 +75,7 @@ export interface StopLike {
 
 /** The stops a traveller walks: every stop that is not a navigation story, in order. */
 export function listedStops<T extends StopLike>(stops: readonly T[]): T[] {
-  return stops.filter((s) => s.type !== 'story_navigation');
+  return stops.filter((s) => s.type !== STORY_NAVIGATION);
 }
 
 /** Points of a stop: earned, then the most it can give. */

@@ -4,7 +4,7 @@ import type { DownloadRows } from '@/database/ops/download_ops';
 import type { TourAudioInsert } from '@/database/ops/tour_content_ops';
 import type { AppFiles } from '@/platform/files';
 import { AppUtils } from '@/utils/app_utils';
-import { Md5 } from '@/utils/md5';
+import { createMd5 } from '@/utils/md5';
 import { getVideoDownloadUrl, mediaFileUrl } from '@/utils/media_links';
 import { SUPPORT_FOLDER } from '@/utils/storage_paths';
 import { storyAudioUrl } from '@/views/tour/engine/stop_source';
@@ -220,7 +220,7 @@ export class TourDownloadRun {
 /** The md5 of a support-folder file, read a piece at a time. */
 async function md5Of(files: AppFiles, path: string): Promise<string> {
   const blob = await files.readBlob(SUPPORT_FOLDER, path);
-  const md5 = new Md5();
+  const md5 = await createMd5();
   const piece = 1024 * 1024;
   for (let at = 0; at < blob.size; at += piece) md5.update(new Uint8Array(await blob.slice(at, at + piece).arrayBuffer()));
   return md5.hex();
