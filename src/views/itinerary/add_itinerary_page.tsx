@@ -51,7 +51,7 @@ export default function AddItinerary() {
     const region = provider.regions[index];
     if (debounce.current) clearTimeout(debounce.current);
     provider.setRegion(region);
-    provider.regions = [];
+    provider.clearRegions();
     setDestination(region.title ?? '');
     setName(`${region.title ?? ''} Trip`);
     (document.activeElement as HTMLElement | null)?.blur();

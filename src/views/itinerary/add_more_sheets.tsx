@@ -80,7 +80,7 @@ function useRows(make: () => MoreAttractionItem[]) {
   const tap = (i: number) => {
     const next = rows.map((r, k) => ({ ...r, isSelected: k === i }));
     setRows(next);
-    readProvider(MyItinerariesProvider).selectedAddMoreItem = next[i];
+    readProvider(MyItinerariesProvider).selectAddMoreItem(next[i]);
   };
   return { rows, tap };
 }

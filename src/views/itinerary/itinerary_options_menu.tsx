@@ -215,7 +215,7 @@ function OptionsMenu({ trip }: { trip: ItineraryModel }) {
         title={s.addToCalendar}
         description={s.exportTheItineraryEventsToYourCalendar}
         onTap={() => {
-          provider.currentItinerary = trip;
+          provider.selectItinerary(trip);
           void provider.addItineraryToCalendar();
           close();
         }}

@@ -249,7 +249,7 @@ function OfflineList({ provider }: { provider: MyItinerariesProvider }) {
             picture={<OfflineCardPicture trip={trip} />}
             onOpen={() => {
               // The downloaded copy opens from the local store.
-              provider.currentItinerary = trip;
+              provider.selectItinerary(trip);
               void navigatorKey.currentState.pushNamed('offline_itinerary_details_page');
             }}
           />
@@ -268,7 +268,7 @@ function AddButton({ provider }: { provider: MyItinerariesProvider }) {
       void navigatorKey.currentState.pushNamed('/');
       return;
     }
-    provider.selectedRegion = null;
+    provider.setRegion(null);
     void navigatorKey.currentState.pushNamed('page_add_itinerary');
   };
   return (

@@ -37,7 +37,7 @@ export function OfflineCardMenu({ trip, provider }: { trip: ItineraryModel; prov
               role="menuitem"
               onClick={() => {
                 setOpen(false);
-                provider.currentItinerary = trip;
+                provider.selectItinerary(trip);
                 void provider.addItineraryToCalendar();
               }}
               style={{ minHeight: 44, fontSize: sp(14), gap: w(10) }}

@@ -42,7 +42,7 @@ function BackOnline({ provider, trip }: { provider: MyItinerariesProvider; trip:
   const resume = () => {
     const online = provider.myItineraries.find((t) => t.id === trip.id);
     if (online && online.id !== null) {
-      provider.currentItinerary = online;
+      provider.selectItinerary(online);
       void navigatorKey.currentState.replaceNamed('itinerary_details_page', online.id);
       return;
     }

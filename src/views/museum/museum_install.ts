@@ -13,9 +13,8 @@ export function museumProvider(): MuseumDetailsProvider {
   const museum = registry.read(MuseumDetailsProvider);
   if (!wired.has(museum)) {
     wired.add(museum);
-    museum.tour = () => registry.read(TourDetailsProvider);
+    museum.connect({ tour: () => registry.read(TourDetailsProvider), ads: museumAdHooks });
     registry.read(TourDetailsProvider).museumSaver = (doc, online, language, run, files) => museum.saveMuseum(doc, online, language, run, files);
-    museum.ads = museumAdHooks;
   }
   return museum;
 }

@@ -16,6 +16,11 @@ export class MapSyncProvider extends ChangeNotifier {
     this.cameraPosition = cameraAt({ latitude: p?.latitude ?? 0, longitude: p?.longitude ?? 0 }, 12);
   }
 
+  /** A camera move made by code: the next idle event reports where it ended, so nobody is told now. */
+  moveCamera(position: CameraPosition): void {
+    this.cameraPosition = position;
+  }
+
   updatePosition(position: CameraPosition, source: object | null = null): void {
     this.cameraPosition = position;
     this.source = source;

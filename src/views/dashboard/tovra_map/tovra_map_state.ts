@@ -203,7 +203,7 @@ export class TovraMapState {
       if (this.disposed) return;
       if (region.lat === null || region.log === null) throw new Error(`Region ${region.uuid ?? ''} has no position`);
       const target = { latitude: region.lat, longitude: region.log };
-      this.host.sync.cameraPosition = cameraAt(target, 12);
+      this.host.sync.moveCamera(cameraAt(target, 12));
       controller.animateCamera({ center: target, zoom: regionZoom(region.type) });
       if (networkAvailable.value === false) return;
       tovraMapMarkers.clear();
@@ -227,7 +227,7 @@ export class TovraMapState {
       if (typeof lat === 'number' && typeof lng === 'number') {
         const target = { latitude: lat, longitude: lng };
         // The zoom stays; the next idle event writes the real camera.
-        this.host.sync.cameraPosition = cameraAt(target, this.currentZoom);
+        this.host.sync.moveCamera(cameraAt(target, this.currentZoom));
         controller.animateCamera({ center: target, zoom: null });
       }
       if (tour.uuid) controller.showMarkerInfoWindow(tour.uuid);

@@ -535,6 +535,16 @@ export class MyItinerariesProvider extends ChangeNotifier {
     }
   }
 
+  /** The itinerary a page or menu opens or acts on next. */
+  selectItinerary(trip: ItineraryModel | null): void {
+    this.currentItinerary = trip;
+  }
+
+  /** The row picked in an "add more" sheet. */
+  selectAddMoreItem(item: unknown): void {
+    this.selectedAddMoreItem = item;
+  }
+
   /** A chosen region ends the search: a reply still under way changes nothing. */
   setRegion(region: RegionModel | null): void {
     this.regionQuery++;

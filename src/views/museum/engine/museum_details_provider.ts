@@ -90,6 +90,12 @@ export class MuseumDetailsProvider extends ChangeNotifier {
     this.tour = parts.tour ?? (() => null);
   }
 
+  /** Connects the app-wide parts the root's registry makes: the tour state object and the ads' hooks. */
+  connect(parts: Required<Pick<MuseumParts, 'tour' | 'ads'>>): void {
+    this.tour = parts.tour;
+    this.ads = parts.ads;
+  }
+
   /** The tour state object the operations read (the museum's document, language and mode). */
   get tourState(): MuseumTourView | null {
     return this.tour();
