@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { addUtcDays, parseIsoUtc } from './iso_date';
 
 describe('ISO dates', () => {
@@ -27,5 +27,19 @@ describe('ISO dates', () => {
     [Date.UTC(2024, 0, 1), -1, Date.UTC(2023, 11, 31)],
   ])('%d plus %d days is %d, across clock changes too', (from, days, to) => {
     expect(addUtcDays(new Date(from), days).getTime()).toBe(to);
+  });
+});
+
+describe('ISO dates on a device in another zone', () => {
+  const saved = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = saved;
+  });
+
+  it.each(['Europe/Ljubljana', 'America/St_Johns', 'Pacific/Kiritimati'])('a zoneless text reads as UTC in %s', (zone) => {
+    process.env.TZ = zone;
+    expect(parseIsoUtc('2026-06-10').toISOString()).toBe('2026-06-10T00:00:00.000Z');
+    expect(parseIsoUtc('2026-03-29T02:30:00').toISOString()).toBe('2026-03-29T02:30:00.000Z');
+    expect(addUtcDays(parseIsoUtc('2026-03-28T09:00:00'), 1).toISOString()).toBe('2026-03-29T09:00:00.000Z');
   });
 });
