@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { UNTIL_STATE } from '@/test_waits';
 import { loadAllTexts } from '@/generated/l10n';
 import { installPlatformDoubles } from './platform_doubles';
+import './wait_defaults';
 
 // Each test file starts with the platform doubles in place (the ports throw when none is).
 installPlatformDoubles();

@@ -1,5 +1,6 @@
 import { loadAllTexts } from '@/generated/l10n';
 import { installPlatformDoubles } from './platform_doubles';
+import './wait_defaults';
 
 // Each test file starts with the platform doubles in place (the ports throw when none is).
 installPlatformDoubles();
