@@ -21,10 +21,12 @@ export default tseslint.config(
     },
   },
   {
-    // The app writes no debug lines to the console: developer lines go through core/developer_log.ts
-    // (none in a production build), what the user did to the trace log. Caught failures may warn.
+    // The app writes nothing to the console itself: caught failures go to reportError, developer
+    // lines and failures below the reporter through core/developer_log.ts, what the user did to the
+    // trace log.
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+    ignores: ['src/testing/**'],
+    rules: { 'no-console': 'error' },
   },
   // The layers point one way (see scripts/layer_fence.js).
   ...layerFence,

@@ -1,4 +1,5 @@
 import { beginEarlyStart } from './app/early_start';
+import { developerWarning } from './core/developer_log';
 
 /**
  * The page's entry. The splash of index.html is drawn before anything runs: the app starts in the
@@ -10,7 +11,7 @@ function start(): void {
   beginEarlyStart();
   import('./main').catch((e: unknown) => {
     // Nothing of the app is there to report it; the splash stays.
-    console.error('The app could not be loaded', e);
+    developerWarning('The app could not be loaded', e);
   });
 }
 

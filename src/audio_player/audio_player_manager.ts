@@ -22,6 +22,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { decimalText } from '@/utils/decimal_text';
 import { playbackSpeed } from '@/utils/global_notifiers';
 import { withinTimeLimit } from '@/utils/time_limit';
+import { reportError } from '@/utils/report_error';
 
 /** Position, buffered position and length of the loaded item, in milliseconds. */
 export class ProgressBarState {
@@ -424,5 +425,5 @@ export const formatDouble = decimalText;
 
 /** Player calls that nobody waits for still say when they fail. */
 function unawaited(p: Promise<unknown>, what: string): void {
-  p.catch((e: unknown) => console.warn(`audio player ${what} failed`, e));
+  p.catch((e: unknown) => reportError(e, `audioPlayer.${what}`));
 }

@@ -1,4 +1,5 @@
 import { mediaSession, type MediaSessionPort } from '@/platform/media_session';
+import { reportError } from '@/utils/report_error';
 
 /** What the system's media controls act on: the manager that plays now. */
 export interface MediaControllable {
@@ -27,7 +28,7 @@ export function bindMediaSessionControls(target: () => MediaControllable | null)
   const run = (action: string, f: (m: MediaControllable) => Promise<void>) => {
     const m = target();
     if (!m) return;
-    f(m).catch((e: unknown) => console.warn(`media control ${action}`, e));
+    f(m).catch((e: unknown) => reportError(e, `mediaControl.${action}`));
   };
   session.setActionHandler('play', () => run('play', (m) => m.play()));
   session.setActionHandler('pause', () => run('pause', (m) => m.pause()));

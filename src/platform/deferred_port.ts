@@ -1,3 +1,5 @@
+import { developerWarning } from '@/core/developer_log';
+
 /**
  * A platform form whose code loads on its first use. Work given before it is there waits and runs
  * in the order it was given as soon as it is; once loaded, work runs at once, in the caller's own
@@ -12,7 +14,7 @@ export class LoadOnUse<T> {
   constructor(
     private readonly load: () => Promise<T>,
     /** Where a failed load goes when no call waited for it (only work without an answer did). */
-    private readonly unanswered: (e: unknown) => void = (e) => console.warn('platform form did not load', e),
+    private readonly unanswered: (e: unknown) => void = (e) => developerWarning('platform form did not load', e),
   ) {}
 
   /** The form once loaded, else null. */
@@ -59,7 +61,7 @@ export class LoadOnUse<T> {
             w.run(form);
           } catch (e) {
             if (w.fail) w.fail(e);
-            else console.warn('platform call failed', e);
+            else developerWarning('platform call failed', e);
           }
         }
       },

@@ -10,6 +10,8 @@ import { decimalText } from './decimal_text';
 
 export { countryOf } from './country_lookup';
 import { withinTimeLimit } from './time_limit';
+import { reportError } from '@/utils/report_error';
+import { developerWarning } from '@/core/developer_log';
 
 /** A latitude and longitude in degrees, as the map views hold them. */
 export interface MapPoint {
@@ -122,7 +124,7 @@ export class AppLocationUtils {
     try {
       return await locationService().getLastKnownPosition();
     } catch (e) {
-      console.warn('getLastKnownPosition', e);
+      void reportError(e, 'getLastKnownPosition');
       return null;
     }
   }
@@ -136,7 +138,7 @@ export class AppLocationUtils {
         navigator?.pop();
         void locationService()
           .openAppSettings()
-          .catch((e: unknown) => console.warn('openAppSettings', e));
+          .catch((e: unknown) => reportError(e, 'openAppSettings'));
       },
       S.current.permission_dialog_title,
     );
@@ -146,7 +148,7 @@ export class AppLocationUtils {
   static showDialogMessage(context: LocationViewContext, message: string, onOk: () => void, title: string): void {
     const navigator = context.navigator ?? navigatorKey.maybeState;
     if (!navigator) {
-      console.warn('No navigator to show the dialog in:', title);
+      developerWarning(`No navigator to show the dialog in: ${title}`);
       return;
     }
     const okLabel = S.current.dialog_ok;
@@ -208,7 +210,7 @@ export class AppLocationUtils {
    */
   static positionStream(
     onPosition: (p: Position) => void,
-    onError: (e: LocationError) => void = (e) => console.warn('position stream', e),
+    onError: (e: LocationError) => void = (e) => void reportError(e, 'positionStream'),
     settings: BackgroundLocationSettings | null = backgroundLocationSettings,
   ): PositionWatch {
     const distanceM = settings?.distanceFilterM ?? 10;
@@ -319,7 +321,7 @@ export class AppLocationUtils {
   /** Web directions between two "latitude,longitude" texts; does not wait for the launch. */
   static openMapToNavigate(origin: string, destination: string): void {
     void launch(`${AppSettings.mapsDirectionsBaseUrl}origin=${origin}&destination=${destination}`).catch((e: unknown) =>
-      console.warn('openMapToNavigate', e),
+      reportError(e, 'openMapToNavigate'),
     );
   }
 }

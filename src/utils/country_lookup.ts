@@ -1,5 +1,6 @@
 import { GoogleApiHelper } from '@/api/google_api_utils';
 import { userCurrentPosition } from './global_notifiers';
+import { reportError } from '@/utils/report_error';
 
 // Apart from the location helpers: a first start looks the country up before its first tours,
 // and needs none of the rest of them.
@@ -28,7 +29,7 @@ export const countryLookup = {
       });
       return place ? countryOf(place.json) : '';
     } catch (e) {
-      console.warn('determineCountryByLocation', e);
+      void reportError(e, 'determineCountryByLocation');
       return '';
     }
   },

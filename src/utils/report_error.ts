@@ -4,6 +4,7 @@ import { crashReporter } from '@/platform/crash_reporter';
 import { isHttpClientFailure, type HttpClientFailureLike } from './http_failure';
 import { appendToErrorLog } from './log_files';
 import { redactSecrets } from './redact';
+import { developerWarning } from '@/core/developer_log';
 
 /** The text of any thrown value, as a log line shows it. */
 export function describeError(e: unknown): string {
@@ -131,5 +132,5 @@ export async function handleError(details: ViewErrorDetails): Promise<void> {
 
 /** Reporting never fails its caller; what goes wrong while logging only reaches the console. */
 export function logQuietly(e: unknown): void {
-  console.warn('[Tovra] logging failed', e);
+  developerWarning('logging failed', e);
 }

@@ -1,3 +1,5 @@
+import { developerWarning } from '@/core/developer_log';
+
 /**
  * Where the app stands as a phone's lifecycle names it: in front of the user ("resumed") or gone
  * to the background ("paused"). A browser says so by the page's visibility.
@@ -38,7 +40,7 @@ export function callEach<A extends unknown[]>(listeners: Iterable<(...args: A) =
     try {
       listener(...args);
     } catch (e) {
-      console.warn('a lifecycle listener failed', e);
+      developerWarning('a lifecycle listener failed', e);
     }
   }
 }

@@ -99,7 +99,7 @@ describe('a player whose real player loads behind it', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await failed.held.fail(new Error('offline'));
     // No call waited for the load begun at its making, so its failure is only said.
-    expect(warn).toHaveBeenCalledWith('platform form did not load', new Error('offline'));
+    expect(warn).toHaveBeenCalledWith('[Tovra] platform form did not load', new Error('offline'));
     warn.mockRestore();
     await failed.player.dispose();
     await failed.player.play();

@@ -50,7 +50,7 @@ describe('a media session whose form loads on its first call', () => {
     session.setActionHandler('pause', () => undefined);
     session.setMetadata({ title: 'Kept' });
     await held.fail(new Error('offline'));
-    expect(warn).toHaveBeenCalledWith('platform form did not load', new Error('offline'));
+    expect(warn).toHaveBeenCalledWith('[Tovra] platform form did not load', new Error('offline'));
     warn.mockRestore();
     session.setPlaybackState('playing');
     expect(held.load).toHaveBeenCalledTimes(2);

@@ -1,5 +1,6 @@
 import type { MediaAction, MediaActionDetails, MediaMetadataInfo, MediaPlaybackState, MediaPositionInfo, MediaSessionPort } from './index';
 import { LoadOnUse } from '@/platform/deferred_port';
+import { developerWarning } from '@/core/developer_log';
 
 /**
  * The media session whose form loads on its first call (the first player's). Every call sets
@@ -47,7 +48,7 @@ export class DeferredMediaSession implements MediaSessionPort {
         try {
           call(session);
         } catch (e) {
-          console.warn('media session', e);
+          developerWarning('media session', e);
         }
       }
     });

@@ -1,5 +1,5 @@
 import type { MediaAction, MediaActionDetails, MediaMetadataInfo, MediaPlaybackState, MediaPositionInfo, MediaSessionPort } from './index';
-import { developerLog } from '@/core/developer_log';
+import { developerLog, developerWarning } from '@/core/developer_log';
 
 /**
  * The Media Session API: what the browser shows in its media notification and lock screen. A
@@ -44,7 +44,7 @@ export class WebMediaSession implements MediaSessionPort {
       });
     } catch (e) {
       // A browser that rejects the values keeps its own estimate; the controls still work.
-      console.warn('mediaSession.setPositionState', e);
+      developerWarning('mediaSession.setPositionState', e);
     }
   }
 

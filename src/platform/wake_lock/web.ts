@@ -1,4 +1,5 @@
 import type { WakeLock } from './index';
+import { developerWarning } from '@/core/developer_log';
 
 /**
  * Screen Wake Lock API. The browser drops the lock whenever the page is hidden, so while it is
@@ -33,7 +34,7 @@ export class WebWakeLock implements WakeLock {
     document.removeEventListener('visibilitychange', this.onVisible);
     const s = this.sentinel;
     this.sentinel = null;
-    if (s && !s.released) await s.release().catch((e: unknown) => console.warn('wake lock release', e));
+    if (s && !s.released) await s.release().catch((e: unknown) => developerWarning('wake lock release', e));
   }
 
   private async request(): Promise<boolean> {
@@ -51,7 +52,7 @@ export class WebWakeLock implements WakeLock {
       return true;
     } catch (e) {
       // Refused (hidden page, battery saver, policy): the tour plays on without it.
-      console.warn('wake lock refused', e);
+      developerWarning('wake lock refused', e);
       return false;
     }
   }

@@ -17,6 +17,7 @@ import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { dataUrlBytes, qrShareText, shareLink, withEmail } from './engine/share_rules';
 import { ItineraryColors } from './itinerary_colors';
 import './itinerary_share.css';
+import { reportError } from '@/utils/report_error';
 
 /** The addresses added on one details page: they outlive the sheet, not the page. */
 export class ShareDraft {
@@ -37,7 +38,7 @@ async function shareQrCode(link: string, name: string, emails: readonly string[]
     const bytes = dataUrlBytes(await qrDataUrl(link, QR_SCALE * 3));
     await sharePort().shareFile({ name: 'qr_code.png', type: 'image/png', text: '', bytes, message: qrShareText(name, link, emails) });
   } catch (e) {
-    console.warn(`Error sharing QR: ${String(e)}`);
+    void reportError(e, 'shareItineraryQr');
   }
 }
 
@@ -49,7 +50,7 @@ function QrView({ trip, emails }: { trip: ItineraryModel; emails: readonly strin
     let live = true;
     void qrDataUrl(link, QR_SCALE).then(
       (url) => live && setSrc(url),
-      (e: unknown) => console.warn(`Error sharing QR: ${String(e)}`),
+      (e: unknown) => reportError(e, 'shareItineraryQr'),
     );
     return () => {
       live = false;

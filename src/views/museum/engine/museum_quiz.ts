@@ -1,6 +1,7 @@
 import { submitQuiz, type QuizStopView, type QuizView } from '@/views/tour/engine/quiz_rules';
 import type { MuseumDetailsProvider } from './museum_details_provider';
 import { getPoints } from './museum_rules';
+import { reportError } from '@/utils/report_error';
 
 /** The sheet's own values for one opening. */
 export interface MuseumQuizEntry {
@@ -34,7 +35,7 @@ export function submitMuseumQuiz(
       entry.message = '';
       void museum
         .saveQuizProgressForMuseum(String(content.quizAttempts), getPoints(content.quizAttempts), keys.exhibitKey, keys.museumKey)
-        .catch((e: unknown) => console.warn('saveQuizProgressForMuseum', e));
+        .catch((e: unknown) => reportError(e, 'saveQuizProgressForMuseum'));
       return true;
     case 'select_option':
       // Nothing picked counts as a wrong answer.
