@@ -1,18 +1,20 @@
-// Fails when files of src/ import each other in a circle. Import and export-from statements count
-// (type-only ones too); a dynamic `import()` does not: it is the way to load a part on use.
+// Fails when files of the tree (src/, sample_service/, scripts/, e2e/, bench/) import each other in a
+// circle. Import and export-from statements count (type-only ones too), and so does a dynamic
+// `import()`: a part loaded on use that imports its loader back is still a circle.
 // Run: tsx scripts/import_cycles.ts
-import { readdirSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
 
 export type ImportGraph = Map<string, string[]>;
 
 /**
- * The module names a file imports by its import and export-from statements, type-only ones too:
- * a circle of types is still two files that cannot be understood apart.
+ * The module names a file imports: by its import and export-from statements, type-only ones too
+ * (a circle of types is still two files that cannot be understood apart), and by `import('...')`
+ * calls with a literal name anywhere in it.
  */
-export function staticImports(fileName: string, text: string): string[] {
+export function moduleImports(fileName: string, text: string): string[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
   const out: string[] = [];
   for (const st of source.statements) {
@@ -20,6 +22,14 @@ export function staticImports(fileName: string, text: string): string[] {
       out.push(st.moduleSpecifier.text);
     }
   }
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [spec] = node.arguments;
+      if (spec && ts.isStringLiteralLike(spec)) out.push(spec.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
   return out;
 }
 
@@ -110,23 +120,27 @@ function sourceFiles(dir: string): string[] {
   return out;
 }
 
-/** The import graph of the files under `root` (paths relative to `cwd`), resolved as tsconfig.json says. */
-export function importGraphOf(cwd: string, root = 'src'): ImportGraph {
+/** The folders of the tree whose files are read, relative to the project root. */
+export const TREE_ROOTS = ['src', 'sample_service', 'scripts', 'e2e', 'bench'];
+
+/** The import graph of the files under `roots` (paths relative to `cwd`), resolved as tsconfig.json says. */
+export function importGraphOf(cwd: string, roots: string[] = TREE_ROOTS): ImportGraph {
   const configPath = join(cwd, 'tsconfig.json');
   const config = ts.readConfigFile(configPath, (p) => ts.sys.readFile(p));
   const options = ts.parseJsonConfigFileContent(config.config, ts.sys, cwd).options;
   const host = ts.createCompilerHost(options);
-  const base = resolve(cwd, root);
+  const bases = roots.map((r) => resolve(cwd, r)).filter((b) => existsSync(b));
+  const inTree = (path: string) => bases.some((b) => path === b || path.startsWith(b + sep));
   const graph: ImportGraph = new Map();
-  for (const file of sourceFiles(base)) {
+  for (const file of bases.flatMap(sourceFiles)) {
     const from = relative(cwd, file);
     const edges: string[] = [];
-    for (const spec of staticImports(file, ts.sys.readFile(file) ?? '')) {
+    for (const spec of moduleImports(file, ts.sys.readFile(file) ?? '')) {
       const hit = ts.resolveModuleName(spec, file, options, host).resolvedModule;
       if (!hit || hit.isExternalLibraryImport || hit.resolvedFileName.endsWith('.d.ts')) continue;
-      const to = relative(cwd, hit.resolvedFileName);
-      if (to.startsWith('..') || !resolve(cwd, to).startsWith(base)) continue;
-      edges.push(to);
+      const to = resolve(hit.resolvedFileName);
+      if (!inTree(to)) continue;
+      edges.push(relative(cwd, to));
     }
     graph.set(from, [...new Set(edges)]);
   }
@@ -138,9 +152,9 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const graph = importGraphOf(cwd);
   const cycles = findCycles(graph);
   if (cycles.length === 0) {
-    console.log(`No import cycles among ${graph.size} files of src/.`);
+    console.log(`No import cycles among ${graph.size} files of ${TREE_ROOTS.join('/, ')}/.`);
   } else {
-    console.error(`${cycles.length} import cycle(s) among the files of src/:`);
+    console.error(`${cycles.length} import cycle(s) among the files of ${TREE_ROOTS.join('/, ')}/:`);
     for (const c of cycles) console.error(`  ${c.join(' -> ')}`);
     process.exit(1);
   }

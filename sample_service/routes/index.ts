@@ -8,7 +8,7 @@ import { directoryRoutes } from './directory';
 import { hostedRoutes } from './hosted';
 import { installationRoutes } from './installations';
 import { itineraryRoutes } from './itineraries';
-import { itineraryMapRoutes } from './itinerary_maps';
+import { itineraryMapRoutes, mapPackageReply } from './itinerary_maps';
 import { customActivityRoutes } from './custom_activities';
 import { mapsRoutes } from './maps';
 import { mediaRoutes } from './media';
@@ -39,7 +39,7 @@ export function allRoutes(state: SampleState): Route[] {
     ...mediaRoutes(state),
     ...installationRoutes(state),
     ...supportMailRoutes(state),
-    ...itineraryRoutes(state),
+    ...itineraryRoutes(state, mapPackageReply),
     ...ticketRoutes(state),
     ...itineraryMapRoutes(state),
     ...customActivityRoutes(state),

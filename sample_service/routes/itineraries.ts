@@ -5,7 +5,6 @@ import { sampleContent, type SampleContent, type SampleStop, type SampleTour } f
 import { catalogueItem } from '../content/documents';
 import { directoryState, SAMPLE_ACCOUNTS } from './directory';
 import { requirePrivateKey } from './service_checks';
-import { mapPackageReply } from './itinerary_maps';
 import { storeCustomMedia } from './custom_activities';
 
 /**
@@ -350,7 +349,10 @@ export function planTrip(state: SampleState, id: number): SampleTrip {
   return trip;
 }
 
-export function itineraryRoutes(state: SampleState): Route[] {
+/** The reply of "mb_tiles" for a trip of the store (the map packages are their own routes). */
+export type MapPackageReply = (ctx: RequestContext, email: string, store: ItineraryStore, origin: string) => void;
+
+export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageReply): Route[] {
   const content = () => sampleContent(state.seed);
 
   /** A private itinerary call: the token's user, the store, and 422 for a body that does not read. */

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { h, w } from '@/core/design_units';
 import { navigatorKey } from './navigator_key';
-import { loadPage } from './page_loads';
 import { readProvider } from '@/core/provider_registry';
 import { urlLauncher } from '@/platform/url_launcher';
 import { shellServices } from './shell_services';
@@ -63,11 +62,6 @@ const PinIcon = ({ size }: { size: number }) => (
  */
 export default function IntroScreen() {
   const [page, setPage] = useState(0);
-  // The dashboard comes next: its code loads while the traveller reads (a failure shows when it opens).
-  useEffect(() => {
-    void loadPage('dashboard')?.catch(() => undefined);
-  }, []);
-
   const pages = [
     <div key="welcome" className="intro-page">
       <AppLogo height={h(50)} />

@@ -1,12 +1,8 @@
 import type { ComponentType } from 'react';
-import type { StackEntry } from '@/core/page_stack';
+import type { RoutePageProps } from '@/core/page_stack';
 import { withAllTexts } from '@/generated/l10n';
 
-/** What a route's page is built with: the arguments its extra value was read as. */
-export interface RoutePageProps {
-  args: unknown;
-  entry: StackEntry;
-}
+export type { RoutePageProps };
 
 export type PageModule = { default: ComponentType<RoutePageProps> };
 

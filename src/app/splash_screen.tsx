@@ -142,6 +142,8 @@ export async function showNext(next: NextScreen): Promise<void> {
     case 'intro':
       await pageReady('page_intro_screen');
       stack.replaceNamed('page_intro_screen');
+      // The dashboard comes next: its code loads while the traveller reads (a failure shows when it opens).
+      void loadPage('dashboard')?.catch(() => undefined);
       return;
     case 'userMessage':
       await pageReady('page_user_info_screen');
@@ -149,7 +151,7 @@ export async function showNext(next: NextScreen): Promise<void> {
       return;
     case 'update': {
       const { showUpdateDialogue } = await withAllTexts(import('./update_prompt'));
-      showUpdateDialogue(next.forced, texts.get(next.forced ? 'force_update_message' : 'update_message'), texts.get('update_alert'));
+      showUpdateDialogue(next.forced, texts.get(next.forced ? 'force_update_message' : 'update_message'), texts.get('update_alert'), gotoDashboard);
       return;
     }
     case 'dashboard': {

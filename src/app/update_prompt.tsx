@@ -4,11 +4,10 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { shellServices } from './shell_services';
 import { texts } from './shell_texts';
 import { splashSettings } from './splash_settings';
-import { gotoDashboard } from './splash_screen';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 
-/** The update prompt over the splash screen; a tap outside does not close it. */
-export function showUpdateDialogue(forced: boolean, message: string, title: string): void {
+/** The update prompt over the splash screen; a tap outside does not close it. "Later" closes it and goes on with `onLater`. */
+export function showUpdateDialogue(forced: boolean, message: string, title: string, onLater: () => void): void {
   void navigatorKey.currentState.pushModal('update_dialog', (close) => (
     <div className="dialog-barrier">
       <div className="update-dialog" role="dialog" aria-modal="true" aria-label={title} data-forced={forced}>
@@ -26,7 +25,7 @@ export function showUpdateDialogue(forced: boolean, message: string, title: stri
                 textStyle={{ color: '#000', fontWeight: 700, fontSize: 16 }}
                 onTap={() => {
                   close();
-                  gotoDashboard();
+                  onLater();
                 }}
               />
             </div>

@@ -32,6 +32,12 @@ export interface StackEntry {
   readonly result: Deferred<unknown>;
 }
 
+/** What a route's page is built with: the arguments its extra value was read as, and its stack entry. */
+export interface RoutePageProps {
+  args: unknown;
+  entry: StackEntry;
+}
+
 export interface ResolvedLocation {
   name: string;
   location: string;

@@ -11,10 +11,10 @@ async function freshStart() {
     if (chunkFails) throw new Error('Failed to fetch dynamically imported module');
     return original();
   });
+  const reported = vi.fn((_error: unknown, _operation: string) => Promise.resolve());
+  vi.doMock('@/utils/report_error', async (original) => ({ ...(await original<object>()), reportError: reported }));
   const l10n = await import('./l10n');
   const intl = await import('./intl_support');
-  const { AppUtils } = await import('@/utils/app_utils');
-  const reported = vi.spyOn(AppUtils, 'reportError').mockResolvedValue(undefined);
   return { ...l10n, makeLocale: intl.makeLocale, reported };
 }
 
@@ -23,6 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.doUnmock('./message_keys');
+  vi.doUnmock('@/utils/report_error');
   vi.restoreAllMocks();
 });
 

@@ -11,7 +11,7 @@ import { UNTIL_STATE } from '@/test_waits';
 const gates = vi.hoisted(() => ({ arabic: null as Promise<void> | null, italian: null as Promise<void> | null, arabicAsked: false }));
 const reportError = vi.hoisted(() => vi.fn());
 
-vi.mock('@/utils/app_utils', () => ({ AppUtils: { reportError } }));
+vi.mock('@/utils/report_error', () => ({ reportError }));
 // The French chunk cannot be fetched, as when offline before it was ever cached.
 vi.mock('./messages_fr', () => {
   throw new TypeError('Failed to fetch dynamically imported module: /assets/messages_fr.js');

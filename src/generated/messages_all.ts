@@ -68,9 +68,9 @@ export function _findExact(localeName: string): MessageLookup | null {
   return lookup;
 }
 
-/** Reports through the app's reporter, loaded lazily: the reporter itself shows texts through S. */
+/** Reports through the app's one reporter, loaded on the first failure so the start-up code stays without it. */
 export function reportLater<T extends string>(error: unknown, operation: OperationName<T>): void {
-  void import('@/utils/app_utils').then((m) => m.AppUtils.reportError(error, operation));
+  void import('@/utils/report_error').then((m) => m.reportError(error, operation));
 }
 
 export function _messagesExistFor(localeName: string): boolean {

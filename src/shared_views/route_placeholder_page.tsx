@@ -1,4 +1,4 @@
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 
 /** Stands in for a page whose feature is not built yet; it names its route. */
 export default function RoutePlaceholderPage({ entry }: RoutePageProps) {

@@ -1,11 +1,29 @@
 import { appFiles } from '@/platform/files';
-import { isSuccess, type Bounds, type DownloadTarget, type HttpResponse, type HttpService, type HttpStreamResponse, type StreamOptions } from './network_request';
+import { isSuccess, type Bounds, type DownloadTarget, type HttpResponse, type HttpStreamResponse, type StreamOptions } from './http_types';
 
 // Streams and downloads of the HTTP client: the large files (trips, tour packages) and nothing
-// a start fetches, so their code loads with the first one.
+// a start fetches, so their code loads with the first one. The client hands itself in.
+
+/** One opened request as the streams read it: the reply's head, the body's reader and its timers. */
+export interface StreamExchange {
+  url: string;
+  response: Response;
+  reader: ReadableStreamDefaultReader<Uint8Array>;
+  contentLength: number | null;
+  guard: { armReceive(): void; disarmReceive(): void; done(): void; cancel(): void; translate(e: unknown): Error };
+}
+
+/** What a stream needs of the HTTP client that opens it. */
+export interface StreamClient {
+  readonly timeoutSeconds: number;
+  open(method: string, path: string, options: StreamOptions, bounds: Bounds): Promise<StreamExchange>;
+  /** Reads a refused reply's body and raises its failure. */
+  readWhole(ex: StreamExchange, method: string): Promise<unknown>;
+  failed(error: Error): Error;
+}
 
 /** The body of a request as a stream; the time-outs bound the wait for the headers and each pause between chunks. */
-export async function openStream(service: HttpService, method: string, path: string, options: StreamOptions): Promise<HttpStreamResponse> {
+export async function openStream(service: StreamClient, method: string, path: string, options: StreamOptions): Promise<HttpStreamResponse> {
   const bounds: Bounds = {
     connectMs: (options.connectTimeoutSeconds ?? service.timeoutSeconds) * 1000,
     receiveMs: (options.receiveTimeoutSeconds ?? service.timeoutSeconds) * 1000,
@@ -48,7 +66,7 @@ export async function openStream(service: HttpService, method: string, path: str
 }
 
 /** The body of an address written to a file of the app's folders (whole or not at all). */
-export async function downloadTo(service: HttpService, path: string, target: DownloadTarget, options: StreamOptions): Promise<HttpResponse<null>> {
+export async function downloadTo(service: StreamClient, path: string, target: DownloadTarget, options: StreamOptions): Promise<HttpResponse<null>> {
   const res = await openStream(service, 'GET', path, options);
   await appFiles().write(target.folder, target.path, res.body, { signal: options.signal });
   return { statusCode: res.statusCode, data: null, realUri: res.realUri, headers: res.headers };

@@ -1,4 +1,3 @@
-import type { AppFolder } from '@/platform/files';
 import {
   HeaderContentType,
   HeaderInterceptor,
@@ -9,26 +8,12 @@ import {
 } from './interceptors';
 import type { HttpClientFailureLike } from '@/utils/http_failure';
 import { redactUrl } from './redact';
-import { QueryBuilder, resolveRequestUrl, type QueryValue } from './request_url';
+import { isSuccess, type Bounds, type DownloadTarget, type HttpResponse, type HttpStreamResponse, type RequestOptions, type ResponseType, type StreamOptions } from './http_types';
+import { QueryBuilder, resolveRequestUrl } from './request_url';
 
-/** What every request yields: status, decoded body and the address that answered. */
-export interface HttpResponse<T = unknown> {
-  statusCode: number;
-  data: T;
-  /** The final address of the request (after redirects). */
-  realUri: string;
-  headers: Headers;
-}
+export { isSuccess };
+export type { Bounds, DownloadTarget, HttpResponse, HttpStreamResponse, RequestOptions, ResponseType, StreamOptions };
 
-/** A response whose body is still to be read, chunk by chunk. */
-export interface HttpStreamResponse {
-  statusCode: number;
-  realUri: string;
-  headers: Headers;
-  /** Total size from Content-Length, null when the service did not say. */
-  contentLength: number | null;
-  body: ReadableStream<Uint8Array>;
-}
 
 export type HttpFailureType =
   | 'connectionTimeout'
@@ -73,30 +58,6 @@ export class HttpException extends Error implements HttpClientFailureLike {
   }
 }
 
-export type ResponseType = 'json' | 'text' | 'bytes';
-
-export interface RequestOptions {
-  data?: RequestBody;
-  headers?: HeaderMap;
-  queryParameters?: QueryBuilder | Iterable<readonly [string, QueryValue]>;
-  signal?: AbortSignal;
-  /** Bytes received so far and the total when known. */
-  onReceiveProgress?: (received: number, total: number | null) => void;
-  /** How the body is decoded; by default JSON when the reply says so, else text. */
-  responseType?: ResponseType;
-}
-
-export interface StreamOptions extends RequestOptions {
-  /** Until the reply's headers arrive; the client's time-out when absent. */
-  connectTimeoutSeconds?: number;
-  /** The longest pause between two chunks of the body; the client's time-out when absent. */
-  receiveTimeoutSeconds?: number;
-}
-
-export interface DownloadTarget {
-  folder: AppFolder;
-  path: string;
-}
 
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -109,12 +70,6 @@ export interface Exchange {
   contentLength: number | null;
 }
 
-export interface Bounds {
-  connectMs: number;
-  receiveMs: number;
-  /** Over the whole exchange, body included; none for streams and downloads. */
-  totalMs: number | null;
-}
 
 export interface HttpServiceDeps {
   /** The public service key, read for every request. */
@@ -280,9 +235,6 @@ export class HttpService {
   }
 }
 
-export function isSuccess(status: number): boolean {
-  return status >= 200 && status <= 299;
-}
 
 /** Timers and cancellation of one exchange; turns an abort into the failure that caused it. */
 class ExchangeGuard {

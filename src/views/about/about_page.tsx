@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { h, r, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { AboutLinks } from '@/constant/app_settings';
 import { deviceInfoService } from '@/platform/device_info';
 import { sharePort } from '@/platform/share';

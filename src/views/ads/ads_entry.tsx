@@ -3,7 +3,9 @@ import { ValueNotifier } from '@/core/change_notifier';
 import { getIt } from '@/core/get_it';
 import { useNotifier } from '@/core/provider_registry';
 import { AppUtils } from '@/utils/app_utils';
-import type { BannerPlacementName } from './placement_rules';
+import type { AdScreen, BannerPlacementName } from './placement_rules';
+
+export type { AdScreen };
 
 /**
  * What the pages call of the ads: light enough for any page, since the ads code itself loads
@@ -42,7 +44,7 @@ export const museumAdHooks = {
 };
 
 /**
- * The placements' view, put in by the ads start with the ads code. Drawn at once, without a
+ * The placements' view, handed in by the ads start with the ads code. Drawn at once, without a
  * lazy load of its own: a box that came a frame after the page's content would move it.
  */
 export const placedAdView = new ValueNotifier<ComponentType<{ name: BannerPlacementName }> | null>(null);
@@ -54,8 +56,6 @@ export function AdPlacement({ name }: { name: BannerPlacementName }) {
   if (!View || !adsOn()) return null;
   return <View name={name} />;
 }
-
-export type AdScreen = 'search' | 'tour' | 'museum';
 
 /**
  * A screen's ads, asked for after its first frame once `ready` (again when `key` changes); the

@@ -12,8 +12,8 @@ import { showConsentDialog } from './consent_dialog';
 import { showAdModal } from './house_ad_dialog';
 import { SmartAdsProvider } from './smart_ads_provider';
 import type { ComponentType } from 'react';
+import type { AdScreen, BannerPlacementName } from './placement_rules';
 import { ExploreNativeAd, PlacedAd } from './ad_views';
-import { placedAdView, type AdScreen } from './ads_entry';
 import { disposeExploreAds, loadPlacementBanner, type LoadedPlacement } from './placement_loads';
 import * as rewarded from './rewarded_ads';
 import type { RewardedName } from './rewarded_ads';
@@ -44,6 +44,8 @@ let started = false;
 
 /** Where the ads start puts its views and flows: the explore tab's native placement, the free-walk tab's rewarded ad. */
 export interface AdSeams {
+  /** The view every page's placement draws. */
+  setPlacedAdView(view: ComponentType<{ name: BannerPlacementName }>): void;
   setExploreAd(view: ComponentType): void;
   setExplorePageAds(ads: { open(): void; close(): void }): void;
   setFreeWalkRewarded(flow: () => void): void;
@@ -84,7 +86,7 @@ export function museumAudioCompleted(): void {
 export async function startAds(seams: AdSeams): Promise<void> {
   if (started) return;
   started = true;
-  placedAdView.value = PlacedAd;
+  seams.setPlacedAdView(PlacedAd);
   const ads = readProvider(SmartAdsProvider);
   // The switches of every activation of the remote configuration, the one of this start first.
   await new Promise<void>((done) => {

@@ -31,6 +31,9 @@ export const BANNER_PLACEMENTS = {
 
 export type BannerPlacementName = keyof typeof BANNER_PLACEMENTS;
 
+/** The screens that ask for their ads after their first frame. */
+export type AdScreen = 'search' | 'tour' | 'museum';
+
 /**
  * Whether a placement has anything to show now: its switch, then a priority house ad first in
  * its list, or a first-network ad unless the second network goes first for this user, or a

@@ -2,7 +2,7 @@ import { navigatorKey } from '@/app/navigator_key';
 import { S } from '@/generated/l10n';
 import { AuthException, authDirectory, type UserAttribute } from '@/platform/auth_directory';
 import { AppUtils } from '@/utils/app_utils';
-import { DetailsType, type AuthenticationProvider, type SignUpDetails } from './authentication_provider';
+import { DetailsType, type AccountStepsHost, type SignUpDetails } from './account_types';
 import { EmailVerificationUtil } from './email_verification_util';
 
 // The account's sign-in, sign-up, code and password steps. No start needs them, so they come in
@@ -25,7 +25,7 @@ function success(message: string, title: string): void {
 }
 
 /** The account state already shows `isLoading` and holds the e-mail as the pending one. */
-export async function signInUser(auth: AuthenticationProvider, email: string, password: string): Promise<void> {
+export async function signInUser(auth: AccountStepsHost, email: string, password: string): Promise<void> {
   try {
     const result = await authDirectory().signIn(email, password);
     await handleSignInResult(auth, result.nextStep, email);
@@ -56,7 +56,7 @@ export async function signInUser(auth: AuthenticationProvider, email: string, pa
   auth.notifyListeners();
 }
 
-async function handleSignInResult(auth: AuthenticationProvider, step: 'done' | 'confirmSignUp' | 'other', email: string): Promise<void> {
+async function handleSignInResult(auth: AccountStepsHost, step: 'done' | 'confirmSignUp' | 'other', email: string): Promise<void> {
   if (step === 'done') {
     const user = await auth.getUserDetails({ useCache: false, getItineraryAfterFetchingDetails: true });
     success(s().sign_in_success_message, s().sign_in_success);
@@ -74,7 +74,7 @@ async function handleSignInResult(auth: AuthenticationProvider, step: 'done' | '
 }
 
 /** Leaves the sign-in page for the details page asked for, else for where the user came from. */
-function returnAfterSignIn(auth: AuthenticationProvider): void {
+function returnAfterSignIn(auth: AccountStepsHost): void {
   const extra = { uuid: auth.detailsUuid, language: auth.detailsLanguage };
   if (auth.detailsType === DetailsType.tour) nav().replaceNamed('page_tour_details', extra);
   else if (auth.detailsType === DetailsType.museum) nav().replaceNamed('page_museum_details', extra);
@@ -87,11 +87,11 @@ function returnAfterSignIn(auth: AuthenticationProvider): void {
   }
 }
 
-function startResend(auth: AuthenticationProvider): void {
+function startResend(auth: AccountStepsHost): void {
   void resendOtp(auth).catch((e: unknown) => report(e, 'resendOtp'));
 }
 
-export async function resendOtp(auth: AuthenticationProvider): Promise<void> {
+export async function resendOtp(auth: AccountStepsHost): Promise<void> {
   auth.notifyListeners();
   try {
     await authDirectory().resendSignUpCode(auth.pendingUserName ?? '');
@@ -106,7 +106,7 @@ export async function resendOtp(auth: AuthenticationProvider): Promise<void> {
 }
 
 /** The page set `isLoading` and formed the user name; the password goes no further than memory. */
-export async function signUpUser(auth: AuthenticationProvider, d: SignUpDetails): Promise<void> {
+export async function signUpUser(auth: AccountStepsHost, d: SignUpDetails): Promise<void> {
   try {
     const attributes: UserAttribute[] = [
       { key: 'name', value: d.name },
@@ -133,7 +133,7 @@ export async function signUpUser(auth: AuthenticationProvider, d: SignUpDetails)
 
 /** The account state already shows `isLoading`. */
 export async function confirmSignUpEmailVerification(
-  auth: AuthenticationProvider,
+  auth: AccountStepsHost,
   fromSignIn: boolean,
   isMounted: () => boolean,
   code: string,
@@ -166,7 +166,7 @@ export async function confirmSignUpEmailVerification(
   await EmailVerificationUtil.removeUserDetails();
 }
 
-export async function resetPassword(auth: AuthenticationProvider, userName: string, options: { isResend?: boolean }): Promise<void> {
+export async function resetPassword(auth: AccountStepsHost, userName: string, options: { isResend?: boolean }): Promise<void> {
   await passwordStep(auth, async () => {
     const step = await authDirectory().resetPassword(userName);
     if (step !== 'confirmWithCode') return;
@@ -177,7 +177,7 @@ export async function resetPassword(auth: AuthenticationProvider, userName: stri
   });
 }
 
-export async function setNewPassword(auth: AuthenticationProvider, newPassword: string, code: string, userName: string): Promise<void> {
+export async function setNewPassword(auth: AccountStepsHost, newPassword: string, code: string, userName: string): Promise<void> {
   await passwordStep(auth, async () => {
     const step = await authDirectory().confirmResetPassword(userName, newPassword, code);
     if (step !== 'done') return;
@@ -189,7 +189,7 @@ export async function setNewPassword(auth: AuthenticationProvider, newPassword: 
   });
 }
 
-export async function updateUserPassword(auth: AuthenticationProvider, oldPassword: string, newPassword: string): Promise<void> {
+export async function updateUserPassword(auth: AccountStepsHost, oldPassword: string, newPassword: string): Promise<void> {
   await passwordStep(auth, async () => {
     await authDirectory().updatePassword(oldPassword, newPassword);
     success(s().password_changed_successfully, s().change_password);
@@ -200,7 +200,7 @@ export async function updateUserPassword(auth: AuthenticationProvider, oldPasswo
 }
 
 /** One password operation under the `isLoading` the state set; a refusal is shown with the directory's words. */
-async function passwordStep(auth: AuthenticationProvider, run: () => Promise<void>): Promise<void> {
+async function passwordStep(auth: AccountStepsHost, run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (e) {
@@ -215,7 +215,7 @@ async function passwordStep(auth: AuthenticationProvider, run: () => Promise<voi
 }
 
 /** The account state already shows `isDeletingAccount`; its lists leave the screen as at sign-out, its downloads stay. */
-export async function deleteUserAccount(auth: AuthenticationProvider): Promise<boolean> {
+export async function deleteUserAccount(auth: AccountStepsHost): Promise<boolean> {
   try {
     await authDirectory().deleteUser();
   } catch (e) {

@@ -7,21 +7,13 @@ import { userModel } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import { UserModel } from '@/utils/models/user_model';
 import { withinTimeLimit } from '@/utils/time_limit';
+import { DetailsType, type AccountStepsHost, type SignUpDetails } from './account_types';
+
+export { DetailsType, detailsTypeText, type SignUpDetails } from './account_types';
 
 export const USER_MODEL_KEY = 'userModel';
 /** The bound of the session fetch that loads the user. */
 export const USER_DETAILS_TIMEOUT_MS = 5000;
-
-/** The kind of details page a sign-in returns to. */
-export enum DetailsType {
-  tour = 'tour',
-  museum = 'museum',
-  none = 'none',
-}
-
-export function detailsTypeText(t: DetailsType): string {
-  return `DetailsType.${t}`;
-}
 
 /**
  * What the itineraries feature hands the account: its lists to empty once nobody is signed in,
@@ -36,16 +28,6 @@ export interface ItinerarySlot {
 }
 
 export const itinerarySlot: { current: ItinerarySlot | null } = { current: null };
-
-export interface SignUpDetails {
-  birthdate: string;
-  email: string;
-  gender?: string | null;
-  name: string;
-  password: string;
-  phone?: string | null;
-  userName: string;
-}
 
 const s = () => S.current;
 
@@ -74,7 +56,7 @@ export function loadAccountSteps(): Promise<AccountSteps> {
 }
 
 /** The account state: every call to the user directory, turned into state, messages and pages. */
-export class AuthenticationProvider extends ChangeNotifier {
+export class AuthenticationProvider extends ChangeNotifier implements AccountStepsHost {
   isLoading = false;
   isUserDetailsLoading = false;
   isDeletingAccount = false;

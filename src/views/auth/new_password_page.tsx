@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { AppUtils } from '@/utils/app_utils';
 import { passwordValidator } from '@/utils/validators';
 import { AuthenticationProvider } from './authentication_provider';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { AppUtils } from '@/utils/app_utils';
 import { AuthenticationProvider } from './authentication_provider';
 import { CloseAppBar, OtpInput, SubmitSlot } from './auth_parts';

@@ -3,7 +3,7 @@ import { h, sp } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { AppUtils } from '@/utils/app_utils';
 import { emailValidator } from '@/utils/validators';
 import { networkAvailable } from '@/utils/global_notifiers';

@@ -48,9 +48,10 @@ dashboardHooks.onlineStartTasks.push(() => {
   void whenFirstScreenDrawn()
     .then(() => whenIdle())
     .then(() => whenIdle())
-    .then(() => import('@/views/ads/ads_install'))
-    .then((m) =>
+    .then(() => Promise.all([import('@/views/ads/ads_install'), import('@/views/ads/ads_entry')]))
+    .then(([m, { placedAdView }]) =>
       m.startAds({
+        setPlacedAdView: (view) => (placedAdView.value = view),
         setExploreAd: (view) => (exploreSlots.nativeAd.value = view),
         setExplorePageAds: (ads) => (exploreSlots.pageAds = ads),
         setFreeWalkRewarded: (flow) => (dashboardHooks.showRewardedFreeWalk = flow),
@@ -72,7 +73,7 @@ function startSequence(dashboard: DashboardProvider): () => void {
     if (cancelled) return;
     if (dashboardHooks.checkDeepLink) {
       void Promise.resolve()
-        .then(() => dashboardHooks.checkDeepLink?.())
+        .then(() => dashboardHooks.checkDeepLink?.((index) => dashboard.onTabSwitched(index)))
         .catch((e: unknown) => AppUtils.reportError(e, 'checkIfAppLaunchedWithDeeplink'));
     }
     try {

@@ -25,8 +25,8 @@ export interface DashboardHooks {
   showLocationSettingsDialog: (actions: { onCancel: () => void; onOk: () => void }) => void;
   /** The one-time free-walk info dialog (title, text). */
   showFreeWalkInfo: (title: string, text: string) => void;
-  /** Dispatches a pending deep link at dashboard start; the dispatcher's code loads only for a link. */
-  checkDeepLink: (() => Promise<void> | void) | null;
+  /** Dispatches a pending deep link at dashboard start with the dashboard's tab switch; the dispatcher's code loads only for a link. */
+  checkDeepLink: ((switchTab: (index: number) => Promise<void>) => Promise<void> | void) | null;
   /** Loads the remote configuration again when the places key is missing. */
   refreshRemoteConfig: () => Promise<void>;
 }
@@ -60,10 +60,10 @@ export const dashboardHooks: DashboardHooks = {
       .catch((e: unknown) => AppUtils.reportError(e, 'handlePermissionDeniedForever'));
   },
   showFreeWalkInfo: (title, text) => AppUtils.showDialogue(title, text),
-  checkDeepLink: async () => {
+  checkDeepLink: async (switchTab) => {
     if (isAppLaunchedViaDeepLink.value !== true) return;
-    const { DeeplinkManager } = await import('@/views/deep_link/deeplink_manager');
-    await DeeplinkManager.checkIfAppLaunchedWithDeeplink();
+    const [{ DeeplinkManager }, { appLinkActions }] = await Promise.all([import('@/views/deep_link/deeplink_manager'), import('@/views/deep_link/link_actions')]);
+    await DeeplinkManager.checkIfAppLaunchedWithDeeplink(appLinkActions(switchTab));
   },
   refreshRemoteConfig: async () => {
     const { RemoteConfigService } = await import('@/utils/remote_config_service');

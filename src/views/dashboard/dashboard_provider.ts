@@ -11,6 +11,7 @@ import { remoteValues } from '@/utils/remote_values';
 import { ExploreProvider, mapCoordinate } from '@/views/explore/explore_provider';
 import { granted, positionNow, takeStartLookup } from './start_position';
 import { dashboardHooks } from './dashboard_hooks';
+import type { LocationFlowHost } from './location_flow';
 
 export { lookUpStartPosition, POSITION_TIME_LIMIT_MS } from './start_position';
 
@@ -84,7 +85,7 @@ export async function onConnectivityEvent(types: readonly string[], dashboard: D
 }
 
 /** The dashboard's state: the current tab, the location flags and the start-up data. */
-export class DashboardProvider extends ChangeNotifier {
+export class DashboardProvider extends ChangeNotifier implements LocationFlowHost {
   currentTabIndex = 0;
   isLocationAvailable = false;
   isLoading = true;

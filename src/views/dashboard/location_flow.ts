@@ -1,11 +1,21 @@
 import { locationService } from '@/platform/location';
 import { AppUtils } from '@/utils/app_utils';
 import { dashboardHooks } from './dashboard_hooks';
-import { setUserPosition, type DashboardProvider } from './dashboard_provider';
 import { granted, positionNow } from './start_position';
 
 // The dashboard's location flow: no start of a traveller who gave the permission before needs
 // it, so it loads with its first run (after the intro, or a tap on a no-location card).
+
+/** The dashboard state as the flow works on it: the state hands itself in, so this code never imports it. */
+export interface LocationFlowHost {
+  isLoading: boolean;
+  isLocationAvailable: boolean;
+  notifyListeners(): void;
+  loadFeaturedAtZero(): void;
+  /** Takes the fix as the user's position and asks for the tours near it. */
+  getExplorePageData(position?: { latitude: number; longitude: number }): Promise<void>;
+  checkLocationService(): Promise<void>;
+}
 
 /** Whether the location service is on; a failed check is reported under `operation` and counts as off. */
 async function serviceOn(operation: string): Promise<boolean> {
@@ -18,7 +28,7 @@ async function serviceOn(operation: string): Promise<boolean> {
 }
 
 /** The dashboard shows its loading flag; the service, then the permission, then a fix. */
-export async function checkLocationService(dashboard: DashboardProvider, showDialog: boolean): Promise<void> {
+export async function checkLocationService(dashboard: LocationFlowHost, showDialog: boolean): Promise<void> {
   if (await serviceOn('checkLocationService')) {
     await checkLocationPermission(dashboard, showDialog);
   } else {
@@ -28,7 +38,7 @@ export async function checkLocationService(dashboard: DashboardProvider, showDia
 }
 
 /** A browser has no prompt of its own to switch the service on: the state is asked again. */
-async function promptUserToEnableLocationService(dashboard: DashboardProvider, showDialog: boolean): Promise<void> {
+async function promptUserToEnableLocationService(dashboard: LocationFlowHost, showDialog: boolean): Promise<void> {
   if (await serviceOn('promptUserToEnableLocationService')) {
     void checkLocationPermission(dashboard, showDialog);
   } else {
@@ -37,7 +47,7 @@ async function promptUserToEnableLocationService(dashboard: DashboardProvider, s
   }
 }
 
-async function checkLocationPermission(dashboard: DashboardProvider, showDialog: boolean): Promise<void> {
+async function checkLocationPermission(dashboard: LocationFlowHost, showDialog: boolean): Promise<void> {
   const service = locationService();
   let permission;
   try {
@@ -76,10 +86,9 @@ async function checkLocationPermission(dashboard: DashboardProvider, showDialog:
   await fetchToursWithLocation(dashboard);
 }
 
-async function fetchToursWithLocation(dashboard: DashboardProvider): Promise<void> {
+async function fetchToursWithLocation(dashboard: LocationFlowHost): Promise<void> {
   try {
     const p = await positionNow();
-    setUserPosition(p);
     void dashboard.getExplorePageData({ latitude: p.latitude, longitude: p.longitude });
   } catch (e) {
     void AppUtils.reportError(e, 'fetchToursWithLocation');
@@ -87,14 +96,14 @@ async function fetchToursWithLocation(dashboard: DashboardProvider): Promise<voi
   }
 }
 
-function noPosition(dashboard: DashboardProvider): void {
+function noPosition(dashboard: LocationFlowHost): void {
   dashboard.loadFeaturedAtZero();
   dashboard.isLoading = false;
   dashboard.isLocationAvailable = false;
   dashboard.notifyListeners();
 }
 
-function handlePermissionDeniedForever(dashboard: DashboardProvider): void {
+function handlePermissionDeniedForever(dashboard: LocationFlowHost): void {
   dashboardHooks.showLocationSettingsDialog({
     onCancel: () => dashboard.loadFeaturedAtZero(),
     onOk: () => {

@@ -1,6 +1,6 @@
 import { checkId } from '@/api/http/request_url';
 import { isAppLaunchedViaDeepLink, pendingDeepLink, type DeepLinkData } from '@/app/navigator_key';
-import { appLinkActions, type LinkActions } from './link_actions';
+import type { LinkActions } from './link_actions';
 import { itineraryIdOf } from './content_link';
 import { isMuseumChild, museumChildOf, ownerOf, regionOf, type MesumChildFromDeeplink } from './link_targets';
 
@@ -9,7 +9,7 @@ const ITINERARIES_TAB = 2;
 
 /** Opens what the pending link names, once the dashboard stands. */
 export const DeeplinkManager = {
-  async checkIfAppLaunchedWithDeeplink(actions: LinkActions = appLinkActions()): Promise<void> {
+  async checkIfAppLaunchedWithDeeplink(actions: LinkActions): Promise<void> {
     if (isAppLaunchedViaDeepLink.value !== true) return;
     const link = pendingDeepLink.value;
     // The passcode stays out of the trace.

@@ -5,7 +5,6 @@ import type { RegionDetailsModel, RegionModel } from '@/content/region_model';
 import type { TourDetails } from '@/content/tour_details_model';
 import { AppUtils } from '@/utils/app_utils';
 import { selectedLanguage, tourPasscode } from '@/utils/global_notifiers';
-import { DashboardProvider } from '@/views/dashboard/dashboard_provider';
 import { ExploreProvider } from '@/views/explore/explore_provider';
 import { linkSeams, type StoredObject } from './link_seams';
 import { findStoredCopy } from './link_targets';
@@ -41,10 +40,10 @@ export function defaultLinkLanguage(): string {
 // The tour state object holds the stored downloads; it loads with the first offline lookup.
 const storedTours = () => import('@/views/tour/engine/tour_details_provider').then((m) => readProvider(m.TourDetailsProvider));
 
-/** The app's own link actions. */
-export function appLinkActions(): LinkActions {
+/** The app's own link actions; the dashboard hands in its tab switch (this code loads after it). */
+export function appLinkActions(switchTab: (index: number) => Promise<void>): LinkActions {
   return {
-    switchTab: (index) => readProvider(DashboardProvider).onTabSwitched(index),
+    switchTab,
     push: (route, extra) => void navigatorKey.currentState.pushNamed(route, extra),
     document: (language, uuid) => API.getTourDetailsV2(language, uuid),
     regionDetails: (kind, uuid) => (kind === 'city' ? API.getCityDetails(uuid) : API.getCountryDetail(uuid)),

@@ -3,7 +3,7 @@ import DOMPurify from 'dompurify';
 import { h, r, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { urlLauncher } from '@/platform/url_launcher';
 import { AppLogo, PatternBackground } from '@/shared_views/brand';
 import { CustomSubmitButton } from '@/shared_views';

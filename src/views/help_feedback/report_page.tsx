@@ -4,7 +4,7 @@ import { useWillPop } from '@/core/navigator_view';
 import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { appFiles } from '@/platform/files';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { CustomSubmitButton } from '@/shared_views';

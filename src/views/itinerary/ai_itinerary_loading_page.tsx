@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { RoutePageProps } from '@/app/page_loads';
+import type { RoutePageProps } from '@/core/page_stack';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, sp, w } from '@/core/design_units';
 import { readProvider, useProvider } from '@/core/provider_registry';

@@ -1,45 +1,17 @@
-import { useEffect, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import type { ScheduleModel } from '@/database/model/schedule_model';
 import { useS } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
-import { appFiles } from '@/platform/files';
 import { BottomSheetCreator, useSheetClose } from '@/shared_views/bottom_sheet';
 import { AppUtils } from '@/utils/app_utils';
 import { getTourType } from '@/utils/formatting';
 import { ActivityLines, askVisit, TravelIcon, VisitControlView } from './activity_item';
-import { ITINERARY_FILES } from './engine/downloaded_copies';
 import { rowKind, visitControl } from './engine/details_rules';
 import { displayName } from './engine/itinerary_rules';
 import type { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { MyItineraryUtils } from './my_itinerary_utils';
 import { wallClockNow } from './wall_clock';
-
-/** A stored file of a downloaded trip as an address an image can load; "" when it cannot be had. */
-export function useTripFileUrl(path: string | null): string {
-  const [url, setUrl] = useState('');
-  useEffect(() => {
-    let live = true;
-    let made = '';
-    if (path && path.startsWith('/')) {
-      void appFiles()
-        .objectUrl(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}${path}`)
-        .then(
-          (u) => {
-            made = u;
-            if (live) setUrl(u);
-            else URL.revokeObjectURL(u);
-          },
-          () => undefined,
-        );
-    }
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [path]);
-  return url;
-}
+import { useTripFileUrl } from './trip_file_url';
 
 function kindOf(s: ScheduleModel): string {
   if (s.activityName === null) return displayName(S.current.attraction(1).trim());

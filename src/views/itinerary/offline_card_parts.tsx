@@ -4,7 +4,7 @@ import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { useS } from '@/generated/localization_scope';
 import type { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { ItineraryColors } from './itinerary_colors';
-import { useTripFileUrl } from './offline_activity_row';
+import { useTripFileUrl } from './trip_file_url';
 import './itinerary_share.css';
 
 /** The menu of a downloaded trip's card: its one entry exports the copy to the calendar. */

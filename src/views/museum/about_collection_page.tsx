@@ -2,7 +2,7 @@ import { mdiImageMultiple } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { h, r, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { CollectionModel } from '@/content/collection_model';
 import { CustomCachedNetworkImageWidget } from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';

@@ -2,7 +2,7 @@ import { mdiDirections, mdiImageMultiple, mdiInformationOutline } from '@mdi/js'
 import { Icon } from '@/shared_views/icon';
 import type { ReactNode } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { S } from '@/generated/l10n';
 import { TourDetails, WEEK_DAYS } from '@/content/tour_details_model';
 import { CustomCachedNetworkImageWidget } from '@/shared_views';

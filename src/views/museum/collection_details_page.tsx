@@ -3,7 +3,7 @@ import { Icon } from '@/shared_views/icon';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { getIt } from '@/core/get_it';
 import type { CollectionModel } from '@/content/collection_model';

@@ -1,7 +1,7 @@
 import { mdiMovie, mdiShareVariant } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { h, r, w } from '@/core/design_units';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { AppSettings } from '@/constant/app_settings';
 import { ExhibitDetails } from '@/content/exhibit_details_model';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { S } from '@/generated/l10n';
 import { CustomCachedNetworkImageWidget } from '@/shared_views';
 import { BackButton } from '@/views/tour/pages/tour_details_body';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { S } from '@/generated/l10n';
 import { AppUtils } from '@/utils/app_utils';

@@ -1,5 +1,5 @@
 import { h, sp } from '@/core/design_units';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { MuseumCollectionDbModel } from '@/database/model/museum_db_models';
 import { StoredPicture } from './offline_museum_parts';
 import { CentredTitle, OfflineTextPage, StoredDescription } from './offline_text_page';

@@ -1,7 +1,7 @@
 import { mdiDirections } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { h, r, sp, w } from '@/core/design_units';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { TourContentDBModel } from '@/database/model/tour_db_models';
 import { ACCENT } from '@/views/tour/pages/tour_details_body';
 import { StoredPicture } from './offline_museum_parts';

@@ -3,7 +3,7 @@ import { Icon } from '@/shared_views/icon';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { MediaModel } from '@/content/media_model';
 import { MuseumCollectionDbModel, type MuseumExhibitDbModel } from '@/database/model/museum_db_models';

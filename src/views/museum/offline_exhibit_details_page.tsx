@@ -1,7 +1,7 @@
 import { mdiMovie, mdiShareVariant } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { h, r, w } from '@/core/design_units';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { MuseumExhibitDbModel } from '@/database/model/museum_db_models';
 import { RoundButton } from '@/views/tour/pages/tour_details_body';
 import { openStoredVideo, ownUuidOf, shareStored } from './offline_museum_parts';

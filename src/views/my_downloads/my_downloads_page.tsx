@@ -6,7 +6,7 @@ import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { defaultLocaleTag } from '@/generated/intl_support';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/app/page_loads';
+import type { RoutePageProps } from '@/core/page_stack';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { showCupertinoPopUp } from '@/shared_views/cupertino_popup';
 import type { TourContentDBModel } from '@/database/model/tour_db_models';

@@ -3,7 +3,7 @@ import { r } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { argbToCss } from '@/app/app_colors';
 import { API } from '@/api/api';
 import { ShellSettings } from '@/constant/app_settings';

@@ -3,7 +3,7 @@ import { h } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { AppColors } from '@/app/app_colors';
 import { CustomSubmitButton, showCupertinoPopUp, TouchableOpacityEffect } from '@/shared_views';
 import { ProgressBar } from '@/shared_views/progress_bar';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { h, sp, w } from '@/core/design_units';
-import { useNotifier, useProvider } from '@/core/provider_registry';
+import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { useS } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
@@ -78,7 +78,7 @@ export default function ScanQrCode() {
   useS();
   const dashboard = useProvider(DashboardProvider);
   const release = useRef<() => void>(() => {});
-  const state = useMemo(() => new ScanQrCodePageState(appLinkActions(), scanUi(release), () => ShellSettings.contentSiteHost), []);
+  const state = useMemo(() => new ScanQrCodePageState(appLinkActions((index) => readProvider(DashboardProvider).onTabSwitched(index)), scanUi(release), () => ShellSettings.contentSiteHost), []);
   useEffect(() => () => state.dispose(), [state]);
   if (dashboard.currentTabIndex !== SCAN_TAB) return null;
   return <CameraView state={state} release={release} />;

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useNotifier } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { selectedLanguage } from '@/utils/global_notifiers';
 import { LanguageModel } from '@/utils/models/language_model';
 import { currentContentLanguages, setContentLanguages } from './content_language_selection';

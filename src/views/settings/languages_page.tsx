@@ -4,7 +4,7 @@ import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalList
 import { CSS } from '@dnd-kit/utilities';
 import { useNotifier, readProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { navigatorKey } from '@/app/navigator_key';
 import { selectedLanguage } from '@/utils/global_notifiers';
 import { LanguageModel } from '@/utils/models/language_model';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNotifier, readProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { navigatorKey } from '@/app/navigator_key';
 import { appInstall } from '@/platform/app_install';
 import { BottomSheetCreator, CustomInputField, CustomSubmitButton, showCupertinoPopUp, useSheetClose } from '@/shared_views';

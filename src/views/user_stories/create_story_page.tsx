@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useNotifier } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { AppConstant } from '@/constant/app_constant';
 import { CustomInputField, CustomSubmitButton } from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';

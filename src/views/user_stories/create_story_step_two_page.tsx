@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useNotifier } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { navigatorKey } from '@/app/navigator_key';
 import { CustomSubmitButton, DialogUtil } from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';

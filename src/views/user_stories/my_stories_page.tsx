@@ -2,7 +2,7 @@ import { useEffect, type TouchEvent } from 'react';
 import { useNotifier } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { digits } from '@/generated/intl_support';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import type { StoryModel } from '@/content/story_models';
 import { BottomSheetCreator, CustomCachedNetworkImageWidget, CustomSubmitButton, DialogUtil, ProgressBar, useSheetClose } from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { AppUtils } from '@/utils/app_utils';
 import { AnalyticService } from '@/utils/analytic_service';
 import { localFileUrl } from '@/audio_player/local_file';

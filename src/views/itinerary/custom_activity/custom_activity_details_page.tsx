@@ -7,7 +7,7 @@ import { S } from '@/generated/l10n';
 import { useS } from '@/generated/localization_scope';
 import { ButtonState, ProgressBarState, replaceCurrentAudioManager, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
-import type { RoutePageProps } from '@/app/page_loads';
+import type { RoutePageProps } from '@/core/page_stack';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import type { ScheduleModel } from '@/views/itinerary/itinerary_json';

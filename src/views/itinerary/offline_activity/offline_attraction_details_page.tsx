@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import type { RoutePageProps } from '@/app/page_loads';
+import type { RoutePageProps } from '@/core/page_stack';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, sp, w } from '@/core/design_units';
 import { readProvider } from '@/core/provider_registry';
@@ -7,7 +7,7 @@ import { ScheduleModel } from '@/database/model/schedule_model';
 import { urlLauncher } from '@/platform/url_launcher';
 import { AppUtils } from '@/utils/app_utils';
 import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
-import { useTripFileUrl } from '@/views/itinerary/offline_activity_row';
+import { useTripFileUrl } from '@/views/itinerary/trip_file_url';
 import { sanitizeStoryHtml, safeLink } from '@/views/tour/pages/safe_html';
 import { NoPicture, PageBack, PlayerBlock, usePageAudio } from './player_block';
 

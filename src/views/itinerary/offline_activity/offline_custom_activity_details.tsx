@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { RoutePageProps } from '@/app/page_loads';
+import type { RoutePageProps } from '@/core/page_stack';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
@@ -7,7 +7,7 @@ import { ScheduleModel } from '@/database/model/schedule_model';
 import { useS } from '@/generated/localization_scope';
 import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
 import { LOCAL_FILES_PATH } from '@/views/itinerary/engine/walk_ports';
-import { useTripFileUrl } from '@/views/itinerary/offline_activity_row';
+import { useTripFileUrl } from '@/views/itinerary/trip_file_url';
 import { NoPicture, PageBack, PlayerBlock, usePageAudio } from './player_block';
 
 function Picture({ path }: { path: string }) {

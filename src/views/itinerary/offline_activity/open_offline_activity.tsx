@@ -13,7 +13,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { fmt, InfoLine, TransportSheet } from '@/views/itinerary/activity_item';
 import { displayName } from '@/views/itinerary/engine/itinerary_rules';
 import { legDirectionsLink, offlineOpening } from '@/views/itinerary/engine/offline_open_rules';
-import { useTripFileUrl } from '@/views/itinerary/offline_activity_row';
+import { useTripFileUrl } from '@/views/itinerary/trip_file_url';
 
 const START_FORMAT = 'dd/MMM/yyyy hh:mm a';
 

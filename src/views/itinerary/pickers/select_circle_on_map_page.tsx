@@ -4,7 +4,7 @@ import { useProvider } from '@/core/provider_registry';
 import { useS } from '@/generated/localization_scope';
 import { HostedMapView } from '@/map/hosted_map_view';
 import type { LatLngPoint, MapCircle, MapMarker } from '@/map/map_types';
-import type { RoutePageProps } from '@/app/page_loads';
+import type { RoutePageProps } from '@/core/page_stack';
 import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
 import { START_RADIUS, stepRadius, type CircleZone } from '@/views/itinerary/custom_activity/custom_activity_rules';
 import { CENTRE_ICON, ManualEntryLink, PickerTopBar, ZONE_FILL, ZONE_STROKE, closeWith, openManualSheet } from './picker_parts';

@@ -3,7 +3,7 @@ import { S } from '@/generated/l10n';
 import { useS } from '@/generated/localization_scope';
 import { HostedMapView } from '@/map/hosted_map_view';
 import type { MapCircle, MapMarker, MapPolygon } from '@/map/map_types';
-import type { RoutePageProps } from '@/app/page_loads';
+import type { RoutePageProps } from '@/core/page_stack';
 import { PageAppBar } from '@/shared_views/page_app_bar';
 import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
 import { previewShapes, type PreviewArgs } from '@/views/itinerary/custom_activity/custom_activity_rules';

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { showCupertinoPopUp, CustomSubmitButton } from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';

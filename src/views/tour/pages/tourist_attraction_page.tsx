@@ -4,7 +4,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
-import type { RoutePageProps } from '@/app/routes';
+import type { RoutePageProps } from '@/core/page_stack';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { AppUtils } from '@/utils/app_utils';
 import { useLocationViewContext } from '@/utils/app_location_utils';

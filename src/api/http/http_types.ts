@@ -1,0 +1,60 @@
+import type { AppFolder } from '@/platform/files';
+import type { HeaderMap, RequestBody } from './interceptors';
+import type { QueryBuilder, QueryValue } from './request_url';
+
+// The shapes of the HTTP client's requests and replies, shared by the client and its streams.
+
+/** What every request yields: status, decoded body and the address that answered. */
+export interface HttpResponse<T = unknown> {
+  statusCode: number;
+  data: T;
+  /** The final address of the request (after redirects). */
+  realUri: string;
+  headers: Headers;
+}
+
+/** A response whose body is still to be read, chunk by chunk. */
+export interface HttpStreamResponse {
+  statusCode: number;
+  realUri: string;
+  headers: Headers;
+  /** Total size from Content-Length, null when the service did not say. */
+  contentLength: number | null;
+  body: ReadableStream<Uint8Array>;
+}
+
+export type ResponseType = 'json' | 'text' | 'bytes';
+
+export interface RequestOptions {
+  data?: RequestBody;
+  headers?: HeaderMap;
+  queryParameters?: QueryBuilder | Iterable<readonly [string, QueryValue]>;
+  signal?: AbortSignal;
+  /** Bytes received so far and the total when known. */
+  onReceiveProgress?: (received: number, total: number | null) => void;
+  /** How the body is decoded; by default JSON when the reply says so, else text. */
+  responseType?: ResponseType;
+}
+
+export interface StreamOptions extends RequestOptions {
+  /** Until the reply's headers arrive; the client's time-out when absent. */
+  connectTimeoutSeconds?: number;
+  /** The longest pause between two chunks of the body; the client's time-out when absent. */
+  receiveTimeoutSeconds?: number;
+}
+
+export interface DownloadTarget {
+  folder: AppFolder;
+  path: string;
+}
+
+export interface Bounds {
+  connectMs: number;
+  receiveMs: number;
+  /** Over the whole exchange, body included; none for streams and downloads. */
+  totalMs: number | null;
+}
+
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}

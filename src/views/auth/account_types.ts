@@ -1,0 +1,40 @@
+import type { UserModel } from '@/utils/models/user_model';
+
+/** The kind of details page a sign-in returns to. */
+export enum DetailsType {
+  tour = 'tour',
+  museum = 'museum',
+  none = 'none',
+}
+
+export function detailsTypeText(t: DetailsType): string {
+  return `DetailsType.${t}`;
+}
+
+export interface SignUpDetails {
+  birthdate: string;
+  email: string;
+  gender?: string | null;
+  name: string;
+  password: string;
+  phone?: string | null;
+  userName: string;
+}
+
+/**
+ * The account state as its sign-in, sign-up, code and password steps work on it: the state hands
+ * itself to them, so the steps, loaded on use, never import the state that loads them.
+ */
+export interface AccountStepsHost {
+  isLoading: boolean;
+  isDeletingAccount: boolean;
+  pendingUserName: string | null;
+  pendingEmail: string | null;
+  readonly detailsType: DetailsType;
+  readonly detailsUuid: string;
+  readonly detailsLanguage: string;
+  notifyListeners(): void;
+  getUserDetails(options?: { useCache?: boolean; getItineraryAfterFetchingDetails?: boolean }): Promise<UserModel | null>;
+  signInUser(email: string, password: string): Promise<void>;
+  forgetUser(): void;
+}
