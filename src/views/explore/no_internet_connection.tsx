@@ -1,24 +1,14 @@
-import type { ComponentType } from 'react';
+import { useEffect } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
-import type { ChangeNotifier } from '@/core/change_notifier';
 import { useNotifier } from '@/core/provider_registry';
 import { ValueNotifier } from '@/core/change_notifier';
 import { brandTint, ShellColors } from '@/app/app_theme';
+import { AppUtils } from '@/utils/app_utils';
+import { downloadsSlot } from './downloads_slot';
 
-/**
- * The downloaded objects the placeholder may show instead: the personal lists fill this in
- * with their state object and their downloads section once they land.
- */
-export interface DownloadsSlot {
-  /** Notifies when the list of downloaded objects changes. */
-  notifier: ChangeNotifier;
-  hasDownloads: () => boolean;
-  Section: ComponentType;
-}
-
-export const downloadsSlot = new ValueNotifier<DownloadsSlot | null>(null);
+export { downloadsSlot, type DownloadsSlot } from './downloads_slot';
 
 export interface NoInternetServiceProps {
   onRetry: () => void;
@@ -33,6 +23,14 @@ export function NoInternetService({ onRetry, showDownloadedTours }: NoInternetSe
   useNotifier(downloadsSlot);
   const slot = downloadsSlot.value;
   useNotifier(slot?.notifier ?? idle);
+  // The placeholder reads the stored downloads itself: their code loads with it, off the start.
+  useEffect(() => {
+    if (!showDownloadedTours) return;
+    import('@/views/my_tours/downloads_offer').then(
+      (m) => m.offerDownloads(),
+      (e: unknown) => AppUtils.reportError(e, 'offerDownloads'),
+    );
+  }, [showDownloadedTours]);
   if (showDownloadedTours && slot && slot.hasDownloads()) {
     const Section = slot.Section;
     return (

@@ -5,20 +5,14 @@ import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { networkAvailable } from '@/utils/global_notifiers';
-import { downloadsSlot, NoInternetService } from '@/views/explore/no_internet_connection';
+import { NoInternetService } from '@/views/explore/no_internet_connection';
 import { DownloadProvider } from '@/views/my_downloads/download_provider';
-import { AppUtils } from '@/utils/app_utils';
 import { DownloadedToursSection } from './downloaded_tours_section';
+import { offerDownloads } from './downloads_offer';
 import { EntryCard } from './entry_card';
 import { onItemPressed } from './open_entry';
 import { BookmarkProvider } from './provider/bookmark_provider';
 import { SectionHeader } from './section_header';
-
-/** The no-connection placeholder of the online screens shows the downloads strip once this tab has read them. */
-function offerDownloadsToPlaceholder(downloads: DownloadProvider): void {
-  if (downloadsSlot.value) return;
-  downloadsSlot.value = { notifier: downloads, hasDownloads: () => downloads.downloadList.length > 0, Section: DownloadedToursSection };
-}
 
 /** The bookmarks strip: oldest first, each card opens its object. */
 export function BookmarkedToursSection() {
@@ -49,8 +43,7 @@ export default function MyTours() {
   const downloads = useProvider(DownloadProvider);
   useNotifier(networkAvailable);
   useEffect(() => {
-    offerDownloadsToPlaceholder(downloads);
-    void downloads.getDownloadedTours().catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedTours'));
+    offerDownloads();
     // Gone with the tab: the next reader reads the list again.
     return () => downloads.releaseList();
   }, [downloads]);
