@@ -57,6 +57,10 @@ export async function startSampleService(options: SampleServiceOptions = {}): Pr
       if (!(e instanceof HttpError) && !options.quiet) console.error('[sample-service]', e);
     });
   });
+  // Idle sockets outlive the clients' own keep-alive (a few seconds), so the service never closes
+  // one just as a client sends on it: on a busy machine that race reset requests.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => ok());
