@@ -106,6 +106,12 @@ test.describe('the offline museum', () => {
     await expect(current(page).locator('img[src^="blob:"]').first()).toBeVisible();
     await page.screenshot({ path: shot('offline-exhibit') });
 
+    // The dial pad inside the pager closes and the pager moves to the typed exhibit.
+    await current(page).getByRole('button', { name: 'Exhibit number' }).click();
+    await typeNumber(page, ['3']);
+    await expect(page.getByTestId('exhibit-numpad')).toHaveCount(0);
+    await expect(heading(page)).toHaveText(`3.  ${roman.exhibits[2].text.en!.title}`);
+
     // Back on the cover the audio stops; its about page shows the stored text.
     await swipeTo(strip, 0);
     await expect.poll(async () => (await audio(page))?.playing ?? false).toBe(false);

@@ -1,7 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import { chromium, devices, type Locator, type Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady, startDecided } from './fixtures';
+import { test, expect, hooksReady, skipIntro, startDecided } from './fixtures';
+import { chromiumPath } from './chromium_path';
 import { answerMosaicQuiz, openMuseumPage, passIntro } from './museum_kit';
+import { codePath } from './scan/scan_codes';
 
 // "City Museum" → "Roman Emona": its cover, then Introduction, Roman Tombstone, Floor Mosaic (a quiz), Bronze Citizen.
 const content = sampleContent(1);
@@ -13,7 +15,7 @@ const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${na
 
 const openMuseum = (page: Page) => openMuseumPage(page, museum.uuid, museum.text.en.title);
 
-/** Swipes the exhibit strip to a page. */
+/** Swipes the exhibit strip to a page (the cover is page 0). */
 const swipeTo = (strip: Locator, i: number) => strip.evaluate((el, at) => (el.scrollLeft = at * el.clientWidth), i);
 const title = (page: Page) => page.getByTestId('exhibit-page-current').getByTestId('exhibit-title');
 const bar = (page: Page) => page.getByTestId('story-player-bar');
@@ -48,20 +50,23 @@ test.describe('collection pager', () => {
     await page.getByRole('button', { name: 'Open the exhibits' }).click();
     await expect(title(page)).toHaveText('Introduction');
     const strip = page.getByTestId('exhibit-strip');
-    await swipeTo(strip, 1);
+    await swipeTo(strip, 2);
     await expect(title(page)).toHaveText(`1.  ${stele.text.en!.title}`);
     await expect(bar(page).getByTestId('player-pause')).toBeVisible();
     await page.screenshot({ path: shot('collection-pager.png') });
 
     // Three quick swipes: only the last page's audio is fetched.
     const before = svc.service.state.requests.length;
-    await swipeTo(strip, 2);
-    await swipeTo(strip, 3);
-    await swipeTo(strip, 2);
+    await strip.evaluate(async (el) => {
+      for (const at of [3, 4, 3]) {
+        el.scrollLeft = at * el.clientWidth;
+        await new Promise(requestAnimationFrame);
+      }
+    });
     await expect(title(page)).toHaveText(`2.  ${mosaic.text.en!.title}`);
     await expect(bar(page).getByTestId('player-pause')).toBeVisible();
     const audios = () => svc.service.state.requests.slice(before).filter((r) => r.path.endsWith('.m4a')).map((r) => r.path.split('/').pop());
-    expect(new Set(audios())).toEqual(new Set([`${mosaic.audioUuid}.m4a`]));
+    await expect.poll(() => new Set(audios())).toEqual(new Set([`${mosaic.audioUuid}.m4a`]));
 
     // 10 s either way stays within the audio.
     await bar(page).getByRole('button', { name: 'Forward 10 seconds' }).click();
@@ -100,7 +105,7 @@ test.describe('collection pager', () => {
     await page.getByTestId('exhibit-details-page').getByRole('button', { name: 'Close' }).click();
 
     // The last exhibit: Next is half transparent.
-    await swipeTo(strip, 3);
+    await swipeTo(strip, 4);
     await expect(title(page)).toHaveText(`3.  ${bronze.text.en!.title}`);
     await expect(bar(page).getByRole('button', { name: 'Next' })).toHaveCSS('opacity', '0.5');
 
@@ -111,12 +116,12 @@ test.describe('collection pager', () => {
     await openMuseum(page);
     await page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' }).click();
     await page.getByRole('button', { name: 'Open the exhibits' }).click();
-    await swipeTo(page.getByTestId('exhibit-strip'), 1);
+    await swipeTo(page.getByTestId('exhibit-strip'), 2);
     await expect(bar(page).getByTestId('player-pause')).toBeVisible();
     expect(await speed(page)).toBe(1.25);
 
     // The museum page's picture: its about page with opening hours and website.
-    await page.getByTestId('collection-pager').getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('exhibit-page-current').getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByTestId('museum-details').getByTestId('tour-header-pager').locator('div').first().click();
     await expect(page.getByTestId('about-museum-page')).toBeVisible();
     await expect(page.getByTestId('opening-hours')).toHaveText(['Tue10:00 - 18:00', 'Wed10:00 - 18:00', 'Thu10:00 - 21:00', 'Fri10:00 - 18:00', 'Sat10:00 - 18:00', 'Sun10:00 - 14:00']);
@@ -137,4 +142,53 @@ test.describe('collection pager', () => {
     await page.locator('.numpad-ok').click();
     await expect(title(page)).toHaveText(`2.  ${mosaic.text.en!.title}`);
   });
+
+  test('the dial pad inside the pager moves it to the typed exhibit of the collection', async ({ page }) => {
+    test.setTimeout(120_000);
+    await passIntro(page);
+    await openMuseum(page);
+    await page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' }).click();
+    await page.getByRole('button', { name: 'Open the exhibits' }).click();
+    await expect(title(page)).toHaveText('Introduction');
+    await page.getByTestId('exhibit-page-current').getByRole('button', { name: 'Exhibit number' }).click();
+    const pad = page.getByTestId('exhibit-numpad');
+    await pad.getByRole('button', { name: '3', exact: true }).click();
+    await pad.getByRole('button', { name: 'OK' }).click();
+    await expect(pad).toHaveCount(0);
+    await expect(title(page)).toHaveText(`3.  ${bronze.text.en!.title}`);
+    await expect(bar(page).getByTestId('player-pause')).toBeVisible();
+  });
+
+  // The scanner looks the code up in the whole museum and opens its exhibit in a pager above it.
+  for (const [code, heading] of [
+    ['mosaic', `2.  ${mosaic.text.en!.title}`],
+    ['angel', '5.1.  Angel of the Altar'],
+  ] as const) {
+    test(`the pager's scanner takes the visitor to the scanned exhibit (${code === 'mosaic' ? 'same' : 'another'} collection)`, async ({ svc }) => {
+      test.setTimeout(120_000);
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${codePath(code)}`],
+      });
+      try {
+        const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, locale: 'en-US', baseURL: svc.url });
+        await context.grantPermissions(['camera']);
+        const page = await context.newPage();
+        await skipIntro(page);
+        await page.goto('/');
+        await startDecided(page);
+        await page.waitForFunction(() => window.tovraShell !== undefined);
+        await openMuseum(page);
+        await page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' }).click();
+        await page.getByRole('button', { name: 'Open the exhibits' }).click();
+        await expect(title(page)).toHaveText('Introduction');
+        await page.getByTestId('exhibit-page-current').getByRole('button', { name: 'Scan QR code' }).click();
+        const shown = page.locator('.nav-page:not([hidden])');
+        await expect(shown.getByTestId('exhibit-page-current').getByTestId('exhibit-title')).toHaveText(heading);
+        await expect(page.getByText('No exhibit')).toHaveCount(0);
+      } finally {
+        await browser.close();
+      }
+    });
+  }
 });

@@ -20,11 +20,13 @@ export function sampleCodes(): Record<string, string> {
   const exhibit = c.museum.stops[0];
   const mosaic = c.museum.stops.find((s) => s.text.en?.title === 'Floor Mosaic')!;
   const elsewhere = c.railwayMuseum.stops[0];
+  const angel = c.museum.stops.find((s) => s.text.en?.title === 'Angel of the Altar')!;
   return {
     tour: `${SITE}/browse/${c.tours[0].uuid}/en`,
     museum: `${SITE}/browse/${c.museum.uuid}/en`,
     exhibit: `${SITE}/browse/${exhibit.uuid}`,
     mosaic: `${SITE}/en/browse/${mosaic.uuid}`,
+    angel: `${SITE}/en/browse/${angel.uuid}`,
     elsewhere: `${SITE}/en/browse/${elsewhere.uuid}`,
     city: `wusk://tovra.app/city/${c.city.uuid}`,
     fwm: `${SITE}/fwm`,

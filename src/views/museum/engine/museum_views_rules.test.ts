@@ -54,8 +54,8 @@ describe('the exhibit pager', () => {
     [0, 3, true],
     [2, 3, false],
     [1, 1, false],
-  ])('Next at %s of %s pages is enabled: %s (with or without a collection)', (i, n, on) => {
-    expect(isNextClickable(i, n)).toBe(on);
+  ])('Next at %s of %s pages without a cover is enabled: %s', (i, n, on) => {
+    expect(isNextClickable(i, n, false)).toBe(on);
   });
 
   it('titles: "Introduction" for the collection, "3.1.  Title" with a number, the title alone without', () => {

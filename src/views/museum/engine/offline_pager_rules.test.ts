@@ -1,20 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MuseumExhibitDbModel } from '@/database/model/museum_db_models';
 import { offlineExhibitList } from './museum_rules';
-import {
-  allExhibitsCount,
-  exhibitIndexOfPage,
-  indexOfExhibitUuid,
-  indexOfNumber,
-  isOfflineNextClickable,
-  isWebVideoLink,
-  OFFLINE_PAGE_CHANGE_DELAY_MS,
-  OfflinePagerPlayback,
-  offlineMainControl,
-  offlineTitleLine,
-  pageOfExhibit,
-  type OfflinePlayerPort,
-} from './offline_pager_rules';
+import { allExhibitsCount, indexOfExhibitUuid, indexOfNumber, isWebVideoLink, offlineMainControl, offlineTitleLine } from './offline_pager_rules';
+import { exhibitIndexOfPage, isNextClickable as isOfflineNextClickable, PAGE_CHANGE_DELAY_MS as OFFLINE_PAGE_CHANGE_DELAY_MS, PagerPlayback, pageOfExhibit, type PagerPlayerPort } from './pager_rules';
 
 const U = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 function row(fields: Partial<Record<'uuid' | 'title' | 'type' | 'locationNumber' | 'audio' | 'video' | 'collectionUUID', string | null>>): MuseumExhibitDbModel {
@@ -79,13 +67,14 @@ describe('offline pager pages', () => {
 describe('offline pager playback', () => {
   let calls: string[];
   let setting: Array<() => void>;
-  let player: OfflinePlayerPort;
+  let player: PagerPlayerPort<MuseumExhibitDbModel>;
   beforeEach(() => {
     vi.useFakeTimers();
     calls = [];
     setting = [];
     player = {
       stop: async () => void calls.push('stop'),
+      hasAudio: (r) => !!r.audio,
       setSource: (r) => {
         calls.push(`set ${r.title}`);
         return new Promise<void>((resolve) => setting.push(resolve));
@@ -101,7 +90,7 @@ describe('offline pager playback', () => {
   };
 
   it('three swipes within the wait play only the last page, and only once its file is set', async () => {
-    const playback = new OfflinePagerPlayback(player);
+    const playback = new PagerPlayback(player);
     for (const t of ['A', 'B', 'C']) {
       playback.pageChanged(row({ title: t, audio: `/k/${t}.m4a` }));
       await vi.advanceTimersByTimeAsync(OFFLINE_PAGE_CHANGE_DELAY_MS / 3);
@@ -114,7 +103,7 @@ describe('offline pager playback', () => {
   });
 
   it('a newer page wins over a file still being set; the cover or a row without audio only stops', async () => {
-    const playback = new OfflinePagerPlayback(player);
+    const playback = new PagerPlayback(player);
     playback.playNow(row({ title: 'A', audio: '/k/A.m4a' }));
     await settle();
     playback.playNow(undefined);
