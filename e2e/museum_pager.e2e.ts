@@ -150,7 +150,7 @@ test.describe('collection pager', () => {
     await page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' }).click();
     await page.getByRole('button', { name: 'Open the exhibits' }).click();
     await expect(title(page)).toHaveText('Introduction');
-    await page.getByTestId('exhibit-page-current').getByRole('button', { name: 'Exhibit number' }).click();
+    await page.getByTestId('collection-pager').getByRole('button', { name: 'Exhibit number' }).first().click();
     const pad = page.getByTestId('exhibit-numpad');
     await pad.getByRole('button', { name: '3', exact: true }).click();
     await pad.getByRole('button', { name: 'OK' }).click();
@@ -182,7 +182,7 @@ test.describe('collection pager', () => {
         await page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' }).click();
         await page.getByRole('button', { name: 'Open the exhibits' }).click();
         await expect(title(page)).toHaveText('Introduction');
-        await page.getByTestId('exhibit-page-current').getByRole('button', { name: 'Scan QR code' }).click();
+        await page.getByTestId('collection-pager').getByRole('button', { name: 'Scan QR code' }).first().click();
         const shown = page.locator('.nav-page:not([hidden])');
         await expect(shown.getByTestId('exhibit-page-current').getByTestId('exhibit-title')).toHaveText(heading);
         await expect(page.getByText('No exhibit')).toHaveCount(0);
