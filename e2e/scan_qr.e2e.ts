@@ -37,7 +37,7 @@ test.describe('the Scan QR tab', () => {
       const exhibitTitle = page.getByTestId('exhibit-page-current').getByTestId('exhibit-title');
       await scan(page, () => exhibitTitle.isVisible());
       await expect(exhibitTitle).toHaveText(`${mosaic.number}.  ${mosaic.text.en!.title}`);
-      await page.getByTestId('collection-pager').getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByTestId('exhibit-page-current').getByRole('button', { name: 'Back', exact: true }).click();
       await expect(page.getByTestId('museum-title')).toHaveText(content.museum.text.en.title);
     });
   });
