@@ -88,6 +88,20 @@ test.describe('search page', () => {
     expect(sent).toEqual(['ljub']);
     await page.screenshot({ path: 'test-results/search-found-en.png' });
   });
+
+  test.describe('a guide is found by a word of its title', () => {
+    for (const [typed, title] of [
+      ['dragon', 'Dragon Hunt'],
+      ['Old', 'Old Town Highlights'],
+    ]) {
+      test(`"${typed}" lists "${title}" and offers no region`, async ({ page }) => {
+        await openSearch(page);
+        await page.getByTestId('search-field').fill(typed);
+        await expect(page.getByTestId('search-guide').filter({ hasText: title })).toBeVisible();
+        await expect(page.getByTestId('search-region')).toHaveCount(0);
+      });
+    }
+  });
 });
 
 test.describe('search page in Arabic', () => {

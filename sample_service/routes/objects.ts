@@ -166,6 +166,13 @@ function attractionQuery(body: unknown): AttractionQuery {
   };
 }
 
+/** Whether a listed object's title or summary, in any language, holds the query, as the filters ask. */
+function textMatches(x: { text: Record<string, { title: string; summary: string }> }, query: string, filters: readonly string[]): boolean {
+  const byTitle = filters.includes('title');
+  const byDescription = filters.includes('description');
+  return Object.values(x.text).some((v) => (byTitle && v.title.toLowerCase().includes(query)) || (byDescription && v.summary.toLowerCase().includes(query)));
+}
+
 function searchAttractions(c: SampleContent, q: AttractionQuery): JsonObject {
   const byRegionName = q.query.trim() !== '' && q.queryFilters.some((f) => f === 'city' || f === 'country');
   const filter = { types: q.types, categories: q.categories, languages: q.languages, region: q.region };
@@ -177,7 +184,8 @@ function searchAttractions(c: SampleContent, q: AttractionQuery): JsonObject {
       ...(q.queryFilters.includes('city') ? [c.city] : []),
       ...(q.queryFilters.includes('country') ? [c.country] : []),
     ].flatMap((r) => [r.title, ...r.translations.map((x) => x.name)].map((n) => n.toLowerCase()));
-    if (!names.some((n) => n.includes(t))) items = [];
+    // Outside the region's name, the query still finds objects by their title or description.
+    if (!names.some((n) => n.includes(t))) items = items.filter((x) => textMatches(x, t, q.queryFilters));
     items = [...items, ...shelfOfSearch(c, q.query, { types: q.types, categories: q.categories, languages: q.languages })];
   }
   // A search within the sample city also lists the city's picking set.
