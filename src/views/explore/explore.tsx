@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { ValueNotifier } from '@/core/change_notifier';
@@ -9,6 +9,7 @@ import { ProgressBar } from '@/shared_views/progress_bar';
 import { PULL_PX, usePullToRefresh } from '@/shared_views/pull_to_refresh';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { TourCard } from '@/shared_views/tour_card';
+import { WindowedList } from '@/shared_views/windowed_list';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
 import { DashboardProvider } from '@/views/dashboard/dashboard_provider';
@@ -209,7 +210,10 @@ function ForYou({ explore, dashboard }: { explore: ExploreProvider; dashboard: D
   );
 }
 
-function EditorsChoice({ explore }: { explore: ExploreProvider }) {
+/** A featured card and its gap on a phone's screen, before it is measured. */
+const FEATURED_CARD_PX = 230;
+
+function EditorsChoice({ explore, scroll }: { explore: ExploreProvider; scroll: RefObject<HTMLDivElement | null> }) {
   useNotifier(exploreSlots.nativeAd);
   const Ad = exploreSlots.nativeAd.value;
   if (explore.featuredTours.length === 0) return null;
@@ -218,14 +222,22 @@ function EditorsChoice({ explore }: { explore: ExploreProvider }) {
       <div className="explore-section-head">
         <SectionTitle>{S.current.featured_guides}</SectionTitle>
       </div>
-      <div data-testid="featured-list" style={{ padding: `0 ${w(16)}` }}>
-        {explore.featuredTours.map((t, i) => (
-          <div key={`${t.uuid ?? ''}:${i}`} className="featured-item" style={{ marginBottom: h(5) }}>
-            <Card item={t} list="featured" width="100%" height={h(225)} />
-            {/* The ad view brings its own margins: an empty placement takes no space. */}
-            {i === 2 && Ad && <Ad />}
-          </div>
-        ))}
+      <div style={{ padding: `0 ${w(16)}` }}>
+        {/* The list grows with the service's content: only the cards near the screen are drawn. */}
+        <WindowedList
+          testId="featured-list"
+          items={explore.featuredTours}
+          itemKey={(t, i) => `${t.uuid ?? ''}:${i}`}
+          estimateSize={FEATURED_CARD_PX}
+          scrollElement={scroll}
+          renderItem={(t, i) => (
+            <div className="featured-item" style={{ paddingBottom: h(5) }}>
+              <Card item={t} list="featured" width="100%" height={h(225)} />
+              {/* The ad view brings its own margins: an empty placement takes no space. */}
+              {i === 2 && Ad && <Ad />}
+            </div>
+          )}
+        />
       </div>
     </section>
   );
@@ -274,7 +286,7 @@ export default function ExplorePage() {
           </div>
           <AroundMe dashboard={dashboard} />
           <ForYou explore={explore} dashboard={dashboard} />
-          <EditorsChoice explore={explore} />
+          <EditorsChoice explore={explore} scroll={box} />
           <div style={{ height: h(20) }} />
         </div>
       )}

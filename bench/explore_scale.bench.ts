@@ -1,0 +1,121 @@
+import { serveLongFeatured } from '../e2e/long_featured';
+import { defineBenchmarks, median, sized, type BenchContext } from './harness';
+
+// The explore tab with a long Editor's choice, with the CPU slowed as on a mid-range phone: the
+// service's featured entries repeated (each copy its own uuid, answered as the entry it copies),
+// for a returning traveller. The first card with a long list against a short one, in the same
+// run; then the list scrolled to its end, its longest task timed.
+
+const CPU_SLOWDOWN = 4;
+const LONG = sized(1000, 60);
+const SHORT = 10;
+const LOADS = sized(3, 1);
+/** Scroll steps to the end of the list, each a screen or so. */
+const STEP_PX = 700;
+
+interface Load {
+  firstCard: number;
+  nodes: number;
+  /** Longest task from the first card until the list had been scrolled to its end. */
+  scrollTask: number;
+  cards: number;
+}
+
+/** In the page: the first featured card's frame, then the list scrolled to its end step by step. */
+const RECORD = `(() => {
+  window.scaleMarks = { card: -1, tasks: [] };
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.scaleMarks.tasks.push({ at: e.startTime, ms: e.duration }); }).observe({ type: 'longtask', buffered: true });
+  const watch = new MutationObserver(() => {
+    const card = document.querySelector('[data-testid="featured-list"] .explore-card');
+    if (!card || !card.checkVisibility()) return;
+    watch.disconnect();
+    requestAnimationFrame(() => { window.scaleMarks.card = performance.now(); });
+  });
+  watch.observe(document, { subtree: true, childList: true });
+})();`;
+
+async function load(ctx: BenchContext, count: number): Promise<Load> {
+  const page = await ctx.appPage(async (p) => {
+    await p.addInitScript(() => {
+      localStorage.setItem('tovra.Intro', 'true');
+      localStorage.setItem('tovra.code', '0');
+    });
+    await p.addInitScript(RECORD);
+    await serveLongFeatured(p, count);
+    const cdp = await p.context().newCDPSession(p);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  });
+  try {
+    await page.waitForFunction(() => (window as unknown as { scaleMarks: { card: number } }).scaleMarks.card >= 0, undefined, { timeout: 120_000 });
+    const firstCard = await page.evaluate(() => (window as unknown as { scaleMarks: { card: number } }).scaleMarks.card);
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const from = await page.evaluate(() => performance.now());
+    // Step down a screen at a time, each step once the frame after it has been drawn.
+    let cards = 0;
+    for (let i = 0; i < 10_000; i++) {
+      const done = await page.evaluate(async (step) => {
+        const box = document.querySelector<HTMLElement>('[data-testid="explore-scroll"]');
+        if (!box) throw new Error('No explore scroll box');
+        box.scrollTop += step;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+      }, STEP_PX);
+      if (done) break;
+    }
+    cards = await page.evaluate(() => document.querySelectorAll('[data-testid="featured-list"] .explore-card').length);
+    const tasks = await page.evaluate((t0) => (window as unknown as { scaleMarks: { tasks: { at: number; ms: number }[] } }).scaleMarks.tasks.filter((x) => x.at >= t0).map((x) => x.ms), from);
+    return { firstCard, nodes, scrollTask: tasks.length ? Math.max(...tasks) : 0, cards };
+  } finally {
+    await page.close();
+  }
+}
+
+let measured: Promise<{ long: Load[]; short: Load[] }> | null = null;
+
+const figures = (ctx: BenchContext) =>
+  (measured ??= (async () => {
+    const long: Load[] = [];
+    const short: Load[] = [];
+    // Long and short alternate, so a busy spell of the machine falls on both.
+    for (let i = 0; i < LOADS; i++) {
+      short.push(await load(ctx, SHORT));
+      long.push(await load(ctx, LONG));
+    }
+    return { long, short };
+  })());
+
+const m = (xs: Load[], pick: (l: Load) => number) => median(xs.map(pick));
+
+export const benchmarks = defineBenchmarks(
+  {
+    name: `explore: first featured card with ${LONG} entries against ${SHORT} (CPU ${CPU_SLOWDOWN}× slower, returning start)`,
+    async run(ctx) {
+      const { long, short } = await figures(ctx);
+      const base = m(short, (l) => l.firstCard);
+      return {
+        figure: m(long, (l) => l.firstCard),
+        baseline: base,
+        unit: 'ms',
+        figureLabel: `navigation to the first featured card drawn, ${LONG} entries (median of ${LOADS})`,
+        baselineLabel: `the same with ${SHORT} entries, same loads`,
+        goal: { most: 1.3 * base },
+        detail: `elements on the page at the first card: ${m(long, (l) => l.nodes).toFixed(0)} with ${LONG} entries, ${m(short, (l) => l.nodes).toFixed(0)} with ${SHORT}`,
+      };
+    },
+  },
+  {
+    name: `explore: longest task scrolling ${LONG} featured entries to the end (CPU ${CPU_SLOWDOWN}× slower)`,
+    async run(ctx) {
+      const { long, short } = await figures(ctx);
+      return {
+        figure: m(long, (l) => l.scrollTask),
+        baseline: m(short, (l) => l.scrollTask),
+        unit: 'ms',
+        figureLabel: `longest task from the first card until the end of ${LONG} entries was drawn (median of ${LOADS})`,
+        baselineLabel: `the same with ${SHORT} entries`,
+        goal: { most: 200 },
+        detail: `featured cards in the page at the end: ${m(long, (l) => l.cards).toFixed(0)} of ${LONG}`,
+      };
+    },
+  },
+);
