@@ -170,6 +170,11 @@ test.describe('the dashboard tab bar', () => {
         localStorage.setItem('tovra.freeWalkModePopup', 'true');
         localStorage.setItem('tovra.itinerariesShowcase', 'shown');
       });
+      if (locale === 'ja-JP') {
+        // A Japanese font draws every kana a full em wide; this machine has none and draws narrow
+        // boxes, so the labels are spaced out to the width that font gives them.
+        await page.addStyleTag({ content: '[data-testid="tab-label"] { letter-spacing: 0.6em; }' });
+      }
       const tabs = page.getByRole('tab');
       await expect(tabs.nth(1)).toHaveText(freeWalk);
       // A label is cut when it overflows its own box or the tab's, or sticks out of the tab.
@@ -185,11 +190,34 @@ test.describe('the dashboard tab bar', () => {
             })
             .map((tab) => tab.textContent),
         );
+      // A label that takes two lines breaks at a space, never inside a word.
+      const splitInWord = () =>
+        tabs.evaluateAll((items) =>
+          items
+            .map((tab) => tab.querySelector('[data-testid="tab-label"]')!.firstChild)
+            .filter((node): node is Text => node instanceof Text)
+            .filter((node) => {
+              const text = node.data;
+              const range = document.createRange();
+              const topOf = (i: number) => {
+                range.setStart(node, i);
+                range.setEnd(node, i + 1);
+                return range.getBoundingClientRect().top;
+              };
+              for (let i = 1; i < text.length; i++) {
+                if (topOf(i) > topOf(i - 1) + 1 && text[i - 1] !== ' ' && text[i] !== ' ') return true;
+              }
+              return false;
+            })
+            .map((node) => node.data),
+        );
       expect(await clipped()).toEqual([]);
+      expect(await splitInWord()).toEqual([]);
       for (let i = 1; i < 5; i++) {
         await tabs.nth(i).click();
         await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
         expect(await clipped()).toEqual([]);
+        expect(await splitInWord()).toEqual([]);
       }
       await tabs.nth(1).click();
       await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { useMaybeRouteScope } from '@/core/navigator_view';
@@ -24,6 +24,34 @@ import { ShellColors } from '@/app/app_theme';
 
 const RED = ShellColors.brand;
 const GREY = '#83858f';
+
+/**
+ * A tab's label: it breaks between words only, and a word wider than the tab shrinks until it
+ * fits (a Japanese label is one word), so no label is cut or split inside a word.
+ */
+function TabLabel({ label, selected }: { label: string; selected: boolean }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      el.style.fontSize = '';
+      if (el.scrollWidth <= el.clientWidth || el.scrollWidth === 0) return;
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      el.style.fontSize = `${Math.floor(((size * el.clientWidth) / el.scrollWidth) * 10) / 10}px`;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(fit);
+    watch.observe(el.parentElement ?? el);
+    return () => watch.disconnect();
+  }, [label, selected]);
+  return (
+    <span ref={ref} className="dashboard-bar-label" data-testid="tab-label" style={{ marginTop: h(2) }}>
+      {label}
+    </span>
+  );
+}
 
 // The first tab is drawn with the dashboard, so its code comes with it: no second wait.
 registerTabPage('explorePage', ExplorePage);
@@ -146,9 +174,7 @@ export default function Dashboard() {
               <span className="dashboard-badge" style={{ width: w(40), height: w(40), background: selected ? RED : '#fff', color: selected ? '#fff' : GREY }}>
                 <TabIcon path={tab.iconPath} size={w(24)} />
               </span>
-              <span className="dashboard-bar-label" data-testid="tab-label" style={{ marginTop: h(2) }}>
-                {tab.label}
-              </span>
+              <TabLabel label={tab.label} selected={selected} />
             </button>
           );
         })}
