@@ -2,6 +2,8 @@
  * The stops of the open quest as the engine walks, opens and scores them, the same for the service
  * document and for a downloaded quest, so that each quest step is written once.
  */
+import type { TourChildren } from '@/content/tour_details_model';
+import type { TourAudioDBModel, TourLocationDBModel } from '@/database/model/tour_db_models';
 import type { MapPoint } from '@/utils/app_location_utils';
 import type { PlayStop } from '@/views/tour/engine/stop_source';
 import type { QuizView } from '@/views/tour/engine/quiz_rules';
@@ -80,5 +82,39 @@ export function quizTexts(quiz: QuestQuiz): { question: string; comment: string 
     comment: quiz.comment,
     answers: (quiz.answers ?? []).map((a) => ({ content: a.content ?? '', correct: a.correct === true, isSelected: a.isSelected })),
     choice: quiz.type === 'choice',
+  };
+}
+
+/** The downloaded quest's side: its stored rows, its open rows and the zone rows that place them. */
+export function storedQuestSide(all: readonly TourAudioDBModel[], open: TourAudioDBModel[], rows: readonly TourLocationDBModel[]): QuestSide {
+  return {
+    stored: true,
+    all,
+    open: open as PlayStop[],
+    id: (s) => (s as TourAudioDBModel).childUuid,
+    title: (s) => (s as TourAudioDBModel).storyTitle,
+    hiddenMark: (s) => (s as TourAudioDBModel).hidden === 'true',
+    quiz: (s) => (s as TourAudioDBModel).quizData,
+    point: (s) => {
+      const row = rows.find((l) => l.uuid === (s as TourAudioDBModel).childUuid && l.latitude !== null && l.longitude !== null);
+      return row ? { latitude: row.latitude as number, longitude: row.longitude as number } : null;
+    },
+  };
+}
+
+/** The online quest's side: the document's stops and its open ones. */
+export function documentQuestSide(all: readonly TourChildren[], open: TourChildren[]): QuestSide {
+  return {
+    stored: false,
+    all,
+    open: open as PlayStop[],
+    id: (s) => (s as TourChildren).uuid ?? '',
+    title: (s) => (s as TourChildren).title ?? '',
+    hiddenMark: (s) => (s as TourChildren).hidden === true,
+    quiz: (s) => (s as TourChildren).quiz,
+    point: (s) => {
+      const loc = (s as TourChildren).location;
+      return loc && loc.latitude !== null && loc.longitude !== null ? { latitude: loc.latitude, longitude: loc.longitude } : null;
+    },
   };
 }

@@ -10,7 +10,7 @@ export function ensureQuestEngine(): void {
   if (installed) return;
   installed = true;
   installQuestEngine(() => {
-    const engine: QuestEngine & { version: number } = rootRegistry().read(TourDetailsProvider);
+    const engine: QuestEngine & { version: number } = rootRegistry().read(TourDetailsProvider).quest;
     return engine;
   });
 }

@@ -76,6 +76,21 @@ export function submitQuiz(stop: QuizStopView, quiz: QuizView, typed: string): S
   return 'solved';
 }
 
+/** The texts a quiz sheet can show under its answers. */
+export interface SubmitTexts {
+  readonly selectOption: string;
+  readonly enterAnswer: string;
+  readonly incorrect: string;
+}
+
+/** The message under the answers after a submit; none once solved (or already solved). */
+export function submitMessage(outcome: SubmitOutcome, texts: SubmitTexts): string {
+  if (outcome === 'select_option') return texts.selectOption;
+  if (outcome === 'enter_answer') return texts.enterAnswer;
+  if (outcome === 'incorrect') return texts.incorrect;
+  return '';
+}
+
 /** The text of the first answer marked correct, empty when none is. */
 export function correctAnswerText(answers: readonly QuizAnswerView[] | null): string {
   return (answers ?? []).find((a) => isMarkedCorrect(a.correct))?.content ?? '';

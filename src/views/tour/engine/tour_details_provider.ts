@@ -29,28 +29,26 @@ import type { TileMapController } from '@/map/tile_map_controller';
 import { buildTourLayers, type RouteLineData, type StopMarkerData, type ZoneCircleData, type ZonePolygonData } from '@/map/tour_map_layers';
 import { AnalyticService, PLAY_CONTEXT } from '@/utils/analytic_service';
 import { backgroundLocationSettings, type MapPoint } from '@/utils/app_location_utils';
-import { MapConfiguration } from '@/map/map_configuration';
-import { locationService } from '@/platform/location';
 import { AppUtils } from '@/utils/app_utils';
 import { mediaFileUrl } from '@/utils/media_links';
 import { networkAvailable, tourPasscode, userCurrentPosition } from '@/utils/global_notifiers';
 import { MediaModel } from '@/content/media_model';
-import { QuestProgressModel } from '@/content/quest_progress_model';
 import type { ReviewModel, TourReviewData } from '@/content/review_model';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import { STORY_NAVIGATION, TourChildren, type TourDetails } from '@/content/tour_details_model';
-import { TourPlayback, type Segments } from '@/content/tour_playback';
 import type { TourProgressModel } from '@/content/tour_progress_model';
 import { PositionFeed } from '@/views/tour/engine/position_feed';
 import { StopPlayState, TourProgressStore, type ScoredStop } from '@/views/tour/engine/progress_store';
-import { selectAnswer, storedQuizView, submitQuiz, type SheetQuiz, type SubmitOutcome } from '@/views/tour/engine/quiz_rules';
-import { documentImageUrl, DocumentStops, StoredStops, storyAudioUrl, type PlayStop, type StopSource, type StoryLoad } from '@/views/tour/engine/stop_source';
+import { selectAnswer, storedQuizView, submitMessage, submitQuiz, type SheetQuiz, type SubmitOutcome } from '@/views/tour/engine/quiz_rules';
+import { documentImageUrl, DocumentStops, StoredStops, storyAudioUrl, type PlayStop, type StopSource } from '@/views/tour/engine/stop_source';
 import { documentZones, enteredStop, storedZones, walkZones, type CompiledWalk, type WalkZones } from '@/views/tour/engine/stop_tracker';
 import { StoryPlayer, TRIGGER_ZONE_SOUND } from '@/views/tour/engine/story_player';
 import { TourFacts, type PagerController } from '@/views/tour/engine/tour_facts';
 import { TourLoader, storedTourUuid } from '@/views/tour/engine/tour_loader';
-import { newMapControllerCompleter, STOP_FOCUS_ZOOM, STORED_STORY_ZOOM, TourMapState } from '@/views/tour/engine/tour_map_state';
-import { shellTourUi, storeTourHistory, type TourHistory, type TourUi } from '@/views/tour/engine/tour_ui_port';
+import { TourMapState } from '@/views/tour/engine/tour_map_state';
+import { quizSubmitTexts, shellTourUi, storeTourHistory, type TourHistory, type TourUi } from '@/views/tour/engine/tour_ui_port';
+import { WalkSession } from '@/views/tour/engine/walk_session';
+import { QuestCoordinator } from '@/views/quest/engine/quest_coordinator';
 import {
   AUTO_PLAY_GAP_MS,
   everyStopVisited,
@@ -71,27 +69,6 @@ import {
   type AfterSteps,
 } from '@/views/tour/engine/tour_walk_rules';
 import { compileStoredZone, zoneContains, type CompiledZone } from '@/views/tour/engine/trigger_zones';
-import { questLayers, RouteCache, type QuestLayers, type QuestPlaying } from '@/views/quest/engine/quest_layers';
-import {
-  currentGoal,
-  endsQuest,
-  goalKinds,
-  goalText,
-  partsOpenedByQuiz,
-  partsOpenedByVisit,
-  questColumns,
-  questEarnedPoints,
-  questInteger,
-  questShare,
-  questTotalPoints,
-  restoredOpenStops,
-  stopsToOpen,
-  stopWorth,
-  TOURIST_ATTRACTION,
-  type QuestScoredStop,
-  type QuestStopView,
-} from '@/views/quest/engine/quest_rules';
-import { quizViewOf, type QuestQuiz, type QuestSide } from '@/views/quest/engine/quest_stops';
 
 /** The page that opened the tour (kept for views that need its scale). */
 /** The route arguments of the tourist attraction page. */
@@ -178,32 +155,39 @@ export class TourDetailsProvider extends ChangeNotifier {
   private readonly progress = new TourProgressStore(() => this.ui);
   private readonly player = new StoryPlayer();
   private readonly feed = new PositionFeed(() => this.ui, {
-    fix: (fix) => (this.questPageOpen ? this.startCheckingQuestLocation(fix) : this.startCheckingTourLocation(fix)),
+    fix: (fix) => (this.quest.isPageOpen ? this.quest.startCheckingQuestLocation(fix) : this.startCheckingTourLocation(fix)),
     failed: () => this.cancelPositionStream(),
     online: () => this.onNetworkBack(),
   });
   private readonly map = new TourMapState();
   private readonly facts = new TourFacts();
+  /** The flags of the walk in play, shared with the quest's engine. */
+  private readonly session = new WalkSession();
+  /** The quest's engine, over the same parts: the quest screens read it. */
+  readonly quest = new QuestCoordinator({
+    session: this.session,
+    loader: this.loader,
+    progress: this.progress,
+    player: this.player,
+    feed: this.feed,
+    map: this.map,
+    screens: this,
+    ui: () => this.ui,
+    changed: () => this.notifyListeners(),
+    audioData: (language, uuid) => this.getAudioData(language, uuid),
+    playNavigation: (stop, index, stored, language) =>
+      stored ? this.playOfflineNavigationTourAudio(stop as TourAudioDBModel, index, true) : this.playOnlineNavigationAudio((stop as TourChildren).uuid ?? '', language, true),
+    beforeFiredStory: async () => {
+      this.playTriggerZoneNotifySound();
+      await this.playDelay();
+    },
+    testLastKnown: () => this.testLastKnownPosition(),
+  });
 
   context: TourPageContext | null = null;
-  isLoading = false;
-  audioObject: TourAudioObjectResponse | null = null;
-  playingIndex = 0;
   tourProgress: TourProgressModel[] = [];
-  hasProgress = false;
   isDownloaded = false;
-  isPlaying = false;
-  isSequential = false;
-  playlist: MediaModel[] = [];
-  uuid: string | null = null;
-  language: string | null = null;
-  isOfflineMode = false;
-  hasAudio = true;
-  isLocationPaused = false;
-  isStoryTriggered = false;
   allVisited = false;
-  isJingleOff = true;
-  isQuestEnded = false;
   firedThisFix = false;
   tourStops: TourChildren[] = [];
   offlineStops: TourAudioDBModel[] = [];
@@ -211,10 +195,6 @@ export class TourDetailsProvider extends ChangeNotifier {
   polygonPoints: readonly MapPoint[] = [];
   polygonCornerTexts: string[] = [];
   cornerParts: string[] = [];
-  isInsideZone = false;
-  quizMessage = '';
-  isQuizCorrect = false;
-  quizAnswer = '';
 
   // The download group: the last estimate, the stored images of the open tour, the queue.
   localFilePath: string | null = null;
@@ -240,20 +220,6 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** Fetches a download's files; made once. */
   private downloadClient: HttpService | null = null;
 
-  // The quest's fields.
-  questProgress: QuestProgressModel[] = [];
-  /** The open stops of the online quest, in opening order (the document's own stop objects). */
-  questStops: TourChildren[] = [];
-  /** The parts of the downloaded quest (its stored playback object). */
-  segments: Segments[] = [];
-  /** The open stops of the downloaded quest (the stored rows of `savedAudios`). */
-  offlineQuestStops: TourAudioDBModel[] = [];
-  isOfflineMapReady = false;
-  /** The goal the quest page shows; empty when no part waits on an open stop. */
-  questMessage = '';
-  /** The quest ended while its page was open: the page shows the completion popup once. */
-  questCompletePopupDue = false;
-
   /** Where a fired stop's story could not be fetched; the resume test does not fire it there again at once. */
   private unfetchedAt: MapPoint | null = null;
   /** Stops the walker reached without network, told once each until the connection returns. */
@@ -274,6 +240,47 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   // ---- what the parts hold, under the names the screens know ----
+
+  get isLoading(): boolean { return this.session.isLoading; }
+  set isLoading(v: boolean) { this.session.isLoading = v; }
+  get audioObject(): TourAudioObjectResponse | null { return this.session.audioObject; }
+  set audioObject(v: TourAudioObjectResponse | null) { this.session.audioObject = v; }
+  get playingIndex(): number { return this.session.playingIndex; }
+  set playingIndex(v: number) { this.session.playingIndex = v; }
+  get hasProgress(): boolean { return this.session.hasProgress; }
+  set hasProgress(v: boolean) { this.session.hasProgress = v; }
+  get isPlaying(): boolean { return this.session.isPlaying; }
+  set isPlaying(v: boolean) { this.session.isPlaying = v; }
+  get isSequential(): boolean { return this.session.isSequential; }
+  set isSequential(v: boolean) { this.session.isSequential = v; }
+  get playlist(): MediaModel[] { return this.session.playlist; }
+  set playlist(v: MediaModel[]) { this.session.playlist = v; }
+  get uuid(): string | null { return this.session.uuid; }
+  set uuid(v: string | null) { this.session.uuid = v; }
+  get language(): string | null { return this.session.language; }
+  set language(v: string | null) { this.session.language = v; }
+  get isOfflineMode(): boolean { return this.session.isOfflineMode; }
+  set isOfflineMode(v: boolean) { this.session.isOfflineMode = v; }
+  get hasAudio(): boolean { return this.session.hasAudio; }
+  set hasAudio(v: boolean) { this.session.hasAudio = v; }
+  get isLocationPaused(): boolean { return this.session.isLocationPaused; }
+  set isLocationPaused(v: boolean) { this.session.isLocationPaused = v; }
+  get isStoryTriggered(): boolean { return this.session.isStoryTriggered; }
+  set isStoryTriggered(v: boolean) { this.session.isStoryTriggered = v; }
+  get isJingleOff(): boolean { return this.session.isJingleOff; }
+  set isJingleOff(v: boolean) { this.session.isJingleOff = v; }
+  get isQuestEnded(): boolean { return this.session.isQuestEnded; }
+  set isQuestEnded(v: boolean) { this.session.isQuestEnded = v; }
+  get isInsideZone(): boolean { return this.session.isInsideZone; }
+  set isInsideZone(v: boolean) { this.session.isInsideZone = v; }
+  get isOfflineMapReady(): boolean { return this.session.isOfflineMapReady; }
+  set isOfflineMapReady(v: boolean) { this.session.isOfflineMapReady = v; }
+  get quizMessage(): string { return this.session.quizMessage; }
+  set quizMessage(v: string) { this.session.quizMessage = v; }
+  get isQuizCorrect(): boolean { return this.session.isQuizCorrect; }
+  set isQuizCorrect(v: boolean) { this.session.isQuizCorrect = v; }
+  get quizAnswer(): string { return this.session.quizAnswer; }
+  set quizAnswer(v: string) { this.session.quizAnswer = v; }
 
   get tourDetails(): TourDetails | null { return this.loader.tourDetails; }
   /** A new document: its stops start unvisited. */
@@ -320,8 +327,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   get offlineMapController(): TileMapController { return this.map.offlineMapController; }
   get tourMapController(): Deferred<HostedMapController> { return this.map.tourMapController; }
   set tourMapController(completer: Deferred<HostedMapController>) { this.map.tourMapController = completer; }
-  get questMapController(): Deferred<HostedMapController> { return this.map.questMapController; }
-  /** The camera of the play page's mounted map, whichever map that is now. */
+    /** The camera of the play page's mounted map, whichever map that is now. */
   get liveMap(): LiveMapController { return this.map.liveMap; }
   /** Key of the play page's map view, made at first use. */
   get mapKey(): string { return this.map.mapKey; }
@@ -538,10 +544,13 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.savedTourImages = [];
     this.allVisited = false;
     this.isQuestEnded = false;
-    this.forgetQuest();
+    this.quest.forgetQuest();
     this.holdWakeLock(false);
     this.notifyListeners();
   }
+
+  /** Restores the quest's stored rows onto its stops (the quest's engine holds them). */
+  getQuestProgress(key: string): Promise<void> { return this.quest.getQuestProgress(key); }
 
   /** Fills the play page's stop lists: the stops that are neither hidden nor navigation stops. */
   setPlayStops(): void {
@@ -777,7 +786,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   private async resumeIfServiceOn(quest: boolean): Promise<void> {
     if (await this.feed.serviceEnabled()) {
       this.isLocationPaused = false;
-      if (quest) this.startQuestLocationInBackground();
+      if (quest) this.quest.startQuestLocationInBackground();
       else this.startLocationInBackground();
     } else {
       this.showLocationPopup();
@@ -832,8 +841,8 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.feed.lastKnown().then(
       ({ fix, sameStream }) => {
         if (!fix) return;
-        if (this.questPageOpen) {
-          if (!this.isLocationPaused) this.startCheckingQuestLocation(fix);
+        if (this.quest.isPageOpen) {
+          if (!this.isLocationPaused) this.quest.startCheckingQuestLocation(fix);
           return;
         }
         const still = backgroundLocationSettings?.distanceFilterM ?? 10;
@@ -994,7 +1003,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     const id = source.id(stop);
     if (steps.quest) {
       this.saveTourProgress(id, source.tourKey(stop));
-      this.playAudioWithBackgroundLocation(id, this.questStops.indexOf(stop as TourChildren), language);
+      this.playAudioWithBackgroundLocation(id, this.quest.questStops.indexOf(stop as TourChildren), language);
       return;
     }
     // A navigation hint counts in the walk's order, a story in the played list.
@@ -1144,7 +1153,7 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   private resumeTracking(quest = false): void {
     this.isLocationPaused = false;
-    if (quest) this.startQuestLocationInBackground();
+    if (quest) this.quest.startQuestLocationInBackground();
     else this.startLocationInBackground();
   }
 
@@ -1595,11 +1604,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     const tries = { quizAttempts: this.attractionAttempts.get(quiz) ?? 0 };
     const outcome = submitQuiz(tries, quiz, this.quizAnswer);
     this.attractionAttempts.set(quiz, tries.quizAttempts);
-    const s = S.current;
-    if (outcome === 'select_option') this.quizMessage = s.pleaseSelectAnOption;
-    else if (outcome === 'enter_answer') this.quizMessage = s.outdoor_quest_answer;
-    else if (outcome === 'incorrect') this.quizMessage = s.quiz_result_title_incorrect;
-    else this.quizMessage = '';
+    this.quizMessage = submitMessage(outcome, quizSubmitTexts());
     this.notifyListeners();
     return outcome;
   }
@@ -1665,7 +1670,7 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.hasProgress = false;
     this.allVisited = false;
     this.isQuestEnded = false;
-    if (quest) this.forgetQuest();
+    if (quest) this.quest.forgetQuest();
     this.notifyListeners();
   }
 
@@ -1844,788 +1849,9 @@ export class TourDetailsProvider extends ChangeNotifier {
     const quiz = this.quizAt(index);
     if (!stop || !quiz) return 'already_solved';
     const outcome = submitQuiz(this.stopState(stop), quiz, this.quizAnswer);
-    const s = S.current;
-    if (outcome === 'select_option') this.quizMessage = s.pleaseSelectAnOption;
-    else if (outcome === 'enter_answer') this.quizMessage = s.outdoor_quest_answer;
-    else if (outcome === 'incorrect') this.quizMessage = s.quiz_result_title_incorrect;
-    else if (outcome === 'solved') {
-      this.quizMessage = '';
-      this.setQuizScoreForTour(index);
-    }
+    // A quiz solved before keeps the message it shows.
+    if (outcome !== 'already_solved') this.quizMessage = submitMessage(outcome, quizSubmitTexts());
+    if (outcome === 'solved') this.setQuizScoreForTour(index);
     return outcome;
-  }
-
-  // ---- quests: parts that open on a visit or a quiz answer ----
-
-  /** The quest page is open: position fixes go to the quest's walk. */
-  private questPageOpen = false;
-  /** Hidden stops the walker has found: they show like any other from then on. */
-  private readonly questFound = new Set<string>();
-  /** The open stop whose story is in the player. */
-  private questInPlay: QuestPlaying | null = null;
-  /** Row writes of the quest, one after the other: a check and its insert are never split. */
-  private questWrites: Promise<void> = Promise.resolve();
-  private readonly questRoutes = new RouteCache((e) => void AppUtils.reportError(e, 'setQuestMarker'));
-  private questZoneCache: { walked: readonly PlayStop[]; count: number; rows: readonly TourLocationDBModel[]; rowCount: number; zones: WalkZones } | null = null;
-
-  /** The parts of the open quest: the document's, or the stored ones of a download. */
-  get questSegments(): readonly Segments[] {
-    if (this.isOfflineMode) return this.segments;
-    return this.firstContent?.playback?.segments ?? [];
-  }
-
-  private get questSide(): QuestSide {
-    const stored = this.isOfflineMode;
-    const rows = this.savedLocations;
-    const side: QuestSide = stored
-      ? {
-          stored,
-          all: this.savedAudios,
-          open: this.offlineQuestStops,
-          id: (s) => (s as TourAudioDBModel).childUuid,
-          title: (s) => (s as TourAudioDBModel).storyTitle,
-          hiddenMark: (s) => (s as TourAudioDBModel).hidden === 'true',
-          quiz: (s) => (s as TourAudioDBModel).quizData,
-          point: (s) => {
-            const row = rows.find((l) => l.uuid === (s as TourAudioDBModel).childUuid && l.latitude !== null && l.longitude !== null);
-            return row ? { latitude: row.latitude as number, longitude: row.longitude as number } : null;
-          },
-        }
-      : {
-          stored,
-          all: this.documentStops,
-          open: this.questStops,
-          id: (s) => (s as TourChildren).uuid ?? '',
-          title: (s) => (s as TourChildren).title ?? '',
-          hiddenMark: (s) => (s as TourChildren).hidden === true,
-          quiz: (s) => (s as TourChildren).quiz,
-          point: (s) => {
-            const loc = (s as TourChildren).location;
-            return loc && loc.latitude !== null && loc.longitude !== null ? { latitude: loc.latitude, longitude: loc.longitude } : null;
-          },
-        };
-    return side;
-  }
-
-  private questViews(side: QuestSide): QuestStopView[] {
-    return side.all.map((s) => ({ id: side.id(s), type: s.type }));
-  }
-
-  private questStateOf(side: QuestSide, stop: PlayStop): StopPlayState { return this.progress.state(side.id(stop)); }
-
-  /** Hidden and not found yet. */
-  isQuestStopHidden(stop: PlayStop): boolean {
-    const side = this.questSide;
-    return side.hiddenMark(stop) && !this.questFound.has(side.id(stop));
-  }
-
-  /** The quiz of an open stop (by its place in the open list). */
-  questQuizAt(index: number): QuestQuiz | null {
-    const side = this.questSide;
-    const stop = side.open[index];
-    return stop ? side.quiz(stop) : null;
-  }
-
-  /** The quest's state is forgotten: a new quest, a closed one, or its progress restarted. */
-  private forgetQuest(): void {
-    this.questFound.clear();
-    this.questInPlay = null;
-    this.questStops = [];
-    this.offlineQuestStops = [];
-    this.questCompletePopupDue = false;
-    this.questMessage = '';
-  }
-
-  /** The zones of every stop of the quest in stop order, compiled once per list (a bad zone is reported once). */
-  private questZones(side: QuestSide): WalkZones {
-    const rows = this.savedLocations;
-    const c = this.questZoneCache;
-    if (c && c.walked === side.all && c.count === side.all.length && c.rows === rows && c.rowCount === rows.length) return c.zones;
-    const compiled = side.stored ? storedZones(side.all as TourAudioDBModel[], rows) : documentZones(side.all as TourChildren[]);
-    for (const p of compiled.problems) void AppUtils.reportError(new Error(p), side.stored ? 'questOfflineOperation' : 'questOnlineOperation');
-    this.questZoneCache = { walked: side.all, count: side.all.length, rows, rowCount: rows.length, zones: compiled };
-    return compiled;
-  }
-
-  private questZoneOf(side: QuestSide, stop: PlayStop): CompiledZone {
-    const i = side.all.indexOf(stop);
-    const { zones, owner } = this.questZones(side);
-    const k = owner.indexOf(i);
-    return k >= 0 ? zones[k] : { kind: 'skip', problem: null };
-  }
-
-  // -- the stored quest's data --
-
-  /** Decodes the stored playback object of the downloaded quest; a row without one has no parts. */
-  setQuestSegments(): void {
-    try {
-      this.segments = TourPlayback.fromStoredText(this.downloadedTour?.segments ?? null).segments ?? [];
-    } catch (e) {
-      this.segments = [];
-      void AppUtils.reportError(e, 'setQuestSegments');
-      this.ui.showToast(S.current.anErrorOccurred);
-    }
-  }
-
-  async getSavedQuestAudios(key: string): Promise<void> { await this.getSavedTourAudios(key); }
-
-  async getSavedQuestLocation(key: string): Promise<void> { await this.getSavedTourLocation(key); }
-
-  /** Attaches the stored quizzes and puts the stored quiz state of each row on them. */
-  async settingQuizDataForQuest(): Promise<void> {
-    await this.loader.attachQuizzes();
-    if (!this.hasProgress) return;
-    for (const row of this.questProgress) {
-      const stop = this.storedQuestStopOfRow(row.storyUuid);
-      const quiz = stop?.quizData;
-      if (!stop || !quiz) continue;
-      quiz.isCompleted = row.quizComplete === 'true';
-      quiz.isCorrect = row.correctAnswer === 'true';
-      this.progress.state(stop.childUuid).quizAttempts = questInteger(row.quizAttempts, 'quizAttempts');
-    }
-  }
-
-  private storedQuestStopOfRow(storyUuid: string): TourAudioDBModel | undefined {
-    const lang = this.language ?? '';
-    return this.savedAudios.find((s) => s.childUuid === storyUuid || s.childUuid === storyUuid + lang);
-  }
-
-  // -- progress rows --
-
-  /**
-   * Restores the quest's rows onto its stops: visited, points, quiz state, and the end of the quest
-   * (told nowhere: the quest page shows it). Rows are found by the quest's key.
-   */
-  async getQuestProgress(key: string): Promise<void> {
-    try {
-      this.questProgress = [];
-      this.hasProgress = false;
-      const rows = (await SqliteService.getQuestProgress(key)).map((r) => QuestProgressModel.fromMap(r));
-      this.questProgress = rows;
-      this.hasProgress = rows.length > 0;
-      if (this.hasProgress) {
-        if (this.isOfflineMode) {
-          await this.getSavedQuestAudios(key);
-          for (const row of rows) {
-            const stop = this.storedQuestStopOfRow(row.storyUuid);
-            if (stop) this.applyQuestRow(stop.childUuid, row, null);
-          }
-        } else if (networkAvailable.value !== false) {
-          for (const row of rows) {
-            const stop = this.documentStops.find((c) => c.uuid === row.storyUuid);
-            if (stop) this.applyQuestRow(stop.uuid ?? '', row, stop.quiz);
-          }
-        }
-      }
-      AppUtils.printLog(`quest_progress ==> ${JSON.stringify(rows)}`);
-      this.notifyListeners();
-    } catch (e) {
-      // What was applied stays; the quest opens with the rest unvisited.
-      void AppUtils.reportError(e, 'getQuestProgress');
-    }
-  }
-
-  private applyQuestRow(id: string, row: QuestProgressModel, quiz: QuestQuiz | null): void {
-    const state = this.progress.state(id);
-    state.isVisited = row.isVisited === 'true';
-    state.earnedPoints = questInteger(row.earnQuestPoints, 'earnQuestPoints');
-    state.hasSavedProgress = true;
-    if (quiz) {
-      quiz.isCompleted = row.quizComplete === 'true';
-      quiz.isCorrect = row.correctAnswer === 'true';
-      state.quizAttempts = questInteger(row.quizAttempts, 'quizAttempts');
-    }
-    const segments = this.isOfflineMode ? TourDetailsProvider.storedSegmentsOf(this.downloadedTour) : this.questSegments;
-    if (row.isVisited === 'true' && endsQuest(segments, id, { kind: 'visit' })) this.endQuest(false);
-    if (row.quizComplete === 'true' && endsQuest(segments, id, { kind: 'quiz', correct: row.correctAnswer === 'true' })) this.endQuest(false);
-  }
-
-  /** The parts of a stored row, read where the quest page has not decoded them yet. */
-  private static storedSegmentsOf(row: TourContentDBModel | null): readonly Segments[] {
-    try {
-      return TourPlayback.fromStoredText(row?.segments ?? null).segments ?? [];
-    } catch {
-      // The quest page reports a structure that cannot be read when it opens.
-      return [];
-    }
-  }
-
-  /**
-   * Stores one stop's row under the quest's key: the quest's row of the stop is updated when there
-   * is one, else one is inserted. Writes run one after the other, so two saves of a stop never
-   * both insert.
-   */
-  saveQuestProgress(quizAttempts: string, correctAnswer: string, earnQuestPoints: string, isVisited: string, quizComplete: string, storyUuid: string, key: string): Promise<void> {
-    const row = { uuid: key, storyUuid, earnQuestPoints, quizComplete, quizAttempts, isVisited, correctAnswer };
-    const write = this.questWrites.then(async () => {
-      if (await SqliteService.questRowExists(key, storyUuid)) await SqliteService.updateQuestRow(row);
-      else await SqliteService.insertQuestProgress(row);
-    });
-    this.questWrites = write.catch((e: unknown) => void AppUtils.reportError(e, 'saveQuestProgress'));
-    return this.questWrites;
-  }
-
-  private storeQuestRow(side: QuestSide, stop: PlayStop): void {
-    const c = questColumns(this.questStateOf(side, stop), side.quiz(stop));
-    void this.saveQuestProgress(c.quizAttempts, c.correctAnswer, c.earnQuestPoints, c.isVisited, c.quizComplete, side.id(stop), this.uuid ?? '');
-  }
-
-  // -- points --
-
-  private questScored(side: QuestSide, stops: readonly PlayStop[]): QuestScoredStop[] {
-    return stops.map((s) => ({ type: s.type, hasQuiz: side.quiz(s) !== null, earnedPoints: this.questStateOf(side, s).earnedPoints }));
-  }
-
-  getQuestEarnPoints(): number {
-    const side = this.questSide;
-    return questEarnedPoints(this.questScored(side, side.open));
-  }
-
-  getQuestTotalPoints(): number {
-    const side = this.questSide;
-    return questTotalPoints(this.questScored(side, side.all));
-  }
-
-  getQuestPercentage(): number {
-    const side = this.questSide;
-    return questShare(this.questScored(side, side.all));
-  }
-
-  /** "earned / 70 PTS" or "earned / 20 PTS" of an open stop; online without network nothing. */
-  getTotalPoints(index: number): string {
-    const side = this.questSide;
-    const stop = side.open[index];
-    if (!stop) return '';
-    if (!side.stored && networkAvailable.value === false) return '';
-    return `${this.questStateOf(side, stop).earnedPoints} / ${stopWorth({ hasQuiz: side.quiz(stop) !== null })} ${S.current.pointsShort}`;
-  }
-
-  // -- the open list, goal and end --
-
-  /** Rebuilds the open stops of the online quest (its page opens). */
-  setQuestAttractionList(): void { this.rebuildQuestList(); }
-
-  /** The same over the downloaded quest; its tile map may show from now on. */
-  setQuestOfflineAttractionList(): void {
-    this.rebuildQuestList();
-    this.isOfflineMapReady = true;
-    this.notifyListeners();
-  }
-
-  private rebuildQuestList(): void {
-    const side = this.questSide;
-    const ids = restoredOpenStops(this.questSegments, this.questViews(side), (id) => this.progress.state(id).hasSavedProgress);
-    const open = ids.map((id) => side.all.find((s) => side.id(s) === id)).filter((s): s is PlayStop => s !== undefined);
-    if (side.stored) this.offlineQuestStops = open as TourAudioDBModel[];
-    else this.questStops = open as TourChildren[];
-    this.refreshQuestGoal();
-    this.focusLastVisibleQuestStop();
-    this.notifyListeners();
-    if (this.isQuestEnded) this.questCompletePopupDue = true;
-  }
-
-  /** Sets the goal message from the open stops (the last one a part waits on). */
-  private refreshQuestGoal(): void {
-    const side = this.questSide;
-    const s = S.current;
-    const texts = { attractionVisited: s.attraction_visited, visitToOpen: s.visit_attraction_new_part, quizSolved: s.quiz_solved, solveToOpen: s.solve_quiz_new_part };
-    const goals = side.open.map((stop) => {
-      if (stop.type !== TOURIST_ATTRACTION || this.isQuestStopHidden(stop)) return '';
-      const id = side.id(stop);
-      const kinds = goalKinds(this.questSegments, id);
-      const state = this.progress.state(id);
-      if (kinds.byQuiz) state.opensPartByQuiz = true;
-      if (kinds.byVisit) state.opensPartByVisit = true;
-      return goalText(kinds, { title: side.title(stop), isVisited: state.isVisited, quizCompleted: side.quiz(stop)?.isCompleted === true }, texts);
-    });
-    this.questMessage = currentGoal(goals);
-  }
-
-  /** Opens what the event opens: appends each new stop, stores its row and says so. */
-  private openQuestStops(side: QuestSide, ids: readonly string[], announce: (stop: PlayStop) => boolean): void {
-    let last: PlayStop | null = null;
-    for (const id of ids) {
-      const stop = side.all.find((s) => side.id(s) === id);
-      if (!stop || side.open.includes(stop)) continue;
-      side.open.push(stop);
-      this.storeQuestRow(side, stop);
-      if (announce(stop)) this.ui.showSnackBar(S.current.quest_msg, S.current.alert, 'success');
-      if (!side.hiddenMark(stop)) last = stop;
-    }
-    if (last) this.focusQuestStop(last);
-  }
-
-  /** The quest has ended: the tests pause; live, the user is told and the popup follows. */
-  private endQuest(showMessage: boolean): void {
-    this.isQuestEnded = true;
-    this.isLocationPaused = true;
-    this.notifyListeners();
-    if (!showMessage) return;
-    this.showQuestCompleteMessage();
-    this.questCompletePopupDue = true;
-  }
-
-  endQuestWhenPlaceIsVisited(uuid: string, showMessage: boolean): void {
-    if (endsQuest(this.questSegments, uuid, { kind: 'visit' })) this.endQuest(showMessage);
-  }
-
-  endQuestWhenQuizIsSolved(uuid: string, correct: boolean, showMessage: boolean): void {
-    if (endsQuest(this.questSegments, uuid, { kind: 'quiz', correct })) this.endQuest(showMessage);
-  }
-
-  showQuestCompleteMessage(): void { this.ui.showSnackBar(S.current.quest_completed, S.current.tour, 'success'); }
-
-  /** The quest page has shown the completion popup. */
-  completePopupShown(): void { this.questCompletePopupDue = false; }
-
-  /** A visit of an open stop: 20 points, its row, the part it opens, its hidden mark gone, the end test. */
-  setQuestMarkerAndPathWhenPlaceIsVisited(uuid: string, index: number): void { this.questVisit(uuid, index); }
-
-  setOfflineMarkerAndPathWhenPlaceIsVisited(childUuid: string, index: number): void { this.questVisit(childUuid, index); }
-
-  private questVisit(id: string, index: number): void {
-    const side = this.questSide;
-    this.notifyListeners();
-    const segments = this.questSegments;
-    const parts = partsOpenedByVisit(segments, id);
-    this.openQuestStops(side, stopsToOpen(segments, parts, this.questViews(side), side.open.map(side.id), !side.stored), () => true);
-    const stop = side.open[index];
-    if (stop && side.id(stop) === id) {
-      const state = this.questStateOf(side, stop);
-      this.progress.visit(state);
-      this.questFound.add(id);
-      this.storeQuestRow(side, stop);
-    }
-    this.endQuestWhenPlaceIsVisited(id, true);
-    this.refreshQuestGoal();
-    this.notifyListeners();
-  }
-
-  // -- quest quizzes --
-
-  /** The quiz sheet of open stop `index` opens with no answer picked or typed, and no message. */
-  openQuestQuiz(index: number): void {
-    for (const a of this.questQuizAt(index)?.answers ?? []) a.isSelected = false;
-    this.quizMessage = '';
-    this.quizAnswer = '';
-    this.isQuizCorrect = false;
-  }
-
-  pickQuestQuizAnswer(index: number, answerIndex: number): void {
-    const quiz = this.questQuizAt(index);
-    if (quiz) this.isQuizCorrect = selectAnswer(quizViewOf(quiz), answerIndex);
-  }
-
-  /**
-   * A submit of the quest quiz sheet of open stop `index`. A wrong answer counts before its row is
-   * stored, so the row holds every wrong answer given; a quiz that takes no more answers (solved,
-   * or closed by a part that opened) changes nothing.
-   */
-  answerQuestQuiz(index: number): SubmitOutcome {
-    const side = this.questSide;
-    const stop = side.open[index];
-    const quiz = stop ? side.quiz(stop) : null;
-    if (!stop || !quiz) return 'already_solved';
-    const outcome = submitQuiz(this.questStateOf(side, stop), quizViewOf(quiz), this.quizAnswer);
-    const s = S.current;
-    if (outcome === 'select_option') this.quizMessage = s.pleaseSelectAnOption;
-    else if (outcome === 'enter_answer') this.quizMessage = s.outdoor_quest_answer;
-    else if (outcome === 'incorrect') this.quizMessage = s.quiz_result_title_incorrect;
-    else this.quizMessage = '';
-    if (outcome === 'solved' || outcome === 'incorrect') {
-      quiz.isCorrect = outcome === 'solved';
-      if (side.stored) this.setOfflineMarkerAndPathWhenSolveQuiz(side.id(stop), index, quiz.isCorrect);
-      else this.setMarkerAndPathWhenSolveQuiz(side.id(stop), index, quiz.isCorrect);
-    }
-    return outcome;
-  }
-
-  setMarkerAndPathWhenSolveQuiz(uuid: string, index: number, correct: boolean): void { this.questQuizAnswered(uuid, index, correct); }
-
-  setOfflineMarkerAndPathWhenSolveQuiz(childUuid: string, index: number, correct: boolean): void { this.questQuizAnswered(childUuid, index, correct); }
-
-  private questQuizAnswered(id: string, index: number, correct: boolean): void {
-    const side = this.questSide;
-    const stop = side.open[index];
-    const quiz = stop ? side.quiz(stop) : null;
-    if (!stop || !quiz || side.id(stop) !== id) return;
-    const segments = this.questSegments;
-    const parts = partsOpenedByQuiz(segments, id, correct, side.stored);
-    // A part that reacts to the answer closes the quiz, whatever the answer was.
-    if (parts.length > 0) quiz.isCompleted = true;
-    const ids = stopsToOpen(segments, parts, this.questViews(side), side.open.map(side.id), false);
-    this.openQuestStops(side, ids, (opened) => !side.stored || !side.hiddenMark(opened));
-    if (quiz.isCorrect) this.progress.scoreQuiz(this.questStateOf(side, stop));
-    this.storeQuestRow(side, stop);
-    this.endQuestWhenQuizIsSolved(id, correct, true);
-    this.refreshQuestGoal();
-    this.notifyListeners();
-  }
-
-  // -- the quest page --
-
-  /** The quest page opened: its data is prepared, its open stops rebuilt, and tracking starts unless the quest has ended. */
-  async openQuestPage(): Promise<void> {
-    this.isPlaying = false;
-    this.isLocationPaused = false;
-    this.questPageOpen = true;
-    this.questCompletePopupDue = false;
-    this.player.makeCurrent();
-    try {
-      this.isJingleOff = await AppUtils.getJingleStop();
-      if (this.isOfflineMode) {
-        const key = this.uuid ?? '';
-        if (this.savedAudios.length === 0) await this.getSavedQuestAudios(key);
-        await this.getSavedQuestLocation(key);
-        this.setQuestSegments();
-        await this.settingQuizDataForQuest();
-        this.settingLocationData();
-        this.setQuestOfflineAttractionList();
-      } else if (networkAvailable.value !== false) {
-        this.setQuestAttractionList();
-      }
-      if (!this.isQuestEnded) await this.listenQuestLocationUpdates();
-    } catch (e) {
-      // What was prepared stays; the page shows it.
-      void AppUtils.reportError(e, 'openQuestPage');
-      this.notifyListeners();
-    }
-  }
-
-  /**
-   * The permission walk of the quest page: refused for good, the settings alert and no tracking;
-   * refused, the explanation (not waited for) and tracking where the service is on anyway (a
-   * stream that fails is dropped, and the next resume starts it again).
-   */
-  private async listenQuestLocationUpdates(): Promise<void> {
-    const permission = await this.feed.location.checkPermission();
-    if (permission === 'deniedForever') {
-      this.feed.permissionSettingPopup();
-      return;
-    }
-    if (permission === 'denied') void this.feed.permissionInfoPopup().catch((e: unknown) => AppUtils.reportError(e, 'locationPermissionInfoPopup'));
-    await this.resumeIfServiceOn(true);
-  }
-
-  /** Back in front: tracking is tested again unless a found stop's story is in the player. */
-  async questLifecycleChanged(state: AppLifecycleState): Promise<void> {
-    if (state !== 'resumed' || !this.questPageOpen) return;
-    const side = this.questSide;
-    if (!side.stored && networkAvailable.value === false) return;
-    if (side.all.some((s) => this.questStateOf(side, s).isPlaying && this.questStateOf(side, s).isVisited)) return;
-    try {
-      this.cancelPositionStream();
-      await this.resumeIfServiceOn(true);
-    } catch (e) {
-      void AppUtils.reportError(e, 'didChangeAppLifecycleState');
-    }
-  }
-
-  /** The quest page closed: the story stops, tracking ends and the layers go; points and the goal stay. */
-  closeQuestPage(): void {
-    void currentAudioManager?.player.stop().catch(() => undefined);
-    this.questPageOpen = false;
-    this.isStoryTriggered = false;
-    this.isLocationPaused = true;
-    this.cancelPositionStream();
-    this.holdWakeLock(false);
-    this.map.questMapController = newMapControllerCompleter();
-    this.isLoading = false;
-    this.loader.savedLocations = [];
-    this.questStops = [];
-    this.offlineQuestStops = [];
-    this.segments = [];
-    this.questInPlay = null;
-    this.isOfflineMapReady = false;
-    for (const s of this.statesOf(this.source, this.source.walked)) s.isPlaying = false;
-  }
-
-  /** The quest map was made: the camera steps of the quest move it. */
-  onQuestMapCreated(controller: HostedMapController): void {
-    MapConfiguration.changeMapMode(controller);
-    if (!this.questMapController.isCompleted) this.questMapController.resolve(controller);
-    this.focusLastVisibleQuestStop();
-  }
-
-  /** The camera goes to the open stop shown last (a hidden one has no place on the map yet). */
-  private focusLastVisibleQuestStop(): void {
-    this.focusQuestStop(this.questSide.open.filter((s) => !this.isQuestStopHidden(s)).at(-1) ?? null);
-  }
-
-  private focusQuestStop(stop: PlayStop | null): void {
-    if (!stop || this.isQuestStopHidden(stop)) return;
-    const point = this.questSide.point(stop);
-    if (point) void this.questMapController.promise.then((c) => c.moveCamera({ center: point, zoom: STOP_FOCUS_ZOOM, rotation: 0 }));
-  }
-
-  /** What the quest map draws now. */
-  questLayers(): QuestLayers {
-    const side = this.questSide;
-    const open = side.open.map((stop) => ({
-      id: side.id(stop),
-      type: stop.type,
-      hidden: this.isQuestStopHidden(stop),
-      title: side.title(stop),
-      point: side.point(stop),
-      zone: this.questZoneOf(side, stop),
-      isVisited: this.questStateOf(side, stop).isVisited,
-    }));
-    return questLayers(this.questSegments, open, this.questInPlay, this.questRoutes);
-  }
-
-  /** A tap on a quest marker loads the stop's story without starting it. */
-  tapQuestMarker(id: string): void {
-    const side = this.questSide;
-    const k = side.open.findIndex((s) => side.id(s) === id);
-    const stop = side.open[k];
-    if (!stop) return;
-    this.isStoryTriggered = false;
-    const language = this.firstContent?.language ?? this.language ?? '';
-    if (side.stored) void this.playQuestAudioWithBackgroundOffline(stop as TourAudioDBModel, false, false);
-    else void this.playQuestAudio(id, k, language, false);
-    this.focusQuestStop(stop);
-  }
-
-  /** The my-location button of the quest page: the map follows the walker (zoom 16, a stored quest's 15) or stops following. */
-  toggleQuestMyLocation(): void {
-    if (!this.toggleMyLocationMode()) return;
-    const zoom = this.isOfflineMode ? STORED_STORY_ZOOM : 16;
-    locationService()
-      .getCurrentPosition({ highAccuracy: true, timeLimitMs: 30_000 })
-      .then((p) => this.questMapController.promise.then((c) => c.moveCamera({ center: { latitude: p.latitude, longitude: p.longitude }, zoom, rotation: 0 })))
-      .catch(() => undefined);
-  }
-
-  /** The quest player bar's play: the analytics context names the quest and the stop in play. */
-  registerQuestPlayContext(): void {
-    const doc = this.tourDetails;
-    const stop = this.questStoryStop();
-    const stopId = stop ? this.questSide.id(stop) : '';
-    getIt.registerSingleton(PLAY_CONTEXT, {
-      label: 'Quest',
-      context: doc?.uuid ?? '',
-      ContentLanguage: doc?.languages?.[0] ?? '',
-      content_type: 'audio',
-      ContentUUID: `${doc?.uuid ?? ''}:${stopId}`,
-      ActivationType: 'Manual',
-    } satisfies Record<string, string>);
-  }
-
-  // -- tracking and trigger tests --
-
-  /** Subscribes to positions (a quest always tracks); a held subscription stays and is tested where the walker stands. */
-  startQuestLocationInBackground(): void {
-    const held = this.feed.subscription !== null;
-    this.feed.subscribe();
-    this.holdWakeLock(true);
-    if (held && !this.isLocationPaused) this.testLastKnownPosition();
-  }
-
-  /** One fix of a quest: follow the walker, then test the stops unless the tests are paused. */
-  startCheckingQuestLocation(fix: Position): void {
-    const position = { latitude: fix.latitude, longitude: fix.longitude };
-    userCurrentPosition.value = position;
-    if (this.isMyLocationMode) this.updateQuestMapScreen(fix);
-    if (this.isOfflineMode) this.map.userMarker = this.createMarker(position.latitude, position.longitude);
-    if (this.isLocationPaused) {
-      if (this.isOfflineMode) this.notifyListeners();
-      return;
-    }
-    if (this.isOfflineMode) void this.questOfflineOperation(position.latitude, position.longitude);
-    else if (networkAvailable.value === true) void this.questOnlineOperation(position.latitude, position.longitude);
-  }
-
-  updateQuestMapScreen(fix: Position): void {
-    const point = { latitude: fix.latitude, longitude: fix.longitude };
-    void this.questMapController.promise.then((c) => c.animateCamera({ center: point, zoom: this.isOfflineMode ? STORED_STORY_ZOOM : null }));
-  }
-
-  async questOnlineOperation(latitude: number, longitude: number): Promise<void> { this.questWalk({ latitude, longitude }); }
-
-  async questOfflineOperation(latitude: number, longitude: number): Promise<void> { this.questWalk({ latitude, longitude }); }
-
-  /**
-   * One fix over every stop of the quest in stop order: the first stop whose zone holds the
-   * position and that can fire does (an unvisited navigation stop, or an open unvisited quest
-   * stop); a closed or visited zone never hides one behind it. At most one stop fires per fix.
-   */
-  private questWalk(position: MapPoint): void {
-    const side = this.questSide;
-    try {
-      const openIds = new Set(side.open.map(side.id));
-      const canFire = side.all.map((s) => {
-        const state = this.questStateOf(side, s);
-        return { isVisited: state.isVisited || (s.type !== STORY_NAVIGATION && !openIds.has(side.id(s))) };
-      });
-      const found = enteredStop(this.questZones(side), canFire, position);
-      if (found.inside !== null) this.isInsideZone = found.inside;
-      if (found.index >= 0) this.fireQuestStop(side, found.index);
-    } catch (e) {
-      void AppUtils.reportError(e, side.stored ? 'questOfflineOperation' : 'questOnlineOperation');
-    }
-  }
-
-  /** The stop is visited and the tests pause now; the chime, the visit and the story follow. */
-  private fireQuestStop(side: QuestSide, i: number): void {
-    const stop = side.all[i];
-    const id = side.id(stop);
-    const state = this.questStateOf(side, stop);
-    const navigation = stop.type === STORY_NAVIGATION;
-    this.isStoryTriggered = navigation;
-    if (navigation) state.isVisited = true;
-    this.isLocationPaused = true;
-    this.notifyListeners();
-    const language = this.firstContent?.language ?? this.language ?? '';
-    const run = async () => {
-      this.playTriggerZoneNotifySound();
-      await this.playDelay();
-      if (navigation) {
-        this.playingIndex = i;
-        if (side.stored) await this.playOfflineNavigationTourAudio(stop as TourAudioDBModel, i, true);
-        else await this.playOnlineNavigationAudio(id, language, true);
-        return;
-      }
-      const k = side.open.findIndex((s) => side.id(s) === id);
-      if (k < 0) return;
-      this.playingIndex = k;
-      this.questVisit(id, k);
-      if (side.stored) await this.playQuestAudioWithBackgroundOffline(stop as TourAudioDBModel, true, true);
-      else await this.playQuestAudio(id, k, language, true);
-    };
-    // Marked before the wait, so that a walk under way meanwhile does not fire it again.
-    if (!navigation) state.isVisited = true;
-    void run().catch((e: unknown) => AppUtils.reportError(e, side.stored ? 'questOfflineOperation' : 'questOnlineOperation'));
-  }
-
-  // -- quest stories --
-
-  /**
-   * Hands an open stop's story to the player (auto-play: it starts and the tests stay paused). A
-   * stop without audio, or whose story cannot be had, resumes the tests; the user is told of the
-   * latter, and the visit already counted stays.
-   */
-  async playQuestAudio(uuid: string, index: number, language: string, autoPlay: boolean): Promise<void> {
-    const stop = this.questStops[index];
-    if (!stop || stop.uuid !== uuid) return;
-    this.playingIndex = index;
-    const source = new DocumentStops(this.tourDetails, this.documentStops, this.questStops, (l, u) => this.getAudioData(l, u));
-    const story = await source.loadStory(stop, language, false);
-    await this.handOverQuestStory(stop, index, story, autoPlay);
-  }
-
-  /** The same for a stored stop; the map moves to it when asked. */
-  async playQuestAudioWithBackgroundOffline(stop: TourAudioDBModel, moveMap: boolean, autoPlay: boolean): Promise<void> {
-    const k = this.offlineQuestStops.findIndex((s) => s.childUuid === stop.childUuid);
-    if (k < 0) return;
-    this.playlist = [];
-    this.playingIndex = k;
-    const story = await this.storedSource.loadStory(stop);
-    if (story.kind === 'audio') this.playlist = [...story.items];
-    await this.handOverQuestStory(stop, k, story, autoPlay);
-    const point = this.questSide.point(stop);
-    if (moveMap && point) this.offlineMapController.move({ center: point, zoom: STORED_STORY_ZOOM });
-  }
-
-  private async handOverQuestStory(stop: PlayStop, index: number, story: StoryLoad, autoPlay: boolean): Promise<void> {
-    const side = this.questSide;
-    if (story.kind === 'unavailable') {
-      this.ui.showToast(S.current.error_retrieving_data_from_server);
-      this.isLocationPaused = false;
-      this.startQuestLocationInBackground();
-      this.notifyListeners();
-      return;
-    }
-    if (story.kind === 'silent') {
-      this.hasAudio = false;
-      this.isPlaying = true;
-      this.isLocationPaused = false;
-      this.startQuestLocationInBackground();
-    } else {
-      this.hasAudio = true;
-      if (autoPlay || !side.stored) this.isLocationPaused = true;
-      if (!(await this.player.load(story.items, story.files))) {
-        this.ui.showToast(S.current.anErrorOccurred);
-        this.isLocationPaused = false;
-        this.startQuestLocationInBackground();
-        this.notifyListeners();
-        return;
-      }
-      this.isPlaying = true;
-      if (autoPlay) this.player.play();
-      if (story.playContext) getIt.registerSingleton(PLAY_CONTEXT, { ...story.playContext, ActivationType: this.isSequential ? 'Sequential' : 'manual' } satisfies Record<string, string>);
-    }
-    this.questStateOf(side, stop).isLoading = false;
-    this.notifyListeners();
-    if (side.stored) this.updateQuestPlayingMarkerOffline(stop as TourAudioDBModel, index, this.hasAudio);
-    else this.updateQuestMarker(index, this.hasAudio);
-  }
-
-  /** The open stop at `index` is the one in play, on the map too. */
-  updateQuestMarker(index: number, hasAudio: boolean): void {
-    const side = this.questSide;
-    this.progress.markPlaying(side.open.map((s) => this.questStateOf(side, s)), index);
-    const stop = side.open[index];
-    this.questInPlay = stop ? { id: side.id(stop), hasAudio } : null;
-    this.notifyListeners();
-  }
-
-  updateQuestPlayingMarkerOffline(stop: TourAudioDBModel, index: number, hasAudio: boolean): void {
-    if (this.offlineQuestStops[index] === stop) this.updateQuestMarker(index, hasAudio);
-  }
-
-  /** The open stop at `index` shows its own look again. */
-  updateQuestPlayedMarker(index: number): void {
-    const side = this.questSide;
-    const stop = side.open[index];
-    if (stop && this.questInPlay?.id === side.id(stop)) this.questInPlay = null;
-    this.notifyListeners();
-  }
-
-  updateQuestPlayedMarkerOffline(stop: TourAudioDBModel): void {
-    this.updateQuestPlayedMarker(this.offlineQuestStops.indexOf(stop));
-  }
-
-  /** The quest page's player bar closed: the story stops, tracking resumes, the stop shows as played. */
-  stopPlayer(): void {
-    this.isPlaying = false;
-    this.player.stop();
-    this.isLocationPaused = false;
-    this.startQuestLocationInBackground();
-    if (!this.isStoryTriggered) {
-      const side = this.questSide;
-      const stop = side.open[this.playingIndex];
-      if (stop) this.questStateOf(side, stop).isPlaying = false;
-      this.updateQuestPlayedMarker(this.playingIndex);
-    }
-    this.notifyListeners();
-  }
-
-  /** Follows the end of each story the quest page plays. */
-  followQuestStoryEnd(player: AudioPlayer): Unsubscribe { return this.player.followStoryEnd(player, () => this.questStoryEnded()); }
-
-  /** A story ended: tracking resumes; a quest stop's marker shows its own look again. */
-  private questStoryEnded(): void {
-    if (this.isStoryTriggered) {
-      this.isLocationPaused = false;
-      this.startQuestLocationInBackground();
-      this.notifyListeners();
-      return;
-    }
-    const side = this.questSide;
-    const stop = side.open[this.playingIndex];
-    if (!stop) return;
-    const state = this.questStateOf(side, stop);
-    if (!state.isPlaying) return;
-    state.isPlaying = false;
-    // The quest's end paused the tests for good once its last story is heard.
-    this.isLocationPaused = false;
-    this.startQuestLocationInBackground();
-    this.updateQuestPlayedMarker(this.playingIndex);
-  }
-
-  /** The stop whose story the quest page's player bar shows. */
-  questStoryStop(): PlayStop | null {
-    const side = this.questSide;
-    return (this.isStoryTriggered ? side.all[this.playingIndex] : side.open[this.playingIndex]) ?? null;
   }
 }

@@ -88,6 +88,13 @@ export class TourLoader {
     this.savedLocations = await this.read(SqliteService.getTourLocations(key), TourLocationDBModel.fromMap, 'getSavedTourLocation');
   }
 
+  /** The stored zone rows become the stops' `savedLocation` (the last matching row wins). */
+  attachLocations(): void {
+    for (const stop of this.savedAudios) {
+      for (const row of this.savedLocations) if (row.uuid === stop.childUuid) stop.savedLocation = row;
+    }
+  }
+
   async readStoryImages(audioUuid: string): Promise<TourStoryImageDBModel[]> {
     this.savedStoryImages = await this.read(SqliteService.getStoryImages(audioUuid), TourStoryImageDBModel.fromMap, 'getSavedStoryImages');
     return this.savedStoryImages;

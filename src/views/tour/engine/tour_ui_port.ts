@@ -3,6 +3,8 @@ import { HistoryProvider } from '@/views/my_tours/provider/history_provider';
 import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
 import { navigatorKey } from '@/app/navigator_key';
 import { AppUtils } from '@/utils/app_utils';
+import { S } from '@/generated/l10n';
+import type { SubmitTexts } from './quiz_rules';
 
 /** What the engine shows and where it sends the user; the shell's views draw it. */
 export interface TourUi {
@@ -85,3 +87,9 @@ export const storeTourHistory: TourHistory = {
     await rootRegistry().read(HistoryProvider).addHistory(entry);
   },
 };
+
+/** The quiz sheets' messages in the current language. */
+export function quizSubmitTexts(): SubmitTexts {
+  const s = S.current;
+  return { selectOption: s.pleaseSelectAnOption, enterAnswer: s.outdoor_quest_answer, incorrect: s.quiz_result_title_incorrect };
+}

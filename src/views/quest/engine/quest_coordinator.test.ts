@@ -61,8 +61,8 @@ async function openOnline(): Promise<void> {
   p.uuid = quest.uuid;
   p.language = 'en';
   await p.getQuestProgress(quest.uuid);
-  await p.openQuestPage();
-  p.followQuestStoryEnd(rig.player());
+  await p.quest.openQuestPage();
+  p.quest.followQuestStoryEnd(rig.player());
 }
 
 /** The stream passes one fix per 30 s. */
@@ -85,20 +85,20 @@ async function storyEnds(): Promise<void> {
 
 function answer(index: number, answerIndex: number) {
   const p = rig.provider;
-  p.openQuestQuiz(index);
-  p.pickQuestQuizAnswer(index, answerIndex);
-  return p.answerQuestQuiz(index);
+  p.quest.openQuestQuiz(index);
+  p.quest.pickQuestQuizAnswer(index, answerIndex);
+  return p.quest.answerQuestQuiz(index);
 }
 
 async function rows(): Promise<Map<string, QuestProgressModel>> {
   await vi.advanceTimersByTimeAsync(0);
-  await rig.provider.saveQuestProgress('0', 'false', '0', 'false', 'false', 'flush', 'flush');
+  await rig.provider.quest.saveQuestProgress('0', 'false', '0', 'false', 'false', 'flush', 'flush');
   const list = (await SqliteService.getQuestProgress(quest.uuid)).map((r) => QuestProgressModel.fromMap(r));
   return new Map(list.map((r) => [r.storyUuid, r]));
 }
 
-const openIds = () => rig.provider.questStops.map((s) => s.uuid);
-const lookOf = (id: string) => rig.provider.questLayers().markers.find((m) => m.id === id)?.look ?? 'none';
+const openIds = () => rig.provider.quest.questStops.map((s) => s.uuid);
+const lookOf = (id: string) => rig.provider.quest.questLayers().markers.find((m) => m.id === id)?.look ?? 'none';
 const newPartSnacks = () => rig.ui.snackBars.filter((b) => b.message === 'new part opened').length;
 
 describe('a quest walked online', () => {
@@ -106,9 +106,9 @@ describe('a quest walked online', () => {
     await openOnline();
     const p = rig.provider;
     expect(openIds()).toEqual([q1.uuid, q2.uuid]);
-    expect(p.questMessage).toBe('Robba Fountain: Visit the attraction to open new part!');
+    expect(p.quest.questMessage).toBe('Robba Fountain: Visit the attraction to open new part!');
     expect([lookOf(q1.uuid), lookOf(q2.uuid)]).toEqual(['question', 'question']);
-    expect(p.questLayers().polylines.map((l) => l.id)).toEqual(['part-1']);
+    expect(p.quest.questLayers().polylines.map((l) => l.id)).toEqual(['part-1']);
 
     // A fix inside a closed stop's zone fires nothing.
     await walkTo(q4);
@@ -120,8 +120,8 @@ describe('a quest walked online', () => {
     expect(newPartSnacks()).toBe(2);
     expect(lookOf(q2.uuid)).toBe('playing');
     expect(p.isLocationPaused).toBe(true);
-    expect(p.questLayers().polylines.map((l) => l.id)).toEqual(['part-1', 'part-2']);
-    expect(p.questMessage).toBe('University Library: Solve Quiz to open new part');
+    expect(p.quest.questLayers().polylines.map((l) => l.id)).toEqual(['part-1', 'part-2']);
+    expect(p.quest.questMessage).toBe('University Library: Solve Quiz to open new part');
     await storyEnds();
     expect(lookOf(q2.uuid)).toBe('visited');
     expect(p.isLocationPaused).toBe(false);
@@ -132,19 +132,19 @@ describe('a quest walked online', () => {
     expect(answer(2, RIGHT)).toBe('solved');
     // A second submit before the sheet closes adds nothing.
     expect(answer(2, RIGHT)).toBe('already_solved');
-    expect(p.stopState(p.questStops[2]).earnedPoints).toBe(40);
+    expect(p.stopState(p.quest.questStops[2]).earnedPoints).toBe(40);
     expect(openIds()).toEqual([q1.uuid, q2.uuid, q3.uuid, q4.uuid, q5.uuid]);
-    expect(p.questMessage).toBe('Quiz is solved!');
+    expect(p.quest.questMessage).toBe('Quiz is solved!');
     expect(p.isQuestEnded).toBe(false);
 
     await walkTo(q5);
     expect(p.isQuestEnded).toBe(true);
-    expect(p.questCompletePopupDue).toBe(true);
+    expect(p.quest.questCompletePopupDue).toBe(true);
     expect(rig.ui.snackBars.at(-1)).toEqual({ message: 'Quest Completed', title: 'Tour', type: 'success' });
-    expect(p.getQuestEarnPoints()).toBe(20 + 40 + 20);
-    expect(p.getQuestTotalPoints()).toBe(150);
-    expect(p.getQuestPercentage()).toBeCloseTo(80 / 150, 10);
-    expect(p.getTotalPoints(2)).toBe('40 / 70 PTS');
+    expect(p.quest.getQuestEarnPoints()).toBe(20 + 40 + 20);
+    expect(p.quest.getQuestTotalPoints()).toBe(150);
+    expect(p.quest.getQuestPercentage()).toBeCloseTo(80 / 150, 10);
+    expect(p.quest.getTotalPoints(2)).toBe('40 / 70 PTS');
 
     const stored = await rows();
     expect([...stored.keys()].filter((k) => k !== 'flush').sort()).toEqual([q2, q3, q4, q5].map((s) => s.uuid).sort());
@@ -159,15 +159,15 @@ describe('a quest walked online', () => {
     answer(2, RIGHT);
     await walkTo(q5);
     await rows();
-    rig.provider.closeQuestPage();
+    rig.provider.quest.closeQuestPage();
 
     await restart();
     await openOnline();
     const p = rig.provider;
     expect(openIds()).toEqual([q1.uuid, q2.uuid, q3.uuid, q4.uuid, q5.uuid]);
     expect(p.isQuestEnded).toBe(true);
-    expect(p.questCompletePopupDue).toBe(true);
-    expect(p.getQuestEarnPoints()).toBe(20 + 50 + 20);
+    expect(p.quest.questCompletePopupDue).toBe(true);
+    expect(p.quest.getQuestEarnPoints()).toBe(20 + 50 + 20);
     // The end is not told again, and an ended quest does not track.
     expect(rig.ui.snackBars).toEqual([]);
     expect(rig.location.watcherCount).toBe(0);
@@ -179,20 +179,20 @@ describe('a quest walked online', () => {
     await storyEnds();
     answer(2, RIGHT);
     await walkTo(q5);
-    rig.provider.closeQuestPage();
+    rig.provider.quest.closeQuestPage();
     rig.provider.resetProgress(quest.uuid, true);
     expect([...(await rows()).keys()].filter((k) => k !== 'flush')).toEqual([]);
 
     await rig.provider.getQuestProgress(quest.uuid);
-    await rig.provider.openQuestPage();
+    await rig.provider.quest.openQuestPage();
     const p = rig.provider;
     expect(openIds()).toEqual([q1.uuid, q2.uuid]);
     expect(p.isQuestEnded).toBe(false);
-    expect(p.getQuestEarnPoints()).toBe(0);
-    expect(p.questQuizAt(0)).toBeNull();
+    expect(p.quest.getQuestEarnPoints()).toBe(0);
+    expect(p.quest.questQuizAt(0)).toBeNull();
     const libraryQuiz = p.tourDetails!.content![0].children[2].quiz!;
     expect([libraryQuiz.isCompleted, libraryQuiz.isCorrect]).toEqual([false, false]);
-    expect(p.questMessage).toBe('Robba Fountain: Visit the attraction to open new part!');
+    expect(p.quest.questMessage).toBe('Robba Fountain: Visit the attraction to open new part!');
     expect(rig.location.watcherCount).toBe(1);
   });
 
@@ -201,7 +201,7 @@ describe('a quest walked online', () => {
     await walkTo(q2);
     for (let i = 0; i < 3; i++) expect(answer(2, WRONG)).toBe('incorrect');
     expect(answer(2, RIGHT)).toBe('solved');
-    expect(rig.provider.stopState(rig.provider.questStops[2]).earnedPoints).toBe(20);
+    expect(rig.provider.stopState(rig.provider.quest.questStops[2]).earnedPoints).toBe(20);
     expect((await rows()).get(q3.uuid)).toMatchObject({ quizAttempts: '3', earnQuestPoints: '20' });
   });
 });
@@ -237,7 +237,7 @@ describe('trigger tests of a quest', () => {
     p.tourDetails = doc;
     p.uuid = 'quest-w';
     p.language = 'en';
-    await p.openQuestPage();
+    await p.quest.openQuestPage();
   }
 
   it.each([
@@ -248,7 +248,7 @@ describe('trigger tests of a quest', () => {
     const stops = order.map((uuid) => ({ uuid, at: here, zone: ring('40') }));
     const open = order.filter((id) => id !== 'c');
     await openWritten(writtenQuest(stops, [{ number: 1, items: open }, { number: 2, items: ['z'], open_segment_when: visitOf('never') }]));
-    for (const id of visited) rig.provider.stopState(rig.provider.questStops.find((s) => s.uuid === id)!).isVisited = true;
+    for (const id of visited) rig.provider.stopState(rig.provider.quest.questStops.find((s) => s.uuid === id)!).isVisited = true;
     await standAt(here[0], here[1]);
     expect(played).toEqual([expected]);
     expect(rig.provider.isLocationPaused).toBe(true);
@@ -276,27 +276,27 @@ describe('trigger tests of a quest', () => {
     ];
     await openWritten(writtenQuest(stops, [{ number: 1, items: ['a'] }, { number: 2, items: ['h'], open_segment_when: visitOf('a') }]));
     const p = rig.provider;
-    p.followQuestStoryEnd(rig.player());
+    p.quest.followQuestStoryEnd(rig.player());
     await standAt(here[0], here[1]);
-    const hidden = p.questStops.find((s) => s.uuid === 'h')!;
-    expect(p.isQuestStopHidden(hidden)).toBe(true);
+    const hidden = p.quest.questStops.find((s) => s.uuid === 'h')!;
+    expect(p.quest.isQuestStopHidden(hidden)).toBe(true);
     expect(newPartSnacks()).toBe(1);
     expect(lookOf('h')).toBe('none');
-    expect(p.questLayers().circles.map((c) => c.id)).toEqual(['a']);
+    expect(p.quest.questLayers().circles.map((c) => c.id)).toEqual(['a']);
     await storyEnds();
     await standAt(far[0], far[1]);
     expect(played).toEqual(['a', 'h']);
-    expect(p.isQuestStopHidden(hidden)).toBe(false);
+    expect(p.quest.isQuestStopHidden(hidden)).toBe(false);
     expect(lookOf('h')).toBe('playing');
     await storyEnds();
     expect(lookOf('h')).toBe('visited');
-    expect(p.questLayers().circles.map((c) => c.id)).toEqual(['a', 'h']);
+    expect(p.quest.questLayers().circles.map((c) => c.id)).toEqual(['a', 'h']);
   });
 
   it('fires nothing while the tests are paused, and the stop fires on the next fix after', async () => {
     await openWritten(writtenQuest([{ uuid: 'a', at: here, zone: ring('40') }], [{ number: 1, items: ['a'] }]));
     const p = rig.provider;
-    p.stopPlayer();
+    p.quest.stopPlayer();
     p.isLocationPaused = true;
     await standAt(here[0], here[1]);
     expect(played).toEqual([]);
@@ -324,11 +324,11 @@ async function openStored(): Promise<void> {
   networkAvailable.value = false;
   p.isOfflineMode = true;
   expect(await p.setTourData(quest.uuid, 'en')).toBe(true);
-  await p.openQuestPage();
-  p.followQuestStoryEnd(rig.player());
+  await p.quest.openQuestPage();
+  p.quest.followQuestStoryEnd(rig.player());
 }
 
-const storedOpen = () => rig.provider.offlineQuestStops.map((s) => s.childUuid);
+const storedOpen = () => rig.provider.quest.offlineQuestStops.map((s) => s.childUuid);
 
 describe('a downloaded quest', () => {
   beforeEach(async () => {
@@ -340,25 +340,25 @@ describe('a downloaded quest', () => {
     await walkTo(q2);
     await storyEnds();
     await rows();
-    rig.provider.closeQuestPage();
+    rig.provider.quest.closeQuestPage();
 
     await restart();
     await openStored();
     const p = rig.provider;
     expect(storedOpen()).toEqual([q1.uuid, q2.uuid, q3.uuid, q4.uuid]);
     expect(p.isOfflineMapReady).toBe(true);
-    expect(p.getQuestEarnPoints()).toBe(20);
-    expect(p.questMessage).toBe('Story ' + q3.uuid + ': Solve Quiz to open new part');
+    expect(p.quest.getQuestEarnPoints()).toBe(20);
+    expect(p.quest.questMessage).toBe('Story ' + q3.uuid + ': Solve Quiz to open new part');
 
     // The stored quiz: "Right" is its second answer.
     expect(answer(2, 0)).toBe('incorrect');
     expect(answer(2, 1)).toBe('solved');
     expect(storedOpen()).toEqual([q1.uuid, q2.uuid, q3.uuid, q4.uuid, q5.uuid]);
-    expect(p.getQuestEarnPoints()).toBe(20 + 40);
+    expect(p.quest.getQuestEarnPoints()).toBe(20 + 40);
 
     await walkTo(q5, FIRE_DELAY_STORED_MS);
     expect(p.isQuestEnded).toBe(true);
-    expect(p.questCompletePopupDue).toBe(true);
+    expect(p.quest.questCompletePopupDue).toBe(true);
     expect((await rows()).get(q5.uuid)).toMatchObject({ isVisited: 'true', earnQuestPoints: '20' });
   });
 
@@ -369,6 +369,6 @@ describe('a downloaded quest', () => {
     const [row1, row2] = [p.savedLocations.find((l) => l.uuid === q1.uuid)!, p.savedLocations.find((l) => l.uuid === q2.uuid)!];
     Object.assign(row2, { circleLatitude: row1.circleLatitude, circleLongitude: row1.circleLongitude, latitude: row1.latitude, longitude: row1.longitude });
     await walkTo(q1, FIRE_DELAY_STORED_MS);
-    expect(p.offlineQuestStops.filter((s) => p.stopState(s).isVisited).map((s) => s.childUuid)).toEqual([q1.uuid]);
+    expect(p.quest.offlineQuestStops.filter((s) => p.stopState(s).isVisited).map((s) => s.childUuid)).toEqual([q1.uuid]);
   });
 });
