@@ -3,7 +3,11 @@ import { expect, top } from './fixtures';
 
 type TourProbe = { isOfflineMode: boolean };
 /** The tour state as the debug hook shows it. */
-export const tourState = (page: Page) => page.evaluate(() => (globalThis as { tovraTour?: () => TourProbe }).tovraTour!());
+export const tourState = (page: Page) =>
+  page.evaluate((): TourProbe => {
+    const e = (globalThis as { tovraTour?: () => TourProbe }).tovraTour!();
+    return { isOfflineMode: e.isOfflineMode };
+  });
 
 /** Whether a download's own folder is in the origin's private file system. */
 export const folderStored = (page: Page, name: string) =>

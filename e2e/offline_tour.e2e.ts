@@ -9,7 +9,11 @@ const first = oldTown.stops[0];
 const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 
 type TourProbe = { isPlaying: boolean; isOfflineMode: boolean };
-const tour = (page: Page) => page.evaluate(() => (globalThis as { tovraTour?: () => TourProbe }).tovraTour!());
+const tour = (page: Page) =>
+  page.evaluate((): TourProbe => {
+    const e = (globalThis as { tovraTour?: () => TourProbe }).tovraTour!();
+    return { isPlaying: e.isPlaying, isOfflineMode: e.isOfflineMode };
+  });
 
 async function openDetails(page: Page) {
   await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);

@@ -6,17 +6,9 @@ import { getIt } from '@/core/get_it';
 import { clientContext } from '@/api/client_context';
 import { API } from '@/api/api';
 import { ButtonState, currentAudioManager } from '@/audio_player/audio_player_manager';
-import { completeStoredPath, getSupportFolderPath } from '@/database/support_folder';
+import { completeStoredPath } from '@/database/support_folder';
 import { SqliteService } from '@/database/sqlite_service';
-import { checkId } from '@/api/http/request_url';
-import { HttpService } from '@/api/http/network_request';
-import { appFiles } from '@/platform/files';
-import { unpackMapFile } from '@/utils/map_tiles';
-import { SUPPORT_FOLDER } from '@/utils/storage_paths';
-import { LocalNotificationManager, NotificationMessage } from '@/utils/notifications/local_notification_manager';
-import { DownloadQueue, keyOf, type MuseumSaver, type MuseumSaveRun } from '@/views/tour/engine/download/download_queue';
-import { downloadKey, isQuestDoc } from '@/views/tour/engine/download/download_rules';
-import { deleteDownload, type DownloadPorts } from '@/views/tour/engine/download/tour_download';
+import type { MuseumSaver, MuseumSaveRun } from '@/views/tour/engine/download/download_queue';
 import type { DownloadConfigModel } from '@/views/tour/model/download_config';
 import { TourAudioDBModel, type TourContentDBModel, type TourImageDBModel, type TourLocationDBModel, type TourStoryImageDBModel } from '@/database/model/tour_db_models';
 import { S } from '@/generated/l10n';
@@ -30,8 +22,7 @@ import { buildTourLayers, type RouteLineData, type StopMarkerData, type ZoneCirc
 import { AnalyticService, PLAY_CONTEXT } from '@/utils/analytic_service';
 import { backgroundLocationSettings, type MapPoint } from '@/utils/app_location_utils';
 import { AppUtils } from '@/utils/app_utils';
-import { mediaFileUrl } from '@/utils/media_links';
-import { networkAvailable, tourPasscode, userCurrentPosition } from '@/utils/global_notifiers';
+import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
 import { MediaModel } from '@/content/media_model';
 import type { ReviewModel, TourReviewData } from '@/content/review_model';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
@@ -48,6 +39,8 @@ import { TourLoader, storedTourUuid } from '@/views/tour/engine/tour_loader';
 import { TourMapState } from '@/views/tour/engine/tour_map_state';
 import { quizSubmitTexts, shellTourUi, storeTourHistory, type TourHistory, type TourUi } from '@/views/tour/engine/tour_ui_port';
 import { WalkSession } from '@/views/tour/engine/walk_session';
+import { TourDownloads } from '@/views/tour/engine/download/tour_downloads';
+import { TourAttraction, type AttractionArgs } from '@/views/tour/engine/tour_attraction';
 import { QuestCoordinator } from '@/views/quest/engine/quest_coordinator';
 import {
   AUTO_PLAY_GAP_MS,
@@ -71,15 +64,6 @@ import {
 import { compileStoredZone, zoneContains, type CompiledZone } from '@/views/tour/engine/trigger_zones';
 
 /** The page that opened the tour (kept for views that need its scale). */
-/** The route arguments of the tourist attraction page. */
-export interface AttractionArgs {
-  uuid: string;
-  passcode?: string | null;
-  status?: string | null;
-  language?: string | null;
-  useNewApi?: boolean | null;
-}
-
 export interface TourPageContext {
   readonly mounted?: boolean;
   readonly devicePixelRatio?: number;
@@ -186,7 +170,6 @@ export class TourDetailsProvider extends ChangeNotifier {
 
   context: TourPageContext | null = null;
   tourProgress: TourProgressModel[] = [];
-  isDownloaded = false;
   allVisited = false;
   firedThisFix = false;
   tourStops: TourChildren[] = [];
@@ -196,29 +179,25 @@ export class TourDetailsProvider extends ChangeNotifier {
   polygonCornerTexts: string[] = [];
   cornerParts: string[] = [];
 
-  // The download group: the last estimate, the stored images of the open tour, the queue.
-  localFilePath: string | null = null;
-  downloadSizeMb: number | null = null;
-  savedTourImages: TourImageDBModel[] = [];
-  mapDownloadSize = 0;
-  tourDownloadSize = 0;
-  storyDownloadSize = 0;
-  totalDownloadSize = 0;
-  private readonly downloads = new DownloadQueue({
-    ports: () => this.downloadPorts(),
+  private readonly attraction = new TourAttraction({
+    loader: this.loader,
+    session: this.session,
+    ui: () => this.ui,
     changed: () => this.notifyListeners(),
-    queued: () => this.ui.showSnackBar(S.current.tourDownloadIsInQueue, S.current.download),
-    finished: (entry, key, update) => this.downloadFinished(entry, key, update),
-    failed: (_entry, error) => {
-      void AppUtils.reportError(error, 'downloadTour');
-      this.ui.showSnackBar(S.current.download_interrupted_msg, S.current.download_interrupted, 'warning');
-    },
-    saveMuseumData: (entry, run) => this.saveMuseumData(entry, run),
+    fetchDocument: (uuid, language) => this.fetchDocument(uuid, language),
+    setDocument: (doc) => (this.tourDetails = doc),
+    addToHistory: (doc) => this.addTourToHistory(doc),
+    audioData: (language, uuid, options) => this.getAudioData(language, uuid, options),
   });
-  /** Stores a museum entry's download; the museum state object installs it. */
-  museumSaver: MuseumSaver | null = null;
-  /** Fetches a download's files; made once. */
-  private downloadClient: HttpService | null = null;
+  /** The download group: the size estimate, the queue, the stored list and the open download's row. */
+  private readonly downloadGroup = new TourDownloads({
+    loader: this.loader,
+    session: this.session,
+    ui: () => this.ui,
+    changed: () => this.notifyListeners(),
+    distance: (m) => this.getDistance(m),
+    duration: (sec) => this.getDuration(sec),
+  });
 
   /** Where a fired stop's story could not be fetched; the resume test does not fire it there again at once. */
   private unfetchedAt: MapPoint | null = null;
@@ -577,13 +556,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   }
 
   /** The stored row of the key; `isDownloaded` follows it. */
-  async getDownloadedTours(key: string): Promise<void> {
-    await this.loader.readDownloadedTour(key);
-    this.isDownloaded = this.downloadedTour !== null;
-    this.downloads.markStored(key, this.isDownloaded);
-    if (this.isDownloaded) void this.getSavedTourImages(key).catch((e: unknown) => AppUtils.reportError(e, 'getSavedTourImages'));
-    this.notifyListeners();
-  }
+  async getDownloadedTours(key: string): Promise<void> { await this.downloadGroup.getDownloadedTours(key); }
 
   /** The stored stops of the key, in stored order; they start unvisited. */
   async getSavedTourAudios(key: string): Promise<void> {
@@ -606,24 +579,10 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** Attaches the stored quiz and its answers to every stored stop whose quiz column is "yes". */
   async settingQuizDataForTour(): Promise<void> { await this.loader.attachQuizzes(); }
 
-  /** The stored images of a download. */
-  async getSavedTourImages(key: string): Promise<void> {
-    this.savedTourImages = await this.loader.readTourImages(key);
-    this.notifyListeners();
-  }
+  async getSavedTourImages(key: string): Promise<void> { await this.downloadGroup.getSavedTourImages(key); }
 
-  /**
-   * The stored downloads, newest first; with `tourUuid` the row of that key becomes the open
-   * one. The My Tours and downloads lists read `downloadedTours` after it.
-   */
-  async getDownloadedToursList(options: { tourUuid?: string } = {}): Promise<void> {
-    await this.loader.readDownloadedTours();
-    if (options.tourUuid !== undefined) {
-      const row = this.downloadedTours.find((t) => t.uuid === options.tourUuid);
-      if (row) this.loader.downloadedTour = row;
-    }
-    this.notifyListeners();
-  }
+  /** The stored downloads, newest first; with `tourUuid` the row of that key becomes the open one. */
+  async getDownloadedToursList(options: { tourUuid?: string } = {}): Promise<void> { await this.downloadGroup.getDownloadedToursList(options); }
 
   /** The stored zone rows become the stops' `savedLocation` (the last matching row wins). */
   settingLocationData(): void {
@@ -632,144 +591,34 @@ export class TourDetailsProvider extends ChangeNotifier {
     }
   }
 
-  /**
-   * Deletes a download: exactly its key's rows and folder, then forgets it in the stored list
-   * and the queue (a running download of it is stopped first).
-   */
-  async deleteTourData(key: string): Promise<void> {
-    const entry = this.downloads.entries.find((e) => keyOf(e) === key);
-    if (entry && entry === this.downloads.runningEntry) {
-      this.downloads.stop(this.downloads.entries.indexOf(entry));
-      await this.downloads.settled();
-    }
-    await deleteDownload(appFiles(), key, (k) => SqliteService.deleteTourContent(k));
-    this.loader.downloadedTours = this.downloadedTours.filter((t) => t.uuid !== key);
-    if (this.downloadedTour?.uuid === key) {
-      this.loader.downloadedTour = null;
-      this.isDownloaded = false;
-    }
-    this.downloads.forget(key);
-    this.notifyListeners();
-  }
+  /** Deletes a download: exactly its key's rows and folder (a running download of it is stopped first). */
+  async deleteTourData(key: string): Promise<void> { await this.downloadGroup.deleteTourData(key); }
 
-  // ---- downloads: size, queue, start and stop ----
+  // ---- downloads: size, queue, start and stop (the download group holds them) ----
 
-  /** The download queue, one entry per tour and language; the screens draw from it. */
-  get downloadQueue(): readonly DownloadConfigModel[] { return this.downloads.entries; }
-
-  /** The running download's entry, whichever tour it belongs to. */
-  get runningDownload(): DownloadConfigModel | null { return this.downloads.runningEntry; }
-
-  setLocalFilePath(): void {
-    this.localFilePath = getSupportFolderPath();
-  }
-
-  /** The size estimate of a fetched document; its queue entry is made and learns whether the tour is stored. */
-  calculateTourDownloadSize(doc: TourDetails, language: string): void {
-    const size = this.downloads.estimate(doc, language);
-    this.mapDownloadSize = size.mapMb;
-    this.storyDownloadSize = size.storyMb;
-    this.totalDownloadSize = size.totalMb;
-    this.tourDownloadSize = size.totalMb - size.mapMb;
-    this.downloadSizeMb = size.shownMb;
-    let key: string | null = null;
-    try {
-      key = downloadKey(doc.uuid ?? '', language, isQuestDoc(doc));
-    } catch {
-      // A document without a usable uuid cannot be stored.
-    }
-    if (key) void this.getDownloadedTours(key).catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedTours'));
-    this.notifyListeners();
-  }
-
-  /** Starts (or queues) the download of a document; offline it says so and starts nothing. */
-  async downloadTour(doc: TourDetails, online: boolean, language: string, update: boolean): Promise<void> {
-    if (!online || networkAvailable.value === false) {
-      this.ui.showSnackBar(S.current.youAreOffline, S.current.alert);
-      return;
-    }
-    this.downloads.request(doc, language, update);
-  }
-
-  /** Stops the entry at the index; what its run wrote goes, an earlier stored copy stays. */
-  stopDownload(index: number): void {
-    this.downloads.stop(index);
-  }
-
-  /** Completes once a stopped download has removed its files. */
-  async stopTourDownload(_uuid: string): Promise<void> {
-    await this.downloads.settled();
-    this.notifyListeners();
-  }
-
-  /** The local notification at the end of a download. */
-  sendNotification(message: string, title: string): void {
-    const running = this.downloads.entries.findIndex((e) => e.isDownloading);
-    LocalNotificationManager.showNotification(new NotificationMessage(running < 0 ? 0 : running, title, message));
-  }
-
-  /** Runs a museum entry of the queue through the museum state object, then notifies. */
-  async saveMuseumData(entry: DownloadConfigModel, run: MuseumSaveRun): Promise<string> {
-    const saver = this.museumSaver;
-    if (!saver) throw new Error('No museum download is installed');
-    try {
-      return await saver(entry.tourDetails, true, entry.language, run, { files: appFiles(), fetchFile: this.downloadPorts().fetchFile, sizeMb: entry.totalSizeMb });
-    } finally {
-      this.notifyListeners();
-    }
-  }
-
-  private downloadFinished(entry: DownloadConfigModel, key: string, update: boolean): void {
-    const title = entry.tourDetails.content?.[0]?.title ?? '';
-    if (entry.tourDetails.type === 'museum') {
-      // A web page sees no system notification while it is open: the snack bar says it too.
-      const message = update ? S.current.updated : S.current.download_completed_msg;
-      this.sendNotification(message, title);
-      this.ui.showSnackBar(title, message, 'success');
-    } else {
-      this.sendNotification(update ? S.current.updated : S.current.downloaded, title);
-    }
-    void this.getDownloadedToursList({})
-      .then(() => (this.tourDetails?.uuid === entry.uuid && (this.language ?? '') === entry.language ? this.getDownloadedTours(key) : undefined))
-      .catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedToursList'));
-  }
-
-  private downloadPorts(): DownloadPorts {
-    this.downloadClient ??= new HttpService('', false, 15);
-    const client = this.downloadClient;
-    return {
-      files: appFiles(),
-      fetchFile: async (url, path, { signal, onBytes }) => {
-        await client.download(url, { folder: SUPPORT_FOLDER, path }, { signal, connectTimeoutSeconds: 10, receiveTimeoutSeconds: 15, onReceiveProgress: onBytes ? (n) => onBytes(n) : undefined });
-      },
-      audioObject: async (language, uuid) => {
-        try {
-          return await API.getTourAudioDataV2(language, uuid);
-        } catch (e) {
-          void AppUtils.reportError(e, 'downloadStory');
-          return null;
-        }
-      },
-      saveRows: (key, rows) => SqliteService.replaceDownload(key, rows),
-      unpackMap: (path, signal) => unpackMapFile(path, SUPPORT_FOLDER, signal),
-      distance: (m) => this.getDistance(m),
-      duration: (sec) => this.getDuration(sec),
-    };
-  }
-
-  /** Stores a history entry's cover image and gives its path relative to the support folder; "" when not stored. */
-  async downloadTourImages(url: string, ownerUuid: string, index: number): Promise<string> {
-    if (!url) return '';
-    try {
-      const path = `history/img${checkId(ownerUuid)}${index}.jpg`;
-      this.downloadClient ??= new HttpService('', false, 15);
-      await this.downloadClient.download(url, { folder: SUPPORT_FOLDER, path }, { connectTimeoutSeconds: 10, receiveTimeoutSeconds: 15 });
-      return `/${path}`;
-    } catch (e) {
-      AppUtils.printLog(String(e));
-      return '';
-    }
-  }
+  get downloadQueue(): readonly DownloadConfigModel[] { return this.downloadGroup.downloadQueue; }
+  get runningDownload(): DownloadConfigModel | null { return this.downloadGroup.runningDownload; }
+  get isDownloaded(): boolean { return this.downloadGroup.isDownloaded; }
+  set isDownloaded(v: boolean) { this.downloadGroup.isDownloaded = v; }
+  get localFilePath(): string | null { return this.downloadGroup.localFilePath; }
+  get downloadSizeMb(): number | null { return this.downloadGroup.downloadSizeMb; }
+  get savedTourImages(): TourImageDBModel[] { return this.downloadGroup.savedTourImages; }
+  set savedTourImages(v: TourImageDBModel[]) { this.downloadGroup.savedTourImages = v; }
+  get mapDownloadSize(): number { return this.downloadGroup.mapDownloadSize; }
+  get tourDownloadSize(): number { return this.downloadGroup.tourDownloadSize; }
+  get storyDownloadSize(): number { return this.downloadGroup.storyDownloadSize; }
+  get totalDownloadSize(): number { return this.downloadGroup.totalDownloadSize; }
+  get museumSaver(): MuseumSaver | null { return this.downloadGroup.museumSaver; }
+  /** Stores a museum entry's download; the museum state object installs it. */
+  set museumSaver(saver: MuseumSaver | null) { this.downloadGroup.museumSaver = saver; }
+  setLocalFilePath(): void { this.downloadGroup.setLocalFilePath(); }
+  calculateTourDownloadSize(doc: TourDetails, language: string): void { this.downloadGroup.calculateTourDownloadSize(doc, language); }
+  downloadTour(doc: TourDetails, online: boolean, language: string, update: boolean): Promise<void> { return this.downloadGroup.downloadTour(doc, online, language, update); }
+  stopDownload(index: number): void { this.downloadGroup.stopDownload(index); }
+  stopTourDownload(uuid: string): Promise<void> { return this.downloadGroup.stopTourDownload(uuid); }
+  sendNotification(message: string, title: string): void { this.downloadGroup.sendNotification(message, title); }
+  saveMuseumData(entry: DownloadConfigModel, run: MuseumSaveRun): Promise<string> { return this.downloadGroup.saveMuseumData(entry, run); }
+  downloadTourImages(url: string, ownerUuid: string, index: number): Promise<string> { return this.downloadGroup.downloadTourImages(url, ownerUuid, index); }
 
   // ---- position tracking and trigger tests ----
 
@@ -1487,127 +1336,15 @@ export class TourDetailsProvider extends ChangeNotifier {
     }
   }
 
-  /** Loads an attraction's document for the attraction page. */
-  async getTouristAttraction(uuid: string, language: string, passcode: string, _useNewApi: boolean): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    // The route's passcode is for this object's requests only: the saved tour passcode stays.
-    const saved = tourPasscode.value;
-    if (passcode) tourPasscode.value = passcode;
-    try {
-      const doc = await this.fetchDocument(uuid, language).finally(() => {
-        if (passcode) tourPasscode.value = saved;
-      });
-      if (!doc) return;
-      this.tourDetails = doc;
-      this.language = doc.content?.[0]?.language ?? 'en';
-      void this.addTourToHistory(doc).catch((e: unknown) => AppUtils.reportError(e, 'addTourToHistory'));
-      this.isLoading = false;
-      this.notifyListeners();
-    } catch (e) {
-      void AppUtils.reportError(e, 'getTouristAttraction');
-      this.isLoading = true;
-      this.ui.showSnackBar(S.current.anErrorOccurred, S.current.alert, 'warning');
-      this.ui.popPage();
-    }
-  }
+  // ---- the tourist attraction page (its part holds it) ----
 
-  // ---- the tourist attraction page ----
-
-  /** Bumped by every opening and closing of the attraction page; a load of an older run stops. */
-  private attractionRun = 0;
-  private readonly attractionAttempts = new WeakMap<object, number>();
-
-  /**
-   * Opens an attraction: the previous document and audio go first, then its document and its
-   * audio load, and the audio plays. A page closed meanwhile ends the chain before anything plays.
-   */
-  async openTouristAttraction(a: AttractionArgs): Promise<void> {
-    const run = ++this.attractionRun;
-    this.tourDetails = null;
-    this.audioObject = null;
-    this.uuid = a.uuid;
-    this.notifyListeners();
-    if (networkAvailable.value === false) return;
-    await this.getTouristAttraction(a.uuid, a.language ?? '', a.passcode ?? '', a.useNewApi ?? false);
-    // Read again: the load has replaced it.
-    const doc = this.tourDetails as TourDetails | null;
-    if (run !== this.attractionRun || !doc) return;
-    const saved = tourPasscode.value;
-    if (a.passcode) tourPasscode.value = a.passcode;
-    const audio = await this.getAudioData(a.language ?? 'any', a.uuid, { status: a.status ?? null, useNewApi: a.useNewApi ?? false }).finally(() => {
-      if (a.passcode) tourPasscode.value = saved;
-    });
-    if (run !== this.attractionRun) return;
-    const item = audio?.content?.[0];
-    const track = item?.audio?.[0];
-    this.hasAudio = Boolean(track);
-    this.notifyListeners();
-    if (!audio || !item || !track) return;
-    const owner = doc.contentProvider?.uuid ?? '';
-    const ai = a.useNewApi ?? false;
-    const image = item.images?.[0];
-    const manager = currentAudioManager;
-    if (!manager) return;
-    await manager.setAudioUrl({
-      uuid: track.uuid,
-      title: item.title,
-      audioUrl: mediaFileUrl(AppUtils.getMediaBaseUrl(ai), owner, track.uuid ?? '', '.m4a'),
-      imageUrl: image ? AppUtils.getImageDownloadUrl(owner, image.uuid ?? '', { doesImageBelongToAIGeneratedTour: ai }) : '',
-    });
-    if (run !== this.attractionRun) return;
-    void manager.playAudio();
-    getIt.registerSingleton(PLAY_CONTEXT, {
-      label: 'Tour',
-      context: audio.uuid ?? '',
-      ContentType: 'audio',
-      ContentUUID: `${audio.uuid ?? ''}:${track.uuid ?? ''}`,
-      ContentLanguage: audio.languages?.[0] ?? '',
-      ActivationType: 'manual',
-    });
-  }
-
-  /** The attraction page has closed: a load still under way stops, and its player stops. */
-  closeTouristAttraction(): void {
-    this.attractionRun += 1;
-    const manager = currentAudioManager;
-    if (manager) void manager.stopAudio().catch((e: unknown) => AppUtils.reportError(e, 'closeTouristAttraction'));
-  }
-
-  private get attractionQuiz() { return this.tourDetails?.content?.[0]?.quiz ?? null; }
-
-  /** The attraction quiz opens with nothing picked or typed and no message. */
-  openAttractionQuiz(): void {
-    for (const ans of this.attractionQuiz?.answers ?? []) ans.isSelected = false;
-    this.quizMessage = '';
-    this.quizAnswer = '';
-    this.isQuizCorrect = false;
-    this.notifyListeners();
-  }
-
-  pickAttractionAnswer(answerIndex: number): void {
-    const quiz = this.attractionQuiz;
-    if (quiz) this.isQuizCorrect = selectAnswer(quiz, answerIndex);
-    this.notifyListeners();
-  }
-
-  /** Wrong tries of the attraction quiz while its document lives. */
-  attractionQuizAttempts(): number {
-    const quiz = this.attractionQuiz;
-    return quiz ? (this.attractionAttempts.get(quiz) ?? 0) : 0;
-  }
-
-  /** A submit of the attraction quiz: no points, no progress row; an empty choice is not counted. */
-  submitAttractionQuiz(): SubmitOutcome {
-    const quiz = this.attractionQuiz;
-    if (!quiz) return 'already_solved';
-    const tries = { quizAttempts: this.attractionAttempts.get(quiz) ?? 0 };
-    const outcome = submitQuiz(tries, quiz, this.quizAnswer);
-    this.attractionAttempts.set(quiz, tries.quizAttempts);
-    this.quizMessage = submitMessage(outcome, quizSubmitTexts());
-    this.notifyListeners();
-    return outcome;
-  }
+  getTouristAttraction(uuid: string, language: string, passcode: string, useNewApi: boolean): Promise<void> { return this.attraction.getTouristAttraction(uuid, language, passcode, useNewApi); }
+  openTouristAttraction(a: AttractionArgs): Promise<void> { return this.attraction.openTouristAttraction(a); }
+  closeTouristAttraction(): void { this.attraction.closeTouristAttraction(); }
+  openAttractionQuiz(): void { this.attraction.openAttractionQuiz(); }
+  pickAttractionAnswer(answerIndex: number): void { this.attraction.pickAttractionAnswer(answerIndex); }
+  attractionQuizAttempts(): number { return this.attraction.attractionQuizAttempts(); }
+  submitAttractionQuiz(): SubmitOutcome { return this.attraction.submitAttractionQuiz(); }
 
   getDuration(seconds: number | null): string { return this.facts.duration(seconds); }
 

@@ -1,0 +1,165 @@
+import { getIt } from '@/core/get_it';
+import { currentAudioManager } from '@/audio_player/audio_player_manager';
+import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
+import type { TourDetails } from '@/content/tour_details_model';
+import { S } from '@/generated/l10n';
+import { PLAY_CONTEXT } from '@/utils/analytic_service';
+import { AppUtils } from '@/utils/app_utils';
+import { networkAvailable, tourPasscode } from '@/utils/global_notifiers';
+import { mediaFileUrl } from '@/utils/media_links';
+import { selectAnswer, submitMessage, submitQuiz, type SubmitOutcome } from './quiz_rules';
+import type { TourLoader } from './tour_loader';
+import { quizSubmitTexts, type TourUi } from './tour_ui_port';
+import type { WalkSession } from './walk_session';
+
+/** The route arguments of the tourist attraction page. */
+export interface AttractionArgs {
+  uuid: string;
+  passcode?: string | null;
+  status?: string | null;
+  language?: string | null;
+  useNewApi?: boolean | null;
+}
+
+/** What the attraction page's part works over; the tour's coordinator wires it. */
+export interface AttractionParts {
+  readonly loader: TourLoader;
+  readonly session: WalkSession;
+  ui(): TourUi;
+  changed(): void;
+  /** The document from the service; none after a refused reply (the user was told). */
+  fetchDocument(uuid: string, language: string): Promise<TourDetails | null>;
+  /** A new document: its stops start unvisited. */
+  setDocument(doc: TourDetails | null): void;
+  addToHistory(doc: TourDetails): Promise<void>;
+  audioData(language: string, uuid: string, options: { status?: string | null; useNewApi?: boolean }): Promise<TourAudioObjectResponse | null>;
+}
+
+/** The tourist attraction page: its document and audio loaded and played for one opening, and its quiz. */
+export class TourAttraction {
+  private readonly s: WalkSession;
+
+  constructor(private readonly w: AttractionParts) {
+    this.s = w.session;
+  }
+
+  /** Loads an attraction's document for the attraction page. */
+  async getTouristAttraction(uuid: string, language: string, passcode: string, _useNewApi: boolean): Promise<void> {
+    this.s.isLoading = true;
+    this.w.changed();
+    // The route's passcode is for this object's requests only: the saved tour passcode stays.
+    const saved = tourPasscode.value;
+    if (passcode) tourPasscode.value = passcode;
+    try {
+      const doc = await this.w.fetchDocument(uuid, language).finally(() => {
+        if (passcode) tourPasscode.value = saved;
+      });
+      if (!doc) return;
+      this.w.setDocument(doc);
+      this.s.language = doc.content?.[0]?.language ?? 'en';
+      void this.w.addToHistory(doc).catch((e: unknown) => AppUtils.reportError(e, 'addTourToHistory'));
+      this.s.isLoading = false;
+      this.w.changed();
+    } catch (e) {
+      void AppUtils.reportError(e, 'getTouristAttraction');
+      this.s.isLoading = true;
+      this.w.ui().showSnackBar(S.current.anErrorOccurred, S.current.alert, 'warning');
+      this.w.ui().popPage();
+    }
+  }
+
+  /** Bumped by every opening and closing of the attraction page; a load of an older run stops. */
+  private attractionRun = 0;
+  private readonly attractionAttempts = new WeakMap<object, number>();
+
+  /**
+   * Opens an attraction: the previous document and audio go first, then its document and its
+   * audio load, and the audio plays. A page closed meanwhile ends the chain before anything plays.
+   */
+  async openTouristAttraction(a: AttractionArgs): Promise<void> {
+    const run = ++this.attractionRun;
+    this.w.setDocument(null);
+    this.s.audioObject = null;
+    this.s.uuid = a.uuid;
+    this.w.changed();
+    if (networkAvailable.value === false) return;
+    await this.getTouristAttraction(a.uuid, a.language ?? '', a.passcode ?? '', a.useNewApi ?? false);
+    // Read again: the load has replaced it.
+    const doc = this.w.loader.tourDetails as TourDetails | null;
+    if (run !== this.attractionRun || !doc) return;
+    const saved = tourPasscode.value;
+    if (a.passcode) tourPasscode.value = a.passcode;
+    const audio = await this.w.audioData(a.language ?? 'any', a.uuid, { status: a.status ?? null, useNewApi: a.useNewApi ?? false }).finally(() => {
+      if (a.passcode) tourPasscode.value = saved;
+    });
+    if (run !== this.attractionRun) return;
+    const item = audio?.content?.[0];
+    const track = item?.audio?.[0];
+    this.s.hasAudio = Boolean(track);
+    this.w.changed();
+    if (!audio || !item || !track) return;
+    const owner = doc.contentProvider?.uuid ?? '';
+    const ai = a.useNewApi ?? false;
+    const image = item.images?.[0];
+    const manager = currentAudioManager;
+    if (!manager) return;
+    await manager.setAudioUrl({
+      uuid: track.uuid,
+      title: item.title,
+      audioUrl: mediaFileUrl(AppUtils.getMediaBaseUrl(ai), owner, track.uuid ?? '', '.m4a'),
+      imageUrl: image ? AppUtils.getImageDownloadUrl(owner, image.uuid ?? '', { doesImageBelongToAIGeneratedTour: ai }) : '',
+    });
+    if (run !== this.attractionRun) return;
+    void manager.playAudio();
+    getIt.registerSingleton(PLAY_CONTEXT, {
+      label: 'Tour',
+      context: audio.uuid ?? '',
+      ContentType: 'audio',
+      ContentUUID: `${audio.uuid ?? ''}:${track.uuid ?? ''}`,
+      ContentLanguage: audio.languages?.[0] ?? '',
+      ActivationType: 'manual',
+    });
+  }
+
+  /** The attraction page has closed: a load still under way stops, and its player stops. */
+  closeTouristAttraction(): void {
+    this.attractionRun += 1;
+    const manager = currentAudioManager;
+    if (manager) void manager.stopAudio().catch((e: unknown) => AppUtils.reportError(e, 'closeTouristAttraction'));
+  }
+
+  private get attractionQuiz() { return this.w.loader.tourDetails?.content?.[0]?.quiz ?? null; }
+
+  /** The attraction quiz opens with nothing picked or typed and no message. */
+  openAttractionQuiz(): void {
+    for (const ans of this.attractionQuiz?.answers ?? []) ans.isSelected = false;
+    this.s.quizMessage = '';
+    this.s.quizAnswer = '';
+    this.s.isQuizCorrect = false;
+    this.w.changed();
+  }
+
+  pickAttractionAnswer(answerIndex: number): void {
+    const quiz = this.attractionQuiz;
+    if (quiz) this.s.isQuizCorrect = selectAnswer(quiz, answerIndex);
+    this.w.changed();
+  }
+
+  /** Wrong tries of the attraction quiz while its document lives. */
+  attractionQuizAttempts(): number {
+    const quiz = this.attractionQuiz;
+    return quiz ? (this.attractionAttempts.get(quiz) ?? 0) : 0;
+  }
+
+  /** A submit of the attraction quiz: no points, no progress row; an empty choice is not counted. */
+  submitAttractionQuiz(): SubmitOutcome {
+    const quiz = this.attractionQuiz;
+    if (!quiz) return 'already_solved';
+    const tries = { quizAttempts: this.attractionAttempts.get(quiz) ?? 0 };
+    const outcome = submitQuiz(tries, quiz, this.s.quizAnswer);
+    this.attractionAttempts.set(quiz, tries.quizAttempts);
+    this.s.quizMessage = submitMessage(outcome, quizSubmitTexts());
+    this.w.changed();
+    return outcome;
+  }
+}
