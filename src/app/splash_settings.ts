@@ -1,5 +1,6 @@
 import { AppSettings } from '@/constant/app_settings';
 import { LanguageModel } from '@/utils/models/language_model';
+import { contentSiteLink } from '@/constant/site_link';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -19,10 +20,10 @@ export const splashSettings = {
     return url.toString();
   },
   privacyPolicyUrl(): string {
-    return env.VITE_PRIVACY_URL || new URL('privacy', AppSettings.contentSite).toString();
+    return env.VITE_PRIVACY_URL || contentSiteLink('privacy');
   },
   whatsNewUrl(): string {
-    return env.VITE_WHATS_NEW_URL || new URL('whats-new', AppSettings.contentSite).toString();
+    return env.VITE_WHATS_NEW_URL || contentSiteLink('whats-new');
   },
 };
 

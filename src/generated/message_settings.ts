@@ -1,21 +1,22 @@
 import { AppSettings } from '@/constant/app_settings';
+import { contentSiteLink } from '@/constant/site_link';
 
 /** The addresses and names that message texts embed; they follow the build settings. */
 export const MessageSettings = {
   get appPageUrl(): string {
-    return AppSettings.contentSite + 'app';
+    return contentSiteLink('app');
   },
   get englishAppPageUrl(): string {
-    return AppSettings.contentSite + 'en/app';
+    return contentSiteLink('en/app');
   },
   get appDownloadPageUrl(): string {
-    return AppSettings.contentSite + 'en/app';
+    return contentSiteLink('en/app');
   },
   get termsOfServiceUrl(): string {
-    return AppSettings.contentSite + 'legal';
+    return contentSiteLink('legal');
   },
   get privacyStatementUrl(): string {
-    return AppSettings.contentSite + 'en/legal/privacy-statement';
+    return contentSiteLink('en/legal/privacy-statement');
   },
   get supportEmail(): string {
     return AppSettings.supportEmail;

@@ -1,6 +1,7 @@
 import { texts } from '@/app/shell_texts';
 import { durationText } from '@/utils/duration_text';
 import { kindLabelKey } from '@/utils/kind_label';
+import { siteLink } from '@/constant/site_link';
 
 /** Rounds to the nearest whole number, halves away from zero. */
 function roundHalfAway(n: number): number {
@@ -42,5 +43,5 @@ export function shareContentType(type?: string | null): string {
 
 /** The share text: title, a space, a line break, a space, the hashtag, a space and the item's link. */
 export function shareText(title: string, siteBase: string, uuid: string): string {
-  return `${title} \n #tovrastory ${siteBase}browse/${uuid}`;
+  return `${title} \n #tovrastory ${siteLink(siteBase, `browse/${uuid}`)}`;
 }

@@ -3,11 +3,11 @@ import { navigatorKey } from '@/app/navigator_key';
 import { ShellColors } from '@/app/app_theme';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
-import { AppSettings } from '@/constant/app_settings';
 import { screenAnalyticsClient } from '@/platform/screen_analytics';
 import { urlLauncher } from '@/platform/url_launcher';
 import { AppUtils } from '@/utils/app_utils';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
+import { contentSiteLink } from '@/constant/site_link';
 
 const ACCENT = ShellColors.brand;
 
@@ -74,10 +74,10 @@ export function showConsentDialog(): Promise<void> {
             <p style={{ fontSize: sp(12) }}>
               {s.dataHandling}
               <a
-                href={new URL('privacy-policy', AppSettings.contentSite).toString()}
+                href={contentSiteLink('privacy-policy')}
                 onClick={(e) => {
                   e.preventDefault();
-                  void urlLauncher().open(new URL('privacy-policy', AppSettings.contentSite).toString());
+                  void urlLauncher().open(contentSiteLink('privacy-policy'));
                 }}
                 style={{ textDecoration: 'underline', color: ACCENT }}
               >

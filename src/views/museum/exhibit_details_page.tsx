@@ -3,7 +3,6 @@ import { Icon } from '@/shared_views/icon';
 import { h, r, w } from '@/core/design_units';
 import type { RoutePageProps } from '@/core/page_stack';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
-import { AppSettings } from '@/constant/app_settings';
 import { ExhibitDetails } from '@/content/exhibit_details_model';
 import { sharePort } from '@/platform/share';
 import { AnalyticService } from '@/utils/analytic_service';
@@ -14,12 +13,12 @@ import { AdPlacement } from '@/views/ads/ads_entry';
 import { CloseButton, PageColumn, PageTitle } from './museum_page_parts';
 import { ParagraphLinkRenderer } from './paragraph_link_renderer';
 import { openVideo } from './exhibit_media_actions';
+import { contentSiteLink } from '@/constant/site_link';
 
 function shareExhibit(e: ExhibitDetails): void {
   if (!e.publisher) return;
-  const site = AppSettings.contentSite.replace(/\/+$/, '');
   void sharePort()
-    .shareText(`${e.publisher.title ?? ''} - ${e.first?.title ?? ''} #tovrastory ${site}/browse/${e.uuid ?? ''}`)
+    .shareText(`${e.publisher.title ?? ''} - ${e.first?.title ?? ''} #tovrastory ${contentSiteLink(`browse/${e.uuid ?? ''}`)}`)
     .catch((err: unknown) => void AppUtils.reportError(err, 'share'));
   void new AnalyticService().recordCustomEvent('Share', { label: e.type ?? '' });
 }

@@ -5,7 +5,6 @@ import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/core/page_stack';
 import { AppColors } from '@/app/app_colors';
-import { AppSettings } from '@/constant/app_settings';
 import { deviceInfoService } from '@/platform/device_info';
 import { urlLauncher } from '@/platform/url_launcher';
 import { CustomSubmitButton, TouchableOpacityEffect } from '@/shared_views';
@@ -15,6 +14,7 @@ import { networkAvailable, selectedLanguage, userModel } from '@/utils/global_no
 import { AuthenticationProvider } from '@/views/auth/authentication_provider';
 import { AccentAppBar } from '@/views/auth/auth_parts';
 import { languageLabel } from './profile_rules';
+import { contentSiteLink } from '@/constant/site_link';
 
 const nav = () => navigatorKey.currentState;
 const ACCENT = '#d60d46';
@@ -79,7 +79,7 @@ function goBack(): void {
 
 function openLegal(path: string): void {
   void urlLauncher()
-    .open(new URL(path, AppSettings.contentSite).toString())
+    .open(contentSiteLink(path))
     .catch((e: unknown) => AppUtils.reportError(e, 'openLegalPage'));
 }
 

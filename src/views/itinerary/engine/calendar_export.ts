@@ -3,6 +3,7 @@ import type { ItineraryModel } from '@/database/model/itinerary_model';
 import type { ScheduleModel } from '@/database/model/schedule_model';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import { objectOf } from '@/views/itinerary/itinerary_json';
+import { siteLink } from '@/constant/site_link';
 
 /**
  * The calendar export of a web app: one calendar file with an event per activity, which the
@@ -46,8 +47,8 @@ export function calendarEvents(trip: ItineraryModel, site: string, host: string,
       uid: record.uid,
       sequence: record.sequence,
       title: `${trip.tripName} -- ${objectOf(s)?.title ?? s.title ?? ''}`,
-      description: `${trip.tripName} --  Tap the link below to open: \n\n ${site}/browse/itinerary/${id}`,
-      url: `${site}/itinerary/${id}`,
+      description: `${trip.tripName} --  Tap the link below to open: \n\n ${siteLink(site, `browse/itinerary/${id}`)}`,
+      url: siteLink(site, `itinerary/${id}`),
       // Wall-clock times without a zone: the calendar shows them as they stand on the trip.
       start: dateArray(s.startTime),
       startInputType: 'local',

@@ -1,5 +1,6 @@
 import { S } from '@/generated/l10n';
 import { MyItineraryUtils } from '@/views/itinerary/my_itinerary_utils';
+import { siteLink } from '@/constant/site_link';
 
 /** Adds a trimmed address unless the list already holds it in any letter case. */
 export function withEmail(list: readonly string[], text: string): string[] {
@@ -11,8 +12,7 @@ export function withEmail(list: readonly string[], text: string): string[] {
 /** The content site's page of a shared trip, which the app's links open. */
 export function shareLink(contentSite: string, id: number): string {
   if (!Number.isSafeInteger(id) || id <= 0) throw new RangeError(`shareLink: not an itinerary id: ${id}`);
-  const base = contentSite.endsWith('/') ? contentSite : `${contentSite}/`;
-  return `${base}browse/itinerary/shared/${id}`;
+  return siteLink(contentSite, `browse/itinerary/shared/${id}`);
 }
 
 /** The text shared with the QR picture: with exactly one address it names that address. */

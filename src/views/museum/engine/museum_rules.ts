@@ -4,6 +4,7 @@ import { MediaModel } from '@/content/media_model';
 import type { MuseumExhibitDbModel } from '@/database/model/museum_db_models';
 import { AppUtils } from '@/utils/app_utils';
 import { mediaFileUrl } from '@/utils/media_links';
+import { siteLink } from '@/constant/site_link';
 
 /** The museum guide's decisions, as pure functions over models. */
 
@@ -127,7 +128,7 @@ export function directionsLink(base: string, origin: { latitude: number; longitu
 
 /** The share text of a museum. */
 export function museumShareText(publisher: string, title: string, site: string, uuid: string): string {
-  return `${publisher} - ${title} #tovrastory ${site}browse/${uuid}`;
+  return `${publisher} - ${title} #tovrastory ${siteLink(site, `browse/${uuid}`)}`;
 }
 
 export { compareExhibitNumbers };

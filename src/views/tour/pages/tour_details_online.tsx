@@ -1,7 +1,6 @@
 import { mdiBookmark } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { r } from '@/core/design_units';
-import { AppSettings } from '@/constant/app_settings';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
@@ -23,6 +22,7 @@ import type { TourEngine } from './tour_engine_port';
 import { useTourEngine } from './use_tour_engine';
 import { referenceAddressOf } from './tour_texts';
 import { AdPlacement, afterPlayingTour } from '@/views/ads/ads_entry';
+import { contentSiteLink } from '@/constant/site_link';
 
 /** The loading view of the details page: a back button over a spinner. */
 export function TourLoadingView({ onBack }: { onBack: () => void }) {
@@ -120,7 +120,7 @@ export function onlineActions(engine: TourEngine, doc: TourDetails, onBack: () =
     onShare: () => {
       const title = content?.title ?? '';
       void sharePort()
-        .shareText(`${title} \n #tovrastory ${AppSettings.contentSite}browse/${uuid}`)
+        .shareText(`${title} \n #tovrastory ${contentSiteLink(`browse/${uuid}`)}`)
         .catch((e: unknown) => void AppUtils.reportError(e, 'share'));
       void new AnalyticService().recordCustomEvent('Share', { ContentType: doc.category ?? '', ContentUUID: uuid });
       void AppUtils.logTrace(`User shared tour titled ${title} with uuid: ${uuid}`);
