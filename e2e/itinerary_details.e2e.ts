@@ -183,7 +183,7 @@ test.describe("a card's options menu", () => {
       await rows(page).filter({ hasText: 'Add to calendar' }).click();
       const file = await download;
       const text = await (await file.createReadStream()).toArray().then((chunks) => Buffer.concat(chunks).toString('utf8'));
-      await expect(snack(page).filter({ hasText: 'Itinerary successfully exported to the calendar.' })).toBeVisible();
+      await expect(snack(page).filter({ hasText: 'Downloaded successfully!' })).toBeVisible();
       return text;
     };
     const first = await exportOnce();

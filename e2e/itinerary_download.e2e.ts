@@ -157,7 +157,7 @@ test.describe('downloading a trip', () => {
     await card(page, 'Ljubljana highlights').getByRole('menuitem', { name: 'Add to calendar' }).click();
     const ics = await (await (await exported).createReadStream()).toArray().then((chunks) => Buffer.concat(chunks).toString('utf8'));
     expect(ics.match(/BEGIN:VEVENT/g)).toHaveLength(7);
-    await expect(snack(page).filter({ hasText: 'Itinerary successfully exported to the calendar.' })).toBeVisible();
+    await expect(snack(page).filter({ hasText: 'Downloaded successfully!' })).toBeVisible();
     await expect(card(page, 'Ljubljana highlights').getByRole('menu')).toHaveCount(0);
     await card(page, 'Ljubljana highlights').click();
     const offline = top(page).getByTestId('offline-itinerary-details');

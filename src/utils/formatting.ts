@@ -11,6 +11,18 @@ export function getTourType(kind: string): string {
   return key ? S.current[key] : kind.toLowerCase();
 }
 
+/**
+ * The kind of a catalogue object from its category and type: a tour of a known category ("Walk",
+ * "tour") reads as that category's tour type, as the catalogue lists show it; otherwise the kind
+ * of the two joined by a blank, or of the type alone without a category.
+ */
+export function objectKindText(category: string | null | undefined, type: string | null | undefined): string {
+  const t = type ?? '';
+  if (!category) return getTourType(t);
+  const key = kindLabelKey(category, 'equal');
+  return key ? S.current[key] : getTourType(`${category} ${t}`);
+}
+
 /** Parses an ISO 8601 date-time; a text without a zone is UTC; fractions of a second are dropped. */
 export function parseUtc(text: string): Date {
   const d = parseIsoUtc(text);

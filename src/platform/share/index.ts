@@ -1,15 +1,18 @@
 /** How a share ended: the sheet took it, the text went to the clipboard instead, or the user closed the sheet. */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
 
+/** How a file share ended: the sheet took it, it was saved as a download instead, or the user closed the sheet. */
+export type FileShareOutcome = 'shared' | 'downloaded' | 'dismissed';
+
 /** The platform share sheet. */
 export interface SharePort {
   /** `subject` is the share's title where the sheet has one. */
   shareText(text: string, subject?: string): Promise<ShareOutcome>;
   /**
    * Hands a file to the share sheet where the platform shares files, else saves it as a
-   * download; says which of the two happened.
+   * download; says which happened, or that the user closed the sheet.
    */
-  shareFile(file: SharedFile): Promise<'shared' | 'downloaded'>;
+  shareFile(file: SharedFile): Promise<FileShareOutcome>;
   /** Puts a text on the clipboard. */
   copyText(text: string): Promise<void>;
 }

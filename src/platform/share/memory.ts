@@ -1,4 +1,4 @@
-import type { SharedFile, ShareOutcome, SharePort } from './index';
+import type { FileShareOutcome, SharedFile, ShareOutcome, SharePort } from './index';
 
 /** Keeps what was shared. */
 export class MemoryShare implements SharePort {
@@ -6,7 +6,7 @@ export class MemoryShare implements SharePort {
   readonly subjects: (string | undefined)[] = [];
   readonly files: SharedFile[] = [];
   /** What a file share answers: the test picks whether the platform shares files. */
-  fileAnswer: 'shared' | 'downloaded' = 'downloaded';
+  fileAnswer: FileShareOutcome = 'downloaded';
   async shareText(text: string, subject?: string): Promise<ShareOutcome> {
     this.shared.push(text);
     this.subjects.push(subject);
@@ -18,7 +18,7 @@ export class MemoryShare implements SharePort {
     this.copied.push(text);
   }
 
-  async shareFile(file: SharedFile): Promise<'shared' | 'downloaded'> {
+  async shareFile(file: SharedFile): Promise<FileShareOutcome> {
     this.files.push(file);
     return this.fileAnswer;
   }

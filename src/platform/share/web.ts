@@ -1,4 +1,4 @@
-import type { SharedFile, ShareOutcome, SharePort } from './index';
+import type { FileShareOutcome, SharedFile, ShareOutcome, SharePort } from './index';
 
 /** Web Share where the browser has it, else the clipboard. */
 export class WebShare implements SharePort {
@@ -16,7 +16,7 @@ export class WebShare implements SharePort {
     return 'copied';
   }
 
-  async shareFile(file: SharedFile): Promise<'shared' | 'downloaded'> {
+  async shareFile(file: SharedFile): Promise<FileShareOutcome> {
     const made = new File([file.bytes ? new Uint8Array(file.bytes) : file.text], file.name, { type: file.type });
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [made] })) {
       try {
@@ -24,7 +24,7 @@ export class WebShare implements SharePort {
         return 'shared';
       } catch (e) {
         // The user closing the sheet is an answer; any other refusal falls back to a download.
-        if (e instanceof DOMException && e.name === 'AbortError') return 'shared';
+        if (e instanceof DOMException && e.name === 'AbortError') return 'dismissed';
       }
     }
     const url = URL.createObjectURL(made);

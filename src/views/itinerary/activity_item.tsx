@@ -11,9 +11,10 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_views/bottom_sheet';
 import { showSelectDatAndTimeSheet } from './edit_activity_sheet';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
+import { TimeText } from '@/shared_views/time_text';
 import { showCupertinoPopUp } from '@/shared_views/cupertino_popup';
 import { AppUtils } from '@/utils/app_utils';
-import { getTourType } from '@/utils/formatting';
+import { objectKindText } from '@/utils/formatting';
 import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
 import { doubleText } from '@/api/http/request_url';
 import { rowKind, visitControl } from './engine/details_rules';
@@ -71,8 +72,7 @@ function RowPicture({ schedule }: { schedule: ScheduleModel }) {
 function kindLine(schedule: ScheduleModel): string {
   const object = objectOf(schedule);
   if (object) {
-    const type = object.type ?? '';
-    return getTourType(object.category ? `${object.category} ${type}` : type);
+    return objectKindText(object.category, object.type);
   }
   if (schedule.activityName === null) return displayName(S.current.attraction(1).trim());
   return displayName(MyItineraryUtils.getActivityTitle(schedule.activityName).trim());
@@ -83,11 +83,12 @@ function directionsLink(from: { latitude: number; longitude: number }, to: { lat
   return `${AppSettings.mapsDirectionsBaseUrl}origin=${p(from)}&destination=${p(to)}&travelmode=driving`;
 }
 
-export function InfoLine({ label, value }: { label: string; value: string }) {
+/** A caption and its value; a time value keeps its own order in right-to-left text, other values take the direction of their words. */
+export function InfoLine({ label, value, time = false }: { label: string; value: string; time?: boolean }) {
   return (
     <p className="itn-info-line" style={{ fontSize: sp(14), margin: `${h(6)} 0` }}>
       <span>{label} </span>
-      <span style={{ color: ItineraryColors.red }}>{value}</span>
+      {time ? <TimeText text={value} style={{ color: ItineraryColors.red }} /> : <bdi style={{ color: ItineraryColors.red }}>{value}</bdi>}
     </p>
   );
 }
@@ -117,7 +118,7 @@ export function TransportSheet({ schedule, kindText, onViewOnMap, testId = 'tran
       <InfoLine label={`${s.transportationType}:`} value={kindText ?? MyItineraryUtils.getActivityTitle(schedule.activityName ?? '')} />
       <InfoLine label={`${s.pickupLocation}:`} value={name(points?.from?.name)} />
       <InfoLine label={`${s.destinationLocation}:`} value={name(points?.to?.name)} />
-      <InfoLine label={s.startDate} value={fmt(schedule.startTime, 'dd/MMM/yyyy hh:mm a')} />
+      <InfoLine label={s.startDate} value={fmt(schedule.startTime, 'dd/MMM/yyyy hh:mm a')} time />
       {points?.from && (
         <button type="button" className="itn-wide-button" data-testid="view-on-map" onClick={onViewOnMap ?? open} style={{ width: '50%', minHeight: h(44), borderRadius: r(22), fontSize: sp(14), background: ItineraryColors.red, marginTop: h(10) }}>
           {s.viewOnMap}
@@ -141,7 +142,7 @@ function PlaceSheet({ schedule }: { schedule: ScheduleModel }) {
         <CustomCachedNetworkImageWidget imageUrl={schedule.imageUrl ?? ''} width="100%" height="100%" fit="cover" />
       </div>
       <InfoLine label={s.activityName} value={displayName(schedule.activityName ?? '')} />
-      <InfoLine label={s.startDate} value={fmt(schedule.startTime, 'dd/MMM/yyyy hh:mm a')} />
+      <InfoLine label={s.startDate} value={fmt(schedule.startTime, 'dd/MMM/yyyy hh:mm a')} time />
       <button type="button" className="itn-wide-button" onClick={open} style={{ width: '50%', minHeight: h(44), borderRadius: r(22), fontSize: sp(14), background: ItineraryColors.red }}>
         {s.viewOnMap}
       </button>
@@ -259,7 +260,7 @@ export function ActivityLines({ title, kind, schedule }: { title: string; kind: 
         {kind}
       </span>
       <span className="itn-activity-time" style={{ fontSize: sp(12) }}>
-        🕒 {fmt(schedule.startTime, 'hh:mm a')} {fmt(schedule.endTime, 'hh:mm a')}
+        🕒 <TimeText text={`${fmt(schedule.startTime, 'hh:mm a')} ${fmt(schedule.endTime, 'hh:mm a')}`} />
       </span>
     </span>
   );

@@ -10,7 +10,7 @@ import { ProgressBar } from '@/shared_views/progress_bar';
 import { AppUtils } from '@/utils/app_utils';
 import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
 import { networkAvailable } from '@/utils/global_notifiers';
-import { createEnd, INTEREST_KEYS, stepDays, userPreferences } from './engine/create_rules';
+import { createEnd, INTEREST_KEYS, isTripNameGiven, stepDays, userPreferences } from './engine/create_rules';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { ItineraryColors } from './itinerary_colors';
 import { StartDateField } from './start_date_field';
@@ -65,7 +65,7 @@ export default function AddItinerary() {
 
   const errors = {
     destination: provider.selectedRegion === null ? s.searchAndSelectARegionToContinue : null,
-    name: name === '' ? s.tripNameIsRequired : null,
+    name: isTripNameGiven(name) ? null : s.tripNameIsRequired,
   };
 
   const create = async () => {
@@ -134,11 +134,12 @@ export default function AddItinerary() {
           <CustomInputField value={name} labelTxt={s.enterTripName} hintTxt={s.enterTripName} isRequired onChanged={setName} onValidate={() => errors.name} showError={validate} />
         </div>
         <div className="itn-row" style={{ gap: w(12), alignItems: 'flex-start' }}>
-          <div style={{ flex: 1 }}>
+          {/* Both halves may shrink below their content, so the stepper stays on the screen. */}
+          <div style={{ flex: 1, minWidth: 0 }}>
             <span className="itn-caption" style={{ fontSize: sp(13) }}>{s.startDate}</span>
             <StartDateField text={fmt(start, 'dd MMM, yyyy')} label={s.startDate} fieldTestId="start-date-field" inputTestId="start-date-input" onPick={setStart} />
           </div>
-          <div style={{ flex: 1 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
             <span className="itn-caption" style={{ fontSize: sp(13) }}>{s.selectNumberOfDays}</span>
             <div className="itn-row itn-stepper" style={{ gap: w(10), minHeight: h(48) }}>
               <button type="button" className="itn-round" aria-label="-" data-testid="days-minus" onClick={() => step(-1)}>

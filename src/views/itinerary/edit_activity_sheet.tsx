@@ -17,6 +17,7 @@ import { SelectTimeSheet } from './select_time_sheet';
 import { TripDateInput } from './trip_date_input';
 import { dayOf } from './wall_clock';
 import './activity_picking.css';
+import { TimeText } from '@/shared_views/time_text';
 
 const DATE_PATTERN = 'EEE, MMM d, yyyy';
 const isLeg = (x: ScheduleModel) => x.title !== null && x.title.toLowerCase() === 'transportation';
@@ -95,7 +96,9 @@ export function EditActivity({ schedule }: { schedule: ScheduleModel }) {
       <TripDateInput ref={dateInput} trip={trip} current={date} onPicked={setDate} testId="edit-date-input" />
       <button type="button" className={validated && time === '' ? 'pick-box-field pick-invalid' : 'pick-box-field'} data-testid="edit-time" onClick={openTime} style={{ fontSize: sp(14) }}>
         <small>{s.selectTime}</small>
-        <b>{time}</b>
+        <b>
+          <TimeText text={time} testId="time-text" />
+        </b>
       </button>
       {validated && time === '' && <small className="pick-error">{s.timeIsRequired}</small>}
       {isLeg(schedule) && (

@@ -4,7 +4,7 @@ import { useS } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { BottomSheetCreator, useSheetClose } from '@/shared_views/bottom_sheet';
 import { AppUtils } from '@/utils/app_utils';
-import { getTourType } from '@/utils/formatting';
+import { objectKindText } from '@/utils/formatting';
 import { ActivityLines, askVisit, TravelIcon, VisitControlView } from './activity_item';
 import { rowKind, visitControl } from './engine/details_rules';
 import { displayName } from './engine/itinerary_rules';
@@ -18,7 +18,7 @@ function kindOf(s: ScheduleModel): string {
   if (s.attractionUUID) {
     // A download stores the object's type and category as "type category" ("null" for none).
     const [type, category] = s.activityName.split(' ');
-    return displayName(getTourType(category && category !== 'null' ? `${category} ${type}` : type));
+    return displayName(objectKindText(category && category !== 'null' ? category : null, type));
   }
   return displayName(MyItineraryUtils.getActivityTitle(s.activityName).trim());
 }

@@ -8,6 +8,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { activitiesOfDay, checkGroup, isBookedForSheet, isValueInRange, NO_CHOICE, SLOT_GROUPS, slotLabelOf, tapSlot, timeTextOf, type SlotGroup } from './engine/time_slot_rules';
 import './activity_picking.css';
+import { TimeText } from '@/shared_views/time_text';
 
 /** A continuous range of free hours on one day; the callback gets the first and the last slot's labels. */
 export function SelectTimeSheet({ title, date, onSelected }: { title: string; date: Date | null; onSelected: (first: string, last: string) => void }) {
@@ -75,7 +76,7 @@ export function SelectTimeSheet({ title, date, onSelected }: { title: string; da
                   onClick={() => setChoice((c) => tapSlot(c, slot.value, booked))}
                   style={{ fontSize: sp(13), minHeight: h(40), paddingInline: w(10) }}
                 >
-                  {slot.label}
+                  <TimeText text={slot.label} />
                 </button>
               );
             })}

@@ -4,6 +4,7 @@ import { useS } from '@/generated/localization_scope';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { dateText } from './date_text';
 import { dayOf } from './wall_clock';
+import { TimeText } from '@/shared_views/time_text';
 
 /** The hidden date picker of the add and edit sheets: a day of the trip, reported only when it changes. */
 export const TripDateInput = forwardRef<HTMLInputElement, { trip: ItineraryModel | null; current: Date | null; onPicked: (d: Date) => void; testId: string }>(function TripDateInput(
@@ -44,7 +45,7 @@ export function DateTimeBoxes(p: { trip: ItineraryModel | null; date: Date | nul
         </button>
         <button type="button" className={p.timeValid ? 'pick-box-field' : 'pick-box-field pick-invalid'} data-testid="time-box" onClick={p.onTime} style={{ fontSize: sp(14) }}>
           <small>{s.tapToChangeTime}</small>
-          <b>{p.time ?? s.noDurationSelected}</b>
+          <b>{p.time === null ? s.noDurationSelected : <TimeText text={p.time} testId="time-text" />}</b>
         </button>
       </div>
       <TripDateInput ref={input} trip={p.trip} current={p.date === null ? null : dayOf(p.date)} onPicked={p.onPicked} testId={p.testId} />

@@ -7,6 +7,11 @@ export const INTEREST_KEYS = [
 ] as const;
 export type InterestKey = (typeof INTEREST_KEYS)[number];
 
+/** A trip name the service takes: some text once the blanks around it are cut. */
+export function isTripNameGiven(name: string): boolean {
+  return name.trim() !== '';
+}
+
 export const MIN_DAYS = 1;
 export const MAX_DAYS = 10;
 

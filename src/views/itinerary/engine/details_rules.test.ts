@@ -7,7 +7,7 @@ import { makeLocale } from '@/generated/intl_support';
 import { UserModel } from '@/utils/models/user_model';
 import { dayLabel } from '@/views/itinerary/itinerary_details_page';
 import { wallClock } from '@/views/itinerary/wall_clock';
-import { createEnd, movedTrip, stepDays, userPreferences } from './create_rules';
+import { createEnd, isTripNameGiven, movedTrip, stepDays, userPreferences } from './create_rules';
 import { addRefusal, areAllTimeSlotsBooked, creatorLines, dayList, rowKind, visibleRows, visitControl } from './details_rules';
 
 beforeAll(async () => {
@@ -71,6 +71,18 @@ describe('the create end and the moved trip keep their wall-clock times', () => 
     expect(userPreferences(new Set(['history', 'food']))).toBe('food,history');
     expect(userPreferences(new Set())).toBe('');
   });
+});
+
+describe('a trip name is given once its blanks are cut', () => {
+  it.each([
+    ['', false],
+    ['   ', false],
+    ['\t\n ', false],
+    ['\u00a0', false],
+    ['Rome', true],
+    ['  Rome  ', true],
+    ['R', true],
+  ])('%j → %s', (name, given) => expect(isTripNameGiven(name)).toBe(given));
 });
 
 describe('slots, rows and the add button', () => {

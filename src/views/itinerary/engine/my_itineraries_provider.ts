@@ -446,9 +446,11 @@ export class MyItinerariesProvider extends ChangeNotifier {
       if (trip === null) throw new Error('addItineraryToCalendar: no current itinerary');
       const { events, records } = calendarEvents(trip, AppSettings.contentSite, ShellSettings.contentSiteHost, await calendarRecords.read(trip));
       const text = await calendarFileText(events);
-      await sharePort().shareFile({ name: `itinerary-${trip.id}.ics`, type: 'text/calendar', text });
+      const outcome = await sharePort().shareFile({ name: `itinerary-${trip.id}.ics`, type: 'text/calendar', text });
+      // A closed share sheet exported nothing; a downloaded file is not yet in any calendar.
+      if (outcome === 'dismissed') return;
       await calendarRecords.write(trip, records);
-      this.ports.message(S.current.itineraryExportedToYourCalendar, S.current.addItineraryToCalendar, 'success');
+      this.ports.message(outcome === 'shared' ? S.current.itineraryExportedToYourCalendar : S.current.download_completed_msg, S.current.addItineraryToCalendar, 'success');
     } catch (e) {
       this.ports.report(e, 'addItineraryToCalendar');
       this.ports.message(S.current.unableToAddItineraryToCalendar, S.current.anErrorOccurred, 'warning');

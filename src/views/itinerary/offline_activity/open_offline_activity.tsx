@@ -42,7 +42,7 @@ function PlaceSheet({ schedule }: { schedule: ScheduleModel }) {
         <img src={url || 'assets/images/empty_image.svg'} alt="" style={{ width: '100%', height: '100%', objectFit: url ? 'cover' : 'contain' }} />
       </div>
       <InfoLine label={s.activityName} value={displayName(schedule.activityName ?? '')} />
-      <InfoLine label={s.startDate} value={fmt(schedule.startTime, START_FORMAT)} />
+      <InfoLine label={s.startDate} value={fmt(schedule.startTime, START_FORMAT)} time />
     </div>
   );
 }
