@@ -112,6 +112,7 @@ test.describe('account journeys against the sample directory', () => {
     expect(full).toBeGreaterThan(0.95);
     await change.locator('input[type=password]').nth(2).fill('Abcdef1!');
     await shot(page, 'change-password-en');
+    await expect(change.getByTestId('change-password-submit').getByRole('button')).toHaveText('Reset password');
     await change.getByTestId('change-password-submit').getByRole('button').click();
     await expect(snack(page)).toContainText('Password changed successfully');
     await expect.poll(() => topRoute(page)).toBe('page_profile');
@@ -148,8 +149,12 @@ test.describe('account journeys against the sample directory', () => {
     await reset.locator('input[type=password]').nth(0).fill('Fresh2025!');
     await reset.locator('input[type=password]').nth(1).fill('Fresh2025!');
     await shot(page, 'new-password-en');
+    await expect(reset.getByRole('heading')).toHaveText('Reset password');
+    await expect(reset.getByTestId('new-password-submit').getByRole('button')).toHaveText('Reset password');
     await reset.getByTestId('new-password-submit').getByRole('button').click();
     await expect(snack(page)).toContainText('Kindly proceed to log in with your new password');
+    await expect(snack(page)).toContainText('Reset password');
+    await expect(snack(page)).not.toContainText('Check your email');
     await expect.poll(() => topRoute(page)).toBe('/');
     await expect(top(page).getByTestId('sign-in-page')).toBeVisible();
 
@@ -212,6 +217,16 @@ test.describe('account journeys against the sample directory', () => {
     await signIn(page, email, password);
     const code = top(page).getByTestId('otp-page');
     await expect(code.getByTestId('otp-email')).toHaveText(email);
+    // "Enter the OTP sent to" keeps its blank before the address.
+    const gap = await code.getByTestId('otp-email').evaluate((b) => {
+      const lead = b.previousElementSibling!;
+      const range = document.createRange();
+      range.selectNodeContents(lead);
+      const rects = [...range.getClientRects()];
+      return { text: lead.textContent, gap: b.getBoundingClientRect().left - Math.max(...rects.map((r) => r.right)) };
+    });
+    expect(gap.text).toBe('Enter the OTP sent to ');
+    expect(gap.gap).toBeGreaterThan(2);
     await code.getByTestId('otp-input').fill(await lastCode(svc, email, 'sign-up'));
     await code.getByTestId('verify').getByRole('button').click();
     await expect(snack(page)).toContainText('Email sucessfully verified.');

@@ -175,7 +175,7 @@ export const englishTexts = {
   email_address: "Email Address",
   email_not_verified: "Email not verified",
   email_required: "Email is required",
-  email_reset_password_confirmation_title: "Check your email",
+  email_reset_password_confirmation_title: "Reset password",
   email_validation_empty: "Enter your e-mail address",
   email_validation_invalid: "Enter a valid e-mail address",
   email_verified_successful: "Email sucessfully verified.",

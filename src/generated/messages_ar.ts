@@ -239,7 +239,7 @@ function _notInlinedMessages() {
     editingEnabledSuccessfully: () => "تم تفعيل التعديل بنجاح",
     email_address: () => "البريد الإلكتروني",
     email_required: () => "البريد الإلكتروني مطلوب",
-    email_reset_password_confirmation_title: () => "تحقق من بريدك الإلكتروني",
+    email_reset_password_confirmation_title: () => "إعادة تعيين كلمة المرور",
     email_validation_empty: () => "أدخل عنوان بريدك الإلكتروني",
     email_validation_invalid: () => "أدخل عنوان بريد إلكتروني صالحًا",
     email_verified_successful: () => "تم التحقق من البريد الإلكتروني بنجاح.",

@@ -237,7 +237,7 @@ function _notInlinedMessages() {
     editingEnabledSuccessfully: () => "Bearbeiten erfolgreich aktiviert",
     email_address: () => "E-Mail-Adresse",
     email_required: () => "E-Mail ist erforderlich",
-    email_reset_password_confirmation_title: () => "Prüfen Sie Ihre E-Mails",
+    email_reset_password_confirmation_title: () => "Passwort zurücksetzen",
     email_validation_empty: () => "Geben Sie Ihre E-Mail-Adresse ein",
     email_validation_invalid: () => "Geben Sie eine gültige E-Mail-Adresse ein",
     email_verified_successful: () => "E-Mail erfolgreich bestätigt.",

@@ -239,7 +239,7 @@ function _notInlinedMessages() {
     editingEnabledSuccessfully: () => "Edición activada correctamente",
     email_address: () => "Correo electrónico",
     email_required: () => "El correo electrónico es obligatorio",
-    email_reset_password_confirmation_title: () => "Revisa tu correo electrónico",
+    email_reset_password_confirmation_title: () => "Restablecer contraseña",
     email_validation_empty: () => "Introduce tu dirección de correo electrónico",
     email_validation_invalid: () => "Introduce una dirección de correo electrónico válida",
     email_verified_successful: () => "Correo electrónico verificado correctamente.",

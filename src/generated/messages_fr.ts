@@ -247,7 +247,7 @@ function _notInlinedMessages() {
     editingEnabledSuccessfully: () => "Modification activée avec succès",
     email_address: () => "Adresse e-mail",
     email_required: () => "L'e-mail est obligatoire",
-    email_reset_password_confirmation_title: () => "Consultez vos e-mails",
+    email_reset_password_confirmation_title: () => "Réinitialiser le mot de passe",
     email_validation_empty: () => "Saisissez votre adresse e-mail",
     email_validation_invalid: () => "Saisissez une adresse e-mail valide",
     email_verified_successful: () => "E-mail vérifié avec succès.",

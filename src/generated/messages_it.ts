@@ -236,7 +236,7 @@ function _notInlinedMessages() {
     editingEnabledSuccessfully: () => "Modifica abilitata correttamente",
     email_address: () => "Indirizzo e-mail",
     email_required: () => "L'e-mail è obbligatoria",
-    email_reset_password_confirmation_title: () => "Controlla la tua e-mail",
+    email_reset_password_confirmation_title: () => "Reimposta password",
     email_validation_empty: () => "Inserisci il tuo indirizzo e-mail",
     email_validation_invalid: () => "Inserisci un indirizzo e-mail valido",
     email_verified_successful: () => "E-mail verificata correttamente.",

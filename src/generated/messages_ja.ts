@@ -244,7 +244,7 @@ function _notInlinedMessages() {
     editingEnabledSuccessfully: () => "編集を有効にしました",
     email_address: () => "メールアドレス",
     email_required: () => "メールアドレスは必須です",
-    email_reset_password_confirmation_title: () => "メールを確認してください",
+    email_reset_password_confirmation_title: () => "パスワードをリセット",
     email_validation_empty: () => "メールアドレスを入力してください",
     email_validation_invalid: () => "有効なメールアドレスを入力してください",
     email_verified_successful: () => "メールアドレスを確認しました",

@@ -243,7 +243,7 @@ function _notInlinedMessages() {
     editingEnabledSuccessfully: () => "Bewerken ingeschakeld",
     email_address: () => "E-mailadres",
     email_required: () => "E-mailadres is verplicht",
-    email_reset_password_confirmation_title: () => "Controleer je e-mail",
+    email_reset_password_confirmation_title: () => "Wachtwoord opnieuw instellen",
     email_validation_empty: () => "Voer je e-mailadres in",
     email_validation_invalid: () => "Voer een geldig e-mailadres in",
     email_verified_successful: () => "E-mailadres geverifieerd.",

@@ -52,7 +52,8 @@ export default function OtpScreen({ args }: RoutePageProps) {
       <form className="auth-scroll" noValidate onSubmit={(e) => e.preventDefault()}>
         <h1 className="auth-title">{s.otpVerificartion}</h1>
         <div style={{ display: 'flex', justifyContent: 'center', width: '80%', margin: '0 auto', fontSize: sp(14), minWidth: 0 }}>
-          <span style={{ color: '#83858f', whiteSpace: 'nowrap' }}>{s.enterTheOtpSentTo}</span>
+          {/* "pre" keeps the blank that ends the text: at the end of a flex item it would collapse. */}
+          <span style={{ color: '#83858f', whiteSpace: 'pre' }}>{s.enterTheOtpSentTo}</span>
           <b data-testid="otp-email" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', direction: 'ltr' }}>
             {auth.pendingEmail ?? ''}
           </b>
