@@ -2,6 +2,10 @@ import { HttpError, type RequestContext, type Route } from '../http_kit';
 import type { SampleState } from '../state';
 import { sampleContent, type SampleTour } from '../content';
 import { audioWav, imagePng, tilePng, tourMapFile, type MapFile } from '../content/media_files';
+import { storyMedia } from './stories';
+import { sendBytes } from './send_bytes';
+
+export { sendBytes };
 
 /** The media host (and its backup), the map files and the online map tiles. */
 
@@ -31,32 +35,17 @@ export function mapFileOf(seed: number, tour: SampleTour): MapFile {
   return m;
 }
 
-/** Sends the bytes, honouring one "bytes=a-b" range as audio players ask for. */
-export function sendBytes(ctx: RequestContext, body: Buffer, type: string): void {
-  const headers = { 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=86400' };
-  const range = ctx.header('range');
-  const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
-  if (range && m && (m[1] !== '' || m[2] !== '')) {
-    let start = m[1] === '' ? Math.max(0, body.length - Number(m[2])) : Number(m[1]);
-    let end = m[1] === '' || m[2] === '' ? body.length - 1 : Math.min(Number(m[2]), body.length - 1);
-    if (start >= body.length || start > end) {
-      ctx.send(416, '', type, { ...headers, 'content-range': `bytes */${body.length}` });
-      return;
-    }
-    start = Math.max(0, start);
-    end = Math.max(start, end);
-    ctx.send(206, body.subarray(start, end + 1), type, { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}` });
-    return;
-  }
-  ctx.send(200, body, type, headers);
-}
-
 function serveMedia(state: SampleState, ctx: RequestContext): void {
   if (ctx.method !== 'GET' && ctx.method !== 'HEAD') throw new HttpError(405, 'Media files are read with GET');
   const c = sampleContent(state.seed);
   const key = `${ctx.params.owner}/${ctx.params.file}`;
   const media = c.media.get(key);
-  if (!media) throw new HttpError(404, `No media file ${key}`);
+  if (!media) {
+    // Users' stories are served from the media host once uploaded, like the publishers' media.
+    const story = storyMedia(state, ctx.params.owner, ctx.params.file);
+    if (!story) throw new HttpError(404, `No media file ${key}`);
+    return sendBytes(ctx, story.bytes, story.type);
+  }
   switch (media.kind) {
     case 'audio':
       return sendBytes(ctx, cached(`audio:${media.uuid}:${media.seconds}`, () => audioWav(media.uuid, media.seconds)), 'audio/wav');

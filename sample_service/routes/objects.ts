@@ -17,6 +17,7 @@ import { shelfCity, shelfOfCity, shelfOfSearch } from './shelf';
 import { mapFileOf } from './media';
 import { SAMPLE_PRIVATE_API_KEY } from '../state';
 import { checkSessionToken } from './directory';
+import { storyDetailDocument } from './stories';
 import { intParam, listParam, metresBetween, page, requirePrivateKey, requireServiceKey, requireUuid } from './service_checks';
 
 /** Single objects: the detail documents, children, parents and kind of an object. */
@@ -278,7 +279,9 @@ export function objectRoutes(state: SampleState): Route[] {
   const privateRoutes = PRIVATE_PREFIXES.flatMap((prefix) => [
     // A GET whose JSON body carries the search; browsers send it as POST with the override header.
     getPrivate(`${prefix}/zuq_objects/search_attractions`, async (ctx, c) => searchAttractions(c, attractionQuery(await ctx.json()))),
+    // A user's published story is an object of the service like any other.
     getPrivate(`${prefix}/zuq_objects/:uuid/zuq_object_detail`, (ctx, c) =>
+      storyDetailDocument(state, requireUuid(ctx.params.uuid), ctx.query.get('password')) ??
       detailDocument(c, objectOf(c, ctx.params.uuid), ctx.query.get('languages'), renderOptions(ctx, state)),
     ),
     getPrivate(`${prefix}/zuqobjects/:uuid/reviews`, (ctx, c) => reviewPage(state, c, ctx)),

@@ -91,4 +91,42 @@ describe('the story calls', () => {
     await fetch(`${svc.url}/svc/private/tourist_attractions/${story.uuid}?version=1.0`, { method: 'DELETE', headers: priv(token) });
     expect(await list()).toEqual([]);
   });
+
+  it('answer a story\'s detail as any object\'s: limited with its passcode only, published for anyone; its media on the media host', async () => {
+    const { token, identity } = await signIn();
+    storiesState(svc.state).imageDelayMs = 0;
+    const made = (await (await fetch(`${svc.url}/svc/private/content_providers?version=1.0`, { method: 'POST', headers: priv(token), body: JSON.stringify({ title: 'Maria', contacts: {} }) })).json()) as { content_provider_uuid: string; passcode: string };
+    await put(`${identity}/a.m4a`, token, 'sound');
+    await put(`${identity}/i.jpg`, token, 'picture');
+    const obj = (k: string) => `${svc.url}/svc/hosted/objects/bucket/${encodeURIComponent(identity)}/${k}?`;
+    const created = await fetch(`${svc.url}/svc/private/content_providers/${made.content_provider_uuid}/tourist_attractions?accessToken=${token}&version=1.0`, {
+      method: 'POST',
+      headers: priv(token),
+      body: JSON.stringify({
+        status: 'limited', title: 'Bridge', name: 'Bridge', type: 'tourist_attraction', desc: 'Four dragons.', language: 'sl',
+        images: [{ order: 1, file_name: 'i', url: obj('i.jpg') }],
+        audio: { file_name: 'a.m4a?', url: obj('a.m4a') },
+        location: { latitude: 46.05, longitude: 14.5 },
+      }),
+    });
+    const { uuid } = (await created.json()) as { uuid: string };
+    const detail = (password: string | null) =>
+      fetch(`${svc.url}/svc/private/zuq_objects/${uuid}/zuq_object_detail?languages=en&includes=all&version=1.0${password === null ? '' : `&password=${password}`}`, { headers: priv(token) });
+    expect((await detail(null)).status).toBe(403);
+    expect((await detail('0000')).status).toBe(403);
+    const limited = await detail(made.passcode);
+    expect(limited.status).toBe(200);
+    const doc = (await limited.json()) as { uuid: string; type: string; content_provider: { uuid: string }; content: { language: string; title: string; desc: string; images: { uuid: string }[]; audio: { uuid: string }[] }[] };
+    expect(doc).toMatchObject({ uuid, type: 'tourist_attraction', content_provider: { uuid: made.content_provider_uuid } });
+    expect(doc.content).toEqual([expect.objectContaining({ language: 'sl', title: 'Bridge', desc: 'Four dragons.', images: [expect.objectContaining({ uuid: 'i' })], audio: [expect.objectContaining({ uuid: 'a' })] })]);
+    const media = (file: string) => fetch(`${svc.url}/svc/media/${made.content_provider_uuid}/${file}`);
+    expect(await (await media('i_600x400.jpg')).text()).toBe('picture');
+    expect(await (await media('a.m4a')).text()).toBe('sound');
+    expect((await media('other.m4a')).status).toBe(404);
+
+    await fetch(`${svc.url}/svc/private/tourist_attractions/${uuid}/update_status?version=1.0&status=published`, { method: 'PUT', headers: priv(token), body: '{}' });
+    expect((await detail(null)).status).toBe(200);
+    // The sample objects are still answered, and an unknown uuid is still unknown.
+    expect((await fetch(`${svc.url}/svc/private/zuq_objects/00000000-0000-4000-8000-000000000000/zuq_object_detail?version=1.0`, { headers: priv(token) })).status).toBe(404);
+  });
 });

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { HttpError, type RequestContext, type Route } from '../http_kit';
 import type { SampleState } from '../state';
 import { checkSessionToken, directoryState } from './directory';
-import { sendBytes } from './media';
+import { sendBytes } from './send_bytes';
 import { requirePrivateKey, requireUuid } from './service_checks';
 
 /**
@@ -133,6 +133,77 @@ function storyJson(story: UserStory, p: Provider, now: number, imageDelayMs: num
       },
     ],
   };
+}
+
+/** The object-store key of an uploaded object's address (as uploads are kept, under their bucket), or null. */
+function keyOfAddress(url: string): string | null {
+  try {
+    const path = new URL(url).pathname;
+    const at = path.indexOf(`${OBJECTS_PREFIX}/`);
+    return at < 0 ? null : decodeURIComponent(path.slice(at + OBJECTS_PREFIX.length + 1));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The detail document of a user's story, as the content service gives any object's: a published
+ * story for anyone, a limited one only with its content provider's passcode. Undefined for a uuid
+ * that is no story, so the sample objects answer it.
+ */
+export function storyDetailDocument(state: SampleState, uuid: string, password: string | null): Record<string, unknown> | undefined {
+  const s = storiesState(state);
+  const story = s.stories.get(uuid);
+  if (!story) return undefined;
+  const p = s.providers.get(story.providerUuid)!;
+  if (story.status === 'limited' && password !== p.passcode) throw new HttpError(403, 'A limited story needs its passcode');
+  const imagesListed = Date.now() - story.createdAt >= s.imageDelayMs;
+  const language = story.language ?? 'en';
+  const hash = story.uuid.replace(/-/g, '').slice(0, 16);
+  const audioUuid = story.audio.file_name.replace(/\.[^.]*$/, '');
+  const audioSize = s.objects.get(keyOfAddress(story.audio.url) ?? '')?.bytes.length ?? null;
+  const images = (imagesListed ? story.images : []).map((i) => ({ uuid: i.file_name, type: i.order === 1 ? 'cover' : 'gallery', hash: hash.slice(0, 8), title: story.name, order: i.order, size: null }));
+  const provider = { uuid: p.uuid, name: p.title, copyright: `© ${p.title}` };
+  return {
+    uuid: story.uuid,
+    status: story.status,
+    type: 'tourist_attraction',
+    hidden: false,
+    languages: [language],
+    hash,
+    parent_uuid: null,
+    trigger_zones: [],
+    content_provider: provider,
+    publisher: { uuid: p.publisherUuid, type: 'publisher', status: 'published', title: p.title, summary: null, language: 'en', languages: ['en'], hash, images: [], content_provider: provider },
+    content: [
+      {
+        language,
+        title: story.name,
+        summary: null,
+        desc: story.description,
+        audio: [{ uuid: audioUuid, type: 'audio', order: 1, hash: hash.slice(0, 12), size: audioSize, duration: null }],
+        images,
+      },
+    ],
+    location: { altitude: null, latitude: story.latitude, longitude: story.longitude, number: null, country_code: null, country_uuid: null },
+    is_ai_generated_tour: false,
+    language,
+    title: story.name,
+    summary: null,
+  };
+}
+
+/** A story's picture or recording on the media host, by its owner (content provider) and file name. */
+export function storyMedia(state: SampleState, owner: string, file: string): { bytes: Buffer; type: string } | undefined {
+  const s = storiesState(state);
+  const base = file.replace(/(_\d+x\d+)?\.[^.]*$/, '');
+  for (const story of s.stories.values()) {
+    if (story.providerUuid !== owner) continue;
+    const url = story.images.find((i) => i.file_name === base)?.url ?? (story.audio.file_name.replace(/\.[^.]*$/, '') === base ? story.audio.url : undefined);
+    const o = url === undefined ? undefined : s.objects.get(keyOfAddress(url) ?? '');
+    if (o) return { bytes: o.bytes, type: o.type };
+  }
+  return undefined;
 }
 
 function text(v: unknown, what: string, required = true): string | null {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { r, w } from '@/core/design_units';
 import type { PageStack } from '@/core/page_stack';
 import { navigatorKey } from '@/app/navigator_key';
@@ -16,9 +16,32 @@ export function useSheetClose(): Close {
 /** How far a downward drag must go before the sheet closes. */
 const DRAG_CLOSE_PX = 80;
 
+/** The open sheets, the last on top: Escape closes the top one, as back does. */
+const openSheets: Close[] = [];
+
+function closeTopSheetOnEscape(e: KeyboardEvent): void {
+  if (e.key !== 'Escape' || e.defaultPrevented || openSheets.length === 0) return;
+  // A dialog opened over the sheet answers Escape itself.
+  if (navigatorKey.maybeState?.top?.name !== 'bottom_sheet') return;
+  e.preventDefault();
+  openSheets[openSheets.length - 1](undefined);
+}
+
+function useEscapeCloses(close: Close): void {
+  useEffect(() => {
+    openSheets.push(close);
+    if (openSheets.length === 1) document.addEventListener('keydown', closeTopSheetOnEscape);
+    return () => {
+      openSheets.splice(openSheets.lastIndexOf(close), 1);
+      if (openSheets.length === 0) document.removeEventListener('keydown', closeTopSheetOnEscape);
+    };
+  }, [close]);
+}
+
 function SheetFrame({ close, backgroundColor, barrierCloses, children }: { close: Close; backgroundColor: string; barrierCloses: boolean; children: ReactNode }) {
   const start = useRef<number | null>(null);
   const panel = useRef<HTMLDivElement>(null);
+  useEscapeCloses(close);
   return (
     <div className="sheet-barrier" data-testid="sheet-barrier" onClick={() => barrierCloses && close(undefined)}>
       <div

@@ -1,3 +1,4 @@
+import { h } from '@/core/design_units';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { useNotifier } from '@/core/provider_registry';
 import { MessageCard } from './message_card';
@@ -72,13 +73,16 @@ export class SnackBarController extends ChangeNotifier {
 
 export const snackBars = new SnackBarController();
 
+/** A one-line toast floats above a page's bottom bar, as a phone's toast does: it never hides the button that caused it. */
+const TOAST_BOTTOM = h(96);
+
 /** Draws the snack bar on screen; the root view holds one. */
 export function SnackBarHost({ controller = snackBars }: { controller?: SnackBarController }) {
   useNotifier(controller);
   const item = controller.current;
   if (!item) return null;
   return (
-    <div className="snack-bar" key={item.id} data-snack-kind={item.kind} style={{ bottom: item.margin }}>
+    <div className="snack-bar" key={item.id} data-snack-kind={item.kind} style={{ bottom: item.kind === 'text' ? TOAST_BOTTOM : item.margin }}>
       {item.kind === 'card' ? (
         <MessageCard title={item.title} message={item.message} type={item.type} onClose={() => controller.hideCurrent()} />
       ) : (

@@ -5,6 +5,7 @@ import type { RoutePageProps } from '@/core/page_stack';
 import { AppConstant } from '@/constant/app_constant';
 import { CustomInputField, CustomSubmitButton } from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';
+import { languageName } from '@/utils/language_names';
 import { userModel } from '@/utils/global_notifiers';
 import { DraftStoryModel } from './engine/draft_story_model';
 import { StoryEditorSession } from './engine/story_editor_session';
@@ -89,7 +90,7 @@ export default function CreateStory({ args }: RoutePageProps) {
           <select className="editor-select" aria-label="Language" data-testid="story-language" value={session.language} onChange={(e) => set(() => (session.language = e.target.value))}>
             {AppConstant.allLanguageCodes.map((code) => (
               <option key={code} value={code}>
-                {code}
+                {languageName(code)}
               </option>
             ))}
           </select>

@@ -67,7 +67,7 @@ function Address({ text }: { text: string }) {
   return (
     <div className="story-address">
       <Glyph d={GLYPHS.pin} size={14} color="#d60d46" />
-      <span>{text}</span>
+      <span dir="auto">{text}</span>
     </div>
   );
 }
@@ -135,10 +135,12 @@ function StoryItem({ story, stories }: { story: StoryModel; stories: MyStoriesPr
       )}
       <div className="story-card-body">
         <div className="story-card-title">
-          <strong>{story.name ?? ''}</strong>
+          <strong dir="auto">{story.name ?? ''}</strong>
           <MenuButton onTap={menu} />
         </div>
-        <div className="story-line">{story.description ?? ''}</div>
+        <div className="story-line" dir="auto">
+          {story.description ?? ''}
+        </div>
         <Address text={story.address ?? ''} />
         <span className={`story-badge ${published ? 'published' : 'limited'}`} data-testid="story-status">
           {badge}
@@ -171,10 +173,12 @@ function DraftStoryItem({ draft, stories }: { draft: DraftStoryModel; stories: M
       {images.length > 0 && images[0] !== '' && <LocalImage path={images[0]} className="story-thumb portrait" />}
       <div className="story-card-body">
         <div className="story-card-title">
-          <strong>{draft.title ?? ''}</strong>
+          <strong dir="auto">{draft.title ?? ''}</strong>
           <MenuButton onTap={menu} />
         </div>
-        <div className="story-line">{draft.description ?? ''}</div>
+        <div className="story-line" dir="auto">
+          {draft.description ?? ''}
+        </div>
         <Address text={draft.address ?? ''} />
         {counts !== '' && (
           <span className="story-counts" data-testid="draft-counts">

@@ -9,7 +9,7 @@ import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { AppUtils } from '@/utils/app_utils';
 import { useLocationViewContext } from '@/utils/app_location_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
-import { ProgressBar } from '@/shared_views';
+import { CustomSubmitButton, ProgressBar } from '@/shared_views';
 import { StoryBottomBar, StoryDescription, StoryHeader, StoryQuizEntry } from './story_header';
 import { showSettingsBottomSheet } from '@/views/museum/audio_player_settings';
 import { StoryPlayerBar } from './story_player_bar';
@@ -29,6 +29,17 @@ interface AttractionRouteArgs {
 
 ensureTourEngine();
 
+/** The way back while the attraction has nothing to show yet, or could not be had. */
+function AttractionBackBar() {
+  return (
+    <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: h(56), paddingInline: w(4) }}>
+      <button type="button" aria-label="Back" data-testid="attraction-back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, border: 'none', background: 'none', display: 'grid', placeItems: 'center' }}>
+        <TourIcon name="back" size={r(24)} color="#000" mirrored />
+      </button>
+    </div>
+  );
+}
+
 /** The page of one tourist attraction: its images, its own story playing, its quiz, directions and tickets. */
 export default function TouristAttractionPage({ args }: RoutePageProps) {
   const a = args as AttractionRouteArgs;
@@ -38,15 +49,28 @@ export default function TouristAttractionPage({ args }: RoutePageProps) {
   const locationContext = useLocationViewContext();
   const [finding, setFinding] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Bumped by "Try again": each bump is a fresh opening.
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
+    let live = true;
+    setFailed(false);
     engine.initProvider({ mounted: true });
     engine.setAudioPlayerEventStream();
-    void engine.openTouristAttraction(a).catch((e: unknown) => AppUtils.reportError(e, 'openTouristAttraction'));
-    return () => engine.closeTouristAttraction();
+    // A load that ends online without a document has failed (refused, unreadable or not found).
+    const ended = () => live && networkAvailable.value !== false && !engine.tourDetails && setFailed(true);
+    void engine.openTouristAttraction(a).then(ended, (e: unknown) => {
+      void AppUtils.reportError(e, 'openTouristAttraction');
+      ended();
+    });
+    return () => {
+      live = false;
+      engine.closeTouristAttraction();
+    };
     // One load per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [a.uuid]);
+  }, [a.uuid, attempt]);
 
   if (online === false && !engine.tourDetails) {
     return (
@@ -61,7 +85,29 @@ export default function TouristAttractionPage({ args }: RoutePageProps) {
     );
   }
   const doc = engine.tourDetails;
-  if (engine.isLoading || !doc) return <ProgressBar />;
+  if (failed && !doc) {
+    return (
+      <div data-testid="attraction-failed" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        <AttractionBackBar />
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: w(24), textAlign: 'center' }}>
+          <div>
+            <p style={{ fontSize: sp(16), margin: `0 0 ${h(16)}` }}>{s.error_retrieving_data_from_server}</p>
+            <CustomSubmitButton label={s.btn_retry} onTap={retry} width={w(200)} />
+          </div>
+        </div>
+      </div>
+    );
+  }
+  if (engine.isLoading || !doc) {
+    return (
+      <div data-testid="attraction-loading" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        <AttractionBackBar />
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <ProgressBar />
+        </div>
+      </div>
+    );
+  }
   const content = doc.content?.[0] ?? null;
   const manager = currentAudioManager;
   const quiz = content?.quiz?.question ? content.quiz : null;

@@ -57,8 +57,9 @@ export function SelectAddressMap({ visible, onSelectAddress, onBack }: { visible
       if (!live.current) throw new Error('The map view is gone');
       const m = L.map(el, { zoomSnap: 0, zoomControl: false, attributionControl: false }).setView([center.current.latitude, center.current.longitude], START_ZOOM);
       L.tileLayer(AppSettings.tileUrlTemplate, { maxZoom: 19 }).addTo(m);
-      // The zoom buttons sit low on the start side, clear of the search bar and the panel.
-      L.control.zoom({ position: 'bottomleft' }).addTo(m);
+      // The zoom buttons sit low on the start side, clear of the search bar, the panel and the
+      // my-location button on the end side: the right in right-to-left text.
+      L.control.zoom({ position: getComputedStyle(el).direction === 'rtl' ? 'bottomright' : 'bottomleft' }).addTo(m);
       m.on('move', () => {
         const c = m.getCenter();
         center.current = { latitude: clampLatitude(c.lat), longitude: wrapLongitude(c.lng) };
