@@ -220,8 +220,10 @@ test.describe('account journeys against the sample directory', () => {
     // "Enter the OTP sent to" keeps its blank before the address.
     const gap = await code.getByTestId('otp-email').evaluate((b) => {
       const lead = b.previousElementSibling!;
+      const words = lead.firstChild as Text;
       const range = document.createRange();
-      range.selectNodeContents(lead);
+      range.setStart(words, 0);
+      range.setEnd(words, words.data.trimEnd().length);
       const rects = [...range.getClientRects()];
       return { text: lead.textContent, gap: b.getBoundingClientRect().left - Math.max(...rects.map((r) => r.right)) };
     });

@@ -58,6 +58,10 @@ test.describe('My Tours and the personal lists', () => {
     await page.locator('.nav-page:not([hidden])').getByRole('button', { name: 'Bookmark' }).click();
     await back(page);
     await expect(tab.getByTestId('bookmarks-strip')).toHaveText(/^Bookmarks {2}\(1\)/);
+    // The bookmark keeps the tour's first picture on the device, and its card shows it.
+    const cover = tab.getByTestId('bookmark-strip-card').first().locator('img');
+    await expect(cover).toBeVisible();
+    await expect.poll(() => cover.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/my-tours-bookmarks-en.png' });
 
     await tab.getByRole('button', { name: 'See more' }).click();

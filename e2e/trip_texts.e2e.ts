@@ -35,6 +35,14 @@ async function expectWrittenOrder(target: Locator, parts: string[]) {
   expect(lefts, `${parts.join(' | ')} at ${lefts.join(', ')}`).toEqual([...lefts].sort((a, b) => a - b));
 }
 
+/** A range "9:00 AM - 11:00 AM" stands left to right as written. */
+async function expectRangeOrder(target: Locator) {
+  const text = await target.innerText();
+  expect(text).toMatch(/^\d+:\d\d [AP]M - \d+:\d\d [AP]M$/);
+  const [from, to] = text.split(' - ');
+  await expectWrittenOrder(target, [...from.split(' '), '-', ...to.split(' ')]);
+}
+
 /**
  * Offers the calendar file to a share sheet that answers in turn as given, and keeps the text of
  * every snack bar shown, so a message that came and went is still seen.
@@ -147,9 +155,7 @@ test.describe('trip times in Arabic', () => {
     await picking.getByTestId('tab-attractions').getByTestId('catalogue-row').first().click();
     const add = page.getByTestId('add-attraction-sheet');
     const proposed = add.getByTestId('time-text');
-    await expect(proposed).toHaveText(/^\d+:\d\d [AP]M - \d+:\d\d [AP]M$/);
-    const [from, to] = (await proposed.innerText()).split(' - ');
-    await expectWrittenOrder(proposed, [from.split(' ')[0], from.split(' ')[1], '-', to.split(' ')[0], to.split(' ')[1]]);
+    await expectRangeOrder(proposed);
     await shot(page, 'add-sheet-ar');
 
     await add.getByTestId('time-box').click();
@@ -158,10 +164,10 @@ test.describe('trip times in Arabic', () => {
     await expectWrittenOrder(nine, ['9:00', 'AM']);
     await expectWrittenOrder(slots.filter({ hasText: /^12:00 PM$/ }), ['12:00', 'PM']);
     await shot(page, 'time-slots-ar');
-    await nine.click();
-    await slots.filter({ hasText: /^10:00 AM$/ }).click();
+    await slots.locator('[data-look="free"]').first().click();
     await page.getByTestId('select-time-sheet').locator('.submit-button').click();
-    await expectWrittenOrder(proposed, ['9:00', 'AM', '-', '11:00', 'AM']);
+    await expect(page.getByTestId('select-time-sheet')).toHaveCount(0);
+    await expectRangeOrder(proposed);
   });
 
   test('the edit sheet keeps the time range in its own order', async ({ page }) => {

@@ -15,6 +15,7 @@ import type { TourReviewData } from '@/content/review_model';
 import { showAddReview } from './add_review';
 import { averageText, reviewCount, reviewDateLabel, wantsNextReviews } from './review_rules';
 import { StarIndicator } from './review_stars';
+import { TimeText } from '@/shared_views/time_text';
 
 function load(uuid: string, offset: number): void {
   // The reviews call reports its own failure; the list stays as it was.
@@ -35,7 +36,7 @@ function ReviewCard({ review }: { review: TourReviewData }) {
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8) }}>
           <strong style={{ fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{review.reviewerName ?? ''}</strong>
-          <span data-testid="review-date" style={{ fontSize: sp(12), color: '#83858f', flex: 'none' }}>{reviewDateLabel(review.createdAt)}</span>
+          <TimeText testId="review-date" style={{ fontSize: sp(12), color: '#83858f', flex: 'none' }} text={reviewDateLabel(review.createdAt)} />
         </div>
         <StarIndicator value={(review.rating ?? 0) / 2} size={14} />
         {/* A traveller's own words keep their own order (a full stop at their end) on the page's side. */}

@@ -18,7 +18,7 @@ import { BackButton, RoundButton, TourDetailsBody, ACCENT, type TourDetailsBodyA
 import { bookmarkRowOf, onlineBodyModel } from './tour_details_body_model';
 import { openSafeLink } from './safe_html';
 import { TourDownloadButton } from './tour_download_button';
-import type { TourEngine } from './tour_engine_port';
+import { readTourEngine, type TourEngine } from './tour_engine_port';
 import { useTourEngine } from './use_tour_engine';
 import { referenceAddressOf } from './tour_texts';
 import { AdPlacement, afterPlayingTour } from '@/views/ads/ads_entry';
@@ -58,7 +58,10 @@ export function BookmarkButton({ doc }: { doc: TourDetails }) {
       if (match !== null) {
         await bookmarks.removeBookmark(match);
       } else {
-        const n = await bookmarks.addBookmark(MiniTourLocalDBModel.fromMap(bookmarkRowOf(doc, '')), language);
+        // The row keeps the first picture on the device, so the bookmark card shows it offline too.
+        const first = doc.content?.[0]?.images?.[0];
+        const image = first ? await readTourEngine().downloadTourImages(AppUtils.getImageDownloadUrl(doc.contentProvider?.uuid ?? '', first.uuid ?? ''), uuid, 0) : '';
+        const n = await bookmarks.addBookmark(MiniTourLocalDBModel.fromMap(bookmarkRowOf(doc, image)), language);
         if (n !== 0) AppUtils.showSnackBar('', s.tour_save_in_favourite);
         else AppUtils.showSnackBar('', s.unableToBookmarkAudioGuideErrorEncountered, { type: 'warning' });
       }

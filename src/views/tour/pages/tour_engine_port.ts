@@ -65,6 +65,8 @@ export interface TourEngine extends Listenable {
   readonly savedStops: readonly TourAudioDBModel[];
   readonly savedStopCount: number;
   downloadTour(doc: TourDetails, online: boolean, language: string, update: boolean): Promise<void>;
+  /** Stores a tour's image in the support folder; its path there, "" when it could not be stored. */
+  downloadTourImages(url: string, ownerUuid: string, index: number): Promise<string>;
   stopDownload(index: number): void;
   stopTourDownload(uuid: string): Promise<void>;
   playIntroAudioOffline(uuid: string, title: string, relativePath: string): Promise<void>;

@@ -90,8 +90,8 @@ export default function TouristAttractionPage({ args }: RoutePageProps) {
       <div data-testid="attraction-failed" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
         <AttractionBackBar />
         <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: w(24), textAlign: 'center' }}>
-          <div>
-            <p style={{ fontSize: sp(16), margin: `0 0 ${h(16)}` }}>{s.error_retrieving_data_from_server}</p>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(16) }}>
+            <p style={{ fontSize: sp(16), margin: 0 }}>{s.error_retrieving_data_from_server}</p>
             <CustomSubmitButton label={s.btn_retry} onTap={retry} width={w(200)} />
           </div>
         </div>

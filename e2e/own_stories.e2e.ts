@@ -1,0 +1,205 @@
+import { randomUUID } from 'node:crypto';
+import type { Locator, Page } from '@playwright/test';
+import { sampleContent } from '../sample_service/content';
+import { directoryState, SAMPLE_ACCOUNTS } from '../sample_service/routes/directory';
+import { storiesState } from '../sample_service/routes/stories';
+import { test, expect, animationsDone, openApp, shot, snack, top, topRoute, type ServiceControl } from './fixtures';
+
+const CITY = { latitude: 46.0569, longitude: 14.5058 };
+test.use({ geolocation: CITY, permissions: ['geolocation'] });
+
+async function openDrawer(page: Page) {
+  const drawer = page.getByTestId('drawer');
+  if (!(await drawer.isVisible())) await page.getByTestId('open-drawer').click();
+  await animationsDone(drawer);
+  return drawer;
+}
+
+async function signIn(page: Page) {
+  const { email, password } = SAMPLE_ACCOUNTS.confirmed;
+  await (await openDrawer(page)).getByRole('button', { name: 'Sign In' }).click();
+  const form = top(page).getByTestId('sign-in-page');
+  await form.locator('input[type=email]').fill(email);
+  await form.locator('input[type=password]').fill(password);
+  await form.getByTestId('sign-in-submit').getByRole('button').click();
+  await expect.poll(() => topRoute(page)).toBe('dashboard');
+}
+
+/** A story of the sample traveller already on the service, with a picture and a recording uploaded. */
+async function storyOnService(svc: ServiceControl, status: 'limited' | 'published') {
+  const state = svc.service.state;
+  const user = [...directoryState(state).users.values()].find((u) => u.attributes.get('email') === SAMPLE_ACCOUNTS.confirmed.email)!;
+  const t = sampleContent(1).tours[0];
+  const media = async (file: string) => Buffer.from(await (await fetch(`${svc.url}/svc/media/${t.publisher.contentProvider.uuid}/${file}`)).arrayBuffer());
+  const s = storiesState(state);
+  s.imageDelayMs = 0;
+  const provider = { uuid: randomUUID(), publisherUuid: randomUUID(), title: 'Maria Berg', passcode: '4321', owner: user.username };
+  s.providers.set(provider.uuid, provider);
+  const object = (name: string) => `${svc.url}/svc/hosted/objects/stories/${encodeURIComponent(user.identityId)}/${name}?`;
+  s.objects.set(`stories/${user.identityId}/bridge.png`, { bytes: await media(`${t.imageUuids[0]}.png`), type: 'image/png', owner: user.identityId });
+  s.objects.set(`stories/${user.identityId}/voice.wav`, { bytes: await media(`${t.introAudioUuid}.m4a`), type: 'audio/wav', owner: user.identityId });
+  const uuid = randomUUID();
+  s.stories.set(uuid, {
+    uuid,
+    providerUuid: provider.uuid,
+    status,
+    name: 'The dragon bridge',
+    description: 'Four dragons guard it.',
+    language: 'en',
+    latitude: CITY.latitude,
+    longitude: CITY.longitude,
+    images: [{ order: 1, file_name: 'bridge', url: object('bridge.png') }],
+    audio: { file_name: 'voice.wav?', url: object('voice.wav') },
+    createdAt: Date.now() - 60_000,
+  });
+  return uuid;
+}
+
+async function openMyStories(page: Page) {
+  await (await openDrawer(page)).getByRole('button', { name: 'My stories' }).click();
+  const stories = top(page).getByTestId('my-stories-page');
+  await expect(stories).toBeVisible();
+  return stories;
+}
+
+async function overlap(a: Locator, b: Locator): Promise<boolean> {
+  const [x, y] = [(await a.boundingBox())!, (await b.boundingBox())!];
+  return x.x < y.x + y.width && y.x < x.x + x.width && x.y < y.y + y.height && y.y < x.y + x.height;
+}
+
+/** Page one of the editor filled and placed by a picked suggestion. */
+async function writePageOne(page: Page) {
+  const editor = top(page).getByTestId('create-story-page');
+  await editor.getByLabel('Enter a title').fill('The dragon bridge');
+  await editor.getByLabel('Enter description').fill('Four dragons guard it.');
+  await editor.getByTestId('address-field').locator('input').click();
+  const map = editor.getByTestId('address-map');
+  await map.getByLabel('Type address').fill('Pre');
+  await map.getByTestId('address-suggestion').first().click();
+  await expect(map.getByTestId('chosen-address')).not.toHaveText('');
+  await map.getByRole('button', { name: 'Select Address' }).click();
+  return editor;
+}
+
+test.describe('one\'s own stories open', () => {
+  test('a published story opens on its page with its picture and text; back returns to My stories', async ({ page, svc }) => {
+    await storyOnService(svc, 'published');
+    await openApp(page);
+    await signIn(page);
+    const stories = await openMyStories(page);
+    await stories.getByTestId('story-card').filter({ hasText: 'The dragon bridge' }).click();
+    const story = top(page).getByTestId('attraction-page');
+    await expect(story.getByTestId('attraction-title')).toHaveText('The dragon bridge');
+    await expect(story.getByTestId('attraction-description')).toContainText('Four dragons guard it.');
+    const picture = story.locator('img').first();
+    await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    await shot(page, 'own-story-en');
+    await page.goBack();
+    await expect(top(page).getByTestId('my-stories-page')).toBeVisible();
+  });
+
+  test('a limited story opens with its passcode; a failed reply shows an error with a way back and "Try again"', async ({ page, svc }) => {
+    await storyOnService(svc, 'limited');
+    await openApp(page);
+    await signIn(page);
+    const stories = await openMyStories(page);
+    const card = stories.getByTestId('story-card').filter({ hasText: 'The dragon bridge' });
+    await expect(card.getByTestId('story-status')).toHaveText('Limited');
+
+    svc.fault('/svc/private/zuq_objects/', 'fail', { status: 500 });
+    await card.click();
+    const failed = top(page).getByTestId('attraction-failed');
+    await expect(failed).toContainText('An error occurred while retrieving data from the server');
+    await expect(top(page).getByTestId('attraction-loading')).toHaveCount(0);
+    await shot(page, 'own-story-failed-en');
+    await failed.getByRole('button', { name: 'Back' }).click();
+    await expect(top(page).getByTestId('my-stories-page')).toBeVisible();
+
+    await card.click();
+    await expect(failed).toBeVisible();
+    svc.clearFaults();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(top(page).getByTestId('attraction-title')).toHaveText('The dragon bridge');
+  });
+});
+
+test.describe('the story editor', () => {
+  test('languages by name; the audio toast leaves Publish free; the audio sheet closes with Escape and with back', async ({ page }) => {
+    await openApp(page);
+    await signIn(page);
+    await page.evaluate(() => window.tovraShell!.pushNamed('page_create_story'));
+    const editor = top(page).getByTestId('create-story-page');
+    const languages = editor.getByTestId('story-language');
+    await expect(languages.locator('option[value="de"]')).toHaveText('German');
+    await expect(languages.locator('option[value="sl"]')).toHaveText('Slovenian');
+    await writePageOne(page);
+    await editor.getByTestId('continue').getByRole('button', { name: 'Continue' }).click();
+
+    const two = top(page).getByTestId('create-story-step-two');
+    const publish = two.getByTestId('publish').getByRole('button', { name: 'Publish' });
+    await publish.click();
+    const toast = snack(page).filter({ hasText: 'Kindly add audio recording to create story' });
+    await expect(toast).toBeVisible();
+    await animationsDone(toast);
+    expect(await overlap(toast, publish)).toBe(false);
+    await shot(page, 'editor-toast-en');
+
+    await two.getByTestId('add-audio').click();
+    const sheet = page.getByTestId('audio-source-sheet');
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(two).toBeVisible();
+    await two.getByTestId('add-audio').click();
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(two).toBeVisible();
+  });
+});
+
+test.describe('stories in Arabic', () => {
+  test.use({ locale: 'ar-SA', permissions: [] });
+
+  test('cards keep English text in its own direction; the map\'s controls do not cover each other or a dialog', async ({ page, svc }) => {
+    await storyOnService(svc, 'published');
+    await openApp(page);
+    await page.evaluate(() => window.tovraShell!.pushNamed('/'));
+    const form = top(page).getByTestId('sign-in-page');
+    await form.locator('input[type=email]').fill(SAMPLE_ACCOUNTS.confirmed.email);
+    await form.locator('input[type=password]').fill(SAMPLE_ACCOUNTS.confirmed.password);
+    await form.getByTestId('sign-in-submit').getByRole('button').click();
+    await expect.poll(() => topRoute(page)).toBe('dashboard');
+    await page.evaluate(() => window.tovraShell!.pushNamed('page_my_stories'));
+    const card = top(page).getByTestId('my-stories-page').getByTestId('story-card');
+    const line = card.locator('.story-line');
+    await expect(line).toHaveText('Four dragons guard it.');
+    expect(await line.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    expect(await card.locator('strong').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    await shot(page, 'own-stories-ar');
+
+    await page.evaluate(() => window.tovraShell!.pushNamed('page_create_story'));
+    const editor = top(page).getByTestId('create-story-page');
+    await expect(editor.getByTestId('story-language').locator('option[value="de"]')).toHaveText('الألمانية');
+    await editor.getByTestId('address-field').locator('input').click();
+    const map = editor.getByTestId('address-map');
+    const zoomOut = map.locator('.leaflet-control-zoom-out');
+    const myLocation = map.locator('.address-my-location');
+    await expect(zoomOut).toBeVisible();
+    expect(await overlap(zoomOut, myLocation)).toBe(false);
+    await shot(page, 'address-map-ar');
+
+    // Location is refused here: the my-location button asks through a dialog, which covers the map.
+    await myLocation.click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    const field = map.locator('input').first();
+    const box = (await field.boundingBox())!;
+    const hit = await page.evaluate(({ x, y }) => {
+      const el = document.elementFromPoint(x, y);
+      return el?.tagName === 'INPUT' ? 'input' : el?.closest('.address-map') ? 'map' : 'above';
+    }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    expect(hit).toBe('above');
+    await shot(page, 'address-map-dialog-ar');
+  });
+});
