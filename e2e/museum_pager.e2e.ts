@@ -81,8 +81,8 @@ test.describe('collection pager', () => {
     await expect(page.getByText('Playback speed updated!')).toBeVisible();
     await expect(page.getByTestId('speed-current')).toHaveText('1.25x');
     expect(await speed(page)).toBe(1.25);
+    // Escape closes the sheet, as back does.
     await page.keyboard.press('Escape');
-    await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } }).catch(() => undefined);
     await expect(page.getByTestId('audio-settings')).toHaveCount(0);
 
     // The quiz: a wrong answer, then the right one; reopened it shows the tries; Reset brings the question back.

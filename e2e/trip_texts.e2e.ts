@@ -164,7 +164,7 @@ test.describe('trip times in Arabic', () => {
     await expectWrittenOrder(nine, ['9:00', 'AM']);
     await expectWrittenOrder(slots.filter({ hasText: /^12:00 PM$/ }), ['12:00', 'PM']);
     await shot(page, 'time-slots-ar');
-    await slots.locator('[data-look="free"]').first().click();
+    await page.getByTestId('select-time-sheet').locator('[data-testid="time-slot"][data-look="free"]').first().click();
     await page.getByTestId('select-time-sheet').locator('.submit-button').click();
     await expect(page.getByTestId('select-time-sheet')).toHaveCount(0);
     await expectRangeOrder(proposed);

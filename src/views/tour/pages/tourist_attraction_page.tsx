@@ -34,7 +34,7 @@ function AttractionBackBar() {
   return (
     <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: h(56), paddingInline: w(4) }}>
       <button type="button" aria-label="Back" data-testid="attraction-back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, border: 'none', background: 'none', display: 'grid', placeItems: 'center' }}>
-        <TourIcon name="back" size={r(24)} color="#000" mirrored />
+        <Icon path={mdiArrowLeft} size={24} color="#000" mirror />
       </button>
     </div>
   );
