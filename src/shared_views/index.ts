@@ -13,3 +13,4 @@ export { TourCard, shareTourCard } from './tour_card';
 export { CustomCachedNetworkImageWidget } from './cached_image';
 export { showDialogue } from './info_dialog';
 export { HtmlMessageText } from './html_message_text';
+export { LoadFailedView } from './load_failed_view';

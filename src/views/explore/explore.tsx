@@ -5,6 +5,7 @@ import { ValueNotifier } from '@/core/change_notifier';
 import { S, withAllTexts } from '@/generated/l10n';
 import { useS } from '@/generated/localization_scope';
 import { navigatorKey } from '@/app/navigator_key';
+import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { PULL_PX, usePullToRefresh } from '@/shared_views/pull_to_refresh';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
@@ -146,7 +147,10 @@ function ForYou({ explore, dashboard }: { explore: ExploreProvider; dashboard: D
   const s = S.current;
   const filtered = explore.isForYouFilterApplied();
   let body: ReactNode;
-  if (!dashboard.isLocationAvailable || (!explore.isInitialTourListLoading && explore.forYouTours.length === 0)) {
+  const loading = explore.isInitialTourListLoading || explore.isForYouLoading;
+  if (dashboard.isLocationAvailable && !loading && explore.forYouFailed) {
+    body = <LoadFailedView compact testId="for-you-failed" onRetry={() => void explore.getToursForYou(20)} />;
+  } else if (!dashboard.isLocationAvailable || (!explore.isInitialTourListLoading && !explore.isForYouLoading && explore.forYouTours.length === 0)) {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10), padding: `${h(20)} 0` }}>
         <p style={{ margin: 0, fontSize: sp(14), color: GREY }}>{s.noAudioGuideFound}</p>
@@ -163,7 +167,7 @@ function ForYou({ explore, dashboard }: { explore: ExploreProvider; dashboard: D
         )}
       </div>
     );
-  } else if (explore.isInitialTourListLoading || explore.isForYouLoading) {
+  } else if (loading) {
     body = (
       <div style={{ height: h(220), margin: `0 ${w(16)}` }} data-testid="for-you-loading">
         <ProgressBar barSize={r(30)} bgColor="rgba(131, 133, 143, 0.1)" />

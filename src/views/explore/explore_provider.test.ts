@@ -34,7 +34,8 @@ beforeAll(async () => {
   await S.load(makeLocale('en', 'GB'));
 });
 
-let search: MockInstance<typeof API.getZuqObjectsV2>;
+let search: MockInstance<typeof API.searchZuqObjects>;
+let regionSearch: MockInstance<typeof API.getZuqObjectsV2>;
 let country: MockInstance<typeof countryLookup.countryOfPosition>;
 
 beforeEach(() => {
@@ -42,7 +43,8 @@ beforeEach(() => {
   getIt.unregister('countryName');
   networkAvailable.value = true;
   userCurrentPosition.value = null;
-  search = vi.spyOn(API, 'getZuqObjectsV2').mockResolvedValue([]);
+  search = vi.spyOn(API, 'searchZuqObjects').mockResolvedValue([]);
+  regionSearch = vi.spyOn(API, 'getZuqObjectsV2').mockResolvedValue([]);
   country = vi.spyOn(countryLookup, 'countryOfPosition').mockResolvedValue('Slovenia');
   vi.spyOn(API, 'getFeaturedList').mockResolvedValue([]);
 });
@@ -152,6 +154,30 @@ describe('For You requests', () => {
     expect(p.isForYouLoading).toBe(false);
     await p.getToursForYou(20, 5);
     expect(p.isLoadingMore).toBe(false);
+  });
+
+  it.each([
+    ['a failed request', () => search.mockResolvedValueOnce(null)],
+    ['an unreadable reply', () => search.mockRejectedValueOnce(new TypeError('getZuqObjectsV2: expected a JSON array reply'))],
+  ])('%s is a failure, not an empty list; a retry that finds tours clears it', async (_what, fail) => {
+    fail();
+    const p = new ExploreProvider();
+    await p.getInitialTourList(46, 14);
+    await flush();
+    expect(p.forYouFailed).toBe(true);
+    expect(p.forYouTours).toEqual([]);
+    search.mockResolvedValueOnce([tour('a')]);
+    await p.getToursForYou(20);
+    expect(p.forYouFailed).toBe(false);
+    expect(p.forYouTours.map((t) => t.uuid)).toEqual(['a']);
+  });
+
+  it('an empty reply is an empty list, not a failure', async () => {
+    const p = new ExploreProvider();
+    await p.getInitialTourList(46, 14);
+    await flush();
+    expect(p.forYouFailed).toBe(false);
+    expect(p.forYouTours).toEqual([]);
   });
 
   it('the stored reply starts Editor\'s choice for the same position', async () => {
@@ -290,22 +316,22 @@ describe("Editor's choice", () => {
 describe('region tours', () => {
   it('pages of 10: the first replaces, the next appends; any language sends "any"', async () => {
     const p = new ExploreProvider();
-    search.mockResolvedValueOnce(Array.from({ length: 10 }, (_, i) => tour(`r${i}`))).mockResolvedValueOnce([tour('r10')]);
+    regionSearch.mockResolvedValueOnce(Array.from({ length: 10 }, (_, i) => tour(`r${i}`))).mockResolvedValueOnce([tour('r10')]);
     await p.getToursByRegion('city-1');
     p.toggleRegionToursInAnyLanguage();
     await p.getToursByRegion('city-1', { offset: 10 });
     expect(p.regionTours).toHaveLength(11);
-    expect(search.mock.calls[0]).toEqual([
+    expect(regionSearch.mock.calls[0]).toEqual([
       10,
       'Tour,Museum,Quest',
       { category: 'Car,Walk,Bike,Bus,Boat,Running,Train,Horseriding', region: 'city-1', sortBy: 'ta_rating_filter:desc,price', language: null, offset: null },
     ]);
-    expect(search.mock.calls[1][2]).toMatchObject({ language: 'any', offset: 10 });
+    expect(regionSearch.mock.calls[1][2]).toMatchObject({ language: 'any', offset: 10 });
   });
 
   it('a reply for a superseded region is dropped, and the flags clear after a failure', async () => {
     const slow = later<TourModel[]>();
-    search.mockReturnValueOnce(slow.promise).mockResolvedValueOnce([tour('b1')]);
+    regionSearch.mockReturnValueOnce(slow.promise).mockResolvedValueOnce([tour('b1')]);
     const p = new ExploreProvider();
     const first = p.getToursByRegion('region-a');
     await p.getToursByRegion('region-b');
@@ -314,7 +340,7 @@ describe('region tours', () => {
     expect(p.regionTours.map((t) => t.uuid)).toEqual(['b1']);
     expect(p.isLoading).toBe(false);
 
-    search.mockRejectedValueOnce(new Error('bad reply'));
+    regionSearch.mockRejectedValueOnce(new Error('bad reply'));
     await p.getToursByRegion('region-b', { offset: 1 });
     expect(p.isLoadingMore).toBe(false);
     expect(p.regionTours.map((t) => t.uuid)).toEqual(['b1']);

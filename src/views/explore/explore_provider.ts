@@ -78,10 +78,14 @@ export class ExploreProvider extends ChangeNotifier {
   get preferredTourCategory(): string { return this.forYou.preferredTourCategory; }
   get isForYouLoading(): boolean { return this.forYou.isLoading; }
   get isInitialTourListLoading(): boolean { return this.forYou.isInitialLoading; }
+  /** The last first page of For You failed or could not be read. */
+  get forYouFailed(): boolean { return this.forYou.failed; }
   get featuredTours(): readonly TourModel[] { return this.featuredList; }
   get searchedTours(): readonly TourModel[] { return this.search.searchedTours; }
   get searchText(): string { return this.search.searchText; }
   get isSearching(): boolean { return this.search.isSearching; }
+  /** The last search failed or could not be read. */
+  get searchFailed(): boolean { return this.search.failed; }
   get searchTourTypes(): readonly TourType[] { return this.filter.tourTypes; }
   get searchTourCategories(): readonly TourType[] { return this.filter.tourCategories; }
   get isSearchFilterListSet(): boolean { return this.filter.isListSet; }
@@ -224,8 +228,10 @@ export class ExploreProvider extends ChangeNotifier {
       const lists = loadedLists ?? (await this.loadLists(() => undefined, 'searchTours'));
       let next: number | null = lists ? limit : null;
       while (lists && next !== null) {
-        const found = (await lists.findTours(this.filter, next, query)) ?? [];
+        const reply = await lists.findTours(this.filter, next, query);
+        const found = reply ?? [];
         this.search.searchedTours = found;
+        this.search.failed = reply === null;
         this.found.regions = lists.regionsOfTours(found, query);
         next = this.search.takePending();
         query = this.search.searchText;
@@ -253,6 +259,7 @@ export class ExploreProvider extends ChangeNotifier {
   /** Forgets the last search (the content languages changed). */
   clearSearchTourHistory(): void {
     this.search.searchedTours = [];
+    this.search.failed = false;
     this.notifyListeners();
   }
 

@@ -61,6 +61,8 @@ export class ForYouList {
   isLoading = false;
   isInitialLoading = true;
   isLoadingMore = false;
+  /** The last first page failed or could not be read (not: found nothing). */
+  failed = false;
 
   // A reply is stored only while its request is still the latest.
   private request = 0;
@@ -106,6 +108,7 @@ export class ForYouList {
       void AppUtils.reportError(e, 'getInitialTourList');
       if (request === this.request) {
         this.isInitialLoading = false;
+        this.failed = true;
         this.changed();
       }
       return null;
@@ -118,7 +121,8 @@ export class ForYouList {
   private async send(request: number, limit: number, offset: number | null, form: ForYouForm): Promise<boolean> {
     let page: TourModel[] | null = null;
     try {
-      page = await API.getZuqObjectsV2(limit, this.requestTypes(), {
+      // Null for a failed request, so that a failure is not taken for a list with nothing in it.
+      page = await API.searchZuqObjects(limit, this.requestTypes(), {
         category: this.requestCategories(),
         sortBy: this.requestSort(),
         offset,
@@ -136,6 +140,7 @@ export class ForYouList {
     } else if (offset === null) {
       this.tours = [];
     }
+    if (offset === null) this.failed = page === null;
     this.isInitialLoading = false;
     this.isLoading = false;
     this.isLoadingMore = false;
@@ -194,6 +199,7 @@ export class ForYouList {
     } catch (e) {
       void AppUtils.reportError(e, 'getToursForYou');
       if (request === this.request) {
+        if (offset === null) this.failed = true;
         this.isLoading = false;
         this.isLoadingMore = false;
         this.changed();

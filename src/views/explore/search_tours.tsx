@@ -4,6 +4,7 @@ import { readProvider, useNotifier, useProvider } from '@/core/provider_registry
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import { ShellColors } from '@/app/app_theme';
+import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { AppUtils } from '@/utils/app_utils';
@@ -104,6 +105,12 @@ export default function SearchTours() {
     body = (
       <div style={{ height: '80vh' }}>
         <ProgressBar barSize={r(30)} bgColor="#fff" />
+      </div>
+    );
+  } else if (explore.searchFailed && online !== false) {
+    body = (
+      <div style={{ height: '80vh', display: 'flex' }}>
+        <LoadFailedView testId="search-failed" onRetry={() => void explore.searchTours()} />
       </div>
     );
   } else if (explore.regions.length === 0 && explore.searchedTours.length === 0) {

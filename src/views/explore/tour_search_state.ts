@@ -48,6 +48,8 @@ export class TourSearchState {
   searchedTours: TourModel[] = [];
   searchText = '';
   isSearching = false;
+  /** The last search failed or its reply could not be read. */
+  failed = false;
   /** The limit of a search asked for while another was in flight; it runs when that one ends. */
   pendingLimit: number | null = null;
 

@@ -12,6 +12,7 @@ import { HostedMapView, type LeafletController } from '@/map/hosted_map_view';
 import type { MapCircle, MapMarker, MapPolygon } from '@/map/map_types';
 import { ZONE_FILL, ZONE_STROKE } from '@/map/tour_map_layers';
 import { locationService } from '@/platform/location';
+import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { BottomSheetCreator } from '@/shared_views/bottom_sheet';
 import { showDialogue } from '@/shared_views/info_dialog';
@@ -229,8 +230,9 @@ export default function FreeWalk() {
 
   const title = (() => {
     if (!dashboard.isLocationAvailable) return s.free_walking;
-    const t = titleKind(engine.freeWalkStories.length, engine.isFetchingStories, engine.visibleStoryCount);
+    const t = titleKind(engine.freeWalkStories.length, engine.isFetchingStories, engine.visibleStoryCount, engine.storiesPending, engine.storiesFailed);
     if (t.kind === 'none') return s.no_story_available;
+    if (t.kind === 'failed') return s.free_walking;
     if (t.kind === 'loading') return s.loading;
     return s.availableStories(t.count);
   })();
@@ -337,6 +339,11 @@ export default function FreeWalk() {
               {engine.isFreeWalkAutoPlay ? s.stop : s.start}
             </button>
             {engine.isStoryCardVisible && <StoryCard engine={engine} />}
+            {online && engine.storiesFailed && !engine.storiesPending && engine.freeWalkStories.length === 0 && (
+              <div className="fw-failed" style={{ insetInline: w(16), top: h(130), borderRadius: r(16) }}>
+                <LoadFailedView compact testId="fw-failed" onRetry={() => void engine.fetchFreeWalkStories()} />
+              </div>
+            )}
           </>
         )}
         {engine.isLoading && (

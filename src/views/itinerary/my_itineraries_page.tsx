@@ -8,6 +8,7 @@ import { useS } from '@/generated/localization_scope';
 import { connectivity, isOfflineAnswer } from '@/platform/connectivity';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { ProgressBar } from '@/shared_views/progress_bar';
+import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { PULL_PX, usePullToRefresh } from '@/shared_views/pull_to_refresh';
 import { AppUtils } from '@/utils/app_utils';
 import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
@@ -316,7 +317,8 @@ export default function MyItineraries() {
           <ProgressBar />
         </button>
       );
-    } else if (provider.myItineraries.length === 0) body = <EmptyState onRefresh={retry} />;
+    } else if (provider.myItineraries.length === 0 && provider.itinerariesFailed) body = <LoadFailedView testId="itineraries-failed" onRetry={retry} />;
+    else if (provider.myItineraries.length === 0) body = <EmptyState onRefresh={retry} />;
     else body = <CardList provider={provider} />;
   } else if (provider.downloadedItineraries.length > 0) {
     body = <OfflineList provider={provider} />;

@@ -8,6 +8,7 @@ import { bottomSheetTitle, BottomSheetCreator, useSheetClose } from '@/shared_vi
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { CustomInputField } from '@/shared_views/input_field';
 import { ProgressBar } from '@/shared_views/progress_bar';
+import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { PULL_PX, usePullToRefresh } from '@/shared_views/pull_to_refresh';
 import { AppUtils } from '@/utils/app_utils';
 import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
@@ -134,6 +135,7 @@ function SharedList({ provider }: { provider: MyItinerariesProvider }) {
   const { box, pull, handlers } = usePullToRefresh(refresh);
   if (provider.isLoadingSharedItineraries) return <ProgressBar />;
   const list = sharedItineraries.value;
+  if (list.length === 0 && provider.sharedItinerariesFailed) return <LoadFailedView testId="shared-failed" onRetry={refresh} />;
   if (list.length === 0) {
     return (
       <div className="itn-empty" data-testid="shared-empty" style={{ padding: w(24), gap: h(10) }}>

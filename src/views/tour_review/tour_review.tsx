@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { BackArrow } from '@/shared_views/page_app_bar';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/core/page_stack';
+import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { networkAvailable } from '@/utils/global_notifiers';
@@ -17,11 +18,14 @@ import { averageText, reviewCount, reviewDateLabel, wantsNextReviews } from './r
 import { StarIndicator } from './review_stars';
 import { TimeText } from '@/shared_views/time_text';
 
-function load(uuid: string, offset: number): void {
-  // The reviews call reports its own failure; the list stays as it was.
-  readProvider(TourDetailsProvider)
+/** A page of reviews; resolves false when it failed (the call reports its own failure). */
+function load(uuid: string, offset: number): Promise<boolean> {
+  return readProvider(TourDetailsProvider)
     .getToursReviews(uuid, offset)
-    .catch(() => undefined);
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 function ReviewCard({ review }: { review: TourReviewData }) {
@@ -55,16 +59,25 @@ export default function TourReviewPage({ args }: RoutePageProps) {
   useNotifier(networkAvailable);
   const s = S.current;
 
+  // The first page's own state: loading until its reply ends, however slow; a failure is not "no reviews".
+  const [first, setFirst] = useState<{ phase: 'loading' | 'loaded' | 'failed'; round: number }>({ phase: 'loading', round: 0 });
+  const loadFirst = (round: number) => {
+    setFirst({ phase: 'loading', round });
+    void load(uuid, 0).then((ok) => setFirst((f) => (f.round === round ? { phase: ok ? 'loaded' : 'failed', round } : f)));
+  };
+
   useEffect(() => {
-    load(uuid, 0);
+    loadFirst(0);
     return () => readProvider(TourDetailsProvider).clearReviews();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one first load per object
   }, [uuid]);
 
   const onScroll = (el: HTMLDivElement) => {
     if (!reachedEnd(el)) return;
     const p = readProvider(TourDetailsProvider);
-    if (wantsNextReviews(p.reviews.length, p.isReviewLoading)) load(uuid, p.reviews.length);
+    if (first.phase === 'loaded' && wantsNextReviews(p.reviews.length, p.isReviewLoading)) void load(uuid, p.reviews.length);
   };
+  const retry = () => loadFirst(first.round + 1);
 
   const reply = engine.reviewModel;
   const reviews = engine.reviews;
@@ -72,9 +85,11 @@ export default function TourReviewPage({ args }: RoutePageProps) {
 
   let body;
   if (networkAvailable.value !== true) {
-    body = <NoInternetService onRetry={() => load(uuid, 0)} showDownloadedTours />;
-  } else if (engine.isReviewLoading && reviews.length === 0) {
+    body = <NoInternetService onRetry={retry} showDownloadedTours />;
+  } else if (first.phase === 'loading' || (engine.isReviewLoading && reviews.length === 0)) {
     body = <ProgressBar />;
+  } else if (first.phase === 'failed') {
+    body = <LoadFailedView testId="reviews-failed" onRetry={retry} />;
   } else if (reviews.length > 0) {
     body = reviews.map((rv, i) => <ReviewCard key={`${rv.id ?? ''}-${i}`} review={rv} />);
   } else {

@@ -71,6 +71,11 @@ export class FreeWalkProvider extends ChangeNotifier {
   isStoryCardVisible = false;
   hasStoryAudio = false;
   isFetchingStories = false;
+  /** The latest fetch failed or its reply could not be read. */
+  storiesFailed = false;
+  /** A fetch has answered (or failed) since the tab opened. */
+  private storiesAnswered = false;
+  private answeredRound = 0;
   isLoading = false;
   visibleStoryCount = 0;
   freeWalkFilters: StoryTypeChoice[] = [];
@@ -126,6 +131,8 @@ export class FreeWalkProvider extends ChangeNotifier {
 
   /** Start of the page: a fresh player, and the two story-type choices. */
   initProvider(): void {
+    this.storiesAnswered = false;
+    this.storiesFailed = false;
     this.replacePlayer();
     const t = this.parts.typeTitles();
     this.freeWalkFilters = [
@@ -430,6 +437,11 @@ export class FreeWalkProvider extends ChangeNotifier {
     await this.callApi('', TAB_FETCH_LIMIT, this.freeWalkFilters, p.latitude, p.longitude, 0);
   }
 
+  /** The tab waits for the stories around the walker: none has answered yet, or the latest has not. */
+  get storiesPending(): boolean {
+    return !this.storiesAnswered || this.answeredRound < this.fetchRound;
+  }
+
   clearedData(): void {
     this.emptyStories();
     this.notifyListeners();
@@ -459,6 +471,11 @@ export class FreeWalkProvider extends ChangeNotifier {
       this.isLoading = false;
       if (round === this.fetchRound) this.isFetchingStories = false;
     }
+    if (round >= this.answeredRound) {
+      this.answeredRound = round;
+      this.storiesFailed = fetched === null;
+    }
+    this.storiesAnswered = true;
     if (fetched === null) {
       this.notifyListeners();
       return;

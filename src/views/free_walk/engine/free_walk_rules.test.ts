@@ -74,8 +74,12 @@ describe('free-walk rules', () => {
   ])('index %s within %s images is %s', (i, n, out) => expect(clampIndex(i, n)).toBe(out));
 
   it.each([
-    [0, true, 0, { kind: 'none' }],
-    [3, true, 1, { kind: 'loading' }],
-    [3, false, 1, { kind: 'count', count: 1 }],
-  ])('title with %s stories, fetching %s, %s in view', (n, f, v, kind) => expect(titleKind(n, f, v)).toEqual(kind));
+    [0, true, 0, false, false, { kind: 'none' }],
+    [0, false, 0, true, false, { kind: 'loading' }],
+    [0, false, 0, true, true, { kind: 'loading' }],
+    [0, false, 0, false, true, { kind: 'failed' }],
+    [3, true, 1, false, false, { kind: 'loading' }],
+    [3, false, 1, false, true, { kind: 'count', count: 1 }],
+    [3, false, 1, false, false, { kind: 'count', count: 1 }],
+  ])('title with %s stories, fetching %s, %s in view, waiting %s, failed %s', (n, f, v, pending, failed, kind) => expect(titleKind(n, f, v, pending, failed)).toEqual(kind));
 });

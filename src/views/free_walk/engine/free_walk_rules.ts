@@ -115,11 +115,17 @@ export function clampIndex(index: number, count: number): number {
   return Math.min(Math.max(0, index), count - 1);
 }
 
-export type TitleKind = { kind: 'none' } | { kind: 'loading' } | { kind: 'count'; count: number };
+export type TitleKind = { kind: 'none' } | { kind: 'loading' } | { kind: 'failed' } | { kind: 'count'; count: number };
 
-/** The page title while the position is known. */
-export function titleKind(storyCount: number, isFetching: boolean, visibleCount: number): TitleKind {
-  if (storyCount === 0) return { kind: 'none' };
+/**
+ * The page title while the position is known. With no stories yet, "none" only once a reply has
+ * said so: before that it is loading, and after a failed one it is a failure.
+ */
+export function titleKind(storyCount: number, isFetching: boolean, visibleCount: number, pending = false, failed = false): TitleKind {
+  if (storyCount === 0) {
+    if (pending) return { kind: 'loading' };
+    return failed ? { kind: 'failed' } : { kind: 'none' };
+  }
   if (isFetching) return { kind: 'loading' };
   return { kind: 'count', count: visibleCount };
 }

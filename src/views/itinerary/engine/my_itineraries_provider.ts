@@ -69,6 +69,9 @@ export class MyItinerariesProvider extends ChangeNotifier {
   downloadedItineraries: ItineraryModel[] = [];
   isLoadingItineraries = false;
   isLoadingSharedItineraries = false;
+  /** The last list of trips (or of shared trips) failed or could not be read. */
+  itinerariesFailed = false;
+  sharedItinerariesFailed = false;
   isSharing = false;
   isSearchingRegions = false;
   regions: RegionModel[] = [];
@@ -181,8 +184,10 @@ export class MyItinerariesProvider extends ChangeNotifier {
         if (getOfflineDate) void this.getDownloadedItineraries();
         // A failed or unreadable list keeps the trips held: a time-out must not look like "no trips".
         this.myItineraries = await tripSource.list(token);
+        this.itinerariesFailed = false;
       }
     } catch (e) {
+      this.itinerariesFailed = true;
       this.ports.report(e, 'getMyItineraries');
     } finally {
       this.isLoadingItineraries = false;
@@ -733,12 +738,14 @@ export class MyItinerariesProvider extends ChangeNotifier {
       });
       try {
         sharedItineraries.value = tripSource.readShared(res.data);
+        this.sharedItinerariesFailed = false;
       } catch (e) {
         // A 2xx reply that does not read leaves the list empty.
         sharedItineraries.value = [];
         throw e;
       }
     } catch (e) {
+      this.sharedItinerariesFailed = true;
       this.ports.report((e as { callFailed?: boolean }).callFailed ? (e as Error).cause : e, 'getSharedItineraries');
     } finally {
       this.isLoadingSharedItineraries = false;

@@ -52,6 +52,8 @@ export class TourFacts {
   /** A page of 15 reviews: the first page replaces the list, a later one is appended. */
   async loadReviews(uuid: string, offset: number, stillWanted: () => boolean = () => true): Promise<void> {
     const model = ReviewModel.fromJson(await API.getReviewsV2(offset, uuid));
+    // A page without its list is an unreadable reply, not a page with no reviews.
+    if (model.data === null) throw new TypeError('getToursReviews: the reply has no "data" list');
     if (!stillWanted()) return;
     this.reviewModel = model;
     if (offset === 0) this.reviews = [...(model.data ?? [])];

@@ -1,0 +1,199 @@
+import type { Locator, Page } from '@playwright/test';
+import { sampleContent } from '../sample_service/content';
+import { test, expect, openApp, shot, skipIntro, startDecided, top, type ServiceControl } from './fixtures';
+import { openItineraryTab, signIn, openApp as openTripsApp } from './itinerary_kit';
+
+/**
+ * Every list screen against a reply that fails (500), arrives cut short, comes slowly or never
+ * comes: a failure says the content could not be loaded and offers "Try again", which loads it
+ * once the fault is gone; a slow or pending reply shows loading, never the empty state.
+ */
+
+const CITY = { latitude: 46.0569, longitude: 14.5058 };
+const oldTown = sampleContent(1).tours[0];
+
+type Fault = 'fail' | 'truncated' | 'slow' | 'hang';
+
+interface Screen {
+  name: string;
+  /** The path prefix of the screen's own request. */
+  path: string;
+  /** Opens the screen; the fault is armed before. */
+  open(page: Page): Promise<void>;
+  /** Gets the screen ready to be opened (signing in, say), before the fault is armed. */
+  prepare?(page: Page): Promise<void>;
+  loading(page: Page): Locator;
+  failed(page: Page): Locator;
+  empty(page: Page): Locator;
+  loaded(page: Page): Locator;
+}
+
+const screens: Screen[] = [
+  {
+    name: 'explore, For You',
+    path: '/svc/private/zuq_objects/search_attractions',
+    open: (page) => openApp(page),
+    loading: (page) => page.getByTestId('for-you-loading'),
+    failed: (page) => page.getByTestId('for-you-failed'),
+    empty: (page) => page.getByRole('region', { name: 'For You' }).getByText('No audio guide found!'),
+    loaded: (page) => page.getByTestId('for-you-list'),
+  },
+  {
+    name: 'search',
+    path: '/svc/private/zuq_objects/search_attractions',
+    prepare: async (page) => {
+      await openApp(page);
+      await expect(page.getByTestId('for-you-list')).toBeVisible();
+      await page.getByTestId('explore-search').click();
+    },
+    open: (page) => page.getByTestId('search-field').fill('ljubljana'),
+    loading: (page) => top(page).locator('.progress-bar, [role=progressbar]').first(),
+    failed: (page) => page.getByTestId('search-failed'),
+    empty: (page) => page.getByTestId('search-empty'),
+    loaded: (page) => page.getByTestId('search-guide').first(),
+  },
+  {
+    name: 'free walk',
+    path: '/svc/public/zuq/objects/search',
+    prepare: async (page) => {
+      await openApp(page);
+      await expect(page.getByTestId('for-you-list')).toBeVisible();
+    },
+    open: async (page) => {
+      await page.getByRole('tab').nth(1).click();
+      const info = page.getByRole('dialog');
+      await info.getByRole('button', { name: /ok/i }).click();
+      await expect(info).toBeHidden();
+    },
+    loading: (page) => page.getByTestId('fw-title').getByText('Loading'),
+    failed: (page) => page.getByTestId('fw-failed'),
+    empty: (page) => page.getByTestId('fw-title').getByText('No Stories available'),
+    loaded: (page) => page.getByTestId('fw-title').filter({ hasText: /^\d+ Stor(y|ies) available$/ }),
+  },
+  {
+    name: 'reviews',
+    path: `/svc/private/zuqobjects/${oldTown.uuid}/reviews`,
+    prepare: async (page) => {
+      await skipIntro(page);
+      await page.goto('/');
+      await startDecided(page);
+      await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+      await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+    },
+    open: (page) => page.getByTestId('tour-rating').click(),
+    loading: (page) => page.getByTestId('review-list').locator('.progress-bar, [role=progressbar]').first(),
+    failed: (page) => page.getByTestId('reviews-failed'),
+    empty: (page) => page.getByTestId('review-list').getByText('No reviews yet'),
+    loaded: (page) => page.getByTestId('review-card').first(),
+  },
+  {
+    name: 'trips',
+    path: '/svc/private/itineraries',
+    prepare: (page) => openTripsApp(page),
+    open: async (page) => {
+      await signIn(page);
+      await openItineraryTab(page);
+    },
+    loading: (page) => page.getByTestId('itineraries-loading'),
+    failed: (page) => page.getByTestId('itineraries-failed'),
+    empty: (page) => page.getByTestId('itineraries-empty'),
+    loaded: (page) => page.getByTestId('itinerary-card').first(),
+  },
+  {
+    name: 'shared trips',
+    path: '/svc/private/shared_itineraries',
+    // The shared list is asked for at sign-in too: the fault is armed before it.
+    prepare: (page) => openTripsApp(page),
+    open: async (page) => {
+      await signIn(page);
+      await openItineraryTab(page);
+      await page.getByTestId('shared-bell').click();
+    },
+    loading: (page) => top(page).locator('.progress-bar, [role=progressbar]').first(),
+    failed: (page) => page.getByTestId('shared-failed'),
+    empty: (page) => page.getByTestId('shared-empty'),
+    loaded: (page) => page.getByTestId('shared-card').first(),
+  },
+];
+
+/** Arms the fault on the screen's request; a cut reply is the real one with its second half gone. */
+async function arm(page: Page, svc: ServiceControl, screen: Screen, fault: Fault) {
+  if (fault === 'fail') svc.fault(screen.path, 'fail', { status: 500 });
+  else if (fault === 'slow') svc.fault(screen.path, 'slow', { delayMs: 4000, times: 1 });
+  else if (fault === 'hang') svc.fault(screen.path, 'hang');
+  else {
+    await page.route(
+      (url) => url.pathname.startsWith(screen.path),
+      async (route) => {
+        const res = await route.fetch();
+        const body = await res.text();
+        await route.fulfill({ response: res, body: body.slice(0, Math.floor(body.length / 2)) });
+      },
+    );
+  }
+}
+
+async function lift(page: Page, svc: ServiceControl) {
+  svc.clearFaults();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+}
+
+/** Records, in the page, whether the empty state ever appears from now on. */
+async function watchForEmpty(page: Page, screen: Screen): Promise<() => Promise<boolean>> {
+  let seen = false;
+  const probe = screen.empty(page);
+  let watching = true;
+  const loop = (async () => {
+    while (watching) {
+      if (await probe.isVisible().catch(() => false)) seen = true;
+      await page.waitForTimeout(50).catch(() => undefined);
+    }
+  })();
+  return async () => {
+    watching = false;
+    await loop;
+    return seen;
+  };
+}
+
+test.describe('a failed reply is not an empty list', () => {
+  test.use({ geolocation: CITY, permissions: ['geolocation'], viewport: { width: 375, height: 812 } });
+
+  for (const screen of screens) {
+    for (const fault of ['fail', 'truncated'] as const) {
+      test(`${screen.name}: a ${fault === 'fail' ? '500' : 'cut-short'} reply says it could not load; "Try again" loads it once the fault is gone`, async ({ page, svc }) => {
+        await screen.prepare?.(page);
+        await arm(page, svc, screen, fault);
+        await screen.open(page);
+        const failed = screen.failed(page);
+        await expect(failed).toBeVisible();
+        await expect(failed).toContainText('An error occurred');
+        await expect(screen.empty(page)).toBeHidden();
+        await shot(page, `${screen.name}-${fault}`);
+        await lift(page, svc);
+        await failed.getByRole('button', { name: 'Try again' }).click();
+        await expect(screen.loaded(page)).toBeVisible();
+        await expect(failed).toBeHidden();
+      });
+    }
+
+    test(`${screen.name}: a slow reply shows loading until it comes, never the empty state`, async ({ page, svc }) => {
+      await screen.prepare?.(page);
+      await arm(page, svc, screen, 'slow');
+      await screen.open(page);
+      await expect(screen.loading(page)).toBeVisible();
+      const emptySeen = await watchForEmpty(page, screen);
+      await expect(screen.loaded(page)).toBeVisible({ timeout: 30_000 });
+      expect(await emptySeen()).toBe(false);
+    });
+
+    test(`${screen.name}: a reply that never comes shows loading, not the empty state`, async ({ page, svc }) => {
+      await screen.prepare?.(page);
+      await arm(page, svc, screen, 'hang');
+      await screen.open(page);
+      await expect(screen.loading(page)).toBeVisible();
+      await expect(screen.empty(page)).toBeHidden();
+      await expect(screen.failed(page)).toBeHidden();
+    });
+  }
+});
