@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, openApp, shot, skipIntro, startDecided, top, type ServiceControl } from './fixtures';
+import { TRAVELLER } from '../sample_service/routes/itineraries';
 import { openItineraryTab, signIn, openApp as openTripsApp } from './itinerary_kit';
 
 /**
@@ -159,6 +160,13 @@ async function watchForEmpty(page: Page, screen: Screen): Promise<() => Promise<
 test.describe('a failed reply is not an empty list', () => {
   test.use({ geolocation: CITY, permissions: ['geolocation'], viewport: { width: 375, height: 812 } });
 
+  test('a refused private key (401) on Explore is told as a failure, not as "No audio guide found!"', async ({ page, svc }) => {
+    svc.fault('/svc/private/', 'fail', { status: 401 });
+    await openApp(page);
+    await expect(page.getByTestId('for-you-failed')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'For You' }).getByText('No audio guide found!')).toBeHidden();
+  });
+
   for (const screen of screens) {
     for (const fault of ['fail', 'truncated'] as const) {
       test(`${screen.name}: a ${fault === 'fail' ? '500' : 'cut-short'} reply says it could not load; "Try again" loads it once the fault is gone`, async ({ page, svc }) => {
@@ -196,4 +204,25 @@ test.describe('a failed reply is not an empty list', () => {
       await expect(screen.failed(page)).toBeHidden();
     });
   }
+});
+
+test.describe('a failed reply in Arabic', () => {
+  test.use({ locale: 'ar-SA', geolocation: CITY, permissions: ['geolocation'], viewport: { width: 375, height: 812 } });
+
+  test('the trips tab says it could not load, right to left, with "Try again"', async ({ page, svc }) => {
+    await openTripsApp(page);
+    svc.fault('/svc/private/itineraries', 'fail', { status: 500 });
+    await page.evaluate(() => window.tovraShell!.pushNamed('/'));
+    const form = top(page).getByTestId('sign-in-page');
+    await form.locator('input[type=email]').fill(TRAVELLER.email);
+    await form.locator('input[type=password]').fill(TRAVELLER.password);
+    await form.getByTestId('sign-in-submit').getByRole('button').click();
+    await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+    await page.getByRole('tab').nth(2).click();
+    const failed = page.getByTestId('itineraries-failed');
+    await expect(failed).toContainText('حدث خطأ أثناء استرداد البيانات من الخادم');
+    await expect(failed.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    expect(await failed.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    await shot(page, 'trips-failed-ar');
+  });
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { SAMPLE_PLACES_KEY } from '../sample_service/routes/hosted';
 import { test, expect, hooksReady } from './fixtures';
 
 async function openApp(page: Page) {
@@ -64,6 +65,19 @@ test.describe('platform smoke', () => {
     await page.reload();
     await hooksReady(page);
     expect(await page.evaluate(() => window.tovraDebug!.secureGet('token'))).toBe('tok-ünïcode-42');
+  });
+
+  test('the places key is kept sealed only, never in plain storage, also after a reload', async ({ page }) => {
+    const plainCopies = () =>
+      page.evaluate((key) => Object.keys(localStorage).filter((k) => (localStorage.getItem(k) ?? '').includes(key)), SAMPLE_PLACES_KEY);
+    await openApp(page);
+    await expect.poll(() => page.evaluate(() => window.tovraDebug!.secureGet('google_api_key'))).toBe(SAMPLE_PLACES_KEY);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tovra.remote_config.active'))).toContain('show_ads');
+    expect(await plainCopies()).toEqual([]);
+    await page.reload();
+    await hooksReady(page);
+    await expect.poll(() => page.evaluate(() => window.tovraDebug!.secureGet('google_api_key'))).toBe(SAMPLE_PLACES_KEY);
+    expect(await plainCopies()).toEqual([]);
   });
 
   test('connectivity and device information answer', async ({ page, context }) => {

@@ -1,5 +1,6 @@
 import { appFiles, type AppFolder } from '@/platform/files';
-import { sqlDriver, type SqlValue } from '@/platform/sql';
+import type { SqlValue } from '@/platform/sql';
+import { openDownloadedDatabase } from './downloaded_database';
 import { AppUtils } from './app_utils';
 import { SUPPORT_FOLDER } from './storage_paths';
 
@@ -67,7 +68,7 @@ function nextTask(): Promise<void> {
 export async function unpackMapFile(mapFilePath: string, root: AppFolder = SUPPORT_FOLDER, signal?: AbortSignal): Promise<number> {
   maxZoom = 0;
   const files = appFiles();
-  const db = await sqlDriver().openReadOnlyFile(root, mapFilePath);
+  const db = await openDownloadedDatabase(root, mapFilePath);
   try {
     let lastYield = Date.now();
     for (let offset = 0; offset < MAX_TILES; offset += TILES_PER_PAGE) {

@@ -5,6 +5,29 @@ export const CACHE_KEY = 'remote_config.cache';
 /** The activated values, visible to reads from the start of the next run. */
 export const ACTIVE_KEY = 'remote_config.active';
 
+/**
+ * Values that are secrets (the places key): the app seals them in the secure store, so the plain
+ * cache never holds them. They live in memory from a fetch to its activation and the next run
+ * reads the sealed copy.
+ */
+export const SEALED_ONLY_KEYS: readonly string[] = ['google_api_key'];
+
+const withoutSealed = (values: Record<string, string>): Record<string, string> =>
+  Object.fromEntries(Object.entries(values).filter(([k]) => !SEALED_ONLY_KEYS.includes(k)));
+
+const holdsSealed = (values: Record<string, string>) => SEALED_ONLY_KEYS.some((k) => Object.prototype.hasOwnProperty.call(values, k));
+
+/**
+ * Removes the secrets an earlier version kept in the plain cache. The cached document goes
+ * whole, so the next fetch asks the service again instead of reading a copy without its key.
+ */
+function dropPlainSecrets(): void {
+  const cached = readCache();
+  if (cached && holdsSealed(cached.values)) keyValueStore().remove(CACHE_KEY);
+  const active = readActive();
+  if (holdsSealed(active)) keyValueStore().setString(ACTIVE_KEY, JSON.stringify(withoutSealed(active)));
+}
+
 interface CachedDocument {
   fetchedAt: number;
   values: Record<string, string>;
@@ -45,6 +68,7 @@ export class WebRemoteConfigClient implements RemoteConfigClient {
     private readonly endpoint: string,
     private readonly now: () => number = () => Date.now(),
   ) {
+    dropPlainSecrets();
     // Values activated on an earlier run are visible before the first fetch.
     this.active = readActive();
   }
@@ -66,7 +90,7 @@ export class WebRemoteConfigClient implements RemoteConfigClient {
       if (!res.ok) throw new Error(`Remote configuration fetch failed: HTTP ${res.status}`);
       const values = parseRemoteConfigDocument(await res.json());
       this.fetched = values;
-      keyValueStore().setString(CACHE_KEY, JSON.stringify({ fetchedAt: this.now(), values }));
+      keyValueStore().setString(CACHE_KEY, JSON.stringify({ fetchedAt: this.now(), values: withoutSealed(values) }));
     } finally {
       clearTimeout(timer);
     }
@@ -77,7 +101,7 @@ export class WebRemoteConfigClient implements RemoteConfigClient {
     const changed = JSON.stringify(this.fetched) !== JSON.stringify(this.active);
     this.active = this.fetched;
     this.fetched = null;
-    keyValueStore().setString(ACTIVE_KEY, JSON.stringify(this.active));
+    keyValueStore().setString(ACTIVE_KEY, JSON.stringify(withoutSealed(this.active)));
     return changed;
   }
 

@@ -1,6 +1,7 @@
 import type { AppFolder } from '@/platform/files';
 import { appFiles } from '@/platform/files';
 import { sqlDriver, type SqlDatabase, type SqlDriver, type SqlRow, type SqlStatement } from '@/platform/sql';
+import { openDownloadedDatabase } from '@/utils/downloaded_database';
 import { AppUtils } from '@/utils/app_utils';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
 import { importAllowed, MAX_PACKAGE_TILES, MAX_STORE_ZOOM, megabytesOf, northRow, tileRangesAround } from './tile_rules';
@@ -106,10 +107,8 @@ export class OfflineMapHelper {
   async saveMbTilesToTilesDb(folder: AppFolder, path: string): Promise<boolean> {
     try {
       if (!importAllowed(await this.getTotalTilesSize(), await this.getMaxOfflineTilesSize())) return false;
-      const pkg = await this.driver().openReadOnlyFile(folder, path);
+      const pkg = await openDownloadedDatabase(folder, path, this.driver());
       try {
-        // A package is outside data: none of its schema's functions or views may run.
-        await pkg.execute('PRAGMA trusted_schema = OFF');
         const db = await this.initDb();
         await db.transaction(async (tx) => {
           let after: [number, number, number] = [-1, -1, -1];
