@@ -53,7 +53,7 @@ describe('regions of catalogue items', () => {
 
   it('before any search the For You places are offered, and only then', async () => {
     getIt.registerSingleton('countryName', 'France');
-    vi.spyOn(API, 'getZuqObjectsV2').mockResolvedValueOnce([paris, lyon]).mockResolvedValueOnce([]);
+    vi.spyOn(API, 'searchZuqObjects').mockResolvedValueOnce([paris, lyon]).mockResolvedValueOnce([]);
     const p = new ExploreProvider();
     await p.getToursForYou(20);
     p.getRegionListFromTours();
