@@ -132,7 +132,9 @@ test.describe('dashboard with location at the sample city', () => {
     svc.fault('/svc/private/zuq_objects/search_attractions', 'fail', { status: 503 });
     await skipIntro(page);
     await page.goto('/');
-    await expect(page.getByText('No audio guide found!')).toBeVisible();
+    // A refused list is told as a failure, not as "No audio guide found!".
+    await expect(page.getByTestId('for-you-failed')).toBeVisible();
+    await expect(page.getByText('No audio guide found!')).toBeHidden();
     svc.clearFaults();
 
     await context.setOffline(true);

@@ -71,11 +71,12 @@ test.describe('search page', () => {
     await expect(page.getByText('Thanks for the feedback')).toHaveCount(0);
   });
 
-  test('a failed search shows nothing found but is not recorded as an empty search', async ({ page, svc }) => {
+  test('a failed search says it could not load, not nothing found, and is not recorded as an empty search', async ({ page, svc }) => {
     await openSearch(page);
     svc.fault('/svc/private/zuq_objects/search_attractions', 'fail', { status: 503 });
     await page.getByTestId('search-field').fill('  Ljubljana ');
-    await expect(page.getByTestId('search-empty')).toBeVisible();
+    await expect(page.getByTestId('search-failed')).toBeVisible();
+    await expect(page.getByTestId('search-empty')).toBeHidden();
     expect(await emptySearches(svc)).toEqual([]);
   });
 
