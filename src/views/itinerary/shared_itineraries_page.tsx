@@ -133,7 +133,8 @@ function SharedList({ provider }: { provider: MyItinerariesProvider }) {
   useNotifier(sharedItineraries);
   const refresh = () => void provider.getSharedItineraries();
   const { box, pull, handlers } = usePullToRefresh(refresh);
-  if (provider.isLoadingSharedItineraries) return <ProgressBar />;
+  // Until a list has come the page is loading (its first load starts a frame after it opens).
+  if (provider.isLoadingSharedItineraries || (!provider.sharedItinerariesAnswered && userModel.value !== null)) return <ProgressBar />;
   const list = sharedItineraries.value;
   if (list.length === 0 && provider.sharedItinerariesFailed) return <LoadFailedView testId="shared-failed" onRetry={refresh} />;
   if (list.length === 0) {

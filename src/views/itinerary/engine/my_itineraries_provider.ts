@@ -72,6 +72,9 @@ export class MyItinerariesProvider extends ChangeNotifier {
   /** The last list of trips (or of shared trips) failed or could not be read. */
   itinerariesFailed = false;
   sharedItinerariesFailed = false;
+  private sharedLoads = 0;
+  /** A list of shared trips has been answered (or refused) in this run: before that there is none to show. */
+  sharedItinerariesAnswered = false;
   isSharing = false;
   isSearchingRegions = false;
   regions: RegionModel[] = [];
@@ -728,6 +731,8 @@ export class MyItinerariesProvider extends ChangeNotifier {
   // ---- shared itineraries
 
   async getSharedItineraries(): Promise<void> {
+    // Loads may overlap (the start's and the page's): the list loads until the last has ended.
+    this.sharedLoads++;
     this.isLoadingSharedItineraries = true;
     this.notifyListeners();
     try {
@@ -739,6 +744,7 @@ export class MyItinerariesProvider extends ChangeNotifier {
       try {
         sharedItineraries.value = tripSource.readShared(res.data);
         this.sharedItinerariesFailed = false;
+        this.sharedItinerariesAnswered = true;
       } catch (e) {
         // A 2xx reply that does not read leaves the list empty.
         sharedItineraries.value = [];
@@ -746,9 +752,11 @@ export class MyItinerariesProvider extends ChangeNotifier {
       }
     } catch (e) {
       this.sharedItinerariesFailed = true;
+      this.sharedItinerariesAnswered = true;
       this.ports.report((e as { callFailed?: boolean }).callFailed ? (e as Error).cause : e, 'getSharedItineraries');
     } finally {
-      this.isLoadingSharedItineraries = false;
+      this.sharedLoads--;
+      this.isLoadingSharedItineraries = this.sharedLoads > 0;
       this.notifyListeners();
     }
   }
