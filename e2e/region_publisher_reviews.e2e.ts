@@ -115,7 +115,11 @@ test.describe('region, publisher and reviews pages', () => {
     });
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+    // The header's picture is one of the app's own files.
+    const background = page.waitForResponse((r) => r.url().endsWith('/assets/images/review_bg.png'));
     await page.getByTestId('tour-rating').click();
+    const picture = await background;
+    expect([picture.status(), picture.headers()['content-type']]).toEqual([200, 'image/png']);
 
     const cards = page.getByTestId('review-card');
     await expect(cards).toHaveCount(15);

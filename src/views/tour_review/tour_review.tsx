@@ -98,7 +98,7 @@ export default function TourReviewPage({ args }: RoutePageProps) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <header style={{ flex: 'none', background: 'linear-gradient(rgba(14,86,113,0.85), rgba(14,86,113,0.85)), url(assets/images/review_bg.png) center/cover', color: '#fff', paddingTop: 'var(--safe-top)', paddingBottom: h(12) }}>
+      <header style={{ flex: 'none', background: 'linear-gradient(rgba(14,86,113,0.85), rgba(14,86,113,0.85)), url(/assets/images/review_bg.png) center/cover', color: '#fff', paddingTop: 'var(--safe-top)', paddingBottom: h(12) }}>
         <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: `0 ${w(4)}` }}>
           <button type="button" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: 48, height: 48, flex: 'none', background: 'none', border: 0, padding: 0, color: '#fff', display: 'grid', placeItems: 'center' }}>
             <BackArrow />
