@@ -77,6 +77,10 @@ test.describe('collection pager', () => {
     // A chosen speed holds now and after a reload.
     await bar(page).getByRole('button', { name: 'More' }).click();
     await page.getByTestId('audio-settings').getByRole('button', { name: /Playback Speed/ }).click();
+    // Every speed lies on the screen.
+    const speeds = page.getByRole('menuitemradio');
+    await expect(speeds).toHaveCount(4);
+    expect(await speeds.evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().bottom > innerHeight).map((e) => e.textContent))).toEqual([]);
     await page.getByRole('menuitemradio', { name: '1.25x' }).click();
     await expect(page.getByText('Playback speed updated!')).toBeVisible();
     await expect(page.getByTestId('speed-current')).toHaveText('1.25x');

@@ -28,7 +28,7 @@ export function AudioPlayerSettings() {
   const [open, setOpen] = useState(false);
   const menu = speedMenu(current);
   return (
-    <div data-testid="audio-settings" style={{ padding: `${h(8)} ${w(20)} ${h(24)}`, position: 'relative' }}>
+    <div data-testid="audio-settings" style={{ padding: `${h(8)} ${w(20)} ${h(24)}` }}>
       <button
         type="button"
         onClick={() => setOpen((o) => !o)}
@@ -38,7 +38,11 @@ export function AudioPlayerSettings() {
         <span data-testid="speed-current" style={{ color: '#555' }}>{menu.trailing}</span>
       </button>
       {open && (
-        <ul role="menu" style={{ position: 'absolute', insetInlineStart: '30%', top: h(50), zIndex: 2, listStyle: 'none', margin: 0, padding: `${h(4)} 0`, background: '#fff', borderRadius: 20, border: '1px solid #D0D0D0', minWidth: w(140), boxShadow: '0 2px 10px rgba(0,0,0,0.15)' }}>
+        // In the sheet's flow, so the sheet grows to hold it; it scrolls only on a screen too short for it.
+        <ul
+          role="menu"
+          style={{ marginBlock: 0, marginInlineStart: '30%', marginInlineEnd: 0, maxHeight: 'calc(100dvh - 180px)', overflowY: 'auto', listStyle: 'none', padding: `${h(4)} 0`, background: '#fff', borderRadius: 20, border: '1px solid #D0D0D0', minWidth: w(140), boxShadow: '0 2px 10px rgba(0,0,0,0.15)' }}
+        >
           {menu.entries.map((e) => (
             <li key={e.label}>
               <button
