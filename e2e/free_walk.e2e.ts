@@ -61,6 +61,18 @@ test.describe('free walk at the sample city', () => {
     const details = page.getByTestId('fw-story-details');
     await expect(details.getByTestId('fw-provided-by')).toContainText('Provided by');
     await page.screenshot({ path: shot('free_walk_details_en.png') });
+    // The player's ⋮ opens the speed settings, whose speeds all lie on the screen.
+    await details.getByRole('button', { name: 'More' }).click();
+    await page.getByTestId('audio-settings').getByRole('button', { name: /Playback Speed/ }).click();
+    const speeds = page.getByRole('menuitemradio');
+    await expect(speeds).toHaveCount(4);
+    expect(await speeds.evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().bottom > innerHeight).map((e) => e.textContent))).toEqual([]);
+    await page.getByRole('menuitemradio', { name: '1.5x' }).click();
+    await expect(page.getByTestId('speed-current')).toHaveText('1.5x');
+    await page.screenshot({ path: shot('free_walk_speed_en.png') });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } }).catch(() => undefined);
+    await expect(page.getByTestId('audio-settings')).toHaveCount(0);
     await details.getByTestId('fw-details-picture').click();
     await expect(page.getByTestId('fw-image-counter')).toHaveText('1 / 3');
     await page.getByTestId('fw-image-next').click();

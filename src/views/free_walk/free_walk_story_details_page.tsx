@@ -1,4 +1,4 @@
-import { mdiArrowLeft, mdiFastForward10, mdiImageOff, mdiRewind10 } from '@mdi/js';
+import { mdiArrowLeft, mdiDotsVertical, mdiFastForward10, mdiImageOff, mdiRewind10 } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { h, sp, w } from '@/core/design_units';
 import { useNotifier, useProvider } from '@/core/provider_registry';
@@ -9,6 +9,7 @@ import { currentAudioManager, ProgressBarState } from '@/audio_player/audio_play
 import { TourCard } from '@/shared_views/tour_card';
 import { getImageDownloadUrl } from '@/utils/media_links';
 import { sanitizeStoryHtml } from '@/views/tour/pages/safe_html';
+import { showSettingsBottomSheet } from '@/views/museum/audio_player_settings';
 import { FreeWalkProvider } from './engine/free_walk_provider';
 import { PlayButton } from './free_walk_page';
 import './free_walk.css';
@@ -46,13 +47,16 @@ function Player() {
         <span>{clock(p.current)}</span>
         <span>{clock(p.total)}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(20) }}>
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(20) }}>
         <button type="button" className="fw-icon-button" aria-label="Back 10 seconds" onClick={() => manager?.seekAudio(jumpTarget(p.current, false))}>
           <Icon path={mdiRewind10} size={30} />
         </button>
         <PlayButton hasAudio size={44} />
         <button type="button" className="fw-icon-button" aria-label="Forward 10 seconds" onClick={() => manager?.seekAudio(jumpTarget(p.current, true))}>
           <Icon path={mdiFastForward10} size={30} />
+        </button>
+        <button type="button" className="fw-icon-button" aria-label="More" onClick={showSettingsBottomSheet} style={{ position: 'absolute', insetInlineEnd: 0 }}>
+          <Icon path={mdiDotsVertical} size={26} />
         </button>
       </div>
     </div>
