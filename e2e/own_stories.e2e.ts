@@ -201,5 +201,26 @@ test.describe('stories in Arabic', () => {
     }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     expect(hit).toBe('above');
     await shot(page, 'address-map-dialog-ar');
+    await dialog.getByRole('button').click();
+    await expect(dialog).toHaveCount(0);
+
+    // A draft card keeps its English address whole and in its own direction.
+    await map.getByLabel('اكتب العنوان').fill('Pre');
+    await map.getByTestId('address-suggestion').first().click();
+    await expect(map.getByTestId('chosen-address')).not.toHaveText('');
+    await map.getByRole('button', { name: 'اختر العنوان' }).click();
+    await editor.getByLabel('أدخل عنوانًا').fill('The dragon bridge');
+    await editor.getByLabel('أدخل الوصف').fill('Four dragons guard it.');
+    await editor.getByTestId('continue').getByRole('button').click();
+    await expect(top(page).getByTestId('create-story-step-two')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    const list = top(page).getByTestId('my-stories-page');
+    await list.getByRole('tab', { name: 'المسودات' }).click();
+    const address = list.getByTestId('draft-card').locator('.story-address span');
+    await expect(address).toHaveText(/Ljubljana/);
+    expect(await address.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    expect(await list.getByTestId('draft-card').locator('.story-line').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    await shot(page, 'own-drafts-ar');
   });
 });
