@@ -57,6 +57,25 @@ export function foreignWrites(root: string): ForeignWrite[] {
   const files = parsed.fileNames.filter((f) => (f.includes('/src/') || f.includes('/sample_service/')) && !isTestOnly(f));
   const program = ts.createProgram(files, parsed.options);
   const checker = program.getTypeChecker();
+  // The state classes, so that a write through an interface a state object is handed as (a host
+  // of its lazily loaded steps) counts too.
+  const stateTypes: { name: string; file: string; type: ts.Type }[] = [];
+  for (const source of program.getSourceFiles()) {
+    if (!files.includes(source.fileName)) continue;
+    for (const st of source.statements) {
+      if (!ts.isClassDeclaration(st) || !st.name) continue;
+      const type = checker.getTypeAtLocation(st.name);
+      const owner = stateClass(type, checker);
+      if (owner) stateTypes.push({ ...owner, type });
+    }
+  }
+  const ownerOf = (type: ts.Type): { name: string; file: string } | null => {
+    const direct = stateClass(type, checker);
+    if (direct) return direct;
+    if (!type.getSymbol()?.declarations?.some(ts.isInterfaceDeclaration)) return null;
+    const host = stateTypes.find((s) => checker.isTypeAssignableTo(s.type, type));
+    return host ? { name: `${host.name} (as ${type.getSymbol()!.getName()})`, file: host.file } : null;
+  };
   const out: ForeignWrite[] = [];
   for (const source of program.getSourceFiles()) {
     if (!files.includes(source.fileName)) continue;
@@ -65,7 +84,7 @@ export function foreignWrites(root: string): ForeignWrite[] {
       if (ts.isBinaryExpression(node) && WRITE_OPERATORS.has(node.operatorToken.kind)) target = node.left;
       else if ((ts.isPrefixUnaryExpression(node) || ts.isPostfixUnaryExpression(node)) && (node.operator === ts.SyntaxKind.PlusPlusToken || node.operator === ts.SyntaxKind.MinusMinusToken)) target = node.operand;
       if (target && (ts.isPropertyAccessExpression(target) || ts.isElementAccessExpression(target))) {
-        const owner = stateClass(checker.getTypeAtLocation(target.expression), checker);
+        const owner = ownerOf(checker.getTypeAtLocation(target.expression));
         if (owner && owner.file !== source.fileName) {
           const field = ts.isPropertyAccessExpression(target) ? target.name.text : target.argumentExpression.getText(source);
           const { line } = source.getLineAndCharacterOfPosition(target.getStart(source));

@@ -31,7 +31,7 @@ export async function signInUser(auth: AccountStepsHost, email: string, password
     await handleSignInResult(auth, result.nextStep, email);
   } catch (e) {
     if (!(e instanceof Error)) {
-      auth.isLoading = false;
+      auth.stopLoading();
       auth.notifyListeners();
       throw e;
     }
@@ -40,10 +40,9 @@ export async function signInUser(auth: AccountStepsHost, email: string, password
       const pending = await EmailVerificationUtil.getUserDetails();
       if (pending && pending.email === email && pending.password === password) {
         // Signed up in this run and not yet confirmed: the code page instead of the refusal.
-        auth.pendingUserName = pending.userName;
-        auth.pendingEmail = email;
+        auth.holdPendingUser(pending.userName, email);
         warn(s().email_not_verified, s().email_not_verified);
-        auth.isLoading = false;
+        auth.stopLoading();
         auth.notifyListeners();
         startResend(auth);
         void nav().pushNamed('page_otp_screen', true);
@@ -52,7 +51,7 @@ export async function signInUser(auth: AccountStepsHost, email: string, password
       warn(e.message, s().anErrorOccurred);
     }
   }
-  auth.isLoading = false;
+  auth.stopLoading();
   auth.notifyListeners();
 }
 
@@ -64,9 +63,8 @@ async function handleSignInResult(auth: AccountStepsHost, step: 'done' | 'confir
     return;
   }
   if (step === 'confirmSignUp') {
-    auth.pendingUserName = email;
-    auth.pendingEmail = email;
-    auth.isLoading = false;
+    auth.holdPendingUser(email, email);
+    auth.stopLoading();
     auth.notifyListeners();
     startResend(auth);
     void nav().pushNamed('page_otp_screen', true);
@@ -117,8 +115,7 @@ export async function signUpUser(auth: AccountStepsHost, d: SignUpDetails): Prom
     if (d.phone !== undefined && d.phone !== null) attributes.push({ key: 'phone_number', value: d.phone });
     await authDirectory().signUp(d.userName, d.password, attributes);
     await EmailVerificationUtil.saveUserDetails(d.email, d.userName, d.password);
-    auth.pendingUserName = d.userName;
-    auth.pendingEmail = d.email;
+    auth.holdPendingUser(d.userName, d.email);
     success(s().signUpCompleted, s().sign_up_title);
     nav().replaceNamed('page_otp_screen');
   } catch (e) {
@@ -126,7 +123,7 @@ export async function signUpUser(auth: AccountStepsHost, d: SignUpDetails): Prom
     report(e, 'signUpUser');
     warn(e.message, s().anErrorOccurred, 4);
   } finally {
-    auth.isLoading = false;
+    auth.stopLoading();
     auth.notifyListeners();
   }
 }
@@ -142,13 +139,13 @@ export async function confirmSignUpEmailVerification(
   try {
     await authDirectory().confirmSignUp(userName, code);
   } catch (e) {
-    auth.isLoading = false;
+    auth.stopLoading();
     auth.notifyListeners();
     if (!(e instanceof AuthException)) throw e;
     warn(e.message, '');
     return;
   }
-  auth.isLoading = false;
+  auth.stopLoading();
   auth.notifyListeners();
   // A code confirmed after its page closed changes nothing on screen; the details stay.
   if (!isMounted()) return;
@@ -171,7 +168,7 @@ export async function resetPassword(auth: AccountStepsHost, userName: string, op
     const step = await authDirectory().resetPassword(userName);
     if (step !== 'confirmWithCode') return;
     success(s().verification_send_code_helper_hint, s().verificationCodeSuccessfullySent);
-    auth.isLoading = false;
+    auth.stopLoading();
     auth.notifyListeners();
     if (!options.isResend) void nav().pushNamed('new_password_page', userName);
   });
@@ -182,7 +179,7 @@ export async function setNewPassword(auth: AccountStepsHost, newPassword: string
     const step = await authDirectory().confirmResetPassword(userName, newPassword, code);
     if (step !== 'done') return;
     success(s().kindlyProceedToLoginWithYourNewPassword, s().email_reset_password_confirmation_title);
-    auth.isLoading = false;
+    auth.stopLoading();
     auth.notifyListeners();
     nav().pop();
     nav().pop();
@@ -193,7 +190,7 @@ export async function updateUserPassword(auth: AccountStepsHost, oldPassword: st
   await passwordStep(auth, async () => {
     await authDirectory().updatePassword(oldPassword, newPassword);
     success(s().password_changed_successfully, s().change_password);
-    auth.isLoading = false;
+    auth.stopLoading();
     auth.notifyListeners();
     nav().pop();
   });
@@ -208,7 +205,7 @@ async function passwordStep(auth: AccountStepsHost, run: () => Promise<void>): P
     warn(e.message, s().anErrorOccurred);
   } finally {
     if (auth.isLoading) {
-      auth.isLoading = false;
+      auth.stopLoading();
       auth.notifyListeners();
     }
   }
@@ -219,13 +216,13 @@ export async function deleteUserAccount(auth: AccountStepsHost): Promise<boolean
   try {
     await authDirectory().deleteUser();
   } catch (e) {
-    auth.isDeletingAccount = false;
+    auth.stopDeleting();
     auth.notifyListeners();
     if (!(e instanceof AuthException)) throw e;
     report(e, 'deleteUserAccount');
     return false;
   }
-  auth.isDeletingAccount = false;
+  auth.stopDeleting();
   auth.forgetUser();
   return true;
 }

@@ -26,10 +26,15 @@ export interface SignUpDetails {
  * itself to them, so the steps, loaded on use, never import the state that loads them.
  */
 export interface AccountStepsHost {
-  isLoading: boolean;
-  isDeletingAccount: boolean;
-  pendingUserName: string | null;
-  pendingEmail: string | null;
+  readonly isLoading: boolean;
+  readonly isDeletingAccount: boolean;
+  readonly pendingUserName: string | null;
+  readonly pendingEmail: string | null;
+  /** The step ended: the busy flag drops (the step notifies when it has told the user). */
+  stopLoading(): void;
+  stopDeleting(): void;
+  /** The account waiting for its e-mail code. */
+  holdPendingUser(userName: string | null, email: string | null): void;
   readonly detailsType: DetailsType;
   readonly detailsUuid: string;
   readonly detailsLanguage: string;

@@ -85,6 +85,19 @@ export class AuthenticationProvider extends ChangeNotifier implements AccountSte
     this.notifyListeners();
   }
 
+  stopLoading(): void {
+    this.isLoading = false;
+  }
+
+  stopDeleting(): void {
+    this.isDeletingAccount = false;
+  }
+
+  holdPendingUser(userName: string | null, email: string | null): void {
+    this.pendingUserName = userName;
+    this.pendingEmail = email;
+  }
+
   setOAuthLoading(value: boolean): void {
     this.isOAuthLoading = value;
     this.notifyListeners();

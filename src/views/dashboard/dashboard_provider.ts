@@ -180,6 +180,16 @@ export class DashboardProvider extends ChangeNotifier implements LocationFlowHos
     }
   }
 
+  /** The location flow ended without a position. */
+  locationUnavailable(): void {
+    this.isLoading = false;
+    this.isLocationAvailable = false;
+  }
+
+  stopLoading(): void {
+    this.isLoading = false;
+  }
+
   /** Editor's choice without a position: the featured list at 0,0. */
   loadFeaturedAtZero(): void {
     void this.exploreProvider.getFeaturedList(0, 0).catch(() => undefined);

@@ -8,8 +8,12 @@ import { granted, positionNow } from './start_position';
 
 /** The dashboard state as the flow works on it: the state hands itself in, so this code never imports it. */
 export interface LocationFlowHost {
-  isLoading: boolean;
-  isLocationAvailable: boolean;
+  readonly isLoading: boolean;
+  readonly isLocationAvailable: boolean;
+  /** The flow ended without a position: no loading flag, no location (the flow notifies). */
+  locationUnavailable(): void;
+  /** The flow ended: the loading flag drops (the flow notifies). */
+  stopLoading(): void;
   notifyListeners(): void;
   loadFeaturedAtZero(): void;
   /** Takes the fix as the user's position and asks for the tours near it. */
@@ -42,7 +46,7 @@ async function promptUserToEnableLocationService(dashboard: LocationFlowHost, sh
   if (await serviceOn('promptUserToEnableLocationService')) {
     void checkLocationPermission(dashboard, showDialog);
   } else {
-    dashboard.isLoading = false;
+    dashboard.stopLoading();
     dashboard.notifyListeners();
   }
 }
@@ -68,8 +72,7 @@ async function checkLocationPermission(dashboard: LocationFlowHost, showDialog: 
     if (granted(answer)) {
       await fetchToursWithLocation(dashboard);
     } else {
-      dashboard.isLocationAvailable = false;
-      dashboard.isLoading = false;
+      dashboard.locationUnavailable();
       dashboard.loadFeaturedAtZero();
       if (showDialog) handlePermissionDeniedForever(dashboard);
       dashboard.notifyListeners();
@@ -77,8 +80,7 @@ async function checkLocationPermission(dashboard: LocationFlowHost, showDialog: 
     return;
   }
   if (permission === 'deniedForever') {
-    dashboard.isLocationAvailable = false;
-    dashboard.isLoading = false;
+    dashboard.locationUnavailable();
     dashboard.notifyListeners();
     handlePermissionDeniedForever(dashboard);
     return;
@@ -98,8 +100,7 @@ async function fetchToursWithLocation(dashboard: LocationFlowHost): Promise<void
 
 function noPosition(dashboard: LocationFlowHost): void {
   dashboard.loadFeaturedAtZero();
-  dashboard.isLoading = false;
-  dashboard.isLocationAvailable = false;
+  dashboard.locationUnavailable();
   dashboard.notifyListeners();
 }
 
