@@ -19,7 +19,8 @@ interface Expected {
   drawer: string[];
   startTour: string;
   play: { progress: string; jingle: string };
-  permission: { title: string; text: string };
+  /** The dialog's title and text, and the refused permission it lists under the text. */
+  permission: { title: string; text: string; listed: string };
 }
 
 const languages: Expected[] = [
@@ -40,6 +41,7 @@ const languages: Expected[] = [
     permission: {
       title: 'Zugriff gewähren',
       text: 'Sie haben den Zugriff der Tovra app zu einigen Funktionen von Android verweigert.\n\nUm diese app weiter zu benutzen, bitte geben Sie der App Erlaubnis auf die folgenden Funktionen zuzugreifen:',
+      listed: 'Ort',
     },
   },
   {
@@ -59,6 +61,7 @@ const languages: Expected[] = [
     permission: {
       title: 'Consenti l’accesso',
       text: 'In precedenza hai negato l’accesso ad alcune caratteristiche di Android per l’app Tovra.\n\nPer continuare ad utilizzare l’app, fornisci i seguenti permessi nelle impostazioni del telefono:',
+      listed: 'Luogo',
     },
   },
 ];
@@ -135,7 +138,7 @@ for (const lang of languages) {
       await context.close();
     });
 
-    test('the location-permission dialog shows a blank line between its sentences', async ({ browser, service }) => {
+    test('the location-permission dialog shows a blank line between its sentences and lists the refused permission', async ({ browser, service }) => {
       // No permission: the browser answers "denied" for good, and the dialog asks for it.
       const context = await phone(browser, service.url, lang.locale, false);
       await context.addInitScript(() => localStorage.setItem('tovra.Intro', 'true'));
@@ -147,7 +150,7 @@ for (const lang of languages) {
       await expect(dialog).toBeVisible();
       // The text as stored, and as drawn: the second sentence starts a line below the first.
       const message = dialog.getByText(lang.permission.text.slice(0, 24));
-      expect(await message.evaluate((el) => el.textContent)).toBe(lang.permission.text);
+      expect(await message.evaluate((el) => el.textContent)).toBe(`${lang.permission.text}\n\n• ${lang.permission.listed}`);
       expect(await message.evaluate((el) => getComputedStyle(el).whiteSpace)).toMatch(/^pre/);
       await shot(page, lang.locale, 'permission-dialog');
       await context.close();

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, skipIntro, animationsDone, hooksReady, type ServiceControl } from './fixtures';
+import { test, expect, skipIntro, animationsDone, hooksReady, snack, type ServiceControl } from './fixtures';
 
 /** The sample city's centre. */
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
@@ -219,5 +219,50 @@ test.describe('dashboard without location', () => {
     await expect(page.getByTestId('no-location')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Map view' })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('no_location.png') });
+  });
+
+  for (const [locale, title, list, button] of [
+    ['en-US', 'Grant Access', 'Location', 'OK'],
+    ['ar-SA', 'منح الوصول', 'الموقع', 'حسنًا'],
+  ] as const) {
+    test(`the refused permission is named in the dialog, and OK goes on with the position once the site allows it (${locale})`, async ({ browser, service }) => {
+      const context = await browser.newContext({ locale, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, baseURL: service.url });
+      const page = await context.newPage();
+      await skipIntro(page);
+      await page.goto('/');
+      await expect(page.getByTestId('no-location')).toBeVisible();
+      await page.getByTestId('no-location').getByRole('button').first().click();
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toContainText(title);
+      // Not "Location Services is off": the permission was refused, and it is listed as the one to give.
+      await expect(dialog).not.toContainText('Location Services');
+      await expect(dialog.locator('.cupertino-alert-content')).toHaveText(new RegExp(`:\\s*• ${list}$`));
+      await page.screenshot({ path: test.info().outputPath(`permission-dialog-${locale}.png`) });
+      // The traveller allows the site in the browser's settings; OK then takes the position.
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ ...CITY, accuracy: 10 });
+      await dialog.getByRole('button', { name: button, exact: true }).click();
+      await expect(dialog).toBeHidden();
+      await expect(page.getByTestId('no-location')).toHaveCount(0);
+      await expect(forYouCards(page).first()).toBeVisible();
+      await context.close();
+    });
+  }
+});
+
+test.describe('sharing a card', () => {
+  test('without a share sheet the link goes to the clipboard and a snack bar says so', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
+    await context.setGeolocation({ ...CITY, accuracy: 10 });
+    await skipIntro(page);
+    await page.goto('/');
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    const card = featuredCards(page).first();
+    await expect(card).toBeVisible();
+    const uuid = await card.getAttribute('data-uuid');
+    await card.getByRole('button', { name: 'Share' }).click();
+    await expect(snack(page).filter({ hasText: 'Copied to the clipboard' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`/browse/${uuid}`);
   });
 });

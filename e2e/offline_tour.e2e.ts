@@ -84,6 +84,11 @@ test.describe('a tour downloaded for offline use', () => {
     await expect(stopPage.getByTestId('stop-title')).toHaveText(first.text.en!.title);
     await expect(stopPage.locator('[data-testid="story-header-image"] img[src^="blob:"]')).toHaveCount(first.imageUuids.length);
     await page.screenshot({ path: shot('offline-stop-page-en.png') });
+
+    // The stored stop page's own route name opens the same stored stop.
+    await page.evaluate(() => window.tovraShell!.pushNamed('tourChildrenDetailsOfflineOffline'));
+    await expect(page.locator('.nav-page:not([hidden])').last()).toHaveAttribute('data-route', 'tourChildrenDetailsOfflineOffline');
+    await expect(page.getByTestId('stop-page').last().getByTestId('stop-title')).toHaveText(first.text.en!.title);
   });
 
   test('a changed hash online shows "!" and opens the update sheet', async ({ page }) => {

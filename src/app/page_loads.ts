@@ -9,16 +9,15 @@ export type PageModule = { default: ComponentType<RoutePageProps> };
 /** An account page comes in with the account's sign-in, sign-up, code and password steps, so its first tap waits for no code. */
 const withAccountSteps = (page: Promise<PageModule>): Promise<PageModule> => Promise.all([page, import('@/views/auth/account_steps')]).then(([m]) => m);
 
-/**
- * Pages by route name, each its own chunk. A named route without an entry here belongs to a
- * later feature and opens the not-found page until its page is added.
- */
+/** Pages by route name, each its own chunk: every named route has one. */
 const pageLoaders: Record<string, () => Promise<PageModule>> = {
   page_intro_screen: () => import('./intro_screen'),
   page_user_info_screen: () => import('./user_info_screen'),
   page_tour_details: () => import('@/views/tour/pages/tour_details_page'),
   page_play_tour: () => import('@/views/play_tour_page/play_tour_page'),
   tourChildrenDetails: () => import('@/views/tour/pages/tour_children_details'),
+  // The stop page draws a downloaded tour's stored stop as its own twin.
+  tourChildrenDetailsOfflineOffline: () => import('@/views/tour/pages/tour_children_details'),
   page_tour_map_image_View: () => import('@/views/tour/pages/tour_map_image_view'),
   touristAttractionPage: () => import('@/views/tour/pages/tourist_attraction_page'),
   dashboard: () => import('@/views/dashboard/dashboard'),

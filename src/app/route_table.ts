@@ -140,6 +140,31 @@ export const NAMED_ROUTES: readonly RouteDef[] = [
 
 const byName = new Map(NAMED_ROUTES.map((r) => [r.name, r]));
 
+/**
+ * Pages without arguments that show what the page under them holds in memory (the tour or quest
+ * in play and its stop or story, the free walk's story, the publisher, the region, the trip being
+ * edited or played offline). A start rebuilds none of it, so a reload or bookmark of one opens
+ * the page under it that stands alone: the dashboard, since each of those pages needs arguments
+ * a reload loses.
+ */
+export const OPENER_STATE_ROUTES: ReadonlySet<string> = new Set([
+  'tourChildrenDetails',
+  'tourChildrenDetailsOfflineOffline',
+  'onlineQuestStoryDetails',
+  'offlineQuestStoryDetails',
+  'freeWalkModeStoryDetails',
+  'page_free_walk_tour_image_View',
+  'page_publisher_details',
+  'page_region_tours',
+  'offline_itinerary_details_page',
+  'play_attraction_map',
+  'offline_page_play_schedules',
+  'attraction_list_page',
+  'custom_schedule_item',
+  'set_location_for_event',
+  'searchPlacesMap',
+]);
+
 /** The route "/" (the sign-in page) and the splash route. */
 export const ROOT_ROUTE: RouteDef = { name: '/', args: none };
 export const SPLASH_ROUTE: RouteDef = { name: '/splash', args: none };

@@ -85,6 +85,13 @@ describe('a reload or a bookmark of a page', () => {
     ['/page_my_history?tab=2', 'dashboard', ['/', 'dashboard', 'page_my_history']],
     ['/page_tour_details', 'dashboard', ['/', 'dashboard']],
     ['/page_user_info_screen', 'dashboard', ['/', 'dashboard']],
+    // Pages over what the page under them held in memory stay at the dashboard.
+    ['/tourChildrenDetails', 'dashboard', ['/', 'dashboard']],
+    ['/tourChildrenDetailsOfflineOffline', 'dashboard', ['/', 'dashboard']],
+    ['/onlineQuestStoryDetails', 'dashboard', ['/', 'dashboard']],
+    ['/page_publisher_details', 'dashboard', ['/', 'dashboard']],
+    ['/offline_itinerary_details_page', 'dashboard', ['/', 'dashboard']],
+    ['/page_tour_map_view', 'dashboard', ['/', 'dashboard', 'page_tour_map_view']],
     ['/page_my_history', 'page_intro_screen', ['/', 'page_intro_screen']],
   ])('%s starts at the splash; a start that leads to %s ends at %j', async (location, next, chain) => {
     const { router, names } = makeRouter();
@@ -231,13 +238,21 @@ describe('pages', () => {
     quiet.mockRestore();
   });
 
-  it('opens the not-found page for a named route whose page is not built yet', async () => {
-    const { render, screen } = await import('@testing-library/react');
+  it('gives the stored stop\'s route its page, not the not-found page; a failed page\'s "Home" goes to the dashboard', async () => {
+    const { render, screen, fireEvent } = await import('@testing-library/react');
     const { NavigatorView } = await import('@/core/navigator_view');
+    const { PageErrorView } = await import('./routes');
     const { router } = makeRouter();
     router.start('/?ref=x');
     void router.stack.pushNamed('tourChildrenDetailsOfflineOffline');
-    render(<NavigatorView stack={router.stack} renderPage={router.renderPage} onPageError={() => undefined} errorFallback={() => null} />);
-    expect(screen.getAllByText('no routes for location: /tourChildrenDetailsOfflineOffline').length).toBeGreaterThan(0);
+    const view = render(<NavigatorView stack={router.stack} renderPage={router.renderPage} onPageError={() => undefined} errorFallback={(e) => <PageErrorView error={e} />} />);
+    expect(screen.queryAllByText(/no routes for location/)).toEqual([]);
+    view.unmount();
+    const { navigatorKey } = await import('./navigator_key');
+    navigatorKey.attach(router.stack);
+    render(<PageErrorView error={new Error('The tour state object is not installed')} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    expect(router.stack.stack.map((e) => e.name)).toEqual(['/', 'dashboard']);
+    navigatorKey.attach(null);
   });
 });

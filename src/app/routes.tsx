@@ -4,7 +4,7 @@ import { matchPattern } from '@/core/path_matcher';
 import { LINK_PATTERNS, matchLinkLocation } from './deep_link_routes';
 import { markPendingDeepLink, navigatorKey } from './navigator_key';
 import { screenRouteObserver, transitionObserver, type ObserverSinks } from './navigation_observers';
-import { namedRouteAtPath, readRouteArgs, routeByName, RouteArgumentError, type ArgContext, type RouteDef } from './route_table';
+import { namedRouteAtPath, OPENER_STATE_ROUTES, readRouteArgs, routeByName, RouteArgumentError, type ArgContext, type RouteDef } from './route_table';
 import { loadPage, type PageLoad, type PageModule } from './page_loads';
 import { SplashScreen } from './splash_screen';
 import { BootSplashHandOver } from './boot_splash';
@@ -131,8 +131,9 @@ export class AppRouter {
   }
 
   private canRestore(target: ResolvedLocation): boolean {
-    // The start's own screens are its decisions, not places to come back to.
-    if (target.name === 'dashboard' || START_SCREENS.has(target.name)) return false;
+    // The start's own screens are its decisions, not places to come back to; a page over the
+    // memory of the page that opened it has nothing to show once that is gone.
+    if (target.name === 'dashboard' || START_SCREENS.has(target.name) || OPENER_STATE_ROUTES.has(target.name)) return false;
     const def = routeByName(target.name);
     if (!def) return false;
     try {
@@ -205,11 +206,11 @@ export const appObserverSinks: ObserverSinks = {
   screenView: (name) => shellServices.screenView(name),
 };
 
-/** What a page that cannot be built shows. */
+/** What a page that cannot be built shows; its way out is the dashboard, not the sign-in page. */
 export function PageErrorView({ error }: { error: unknown }) {
   return (
     <>
-      <NotFoundPage location="" error={error instanceof Error ? error.message : String(error)} title="Something went wrong" />
+      <NotFoundPage location="" error={error instanceof Error ? error.message : String(error)} title="Something went wrong" home="dashboard" />
       <BootSplashHandOver />
     </>
   );

@@ -54,7 +54,6 @@ export const startTexts: Partial<Record<SimpleKey, string>> = {
   free_walking_location_not_available_dialog_message: "We need access to your location to show and play stories around you. Please enable the Location Services.",
   gender: "Gender",
   grantLocationPermissionUnloackEnhancedTours: "Grant Location Permission. Unlock Enhanced Tours!",
-  hint_location: "Location",
   history: "History",
   images: "Images",
   itinerary: "Itinerary",
@@ -68,7 +67,6 @@ export const startTexts: Partial<Record<SimpleKey, string>> = {
   longitude: "Longitude",
   main_search_hint: "Where do you want to go?",
   map: "Map",
-  map_location_services_is_off: "Location Services is off. Please turn Location Services on in your phone Settings.",
   museum: "Museum",
   myTours: "My Tours",
   name: "Name",
@@ -78,6 +76,7 @@ export const startTexts: Partial<Record<SimpleKey, string>> = {
   open: "Open",
   or: "or",
   pause: "Pause",
+  permission_dialog_title: "Grant Access",
   polygon: "Polygon",
   privacy_policy: "Privacy Policy",
   profile: "Profile",
@@ -92,6 +91,7 @@ export const startTexts: Partial<Record<SimpleKey, string>> = {
   searchAttractions: "Search attractions",
   searchTours: "Search tours",
   seeMore: "See more",
+  share: "Share",
   shareItinerary: "Share Itinerary",
   shared: "Shared",
   sharedItineraries: "Shared Itineraries",
@@ -122,6 +122,7 @@ export const startTexts: Partial<Record<SimpleKey, string>> = {
   user: "User",
   view: "View",
   deleteStory: "Delete story",
+  copiedToClipboard: "Copied to the clipboard",
 };
 
 /** English builders of the keys with arguments that the start names. */

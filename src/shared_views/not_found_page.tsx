@@ -1,8 +1,8 @@
 import { navigatorKey } from '@/app/navigator_key';
 import { CustomSubmitButton } from './submit_button';
 
-/** The page of a location no route matches (and of pages not built yet). */
-export function NotFoundPage({ location, error, title = 'Page Not Found' }: { location: string; error?: string; title?: string }) {
+/** The page of a location no route matches ("Home" goes to "/"), or of a page that failed (`home` names where it goes). */
+export function NotFoundPage({ location, error, title = 'Page Not Found', home = '/' }: { location: string; error?: string; title?: string; home?: string }) {
   return (
     <div className="not-found-page">
       <header className="app-bar">
@@ -10,7 +10,7 @@ export function NotFoundPage({ location, error, title = 'Page Not Found' }: { lo
       </header>
       <div className="not-found-body">
         <p>{error ?? `no routes for location: ${location}`}</p>
-        <CustomSubmitButton label="Home" onTap={() => navigatorKey.currentState.goNamed('/')} />
+        <CustomSubmitButton label="Home" onTap={() => navigatorKey.currentState.goNamed(home)} />
       </div>
     </div>
   );

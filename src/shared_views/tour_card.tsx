@@ -4,6 +4,8 @@ import { ShellColors } from '@/app/app_theme';
 import { AppSettings } from '@/constant/app_settings';
 import { sharePort } from '@/platform/share';
 import { shellServices } from '@/app/shell_services';
+import { S } from '@/generated/l10n';
+import { AppUtils } from '@/utils/app_utils';
 import { CustomCachedNetworkImageWidget, EMPTY_IMAGE } from './cached_image';
 import { cardDurationText, distanceText, shareContentType, shareText, tourTypeLabel } from './tour_card_labels';
 
@@ -25,11 +27,17 @@ export interface TourCardProps {
   bottomSpace?: string;
 }
 
-/** Share text, "Share" event and trace line; none of them waits for the others. */
+/**
+ * Share text, "Share" event and trace line; none of them waits for the others. Without a share
+ * sheet the link goes to the clipboard, and a snack bar says so.
+ */
 export function shareTourCard(title: string, type: string | undefined, uuid: string | undefined): void {
   const id = uuid ?? '';
   void sharePort()
     .shareText(shareText(title, AppSettings.contentSite, id))
+    .then((outcome) => {
+      if (outcome === 'copied') AppUtils.showSnackBar(S.current.copiedToClipboard, S.current.share, { type: 'success' });
+    })
     .catch(() => undefined);
   shellServices.recordEvent('Share', { ContentType: shareContentType(type), ContentUUID: id });
   shellServices.logTrace(`User shared tour titled ${title} with uuid: ${id}`);

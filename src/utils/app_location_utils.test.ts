@@ -104,14 +104,14 @@ describe('getUserCurrentLocation', () => {
     expect(shown).toHaveLength(dialogs);
   });
 
-  it('the dialog carries title, message and OK; OK closes it and opens the settings', async () => {
+  it('the dialog carries title, message with the refused permission listed, and OK; OK closes it and opens the settings', async () => {
     loc.permission = 'denied';
     loc.promptAnswer = 'denied';
     const { nav, stack, dialogs } = fakeNavigator();
     await expect(AppLocationUtils.getUserCurrentLocation({ mounted: true, navigator: stack })).rejects.toThrow();
     const close = vi.fn();
     const tree = dialogs[0](close);
-    expect(texts(tree)).toEqual(['Grant Access', PERMISSION_MESSAGE, 'OK']);
+    expect(texts(tree)).toEqual(['Grant Access', `${PERMISSION_MESSAGE}\n\n• Location`, 'OK']);
     const ok = elements(tree).find((e) => e.type === 'button')!;
     (ok.props.onClick as () => void)();
     expect(nav.pop).toHaveBeenCalledTimes(1);

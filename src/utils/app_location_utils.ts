@@ -87,6 +87,11 @@ export interface BackgroundLocationSettings {
 /** The stream settings of the last `backGroundLocationSetting` call; null before the first. */
 export let backgroundLocationSettings: BackgroundLocationSettings | null = null;
 
+/** The permission dialog's text, with the refused permission it asks for listed under it. */
+export function refusedPermissionsText(): string {
+  return `${S.current.permission_dialog_message}\n\n• ${S.current.location}`;
+}
+
 export class AppLocationUtils {
   private constructor() {}
 
@@ -133,7 +138,7 @@ export class AppLocationUtils {
     const navigator = context.navigator ?? navigatorKey.maybeState;
     AppLocationUtils.showDialogMessage(
       context,
-      S.current.permission_dialog_message,
+      refusedPermissionsText(),
       () => {
         navigator?.pop();
         void locationService()

@@ -22,6 +22,8 @@ export class MemoryLocationService implements LocationService {
   readonly requests: CurrentPositionOptions[] = [];
   prompts = 0;
   settingsOpened = 0;
+  /** Whether the platform has a settings page to open (a browser has none). */
+  hasSettingsPage = true;
   private watchers: Array<{ onPosition: (p: Position) => void; onError: (e: LocationError) => void }> = [];
 
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -60,7 +62,7 @@ export class MemoryLocationService implements LocationService {
 
   async openAppSettings(): Promise<boolean> {
     this.settingsOpened++;
-    return true;
+    return this.hasSettingsPage;
   }
 
   // --- driven by the test ---

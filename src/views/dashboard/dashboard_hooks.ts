@@ -21,8 +21,8 @@ export interface DashboardHooks {
   showRewardedFreeWalk: () => void;
   /** Highlights the add button of the itineraries tab; null while that tab has none. */
   startItinerariesShowcase: (() => void) | null;
-  /** The settings dialog of the location flow: "Cancel" and "OK". */
-  showLocationSettingsDialog: (actions: { onCancel: () => void; onOk: () => void }) => void;
+  /** The location flow's dialog of the refused permission, which it names: "Cancel" and "OK". */
+  showLocationPermissionDialog: (actions: { onCancel: () => void; onOk: () => void }) => void;
   /** The one-time free-walk info dialog (title, text). */
   showFreeWalkInfo: (title: string, text: string) => void;
   /** Dispatches a pending deep link at dashboard start with the dashboard's tab switch; the dispatcher's code loads only for a link. */
@@ -44,13 +44,13 @@ export const dashboardHooks: DashboardHooks = {
   },
   showRewardedFreeWalk: () => undefined,
   startItinerariesShowcase: null,
-  showLocationSettingsDialog: ({ onCancel, onOk }) => {
+  showLocationPermissionDialog: ({ onCancel, onOk }) => {
     void import('@/generated/l10n')
       .then(async ({ S, withAllTexts }) => {
-        const { showCupertinoPopUp } = await withAllTexts(import('@/shared_views/cupertino_popup'));
+        const [{ showCupertinoPopUp }, { refusedPermissionsText }] = await withAllTexts(Promise.all([import('@/shared_views/cupertino_popup'), import('@/utils/app_location_utils')]));
         showCupertinoPopUp({
-          title: S.current.hint_location,
-          content: S.current.map_location_services_is_off,
+          title: S.current.permission_dialog_title,
+          content: refusedPermissionsText(),
           cancelText: S.current.cancel,
           confirmText: S.current.dialog_ok,
           onCancel,

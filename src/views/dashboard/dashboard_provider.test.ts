@@ -55,7 +55,7 @@ beforeEach(() => {
   networkAvailable.value = true;
   userCurrentPosition.value = null;
   dialogs = 0;
-  dashboardHooks.showLocationSettingsDialog = () => void dialogs++;
+  dashboardHooks.showLocationPermissionDialog = () => void dialogs++;
   vi.spyOn(explore, 'getInitialTourList').mockResolvedValue();
   vi.spyOn(explore, 'getFeaturedList').mockResolvedValue();
 });
@@ -179,17 +179,21 @@ describe('start-up data and the location flow', () => {
     expect(location.requests[0]).toEqual({ highAccuracy: true, timeLimitMs: 10_000 });
   });
 
-  it('"OK" in the settings dialog runs the flow again once the settings page opened; "Cancel" loads the featured list', async () => {
+  it.each([
+    ['a platform with a settings page: OK opens it and the flow runs again, refusing again with the dialog', true],
+    ['a browser, which has no settings page: OK looks again without asking a second time', false],
+  ])('the refused permission\'s dialog, %s; "Cancel" loads the featured list', async (_label, hasSettingsPage) => {
     let actions: { onCancel: () => void; onOk: () => void } | null = null;
-    dashboardHooks.showLocationSettingsDialog = (a) => (actions = a);
+    dashboardHooks.showLocationPermissionDialog = (a) => (actions = a);
     location.permission = 'deniedForever';
+    location.hasSettingsPage = hasSettingsPage;
     const d = new DashboardProvider();
     await d.checkLocationService();
     const again = vi.spyOn(d, 'checkLocationService').mockResolvedValue();
     actions!.onOk();
     await flush();
     expect(location.settingsOpened).toBe(1);
-    expect(again).toHaveBeenCalledWith();
+    expect(again).toHaveBeenCalledWith({ showDialogOnPermissionPermanentlyDenied: hasSettingsPage });
     actions!.onCancel();
     expect(vi.mocked(explore.getFeaturedList).mock.calls).toEqual([[0, 0]]);
   });

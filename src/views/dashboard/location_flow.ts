@@ -18,7 +18,7 @@ export interface LocationFlowHost {
   loadFeaturedAtZero(): void;
   /** Takes the fix as the user's position and asks for the tours near it. */
   getExplorePageData(position?: { latitude: number; longitude: number }): Promise<void>;
-  checkLocationService(): Promise<void>;
+  checkLocationService(options?: { showDialogOnPermissionPermanentlyDenied?: boolean }): Promise<void>;
 }
 
 /** Whether the location service is on; a failed check is reported under `operation` and counts as off. */
@@ -74,7 +74,7 @@ async function checkLocationPermission(dashboard: LocationFlowHost, showDialog: 
     } else {
       dashboard.locationUnavailable();
       dashboard.loadFeaturedAtZero();
-      if (showDialog) handlePermissionDeniedForever(dashboard);
+      if (showDialog) handlePermissionRefused(dashboard);
       dashboard.notifyListeners();
     }
     return;
@@ -82,7 +82,7 @@ async function checkLocationPermission(dashboard: LocationFlowHost, showDialog: 
   if (permission === 'deniedForever') {
     dashboard.locationUnavailable();
     dashboard.notifyListeners();
-    handlePermissionDeniedForever(dashboard);
+    handlePermissionRefused(dashboard);
     return;
   }
   await fetchToursWithLocation(dashboard);
@@ -104,15 +104,19 @@ function noPosition(dashboard: LocationFlowHost): void {
   dashboard.notifyListeners();
 }
 
-function handlePermissionDeniedForever(dashboard: LocationFlowHost): void {
-  dashboardHooks.showLocationSettingsDialog({
+/**
+ * The refused permission, named: the dialog lists "Location" under the permissions to give. OK
+ * opens the app's settings where the platform has them; a browser has none to open (the
+ * traveller allows the site in the browser's own settings), so there OK looks again and goes on
+ * with the position once it is allowed, without asking a second time.
+ */
+function handlePermissionRefused(dashboard: LocationFlowHost): void {
+  dashboardHooks.showLocationPermissionDialog({
     onCancel: () => dashboard.loadFeaturedAtZero(),
     onOk: () => {
       void locationService()
         .openAppSettings()
-        .then((opened) => {
-          if (opened) void dashboard.checkLocationService();
-        })
+        .then((opened) => dashboard.checkLocationService({ showDialogOnPermissionPermanentlyDenied: opened }))
         .catch((e: unknown) => AppUtils.reportError(e, 'openAppSettings'));
     },
   });
