@@ -74,7 +74,7 @@ export function showMuseumRewardedAds(): void {
 }
 
 export function museumAudioStarted(): void {
-  readProvider(SmartAdsProvider).museumAudioStarted = true;
+  readProvider(SmartAdsProvider).setMuseumAudioStarted(true);
 }
 
 export function museumAudioCompleted(): void {

@@ -70,7 +70,7 @@ export async function requestConsentAndLoadAd(deps: AdsStartDeps): Promise<void>
   try {
     const stored = await deps.readConsent();
     if (stored === null && !ads.consentDialogShown) {
-      ads.consentDialogShown = true;
+      ads.markConsentDialogShown();
       await deps.showConsentDialog();
     }
     try {
@@ -97,21 +97,21 @@ export async function requestConsentAndLoadAd(deps: AdsStartDeps): Promise<void>
 
 async function startNetworks(deps: AdsStartDeps, drawn: boolean): Promise<void> {
   const { ads } = deps;
-  ads.networkStarted = true;
+  const russian = ads.yandexPriorityStatus && isUserRussian(deps.deviceLocale());
+  ads.markNetworksStarted(russian);
   void initializeYandexAds(deps).catch(() => undefined);
   const openDue = () => ads.openAdsStatus && drawn && !ads.isOpenAdShown;
-  if (ads.yandexPriorityStatus && isUserRussian(deps.deviceLocale())) {
-    ads.isRussianUser = true;
+  if (russian) {
     void loadSecondRewarded(deps, 'freeWalk');
     void loadSecondBanner(deps, 'exploreNative');
     if (openDue()) {
-      ads.isOpenAdShown = true;
+      ads.markOpenAdShown();
       void showOpenYanderAds(deps);
     }
     return;
   }
   if (openDue()) {
-    ads.isOpenAdShown = true;
+    ads.markOpenAdShown();
     void loadExploreOpenAd(deps);
   }
   await initializeExploreAds(deps);
@@ -170,7 +170,7 @@ export async function initializeExploreAds(deps: AdsStartDeps): Promise<void> {
   const { ads } = deps;
   try {
     const consent = await deps.readConsent();
-    ads.personalisedAdsConsent = consent === true;
+    ads.setPersonalisedAdsConsent(consent === true);
     await loadFirstRewarded(deps, 'freeWalk');
   } catch {
     ads.setSlot('exploreNativeGoogleAd', null);

@@ -168,8 +168,7 @@ export function showFreeWalkModeRewarded(deps: RewardedDeps): void {
 export function showMuseumRewardedAds(deps: RewardedDeps): void {
   const { ads } = deps;
   if (ads.switches.museumRewardedStatus && ads.showCollectionRewardAds) showRewarded(deps, 'museum');
-  ads.showCollectionRewardAds = false;
-  ads.museumAudioStarted = false;
+  ads.spendMuseumReward();
   ads.notifyListeners();
 }
 

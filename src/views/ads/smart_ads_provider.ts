@@ -224,6 +224,37 @@ export class SmartAdsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The museum's audio began or its reward was spent: no museum reward is owed until it plays to its end. */
+  setMuseumAudioStarted(started: boolean): void {
+    this.museumAudioStarted = started;
+  }
+
+  /** The museum's reward was offered (or not owed): none until a museum audio ends again. */
+  spendMuseumReward(): void {
+    this.showCollectionRewardAds = false;
+    this.museumAudioStarted = false;
+  }
+
+  /** The consent dialog was shown this run; it is not shown twice. */
+  markConsentDialogShown(): void {
+    this.consentDialogShown = true;
+  }
+
+  /** The ad networks started, with whether the second network serves this user first. */
+  markNetworksStarted(russianUser: boolean): void {
+    this.networkStarted = true;
+    if (russianUser) this.isRussianUser = true;
+  }
+
+  /** The one open ad of a run is on its way. */
+  markOpenAdShown(): void {
+    this.isOpenAdShown = true;
+  }
+
+  setPersonalisedAdsConsent(consent: boolean): void {
+    this.personalisedAdsConsent = consent;
+  }
+
   /**
    * Puts an ad in a slot. A callback that arrives late acts only on its own ad: `clearSlot` with
    * the ad it loaded empties the slot only while the slot still holds that ad.
