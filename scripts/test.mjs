@@ -16,6 +16,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['import cycles', 'npx', ['tsx', 'scripts/import_cycles.ts']],
+  ['state writers', 'npx', ['tsx', 'scripts/state_writers.ts']],
   ['unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${vitestJson}`]],
   ['production build', 'npx', ['vite', 'build'], { VITE_TEST_HOOKS: '' }],
   ['test build', 'npx', ['vite', 'build'], { VITE_TEST_HOOKS: '1' }],

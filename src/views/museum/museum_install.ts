@@ -14,7 +14,7 @@ export function museumProvider(): MuseumDetailsProvider {
   if (!wired.has(museum)) {
     wired.add(museum);
     museum.connect({ tour: () => registry.read(TourDetailsProvider), ads: museumAdHooks });
-    registry.read(TourDetailsProvider).museumSaver = (doc, online, language, run, files) => museum.saveMuseum(doc, online, language, run, files);
+    registry.read(TourDetailsProvider).connectMuseumSaver((doc, online, language, run, files) => museum.saveMuseum(doc, online, language, run, files));
   }
   return museum;
 }

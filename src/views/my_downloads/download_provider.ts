@@ -14,7 +14,8 @@ export interface StoredDownloads extends Listenable {
   readonly ui: TourUi;
   /** The open tour's uuid; empty or none when no tour is open. */
   readonly uuid: string | null;
-  isOfflineMode: boolean;
+  readonly isOfflineMode: boolean;
+  leaveStoredCopy(): void;
   getDownloadedToursList(options?: { tourUuid?: string }): Promise<void>;
   deleteTourData(key: string): Promise<void>;
   openStoredCopy(): void;
@@ -118,7 +119,7 @@ export class DownloadProvider extends ChangeNotifier {
    * so a later online opening is not read from the store. An open tour keeps its own state.
    */
   leaveStoredCopy(): void {
-    if (!this.tours.uuid) this.tours.isOfflineMode = false;
+    this.tours.leaveStoredCopy();
   }
 
   override dispose(): void {

@@ -22,6 +22,9 @@ class FakeTours extends ChangeNotifier implements StoredDownloads {
   isOfflineMode = false;
   getDownloadedToursList = vi.fn(async () => undefined);
   deleteTourData = vi.fn(async (_key: string) => undefined);
+  leaveStoredCopy(): void {
+    if (!this.uuid) this.isOfflineMode = false;
+  }
   openStoredCopy = vi.fn(() => {
     this.isOfflineMode = true;
   });

@@ -143,7 +143,7 @@ export default function PreferencesPage(_props: RoutePageProps) {
   useEffect(() => {
     let live = true;
     void AppUtils.getJingleStop().then((off) => {
-      tour.isJingleOff = off;
+      tour.setJingleOff(off);
       if (live) setJingleOff(off);
     });
     const check = () => {
@@ -188,7 +188,7 @@ export default function PreferencesPage(_props: RoutePageProps) {
 
   const toggleJingle = () => {
     const next = !tour.isJingleOff;
-    tour.isJingleOff = next;
+    tour.setJingleOff(next);
     setJingleOff(next);
     unawaited(AppUtils.saveJingleStop(next), 'saveJingleStop');
   };

@@ -543,6 +543,21 @@ export class TourDetailsProvider extends ChangeNotifier {
    * The next opening reads the stored copy: the downloads lists call it before they open the
    * details page with a download's key and language (leaving the tour clears it).
    */
+  /** A stored-copy request that no tour page took up is dropped; an open tour keeps its mode. */
+  leaveStoredCopy(): void {
+    if (!this.uuid) this.isOfflineMode = false;
+  }
+
+  /** The preference of the tour's start jingle, for the tours that start from now on. */
+  setJingleOff(off: boolean): void {
+    this.isJingleOff = off;
+  }
+
+  /** The museum state object's saver, which a museum download hands its document to. */
+  connectMuseumSaver(saver: MuseumSaver | null): void {
+    this.museumSaver = saver;
+  }
+
   openStoredCopy(): void {
     this.isOfflineMode = true;
   }
