@@ -20,15 +20,14 @@ import {
 } from '@/views/itinerary/itinerary_json';
 import { timeText, wallClockText } from '@/views/itinerary/wall_clock';
 import { downloadedCopies } from './downloaded_copies';
+import { TripCopies } from './trip_copies';
 import { appItineraryPorts, type ItineraryPorts } from './itinerary_ports';
 import { replaceAtFirst } from './itinerary_rules';
 import { removeSharedByUuid, sharedItineraries } from './shared_itineraries';
 import { tripSource } from './trip_source';
 import { calendarEvents, calendarFileText, calendarRecords } from './calendar_export';
-import { statusesToSync, updateAvailable } from './offline_rules';
-import { fetchTripMapLater, TripDownloadRun, TripDownloadStopped, type TripDownloadPorts } from './trip_download';
+import type { TripDownloadPorts } from './trip_download';
 import { appTripDownloadPorts } from './trip_download_ports';
-import { networkAvailable } from '@/utils/global_notifiers';
 import { AppSettings, ShellSettings } from '@/constant/app_settings';
 import { sharePort } from '@/platform/share';
 import type { TourDetails } from '@/content/tour_details_model';
@@ -66,7 +65,6 @@ function firstLanguage(languages: string | null | undefined): string | null {
  */
 export class MyItinerariesProvider extends ChangeNotifier {
   myItineraries: ItineraryModel[] = [];
-  downloadedItineraries: ItineraryModel[] = [];
   isLoadingItineraries = false;
   isLoadingSharedItineraries = false;
   /** The last list of trips (or of shared trips) failed or could not be read. */
@@ -78,12 +76,6 @@ export class MyItinerariesProvider extends ChangeNotifier {
   isSharing = false;
   isSearchingRegions = false;
   regions: RegionModel[] = [];
-  downloadingItineraryIds: number[] = [];
-  downloadProgress = 0;
-  isDownloading = false;
-  isCancellingDownload = false;
-  isDownloadingMapTiles = false;
-  private runningDownload: { id: number; abort: AbortController; done: Promise<void> } | null = null;
   isAddingToCalendar = false;
   isEditingItinerary = false;
   currentScheduleDateTime: ScheduleDateTime | null = null;
@@ -97,6 +89,8 @@ export class MyItinerariesProvider extends ChangeNotifier {
   /** The latest destination search: an older reply changes nothing. */
   private regionQuery = 0;
 
+  /** The trips stored for offline use. */
+  private readonly copies: TripCopies;
   /** What the activity picking page lists; its changes notify this object's listeners. */
   readonly picking: ActivityPicking;
   /** The row last tapped in the add-more or travel sheet. */
@@ -113,6 +107,7 @@ export class MyItinerariesProvider extends ChangeNotifier {
     private readonly routePorts: (trip: ItineraryModel) => RouteLinePorts = appRouteLinePorts,
   ) {
     super();
+    this.copies = new TripCopies({ ports, downloadPorts, token: () => this._getToken(), current: () => this.currentItinerary, changed: () => this.notifyListeners(), reload: () => this.getDownloadedItineraries() });
     this.picking = new ActivityPicking(() => this.currentItinerary, () => this.notifyListeners(), pickingPorts(ports.report));
     this.activityAudio = new ActivityAudio(() => this.currentItinerary, () => this.notifyListeners(), audioPorts);
   }
@@ -332,112 +327,29 @@ export class MyItinerariesProvider extends ChangeNotifier {
     }
   }
 
-  // ---- downloading a trip
+  // ---- the offline copies (their part holds them)
 
-  /**
-   * Stores the trip for offline use: files of this run, then all rows in one transaction; an
-   * earlier copy stays whole until then. A renewal first sends the copy's offline check-ins.
-   */
-  async downloadItinerary(trip: ItineraryModel): Promise<void> {
-    const id = trip.id;
-    if (id === null || this.downloadingItineraryIds.includes(id)) return;
-    const token = await this._getToken();
-    if (token === null) return;
-    if (this.isDownloading && this.downloadingItineraryIds.length > 0) {
-      this.ports.message(S.current.your_download_will_start_after_the_current_download_is_completed, S.current.download_in_progress, 'warning');
-      this.notifyListeners();
-      return;
-    }
-    const abort = new AbortController();
-    this.downloadProgress = 0;
-    this.downloadingItineraryIds = [...this.downloadingItineraryIds, id];
-    this.isDownloading = true;
-    this.notifyListeners();
-    let cut = false;
-    const watch = () => {
-      if (networkAvailable.value !== false || !this.isDownloading || cut) return;
-      cut = true;
-      abort.abort();
-      this.ports.message(S.current.download_interrupted_msg, S.current.download_interrupted, 'warning');
-    };
-    networkAvailable.addListener(watch);
-    const done = (async () => {
-      try {
-        if (this.currentItinerary?.id === id && this.downloadedItineraries.some((t) => t.id === id)) await this.compareOfflineDataAndSyncScheduleStatuses();
-        const run = new TripDownloadRun(trip, this.downloadPorts(token), abort.signal, (p) => {
-          this.downloadProgress = p;
-          this.notifyListeners();
-        });
-        const outcome = await run.run();
-        this.downloadProgress = 1;
-        await this.getDownloadedItineraries();
-        this.ports.message(outcome === 'stored' ? S.current.youCanNowAccesstheItineraryOffline : S.current.offlineMapDownloadsWillContinueInTheBackground, S.current.download_completed_msg, 'success');
-      } catch (e) {
-        // A stop was asked for (or the network watch has told the user already).
-        if (e instanceof TripDownloadStopped) return;
-        this.ports.report(e, 'downloadItinerary');
-        this.ports.message(S.current.download_interrupted_msg, S.current.download_interrupted, 'warning');
-      } finally {
-        networkAvailable.removeListener(watch);
-        this.downloadingItineraryIds = this.downloadingItineraryIds.filter((x) => x !== id);
-        this.isDownloading = false;
-        this.runningDownload = null;
-        this.notifyListeners();
-      }
-    })();
-    this.runningDownload = { id, abort, done };
-    await done;
-  }
-
-  /**
-   * Fetches the map of the current trip's stored copy when it was stored without one; the copy
-   * is marked only once the tiles are in. Nothing starts while signed out, while it runs already
-   * or while the trip itself downloads.
-   */
-  async downloadMapTilesForOfflineUse(): Promise<void> {
-    const trip = this.currentItinerary;
-    if (trip === null || trip.id === null || this.isDownloadingMapTiles || this.downloadingItineraryIds.includes(trip.id)) return;
-    const token = await this._getToken();
-    if (token === null) return;
-    this.isDownloadingMapTiles = true;
-    this.notifyListeners();
-    try {
-      await fetchTripMapLater(trip, this.downloadPorts(token));
-      await this.getDownloadedItineraries();
-      this.isDownloadingMapTiles = false;
-      this.notifyListeners();
-      this.ports.message(S.current.mapSuccessfullyCachedForOfflineUse, S.current.success, 'success', { seconds: 2 });
-    } catch (e) {
-      this.ports.report(e, 'downloadMapForTiles');
-      this.isDownloadingMapTiles = false;
-      this.notifyListeners();
-      this.ports.message(S.current.unableToDownloadMapTilesPleaseTryAgainLater, S.current.anErrorOccurred, 'warning', { seconds: 2 });
-    }
-  }
-
-  /** After a load of the current trip: its stored copy, when it has no map yet, fetches it. */
-  fetchMapWhenMissing(): Promise<void> {
-    const id = this.currentItinerary?.id ?? null;
-    const copy = id === null ? undefined : this.downloadedItineraries.find((t) => t.id === id);
-    return copy === undefined || copy.isMapCached === 1 ? Promise.resolve() : this.downloadMapTilesForOfflineUse();
-  }
-
-  /** Stops the running download of the trip; its run leaves nothing, an earlier copy stays. */
-  async cancelDownload(id: number): Promise<void> {
-    const running = this.runningDownload;
-    if (running === null || running.id !== id) {
-      this.downloadingItineraryIds = this.downloadingItineraryIds.filter((x) => x !== id);
-      return;
-    }
-    this.isCancellingDownload = true;
-    this.isDownloading = false;
-    this.notifyListeners();
-    running.abort.abort();
-    await running.done;
-    await this.getDownloadedItineraries();
-    this.isCancellingDownload = false;
-    this.notifyListeners();
-  }
+  get downloadedItineraries(): ItineraryModel[] { return this.copies.downloadedItineraries; }
+  set downloadedItineraries(v: ItineraryModel[]) { this.copies.downloadedItineraries = v; }
+  get downloadingItineraryIds(): number[] { return this.copies.downloadingItineraryIds; }
+  set downloadingItineraryIds(v: number[]) { this.copies.downloadingItineraryIds = v; }
+  get downloadProgress(): number { return this.copies.downloadProgress; }
+  set downloadProgress(v: number) { this.copies.downloadProgress = v; }
+  get isDownloading(): boolean { return this.copies.isDownloading; }
+  get isCancellingDownload(): boolean { return this.copies.isCancellingDownload; }
+  get isDownloadingMapTiles(): boolean { return this.copies.isDownloadingMapTiles; }
+  /** Stores the trip for offline use; an earlier copy stays whole until the new one is complete. */
+  downloadItinerary(trip: ItineraryModel): Promise<void> { return this.copies.downloadItinerary(trip); }
+  downloadMapTilesForOfflineUse(): Promise<void> { return this.copies.downloadMapTilesForOfflineUse(); }
+  fetchMapWhenMissing(): Promise<void> { return this.copies.fetchMapWhenMissing(); }
+  cancelDownload(id: number): Promise<void> { return this.copies.cancelDownload(id); }
+  getDownloadedItineraries(): Promise<void> { return this.copies.getDownloadedItineraries(); }
+  updateItineraryTitleOffline(id: number, name: string): Promise<boolean> { return this.copies.updateItineraryTitleOffline(id, name); }
+  updateScheduleStatusOffline(schedule: ScheduleModel, status: ScheduleStatus): Promise<boolean> { return this.copies.updateScheduleStatusOffline(schedule, status); }
+  deleteDownloadedItinerary(trip: ItineraryModel): Promise<void> { return this.copies.deleteDownloadedItinerary(trip); }
+  isUpdateAvailable(): boolean { return this.copies.isUpdateAvailable(); }
+  compareOfflineDataAndSyncScheduleStatuses(): Promise<void> { return this.copies.compareOfflineDataAndSyncScheduleStatuses(); }
+  clearAllDownloadedItineraries(): Promise<void> { return this.copies.clearAllDownloadedItineraries(); }
 
   /**
    * A web app cannot reach the device calendar: imported events stay there. The records are kept,
@@ -815,112 +727,6 @@ export class MyItinerariesProvider extends ChangeNotifier {
       this.isSharing = false;
       this.notifyListeners();
     }
-  }
-
-  // ---- downloaded copies
-
-  async getDownloadedItineraries(): Promise<void> {
-    try {
-      this.downloadedItineraries = await downloadedCopies.readAll();
-      this.notifyListeners();
-    } catch (e) {
-      // An unreadable row keeps the list held before.
-      this.ports.report(e, 'getDownloadedItineraries');
-    }
-  }
-
-  async updateItineraryTitleOffline(id: number, name: string): Promise<boolean> {
-    try {
-      await downloadedCopies.rename(id, name);
-      this.notifyListeners();
-      void this.getDownloadedItineraries();
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  async updateScheduleStatusOffline(schedule: ScheduleModel, status: ScheduleStatus): Promise<boolean> {
-    try {
-      if (schedule.id === null) throw new Error('updateScheduleStatusOffline: the activity has no id');
-      await downloadedCopies.setStatus(schedule.id, status);
-      schedule.status = status;
-      this.notifyListeners();
-      void this.getDownloadedItineraries();
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  async deleteDownloadedItinerary(trip: ItineraryModel): Promise<void> {
-    try {
-      const id = trip.id;
-      if (id === null) return;
-      this.downloadedItineraries = this.downloadedItineraries.filter((t) => t.id !== id);
-      this.notifyListeners();
-      await downloadedCopies.remove(id);
-    } catch (e) {
-      this.ports.report(e, 'deleteDownloadedItinerary');
-    }
-  }
-
-  /** The downloaded copy of the current trip, when there is one. */
-  private currentCopy(): ItineraryModel | null {
-    const id = this.currentItinerary?.id;
-    return id === null || id === undefined ? null : (this.downloadedItineraries.find((t) => t.id === id) ?? null);
-  }
-
-  /** The downloaded copy of the current trip has other activities than the service's. */
-  isUpdateAvailable(): boolean {
-    const copy = this.currentCopy();
-    const online = this.currentItinerary;
-    if (copy === null || online === null) return false;
-    return updateAvailable(
-      copy.schedules.map((x) => x.id),
-      online.schedules.map((x) => x.id),
-    );
-  }
-
-  /**
-   * Sends the check-ins made on the downloaded copy while offline, one activity at a time; each
-   * one the service took is taken over by the current trip. A failure ends the pass, reported.
-   */
-  async compareOfflineDataAndSyncScheduleStatuses(): Promise<void> {
-    const copy = this.currentCopy();
-    const online = this.currentItinerary;
-    if (copy === null || online === null) return;
-    try {
-      const token = await this._getToken();
-      if (token === null) return;
-      for (const { schedule, status } of statusesToSync(copy.schedules, online.schedules)) {
-        if (schedule.id === null) continue;
-        try {
-          await API.updateSchedule(token, { id: schedule.id, itineraryId: schedule.itineraryId }, { status });
-        } catch (e) {
-          // A refusal leaves this activity as the service has it; the pass goes on.
-          if (e instanceof HttpException && e.response) {
-            this.ports.report(e, 'compareOfflineDataAndSyncScheduleStatuses');
-            continue;
-          }
-          throw e;
-        }
-        schedule.status = status;
-        this.notifyListeners();
-      }
-    } catch (e) {
-      this.ports.report(e, 'compareOfflineDataAndSyncScheduleStatuses');
-    }
-  }
-
-  async clearAllDownloadedItineraries(): Promise<void> {
-    try {
-      for (const trip of await downloadedCopies.readAll()) await this.deleteDownloadedItinerary(trip);
-    } catch (e) {
-      this.ports.report(e, 'clearAllDownloadedItineraries');
-    }
-    this.downloadingItineraryIds = [];
-    this.notifyListeners();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { MediaModel } from '@/content/media_model';
+import type { MapPoint } from '@/utils/app_location_utils';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 
 /**
@@ -27,4 +28,10 @@ export class WalkSession {
   quizMessage = '';
   isQuizCorrect = false;
   quizAnswer = '';
+  /** Every stop that counts is visited. */
+  allVisited = false;
+  /** Corners of the polygon tested last (the compiled zone's own list; not copied per fix). */
+  polygonPoints: readonly MapPoint[] = [];
+  polygonCornerTexts: string[] = [];
+  cornerParts: string[] = [];
 }
