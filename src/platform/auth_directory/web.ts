@@ -17,6 +17,10 @@ export const SESSION_KEY = 'auth.session';
 export const CALLBACK_MESSAGE = 'tovra-sign-in';
 
 const TIMEOUT_MS = 30_000;
+/** How often the sign-in window is checked for having been closed. */
+export const CLOSED_POLL_MS = 400;
+/** How long a result posted just before the window closed is waited for. */
+export const CLOSED_SETTLE_MS = 1500;
 /** An access token this close to its end is refreshed before use. */
 const EXPIRY_MARGIN_MS = 60_000;
 
@@ -186,12 +190,19 @@ export class WebAuthDirectory implements AuthDirectory {
         if (q.get('state') !== state) return;
         resolve(q);
       });
+      // The callback page posts its result and closes itself at once, so the opener may see the
+      // window closed before the message has been handled: a closed window counts as cancelled
+      // only once a result that was already on its way has had time to arrive.
+      let settle: ReturnType<typeof setTimeout> | undefined;
       const watch = setInterval(() => {
-        if (popup.closed) reject(new AuthException('The user cancelled the sign-in', 'UserCancelledException'));
-      }, 400);
+        if (!popup.closed) return;
+        clearInterval(watch);
+        settle = setTimeout(() => reject(new AuthException('The user cancelled the sign-in', 'UserCancelledException')), CLOSED_SETTLE_MS);
+      }, CLOSED_POLL_MS);
       stop = () => {
         off();
         clearInterval(watch);
+        clearTimeout(settle);
       };
     });
     try {
