@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { mdiArrowLeft, mdiArrowRight } from '@mdi/js';
+import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, hooksReady, skipIntro, startDecided } from './fixtures';
 import { openMuseumPage, passIntro } from './museum_kit';
@@ -144,6 +145,38 @@ test.describe('museum page', () => {
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       await expect(page.getByTestId('museum-details').getByRole('heading', { level: 2 }).first()).not.toHaveText('Collections');
       await page.screenshot({ path: shot('museum-page-ar.png') });
+    });
+
+    test("the collection cover's arrow into the exhibits points the other way from Back", async ({ page }) => {
+      await skipIntro(page);
+      await page.goto('/');
+      await hooksReady(page);
+      await page.waitForFunction(() => window.tovraShell !== undefined);
+      await startDecided(page);
+      await openMuseumPage(page, museum.uuid, museum.text.en.title);
+      await page.getByTestId('collection-tile').first().click();
+      const pager = page.getByTestId('collection-pager');
+      await expect(pager.getByTestId('cover-count')).toBeVisible();
+      // Which way an arrow button points on the screen: its arrow's own way, turned by every mirror above it.
+      const pointing = (button: Locator) =>
+        button.evaluate(
+          (el, paths) => {
+            const d = el.querySelector('path')?.getAttribute('d');
+            let way = d === paths.right ? 1 : d === paths.left ? -1 : 0;
+            for (let n: Element | null = el.querySelector('path'); n && n !== el; n = n.parentElement) {
+              const t = getComputedStyle(n).transform;
+              const m = /^matrix\(([-\d.e]+)/.exec(t);
+              if (m && Number(m[1]) < 0) way = -way;
+            }
+            return way;
+          },
+          { right: mdiArrowRight, left: mdiArrowLeft },
+        );
+      const back = await pointing(pager.getByRole('button', { name: 'Back' }).first());
+      const into = await pointing(pager.getByRole('button', { name: 'Open the exhibits' }));
+      expect(back).not.toBe(0);
+      expect(into).toBe(-back);
+      await page.screenshot({ path: shot('collection-cover-ar.png') });
     });
   });
 });
