@@ -156,15 +156,18 @@ export class WebAppFiles implements AppFiles {
     began.catch(() => undefined);
     const sent: { ack: Promise<void>; bytes: number }[] = [];
     let inFlight = 0;
+    const owned = !(data instanceof Uint8Array);
     try {
       for await (const chunk of chunksOf(data)) {
         if (options.signal?.aborted) throw new WriteAbortedError(path);
-        // An own copy: posting a view would copy its whole buffer, and the caller keeps the chunk.
-        const bytes = chunk.slice();
+        // A piece of a stream or a blob is this write's own: its buffer is handed to the worker as
+        // it is. Bytes the caller passed stay the caller's, so they go as a copy.
+        const bytes = owned && chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength ? chunk : chunk.slice();
+        const size = bytes.byteLength;
         const ack = link.request({ op: 'chunk', job, bytes }, [bytes.buffer]).then((written) => options.onProgress?.(written as number));
         ack.catch(() => undefined);
-        sent.push({ ack, bytes: bytes.byteLength });
-        inFlight += bytes.byteLength;
+        sent.push({ ack, bytes: size });
+        inFlight += size;
         while (inFlight > WRITE_WINDOW) {
           const oldest = sent.shift()!;
           inFlight -= oldest.bytes;

@@ -8,6 +8,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { mediaFileUrl } from '@/utils/media_links';
 import { downloadKey } from '@/views/tour/engine/download/download_rules';
 import { checkedName, DownloadFailedError, DownloadStoppedError, reviewText, RunFiles, type FetchFile } from '@/views/tour/engine/download/run_files';
+import { DOWNLOAD_WIDTH, runBounded } from '@/views/tour/engine/download/bounded_pool';
 import { COLLECTION_CHILD_TYPES } from './museum_rules';
 import { isWebVideoLink } from './offline_pager_rules';
 
@@ -38,13 +39,20 @@ export const NO_EXHIBIT = 'No exhibit';
  * this run under the museum key's folder; the rows, the content row included, are written in one
  * transaction at the end, so a stop or a failure leaves an earlier stored copy whole.
  */
+/** The rows of one exhibit, added to the run's rows in the exhibits' order. */
+interface ExhibitRows {
+  exhibit: MuseumDownloadRows['exhibits'][number];
+  quizzes: MuseumDownloadRows['quizzes'];
+  answers: MuseumDownloadRows['answers'];
+}
+
 export class MuseumDownloadRun {
   readonly key: string;
   private readonly out: RunFiles;
   private readonly provider: string;
   private readonly rows: Omit<MuseumDownloadRows, 'content'> = { collections: [], exhibits: [], quizzes: [], answers: [] };
-  /** The same media file listed twice (an exhibit in two collections) is fetched once. */
-  private readonly fetched = new Map<string, string>();
+  /** The same media file listed twice (an exhibit in two collections) is fetched once, even when both ask at once. */
+  private readonly fetched = new Map<string, Promise<string>>();
 
   constructor(
     private readonly doc: TourDetails,
@@ -67,7 +75,7 @@ export class MuseumDownloadRun {
         for (const c of collections) await this.saveCollection(c);
       } else {
         const children = await this.ports.children(this.language, COLLECTION_CHILD_TYPES, checkedName(this.doc.uuid, 'museum'));
-        for (const child of children) await this.saveExhibit(child, null);
+        await this.saveExhibits(children, null);
       }
       const content = await this.contentRow();
       this.continueTest();
@@ -81,13 +89,24 @@ export class MuseumDownloadRun {
     if (!this.ports.online()) throw new DownloadStoppedError();
   }
 
-  private async fetchOnce(url: string, name: string): Promise<string> {
-    if (!url) return '';
-    const known = this.fetched.get(url);
-    if (known !== undefined) return known;
-    const path = await this.out.fetch(url, name);
-    this.fetched.set(url, path);
+  private fetchOnce(url: string, name: string): Promise<string> {
+    if (!url) return Promise.resolve('');
+    let path = this.fetched.get(url);
+    if (path === undefined) {
+      path = this.out.fetch(url, name);
+      this.fetched.set(url, path);
+    }
     return path;
+  }
+
+  /** Exhibits are fetched a few side by side; their rows keep the exhibits' order. */
+  private async saveExhibits(exhibits: readonly ExhibitDetails[], collectionKey: string | null): Promise<void> {
+    const rows = await runBounded(exhibits, DOWNLOAD_WIDTH, this.signal, (e) => this.saveExhibit(e, collectionKey));
+    for (const r of rows) {
+      this.rows.quizzes.push(...r.quizzes);
+      this.rows.answers.push(...r.answers);
+      this.rows.exhibits.push(r.exhibit);
+    }
   }
 
   private imageUrl(uuid: string | null): string {
@@ -121,10 +140,10 @@ export class MuseumDownloadRun {
       this.continueTest();
       throw new DownloadFailedError(`${NO_EXHIBIT} ${uuid}: ${e instanceof Error ? e.message : String(e)}`);
     }
-    for (const child of own ? [own, ...children] : children) await this.saveExhibit(child, collectionKey);
+    await this.saveExhibits(own ? [own, ...children] : children, collectionKey);
   }
 
-  private async saveExhibit(e: ExhibitDetails, collectionKey: string | null): Promise<void> {
+  private async saveExhibit(e: ExhibitDetails, collectionKey: string | null): Promise<ExhibitRows> {
     this.continueTest();
     const uuid = checkedName(e.uuid, 'exhibit');
     const first = e.first;
@@ -155,15 +174,16 @@ export class MuseumDownloadRun {
       }
     }
 
+    const out: Omit<ExhibitRows, 'exhibit'> = { quizzes: [], answers: [] };
     const quiz = first.quiz;
     if (quiz) {
-      this.rows.quizzes.push({ parentUuid: this.key, uuid: rowUuid, question: quiz.question ?? '', comment: quiz.comment ?? '', questionType: quiz.type ?? '' });
+      out.quizzes.push({ parentUuid: this.key, uuid: rowUuid, question: quiz.question ?? '', comment: quiz.comment ?? '', questionType: quiz.type ?? '' });
       for (const a of quiz.answers ?? []) {
-        this.rows.answers.push({ parentUuid: this.key, uuid: rowUuid, answerContent: a.content ?? '', correct: a.correct === null ? 'null' : String(a.correct) });
+        out.answers.push({ parentUuid: this.key, uuid: rowUuid, answerContent: a.content ?? '', correct: a.correct === null ? 'null' : String(a.correct) });
       }
     }
 
-    this.rows.exhibits.push({
+    const exhibit: ExhibitRows['exhibit'] = {
       uuid: rowUuid,
       parentUuid: this.key,
       collectionUUID: collectionKey,
@@ -176,8 +196,9 @@ export class MuseumDownloadRun {
       image: images.join(EXHIBIT_IMAGE_SEPARATOR),
       audio,
       video,
-    });
+    };
     this.progress.stopStored();
+    return { ...out, exhibit };
   }
 
   /** The museum's own row, with its image and introduction audio stored under the key's folder. */

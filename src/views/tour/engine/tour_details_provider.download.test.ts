@@ -189,7 +189,8 @@ describe('a download that cannot finish', () => {
     // A stopped update.
     svc.state.faults.add({ pathPrefix: `/svc/media/${failing.publisher.contentProvider.uuid}/${failing.audioUuid}`, mode: 'hang' });
     await p.downloadTour(doc, true, 'en', true);
-    await vi.waitFor(() => expect(entryOf(p, oldTown).savedStoryCount).toBe(2), UNTIL_STATE);
+    // Stops are fetched side by side: every stop but the hanging one is stored.
+    await vi.waitFor(() => expect(entryOf(p, oldTown).savedStoryCount).toBe(oldTown.stops.length - 1), UNTIL_STATE);
     p.stopDownload(p.downloadQueue.indexOf(entryOf(p, oldTown)));
     await p.stopTourDownload(oldTown.uuid);
     svc.state.faults.clear();

@@ -11,6 +11,7 @@ import { storyAudioUrl } from '@/views/tour/engine/stop_source';
 import { TILE_TEMPLATE } from '@/utils/map_tiles';
 import { downloadKey, isQuestDoc } from './download_rules';
 import { checkedName, DownloadFailedError, DownloadStoppedError, reviewText, RunFiles, type FetchFile } from './run_files';
+import { DOWNLOAD_WIDTH, runBounded } from './bounded_pool';
 
 export { DownloadFailedError, DownloadStoppedError };
 
@@ -34,6 +35,14 @@ export interface DownloadProgress {
   mapBytes(received: number): void;
   mapDone(): void;
   stopStored(): void;
+}
+
+/** The rows of one stop, added to the run's rows in the stops' order. */
+interface StopRows {
+  audio: TourAudioInsert;
+  storyImages: DownloadRows['storyImages'];
+  quizzes: DownloadRows['quizzes'];
+  answers: DownloadRows['answers'];
 }
 
 function bounds(doc: TourDetails): { boundLat1: number; boundLog1: number; boundLat2: number; boundLog2: number } | null {
@@ -118,11 +127,19 @@ export class TourDownloadRun {
 
     const stops = first?.children ?? [];
     const language = first?.language ?? this.language;
-    for (const [i, stop] of stops.entries()) {
-      this.checkStopped();
-      this.rows.locations.push(locationRow(key, stop));
-      await this.fetchStop(i, stop, language);
+    for (const stop of stops) this.rows.locations.push(locationRow(key, stop));
+    // Stops are fetched a few side by side (each stop's requests in turn); their rows keep the
+    // stops' order.
+    const stopRows = await runBounded(stops, DOWNLOAD_WIDTH, this.signal, async (stop, i) => {
+      const rows = await this.fetchStop(i, stop, language);
       this.progress.stopStored();
+      return rows;
+    });
+    for (const r of stopRows) {
+      this.rows.audios.push(r.audio);
+      this.rows.storyImages.push(...r.storyImages);
+      this.rows.quizzes.push(...r.quizzes);
+      this.rows.answers.push(...r.answers);
     }
 
     const introUuid = first?.audio?.[0]?.uuid;
@@ -175,7 +192,8 @@ export class TourDownloadRun {
     }
   }
 
-  private async fetchStop(i: number, stop: TourChildren, language: string): Promise<void> {
+  /** One stop's files and rows. */
+  private async fetchStop(i: number, stop: TourChildren, language: string): Promise<StopRows> {
     const key = this.key;
     const stopUuid = checkedName(stop.uuid, 'stop');
     const audioObject = await this.ports.audioObject(language, stopUuid);
@@ -200,20 +218,21 @@ export class TourDownloadRun {
       audio,
       video,
     };
-    this.rows.audios.push(row);
+    const out: StopRows = { audio: row, storyImages: [], quizzes: [], answers: [] };
     if (audioUuid) {
       const provider = this.doc.contentProvider?.uuid ?? '';
       for (const [j, image] of (item?.images ?? []).entries()) {
         const url = mediaFileUrl(AppUtils.getMediaBaseUrl(this.doc.isAiGeneratedTour === true), provider, image.uuid ?? '', '_800x600.jpg');
         const path = await this.fetch(url, `img${audioUuid}${j}.jpg`);
-        this.rows.storyImages.push({ uuid: audioUuid, parentUuid: key, storyImagePath: path });
+        out.storyImages.push({ uuid: audioUuid, parentUuid: key, storyImagePath: path });
       }
     }
     if (stop.quiz) {
       const q = stop.quiz;
-      this.rows.quizzes.push({ parentUuid: key, uuid: stopUuid, question: q.question ?? '', comment: q.comment ?? '', questionType: q.type ?? '' });
-      for (const a of q.answers ?? []) this.rows.answers.push({ parentUuid: key, uuid: stopUuid, answerContent: a.content ?? '', correct: String(a.correct ?? false) });
+      out.quizzes.push({ parentUuid: key, uuid: stopUuid, question: q.question ?? '', comment: q.comment ?? '', questionType: q.type ?? '' });
+      for (const a of q.answers ?? []) out.answers.push({ parentUuid: key, uuid: stopUuid, answerContent: a.content ?? '', correct: String(a.correct ?? false) });
     }
+    return out;
   }
 }
 

@@ -1,0 +1,29 @@
+/** Requests a download keeps side by side: about what a browser opens to one host at once. */
+export const DOWNLOAD_WIDTH = 6;
+
+/**
+ * Runs `work` for every item, at most `width` at a time, and gives the results in the items'
+ * order. The first failure starts nothing more and is raised once every started item has
+ * settled, so nothing of the run is still writing when the caller cleans up. A stop (`signal`)
+ * starts nothing more either; the running items end through the same signal, which they use.
+ */
+export async function runBounded<T, R>(items: readonly T[], width: number, signal: AbortSignal, work: (item: T, index: number) => Promise<R>): Promise<R[]> {
+  const results = new Array<R>(items.length);
+  let failure: { error: unknown } | null = null;
+  let next = 0;
+  const lane = async () => {
+    while (failure === null && !signal.aborted && next < items.length) {
+      const i = next++;
+      try {
+        results[i] = await work(items[i], i);
+      } catch (error) {
+        // The first failure is the run's.
+        failure ??= { error };
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(width, items.length)) }, lane));
+  if (failure !== null) throw (failure as { error: unknown }).error;
+  if (signal.aborted) throw signal.reason instanceof Error ? signal.reason : new DOMException('The run was stopped', 'AbortError');
+  return results;
+}
