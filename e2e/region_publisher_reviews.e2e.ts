@@ -121,11 +121,16 @@ test.describe('region, publisher and reviews pages', () => {
     const picture = await background;
     expect([picture.status(), picture.headers()['content-type']]).toEqual([200, 'image/png']);
 
-    const cards = page.getByTestId('review-card');
-    await expect(cards).toHaveCount(15);
+    // The list draws only the reviews near the screen: the ones loaded are told by their place.
+    const review = (n: number) => page.getByTestId('review-list').locator(`[data-index="${n - 1}"] [data-testid="review-card"]`);
+    await expect(review(1)).toBeVisible();
+    await expect.poll(() => offsets).toEqual([0]);
     await expect(page.getByTestId('review-summary')).toContainText('Based on 20 reviews');
     await toEnd(page, 'review-list');
-    await expect(cards).toHaveCount(20);
+    await expect(review(15)).toBeVisible();
+    await expect.poll(() => offsets).toEqual([0, 15]);
+    await toEnd(page, 'review-list');
+    await expect(review(20)).toBeVisible();
     await toEnd(page, 'review-list');
     await page.getByTestId('review-list').evaluate((el) => el.scrollTo(0, 0));
     await toEnd(page, 'review-list');
@@ -145,7 +150,7 @@ test.describe('region, publisher and reviews pages', () => {
     await expect(page.getByText('Your review has been published.')).toBeVisible();
     await expect(sheet).toBeHidden();
     expect(posted).toEqual([expect.objectContaining({ rating: 6, reviewer_name: 'Mojca', review: 'Lovely old town', lang: 'en' })]);
-    await expect(cards.first()).toContainText('Mojca');
+    await expect(review(1)).toContainText('Mojca');
     await expect(page.getByTestId('review-summary')).toContainText('Based on 21 reviews');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { BackArrow } from '@/shared_views/page_app_bar';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
@@ -8,6 +8,7 @@ import type { RoutePageProps } from '@/core/page_stack';
 import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
+import { WindowedList } from '@/shared_views/windowed_list';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { NoInternetService } from '@/views/explore/no_internet_connection';
 import { reachedEnd } from '@/views/explore/catalogue_card';
@@ -52,12 +53,16 @@ function ReviewCard({ review }: { review: TourReviewData }) {
   );
 }
 
+/** A review card's height before it is measured. */
+const REVIEW_PX = 96;
+
 /** The reviews of one object, fifteen at a time, with the average and "RATE IT!". */
 export default function TourReviewPage({ args }: RoutePageProps) {
   const uuid = String((args as { uuid?: unknown } | null)?.uuid ?? '');
   const engine = useProvider(TourDetailsProvider);
   useNotifier(networkAvailable);
   const s = S.current;
+  const list = useRef<HTMLDivElement>(null);
 
   // The first page's own state: loading until its reply ends, however slow; a failure is not "no reviews".
   const [first, setFirst] = useState<{ phase: 'loading' | 'loaded' | 'failed'; round: number }>({ phase: 'loading', round: 0 });
@@ -91,7 +96,8 @@ export default function TourReviewPage({ args }: RoutePageProps) {
   } else if (first.phase === 'failed') {
     body = <LoadFailedView testId="reviews-failed" onRetry={retry} />;
   } else if (reviews.length > 0) {
-    body = reviews.map((rv, i) => <ReviewCard key={`${rv.id ?? ''}-${i}`} review={rv} />);
+    // Reviews come fifteen at a time as the list nears its end: only those near the screen are drawn.
+    body = <WindowedList items={reviews} itemKey={(rv, i) => `${rv.id ?? ''}-${i}`} estimateSize={REVIEW_PX} scrollElement={list} renderItem={(rv) => <ReviewCard review={rv} />} />;
   } else {
     body = <p style={{ textAlign: 'center', marginTop: h(120), fontSize: sp(15) }}>{s.no_reviews}</p>;
   }
@@ -113,7 +119,7 @@ export default function TourReviewPage({ args }: RoutePageProps) {
           </div>
         )}
       </header>
-      <div data-testid="review-list" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}` }}>
+      <div ref={list} data-testid="review-list" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}` }}>
         {body}
       </div>
       <div style={{ flex: 'none', padding: `${h(8)} ${w(16)} calc(${h(12)} + env(safe-area-inset-bottom))` }}>
