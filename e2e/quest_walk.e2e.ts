@@ -121,6 +121,10 @@ test.describe('walking a quest', () => {
     await page.clock.runFor(2_000);
     // 20 + 20 + 40 (one wrong answer first) + 20 of 150.
     await expect(popup.getByTestId('quest-total-score')).toHaveText('80 / 150');
+    // The ended quest's score throws confetti: pieces that move.
+    const confetti = popup.getByTestId('confetti');
+    await expect(confetti).toBeVisible();
+    expect(await confetti.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBeGreaterThan(10);
     await page.screenshot({ path: shot('quest-completed.png') });
     await popup.getByRole('button', { name: 'Close' }).click();
     await expect(popup).toHaveCount(0);

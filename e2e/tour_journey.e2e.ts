@@ -140,6 +140,10 @@ test.describe('walking a tour', () => {
     // The progress sheet: every stop visited, 4 × 20 + 70 points of 150.
     await page.getByRole('button', { name: 'Tour progress' }).click();
     await expect(page.getByTestId('tour-total-score')).toHaveText('150 / 150');
+    // A completed tour's sheet throws confetti: pieces that move.
+    const confetti = page.getByTestId('tour-progress-sheet').getByTestId('confetti');
+    await expect(confetti).toBeVisible();
+    expect(await confetti.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBeGreaterThan(10);
     await page.screenshot({ path: shot('tour-progress-en.png') });
     await page.getByTestId('tour-progress-sheet').getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('tour-progress-sheet')).toHaveCount(0);

@@ -14,7 +14,7 @@ import { localFileUrl } from '@/audio_player/local_file';
 import { completeStoredPath } from '@/database/support_folder';
 import { TILE_TEMPLATE } from '@/utils/map_tiles';
 import { mapCircleOf, mapMarkerOf, mapPolygonOf, mapPolylineOf, tourExtent } from '@/map/tour_map_layers';
-import { parseBounds, type LatLngPoint, type MapBounds, type MapPadding } from '@/map/map_types';
+import { parseBounds, type HostedMapController, type LatLngPoint, type MapBounds, type MapPadding } from '@/map/map_types';
 import { layerList, type StoredTourRowView, type TourEngine } from '@/views/tour/pages/tour_engine_port';
 import { useTourEngineDeferred, useValue } from '@/views/tour/pages/use_tour_engine';
 
@@ -49,6 +49,15 @@ export function fitTour(engine: TourEngine, sheetShare: number): void {
   if (!box) return;
   const padding = tourFitPadding(sheetShare, document.documentElement.dir === 'rtl');
   void engine.tourMapController.promise.then((c) => c.fitBounds(box, padding, TOUR_FIT_MAX_ZOOM));
+}
+
+/** The camera of the stored map on the play page, while it is shown. */
+let storedCamera: HostedMapController | null = null;
+
+/** Fits a download's stops and zones into the part of the stored map the sheet leaves open. */
+export function fitStoredTour(engine: TourEngine, sheetShare: number): void {
+  const box = tourExtent(engine.offlineMarkers, engine.offlineCircles, engine.offlinePolygons);
+  if (box && storedCamera) storedCamera.fitBounds(box, tourFitPadding(sheetShare, document.documentElement.dir === 'rtl'), TOUR_FIT_MAX_ZOOM);
 }
 
 /** A round map control on half-transparent black. */
@@ -100,7 +109,7 @@ export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZo
   const polygons = useMemo(() => (zonesVisible ? layerList(engine.polygons).map(mapPolygonOf) : []), [engine.polygons, zonesVisible]);
   const polylines = useMemo(() => layerList(engine.polylines).map(mapPolylineOf), [engine.polylines]);
 
-  if (engine.isOfflineMode) return <StoredTourMap engine={engine} zonesVisible={zonesVisible} onZones={onZones} />;
+  if (engine.isOfflineMode) return <StoredTourMap engine={engine} zonesVisible={zonesVisible} onZones={onZones} sheetShare={sheetShare} />;
 
   if (online === false) {
     return (
@@ -181,7 +190,7 @@ export function storedTilesOf(row: StoredTourRowView | null): () => L.TileLayer 
 }
 
 /** The play page's map over a download: the stored tiles, stops, zones and route, and the walker. */
-function StoredTourMap({ engine, zonesVisible, onZones }: { engine: TourEngine; zonesVisible: boolean; onZones: () => void }) {
+function StoredTourMap({ engine, zonesVisible, onZones, sheetShare }: { engine: TourEngine; zonesVisible: boolean; onZones: () => void; sheetShare: number }) {
   useTourEngineDeferred();
   const stops = engine.offlineStops;
   const markers = useMemo(
@@ -201,6 +210,18 @@ function StoredTourMap({ engine, zonesVisible, onZones }: { engine: TourEngine; 
   const maxZoom = Number(engine.downloadedTour?.maxZoom ?? '0');
   const first = engine.offlineRoute[0] ?? engine.offlineMarkers[0]?.position ?? { latitude: 0, longitude: 0 };
   const start = engine.userMarker ?? first;
+  const zoom = Math.min(16, Math.max(maxZoom, 3));
+  // The walker's own place, which the map then follows (a stored map has no network to ask).
+  const myLocation = () => {
+    if (!engine.toggleMyLocationMode()) return;
+    const at = engine.userMarker;
+    if (at) engine.offlineMapController.move({ center: at, zoom });
+    else
+      locationService()
+        .getCurrentPosition({ highAccuracy: true, timeLimitMs: 30_000 })
+        .then((p) => engine.offlineMapController.move({ center: { latitude: p.latitude, longitude: p.longitude }, zoom }))
+        .catch(() => undefined);
+  };
   // The map is made once the stored layers are read, so it opens over the tour.
   if (!engine.isOfflineMapReady) return <div data-testid="play-map-stored-loading" style={{ position: 'absolute', inset: 0, background: '#F4F5F9' }} />;
   return (
@@ -213,7 +234,7 @@ function StoredTourMap({ engine, zonesVisible, onZones }: { engine: TourEngine; 
           polygons={polygons}
           polylines={polylines}
           initialCenter={start}
-          initialZoom={Math.min(16, Math.max(maxZoom, 3))}
+          initialZoom={zoom}
           tileLayer={storedTilesOf(engine.downloadedTour)}
           userPosition={engine.userMarker}
           onMapCreated={(c) => {
@@ -221,15 +242,21 @@ function StoredTourMap({ engine, zonesVisible, onZones }: { engine: TourEngine; 
             const box = tourExtent(engine.offlineMarkers, engine.offlineCircles, engine.offlinePolygons);
             if (box) c.fitBounds(box, tourFitPadding(0.4, document.documentElement.dir === 'rtl'), TOUR_FIT_MAX_ZOOM);
             stopFollowing.set(c, stop);
+            storedCamera = c;
           }}
           onMapDisposed={(c) => {
             stopFollowing.get(c)?.();
             stopFollowing.delete(c);
+            if (storedCamera === c) storedCamera = null;
           }}
         />
       </div>
       <div style={{ position: 'absolute', top: h(12), insetInlineEnd: w(12), display: 'flex', flexDirection: 'column', gap: h(10), zIndex: 500 }}>
+        <MapButton icon={mdiArrowExpandAll} label="Fit the tour" onTap={() => fitStoredTour(engine, sheetShare)} />
         <MapButton icon={mdiRadioboxMarked} label="Zones" onTap={onZones} bg={zonesVisible ? PLAY_RED : 'rgba(0,0,0,0.5)'} />
+      </div>
+      <div style={{ position: 'absolute', insetInlineEnd: w(12), bottom: h(engine.isPlaying ? 380 : 300), zIndex: 500 }}>
+        <MapButton icon={mdiCrosshairsGps} label="My location" onTap={myLocation} bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'} />
       </div>
     </>
   );

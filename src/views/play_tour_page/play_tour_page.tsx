@@ -15,11 +15,24 @@ import { ItineraryWidget } from '@/views/tour/pages/tour_itinerary';
 import { onlinePlay, onlinePrevious, onlineSkip, transportStopCount } from '@/views/tour/pages/stop_transport';
 import { SelectedTourItineraryWidget } from '@/views/tour/pages/selected_stop_strip';
 import { useTourEngineSelect, useValue } from '@/views/tour/pages/use_tour_engine';
-import { fitTour, PlayTourMap } from './play_tour_map';
+import { fitStoredTour, fitTour, PlayTourMap } from './play_tour_map';
+import { storedStoryStop } from '@/views/tour/pages/stop_transport';
+import { STORED_STORY_ZOOM } from '@/views/tour/engine/tour_map_state';
 import { PlayPageHeader, PlayPageMenu } from './play_page_header';
 import './play_tour_page.css';
 
 const TEAL_TINT = 'rgba(14, 86, 113, 0.2)';
+
+/** Over a download the stored map follows the sheet as the hosted one does: the stop in play, or the tour, above it. */
+function followStoredSheet(engine: TourEngine, size: number): void {
+  const row = storedStoryStop(engine)?.savedLocation ?? null;
+  const point = row && row.latitude !== null && row.longitude !== null ? { latitude: row.latitude, longitude: row.longitude } : null;
+  const open = size > 0.5 && !engine.isStorySheetOpen;
+  if (!open && !(size < 0.4)) return;
+  engine.setStorySheetOpen(open);
+  if (point) engine.offlineMapController.move({ center: point, zoom: STORED_STORY_ZOOM });
+  else fitStoredTour(engine, open ? SHEET_MAX : size);
+}
 
 const SHEET_INITIAL = 0.35;
 const SHEET_MAX = 0.6;
@@ -78,7 +91,11 @@ export default function PlayTourPage({ args }: RoutePageProps) {
 
   /** The camera follows the sheet: a raised sheet shows the stop, or the tour, above it. */
   const onSheetSize = (size: number) => {
-    if (engine.isOfflineMode || networkAvailable.value === false) return;
+    if (engine.isOfflineMode) {
+      followStoredSheet(engine, size);
+      return;
+    }
+    if (networkAvailable.value === false) return;
     try {
       const current = engine.tourStops.find((x) => engine.stopState(x).isPlaying);
       const loc = current?.location;

@@ -63,7 +63,7 @@ function CompletePopup({ engine, close }: { engine: QuestEngine; close: () => vo
     <div className="dialog-barrier">
       <div role="alertdialog" aria-modal="true" aria-label={s.quest_completed} data-testid="quest-complete-popup" style={{ background: '#fff', borderRadius: r(16), padding: `${h(16)} ${w(16)}`, width: `min(${w(330)}, 92vw)`, textAlign: 'center' }}>
         <div style={{ fontSize: sp(20), fontWeight: 700 }}>{s.quest_completed}</div>
-        <QuestScoreRing {...shown} />
+        <QuestScoreRing {...shown} ended />
         <button type="button" onClick={close} style={{ minHeight: 44, minWidth: w(120), border: 'none', borderRadius: 6, background: RED, color: '#fff', fontWeight: 700, fontSize: sp(15) }}>
           {s.close}
         </button>

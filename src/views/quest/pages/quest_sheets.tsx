@@ -12,6 +12,7 @@ import { quizTexts } from '@/views/quest/engine/quest_stops';
 import { STORY_NAVIGATION } from '@/content/tour_details_model';
 import type { QuestEngine } from './quest_engine_port';
 import { useQuestEngine } from './quest_engine_install';
+import { Confetti } from '@/shared_views/confetti';
 import { QuizChoices, QuizSolvedBody } from '@/views/tour/pages/tour_quiz_sheet';
 
 const TEAL = ShellColors.teal;
@@ -43,7 +44,7 @@ function useCountUp(target: number): number {
 }
 
 /** The quest's share as a ring filling over a second, with the total score counting up inside. */
-export function QuestScoreRing({ share, earned, total }: { share: number; earned: number; total: number }) {
+export function QuestScoreRing({ share, earned, total, ended = false }: { share: number; earned: number; total: number; ended?: boolean }) {
   const [filled, setFilled] = useState(0);
   const count = useCountUp(earned);
   useEffect(() => {
@@ -54,6 +55,7 @@ export function QuestScoreRing({ share, earned, total }: { share: number; earned
   const around = 2 * Math.PI * radius;
   return (
     <div style={{ position: 'relative', width: r(240), height: r(240), margin: `${h(12)} auto` }}>
+      {ended && <Confetti />}
       <svg viewBox="0 0 240 240" width="100%" height="100%" aria-hidden="true" style={{ transform: 'rotate(-90deg)' }}>
         <circle cx="120" cy="120" r={radius} fill="none" stroke="#E6EEF1" strokeWidth="20" />
         <circle
@@ -89,7 +91,7 @@ function ScoreSheet() {
   return (
     <div data-testid="quest-score-sheet" style={sheetBody}>
       {bottomSheetTitle(() => close(), engine.isQuestEnded ? s.quest_completed : s.tour_show_progress)}
-      <QuestScoreRing {...shown} />
+      <QuestScoreRing {...shown} ended={engine.isQuestEnded} />
     </div>
   );
 }

@@ -184,6 +184,8 @@ export class TourDetailsProvider extends ChangeNotifier {
   get cornerParts(): string[] { return this.session.cornerParts; }
   get firedThisFix(): boolean { return this.walk.firedThisFix; }
   get tourProgress(): TourProgressModel[] { return this.scores.tourProgress; }
+  get storyStop(): PlayStop | null { return this.stops.storyStop; }
+  get storyStopCount(): number { return this.stops.storyStopCount; }
   get tourStops(): TourChildren[] { return this.stops.tourStops; }
   set tourStops(v: TourChildren[]) { this.stops.tourStops = v; }
   get offlineStops(): TourAudioDBModel[] { return this.stops.offlineStops; }

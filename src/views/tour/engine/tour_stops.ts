@@ -144,6 +144,20 @@ export class TourStops {
     return this.current.source;
   }
 
+  /**
+   * The stop whose story is in the player, read in the list its index counts in (a navigation
+   * hint's among the walked stops, a story's among the played ones), online and stored alike.
+   */
+  get storyStop(): PlayStop | null {
+    const source = this.source;
+    return (this.s.isStoryTriggered ? source.walked : source.played)[this.s.playingIndex] ?? null;
+  }
+
+  /** How many stops the player's next and previous walk through. */
+  get storyStopCount(): number {
+    return this.source.played.length;
+  }
+
   statesOf(source: StopSource, stops: readonly PlayStop[]): StopPlayState[] { return stops.map((s) => this.progress.state(source.id(s))); }
 
   /** Every stop that counts is visited (navigation hints do not count). */

@@ -12,6 +12,7 @@ import { CustomCachedNetworkImageWidget } from '@/shared_views';
 import { PLAY_RED } from './tour_itinerary';
 import { imageCountText } from './tour_screen_rules';
 import type { TourEngine } from './tour_engine_port';
+import { storedStoryStop } from './stop_transport';
 import { useTourEngineDeferred, useValue } from './use_tour_engine';
 import './selected_stop_strip.css';
 
@@ -69,7 +70,7 @@ function PlayControl({ manager, engine, onPlay }: { manager: AudioPlayerManager;
           AppUtils.showSnackBar(s.youAreOffline, s.alert);
           return;
         }
-        if (engine.isOfflineMode ? !engine.offlineStops[engine.playingIndex]?.audio : !content?.audio) {
+        if (engine.isOfflineMode ? !storedStoryStop(engine)?.audio : !content?.audio) {
           AppUtils.showSnackBar(`${s.no_audio_message} ${content?.title ?? ''}`, s.alert);
           return;
         }
@@ -111,7 +112,7 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
   const owner = engine.tourDetails?.contentProvider?.uuid ?? '';
   const nav = navigatorKey.currentState;
   // Over a download the strip shows the stored stop and its stored first image.
-  const stored = engine.isOfflineMode ? (engine.offlineStops[engine.playingIndex] ?? null) : null;
+  const stored = engine.isOfflineMode ? storedStoryStop(engine) : null;
   const [storedImage] = useStoredFileUrls(engine.isOfflineMode ? engine.savedStoryImages.slice(0, 1).map((i) => i.storyImagePath) : []);
   const title = engine.isOfflineMode ? (stored?.storyTitle ?? '') : (content?.title ?? '');
   const subtitle = engine.isOfflineMode ? (stored?.provider ?? '') : (engine.audioObject?.publisher?.title ?? '');

@@ -1,13 +1,20 @@
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
+import { TourAudioDBModel } from '@/database/model/tour_db_models';
 import type { TourEngine } from './tour_engine_port';
 import { registerManualPlayContext } from './tour_itinerary';
 import { skipValue } from './tour_screen_rules';
 
 /** The stops the transport walks through: the stored ones over a download. */
 export function transportStopCount(engine: TourEngine): number {
-  return engine.isOfflineMode ? engine.offlineStops.length : engine.tourStops.length;
+  return engine.storyStopCount;
+}
+
+/** The stored stop whose story is in the player; none online or when none plays. */
+export function storedStoryStop(engine: TourEngine): TourAudioDBModel | null {
+  const stop = engine.storyStop;
+  return stop instanceof TourAudioDBModel ? stop : null;
 }
 
 /** Play on a paused walked stop: the stop in play starts again by the user's hand. */

@@ -10,7 +10,7 @@ import { ProgressBar } from '@/shared_views';
 import { StoryBottomBar, StoryDescription, StoryHeader, StoryQuizEntry } from './story_header';
 import { showSettingsBottomSheet } from '@/views/museum/audio_player_settings';
 import { StoryPlayerBar } from './story_player_bar';
-import { onlinePlay, onlinePrevious, onlineSkip, transportStopCount } from './stop_transport';
+import { onlinePlay, onlinePrevious, onlineSkip, storedStoryStop, transportStopCount } from './stop_transport';
 import { useStoredFileUrls } from './stored_files';
 import { ACCENT } from './tour_details_body';
 import { openTourQuiz } from './tour_quiz_sheet';
@@ -57,7 +57,7 @@ function StoredStopDetails() {
   const manager = currentAudioManager;
   const urls = useStoredFileUrls(engine.savedStoryImages.map((i) => i.storyImagePath));
   const index = engine.playingIndex;
-  const stop = engine.offlineStops[index];
+  const stop = storedStoryStop(engine);
   if (!stop) return <ProgressBar />;
   const count = transportStopCount(engine);
   return (
@@ -86,7 +86,7 @@ function StoredStopDetails() {
             {'   '}
             <span style={{ color: ACCENT }}>{stop.provider}</span>
           </div>
-          {stop.quizData && <StoryQuizEntry testId="stop-quiz" solved={stop.quizData.isCompleted} onOpen={() => openTourQuiz(engine, index)} />}
+          {stop.quizData && <StoryQuizEntry testId="stop-quiz" solved={stop.quizData.isCompleted} onOpen={() => openTourQuiz(engine, engine.offlineStops.indexOf(stop))} />}
           <StoryDescription testId="stop-description" rtl={isRtlStoryLanguage(engine.language)} html={stop.storyDescription} />
         </div>
       </div>

@@ -61,6 +61,10 @@ export interface TourEngine extends Listenable {
   /** The stored images and stops of the open download. */
   readonly savedTourImages: readonly { readonly image: string }[];
   readonly offlineStops: readonly TourAudioDBModel[];
+  /** The stop whose story is in the player (one index over one list for both twins). */
+  readonly storyStop: TourChildren | TourAudioDBModel | null;
+  /** How many stops the player's next and previous walk through. */
+  readonly storyStopCount: number;
   /** Every stored stop of the open download, in stored order. */
   readonly savedStops: readonly TourAudioDBModel[];
   readonly savedStopCount: number;

@@ -16,6 +16,7 @@ import type { TourChildren } from '@/content/tour_details_model';
 import type { TourAudioDBModel } from '@/database/model/tour_db_models';
 import { useTourEngineDeferred, useValue } from './use_tour_engine';
 import { ShellColors } from '@/app/app_theme';
+import { Confetti } from '@/shared_views/confetti';
 
 export const PLAY_RED = ShellColors.brand;
 
@@ -161,7 +162,7 @@ function TourProgressSheet({ visitedShare, earned, total, complete }: { visitedS
     <div data-testid="tour-progress-sheet" style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), paddingBottom: `calc(${h(24)} + env(safe-area-inset-bottom))` }}>
       {bottomSheetTitle(() => close(), s.tour_show_progress)}
       <div style={{ position: 'relative', width: r(radius * 2), height: r(radius * 2), margin: `${h(16)} auto` }}>
-        {complete && <div className="confetti" aria-hidden="true" style={{ position: 'absolute', inset: -20, background: 'radial-gradient(circle, rgba(242,176,30,0.25), transparent 70%)' }} />}
+        {complete && <Confetti />}
         <svg viewBox={`0 0 ${radius * 2} ${radius * 2}`} width="100%" height="100%" style={{ transform: 'rotate(-90deg)' }}>
           <circle cx={radius} cy={radius} r={radius - stroke / 2} fill="none" stroke="#E6E9F2" strokeWidth={stroke} />
           <circle cx={radius} cy={radius} r={radius - stroke / 2} fill="none" stroke={TEAL} strokeWidth={stroke} strokeDasharray={c} strokeDashoffset={c * (1 - share * t)} />
