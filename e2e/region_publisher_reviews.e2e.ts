@@ -81,16 +81,22 @@ test.describe('region, publisher and reviews pages', () => {
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_provider', { uuid, tourUUID: null, type: null, language: 'any' }), drava.uuid);
     await expect(page.getByTestId('publisher-count')).toHaveText('45');
     await expect(page.getByText('Drava Guides')).toBeVisible();
-    const guides = page.getByTestId('publisher-guide');
-    await expect(guides).toHaveCount(20);
+    // The list draws only the guides near the screen: the ones loaded are told by their place.
+    const guide = (n: number) => page.getByTestId('publisher-page').locator(`[data-index="${n - 1}"] [data-testid="publisher-guide"]`);
+    await expect(guide(1)).toBeVisible();
+    await expect.poll(() => offsets).toEqual([0]);
     // The header picture runs from edge to edge, past the page's side margins.
     const header = (await page.getByTestId('publisher-header').boundingBox())!;
     expect([header.x, header.width]).toEqual([0, 375]);
     await page.screenshot({ path: 'test-results/publisher-en.png' });
     await toEnd(page, 'publisher-page');
-    await expect(guides).toHaveCount(40);
+    await expect(guide(20)).toBeVisible();
+    await expect.poll(() => offsets).toEqual([0, 20]);
     await toEnd(page, 'publisher-page');
-    await expect(guides).toHaveCount(45);
+    await expect(guide(40)).toBeVisible();
+    await expect.poll(() => offsets).toEqual([0, 20, 40]);
+    await toEnd(page, 'publisher-page');
+    await expect(guide(45)).toBeVisible();
     await toEnd(page, 'publisher-page');
     await page.getByTestId('publisher-page').evaluate((el) => el.scrollTo(0, 0));
     await toEnd(page, 'publisher-page');

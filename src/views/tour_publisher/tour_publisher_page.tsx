@@ -5,11 +5,15 @@ import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/core/page_stack';
 import { ProgressBar } from '@/shared_views/progress_bar';
+import { WindowedList } from '@/shared_views/windowed_list';
 import { AppUtils } from '@/utils/app_utils';
 import { CatalogueCard, LoadingMore, reachedEnd } from '@/views/explore/catalogue_card';
 import { TourPublisherProvider } from './provider/tour_publisher_provider';
 import { backTarget, headerImages } from './publisher_rules';
 import { PageAppBar } from '@/shared_views/page_app_bar';
+
+/** A guide's card and its gap on a phone's screen, before it is measured. */
+const GUIDE_CARD_PX = 237;
 
 export { addressOf as getAddress } from '@/views/explore/explore_cards';
 
@@ -89,9 +93,8 @@ export default function TourPublisherPage({ args }: RoutePageProps) {
           <span>{s.publisher_profile_list_header}</span>
           <span data-testid="publisher-count">{provider.toursCount}</span>
         </div>
-        {provider.publisherTours.map((t, i) => (
-          <CatalogueCard key={`${t.uuid ?? ''}-${i}`} t={t} testId="publisher-guide" />
-        ))}
+        {/* A publisher's guides come twenty at a time as the list nears its end: only those near the screen are drawn. */}
+        <WindowedList items={provider.publisherTours} itemKey={(t, i) => `${t.uuid ?? ''}-${i}`} estimateSize={GUIDE_CARD_PX} scrollElement={scroller} renderItem={(t) => <CatalogueCard t={t} testId="publisher-guide" />} />
         {provider.isLoadingMore && <LoadingMore />}
       </>
     );
