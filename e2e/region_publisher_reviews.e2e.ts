@@ -38,12 +38,15 @@ test.describe('region, publisher and reviews pages', () => {
     await region.click();
 
     await expect(page.getByRole('heading', { name: 'Maribor' })).toBeVisible();
-    const cards = page.getByTestId('region-tour-card');
-    await expect(cards).toHaveCount(10);
+    // The list draws only the tours near the screen: the ones loaded are told by their place.
+    const card = (n: number) => page.getByTestId('region-tours').locator(`[data-index="${n - 1}"] [data-testid="region-tour-card"]`);
+    await expect(card(1)).toBeVisible();
     await toEnd(page, 'region-tours');
-    await expect(cards).toHaveCount(20);
+    await expect(card(10)).toBeVisible();
     await toEnd(page, 'region-tours');
-    await expect(cards).toHaveCount(23);
+    await expect(card(20)).toBeVisible();
+    await toEnd(page, 'region-tours');
+    await expect(card(23)).toBeVisible();
     // 23 is no whole number of pages: the end of the list asks nothing more.
     await toEnd(page, 'region-tours');
     await page.getByTestId('region-tours').evaluate((el) => el.scrollTo(0, 0));
@@ -68,7 +71,8 @@ test.describe('region, publisher and reviews pages', () => {
     await expect(page.getByTestId('region-empty')).toContainText('No audio guide found!');
     expect(offsets).toEqual([null, 10, 20, null]);
     await page.getByRole('button', { name: 'Clear filters' }).click();
-    await expect(cards).toHaveCount(10);
+    await expect(card(1)).toBeVisible();
+    expect(offsets).toEqual([null, 10, 20, null, null]);
   });
 
   test('a publisher page lists its 45 guides in pages of twenty and shows its contacts', async ({ page }) => {

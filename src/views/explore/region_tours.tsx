@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
@@ -7,6 +7,7 @@ import { ShellColors } from '@/app/app_theme';
 import { API } from '@/api/api';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
+import { WindowedList } from '@/shared_views/windowed_list';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { DEFAULT_TOUR_TYPES } from '@/content/tour_type';
 import type { RegionDetailsModel } from '@/content/region_model';
@@ -80,10 +81,14 @@ function RegionHeader({ region }: { region: RegionModel | null }) {
 }
 
 /** The catalogue objects of one city or country, ten at a time, with its description and the filter. */
+/** A region's tour card and its gap on a phone's screen, before it is measured. */
+const REGION_CARD_PX = 237;
+
 export default function RegionTours() {
   const explore = useProvider(ExploreProvider);
   useNotifier(networkAvailable);
   const fetching = useRef(false);
+  const list = useRef<HTMLDivElement>(null);
   const s = S.current;
   const region = explore.currentRegion;
 
@@ -120,13 +125,20 @@ export default function RegionTours() {
     body = (
       <>
         <RegionHeader region={region} />
-        {explore.regionTours.map((t, i, all) => (
-          <Fragment key={`${t.uuid ?? ''}-${i}`}>
-            <CatalogueCard t={t} testId="region-tour-card" />
-            {/* After the third tour, or after the last of fewer. */}
-            {i === Math.min(2, all.length - 1) && <AdPlacement name="regionBanner" />}
-          </Fragment>
-        ))}
+        {/* A region's tours come a page at a time as the list nears its end: only those near the screen are drawn. */}
+        <WindowedList
+          items={explore.regionTours}
+          itemKey={(t, i) => `${t.uuid ?? ''}-${i}`}
+          estimateSize={REGION_CARD_PX}
+          scrollElement={list}
+          renderItem={(t, i) => (
+            <>
+              <CatalogueCard t={t} testId="region-tour-card" />
+              {/* After the third tour, or after the last of fewer. */}
+              {i === Math.min(2, explore.regionTours.length - 1) && <AdPlacement name="regionBanner" />}
+            </>
+          )}
+        />
       </>
     );
   } else {
@@ -153,7 +165,7 @@ export default function RegionTours() {
           </svg>
         </button>
       </header>
-      <div data-testid="region-tours" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `${h(4)} ${w(16)}` }}>
+      <div ref={list} data-testid="region-tours" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `${h(4)} ${w(16)}` }}>
         {body}
       </div>
       {explore.isLoadingMore && <LoadingMore />}
