@@ -70,8 +70,9 @@ test.describe('free walk at the sample city', () => {
     await page.getByRole('menuitemradio', { name: '1.5x' }).click();
     await expect(page.getByTestId('speed-current')).toHaveText('1.5x');
     await page.screenshot({ path: shot('free_walk_speed_en.png') });
-    await page.keyboard.press('Escape');
-    await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } }).catch(() => undefined);
+    // The sheet closes on a tap outside it; its closing runs on the page's clock, held here.
+    await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+    await page.clock.runFor(1_000);
     await expect(page.getByTestId('audio-settings')).toHaveCount(0);
     await details.getByTestId('fw-details-picture').click();
     await expect(page.getByTestId('fw-image-counter')).toHaveText('1 / 3');
