@@ -704,6 +704,8 @@ export const englishTexts = {
   copiedToClipboard: "Copied to the clipboard",
   // Deleting a stored download.
   unableToDeleteDownload: "Unable to delete the download at the moment, please try again later",
+  // A download refused because the device has no room left.
+  downloadStorageFull: "Your download has been interrupted: the device's storage is full. Free up some space and try again.",
   // A house ad's link that the app does not open.
   couldNotOpenLink: "Could not open link",
   // A corner of a drawn zone.
@@ -763,4 +765,4 @@ export const englishBuilders = {
   youHaveSharedItineraries: (count: number): string => "You have " + digits(count) + " shared " + selectPlural(count, { one: "itinerary", other: "itineraries" }, "en") + ", tap to view and accept",
 };
 
-export const keyCounts = { simple: 701, parameterised: 33, plural: 9 } as const;
+export const keyCounts = { simple: 702, parameterised: 33, plural: 9 } as const;

@@ -81,7 +81,7 @@ describe('Arabic catalog', () => {
   it('carries every key of the accessor except seven, and no other key', () => {
     const ar = _findExact('ar');
     expect(ar?.localeName).toBe('ar');
-    expect(ar?.messages.size).toBe(736);
+    expect(ar?.messages.size).toBe(737);
     for (const key of ['acceptSharedItinerary', 'view', 'continue_tour']) expect(ar?.messages.has(key)).toBe(false);
   });
 });

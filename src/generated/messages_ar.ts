@@ -793,6 +793,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "تم النسخ إلى الحافظة",
     // Deleting a stored download.
     unableToDeleteDownload: () => "تعذّر حذف التنزيل في الوقت الحالي، يرجى المحاولة لاحقًا",
+    // A download refused because the device has no room left.
+    downloadStorageFull: () => "توقف التنزيل: مساحة التخزين في الجهاز ممتلئة. أفرغ بعض المساحة ثم أعد المحاولة.",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "تعذّر فتح الرابط",
     // A corner of a drawn zone.

@@ -791,6 +791,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "In die Zwischenablage kopiert",
     // Deleting a stored download.
     unableToDeleteDownload: () => "Der Download kann gerade nicht gelöscht werden, bitte versuche es später erneut",
+    // A download refused because the device has no room left.
+    downloadStorageFull: () => "Dein Download wurde unterbrochen: Der Speicher des Geräts ist voll. Gib etwas Speicherplatz frei und versuche es erneut.",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "Link konnte nicht geöffnet werden",
     // A corner of a drawn zone.

@@ -747,6 +747,7 @@ const allKeys = [
   'storyStatusPublishing',
   'copiedToClipboard',
   'unableToDeleteDownload',
+  'downloadStorageFull',
   'couldNotOpenLink',
   'tapToRemoveThisPoint',
   'pointsShort',
@@ -804,9 +805,9 @@ describe('every key of S against the English catalog', () => {
     await S.load(makeLocale('en', 'GB'));
   });
 
-  it('has 743 keys: 701 simple, 33 parameterised, 9 plural', () => {
-    expect(allKeys).toHaveLength(743);
-    expect(keyCounts).toEqual({ simple: 701, parameterised: 33, plural: 9 });
+  it('has 744 keys: 702 simple, 33 parameterised, 9 plural', () => {
+    expect(allKeys).toHaveLength(744);
+    expect(keyCounts).toEqual({ simple: 702, parameterised: 33, plural: 9 });
     expect([...Object.keys(englishTexts), ...Object.keys(englishBuilders)].sort()).toEqual([...allKeys].sort());
     const walked: string[] = [];
     for (const key in S.current) walked.push(key);

@@ -790,6 +790,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "Copied to the clipboard",
     // Deleting a stored download.
     unableToDeleteDownload: () => "Unable to delete the download at the moment, please try again later",
+    // A download refused because the device has no room left.
+    downloadStorageFull: () => "Your download has been interrupted: the device's storage is full. Free up some space and try again.",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "Could not open link",
     // A corner of a drawn zone.

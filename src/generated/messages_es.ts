@@ -793,6 +793,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "Copiado al portapapeles",
     // Deleting a stored download.
     unableToDeleteDownload: () => "No se puede eliminar la descarga en este momento, inténtalo de nuevo más tarde",
+    // A download refused because the device has no room left.
+    downloadStorageFull: () => "Tu descarga se ha interrumpido: el almacenamiento del dispositivo está lleno. Libera espacio e inténtalo de nuevo.",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "No se pudo abrir el enlace",
     // A corner of a drawn zone.

@@ -801,6 +801,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "Copié dans le presse-papiers",
     // Deleting a stored download.
     unableToDeleteDownload: () => "Impossible de supprimer le téléchargement pour le moment, veuillez réessayer plus tard",
+    // A download refused because the device has no room left.
+    downloadStorageFull: () => "Votre téléchargement a été interrompu : le stockage de l'appareil est plein. Libérez de l'espace et réessayez.",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "Impossible d'ouvrir le lien",
     // A corner of a drawn zone.

@@ -786,6 +786,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "Copiato negli appunti",
     // Deleting a stored download.
     unableToDeleteDownload: () => "Impossibile eliminare il download al momento, riprova più tardi",
+    // A download refused because the device has no room left.
+    downloadStorageFull: () => "Il download è stato interrotto: la memoria del dispositivo è piena. Libera spazio e riprova.",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "Impossibile aprire il link",
     // A corner of a drawn zone.

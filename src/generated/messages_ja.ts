@@ -794,6 +794,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "クリップボードにコピーしました",
     // Deleting a stored download.
     unableToDeleteDownload: () => "現在ダウンロードを削除できません。後でもう一度お試しください",
+    // A download refused because the device has no room left.
+    downloadStorageFull: () => "ダウンロードが中断されました。端末のストレージがいっぱいです。空き容量を増やしてから、もう一度お試しください。",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "リンクを開けませんでした",
     // A corner of a drawn zone.

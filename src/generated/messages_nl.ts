@@ -793,6 +793,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "Gekopieerd naar het klembord",
     // Deleting a stored download.
     unableToDeleteDownload: () => "De download kan nu niet worden verwijderd, probeer het later opnieuw",
+    // A download refused because the device has no room left.
+    downloadStorageFull: () => "Je download is onderbroken: de opslag van het apparaat is vol. Maak wat ruimte vrij en probeer het opnieuw.",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "Kan de link niet openen",
     // A corner of a drawn zone.

@@ -7,6 +7,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "Copiat în clipboard",
     // Deleting a stored download.
     unableToDeleteDownload: () => "Descărcarea nu poate fi ștearsă momentan, încearcă din nou mai târziu",
+    // A download refused because the device has no room left.
+    downloadStorageFull: () => "Descărcarea a fost întreruptă: memoria dispozitivului este plină. Eliberează spațiu și încearcă din nou.",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "Linkul nu a putut fi deschis",
     // A corner of a drawn zone.

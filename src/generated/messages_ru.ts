@@ -7,6 +7,8 @@ function _notInlinedMessages() {
     copiedToClipboard: () => "Скопировано в буфер обмена",
     // Deleting a stored download.
     unableToDeleteDownload: () => "Сейчас не удаётся удалить загрузку, попробуйте позже",
+    // A download refused because the device has no room left.
+    downloadStorageFull: () => "Загрузка прервана: память устройства заполнена. Освободите место и попробуйте снова.",
     // A house ad's link that the app does not open.
     couldNotOpenLink: () => "Не удалось открыть ссылку",
     // A corner of a drawn zone.

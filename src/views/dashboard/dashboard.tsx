@@ -112,6 +112,13 @@ function startSequence(dashboard: DashboardProvider): () => void {
       void AppUtils.reportError(e, 'connectivity');
     }
     if (!remoteValues.offlineAtLaunch && !areOnlineStartTasksDone()) void runOnlineStartTasks();
+    // What downloads ended by a reload or a crash left behind goes once the start has settled.
+    void whenFirstScreenDrawn()
+      .then(() => whenIdle())
+      .then(() => whenIdle())
+      .then(() => import('@/views/tour/engine/download/orphan_sweep'))
+      .then((m) => m.sweepOrphanDownloads())
+      .catch((e: unknown) => AppUtils.reportError(e, 'sweepOrphanDownloads'));
   });
   return () => {
     cancelled = true;

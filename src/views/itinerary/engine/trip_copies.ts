@@ -1,6 +1,7 @@
 import { API } from '@/api/api';
 import { HttpException } from '@/api/http/network_request';
 import { S } from '@/generated/l10n';
+import { downloadFailureText } from '@/utils/download_failure';
 import { networkAvailable } from '@/utils/global_notifiers';
 import type { ItineraryModel, ScheduleModel, ScheduleStatus } from '@/views/itinerary/itinerary_json';
 import { downloadedCopies } from './downloaded_copies';
@@ -77,7 +78,7 @@ export class TripCopies {
         // A stop was asked for (or the network watch has told the user already).
         if (e instanceof TripDownloadStopped) return;
         this.w.ports.report(e, 'downloadItinerary');
-        this.w.ports.message(S.current.download_interrupted_msg, S.current.download_interrupted, 'warning');
+        this.w.ports.message(downloadFailureText(e), S.current.download_interrupted, 'warning');
       } finally {
         networkAvailable.removeListener(watch);
         this.downloadingItineraryIds = this.downloadingItineraryIds.filter((x) => x !== id);

@@ -13,7 +13,19 @@ export class DownloadConfigModel {
   savedStoryCount = 0;
   isRequested = false;
   isDownloading = false;
-  isDownloaded = false;
+  /**
+   * Whether the store has been asked if the entry is stored (or a run of it has ended): until
+   * then the button shows no look, so a stored tour never offers a download while it opens.
+   */
+  storedKnown = false;
+  private downloaded = false;
+  get isDownloaded(): boolean {
+    return this.downloaded;
+  }
+  set isDownloaded(stored: boolean) {
+    this.downloaded = stored;
+    this.storedKnown = true;
+  }
   isInQueue = false;
   isStopped = false;
   /** Set when the last run ended in a failure ("Download Interrupted"); cleared when a run starts. */

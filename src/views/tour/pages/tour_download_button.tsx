@@ -93,6 +93,8 @@ export function TourDownloadButton({ engine, doc, clickEvent }: { engine: TourEn
   }, [online, running, engine, queue]);
 
   if (look.kind === 'none') return null;
+  // Its place is kept while the store is asked, so the header does not move when the look comes.
+  if (look.kind === 'unknown') return <span data-testid="tour-download-pending" aria-hidden="true" style={{ display: 'inline-block', width: r(SIZE), height: r(SIZE), flex: 'none' }} />;
 
   const tap = () => {
     void AppUtils.logTrace(`Index of tour in downloading list: ${entry ? queue.indexOf(entry) : -1}`);

@@ -77,8 +77,9 @@ export class DownloadQueue {
   /** The entries whose download is stored under `key` learn whether it is. */
   markStored(key: string, stored: boolean): void {
     for (const e of this.entries) {
-      if (e.isDownloading || e.isInQueue) continue;
-      if (keyOf(e) === key) e.isDownloaded = stored;
+      if (keyOf(e) !== key) continue;
+      if (e.isDownloading || e.isInQueue) e.storedKnown = true;
+      else e.isDownloaded = stored;
     }
   }
 
@@ -141,6 +142,7 @@ export class DownloadQueue {
     } catch (e) {
       run = Promise.reject(e);
     }
+    runsInFlight++;
     const done = run.then(
       (key) => {
         entry.isDownloading = false;
@@ -165,6 +167,7 @@ export class DownloadQueue {
       controller,
       storedBefore,
       done: done.finally(() => {
+        runsInFlight--;
         if (this.running?.entry === entry) this.running = null;
         this.host.changed();
         this.startNext();
@@ -215,6 +218,14 @@ export class DownloadQueue {
     }
     this.host.changed();
   }
+}
+
+/** Runs going on in this page, over every queue: their files have no rows yet. */
+let runsInFlight = 0;
+
+/** Whether a download is running, so that its folder is nobody's leftover. */
+export function downloadsRunning(): boolean {
+  return runsInFlight > 0;
 }
 
 /** The key an entry's download is stored under. */

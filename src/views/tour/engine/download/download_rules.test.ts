@@ -38,7 +38,8 @@ describe('download rules', () => {
     ['stored and current', entry({ isDownloaded: true }), true, 'h', 'h', 'stored'],
     ['stored, the service has another hash', entry({ isDownloaded: true }), true, 'h2', 'h', 'update'],
     ['downloading', entry({ isDownloading: true, percentage: 37 }), true, 'h', null, 'downloading'],
-    ['not stored', entry(), true, 'h', null, 'download'],
+    ['not stored', entry({ isDownloaded: false }), true, 'h', null, 'download'],
+    ['nothing until the store has told whether it is stored', entry(), true, 'h', null, 'unknown'],
     ['offline, whatever the entry', entry({ isDownloaded: true }), false, 'h2', 'h', 'download'],
   ])('the button shows %s', (_, e, online, docHash, storedHash, kind) => {
     expect(downloadLook(e, online, docHash, storedHash).kind).toBe(kind);
@@ -73,6 +74,8 @@ describe('download rules', () => {
   it('the museum in another language, while its first language downloads, shows the plain face and opens the download sheet', () => {
     const queue = [entry({ isDownloading: true, percentage: 40 })];
     const other = new DownloadConfigModel('t1', 'de', 0, 1, 2, doc({}));
+    // The store has said it holds no copy in this language.
+    other.isDownloaded = false;
     queue.push(other);
     expect(downloadLook(other, true, 'h', null).kind).toBe('download');
     expect(downloadTap(queue, 't1', 'de', 'h', null)).toBe('downloadSheet');

@@ -50,6 +50,8 @@ export function percentOf(doneMb: number, totalMb: number): number {
 /** The look of the download button of a tour in one language. */
 export type DownloadLook =
   | { kind: 'none' }
+  /** The entry's stored state is not known yet. */
+  | { kind: 'unknown' }
   | { kind: 'waiting' }
   | { kind: 'downloading'; percent: number }
   | { kind: 'stored' }
@@ -64,6 +66,7 @@ export function downloadLook(entry: DownloadConfigModel | null, online: boolean,
   if (!entry) return { kind: 'none' };
   if (!online) return { kind: 'download' };
   if (entry.isInQueue) return { kind: 'waiting' };
+  if (!entry.storedKnown && !entry.isDownloading) return { kind: 'unknown' };
   if (entry.isDownloaded) return (documentHash ?? '') === (storedHash ?? '') ? { kind: 'stored' } : { kind: 'update' };
   if (entry.isDownloading) return { kind: 'downloading', percent: Math.min(99, entry.percentage) };
   return { kind: 'download' };

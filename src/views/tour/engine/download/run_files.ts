@@ -58,7 +58,8 @@ export class RunFiles {
       await this.fetchFile(url, path, { signal: this.signal, onBytes });
     } catch (e) {
       this.checkStopped();
-      throw new DownloadFailedError(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`);
+      // The cause goes with it: a full storage is told apart from a failed fetch.
+      throw new DownloadFailedError(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
     }
     return `/${path}`;
   }
@@ -81,7 +82,7 @@ export class RunFiles {
   async discard(error: unknown): Promise<Error> {
     await this.files.delete(SUPPORT_FOLDER, this.folder, { recursive: true }).catch((err: unknown) => AppUtils.reportError(err, 'downloadCleanUp'));
     if (this.signal.aborted || error instanceof DownloadStoppedError) return new DownloadStoppedError();
-    return error instanceof DownloadFailedError ? error : new DownloadFailedError(error instanceof Error ? error.message : String(error));
+    return error instanceof DownloadFailedError ? error : new DownloadFailedError(error instanceof Error ? error.message : String(error), { cause: error });
   }
 
   /** After the new rows are stored: the key's other folders belong to the replaced copy. */

@@ -8,6 +8,7 @@ import { getSupportFolderPath } from '@/database/support_folder';
 import { S } from '@/generated/l10n';
 import { appFiles } from '@/platform/files';
 import { AppUtils } from '@/utils/app_utils';
+import { downloadFailureText } from '@/utils/download_failure';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { unpackMapFile } from '@/utils/map_tiles';
 import { LocalNotificationManager, NotificationMessage } from '@/utils/notifications/local_notification_manager';
@@ -51,7 +52,7 @@ export class TourDownloads {
     finished: (entry, key, update) => this.downloadFinished(entry, key, update),
     failed: (_entry, error) => {
       void AppUtils.reportError(error, 'downloadTour');
-      this.w.ui().showSnackBar(S.current.download_interrupted_msg, S.current.download_interrupted, 'warning');
+      this.w.ui().showSnackBar(downloadFailureText(error), S.current.download_interrupted, 'warning');
     },
     saveMuseumData: (entry, run) => this.saveMuseumData(entry, run),
   });
@@ -140,7 +141,15 @@ export class TourDownloads {
     } catch {
       // A document without a usable uuid cannot be stored.
     }
-    if (key) void this.getDownloadedTours(key).catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedTours'));
+    if (key) {
+      const stored = key;
+      void this.getDownloadedTours(stored).catch((e: unknown) => {
+        void AppUtils.reportError(e, 'getDownloadedTours');
+        // Not known to be stored: the button offers the download rather than nothing.
+        this.downloads.markStored(stored, false);
+        this.w.changed();
+      });
+    }
     this.w.changed();
   }
 

@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { sampleContent } from '../sample_service/content';
+import { test, expect, openApp, startDecided, top } from './fixtures';
+import { download, folderStored } from './downloads_kit';
+
+const oldTown = sampleContent(1).tours[0];
+
+async function openDetails(page: Page) {
+  await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
+  await expect(top(page).getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+}
+
+test.describe('what a tour download says and shows', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('a stored tour never offers a download while its page opens', async ({ page }) => {
+    await openApp(page);
+    await download(page, oldTown.uuid, oldTown.text.en.title, true);
+    // A new run of the app: the queue knows nothing of the stored copy until the store is read.
+    await page.reload();
+    await startDecided(page);
+    // Every look the button takes from the moment the page is asked for.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as { seenLooks?: string[] }).seenLooks = seen;
+      new MutationObserver(() => {
+        for (const b of document.querySelectorAll('[data-testid="tour-download-button"]')) {
+          const look = b.getAttribute('data-look') ?? '';
+          if (seen.at(-1) !== look) seen.push(look);
+        }
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-look'] });
+    });
+    await openDetails(page);
+    await expect(top(page).getByTestId('tour-download-button')).toHaveAttribute('data-look', 'stored');
+    const looks = await page.evaluate(() => (window as { seenLooks?: string[] }).seenLooks ?? []);
+    expect(looks).not.toContain('download');
+    expect(looks.at(-1)).toBe('stored');
+  });
+
+  test('a download ended by a reload leaves nothing: its folder and the tiles of the first download go at the next start', async ({ page, svc }) => {
+    await openApp(page);
+    const owner = oldTown.publisher.contentProvider.uuid;
+    // The second stop's audio never comes: the run is half-way when the page goes.
+    svc.fault(`/svc/media/${owner}/${oldTown.stops[1].audioUuid}`, 'hang');
+    await download(page, oldTown.uuid, oldTown.text.en.title, false);
+    const key = `${oldTown.uuid}en`;
+    await expect.poll(() => folderStored(page, key)).toBe(true);
+    await expect.poll(() => folderStored(page, 'mbtiles')).toBe(true);
+    await page.reload();
+    await startDecided(page);
+    await expect.poll(() => folderStored(page, key), { timeout: 30_000 }).toBe(false);
+    await expect.poll(() => folderStored(page, 'mbtiles'), { timeout: 30_000 }).toBe(false);
+    // The tour downloads again from nothing, and its copy is kept by the next start.
+    svc.clearFaults();
+    await download(page, oldTown.uuid, oldTown.text.en.title, true);
+    await page.reload();
+    await startDecided(page);
+    await openDetails(page);
+    await expect(top(page).getByTestId('tour-download-button')).toHaveAttribute('data-look', 'stored');
+    expect(await folderStored(page, key)).toBe(true);
+  });
+});

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { orphansOf, TILE_TREE, type StoredCopy, type SupportFolder } from './orphan_sweep';
+
+const tour = (key: string, run: string | null, hasMap = true): StoredCopy => ({ key, paths: run ? [`/${key}/${run}/cover.jpg`, `/${key}/${run}/s1.mp3`] : [''], hasMap });
+const folder = (name: string, ...runs: string[]): SupportFolder => ({ name, runs });
+
+describe('what interrupted downloads leave behind', () => {
+  it.each<[string, SupportFolder[], StoredCopy[], string[]]>([
+    ['a key folder no stored copy owns goes whole', [folder('t1en', 'rabc1')], [], ['t1en']],
+    ['the run beside the stored copy\'s run goes', [folder('t1en', 'rold1', 'rnew2')], [tour('t1en', 'rold1')], ['t1en/rnew2']],
+    ['a stored copy with its one run keeps it', [folder('t1en', 'rold1')], [tour('t1en', 'rold1')], []],
+    ['a stored row that names no run keeps every run', [folder('t1en', 'ra1', 'rb2')], [tour('t1en', null)], []],
+    ['the tile tree goes when no stored copy has a map', [folder(TILE_TREE), folder('t1en', 'ra1')], [tour('t1en', 'ra1', false)], [TILE_TREE]],
+    ['the tile tree stays while a stored copy has a map', [folder(TILE_TREE)], [tour('t1en', 'ra1')], []],
+    ['folders that downloads do not make stay', [folder('.hidden'), folder('user files')], [], []],
+    ['entries in a key folder that are no runs stay', [folder('t1en', 'rold1', 'notes')], [tour('t1en', 'rold1')], []],
+    ['a quest and a tour of the same uuid are told apart', [folder('q1', 'ra1'), folder('q1en', 'rb2')], [tour('q1', 'ra1')], ['q1en']],
+    ['a folder whose files a copy of another key names stays', [folder('old1en', 'ra1')], [{ key: 'new1', paths: ['/old1en/ra1/cover.jpg'], hasMap: false }], []],
+  ])('%s', (_what, folders, stored, orphans) => {
+    expect(orphansOf(folders, stored)).toEqual(orphans);
+  });
+});
