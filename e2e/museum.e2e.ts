@@ -131,6 +131,28 @@ test.describe('museum page', () => {
     await expect(page.getByTestId('museum-title')).toHaveText(museum.text.en.title);
   });
 
+  // A refused museum and a document that holds none: a message with "Try again", which opens it once the fault is gone.
+  for (const [name, fault] of [
+    ['a 500', { status: 500 }],
+    ['an empty document', { status: 200, body: '{}' }],
+  ] as const) {
+    test(`${name}: "An error occurred" and "Try again" instead of a spinner; the retry opens the museum`, async ({ page, svc }) => {
+      test.setTimeout(120_000);
+      await passIntro(page);
+      svc.fault(`/svc/private/zuq_objects/${museum.uuid}/zuq_object_detail`, 'fail', fault);
+      await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }), museum.uuid);
+      const failed = page.getByTestId('museum-load-failed');
+      await expect(failed).toBeVisible();
+      await expect(failed).toContainText('An error occurred');
+      await expect(page.getByTestId('tour-loading')).toHaveCount(0);
+      if (fault.status === 500) await page.screenshot({ path: shot('museum-refused.png') });
+      svc.clearFaults();
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByTestId('museum-title')).toHaveText(museum.text.en.title);
+      await expect(failed).toHaveCount(0);
+    });
+  }
+
   test.describe('in Arabic', () => {
     test.use({ locale: 'ar-SA' });
 

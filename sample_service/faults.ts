@@ -5,6 +5,8 @@ export interface Fault {
   mode: 'fail' | 'hang' | 'slow';
   status?: number;
   delayMs?: number;
+  /** A failing reply's body (a JSON error by default); with status 200, a document that holds nothing. */
+  body?: string;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }

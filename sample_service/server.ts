@@ -98,7 +98,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: SampleSt
         if (fault.mode === 'hang') return; // never answers; the client's time-out must act
         if (fault.mode === 'fail') {
           res.writeHead(fault.status ?? 500, { 'content-type': 'application/json' });
-          res.end(JSON.stringify({ error: 'injected failure' }));
+          res.end(fault.body ?? JSON.stringify({ error: 'injected failure' }));
           return;
         }
         await new Promise((r) => setTimeout(r, fault.delayMs ?? 3000));

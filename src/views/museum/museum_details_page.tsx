@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/core/page_stack';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
@@ -11,7 +11,7 @@ import { useTourEngine } from '@/views/tour/pages/use_tour_engine';
 import { initializeData, type MuseumChild, type MuseumPageStart } from './engine/museum_page_start';
 import { afterMuseumVisit, useScreenAds } from '@/views/ads/ads_entry';
 import { useMuseum } from './museum_install';
-import { MuseumNoConnection, OnlineMuseumDetails } from './online_museum_details';
+import { MuseumNoConnection, MuseumRetryView, OnlineMuseumDetails } from './online_museum_details';
 import { OfflineMuseumDetails } from './offline_museum_details';
 
 interface MuseumArgs {
@@ -57,6 +57,8 @@ export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
   const online = networkAvailable.value;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const left = useRef(false);
+  // A refused museum or an empty document: a message with "Try again" instead of a spinner.
+  const [failed, setFailed] = useState(false);
 
   const start: MuseumPageStart = {
     tour: engine,
@@ -77,7 +79,12 @@ export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
       if (stack?.canPop()) stack.pop();
     },
   };
-  const load = () => void initializeData(start, a.uuid, a.language, a.child);
+  const load = () => {
+    setFailed(false);
+    void initializeData(start, a.uuid, a.language, a.child).then((ok) => {
+      if (!ok && !left.current) setFailed(true);
+    });
+  };
   // After the page's first frame; the ads come before the museum's data is drawn.
   useScreenAds('museum');
 
@@ -104,6 +111,9 @@ export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
   let body;
   if (engine.isOfflineMode) {
     body = <OfflineMuseumDetails engine={engine} museum={museum} onBack={goBack} />;
+  } else if (online !== false && failed) {
+    const s = S.current;
+    body = <MuseumRetryView testId="museum-load-failed" title={s.anErrorOccurred} message={s.error_retrieving_data_from_server} onBack={goBack} onRetry={load} />;
   } else if (online !== false) {
     body = <OnlineMuseumDetails engine={engine} museum={museum} language={a.language} onBack={goBack} onLeave={() => (left.current = true)} />;
   } else {

@@ -326,12 +326,18 @@ export function MuseumIntro({ engine, hasIntro, onPlay, onClosed, color = ACCENT
 /** The no-connection view of the museum page, with its back button and "Try again". */
 export function MuseumNoConnection({ onBack, onRetry }: { onBack: () => void; onRetry: () => void }) {
   const s = S.current;
+  return <MuseumRetryView testId="museum-no-connection" title={s.explore_error_no_connection_title} message={s.aws_common_error_no_internet_connection} onBack={onBack} onRetry={onRetry} />;
+}
+
+/** A museum that could not be opened: what went wrong, with its back button and "Try again". */
+export function MuseumRetryView({ testId, title, message, onBack, onRetry }: { testId: string; title: string; message: string; onBack: () => void; onRetry: () => void }) {
+  const s = S.current;
   return (
-    <div data-testid="museum-no-connection" style={{ height: '100%', background: '#fff', padding: `${h(12)} ${w(16)}`, boxSizing: 'border-box' }}>
+    <div data-testid={testId} style={{ height: '100%', background: '#fff', padding: `${h(12)} ${w(16)}`, boxSizing: 'border-box' }}>
       <BackButton onTap={onBack} />
       <div style={{ textAlign: 'center', marginTop: h(160) }}>
-        <h2 style={{ fontSize: sp(18), fontWeight: 700 }}>{s.explore_error_no_connection_title}</h2>
-        <p style={{ color: '#666', fontSize: sp(14) }}>{s.aws_common_error_no_internet_connection}</p>
+        <h2 style={{ fontSize: sp(18), fontWeight: 700 }}>{title}</h2>
+        <p style={{ color: '#666', fontSize: sp(14) }}>{message}</p>
         <div style={{ width: w(180), margin: '0 auto' }}>
           <CustomSubmitButton label={s.btn_retry} onTap={onRetry} />
         </div>

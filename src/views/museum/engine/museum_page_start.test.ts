@@ -8,6 +8,7 @@ const doc = TourDetails.fromJson({
   uuid: 'm-1',
   type: 'museum',
   hash: 'h1',
+  content_provider: { uuid: 'cp-1' },
   content: [{ language: 'en', title: 'City Museum', collections: [{ uuid: 'col-1', title: 'Roman' }] }],
 });
 
@@ -64,7 +65,7 @@ beforeEach(() => {
 
 describe('the museum page start', () => {
   it('online with a connection loads the document, checks the stored copy and reads the quiz results', async () => {
-    await initializeData(start(), 'm-1', 'en', null);
+    expect(await initializeData(start(), 'm-1', 'en', null)).toBe(true);
     expect(calls).toEqual(['connectivity', 'setTourData m-1 en', 'checkIfMuseumIsDownloaded m-1 h1 en', 'checkMuseumProgress']);
   });
 
@@ -76,8 +77,17 @@ describe('the museum page start', () => {
 
   it('a document that cannot be had skips the download check and still reads the quiz results', async () => {
     tour.opens = false;
-    await initializeData(start(), 'm-1', 'en', null);
+    expect(await initializeData(start(), 'm-1', 'en', { uuid: 'ex-9', type: 'exhibit' })).toBe(false);
     expect(calls).toEqual(['connectivity', 'setTourData m-1 en', 'checkMuseumProgress']);
+  });
+
+  it('a document without a museum in it (no content provider) counts as not had, and opens no child', async () => {
+    tour.setTourData = async function (this: typeof tour) {
+      this.tourDetails = TourDetails.fromJson({});
+      return true;
+    };
+    expect(await initializeData(start(), 'm-1', 'en', { uuid: 'ex-9', type: 'exhibit' })).toBe(false);
+    expect(opened).toEqual([]);
   });
 
   it.each([

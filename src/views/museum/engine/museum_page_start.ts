@@ -29,17 +29,24 @@ export interface MuseumPageStart {
   failed(): void;
 }
 
-/** Loads the museum (online or stored), then its stored quiz results. */
-export async function setData(start: MuseumPageStart, uuid: string, language: string): Promise<void> {
+/**
+ * Loads the museum (online or stored), then its stored quiz results. False when the service
+ * refused the museum or sent a document without one (no content provider): the page then says
+ * so instead of waiting for it.
+ */
+export async function setData(start: MuseumPageStart, uuid: string, language: string): Promise<boolean> {
   const { tour, museum } = start;
+  let loaded = true;
   if (tour.isOfflineMode) {
     if (start.isOnline()) await tour.setTourData(uuid, language);
     await museum.getDownloadedTourData(uuid, language);
   } else if (start.isOnline()) {
     const ok = await tour.setTourData(uuid, language);
+    loaded = ok && !!tour.tourDetails?.contentProvider;
     if (ok) void museum.checkIfMuseumIsDownloaded(uuid, tour.tourDetails?.hash ?? '', language);
   }
   void museum.checkMuseumProgress(tour);
+  return loaded;
 }
 
 /** Opens the pager on a deep-linked collection or exhibit once the museum is loaded. */
@@ -64,15 +71,16 @@ export async function checkIfChildExist(start: MuseumPageStart, child: MuseumChi
   }
 }
 
-/** The page's loading sequence; the retry of the no-connection view runs it again. */
-export async function initializeData(start: MuseumPageStart, uuid: string, language: string, child: MuseumChild | null): Promise<void> {
+/** The page's loading sequence; the retry of the no-connection or failed view runs it again. False when the museum could not be had. */
+export async function initializeData(start: MuseumPageStart, uuid: string, language: string, child: MuseumChild | null): Promise<boolean> {
   await start.checkConnection().catch(() => undefined);
   try {
-    await setData(start, uuid, language);
+    if (!(await setData(start, uuid, language))) return false;
   } catch (e) {
     void AppUtils.reportError(e, 'setData');
     start.failed();
-    return;
+    return false;
   }
   await checkIfChildExist(start, child, language);
+  return true;
 }
