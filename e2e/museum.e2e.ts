@@ -1,4 +1,4 @@
-import { mdiArrowLeft, mdiArrowRight } from '@mdi/js';
+import { mdiArrowLeft, mdiArrowRight, mdiPhone, mdiWeb } from '@mdi/js';
 import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, hooksReady, skipIntro, startDecided } from './fixtures';
@@ -199,6 +199,37 @@ test.describe('museum page', () => {
       expect(back).not.toBe(0);
       expect(into).toBe(-back);
       await page.screenshot({ path: shot('collection-cover-ar.png') });
+    });
+
+    test('the about page: a phone icon and a web icon, and the phone number and website read left to right', async ({ page }) => {
+      test.setTimeout(120_000);
+      await skipIntro(page);
+      await page.goto('/');
+      await hooksReady(page);
+      await page.waitForFunction(() => window.tovraShell !== undefined);
+      await startDecided(page);
+      await openMuseumPage(page, museum.uuid, museum.text.en.title);
+      await page.getByTestId('museum-details').getByTestId('tour-header-pager').locator('div').first().click();
+      const about = page.getByTestId('about-museum-page');
+      await expect(about).toBeVisible();
+      await expect(about.getByTestId('about-phone').locator('svg path')).toHaveAttribute('d', mdiPhone);
+      await expect(about.getByTestId('about-website').locator('svg path')).toHaveAttribute('d', mdiWeb);
+      // The first character of each stands left of its last one, as it does in English.
+      for (const row of ['about-phone', 'about-website']) {
+        const order = await about.getByTestId(row).evaluate((el) => {
+          const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          const node = walker.nextNode() as Text;
+          const at = (i: number) => {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            return range.getBoundingClientRect().left;
+          };
+          return { text: node.data, firstLeftOfLast: at(0) < at(node.data.length - 1) };
+        });
+        expect(order, order.text).toMatchObject({ firstLeftOfLast: true });
+      }
+      await page.screenshot({ path: shot('about-museum-ar.png') });
     });
   });
 });

@@ -135,6 +135,9 @@ test.describe('walking a downloaded trip offline', () => {
     await expect(offlineMap(page).locator('.map-zone-circle')).toHaveCount(1);
     await expect(offlineMap(page).locator('.map-zone-polygon')).toHaveCount(1);
     await expect(offlineMap(page).locator('[data-marker-id]')).toHaveCount(5);
+    // It opens at a zoom the tile store holds (up to 12), so the stored tiles show at their own size.
+    expect(Number(await offlineMap(page).getAttribute('data-zoom'))).toBeLessThanOrEqual(12);
+    await expect(offlineMap(page).locator('img.leaflet-tile[src^="blob:"]').first()).toHaveCSS('width', '256px');
     // Numbers count the bus leg: the castle, third in the list, shows 3.
     const castleIcon = await offlineMap(page).locator(`[data-marker-id="activity-${castle.id}"]`).getAttribute('src');
     expect(decodeURIComponent(castleIcon!)).toContain('>3</text>');

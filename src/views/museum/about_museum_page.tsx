@@ -1,4 +1,4 @@
-import { mdiDirections, mdiImageMultiple, mdiInformationOutline } from '@mdi/js';
+import { mdiDirections, mdiPhone, mdiWeb } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import type { ReactNode } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
@@ -55,17 +55,18 @@ export default function AboutMuseumPage({ args }: RoutePageProps) {
           <Divider />
           {contacts.phoneNumber ? (
             <>
-              <InfoRow icon={<Icon path={mdiInformationOutline} size={r(20)} color={ACCENT} />}>
-                <span>{contacts.phoneNumber}</span>
+              <InfoRow icon={<Icon path={mdiPhone} size={r(20)} color={ACCENT} />} testId="about-phone">
+                {/* Numbers and web addresses keep their own order inside right-to-left text. */}
+                <bdi dir="ltr">{contacts.phoneNumber}</bdi>
               </InfoRow>
               <Divider />
             </>
           ) : null}
           {contacts.website ? (
             <>
-              <InfoRow icon={<Icon path={mdiImageMultiple} size={r(20)} color={ACCENT} />} testId="about-website">
+              <InfoRow icon={<Icon path={mdiWeb} size={r(20)} color={ACCENT} />} testId="about-website">
                 <button type="button" onClick={() => openWebLink(contacts.website)} style={{ border: 'none', background: 'none', padding: 0, minHeight: 44, color: '#2F80ED', fontSize: sp(14), textAlign: 'end' }}>
-                  {contacts.website}
+                  <bdi dir="ltr">{contacts.website}</bdi>
                 </button>
               </InfoRow>
               <Divider />
@@ -73,7 +74,7 @@ export default function AboutMuseumPage({ args }: RoutePageProps) {
           ) : null}
           {contacts.address ? (
             <InfoRow icon={<Icon path={mdiDirections} size={r(20)} color={ACCENT} />}>
-              <span style={{ maxWidth: '50%', textAlign: 'end', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{contacts.address}</span>
+              <span dir="auto" style={{ maxWidth: '50%', textAlign: 'end', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{contacts.address}</span>
             </InfoRow>
           ) : null}
         </>

@@ -143,7 +143,19 @@ describe('the camera', () => {
     expect(Math.round(vincentyDistance({ latitude: 45.5, longitude: 14 }, { latitude: 46.5, longitude: 14 }))).toBe(111151);
     const list = [activity({ title: 'A', location: BASE }), activity({ title: 'Transportation', location: north(4000) })];
     expect(onlineCamera(list, destination).zoom).toBe(16);
-    expect(offlineCamera(list, destination).zoom).toBe(11);
+    expect(offlineCamera(list, destination, 12).zoom).toBe(11);
+  });
+
+  it.each([
+    // farthest activity, the store's top zoom, the opening zoom
+    [50, 12, 12],
+    [400, 12, 12],
+    [400, 14, 13],
+    [2000, 12, 11],
+    [2000, 8, 8],
+  ])('downloaded, farthest %d m with tiles up to zoom %d: opens at %d', (d, top, zoom) => {
+    const list = [activity({ title: 'A', location: BASE }), activity({ title: 'B', location: north(d * 2) })];
+    expect(offlineCamera(list, destination, top).zoom).toBe(zoom);
   });
 });
 

@@ -211,11 +211,14 @@ export function onlineCamera(schedules: readonly ScheduleModel[], destination: M
   return { center, zoom: onlineZoom(farthestDistance(center, points)) };
 }
 
-/** Downloaded: framed on every activity, transport legs included. */
-export function offlineCamera(schedules: readonly ScheduleModel[], destination: MapPoint): TripCamera {
+/**
+ * Downloaded: framed on every activity, transport legs included, and never closer than the
+ * highest zoom the tile store holds, so the map opens on tiles rather than an empty ground.
+ */
+export function offlineCamera(schedules: readonly ScheduleModel[], destination: MapPoint, topStoredZoom: number): TripCamera {
   const points = positionsOf(schedules);
   const center = meanPoint(points) ?? mapPoint(destination.latitude, destination.longitude);
-  return { center, zoom: offlineZoom(farthestDistance(center, points)) };
+  return { center, zoom: Math.min(offlineZoom(farthestDistance(center, points)), topStoredZoom) };
 }
 
 // ---- markers and counts

@@ -48,7 +48,7 @@ export default function OfflinePlayAttractionsPage() {
   const [zones, setZones] = useState<DrawnZones>({ circles: [], polygons: [] });
   const walker = useValue(userCurrentPosition);
   const audio = provider.activityAudio;
-  const camera = offlineCamera(schedules, { latitude: trip?.destination.lat ?? 0, longitude: trip?.destination.log ?? 0 });
+  const camera = offlineCamera(schedules, { latitude: trip?.destination.lat ?? 0, longitude: trip?.destination.log ?? 0 }, tiles?.maxZoom ?? MAX_ITINERARY_ZOOM);
 
   useEffect(() => {
     if (!trip) return;
@@ -121,7 +121,7 @@ export default function OfflinePlayAttractionsPage() {
     <TripMapScreen
       {...screen}
       testId="offline-play-map"
-      data={{ fixes: lastFix?.fixes ?? 0, tiles: tiles?.size ?? '' }}
+      data={{ fixes: lastFix?.fixes ?? 0, tiles: tiles?.size ?? '', zoom: camera.zoom }}
       map={tileLayer ? { markers, zones, polygonStroke: null, route, camera, tileLayer, userPosition: walker ? { latitude: walker.latitude, longitude: walker.longitude } : null } : null}
       onLocate={() => void locate()}
       card={playing && manager ? <TripPlayerCard title={playing.title ?? ''} manager={manager} onPause={() => manager.pauseAudio()} onPlay={() => void manager.playAudio()} /> : null}
