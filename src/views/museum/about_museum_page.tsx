@@ -85,7 +85,7 @@ export default function AboutMuseumPage({ args }: RoutePageProps) {
           {WEEK_DAYS.filter((d) => schedule[d]).map((d) => (
             <div key={d} data-testid="opening-hours" style={{ display: 'flex', minHeight: 32, alignItems: 'center', fontSize: sp(14) }}>
               <span style={{ fontWeight: 700, width: w(60) }}>{DAY_LABELS[d]}</span>
-              <span>{(schedule[d] ?? []).join(' - ')}</span>
+              <bdi dir="ltr">{(schedule[d] ?? []).join(' - ')}</bdi>
             </div>
           ))}
           <Divider />
