@@ -114,6 +114,15 @@ export async function passIntroToDashboard(page: Page) {
   await startDecided(page);
 }
 
+/** A start past the intro (marked as seen) on the dashboard, with the shell's debug hooks in place. */
+export async function startAtDashboard(page: Page) {
+  await skipIntro(page);
+  await page.goto('/');
+  await hooksReady(page);
+  await page.waitForFunction(() => window.tovraShell !== undefined);
+  await startDecided(page);
+}
+
 /** Waits until the service worker serves the page, so the app's code loads without the network. */
 export async function offlineReady(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null);

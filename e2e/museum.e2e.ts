@@ -1,7 +1,7 @@
 import { mdiArrowLeft, mdiArrowRight, mdiPhone, mdiWeb } from '@mdi/js';
 import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady, skipIntro, startDecided } from './fixtures';
+import { test, expect, hooksReady, startAtDashboard, startDecided } from './fixtures';
 import { openMuseumPage, passIntro } from './museum_kit';
 
 // "City Museum": two collections, English and German; its "See more" holds the Railway Museum.
@@ -158,11 +158,7 @@ test.describe('museum page', () => {
 
     test('the page reads right to left', async ({ page }) => {
       test.setTimeout(120_000);
-      await skipIntro(page);
-      await page.goto('/');
-      await hooksReady(page);
-      await page.waitForFunction(() => window.tovraShell !== undefined);
-      await startDecided(page);
+      await startAtDashboard(page);
       await openMuseumPage(page, museum.uuid, museum.text.en.title);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       await expect(page.getByTestId('museum-details').getByRole('heading', { level: 2 }).first()).not.toHaveText('Collections');
@@ -203,20 +199,16 @@ test.describe('museum page', () => {
 
     test('the about page: a phone icon and a web icon, and the phone number and website read left to right', async ({ page }) => {
       test.setTimeout(120_000);
-      await skipIntro(page);
-      await page.goto('/');
-      await hooksReady(page);
-      await page.waitForFunction(() => window.tovraShell !== undefined);
-      await startDecided(page);
+      await startAtDashboard(page);
       await openMuseumPage(page, museum.uuid, museum.text.en.title);
       await page.getByTestId('museum-details').getByTestId('tour-header-pager').locator('div').first().click();
       const about = page.getByTestId('about-museum-page');
       await expect(about).toBeVisible();
       await expect(about.getByTestId('about-phone').locator('svg path')).toHaveAttribute('d', mdiPhone);
       await expect(about.getByTestId('about-website').locator('svg path')).toHaveAttribute('d', mdiWeb);
-      // The first character of each stands left of its last one, as it does in English.
-      for (const row of ['about-phone', 'about-website']) {
-        const order = await about.getByTestId(row).evaluate((el) => {
+      // The first character of each (and of the opening hours) stands left of its last one, as it does in English.
+      for (const row of [about.getByTestId('about-phone'), about.getByTestId('about-website'), about.getByTestId('opening-hours').first().locator('bdi')]) {
+        const order = await row.evaluate((el) => {
           const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
           const node = walker.nextNode() as Text;
           const at = (i: number) => {

@@ -1,6 +1,6 @@
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, skipIntro, startDecided } from './fixtures';
+import { test, expect, skipIntro, startAtDashboard } from './fixtures';
 import { chromiumPath } from './chromium_path';
 import { codePath } from './scan/scan_codes';
 
@@ -12,12 +12,7 @@ declare global {
   }
 }
 
-async function atDashboard(page: Page) {
-  await skipIntro(page);
-  await page.goto('/');
-  await startDecided(page);
-  await page.waitForFunction(() => window.tovraShell !== undefined);
-}
+const atDashboard = startAtDashboard;
 
 /** Opens a lookup page whose callback records what it is handed. */
 async function openRecording(page: Page, route: string) {

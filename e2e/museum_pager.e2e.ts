@@ -1,6 +1,6 @@
 import { chromium, devices, type Locator, type Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady, skipIntro, startDecided } from './fixtures';
+import { test, expect, hooksReady, startAtDashboard, startDecided } from './fixtures';
 import { chromiumPath } from './chromium_path';
 import { answerMosaicQuiz, openMuseumPage, passIntro } from './museum_kit';
 import { codePath } from './scan/scan_codes';
@@ -178,10 +178,7 @@ test.describe('collection pager', () => {
         const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, locale: 'en-US', baseURL: svc.url });
         await context.grantPermissions(['camera']);
         const page = await context.newPage();
-        await skipIntro(page);
-        await page.goto('/');
-        await startDecided(page);
-        await page.waitForFunction(() => window.tovraShell !== undefined);
+        await startAtDashboard(page);
         await openMuseum(page);
         await page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' }).click();
         await page.getByRole('button', { name: 'Open the exhibits' }).click();

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { hostedRecords } from '../sample_service/routes/hosted';
-import { test, expect, hooksReady } from './fixtures';
+import { test, expect, passIntroToDashboard } from './fixtures';
 
 // "Old Town Highlights": five walked stops in Ljubljana's old town.
 const oldTown = sampleContent(1).tours[0];
@@ -28,12 +28,7 @@ async function openPlayPage(page: Page, context: BrowserContext, { clock = true 
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(START);
   if (clock) await page.clock.install();
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Not now' }).click();
-  await hooksReady(page);
-  await page.waitForFunction(() => window.tovraShell !== undefined);
+  await passIntroToDashboard(page);
   await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash', { timeout: 15_000 });
   await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
   await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { audioWav } from '../sample_service/content/media_files';
-import { test, expect, hooksReady, startDecided, backArrowMirrored } from './fixtures';
+import { test, expect, hooksReady, startDecided, backArrowMirrored, passIntroToDashboard } from './fixtures';
 
 // "Old Town Highlights": its first stop has three images.
 const content = sampleContent(1);
@@ -12,16 +12,7 @@ const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${na
 const isPlaying = (page: Page) =>
   page.evaluate(() => (globalThis as { tovraTour?: () => { isPlaying: boolean } }).tovraTour!().isPlaying);
 
-/** Through the first-start screens to the dashboard. */
-async function passIntro(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Not now' }).click();
-  await hooksReady(page);
-  await page.waitForFunction(() => window.tovraShell !== undefined);
-  await startDecided(page);
-}
+const passIntro = passIntroToDashboard;
 
 test.describe('stop page and story pager', () => {
   test('the strip opens the stop page; the story plays on under it; the pager steps 1 / 3 → 2 / 3', async ({ page, context }) => {

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady, startDecided } from './fixtures';
+import { test, expect, hooksReady, passIntroToDashboard, startDecided } from './fixtures';
 
 // "Old Town Highlights": five walked stops, a choice quiz ("Four" is right) at the last one.
 const content = sampleContent(1);
@@ -29,11 +29,7 @@ async function atDashboard(page: Page) {
 }
 
 async function finishIntro(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Not now' }).click();
-  await hooksReady(page);
+  await passIntroToDashboard(page);
   await atDashboard(page);
 }
 

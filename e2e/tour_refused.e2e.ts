@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady, skipIntro } from './fixtures';
+import { test, expect, startAtDashboard } from './fixtures';
 
 const oldTown = sampleContent(1).tours[0];
 const detailPath = `/svc/private/zuq_objects/${oldTown.uuid}/zuq_object_detail`;
 const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 
 async function atDashboard(page: Page) {
-  await skipIntro(page);
-  await page.goto('/');
-  await hooksReady(page);
+  await startAtDashboard(page);
   await expect(page.getByRole('tab', { name: 'Explore' })).toBeVisible({ timeout: 15_000 });
 }
 

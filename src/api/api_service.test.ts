@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useSampleApi } from '@/testing/sample_api';
 import { startSampleService, type RunningSampleService } from '../../sample_service/server';
-import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../../sample_service/state';
 import { sampleContent } from '../../sample_service/content';
 import { getIt } from '@/core/get_it';
 import { HttpException } from '@/api/http/network_request';
@@ -25,19 +25,9 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  svc.state.reset();
   reports.length = 0;
-  getIt.reset();
-  resetClientContext();
-  installClientContext({ serviceKey: () => SAMPLE_API_KEY, privateKey: () => SAMPLE_PRIVATE_API_KEY, selectedLanguages: () => 'en' });
-  // The app's own time-outs: a cold first request of a freshly started service is slow on a busy
-  // machine. Only the time-out cases shorten them.
-  API.resetConfiguration();
-  API.configure({
-    publicApiBase: `${svc.url}/svc/public/`,
-    privateApiBase: `${svc.url}/svc/private/`,
-    mapsApiBase: `${svc.url}/svc/maps`,
-  });
+  // The app's own time-outs; only the time-out cases shorten them.
+  useSampleApi(svc);
 });
 
 describe('against the sample service', () => {

@@ -4,7 +4,8 @@ import { mapsRecords, sampleCity, samplePlaces } from '../../sample_service/rout
 import { SAMPLE_PLACES_KEY } from '../../sample_service/routes/hosted';
 import { getIt } from '@/core/get_it';
 import { API, PLACES_KEY_NAME } from '@/api/api';
-import { installClientContext, resetClientContext } from '@/api/client_context';
+import { resetClientContext } from '@/api/client_context';
+import { useSampleApi } from '@/testing/sample_api';
 import { GoogleApiHelper } from './google_api_utils';
 
 let svc: RunningSampleService;
@@ -12,12 +13,6 @@ const requests = () => mapsRecords(svc.state).requests;
 
 beforeAll(async () => {
   svc = await startSampleService({ port: 0, quiet: true });
-  API.configure({
-    publicApiBase: `${svc.url}/svc/public/`,
-    privateApiBase: `${svc.url}/svc/private/`,
-    mapsApiBase: `${svc.url}/svc/maps`,
-  });
-  installClientContext({ serviceKey: () => 'public-key' });
 });
 
 afterAll(async () => {
@@ -28,8 +23,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  svc.state.reset();
-  getIt.reset();
+  useSampleApi(svc);
   getIt.registerSingleton(PLACES_KEY_NAME, SAMPLE_PLACES_KEY);
 });
 

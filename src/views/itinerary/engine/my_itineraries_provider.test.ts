@@ -1,15 +1,16 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { useSampleApi } from '@/testing/sample_api';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSampleService, type RunningSampleService } from '../../../../sample_service/server';
-import { SAMPLE_API_KEY, SAMPLE_PRIVATE_API_KEY } from '../../../../sample_service/state';
+import { SAMPLE_PRIVATE_API_KEY } from '../../../../sample_service/state';
 import { SAMPLE_PLACES_KEY } from '../../../../sample_service/routes/hosted';
 import { PLACES_KEY_NAME } from '@/api/maps_api';
 import { itineraryStore, SECOND_USER, TRAVELLER } from '../../../../sample_service/routes/itineraries';
 import { API } from '@/api/api';
 import { installApiLog } from '@/api/api_log';
-import { installClientContext, resetClientContext } from '@/api/client_context';
+import { resetClientContext } from '@/api/client_context';
 import { RegionModel } from '@/content/region_model';
 import { getIt } from '@/core/get_it';
 import { SqliteService } from '@/database/sqlite_service';
@@ -86,14 +87,9 @@ afterAll(async () => {
 let token: string;
 
 beforeEach(async () => {
-  svc.state.reset();
-  getIt.reset();
+  useSampleApi(svc);
   files = new MemoryAppFiles();
   installAppFiles(files);
-  resetClientContext();
-  installClientContext({ serviceKey: () => SAMPLE_API_KEY, privateKey: () => SAMPLE_PRIVATE_API_KEY, selectedLanguages: () => 'en' });
-  API.resetConfiguration();
-  API.configure({ publicApiBase: `${svc.url}/svc/public/`, privateApiBase: `${svc.url}/svc/private/`, mapsApiBase: `${svc.url}/svc/maps` });
   sharedItineraries.value = [];
   for (const t of await SqliteService.getAllItineraries()) await SqliteService.deleteItinerary(t.id!);
   token = await signIn(TRAVELLER.email, TRAVELLER.password);

@@ -4,7 +4,8 @@ import { mapsRecords } from '../../../../sample_service/routes/maps';
 import { SAMPLE_PLACES_KEY } from '../../../../sample_service/routes/hosted';
 import { API, PLACES_KEY_NAME } from '@/api/api';
 import { getIt } from '@/core/get_it';
-import { installClientContext, resetClientContext } from '@/api/client_context';
+import { resetClientContext } from '@/api/client_context';
+import { useSampleApi } from '@/testing/sample_api';
 import { PlacesHelper } from './places_helper';
 
 let svc: RunningSampleService;
@@ -14,9 +15,6 @@ const CENTRE = { latitude: 46.05, longitude: 14.5 };
 
 beforeAll(async () => {
   svc = await startSampleService({ port: 0, quiet: true });
-  API.configure({ publicApiBase: `${svc.url}/svc/public/`, privateApiBase: `${svc.url}/svc/private/`, mapsApiBase: `${svc.url}/svc/maps` });
-  installClientContext({ serviceKey: () => 'public-key' });
-  getIt.registerSingleton(PLACES_KEY_NAME, SAMPLE_PLACES_KEY);
 });
 
 afterAll(async () => {
@@ -26,7 +24,10 @@ afterAll(async () => {
   await svc.close();
 });
 
-beforeEach(() => svc.state.reset());
+beforeEach(() => {
+  useSampleApi(svc);
+  getIt.registerSingleton(PLACES_KEY_NAME, SAMPLE_PLACES_KEY);
+});
 
 describe('the places text search', () => {
   it('sends no request without a key', async () => {
