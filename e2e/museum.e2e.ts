@@ -166,11 +166,7 @@ test.describe('museum page', () => {
     });
 
     test("the collection cover's arrow into the exhibits points the other way from Back", async ({ page }) => {
-      await skipIntro(page);
-      await page.goto('/');
-      await hooksReady(page);
-      await page.waitForFunction(() => window.tovraShell !== undefined);
-      await startDecided(page);
+      await startAtDashboard(page);
       await openMuseumPage(page, museum.uuid, museum.text.en.title);
       await page.getByTestId('collection-tile').first().click();
       const pager = page.getByTestId('collection-pager');
