@@ -52,7 +52,8 @@ export async function benchTourDownload(uuid: string, stops: number): Promise<To
   });
   const run = `b${Date.now().toString(36)}`;
   const provider = new TourDetailsProvider();
-  const app = (provider as unknown as { downloadPorts(): DownloadPorts }).downloadPorts();
+  // The app's own download ports, as its download group makes them.
+  const app = (provider as unknown as { downloadGroup: { downloadPorts(): DownloadPorts } }).downloadGroup.downloadPorts();
   const files: string[] = [];
   const documents: string[] = [];
   let bytes = 0;
