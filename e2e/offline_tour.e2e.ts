@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, animationsDone, offlineReady, passIntroToDashboard, startDecided } from './fixtures';
+import { test, expect, animationsDone, offlineReady, passIntroToDashboard, snack, startDecided } from './fixtures';
 
 // "Old Town Highlights" with its map file; its first stop has three images.
 const content = sampleContent(1);
@@ -62,6 +62,15 @@ test.describe('a tour downloaded for offline use', () => {
     expect((await tour(page)).isOfflineMode).toBe(true);
     await expect(page.locator('[data-testid="tour-details-body"] img[src^="blob:"]').first()).toBeVisible();
     await page.screenshot({ path: shot('offline-details-en.png') });
+    // Offline the body offers no share button and no publisher link that could not do anything.
+    const storedBody = page.getByTestId('tour-details-body');
+    await expect(storedBody.getByRole('button', { name: 'Share' })).toHaveCount(0);
+    await expect(storedBody.getByTestId('tour-publisher')).toContainText(oldTown.publisher.title);
+    // Its bookmark button stores the tour once; a second tap says it is bookmarked already.
+    await storedBody.getByRole('button', { name: 'Bookmark' }).click();
+    await expect(snack(page).filter({ hasText: 'Tour saved in bookmarks' })).toBeVisible();
+    await storedBody.getByRole('button', { name: 'Bookmark' }).click();
+    await expect(snack(page).filter({ hasText: 'Tour already bookmarked!' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Start Tour' }).click();
     await expect(page.getByTestId('play-tour-page')).toBeVisible();

@@ -16,9 +16,10 @@ export interface TourDetailsBodyActions {
   onBack(): void;
   onImageTap(): void;
   onPageChanged(index: number): void;
-  onLanguage(code: string): void;
-  onPublisher(): void;
-  onShare(): void;
+  /** None: the body has no language menu, no publisher link and no share button (the stored twin). */
+  onLanguage?: (code: string) => void;
+  onPublisher?: () => void;
+  onShare?: () => void;
   onRating(): void;
   onIntro(): void;
   onPlayStories(): void;
@@ -235,17 +236,26 @@ export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelect
           <h1 data-testid="tour-title" style={{ flex: 1, margin: 0, fontSize: sp(20), fontWeight: 700, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {m.title}
           </h1>
-          <LanguageMenu current={m.languageCode} codes={m.languages} onPick={a.onLanguage} />
+          {a.onLanguage && <LanguageMenu current={m.languageCode} codes={m.languages} onPick={a.onLanguage} />}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: h(8) }}>
-          <button type="button" onClick={a.onPublisher} style={{ maxWidth: '70%', textAlign: 'start', background: 'none', border: 'none', padding: 0, minHeight: 44, fontSize: sp(13) }}>
-            <span style={{ color: GREY }}>{s.publisher_profile_title + '  '}</span>
-            <span style={{ color: '#2F80ED' }}>{m.publisherTitle ?? ''}</span>
-          </button>
+          {a.onPublisher ? (
+            <button type="button" onClick={a.onPublisher} style={{ maxWidth: '70%', textAlign: 'start', background: 'none', border: 'none', padding: 0, minHeight: 44, fontSize: sp(13) }}>
+              <span style={{ color: GREY }}>{s.publisher_profile_title + '  '}</span>
+              <span style={{ color: '#2F80ED' }}>{m.publisherTitle ?? ''}</span>
+            </button>
+          ) : (
+            <div data-testid="tour-publisher" style={{ maxWidth: '70%', fontSize: sp(13), paddingBlock: h(12) }}>
+              <span style={{ color: GREY }}>{s.publisher_profile_title + '  '}</span>
+              <span style={{ color: TEAL, fontWeight: 700 }}>{m.publisherTitle ?? ''}</span>
+            </div>
+          )}
           <span style={{ flex: 1 }} />
-          <RoundButton label="Share" bg={brandTint(0.12)} size={36} onTap={a.onShare}>
-            <Icon path={mdiShareVariant} size={r(18)} color={ACCENT} />
-          </RoundButton>
+          {a.onShare && (
+            <RoundButton label="Share" bg={brandTint(0.12)} size={36} onTap={a.onShare}>
+              <Icon path={mdiShareVariant} size={r(18)} color={ACCENT} />
+            </RoundButton>
+          )}
         </div>
         <Divider />
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141' }}>
