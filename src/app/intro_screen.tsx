@@ -1,3 +1,5 @@
+import { mdiBell, mdiMapMarker } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useState } from 'react';
 import { h, w } from '@/core/design_units';
 import { navigatorKey } from './navigator_key';
@@ -51,9 +53,7 @@ function Circle({ size, color, children }: { size: number; color: string; childr
 }
 
 const PinIcon = ({ size }: { size: number }) => (
-  <svg width={w(size * 0.45)} height={w(size * 0.45)} viewBox="0 0 24 24" aria-hidden="true">
-    <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="#2e9e5b" />
-  </svg>
+  <Icon path={mdiMapMarker} size={w(size * 0.45)} color="#2e9e5b" />
 );
 
 /**
@@ -100,9 +100,7 @@ export default function IntroScreen() {
       <h1 style={{ fontSize: 20, fontWeight: 700, textAlign: 'center' }}>{texts.get('enableNotificationStayInformed')}</h1>
       <p style={{ fontSize: 14, color: ShellColors.grey, textAlign: 'center' }}>{texts.get('stayInTheLoopEnableNotifications')}</p>
       <Circle size={200} color="#fff6d6">
-        <svg width={w(90)} height={w(90)} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11a6 6 0 0 0-5-5.9V4a1 1 0 0 0-2 0v1.1A6 6 0 0 0 6 11v5l-2 2v1h16v-1z" fill="#f2b705" />
-        </svg>
+        <Icon path={mdiBell} size={w(90)} color="#f2b705" />
       </Circle>
     </div>,
   ];

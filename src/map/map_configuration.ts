@@ -1,14 +1,14 @@
+import { mdiCheckCircle, mdiCircle, mdiInformationOutline, mdiPauseCircle } from '@mdi/js';
 import type { HostedMapController, MapIcon } from './map_types';
 
-/** The glyphs the marker pictures use, as 24-unit icon paths. */
+/** The icons the marker pictures use, from the app's icon set (24-unit paths). */
 export type MarkerGlyph = 'check_circle' | 'circle' | 'pause_circle' | 'info_outline';
 
 const GLYPH_PATHS: Record<MarkerGlyph, string> = {
-  check_circle: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
-  circle: 'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2z',
-  pause_circle: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-1 14H9V8h2v8zm4 0h-2V8h2v8z',
-  info_outline:
-    'M11 17h2v-6h-2v6zm1-15C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zM11 9h2V7h-2v2z',
+  check_circle: mdiCheckCircle,
+  circle: mdiCircle,
+  pause_circle: mdiPauseCircle,
+  info_outline: mdiInformationOutline,
 };
 
 export const TEAL = 0xff0e5671;

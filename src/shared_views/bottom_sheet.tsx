@@ -1,5 +1,7 @@
+import { mdiClose } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { r, w } from '@/core/design_units';
+import { w } from '@/core/design_units';
 import type { PageStack } from '@/core/page_stack';
 import { navigatorKey } from '@/app/navigator_key';
 
@@ -101,9 +103,7 @@ export function bottomSheetTitle(onClose: () => void, title: string) {
       <div style={{ flex: 1, fontSize: 20, fontWeight: 700 }}>{title}</div>
       <span style={{ width: w(10) }} />
       <button type="button" className="icon-button sheet-close" aria-label="Close" onClick={onClose} style={{ borderRadius: 5, minWidth: 44, minHeight: 44 }}>
-        <svg width={r(25)} height={r(25)} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 6l12 12M18 6L6 18" stroke="#000" strokeWidth="2" strokeLinecap="round" />
-        </svg>
+        <Icon path={mdiClose} size={25} color="#000" />
       </button>
     </div>
   );

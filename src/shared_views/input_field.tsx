@@ -1,3 +1,5 @@
+import { mdiEye, mdiEyeOff } from '@mdi/js';
+import { Icon } from './icon';
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { h, r, w } from '@/core/design_units';
 import { ShellColors } from '@/app/app_theme';
@@ -114,7 +116,7 @@ export function CustomInputField(p: CustomInputFieldProps) {
               onClick={p.onSuffixTap}
               style={{ height: h(25), margin: `0 ${w(10)}`, minWidth: 44, minHeight: 44 }}
             >
-              <img src={p.obscureText ? '/assets/icons/hide_password.svg' : '/assets/icons/show_password.svg'} alt="" height={20} />
+              <Icon path={p.obscureText ? mdiEyeOff : mdiEye} size={20} color="#83858f" />
             </button>
           ) : (
             p.suffixIcon

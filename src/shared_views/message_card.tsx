@@ -1,3 +1,5 @@
+import { mdiAlert, mdiCheckCircle, mdiClose } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { r, w } from '@/core/design_units';
 import { ShellColors } from '@/app/app_theme';
 import { MessageKind } from './message_kind';
@@ -40,9 +42,7 @@ export function MessageCard({ title, message, type, onClose }: MessageCardProps)
         </div>
       </div>
       <button type="button" className="icon-button" aria-label="Close" onClick={onClose} style={{ minWidth: 44, minHeight: 44 }}>
-        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 6l12 12M18 6L6 18" stroke={ShellColors.materialGrey} strokeWidth="2" strokeLinecap="round" />
-        </svg>
+        <Icon path={mdiClose} size={20} color={ShellColors.materialGrey} />
       </button>
     </div>
   );
@@ -50,19 +50,12 @@ export function MessageCard({ title, message, type, onClose }: MessageCardProps)
 
 function TickIcon() {
   return (
-    <svg width="32" height="32" viewBox="0 0 24 24">
-      <circle cx="12" cy="12" r="11" fill={ShellColors.green} />
-      <path d="M7 12.5l3.2 3.2L17 9" stroke="#fff" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
+    <Icon path={mdiCheckCircle} size={32} color="#fff" />
   );
 }
 
 function WarningIcon() {
   return (
-    <svg width="32" height="32" viewBox="0 0 24 24">
-      <path d="M12 2L1 21h22L12 2z" fill={ShellColors.red} />
-      <path d="M12 9v5" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-      <circle cx="12" cy="17.5" r="1.2" fill="#fff" />
-    </svg>
+    <Icon path={mdiAlert} size={32} color={ShellColors.red} />
   );
 }

@@ -1,3 +1,5 @@
+import { mdiAlert } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useState } from 'react';
 import { useNotifier } from '@/core/provider_registry';
 import { sp, w } from '@/core/design_units';
@@ -42,11 +44,7 @@ export function StoreInUseNotice({ flag = offlineStoreInAnotherTab }: { flag?: t
         lineHeight: 1.35,
       }}
     >
-      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-        <path d="M12 2L1 21h22L12 2z" fill={ShellColors.star} />
-        <path d="M12 9v5" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-        <circle cx="12" cy="17.5" r="1.2" fill="#fff" />
-      </svg>
+      <Icon path={mdiAlert} size={24} color={ShellColors.star} style={{ flex: 'none' }} />
       <span style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>{S.current.offlineStoreOpenInAnotherTab}</span>
       <button
         type="button"

@@ -1,3 +1,5 @@
+import { mdiMapMarker, mdiShareVariant, mdiStar } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import type { CSSProperties } from 'react';
 import { h, r, w } from '@/core/design_units';
 import { ShellColors } from '@/app/app_theme';
@@ -83,12 +85,7 @@ export function TourCard(p: TourCardProps) {
           style={{ position: 'absolute', top: h(10), insetInlineEnd: w(10), width: 44, height: 44, display: 'grid', placeItems: 'center', background: 'none', border: 0 }}
         >
           <span style={{ width: w(30), height: w(30), borderRadius: '50%', background: 'rgba(255,255,255,0.9)', display: 'grid', placeItems: 'center' }}>
-            <svg width="15" height="15" viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx="18" cy="5" r="3" fill={ShellColors.brand} />
-              <circle cx="6" cy="12" r="3" fill={ShellColors.brand} />
-              <circle cx="18" cy="19" r="3" fill={ShellColors.brand} />
-              <path d="M8.6 13.5l6.8 4M15.4 6.5l-6.8 4" stroke={ShellColors.brand} strokeWidth="2" />
-            </svg>
+            <Icon path={mdiShareVariant} size={15} color={ShellColors.brand} />
           </span>
         </button>
         {hasBadge && (
@@ -115,9 +112,7 @@ export function TourCard(p: TourCardProps) {
           )}
           {p.rating !== undefined && (
             <span className="tour-card-rating" style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-              <svg width={r(15)} height={r(15)} viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M12 2l3 7 7 .6-5.3 4.7 1.6 7.2L12 17.8 5.7 21.5l1.6-7.2L2 9.6 9 9z" fill={ShellColors.star} />
-              </svg>
+              <Icon path={mdiStar} size={15} color={ShellColors.star} />
               <span style={{ width: w(2) }} />
               <span style={{ fontSize: 14, fontWeight: 500, color: ShellColors.grey }}>{p.rating}</span>
             </span>
@@ -126,9 +121,7 @@ export function TourCard(p: TourCardProps) {
         <div style={{ display: 'flex', alignItems: 'center', minHeight: '1em' }}>
           {p.location !== undefined && (
             <>
-              <svg width={r(15)} height={r(15)} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-                <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill={ShellColors.pin} />
-              </svg>
+              <Icon path={mdiMapMarker} size={15} color={ShellColors.pin} style={{ flex: 'none' }} />
               <span style={{ width: w(5) }} />
               <span className="tour-card-location" style={{ fontSize: 14, fontWeight: 500, color: ShellColors.grey, flex: 1, ...oneLine }}>
                 {p.location}

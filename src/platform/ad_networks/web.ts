@@ -1,3 +1,4 @@
+import { mdiClose } from '@mdi/js';
 import type { AdNetwork, AdNetworkName, AdRequest, AdSize, BannerAd, FullScreenAd, FullScreenCallbacks, FullScreenKind, LoadCallbacks } from './index';
 
 /** What the stand-in service answers for a fill: the creative to draw and its label. */
@@ -59,9 +60,10 @@ class StandInFullScreen implements FullScreenAd {
     img.style.cssText = 'width:90vw;max-height:70vh;object-fit:contain';
     const close = document.createElement('button');
     close.type = 'button';
-    close.textContent = '✕';
+    // An element of its own (it stands over the page, outside the views), drawing the app's close icon.
+    close.innerHTML = `<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="currentColor"><path d="${mdiClose}"/></svg>`;
     close.setAttribute('aria-label', 'Close ad');
-    close.style.cssText = 'position:absolute;top:12px;right:12px;width:44px;height:44px;border-radius:22px;border:0;background:#fff;color:#111;font-size:18px';
+    close.style.cssText = 'position:absolute;top:12px;right:12px;width:44px;height:44px;border-radius:22px;border:0;background:#fff;color:#111;font-size:18px;display:grid;place-items:center';
     close.addEventListener('click', () => {
       box.remove();
       this.overlay = null;

@@ -1,3 +1,5 @@
+import { mdiClose } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { navigatorKey } from '@/app/navigator_key';
 import { ShellColors } from '@/app/app_theme';
 import { h, r, sp, w } from '@/core/design_units';
@@ -42,7 +44,7 @@ export function showAdModal(ad: Advertisement): boolean {
     <div className="dialog-barrier" onClick={() => close()}>
       <div role="dialog" aria-modal="true" aria-label={title} data-testid="house-ad-dialog" onClick={(e) => e.stopPropagation()} style={{ position: 'relative', background: '#fff', width: '90vw', borderRadius: r(16), overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
         <button type="button" aria-label={s.close} onClick={() => close()} style={{ position: 'absolute', top: h(8), insetInlineEnd: w(8), width: 44, height: 44, borderRadius: 22, border: 0, background: 'rgba(0,0,0,0.5)', color: '#fff', fontSize: 18 }}>
-          ✕
+          <Icon path={mdiClose} size={20} />
         </button>
         {ad.imageUrl !== '' && <img src={ad.imageUrl} alt="" style={{ width: '100%', height: h(180), objectFit: 'cover', background: '#eee' }} />}
         <div style={{ padding: `${h(14)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(8) }}>

@@ -1,3 +1,5 @@
+import { mdiArrowLeft, mdiChevronDownCircle, mdiClose, mdiInformation } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useMemo, useState, type ReactNode } from 'react';
 import DOMPurify from 'dompurify';
 import { h, r, w } from '@/core/design_units';
@@ -12,16 +14,13 @@ import { COUNTRIES, type Country } from './phone_rules';
 import { CustomPassStrength, STRENGTH_LOOK, widthPerc } from './password_strength_rules';
 import './auth.css';
 
-const CROSS = 'M6 6l12 12M18 6L6 18';
 
 /** The white bar with a black cross that closes the page. */
 export function CloseAppBar({ onClose = () => navigatorKey.currentState.pop() }: { onClose?: () => void }) {
   return (
     <header className="auth-appbar">
       <button type="button" aria-label="Close" data-testid="close-page" onClick={onClose}>
-        <svg width={r(24)} height={r(24)} viewBox="0 0 24 24" aria-hidden="true">
-          <path d={CROSS} stroke="#000" strokeWidth="2.2" strokeLinecap="round" />
-        </svg>
+        <Icon path={mdiClose} size={24} color="#000" />
       </button>
     </header>
   );
@@ -32,9 +31,7 @@ export function AccentAppBar({ title, onBack }: { title?: string; onBack: () => 
   return (
     <header className="auth-appbar accent">
       <button type="button" aria-label="Back" data-testid="back-page" onClick={onBack}>
-        <svg className="flip-rtl" width={r(24)} height={r(24)} viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
-          <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-        </svg>
+        <Icon path={mdiArrowLeft} size={24} color="#fff" mirror />
       </button>
       {title && <h1 style={{ margin: 0, color: '#fff', fontWeight: 700, fontSize: 18 }}>{title}</h1>}
     </header>
@@ -92,9 +89,7 @@ export function PhoneRow(p: { countryLabel: string; digits: string; onDigits: (d
     <div className={`phone-row${p.highlighted ? ' highlighted' : ''}`} data-testid="phone-row">
       <button type="button" className="phone-country" data-testid="country-chip" onClick={p.onCountryTap}>
         <span>{p.countryLabel}</span>
-        <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill="#83858f">
-          <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 13-4-4h8z" />
-        </svg>
+        <Icon path={mdiChevronDownCircle} size={18} color="#83858f" />
       </button>
       <div className="phone-number">
         <input
@@ -247,9 +242,7 @@ export function StrengthMeter({ value }: { value: CustomPassStrength | null }) {
       </div>
       {look && (
         <div className="strength-status" style={{ color: look.statusColor }}>
-          <svg width={r(15)} height={r(15)} viewBox="0 0 24 24" aria-hidden="true" fill={look.statusColor}>
-            <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2zm0-8h-2V7h2z" />
-          </svg>
+          <Icon path={mdiInformation} size={15} color={look.statusColor} />
           <span>{S.current[look.statusKey]}</span>
         </div>
       )}

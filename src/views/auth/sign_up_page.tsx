@@ -1,6 +1,8 @@
+import { mdiCalendar } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useRef, useState } from 'react';
 import { format, subDays } from 'date-fns';
-import { h, r, sp } from '@/core/design_units';
+import { h, sp } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
@@ -119,9 +121,7 @@ export default function SignUp(_props: RoutePageProps) {
             onTap={openDatePicker}
             suffixIcon={
               <button type="button" aria-label={s.dateOfBirth} onClick={openDatePicker} style={{ minWidth: 44, minHeight: 44, background: 'none', border: 0 }}>
-                <svg width={r(20)} height={r(20)} viewBox="0 0 24 24" aria-hidden="true" fill="#83858f">
-                  <path d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V9h14z" />
-                </svg>
+                <Icon path={mdiCalendar} size={20} color="#83858f" />
               </button>
             }
           />

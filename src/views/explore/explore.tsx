@@ -1,3 +1,5 @@
+import { mdiFilter, mdiMapMarker } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
@@ -102,9 +104,7 @@ function NoLocationCard() {
   const s = S.current;
   return (
     <div className="no-location" data-testid="no-location" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(8), padding: `0 ${w(20)}`, textAlign: 'center', background: '#f4f5f7' }}>
-      <svg width={r(30)} height={r(30)} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill={RED} />
-      </svg>
+      <Icon path={mdiMapMarker} size={30} color={RED} />
       <p style={{ margin: 0, fontSize: sp(13), color: '#333' }}>{s.free_walking_location_not_available_dialog_message}</p>
       <CustomSubmitButton label={s.dialog_ok} width={w(120)} height={h(35)} onTap={() => void readProvider(DashboardProvider).checkLocationService()} />
       <LinkButton label={s.explore_change_region} onTap={() => open('page_search_tours')} />
@@ -202,9 +202,7 @@ function ForYou({ explore, dashboard }: { explore: ExploreProvider; dashboard: D
             }}
             style={{ width: 44, height: 44, background: 'none', border: 0, display: 'grid', placeItems: 'center' }}
           >
-            <svg width={r(20)} height={r(20)} viewBox="0 0 24 24" aria-hidden="true" fill={filtered ? RED : GREY}>
-              <path d="M3 5h18l-7 8v6l-4 2v-8z" />
-            </svg>
+            <Icon path={mdiFilter} size={20} color={filtered ? RED : GREY} />
           </button>
         </div>
         <LinkButton label={s.seeMore} onTap={() => open('page_tour_list')} />

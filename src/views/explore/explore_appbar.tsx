@@ -1,3 +1,5 @@
+import { mdiAccount, mdiBell, mdiMagnify, mdiMenu } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { h, r, sp, w } from '@/core/design_units';
 import { ValueNotifier } from '@/core/change_notifier';
 import { useNotifier, useProvider } from '@/core/provider_registry';
@@ -34,15 +36,11 @@ function ExploreAppBar() {
             void AppUtils.logTrace('User opened side drawer');
           }}
         >
-          <svg width={r(24)} height={r(24)} viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
-            <path d="M3 6h18v2H3zm0 5h12v2H3zm0 5h18v2H3z" />
-          </svg>
+          <Icon path={mdiMenu} size={24} color="#fff" />
         </button>
         <h1 style={{ flex: 1, margin: 0, textAlign: 'center', color: '#fff', fontWeight: 700, fontSize: sp(18) }}>{s.explore}</h1>
         <button type="button" aria-label="Notifications" style={icon} onClick={() => void navigatorKey.currentState.pushNamed('page_notifications')}>
-          <svg width={r(24)} height={r(24)} viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
-            <path d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11a6 6 0 0 0-5-5.9V4a1 1 0 0 0-2 0v1.1A6 6 0 0 0 6 11v5l-2 2v1h16v-1z" />
-          </svg>
+          <Icon path={mdiBell} size={24} color="#fff" />
           {count > 0 && (
             <span data-testid="notification-badge" style={{ position: 'absolute', top: 6, insetInlineEnd: 6, minWidth: 16, height: 16, borderRadius: 8, background: ShellColors.brand, color: '#fff', fontSize: 10, fontWeight: 700, display: 'grid', placeItems: 'center', padding: '0 3px' }}>
               {count}
@@ -51,17 +49,13 @@ function ExploreAppBar() {
         </button>
         <button type="button" aria-label="Profile" style={icon} onClick={() => void navigatorKey.currentState.pushNamed('page_profile')}>
           <span style={{ width: r(30), height: r(30), borderRadius: '50%', background: ShellColors.brand, border: '2px solid #fff', display: 'grid', placeItems: 'center' }}>
-            <svg width={r(18)} height={r(18)} viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
-              <path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />
-            </svg>
+            <Icon path={mdiAccount} size={18} color="#fff" />
           </span>
         </button>
       </div>
       <button type="button" className="explore-search" data-testid="explore-search" onClick={() => void navigatorKey.currentState.pushNamed('page_search_tours')} style={{ margin: `${h(8)} ${w(16)} 0`, height: 44, borderRadius: r(10) }}>
         <span style={{ flex: 1, textAlign: 'start', color: '#83858f', fontSize: sp(14) }}>{s.main_search_hint}</span>
-        <svg width={r(20)} height={r(20)} viewBox="0 0 24 24" aria-hidden="true" fill="#0e5671">
-          <path d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z" />
-        </svg>
+        <Icon path={mdiMagnify} size={20} color="#0e5671" />
       </button>
     </header>
   );

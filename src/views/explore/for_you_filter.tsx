@@ -1,3 +1,5 @@
+import { mdiCheck, mdiChevronDown, mdiStar } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider } from '@/core/provider_registry';
@@ -25,9 +27,7 @@ export function TourKindChips({ kinds, onFlip }: { kinds: readonly TourType[]; o
           style={{ minHeight: 44, padding: `0 ${w(12)}`, borderRadius: r(22), border: `1.5px solid ${c.isChecked ? RED : GREY}`, background: '#fff', display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14), color: '#000' }}
         >
           {c.isChecked && (
-            <svg width={r(16)} height={r(16)} viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M4 12l5 5L20 6" fill="none" stroke={RED} strokeWidth="3" />
-            </svg>
+            <Icon path={mdiCheck} size={16} color={RED} />
           )}
           {c.label}
         </button>
@@ -97,9 +97,7 @@ export function ForYouFilter({ pageSize, close }: { pageSize: number; close: () 
       <div style={{ paddingTop: h(10) }}>{bottomSheetTitle(() => close(), S.current.filter_menu_item)}</div>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(10)} ${w(16)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(10), minHeight: 44 }}>
-          <svg width={r(22)} height={r(22)} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M12 2l3 7 7 .6-5.3 4.7 1.6 7.2L12 17.8 5.7 21.5l1.6-7.2L2 9.6 9 9z" fill="#f6b300" />
-          </svg>
+          <Icon path={mdiStar} size={22} color="#f6b300" />
           <span style={{ flex: 1, fontSize: sp(15), fontWeight: 500 }}>{S.current.explore_filter_show_popular}</span>
           <Switch
             on={explore.showRatedTours}
@@ -117,9 +115,7 @@ export function ForYouFilter({ pageSize, close }: { pageSize: number; close: () 
           style={{ width: '100%', minHeight: 44, display: 'flex', alignItems: 'center', background: 'none', border: 0, padding: 0, fontSize: sp(16), fontWeight: 700, textAlign: 'start', marginTop: h(10) }}
         >
           <span style={{ flex: 1 }}>{S.current.explore_filter_by_category}</span>
-          <span aria-hidden="true" style={{ transform: typesOpen ? 'rotate(180deg)' : 'none' }}>
-            ▾
-          </span>
+          <Icon path={mdiChevronDown} style={{ transform: typesOpen ? 'rotate(180deg)' : 'none' }} />
         </button>
         {typesOpen &&
           explore.forYouTourTypes.map((t) => (

@@ -1,5 +1,7 @@
+import { mdiWifiOff } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect } from 'react';
-import { h, r, sp, w } from '@/core/design_units';
+import { h, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { useNotifier } from '@/core/provider_registry';
@@ -42,11 +44,7 @@ export function NoInternetService({ onRetry, showDownloadedTours }: NoInternetSe
   return (
     <div className="no-internet" data-testid="no-internet" style={{ flex: 1, minHeight: '100%', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ width: w(80), height: w(80), borderRadius: '50%', background: brandTint(0.25), display: 'grid', placeItems: 'center' }}>
-        <svg width={r(35)} height={r(35)} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={ShellColors.brand} strokeWidth="2" strokeLinecap="round">
-          <path d="M2 8.8a15 15 0 0 1 20 0M5 12.5a10 10 0 0 1 14 0M8.5 16a5 5 0 0 1 7 0" />
-          <circle cx="12" cy="19.5" r="1" fill={ShellColors.brand} />
-          <path d="M3 3l18 18" />
-        </svg>
+        <Icon path={mdiWifiOff} size={35} color={ShellColors.brand} />
       </div>
       <div style={{ height: h(20) }} />
       <p style={{ margin: `0 ${w(50)}`, textAlign: 'center', fontSize: sp(14), fontWeight: 500 }}>{S.current.aws_common_error_no_internet_connection}</p>

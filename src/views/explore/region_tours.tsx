@@ -1,5 +1,7 @@
+import { mdiChevronDown, mdiClose, mdiFilterVariant } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
-import { h, r, sp, w } from '@/core/design_units';
+import { h, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
@@ -71,9 +73,7 @@ function RegionHeader({ region }: { region: RegionModel | null }) {
         style={{ width: '100%', minHeight: 44, display: 'flex', alignItems: 'center', background: 'none', border: 0, padding: 0, fontSize: sp(16), fontWeight: 700, color: '#000', textAlign: 'start' }}
       >
         <span style={{ flex: 1 }}>{title}</span>
-        <span aria-hidden="true" style={{ transform: open ? 'rotate(180deg)' : 'none' }}>
-          ▾
-        </span>
+        <Icon path={mdiChevronDown} style={{ transform: open ? 'rotate(180deg)' : 'none' }} />
       </button>
       {open && <div className="story-html" data-testid="region-about-text" style={{ fontSize: sp(14), paddingBottom: h(10) }} dangerouslySetInnerHTML={{ __html: sanitizeStoryHtml(desc) }} />}
     </section>
@@ -154,15 +154,13 @@ export default function RegionTours() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <header className="safe-top" style={{ display: 'flex', alignItems: 'center', height: 56, paddingInline: w(4), flex: 'none' }}>
         <button type="button" aria-label="Close" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, fontSize: 22, background: 'none', border: 0 }}>
-          ✕
+          <Icon path={mdiClose} />
         </button>
         <h1 className="search-two-lines" style={{ flex: 1, textAlign: 'center', fontSize: sp(18), margin: 0, color: '#000' }}>
           {region?.title || s.search}
         </h1>
         <button type="button" aria-label="Filter" data-testid="region-filter" onClick={() => showSearchFilter(FilteringFor.region)} style={{ width: 44, height: 44, background: 'none', border: 0 }}>
-          <svg aria-hidden width={r(25)} height={r(25)} viewBox="0 0 24 24" fill="none" stroke={ShellColors.brand} strokeWidth="2" strokeLinecap="round">
-            <path d="M4 6h16M7 12h10M10 18h4" />
-          </svg>
+          <Icon path={mdiFilterVariant} size={25} color={ShellColors.brand} />
         </button>
       </header>
       <div ref={list} data-testid="region-tours" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `${h(4)} ${w(16)}` }}>

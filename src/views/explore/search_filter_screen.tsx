@@ -1,3 +1,5 @@
+import { mdiChevronDown, mdiStar, mdiWeb } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useProvider } from '@/core/provider_registry';
@@ -96,9 +98,7 @@ export function SearchFilter({ use, close }: { use: FilteringFor; close: () => v
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(6)} ${w(16)}` }}>
         <Row
           icon={
-            <svg width={r(22)} height={r(22)} viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M12 2l3 7 7 .6-5.3 4.7 1.6 7.2L12 17.8 5.7 21.5l1.6-7.2L2 9.6 9 9z" fill={RED} />
-            </svg>
+            <Icon path={mdiStar} size={22} color={RED} />
           }
           label={s.explore_filter_show_popular}
           on={explore.showRatedSearchTours}
@@ -110,10 +110,7 @@ export function SearchFilter({ use, close }: { use: FilteringFor; close: () => v
         {use === FilteringFor.region && (
           <Row
             icon={
-              <svg width={r(22)} height={r(22)} viewBox="0 0 24 24" fill="none" stroke={GREY} strokeWidth="2" aria-hidden="true">
-                <circle cx="12" cy="12" r="9" />
-                <path d="M3 12h18M12 3c3 3.5 3 14.5 0 18M12 3c-3 3.5-3 14.5 0 18" />
-              </svg>
+              <Icon path={mdiWeb} size={22} color={GREY} />
             }
             label={s.showToursInAnyLanguage}
             on={explore.showRegionToursInAnyLanguage}
@@ -130,9 +127,7 @@ export function SearchFilter({ use, close }: { use: FilteringFor; close: () => v
           style={{ width: '100%', minHeight: 44, display: 'flex', alignItems: 'center', background: 'none', border: 0, padding: 0, fontSize: sp(16), fontWeight: 700, textAlign: 'start', color: '#000' }}
         >
           <span style={{ flex: 1 }}>{s.explore_filter_by_category}</span>
-          <span aria-hidden="true" style={{ transform: open ? 'rotate(180deg)' : 'none' }}>
-            ▾
-          </span>
+          <Icon path={mdiChevronDown} style={{ transform: open ? 'rotate(180deg)' : 'none' }} />
         </button>
         {open &&
           explore.searchTourTypes.map((t) => {

@@ -1,3 +1,5 @@
+import { mdiClose, mdiFilterVariant, mdiMapMarker } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
@@ -138,9 +140,7 @@ export default function SearchTours() {
             <h2 style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}` }}>{s.search_section_title_regions}</h2>
             {explore.regions.map((region) => (
               <button key={`${region.type}-${region.uuid}`} type="button" className="search-row" data-testid="search-region" onClick={() => openRegion(region)} style={{ minHeight: 44, gap: w(8) }}>
-                <svg aria-hidden width={r(18)} height={r(18)} viewBox="0 0 24 24" fill="#83858f" style={{ flex: 'none' }}>
-                  <path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" />
-                </svg>
+                <Icon path={mdiMapMarker} size={18} color="#83858f" style={{ flex: 'none' }} />
                 <span className="search-two-lines" style={{ fontSize: sp(14) }}>{region.title}</span>
               </button>
             ))}
@@ -164,13 +164,11 @@ export default function SearchTours() {
     <div className="search-page" style={{ background: '#fff', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <header className="safe-top" style={{ display: 'flex', alignItems: 'center', height: 56, paddingInline: w(4) }}>
         <button type="button" aria-label="Close" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, fontSize: 22, background: 'none', border: 0 }}>
-          ✕
+          <Icon path={mdiClose} />
         </button>
         <h1 style={{ flex: 1, textAlign: 'center', fontSize: sp(18), margin: 0, color: '#000' }}>{s.search}</h1>
         <button type="button" aria-label="Filter" data-testid="search-filter-icon" onClick={() => showSearchFilter(FilteringFor.search)} style={{ width: 44, height: 44, background: 'none', border: 0 }}>
-          <svg aria-hidden width={r(25)} height={r(25)} viewBox="0 0 24 24" fill="none" stroke={ShellColors.brand} strokeWidth="2" strokeLinecap="round">
-            <path d="M4 6h16M7 12h10M10 18h4" />
-          </svg>
+          <Icon path={mdiFilterVariant} size={25} color={ShellColors.brand} />
         </button>
       </header>
       <div style={{ margin: `0 ${w(16)}`, display: 'flex', alignItems: 'center', background: '#f3f3f5', borderRadius: r(10) }}>
@@ -184,7 +182,7 @@ export default function SearchTours() {
         />
         {text !== '' && (
           <button type="button" aria-label="Clear" onClick={() => setText('')} style={{ width: 44, height: 44, border: 0, background: 'none', color: '#888' }}>
-            ✕
+            <Icon path={mdiClose} size={20} />
           </button>
         )}
       </div>

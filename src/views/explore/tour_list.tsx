@@ -1,5 +1,7 @@
+import { mdiFilterVariant } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useRef } from 'react';
-import { h, r, sp, w } from '@/core/design_units';
+import { h, sp, w } from '@/core/design_units';
 import { PageAppBar } from '@/shared_views/page_app_bar';
 import { readProvider, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
@@ -65,9 +67,7 @@ export default function TourList() {
             }}
             style={{ width: 48, height: 48, flex: 'none', background: 'none', border: 0, padding: 0, display: 'grid', placeItems: 'center' }}
           >
-            <svg aria-hidden width={r(20)} height={r(20)} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round">
-              <path d="M4 6h16M7 12h10M10 18h4" />
-            </svg>
+            <Icon path={mdiFilterVariant} size={20} color="#fff" />
           </button>
         }
       />

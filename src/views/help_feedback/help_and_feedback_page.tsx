@@ -1,6 +1,8 @@
+import { mdiChevronDown } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useMemo, useState, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
-import { h, r, w } from '@/core/design_units';
+import { h, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/core/page_stack';
@@ -46,9 +48,7 @@ function FaqRow({ faq, index }: { faq: FaqModel; index: number }) {
     <div className={`faq-row${open ? ' open' : ''}`} data-testid={`faq-${index}`}>
       <button type="button" className="faq-question" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         <span>{faq.question}</span>
-        <svg width={r(24)} height={r(24)} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: open ? 'rotate(180deg)' : undefined, flex: 'none' }}>
-          <path d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z" fill={open ? 'var(--brand, #d60d46)' : '#83858f'} />
-        </svg>
+        <Icon path={mdiChevronDown} size={24} color={open ? 'var(--brand, #d60d46)' : '#83858f'} style={{ transform: open ? 'rotate(180deg)' : undefined, flex: 'none' }} />
       </button>
       {open && <div className="faq-answer" data-testid="faq-answer" onClick={openAnswerLink} dangerouslySetInnerHTML={{ __html: html }} />}
     </div>

@@ -1,5 +1,6 @@
+import { mdiCamera, mdiClose } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
-import { r } from '@/core/design_units';
 import { useWillPop } from '@/core/navigator_view';
 import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
@@ -29,13 +30,10 @@ export class HelpAndFeedbackModel {
 
 export let cachedData = new HelpAndFeedbackModel();
 
-const CAMERA = 'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.2 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.2L15 2zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z';
 
 function Camera({ color }: { color: string }) {
   return (
-    <svg width={r(30)} height={r(30)} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
-      <path d={CAMERA} />
-    </svg>
+    <Icon path={mdiCamera} size={30} color={color} />
   );
 }
 
@@ -62,7 +60,7 @@ function Thumbnail({ file, index, onRemove }: { file: PictureFile; index: number
       {url && <img className="thumb" src={url} alt="" />}
       <span className="number">{index + 1}</span>
       <button type="button" className="remove" aria-label={`${S.current.delete} ${index + 1}`} onClick={onRemove}>
-        <span aria-hidden="true">×</span>
+        <Icon path={mdiClose} size={16} />
       </button>
     </div>
   );

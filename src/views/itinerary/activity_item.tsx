@@ -1,3 +1,5 @@
+import { mdiAirplane, mdiArrowRight, mdiBus, mdiCar, mdiCheckCircle, mdiClockOutline, mdiDotsVertical, mdiFerry, mdiLogin, mdiTrain, mdiWalk } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useState } from 'react';
 import { format } from 'date-fns';
 import { navigatorKey } from '@/app/navigator_key';
@@ -32,16 +34,16 @@ export function TravelIcon({ mode, size }: { mode: string; size: string }) {
   // The transport icons are drawn in the row's colour; the icon path names the mode.
   const icon = MyItineraryUtils.getTravelIcon(mode);
   const glyph: Record<string, string> = {
-    'assets/icons/bus.png': '🚌',
-    'assets/icons/train.png': '🚆',
-    'assets/icons/car.png': '🚗',
-    'assets/icons/plane.png': '✈',
-    'assets/icons/boat.png': '⛴',
-    'assets/images/walk.png': '🚶',
+    'assets/icons/bus.png': mdiBus,
+    'assets/icons/train.png': mdiTrain,
+    'assets/icons/car.png': mdiCar,
+    'assets/icons/plane.png': mdiAirplane,
+    'assets/icons/boat.png': mdiFerry,
+    'assets/images/walk.png': mdiWalk,
   };
   return (
-    <span className="itn-travel-icon" data-icon={icon} style={{ fontSize: size }} aria-hidden="true">
-      {glyph[icon]}
+    <span className="itn-travel-icon" data-icon={icon} aria-hidden="true">
+      {glyph[icon] !== undefined && <Icon path={glyph[icon]} size={size} />}
     </span>
   );
 }
@@ -260,7 +262,7 @@ export function ActivityLines({ title, kind, schedule }: { title: string; kind: 
         {kind}
       </span>
       <span className="itn-activity-time" style={{ fontSize: sp(12) }}>
-        🕒 <TimeText text={`${fmt(schedule.startTime, 'hh:mm a')} ${fmt(schedule.endTime, 'hh:mm a')}`} />
+        <Icon path={mdiClockOutline} size={14} /> <TimeText text={`${fmt(schedule.startTime, 'hh:mm a')} ${fmt(schedule.endTime, 'hh:mm a')}`} />
       </span>
     </span>
   );
@@ -273,13 +275,13 @@ export function VisitControlView({ busy, control, onTap }: { busy: boolean; cont
   if (control === 'checkedOut') {
     return (
       <span className="itn-visit" data-testid="visit-control" data-control="checkedOut" aria-label={s.checkOut} style={{ color: ItineraryColors.green }}>
-        ✔
+        <Icon path={mdiCheckCircle} />
       </span>
     );
   }
   return (
     <button type="button" className="itn-visit" data-testid="visit-control" data-control={control} aria-label={control === 'checkIn' ? s.checkIn : s.checkOut} onClick={onTap} style={{ color: ItineraryColors.red }}>
-      {control === 'checkIn' ? '⤓' : <span className="flip-rtl">➜</span>}
+      {control === 'checkIn' ? <Icon path={mdiLogin} mirror /> : <Icon path={mdiArrowRight} mirror />}
     </button>
   );
 }
@@ -300,7 +302,7 @@ export function ActivityItem({ schedule, isFirst }: { schedule: ScheduleModel; i
       <span className="itn-activity-actions">
         <VisitControlView busy={busy} control={control} onTap={() => confirmVisit(provider, schedule, control === 'checkIn')} />
         <button type="button" className="itn-visit" aria-label={s.moreActions} data-testid="activity-menu-button" onClick={() => BottomSheetCreator.showBottomSheet({ child: <RowMenu schedule={schedule} />, backgroundColor: '#fff' })}>
-          ⋮
+          <Icon path={mdiDotsVertical} />
         </button>
       </span>
     </div>

@@ -1,3 +1,5 @@
+import { mdiClose, mdiPause, mdiPlay } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
@@ -64,12 +66,12 @@ function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager; onClos
         <span className="itn-refresh-spinner" />
       ) : (
         <button type="button" className="pick-arrow" aria-label={state === ButtonState.playing ? 'Pause' : 'Play'} data-testid="intro-toggle" onClick={() => (state === ButtonState.playing ? manager.pauseAudio() : void manager.playAudio())}>
-          {state === ButtonState.playing ? '❚❚' : '▶'}
+          <Icon path={state === ButtonState.playing ? mdiPause : mdiPlay} />
         </button>
       )}
       <input type="range" min={0} max={Math.max(p.total, 1)} value={p.current} aria-label="Position" onChange={(e) => manager.seekAudio(Number(e.target.value))} style={{ flex: 1 }} />
       <button type="button" className="pick-arrow" aria-label="Close" data-testid="intro-close" onClick={onClose}>
-        ✕
+        <Icon path={mdiClose} size={20} />
       </button>
     </div>
   );
@@ -212,7 +214,7 @@ export function AddAttractionToItinerary({ target }: { target: AddTarget }) {
                   <IntroPlayer manager={manager} onClose={() => picking.stopPlayingIntro()} />
                 ) : (
                   <button type="button" className="pick-outline" data-testid="intro-button" onClick={() => void picking.playIntroAudio(details)} style={{ fontSize: sp(14) }}>
-                    ▶ {s.introduction}
+                    <Icon path={mdiPlay} size={18} /> {s.introduction}
                   </button>
                 ))}
               <hr className="itn-divider" />

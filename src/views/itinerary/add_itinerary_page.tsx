@@ -1,3 +1,5 @@
+import { mdiArrowLeft, mdiClose, mdiMapMarker, mdiMinus, mdiPlus } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { navigatorKey } from '@/app/navigator_key';
@@ -95,7 +97,7 @@ export default function AddItinerary() {
     <span className="itn-refresh-spinner" style={{ borderColor: ItineraryColors.red, borderTopColor: 'transparent' }} />
   ) : provider.regions.length > 0 ? (
     <button type="button" className="itn-visit" aria-label="Clear" onClick={() => provider.clearRegions()}>
-      ✕
+      <Icon path={mdiClose} size={20} />
     </button>
   ) : null;
 
@@ -103,7 +105,7 @@ export default function AddItinerary() {
     <div className="itn-page" data-testid="add-itinerary-page">
       <header className="itn-appbar itn-details-bar" style={{ background: ItineraryColors.appBar, height: h(56), paddingInline: w(8), gap: w(8) }}>
         <button type="button" className="itn-back" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: w(44), height: w(44), fontSize: sp(22) }}>
-          <span className="flip-rtl">←</span>
+          <Icon path={mdiArrowLeft} mirror />
         </button>
         <h1 className="itn-details-title" style={{ fontSize: sp(18) }}>
           {s.createItinerary}
@@ -124,7 +126,7 @@ export default function AddItinerary() {
         {provider.regions.map((region, i) => (
           <button type="button" key={region.uuid ?? i} className="itn-region" data-testid="region-row" onClick={() => choose(i)} style={{ minHeight: h(44), fontSize: sp(14), gap: w(8) }}>
             <span aria-hidden="true" style={{ color: ItineraryColors.blue }}>
-              ●
+              <Icon path={mdiMapMarker} size={18} />
             </span>
             <span className="itn-two-lines">{region.title}</span>
           </button>
@@ -143,13 +145,13 @@ export default function AddItinerary() {
             <span className="itn-caption" style={{ fontSize: sp(13) }}>{s.selectNumberOfDays}</span>
             <div className="itn-row itn-stepper" style={{ gap: w(10), minHeight: h(48) }}>
               <button type="button" className="itn-round" aria-label="-" data-testid="days-minus" onClick={() => step(-1)}>
-                −
+                <Icon path={mdiMinus} />
               </button>
               <span data-testid="days" style={{ fontSize: sp(16), fontWeight: 700 }}>
                 {days}
               </span>
               <button type="button" className="itn-round" aria-label="+" data-testid="days-plus" onClick={() => step(1)}>
-                +
+                <Icon path={mdiPlus} />
               </button>
             </div>
           </div>

@@ -1,3 +1,5 @@
+import { mdiArrowLeft } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import type { RoutePageProps } from '@/core/page_stack';
 import { navigatorKey } from '@/app/navigator_key';
@@ -86,7 +88,7 @@ export default function AiItineraryLoadingPage({ args }: RoutePageProps) {
     <div className="itn-page" data-testid="ai-loading-page">
       <header className="itn-appbar itn-details-bar" style={{ background: ItineraryColors.appBar, height: h(56), paddingInline: w(8), gap: w(8) }}>
         <button type="button" className="itn-back" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: w(44), height: w(44), fontSize: sp(22) }}>
-          <span className="flip-rtl">←</span>
+          <Icon path={mdiArrowLeft} mirror />
         </button>
         <h1 className="itn-details-title" style={{ fontSize: sp(18), flex: 1, textAlign: 'center', marginInlineEnd: w(44) }}>
           {s.createItinerary}

@@ -1,3 +1,5 @@
+import { mdiArrowLeft, mdiMagnify } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
 import { SqliteService } from '@/database/sqlite_service';
@@ -109,7 +111,7 @@ export default function AttractionListPage() {
     <div className="itn-page pick-page" data-testid="attraction-list-page">
       <header className="itn-appbar" style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8), color: '#fff' }}>
         <button type="button" className="itn-back" aria-label="Back" onClick={leave} style={{ width: w(44), height: w(44), fontSize: sp(22), color: '#fff' }}>
-          <span className="flip-rtl">←</span>
+          <Icon path={mdiArrowLeft} mirror />
         </button>
         <h1 className="itn-name" dir="auto" data-testid="picking-title" style={{ fontSize: sp(17), flex: 1, color: '#fff' }}>
           {s.attractionsIn(provider.selectedRegion?.title ?? '')}
@@ -128,7 +130,7 @@ export default function AttractionListPage() {
       </div>
       <label className="pick-search">
         <input data-testid="picking-search" value={text} placeholder={hints[tab]} onChange={(e) => onText(e.target.value)} style={{ fontSize: sp(15) }} />
-        <span aria-hidden="true">🔍</span>
+        <Icon path={mdiMagnify} size={20} color="#83858f" />
       </label>
       {tab === 3 ? <MyToursTab /> : <CatalogueTab key={tab} index={tab as 0 | 1 | 2} />}
       </div>

@@ -1,3 +1,5 @@
+import { mdiBike, mdiBus, mdiCar, mdiCheck, mdiChevronDown, mdiChevronUp, mdiClockOutline, mdiFerry, mdiPlus, mdiWalk } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { API } from '@/api/api';
 import { h, sp, w } from '@/core/design_units';
@@ -15,7 +17,7 @@ import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import type { PlacesSearchResult } from './engine/places_helper';
 import './activity_picking.css';
 
-const CATEGORY_ICONS: Record<string, string> = { walk: '🚶', bike: '🏍', bus: '🚌', car: '🚗', boat: '⛵' };
+const CATEGORY_ICONS: Record<string, string> = { walk: mdiWalk, bike: mdiBike, bus: mdiBus, car: mdiCar, boat: mdiFerry };
 
 /** The icon of a tour category (exact comparison); none for any other. */
 export function getIcon(category: string | null): string | null {
@@ -43,11 +45,11 @@ export const isAdded = (trip: ItineraryModel | null, uuid: string | null) => uui
 function AddedMark({ added }: { added: boolean }) {
   return added ? (
     <span className="pick-mark pick-mark-added" data-testid="added-mark" aria-label="Added">
-      ✓
+      <Icon path={mdiCheck} size={16} />
     </span>
   ) : (
     <span className="pick-mark pick-mark-add" data-testid="add-mark" aria-hidden="true">
-      +
+      <Icon path={mdiPlus} size={18} />
     </span>
   );
 }
@@ -81,8 +83,12 @@ export function AttractionItem({ item, tileTitle = false }: { item: TourModel; t
         {item.type === 'tour' && <span style={{ fontSize: sp(12) }}>{`${item.childrenCount ?? 0} ${s.attraction(item.childrenCount ?? 0)}`}</span>}
         {item.type === 'museum' && <span style={{ fontSize: sp(12) }}>{`${item.childrenCount ?? 0} ${s.exhibits}`}</span>}
         <span className="pick-grey" style={{ fontSize: sp(12) }}>
-          {duration !== null && <>🕒{duration} </>}
-          {icon} {kindText(item)}
+          {duration !== null && (
+            <>
+              <Icon path={mdiClockOutline} size={14} /> {duration}{' '}
+            </>
+          )}
+          {icon !== null && <Icon path={icon} size={14} />} {kindText(item)}
         </span>
       </span>
       <AddedMark added={isAdded(provider.currentItinerary, item.uuid)} />
@@ -113,7 +119,7 @@ export function TourTile({ item, children, load }: { item: TourModel; children: 
             setOpen(!open);
           }}
         >
-          {open ? '▴' : '▾'}
+          <Icon path={open ? mdiChevronUp : mdiChevronDown} />
         </button>
       </div>
       {open &&

@@ -1,3 +1,5 @@
+import { mdiAlert, mdiArrowLeft, mdiCalendarPlus, mdiChevronDown, mdiChevronUp, mdiPlusCircleOutline, mdiShareVariant } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import type { RoutePageProps } from '@/core/page_stack';
@@ -46,7 +48,7 @@ function Header({ title, children }: { title?: string; children?: React.ReactNod
   return (
     <header className="itn-appbar itn-details-bar" style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8) }}>
       <button type="button" className="itn-back" aria-label="Back" onClick={back} style={{ width: w(44), height: w(44), fontSize: sp(22) }}>
-        <span className="flip-rtl">←</span>
+        <Icon path={mdiArrowLeft} mirror />
       </button>
       <h1 className="itn-name itn-details-title" dir="auto" style={{ fontSize: sp(18) }}>
         {title ?? ''}
@@ -107,7 +109,7 @@ export function DayFrame({ day, index, rows, showAll, onToggle, onAdd, renderRow
             )}
           </div>
           <button type="button" className="itn-add-day" data-testid="add-to-day" aria-label={s.addAVisitToThisDate} onClick={onAdd} style={{ color: ItineraryColors.red, width: w(44), height: w(44), fontSize: sp(26) }}>
-            ⊕
+            <Icon path={mdiPlusCircleOutline} />
           </button>
         </div>
         {rows.slice(1, 1 + rest).map((x) => (
@@ -115,7 +117,7 @@ export function DayFrame({ day, index, rows, showAll, onToggle, onAdd, renderRow
         ))}
         {toggle !== 'none' && (
           <button type="button" className="itn-view-all" data-testid="view-all" onClick={onToggle} style={{ minHeight: h(44), fontSize: sp(14) }}>
-            {toggle === 'more' ? `▾ ${s.viewAllSchedules}` : `▴ ${s.viewLessSchedules}`}
+            <Icon path={toggle === 'more' ? mdiChevronDown : mdiChevronUp} size={18} /> {toggle === 'more' ? s.viewAllSchedules : s.viewLessSchedules}
           </button>
         )}
       </div>
@@ -151,7 +153,7 @@ function OfflineBanner({ provider, id }: { provider: MyItinerariesProvider; id: 
   const downloaded = provider.downloadedItineraries.some((t) => t.id === id);
   return (
     <div className="itn-offline" data-testid="offline-banner" style={{ padding: `${h(10)} ${w(16)}`, gap: w(10), fontSize: sp(13) }}>
-      <span aria-hidden="true">⚠</span>
+      <Icon path={mdiAlert} size={18} />
       <span>
         <strong>{s.youAreOffline}</strong>
         <br />
@@ -254,16 +256,11 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
           <span className="itn-refresh-spinner" style={{ borderColor: '#fff', borderTopColor: 'transparent' }} />
         ) : (
           <button type="button" className="itn-bell" data-testid="details-calendar" aria-label={s.addToCalendar} onClick={() => void provider.addItineraryToCalendar()} style={{ width: w(40), height: w(40), fontSize: sp(18) }}>
-            🗓
+            <Icon path={mdiCalendarPlus} size={20} />
           </button>
         )}
         <button type="button" className="itn-bell" data-testid="details-share" aria-label={s.shareItinerary} onClick={() => openShareSheet(trip, shareDraft.current)} style={{ width: w(40), height: w(40), fontSize: sp(18) }}>
-          <svg width="55%" height="55%" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round">
-            <circle cx="18" cy="5" r="3" />
-            <circle cx="6" cy="12" r="3" />
-            <circle cx="18" cy="19" r="3" />
-            <path d="M8.6 13.5l6.8 4M15.4 6.5l-6.8 4" />
-          </svg>
+          <Icon path={mdiShareVariant} size="55%" color="#fff" />
         </button>
       </Header>
       <OfflineBanner provider={provider} id={id} />

@@ -1,3 +1,5 @@
+import { mdiDownload, mdiExclamationThick, mdiStop } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useState } from 'react';
 import { r, sp, w } from '@/core/design_units';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
@@ -26,9 +28,7 @@ function Ring({ progress }: { progress: number }) {
 
 function DownloadIcon({ color }: { color: string }) {
   return (
-    <svg viewBox="0 0 24 24" width="55%" height="55%" aria-hidden="true" fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">
-      <path d="M12 4v11M7 10l5 5 5-5M5 20h14" />
-    </svg>
+    <Icon path={mdiDownload} size="55%" color={color} />
   );
 }
 
@@ -61,7 +61,7 @@ export function ItineraryDownloadControl({ trip, provider }: { trip: ItineraryMo
               }}
               style={{ minHeight: 44, fontSize: sp(12), gap: w(10) }}
             >
-              <span aria-hidden="true">■</span>
+              <Icon path={mdiStop} size={16} />
               {s.dialog_cancel_download_title}
             </button>
           </div>
@@ -94,7 +94,7 @@ export function ItineraryDownloadControl({ trip, provider }: { trip: ItineraryMo
         </button>
         {update && (
           <span className="itn-download-badge" data-testid="update-badge" style={{ background: TEAL, fontSize: sp(10) }}>
-            !
+            <Icon path={mdiExclamationThick} size={10} />
           </span>
         )}
       </span>

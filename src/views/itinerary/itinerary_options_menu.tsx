@@ -1,3 +1,5 @@
+import { mdiAccount, mdiCalendarEdit, mdiCalendarPlus, mdiDelete, mdiDotsVertical, mdiPencil, mdiShieldAccount } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { navigatorKey } from '@/app/navigator_key';
@@ -178,8 +180,8 @@ function MenuRow({ icon, title, description, onTap, danger = false, trailing, di
   return (
     <>
       <button type="button" className="itn-option" data-testid="option-row" onClick={onTap} style={{ gap: w(12), padding: `${h(10)} ${w(16)}`, minHeight: h(56) }}>
-        <span aria-hidden="true" style={{ width: w(35), fontSize: sp(22), color: color ?? ItineraryColors.blue, textAlign: 'center' }}>
-          {icon}
+        <span aria-hidden="true" style={{ width: w(35), color: color ?? ItineraryColors.blue, display: 'grid', placeItems: 'center' }}>
+          <Icon path={icon} size={22} />
         </span>
         <span className="itn-option-text">
           <strong style={{ fontSize: sp(15), color }}>{title}</strong>
@@ -208,10 +210,10 @@ function OptionsMenu({ trip }: { trip: ItineraryModel }) {
       {bottomSheetTitle(() => close(), s.itineraryOptions)}
       <span style={{ padding: `0 ${w(16)} ${h(8)}`, fontSize: sp(12), color: ItineraryColors.blue }}>{displayName(trip.tripName)}</span>
       <hr className="itn-divider" />
-      <MenuRow icon="📅" title={s.changeStartDate} description={s.modifyTheStartDateOfYourItineraryToBetterAlignWithYourPlans} onTap={then(() => BottomSheetCreator.showBottomSheet({ child: <StartDateSheet trip={trip} />, backgroundColor: '#fff' }))} />
-      <MenuRow icon="✎" title={s.editTitle} description={s.changeTheTitleOfYourItinerary} onTap={then(() => BottomSheetCreator.showBottomSheet({ child: <TitleSheet trip={trip} />, backgroundColor: '#fff' }))} />
+      <MenuRow icon={mdiCalendarEdit} title={s.changeStartDate} description={s.modifyTheStartDateOfYourItineraryToBetterAlignWithYourPlans} onTap={then(() => BottomSheetCreator.showBottomSheet({ child: <StartDateSheet trip={trip} />, backgroundColor: '#fff' }))} />
+      <MenuRow icon={mdiPencil} title={s.editTitle} description={s.changeTheTitleOfYourItinerary} onTap={then(() => BottomSheetCreator.showBottomSheet({ child: <TitleSheet trip={trip} />, backgroundColor: '#fff' }))} />
       <MenuRow
-        icon="🗓"
+        icon={mdiCalendarPlus}
         title={s.addToCalendar}
         description={s.exportTheItineraryEventsToYourCalendar}
         onTap={() => {
@@ -220,17 +222,17 @@ function OptionsMenu({ trip }: { trip: ItineraryModel }) {
           close();
         }}
       />
-      <MenuRow icon="👤" title={s.creatorInfo} description={s.learnMoreAboutTheCreatorOfThisItinerary} onTap={then(() => modal((done) => <CreatorDialog trip={trip} close={done} />))} />
+      <MenuRow icon={mdiAccount} title={s.creatorInfo} description={s.learnMoreAboutTheCreatorOfThisItinerary} onTap={then(() => modal((done) => <CreatorDialog trip={trip} close={done} />))} />
       {isCreator && (
         <MenuRow
-          icon="🛡"
+          icon={mdiShieldAccount}
           title={s.allowEditingWhenShared}
           description={s.specifyWhetherThoseWhoYouShareThisItineraryWithCanEditTheItinerary}
           onTap={then(() => modal((done) => <EditingAlert trip={trip} lock={!trip.lock} close={done} />))}
           trailing={<input type="checkbox" role="switch" aria-label={s.allowEditingWhenShared} checked={!trip.lock} readOnly tabIndex={-1} />}
         />
       )}
-      <MenuRow icon="🗑" title={s.deleteItinerary} description={s.permanentlyDeleteThisItinerary} danger divider={false} onTap={then(() => modal((done) => <DeleteItineraryAlert trip={trip} close={done} />))} />
+      <MenuRow icon={mdiDelete} title={s.deleteItinerary} description={s.permanentlyDeleteThisItinerary} danger divider={false} onTap={then(() => modal((done) => <DeleteItineraryAlert trip={trip} close={done} />))} />
     </div>
   );
 }
@@ -249,7 +251,7 @@ export function ItineraryOptionsButton({ trip }: { trip: ItineraryModel }) {
       }}
       style={{ width: w(40), height: w(40), color: ItineraryColors.red, fontSize: sp(20) }}
     >
-      ⋮
+      <Icon path={mdiDotsVertical} />
     </button>
   );
 }

@@ -1,3 +1,5 @@
+import { mdiClose, mdiContentCopy } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
@@ -60,10 +62,7 @@ function QrView({ trip, emails }: { trip: ItineraryModel; emails: readonly strin
     <div className="itn-share-qr" style={{ gap: h(10) }}>
       {src ? <img data-testid="share-qr" src={src} alt={link} style={{ width: w(180), height: w(180) }} /> : <ProgressBar height={w(180)} />}
       <button type="button" className="itn-text-button itn-share-copy" data-testid="copy-link" onClick={() => void sharePort().copyText(link).catch(() => undefined)} style={{ color: ItineraryColors.red, minHeight: h(44), fontSize: sp(15) }}>
-        <svg width={sp(16)} height={sp(16)} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2">
-          <rect x="9" y="9" width="12" height="12" rx="2" />
-          <path d="M5 15V5a2 2 0 0 1 2-2h8" />
-        </svg>{' '}
+        <Icon path={mdiContentCopy} size={sp(16)} />{' '}
         {s.copyLink}
       </button>
       <button type="button" className="itn-wide-button" data-testid="share-qr-button" onClick={() => void shareQrCode(link, trip.tripName, emails)} style={{ width: '100%', height: h(45), borderRadius: r(8), background: ItineraryColors.red, fontSize: sp(15) }}>
@@ -130,7 +129,7 @@ function ShareSheet({ trip, draft }: { trip: ItineraryModel; draft: ShareDraft }
           <div className="itn-share-chips" style={{ gap: w(10) }}>
             {emails.map((e) => (
               <button key={e} type="button" className="itn-share-chip" data-testid="email-chip" onClick={() => keep(emails.filter((x) => x !== e))} style={{ minHeight: 36, padding: `0 ${w(10)}`, fontSize: sp(13), borderRadius: r(18) }}>
-                <span className="itn-share-chip-text">{e}</span> <span aria-label={s.remove}>✕</span>
+                <span className="itn-share-chip-text">{e}</span> <Icon path={mdiClose} size={16} label={s.remove} />
               </button>
             ))}
           </div>

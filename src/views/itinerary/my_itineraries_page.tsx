@@ -1,3 +1,5 @@
+import { mdiBell, mdiCalendarBlank, mdiCalendarRange, mdiInformationVariant, mdiMapMarker, mdiPlus } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { navigatorKey } from '@/app/navigator_key';
@@ -43,9 +45,7 @@ const openShared = () => void navigatorKey.currentState.pushNamed('shared_itiner
 
 function BellIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true" fill="currentColor">
-      <path d="M12 22a2.5 2.5 0 0 0 2.45-2h-4.9A2.5 2.5 0 0 0 12 22zm7-6V11a7 7 0 0 0-5.5-6.84V3.5a1.5 1.5 0 0 0-3 0v.66A7 7 0 0 0 5 11v5l-2 2v1h18v-1z" />
-    </svg>
+    <Icon path={mdiBell} size="100%" />
   );
 }
 
@@ -81,7 +81,7 @@ function SharedBanner() {
   return (
     <div className="itn-banner" data-testid="shared-banner" style={{ margin: `${h(12)} ${w(16)} 0`, padding: w(12), borderRadius: r(12), gap: w(12) }}>
       <span className="itn-banner-icon" style={{ background: ItineraryColors.red, width: w(36), height: w(36), borderRadius: r(8), fontSize: sp(18) }}>
-        i
+        <Icon path={mdiInformationVariant} size={20} />
       </span>
       <span className="itn-banner-text">
         <strong style={{ fontSize: sp(14) }}>{s.sharedItineraries}</strong>
@@ -170,10 +170,10 @@ export function ItineraryCard({ trip, menu = true, picture, onOpen }: { trip: It
           </div>
           <div className="itn-row itn-meta" style={{ gap: w(6), fontSize: sp(12) }}>
             <span className="itn-pin" aria-hidden="true" style={{ color: ItineraryColors.blue }}>
-              ●
+              <Icon path={mdiMapMarker} size={16} />
             </span>
             <span className="itn-place">{trip.destination.title ?? ''}</span>
-            <span aria-hidden="true">▦</span>
+            <Icon path={mdiCalendarRange} size={16} />
             <span data-testid="date-range">{itineraryDateRange(trip.startDate, trip.endDate)}</span>
           </div>
         </div>
@@ -193,7 +193,7 @@ function EmptyState({ onRefresh }: { onRefresh: () => void }) {
   return (
     <div className="itn-empty" data-testid="itineraries-empty" style={{ padding: w(24), gap: h(10) }}>
       <button type="button" className="itn-empty-picture" aria-label={s.refresh} onClick={onRefresh} style={{ width: w(120), height: w(120), borderRadius: r(60), fontSize: sp(48) }}>
-        📅
+        <Icon path={mdiCalendarBlank} size={48} />
       </button>
       <h2 style={{ fontSize: sp(20) }}>{s.planYourTrip}</h2>
       <p style={{ fontSize: sp(14) }}>{s.createCustomItinerariesWithYourFavouriteAttractions}</p>
@@ -274,7 +274,7 @@ function AddButton({ provider }: { provider: MyItinerariesProvider }) {
   };
   return (
     <button type="button" className="itn-fab" data-testid="add-itinerary" aria-label={s.addItinerary} onClick={add} style={{ background: ItineraryColors.red, width: w(56), height: w(56), insetInlineEnd: w(16), bottom: h(16), fontSize: sp(30) }}>
-      +
+      <Icon path={mdiPlus} size={28} />
     </button>
   );
 }

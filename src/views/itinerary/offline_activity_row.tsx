@@ -1,3 +1,5 @@
+import { mdiDotsVertical } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { h, r, sp, w } from '@/core/design_units';
 import type { ScheduleModel } from '@/database/model/schedule_model';
 import { useS } from '@/generated/localization_scope';
@@ -81,7 +83,7 @@ export function OfflineActivityRow({ schedule, isFirst, provider }: { schedule: 
       <span className="itn-activity-actions">
         <VisitControlView busy={busy} control={control} onTap={() => confirmOffline(provider, schedule, control === 'checkIn')} />
         <button type="button" className="itn-visit" aria-label={s.moreActions} data-testid="activity-menu-button" onClick={() => BottomSheetCreator.showBottomSheet({ child: <OfflineRowMenu schedule={schedule} provider={provider} />, backgroundColor: '#fff' })}>
-          ⋮
+          <Icon path={mdiDotsVertical} />
         </button>
       </span>
     </div>

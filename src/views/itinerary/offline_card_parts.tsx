@@ -1,3 +1,5 @@
+import { mdiCalendarPlus, mdiDotsVertical } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useState } from 'react';
 import { r, sp, w } from '@/core/design_units';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
@@ -26,7 +28,7 @@ export function OfflineCardMenu({ trip, provider }: { trip: ItineraryModel; prov
         }}
         style={{ width: w(40), height: w(40), color: ItineraryColors.red, fontSize: sp(20) }}
       >
-        ⋮
+        <Icon path={mdiDotsVertical} />
       </button>
       {open && (
         <>
@@ -42,7 +44,7 @@ export function OfflineCardMenu({ trip, provider }: { trip: ItineraryModel; prov
               }}
               style={{ minHeight: 44, fontSize: sp(14), gap: w(10) }}
             >
-              <span aria-hidden="true">🗓</span>
+              <Icon path={mdiCalendarPlus} size={18} />
               {s.addToCalendar}
             </button>
           </div>

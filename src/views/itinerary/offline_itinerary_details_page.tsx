@@ -1,3 +1,5 @@
+import { mdiAlert, mdiArrowLeft, mdiCalendarPlus } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useState } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, sp, w } from '@/core/design_units';
@@ -51,7 +53,7 @@ function BackOnline({ provider, trip }: { provider: MyItinerariesProvider; trip:
   };
   return (
     <div className="itn-offline" data-testid="back-online-banner" style={{ padding: `${h(10)} ${w(16)}`, gap: w(10), fontSize: sp(13) }}>
-      <span aria-hidden="true">⚠</span>
+      <Icon path={mdiAlert} size={18} />
       <span style={{ flex: 1 }}>
         <strong>{s.youAreBackOnline}</strong>
         <br />
@@ -80,14 +82,14 @@ export default function OfflineItineraryDetails() {
     <div className="itn-page" data-testid="offline-itinerary-details">
       <header className="itn-appbar itn-details-bar" style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8) }}>
         <button type="button" className="itn-back" aria-label="Back" onClick={() => navigatorKey.currentState.pop()} style={{ width: w(44), height: w(44), fontSize: sp(22) }}>
-          <span className="flip-rtl">←</span>
+          <Icon path={mdiArrowLeft} mirror />
         </button>
         <h1 className="itn-name itn-details-title" dir="auto" style={{ fontSize: sp(18) }}>
           {trip ? displayName(trip.tripName) : ''}
         </h1>
         {trip && (
           <button type="button" className="itn-bell" aria-label={s.addToCalendar} onClick={() => void provider.addItineraryToCalendar()} style={{ width: w(40), height: w(40), fontSize: sp(18) }}>
-            🗓
+            <Icon path={mdiCalendarPlus} size={20} />
           </button>
         )}
       </header>

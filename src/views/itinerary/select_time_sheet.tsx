@@ -1,3 +1,5 @@
+import { mdiCheck } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
@@ -58,7 +60,7 @@ export function SelectTimeSheet({ title, date, onSelected }: { title: string; da
         <div key={g.name} className="pick-group" data-testid={`group-${g.name}`}>
           <button type="button" className="pick-check" role="checkbox" aria-checked={checked === g.name} onClick={() => toggleGroup(g.name, g.slots)} style={{ minHeight: h(44), fontSize: sp(15), gap: w(8) }}>
             <span className={checked === g.name ? 'pick-box pick-box-on' : 'pick-box'} aria-hidden="true">
-              {checked === g.name ? '✓' : ''}
+              {checked === g.name && <Icon path={mdiCheck} size={14} />}
             </span>
             {groupName[g.name]}
           </button>

@@ -1,3 +1,5 @@
+import { mdiArrowLeft, mdiCalendarBlank, mdiMapMarker, mdiRefresh } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { navigatorKey } from '@/app/navigator_key';
@@ -108,11 +110,11 @@ function SharedCard({ entry }: { entry: SharedItineraryModel }) {
           {displayName(trip.name)}
         </span>
         <span className="itn-shared-line" style={{ fontSize: sp(12) }}>
-          <span style={{ color: ItineraryColors.blue }}>📍</span>
+          <Icon path={mdiMapMarker} size={14} color={ItineraryColors.blue} />
           {trip.city.title}
         </span>
         <span className="itn-shared-line" style={{ fontSize: sp(12) }}>
-          <span>📅</span>
+          <Icon path={mdiCalendarBlank} size={14} />
           {itineraryDateRange(trip.startTime, trip.endTime)}
         </span>
       </div>
@@ -141,7 +143,7 @@ function SharedList({ provider }: { provider: MyItinerariesProvider }) {
     return (
       <div className="itn-empty" data-testid="shared-empty" style={{ padding: w(24), gap: h(10) }}>
         <button type="button" className="itn-empty-picture" aria-label={s.refresh} onClick={refresh} style={{ width: w(120), height: w(120), borderRadius: r(60), fontSize: sp(48) }}>
-          📅
+          <Icon path={mdiCalendarBlank} size={48} />
         </button>
         <h2 style={{ fontSize: sp(20) }}>{s.sharedItineraries}</h2>
         <p style={{ fontSize: sp(14) }}>{s.sharedItinerariesWillBeDisplayedHere}</p>
@@ -178,13 +180,13 @@ export default function SharedItineraries() {
     <div className="itn-page" data-testid="shared-itineraries-page">
       <header className="itn-appbar itn-details-bar" style={{ background: ItineraryColors.red, height: h(56), paddingInline: w(8), gap: w(8) }}>
         <button type="button" className="itn-back" aria-label="Back" onClick={back} style={{ width: w(44), height: w(44), fontSize: sp(22) }}>
-          <span className="flip-rtl">←</span>
+          <Icon path={mdiArrowLeft} mirror />
         </button>
         <h1 className="itn-name itn-details-title" dir="auto" style={{ fontSize: sp(18) }}>
           {s.sharedItineraries}
         </h1>
         <button type="button" className="itn-bell" data-testid="shared-refresh" aria-label={s.refresh} onClick={() => signedIn && void provider.getSharedItineraries()} style={{ width: w(44), height: w(44), fontSize: sp(20) }}>
-          ⟳
+          <Icon path={mdiRefresh} />
         </button>
       </header>
       {signedIn ? (

@@ -1,3 +1,5 @@
+import { mdiArrowLeft } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useRef } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { useNotifier } from '@/core/provider_registry';
@@ -18,7 +20,6 @@ import '@/views/scan_qr/scan_qr.css';
 
 export type MuseumScanCallback = (uuid: string, passcode: string | null, language: string) => void | Promise<void>;
 
-const BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
 
 function LiveCamera({ onCode }: { onCode: (text: string) => void }) {
   const video = useRef<HTMLVideoElement>(null);
@@ -88,9 +89,7 @@ export default function MuseumQRScanner({ args, entry }: RoutePageProps) {
         onClick={() => void navigatorKey.currentState.pop()}
         style={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${h(12)})`, insetInlineStart: w(12), width: w(44), height: w(44), background: '#d60d46' }}
       >
-        <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true" className="flip-rtl">
-          <path d={BACK} fill="currentColor" />
-        </svg>
+        <Icon path={mdiArrowLeft} size={w(24)} mirror />
       </button>
     </div>
   );

@@ -1,3 +1,5 @@
+import { mdiBackspace, mdiClose } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { useNotifier } from '@/core/provider_registry';
@@ -13,8 +15,6 @@ import '@/views/scan_qr/scan_qr.css';
 export type ExhibitNumberCallback = (typed: string) => void | Promise<void>;
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '.', '0'] as const;
-const CLOSE = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
-const BACKSPACE = 'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 11H9.83l2.58 2.59L11 17l-5-5 5-5 1.41 1.41L9.83 11H17v2z';
 
 /** Appends a key's character; a digit pad has no cursor to insert at. */
 export function typeKey(text: string, key: string): string {
@@ -40,9 +40,7 @@ export default function SelectExhibitNumber({ args }: RoutePageProps) {
     <div className="numpad" data-testid="exhibit-numpad">
       <div className="numpad-bar" style={{ height: h(56), padding: `0 ${w(4)}`, gap: w(8) }}>
         <button type="button" aria-label="Close" onClick={() => void navigatorKey.currentState.pop()}>
-          <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
-            <path d={CLOSE} fill="currentColor" />
-          </svg>
+          <Icon path={mdiClose} size={w(24)} />
         </button>
         <h1 style={{ fontSize: sp(18), fontWeight: 600, margin: 0 }}>{S.current.museum_numpad_title}</h1>
       </div>
@@ -52,9 +50,7 @@ export default function SelectExhibitNumber({ args }: RoutePageProps) {
           <span className="numpad-caret" aria-hidden="true" style={{ height: sp(40) }} />
         </div>
         <button type="button" className="numpad-back" aria-label="Backspace" onClick={() => setText((t) => backspace(t))}>
-          <svg width={w(32)} height={w(32)} viewBox="0 0 24 24" aria-hidden="true" style={{ color: '#83858f' }}>
-            <path d={BACKSPACE} fill="currentColor" />
-          </svg>
+          <Icon path={mdiBackspace} size={w(32)} mirror style={{ color: '#83858f' }} />
         </button>
       </div>
       <div className="numpad-grid" style={{ rowGap: h(18), padding: `0 ${w(32)}` }}>

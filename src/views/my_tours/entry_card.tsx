@@ -1,9 +1,9 @@
+import { mdiMapMarker, mdiStar } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { h, r, sp, w } from '@/core/design_units';
 import { completeStoredPath } from '@/database/support_folder';
 import { StoredImage } from './stored_image';
 
-const pinPath = 'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z';
-const starPath = 'M12 2l3 7 7 .6-5.3 4.7 1.6 7.2L12 17.8 5.7 21.5l1.6-7.2L2 9.6 9 9z';
 
 /** What a card shows of a bookmark, history or download row; the image is a path in the support folder. */
 export interface CardEntry {
@@ -24,15 +24,11 @@ export function EntryCard({ entry, kind, onTap, width = '100%', testId }: { entr
           {kind !== undefined && <span style={{ fontSize: sp(12), color: '#555555', flex: 'none' }}>{kind}</span>}
         </div>
         <span style={{ display: 'flex', gap: w(4), alignItems: 'center', fontSize: sp(12), color: '#83858f' }}>
-          <svg aria-hidden width={r(14)} height={r(14)} viewBox="0 0 24 24" fill="#2F80ED">
-            <path d={pinPath} />
-          </svg>
+          <Icon path={mdiMapMarker} size={14} color="#2F80ED" />
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.address}</span>
         </span>
         <span style={{ display: 'flex', gap: w(4), alignItems: 'center', fontSize: sp(12) }}>
-          <svg aria-hidden width={r(14)} height={r(14)} viewBox="0 0 24 24" fill="#F2B01E">
-            <path d={starPath} />
-          </svg>
+          <Icon path={mdiStar} size={14} color="#F2B01E" />
           {entry.review}
         </span>
       </div>

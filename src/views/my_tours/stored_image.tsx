@@ -1,3 +1,5 @@
+import { mdiImageOff } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useState } from 'react';
 import { localFileUrl } from '@/audio_player/local_file';
 
@@ -17,10 +19,7 @@ export function StoredImage({ fullPath, height }: { fullPath: string | null; hei
   if (fullPath && url) return <img alt="" src={url} style={{ width: '100%', height, objectFit: 'cover', display: 'block' }} />;
   return (
     <span aria-hidden style={{ width: '100%', height, display: 'grid', placeItems: 'center', background: '#e3e4e8' }}>
-      <svg width="32" height="32" viewBox="0 0 24 24" fill="none" stroke="#83858f" strokeWidth="1.6">
-        <rect x="3" y="5" width="18" height="14" rx="2" />
-        <path d="M3 16l5-5 4 4 3-3 6 6M4 4l16 16" />
-      </svg>
+      <Icon path={mdiImageOff} size={32} color="#83858f" />
     </span>
   );
 }

@@ -1,5 +1,6 @@
+import { mdiBell } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { r } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
@@ -21,7 +22,6 @@ import { SharedItineraryRow } from './shared_itinerary_rows';
 import { notificationLink } from './notification_rules';
 import './notifications.css';
 
-const BELL = 'M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11c0-3.1-1.6-5.6-4.5-6.3V4a1.5 1.5 0 0 0-3 0v.7C7.6 5.4 6 7.9 6 11v5l-2 2v1h16v-1z';
 
 function withAlpha(argb: number, alpha: number): string {
   const rgb = argb & 0xffffff;
@@ -102,9 +102,7 @@ function NotificationRow({ entry, onTap, onRemove, index }: { entry: Notificatio
         onKeyDown={(e) => e.key === 'Enter' && onTap()}
       >
         <span className="notification-icon" data-testid="notification-icon" style={{ background: withAlpha(entry.bgColor, 0.15) }}>
-          <svg width={r(24)} height={r(24)} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
-            <path d={BELL} />
-          </svg>
+          <Icon path={mdiBell} size={24} color={color} />
         </span>
         <span className="notification-texts">
           <b>{entry.title}</b>
@@ -144,9 +142,7 @@ export default function NotificationsPage(_props: RoutePageProps) {
         </div>
       ) : list.length === 0 && shared.length === 0 ? (
         <div className="notifications-empty" data-testid="notifications-empty">
-          <svg width={r(90)} height={r(90)} viewBox="0 0 24 24" aria-hidden="true" fill="var(--brand, #d60d46)">
-            <path d={BELL} />
-          </svg>
+          <Icon path={mdiBell} size={90} color="var(--brand, #d60d46)" />
           <b>{s.noNotificationAtTheMoment}</b>
           <span>{s.yourNotificaitonsWillAPpearHere}</span>
         </div>

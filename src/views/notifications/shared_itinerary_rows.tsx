@@ -1,3 +1,5 @@
+import { mdiMapMarkerPath } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useState } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
@@ -17,7 +19,6 @@ import { acceptStartOf } from './notification_rules';
 
 const ITINERARY_TAB = 2;
 const RED = ItineraryColors.red;
-const ROUTE = 'M6 3a3 3 0 0 0-1 5.8V21h2v-5h4.5a3.5 3.5 0 0 0 0-7H7V8.8A3 3 0 0 0 6 3zm1 8h4.5a1.5 1.5 0 0 1 0 3H7zM18 3l-3 3h2v6h2V6h2z';
 
 /** Whether an accept or reject call of the page runs: the page shows its progress mark meanwhile. */
 export type BusyFlag = (busy: boolean) => void;
@@ -95,9 +96,7 @@ export function SharedItineraryRow({ shared, index, onBusy }: { shared: SharedIt
     <div className="notification-item shared-itinerary-item" data-testid={`shared-itinerary-${index}`}>
       <div className="notification-row" role="button" tabIndex={0} onClick={() => void navigatorKey.currentState.pushNamed('shared_itineraries')} onKeyDown={(e) => e.key === 'Enter' && void navigatorKey.currentState.pushNamed('shared_itineraries')}>
         <span className="notification-icon" style={{ background: 'rgba(214, 13, 70, 0.15)' }}>
-          <svg width={r(24)} height={r(24)} viewBox="0 0 24 24" aria-hidden="true" fill={RED}>
-            <path d={ROUTE} />
-          </svg>
+          <Icon path={mdiMapMarkerPath} size={24} color={RED} />
         </span>
         <span className="notification-texts">
           <b data-testid="shared-itinerary-name">{shared.itinerary.name}</b>

@@ -1,3 +1,5 @@
+import { mdiMinus, mdiPlus } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNotifier, readProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
@@ -110,13 +112,13 @@ function MapLimitSheet({ start }: { start: number }) {
       <div style={{ textAlign: 'center', color: '#414141', fontSize: 14 }}>{s.setLimitForOfflineMapData}</div>
       <div className="limit-row">
         <button type="button" aria-label="-10 MB" data-testid="limit-minus" onClick={() => setValue(mapLimitDown)}>
-          −
+          <Icon path={mdiMinus} />
         </button>
         <span className="value" data-testid="limit-value">
           {s.megabyte_format(String(value))}
         </span>
         <button type="button" aria-label="+10 MB" data-testid="limit-plus" onClick={() => setValue(mapLimitUp)}>
-          +
+          <Icon path={mdiPlus} />
         </button>
       </div>
       <CustomSubmitButton

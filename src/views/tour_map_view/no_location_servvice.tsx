@@ -1,3 +1,5 @@
+import { mdiMapMarker } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider } from '@/core/provider_registry';
@@ -11,9 +13,7 @@ export function NoLocationServvice() {
   return (
     <div className="no-location-card" data-testid="no-location-service" style={{ margin: 'auto', width: w(320), maxWidth: '92%', background: '#fff', borderRadius: r(16), boxShadow: '0 4px 16px rgba(0,0,0,0.12)', padding: `${h(20)} ${w(16)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12), textAlign: 'center' }}>
       <span aria-hidden="true" style={{ width: r(64), height: r(64), borderRadius: '50%', background: '#e8f5e9', border: '2px solid #43a047', display: 'grid', placeItems: 'center' }}>
-        <svg width={r(30)} height={r(30)} viewBox="0 0 24 24">
-          <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="#43a047" />
-        </svg>
+        <Icon path={mdiMapMarker} size={30} color="#43a047" />
       </span>
       <p style={{ margin: 0, fontSize: sp(14), color: '#333', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s.free_walking_location_not_available_dialog_message}</p>
       <CustomSubmitButton label={s.dialog_ok} width={w(140)} height="44px" onTap={() => void readProvider(DashboardProvider).checkLocationService()} />

@@ -1,3 +1,5 @@
+import { mdiArrowLeft, mdiClose, mdiMagnify, mdiMapMarker, mdiWalk } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, r, sp, w } from '@/core/design_units';
@@ -45,16 +47,12 @@ function TourCardItem({ tour, current }: { tour: TourModel; current: boolean }) 
         </span>
         {place !== null && (
           <span className="tour-map-card-line" style={{ fontSize: sp(12) }}>
-            <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="#2196f3" />
-            </svg>
+            <Icon path={mdiMapMarker} size={14} color="#2196f3" />
             <bdi>{place}</bdi>
           </span>
         )}
         <span className="tour-map-card-line" style={{ fontSize: sp(12) }}>
-          <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M13.5 5.5c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zM9.8 8.9L7 23h2.1l1.8-8 2.1 2v6h2v-7.5l-2.1-2 .6-3C14.8 12 16.8 13 19 13v-2c-1.9 0-3.5-1-4.3-2.4l-1-1.6c-.4-.6-1-1-1.7-1-.3 0-.5.1-.8.1L6 8.3V13h2V9.6l1.8-.7" fill="#d60d46" />
-          </svg>
+          <Icon path={mdiWalk} size={14} color="#d60d46" />
           <span className="tour-map-card-kind" style={{ maxWidth: w(80) }}>
             {getTourType(tour)}
           </span>
@@ -182,9 +180,7 @@ export default function TourMapView() {
       </div>
       <div className="tour-map-top" style={{ top: h(50), paddingInline: w(12), gap: w(8) }}>
         <button type="button" className="tour-map-back" aria-label={s.close} onClick={() => navigatorKey.currentState.pop()}>
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className="tour-map-back-arrow">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
-          </svg>
+          <Icon path={mdiArrowLeft} size={22} color="#fff" mirror />
         </button>
         <div className="tour-map-search" style={{ borderRadius: r(10) }}>
           <input
@@ -200,15 +196,11 @@ export default function TourMapView() {
           />
           {text !== '' ? (
             <button type="button" aria-label={s.close} className="tour-map-search-icon" onClick={clearField}>
-              <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#83858f" />
-              </svg>
+              <Icon path={mdiClose} size={20} color="#83858f" />
             </button>
           ) : (
             <span className="tour-map-search-icon" aria-hidden="true">
-              <svg width="20" height="20" viewBox="0 0 24 24">
-                <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" fill="#83858f" />
-              </svg>
+              <Icon path={mdiMagnify} size={20} color="#83858f" />
             </span>
           )}
         </div>

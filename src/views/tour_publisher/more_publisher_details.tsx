@@ -1,4 +1,6 @@
-import { h, r, sp, w } from '@/core/design_units';
+import { mdiFacebook, mdiTwitter, mdiWeb } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
+import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
@@ -11,16 +13,8 @@ import { contactLink, contactRows, type ContactKind } from './publisher_rules';
 import { PageAppBar } from '@/shared_views/page_app_bar';
 
 function ContactIcon({ kind }: { kind: ContactKind }) {
-  const paths: Record<ContactKind, string> = {
-    website: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM3 12h18M12 3c3 3.5 3 14.5 0 18M12 3c-3 3.5-3 14.5 0 18',
-    twitter: 'M4 4l16 16M20 4L4 20',
-    facebook: 'M14 8h3V4h-3a4 4 0 0 0-4 4v3H7v4h3v6h4v-6h3l1-4h-4V8z',
-  };
-  return (
-    <svg aria-hidden width={r(24)} height={r(24)} viewBox="0 0 24 24" fill="none" stroke="#0e5671" strokeWidth="1.8">
-      <path d={paths[kind]} />
-    </svg>
-  );
+  const paths: Record<ContactKind, string> = { website: mdiWeb, twitter: mdiTwitter, facebook: mdiFacebook };
+  return <Icon path={paths[kind]} size={24} color="#0e5671" />;
 }
 
 /** A contact link opens only when it is a web, mail or phone link; anything else does nothing. */

@@ -1,6 +1,7 @@
+import { mdiStar } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { r } from '@/core/design_units';
 
-const STAR = 'M12 2l3 7 7 .6-5.3 4.7 1.6 7.2L12 17.8 5.7 21.5l1.6-7.2L2 9.6 9 9z';
 
 /** Five stars filled to `value` (0 to 5, halves and tenths drawn as part of a star). */
 export function StarIndicator({ value, size = 16 }: { value: number; size?: number }) {
@@ -11,13 +12,9 @@ export function StarIndicator({ value, size = 16 }: { value: number; size?: numb
         const fill = Math.max(0, Math.min(1, v - i));
         return (
           <span key={i} style={{ position: 'relative', width: r(size), height: r(size), display: 'inline-block' }}>
-            <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
-              <path d={STAR} fill="#d9d9de" />
-            </svg>
+            <Icon path={mdiStar} size="100%" color="#d9d9de" style={{ position: 'absolute', inset: 0 }} />
             <span style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: `${fill * 100}%`, overflow: 'hidden' }}>
-              <svg width={r(size)} height={r(size)} viewBox="0 0 24 24" aria-hidden="true">
-                <path d={STAR} fill="#F2B01E" />
-              </svg>
+              <Icon path={mdiStar} size={size} color="#F2B01E" />
             </span>
           </span>
         );
@@ -41,9 +38,7 @@ export function StarBar({ value, onChange }: { value: number; onChange: (stars: 
           onClick={() => onChange(n)}
           style={{ width: 44, height: 44, background: 'none', border: 0, padding: 0, display: 'grid', placeItems: 'center' }}
         >
-          <svg width={r(32)} height={r(32)} viewBox="0 0 24 24" aria-hidden="true">
-            <path d={STAR} fill={n <= value ? '#F2B01E' : '#d9d9de'} />
-          </svg>
+          <Icon path={mdiStar} size={32} color={n <= value ? '#F2B01E' : '#d9d9de'} />
         </button>
       ))}
     </div>

@@ -1,3 +1,5 @@
+import { mdiAccount } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { BackArrow } from '@/shared_views/page_app_bar';
@@ -33,10 +35,7 @@ function ReviewCard({ review }: { review: TourReviewData }) {
   return (
     <article data-testid="review-card" style={{ display: 'flex', gap: w(12), padding: `${h(12)} 0`, borderBottom: '1px solid #eee' }}>
       <span aria-hidden style={{ width: r(40), height: r(40), borderRadius: '50%', background: '#e3e4e8', display: 'grid', placeItems: 'center', flex: 'none' }}>
-        <svg width={r(22)} height={r(22)} viewBox="0 0 24 24" fill="#83858f">
-          <circle cx="12" cy="8" r="4" />
-          <path d="M4 21c0-4 4-6 8-6s8 2 8 6z" />
-        </svg>
+        <Icon path={mdiAccount} size={22} color="#83858f" />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8) }}>

@@ -1,5 +1,6 @@
+import { mdiCamera, mdiClose, mdiCrosshairsGps, mdiDotsVertical, mdiFileMusic, mdiMapMarker, mdiMicrophone, mdiPause, mdiPlay, mdiStop } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useState, type ReactNode } from 'react';
-import { r } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
 import { appFileLocation } from '@/audio_player/local_file';
 import { appFiles } from '@/platform/files';
@@ -28,24 +29,20 @@ export function StoriesAppBar({ title, onBack }: { title: string; onBack: () => 
 }
 
 export function Glyph({ d, size = 24, color = '#000' }: { d: string; size?: number; color?: string }) {
-  return (
-    <svg width={r(size)} height={r(size)} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
-      <path d={d} />
-    </svg>
-  );
+  return <Icon path={d} size={size} color={color} />;
 }
 
 export const GLYPHS = {
-  camera: 'M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z',
-  play: 'M8 5v14l11-7z',
-  stop: 'M6 6h12v12H6z',
-  pause: 'M6 5h4v14H6zm8 0h4v14h-4z',
-  close: 'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z',
-  mic: 'M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.9V21h2v-3.1a7 7 0 0 0 6-6.9z',
-  file: 'M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8zm-2 14.5a2.5 2.5 0 1 1 0-5c.3 0 .6.1.9.2V7h3v2h-2v5.5a2.5 2.5 0 0 1-1.9 2z',
-  more: 'M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z',
-  pin: 'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z',
-  myLocation: 'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm9 3A9 9 0 0 0 13 3V1h-2v2a9 9 0 0 0-8 8H1v2h2a9 9 0 0 0 8 8v2h2v-2a9 9 0 0 0 8-8h2v-2zm-9 8a7 7 0 1 1 0-14 7 7 0 0 1 0 14z',
+  camera: mdiCamera,
+  play: mdiPlay,
+  stop: mdiStop,
+  pause: mdiPause,
+  close: mdiClose,
+  mic: mdiMicrophone,
+  file: mdiFileMusic,
+  more: mdiDotsVertical,
+  pin: mdiMapMarker,
+  myLocation: mdiCrosshairsGps,
 };
 
 /**

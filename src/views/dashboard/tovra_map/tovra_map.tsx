@@ -1,3 +1,5 @@
+import { mdiCrosshairsGps, mdiLayers, mdiMap } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, w } from '@/core/design_units';
@@ -13,12 +15,10 @@ import './tovra_map.css';
 
 const NONE: never[] = [];
 
-function RoundButton({ label, top, bottom, onTap, testId, children }: { label: string; top?: string; bottom?: string; onTap: () => void; testId: string; children: React.ReactNode }) {
+function RoundButton({ label, top, bottom, onTap, testId, icon }: { label: string; top?: string; bottom?: string; onTap: () => void; testId: string; icon: string }) {
   return (
     <button type="button" className="tovra-map-button" aria-label={label} data-testid={testId} onClick={onTap} style={{ top, bottom, right: w(10) }}>
-      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="#fff">
-        {children}
-      </svg>
+      <Icon path={icon} size={22} color="#fff" />
     </button>
   );
 }
@@ -78,16 +78,8 @@ export function TovraMap({ isPreview }: { isPreview: boolean }) {
         onMapLongPress={() => void state.setZoomLevel()}
         onUserTouch={() => state.onUserTouch()}
       />
-      <RoundButton label={s.satellite_view} testId="map-type-button" top={h(isPreview ? 20 : 250)} onTap={() => state.toggleSatellite()}>
-        {showSatelliteMap.value ? (
-          <path d="M20.5 3l-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5zM15 19l-6-2.11V5l6 2.11V19z" />
-        ) : (
-          <path d="M11.99 18.54l-7.37-5.73L3 14.07l9 7 9-7-1.63-1.27-7.38 5.74zM12 16l7.36-5.73L21 9l-9-7-9 7 1.63 1.27L12 16z" />
-        )}
-      </RoundButton>
-      <RoundButton label={s.location} testId="my-location-button" bottom={h(isPreview ? 20 : 320)} onTap={() => void state.zoomToLocationTapped()}>
-        <path d="M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3A8.994 8.994 0 0 0 13 3.06V1h-2v2.06A8.994 8.994 0 0 0 3.06 11H1v2h2.06A8.994 8.994 0 0 0 11 20.94V23h2v-2.06A8.994 8.994 0 0 0 20.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z" />
-      </RoundButton>
+      <RoundButton label={s.satellite_view} testId="map-type-button" top={h(isPreview ? 20 : 250)} onTap={() => state.toggleSatellite()} icon={showSatelliteMap.value ? mdiMap : mdiLayers} />
+      <RoundButton label={s.location} testId="my-location-button" bottom={h(isPreview ? 20 : 320)} onTap={() => void state.zoomToLocationTapped()} icon={mdiCrosshairsGps} />
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import { mdiArrowLeft, mdiFastForward10, mdiImage, mdiPause, mdiPlay, mdiRewind10 } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { ValueNotifier } from '@/core/change_notifier';
@@ -48,21 +50,21 @@ function Player({ manager }: { manager: AudioPlayerManager | null }) {
       </div>
       <div className="ca-player-controls" style={{ gap: w(20) }}>
         <button type="button" className="ca-icon-button" aria-label="Back 10 seconds" data-testid="back-10" onClick={() => manager?.seekAudio(jumpTarget(p.current, false))}>
-          ↺10
+          <Icon path={mdiRewind10} />
         </button>
         {button.value === ButtonState.loading ? (
           <span className="pick-spinner ca-spinner" role="progressbar" aria-label="Loading" />
         ) : button.value === ButtonState.playing ? (
           <button type="button" className="ca-icon-button ca-play" aria-label="Pause" data-testid="custom-pause" onClick={() => manager?.pauseAudio()}>
-            ❚❚
+            <Icon path={mdiPause} />
           </button>
         ) : (
           <button type="button" className="ca-icon-button ca-play" aria-label="Play" data-testid="custom-play" onClick={play}>
-            ▶
+            <Icon path={mdiPlay} />
           </button>
         )}
         <button type="button" className="ca-icon-button" aria-label="Forward 10 seconds" data-testid="forward-10" onClick={() => manager?.seekAudio(jumpTarget(p.current, true))}>
-          10↻
+          <Icon path={mdiFastForward10} />
         </button>
       </div>
     </div>
@@ -122,11 +124,11 @@ export default function CustomActivityDetailsPage({ args }: RoutePageProps) {
             </div>
           ) : (
             <div className="ca-no-image" data-testid="no-image" aria-hidden="true">
-              🖼
+              <Icon path={mdiImage} size={32} />
             </div>
           )}
           <button type="button" className="ca-round-back" aria-label="Back" data-testid="details-back" onClick={() => navigatorKey.currentState.pop()}>
-            <span className="flip-rtl">←</span>
+            <Icon path={mdiArrowLeft} mirror />
           </button>
           {images.length > 0 && (
             <div className="ca-dots" data-testid="image-dots">

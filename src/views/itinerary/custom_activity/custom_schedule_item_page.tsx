@@ -1,3 +1,5 @@
+import { mdiClose, mdiDelete, mdiImage, mdiMapMarkerRadius, mdiMusicNote, mdiPause, mdiPlay, mdiPlus } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useProvider } from '@/core/provider_registry';
@@ -100,8 +102,8 @@ function Tile({ icon, lines, on, testId, onTap, children }: { icon: string; line
   return (
     <div className={on ? 'ca-tile ca-tile-on' : 'ca-tile'} data-testid={testId}>
       <button type="button" className="ca-tile-main" onClick={onTap}>
-        <span className="ca-tile-icon" aria-hidden="true" style={{ fontSize: sp(22) }}>
-          {icon}
+        <span className="ca-tile-icon" aria-hidden="true">
+          <Icon path={icon} size={22} />
         </span>
         <span className="ca-tile-lines">
           <b style={{ fontSize: sp(14) }}>{lines[0]}</b>
@@ -351,7 +353,7 @@ export default function CustomScheuldeItemPage() {
           {images.length === 0 ? (
             <button type="button" className="ca-tile-main" data-testid="add-images" onClick={() => void selectImages()}>
               <span className="ca-tile-icon" aria-hidden="true" style={{ fontSize: sp(22) }}>
-                🖼
+                <Icon path={mdiImage} size={32} />
               </span>
               <span className="ca-tile-lines">
                 <b style={{ fontSize: sp(14) }}>{s.uploadImagesMax5}</b>
@@ -365,7 +367,7 @@ export default function CustomScheuldeItemPage() {
                 <button key={held.url} type="button" className="ca-thumb" data-testid="image-thumb" aria-label={`Remove ${held.file.name}`} onClick={() => removeImage(i)} style={{ width: w(72), height: w(72) }}>
                   <img src={held.url} alt="" />
                   <span className="ca-thumb-x" aria-hidden="true">
-                    ✕
+                    <Icon path={mdiClose} size={20} />
                   </span>
                 </button>
               ))}
@@ -373,7 +375,7 @@ export default function CustomScheuldeItemPage() {
                 <span className="pick-spinner ca-spinner" />
               ) : (
                 <button type="button" className="ca-thumb ca-thumb-add" data-testid="add-images" aria-label={`${s.uploadImagesMax5} (${images.length}/${MAX_IMAGES})`} onClick={() => void selectImages()} style={{ width: w(72), height: w(72) }}>
-                  +
+                  <Icon path={mdiPlus} size={28} />
                 </button>
               )}
             </div>
@@ -387,14 +389,14 @@ export default function CustomScheuldeItemPage() {
         <h2 className="ca-heading" style={{ fontSize: sp(15) }}>
           {sentenceCase(s.audio(1).trim())}
         </h2>
-        <Tile icon="♪" lines={audio ? [s.audioUploaded, s.tapToReplaceAudio] : [s.uploadAudio, s.supportedFormatsMPAndLimit]} on={audio !== null} testId="audio-box" onTap={() => void selectAudio()}>
+        <Tile icon={mdiMusicNote} lines={audio ? [s.audioUploaded, s.tapToReplaceAudio] : [s.uploadAudio, s.supportedFormatsMPAndLimit]} on={audio !== null} testId="audio-box" onTap={() => void selectAudio()}>
           {audio && (
             <>
               <button type="button" className="ca-icon-button" data-testid="audio-play" aria-label={playing ? 'Pause' : 'Play'} onClick={() => void (playing ? stopPlaying() : playAudio())} style={{ width: r(44), height: r(44) }}>
-                {playing ? '❚❚' : '▶'}
+                <Icon path={playing ? mdiPause : mdiPlay} />
               </button>
               <button type="button" className="ca-icon-button" data-testid="audio-delete" aria-label="Delete audio" onClick={deleteAudio} style={{ width: r(44), height: r(44) }}>
-                🗑
+                <Icon path={mdiDelete} size={22} />
               </button>
             </>
           )}
@@ -409,10 +411,10 @@ export default function CustomScheuldeItemPage() {
             </button>
           )}
         </div>
-        <Tile icon="⌖" lines={zoneOn ? [s.triggerZoneAdded, s.tapToReplaceTriggerZone] : [s.addTriggerZone, s.theMapAreaWhereTheUserShouldHearTheAudio]} on={zoneOn} testId="zone-box" onTap={chooseZone}>
+        <Tile icon={mdiMapMarkerRadius} lines={zoneOn ? [s.triggerZoneAdded, s.tapToReplaceTriggerZone] : [s.addTriggerZone, s.theMapAreaWhereTheUserShouldHearTheAudio]} on={zoneOn} testId="zone-box" onTap={chooseZone}>
           {zoneOn && (
             <button type="button" className="ca-icon-button" data-testid="zone-delete" aria-label="Delete trigger zone" onClick={() => updateHold(clearZones(holdRef.current))} style={{ width: r(44), height: r(44) }}>
-              🗑
+              <Icon path={mdiDelete} size={22} />
             </button>
           )}
         </Tile>

@@ -1,4 +1,4 @@
-import { mdiArrowLeft, mdiImageOff, mdiPause, mdiPlay } from '@mdi/js';
+import { mdiArrowLeft, mdiFastForward10, mdiImageOff, mdiPause, mdiPlay, mdiRewind10 } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useState } from 'react';
 import { AudioPlayerManager, ButtonState, replaceCurrentAudioManager } from '@/audio_player/audio_player_manager';
@@ -54,11 +54,11 @@ export function PlayerBlock({ manager }: { manager: AudioPlayerManager }) {
       <AudioProgress manager={manager} />
       <div className="oa-player-row" style={{ gap: w(20) }}>
         <button type="button" className="oa-skip" aria-label="Replay 10 seconds" data-testid="replay-10" onClick={() => manager.seekAudio(replayTarget(at()))} style={{ fontSize: sp(12) }}>
-          ↺10
+          <Icon path={mdiRewind10} />
         </button>
         <PlayControl manager={manager} />
         <button type="button" className="oa-skip" aria-label="Forward 10 seconds" data-testid="forward-10" onClick={() => manager.seekAudio(forwardTarget(at()))} style={{ fontSize: sp(12) }}>
-          10↻
+          <Icon path={mdiFastForward10} />
         </button>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { mdiBed, mdiSilverwareForkKnife, mdiStar } from '@mdi/js';
 import type { MapIcon } from '@/map/map_types';
 
 const svgUrl = (svg: string) => 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
@@ -18,10 +19,10 @@ export const ADDED_ICON: MapIcon = {
   height: 30,
 };
 
-function pin(glyph: string, kind: string): MapIcon {
+function pin(icon: string, kind: string): MapIcon {
   return {
     url: svgUrl(
-      `<svg xmlns="http://www.w3.org/2000/svg" id="${kind}" width="35" height="35" viewBox="0 0 36 36"><path d="M18 35C18 35 5 21 5 13a13 13 0 0 1 26 0c0 8-13 22-13 22z" fill="#d60d46" stroke="#fff" stroke-width="2"/><text x="18" y="17" text-anchor="middle" dominant-baseline="central" font-family="Arial, sans-serif" font-weight="700" font-size="12" fill="#fff">${glyph}</text></svg>`,
+      `<svg xmlns="http://www.w3.org/2000/svg" id="${kind}" width="35" height="35" viewBox="0 0 36 36"><path d="M18 35C18 35 5 21 5 13a13 13 0 0 1 26 0c0 8-13 22-13 22z" fill="#d60d46" stroke="#fff" stroke-width="2"/><path transform="translate(11 6) scale(0.5833)" d="${icon}" fill="#fff"/></svg>`,
     ),
     width: 35,
     height: 35,
@@ -29,7 +30,7 @@ function pin(glyph: string, kind: string): MapIcon {
 }
 
 /** The markers of the places search map, by kind. */
-export const PLACE_ICONS = { hotel: pin('H', 'hotel'), food: pin('R', 'food'), show: pin('★', 'show') } as const;
+export const PLACE_ICONS = { hotel: pin(mdiBed, 'hotel'), food: pin(mdiSilverwareForkKnife, 'food'), show: pin(mdiStar, 'show') } as const;
 
 /** The red dot with a white rim: a circle's centre and the preview's marker. */
 export const CENTRE_ICON: MapIcon = {

@@ -1,3 +1,5 @@
+import { mdiClose } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
@@ -93,7 +95,7 @@ export function PickerTopBar({ title, subtitle }: { title: string; subtitle: str
   return (
     <div className="pk-topbar" style={{ minHeight: `calc(${h(107)} + var(--safe-top))`, padding: `calc(${h(8)} + var(--safe-top)) ${w(8)} ${h(8)}` }}>
       <button type="button" className="pk-close" aria-label="Close" data-testid="picker-close" onClick={() => closeWith()}>
-        ✕
+        <Icon path={mdiClose} size={20} />
       </button>
       <div className="pk-topbar-text">
         <strong style={{ fontSize: sp(17) }}>{title}</strong>

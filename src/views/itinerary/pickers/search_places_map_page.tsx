@@ -1,3 +1,5 @@
+import { mdiArrowLeft, mdiChevronRight, mdiMagnify, mdiMapMarker } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { readProvider, useProvider } from '@/core/provider_registry';
@@ -114,7 +116,7 @@ export default function SearchPlacesMapPage() {
     <div className="itn-page" data-testid="search-places-page">
       <header className="itn-appbar" style={{ background: '#d60d46', height: h(56), paddingInline: w(8), gap: w(8) }}>
         <button type="button" className="itn-back" aria-label="Back" onClick={() => closeWith()} style={{ width: 44, height: 44, fontSize: sp(22), color: '#fff', background: 'none', border: 0 }}>
-          <span className="flip-rtl">←</span>
+          <Icon path={mdiArrowLeft} mirror />
         </button>
         <h1 className="itn-name" dir="auto" data-testid="places-title" style={{ fontSize: sp(17), flex: 1, color: '#fff', margin: 0 }}>
           {title}
@@ -145,7 +147,7 @@ export default function SearchPlacesMapPage() {
                 <ProgressBar barSize="24px" />
               </span>
             ) : (
-              <span aria-hidden="true">🔍</span>
+              <Icon path={mdiMagnify} size={20} color="#83858f" />
             )}
           </label>
           {showCard && (
@@ -153,12 +155,12 @@ export default function SearchPlacesMapPage() {
               {results.length > 0 || busy ? (
                 results.map((p) => (
                   <button key={placeMarkerId(p)} type="button" className="pk-place-row" data-testid="places-row" onClick={() => pickFromList(p)}>
-                    <span className="pk-place-pic">{p.photoUrl ? <PlacePhoto url={p.photoUrl} /> : <span aria-hidden="true">📍</span>}</span>
+                    <span className="pk-place-pic">{p.photoUrl ? <PlacePhoto url={p.photoUrl} /> : <Icon path={mdiMapMarker} />}</span>
                     <span className="pk-place-lines">
                       <b style={{ fontSize: sp(14) }}>{p.name}</b>
                       <small style={{ fontSize: sp(12) }}>{p.formattedAddress}</small>
                     </span>
-                    <span className="flip-rtl" aria-hidden="true">›</span>
+                    <Icon path={mdiChevronRight} size={20} mirror />
                   </button>
                 ))
               ) : text !== '' ? (

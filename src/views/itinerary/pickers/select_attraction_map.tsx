@@ -1,3 +1,5 @@
+import { mdiMagnify } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import { h, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
@@ -62,7 +64,7 @@ export function SelectAttractionMap() {
       </div>
       <label className="pk-search pk-floating-search" style={{ top: `calc(${h(10)} + var(--safe-top))`, height: h(48) }}>
         <input data-testid="attraction-map-search" value={text} placeholder={s.searchForAttractions} onChange={(e) => onText(e.target.value)} />
-        <span aria-hidden="true">🔍</span>
+        <Icon path={mdiMagnify} size={20} color="#83858f" />
       </label>
       <div className="pk-carousel" data-testid="attraction-carousel" style={{ bottom: h(70), height: h(88) }}>
         {objects.map((o, i) => (

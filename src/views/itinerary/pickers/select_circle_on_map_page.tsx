@@ -1,3 +1,5 @@
+import { mdiMinus, mdiPlus } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
@@ -34,13 +36,13 @@ export default function SelectCircleOnMap({ args }: RoutePageProps) {
           <strong style={{ fontSize: sp(16) }}>{s.circleRadius}</strong>
           <div className="pk-radius">
             <button type="button" className="pk-round" aria-label="Smaller" data-testid="radius-minus" onClick={() => setRadius((r) => stepRadius(r, -1))}>
-              −
+              <Icon path={mdiMinus} />
             </button>
             <b data-testid="radius-text" style={{ fontSize: sp(18), minWidth: w(80) }}>
               {s.meter_format(String(Math.trunc(radius)))}
             </b>
             <button type="button" className="pk-round" aria-label="Larger" data-testid="radius-plus" onClick={() => setRadius((r) => stepRadius(r, 1))}>
-              +
+              <Icon path={mdiPlus} />
             </button>
           </div>
           <button type="button" className="pk-continue" data-testid="picker-continue" onClick={done}>

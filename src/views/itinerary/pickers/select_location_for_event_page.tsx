@@ -1,3 +1,5 @@
+import { mdiArrowLeft, mdiClose, mdiCrosshairsGps } from '@mdi/js';
+import { Icon } from '@/shared_views/icon';
 import { useEffect, useRef, useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { useS } from '@/generated/localization_scope';
@@ -151,7 +153,7 @@ export default function SelectLocationForEvent() {
       <div className="pk-search-bar">
         <div className="pk-search-row">
           <button type="button" className="pk-back" aria-label="Back" data-testid="location-back" onClick={() => closeWith(place ?? undefined)}>
-            <span className="flip-rtl">←</span>
+            <Icon path={mdiArrowLeft} mirror />
           </button>
           <label className="pk-search">
             <input
@@ -164,7 +166,7 @@ export default function SelectLocationForEvent() {
             />
             {text !== '' && (
               <button type="button" aria-label="Clear" data-testid="location-clear" onClick={clear}>
-                ✕
+                <Icon path={mdiClose} size={20} />
               </button>
             )}
           </label>
@@ -182,7 +184,7 @@ export default function SelectLocationForEvent() {
         )}
       </div>
       <button type="button" className="pk-target" aria-label="Destination" data-testid="to-destination" onClick={() => void toDestination()} style={{ bottom: h(200) }}>
-        ◎
+        <Icon path={mdiCrosshairsGps} />
       </button>
       <div className="pk-panel" data-testid="location-panel" style={{ minHeight: h(100), maxHeight: h(180), padding: `${h(14)} ${w(16)} ${h(10)}` }}>
         <p data-testid="location-address" style={{ fontSize: sp(15) }}>

@@ -1,4 +1,4 @@
-import { mdiDownload, mdiTrayArrowDown } from '@mdi/js';
+import { mdiDownload, mdiExclamationThick, mdiTrayArrowDown } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
@@ -146,7 +146,7 @@ export function TourDownloadButton({ engine, doc, clickEvent }: { engine: TourEn
       )}
       {look.kind === 'update' && (
         <span data-testid="tour-update-badge" style={{ position: 'absolute', top: -2, insetInlineEnd: -2, width: 16, height: 16, borderRadius: '50%', background: BADGE_BLUE, color: '#fff', fontSize: 11, fontWeight: 700, display: 'grid', placeItems: 'center' }}>
-          !
+          <Icon path={mdiExclamationThick} size={12} />
         </span>
       )}
     </button>
