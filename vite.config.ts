@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { SAMPLE_PRIVATE_API_KEY } from './sample_service/state';
 import { testBuildMarker, testCodeFence } from './scripts/test_code_fence';
 import { checkBuildSettings } from './scripts/build_settings';
+import { iconPaths } from './scripts/icon_paths';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -80,6 +81,7 @@ function preloadApp(): Plugin {
 
 export default defineConfig(({ mode, command }) => ({
   plugins: [
+    iconPaths(),
     react(),
     bootSplash(),
     preloadApp(),
