@@ -45,8 +45,10 @@ async function signIn(page: Page, email: string, password: string) {
   await form.getByTestId('sign-in-submit').getByRole('button').click();
 }
 
+/** The profile button speaks the page's language: "Profile", or "الملف الشخصي" in Arabic. */
 async function openProfile(page: Page) {
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
+  await page.getByRole('button', { name: rtl ? 'الملف الشخصي' : 'Profile', exact: true }).click();
   await expect(top(page).getByTestId('profile-page')).toBeVisible();
 }
 

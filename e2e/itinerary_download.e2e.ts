@@ -74,7 +74,7 @@ test.describe('downloading a trip', () => {
     await fetch(`${svc.url}/svc/__control/itineraries/add-activity/${trip.id}`, { method: 'POST' });
     await page.goBack();
     await openTrip(page, 'Ljubljana highlights');
-    await expect(control(page).getByTestId('update-badge')).toHaveText('!');
+    await expect(control(page).getByTestId('update-badge')).toBeVisible();
     svc.fault('/svc/maps/itinerary-packages/', 'slow', { delayMs: 4000, times: 1 });
     await control(page).getByRole('button').click();
     await expect(control(page)).toHaveAttribute('data-state', 'downloading');

@@ -114,7 +114,7 @@ test.describe('looking an exhibit up in the City Museum', () => {
         const page = await context.newPage();
         await atDashboard(page);
         await openCityMuseum(page);
-        await page.getByTestId('museum-details').getByRole('button', { name: 'Scan QR code' }).click();
+        await page.getByTestId('museum-details').getByRole('button', { name: 'Scan QR' }).click();
         if (!found) {
           await expect(page.getByText('No exhibit')).toBeVisible();
           await expect(page.getByTestId('museum-scanner')).toBeVisible();

@@ -242,7 +242,7 @@ test.describe('the details header pager', () => {
       await expect.poll(shownPage).toBe(1);
       await expect.poll(litDot).toBe(1);
 
-      await page.getByRole('button', { name: 'Language' }).click();
+      await page.getByRole('button', { name: locale === 'ar-SA' ? 'اللغة' : 'Language' }).click();
       await page.getByRole('menuitemradio', { name: 'de' }).click();
       await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.de!.title);
       await expect(dots).toHaveCount(oldTown.imageUuids.length);

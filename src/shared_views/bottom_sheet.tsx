@@ -1,3 +1,4 @@
+import { S } from '@/generated/l10n';
 import { mdiClose } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
@@ -102,7 +103,7 @@ export function bottomSheetTitle(onClose: () => void, title: string) {
     <div className="sheet-title" style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
       <div style={{ flex: 1, fontSize: 20, fontWeight: 700 }}>{title}</div>
       <span style={{ width: w(10) }} />
-      <button type="button" className="icon-button sheet-close" aria-label="Close" onClick={onClose} style={{ borderRadius: 5, minWidth: 44, minHeight: 44 }}>
+      <button type="button" className="icon-button sheet-close" aria-label={S.current.close} onClick={onClose} style={{ borderRadius: 5, minWidth: 44, minHeight: 44 }}>
         <Icon path={mdiClose} size={25} color="#000" />
       </button>
     </div>

@@ -1,3 +1,4 @@
+import { S } from '@/generated/l10n';
 import { mdiAlert, mdiCheckCircle, mdiClose } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { r, w } from '@/core/design_units';
@@ -41,7 +42,7 @@ export function MessageCard({ title, message, type, onClose }: MessageCardProps)
           {message}
         </div>
       </div>
-      <button type="button" className="icon-button" aria-label="Close" onClick={onClose} style={{ minWidth: 44, minHeight: 44 }}>
+      <button type="button" className="icon-button" aria-label={S.current.close} onClick={onClose} style={{ minWidth: 44, minHeight: 44 }}>
         <Icon path={mdiClose} size={20} color={ShellColors.materialGrey} />
       </button>
     </div>

@@ -1,3 +1,4 @@
+import { S } from '@/generated/l10n';
 import { mdiMapMarker, mdiShareVariant, mdiStar } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import type { CSSProperties } from 'react';
@@ -77,7 +78,7 @@ export function TourCard(p: TourCardProps) {
         <button
           type="button"
           className="tour-card-share"
-          aria-label="Share"
+          aria-label={S.current.share}
           onClick={(e) => {
             e.stopPropagation();
             shareTourCard(p.title, p.type, p.uuid);

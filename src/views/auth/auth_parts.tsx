@@ -19,7 +19,7 @@ import './auth.css';
 export function CloseAppBar({ onClose = () => navigatorKey.currentState.pop() }: { onClose?: () => void }) {
   return (
     <header className="auth-appbar">
-      <button type="button" aria-label="Close" data-testid="close-page" onClick={onClose}>
+      <button type="button" aria-label={S.current.close} data-testid="close-page" onClick={onClose}>
         <Icon path={mdiClose} size={24} color="#000" />
       </button>
     </header>
@@ -128,7 +128,7 @@ function CountryList({ onPick }: { onPick: (c: Country) => void }) {
   const shown = q === '' ? sorted : sorted.filter((c) => names.get(c.regionCode)!.toLowerCase().includes(q) || c.dialDigits.startsWith(q.replace(/^\+/, '')) || c.regionCode.toLowerCase() === q);
   return (
     <div className="country-sheet" data-testid="country-sheet">
-      <input type="search" aria-label="Search" placeholder="Search" value={query} onChange={(e) => setQuery(e.target.value)} />
+      <input type="search" aria-label={S.current.search} placeholder="Search" value={query} onChange={(e) => setQuery(e.target.value)} />
       <div className="country-list">
         {shown.map((c) => (
           <button

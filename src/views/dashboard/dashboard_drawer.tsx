@@ -1,4 +1,4 @@
-import { mdiBookmark, mdiClose, mdiCog, mdiDownload, mdiHeart, mdiHelpCircleOutline, mdiHistory, mdiInformationOutline, mdiLogout, mdiPencil, mdiTag } from '@mdi/js';
+import { mdiBookmark, mdiClose, mdiCog, mdiDownload, mdiHeart, mdiHelpCircleOutline, mdiHistory, mdiInformationOutline, mdiLogin, mdiLogout, mdiPencil, mdiTag } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import type { ReactNode } from 'react';
 import { h, sp, w } from '@/core/design_units';
@@ -100,11 +100,11 @@ export function DrawerWidget({ close }: { close: () => void }) {
   };
 
   const rows: ReactNode[] = [
-    <button key="close" type="button" aria-label="Close" onClick={close} style={{ width: 48, height: 48, margin: `${h(10)} ${w(10)}`, background: 'none', border: 0, display: 'grid', placeItems: 'center' }}>
+    <button key="close" type="button" aria-label={S.current.close} onClick={close} style={{ width: 48, height: 48, margin: `${h(10)} ${w(10)}`, background: 'none', border: 0, display: 'grid', placeItems: 'center' }}>
       <Icon path={mdiClose} size={26} color="#fff" />
     </button>,
   ];
-  if (!busy) rows.push(<Row key="sign" icon={ICONS.logout} mirrored label={signedIn ? s.pref_sign_out_title : s.sign_in_title} onTap={signInRow} />);
+  if (!busy) rows.push(<Row key="sign" icon={signedIn ? ICONS.logout : mdiLogin} mirrored label={signedIn ? s.pref_sign_out_title : s.sign_in_title} onTap={signInRow} />);
   rows.push(
     <Row key="prefs" icon={ICONS.settings} label={s.pref_category_app_preferences} onTap={() => openAbove('preferences_page')} />,
     <Row key="offers" icon={ICONS.offers} label={s.webshop_offer} onTap={() => closeAndOpen('page_offers')} />,

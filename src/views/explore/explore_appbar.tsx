@@ -39,7 +39,7 @@ function ExploreAppBar() {
           <Icon path={mdiMenu} size={24} color="#fff" />
         </button>
         <h1 style={{ flex: 1, margin: 0, textAlign: 'center', color: '#fff', fontWeight: 700, fontSize: sp(18) }}>{s.explore}</h1>
-        <button type="button" aria-label="Notifications" style={icon} onClick={() => void navigatorKey.currentState.pushNamed('page_notifications')}>
+        <button type="button" aria-label={S.current.notifications} style={icon} onClick={() => void navigatorKey.currentState.pushNamed('page_notifications')}>
           <Icon path={mdiBell} size={24} color="#fff" />
           {count > 0 && (
             <span data-testid="notification-badge" style={{ position: 'absolute', top: 6, insetInlineEnd: 6, minWidth: 16, height: 16, borderRadius: 8, background: ShellColors.brand, color: '#fff', fontSize: 10, fontWeight: 700, display: 'grid', placeItems: 'center', padding: '0 3px' }}>
@@ -47,7 +47,7 @@ function ExploreAppBar() {
             </span>
           )}
         </button>
-        <button type="button" aria-label="Profile" style={icon} onClick={() => void navigatorKey.currentState.pushNamed('page_profile')}>
+        <button type="button" aria-label={S.current.profile} style={icon} onClick={() => void navigatorKey.currentState.pushNamed('page_profile')}>
           <span style={{ width: r(30), height: r(30), borderRadius: '50%', background: ShellColors.brand, border: '2px solid #fff', display: 'grid', placeItems: 'center' }}>
             <Icon path={mdiAccount} size={18} color="#fff" />
           </span>

@@ -153,13 +153,13 @@ export default function RegionTours() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <header className="safe-top" style={{ display: 'flex', alignItems: 'center', height: 56, paddingInline: w(4), flex: 'none' }}>
-        <button type="button" aria-label="Close" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, fontSize: 22, background: 'none', border: 0 }}>
+        <button type="button" aria-label={S.current.close} onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, fontSize: 22, background: 'none', border: 0 }}>
           <Icon path={mdiClose} />
         </button>
         <h1 className="search-two-lines" style={{ flex: 1, textAlign: 'center', fontSize: sp(18), margin: 0, color: '#000' }}>
           {region?.title || s.search}
         </h1>
-        <button type="button" aria-label="Filter" data-testid="region-filter" onClick={() => showSearchFilter(FilteringFor.region)} style={{ width: 44, height: 44, background: 'none', border: 0 }}>
+        <button type="button" aria-label={S.current.filter_menu_item} data-testid="region-filter" onClick={() => showSearchFilter(FilteringFor.region)} style={{ width: 44, height: 44, background: 'none', border: 0 }}>
           <Icon path={mdiFilterVariant} size={25} color={ShellColors.brand} />
         </button>
       </header>

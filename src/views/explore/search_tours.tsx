@@ -163,11 +163,11 @@ export default function SearchTours() {
   return (
     <div className="search-page" style={{ background: '#fff', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <header className="safe-top" style={{ display: 'flex', alignItems: 'center', height: 56, paddingInline: w(4) }}>
-        <button type="button" aria-label="Close" onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, fontSize: 22, background: 'none', border: 0 }}>
+        <button type="button" aria-label={S.current.close} onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, fontSize: 22, background: 'none', border: 0 }}>
           <Icon path={mdiClose} />
         </button>
         <h1 style={{ flex: 1, textAlign: 'center', fontSize: sp(18), margin: 0, color: '#000' }}>{s.search}</h1>
-        <button type="button" aria-label="Filter" data-testid="search-filter-icon" onClick={() => showSearchFilter(FilteringFor.search)} style={{ width: 44, height: 44, background: 'none', border: 0 }}>
+        <button type="button" aria-label={S.current.filter_menu_item} data-testid="search-filter-icon" onClick={() => showSearchFilter(FilteringFor.search)} style={{ width: 44, height: 44, background: 'none', border: 0 }}>
           <Icon path={mdiFilterVariant} size={25} color={ShellColors.brand} />
         </button>
       </header>

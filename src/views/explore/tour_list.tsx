@@ -58,7 +58,7 @@ export default function TourList() {
         end={
           <button
             type="button"
-            aria-label="Filter"
+            aria-label={S.current.filter_menu_item}
             data-testid="tour-list-filter"
             onClick={() => {
               showForYouFilter(PAGE);

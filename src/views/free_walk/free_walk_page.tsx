@@ -45,7 +45,7 @@ export function PlayButton({ hasAudio, size = 36 }: { hasAudio: boolean; size?: 
   if (state === ButtonState.loading) return <span className="pull-spinner" role="progressbar" aria-label="Loading" />;
   if (state === ButtonState.playing) {
     return (
-      <button type="button" className="fw-icon-button" aria-label="Pause" data-testid="fw-pause" onClick={(e) => { e.stopPropagation(); manager?.pauseAudio(); }}>
+      <button type="button" className="fw-icon-button" aria-label={S.current.pause} data-testid="fw-pause" onClick={(e) => { e.stopPropagation(); manager?.pauseAudio(); }}>
         <Icon path={mdiPause} size={size} color={RED} />
       </button>
     );
@@ -298,7 +298,7 @@ export default function FreeWalk() {
             <button
               type="button"
               className="fw-round"
-              aria-label={satellite ? 'Map' : 'Satellite'}
+              aria-label={satellite ? S.current.map : S.current.satellite_view}
               data-testid="fw-map-type"
               style={{ top: h(16), insetInlineEnd: w(16), background: 'rgba(0,0,0,.5)' }}
               onClick={() => {

@@ -1,3 +1,4 @@
+import { S } from '@/generated/l10n';
 import { mdiArrowLeft, mdiDotsVertical, mdiFastForward10, mdiImageOff, mdiRewind10 } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { h, sp, w } from '@/core/design_units';
@@ -81,7 +82,7 @@ export default function FreeWalkModeStoryDetails() {
         {first !== null ? (
           <button
             type="button"
-            aria-label="Images"
+            aria-label={S.current.images}
             data-testid="fw-details-picture"
             style={{ display: 'block', width: '100%', height: h(250), border: 0, padding: 0, background: '#fff', cursor: 'pointer' }}
             onClick={() => void navigatorKey.currentState.pushNamed('page_free_walk_tour_image_View')}

@@ -65,12 +65,12 @@ function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager; onClos
       {state === ButtonState.loading ? (
         <span className="itn-refresh-spinner" />
       ) : (
-        <button type="button" className="pick-arrow" aria-label={state === ButtonState.playing ? 'Pause' : 'Play'} data-testid="intro-toggle" onClick={() => (state === ButtonState.playing ? manager.pauseAudio() : void manager.playAudio())}>
+        <button type="button" className="pick-arrow" aria-label={state === ButtonState.playing ? S.current.pause : 'Play'} data-testid="intro-toggle" onClick={() => (state === ButtonState.playing ? manager.pauseAudio() : void manager.playAudio())}>
           <Icon path={state === ButtonState.playing ? mdiPause : mdiPlay} />
         </button>
       )}
       <input type="range" min={0} max={Math.max(p.total, 1)} value={p.current} aria-label="Position" onChange={(e) => manager.seekAudio(Number(e.target.value))} style={{ flex: 1 }} />
-      <button type="button" className="pick-arrow" aria-label="Close" data-testid="intro-close" onClick={onClose}>
+      <button type="button" className="pick-arrow" aria-label={S.current.close} data-testid="intro-close" onClick={onClose}>
         <Icon path={mdiClose} size={20} />
       </button>
     </div>

@@ -6,6 +6,7 @@ import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import type { TourModel } from '@/content/tour_model';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
+import { S } from '@/generated/l10n';
 import { useS } from '@/generated/localization_scope';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { AppUtils } from '@/utils/app_utils';
@@ -113,7 +114,7 @@ export function TourTile({ item, children, load }: { item: TourModel; children: 
           className="pick-arrow"
           data-testid="tile-arrow"
           aria-expanded={open}
-          aria-label="Open"
+          aria-label={S.current.open}
           onClick={() => {
             if (!open && mine.length === 0) load(item);
             setOpen(!open);

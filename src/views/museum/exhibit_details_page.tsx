@@ -1,3 +1,4 @@
+import { S } from '@/generated/l10n';
 import { mdiMovie, mdiShareVariant } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { h, r, w } from '@/core/design_units';
@@ -39,7 +40,7 @@ export default function ExhibitDetailsPage({ args }: RoutePageProps) {
       <PageTitle>{first?.title ?? ''}</PageTitle>
       <div style={{ display: 'flex', justifyContent: 'center', gap: w(16), margin: `${h(8)} 0` }}>
         {e.type !== 'story_navigation' && (
-          <RoundButton label="Share" size={40} onTap={() => shareExhibit(e)}>
+          <RoundButton label={S.current.share} size={40} onTap={() => shareExhibit(e)}>
             <Icon path={mdiShareVariant} size={r(20)} color="#fff" />
           </RoundButton>
         )}

@@ -1,3 +1,4 @@
+import { S } from '@/generated/l10n';
 import { mdiClose } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import type { ReactNode } from 'react';
@@ -7,7 +8,7 @@ import { navigatorKey } from '@/app/navigator_key';
 /** The close (cross) button of the museum's read-only pages. */
 export function CloseButton() {
   return (
-    <button type="button" aria-label="Close" onClick={() => navigatorKey.currentState.pop()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
+    <button type="button" aria-label={S.current.close} onClick={() => navigatorKey.currentState.pop()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
       <Icon path={mdiClose} size={r(26)} color="#333" />
     </button>
   );

@@ -1,3 +1,4 @@
+import { S } from '@/generated/l10n';
 import { mdiMovie, mdiShareVariant } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { h, r, w } from '@/core/design_units';
@@ -16,7 +17,7 @@ export default function OfflineExhibitDetailsPage({ args }: RoutePageProps) {
       <CentredTitle>{row.title ?? ''}</CentredTitle>
       <div style={{ display: 'flex', justifyContent: 'center', gap: w(16), margin: `${h(8)} 0` }}>
         {row.type !== 'story_navigation' && (
-          <RoundButton label="Share" size={40} onTap={() => shareStored(row.provider, row.title, ownUuidOf(row.uuid))}>
+          <RoundButton label={S.current.share} size={40} onTap={() => shareStored(row.provider, row.title, ownUuidOf(row.uuid))}>
             <Icon path={mdiShareVariant} size={r(20)} color="#fff" />
           </RoundButton>
         )}

@@ -96,15 +96,15 @@ export function OfflineMuseumDetails({ engine, museum, onBack }: { engine: TourE
               }}
             />
             <ActionIcon
-              label="Scan QR code"
+              label={S.current.toolbar_item_scan_qr}
               icon={museumIcon(mdiQrcode)}
               onTap={() => {
                 museum.setLoadingExhibit();
                 void nav().pushNamed('page_museum_scan_qr_code', onQrScan);
               }}
             />
-            <ActionIcon label="Share" icon={<Icon path={mdiShareVariant} size={r(25)} color={ACCENT} />} onTap={() => shareStored(row.provider, row.title, museumUuid)} />
-            <ActionIcon label="Directions" icon={museumIcon(mdiDirections)} onTap={() => openDirections(row)} />
+            <ActionIcon label={S.current.share} icon={<Icon path={mdiShareVariant} size={r(25)} color={ACCENT} />} onTap={() => shareStored(row.provider, row.title, museumUuid)} />
+            <ActionIcon label={S.current.museum_nav_story_heading} icon={museumIcon(mdiDirections)} onTap={() => openDirections(row)} />
           </div>
           <Divider />
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141' }}>

@@ -201,9 +201,9 @@ export function OnlineMuseumDetails({ engine, museum, language, onBack, onLeave 
           </button>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(14) }}>
             <ActionIcon label="Exhibit number" icon={museumIcon(mdiDialpad)} onTap={() => void nav().pushNamed('page_exhibit_selector', onNumberSelected)} />
-            <ActionIcon label="Scan QR code" icon={museumIcon(mdiQrcode)} onTap={() => void nav().pushNamed('page_museum_scan_qr_code', onQrScan)} />
-            <ActionIcon label="Share" icon={<Icon path={mdiShareVariant} size={r(25)} color={ACCENT} />} onTap={() => share(doc)} />
-            <ActionIcon label="Directions" icon={museumIcon(mdiDirections)} onTap={() => openDirections(doc)} />
+            <ActionIcon label={S.current.toolbar_item_scan_qr} icon={museumIcon(mdiQrcode)} onTap={() => void nav().pushNamed('page_museum_scan_qr_code', onQrScan)} />
+            <ActionIcon label={S.current.share} icon={<Icon path={mdiShareVariant} size={r(25)} color={ACCENT} />} onTap={() => share(doc)} />
+            <ActionIcon label={S.current.museum_nav_story_heading} icon={museumIcon(mdiDirections)} onTap={() => openDirections(doc)} />
           </div>
           <Divider />
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141' }}>

@@ -39,7 +39,7 @@ export default function SelectExhibitNumber({ args }: RoutePageProps) {
   return (
     <div className="numpad" data-testid="exhibit-numpad">
       <div className="numpad-bar" style={{ height: h(56), padding: `0 ${w(4)}`, gap: w(8) }}>
-        <button type="button" aria-label="Close" onClick={() => void navigatorKey.currentState.pop()}>
+        <button type="button" aria-label={S.current.close} onClick={() => void navigatorKey.currentState.pop()}>
           <Icon path={mdiClose} size={w(24)} />
         </button>
         <h1 style={{ fontSize: sp(18), fontWeight: 600, margin: 0 }}>{S.current.museum_numpad_title}</h1>

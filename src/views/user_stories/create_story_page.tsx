@@ -87,7 +87,7 @@ export default function CreateStory({ args }: RoutePageProps) {
             <CustomInputField labelTxt={s.user_story_add_location} hintTxt={s.user_story_add_location} inputType="none" value={session.address} onTap={() => setView(1)} />
             <ErrorLine text={showErrors && missing.address ? s.user_story_add_location : null} />
           </div>
-          <select className="editor-select" aria-label="Language" data-testid="story-language" value={session.language} onChange={(e) => set(() => (session.language = e.target.value))}>
+          <select className="editor-select" aria-label={S.current.language} data-testid="story-language" value={session.language} onChange={(e) => set(() => (session.language = e.target.value))}>
             {AppConstant.allLanguageCodes.map((code) => (
               <option key={code} value={code}>
                 {languageName(code)}

@@ -138,7 +138,7 @@ export function AddAudioSection({ audio, onChanged, onSelectAudioFiles, onRecord
         )}
         {audio.map((entry, i) => (
           <div key={`${entry.path}-${i}`} className="media-tile" data-testid="audio-tile" data-path={entry.path}>
-            <button type="button" className="tile-play" aria-label={entry.isPlaying ? 'Stop' : 'Play'} data-testid="audio-toggle" onClick={() => toggle(entry)}>
+            <button type="button" className="tile-play" aria-label={entry.isPlaying ? S.current.stop : 'Play'} data-testid="audio-toggle" onClick={() => toggle(entry)}>
               <Glyph d={entry.isPlaying ? GLYPHS.stop : GLYPHS.play} />
             </button>
             <span className="tile-number" style={{ color: '#000', textShadow: 'none' }}>

@@ -1,3 +1,4 @@
+import { S } from '@/generated/l10n';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { RoutePageProps } from '@/core/page_stack';
 import { AppUtils } from '@/utils/app_utils';
@@ -123,7 +124,7 @@ export default function VideoPlayerPage({ args }: RoutePageProps) {
       <button
         type="button"
         className="video-fab"
-        aria-label={wasPlaying ? 'Pause' : 'Play'}
+        aria-label={wasPlaying ? S.current.pause : 'Play'}
         data-testid="video-toggle"
         onClick={() => {
           if (!video) return;

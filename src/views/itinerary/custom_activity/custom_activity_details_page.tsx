@@ -55,7 +55,7 @@ function Player({ manager }: { manager: AudioPlayerManager | null }) {
         {button.value === ButtonState.loading ? (
           <span className="pick-spinner ca-spinner" role="progressbar" aria-label="Loading" />
         ) : button.value === ButtonState.playing ? (
-          <button type="button" className="ca-icon-button ca-play" aria-label="Pause" data-testid="custom-pause" onClick={() => manager?.pauseAudio()}>
+          <button type="button" className="ca-icon-button ca-play" aria-label={S.current.pause} data-testid="custom-pause" onClick={() => manager?.pauseAudio()}>
             <Icon path={mdiPause} />
           </button>
         ) : (

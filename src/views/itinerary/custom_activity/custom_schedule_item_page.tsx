@@ -392,7 +392,7 @@ export default function CustomScheuldeItemPage() {
         <Tile icon={mdiMusicNote} lines={audio ? [s.audioUploaded, s.tapToReplaceAudio] : [s.uploadAudio, s.supportedFormatsMPAndLimit]} on={audio !== null} testId="audio-box" onTap={() => void selectAudio()}>
           {audio && (
             <>
-              <button type="button" className="ca-icon-button" data-testid="audio-play" aria-label={playing ? 'Pause' : 'Play'} onClick={() => void (playing ? stopPlaying() : playAudio())} style={{ width: r(44), height: r(44) }}>
+              <button type="button" className="ca-icon-button" data-testid="audio-play" aria-label={playing ? S.current.pause : 'Play'} onClick={() => void (playing ? stopPlaying() : playAudio())} style={{ width: r(44), height: r(44) }}>
                 <Icon path={playing ? mdiPause : mdiPlay} />
               </button>
               <button type="button" className="ca-icon-button" data-testid="audio-delete" aria-label="Delete audio" onClick={deleteAudio} style={{ width: r(44), height: r(44) }}>

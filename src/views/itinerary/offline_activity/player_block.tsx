@@ -1,3 +1,4 @@
+import { S } from '@/generated/l10n';
 import { mdiArrowLeft, mdiFastForward10, mdiImageOff, mdiPause, mdiPlay, mdiRewind10 } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useState } from 'react';
@@ -36,7 +37,7 @@ function PlayControl({ manager }: { manager: AudioPlayerManager }) {
     <button
       type="button"
       className="oa-play"
-      aria-label={playing ? 'Pause' : 'Play'}
+      aria-label={playing ? S.current.pause : 'Play'}
       data-testid={playing ? 'block-pause' : 'block-play'}
       onClick={() => (playing ? manager.pauseAudio() : void manager.playMainAudio())}
       style={{ width: 48, height: 48 }}

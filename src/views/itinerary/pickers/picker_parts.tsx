@@ -94,7 +94,7 @@ export function ManualEntryLink({ onTap }: { onTap: () => void }) {
 export function PickerTopBar({ title, subtitle }: { title: string; subtitle: string | null }) {
   return (
     <div className="pk-topbar" style={{ minHeight: `calc(${h(107)} + var(--safe-top))`, padding: `calc(${h(8)} + var(--safe-top)) ${w(8)} ${h(8)}` }}>
-      <button type="button" className="pk-close" aria-label="Close" data-testid="picker-close" onClick={() => closeWith()}>
+      <button type="button" className="pk-close" aria-label={S.current.close} data-testid="picker-close" onClick={() => closeWith()}>
         <Icon path={mdiClose} size={20} />
       </button>
       <div className="pk-topbar-text">

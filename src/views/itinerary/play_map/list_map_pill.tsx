@@ -1,3 +1,4 @@
+import { S } from '@/generated/l10n';
 import { mdiFormatListBulleted, mdiMap } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { r, w } from '@/core/design_units';
@@ -7,7 +8,7 @@ import './trip_map.css';
 export function ListMapPill({ current, onTap }: { current: 'list' | 'map'; onTap: () => void }) {
   const tint = (v: 'list' | 'map') => (v === current ? 'var(--brand)' : '#9e9e9e');
   return (
-    <button type="button" className="trip-map-pill" data-testid="list-map-switch" data-current={current} aria-label={current === 'list' ? 'Map' : 'List'} onClick={onTap} style={{ padding: `0 ${w(14)}`, gap: w(10), borderRadius: r(22) }}>
+    <button type="button" className="trip-map-pill" data-testid="list-map-switch" data-current={current} aria-label={current === 'list' ? S.current.map : 'List'} onClick={onTap} style={{ padding: `0 ${w(14)}`, gap: w(10), borderRadius: r(22) }}>
       <Icon path={mdiFormatListBulleted} size={22} color={tint('list')} />
       <span className="trip-map-pill-divider" />
       <Icon path={mdiMap} size={22} color={tint('map')} />

@@ -1,3 +1,4 @@
+import { S } from '@/generated/l10n';
 import { mdiClose, mdiCrosshairsGps, mdiPause, mdiPlay } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useMemo, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
@@ -153,7 +154,7 @@ export function TripMapTopBar({ tripName, schedules, onClose }: { tripName: stri
   const { checkedIn, total } = checkInCounts(schedules);
   return (
     <div className="trip-map-top" style={{ padding: `calc(${h(8)} + var(--safe-top)) ${w(8)} ${h(8)}`, gap: w(8) }}>
-      <button type="button" className="trip-map-round" aria-label="Close" data-testid="trip-map-close" onClick={onClose}>
+      <button type="button" className="trip-map-round" aria-label={S.current.close} data-testid="trip-map-close" onClick={onClose}>
         <Icon path={mdiClose} size={r(24)} color="#fff" />
       </button>
       <div className="trip-map-heading">
@@ -173,7 +174,7 @@ function PlayButton({ manager, onPlay, onPause }: { manager: AudioPlayerManager;
   if (state === ButtonState.loading) return <span className="trip-map-spinner" data-testid="card-loading" style={{ width: r(28), height: r(28) }} />;
   const playing = state === ButtonState.playing;
   return (
-    <button type="button" className="trip-map-play" aria-label={playing ? 'Pause' : 'Play'} data-testid={playing ? 'card-pause' : 'card-play'} onClick={playing ? onPause : onPlay} style={{ width: r(44), height: r(44) }}>
+    <button type="button" className="trip-map-play" aria-label={playing ? S.current.pause : 'Play'} data-testid={playing ? 'card-pause' : 'card-play'} onClick={playing ? onPause : onPlay} style={{ width: r(44), height: r(44) }}>
       <Icon path={playing ? mdiPause : mdiPlay} size={r(24)} color="#fff" />
     </button>
   );
@@ -195,7 +196,7 @@ export function TripPlayerCard({ title, manager, onPlay, onPause, onClose }: { t
         </div>
         <PlayButton manager={manager} onPlay={onPlay} onPause={onPause} />
         {onClose && (
-          <button type="button" className="trip-map-icon" aria-label="Close" data-testid="card-close" onClick={onClose}>
+          <button type="button" className="trip-map-icon" aria-label={S.current.close} data-testid="card-close" onClick={onClose}>
             <Icon path={mdiClose} size={r(22)} color="#333" />
           </button>
         )}

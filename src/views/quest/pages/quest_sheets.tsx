@@ -175,7 +175,7 @@ export function QuestProgressSheet() {
   return (
     <div data-testid="quest-progress-sheet" style={sheetBody}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(8)} ${w(16)}` }}>
-        <button type="button" aria-label="Close" onClick={() => close()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
+        <button type="button" aria-label={S.current.close} onClick={() => close()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
           <Icon path={mdiClose} size={r(22)} color="#000" />
         </button>
         <button type="button" onClick={() => close()} style={{ flex: 1, minHeight: 44, border: 'none', background: 'none', padding: 0, textAlign: 'start', fontSize: sp(17), fontWeight: 700, color: TEAL }}>

@@ -1,3 +1,4 @@
+import { S } from '@/generated/l10n';
 import { mdiClose, mdiPause, mdiPlay } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { h, r, sp, w } from '@/core/design_units';
@@ -17,7 +18,7 @@ export function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager;
       ) : (
         <button
           type="button"
-          aria-label={button === ButtonState.playing ? 'Pause' : 'Play'}
+          aria-label={button === ButtonState.playing ? S.current.pause : 'Play'}
           onClick={() => (button === ButtonState.playing ? manager.pauseAudio() : manager.playAudio())}
           style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
         >
@@ -35,7 +36,7 @@ export function IntroPlayer({ manager, onClose }: { manager: AudioPlayerManager;
         style={{ flex: 1, accentColor: ACCENT }}
       />
       <span style={{ fontSize: sp(11), color: '#666' }}>{formatClock(progress.total)}</span>
-      <button type="button" aria-label="Close" onClick={onClose} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
+      <button type="button" aria-label={S.current.close} onClick={onClose} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}>
         <Icon path={mdiClose} size={r(22)} color="#333" />
       </button>
     </div>

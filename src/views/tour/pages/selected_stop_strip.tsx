@@ -38,7 +38,7 @@ function PlayControl({ manager, engine, onPlay }: { manager: AudioPlayerManager;
   }
   if (state === ButtonState.playing) {
     return (
-      <button type="button" aria-label="Pause" data-testid="strip-pause" style={round} onClick={(e) => { e.stopPropagation(); manager.pauseAudio(); }}>
+      <button type="button" aria-label={S.current.pause} data-testid="strip-pause" style={round} onClick={(e) => { e.stopPropagation(); manager.pauseAudio(); }}>
         <Icon path={mdiPause} size={r(22)} color="#fff" />
       </button>
     );
@@ -121,7 +121,7 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
     storedImage ? (
       <button
         type="button"
-        aria-label="Images"
+        aria-label={S.current.images}
         data-testid="strip-stored-image"
         onClick={(e) => {
           e.stopPropagation();
@@ -141,7 +141,7 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
     ) : images && images.length > 0 ? (
       <button
         type="button"
-        aria-label="Images"
+        aria-label={S.current.images}
         onClick={(e) => {
           e.stopPropagation();
           void nav.pushNamed('page_tour_map_image_View', 0);
@@ -187,7 +187,7 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
       </div>
       <button
         type="button"
-        aria-label="Close"
+        aria-label={S.current.close}
         data-testid="strip-close"
         onClick={(e) => {
           e.stopPropagation();

@@ -1,3 +1,4 @@
+import { S } from '@/generated/l10n';
 import { mdiDotsVertical, mdiInformationOutline, mdiPause, mdiPlay, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { h, r, sp, w } from '@/core/design_units';
@@ -48,7 +49,7 @@ export function Middle({ manager, hasAudio, onPlay, onVideo, onInfo }: { manager
   }
   if (state === ButtonState.playing) {
     return (
-      <button type="button" aria-label="Pause" data-testid="player-pause" style={round} onClick={() => manager.pauseAudio()}>
+      <button type="button" aria-label={S.current.pause} data-testid="player-pause" style={round} onClick={() => manager.pauseAudio()}>
         <Icon path={mdiPause} size={r(26)} color="#fff" />
       </button>
     );
@@ -125,7 +126,7 @@ export function StoryPlayerBar({ manager, hasAudio, onPlay, stops, onMore, onVid
           </button>
         )}
         {onMore && (
-          <button type="button" aria-label="More" style={{ ...iconButton, position: 'absolute', right: 0 }} onClick={onMore}>
+          <button type="button" aria-label={S.current.moreActions} style={{ ...iconButton, position: 'absolute', right: 0 }} onClick={onMore}>
             <Icon path={mdiDotsVertical} size={r(22)} color="#555" />
           </button>
         )}
