@@ -28,7 +28,7 @@ export async function download(page: Page, uuid: string, tourTitle: string, wait
   await expect(details.getByTestId('tour-title')).toHaveText(tourTitle);
   const button = details.getByTestId('tour-download-button');
   await button.click();
-  await page.getByTestId('download-sheet').getByRole('button', { name: /^Download \d+ MB$/ }).click();
+  await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
   if (!wait) return;
   await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
   await details.getByRole('button', { name: 'Back' }).first().click();

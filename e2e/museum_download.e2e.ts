@@ -16,7 +16,7 @@ async function startDownload(page: Page) {
   await control(page).click();
   const sheet = page.getByTestId('download-sheet');
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: /^Download \d+ MB$/ }).click();
+  await sheet.getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
 }
 
 test.describe('museum download control', () => {
@@ -32,9 +32,9 @@ test.describe('museum download control', () => {
     await control(page).click();
     const sheet = page.getByTestId('download-sheet');
     await expect(sheet.getByText('Download', { exact: true })).toBeVisible();
-    await expect(sheet.getByRole('button', { name: /^Download \d+ MB$/ })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /^Download [\d.]+ MB$/ })).toBeVisible();
     await page.screenshot({ path: shot('museum-download-sheet') });
-    await sheet.getByRole('button', { name: /^Download \d+ MB$/ }).click();
+    await sheet.getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
 
     await expect(control(page)).toHaveAttribute('data-look', 'downloading');
     await expect(top(page).getByTestId('tour-download-percent')).toHaveText(/^[1-9]\d?%$/);
@@ -76,12 +76,12 @@ test.describe('museum download control', () => {
     await page.waitForFunction(() => window.tovraShell !== undefined);
     await openMuseumPage(page, museum.uuid, title);
     await expect(control(page)).toHaveAttribute('data-look', 'update');
-    await expect(top(page).getByTestId('tour-update-badge')).toHaveText('!');
+    await expect(top(page).getByTestId('tour-update-badge')).toBeVisible();
     await page.screenshot({ path: shot('museum-download-update') });
     await control(page).click();
     const update = page.getByTestId('download-sheet');
     await expect(update.getByText('Update', { exact: true })).toBeVisible();
-    await expect(update.getByRole('button', { name: /^Update \d+ MB$/ })).toBeVisible();
+    await expect(update.getByRole('button', { name: /^Update [\d.]+ MB$/ })).toBeVisible();
 
     // The downloads page lists the museum: its row opens the stored copy, its delete removes it.
     await page.goBack();

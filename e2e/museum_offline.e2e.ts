@@ -61,7 +61,7 @@ test.describe('the offline museum', () => {
     const button = page.getByTestId('tour-download-button');
     await expect(button).toHaveAttribute('data-look', 'download');
     await button.click();
-    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download \d+ MB$/ }).click();
+    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
     await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 120_000 });
     await page.getByTestId('museum-details').getByRole('button', { name: 'Back' }).first().click();
     await expect(page.getByTestId('museum-details-page')).toHaveCount(0);

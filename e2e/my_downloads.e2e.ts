@@ -51,7 +51,7 @@ test.describe('the downloads page', () => {
     await expect(rows).toHaveCount(2);
     await expect(downloadsPage(page).getByText('Downloads ( 2 )')).toBeVisible();
     expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-key')))).toEqual([`${riverside.uuid}en`, key]);
-    for (const row of await rows.all()) await expect(row.getByTestId('download-details')).toHaveText(/^EN\d{2}-[A-Z][a-z]{2}-\d{4}•\d+ MB$/);
+    for (const row of await rows.all()) await expect(row.getByTestId('download-details')).toHaveText(/^EN\d{2}-[A-Z][a-z]{2}-\d{4}•[\d.]+ MB$/);
     const row = page.locator(`[data-testid="download-row"][data-key="${key}"]`);
     await expect(row).toContainText(title);
     await expect(row.locator('img[src^="blob:"]')).toBeVisible();

@@ -35,16 +35,18 @@ test.describe('a tour downloaded for offline use', () => {
     await passIntroToDashboard(page);
     await openDetails(page);
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
+    await expect(page.getByTestId('tour-address')).toHaveText('Ljubljana, Slovenia');
 
     const button = page.getByTestId('tour-download-button');
     await expect(button).toHaveAttribute('data-look', 'download');
     await button.click();
     const sheet = page.getByTestId('download-sheet');
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByRole('button', { name: /^Download \d+ MB$/ })).toBeVisible();
+    // The sample tour is under 1 MB: its size shows with one decimal, never as 0 MB.
+    await expect(sheet.getByRole('button', { name: /^Download 0\.[1-9] MB$/ })).toBeVisible();
     await animationsDone(sheet);
     await page.screenshot({ path: shot('download-sheet-en.png') });
-    await sheet.getByRole('button', { name: /^Download \d+ MB$/ }).click();
+    await sheet.getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
     await expect(button).toHaveAttribute('data-look', 'downloading');
     await expect(page.getByTestId('tour-download-percent')).toHaveText(/^\d+%$/);
     await page.screenshot({ path: shot('download-progress-en.png') });
@@ -60,6 +62,8 @@ test.describe('a tour downloaded for offline use', () => {
     await openDetails(page);
     await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
     expect((await tour(page)).isOfflineMode).toBe(true);
+    // The stored twin writes the place as the online one does.
+    await expect(page.getByTestId('tour-address')).toHaveText('Ljubljana, Slovenia');
     await expect(page.locator('[data-testid="tour-details-body"] img[src^="blob:"]').first()).toBeVisible();
     await page.screenshot({ path: shot('offline-details-en.png') });
     // Offline the body offers no share button and no publisher link that could not do anything.
@@ -100,13 +104,13 @@ test.describe('a tour downloaded for offline use', () => {
     await expect(page.getByTestId('stop-page').last().getByTestId('stop-title')).toHaveText(first.text.en!.title);
   });
 
-  test('a changed hash online shows "!" and opens the update sheet', async ({ page }) => {
+  test('a changed hash online shows the update badge and opens the update sheet', async ({ page }) => {
     test.setTimeout(180_000);
     await passIntroToDashboard(page);
     await openDetails(page);
     const button = page.getByTestId('tour-download-button');
     await button.click();
-    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download \d+ MB$/ }).click();
+    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
     await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
     await button.click();
     await expect(page.getByTestId('download-sheet')).toHaveCount(0);
@@ -123,11 +127,11 @@ test.describe('a tour downloaded for offline use', () => {
     await startDecided(page);
     await openDetails(page);
     await expect(button).toHaveAttribute('data-look', 'update');
-    await expect(page.getByTestId('tour-update-badge')).toHaveText('!');
+    await expect(page.getByTestId('tour-update-badge')).toBeVisible();
     await button.click();
     const sheet = page.getByTestId('download-sheet');
     await expect(sheet.getByText('Update', { exact: true })).toBeVisible();
-    await expect(sheet.getByRole('button', { name: /^Update \d+ MB$/ })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /^Update [\d.]+ MB$/ })).toBeVisible();
     await animationsDone(sheet);
     await page.screenshot({ path: shot('update-sheet-en.png') });
   });

@@ -149,7 +149,7 @@ test.describe('walking a quest', () => {
     await expect(page.getByTestId('tour-title')).toHaveText(quest.text.en.title);
     const button = page.getByTestId('tour-download-button');
     await button.click();
-    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download \d+ MB$/ }).click();
+    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
     await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 90_000 });
     await page.getByTestId('tour-details-page').getByRole('button', { name: 'Back' }).first().click();
     await expect(page.getByTestId('tour-details-page')).toHaveCount(0);

@@ -51,7 +51,7 @@ test.describe('the Scan QR tab', () => {
       const button = page.getByTestId('tour-download-button');
       await expect(button).toHaveAttribute('data-look', 'download');
       await button.click();
-      await page.getByTestId('download-sheet').getByRole('button', { name: /^Download \d+ MB$/ }).click();
+      await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
       await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
       await page.getByTestId('tour-details-page').getByRole('button', { name: 'Back' }).first().click();
       await expect(page.getByTestId('tour-details-page')).toHaveCount(0);

@@ -104,7 +104,7 @@ async function downloadRiversideTour(page: Page) {
   await button.click();
   const sheet = page.getByTestId('download-sheet');
   await animationsDone(sheet);
-  await sheet.getByRole('button', { name: /^Download \d+ MB$/ }).click();
+  await sheet.getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
   await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
   await page.getByTestId('tour-details-page').getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByTestId('tour-details-page')).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { addressText } from '@/utils/address_text';
 import { useState } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/core/page_stack';
@@ -74,7 +75,7 @@ async function addExhibitToHistory(engine: TourEngine, e: ExhibitDetails): Promi
     // The row keeps the picture's address; the history page shows it from the network.
     const image = e.first?.images?.[0] ? imageOf(e, e.first.images[0]) : '';
     await storeTourHistory.addHistory(
-      new MiniTourLocalDBModel(key, image, e.first?.title ?? '', e.type ?? 'exhibit', `${doc?.city?.title ?? ''},${doc?.country?.title ?? ''}`, '', ''),
+      new MiniTourLocalDBModel(key, image, e.first?.title ?? '', e.type ?? 'exhibit', addressText(doc?.city?.title, doc?.country?.title), '', ''),
     );
   } catch (err) {
     void AppUtils.reportError(err, 'addExhibitToHistory');

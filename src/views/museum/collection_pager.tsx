@@ -101,7 +101,7 @@ function ExhibitPage({ view, current, testIds, onBack, onScan, onDialPad, onHelp
           <BackButton onTap={onBack} />
           <span style={{ flex: 1 }} />
           {onScan && (
-            <button type="button" aria-label="Scan QR code" onClick={onScan} style={iconButton}>
+            <button type="button" aria-label={S.current.toolbar_item_scan_qr} onClick={onScan} style={iconButton}>
               <Icon path={mdiQrcode} size={r(26)} color={ACCENT} />
             </button>
           )}

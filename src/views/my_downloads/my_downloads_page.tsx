@@ -1,3 +1,4 @@
+import { addressText } from '@/utils/address_text';
 import { mdiImageOff, mdiMapMarker, mdiTrayArrowDown } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { memo, useCallback, useEffect } from 'react';
@@ -62,7 +63,7 @@ function QueueItem({ entry, onTap }: { entry: DownloadConfigModel; onTap: () => 
         <b>{first?.title ?? ''}</b>
         <span className="downloads-line">
           <Icon path={mdiMapMarker} size={r(14)} />
-          {`${doc.city?.title ?? ''}, ${doc.country?.title ?? ''}`}
+          {addressText(doc.city?.title, doc.country?.title)}
         </span>
       </span>
       {entry.isDownloading ? (

@@ -4,9 +4,10 @@ import type { TourDetails } from '@/content/tour_details_model';
 import { EXHIBIT_IMAGE_SEPARATOR } from '@/database/model/museum_db_models';
 import type { MuseumDownloadRows } from '@/database/ops/museum_download_ops';
 import type { AppFiles } from '@/platform/files';
+import { addressText } from '@/utils/address_text';
 import { AppUtils } from '@/utils/app_utils';
 import { mediaFileUrl } from '@/utils/media_links';
-import { downloadKey } from '@/views/tour/engine/download/download_rules';
+import { downloadKey, shownSizeMb } from '@/views/tour/engine/download/download_rules';
 import { checkedName, DownloadFailedError, DownloadStoppedError, reviewText, RunFiles, type FetchFile } from '@/views/tour/engine/download/run_files';
 import { DOWNLOAD_WIDTH, runBounded } from '@/views/tour/engine/download/bounded_pool';
 import { COLLECTION_CHILD_TYPES } from './museum_rules';
@@ -221,7 +222,7 @@ export class MuseumDownloadRun {
       playbackType: doc.playbackType ?? '',
       description: first?.desc ?? '',
       image,
-      address: `${doc.city?.title ?? ''},${doc.country?.title ?? ''}`,
+      address: addressText(doc.city?.title, doc.country?.title),
       language: this.language,
       latitude: loc?.latitude != null ? String(loc.latitude) : null,
       longitude: loc?.longitude != null ? String(loc.longitude) : null,
@@ -230,7 +231,7 @@ export class MuseumDownloadRun {
       category: doc.category ?? '',
       hash: doc.hash ?? '',
       price: '',
-      downloadSize: String(Math.round(this.sizeMb)),
+      downloadSize: String(shownSizeMb(this.sizeMb)),
       audio,
     };
   }

@@ -1,3 +1,4 @@
+import { addressText } from '@/utils/address_text';
 import { API } from '@/api/api';
 import { HttpException } from '@/api/http/network_request';
 import { SqliteService } from '@/database/sqlite_service';
@@ -165,6 +166,6 @@ export class TourLoader {
         ? `${(reviews.ratingAverage / 2).toFixed(1)} (${reviews.ratingsCount.toFixed(0)})`
         : '';
     const type = doc.category ? `${doc.category} ${doc.type ?? ''}` : (doc.type ?? '');
-    await history.addHistory(new MiniTourLocalDBModel(key, image, first?.title ?? '', type, `${doc.city?.title ?? ''}, ${doc.country?.title ?? ''}`, review, ''));
+    await history.addHistory(new MiniTourLocalDBModel(key, image, first?.title ?? '', type, addressText(doc.city?.title, doc.country?.title), review, ''));
   }
 }

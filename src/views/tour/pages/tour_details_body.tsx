@@ -180,7 +180,7 @@ export function LanguageMenu({ current, codes, onPick, badge }: { current: strin
   return (
     <div style={{ position: 'relative', flex: 'none' }}>
       <RoundButton
-        label="Language"
+        label={S.current.language}
         size={36}
         onTap={() => {
           // With no languages known there is nothing to pick: the button stays, no empty menu opens.
@@ -252,7 +252,7 @@ export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelect
           )}
           <span style={{ flex: 1 }} />
           {a.onShare && (
-            <RoundButton label="Share" bg={brandTint(0.12)} size={36} onTap={a.onShare}>
+            <RoundButton label={S.current.share} bg={brandTint(0.12)} size={36} onTap={a.onShare}>
               <Icon path={mdiShareVariant} size={r(18)} color={ACCENT} />
             </RoundButton>
           )}
@@ -260,7 +260,7 @@ export function TourDetailsBody({ model: m, actions: a, pageIndex, storiesSelect
         <Divider />
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(13), color: '#414141' }}>
           <Icon path={mdiMapMarker} size={r(18)} color={ACCENT} />
-          <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{m.address}</span>
+          <span data-testid="tour-address" style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{m.address}</span>
           <button type="button" onClick={a.onRating} aria-label={s.tour_rating} style={{ display: 'flex', alignItems: 'center', gap: w(4), background: 'none', border: 'none', minHeight: 44, padding: 0, fontSize: sp(13) }}>
             <Icon path={mdiStar} size={r(18)} color="#F2B01E" />
             <span data-testid="tour-rating">{m.rating}</span>

@@ -105,7 +105,7 @@ export function bookmarkRowOf(doc: TourDetails, imagePath: string): { uuid: stri
     image: imagePath,
     title: content?.title ?? '',
     type: doc.category ? `${doc.category} ${doc.type ?? ''}` : (doc.type ?? ''),
-    address: addressText(doc.city?.title, doc.country?.title, ','),
+    address: addressText(doc.city?.title, doc.country?.title),
     review: ratingText(doc.reviews),
     price: '',
   };

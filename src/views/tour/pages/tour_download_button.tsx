@@ -33,7 +33,7 @@ function DownloadSheet({ engine, doc, language, update }: { engine: TourEngine; 
     <div data-testid="download-sheet" style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), paddingBottom: `calc(${h(20)} + env(safe-area-inset-bottom))` }}>
       {bottomSheetTitle(() => close(), update ? s.update : s.dialog_download)}
       <div style={{ padding: `${h(12)} ${w(16)} 0` }}>
-        <CustomSubmitButton label={`${update ? s.update : s.download} ${engine.downloadSizeMb ?? 0} MB`} onTap={confirm} />
+        <CustomSubmitButton label={`${update ? s.update : s.download} ${s.megabyte_format(String(engine.downloadSizeMb ?? 0))}`} onTap={confirm} />
       </div>
     </div>
   );

@@ -59,9 +59,7 @@ export function ratingText(reviews: ReviewsView | null | undefined): string {
   return `${(reviews.ratingAverage / 2).toFixed(1)} (${count.toFixed(0)})`;
 }
 
-export function addressText(city: string | null | undefined, country: string | null | undefined, separator = ', '): string {
-  return `${city ?? ''}${separator}${country ?? ''}`;
-}
+export { addressText } from '@/utils/address_text';
 
 /** category + " " + type, or the type alone without a category. */
 export function kindKey(category: string | null | undefined, type: string | null | undefined): string {

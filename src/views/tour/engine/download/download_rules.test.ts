@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TourDetails } from '@/content/tour_details_model';
 import { DownloadConfigModel } from '@/views/tour/model/download_config';
-import { downloadKey, downloadLook, downloadTap, estimateSize, MB, percentOf, tapClickEvent } from './download_rules';
+import { downloadKey, downloadLook, downloadTap, estimateSize, MB, percentOf, shownSizeMb, tapClickEvent } from './download_rules';
 
 const doc = (json: Record<string, unknown>) => TourDetails.fromJson({ uuid: 't1', ...json });
 
@@ -21,8 +21,20 @@ describe('download rules', () => {
     expect(() => downloadKey(uuid, 'en', false)).toThrow();
   });
 
-  it('sizes a document without size or map block at 1 + 10 bytes, shown as 0 MB; a museum from its own size', () => {
-    expect(estimateSize(doc({ content: [{ children: [] }] }))).toEqual({ mapMb: 1 / MB, storyMb: 10 / MB, totalMb: 11 / MB, shownMb: 0 });
+  it.each([
+    [0, 0],
+    [0.0001, 0.1],
+    [0.04, 0.1],
+    [0.44, 0.4],
+    [0.95, 1],
+    [1.4, 1],
+    [12.5, 13],
+  ])('a size of %d MB is shown as %d MB: one decimal under 1 MB, whole above', (mb, shown) => {
+    expect(shownSizeMb(mb)).toBe(shown);
+  });
+
+  it('sizes a document without size or map block at 1 + 10 bytes, shown as 0.1 MB; a museum from its own size', () => {
+    expect(estimateSize(doc({ content: [{ children: [] }] }))).toEqual({ mapMb: 1 / MB, storyMb: 10 / MB, totalMb: 11 / MB, shownMb: 0.1 });
     const sized = estimateSize(doc({ size: 10 * MB, content: [{ download: { 'map-mbtiles': { size: 2 * MB } }, children: [{ uuid: 'a', languages: ['en'] }, { uuid: 'b', languages: ['en'] }] }] }));
     expect(sized).toEqual({ mapMb: 2, storyMb: 5, totalMb: 12, shownMb: 12 });
     expect(estimateSize(doc({ type: 'museum', size: 3 * MB, content: [{ children: [{ uuid: 'a', languages: ['en'] }] }] }))).toMatchObject({ totalMb: 3, mapMb: 0, shownMb: 3 });

@@ -23,8 +23,15 @@ export interface SizeEstimate {
   mapMb: number;
   storyMb: number;
   totalMb: number;
-  /** The total rounded, shown on the sheet's button. */
+  /** The total as the sheet's button shows it (`shownSizeMb`). */
   shownMb: number;
+}
+
+/** A download's size in MB as it is shown: whole megabytes, and one decimal under 1 MB (never 0 for a file that has a size). */
+export function shownSizeMb(mb: number): number {
+  if (!(mb > 0)) return 0;
+  if (mb >= 1) return Math.round(mb);
+  return Math.max(1, Math.round(mb * 10)) / 10;
 }
 
 /** Sizes from the document: the map file's size and the document's own size, shared out per stop. */
@@ -33,12 +40,12 @@ export function estimateSize(doc: TourDetails): SizeEstimate {
   const stops = Math.max(1, first?.children?.length ?? 0);
   if (doc.type === 'museum') {
     const total = (doc.size ?? 10) / MB;
-    return { mapMb: 0, storyMb: total / stops, totalMb: total, shownMb: Math.round(total) };
+    return { mapMb: 0, storyMb: total / stops, totalMb: total, shownMb: shownSizeMb(total) };
   }
   const mapMb = (first?.download?.mapMbtiles?.size ?? 1) / MB;
   const tourMb = (doc.size ?? 10) / MB;
   const totalMb = mapMb + tourMb;
-  return { mapMb, storyMb: tourMb / stops, totalMb, shownMb: Math.round(totalMb) };
+  return { mapMb, storyMb: tourMb / stops, totalMb, shownMb: shownSizeMb(totalMb) };
 }
 
 /** Whole percent of a run; never above 100. */

@@ -3,13 +3,14 @@ import type { TourChildren, TourDetails } from '@/content/tour_details_model';
 import type { DownloadRows } from '@/database/ops/download_ops';
 import type { TourAudioInsert } from '@/database/ops/tour_content_ops';
 import type { AppFiles } from '@/platform/files';
+import { addressText } from '@/utils/address_text';
 import { AppUtils } from '@/utils/app_utils';
 import { createMd5 } from '@/utils/md5';
 import { getVideoDownloadUrl, mediaFileUrl } from '@/utils/media_links';
 import { SUPPORT_FOLDER } from '@/utils/storage_paths';
 import { storyAudioUrl } from '@/views/tour/engine/stop_source';
 import { TILE_TEMPLATE } from '@/utils/map_tiles';
-import { downloadKey, isQuestDoc } from './download_rules';
+import { downloadKey, isQuestDoc, shownSizeMb } from './download_rules';
 import { checkedName, DownloadFailedError, DownloadStoppedError, reviewText, RunFiles, type FetchFile } from './run_files';
 import { DOWNLOAD_WIDTH, runBounded } from './bounded_pool';
 
@@ -154,7 +155,7 @@ export class TourDownloadRun {
       duration: this.ports.duration(doc.duration),
       description: first?.desc ?? '',
       image: imagePaths[0] ?? '',
-      address: doc.city ? `${doc.city.title ?? ''},${doc.country?.title ?? ''}` : '',
+      address: doc.city ? addressText(doc.city.title, doc.country?.title) : '',
       price: '',
       language: this.language,
       longitude: doc.location?.longitude !== null && doc.location?.longitude !== undefined ? String(doc.location.longitude) : null,
@@ -167,7 +168,7 @@ export class TourDownloadRun {
       ...(b ?? {}),
       routes: doc.map?.route ?? '',
       segments: isQuestDoc(doc) && doc.rawPlayback ? JSON.stringify(doc.rawPlayback) : null,
-      downloadSize: String(Math.round(this.sizeMb)),
+      downloadSize: String(shownSizeMb(this.sizeMb)),
       minZoom: '0',
       maxZoom: String(maxZoom),
       audio: intro,
