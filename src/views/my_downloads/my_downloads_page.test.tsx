@@ -84,8 +84,9 @@ describe('the downloads page', () => {
     expect([ring.textContent, ring.getAttribute('data-arc')]).toEqual(['37%', '0.37']);
     expect(within(items[1]).queryByTestId('download-progress')).toBeNull();
     expect(within(items[1]).getByTestId('download-waiting')).toBeTruthy();
-    // A missing country title reads as empty text.
-    expect(items[0].textContent).toContain('Ljubljana, ');
+    // Without a country title the city stands alone.
+    expect(items[0].textContent).toContain('Ljubljana');
+    expect(items[0].textContent).not.toContain('Ljubljana,');
     expect(screen.getByTestId('downloads-empty').textContent).toBe('Your downloads will be stored here.');
   });
 

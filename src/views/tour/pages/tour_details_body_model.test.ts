@@ -55,8 +55,8 @@ describe('details body over a service document', () => {
     expect(m.duration).toBe(duration);
   });
 
-  it('without city or country the address reads ", "; Arabic content runs right to left', () => {
-    expect(onlineBodyModel(doc(), formats).address).toBe(', ');
+  it('without city or country the address is empty; Arabic content runs right to left', () => {
+    expect(onlineBodyModel(doc(), formats).address).toBe('');
     expect(onlineBodyModel(doc({}, { language: 'AR' }), formats).rightToLeft).toBe(true);
     expect(onlineBodyModel(doc({}, { language: 'he' }), formats).rightToLeft).toBe(false);
   });
