@@ -158,7 +158,7 @@ test.describe('the offline museum', () => {
     await body.getByRole('button', { name: 'About the museum' }).click();
     const about = page.getByTestId('offline-about-museum-page');
     await expect(about.getByTestId('stored-description')).toHaveText(museum.text.en.desc.replace(/<[^>]+>/g, ''));
-    await expect(about.getByTestId('offline-about-address')).toHaveText('Ljubljana,Slovenia');
+    await expect(about.getByTestId('offline-about-address')).toHaveText('Ljubljana, Slovenia');
     await page.screenshot({ path: shot('offline-about-museum') });
   });
 });
