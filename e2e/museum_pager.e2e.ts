@@ -183,7 +183,7 @@ test.describe('collection pager', () => {
         await page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' }).click();
         await page.getByRole('button', { name: 'Open the exhibits' }).click();
         await expect(title(page)).toHaveText('Introduction');
-        await page.getByTestId('collection-pager').getByRole('button', { name: 'Scan QR code' }).first().click();
+        await page.getByTestId('collection-pager').getByRole('button', { name: 'Scan QR' }).first().click();
         const shown = page.locator('.nav-page:not([hidden])');
         await expect(shown.getByTestId('exhibit-page-current').getByTestId('exhibit-title')).toHaveText(heading);
         await expect(page.getByText('No exhibit')).toHaveCount(0);

@@ -51,6 +51,9 @@ test.describe('a tour downloaded for offline use', () => {
     await expect(page.getByTestId('tour-download-percent')).toHaveText(/^\d+%$/);
     await page.screenshot({ path: shot('download-progress-en.png') });
     await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
+    // Notifications are not allowed in this browser: the snack bar says the download ended.
+    await expect(snack(page)).toContainText('Downloaded');
+    await expect(snack(page)).toContainText(oldTown.text.en.title);
     await page.screenshot({ path: shot('download-stored-en.png') });
     await leaveDetails(page);
 

@@ -27,7 +27,12 @@ export class LocalNotificationManager {
 
   /** Shows a notification on the high-importance channel; not awaited. */
   static showNotification(message: NotificationMessage): void {
-    quietly(async () => {
+    void LocalNotificationManager.tryShow(message);
+  }
+
+  /** Shows a notification; false when none could be shown (refused, unsupported, no client). */
+  static async tryShow(message: NotificationMessage): Promise<boolean> {
+    try {
       const client = localNotificationClient();
       void client.initialize({ icon: '@mipmap/ic_launcher', onTap: null }).catch(() => undefined);
       await client.show({
@@ -37,7 +42,10 @@ export class LocalNotificationManager {
         channelId: HIGH_IMPORTANCE_CHANNEL,
         channelName: HIGH_IMPORTANCE_CHANNEL_NAME,
       });
-    });
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Cancels the background-location notification when it is showing. */

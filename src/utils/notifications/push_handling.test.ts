@@ -200,4 +200,10 @@ describe('LocalNotificationManager', () => {
     await flush();
     expect(spy).not.toHaveBeenCalled();
   });
+
+  it('tells whether a notification was shown, so a refused one can be said another way', async () => {
+    await expect(LocalNotificationManager.tryShow(new NotificationMessage(4, 't', 'b'))).resolves.toBe(true);
+    local.failShowWith = new Error('Notifications are not allowed');
+    await expect(LocalNotificationManager.tryShow(new NotificationMessage(5, 't', 'b'))).resolves.toBe(false);
+  });
 });
