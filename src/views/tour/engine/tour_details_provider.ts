@@ -523,7 +523,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   downloadTour(doc: TourDetails, online: boolean, language: string, update: boolean): Promise<void> { return this.downloadGroup.downloadTour(doc, online, language, update); }
   stopDownload(index: number): void { this.downloadGroup.stopDownload(index); }
   stopTourDownload(uuid: string): Promise<void> { return this.downloadGroup.stopTourDownload(uuid); }
-  sendNotification(message: string, title: string): void { this.downloadGroup.sendNotification(message, title); }
+  sendNotification(message: string, title: string): Promise<boolean> { return this.downloadGroup.sendNotification(message, title); }
   saveMuseumData(entry: DownloadConfigModel, run: MuseumSaveRun): Promise<string> { return this.downloadGroup.saveMuseumData(entry, run); }
   downloadTourImages(url: string, ownerUuid: string, index: number): Promise<string> { return this.downloadGroup.downloadTourImages(url, ownerUuid, index); }
 

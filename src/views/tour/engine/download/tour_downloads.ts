@@ -173,10 +173,10 @@ export class TourDownloads {
     this.w.changed();
   }
 
-  /** The local notification at the end of a download. */
-  sendNotification(message: string, title: string): void {
+  /** The local notification at the end of a download; resolves false when none could be shown. */
+  sendNotification(message: string, title: string): Promise<boolean> {
     const running = this.downloads.entries.findIndex((e) => e.isDownloading);
-    LocalNotificationManager.showNotification(new NotificationMessage(running < 0 ? 0 : running, title, message));
+    return LocalNotificationManager.tryShow(new NotificationMessage(running < 0 ? 0 : running, title, message));
   }
 
   /** Runs a museum entry of the queue through the museum state object, then notifies. */
@@ -195,10 +195,12 @@ export class TourDownloads {
     if (entry.tourDetails.type === 'museum') {
       // A web page sees no system notification while it is open: the snack bar says it too.
       const message = update ? S.current.updated : S.current.download_completed_msg;
-      this.sendNotification(message, title);
+      void this.sendNotification(message, title);
       this.w.ui().showSnackBar(title, message, 'success');
     } else {
-      this.sendNotification(update ? S.current.updated : S.current.downloaded, title);
+      // Where notifications are refused or missing, the snack bar tells the end of the download.
+      const message = update ? S.current.updated : S.current.downloaded;
+      void this.sendNotification(message, title).then((shown) => shown || this.w.ui().showSnackBar(message, title, 'success'));
     }
     void this.getDownloadedToursList({})
       .then(() => (this.loader.tourDetails?.uuid === entry.uuid && (this.w.session.language ?? '') === entry.language ? this.getDownloadedTours(key) : undefined))
