@@ -1,4 +1,3 @@
-import { S } from '@/generated/l10n';
 import { mdiMapMarker, mdiShareVariant, mdiStar } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import type { CSSProperties } from 'react';
