@@ -56,7 +56,7 @@ function Player() {
         <button type="button" className="fw-icon-button" aria-label="Forward 10 seconds" onClick={() => manager?.seekAudio(jumpTarget(p.current, true))}>
           <Icon path={mdiFastForward10} size={30} />
         </button>
-        <button type="button" className="fw-icon-button" aria-label="More" onClick={showSettingsBottomSheet} style={{ position: 'absolute', insetInlineEnd: 0 }}>
+        <button type="button" className="fw-icon-button" aria-label={S.current.moreActions} onClick={showSettingsBottomSheet} style={{ position: 'absolute', insetInlineEnd: 0 }}>
           <Icon path={mdiDotsVertical} size={26} />
         </button>
       </div>
