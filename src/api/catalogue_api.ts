@@ -1,6 +1,6 @@
 import { apiPath, idList, pointText, QueryBuilder } from '@/api/http/request_url';
 import { TourModel } from '@/content/tour_model';
-import { FeaturedToursModel, featuredToursModelFromJson } from '@/content/featured_tours_model';
+import { type FeaturedToursModel, featuredToursModelFromJson } from '@/content/featured_tours_model';
 import { publicApi } from './api_clients';
 import { listOf, pointLabel, raising, selectedOrNone, selectedPlusAny } from './api_call';
 import { traceApi } from './api_log';

@@ -1,7 +1,7 @@
 import { JsonParseError, type JsonObject } from '@/content/json_read';
 import { block, float, jsonFields, list, text, textList } from '@/content/json_model';
 import { Field, PositionalTable, type PositionalRecord } from '@/content/model_fields';
-import { TourMap } from '@/content/shared_blocks';
+import { type TourMap } from '@/content/shared_blocks';
 
 type Row = Record<string, unknown>;
 

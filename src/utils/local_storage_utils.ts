@@ -1,6 +1,6 @@
 import { keyValueStore, type KeyValueStore } from '@/platform/kv';
 import { SerialQueue } from '@/platform/serial_queue';
-import { NotificationModel } from '@/utils/models/notification_model';
+import { type NotificationModel } from '@/utils/models/notification_model';
 
 /** How a preference is kept: a text, "true"/"false", decimal text, or a JSON array of texts. */
 export type PreferenceKind = 'text' | 'bool' | 'int' | 'list';

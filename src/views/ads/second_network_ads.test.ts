@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryAdNetwork, MemoryFullScreenAd } from '@/platform/ad_networks/memory';
+import { MemoryAdNetwork, type MemoryFullScreenAd } from '@/platform/ad_networks/memory';
 import { activatedValues } from '@/testing/remote_values_kit';
 import { installPlatformDoubles } from '@/testing/platform_doubles';
 import { BannerLoad } from './banner_load';

@@ -11,7 +11,7 @@ import { BottomSheetCreator, CustomInputField, CustomSubmitButton, useSheetClose
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { navigatorKey } from '@/app/navigator_key';
 import { COUNTRIES, type Country } from './phone_rules';
-import { CustomPassStrength, STRENGTH_LOOK, widthPerc } from './password_strength_rules';
+import { type CustomPassStrength, STRENGTH_LOOK, widthPerc } from './password_strength_rules';
 import './auth.css';
 
 

@@ -1,5 +1,5 @@
 import { getIt } from '@/core/get_it';
-import { OfferItem, OffersModel, WEB_SHOP_TEXT } from '@/content/offers_model';
+import { type OfferItem, OffersModel, WEB_SHOP_TEXT } from '@/content/offers_model';
 import { AppUtils } from '@/utils/app_utils';
 
 /**

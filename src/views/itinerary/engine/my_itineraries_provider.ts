@@ -8,9 +8,9 @@ import { S } from '@/generated/l10n';
 import { LocalStorageUtils, randomUuidV4 } from '@/utils/local_storage_utils';
 import {
   ItineraryModel,
-  LocationPoints,
-  ScheduleModel,
-  TriggerZone,
+  type LocationPoints,
+  type ScheduleModel,
+  type TriggerZone,
   generatedCreateJson,
   objectOf,
   plainCreateJson,

@@ -2,7 +2,7 @@ import { S } from '@/generated/l10n';
 import { mdiArrowLeft, mdiFastForward10, mdiImageOff, mdiPause, mdiPlay, mdiRewind10 } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
 import { useEffect, useState } from 'react';
-import { AudioPlayerManager, ButtonState, replaceCurrentAudioManager } from '@/audio_player/audio_player_manager';
+import { type AudioPlayerManager, ButtonState, replaceCurrentAudioManager } from '@/audio_player/audio_player_manager';
 import { h, r, sp, w } from '@/core/design_units';
 import { useValue } from '@/views/tour/pages/use_tour_engine';
 import { forwardTarget, replayTarget } from '@/views/itinerary/engine/offline_open_rules';

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState, type MutableRefObject, type React
 import { navigatorKey } from '@/app/navigator_key';
 import type L from 'leaflet';
 import { HostedMapView } from '@/map/hosted_map_view';
-import { AudioPlayerManager, ButtonState, replaceCurrentAudioManager } from '@/audio_player/audio_player_manager';
+import { type AudioPlayerManager, ButtonState, replaceCurrentAudioManager } from '@/audio_player/audio_player_manager';
 import { h, r, sp, w } from '@/core/design_units';
 import { useS } from '@/generated/localization_scope';
 import type { HostedMapController, LatLngPoint, MapCircle, MapIcon, MapMarker, MapPolygon, MapPolyline } from '@/map/map_types';

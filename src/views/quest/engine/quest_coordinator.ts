@@ -14,7 +14,7 @@ import { PLAY_CONTEXT } from '@/utils/analytic_service';
 import type { MapPoint } from '@/utils/app_location_utils';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
-import { QuestProgressModel } from '@/content/quest_progress_model';
+import { type QuestProgressModel } from '@/content/quest_progress_model';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import { STORY_NAVIGATION, type TourChildren, type TourDetails } from '@/content/tour_details_model';
 import type { Segments } from '@/content/tour_playback';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tourDocument } from '../../../../sample_service/content/documents';
 import { sampleContent } from '../../../../sample_service/content';
 import { TourDetails } from '@/content/tour_details_model';
-import { Segments, TourPlayback } from '@/content/tour_playback';
+import { type Segments, TourPlayback } from '@/content/tour_playback';
 import {
   currentGoal,
   endsQuest,

@@ -1,4 +1,4 @@
-import { AudioPlayerManager, createCurrentAudioManager, currentAudioManager } from '@/audio_player/audio_player_manager';
+import { type AudioPlayerManager, createCurrentAudioManager, currentAudioManager } from '@/audio_player/audio_player_manager';
 import type { MediaModel } from '@/content/media_model';
 import type { AudioPlayer, PlayerState, ProcessingState, Unsubscribe } from '@/platform/audio';
 import { AppUtils } from '@/utils/app_utils';

@@ -1,4 +1,4 @@
-import { ButtonState, currentAudioManager } from '@/audio_player/audio_player_manager';
+import { type ButtonState, currentAudioManager } from '@/audio_player/audio_player_manager';
 import { S } from '@/generated/l10n';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';

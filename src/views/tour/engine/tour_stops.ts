@@ -1,8 +1,8 @@
 import { TourAudioDBModel, type TourLocationDBModel } from '@/database/model/tour_db_models';
 import { AppUtils } from '@/utils/app_utils';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
-import { STORY_NAVIGATION, TourChildren, type TourDetails } from '@/content/tour_details_model';
-import { TourProgressStore, type StopPlayState } from './progress_store';
+import { STORY_NAVIGATION, type TourChildren, type TourDetails } from '@/content/tour_details_model';
+import { type TourProgressStore, type StopPlayState } from './progress_store';
 import { DocumentStops, StoredStops, type PlayStop, type StopSource } from './stop_source';
 import { documentZones, storedZones, type CompiledWalk, type WalkZones } from './stop_tracker';
 import type { TourLoader } from './tour_loader';

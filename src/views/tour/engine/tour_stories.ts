@@ -1,6 +1,6 @@
 import { getIt } from '@/core/get_it';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
-import { TourAudioDBModel } from '@/database/model/tour_db_models';
+import { type TourAudioDBModel } from '@/database/model/tour_db_models';
 import { S } from '@/generated/l10n';
 import type { AudioPlayer, Unsubscribe } from '@/platform/audio';
 import type { Position } from '@/platform/location';
@@ -12,7 +12,7 @@ import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { TourChildren } from '@/content/tour_details_model';
 import type { PositionFeed } from './position_feed';
-import { TourProgressStore, type StopPlayState } from './progress_store';
+import { type TourProgressStore, type StopPlayState } from './progress_store';
 import type { PlayStop, StopSource } from './stop_source';
 import { TRIGGER_ZONE_SOUND, type StoryPlayer } from './story_player';
 import type { TourLoader } from './tour_loader';

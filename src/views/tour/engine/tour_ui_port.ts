@@ -1,6 +1,6 @@
 import { rootRegistry } from '@/core/provider_registry';
 import { HistoryProvider } from '@/views/my_tours/provider/history_provider';
-import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
+import { type MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
 import { navigatorKey } from '@/app/navigator_key';
 import { AppUtils } from '@/utils/app_utils';
 import { S } from '@/generated/l10n';

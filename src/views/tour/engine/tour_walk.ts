@@ -6,7 +6,7 @@ import { backgroundLocationSettings, type MapPoint } from '@/utils/app_location_
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
 import type { PositionFeed } from './position_feed';
-import { TourProgressStore, type StopPlayState } from './progress_store';
+import { type TourProgressStore, type StopPlayState } from './progress_store';
 import type { PlayStop, StopSource } from './stop_source';
 import { enteredStop, walkZones, type WalkZones } from './stop_tracker';
 import type { TourMapState } from './tour_map_state';
