@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, openApp, shot, skipIntro, startDecided, top, type ServiceControl } from './fixtures';
-import { TRAVELLER } from '../sample_service/routes/itineraries';
-import { openItineraryTab, signIn, openApp as openTripsApp } from './itinerary_kit';
+import { openItineraryTab, signIn, signInFromShell, openApp as openTripsApp } from './itinerary_kit';
 
 /**
  * Every list screen against a reply that fails (500), arrives cut short, comes slowly or never
@@ -212,12 +211,7 @@ test.describe('a failed reply in Arabic', () => {
   test('the trips tab says it could not load, right to left, with "Try again"', async ({ page, svc }) => {
     await openTripsApp(page);
     svc.fault('/svc/private/itineraries', 'fail', { status: 500 });
-    await page.evaluate(() => window.tovraShell!.pushNamed('/'));
-    const form = top(page).getByTestId('sign-in-page');
-    await form.locator('input[type=email]').fill(TRAVELLER.email);
-    await form.locator('input[type=password]').fill(TRAVELLER.password);
-    await form.getByTestId('sign-in-submit').getByRole('button').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+    await signInFromShell(page);
     await page.getByRole('tab').nth(2).click();
     const failed = page.getByTestId('itineraries-failed');
     await expect(failed).toContainText('حدث خطأ أثناء استرداد البيانات من الخادم');

@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startSampleService, type RunningSampleService } from '../sample_service/server';
+import { SAMPLE_ACCOUNTS } from '../sample_service/routes/directory';
 
 /**
  * Every test gets its own sample service serving the built app: faults and data of one test
@@ -126,4 +127,23 @@ export async function startAtDashboard(page: Page) {
 /** Waits until the service worker serves the page, so the app's code loads without the network. */
 export async function offlineReady(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
+}
+
+/** Opens the drawer (when it is not open yet) and waits until it has slid in. */
+export async function openDrawer(page: Page) {
+  const drawer = page.getByTestId('drawer');
+  if (!(await drawer.isVisible())) await page.getByTestId('open-drawer').click();
+  await animationsDone(drawer);
+  return drawer;
+}
+
+/** Signs the sample's confirmed account in through the drawer's "Sign In". */
+export async function signInThroughDrawer(page: Page) {
+  const { email, password } = SAMPLE_ACCOUNTS.confirmed;
+  await (await openDrawer(page)).getByRole('button', { name: 'Sign In' }).click();
+  const form = top(page).getByTestId('sign-in-page');
+  await form.locator('input[type=email]').fill(email);
+  await form.locator('input[type=password]').fill(password);
+  await form.getByTestId('sign-in-submit').getByRole('button').click();
+  await expect.poll(() => topRoute(page)).toBe('dashboard');
 }

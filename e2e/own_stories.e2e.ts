@@ -3,27 +3,10 @@ import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { directoryState, SAMPLE_ACCOUNTS } from '../sample_service/routes/directory';
 import { storiesState } from '../sample_service/routes/stories';
-import { test, expect, animationsDone, openApp, shot, snack, top, topRoute, type ServiceControl } from './fixtures';
+import { test, expect, animationsDone, openApp, shot, snack, top, topRoute, type ServiceControl, openDrawer, signInThroughDrawer } from './fixtures';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'] });
-
-async function openDrawer(page: Page) {
-  const drawer = page.getByTestId('drawer');
-  if (!(await drawer.isVisible())) await page.getByTestId('open-drawer').click();
-  await animationsDone(drawer);
-  return drawer;
-}
-
-async function signIn(page: Page) {
-  const { email, password } = SAMPLE_ACCOUNTS.confirmed;
-  await (await openDrawer(page)).getByRole('button', { name: 'Sign In' }).click();
-  const form = top(page).getByTestId('sign-in-page');
-  await form.locator('input[type=email]').fill(email);
-  await form.locator('input[type=password]').fill(password);
-  await form.getByTestId('sign-in-submit').getByRole('button').click();
-  await expect.poll(() => topRoute(page)).toBe('dashboard');
-}
 
 /** A story of the sample traveller already on the service, with a picture and a recording uploaded. */
 async function storyOnService(svc: ServiceControl, status: 'limited' | 'published') {
@@ -85,7 +68,7 @@ test.describe('one\'s own stories open', () => {
   test('a published story opens on its page with its picture and text; back returns to My stories', async ({ page, svc }) => {
     await storyOnService(svc, 'published');
     await openApp(page);
-    await signIn(page);
+    await signInThroughDrawer(page);
     const stories = await openMyStories(page);
     await stories.getByTestId('story-card').filter({ hasText: 'The dragon bridge' }).click();
     const story = top(page).getByTestId('attraction-page');
@@ -101,7 +84,7 @@ test.describe('one\'s own stories open', () => {
   test('a limited story opens with its passcode; a failed reply shows an error with a way back and "Try again"', async ({ page, svc }) => {
     await storyOnService(svc, 'limited');
     await openApp(page);
-    await signIn(page);
+    await signInThroughDrawer(page);
     const stories = await openMyStories(page);
     const card = stories.getByTestId('story-card').filter({ hasText: 'The dragon bridge' });
     await expect(card.getByTestId('story-status')).toHaveText('Limited');
@@ -126,7 +109,7 @@ test.describe('one\'s own stories open', () => {
 test.describe('the story editor', () => {
   test('languages by name; the audio toast leaves Publish free; the audio sheet closes with Escape and with back', async ({ page }) => {
     await openApp(page);
-    await signIn(page);
+    await signInThroughDrawer(page);
     await page.evaluate(() => window.tovraShell!.pushNamed('page_create_story'));
     const editor = top(page).getByTestId('create-story-page');
     const languages = editor.getByTestId('story-language');

@@ -1,29 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { SAMPLE_ACCOUNTS } from '../sample_service/routes/directory';
 import { hostedRecords } from '../sample_service/routes/hosted';
 import { storiesState } from '../sample_service/routes/stories';
-import { test, expect, animationsDone, backArrowMirrored, openApp, shot, snack, top, topRoute, type ServiceControl } from './fixtures';
+import { test, expect, backArrowMirrored, openApp, shot, snack, top, topRoute, type ServiceControl, openDrawer, signInThroughDrawer } from './fixtures';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'], viewport: { width: 375, height: 812 } });
-
-async function openDrawer(page: Page) {
-  const drawer = page.getByTestId('drawer');
-  if (!(await drawer.isVisible())) await page.getByTestId('open-drawer').click();
-  await animationsDone(drawer);
-  return drawer;
-}
-
-async function signIn(page: Page) {
-  const { email, password } = SAMPLE_ACCOUNTS.confirmed;
-  await (await openDrawer(page)).getByRole('button', { name: 'Sign In' }).click();
-  const form = top(page).getByTestId('sign-in-page');
-  await form.locator('input[type=email]').fill(email);
-  await form.locator('input[type=password]').fill(password);
-  await form.getByTestId('sign-in-submit').getByRole('button').click();
-  await expect.poll(() => topRoute(page)).toBe('dashboard');
-}
 
 async function openMyStories(page: Page) {
   await (await openDrawer(page)).getByRole('button', { name: 'My stories' }).click();
@@ -83,7 +65,7 @@ test.describe('a traveller\'s own stories', () => {
   test('writes a story with pictures, audio and a place, publishes it, sees it listed, publishes it openly and deletes it', async ({ page, svc, context }) => {
     const files = await sampleFiles(svc);
     await openApp(page);
-    await signIn(page);
+    await signInThroughDrawer(page);
     await openMyStories(page);
     const stories = top(page).getByTestId('my-stories-page');
     await expect(stories.getByText('Tell your stories to the world')).toBeVisible();
@@ -198,7 +180,7 @@ test.describe('a traveller\'s own stories', () => {
   test('a story left on page two is a draft with its count line, and reopens with its place and language', async ({ page, svc }) => {
     const files = await sampleFiles(svc);
     await openApp(page);
-    await signIn(page);
+    await signInThroughDrawer(page);
     await openMyStories(page);
     const stories = top(page).getByTestId('my-stories-page');
     await stories.getByRole('button', { name: 'Create story' }).click();
