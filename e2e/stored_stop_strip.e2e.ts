@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, offlineReady, passIntroToDashboard, top } from './fixtures';
 
@@ -25,28 +25,33 @@ async function inside(outer: Locator, inner: Locator): Promise<boolean> {
   return !!o && !!i && i.x >= o.x && i.x + i.width <= o.x + o.width && i.y >= o.y && i.y + i.height <= o.y + o.height;
 }
 
+/** Downloads "Riverside Walk", goes offline with the page's clock held, and opens its stored details. */
+async function openStoredOffline(page: Page, context: BrowserContext) {
+  await passIntroToDashboard(page);
+  const open = () => page.evaluate((id) => window.tovraShell!.pushNamed('page_tour_details', { uuid: id, language: 'en' }), riverside.uuid);
+  await open();
+  const details = top(page).getByTestId('tour-details-page');
+  await expect(details.getByTestId('tour-title')).toHaveText(riverside.text.en.title);
+  const button = details.getByTestId('tour-download-button');
+  await button.click();
+  await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
+  await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
+  await details.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
+
+  await offlineReady(page);
+  await page.clock.install();
+  await context.setOffline(true);
+  await open();
+  await expect(top(page).getByTestId('tour-title')).toHaveText(riverside.text.en.title);
+}
+
 test.describe('a stored tour with a navigation stop', () => {
   test('offline, the player strip and the stop page show the stop that plays, as online', async ({ page, context }) => {
     test.setTimeout(240_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
-    await passIntroToDashboard(page);
-    const open = () => page.evaluate((id) => window.tovraShell!.pushNamed('page_tour_details', { uuid: id, language: 'en' }), riverside.uuid);
-    await open();
-    const details = top(page).getByTestId('tour-details-page');
-    await expect(details.getByTestId('tour-title')).toHaveText(riverside.text.en.title);
-    const button = details.getByTestId('tour-download-button');
-    await button.click();
-    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
-    await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
-    await details.getByRole('button', { name: 'Back' }).first().click();
-    await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
-
-    await offlineReady(page);
-    await page.clock.install();
-    await context.setOffline(true);
-    await open();
-    await expect(top(page).getByTestId('tour-title')).toHaveText(riverside.text.en.title);
+    await openStoredOffline(page, context);
     await page.getByRole('button', { name: 'Start Tour' }).click();
     await expect(page.getByTestId('play-map-stored')).toBeVisible();
 
@@ -65,20 +70,7 @@ test.describe('a stored tour with a navigation stop', () => {
     test.setTimeout(240_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: krizanke.latitude, longitude: krizanke.longitude, accuracy: 10 });
-    await passIntroToDashboard(page);
-    const open = () => page.evaluate((id) => window.tovraShell!.pushNamed('page_tour_details', { uuid: id, language: 'en' }), riverside.uuid);
-    await open();
-    const details = top(page).getByTestId('tour-details-page');
-    const button = details.getByTestId('tour-download-button');
-    await button.click();
-    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
-    await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
-    await details.getByRole('button', { name: 'Back' }).first().click();
-    await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
-    await offlineReady(page);
-    await page.clock.install();
-    await context.setOffline(true);
-    await open();
+    await openStoredOffline(page, context);
     await page.getByRole('button', { name: 'Start Tour' }).click();
     const map = page.getByTestId('play-map-stored');
     await expect(map).toBeVisible();
