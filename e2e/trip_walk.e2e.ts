@@ -187,6 +187,8 @@ test.describe('walking a downloaded trip offline', () => {
     await row(page, leg.id).getByTestId('activity-open').click();
     const sheet = page.getByTestId('offline-transport-sheet');
     await sheet.getByTestId('view-on-map').click();
+    // The link opens once the URL launcher has loaded: wait for it rather than read at once.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened?: string }).opened ?? '')).not.toBe('');
     const opened = new URL(await page.evaluate(() => (window as unknown as { opened: string }).opened));
     expect([opened.searchParams.get('origin'), opened.searchParams.get('destination'), opened.searchParams.get('travelmode')]).toEqual([
       cathedral.location,
