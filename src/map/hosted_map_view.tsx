@@ -51,6 +51,21 @@ export interface HostedMapViewProps {
 
 const toLatLng = (p: LatLngPoint): L.LatLngExpression => [p.latitude, p.longitude];
 
+/** Where a mounted map stands: its camera, the region it shows and the user's dot. */
+export interface MapSnapshot {
+  readonly center: LatLngPoint;
+  readonly zoom: number;
+  readonly visible: MapBounds;
+  readonly userDot: LatLngPoint | null;
+}
+
+const mountedMaps = new WeakMap<Element, () => MapSnapshot>();
+
+/** The snapshot of the map drawn in this box; none when no map is mounted there. */
+export function mapSnapshot(box: Element): MapSnapshot | null {
+  return mountedMaps.get(box)?.() ?? null;
+}
+
 /** Leaflet behind the camera interface the tour state object drives; a removed map ignores it. */
 export class LeafletController implements HostedMapController {
   private removed = false;
@@ -206,6 +221,18 @@ export function HostedMapView(p: HostedMapViewProps) {
     map.on('contextmenu', () => events.current.onMapLongPress?.());
     const touched = () => events.current.onUserTouch?.();
     const el = host.current;
+    mountedMaps.set(el, () => {
+      const c = map.getCenter();
+      const b = map.getBounds();
+      const dot = user.getLayers()[0] as L.CircleMarker | undefined;
+      const at = dot?.getLatLng();
+      return {
+        center: { latitude: c.lat, longitude: c.lng },
+        zoom: map.getZoom(),
+        visible: { southWest: { latitude: b.getSouth(), longitude: b.getWest() }, northEast: { latitude: b.getNorth(), longitude: b.getEast() } },
+        userDot: at ? { latitude: at.lat, longitude: at.lng } : null,
+      };
+    });
     el.addEventListener('pointerdown', touched);
     created.current?.(controller);
     const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => controller.resized()) : null;
@@ -214,6 +241,7 @@ export function HostedMapView(p: HostedMapViewProps) {
     const markersLive = liveMarkers.current;
     return () => {
       ro?.disconnect();
+      mountedMaps.delete(el);
       el.removeEventListener('pointerdown', touched);
       controller.markRemoved();
       disposed.current?.(controller);

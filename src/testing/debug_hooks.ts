@@ -81,6 +81,8 @@ export interface TovraDebug {
   location: LocationDebugHooks;
   /** The rows the settings pages clear. */
   settings: SettingsDebugHooks;
+  /** Where the map in the box with this test id stands (camera, visible region, user's dot); null without one. */
+  map(testId: string): Promise<import('@/map/hosted_map_view').MapSnapshot | null>;
 }
 
 declare global {
@@ -177,6 +179,11 @@ const hooks: TovraDebug = {
   shellServices: shellServicesDebugHooks,
   location: locationDebugHooks,
   settings: settingsDebugHooks,
+  async map(testId) {
+    const { mapSnapshot } = await import('@/map/hosted_map_view');
+    const box = document.querySelector(`[data-testid="${CSS.escape(testId)}"]`);
+    return box ? mapSnapshot(box) : null;
+  },
 };
 
 window.tovraDebug = hooks;
