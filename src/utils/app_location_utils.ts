@@ -216,7 +216,7 @@ export class AppLocationUtils {
   static positionStream(
     onPosition: (p: Position) => void,
     onError: (e: LocationError) => void = (e) => void reportError(e, 'positionStream'),
-    settings: BackgroundLocationSettings | null = backgroundLocationSettings,
+    settings: Pick<BackgroundLocationSettings, 'distanceFilterM' | 'intervalMs'> | null = backgroundLocationSettings,
   ): PositionWatch {
     const distanceM = settings?.distanceFilterM ?? 10;
     const intervalMs = settings?.intervalMs ?? 30_000;

@@ -11,7 +11,6 @@ import { ButtonState, currentAudioManager } from '@/audio_player/audio_player_ma
 import { HostedMapView, type LeafletController } from '@/map/hosted_map_view';
 import type { MapCircle, MapMarker, MapPolygon } from '@/map/map_types';
 import { ZONE_FILL, ZONE_STROKE } from '@/map/tour_map_layers';
-import { locationService } from '@/platform/location';
 import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { BottomSheetCreator } from '@/shared_views/bottom_sheet';
@@ -27,11 +26,15 @@ import { FreeWalkProvider, STORY_ZOOM } from './engine/free_walk_provider';
 import { isKnownPosition, titleKind } from './engine/free_walk_rules';
 import { FreeWalkFilter } from './free_walk_filter';
 import { MARKER_ICONS } from './free_walk_icons';
+import { WalkerPosition, type WalkerFix } from './walker_position';
 import './free_walk.css';
 
 const RED = '#d60d46';
 const IDLE_RECOUNT_MS = 500;
 const idle = new ValueNotifier(0);
+const FREE_WALK_TAB = 1;
+// One empty list for every render: a new one would make the map compare all its shapes again.
+const NO_SHAPES: never[] = [];
 
 export function offlineRefusal(): void {
   AppUtils.showSnackBar(S.current.youAreOffline, S.current.alert, { durationInSeconds: 2 });
@@ -132,12 +135,27 @@ function StoryCard({ engine }: { engine: FreeWalkProvider }) {
   );
 }
 
-function FreeWalkMap({ engine, satellite, showZones }: { engine: FreeWalkProvider; satellite: boolean; showZones: boolean }) {
+/** The walker's latest fix; before the first one, the position the start-up found. */
+function walkerAt(walker: WalkerPosition): WalkerFix | null {
+  const p = walker.fix.value ?? userCurrentPosition.value;
+  return p && isKnownPosition(p.latitude, p.longitude) ? p : null;
+}
+
+interface FreeWalkMapProps {
+  engine: FreeWalkProvider;
+  walker: WalkerPosition;
+  controller: { current: LeafletController | null };
+  satellite: boolean;
+  showZones: boolean;
+}
+
+function FreeWalkMap({ engine, walker, controller, satellite, showZones }: FreeWalkMapProps) {
   useNotifier(userCurrentPosition);
+  useNotifier(walker.fix);
   const online = useNotifier(networkAvailable) >= 0 && networkAvailable.value !== false;
-  const controller = useRef<LeafletController | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const position = userCurrentPosition.value ?? { latitude: 0, longitude: 0 };
+  const dot = walkerAt(walker);
   const version = engine.layerVersion;
   const markers = useMemo<MapMarker[]>(() => {
     void version;
@@ -168,13 +186,13 @@ function FreeWalkMap({ engine, satellite, showZones }: { engine: FreeWalkProvide
     <HostedMapView
       testId="free-walk-map"
       markers={markers}
-      polylines={[]}
-      polygons={showZones ? polygons : []}
-      circles={showZones ? circles : []}
+      polylines={NO_SHAPES}
+      polygons={showZones ? polygons : NO_SHAPES}
+      circles={showZones ? circles : NO_SHAPES}
       initialCenter={position}
       initialZoom={14}
       satellite={satellite}
-      userPosition={isKnownPosition(position.latitude, position.longitude) ? position : null}
+      userPosition={dot}
       onMapCreated={(c) => {
         const leaflet = c as LeafletController;
         controller.current = leaflet;
@@ -183,8 +201,14 @@ function FreeWalkMap({ engine, satellite, showZones }: { engine: FreeWalkProvide
           moveTo: (lat, lng) => leaflet.moveCamera({ center: { latitude: lat, longitude: lng }, zoom: null }),
           visibleRegion: () => leaflet.visibleRegion(),
         });
+        // The map opens on the walker at the story zoom; coming to rest there counts the stories in view.
+        const at = walkerAt(walker);
+        if (at) leaflet.moveCamera({ center: at, zoom: STORY_ZOOM });
       }}
-      onMapDisposed={() => engine.attachMap(null)}
+      onMapDisposed={() => {
+        controller.current = null;
+        engine.attachMap(null);
+      }}
       onCameraIdle={() => {
         if (!online) {
           engine.setCountOfVisibleRegion();
@@ -212,6 +236,15 @@ export default function FreeWalk() {
   const online = networkAvailable.value !== false;
   const [satellite, setSatellite] = useState(false);
   const [showZones, setShowZones] = useState(false);
+  const walker = useMemo(() => new WalkerPosition(), []);
+  const mapController = useRef<LeafletController | null>(null);
+  // The dot follows the walker while the tab is in view; a hidden tab asks for no positions.
+  const watching = dashboard.isLocationAvailable && dashboard.currentTabIndex === FREE_WALK_TAB;
+  useEffect(() => {
+    if (!watching) return;
+    walker.start();
+    return () => walker.stop();
+  }, [walker, watching]);
 
   useEffect(() => {
     engine.initProvider();
@@ -240,8 +273,8 @@ export default function FreeWalk() {
   const centreOnMe = async () => {
     if (engine.isFreeWalkAutoPlay && !engine.toggleFollowing()) return;
     try {
-      const p = await locationService().getCurrentPosition({ highAccuracy: true, timeLimitMs: 30_000 });
-      engine.freeWalkMapController?.animateTo(p.latitude, p.longitude, STORY_ZOOM);
+      const p = await walker.current();
+      mapController.current?.moveCamera({ center: p, zoom: STORY_ZOOM });
     } catch (e) {
       void AppUtils.reportError(e, 'setZoomLevel');
     }
@@ -294,7 +327,7 @@ export default function FreeWalk() {
           )
         ) : (
           <>
-            <FreeWalkMap engine={engine} satellite={satellite} showZones={showZones} />
+            <FreeWalkMap engine={engine} walker={walker} controller={mapController} satellite={satellite} showZones={showZones} />
             <button
               type="button"
               className="fw-round"

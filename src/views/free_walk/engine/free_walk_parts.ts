@@ -3,7 +3,7 @@ import { createCurrentAudioManager, type AudioPlayerManager } from '@/audio_play
 import { getIt } from '@/core/get_it';
 import { SqliteService } from '@/database/sqlite_service';
 import { S } from '@/generated/l10n';
-import { AppLocationUtils } from '@/utils/app_location_utils';
+import { AppLocationUtils, backgroundLocationSettings } from '@/utils/app_location_utils';
 import { AppUtils } from '@/utils/app_utils';
 import { LocalStorageUtils, type PreferenceKeyOf } from '@/utils/local_storage_utils';
 import { userCurrentPosition } from '@/utils/global_notifiers';
@@ -22,12 +22,20 @@ export const storySource: StorySource = {
   },
 };
 
+/**
+ * Auto-play's fixes: each move of 10 m or more, as the browser gives it. The page is in view while
+ * it tracks, so holding fixes back to one per 30 s (a background service's battery setting) would
+ * save nothing and start a story up to half a minute after its zone was entered.
+ */
 export const positionFeed: PositionFeed = {
-  listen: (onFix, onError) =>
-    AppLocationUtils.positionStream(
+  listen: (onFix, onError) => {
+    AppLocationUtils.backGroundLocationSetting();
+    return AppLocationUtils.positionStream(
       (p) => onFix({ latitude: p.latitude, longitude: p.longitude, speed: p.speed }),
       (e) => onError(e),
-    ),
+      { distanceFilterM: backgroundLocationSettings?.distanceFilterM ?? 10, intervalMs: 0 },
+    );
+  },
 };
 
 /** The app's current audio manager as the story player; a story's end is its completed state. */
