@@ -189,8 +189,8 @@ function FreeWalkMap({ engine, walker, controller, satellite, showZones }: FreeW
       polylines={NO_SHAPES}
       polygons={showZones ? polygons : NO_SHAPES}
       circles={showZones ? circles : NO_SHAPES}
-      initialCenter={position}
-      initialZoom={14}
+      initialCenter={dot ?? position}
+      initialZoom={dot ? STORY_ZOOM : 14}
       satellite={satellite}
       userPosition={dot}
       onMapCreated={(c) => {
