@@ -11,8 +11,9 @@ import { useTourEngine } from '@/views/tour/pages/use_tour_engine';
 import { initializeData, type MuseumChild, type MuseumPageStart } from './engine/museum_page_start';
 import { afterMuseumVisit, useScreenAds } from '@/views/ads/ads_entry';
 import { useMuseum } from './museum_install';
-import { MuseumNoConnection, MuseumRetryView, OnlineMuseumDetails } from './online_museum_details';
-import { OfflineMuseumDetails } from './offline_museum_details';
+import { MuseumDetailsBody, MuseumNoConnection } from './museum_details_body';
+import { serviceMuseumSource } from './museum_service_source';
+import { storedMuseumSource } from './museum_stored_source';
 
 interface MuseumArgs {
   uuid: string;
@@ -47,7 +48,7 @@ function setDisposeData(engine: TourEngine): void {
   void engine.disposeTourData().catch((e: unknown) => void AppUtils.reportError(e, 'disposeTourData'));
 }
 
-/** One museum: online over the service document, or the no-connection view. */
+/** One museum: over the service document, over its stored copy, or the no-connection view. */
 export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
   ensureTourEngine();
   const a = useMemo(() => readArgs(args), [args]);
@@ -57,8 +58,8 @@ export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
   const online = networkAvailable.value;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const left = useRef(false);
-  // A refused museum or an empty document: a message with "Try again" instead of a spinner.
-  const [failed, setFailed] = useState(false);
+  // Until the loading sequence ends the page waits; a refused museum or an empty document then says so with "Try again".
+  const [phase, setPhase] = useState<'running' | 'ended' | 'refused'>('running');
 
   const start: MuseumPageStart = {
     tour: engine,
@@ -80,9 +81,9 @@ export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
     },
   };
   const load = () => {
-    setFailed(false);
+    setPhase('running');
     void initializeData(start, a.uuid, a.language, a.child).then((ok) => {
-      if (!ok && !left.current) setFailed(true);
+      if (!left.current) setPhase(ok ? 'ended' : 'refused');
     });
   };
   // After the page's first frame; the ads come before the museum's data is drawn.
@@ -110,12 +111,10 @@ export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
 
   let body;
   if (engine.isOfflineMode) {
-    body = <OfflineMuseumDetails engine={engine} museum={museum} onBack={goBack} />;
-  } else if (online !== false && failed) {
-    const s = S.current;
-    body = <MuseumRetryView testId="museum-load-failed" title={s.anErrorOccurred} message={s.error_retrieving_data_from_server} onBack={goBack} onRetry={load} />;
+    body = <MuseumDetailsBody source={storedMuseumSource({ engine, museum, storedKey: a.uuid, ended: phase !== 'running', onBack: goBack, onRetry: load })} />;
   } else if (online !== false) {
-    body = <OnlineMuseumDetails engine={engine} museum={museum} language={a.language} onBack={goBack} onLeave={() => (left.current = true)} />;
+    const leave = () => (left.current = true);
+    body = <MuseumDetailsBody source={serviceMuseumSource({ engine, museum, language: a.language, refused: phase === 'refused', onBack: goBack, onRetry: load, onLeave: leave })} />;
   } else {
     body = (
       <MuseumNoConnection

@@ -1,14 +1,12 @@
-import { mdiBookmark, mdiImageMultiple, mdiImageOff } from '@mdi/js';
+import { mdiBookmark, mdiImageOff } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import type { CSSProperties } from 'react';
-import { h, r, sp, w } from '@/core/design_units';
-import { brandTint } from '@/app/app_theme';
+import { r } from '@/core/design_units';
 import { navigatorKey } from '@/app/navigator_key';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { AppSettings } from '@/constant/app_settings';
 import { useProvider } from '@/core/provider_registry';
 import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
-import type { MuseumCollectionDbModel, MuseumExhibitDbModel } from '@/database/model/museum_db_models';
+import type { MuseumExhibitDbModel } from '@/database/model/museum_db_models';
 import type { TourContentDBModel } from '@/database/model/tour_db_models';
 import { completeStoredPath } from '@/database/support_folder';
 import { S } from '@/generated/l10n';
@@ -86,49 +84,5 @@ export function StoredBookmarkButton({ row }: { row: TourContentDBModel }) {
     <RoundButton label="Bookmark" bg={on ? '#fff' : ACCENT} onTap={() => void tap()}>
       <Icon path={mdiBookmark} size={r(20)} color={on ? ACCENT : '#fff'} />
     </RoundButton>
-  );
-}
-
-const tile: CSSProperties = { display: 'flex', flexDirection: 'column', width: '100%', textAlign: 'start', border: 'none', background: 'none', padding: 0, cursor: 'pointer', minWidth: 0 };
-const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontWeight: 600, fontSize: sp(13), lineHeight: 1.3, margin: `${h(6)} 0 ${h(2)}` };
-
-export function OfflineCollectionItemWidget({ collection, onTap }: { collection: MuseumCollectionDbModel; onTap: () => void }) {
-  return (
-    <button type="button" data-testid="offline-collection-tile" onClick={onTap} style={{ ...tile, height: h(170) }}>
-      <div style={{ width: '100%', height: h(100), borderRadius: r(12), overflow: 'hidden', background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
-        <StoredPicture path={collection.image} />
-      </div>
-      <span style={twoLines}>{collection.title ?? ''}</span>
-      <span style={{ fontSize: sp(10), color: '#555' }}>{S.current.exhibits_count(collection.childrenCount ?? 0)}</span>
-    </button>
-  );
-}
-
-export function OfflineAllExhibitsItem({ count, onTap }: { count: number; onTap: () => void }) {
-  const s = S.current;
-  return (
-    <button type="button" data-testid="offline-all-exhibits-tile" onClick={onTap} style={{ ...tile, height: h(170) }}>
-      <div style={{ width: '100%', height: h(100), borderRadius: r(12), background: brandTint(0.5), display: 'grid', placeItems: 'center' }}>
-        <Icon path={mdiImageMultiple} size={r(60)} color="#fff" />
-      </div>
-      <span style={twoLines}>{s.all_exhibits}</span>
-      <span style={{ fontSize: sp(10), color: '#555' }}>{s.exhibits_count(count)}</span>
-    </button>
-  );
-}
-
-export function OfflineExhibitWidget({ row, onTap }: { row: MuseumExhibitDbModel; onTap: () => void }) {
-  return (
-    <button type="button" data-testid="offline-exhibit-tile" onClick={onTap} style={{ ...tile, height: h(200) }}>
-      <div style={{ width: '100%', height: h(150), borderRadius: r(12), overflow: 'hidden', background: '#fff', boxShadow: '0 2px 6px rgba(0,0,0,0.12)', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <StoredPicture path={firstImageOf(row)} />
-        </div>
-        <div style={{ display: 'flex', gap: w(2), padding: `${h(6)} ${w(8)}`, fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {row.locationNumber ? <span style={{ color: 'rgba(0,0,0,0.5)' }}>{`${row.locationNumber}. `}</span> : null}
-          <span style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis' }}>{row.title ?? ''}</span>
-        </div>
-      </div>
-    </button>
   );
 }

@@ -77,22 +77,27 @@ export function onlineBodyModel(doc: TourDetails, formats: TextFormats): TourDet
     descriptionHtml: content?.desc ?? '',
     rightToLeft: (content?.language ?? '').toLowerCase() === 'ar',
     hasVideo: (content?.video?.length ?? 0) > 0,
-    related: (content?.references ?? []).map((ref, i) => {
-      const firstImage = ref.images?.[0]?.uuid;
-      return {
-        uuid: ref.uuid ?? '',
-        type: ref.type ?? '',
-        language: ref.language ?? '',
-        imageUrl: firstImage ? AppUtils.getImageDownloadUrl(ref.contentProvider?.uuid ?? '', firstImage) : '',
-        title: ref.title ?? '',
-        kind: kindKey(ref.category, ref.type),
-        distance: ref.distance !== null ? String(ref.distance) : undefined,
-        duration: ref.duration !== null ? String(Math.round(ref.duration / 60)) : undefined,
-        address: formats.address(i),
-        rating: ref.reviews ? ratingText(ref.reviews) : undefined,
-      };
-    }),
+    related: relatedItemsOf(doc, formats.address),
   };
+}
+
+/** The "See more" items of a service document (its first content item's references). */
+export function relatedItemsOf(doc: TourDetails, address: (index: number) => string): RelatedItem[] {
+  return (doc.content?.[0]?.references ?? []).map((ref, i) => {
+    const firstImage = ref.images?.[0]?.uuid;
+    return {
+      uuid: ref.uuid ?? '',
+      type: ref.type ?? '',
+      language: ref.language ?? '',
+      imageUrl: firstImage ? AppUtils.getImageDownloadUrl(ref.contentProvider?.uuid ?? '', firstImage) : '',
+      title: ref.title ?? '',
+      kind: kindKey(ref.category, ref.type),
+      distance: ref.distance !== null ? String(ref.distance) : undefined,
+      duration: ref.duration !== null ? String(Math.round(ref.duration / 60)) : undefined,
+      address: address(i),
+      rating: ref.reviews ? ratingText(ref.reviews) : undefined,
+    };
+  });
 }
 
 export { bookmarkKeyOf as bookmarkKey } from '@/views/my_tours/provider/bookmark_provider';
