@@ -7,6 +7,9 @@ import { test, expect, hooksReady, startDecided, backArrowMirrored, passIntroToD
 const content = sampleContent(1);
 const oldTown = content.tours[0];
 const first = oldTown.stops[0];
+// "Riverside Walk": Križanke has a video of the media host.
+const riverside = content.tours[1];
+const krizanke = riverside.stops[2];
 const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 
 const isPlaying = (page: Page) =>
@@ -45,6 +48,8 @@ test.describe('stop page and story pager', () => {
     await expect(stopPage.getByTestId('player-pause')).toBeVisible();
     await expect(stopPage.getByRole('button', { name: 'Get directions' })).toBeVisible();
     await expect(stopPage.getByRole('button', { name: 'Get Tickets' })).toBeVisible();
+    // A stop without a video has no video button.
+    await expect(stopPage.getByRole('button', { name: 'Video' })).toHaveCount(0);
     await page.screenshot({ path: shot('stop-page-en.png') });
 
     await stopPage.getByTestId('story-header-image').first().click();
@@ -60,6 +65,29 @@ test.describe('stop page and story pager', () => {
     await expect(page.getByTestId('play-tour-page')).toBeVisible();
     await expect(page.getByTestId('strip-pause')).toBeVisible();
     expect(await isPlaying(page)).toBe(true);
+  });
+
+  test('a stop with a video offers its video button; it plays the video from the media host', async ({ page, context }) => {
+    test.setTimeout(180_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
+    await page.clock.install();
+    await passIntro(page);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), riverside.uuid);
+    await expect(page.getByTestId('tour-title')).toHaveText(riverside.text.en.title);
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    await expect(page.getByTestId('play-tour-page')).toBeVisible();
+    await context.setGeolocation({ latitude: krizanke.latitude, longitude: krizanke.longitude, accuracy: 10 });
+    await page.clock.runFor(31_000);
+    await expect(page.getByTestId('strip-title')).toHaveText(krizanke.text.en!.title);
+    await page.getByTestId('strip-title').click();
+    const stopPage = page.getByTestId('stop-page');
+    await expect(stopPage.getByTestId('stop-title')).toHaveText(krizanke.text.en!.title);
+    await stopPage.getByRole('button', { name: 'Video' }).click();
+    const video = page.getByTestId('video-page');
+    await expect(video.getByTestId('video')).toHaveAttribute('src', new RegExp(`/svc/media/${riverside.publisher.contentProvider.uuid}/${krizanke.video!.uuid}\\.mp4$`));
+    await video.getByTestId('back-page').click();
+    await expect(stopPage.getByTestId('stop-title')).toBeVisible();
   });
 
   test('an attraction plays its story at once; Get Tickets pauses it; its quiz, wrong then right, shows the check', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, offlineReady, passIntroToDashboard, top } from './fixtures';
+import { test, expect, offlineReady, shot, snack, startAtDashboard, top } from './fixtures';
 
 // "Riverside Walk": Cobblers' Bridge, the navigation stop "Follow the river south", Križanke,
 // Trnovo Bridge, Congress Square.
@@ -25,25 +25,82 @@ async function inside(outer: Locator, inner: Locator): Promise<boolean> {
   return !!o && !!i && i.x >= o.x && i.x + i.width <= o.x + o.width && i.y >= o.y && i.y + i.height <= o.y + o.height;
 }
 
-/** Downloads "Riverside Walk", goes offline with the page's clock held, and opens its stored details. */
-async function openStoredOffline(page: Page, context: BrowserContext) {
-  await passIntroToDashboard(page);
-  const open = () => page.evaluate((id) => window.tovraShell!.pushNamed('page_tour_details', { uuid: id, language: 'en' }), riverside.uuid);
-  await open();
+const openDetails = (page: Page) => page.evaluate((id) => window.tovraShell!.pushNamed('page_tour_details', { uuid: id, language: 'en' }), riverside.uuid);
+
+/** Downloads "Riverside Walk" from its details page and leaves the page. */
+async function downloadRiverside(page: Page) {
+  await oneOffPositionsFromLatestFix(page);
+  await startAtDashboard(page);
+  await openDetails(page);
   const details = top(page).getByTestId('tour-details-page');
   await expect(details.getByTestId('tour-title')).toHaveText(riverside.text.en.title);
   const button = details.getByTestId('tour-download-button');
   await button.click();
-  await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
+  // The sheet's last button starts the download, in every language.
+  await page.getByTestId('download-sheet').getByRole('button').last().click();
   await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
   await details.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
+}
 
+/** Downloads "Riverside Walk", goes offline with the page's clock held, and opens its stored details. */
+async function openStoredOffline(page: Page, context: BrowserContext) {
+  await downloadRiverside(page);
   await offlineReady(page);
   await page.clock.install();
   await context.setOffline(true);
-  await open();
+  await openDetails(page);
   await expect(top(page).getByTestId('tour-title')).toHaveText(riverside.text.en.title);
+}
+
+/** Starts the stored walk, walks into Križanke's zone and opens its stop page from the strip. */
+async function openKrizankeStopPage(page: Page, context: BrowserContext, startLabel: string, at = { latitude: krizanke.latitude, longitude: krizanke.longitude }) {
+  await page.getByRole('button', { name: startLabel }).click();
+  await expect(page.getByTestId('play-map-stored')).toBeVisible();
+  await context.setGeolocation({ ...at, accuracy: 10 });
+  await page.clock.runFor(31_000);
+  await expect(page.getByTestId('strip-title')).toHaveText(krizanke.text.en!.title);
+  await page.getByTestId('strip-title').click();
+  const stopPage = top(page).getByTestId('stop-page');
+  await expect(stopPage.getByTestId('stop-title')).toHaveText(krizanke.text.en!.title);
+  return stopPage;
+}
+
+/** Texts of the stored stop page's buttons and messages, by interface language. */
+const TEXTS = {
+  en: { start: 'Start Tour', directions: 'Get directions', saved: 'Tour saved in bookmarks', already: 'Tour already bookmarked!', noDirections: 'Direction is not available' },
+  ar: { start: 'ابدأ الجولة', directions: 'الاتجاهات', saved: 'تم حفظ الجولة في الإشارات المرجعية', already: 'الجولة محفوظة في الإشارات المرجعية بالفعل!', noDirections: 'الاتجاهات غير متاحة' },
+};
+
+/**
+ * Chromium's emulated position never answers a one-off request while a watch runs (the request
+ * times out, or fails when the position is set again), where a phone answers with its next fix:
+ * here such a request is answered with the latest fix the browser holds.
+ */
+async function oneOffPositionsFromLatestFix(page: Page) {
+  await page.addInitScript(() => {
+    const g = navigator.geolocation;
+    const original = g.getCurrentPosition.bind(g);
+    g.getCurrentPosition = (ok, fail, options) => original(ok, fail, { ...options, maximumAge: Number.POSITIVE_INFINITY });
+  });
+}
+
+/** Offline, the stored stop page bookmarks the tour once, refuses directions and plays the stored video. */
+async function storedStopButtons(page: Page, stopPage: Locator, t: (typeof TEXTS)['en'], name: string) {
+  const bookmark = stopPage.getByRole('button', { name: 'Bookmark' });
+  await expect(bookmark).toBeVisible();
+  await shot(page, name);
+  await bookmark.click();
+  await expect(snack(page).filter({ hasText: t.saved })).toBeVisible();
+  await bookmark.click();
+  await expect(snack(page).filter({ hasText: t.already })).toBeVisible();
+
+  await stopPage.getByRole('button', { name: t.directions }).click();
+  await expect(snack(page).filter({ hasText: t.noDirections })).toBeVisible();
+
+  await stopPage.getByRole('button', { name: 'Video' }).click();
+  const video = top(page).getByTestId('video-page');
+  await expect(video.getByTestId('video')).toHaveAttribute('src', /^blob:/);
 }
 
 test.describe('a stored tour with a navigation stop', () => {
@@ -64,6 +121,37 @@ test.describe('a stored tour with a navigation stop', () => {
     const stopPage = page.getByTestId('stop-page');
     await expect(stopPage).toBeVisible();
     await expect(stopPage.getByTestId('stop-title')).toHaveText(krizanke.text.en!.title);
+    await storedStopButtons(page, stopPage, TEXTS.en, 'stored-stop-page-en');
+  });
+
+  test('the stored copy opened with the network gives directions from the walker to the stop', async ({ page, context }) => {
+    test.setTimeout(240_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
+    await downloadRiverside(page);
+    await page.clock.install();
+    await page.evaluate(() => window.tovraShell!.pushNamed('page_my_downloads'));
+    await top(page).getByTestId('download-row').getByText(riverside.text.en.title).click();
+    await expect(top(page).getByTestId('tour-title')).toHaveText(riverside.text.en.title);
+    expect(await page.evaluate(() => (globalThis as { tovraTour?: () => { isOfflineMode: boolean } }).tovraTour!().isOfflineMode)).toBe(true);
+    // The walker stands inside Križanke's zone, a few metres north of its centre.
+    const walker = { latitude: krizanke.latitude + 0.0001, longitude: krizanke.longitude };
+    const stopPage = await openKrizankeStopPage(page, context, TEXTS.en.start, walker);
+    await page.evaluate(() => {
+      window.open = (url?: string | URL) => {
+        (window as unknown as { opened: string }).opened = String(url);
+        return null;
+      };
+    });
+    await stopPage.getByRole('button', { name: 'Get directions' }).click();
+    // The link opens once the position is known and the URL launcher has loaded: wait for it.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened?: string }).opened ?? '')).not.toBe('');
+    const opened = new URL(await page.evaluate(() => (window as unknown as { opened: string }).opened));
+    expect([opened.searchParams.get('origin'), opened.searchParams.get('destination'), opened.searchParams.get('travelmode')]).toEqual([
+      `${walker.latitude},${walker.longitude}`,
+      `${krizanke.latitude},${krizanke.longitude}`,
+      'driving',
+    ]);
   });
 
   test('offline, the stored play map fits the tour again and finds the walker after a pan', async ({ page, context }) => {
@@ -92,5 +180,25 @@ test.describe('a stored tour with a navigation stop', () => {
     await expect(markers.first()).toBeAttached();
     await page.getByRole('button', { name: 'Fit the tour' }).click();
     await expect.poll(async () => (await Promise.all((await markers.all()).map((x) => inside(map, x)))).every(Boolean)).toBe(true);
+  });
+});
+
+test.describe('a stored stop page right to left', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('offline, the bookmark sits at the end of the header, stores the tour once; directions are refused; the stored video plays', async ({ page, context }) => {
+    test.setTimeout(240_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 46.0503, longitude: 14.5069, accuracy: 10 });
+    await openStoredOffline(page, context);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const stopPage = await openKrizankeStopPage(page, context, TEXTS.ar.start);
+    // The header's end is its left side in right to left; Back is on the right.
+    const header = (await stopPage.getByTestId('story-header').boundingBox())!;
+    const bookmark = (await stopPage.getByRole('button', { name: 'Bookmark' }).boundingBox())!;
+    const back = (await stopPage.getByRole('button', { name: 'Back', exact: true }).boundingBox())!;
+    expect(bookmark.x + bookmark.width).toBeLessThan(header.x + header.width / 2);
+    expect(back.x).toBeGreaterThan(header.x + header.width / 2);
+    await storedStopButtons(page, stopPage, TEXTS.ar, 'stored-stop-page-ar');
   });
 });

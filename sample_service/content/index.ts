@@ -4,7 +4,7 @@ import { buildWorld, tourVideoUuid, VIDEO_SECONDS, type SampleCollection, type S
  * The sample content: one city (Ljubljana, Slovenia) with
  * - three walking tours (`tours[0]` "Old Town Highlights" in English and German, with a map file
  *   and a quiz at its last stop; `tours[1]` "Riverside Walk" with a navigation stop; `tours[2]`
- *   "Castle Hill Climb", with a video), circle and polygon zones;
+ *   "Castle Hill Climb", with a video; Riverside's Križanke has a video too), circle and polygon zones;
  * - `quest` "Dragon Hunt" in three parts (part 2 opens on a visit of stop 2, part 3 on the quiz of
  *   stop 3 answered right or a visit of stop 4; a visit of stop 5 ends it);
  * - `museum` "City Museum" (English and German) with two collections and exhibits numbered 1, 2 (with
@@ -88,6 +88,8 @@ function index(w: SampleWorld): SampleContent {
     for (const s of t.stops) {
       objects.set(s.uuid, t.kind === 'museum' ? { kind: 'exhibit', stop: s, museum: t } : { kind: 'stop', stop: s, tour: t });
       stopMedia(s);
+      // A museum's exhibit videos are served with its download.
+      if (t.kind !== 'museum' && s.video?.type === 'video' && s.video.uuid) media.set(`${owner}/${s.video.uuid}.mp4`, { kind: 'video', uuid: s.video.uuid, seconds: VIDEO_SECONDS });
     }
     for (const c of t.collections ?? []) {
       objects.set(c.uuid, { kind: 'collection', collection: c, museum: t });

@@ -58,7 +58,7 @@ export interface SampleStop {
   quiz: SampleQuiz | null;
   publisher: SamplePublisher;
   hash: string;
-  /** An exhibit's video: a media file of the service, or an outside ("youtube") link. */
+  /** An exhibit's or a stop's video: a media file of the service, or an outside ("youtube") link. */
   video?: { uuid: string; type: 'video' | 'youtube'; url: string | null };
   /** An exhibit without audio. */
   noAudio?: boolean;
@@ -431,6 +431,8 @@ export function buildWorld(seed: number): SampleWorld {
     { key: 'trnovo', title: 'Trnovo Bridge', at: [46.04448, 14.5027], zone: 'polygon', radius: 20 },
     { key: 'congress', title: 'Congress Square', at: [46.05025, 14.50345], zone: 'circle', radius: 40 },
   ], { featuredPosition: 3 });
+  // Križanke has a video of the media host, so a stop page offers its video button.
+  riverside.stops[2].video = { uuid: id('tour:riverside:krizanke:video'), type: 'video', url: null };
 
   const castle = tourOf('tour:castle', 'tour', emona, t('Castle Hill Climb', 'Up the hill to the castle and its tower.'), [
     { key: 'path', title: 'Študentovska Path', at: [46.04962, 14.5095], zone: 'circle', radius: 25 },

@@ -1,24 +1,25 @@
-import { mdiArrowLeft, mdiCheckCircle, mdiForum, mdiImageOff } from '@mdi/js';
+import { mdiArrowLeft, mdiCheckCircle, mdiForum, mdiImageOff, mdiMovie } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { sanitizeStoryHtml } from './safe_html';
 import { navigatorKey } from '@/app/navigator_key';
 import { AppUtils } from '@/utils/app_utils';
 import { S } from '@/generated/l10n';
 import { CustomCachedNetworkImageWidget, CustomSubmitButton } from '@/shared_views';
-import { ACCENT, TEAL } from './tour_details_body';
+import { ACCENT, RoundButton, TEAL } from './tour_details_body';
 import type { Images } from '@/content/tour_audio_data_response';
 
 const DOT_ON = '#D60D46';
 const DOT_OFF = '#F8BBD0';
 
-/** The header images of a story page: one page per image, dots, a back button; a tap opens the pager. */
 /**
- * The story's images: service images by their uuids under `owner`, or, for a stored stop, the
- * addresses of its stored files in `urls` ("" for a picture that is not there).
+ * The header of a story page: one page per image, dots, a back button and the page's own buttons
+ * at the other end (`end`); a tap opens the pager. The images are service images by their uuids
+ * under `owner`, or, for a stored stop, the addresses of its stored files in `urls` ("" for a
+ * picture that is not there).
  */
-export function StoryHeader({ images = [], owner = '', ai = false, urls }: { images?: readonly Images[]; owner?: string; ai?: boolean; urls?: readonly string[] }) {
+export function StoryHeader({ images = [], owner = '', ai = false, urls, end }: { images?: readonly Images[]; owner?: string; ai?: boolean; urls?: readonly string[]; end?: ReactNode }) {
   const pictures = urls ?? images.map((img) => (img.uuid ? AppUtils.getImageDownloadUrl(owner, img.uuid, { doesImageBelongToAIGeneratedTour: ai }) : ''));
   const [index, setIndex] = useState(0);
   const strip = useRef<HTMLDivElement>(null);
@@ -67,6 +68,11 @@ export function StoryHeader({ images = [], owner = '', ai = false, urls }: { ima
       >
         <Icon path={mdiArrowLeft} size={r(22)} color="#000" mirror />
       </button>
+      {end && (
+        <div data-testid="story-header-end" style={{ position: 'absolute', top: `calc(${h(36)} + var(--safe-top))`, insetInlineEnd: w(12), display: 'flex', gap: w(8) }}>
+          {end}
+        </div>
+      )}
       {pictures.length > 1 && (
         <div style={{ position: 'absolute', bottom: h(8), insetInline: 0, display: 'flex', justifyContent: 'center' }}>
           {pictures.map((url, i) => (
@@ -82,6 +88,22 @@ export function StoryHeader({ images = [], owner = '', ai = false, urls }: { ima
             </button>
           ))}
         </div>
+      )}
+    </div>
+  );
+}
+
+/** The story's title, with a video button beside it when the story has a video. */
+export function StoryTitle({ title, onVideo }: { title: string; onVideo?: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+      <h1 data-testid="stop-title" style={{ flex: 1, fontSize: sp(18), fontWeight: 700, margin: 0 }}>
+        <bdi>{title}</bdi>
+      </h1>
+      {onVideo && (
+        <RoundButton label="Video" size={36} onTap={onVideo}>
+          <Icon path={mdiMovie} size={r(18)} color="#fff" />
+        </RoundButton>
       )}
     </div>
   );

@@ -7,11 +7,13 @@ import { AppUtils } from '@/utils/app_utils';
 import { AppLocationUtils, LocationAccessError, useLocationViewContext } from '@/utils/app_location_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { ProgressBar } from '@/shared_views';
-import { StoryBottomBar, StoryDescription, StoryHeader, StoryQuizEntry } from './story_header';
+import { StoryBottomBar, StoryDescription, StoryHeader, StoryQuizEntry, StoryTitle } from './story_header';
 import { showSettingsBottomSheet } from '@/views/museum/audio_player_settings';
 import { StoryPlayerBar } from './story_player_bar';
 import { onlinePlay, onlinePrevious, onlineSkip, storedStoryStop, transportStopCount } from './stop_transport';
 import { useStoredFileUrls } from './stored_files';
+import { StoredBookmarkButton } from './stored_bookmark_button';
+import { openStopVideo, openStoredStopVideo, storedStopDirections, storedStopPlace, storedStopReview } from './stop_actions';
 import { ACCENT } from './tour_details_body';
 import { openTourQuiz } from './tour_quiz_sheet';
 import { useTourEngine } from './use_tour_engine';
@@ -54,16 +56,19 @@ export default function TourChildrenDetails() {
 function StoredStopDetails() {
   const engine = useTourEngine();
   const s = S.current;
+  const locationContext = useLocationViewContext();
+  const [finding, setFinding] = useState(false);
   const manager = currentAudioManager;
   const urls = useStoredFileUrls(engine.savedStoryImages.map((i) => i.storyImagePath));
   const index = engine.playingIndex;
   const stop = storedStoryStop(engine);
+  const row = engine.downloadedTour;
   if (!stop) return <ProgressBar />;
   const count = transportStopCount(engine);
   return (
     <div data-testid="stop-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <StoryHeader urls={urls} />
+        <StoryHeader urls={urls} end={row && <StoredBookmarkButton row={row} review={storedStopReview(engine.tourDetails)} />} />
         {stop.audio !== '' && manager && (
           <StoryPlayerBar
             manager={manager}
@@ -78,9 +83,7 @@ function StoredStopDetails() {
           />
         )}
         <div style={{ padding: `${h(12)} ${w(16)}` }}>
-          <h1 data-testid="stop-title" style={{ fontSize: sp(18), fontWeight: 700, margin: 0 }}>
-            <bdi>{stop.storyTitle}</bdi>
-          </h1>
+          <StoryTitle title={stop.storyTitle} onVideo={stop.video !== '' ? () => openStoredStopVideo(stop) : undefined} />
           <div style={{ fontSize: sp(13), marginTop: h(6) }}>
             <span style={{ color: '#777' }}>{s.publisher_profile_title}</span>
             {'   '}
@@ -90,6 +93,10 @@ function StoredStopDetails() {
           <StoryDescription testId="stop-description" rtl={isRtlStoryLanguage(engine.language)} html={stop.storyDescription} />
         </div>
       </div>
+      <StoryBottomBar
+        finding={finding}
+        onDirections={() => void storedStopDirections(() => storedStopPlace(engine.tourDetails, stop, engine.language ?? ''), locationContext, setFinding)}
+      />
     </div>
   );
 }
@@ -141,9 +148,7 @@ function OnlineStopDetails() {
           />
         )}
         <div style={{ padding: `${h(12)} ${w(16)}` }}>
-          <h1 data-testid="stop-title" style={{ fontSize: sp(18), fontWeight: 700, margin: 0 }}>
-            <bdi>{content?.title ?? ''}</bdi>
-          </h1>
+          <StoryTitle title={content?.title ?? ''} onVideo={content?.video?.length ? () => openStopVideo(audio) : undefined} />
           <div style={{ fontSize: sp(13), marginTop: h(6) }}>
             <span style={{ color: '#777' }}>{s.publisher_profile_title}</span>
             {'   '}
