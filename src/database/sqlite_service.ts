@@ -1,7 +1,7 @@
 import { sqlDriver, SqlStoreInUseError, type SqlDatabase, type SqlExecutor } from '@/platform/sql/index';
 import { AppUtils } from '@/utils/app_utils';
 import { localStoreOps, type LocalStoreOps } from './ops/store_operations';
-import type { StoreScope } from './ops/statements';
+import { WriteBatch, type StoreScope } from './ops/statements';
 import { Columns, DB_NAME, DB_VERSION, prepareSchema, Tables } from './schema';
 import { offlineStoreInAnotherTab } from './store_availability';
 
@@ -65,6 +65,21 @@ class LocalStore {
     return db.transaction((tx: SqlExecutor) => {
       const scope: StoreScope = { ex: tx, atomic: (inner) => inner(tx) };
       return work(localStoreOps(() => scope));
+    });
+  }
+
+  /**
+   * Runs several store writes as one transaction whose statements go to the database in batches
+   * (a download's rows): all are written or none. What a write changed reads 0 here; a read
+   * inside sees every write issued before it.
+   */
+  static async runWriteBatch(work: (store: LocalStoreOps) => Promise<void>): Promise<void> {
+    const db = await LocalStore.database;
+    await db.transaction(async (tx: SqlExecutor) => {
+      const writes = new WriteBatch(tx);
+      const scope: StoreScope = { ex: writes, atomic: (inner) => inner(writes) };
+      await work(localStoreOps(() => scope));
+      await writes.flush();
     });
   }
 

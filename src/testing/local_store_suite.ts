@@ -1,6 +1,9 @@
 import { sqlDriver, type SqlExecutor, type SqlRow } from '@/platform/sql/index';
 import { eq, rejects, runCases, truthy, type SuiteResult } from '@/testing/suite_kit';
 import { SqliteService } from '@/database/sqlite_service';
+import type { DownloadRows } from '@/database/ops/download_ops';
+import { WriteBatch } from '@/database/ops/statements';
+import { tourContentOps } from '@/database/ops/tour_content_ops';
 import {
   ALL_TABLES,
   AudiosTable,
@@ -62,6 +65,18 @@ export function legacyLayoutSql(version: number): string {
   }
   statements.push(`PRAGMA user_version = ${Math.trunc(version)};`);
   return statements.join('\n');
+}
+
+/** The rows of a stored tour whose odd stops (first, third, ...) have quizzes; every stop has a quiz row. */
+function storedRows(key: string, stops: string[], title: string): DownloadRows {
+  const rows: DownloadRows = { tour: null, images: [{ uuid: key, image: `/${key}/${title}-cover.jpg` }], audios: [], storyImages: [], locations: [], quizzes: [], answers: [] };
+  for (const [i, stop] of stops.entries()) {
+    rows.audios.push({ uuid: key, audiUuid: `${stop}-audio`, type: 'story', hidden: 'false', childUuid: stop, storyTitle: stop, storyDescription: '', quiz: i % 2 === 0 ? 'yes' : 'no', provider: '', audio: `/${key}/${stop}.m4a`, video: '' });
+    rows.quizzes.push({ parentUuid: key, uuid: stop, question: `${title} ${stop}?`, comment: '', questionType: 'choice' });
+    for (const a of ['a', 'b']) rows.answers.push({ parentUuid: key, uuid: stop, answerContent: `${title} ${a}`, correct: String(a === 'a') });
+  }
+  rows.tour = { uuid: key, title, type: 'tour', playbackType: 'geo', description: '', image: '', address: '', provider: '', review: '', language: 'en', category: '', hash: 'h', price: '', downloadSize: '1', audio: '' };
+  return rows;
 }
 
 /** Starts from no file at all. */
@@ -335,6 +350,84 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       const read = SqliteService.getTourProgress('t1en');
       await Promise.all([first, del, second]);
       eq((await read).map((r) => r.storyUuid), ['s2'], 'rows seen by the read');
+    },
+  },
+  {
+    name: "a stored tour's details come in one read batch: each list in store order, only its key's rows, quizzes only of quiz stops",
+    run: async () => {
+      await freshStore();
+      await SqliteService.replaceDownload('k1en', storedRows('k1en', ['s1', 's2', 's3'], 'K1'));
+      await SqliteService.replaceDownload('k2en', storedRows('k2en', ['t1'], 'K2'));
+      for (const story of ['s3', 's1']) await SqliteService.insertTourProgress({ uuid: 'k1en', storyUuid: story, earnTourPoints: '10', quizComplete: 'false', quizAttempts: '0', isVisited: 'true' });
+      const db = await SqliteService.database;
+      const calls = { query: 0, batch: 0 };
+      const counted = db as { query: typeof db.query; batch: typeof db.batch };
+      counted.query = (sql, params) => (calls.query++, Object.getPrototypeOf(db).query.call(db, sql, params));
+      counted.batch = (statements) => (calls.batch++, Object.getPrototypeOf(db).batch.call(db, statements));
+      let got;
+      try {
+        got = await SqliteService.readStoredTour('k1en');
+      } finally {
+        delete (counted as Partial<typeof counted>).query;
+        delete (counted as Partial<typeof counted>).batch;
+      }
+      eq(calls, { query: 0, batch: 1 }, 'trips to the database');
+      eq(got.content.map((r) => r.title), ['K1'], 'row');
+      eq(got.images.map((r) => r.image), ['/k1en/K1-cover.jpg'], 'images');
+      eq(got.audios.map((r) => r.childUuid), ['s1', 's2', 's3'], 'stops');
+      // s2 is no quiz stop: its stored quiz row stays out.
+      eq(got.quizzes.map((r) => r.uuid), ['s1', 's3'], 'quizzes');
+      eq(got.answers.map((r) => `${String(r.uuid)}:${String(r.answerContent)}`), ['s1:K1 a', 's1:K1 b', 's3:K1 a', 's3:K1 b'], 'answers');
+      eq(got.progress.map((r) => r.storyUuid), ['s3', 's1'], 'progress');
+      eq(await SqliteService.readStoredTour('none'), { content: [], images: [], audios: [], quizzes: [], answers: [], progress: [] }, 'a key not stored');
+    },
+  },
+  {
+    name: 'a write batch that fails part-way leaves nothing written, not even the batches sent before',
+    run: async () => {
+      await freshStore();
+      await SqliteService.replaceDownload('k1en', storedRows('k1en', ['s1'], 'Old'));
+      const db = await SqliteService.database;
+      // Three rows a batch: the first batches have gone to the database when the bad one fails.
+      const work = db.transaction(async (tx) => {
+        const writes = new WriteBatch(tx, 3);
+        const scope = { ex: writes, atomic: <T>(inner: (ex: SqlExecutor) => Promise<T>) => inner(writes) };
+        await tourContentOps.deleteTourContent(scope, 'k1en');
+        for (const stop of ['n1', 'n2', 'n3', 'n4']) await tourContentOps.insertTourImages(scope, 'k1en', `/${stop}.jpg`);
+        await writes.execute('INSERT INTO nowhere (v) VALUES (?)', ['x']);
+        await writes.flush();
+      });
+      await rejects(work, /Statement \d+ of the batch failed: .*no such table: nowhere/, 'the failing statement');
+      eq((await SqliteService.getContentById('k1en')).map((r) => r.title), ['Old'], 'the earlier copy');
+      eq((await SqliteService.getTourImages('k1en')).map((r) => r.image), ['/k1en/Old-cover.jpg'], 'its images');
+      // A stop part-way through a download's rows (a read in between sees the rows written so far).
+      let seen: string[] = [];
+      await rejects(
+        SqliteService.runWriteBatch(async (store) => {
+          await store.replaceDownload('k1en', storedRows('k1en', ['s1', 's2'], 'New'));
+          seen = (await store.getItems()).map((r) => String(r.title));
+          throw new Error('download stopped');
+        }),
+        /download stopped/,
+        'the stopped download',
+      );
+      eq(seen, ['New'], 'read inside the batch');
+      eq((await SqliteService.getItems()).map((r) => r.title), ['Old'], 'the earlier copy after the stop');
+      eq((await SqliteService.getTourAudios('k1en')).map((r) => r.childUuid), ['s1'], 'its stops');
+    },
+  },
+  {
+    name: 'a read batch with a failing statement rejects whole, naming the statement, and gives no rows',
+    run: async () => {
+      await freshStore();
+      await SqliteService.replaceDownload('k1en', storedRows('k1en', ['s1'], 'K1'));
+      const db = await SqliteService.database;
+      await db.execute(`DROP TABLE ${TourProgressTable.name}`);
+      try {
+        await rejects(SqliteService.readStoredTour('k1en'), /Statement 6 of the batch failed: .*no such table: tourProgress/, 'the read');
+      } finally {
+        await freshStore();
+      }
     },
   },
 ];

@@ -200,6 +200,29 @@ export const sqlSuiteCases: SqlSuiteCase[] = [
       }),
   },
   {
+    name: 'a batch that repeats a statement runs each with its own values, and values read back as stored',
+    run: (driver, name) =>
+      withDb(driver, name, async (db) => {
+        await db.executeScript('CREATE TABLE v (id INTEGER PRIMARY KEY, n, t TEXT)');
+        const numbers: SqlValue[] = [0, -1, 1.5, -0.25, 1e300, Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER - 1, null];
+        const texts: SqlValue[] = [...TRICKY, 'a'.repeat(64), 'b'.repeat(65), `${'c'.repeat(63)}é`, '東'.repeat(40)];
+        const insert = 'INSERT INTO v (id, n, t) VALUES (?, ?, ?)';
+        const count = Math.max(numbers.length, texts.length);
+        const rows = Array.from({ length: count }, (_, i) => ({ id: i + 1, n: numbers[i % numbers.length], t: texts[i % texts.length] }));
+        const read = 'SELECT id, n, t FROM v WHERE id = ?';
+        const out = await db.batch([
+          ...rows.map((r) => ({ sql: insert, params: [r.id, r.n, r.t] })),
+          // The same reader twice, and a row that is not there between: each gives its own rows.
+          { sql: read, params: [2] },
+          { sql: read, params: [999] },
+          { sql: read, params: [3] },
+          { sql: 'SELECT id, n, t FROM v ORDER BY id' },
+        ]);
+        eq(out.slice(count).map((r) => r.rows), [[rows[1]], [], [rows[2]], rows], 'reads');
+        eq(out.slice(0, count).map((r) => r.changes), rows.map(() => 1), 'one row each');
+      }),
+  },
+  {
     name: 'a failing statement undoes its batch, and only its batch, and is named',
     run: (driver, name) =>
       withDb(driver, name, async (db) => {

@@ -30,7 +30,9 @@ export async function benchTripTileImport(tiles: number, tileBytes: number): Pro
   })(sqlDriver, (e) => void errors.push(e instanceof Error ? e.message : String(e)), `bench-tiles-${Date.now().toString(36)}.mbtiles`);
 
   await appFiles().write(ITINERARY_FILES.folder, path, bytes);
+  const o0 = performance.now();
   const pkg = await sqlDriver().openReadOnlyFile(ITINERARY_FILES.folder, path);
+  const openMs = performance.now() - o0;
   const r0 = performance.now();
   let read = 0;
   for (let after = -1; ; ) {
@@ -50,7 +52,7 @@ export async function benchTripTileImport(tiles: number, tileBytes: number): Pro
     ms,
     baselineMs: readMs,
     refused: ok ? undefined : errors.join('; ') || 'over the store limit',
-    detail: `${read} rows of ${(bytes.length / 1048576).toFixed(1)} MB read alone in ${readMs.toFixed(0)} ms; the store holds ${held} MB`,
+    detail: `the package opened in ${openMs.toFixed(0)} ms; ${read} rows of ${(bytes.length / 1048576).toFixed(1)} MB read alone in ${readMs.toFixed(0)} ms; the store holds ${held} MB`,
   };
 }
 

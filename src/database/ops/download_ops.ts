@@ -1,5 +1,5 @@
 import { tourContentOps, type QuizAnswerInsert, type QuizInsert, type TourAudioInsert, type TourContentInsert, type TourLocationInsert } from './tour_content_ops';
-import { storeOperations } from './statements';
+import { inWriteBatch, storeOperations } from './statements';
 
 /** Every row of one download, as the download collected them. */
 export interface DownloadRows {
@@ -16,10 +16,11 @@ export interface DownloadRows {
 export const downloadOps = storeOperations({
   /**
    * Replaces the stored copy of a key by these rows in one transaction: the earlier rows of the
-   * key go and the new ones come together, or nothing changes.
+   * key go and the new ones come together, or nothing changes. The rows go to the database as
+   * batches, not one message a row.
    */
-  replaceDownload: ({ atomic }, key: string, rows: DownloadRows): Promise<void> =>
-    atomic(async (tx) => {
+  replaceDownload: (store, key: string, rows: DownloadRows): Promise<void> =>
+    inWriteBatch(store, async (tx) => {
       const scope = { ex: tx, atomic: <T>(work: (inner: typeof tx) => Promise<T>) => work(tx) };
       await tourContentOps.deleteTourContent(scope, key);
       for (const image of rows.images) await tourContentOps.insertTourImages(scope, image.uuid, image.image);

@@ -1,5 +1,5 @@
 import { museumOps, type CollectionInsert, type ExhibitInsert } from './museum_ops';
-import { storeOperations } from './statements';
+import { inWriteBatch, storeOperations } from './statements';
 import { tourContentOps, type QuizAnswerInsert, type QuizInsert, type TourContentInsert } from './tour_content_ops';
 
 /** Every row of one museum download, as the download collected them. */
@@ -15,10 +15,11 @@ export interface MuseumDownloadRows {
 export const museumDownloadOps = storeOperations({
   /**
    * Replaces the stored copy of a museum key by these rows in one transaction, the content row
-   * last: the earlier rows go and the new ones come together, or nothing changes.
+   * last: the earlier rows go and the new ones come together, or nothing changes. The rows go to
+   * the database as batches, not one message a row.
    */
-  replaceMuseumDownload: ({ atomic }, key: string, rows: MuseumDownloadRows): Promise<void> =>
-    atomic(async (tx) => {
+  replaceMuseumDownload: (store, key: string, rows: MuseumDownloadRows): Promise<void> =>
+    inWriteBatch(store, async (tx) => {
       const scope = { ex: tx, atomic: <T>(work: (inner: typeof tx) => Promise<T>) => work(tx) };
       await tourContentOps.deleteTourContent(scope, key);
       for (const c of rows.collections) await museumOps.insertTourCollectionItem(scope, c);

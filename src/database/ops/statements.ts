@@ -1,4 +1,4 @@
-import type { SqlExecutor, SqlRow, SqlValue } from '@/platform/sql/index';
+import type { RunResult, SqlBatchResult, SqlExecutor, SqlRow, SqlStatement, SqlValue } from '@/platform/sql/index';
 import type { ColumnName, TableDef } from '@/database/schema';
 
 /** A row map handed in by a caller; only keys that are columns of the table are accepted. */
@@ -39,6 +39,63 @@ export function bindOperations<T extends Record<string, StoreOperation>>(
     bound[name] = async (...args) => op(await scope(), ...args);
   }
   return bound as BoundOperations<T>;
+}
+
+/** Statements a write batch gathers before it sends them: a tour of 100 stops goes in one message. */
+export const WRITE_BATCH_STATEMENTS = 1000;
+
+/**
+ * The writes of a running transaction gathered and sent as batches (one message per batch, not
+ * one per row). A write is sent later, so what it changed is not known when it is issued: its
+ * changes and row id read 0. A read, a script or a batch first sends what was gathered, so it
+ * sees every earlier write. A failing statement rejects the batch and so the transaction.
+ */
+export class WriteBatch implements SqlExecutor {
+  private pending: SqlStatement[] = [];
+
+  constructor(
+    private readonly tx: SqlExecutor,
+    private readonly limit = WRITE_BATCH_STATEMENTS,
+  ) {}
+
+  async execute(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    this.pending.push({ sql, params: [...params] });
+    if (this.pending.length >= this.limit) await this.flush();
+    return { changes: 0, lastInsertRowid: 0 };
+  }
+
+  async query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    await this.flush();
+    return this.tx.query(sql, params);
+  }
+
+  async executeScript(sql: string): Promise<void> {
+    await this.flush();
+    await this.tx.executeScript(sql);
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<SqlBatchResult[]> {
+    await this.flush();
+    return this.tx.batch(statements);
+  }
+
+  /** Sends what was gathered. */
+  async flush(): Promise<void> {
+    if (this.pending.length === 0) return;
+    const list = this.pending;
+    this.pending = [];
+    await this.tx.batch(list);
+  }
+}
+
+/** Runs the writes of `work` in one transaction of the scope, sent as batches; nothing stays when one fails. */
+export function inWriteBatch<T>(scope: StoreScope, work: (ex: SqlExecutor) => Promise<T>): Promise<T> {
+  return scope.atomic(async (tx) => {
+    const writes = new WriteBatch(tx);
+    const result = await work(writes);
+    await writes.flush();
+    return result;
+  });
 }
 
 function isSqlValue(v: unknown): v is SqlValue {

@@ -1,4 +1,4 @@
-import { Columns as C, AnswersTable, AudiosTable, CollectionsTable, ExhibitsTable, ImagesTable, LocationsTable, QuizTable, StoryImagesTable, TourContentTable } from '@/database/schema';
+import { Columns as C, AnswersTable, AudiosTable, CollectionsTable, ExhibitsTable, ImagesTable, LocationsTable, QuizTable, StoryImagesTable, TourContentTable, TourProgressTable } from '@/database/schema';
 import type { SqlRow, SqlStatement } from '@/platform/sql/index';
 import { deleteWhere, insertValues, placeholders, selectAll, selectWhere, storeOperations } from './statements';
 
@@ -79,6 +79,17 @@ export interface QuizAnswerInsert {
   uuid: string | null;
   answerContent: string | null;
   correct: string | null;
+}
+
+/** The rows a stored tour's details page opens with, each list in store order. */
+export interface StoredTourRows {
+  content: SqlRow[];
+  images: SqlRow[];
+  audios: SqlRow[];
+  /** The quizzes and answers of the stops whose quiz column is "yes". */
+  quizzes: SqlRow[];
+  answers: SqlRow[];
+  progress: SqlRow[];
 }
 
 /** A downloaded object's rows: the object, its images, stops, stop images, zones, quizzes and answers. */
@@ -211,6 +222,25 @@ export const tourContentOps = storeOperations({
       out.answers.sort(byId);
     }
     return out;
+  },
+
+  /**
+   * Everything a stored tour's details page reads, in one batch (one trip to the database, one
+   * state of the store): the row, images, stops, the quizzes and answers of its quiz stops and
+   * the progress rows.
+   */
+  readStoredTour: async ({ ex }, key: string): Promise<StoredTourRows> => {
+    const quizStops = `SELECT ${C.childUuid} FROM ${AudiosTable.name} WHERE ${C.uuid} = ? AND ${C.quiz} = 'yes'`;
+    const byKey = (table: string, column: string): SqlStatement => ({ sql: `SELECT * FROM ${table} WHERE ${column} = ? ORDER BY ${C.ID}`, params: [key] });
+    const [content, images, audios, quizzes, answers, progress] = await ex.batch([
+      byKey(TourContentTable.name, C.uuid),
+      byKey(ImagesTable.name, C.uuid),
+      byKey(AudiosTable.name, C.uuid),
+      { sql: `SELECT * FROM ${QuizTable.name} WHERE ${C.uuid} IN (${quizStops}) ORDER BY ${C.ID}`, params: [key] },
+      { sql: `SELECT * FROM ${AnswersTable.name} WHERE ${C.uuid} IN (${quizStops}) ORDER BY ${C.ID}`, params: [key] },
+      byKey(TourProgressTable.name, C.uuid),
+    ]);
+    return { content: content.rows, images: images.rows, audios: audios.rows, quizzes: quizzes.rows, answers: answers.rows, progress: progress.rows };
   },
 
   insertTourQuizAnswerItem: ({ ex }, a: QuizAnswerInsert) =>

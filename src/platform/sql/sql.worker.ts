@@ -104,15 +104,26 @@ function bindable(params: SqlValue[]): SqlValue[] {
   return params.map((p) => (typeof p === 'boolean' ? (p ? 1 : 0) : p));
 }
 
+type Stmt = ReturnType<Database['prepare']>;
+
 /**
  * One statement, as the Node driver runs it: the library's prepare silently drops text after
- * the first statement, so a second statement is refused rather than lost. Readers give their
- * rows and no changes; others give no rows.
+ * the first statement, so a second statement is refused rather than lost.
  */
-function runOne(sqlite3: Sqlite3Static, db: Database, sql: string, params: SqlValue[]): SqlBatchResult {
+function prepareOne(sqlite3: Sqlite3Static, db: Database, sql: string): Stmt {
   const stmt = db.prepare(sql);
   try {
     refuseTail(sqlite3, db, sql, stmt.pointer as number);
+  } catch (e) {
+    stmt.finalize();
+    throw e;
+  }
+  return stmt;
+}
+
+/** Runs a prepared statement with these values and leaves it ready for its next use. Readers give their rows and no changes; others give no rows. */
+function step(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue[]): SqlBatchResult {
+  try {
     if (params.length > 0) stmt.bind(bindable(params) as never);
     const names = stmt.columnCount > 0 ? stmt.getColumnNames([]) : [];
     if (names.length > 0) {
@@ -127,6 +138,15 @@ function runOne(sqlite3: Sqlite3Static, db: Database, sql: string, params: SqlVa
     }
     stmt.step();
     return { rows: [], changes: db.changes(), lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
+  } finally {
+    stmt.resetNoThrow(true);
+  }
+}
+
+function runOne(sqlite3: Sqlite3Static, db: Database, sql: string, params: SqlValue[]): SqlBatchResult {
+  const stmt = prepareOne(sqlite3, db, sql);
+  try {
+    return step(sqlite3, db, stmt, params);
   } finally {
     stmt.finalize();
   }
@@ -143,10 +163,17 @@ function control(sqlite3: Sqlite3Static, db: Database, sql: string): void {
 function runBatch(sqlite3: Sqlite3Static, db: Database, statements: { sql: string; params: SqlValue[] }[]): SqlBatchResult[] {
   control(sqlite3, db, 'SAVEPOINT tovra_batch');
   const out: SqlBatchResult[] = [];
+  // A batch of rows repeats a few statement texts: each is compiled once.
+  const prepared = new Map<string, Stmt>();
   try {
     for (const [i, st] of statements.entries()) {
       try {
-        out.push(runOne(sqlite3, db, st.sql, st.params));
+        let stmt = prepared.get(st.sql);
+        if (!stmt) {
+          stmt = prepareOne(sqlite3, db, st.sql);
+          prepared.set(st.sql, stmt);
+        }
+        out.push(step(sqlite3, db, stmt, st.params));
       } catch (e) {
         if (e instanceof Error) e.message = batchFailure(i, e.message);
         throw e;
@@ -158,7 +185,36 @@ function runBatch(sqlite3: Sqlite3Static, db: Database, statements: { sql: strin
     control(sqlite3, db, 'ROLLBACK TO tovra_batch');
     control(sqlite3, db, 'RELEASE tovra_batch');
     throw e;
+  } finally {
+    for (const stmt of prepared.values()) stmt.finalize();
   }
+}
+
+const utf8 = new TextDecoder();
+
+/** SQLite's text as a string: short ASCII (most of a row's columns) without a decoder call. */
+function textAt(heap: Uint8Array, ptr: number, size: number): string {
+  if (size <= 64) {
+    let ascii = true;
+    for (let i = ptr; i < ptr + size; i++) {
+      if (heap[i] > 0x7f) {
+        ascii = false;
+        break;
+      }
+    }
+    if (ascii) return String.fromCharCode.apply(null, heap.subarray(ptr, ptr + size) as unknown as number[]);
+  }
+  return utf8.decode(heap.subarray(ptr, ptr + size));
+}
+
+/** The module's own functions, called without the library's argument wrappers: a row reads many columns. */
+interface ColumnExports {
+  sqlite3_column_type(stmt: number, column: number): number;
+  sqlite3_column_int64(stmt: number, column: number): bigint;
+  sqlite3_column_double(stmt: number, column: number): number;
+  sqlite3_column_text(stmt: number, column: number): number;
+  sqlite3_column_blob(stmt: number, column: number): number;
+  sqlite3_column_bytes(stmt: number, column: number): number;
 }
 
 /**
@@ -167,21 +223,28 @@ function runBatch(sqlite3: Sqlite3Static, db: Database, statements: { sql: strin
  */
 function columnValue(sqlite3: Sqlite3Static, stmt: number, column: number): SqlValue {
   const { capi, wasm } = sqlite3;
-  switch (capi.sqlite3_column_type(stmt, column)) {
+  const x = wasm.exports as ColumnExports;
+  switch (x.sqlite3_column_type(stmt, column)) {
     case capi.SQLITE_NULL:
       return null;
     case capi.SQLITE_INTEGER: {
-      const n = capi.sqlite3_column_int64(stmt, column);
+      // As a double first: exact for every whole number a JavaScript number holds.
+      const d = x.sqlite3_column_double(stmt, column);
+      if (d > -Number.MAX_SAFE_INTEGER && d < Number.MAX_SAFE_INTEGER) return d;
+      const n = x.sqlite3_column_int64(stmt, column);
       return n >= Number.MIN_SAFE_INTEGER && n <= Number.MAX_SAFE_INTEGER ? Number(n) : n;
     }
     case capi.SQLITE_FLOAT:
-      return capi.sqlite3_column_double(stmt, column);
-    case capi.SQLITE_TEXT:
-      return capi.sqlite3_column_text(stmt, column) ?? '';
-    default: {
+      return x.sqlite3_column_double(stmt, column);
+    case capi.SQLITE_TEXT: {
       // The pointer first, then the size, as SQLite asks.
-      const ptr = Number(capi.sqlite3_column_blob(stmt, column));
-      const size = capi.sqlite3_column_bytes(stmt, column);
+      const ptr = x.sqlite3_column_text(stmt, column);
+      const size = x.sqlite3_column_bytes(stmt, column);
+      return ptr === 0 || size === 0 ? '' : textAt(wasm.heap8u(), ptr, size);
+    }
+    default: {
+      const ptr = x.sqlite3_column_blob(stmt, column);
+      const size = x.sqlite3_column_bytes(stmt, column);
       return size === 0 ? new Uint8Array(0) : wasm.heap8u().slice(ptr, ptr + size);
     }
   }

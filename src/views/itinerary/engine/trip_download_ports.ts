@@ -49,7 +49,7 @@ export function appTripDownloadPorts(token: string): TripDownloadPorts {
     importTiles: (path) => offlineMapHelper.saveMbTilesToTilesDb(ITINERARY_FILES.folder, path),
     setMapCached: async (id) => void (await SqliteService.updateItineraryMapCaheStatus(id)),
     saveRows: (trip: ItineraryModel, schedules, locations, mapCached) =>
-      SqliteService.runInTransaction(async (store) => {
+      SqliteService.runWriteBatch(async (store) => {
         const id = trip.id!;
         await store.deleteItinerary(id);
         await store.insertRegion(trip.destination);

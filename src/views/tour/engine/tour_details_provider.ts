@@ -303,17 +303,8 @@ export class TourDetailsProvider extends ChangeNotifier {
       if (this.isOfflineMode) {
         if (networkAvailable.value === true) await this.getTourData(storedTourUuid(id, language), language);
         this.language = language;
-        await this.getDownloadedTours(id);
-        await this.getSavedTourAudios(id);
-        if (!this.downloadedTour) return false;
-        // A stored quest restores its parts and progress through the quest engine.
-        if (this.downloadedTour.playbackType !== 'quest') {
-          await this.settingQuizDataForTour();
-          void this.getTourProgress(id);
-        } else {
-          await this.getQuestProgress(id);
-        }
-        return true;
+        await this.openStoredTour(id);
+        return this.downloadedTour !== null;
       }
 
       if (networkAvailable.value === false) {
@@ -460,6 +451,21 @@ export class TourDetailsProvider extends ChangeNotifier {
       if (key && (await SqliteService.getContentById(key)).length > 0) return key;
     }
     return null;
+  }
+
+  /**
+   * The download of the key from one read of the store: its row, images, stops (they start
+   * unvisited) with their quizzes, and its progress. A stored quest restores its parts and
+   * progress through the quest engine.
+   */
+  private async openStoredTour(key: string): Promise<void> {
+    const { images, progress } = await this.loader.readStoredTour(key);
+    this.downloadGroup.showStoredTour(key, images);
+    this.progress.forget();
+    this.notifyListeners();
+    if (!this.downloadedTour) return;
+    if (this.downloadedTour.playbackType !== 'quest') void this.scores.getTourProgress(key, progress);
+    else await this.getQuestProgress(key);
   }
 
   /** The stored row of the key; `isDownloaded` follows it. */

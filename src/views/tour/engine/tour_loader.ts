@@ -28,6 +28,11 @@ function byRowId(a: SqlRow, b: SqlRow): number {
   return Number(a.ID ?? 0) - Number(b.ID ?? 0);
 }
 
+/** Progress rows of a key in written order (a later row of a stop wins); raises on a row that does not parse. */
+export function progressOf(rows: readonly SqlRow[]): TourProgressModel[] {
+  return [...rows].sort(byRowId).map((r) => TourProgressModel.fromMap(r));
+}
+
 // History entries are written one after another (see addToHistory).
 let historyWrites: Promise<void> = Promise.resolve();
 
@@ -101,13 +106,32 @@ export class TourLoader {
     return this.savedStoryImages;
   }
 
+  /**
+   * A stored tour as its details page opens it, in one read of the store: the row and the stops
+   * become the open download, the quiz stops of a tour (not a quest) with their quizzes; its
+   * images and progress rows are given back.
+   */
+  async readStoredTour(key: string): Promise<{ images: TourImageDBModel[]; progress: SqlRow[] }> {
+    const rows = await SqliteService.readStoredTour(key);
+    this.downloadedTour = (await this.read(Promise.resolve(rows.content), TourContentDBModel.fromMap, 'getDownloadedTours'))[0] ?? null;
+    this.savedAudios = await this.read(Promise.resolve(rows.audios), TourAudioDBModel.fromMap, 'getSavedTourAudios');
+    if (this.downloadedTour && this.downloadedTour.playbackType !== 'quest') await this.attachQuizRows(rows.quizzes, rows.answers);
+    return { images: await this.read(Promise.resolve(rows.images), TourImageDBModel.fromMap, 'getSavedTourImages'), progress: rows.progress };
+  }
+
   /** Attaches the stored quiz and its answers to every stored stop whose quiz column is "yes". */
   async attachQuizzes(): Promise<void> {
     const stops = this.savedAudios.filter((stop) => stop.quiz === 'yes');
     if (stops.length === 0) return;
     // Every quiz stop's rows in one read, grouped here by stop.
     const { quizzes, answers } = await SqliteService.getQuizzesAndAnswers([...new Set(stops.map((s) => s.childUuid))]);
-    const byStop = (rows: SqlRow[]) => {
+    await this.attachQuizRows(quizzes, answers);
+  }
+
+  /** The quiz rows and answer rows of the quiz stops, grouped by stop onto each of them. */
+  private async attachQuizRows(quizzes: readonly SqlRow[], answers: readonly SqlRow[]): Promise<void> {
+    const stops = this.savedAudios.filter((stop) => stop.quiz === 'yes');
+    const byStop = (rows: readonly SqlRow[]) => {
       const out = new Map<unknown, SqlRow[]>();
       for (const row of rows) {
         const list = out.get(row.uuid);
@@ -128,7 +152,7 @@ export class TourLoader {
 
   /** The progress rows of a key, in written order (a later row of a stop wins). Raises on a failed read. */
   async readProgress(key: string): Promise<TourProgressModel[]> {
-    return [...(await SqliteService.getTourProgress(key))].sort(byRowId).map((r) => TourProgressModel.fromMap(r));
+    return progressOf(await SqliteService.getTourProgress(key));
   }
 
   /** Forgets the open tour's document and stored rows. */

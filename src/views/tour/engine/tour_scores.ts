@@ -6,7 +6,8 @@ import type { TourProgressModel } from '@/content/tour_progress_model';
 import { TourProgressStore, type ScoredStop } from './progress_store';
 import { selectAnswer, storedQuizView, submitMessage, submitQuiz, type SheetQuiz, type SubmitOutcome } from './quiz_rules';
 import type { PlayStop, StopSource } from './stop_source';
-import type { TourLoader } from './tour_loader';
+import { progressOf, type TourLoader } from './tour_loader';
+import type { SqlRow } from '@/platform/sql/index';
 import { quizSubmitTexts } from './tour_ui_port';
 import type { WalkSession } from './walk_session';
 import type { TourStops } from './tour_stops';
@@ -90,10 +91,13 @@ export class TourScores {
     this.w.changed();
   }
 
-  /** Restores the stops' state from the stored rows of the key; later rows of a stop win. */
-  async getTourProgress(key: string): Promise<void> {
+  /**
+   * Restores the stops' state from the stored rows of the key (read now, or `rows` when read
+   * with the rest of a stored tour); later rows of a stop win.
+   */
+  async getTourProgress(key: string, rows?: readonly SqlRow[]): Promise<void> {
     try {
-      this.tourProgress = await this.loader.readProgress(key);
+      this.tourProgress = rows ? progressOf(rows) : await this.loader.readProgress(key);
       this.s.hasProgress = this.tourProgress.length > 0;
       if (!this.s.hasProgress) return;
       if (this.s.isOfflineMode || networkAvailable.value !== false) {

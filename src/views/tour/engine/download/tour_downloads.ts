@@ -76,6 +76,14 @@ export class TourDownloads {
     this.w.changed();
   }
 
+  /** The open download as its one stored read left it (row and images); `isDownloaded` follows the row. */
+  showStoredTour(key: string, images: TourImageDBModel[]): void {
+    this.isDownloaded = this.loader.downloadedTour !== null;
+    this.downloads.markStored(key, this.isDownloaded);
+    if (this.isDownloaded) this.savedTourImages = images;
+    this.w.changed();
+  }
+
   /** The stored images of a download. */
   async getSavedTourImages(key: string): Promise<void> {
     this.savedTourImages = await this.loader.readTourImages(key);
