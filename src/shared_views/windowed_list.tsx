@@ -20,9 +20,23 @@ export interface WindowedListProps<T> {
   scrollElement?: RefObject<HTMLElement | null>;
   /** Space between entries, in pixels. */
   gap?: number;
+  /**
+   * A row that scrolls sideways (its own scroll box; `className` gives its layout): entries sit
+   * in a flex row between two spacers, so they keep their own height and a right-to-left page
+   * starts them on the right.
+   */
+  horizontal?: boolean;
   testId?: string;
   style?: CSSProperties;
   className?: string;
+}
+
+/** An entry of a hidden page measures 0: it keeps its last size (or the estimate) instead. */
+function measured(el: Element, instance: { measurementsCache: readonly { size: number }[] }, side: 'width' | 'height', estimate: number): number {
+  const size = el.getBoundingClientRect()[side];
+  if (size > 0) return size;
+  const i = Number((el as HTMLElement).dataset.index);
+  return instance.measurementsCache[i]?.size ?? estimate;
 }
 
 /** The list's top within the scrolling element's content. */
@@ -36,7 +50,11 @@ function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
  * box's resize), so it never stays empty. The entries stay in document order, so right-to-left
  * pages lay them out as any list.
  */
-export function WindowedList<T>({ items, itemKey, estimateSize, renderItem, scrollElement, gap = 0, testId, style, className }: WindowedListProps<T>) {
+export function WindowedList<T>(props: WindowedListProps<T>) {
+  return props.horizontal ? <WindowedRow {...props} /> : <WindowedColumn {...props} />;
+}
+
+function WindowedColumn<T>({ items, itemKey, estimateSize, renderItem, scrollElement, gap = 0, testId, style, className }: WindowedListProps<T>) {
   const own = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const outer = scrollElement !== undefined;
@@ -80,13 +98,7 @@ export function WindowedList<T>({ items, itemKey, estimateSize, renderItem, scro
     // box's resize when its page shows measures again.
     initialRect: PHONE_RECT,
     observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE_RECT)),
-    // An entry of a hidden page measures 0: it keeps its last size (or the estimate) instead.
-    measureElement: (el, _entry, instance) => {
-      const height = el.getBoundingClientRect().height;
-      if (height > 0) return height;
-      const i = Number((el as HTMLElement).dataset.index);
-      return instance.measurementsCache[i]?.size ?? estimateSize;
-    },
+    measureElement: (el, _entry, instance) => measured(el, instance, 'height', estimateSize),
   });
 
   const body = (
@@ -107,6 +119,41 @@ export function WindowedList<T>({ items, itemKey, estimateSize, renderItem, scro
   return (
     <div ref={own} className={className} style={{ overflowY: 'auto', ...style }}>
       {body}
+    </div>
+  );
+}
+
+function WindowedRow<T>({ items, itemKey, estimateSize, renderItem, gap = 0, testId, style, className }: WindowedListProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  const [rtl, setRtl] = useState(false);
+  useLayoutEffect(() => {
+    if (box.current) setRtl(getComputedStyle(box.current).direction === 'rtl');
+  }, []);
+  const v = useVirtualizer({
+    horizontal: true,
+    isRtl: rtl,
+    count: items.length,
+    getScrollElement: () => box.current,
+    estimateSize: () => estimateSize + gap,
+    getItemKey: (i) => itemKey(items[i], i),
+    overscan: OVERSCAN,
+    initialRect: PHONE_RECT,
+    observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.width > 0 ? rect : PHONE_RECT)),
+    measureElement: (el, _entry, instance) => measured(el, instance, 'width', estimateSize + gap),
+  });
+  const rows = v.getVirtualItems();
+  const before = rows.length > 0 ? rows[0].start : 0;
+  const after = rows.length > 0 ? v.getTotalSize() - rows[rows.length - 1].end : 0;
+  // The gap is the entry's own trailing padding: the spacers stand for whole entries with theirs.
+  return (
+    <div ref={box} data-testid={testId} className={className} style={{ display: 'flex', overflowX: 'auto', ...style }}>
+      <span aria-hidden="true" style={{ flex: 'none', width: before }} />
+      {rows.map((row) => (
+        <div key={row.key} data-index={row.index} ref={v.measureElement} style={{ flex: 'none', paddingInlineEnd: row.index < items.length - 1 ? gap : 0 }}>
+          {renderItem(items[row.index], row.index)}
+        </div>
+      ))}
+      <span aria-hidden="true" style={{ flex: 'none', width: after }} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { mdiClose, mdiFilterVariant, mdiMapMarker } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useNotifier, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
@@ -8,6 +8,7 @@ import { navigatorKey } from '@/app/navigator_key';
 import { ShellColors } from '@/app/app_theme';
 import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { ProgressBar } from '@/shared_views/progress_bar';
+import { WindowedList } from '@/shared_views/windowed_list';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
@@ -75,6 +76,68 @@ function GuideRow({ t }: { t: TourModel }) {
   );
 }
 
+type ResultEntry =
+  | { kind: 'heading'; text: string }
+  | { kind: 'region'; region: RegionModel }
+  | { kind: 'guide'; guide: TourModel }
+  | { kind: 'ad'; name: 'searchInlineText' | 'searchInline' };
+
+/** The regions, then the guides, each under its heading and followed by its ad, as one list. */
+function resultEntries(regions: readonly RegionModel[], guides: readonly TourModel[], s: { regions: string; guides: (n: number) => string }): ResultEntry[] {
+  const out: ResultEntry[] = [];
+  if (regions.length > 0) {
+    out.push({ kind: 'heading', text: s.regions });
+    for (const region of regions) out.push({ kind: 'region', region });
+    out.push({ kind: 'ad', name: 'searchInlineText' });
+  }
+  if (guides.length > 0) {
+    out.push({ kind: 'heading', text: s.guides(guides.length) });
+    for (const guide of guides) out.push({ kind: 'guide', guide });
+    out.push({ kind: 'ad', name: 'searchInline' });
+  }
+  return out;
+}
+
+function entryKey(e: ResultEntry, i: number): string {
+  if (e.kind === 'region') return `r:${e.region.type}-${e.region.uuid}`;
+  if (e.kind === 'guide') return `g:${e.guide.uuid ?? ''}-${i}`;
+  return `${e.kind}:${i}`;
+}
+
+const RESULT_ROW_PX = 63;
+
+/** Found regions and guides: only the rows near the screen are drawn. */
+function SearchResults({ regions, guides, scroller }: { regions: readonly RegionModel[]; guides: readonly TourModel[]; scroller: RefObject<HTMLDivElement | null> }) {
+  const s = S.current;
+  const entries = resultEntries(regions, guides, { regions: s.search_section_title_regions, guides: (n) => s.search_section_title_guides_plural(n) });
+  return (
+    <WindowedList
+      testId="search-results"
+      items={entries}
+      itemKey={entryKey}
+      estimateSize={RESULT_ROW_PX}
+      scrollElement={scroller}
+      renderItem={(e) => {
+        switch (e.kind) {
+          case 'heading':
+            return <h2 style={{ fontSize: sp(16), fontWeight: 700, margin: 0, padding: `${h(12)} 0 ${h(4)}` }}>{e.text}</h2>;
+          case 'region':
+            return (
+              <button type="button" className="search-row" data-testid="search-region" onClick={() => openRegion(e.region)} style={{ minHeight: 44, gap: w(8) }}>
+                <Icon path={mdiMapMarker} size={18} color="#83858f" style={{ flex: 'none' }} />
+                <span className="search-two-lines" style={{ fontSize: sp(14) }}>{e.region.title}</span>
+              </button>
+            );
+          case 'guide':
+            return <GuideRow t={e.guide} />;
+          default:
+            return <AdPlacement name={e.name} />;
+        }
+      }}
+    />
+  );
+}
+
 /** The catalogue search: regions and guides found for the typed text, after a pause in typing. */
 export default function SearchTours() {
   const explore = useProvider(ExploreProvider);
@@ -82,6 +145,7 @@ export default function SearchTours() {
   const online = networkAvailable.value;
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const s = S.current;
 
   // The page's ads are asked for as it opens, before any result is drawn.
@@ -133,35 +197,11 @@ export default function SearchTours() {
         </div>
       );
   } else {
-    body = (
-      <>
-        {explore.regions.length > 0 && (
-          <section aria-label={s.search_section_title_regions}>
-            <h2 style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}` }}>{s.search_section_title_regions}</h2>
-            {explore.regions.map((region) => (
-              <button key={`${region.type}-${region.uuid}`} type="button" className="search-row" data-testid="search-region" onClick={() => openRegion(region)} style={{ minHeight: 44, gap: w(8) }}>
-                <Icon path={mdiMapMarker} size={18} color="#83858f" style={{ flex: 'none' }} />
-                <span className="search-two-lines" style={{ fontSize: sp(14) }}>{region.title}</span>
-              </button>
-            ))}
-            <AdPlacement name="searchInlineText" />
-          </section>
-        )}
-        {explore.searchedTours.length > 0 && (
-          <section aria-label="guides">
-            <h2 style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}` }}>{s.search_section_title_guides_plural(explore.searchedTours.length)}</h2>
-            {explore.searchedTours.map((t, i) => (
-              <GuideRow key={`${t.uuid ?? ''}-${i}`} t={t} />
-            ))}
-            <AdPlacement name="searchInline" />
-          </section>
-        )}
-      </>
-    );
+    body = <SearchResults regions={explore.regions} guides={explore.searchedTours} scroller={scroller} />;
   }
 
   return (
-    <div className="search-page" style={{ background: '#fff', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="search-page" style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <header className="safe-top" style={{ display: 'flex', alignItems: 'center', height: 56, paddingInline: w(4) }}>
         <button type="button" aria-label={S.current.close} onClick={() => navigatorKey.currentState.pop()} style={{ width: 44, height: 44, fontSize: 22, background: 'none', border: 0 }}>
           <Icon path={mdiClose} />
@@ -186,7 +226,9 @@ export default function SearchTours() {
           </button>
         )}
       </div>
-      <div style={{ padding: `0 ${w(16)}`, overflowY: 'auto', flex: 1 }}>{body}</div>
+      <div ref={scroller} data-testid="search-scroll" style={{ padding: `0 ${w(16)}`, overflowY: 'auto', flex: 1, minHeight: 0 }}>
+        {body}
+      </div>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { useS } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
-import { CatalogueTab, TourTile, AttractionItem } from './catalogue_tabs';
+import { CatalogueTab, TourTile, AttractionItem, PickList, useOpenTiles } from './catalogue_tabs';
 import { TAB_TYPES } from './engine/activity_picking';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
 import { ItineraryColors } from './itinerary_colors';
@@ -33,6 +33,8 @@ function MyToursTab() {
   const s = useS();
   const provider = useProvider(MyItinerariesProvider);
   const picking = provider.picking;
+  const scroller = useRef<HTMLDivElement>(null);
+  const tiles = useOpenTiles();
   if (picking.isLoadingBookmarks) return <div className="pick-spinner" style={{ width: w(60), height: w(60) }} />;
   const text = picking.searchKeyword.toLowerCase();
   const items = picking.getMyTours().filter((t) => (t.title ?? '').toLowerCase().includes(text));
@@ -44,16 +46,20 @@ function MyToursTab() {
     );
   }
   return (
-    <div className="pick-list" data-testid="tab-mytours">
-      {items.map((t, i) =>
-        (t.childrenCount ?? 0) === 0 ? (
-          <div key={i} style={{ margin: `${h(8)} ${w(16)}` }}>
-            <AttractionItem item={t} tileTitle />
-          </div>
-        ) : (
-          <TourTile key={i} item={t} children={picking.myTourChildren} load={(x) => void picking.getMyTourChildren(x)} />
-        ),
-      )}
+    <div className="pick-list" ref={scroller} data-testid="tab-mytours">
+      <PickList
+        items={items}
+        scroller={scroller}
+        render={(t, i) =>
+          (t.childrenCount ?? 0) === 0 ? (
+            <div style={{ margin: `${h(8)} ${w(16)}` }}>
+              <AttractionItem item={t} tileTitle />
+            </div>
+          ) : (
+            <TourTile item={t} children={picking.myTourChildren} load={(x) => void picking.getMyTourChildren(x)} open={tiles.isOpen(t.uuid ?? String(i))} onToggle={() => tiles.toggle(t.uuid ?? String(i))} />
+          )
+        }
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { mdiBike, mdiBus, mdiCar, mdiCheck, mdiChevronDown, mdiChevronUp, mdiClockOutline, mdiFerry, mdiPlus, mdiWalk } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { API } from '@/api/api';
 import { h, sp, w } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
@@ -9,6 +9,7 @@ import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { S } from '@/generated/l10n';
 import { useS } from '@/generated/localization_scope';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
+import { WindowedList } from '@/shared_views/windowed_list';
 import { AppUtils } from '@/utils/app_utils';
 import { getTourType } from '@/utils/formatting';
 import { durationText, minutesOf } from '@/utils/duration_text';
@@ -99,9 +100,34 @@ export function AttractionItem({ item, tileTitle = false }: { item: TourModel; t
 
 const margin = { margin: `${h(8)} ${w(16)}` };
 
+/** A picking row with its margins, in pixels, before it is measured. */
+export const PICK_ROW_PX = 96;
+
+/**
+ * Which tour tiles are open, kept by the list: a tile's own state would go when it scrolls out of
+ * the drawn window.
+ */
+export function useOpenTiles(): { isOpen: (key: string) => boolean; toggle: (key: string) => void } {
+  const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
+  return {
+    isOpen: (key) => open.has(key),
+    toggle: (key) =>
+      setOpen((prev) => {
+        const next = new Set(prev);
+        if (next.has(key)) next.delete(key);
+        else next.add(key);
+        return next;
+      }),
+  };
+}
+
+/** A picking list in its tab's scroll box: only the rows near the screen are drawn. */
+export function PickList<T>({ items, scroller, render }: { items: readonly T[]; scroller: RefObject<HTMLDivElement | null>; render: (item: T, index: number) => ReactNode }) {
+  return <WindowedList testId="pick-rows" items={items} itemKey={(_t, i) => String(i)} estimateSize={PICK_ROW_PX} scrollElement={scroller} renderItem={render} />;
+}
+
 /** A tour that opens into its attractions; the first opening asks for them. */
-export function TourTile({ item, children, load }: { item: TourModel; children: readonly TourChild[]; load: (t: TourModel) => void }) {
-  const [open, setOpen] = useState(false);
+export function TourTile({ item, children, load, open, onToggle }: { item: TourModel; children: readonly TourChild[]; load: (t: TourModel) => void; open: boolean; onToggle: () => void }) {
   const mine = children.filter((c) => c.key === item.uuid);
   return (
     <div style={margin} data-testid="tour-tile">
@@ -117,7 +143,7 @@ export function TourTile({ item, children, load }: { item: TourModel; children: 
           aria-label={S.current.open}
           onClick={() => {
             if (!open && mine.length === 0) load(item);
-            setOpen(!open);
+            onToggle();
           }}
         >
           <Icon path={open ? mdiChevronUp : mdiChevronDown} />
@@ -150,15 +176,16 @@ export function PlacePhoto({ url }: { url: string }) {
   return <CustomCachedNetworkImageWidget imageUrl={src} fit="cover" />;
 }
 
-export function PlacesList({ places }: { places: readonly PlacesSearchResult[] }) {
+export function PlacesList({ places, scroller }: { places: readonly PlacesSearchResult[]; scroller: RefObject<HTMLDivElement | null> }) {
   const provider = useProvider(MyItinerariesProvider);
   const names = new Set((provider.currentItinerary?.schedules ?? []).map((x) => x.title));
   return (
     <div style={{ padding: `${h(10)} 0` }}>
-      {places
-        .filter((p) => p.photoUrl !== null)
-        .map((p, i) => (
-          <div key={i} style={margin}>
+      <PickList
+        items={places.filter((p) => p.photoUrl !== null)}
+        scroller={scroller}
+        render={(p) => (
+          <div style={margin}>
             <button
               type="button"
               className="pick-row"
@@ -178,7 +205,8 @@ export function PlacesList({ places }: { places: readonly PlacesSearchResult[] }
               <AddedMark added={names.has(p.name)} />
             </button>
           </div>
-        ))}
+        )}
+      />
     </div>
   );
 }
@@ -201,6 +229,7 @@ export function CatalogueTab({ index }: { index: 0 | 1 | 2 }) {
   const kind = TAB_LIST[index];
   const list = picking.listOf(kind);
   const scroller = useRef<HTMLDivElement>(null);
+  const tiles = useOpenTiles();
   const place = provider.currentItinerary?.destination?.title ?? '';
 
   useEffect(() => {
@@ -224,13 +253,19 @@ export function CatalogueTab({ index }: { index: 0 | 1 | 2 }) {
 
   let body: ReactNode;
   if (results.length > 0) {
-    body = results.map((t, i) => (
-      <div key={i} style={margin}>
-        <AttractionItem item={t} />
-      </div>
-    ));
+    body = (
+      <PickList
+        items={results}
+        scroller={scroller}
+        render={(t) => (
+          <div style={margin}>
+            <AttractionItem item={t} />
+          </div>
+        )}
+      />
+    );
   } else if (index === 0 && picking.places.length > 0) {
-    body = <PlacesList places={picking.places} />;
+    body = <PlacesList places={picking.places} scroller={scroller} />;
   } else if (loading || picking.isSearching) {
     body = <div className="pick-spinner" data-testid="tab-spinner" style={{ width: w(60), height: w(60) }} />;
   } else if (picking.searchKeyword.length < 3) {
@@ -238,15 +273,19 @@ export function CatalogueTab({ index }: { index: 0 | 1 | 2 }) {
       list.length === 0 ? (
         <Centered>{empty}</Centered>
       ) : (
-        list.map((t, i) =>
-          index === 1 ? (
-            <TourTile key={i} item={t} children={picking.tourChildren} load={(x) => void picking.getShortDistaceTourChildren(x)} />
-          ) : (
-            <div key={i} style={margin}>
-              <AttractionItem item={t} />
-            </div>
-          ),
-        )
+        <PickList
+          items={list}
+          scroller={scroller}
+          render={(t, i) =>
+            index === 1 ? (
+              <TourTile item={t} children={picking.tourChildren} load={(x) => void picking.getShortDistaceTourChildren(x)} open={tiles.isOpen(t.uuid ?? String(i))} onToggle={() => tiles.toggle(t.uuid ?? String(i))} />
+            ) : (
+              <div style={margin}>
+                <AttractionItem item={t} />
+              </div>
+            )
+          }
+        />
       );
   } else {
     body = <Centered>{noMatch}</Centered>;

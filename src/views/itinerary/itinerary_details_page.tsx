@@ -1,6 +1,6 @@
 import { mdiAlert, mdiArrowLeft, mdiCalendarPlus, mdiChevronDown, mdiChevronUp, mdiPlusCircleOutline, mdiShareVariant } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { format } from 'date-fns';
 import type { RoutePageProps } from '@/core/page_stack';
 import { navigatorKey } from '@/app/navigator_key';
@@ -12,6 +12,7 @@ import { useS } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { pushClient } from '@/platform/push';
 import { ProgressBar } from '@/shared_views/progress_bar';
+import { WindowedList } from '@/shared_views/windowed_list';
 import { AppUtils } from '@/utils/app_utils';
 import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
 import { networkAvailable, userModel } from '@/utils/global_notifiers';
@@ -126,6 +127,14 @@ export function DayFrame({ day, index, rows, showAll, onToggle, onAdd, renderRow
   );
 }
 
+/** A day with one activity, before it is measured. */
+const DAY_PX = 150;
+
+/** The trip's days in its scroll box: only the days near the screen are drawn. */
+export function DayList({ days, scroller, renderDay }: { days: readonly Date[]; scroller: RefObject<HTMLDivElement | null>; renderDay: (day: Date, index: number) => ReactNode }) {
+  return <WindowedList testId="trip-days" items={days} itemKey={(d) => String(d.getTime())} estimateSize={DAY_PX} scrollElement={scroller} renderItem={renderDay} />;
+}
+
 function DaySection({ trip, day, index, showAll, onToggle, provider }: { trip: ItineraryModel; day: Date; index: number; showAll: boolean; onToggle: () => void; provider: MyItinerariesProvider }) {
   const add = () => {
     if (refuseAdd(trip, day)) return;
@@ -173,6 +182,7 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
   const [failed, setFailed] = useState(id === null);
   const open = useRef(true);
   const shareDraft = useRef(new ShareDraft());
+  const scroller = useRef<HTMLDivElement>(null);
 
   const initData = useCallback(async () => {
     if (id === null) return;
@@ -267,16 +277,14 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
       <div className="itn-map-switch" style={{ bottom: h(20) }}>
         <ListMapPill current="list" onTap={() => void navigatorKey.currentState.pushNamed('play_attraction_map')} />
       </div>
-      <div className="itn-scroll" style={{ paddingBottom: h(80) }}>
+      <div ref={scroller} className="itn-scroll" style={{ paddingBottom: h(80) }}>
         {trip.description && (
           // A tap on the description checks again for a stored copy still without its map.
           <p className="itn-description" onClick={() => void provider.fetchMapWhenMissing().catch(() => undefined)} style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14), margin: 0 }}>
             {trip.description}
           </p>
         )}
-        {days.map((day, i) => (
-          <DaySection key={day.getTime()} trip={trip} day={day} index={i} showAll={showAll.has(i)} onToggle={() => toggle(i)} provider={provider} />
-        ))}
+        <DayList days={days} scroller={scroller} renderDay={(day, i) => <DaySection trip={trip} day={day} index={i} showAll={showAll.has(i)} onToggle={() => toggle(i)} provider={provider} />} />
       </div>
     </div>
   );

@@ -10,6 +10,7 @@ import { useS } from '@/generated/localization_scope';
 import { connectivity, isOfflineAnswer } from '@/platform/connectivity';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { ProgressBar } from '@/shared_views/progress_bar';
+import { WindowedList } from '@/shared_views/windowed_list';
 import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { PULL_PX, usePullToRefresh } from '@/shared_views/pull_to_refresh';
 import { AppUtils } from '@/utils/app_utils';
@@ -26,6 +27,9 @@ import { ItineraryOptionsButton } from './itinerary_options_menu';
 import { OfflineCardMenu, OfflineCardPicture } from './offline_card_parts';
 import './itinerary.css';
 
+
+/** A trip card with the space under it, in pixels, before it is measured. */
+const TRIP_CARD_PX = 254;
 
 const TONES: Record<TimeStatusTone, string> = { green: ItineraryColors.green, blue: ItineraryColors.blue, red: ItineraryColors.red };
 
@@ -226,10 +230,15 @@ function CardList({ provider }: { provider: MyItinerariesProvider }) {
     <div className="itn-scroll" ref={box} data-testid="itineraries-scroll" {...handlers}>
       <PullIndicator pull={pull} />
       <SharedBanner />
-      <div className="itn-cards" style={{ padding: `${h(12)} ${w(16)} ${h(90)}`, gap: h(14) }}>
-        {distinct(provider.myItineraries).map((trip, i) =>
-          isDraft(trip) ? <WaitingCard key={trip.id ?? `d${i}`} trip={trip} onRefresh={refresh} /> : <ItineraryCard key={trip.id ?? `t${i}`} trip={trip} />,
-        )}
+      <div style={{ padding: `${h(12)} ${w(16)} ${h(90)}` }}>
+        <WindowedList
+          testId="itinerary-cards"
+          items={distinct(provider.myItineraries)}
+          itemKey={(trip, i) => `${trip.id ?? `t${i}`}`}
+          estimateSize={TRIP_CARD_PX}
+          scrollElement={box}
+          renderItem={(trip) => <div style={{ paddingBottom: h(14) }}>{isDraft(trip) ? <WaitingCard trip={trip} onRefresh={refresh} /> : <ItineraryCard trip={trip} />}</div>}
+        />
       </div>
     </div>
   );
@@ -241,20 +250,28 @@ function OfflineList({ provider }: { provider: MyItinerariesProvider }) {
   return (
     <div className="itn-scroll" ref={box} data-testid="downloaded-itineraries" {...handlers}>
       <PullIndicator pull={pull} />
-      <div className="itn-cards" style={{ padding: `${h(12)} ${w(16)} ${h(90)}`, gap: h(14) }}>
-        {provider.downloadedItineraries.map((trip, i) => (
-          <ItineraryCard
-            key={trip.id ?? i}
-            trip={trip}
-            menu={<OfflineCardMenu trip={trip} provider={provider} />}
-            picture={<OfflineCardPicture trip={trip} />}
-            onOpen={() => {
-              // The downloaded copy opens from the local store.
-              provider.selectItinerary(trip);
-              void navigatorKey.currentState.pushNamed('offline_itinerary_details_page');
-            }}
-          />
-        ))}
+      <div style={{ padding: `${h(12)} ${w(16)} ${h(90)}` }}>
+        <WindowedList
+          testId="itinerary-cards"
+          items={provider.downloadedItineraries}
+          itemKey={(trip, i) => `${trip.id ?? `t${i}`}`}
+          estimateSize={TRIP_CARD_PX}
+          scrollElement={box}
+          renderItem={(trip) => (
+            <div style={{ paddingBottom: h(14) }}>
+              <ItineraryCard
+                trip={trip}
+                menu={<OfflineCardMenu trip={trip} provider={provider} />}
+                picture={<OfflineCardPicture trip={trip} />}
+                onOpen={() => {
+                  // The downloaded copy opens from the local store.
+                  provider.selectItinerary(trip);
+                  void navigatorKey.currentState.pushNamed('offline_itinerary_details_page');
+                }}
+              />
+            </div>
+          )}
+        />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { mdiAlert, mdiArrowLeft, mdiCalendarPlus } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
 import { h, sp, w } from '@/core/design_units';
 import { useNotifier, useProvider } from '@/core/provider_registry';
@@ -12,7 +12,7 @@ import { networkAvailable } from '@/utils/global_notifiers';
 import { dayList, schedulesOn } from './engine/details_rules';
 import { displayName } from './engine/itinerary_rules';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
-import { DayFrame } from './itinerary_details_page';
+import { DayFrame, DayList } from './itinerary_details_page';
 import { ItineraryColors } from './itinerary_colors';
 import { OfflineActivityRow } from './offline_activity_row';
 import { ListMapPill } from './play_map/list_map_pill';
@@ -22,15 +22,14 @@ function refuseOffline(): void {
   AppUtils.showSnackBar(S.current.goOnlineToAddMoreItemsToYourItinerary, S.current.youAreOffline, { type: 'warning' });
 }
 
-function OfflineDay({ trip, day, index, provider }: { trip: ItineraryModel; day: Date; index: number; provider: MyItinerariesProvider }) {
-  const [showAll, setShowAll] = useState(false);
+function OfflineDay({ trip, day, index, provider, showAll, onToggle }: { trip: ItineraryModel; day: Date; index: number; provider: MyItinerariesProvider; showAll: boolean; onToggle: () => void }) {
   return (
     <DayFrame
       day={day}
       index={index}
       rows={schedulesOn(trip, day)}
       showAll={showAll}
-      onToggle={() => setShowAll((v) => !v)}
+      onToggle={onToggle}
       onAdd={refuseOffline}
       renderRow={(schedule, isFirst) => <OfflineActivityRow schedule={schedule} isFirst={isFirst} provider={provider} />}
     />
@@ -72,6 +71,16 @@ export default function OfflineItineraryDetails() {
   const provider = useProvider(MyItinerariesProvider);
   const trip = provider.currentItinerary;
   const [days, setDays] = useState<Date[]>([]);
+  const scroller = useRef<HTMLDivElement>(null);
+  // Kept here: a day's own state would go when the day scrolls out of the drawn window.
+  const [showAll, setShowAll] = useState<ReadonlySet<number>>(new Set());
+  const toggle = (i: number) =>
+    setShowAll((prev) => {
+      const next = new Set(prev);
+      if (next.has(i)) next.delete(i);
+      else next.add(i);
+      return next;
+    });
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (trip) setDays(dayList(trip.startDate, trip.endDate));
@@ -97,13 +106,13 @@ export default function OfflineItineraryDetails() {
       <div className="itn-map-switch" style={{ bottom: h(20) }}>
         <ListMapPill current="list" onTap={() => void navigatorKey.currentState.pushNamed('offline_page_play_schedules')} />
       </div>
-      <div className="itn-scroll" style={{ paddingBottom: h(80) }}>
+      <div ref={scroller} className="itn-scroll" style={{ paddingBottom: h(80) }}>
         {trip?.description && (
           <p className="itn-description" style={{ padding: `${h(10)} ${w(16)}`, fontSize: sp(14), margin: 0 }}>
             {trip.description}
           </p>
         )}
-        {trip && days.map((day, i) => <OfflineDay key={day.getTime()} trip={trip} day={day} index={i} provider={provider} />)}
+        {trip && <DayList days={days} scroller={scroller} renderDay={(day, i) => <OfflineDay trip={trip} day={day} index={i} provider={provider} showAll={showAll.has(i)} onToggle={() => toggle(i)} />} />}
       </div>
     </div>
   );

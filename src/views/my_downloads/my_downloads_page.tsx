@@ -1,7 +1,7 @@
 import { addressText } from '@/utils/address_text';
 import { mdiImageOff, mdiMapMarker, mdiTrayArrowDown } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { r } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
@@ -10,6 +10,7 @@ import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/core/page_stack';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
 import { showCupertinoPopUp } from '@/shared_views/cupertino_popup';
+import { WindowedList } from '@/shared_views/windowed_list';
 import type { TourContentDBModel } from '@/database/model/tour_db_models';
 import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
@@ -23,6 +24,9 @@ import { getDateAndTime, progressRing, queueItemRoute, storedRowRoute } from './
 import './my_downloads.css';
 
 const CALENDAR = 'M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14zM7 12h5v5H7z';
+
+/** A stored row's height before it is measured. */
+const STORED_ROW_PX = 96;
 
 /** Opens a page and reads the stored list again once it is closed. */
 function openAndRefresh(downloads: DownloadProvider, name: string, args: Record<string, string>): void {
@@ -127,6 +131,7 @@ const StoredRow = memo(function StoredRow({ row, index, busy, onOpen, onDelete }
 export default function MyDownloads(_props: RoutePageProps) {
   const s = S.current;
   const downloads = useProvider(DownloadProvider);
+  const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void downloads.getDownloadedTours().catch((e: unknown) => AppUtils.reportError(e, 'getDownloadedToursList'));
     return () => downloads.leaveStoredCopy();
@@ -161,7 +166,7 @@ export default function MyDownloads(_props: RoutePageProps) {
   );
 
   return (
-    <SettingsPage title={`${s.downloads} ( ${stored.length} )`} testId="my-downloads-page">
+    <SettingsPage title={`${s.downloads} ( ${stored.length} )`} testId="my-downloads-page" scrollRef={scroller}>
       <div className="downloads-page">
         {queue.length > 0 ? (
           <div className="downloads-queue" data-testid="download-queue">
@@ -177,11 +182,14 @@ export default function MyDownloads(_props: RoutePageProps) {
             {s.downloads_description}
           </p>
         ) : (
-          <div className="downloads-list">
-            {stored.map((row, i) => (
-              <StoredRow key={row.uuid} row={row} index={i} busy={downloads.isDeleting(row.uuid)} onOpen={openStored} onDelete={deleteDownloadPopup} />
-            ))}
-          </div>
+          <WindowedList
+            className="downloads-list"
+            items={stored}
+            itemKey={(row) => row.uuid}
+            estimateSize={STORED_ROW_PX}
+            scrollElement={scroller}
+            renderItem={(row, i) => <StoredRow row={row} index={i} busy={downloads.isDeleting(row.uuid)} onOpen={openStored} onDelete={deleteDownloadPopup} />}
+          />
         )}
       </div>
     </SettingsPage>

@@ -8,7 +8,8 @@ import { AppUtils } from '@/utils/app_utils';
 import { DownloadProvider } from '@/views/my_downloads/download_provider';
 import { storedRowRoute } from '@/views/my_downloads/my_downloads_rules';
 import { EntryCard } from './entry_card';
-import { SectionHeader } from './section_header';
+import { SectionHeader, STRIP_CARD_PX, STRIP_GAP_PX } from './section_header';
+import { WindowedList } from '@/shared_views/windowed_list';
 
 const DOWNLOADS_ROUTE = 'page_my_downloads';
 
@@ -36,13 +37,17 @@ export function DownloadedToursSection() {
   return (
     <section>
       <SectionHeader title={S.current.downloads} count={list.length} icon="download" testId="downloads-strip" onMore={() => void navigatorKey.currentState.pushNamed(DOWNLOADS_ROUTE)} />
-      <div className="for-you-row" style={{ gap: w(12), paddingBottom: h(8) }}>
-        {list.map((row) => (
-          <div key={row.uuid}>
-            <DownloadCard row={row} onOpen={openStored} />
-          </div>
-        ))}
-      </div>
+      <WindowedList
+        horizontal
+        testId="downloads-row"
+        className="for-you-row"
+        style={{ paddingBottom: h(8) }}
+        items={list}
+        itemKey={(row) => row.uuid}
+        estimateSize={STRIP_CARD_PX}
+        gap={STRIP_GAP_PX}
+        renderItem={(row) => <DownloadCard row={row} onOpen={openStored} />}
+      />
     </section>
   );
 }

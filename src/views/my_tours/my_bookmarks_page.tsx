@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { readProvider, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
@@ -9,7 +9,8 @@ import { tourTypeLabel } from '@/shared_views/tour_card_labels';
 import { EntryCard } from './entry_card';
 import { onItemPressed } from './open_entry';
 import { BookmarkProvider } from './provider/bookmark_provider';
-import { SwipeRow } from './swipe_row';
+import { ENTRY_ROW_PX, SwipeRow } from './swipe_row';
+import { WindowedList } from '@/shared_views/windowed_list';
 import { PageAppBar } from '@/shared_views/page_app_bar';
 
 /** Asks before a bookmark goes; true when it was deleted, false when the user kept it. */
@@ -35,6 +36,7 @@ export function deleteBookmarkPopup(entry: MiniTourLocalDBModel): Promise<boolea
 /** Every bookmark, oldest first; a swipe asks, then deletes. */
 export default function MyBookmarks() {
   const bookmarks = useProvider(BookmarkProvider);
+  const scroller = useRef<HTMLDivElement>(null);
   const s = S.current;
   useEffect(() => {
     void readProvider(BookmarkProvider)
@@ -45,17 +47,23 @@ export default function MyBookmarks() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <PageAppBar title={`${s.bookmarks} (${bookmarks.bookmarkList.length})`} onBack={() => navigatorKey.currentState.pop()} />
-      <div data-testid="bookmarks-list" style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
+      <div ref={scroller} data-testid="bookmarks-list" style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
         {bookmarks.bookmarkList.length === 0 ? (
           <p data-testid="bookmarks-empty" style={{ textAlign: 'center', marginTop: h(160), fontSize: sp(15) }}>{s.bookmarks_description}</p>
         ) : (
-          bookmarks.bookmarkList.map((b) => (
-            <div key={b.uuid} style={{ marginBottom: h(12) }}>
-              <SwipeRow testId="bookmark-row" onDelete={() => deleteBookmarkPopup(b)}>
-                <EntryCard entry={b} kind={tourTypeLabel(b.type)} testId="bookmark-card" onTap={() => onItemPressed(b)} />
-              </SwipeRow>
-            </div>
-          ))
+          <WindowedList
+            items={bookmarks.bookmarkList}
+            itemKey={(b) => b.uuid}
+            estimateSize={ENTRY_ROW_PX}
+            scrollElement={scroller}
+            renderItem={(b) => (
+              <div style={{ paddingBottom: h(12) }}>
+                <SwipeRow testId="bookmark-row" onDelete={() => deleteBookmarkPopup(b)}>
+                  <EntryCard entry={b} kind={tourTypeLabel(b.type)} testId="bookmark-card" onTap={() => onItemPressed(b)} />
+                </SwipeRow>
+              </div>
+            )}
+          />
         )}
       </div>
     </div>

@@ -12,7 +12,8 @@ import { offerDownloads } from './downloads_offer';
 import { EntryCard } from './entry_card';
 import { onItemPressed } from './open_entry';
 import { BookmarkProvider } from './provider/bookmark_provider';
-import { SectionHeader } from './section_header';
+import { SectionHeader, STRIP_CARD_PX, STRIP_GAP_PX } from './section_header';
+import { WindowedList } from '@/shared_views/windowed_list';
 
 /** The bookmarks strip: oldest first, each card opens its object. */
 export function BookmarkedToursSection() {
@@ -26,13 +27,17 @@ export function BookmarkedToursSection() {
   return (
     <section>
       <SectionHeader title={S.current.bookmarks} count={bookmarks.bookmarkList.length} icon="bookmark" testId="bookmarks-strip" onMore={() => void navigatorKey.currentState.pushNamed('page_my_bookmarks')} />
-      <div className="for-you-row" style={{ gap: w(12), paddingBottom: h(8) }}>
-        {bookmarks.bookmarkList.map((b) => (
-          <div key={b.uuid}>
-            <EntryCard entry={b} width={w(240)} testId="bookmark-strip-card" onTap={() => onItemPressed(b)} />
-          </div>
-        ))}
-      </div>
+      <WindowedList
+        horizontal
+        testId="bookmarks-row"
+        className="for-you-row"
+        style={{ paddingBottom: h(8) }}
+        items={bookmarks.bookmarkList}
+        itemKey={(b) => b.uuid}
+        estimateSize={STRIP_CARD_PX}
+        gap={STRIP_GAP_PX}
+        renderItem={(b) => <EntryCard entry={b} width={w(240)} testId="bookmark-strip-card" onTap={() => onItemPressed(b)} />}
+      />
     </section>
   );
 }

@@ -3,6 +3,10 @@ import { Icon } from '@/shared_views/icon';
 import { sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 
+/** A strip's card width and the space after it, in pixels of the design frame, before measuring. */
+export const STRIP_CARD_PX = 240;
+export const STRIP_GAP_PX = 12;
+
 /** A strip's header: "<title>  (<count>)" with its icon, and "See more" at the other end. */
 export function SectionHeader({ title, count, icon, onMore, testId }: { title: string; count: number; icon: 'download' | 'bookmark'; onMore: () => void; testId: string }) {
   return (

@@ -3,6 +3,9 @@ import { r, sp } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { ShellColors } from '@/app/app_theme';
 
+/** A card of a swiped list with the space under it, in pixels, before it is measured. */
+export const ENTRY_ROW_PX = 214;
+
 /** Drags shorter than this are taps. */
 const TAP_SLOP_PX = 8;
 const DISMISS_MS = 300;

@@ -1,6 +1,6 @@
 import { mdiCheck, mdiCog, mdiDelete, mdiDragHorizontalVariant, mdiHistory, mdiKey, mdiLink, mdiMagnify, mdiMap, mdiMusicNote, mdiSpeedometer, mdiWalk, mdiWeb } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { navigatorKey } from '@/app/navigator_key';
 import { AccentAppBar } from '@/views/auth/auth_parts';
 import './settings.css';
@@ -29,11 +29,13 @@ export const SETTINGS_ICONS = {
 };
 
 /** A page with the red bar, a back arrow that closes it and a title. */
-export function SettingsPage({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
+export function SettingsPage({ title, testId, children, scrollRef }: { title: string; testId: string; children: ReactNode; scrollRef?: RefObject<HTMLDivElement | null> }) {
   return (
     <div className="settings-page" data-testid={testId}>
       <AccentAppBar title={title} onBack={() => navigatorKey.currentState.pop()} />
-      <div className="settings-scroll">{children}</div>
+      <div ref={scrollRef} className="settings-scroll">
+        {children}
+      </div>
     </div>
   );
 }
