@@ -25,15 +25,17 @@ test.describe('adding activities to a day', () => {
 
     const picking = top(page).getByTestId('attraction-list-page');
     await expect(picking.getByTestId('picking-title')).toHaveText('Attractions in Ljubljana');
-    const rows = picking.getByTestId('tab-attractions').getByTestId('catalogue-row');
-    await expect(rows).toHaveCount(15);
+    // The rows are drawn near the screen only: the list says how many it holds.
+    const rows = picking.getByTestId('tab-attractions').getByTestId('pick-rows');
+    await expect(rows).toHaveAttribute('data-count', '15');
     const asked = () => searches.map((b) => JSON.parse(b) as { type: string; offset: number; limit: number });
     expect(asked()).toEqual([expect.objectContaining({ type: 'tourist_attraction', offset: 0, limit: 15 })]);
     await shot(page, 'picking-attractions');
     // The list's end asks the next raw page once; the sixteenth row arrives and the paging ends.
     const toEnd = () => picking.getByTestId('tab-attractions').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await toEnd();
-    await expect(rows).toHaveCount(16);
+    await expect(rows).toHaveAttribute('data-count', '16');
+    await expect(rows.locator('[data-index="15"]').getByTestId('catalogue-row')).toBeInViewport();
     await toEnd();
     expect(asked().map((b) => b.offset)).toEqual([0, 15]);
 

@@ -31,10 +31,13 @@ export interface WindowedListProps<T> {
   className?: string;
 }
 
-/** An entry of a hidden page measures 0: it keeps its last size (or the estimate) instead. */
+/**
+ * An entry's size. An entry of a hidden page measures 0: it keeps its last size (or the estimate)
+ * instead; a drawn entry may be empty (an ad placement without an ad) and takes no space.
+ */
 function measured(el: Element, instance: { measurementsCache: readonly { size: number }[] }, side: 'width' | 'height', estimate: number): number {
   const size = el.getBoundingClientRect()[side];
-  if (size > 0) return size;
+  if (size > 0 || (el as HTMLElement).offsetParent !== null) return size;
   const i = Number((el as HTMLElement).dataset.index);
   return instance.measurementsCache[i]?.size ?? estimate;
 }
@@ -102,13 +105,14 @@ function WindowedColumn<T>({ items, itemKey, estimateSize, renderItem, scrollEle
   });
 
   const body = (
-    <div ref={list} data-testid={testId} className={outer ? className : undefined} style={{ position: 'relative', width: '100%', height: v.getTotalSize(), ...(outer ? style : {}) }}>
+    <div ref={list} data-testid={testId} data-count={items.length} className={outer ? className : undefined} style={{ position: 'relative', width: '100%', height: v.getTotalSize(), ...(outer ? style : {}) }}>
       {v.getVirtualItems().map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={v.measureElement}
-          style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%', transform: `translateY(${row.start - (outer ? margin : 0)}px)` }}
+          // Placed by `top`, not a transform: a sticky heading inside an entry sticks by the layout box.
+          style={{ position: 'absolute', top: row.start - (outer ? margin : 0), insetInlineStart: 0, width: '100%' }}
         >
           {renderItem(items[row.index], row.index)}
         </div>
@@ -146,7 +150,7 @@ function WindowedRow<T>({ items, itemKey, estimateSize, renderItem, gap = 0, tes
   const after = rows.length > 0 ? v.getTotalSize() - rows[rows.length - 1].end : 0;
   // The gap is the entry's own trailing padding: the spacers stand for whole entries with theirs.
   return (
-    <div ref={box} data-testid={testId} className={className} style={{ display: 'flex', overflowX: 'auto', ...style }}>
+    <div ref={box} data-testid={testId} data-count={items.length} className={className} style={{ display: 'flex', overflowX: 'auto', ...style }}>
       <span aria-hidden="true" style={{ flex: 'none', width: before }} />
       {rows.map((row) => (
         <div key={row.key} data-index={row.index} ref={v.measureElement} style={{ flex: 'none', paddingInlineEnd: row.index < items.length - 1 ? gap : 0 }}>

@@ -4,6 +4,7 @@ import { ItineraryModel } from '@/database/model/itinerary_model';
 import { RegionModel } from '@/content/region_model';
 import { ScheduleModel } from '@/database/model/schedule_model';
 import { SqliteService } from '@/database/sqlite_service';
+import { tourContentOps } from '@/database/ops/tour_content_ops';
 
 /** Test-build hooks of the local store: run its behaviour suite, and write and read a sample. */
 export interface LocalStoreDebugHooks {
@@ -12,6 +13,11 @@ export interface LocalStoreDebugHooks {
   writeSample(): Promise<void>;
   /** What the sample left in the store (to compare across a reload). */
   readSample(): Promise<LocalStoreSample>;
+  /**
+   * Stores `count` bookmarks, history entries and downloads (rows only, no files), numbered from
+   * 1; the `lastUuid` entry of each list is the one it lists last.
+   */
+  seedLongLists(count: number, lastUuid: string): Promise<void>;
 }
 
 export interface LocalStoreSample {
@@ -51,6 +57,25 @@ export const localStoreDebugHooks: LocalStoreDebugHooks = {
     await SqliteService.insertSchedule(
       new ScheduleModel({ id: 71, itineraryId: 7, date: new Date('2026-05-02T09:00:00Z'), time: '9:00 am - 10:00 am', startTime: new Date('2026-05-02T09:00:00Z'), title: 'Old town' }),
     );
+  },
+
+  async seedLongLists(count, lastUuid) {
+    const entry = (uuid: string, k: number) => [uuid, `Entry ${k}`, '', 'tour', `Street ${k}, Ljubljana`, '4.5', ''];
+    const db = await SqliteService.database;
+    // Bookmarks list oldest first, history and downloads newest first.
+    await db.transaction(async (tx) => {
+      for (let k = 1; k <= count; k++) {
+        for (const [table, uuid] of [['bookmarks', k === count ? `${lastUuid}en` : `long-${k}en`], ['history', k === 1 ? lastUuid : `long-${k}`]]) {
+          await tx.execute(`INSERT INTO ${table} (uuid, title, image, type, address, review, price) VALUES (?, ?, ?, ?, ?, ?, ?)`, entry(uuid, k));
+        }
+      }
+      // The downloads' own rows only: the lists read nothing else.
+      const scope = { ex: tx, atomic: <T>(work: (inner: typeof tx) => Promise<T>) => work(tx) };
+      for (let k = 1; k <= count; k++) {
+        const key = k === 1 ? `${lastUuid}en` : `long-${k}en`;
+        await tourContentOps.insertTourContentItem(scope, { uuid: key, title: `Entry ${k}`, type: 'tour', playbackType: 'geo', description: '', image: '', address: `Street ${k}, Ljubljana`, provider: 'Sample', review: '', language: 'en', category: '', hash: 'h', price: '', downloadSize: '1', audio: '' });
+      }
+    });
   },
 
   async readSample() {
