@@ -1,8 +1,9 @@
 import type { SqlExecutor } from '@/platform/sql/index';
+import { downloadKey, itemOfOldRow } from './download_key';
 
 /** File name of the local store in the databases folder, and the schema version it carries. */
 export const DB_NAME = 'tovra.db';
-export const DB_VERSION = 19;
+export const DB_VERSION = 20;
 
 /** Table names. Only these constants ever reach SQL text as table names. */
 export const Tables = {
@@ -313,7 +314,39 @@ const UPGRADE_STEPS: readonly UpgradeStep[] = [
   { below: 17, run: (tx) => addColumnsIfMissing(tx, ScheduleTable, [C.locationPoints]) },
   { below: 18, run: (tx) => addColumnsIfMissing(tx, ItineraryTable, [C.creator]) },
   { below: 19, run: (tx) => addColumnsIfMissing(tx, ScheduleTable, [C.audioUrl, C.triggerZone]) },
+  { below: 20, run: (tx) => migrateDownloadKeys(tx) },
 ];
+
+/** Every column that holds a download's key. */
+const DOWNLOAD_KEY_COLUMNS: readonly (readonly [TableName, ColumnName])[] = [
+  [Tables.tourContent, C.uuid],
+  [Tables.images, C.uuid],
+  [Tables.audios, C.uuid],
+  [Tables.storyImages, C.parentUuid],
+  [Tables.locations, C.parentUuid],
+  [Tables.quiz, C.parentUuid],
+  [Tables.answers, C.parentUuid],
+  [Tables.collections, C.tourId],
+  [Tables.exhibits, C.parentUuid],
+];
+
+/**
+ * Gives the stored copies keys that name their kind (a quest "<tour uuid>en" once took the key
+ * of that tour's English copy). The kind and language come from each copy's content row; a row
+ * whose key does not fit them keeps its key. The files stay where they are: the rows name them
+ * by their paths. Runs again without harm, since a migrated key no longer has the earlier form.
+ */
+async function migrateDownloadKeys(tx: SqlExecutor): Promise<void> {
+  const rows = await tx.query(`SELECT ${C.uuid}, ${C.type}, ${C.playbackType}, ${C.language} FROM ${Tables.tourContent}`);
+  const moves = new Map<string, string>();
+  for (const row of rows) {
+    const item = itemOfOldRow({ uuid: row.uuid, type: row.type, playbackType: row.playbackType, language: row.language });
+    if (item) moves.set(String(row.uuid), downloadKey(item.kind, item.uuid, item.language));
+  }
+  for (const [from, to] of moves) {
+    for (const [table, column] of DOWNLOAD_KEY_COLUMNS) await tx.execute(`UPDATE ${table} SET ${column} = ? WHERE ${column} = ?`, [to, from]);
+  }
+}
 
 /**
  * Brings a file of an older version up to date. Every step is idempotent and any failure

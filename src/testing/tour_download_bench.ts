@@ -74,7 +74,7 @@ export async function benchTourDownload(uuid: string, stops: number): Promise<To
   const t0 = performance.now();
   const key = await new TourDownloadRun(doc, 'en', ports, new AbortController().signal, progress, 1).run();
   const ms = performance.now() - t0;
-  await deleteDownload(appFiles(), key, (k) => SqliteService.deleteTourContent(k));
+  await deleteDownload(appFiles(), key, { storedPaths: (k) => SqliteService.getStoredPaths(k), deleteRows: (k) => SqliteService.deleteTourContent(k) });
   provider.dispose();
 
   const again = [...documents.map((d) => ({ d })), ...files.map((f) => ({ f: `${f}x` }))];

@@ -1,4 +1,5 @@
 import { Columns as C, MuseumProgressTable, QuestProgressTable, TourProgressTable } from '@/database/schema';
+import { progressKey } from '@/database/download_key';
 import { deleteWhere, insertValues, selectWhere, storeOperations, updateById, type RowInput } from './statements';
 
 export interface TourProgressInsert {
@@ -29,7 +30,7 @@ export interface MuseumProgressInsert {
 
 function questValues(p: QuestProgressInsert): RowInput {
   return {
-    uuid: p.uuid,
+    uuid: progressKey(p.uuid),
     storyUuid: p.storyUuid,
     earnQuestPoints: p.earnQuestPoints,
     quizComplete: p.quizComplete,
@@ -39,16 +40,19 @@ function questValues(p: QuestProgressInsert): RowInput {
   };
 }
 
-/** What the user achieved per stop: tours, quests and museums. */
+/**
+ * What the user achieved per stop: tours, quests and museums, each kind in its own table. A
+ * download key given for the item is read as the item's progress key (`progressKey`).
+ */
 export const progressOps = storeOperations({
-  getTourProgress: ({ ex }, key: string) => selectWhere(ex, TourProgressTable, C.uuid, key),
+  getTourProgress: ({ ex }, key: string) => selectWhere(ex, TourProgressTable, C.uuid, progressKey(key)),
 
   insertTourProgress: ({ ex }, p: TourProgressInsert) =>
     insertValues(
       ex,
       TourProgressTable,
       {
-        uuid: p.uuid,
+        uuid: progressKey(p.uuid),
         storyUuid: p.storyUuid,
         earnTourPoints: p.earnTourPoints,
         quizComplete: p.quizComplete,
@@ -59,10 +63,10 @@ export const progressOps = storeOperations({
     ),
 
   deleteTourProgress: async ({ ex }, key: string): Promise<void> => {
-    await deleteWhere(ex, TourProgressTable, C.uuid, key);
+    await deleteWhere(ex, TourProgressTable, C.uuid, progressKey(key));
   },
 
-  getQuestProgress: ({ ex }, key: string) => selectWhere(ex, QuestProgressTable, C.uuid, key),
+  getQuestProgress: ({ ex }, key: string) => selectWhere(ex, QuestProgressTable, C.uuid, progressKey(key)),
 
   isValueExists: async ({ ex }, storyUuid: string): Promise<boolean> => {
     const rows = await ex.query(`SELECT 1 AS found FROM ${QuestProgressTable.name} WHERE ${C.storyUuid} = ? LIMIT 1`, [storyUuid]);
@@ -75,17 +79,17 @@ export const progressOps = storeOperations({
   updateQuestStory: ({ ex }, p: QuestProgressInsert) => updateById(ex, QuestProgressTable, C.storyUuid, p.storyUuid, questValues(p), 'updateQuestStory'),
 
   deleteQuestProgress: async ({ ex }, key: string): Promise<void> => {
-    await deleteWhere(ex, QuestProgressTable, C.uuid, key);
+    await deleteWhere(ex, QuestProgressTable, C.uuid, progressKey(key));
   },
 
-  getMuseumProgress: ({ ex }, key: string) => selectWhere(ex, MuseumProgressTable, C.uuid, key),
+  getMuseumProgress: ({ ex }, key: string) => selectWhere(ex, MuseumProgressTable, C.uuid, progressKey(key)),
 
   insertMuseumProgress: ({ ex }, p: MuseumProgressInsert) =>
     insertValues(
       ex,
       MuseumProgressTable,
       {
-        uuid: p.uuid,
+        uuid: progressKey(p.uuid),
         exhibitUuid: p.exhibitUuid,
         earnTourPoints: p.earnTourPoints,
         quizComplete: 'true',

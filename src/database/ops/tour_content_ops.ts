@@ -1,4 +1,5 @@
 import { Columns as C, AnswersTable, AudiosTable, CollectionsTable, ExhibitsTable, ImagesTable, LocationsTable, QuizTable, StoryImagesTable, TourContentTable, TourProgressTable } from '@/database/schema';
+import { EXHIBIT_IMAGE_SEPARATOR } from '@/database/model/museum_db_models';
 import type { SqlRow, SqlStatement } from '@/platform/sql/index';
 import { deleteWhere, insertValues, placeholders, selectAll, selectWhere, storeOperations } from './statements';
 
@@ -250,6 +251,34 @@ export const tourContentOps = storeOperations({
       { parentUuid: a.parentUuid, uuid: a.uuid, answerContent: a.answerContent, correct: a.correct },
       'insertTourQuizAnswerItem',
     ),
+
+  /**
+   * The texts of every file path that the rows of a downloaded object hold (its image and intro,
+   * its images, stops, story images, collections and exhibits); the shared tile template is none.
+   */
+  getStoredPaths: async ({ ex }, key: string): Promise<string[]> => {
+    const column = (table: string, keyColumn: string, ...columns: string[]): SqlStatement => ({
+      sql: `SELECT ${columns.join(', ')} FROM ${table} WHERE ${keyColumn} = ?`,
+      params: [key],
+    });
+    const results = await ex.batch([
+      column(TourContentTable.name, C.uuid, C.image, C.audio),
+      column(ImagesTable.name, C.uuid, C.image),
+      column(AudiosTable.name, C.uuid, C.audio, C.video),
+      column(StoryImagesTable.name, C.parentUuid, C.storyImagePath),
+      column(CollectionsTable.name, C.tourId, C.image),
+      column(ExhibitsTable.name, C.parentUuid, C.image, C.audio, C.video),
+    ]);
+    const out: string[] = [];
+    for (const r of results) {
+      for (const row of r.rows) {
+        for (const value of Object.values(row)) {
+          if (typeof value === 'string' && value !== '') out.push(...value.split(EXHIBIT_IMAGE_SEPARATOR));
+        }
+      }
+    }
+    return out;
+  },
 
   /** Removes every row of a downloaded object, all or nothing; completes once the deletes have run. */
   deleteTourContent: ({ atomic }, key: string): Promise<void> =>

@@ -1,6 +1,7 @@
 import type { TourDetails } from '@/content/tour_details_model';
 import { RegionModel, type RegionDetailsModel } from '@/content/region_model';
 import type { StoredObject } from './link_seams';
+import { parseDownloadKey } from '@/database/download_key';
 
 /** Which exhibit or collection the museum page opens once the museum has loaded. */
 export class MesumChildFromDeeplink {
@@ -45,7 +46,7 @@ export function regionOf(details: RegionDetailsModel, type: 'city' | 'country'):
   return new RegionModel(details.uuid, details.content?.[0]?.title ?? null, loc.latitude, loc.longitude, type, null);
 }
 
-/** A stored download as the local store lists it: its key is the uuid and language (a quest's: the uuid). */
+/** A stored download as the local store lists it: its key names its kind, uuid and language (`downloadKey`). */
 export interface StoredRow {
   uuid: string | null;
   language?: string | null;
@@ -58,10 +59,11 @@ export interface StoredRow {
  */
 export function findStoredCopy(rows: readonly StoredRow[], uuid: string, language: string | null): StoredObject | null {
   const key = (r: StoredRow) => r.uuid ?? '';
-  const exact = language ? rows.find((r) => key(r) === uuid + language) : undefined;
-  const row =
-    exact ??
-    rows.find((r) => key(r) === uuid) ??
-    rows.find((r) => r.language != null && key(r) === uuid + r.language);
+  const of = (r: StoredRow) => {
+    const item = parseDownloadKey(key(r));
+    return item?.uuid === uuid ? item : null;
+  };
+  const exact = language ? rows.find((r) => of(r)?.kind !== 'quest' && of(r)?.language === language) : undefined;
+  const row = exact ?? rows.find((r) => of(r)?.kind === 'quest') ?? rows.find((r) => r.language != null && of(r)?.language === r.language);
   return row ? { uuid: key(row), type: row.type ?? 'tour', language: row.language ?? null } : null;
 }

@@ -9,6 +9,7 @@ import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model'
 import type { MuseumExhibitDbModel } from '@/database/model/museum_db_models';
 import type { TourContentDBModel } from '@/database/model/tour_db_models';
 import { completeStoredPath } from '@/database/support_folder';
+import { parseDownloadKey } from '@/database/download_key';
 import { S } from '@/generated/l10n';
 import { sharePort } from '@/platform/share';
 import { AppUtils } from '@/utils/app_utils';
@@ -31,8 +32,8 @@ export function StoredPicture({ path, fit = 'cover', testId }: { path: string | 
 /** The first of an exhibit's "**"-joined picture paths. */
 export const firstImageOf = (row: { image: string | null }): string => (row.image ?? '').split('**')[0] ?? '';
 
-/** The own uuid of a stored row: the first 36 characters of its key. */
-export const ownUuidOf = (key: string | null): string => (key ?? '').slice(0, 36);
+/** The own uuid of a stored row: the uuid its download key names, else the first 36 characters of its key. */
+export const ownUuidOf = (key: string | null): string => parseDownloadKey(key ?? '')?.uuid ?? (key ?? '').slice(0, 36);
 
 /** A stored video: a web link opens outside the app (http or https only), a stored file on the video page. */
 export function openStoredVideo(row: MuseumExhibitDbModel): void {
@@ -63,7 +64,7 @@ export function StoredBookmarkButton({ row }: { row: TourContentDBModel }) {
   const bookmarks = useProvider(BookmarkProvider);
   const s = S.current;
   const language = row.language ?? '';
-  const uuid = (row.uuid ?? '').slice(0, (row.uuid ?? '').length - language.length);
+  const uuid = ownUuidOf(row.uuid);
   const on = bookmarks.keyOf(uuid.slice(0, 36), language) !== null;
   const tap = async () => {
     if (on) {

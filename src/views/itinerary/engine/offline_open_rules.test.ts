@@ -5,8 +5,10 @@ import { forwardTarget, legDirectionsLink, offlineOpening, replayTarget, type Do
 
 const activity = (more: Partial<ConstructorParameters<typeof ScheduleModel>[0]>) => new ScheduleModel({ date: wallClock(2026, 6, 1), time: '10:00 am - 11:00 am', itineraryId: 1, ...more });
 const stored: DownloadedContent[] = [
-  { uuid: 'museum-1en', language: 'en' },
-  { uuid: 'tour-1de', language: 'de' },
+  { uuid: 'museum.museum-1.en', language: 'en' },
+  { uuid: 'tour.tour-1.de', language: 'de' },
+  // A quest whose uuid is the tour's uuid and language: not the tour's copy.
+  { uuid: 'quest.tour-3en', language: 'en' },
 ];
 
 describe('what a row of the downloaded trip opens', () => {
@@ -16,10 +18,11 @@ describe('what a row of the downloaded trip opens', () => {
     ['tourist_attraction without an object', { activityName: 'tourist_attraction' }, { kind: 'placeSheet' }],
     ['a hotel', { title: 'Hotel', activityName: 'hotel' }, { kind: 'placeSheet' }],
     ['tourist_attraction', { activityName: 'tourist_attraction null', attractionUUID: 'a' }, { kind: 'attractionPage' }],
-    ['Museum downloaded in its language', { activityName: 'Museum', attractionUUID: 'museum-1', language: 'en' }, { kind: 'downloaded', route: 'page_museum_details', uuid: 'museum-1en', language: 'en' }],
+    ['Museum downloaded in its language', { activityName: 'Museum', attractionUUID: 'museum-1', language: 'en' }, { kind: 'downloaded', route: 'page_museum_details', uuid: 'museum.museum-1.en', language: 'en' }],
     ['a museum only in another language', { activityName: 'museum', attractionUUID: 'museum-1', language: 'de' }, { kind: 'notDownloaded', word: 'museum' }],
-    ['a tour downloaded', { activityName: 'tour walk', attractionUUID: 'tour-1', language: 'de' }, { kind: 'downloaded', route: 'page_tour_details', uuid: 'tour-1de', language: 'de' }],
+    ['a tour downloaded', { activityName: 'tour walk', attractionUUID: 'tour-1', language: 'de' }, { kind: 'downloaded', route: 'page_tour_details', uuid: 'tour.tour-1.de', language: 'de' }],
     ['a tour not downloaded', { activityName: 'tour', attractionUUID: 'tour-2', language: 'en' }, { kind: 'notDownloaded', word: 'tour' }],
+    ['a tour whose uuid and language are a stored quest\'s uuid', { activityName: 'tour', attractionUUID: 'tour-3', language: 'en' }, { kind: 'notDownloaded', word: 'tour' }],
     ['a kind of neither', { activityName: 'Walk', attractionUUID: 'w' }, { kind: 'nothing' }],
     ['an object and no kind', { attractionUUID: 'w' }, { kind: 'nothing' }],
   ])('%s', (_n, more, expected) => {

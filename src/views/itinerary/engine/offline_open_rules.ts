@@ -1,10 +1,11 @@
 import type { ScheduleModel } from '@/database/model/schedule_model';
+import { parseDownloadKey } from '@/database/download_key';
 import { decimalText } from '@/utils/decimal_text';
 import { isTransportLeg } from './trip_walk_rules';
 
 /** What a tap on a row of the downloaded trip opens, from the activity and the downloaded content alone. */
 
-/** A downloaded tour or museum as the local store keys it: the object's uuid followed by the language. */
+/** A downloaded tour or museum as the local store keys it (`downloadKey`: its kind, uuid and language). */
 export interface DownloadedContent {
   readonly uuid: string | null;
   readonly language?: string | null;
@@ -29,9 +30,12 @@ export function offlineOpening(s: ScheduleModel, downloaded: readonly Downloaded
   const lower = kind?.toLowerCase() ?? '';
   if (!lower.includes('tour') && !lower.includes('museum')) return { kind: 'nothing' };
   // Only the copy in the activity's own language opens.
-  const key = s.attractionUUID + (s.language ?? '');
-  const row = downloaded.find((r) => r.uuid === key);
-  if (row) return { kind: 'downloaded', route: lower.includes('museum') ? 'page_museum_details' : 'page_tour_details', uuid: key, language: row.language ?? null };
+  const museum = lower.includes('museum');
+  const row = downloaded.find((r) => {
+    const item = parseDownloadKey(r.uuid ?? '');
+    return item !== null && item.kind !== 'quest' && item.uuid === s.attractionUUID && item.language === (s.language ?? '');
+  });
+  if (row?.uuid) return { kind: 'downloaded', route: museum ? 'page_museum_details' : 'page_tour_details', uuid: row.uuid, language: row.language ?? null };
   return { kind: 'notDownloaded', word: lower.includes('tour') ? 'tour' : 'museum' };
 }
 

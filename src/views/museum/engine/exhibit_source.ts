@@ -28,6 +28,8 @@ export interface ExhibitSource {
   deleteProgress(exhibitKey: string): Promise<void>;
   /** Replaces the stored copy of a museum key by a download's rows, in one transaction. */
   saveDownload(key: string, rows: MuseumDownloadRows): Promise<void>;
+  /** The file paths that the stored rows of a key name. */
+  storedPaths(key: string): Promise<string[]>;
 }
 
 export const serviceAndStore: ExhibitSource = {
@@ -65,4 +67,5 @@ export const serviceAndStore: ExhibitSource = {
   },
   deleteProgress: (exhibitKey) => SqliteService.deleteMuseumProgress(exhibitKey),
   saveDownload: (key, rows) => SqliteService.replaceMuseumDownload(key, rows),
+  storedPaths: (key) => SqliteService.getStoredPaths(key),
 };

@@ -56,6 +56,7 @@ class FakeSource implements ExhibitSource {
   saveProgress = serviceAndStore.saveProgress;
   deleteProgress = serviceAndStore.deleteProgress;
   saveDownload = serviceAndStore.saveDownload;
+  storedPaths = serviceAndStore.storedPaths;
 }
 
 class RecordingUi implements MuseumUi {

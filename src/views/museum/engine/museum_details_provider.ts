@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { HttpException } from '@/api/http/network_request';
 import type { ExhibitDetails } from '@/content/exhibit_details_model';
 import type { TourDetails } from '@/content/tour_details_model';
+import { downloadKey } from '@/database/download_key';
 import type { MuseumCollectionDbModel, MuseumExhibitDbModel } from '@/database/model/museum_db_models';
 import type { MuseumProgressModel } from '@/database/model/museum_progress_model';
 import type { TourContentDBModel } from '@/database/model/tour_db_models';
@@ -211,7 +212,7 @@ export class MuseumDetailsProvider extends ChangeNotifier {
   /** Whether the open online museum is stored in that language. */
   async checkIfMuseumIsDownloaded(museumUuid: string, _hash: string, language: string): Promise<void> {
     try {
-      this.isMuseumDownloaded = await this.source.isStored(museumKey(museumUuid, language));
+      this.isMuseumDownloaded = await this.source.isStored(downloadKey('museum', museumUuid, language));
       this.notifyListeners();
     } catch (e) {
       void AppUtils.reportError(e, 'checkIfMuseumIsDownloaded');
@@ -320,6 +321,7 @@ export class MuseumDetailsProvider extends ChangeNotifier {
       children: (l, types, uuid) => this.source.children(l, types, uuid),
       object: (l, uuid) => this.source.object(l, uuid),
       saveRows: (key, rows) => this.source.saveDownload(key, rows),
+      storedPaths: (key) => this.source.storedPaths(key),
       online: () => networkAvailable.value !== false,
     };
     try {

@@ -7,7 +7,8 @@ import type { AppFiles } from '@/platform/files';
 import { addressText } from '@/utils/address_text';
 import { AppUtils } from '@/utils/app_utils';
 import { mediaFileUrl } from '@/utils/media_links';
-import { downloadKey, shownSizeMb } from '@/views/tour/engine/download/download_rules';
+import { downloadKey } from '@/database/download_key';
+import { shownSizeMb } from '@/views/tour/engine/download/download_rules';
 import { checkedName, DownloadFailedError, DownloadStoppedError, reviewText, RunFiles, type FetchFile } from '@/views/tour/engine/download/run_files';
 import { DOWNLOAD_WIDTH, runBounded } from '@/views/tour/engine/download/bounded_pool';
 import { COLLECTION_CHILD_TYPES } from './museum_rules';
@@ -21,6 +22,8 @@ export interface MuseumDownloadPorts {
   object(language: string, uuid: string): Promise<ExhibitDetails | null>;
   /** Replaces every row of the museum key by these, in one transaction. */
   saveRows(key: string, rows: MuseumDownloadRows): Promise<void>;
+  /** The file paths that the stored rows of the key name. */
+  storedPaths(key: string): Promise<string[]>;
   /** Whether the network is there; a run does not go on without it. */
   online(): boolean;
 }
@@ -63,7 +66,7 @@ export class MuseumDownloadRun {
     private readonly progress: MuseumDownloadProgress,
     private readonly sizeMb: number,
   ) {
-    this.key = downloadKey(checkedName(doc.uuid, 'museum'), language, false);
+    this.key = downloadKey('museum', checkedName(doc.uuid, 'museum'), language);
     this.out = new RunFiles(ports.files, ports.fetchFile, this.key, signal);
     this.provider = doc.contentProvider?.uuid ?? '';
   }
@@ -80,7 +83,9 @@ export class MuseumDownloadRun {
       }
       const content = await this.contentRow();
       this.continueTest();
+      const earlier = await this.ports.storedPaths(this.key);
       await this.ports.saveRows(this.key, { content, ...this.rows });
+      return earlier;
     });
   }
 

@@ -101,7 +101,7 @@ export function offlineExhibitList(rows: readonly MuseumExhibitDbModel[], collec
   return sortedByExhibitNumber(uniqueExhibits(rows, museumLanguage), storedView);
 }
 
-/** The museum key of the stored copy: the uuid followed directly by the language code. */
+/** The key of a museum's progress rows: the uuid followed directly by the language code (its stored copy's key is `downloadKey`). */
 export function museumKey(uuid: string, language: string): string {
   return uuid + language;
 }

@@ -7,6 +7,7 @@ import { clientContext } from '@/api/client_context';
 import { API } from '@/api/api';
 import { completeStoredPath } from '@/database/support_folder';
 import { SqliteService } from '@/database/sqlite_service';
+import { downloadKey } from '@/database/download_key';
 import type { MuseumSaver, MuseumSaveRun } from '@/views/tour/engine/download/download_queue';
 import type { DownloadConfigModel } from '@/views/tour/model/download_config';
 import { type TourAudioDBModel, type TourContentDBModel, type TourImageDBModel, type TourLocationDBModel, type TourStoryImageDBModel } from '@/database/model/tour_db_models';
@@ -445,10 +446,16 @@ export class TourDetailsProvider extends ChangeNotifier {
     this.isOfflineMode = true;
   }
 
-  /** The key of a stored copy of a tour in a language (a tour's uuid and language, or a quest's uuid); none when not stored. */
+  /** The key of a stored copy of an object in a language (a tour's or museum's in that language, or a quest's); none when not stored. */
   private async storedKeyOf(uuid: string, language: string): Promise<string | null> {
-    for (const key of [`${uuid}${language}`, uuid]) {
-      if (key && (await SqliteService.getContentById(key)).length > 0) return key;
+    for (const kind of ['tour', 'museum', 'quest'] as const) {
+      let key: string;
+      try {
+        key = downloadKey(kind, uuid, language);
+      } catch {
+        return null;
+      }
+      if ((await SqliteService.getContentById(key)).length > 0) return key;
     }
     return null;
   }

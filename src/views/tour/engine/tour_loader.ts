@@ -2,6 +2,7 @@ import { addressText } from '@/utils/address_text';
 import { API } from '@/api/api';
 import { HttpException } from '@/api/http/network_request';
 import { SqliteService } from '@/database/sqlite_service';
+import { parseDownloadKey } from '@/database/download_key';
 import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
 import {
   TourAudioDBModel,
@@ -18,8 +19,10 @@ import type { TourDetails } from '@/content/tour_details_model';
 import { AppUtils } from '@/utils/app_utils';
 import type { TourHistory } from './tour_ui_port';
 
-/** The id of a stored tour's document: the download key without its language at the end. */
+/** The id of a stored tour's document: the uuid its download key names (a key of the earlier form without its language). */
 export function storedTourUuid(key: string, language: string): string {
+  const item = parseDownloadKey(key);
+  if (item) return item.uuid;
   return language !== '' && key.endsWith(language) ? key.slice(0, key.length - language.length) : key;
 }
 

@@ -3,6 +3,7 @@ import { Icon } from '@/shared_views/icon';
 import { r } from '@/core/design_units';
 import { useProvider } from '@/core/provider_registry';
 import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
+import { parseDownloadKey } from '@/database/download_key';
 import { BookmarkProvider } from '@/views/my_tours/provider/bookmark_provider';
 import { S } from '@/generated/l10n';
 import { AppUtils } from '@/utils/app_utils';
@@ -16,9 +17,9 @@ import type { StoredTourRowView } from './tour_engine_port';
 export function StoredBookmarkButton({ row, review = row.review ?? '' }: { row: StoredTourRowView; review?: string }) {
   const bookmarks = useProvider(BookmarkProvider);
   const s = S.current;
-  // The stored key is the tour's uuid followed by its language.
-  const plain = (row.uuid ?? '').slice(0, 36);
   const language = row.language ?? '';
+  // The bookmark is kept under the uuid the stored key names.
+  const plain = (parseDownloadKey(row.uuid ?? '')?.uuid ?? row.uuid ?? '').slice(0, 36);
   const on = bookmarks.keyOf(plain, language) !== null;
   const tap = async () => {
     if (on) {

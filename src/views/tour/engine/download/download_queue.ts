@@ -1,6 +1,7 @@
 import type { TourDetails } from '@/content/tour_details_model';
 import { DownloadConfigModel } from '@/views/tour/model/download_config';
-import { downloadKey, estimateSize, isQuestDoc, MB, percentOf, type SizeEstimate } from './download_rules';
+import { downloadKey } from '@/database/download_key';
+import { estimateSize, kindOfDocument, MB, percentOf, type SizeEstimate } from './download_rules';
 import type { AppFiles } from '@/platform/files';
 import type { FetchFile } from './run_files';
 import { DownloadStoppedError, TourDownloadRun, type DownloadPorts, type DownloadProgress } from './tour_download';
@@ -231,7 +232,7 @@ export function downloadsRunning(): boolean {
 /** The key an entry's download is stored under. */
 export function keyOf(entry: DownloadConfigModel): string {
   try {
-    return downloadKey(entry.uuid, entry.language, isQuestDoc(entry.tourDetails));
+    return downloadKey(kindOfDocument(entry.tourDetails), entry.uuid, entry.language);
   } catch {
     return '';
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TourDetails } from '@/content/tour_details_model';
 import { DownloadConfigModel } from '@/views/tour/model/download_config';
-import { downloadKey, downloadLook, downloadTap, estimateSize, MB, percentOf, shownSizeMb, tapClickEvent } from './download_rules';
+import { downloadLook, keyOfDocument, downloadTap, estimateSize, MB, percentOf, shownSizeMb, tapClickEvent } from './download_rules';
 
 const doc = (json: Record<string, unknown>) => TourDetails.fromJson({ uuid: 't1', ...json });
 
@@ -11,14 +11,15 @@ function entry(flags: Partial<DownloadConfigModel> = {}): DownloadConfigModel {
 
 describe('download rules', () => {
   it.each([
-    ['a tour', 't1', 'en', false, 't1en'],
-    ['a quest', 't1', 'en', true, 't1'],
-  ])('keys %s by its uuid and, unless a quest, its language', (_, uuid, language, quest, key) => {
-    expect(downloadKey(uuid, language, quest)).toBe(key);
+    ['a tour', { type: 'tour', playback_type: 'sequential' }, 'tour.t1.en'],
+    ['a quest', { type: 'tour', playback_type: 'quest' }, 'quest.t1'],
+    ['a museum', { type: 'museum', playback_type: 'free' }, 'museum.t1.en'],
+  ])('keys %s by its kind, its uuid and, unless a quest, its language', (_, json, key) => {
+    expect(keyOfDocument(doc(json), 'en')).toBe(key);
   });
 
   it.each([['../x'], [''], ['a/b'], ['a b']])('refuses the uuid %j as a folder name', (uuid) => {
-    expect(() => downloadKey(uuid, 'en', false)).toThrow();
+    expect(() => keyOfDocument(doc({ uuid }), 'en')).toThrow();
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { checkId } from '@/api/http/request_url';
 import type { TourDetails } from '@/content/tour_details_model';
+import { downloadKey, type DownloadKind } from '@/database/download_key';
 import type { DownloadConfigModel } from '@/views/tour/model/download_config';
 
 export const MB = 1048576;
@@ -8,15 +8,18 @@ export function isQuestDoc(doc: TourDetails | null | undefined): boolean {
   return doc?.playbackType === 'quest';
 }
 
+/** What a document is stored as: a museum, a quest, or else a tour. */
+export function kindOfDocument(doc: TourDetails): DownloadKind {
+  if (doc.type === 'museum') return 'museum';
+  return isQuestDoc(doc) ? 'quest' : 'tour';
+}
+
 /**
- * The key of a download's rows and folder: a quest's plain uuid, anything else's uuid followed
- * by the language. The uuid must have the shape of a service id, since it names a folder.
+ * The key a document's download is stored under in a language (`downloadKey`). The uuid must
+ * have the shape of a service id, since the key names a folder.
  */
-export function downloadKey(uuid: string, language: string, quest: boolean): string {
-  checkId(uuid);
-  if (quest) return uuid;
-  if (!/^[A-Za-z-]{0,16}$/.test(language)) throw new Error(`"${language}" is not a language code`);
-  return uuid + language;
+export function keyOfDocument(doc: TourDetails, language: string): string {
+  return downloadKey(kindOfDocument(doc), doc.uuid ?? '', language);
 }
 
 export interface SizeEstimate {

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { HISTORY_FOLDER } from './download_folders';
 import { orphansOf, TILE_TREE, type StoredCopy, type SupportFolder } from './orphan_sweep';
 
 const tour = (key: string, run: string | null, hasMap = true): StoredCopy => ({ key, paths: run ? [`/${key}/${run}/cover.jpg`, `/${key}/${run}/s1.mp3`] : [''], hasMap });
+/** A copy stored under a key of the earlier form: its key changed, its files stayed in the old key's folder. */
+const migrated = (key: string, folder: string, run: string): StoredCopy => ({ key, paths: [`/${folder}/${run}/cover.jpg`, `/${folder}/${run}/s1.mp3`], hasMap: true });
 const folder = (name: string, ...runs: string[]): SupportFolder => ({ name, runs });
 
 describe('what interrupted downloads leave behind', () => {
@@ -14,8 +17,12 @@ describe('what interrupted downloads leave behind', () => {
     ['the tile tree stays while a stored copy has a map', [folder(TILE_TREE)], [tour('t1en', 'ra1')], []],
     ['folders that downloads do not make stay', [folder('.hidden'), folder('user files')], [], []],
     ['entries in a key folder that are no runs stay', [folder('t1en', 'rold1', 'notes')], [tour('t1en', 'rold1')], []],
-    ['a quest and a tour of the same uuid are told apart', [folder('q1', 'ra1'), folder('q1en', 'rb2')], [tour('q1', 'ra1')], ['q1en']],
+    ['a quest and a tour of the same uuid are told apart', [folder('quest.q1', 'ra1'), folder('tour.q1.en', 'rb2')], [tour('quest.q1', 'ra1')], ['tour.q1.en']],
     ['a folder whose files a copy of another key names stays', [folder('old1en', 'ra1')], [{ key: 'new1', paths: ['/old1en/ra1/cover.jpg'], hasMap: false }], []],
+    ['a migrated copy keeps its old folder, and only its run', [folder('t1en', 'ra1', 'rb2')], [migrated('tour.t1.en', 't1en', 'ra1')], ['t1en/rb2']],
+    ['a migrated tour and the quest that once shared its key keep both folders', [folder('t1en', 'ra1'), folder('quest.t1en', 'rb2')], [migrated('tour.t1.en', 't1en', 'ra1'), tour('quest.t1en', 'rb2')], []],
+    ['an old folder that no copy names any more goes', [folder('t1en', 'ra1'), folder('tour.t1.en', 'rb2')], [tour('tour.t1.en', 'rb2')], ['t1en']],
+    ['the history covers are nobody\'s download', [folder(HISTORY_FOLDER)], [], []],
   ])('%s', (_what, folders, stored, orphans) => {
     expect(orphansOf(folders, stored)).toEqual(orphans);
   });

@@ -3,11 +3,9 @@ import { appFiles } from '@/platform/files';
 import { AppUtils } from '@/utils/app_utils';
 import { SUPPORT_FOLDER } from '@/utils/storage_paths';
 import { downloadsRunning } from './download_queue';
+import { isDownloadFolder, TILE_TREE } from './download_folders';
 
-/** The shared tree the tours' map tiles are unpacked into. */
-export const TILE_TREE = 'mbtiles';
-/** A download key (a service id, with its language): the folders that downloads make. */
-const KEY_FOLDER = /^[A-Za-z0-9][A-Za-z0-9_-]*$/;
+export { TILE_TREE };
 /** A run's folder under its key's folder. */
 const RUN_FOLDER = /^r[0-9a-z]+$/;
 
@@ -38,7 +36,7 @@ export function orphansOf(folders: readonly SupportFolder[], stored: readonly St
       if (!stored.some((c) => c.hasMap)) out.push(TILE_TREE);
       continue;
     }
-    if (!KEY_FOLDER.test(f.name)) continue;
+    if (!isDownloadFolder(f.name)) continue;
     // A folder is owned by the copy of its key, and by any copy whose files lie in it.
     const owners = stored.filter((c) => c.key === f.name || c.paths.some((p) => names(p, f.name)));
     if (owners.length === 0) {
@@ -56,15 +54,14 @@ export function orphansOf(folders: readonly SupportFolder[], stored: readonly St
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-/** The stored copies, from their content rows and the rows of their stops. */
+/** The stored copies, from their content rows and every path their rows name. */
 async function storedCopies(): Promise<StoredCopy[]> {
   const rows = await SqliteService.getItems();
   const copies: StoredCopy[] = [];
   for (const row of rows) {
     const key = text(row.uuid);
     if (key === '') continue;
-    const audios = await SqliteService.getTourAudios(key);
-    const paths = [text(row.image), text(row.audio), text(row.tourMapPath), ...audios.flatMap((a) => [text(a.audio), text(a.video)])].filter((p) => p !== '');
+    const paths = await SqliteService.getStoredPaths(key);
     copies.push({ key, paths, hasMap: text(row.tourMapPath) !== '' || text(row.maxZoom) !== '' });
   }
   return copies;
@@ -83,7 +80,7 @@ export async function sweepOrphanDownloads(): Promise<string[]> {
   const folders: SupportFolder[] = [];
   for (const entry of await files.list(SUPPORT_FOLDER)) {
     if (entry.kind !== 'directory') continue;
-    const runs = entry.name === TILE_TREE || !KEY_FOLDER.test(entry.name) ? [] : (await files.list(SUPPORT_FOLDER, entry.name)).filter((e) => e.kind === 'directory').map((e) => e.name);
+    const runs = !isDownloadFolder(entry.name) ? [] : (await files.list(SUPPORT_FOLDER, entry.name)).filter((e) => e.kind === 'directory').map((e) => e.name);
     folders.push({ name: entry.name, runs });
   }
   const orphans = orphansOf(folders, await storedCopies());

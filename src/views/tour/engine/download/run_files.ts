@@ -2,6 +2,7 @@ import { checkId } from '@/api/http/request_url';
 import type { AppFiles } from '@/platform/files';
 import { AppUtils } from '@/utils/app_utils';
 import { SUPPORT_FOLDER } from '@/utils/storage_paths';
+import { foldersOfPaths } from './download_folders';
 
 /** The download was stopped by the traveller (or the network went away). */
 export class DownloadStoppedError extends Error {
@@ -65,16 +66,18 @@ export class RunFiles {
   }
 
   /**
-   * Runs a download's work (its fetches and the one write of its rows): once it is done the
-   * replaced copy's files go; a stop or a failure removes this run's folder and raises.
+   * Runs a download's work (its fetches and the one write of its rows), which gives the file paths
+   * of the copy its rows replaced: once it is done the replaced copy's files go; a stop or a
+   * failure removes this run's folder and raises.
    */
-  async complete(work: () => Promise<void>): Promise<string> {
+  async complete(work: () => Promise<readonly string[]>): Promise<string> {
+    let earlier: readonly string[];
     try {
-      await work();
+      earlier = await work();
     } catch (e) {
       throw await this.discard(e);
     }
-    await this.dropEarlier();
+    await this.dropEarlier(earlier);
     return this.key;
   }
 
@@ -85,13 +88,17 @@ export class RunFiles {
     return error instanceof DownloadFailedError ? error : new DownloadFailedError(error instanceof Error ? error.message : String(error), { cause: error });
   }
 
-  /** After the new rows are stored: the key's other folders belong to the replaced copy. */
-  async dropEarlier(): Promise<void> {
+  /**
+   * After the new rows are stored: the key's other folders belong to the replaced copy, and so do
+   * the folders its paths named elsewhere (a copy stored under a key of the earlier form).
+   */
+  async dropEarlier(earlierPaths: readonly string[] = []): Promise<void> {
     const mine = this.folder.slice(this.key.length + 1);
+    const drop = (path: string) => this.files.delete(SUPPORT_FOLDER, path, { recursive: true }).catch((e: unknown) => AppUtils.reportError(e, 'downloadCleanUp'));
     for (const entry of await this.files.list(SUPPORT_FOLDER, this.key)) {
-      if (entry.name === mine) continue;
-      await this.files.delete(SUPPORT_FOLDER, `${this.key}/${entry.name}`, { recursive: true }).catch((e: unknown) => AppUtils.reportError(e, 'downloadCleanUp'));
+      if (entry.name !== mine) await drop(`${this.key}/${entry.name}`);
     }
+    for (const folder of foldersOfPaths(earlierPaths)) if (folder !== this.key) await drop(folder);
   }
 }
 

@@ -10,7 +10,9 @@ import { getVideoDownloadUrl, mediaFileUrl } from '@/utils/media_links';
 import { SUPPORT_FOLDER } from '@/utils/storage_paths';
 import { storyAudioUrl } from '@/views/tour/engine/stop_source';
 import { TILE_TEMPLATE } from '@/utils/map_tiles';
-import { downloadKey, isQuestDoc, shownSizeMb } from './download_rules';
+import { isDownloadKey } from '@/database/download_key';
+import { isQuestDoc, keyOfDocument, shownSizeMb } from './download_rules';
+import { foldersOfPaths, isDownloadFolder } from './download_folders';
 import { checkedName, DownloadFailedError, DownloadStoppedError, reviewText, RunFiles, type FetchFile } from './run_files';
 import { DOWNLOAD_WIDTH, runBounded } from './bounded_pool';
 
@@ -25,6 +27,8 @@ export interface DownloadPorts {
   audioObject(language: string, stopUuid: string): Promise<TourAudioObjectResponse | null>;
   /** Replaces every row of the key by these, in one transaction. */
   saveRows(key: string, rows: DownloadRows): Promise<void>;
+  /** The file paths that the stored rows of the key name. */
+  storedPaths(key: string): Promise<string[]>;
   /** Unpacks a map file of the support folder into the shared tile tree; gives the highest zoom level written. */
   unpackMap(path: string, signal: AbortSignal): Promise<number>;
   distance(metres: number | null): string;
@@ -87,7 +91,8 @@ export class TourDownloadRun {
     private readonly progress: DownloadProgress,
     private readonly sizeMb: number,
   ) {
-    this.key = downloadKey(checkedName(doc.uuid, 'tour'), language, isQuestDoc(doc));
+    checkedName(doc.uuid, 'tour');
+    this.key = keyOfDocument(doc, language);
     this.out = new RunFiles(ports.files, ports.fetchFile, this.key, signal);
   }
 
@@ -96,7 +101,9 @@ export class TourDownloadRun {
     return this.out.complete(async () => {
       await this.fetchAll();
       this.checkStopped();
+      const earlier = await this.ports.storedPaths(this.key);
       await this.ports.saveRows(this.key, this.rows);
+      return earlier;
     });
   }
 
@@ -246,9 +253,20 @@ async function md5Of(files: AppFiles, path: string): Promise<string> {
   return md5.hex();
 }
 
-/** Deletes a download's rows and its folder; refuses a key that is empty or not a key. */
-export async function deleteDownload(files: AppFiles, key: string, deleteRows: (key: string) => Promise<void>): Promise<void> {
-  if (!/^[A-Za-z0-9][A-Za-z0-9_-]{0,143}$/.test(key)) throw new Error(`Refused to delete the download ${JSON.stringify(key)}`);
-  await deleteRows(key);
-  await files.delete(SUPPORT_FOLDER, key, { recursive: true });
+/** The store's side of a delete: the paths a download's rows name, and the removal of its rows. */
+export interface DownloadRowsStore {
+  storedPaths(key: string): Promise<string[]>;
+  deleteRows(key: string): Promise<void>;
+}
+
+/**
+ * Deletes a download's rows, then its key's folder and the folders its rows named (a copy stored
+ * under a key of the earlier form keeps that key's folder); refuses a text that is not a key.
+ */
+export async function deleteDownload(files: AppFiles, key: string, store: DownloadRowsStore): Promise<void> {
+  if (!isDownloadKey(key)) throw new Error(`Refused to delete the download ${JSON.stringify(key)}`);
+  const folders = new Set(foldersOfPaths(await store.storedPaths(key)));
+  if (isDownloadFolder(key)) folders.add(key);
+  await store.deleteRows(key);
+  for (const folder of folders) await files.delete(SUPPORT_FOLDER, folder, { recursive: true });
 }

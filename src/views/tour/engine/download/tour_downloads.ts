@@ -18,8 +18,9 @@ import type { TourLoader } from '@/views/tour/engine/tour_loader';
 import type { TourUi } from '@/views/tour/engine/tour_ui_port';
 import type { WalkSession } from '@/views/tour/engine/walk_session';
 import { DownloadQueue, keyOf, type MuseumSaver, type MuseumSaveRun } from './download_queue';
-import { downloadKey, isQuestDoc } from './download_rules';
+import { keyOfDocument } from './download_rules';
 import { deleteDownload, type DownloadPorts } from './tour_download';
+import { HISTORY_FOLDER } from './download_folders';
 
 /** What the download group works over: the tour's loader and session, its views and texts. */
 export interface TourDownloadParts {
@@ -113,7 +114,7 @@ export class TourDownloads {
       this.downloads.stop(this.downloads.entries.indexOf(entry));
       await this.downloads.settled();
     }
-    await deleteDownload(appFiles(), key, (k) => SqliteService.deleteTourContent(k));
+    await deleteDownload(appFiles(), key, { storedPaths: (k) => SqliteService.getStoredPaths(k), deleteRows: (k) => SqliteService.deleteTourContent(k) });
     this.loader.downloadedTours = this.loader.downloadedTours.filter((t) => t.uuid !== key);
     if (this.loader.downloadedTour?.uuid === key) {
       this.loader.downloadedTour = null;
@@ -145,7 +146,7 @@ export class TourDownloads {
     this.downloadSizeMb = size.shownMb;
     let key: string | null = null;
     try {
-      key = downloadKey(doc.uuid ?? '', language, isQuestDoc(doc));
+      key = keyOfDocument(doc, language);
     } catch {
       // A document without a usable uuid cannot be stored.
     }
@@ -232,6 +233,7 @@ export class TourDownloads {
         }
       },
       saveRows: (key, rows) => SqliteService.replaceDownload(key, rows),
+      storedPaths: (key) => SqliteService.getStoredPaths(key),
       unpackMap: (path, signal) => unpackMapFile(path, SUPPORT_FOLDER, signal),
       distance: (m) => this.w.distance(m),
       duration: (sec) => this.w.duration(sec),
@@ -242,7 +244,7 @@ export class TourDownloads {
   async downloadTourImages(url: string, ownerUuid: string, index: number): Promise<string> {
     if (!url) return '';
     try {
-      const path = `history/img${checkId(ownerUuid)}${index}.jpg`;
+      const path = `${HISTORY_FOLDER}/img${checkId(ownerUuid)}${index}.jpg`;
       this.downloadClient ??= new HttpService('', false, 15);
       await this.downloadClient.download(url, { folder: SUPPORT_FOLDER, path }, { connectTimeoutSeconds: 10, receiveTimeoutSeconds: 15 });
       return `/${path}`;
