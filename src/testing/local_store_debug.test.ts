@@ -8,6 +8,7 @@ import { installAppFiles } from '@/platform/files/index';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { localStoreDebugHooks as hooks, SAMPLE_TITLE } from './local_store_debug';
 import { SqliteService } from '@/database/sqlite_service';
+import { DB_VERSION } from '@/database/schema';
 
 const dir = mkdtempSync(join(tmpdir(), 'tovra-hooks-'));
 beforeAll(() => {
@@ -26,7 +27,7 @@ it('the sample survives closing and reopening the file, and writing it twice giv
   await SqliteService.closeForTests();
   expect(await hooks.readSample()).toEqual(before);
   expect(before).toEqual({
-    version: 19,
+    version: DB_VERSION,
     tours: [SAMPLE_TITLE],
     stops: ['First stop'],
     bookmarks: [SAMPLE_TITLE],

@@ -4,12 +4,14 @@ import { SqliteService } from '@/database/sqlite_service';
 import type { DownloadRows } from '@/database/ops/download_ops';
 import { WriteBatch } from '@/database/ops/statements';
 import { tourContentOps } from '@/database/ops/tour_content_ops';
+import { KEY_COLUMNS, OLD_FORM_ROWS } from './old_key_store';
 import {
   ALL_TABLES,
   AudiosTable,
   Columns as C,
   createTableSql,
   DB_NAME,
+  DB_VERSION,
   ExhibitsTable,
   FreeWalkTable,
   ItineraryTable,
@@ -143,14 +145,83 @@ function pick(row: SqlRow, keys: string[]): Record<string, unknown> {
   return Object.fromEntries(keys.map((k) => [k, row[k]]));
 }
 
+/** The keys of every table's key column, table by table. */
+async function keysOf(ex: SqlExecutor): Promise<Record<string, string[]>> {
+  const out: Record<string, string[]> = {};
+  for (const [table, column] of KEY_COLUMNS) {
+    out[table] = (await ex.query(`SELECT DISTINCT ${column} AS k FROM ${table} ORDER BY ${column}`)).map((r) => String(r.k));
+  }
+  return out;
+}
+
+const OLD_KEYS: Record<string, string[]> = {
+  tourContent: ['m1de', 'oddfr', 'q1', 't1en'],
+  images: ['t1en'],
+  audios: ['q1', 't1en'],
+  storyImages: ['t1en'],
+  locations: ['t1en'],
+  quiz: ['m1de', 't1en'],
+  answers: ['t1en'],
+  collections: ['m1de'],
+  exhibits: ['m1de'],
+};
+
+/** The key migration of version 20, on a store of the earlier form. */
+const keyMigrationCases: LocalStoreSuiteCase[] = [
+  {
+    name: 'a file of version 19 gives every row of its stored copies a key that names the kind; the rest keep theirs',
+    run: async () => {
+      await legacyStore(19, OLD_FORM_ROWS);
+      const db = await SqliteService.initDatabase();
+      eq(await userVersion(db), DB_VERSION, 'version');
+      eq(await keysOf(db), {
+        tourContent: ['museum.m1.de', 'oddfr', 'quest.q1', 'tour.t1.en'],
+        images: ['tour.t1.en'],
+        audios: ['quest.q1', 'tour.t1.en'],
+        storyImages: ['tour.t1.en'],
+        locations: ['tour.t1.en'],
+        quiz: ['museum.m1.de', 'tour.t1.en'],
+        answers: ['tour.t1.en'],
+        collections: ['museum.m1.de'],
+        exhibits: ['museum.m1.de'],
+      }, 'keys');
+      // The rows name their files where they were: the folders keep their names.
+      eq((await SqliteService.getTourAudios('tour.t1.en')).map((r) => r.audio), ['/t1en/r1/a10audio.m4a'], 'stop audio path');
+      eq((await SqliteService.getStoredPaths('museum.m1.de')).sort(), ['/m1de/r1/a0audio.m4a', '/m1de/r1/imgc10.jpg', '/m1de/r1/imge10.jpg', '/m1de/r1/imge11.jpg'], 'museum paths');
+      eq(await SqliteService.getContentById('t1en'), [], 'no row under the old key');
+      // Progress keeps its rows; the stored copy's key and the online key read the same ones.
+      for (const key of ['tour.t1.en', 't1en']) eq((await SqliteService.getTourProgress(key)).map((r) => r.storyUuid), ['s1'], `tour progress by ${key}`);
+      for (const key of ['quest.q1', 'q1']) eq((await SqliteService.getQuestProgress(key)).map((r) => r.storyUuid), ['s9'], `quest progress by ${key}`);
+      for (const key of ['museum.m1.de', 'm1de']) eq((await SqliteService.getMuseumProgress(key)).map((r) => r.exhibitUuid), ['e1de'], `museum progress by ${key}`);
+    },
+  },
+  {
+    name: 'an upgrade to version 20 cut short leaves every earlier key and the version; the next opening completes it',
+    run: async () => {
+      // The migration fails half way (after the content, image and stop rows are rewritten).
+      await legacyStore(19, `${OLD_FORM_ROWS}
+        CREATE TRIGGER cut_short BEFORE UPDATE ON locations BEGIN SELECT RAISE(ABORT, 'cut short'); END;`);
+      await rejects(() => SqliteService.getItems(), /cut short/, 'the opening');
+      const db = await sqlDriver().open(DB_NAME);
+      eq(await userVersion(db), 19, 'version unchanged');
+      eq(await keysOf(db), OLD_KEYS, 'earlier keys');
+      await db.execute('DROP TRIGGER cut_short');
+      await db.close();
+      eq((await SqliteService.getItems()).map((r) => r.uuid).sort(), ['museum.m1.de', 'oddfr', 'quest.q1', 'tour.t1.en'], 'keys after the next opening');
+      eq((await SqliteService.getTourLocations('tour.t1.en')).length, 1, 'zone row');
+    },
+  },
+];
+
+
 export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
   {
-    name: 'a first start creates the twenty tables in order at version 19',
+    name: `a first start creates the twenty tables in order at version ${DB_VERSION}`,
     run: async () => {
       await freshStore();
       const db = await SqliteService.initDatabase();
       eq(await tableNamesInOrder(db), ALL_TABLES.map((t) => t.name), 'tables');
-      eq(await userVersion(db), 19, 'version');
+      eq(await userVersion(db), DB_VERSION, 'version');
       eq(await db.query('SELECT * FROM userLocation'), [], 'userLocation rows');
       const own = await db.query("SELECT sql FROM sqlite_master WHERE name = 'bookmarks'");
       truthy(String(own[0].sql).includes('createdAt TIMESTAMP NOT NULL DEFAULT CURRENT_TIMESTAMP'), 'createdAt declaration');
@@ -163,7 +234,7 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       await legacyStore(version);
       const db = await SqliteService.initDatabase();
       eq(await normalisedSchema(db), expected, `schema after upgrade from ${version}`);
-      eq(await userVersion(db), 19, 'version');
+      eq(await userVersion(db), DB_VERSION, 'version');
     },
   })),
   {
@@ -223,21 +294,21 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       await db0.close();
       const db = await SqliteService.initDatabase();
       eq(await normalisedSchema(db), expected, 'schema');
-      eq(await userVersion(db), 19, 'version');
+      eq(await userVersion(db), DB_VERSION, 'version');
       eq((await SqliteService.getBookmarks()).map((r) => r.title), ['Kept'], 'rows kept');
     },
   })),
   {
-    name: 'a file of a later version opens unchanged and then carries version 19',
+    name: `a file of a later version opens unchanged and then carries version ${DB_VERSION}`,
     run: async () => {
       const expected = await freshSchema();
       await freshStore();
       const db0 = await sqlDriver().open(DB_NAME);
-      await db0.executeScript(legacyLayoutSql(19).replace('user_version = 19', 'user_version = 20'));
+      await db0.executeScript(legacyLayoutSql(DB_VERSION).replace(`user_version = ${DB_VERSION}`, `user_version = ${DB_VERSION + 1}`));
       await db0.close();
       const db = await SqliteService.initDatabase();
       eq(await normalisedSchema(db), expected, 'schema');
-      eq(await userVersion(db), 19, 'version');
+      eq(await userVersion(db), DB_VERSION, 'version');
     },
   },
   {
@@ -257,7 +328,7 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       await db.execute(createTableSql({ ...TourContentTable, columns: TourContentTable.columns.filter((c) => c.name !== C.audio) }));
       await db.close();
       eq(await SqliteService.getItems(), [], 'items after the retry');
-      eq(await userVersion(await SqliteService.database), 19, 'version after the retry');
+      eq(await userVersion(await SqliteService.database), DB_VERSION, 'version after the retry');
     },
   },
   {
@@ -430,6 +501,7 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       }
     },
   },
+  ...keyMigrationCases,
 ];
 
 export function runLocalStoreSuite(): Promise<SuiteResult[]> {
