@@ -212,7 +212,7 @@ async function storeMuseum(key: string, language: string, rows: Array<{ uuid: st
 }
 
 describe('the stored museum', () => {
-  const KEY = 'museum-1en';
+  const KEY = 'museum.museum-1.en';
   // "ex1" sits in two collections and directly under the museum; rows are keyed per place.
   const rows = [
     { uuid: 'colAen', type: 'collection' },

@@ -16,7 +16,7 @@ const env = downloadTestEnv('tovra-museum-downloads-');
 const content = sampleContent();
 const city = content.museum;
 const railway = content.railwayMuseum;
-const cityKey = `${city.uuid}en`;
+const cityKey = `museum.${city.uuid}.en`;
 
 let svc: RunningSampleService;
 let rig: EngineRig;
@@ -156,7 +156,7 @@ describe('storing a museum', () => {
   it('stores a museum without collections from its children, and one whose service lists none still gets its content row and notice', async () => {
     const p = rig.provider;
     await download(p, railway);
-    const key = `${railway.uuid}en`;
+    const key = `museum.${railway.uuid}.en`;
     await openStored(key);
     expect(museum.downloadedCollections).toEqual([]);
     expect(museum.downloadedExhibits.map((r) => [r.uuid, r.collectionUUID, r.locationNumber])).toEqual(railway.stops.map((s) => [`${s.uuid}en`, null, s.number]));
@@ -214,7 +214,7 @@ describe('a museum download that cannot finish', () => {
     expect(entryOf(p, city)).toMatchObject({ isDownloaded: false, isDownloading: false, isFailed: true, percentage: 0 });
     expect(rig.ui.snackBars).toContainEqual(expect.objectContaining({ title: 'Download Interrupted', type: 'warning' }));
     const db = await SqliteService.database;
-    expect((await db.query('SELECT uuid FROM tourContent')).map((r) => r.uuid)).toEqual([`${railway.uuid}en`]);
+    expect((await db.query('SELECT uuid FROM tourContent')).map((r) => r.uuid)).toEqual([`museum.${railway.uuid}.en`]);
     expect(supportFiles().filter((f) => f.startsWith(`${cityKey}/`))).toEqual([]);
   });
 

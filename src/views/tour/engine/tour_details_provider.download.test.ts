@@ -60,7 +60,7 @@ describe('storing a download', () => {
     expect(entryOf(p, oldTown).isDownloading).toBe(true);
     await p.stopTourDownload(oldTown.uuid);
 
-    const key = `${oldTown.uuid}en`;
+    const key = `tour.${oldTown.uuid}.en`;
     expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: true, isDownloading: false, percentage: 100 });
     expect(seen.some((n) => n > 0 && n < 100)).toBe(true);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
@@ -130,7 +130,7 @@ describe('storing a download', () => {
     expect(p.downloadQueue.find((e) => e.uuid === oldTown.uuid)).toBeUndefined();
   });
 
-  it('stores a quest under its plain uuid, with its parts, and a second download keeps one set of rows', async () => {
+  it('stores a quest under its uuid alone, with its parts, and a second download keeps one set of rows', async () => {
     const p = rig.provider;
     await download(p, quest);
     const once = await rowCounts();
@@ -139,11 +139,11 @@ describe('storing a download', () => {
     expect(await rowCounts()).toEqual(once);
     const db = await SqliteService.database;
     const rows = await db.query('SELECT uuid, segments FROM tourContent');
-    expect(rows.map((r) => r.uuid)).toEqual([quest.uuid]);
+    expect(rows.map((r) => r.uuid)).toEqual([`quest.${quest.uuid}`]);
     expect(JSON.parse(String(rows[0].segments))).toBeTypeOf('object');
     // Only the newest run's folder stays under the key.
-    expect(new Set(supportFiles().filter((f) => f.startsWith(`${quest.uuid}/`)).map((f) => f.split('/')[1])).size).toBe(1);
-    await p.deleteTourData(quest.uuid);
+    expect(new Set(supportFiles().filter((f) => f.startsWith(`quest.${quest.uuid}/`)).map((f) => f.split('/')[1])).size).toBe(1);
+    await p.deleteTourData(`quest.${quest.uuid}`);
     expect(await rowCounts()).toEqual(NO_ROWS);
   });
 });
@@ -164,13 +164,13 @@ describe('a download that cannot finish', () => {
     expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: false, isDownloading: false, isRequested: false, isInQueue: false, isFailed: true, percentage: 0 });
     expect(rig.ui.snackBars).toContainEqual(expect.objectContaining({ title: 'Download Interrupted', type: 'warning' }));
     const db = await SqliteService.database;
-    expect((await db.query('SELECT DISTINCT uuid FROM audios')).map((r) => r.uuid)).toEqual([`${riverside.uuid}en`]);
-    expect(supportFiles().filter((f) => f.startsWith(`${oldTown.uuid}en/`))).toEqual([]);
+    expect((await db.query('SELECT DISTINCT uuid FROM audios')).map((r) => r.uuid)).toEqual([`tour.${riverside.uuid}.en`]);
+    expect(supportFiles().filter((f) => f.startsWith(`tour.${oldTown.uuid}.en/`))).toEqual([]);
   });
 
   it('keeps the stored copy whole when an update fails or is stopped, and replaces it when an update completes', async () => {
     const p = rig.provider;
-    const key = `${oldTown.uuid}en`;
+    const key = `tour.${oldTown.uuid}.en`;
     await download(p, oldTown);
     const before = await rowCounts();
     const filesBefore = supportFiles().filter((f) => f.startsWith(`${key}/`));
