@@ -43,7 +43,7 @@ test.describe('what a tour download says and shows', () => {
     // The second stop's audio never comes: the run is half-way when the page goes.
     svc.fault(`/svc/media/${owner}/${oldTown.stops[1].audioUuid}`, 'hang');
     await download(page, oldTown.uuid, oldTown.text.en.title, false);
-    const key = `${oldTown.uuid}en`;
+    const key = `tour.${oldTown.uuid}.en`;
     await expect.poll(() => folderStored(page, key)).toBe(true);
     await expect.poll(() => folderStored(page, 'mbtiles')).toBe(true);
     await page.reload();

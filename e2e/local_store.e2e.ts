@@ -21,7 +21,7 @@ test.describe('local store in the browser', () => {
       await store.writeSample();
       return store.readSample();
     });
-    expect(before.version).toBe(19);
+    expect(before.version).toBe(20);
     expect(before.tours).toEqual([`Lyon's "old town" '); DROP TABLE tourContent; --`]);
     expect(before.itineraries).toEqual([{ tripName: 'Lyon weekend', schedules: ['Old town'] }]);
     await page.reload();
@@ -58,6 +58,6 @@ test.describe('local store in the browser', () => {
       await expect(notice).toHaveCount(0, { timeout: 2_000 });
     }).toPass();
     await hooksReady(second);
-    expect((await second.evaluate(() => window.tovraDebug!.localStore.readSample())).version).toBe(19);
+    expect((await second.evaluate(() => window.tovraDebug!.localStore.readSample())).version).toBe(20);
   });
 });

@@ -87,7 +87,7 @@ test.describe('museum download control', () => {
     await page.goBack();
     await expect(page.getByTestId('download-sheet')).toHaveCount(0);
     await page.evaluate(() => window.tovraShell!.pushNamed('page_my_downloads'));
-    const row = page.locator(`[data-testid="download-row"][data-key="${museum.uuid}en"]`);
+    const row = page.locator(`[data-testid="download-row"][data-key="museum.${museum.uuid}.en"]`);
     await expect(row).toContainText(title);
     await expect(row.locator('img[src^="blob:"]')).toBeVisible();
     await row.getByText(title).click();

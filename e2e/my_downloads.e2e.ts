@@ -3,11 +3,11 @@ import { sampleContent } from '../sample_service/content';
 import { test, expect, animationsDone, openApp, passIntroToDashboard, shot, top } from './fixtures';
 import { download, folderStored, tourState as tour } from './downloads_kit';
 
-// "Old Town Highlights", downloaded in English: its download key is its uuid followed by "en".
+// "Old Town Highlights", downloaded in English: its download key names its kind, uuid and language.
 const content = sampleContent(1);
 const oldTown = content.tours[0];
 const riverside = content.tours[1];
-const key = `${oldTown.uuid}en`;
+const key = `tour.${oldTown.uuid}.en`;
 const title = oldTown.text.en.title;
 
 async function openDownloadsFromDrawer(page: Page) {
@@ -50,7 +50,7 @@ test.describe('the downloads page', () => {
     await expect(item).toHaveCount(0, { timeout: 60_000 });
     await expect(rows).toHaveCount(2);
     await expect(downloadsPage(page).getByText('Downloads ( 2 )')).toBeVisible();
-    expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-key')))).toEqual([`${riverside.uuid}en`, key]);
+    expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-key')))).toEqual([`tour.${riverside.uuid}.en`, key]);
     for (const row of await rows.all()) await expect(row.getByTestId('download-details')).toHaveText(/^EN\d{2}-[A-Z][a-z]{2}-\d{4}•[\d.]+ MB$/);
     const row = page.locator(`[data-testid="download-row"][data-key="${key}"]`);
     await expect(row).toContainText(title);
@@ -83,14 +83,14 @@ test.describe('the downloads page', () => {
     await expect(rows).toHaveCount(1);
     await expect(downloadsPage(page).getByText('Downloads ( 1 )')).toBeVisible();
     expect(await folderStored(page, key)).toBe(false);
-    expect(await folderStored(page, `${riverside.uuid}en`)).toBe(true);
+    expect(await folderStored(page, `tour.${riverside.uuid}.en`)).toBe(true);
 
     // The last one leaves the empty text.
     await rows.first().getByTestId('download-delete').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByTestId('downloads-empty')).toHaveText('Your downloads will be stored here.');
     await expect(downloadsPage(page).getByText('Downloads ( 0 )')).toBeVisible();
-    expect(await folderStored(page, `${riverside.uuid}en`)).toBe(false);
+    expect(await folderStored(page, `tour.${riverside.uuid}.en`)).toBe(false);
   });
 });
 

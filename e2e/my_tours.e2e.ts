@@ -92,7 +92,7 @@ test.describe('My Tours and the personal lists', () => {
 
   test('a stored tour shows in the downloads strip beside the bookmarks, opens from the store offline, and leaves the strip once deleted', async ({ page, context }) => {
     test.setTimeout(180_000);
-    const key = `${oldTown.uuid}en`;
+    const key = `tour.${oldTown.uuid}.en`;
     await start(page);
     await download(page, oldTown.uuid, oldTown.text.en.title, true);
     await openTour(page, riverside.uuid, riverside.text.en.title);

@@ -1,5 +1,6 @@
 import type { SuiteResult } from '@/testing/suite_kit';
 import { freshStore, runLocalStoreSuite } from './local_store_suite';
+import { toOldKeyForm } from './old_key_store';
 import { ItineraryModel } from '@/database/model/itinerary_model';
 import { RegionModel } from '@/content/region_model';
 import { ScheduleModel } from '@/database/model/schedule_model';
@@ -18,6 +19,8 @@ export interface LocalStoreDebugHooks {
    * 1; the `lastUuid` entry of each list is the one it lists last.
    */
   seedLongLists(count: number, lastUuid: string): Promise<void>;
+  /** Puts the stored downloads back in the key form of the builds before version 20 (`toOldKeyForm`); gives their earlier keys. */
+  toOldKeyForm(): Promise<string[]>;
 }
 
 export interface LocalStoreSample {
@@ -34,6 +37,7 @@ export const SAMPLE_TITLE = `Lyon's "old town" '); DROP TABLE tourContent; --`;
 
 export const localStoreDebugHooks: LocalStoreDebugHooks = {
   runSuite: () => runLocalStoreSuite(),
+  toOldKeyForm: () => toOldKeyForm(),
 
   async writeSample() {
     await freshStore();
