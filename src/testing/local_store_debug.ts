@@ -76,7 +76,7 @@ export const localStoreDebugHooks: LocalStoreDebugHooks = {
       // The downloads' own rows only: the lists read nothing else.
       const scope = { ex: tx, atomic: <T>(work: (inner: typeof tx) => Promise<T>) => work(tx) };
       for (let k = 1; k <= count; k++) {
-        const key = k === 1 ? `${lastUuid}en` : `long-${k}en`;
+        const key = k === 1 ? `tour.${lastUuid}.en` : `tour.long-${k}.en`;
         await tourContentOps.insertTourContentItem(scope, { uuid: key, title: `Entry ${k}`, type: 'tour', playbackType: 'geo', description: '', image: '', address: `Street ${k}, Ljubljana`, provider: 'Sample', review: '', language: 'en', category: '', hash: 'h', price: '', downloadSize: '1', audio: '' });
       }
     });

@@ -191,6 +191,7 @@ const keyMigrationCases: LocalStoreSuiteCase[] = [
       eq(await SqliteService.getContentById('t1en'), [], 'no row under the old key');
       // Progress keeps its rows; the stored copy's key and the online key read the same ones.
       for (const key of ['tour.t1.en', 't1en']) eq((await SqliteService.getTourProgress(key)).map((r) => r.storyUuid), ['s1'], `tour progress by ${key}`);
+      eq((await SqliteService.readStoredTour('tour.t1.en')).progress.map((r) => r.storyUuid), ['s1'], 'progress of the stored tour\'s read');
       for (const key of ['quest.q1', 'q1']) eq((await SqliteService.getQuestProgress(key)).map((r) => r.storyUuid), ['s9'], `quest progress by ${key}`);
       for (const key of ['museum.m1.de', 'm1de']) eq((await SqliteService.getMuseumProgress(key)).map((r) => r.exhibitUuid), ['e1de'], `museum progress by ${key}`);
     },

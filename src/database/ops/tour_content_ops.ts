@@ -1,5 +1,6 @@
 import { Columns as C, AnswersTable, AudiosTable, CollectionsTable, ExhibitsTable, ImagesTable, LocationsTable, QuizTable, StoryImagesTable, TourContentTable, TourProgressTable } from '@/database/schema';
 import { EXHIBIT_IMAGE_SEPARATOR } from '@/database/model/museum_db_models';
+import { progressKey } from '@/database/download_key';
 import type { SqlRow, SqlStatement } from '@/platform/sql/index';
 import { deleteWhere, insertValues, placeholders, selectAll, selectWhere, storeOperations } from './statements';
 
@@ -239,7 +240,8 @@ export const tourContentOps = storeOperations({
       byKey(AudiosTable.name, C.uuid),
       { sql: `SELECT * FROM ${QuizTable.name} WHERE ${C.uuid} IN (${quizStops}) ORDER BY ${C.ID}`, params: [key] },
       { sql: `SELECT * FROM ${AnswersTable.name} WHERE ${C.uuid} IN (${quizStops}) ORDER BY ${C.ID}`, params: [key] },
-      byKey(TourProgressTable.name, C.uuid),
+      // Progress rows are kept under the item's own key (`progressKey`).
+      { sql: `SELECT * FROM ${TourProgressTable.name} WHERE ${C.uuid} = ? ORDER BY ${C.ID}`, params: [progressKey(key)] },
     ]);
     return { content: content.rows, images: images.rows, audios: audios.rows, quizzes: quizzes.rows, answers: answers.rows, progress: progress.rows };
   },
