@@ -74,12 +74,19 @@ export async function animationsDone(target: Locator) {
   );
 }
 
-/** Starts the app past its intro pages, as a returning user. */
-export async function skipIntro(page: Page) {
-  await page.addInitScript(() => {
+/**
+ * Starts the app past its intro pages, as a returning user, who has also seen the one-time hints
+ * over the itineraries tab and a trip's header; `hints: 'unseen'` leaves them to show.
+ */
+export async function skipIntro(page: Page, { hints = 'seen' }: { hints?: 'seen' | 'unseen' } = {}) {
+  await page.addInitScript((seen) => {
     localStorage.setItem('tovra.Intro', 'true');
     localStorage.setItem('tovra.code', '0');
-  });
+    if (seen) {
+      localStorage.setItem('tovra.itinerariesShowcase', 'shown');
+      localStorage.setItem('tovra.itinearyDetailsShowcase', 'shown');
+    }
+  }, hints === 'seen');
 }
 
 /** The page on top: every page of the stack stays mounted, only the top one shows. */

@@ -8,6 +8,7 @@ import { AppTheme } from './app_theme';
 import { SnackBarHost } from '@/shared_views/snack_bar';
 import { ToastHost } from '@/shared_views/cool_toast';
 import { StoreInUseNotice } from '@/shared_views/store_in_use_notice';
+import { ShowcaseHost } from '@/shared_views/showcase';
 
 let router: AppRouter | null = null;
 
@@ -21,7 +22,7 @@ export function appRouter(history: HistoryPort = new BrowserHistory()): AppRoute
   return router;
 }
 
-/** The root view: scaling, locale, state objects, the navigator, the message hosts and the store notice. */
+/** The root view: scaling, locale, state objects, the navigator, the hints, the message hosts and the store notice. */
 export function MyApp() {
   const r = appRouter();
   const theme = useMemo(() => new AppTheme(), []);
@@ -33,6 +34,7 @@ export function MyApp() {
           <div className="app-pages">
             <NavigatorView stack={r.stack} renderPage={r.renderPage} onPageError={r.onPageError} errorFallback={(e) => <PageErrorView error={e} />} />
           </div>
+          <ShowcaseHost />
           <SnackBarHost />
           <ToastHost />
         </div>

@@ -623,7 +623,7 @@ function _notInlinedMessages() {
     tapHereToCreateANewTravelItinerary: () => "اضغط هنا لإنشاء خط سير سفر جديد",
     tapHereToDownloadItineraryDetails: () => "اضغط هنا لتنزيل تفاصيل خط السير",
     tapHereToExportYourItinerary: () => "اضغط هنا لتصدير خط سيرك",
-    tapHereToViewAttractionsOnTheMap: () => "اضغط هنا لعرض المعالم على الخريطة",
+    tapHereToViewAttractionsOnTheMap: () => "اضغط هنا لعرض معالمك على الخريطة",
     tapOnTheMapToSelectALocation: () => "اضغط على الخريطة لاختيار موقع",
     tapOnTheMapToSelectCirclePoint: () => "اضغط على الخريطة أو أدخل الإحداثيات يدويًا لاختيار مركز الدائرة.",
     tapOnTheMapToSelectEdges: () => "اضغط على الخريطة لاختيار حواف المضلع",

@@ -621,7 +621,7 @@ function _notInlinedMessages() {
     tapHereToCreateANewTravelItinerary: () => "Tippen Sie hier, um einen neuen Reiseplan zu erstellen",
     tapHereToDownloadItineraryDetails: () => "Tippen Sie hier, um die Details des Reiseplans herunterzuladen",
     tapHereToExportYourItinerary: () => "Tippen Sie hier, um Ihren Reiseplan zu exportieren",
-    tapHereToViewAttractionsOnTheMap: () => "Tippen Sie hier, um die Sehenswürdigkeiten auf der Karte zu sehen",
+    tapHereToViewAttractionsOnTheMap: () => "Tippen Sie hier, um Ihre Sehenswürdigkeiten auf der Karte zu sehen",
     tapOnTheMapToSelectALocation: () => "Tippen Sie auf die Karte, um einen Ort zu wählen",
     tapOnTheMapToSelectCirclePoint: () => "Tippen Sie auf die Karte oder geben Sie die Koordinaten manuell ein, um einen Kreismittelpunkt zu wählen.",
     tapOnTheMapToSelectEdges: () => "Tippen Sie auf die Karte, um die Kanten des Polygons zu wählen",

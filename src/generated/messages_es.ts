@@ -623,7 +623,7 @@ function _notInlinedMessages() {
     tapHereToCreateANewTravelItinerary: () => "Toca aquí para crear un nuevo itinerario de viaje",
     tapHereToDownloadItineraryDetails: () => "Toca aquí para descargar los detalles del itinerario",
     tapHereToExportYourItinerary: () => "Toca aquí para exportar tu itinerario",
-    tapHereToViewAttractionsOnTheMap: () => "Toca aquí para ver las atracciones en el mapa",
+    tapHereToViewAttractionsOnTheMap: () => "Toca aquí para ver tus atracciones en el mapa",
     tapOnTheMapToSelectALocation: () => "Toca el mapa para seleccionar una ubicación",
     tapOnTheMapToSelectCirclePoint: () => "Toca el mapa o introduce las coordenadas manualmente para seleccionar el centro del círculo.",
     tapOnTheMapToSelectEdges: () => "Toca el mapa para seleccionar los vértices del polígono",

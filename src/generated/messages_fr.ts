@@ -631,7 +631,7 @@ function _notInlinedMessages() {
     tapHereToCreateANewTravelItinerary: () => "Appuyez ici pour créer un nouvel itinéraire de voyage",
     tapHereToDownloadItineraryDetails: () => "Appuyez ici pour télécharger les détails de l'itinéraire",
     tapHereToExportYourItinerary: () => "Appuyez ici pour exporter votre itinéraire",
-    tapHereToViewAttractionsOnTheMap: () => "Appuyez ici pour voir les attractions sur la carte",
+    tapHereToViewAttractionsOnTheMap: () => "Appuyez ici pour voir vos attractions sur la carte",
     tapOnTheMapToSelectALocation: () => "Appuyez sur la carte pour sélectionner un lieu",
     tapOnTheMapToSelectCirclePoint: () => "Appuyez sur la carte ou saisissez les coordonnées manuellement pour sélectionner le centre du cercle.",
     tapOnTheMapToSelectEdges: () => "Appuyez sur la carte pour sélectionner les sommets du polygone",

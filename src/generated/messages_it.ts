@@ -618,7 +618,7 @@ function _notInlinedMessages() {
     tapHereToCreateANewTravelItinerary: () => "Tocca qui per creare un nuovo itinerario di viaggio",
     tapHereToDownloadItineraryDetails: () => "Tocca qui per scaricare i dettagli dell'itinerario",
     tapHereToExportYourItinerary: () => "Tocca qui per esportare il tuo itinerario",
-    tapHereToViewAttractionsOnTheMap: () => "Tocca qui per vedere le attrazioni sulla mappa",
+    tapHereToViewAttractionsOnTheMap: () => "Tocca qui per vedere le tue attrazioni sulla mappa",
     tapOnTheMapToSelectALocation: () => "Tocca la mappa per selezionare un luogo",
     tapOnTheMapToSelectCirclePoint: () => "Tocca la mappa o inserisci le coordinate manualmente per selezionare il punto del cerchio.",
     tapOnTheMapToSelectEdges: () => "Tocca la mappa per selezionare i vertici del poligono",

@@ -626,7 +626,7 @@ function _notInlinedMessages() {
     tapHereToCreateANewTravelItinerary: () => "ここをタップして新しい旅程を作成",
     tapHereToDownloadItineraryDetails: () => "ここをタップして旅程の詳細をダウンロード",
     tapHereToExportYourItinerary: () => "ここをタップして旅程をエクスポート",
-    tapHereToViewAttractionsOnTheMap: () => "ここをタップして地図上の観光名所を表示",
+    tapHereToViewAttractionsOnTheMap: () => "ここをタップしてあなたの観光名所を地図で表示",
     tapOnTheMapToSelectALocation: () => "地図をタップして場所を選択",
     tapOnTheMapToSelectCirclePoint: () => "地図をタップするか座標を手動で入力して、円の中心を選択してください",
     tapOnTheMapToSelectEdges: () => "地図をタップして多角形の頂点を選択",

@@ -625,7 +625,7 @@ function _notInlinedMessages() {
     tapHereToCreateANewTravelItinerary: () => "Tik hier om een nieuw reisplan te maken",
     tapHereToDownloadItineraryDetails: () => "Tik hier om de details van het reisplan te downloaden",
     tapHereToExportYourItinerary: () => "Tik hier om je reisplan te exporteren",
-    tapHereToViewAttractionsOnTheMap: () => "Tik hier om de attracties op de kaart te zien",
+    tapHereToViewAttractionsOnTheMap: () => "Tik hier om je attracties op de kaart te zien",
     tapOnTheMapToSelectALocation: () => "Tik op de kaart om een locatie te selecteren",
     tapOnTheMapToSelectCirclePoint: () => "Tik op de kaart of voer de coördinaten handmatig in om het middelpunt van de cirkel te selecteren.",
     tapOnTheMapToSelectEdges: () => "Tik op de kaart om de hoekpunten van de veelhoek te selecteren",

@@ -17,6 +17,17 @@ function _notInlinedMessages() {
     pointsShort: () => "PCT",
     // The menu of an itinerary row.
     moreActions: () => "Mai mult",
+    // The showcase hints of the itineraries tab and of a trip's header.
+    addItinerary: () => "Adaugă itinerariu",
+    tapHereToCreateANewTravelItinerary: () => "Atinge aici pentru a crea un nou itinerariu de călătorie",
+    tapHereToDownloadItineraryDetails: () => "Atinge aici pentru a descărca detaliile itinerariului",
+    downloadItineraryForOfflineUse: () => "Descarcă itinerariul pentru utilizare offline",
+    tapHereToExportYourItinerary: () => "Atinge aici pentru a exporta itinerariul",
+    addVisitsToCalendar: () => "Adaugă vizitele în calendar",
+    shareItinerary: () => "Partajează itinerariul",
+    shareYourItineraryWithFriends: () => "Partajează itinerariul cu prietenii și familia",
+    map: () => "Hartă",
+    tapHereToViewAttractionsOnTheMap: () => "Atinge aici pentru a vedea atracțiile tale pe hartă",
   };
 }
 

@@ -17,6 +17,17 @@ function _notInlinedMessages() {
     pointsShort: () => "ОЧК.",
     // The menu of an itinerary row.
     moreActions: () => "Ещё",
+    // The showcase hints of the itineraries tab and of a trip's header.
+    addItinerary: () => "Добавить маршрут",
+    tapHereToCreateANewTravelItinerary: () => "Нажмите здесь, чтобы создать новый маршрут путешествия",
+    tapHereToDownloadItineraryDetails: () => "Нажмите здесь, чтобы загрузить сведения о маршруте",
+    downloadItineraryForOfflineUse: () => "Загрузите маршрут для работы без сети",
+    tapHereToExportYourItinerary: () => "Нажмите здесь, чтобы экспортировать маршрут",
+    addVisitsToCalendar: () => "Добавить посещения в календарь",
+    shareItinerary: () => "Поделиться маршрутом",
+    shareYourItineraryWithFriends: () => "Поделитесь маршрутом с друзьями и семьёй",
+    map: () => "Карта",
+    tapHereToViewAttractionsOnTheMap: () => "Нажмите здесь, чтобы увидеть ваши достопримечательности на карте",
   };
 }
 

@@ -100,6 +100,7 @@ export const startTexts: Partial<Record<SimpleKey, string>> = {
   stayInTheLoopEnableNotifications: "Stay in the Loop! Enable Notifications to Enhance Your Tour Experience. Allow to Stay Updated with Audio-Guided Tour Highlights, Tips, and More!",
   stop: "Stop",
   success: "Success",
+  tapHereToCreateANewTravelItinerary: "Tap here to create a new tavel itinerary",
   tickets: "Tickets",
   title: "Title",
   toEnableLookAroundAndFreeWalkFeaturesWeNeed: "Our app requires access to your device location to provide you with the best user experience. Specifically, we use your location data to finding the nearby tours and attraction on your current location.\nWe only access your location while the app is in use. This means that we do not track your location when the app is closed\nYour privacy is important to us. We do not share your location data with any third parties. You have full control over this permission and can disable location access at any time in the app settings or through your device privacy settings.\nFor more information on how we handle your data, please refer to our:",

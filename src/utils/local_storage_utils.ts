@@ -35,6 +35,8 @@ const PREFERENCES = {
   countryName: 'text',
   // Dashboard: the itineraries showcase was seen.
   itinerariesShowcase: 'text',
+  // Itinerary details: the header's showcase was seen.
+  itinearyDetailsShowcase: 'text',
   // Account: the signed-in user's copy, and the e-mail and user name of a sign-up awaiting its code.
   userModel: 'text',
   user_email: 'text',

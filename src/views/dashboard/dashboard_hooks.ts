@@ -1,5 +1,6 @@
 import { isAppLaunchedViaDeepLink } from '@/app/navigator_key';
 import { AppUtils } from '@/utils/app_utils';
+import { startItinerariesShowcase } from '@/views/itinerary/itinerary_showcase';
 
 /**
  * What the dashboard calls of features that plug in later: the once-per-process online start
@@ -19,8 +20,8 @@ export interface DashboardHooks {
   leaveFreeWalk: () => void;
   /** The free-walk tab opened online: its rewarded ad when enough stories played. The ads start sets it. */
   showRewardedFreeWalk: () => void;
-  /** Highlights the add button of the itineraries tab; null while that tab has none. */
-  startItinerariesShowcase: (() => void) | null;
+  /** Highlights the add button of the itineraries tab; false when the tab cannot show it now. */
+  startItinerariesShowcase: (() => boolean) | null;
   /** The location flow's dialog of the refused permission, which it names: "Cancel" and "OK". */
   showLocationPermissionDialog: (actions: { onCancel: () => void; onOk: () => void }) => void;
   /** The one-time free-walk info dialog (title, text). */
@@ -43,7 +44,7 @@ export const dashboardHooks: DashboardHooks = {
       .catch((e: unknown) => AppUtils.reportError(e, 'leaveFreeWalk'));
   },
   showRewardedFreeWalk: () => undefined,
-  startItinerariesShowcase: null,
+  startItinerariesShowcase,
   showLocationPermissionDialog: ({ onCancel, onOk }) => {
     void import('@/generated/l10n')
       .then(async ({ S, withAllTexts }) => {

@@ -29,6 +29,8 @@ import {
   resetOnlineStartTasksForTests,
 } from './dashboard_provider';
 import { installationLocale } from './installation_record';
+import { showcase } from '@/shared_views/showcase_controller';
+import { addItineraryKey } from '@/views/itinerary/itinerary_showcase';
 import { seedState } from '@/testing/state_seed';
 
 const flush = async () => {
@@ -377,5 +379,29 @@ describe('tabs', () => {
     expect(info).toHaveBeenCalledTimes(1);
     expect(info).toHaveBeenCalledWith('Free Walking Mode', S.current.free_walk_info);
     expect(d.currentTabIndex).toBe(0);
+  });
+
+  it('the itinerary tab starts the add button\'s hint once, online only: offline it waits for a later visit', async () => {
+    showcase.finish();
+    const d = new DashboardProvider();
+    const titles = () => (showcase.current ? [showcase.current.target === addItineraryKey, showcase.current.title, showcase.current.description] : null);
+    networkAvailable.value = false;
+    await d.onTabSwitched(2);
+    await flush();
+    expect(titles()).toBeNull();
+    expect(keyValueStore().getString('itinerariesShowcase')).toBeNull();
+
+    networkAvailable.value = true;
+    await d.onTabSwitched(0);
+    await d.onTabSwitched(2);
+    await flush();
+    expect(titles()).toEqual([true, 'addItinerary', 'tapHereToCreateANewTravelItinerary']);
+    expect(keyValueStore().getString('itinerariesShowcase')).toBe('shown');
+
+    showcase.next();
+    await d.onTabSwitched(0);
+    await d.onTabSwitched(2);
+    await flush();
+    expect(titles()).toBeNull();
   });
 });

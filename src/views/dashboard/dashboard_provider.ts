@@ -117,9 +117,8 @@ export class DashboardProvider extends ChangeNotifier implements LocationFlowHos
     const stored = await LocalStorageUtils.read(ITINERARIES_SHOWCASE_KEY);
     if (stored !== null) return;
     const start = dashboardHooks.startItinerariesShowcase;
-    // Until the itineraries tab has its add button there is nothing to show, and nothing is marked.
-    if (!start) return;
-    start();
+    // While the tab has no add button there is nothing to show, and nothing is marked.
+    if (!start?.()) return;
     void LocalStorageUtils.write(ITINERARIES_SHOWCASE_KEY, 'shown');
   }
 

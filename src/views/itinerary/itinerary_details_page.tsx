@@ -27,6 +27,7 @@ import { openShareSheet, ShareDraft } from './itinerary_share_sheet';
 import { ItineraryDownloadControl } from './itinerary_download_control';
 import { asLocalDate } from './wall_clock';
 import { ListMapPill } from './play_map/list_map_pill';
+import { DetailsShowcase } from './itinerary_details_showcase';
 import './itinerary.css';
 
 const fmt = (d: Date, pattern: string) => format(asLocalDate(d), pattern, { locale: dateLocaleSync(currentInterfaceLocale()) });
@@ -183,6 +184,7 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
   const open = useRef(true);
   const shareDraft = useRef(new ShareDraft());
   const scroller = useRef<HTMLDivElement>(null);
+  const [hints] = useState(() => new DetailsShowcase());
 
   const initData = useCallback(async () => {
     if (id === null) return;
@@ -206,6 +208,7 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
     const frame = requestAnimationFrame(() => {
       void initData().then(() => {
         if (!open.current) return;
+        if (provider.currentItinerary?.id === id) hints.startOnce();
         try {
           // A finished plan of one of the trip's tours brings the trip anew.
           unsubscribe = pushClient().onMessage((m) => {
@@ -220,10 +223,11 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
       open.current = false;
       cancelAnimationFrame(frame);
       unsubscribe?.();
+      hints.drop();
       // The picking lists belong to this trip.
       provider.picking.clearPreviousData();
     };
-  }, [initData, provider]);
+  }, [initData, provider, hints, id]);
 
   const trip = provider.currentItinerary;
   const loading = id !== null && provider.isLoadingCurrentItinerary && !failed;
@@ -261,21 +265,21 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
   return (
     <div className="itn-page" data-testid="itinerary-details">
       <Header title={displayName(trip.tripName)}>
-        <ItineraryDownloadControl trip={trip} provider={provider} />
+        <ItineraryDownloadControl trip={trip} provider={provider} targetRef={hints.download.attach} />
         {provider.isAddingToCalendar ? (
-          <span className="itn-refresh-spinner" style={{ borderColor: '#fff', borderTopColor: 'transparent' }} />
+          <span ref={hints.calendar.attach} className="itn-refresh-spinner" style={{ borderColor: '#fff', borderTopColor: 'transparent' }} />
         ) : (
-          <button type="button" className="itn-bell" data-testid="details-calendar" aria-label={s.addToCalendar} onClick={() => void provider.addItineraryToCalendar()} style={{ width: w(40), height: w(40), fontSize: sp(18) }}>
+          <button type="button" ref={hints.calendar.attach} className="itn-bell" data-testid="details-calendar" aria-label={s.addToCalendar} onClick={() => void provider.addItineraryToCalendar()} style={{ width: w(40), height: w(40), fontSize: sp(18) }}>
             <Icon path={mdiCalendarPlus} size={20} />
           </button>
         )}
-        <button type="button" className="itn-bell" data-testid="details-share" aria-label={s.shareItinerary} onClick={() => openShareSheet(trip, shareDraft.current)} style={{ width: w(40), height: w(40), fontSize: sp(18) }}>
+        <button type="button" ref={hints.share.attach} className="itn-bell" data-testid="details-share" aria-label={s.shareItinerary} onClick={() => openShareSheet(trip, shareDraft.current)} style={{ width: w(40), height: w(40), fontSize: sp(18) }}>
           <Icon path={mdiShareVariant} size="55%" color="#fff" />
         </button>
       </Header>
       <OfflineBanner provider={provider} id={id} />
       <div className="itn-map-switch" style={{ bottom: h(20) }}>
-        <ListMapPill current="list" onTap={() => void navigatorKey.currentState.pushNamed('play_attraction_map')} />
+        <ListMapPill current="list" targetRef={hints.mapSwitch.attach} onTap={() => void navigatorKey.currentState.pushNamed('play_attraction_map')} />
       </div>
       <div ref={scroller} className="itn-scroll" style={{ paddingBottom: h(80) }}>
         {trip.description && (

@@ -33,7 +33,7 @@ function DownloadIcon({ color }: { color: string }) {
 }
 
 /** The header's download control: start, progress with its cancel, stored with the update mark, renew. */
-export function ItineraryDownloadControl({ trip, provider }: { trip: ItineraryModel; provider: MyItinerariesProvider }) {
+export function ItineraryDownloadControl({ trip, provider, targetRef }: { trip: ItineraryModel; provider: MyItinerariesProvider; targetRef?: (el: Element | null) => void }) {
   const s = useS();
   const [menu, setMenu] = useState(false);
   const id = trip.id ?? 0;
@@ -46,7 +46,7 @@ export function ItineraryDownloadControl({ trip, provider }: { trip: ItineraryMo
   const size = { width: w(40), height: w(40), borderRadius: r(20) };
   if (state === 'downloading') {
     return (
-      <span className="itn-download" data-testid="download-control" data-state={state}>
+      <span ref={targetRef} className="itn-download" data-testid="download-control" data-state={state}>
         <button type="button" className="itn-download-button" aria-label={s.dialog_cancel_download_title} aria-haspopup="menu" onClick={() => setMenu((m) => !m)} style={{ ...size, padding: w(4) }}>
           <Ring progress={provider.downloadProgress} />
         </button>
@@ -71,7 +71,7 @@ export function ItineraryDownloadControl({ trip, provider }: { trip: ItineraryMo
   }
   if (state === 'cancelling') {
     return (
-      <span className="itn-download" data-testid="download-control" data-state={state} style={size}>
+      <span ref={targetRef} className="itn-download" data-testid="download-control" data-state={state} style={size}>
         <span className="itn-refresh-spinner" style={{ borderColor: '#fff', borderTopColor: 'transparent' }} />
       </span>
     );
@@ -79,7 +79,7 @@ export function ItineraryDownloadControl({ trip, provider }: { trip: ItineraryMo
   if (state === 'downloaded') {
     const update = provider.isUpdateAvailable();
     return (
-      <span className="itn-download" data-testid="download-control" data-state={state}>
+      <span ref={targetRef} className="itn-download" data-testid="download-control" data-state={state}>
         <button
           type="button"
           className="itn-download-button itn-download-stored"
@@ -101,7 +101,7 @@ export function ItineraryDownloadControl({ trip, provider }: { trip: ItineraryMo
     );
   }
   return (
-    <span className="itn-download" data-testid="download-control" data-state={state}>
+    <span ref={targetRef} className="itn-download" data-testid="download-control" data-state={state}>
       <button
         type="button"
         className="itn-download-button"

@@ -16,6 +16,7 @@ import { PULL_PX, usePullToRefresh } from '@/shared_views/pull_to_refresh';
 import { AppUtils } from '@/utils/app_utils';
 import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
 import { networkAvailable, userModel } from '@/utils/global_notifiers';
+import { showcase } from '@/shared_views/showcase_controller';
 import { NoInternetService } from '@/views/explore/no_internet_connection';
 import { objectOf, schedulesWithAttractions } from './itinerary_json';
 import { creatorLabel, displayName, distinct, formatDateRange, isCreatedBySomeoneElse, isDraft, timeStatus, type TimeStatusTone } from './engine/itinerary_rules';
@@ -24,6 +25,7 @@ import { sharedItineraries } from './engine/shared_itineraries';
 import { wallClockNow } from './wall_clock';
 import { ItineraryColors } from './itinerary_colors';
 import { ItineraryOptionsButton } from './itinerary_options_menu';
+import { addItineraryKey } from './itinerary_showcase';
 import { OfflineCardMenu, OfflineCardPicture } from './offline_card_parts';
 import './itinerary.css';
 
@@ -277,6 +279,13 @@ function OfflineList({ provider }: { provider: MyItinerariesProvider }) {
   );
 }
 
+/** Offline the tab has no add button, and its hint goes. */
+function useDropHintOffline(online: boolean): void {
+  useEffect(() => {
+    if (!online) showcase.drop([addItineraryKey]);
+  }, [online]);
+}
+
 function AddButton({ provider }: { provider: MyItinerariesProvider }) {
   const s = useS();
   useNotifier(userModel);
@@ -290,7 +299,7 @@ function AddButton({ provider }: { provider: MyItinerariesProvider }) {
     void navigatorKey.currentState.pushNamed('page_add_itinerary');
   };
   return (
-    <button type="button" className="itn-fab" data-testid="add-itinerary" aria-label={s.addItinerary} onClick={add} style={{ background: ItineraryColors.red, width: w(56), height: w(56), insetInlineEnd: w(16), bottom: h(16), fontSize: sp(30) }}>
+    <button type="button" ref={addItineraryKey.attach} className="itn-fab" data-testid="add-itinerary" aria-label={s.addItinerary} onClick={add} style={{ background: ItineraryColors.red, width: w(56), height: w(56), insetInlineEnd: w(16), bottom: h(16), fontSize: sp(30) }}>
       <Icon path={mdiPlus} size={28} />
     </button>
   );
@@ -325,6 +334,7 @@ export default function MyItineraries() {
   useNotifier(networkAvailable);
   useConnectivityWatch(readProvider(MyItinerariesProvider));
   const online = networkAvailable.value !== false;
+  useDropHintOffline(online);
   const retry = () => void provider.getMyItineraries();
   let body;
   if (online) {
