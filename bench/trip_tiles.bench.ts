@@ -84,7 +84,7 @@ const importPackage: Benchmark = {
       figure: wasm.ms,
       baseline: native.ms,
       unit: 'ms',
-      figureLabel: 'OfflineMapHelper on WebAssembly SQLite over OPFS (Chromium): read-only package, 200 rows a page, one transaction',
+      figureLabel: 'OfflineMapHelper on WebAssembly SQLite over OPFS (Chromium): the package opened read-only and copied by one statement with it attached',
       baselineLabel: `the same helper on better-sqlite3 (Node), the same package (${native.count} tiles)`,
       goal: { most: 2 * native.ms },
       refused: refused || undefined,

@@ -32,6 +32,20 @@ class WatchingDriver extends NodeSqlDriver {
     };
     return db;
   }
+
+  /** A statement run with a package attached notes whether schemas were trusted while it ran. */
+  override async open(name: string): Promise<SqlDatabase> {
+    const db = await super.open(name);
+    const run = db.runWithSource.bind(db);
+    db.runWithSource = async (source, sql, params) => {
+      await run(source, 'CREATE TEMP TABLE IF NOT EXISTS trust_seen AS SELECT trusted_schema AS t FROM pragma_trusted_schema');
+      const [seen] = await db.query('SELECT t FROM temp.trust_seen');
+      await db.execute('DROP TABLE temp.trust_seen');
+      this.trustedAtFirstRead.push(Number(seen.t));
+      return run(source, sql, params);
+    };
+    return db;
+  }
 }
 
 let files: MemoryAppFiles;

@@ -52,6 +52,14 @@ export interface SqlDatabase extends SqlExecutor {
   readonly name: string;
   /** Runs `work` in one transaction: committed when it resolves, rolled back when it rejects. */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /**
+   * Runs one statement with `source` (a database that `openReadOnlyFile` opened) attached as
+   * the schema "source", so rows go from one file to the other inside
+   * SQLite (a map package into the tile store) rather than through the caller, page by page as
+   * SQLite reads them. The statement is all or nothing; functions of the source's schema do not
+   * run (its views and triggers are outside data). Not for use inside a transaction.
+   */
+  runWithSource(source: SqlDatabase, sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   close(): Promise<void>;
 }
 

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { batchFailure, checkBatch, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
 import { APP_FOLDERS, appFiles, resolvePath, type AppFolder } from '@/platform/files/index';
@@ -58,7 +59,7 @@ class NodeSqlDatabase implements SqlDatabase {
   private readonly direct: SqlExecutor;
   private closed = false;
 
-  constructor(readonly name: string, private readonly db: Db, private readonly onClose: () => void) {
+  constructor(readonly name: string, readonly db: Db, private readonly onClose: () => void) {
     this.direct = executorOver(db);
   }
 
@@ -76,6 +77,36 @@ class NodeSqlDatabase implements SqlDatabase {
 
   batch(statements: readonly SqlStatement[]): Promise<SqlBatchResult[]> {
     return this.queue.run(() => this.guard(() => this.direct.batch(statements)));
+  }
+
+  runWithSource(source: SqlDatabase, sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
+    return this.queue.run(() =>
+      this.guard(async () => {
+        if (!(source instanceof NodeSqlDatabase)) throw new Error('The source is not a database of this driver');
+        if (this.db.inTransaction) throw new Error('A source cannot be attached inside a transaction');
+        // A database held in memory is attached through a file of its bytes.
+        let copy: string | null = null;
+        let file = source.db.name;
+        if (source.db.memory) {
+          copy = mkdtempSync(join(tmpdir(), 'tovra-source-'));
+          file = join(copy, 'source.db');
+          writeFileSync(file, source.db.serialize());
+        }
+        const trusted = this.db.pragma('trusted_schema', { simple: true }) === 1;
+        this.db.pragma('trusted_schema = OFF');
+        try {
+          this.db.prepare('ATTACH DATABASE ? AS source').run(file);
+          try {
+            return await this.direct.execute(sql, params);
+          } finally {
+            this.db.exec('DETACH DATABASE source');
+          }
+        } finally {
+          if (trusted) this.db.pragma('trusted_schema = ON');
+          if (copy) rmSync(copy, { recursive: true, force: true });
+        }
+      }),
+    );
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {

@@ -82,12 +82,12 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 }
 
 /** A file of the app's folders in the origin-private file system (where the file port keeps it). */
-async function fileOfFolder(folder: string, path: string): Promise<File> {
+async function fileOfFolder(folder: string, path: string): Promise<FileSystemFileHandle> {
   if (!(APP_FOLDERS as readonly string[]).includes(folder)) throw new Error(`Unknown app folder "${folder}"`);
   const segments = resolvePath(path);
   let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(folder);
   for (const seg of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(seg);
-  return (await dir.getFileHandle(segments[segments.length - 1])).getFile();
+  return dir.getFileHandle(segments[segments.length - 1]);
 }
 
 function fileOf(name: string): string {
@@ -218,6 +218,26 @@ interface ColumnExports {
 }
 
 /**
+ * Runs `work` with the pool's file `file` attached read-only as the schema "source", with the
+ * functions of schemas off meanwhile: the source is outside data.
+ */
+function withSource<T>(sqlite3: Sqlite3Static, db: Database, file: string, work: () => T): T {
+  if (!sqlite3.capi.sqlite3_get_autocommit(db)) throw new Error('A source cannot be attached inside a transaction');
+  const trusted = runOne(sqlite3, db, 'PRAGMA trusted_schema', []).rows[0]?.trusted_schema === 1;
+  control(sqlite3, db, 'PRAGMA trusted_schema = OFF');
+  try {
+    runOne(sqlite3, db, 'ATTACH DATABASE ? AS source', [`file:${encodeURI(file)}?mode=ro`]);
+    try {
+      return work();
+    } finally {
+      control(sqlite3, db, 'DETACH DATABASE source');
+    }
+  } finally {
+    if (trusted) control(sqlite3, db, 'PRAGMA trusted_schema = ON');
+  }
+}
+
+/**
  * One column of the current row, as the library's own getter reads it (whole numbers as numbers
  * while they are exact, else as big integers), with one copy of a blob where the getter makes two.
  */
@@ -295,19 +315,27 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
       return h;
     }
     case 'openFile': {
-      const file = await fileOfFolder(req.folder, req.path);
+      const fileHandle = await fileOfFolder(req.folder, req.path);
       const name = `/import-${nextImport++}.db`;
       await pool.reserveMinimumCapacity(pool.getFileCount() + 2);
-      // Copied into the pool a piece at a time, then read page by page: never whole in memory.
-      const piece = 1024 * 1024;
-      let at = 0;
+      // Copied into the pool a piece at a time through a synchronous handle (the file's own
+      // reads cost far more), then read page by page: never whole in memory.
+      const piece = 4 * 1024 * 1024;
       try {
-        await pool.importDb(name, async () => {
-          if (at >= file.size) return undefined;
-          const bytes = new Uint8Array(await file.slice(at, at + piece).arrayBuffer());
-          at += piece;
-          return bytes;
-        });
+        const source = await fileHandle.createSyncAccessHandle();
+        try {
+          const size = source.getSize();
+          let at = 0;
+          await pool.importDb(name, () => {
+            if (at >= size) return undefined;
+            const bytes = new Uint8Array(Math.min(piece, size - at));
+            const n = source.read(bytes, { at });
+            at += n;
+            return n > 0 ? bytes.subarray(0, n) : undefined;
+          });
+        } finally {
+          source.close();
+        }
         // The constructor takes the open flags after the name, as every oo1 database does.
         const ReadOnlyDb = pool.OpfsSAHPoolDb as unknown as new (file: string, flags: string) => Database;
         const db = new ReadOnlyDb(name, 'r');
@@ -336,6 +364,15 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
     }
     case 'batch':
       return runBatch(sqlite3, dbOf(req.handle), req.statements);
+    case 'runWithSource': {
+      const db = dbOf(req.handle);
+      const source = handles.get(req.source);
+      if (!source?.imported) throw new Error('The source is not a database file opened read-only');
+      return withSource(sqlite3, db, source.imported, () => {
+        const r = runOne(sqlite3, db, req.sql, req.params);
+        return { changes: r.changes, lastInsertRowid: r.lastInsertRowid };
+      });
+    }
     case 'rollbackIfOpen': {
       const db = dbOf(req.handle);
       if (!sqlite3.capi.sqlite3_get_autocommit(db)) db.exec('ROLLBACK');

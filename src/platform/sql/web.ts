@@ -26,7 +26,7 @@ class WebSqlDatabase implements SqlDatabase {
   constructor(
     readonly name: string,
     private readonly link: SqlLink,
-    private readonly handle: number,
+    readonly handle: number,
     private readonly onClose: () => void,
     private readonly generation: number,
   ) {}
@@ -85,6 +85,13 @@ class WebSqlDatabase implements SqlDatabase {
 
   batch(statements: readonly SqlStatement[]): Promise<SqlBatchResult[]> {
     return this.queue.run(() => this.direct().batch(statements));
+  }
+
+  runWithSource(source: SqlDatabase, sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    return this.queue.run(async () => {
+      if (!(source instanceof WebSqlDatabase) || source.link !== this.link) throw new SqlError('The source is not a database of this driver', null, sql);
+      return (await this.send({ op: 'runWithSource', handle: this.handle, source: source.handle, sql, params: [...params] }, sql)) as RunResult;
+    });
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {

@@ -1,10 +1,10 @@
 import type { AppFolder } from '@/platform/files';
 import { appFiles } from '@/platform/files';
-import { sqlDriver, type SqlDatabase, type SqlDriver, type SqlRow, type SqlStatement } from '@/platform/sql';
+import { sqlDriver, type SqlDatabase, type SqlDriver, type SqlRow } from '@/platform/sql';
 import { openDownloadedDatabase } from '@/utils/downloaded_database';
 import { AppUtils } from '@/utils/app_utils';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
-import { importAllowed, MAX_PACKAGE_TILES, MAX_STORE_ZOOM, megabytesOf, northRow, tileRangesAround } from './tile_rules';
+import { importAllowed, MAX_PACKAGE_TILES, MAX_STORE_ZOOM, megabytesOf, tileRangesAround } from './tile_rules';
 
 export const TILE_STORE = 'map_cache.mbtiles';
 /** The limit while the user has set none (the preferences offer 50 to 500). */
@@ -18,17 +18,23 @@ const SCHEMA = `
   PRAGMA user_version = 1;`;
 
 // Only well-formed rows of a package are read: integer zoom 0..30, column and row inside its grid.
-// Pages follow the last key read, so each page costs the same however far the import has got.
-const PACKAGE_PAGE = `
-  SELECT zoom_level, tile_column, tile_row, tile_data FROM tiles
-  WHERE typeof(zoom_level) = 'integer' AND zoom_level BETWEEN 0 AND ${MAX_STORE_ZOOM}
-    AND typeof(tile_column) = 'integer' AND tile_column >= 0 AND tile_column < (1 << zoom_level)
-    AND typeof(tile_row) = 'integer' AND tile_row >= 0 AND tile_row < (1 << zoom_level)
-    AND (tile_data IS NULL OR typeof(tile_data) = 'blob')
-    AND (zoom_level, tile_column, tile_row) > (?, ?, ?)
-  ORDER BY zoom_level ASC, tile_column ASC, tile_row ASC
-  LIMIT ?`;
-const PAGE = 200;
+const WELL_FORMED = `
+  typeof(zoom_level) = 'integer' AND zoom_level BETWEEN 0 AND ${MAX_STORE_ZOOM}
+  AND typeof(tile_column) = 'integer' AND tile_column >= 0 AND tile_column < (1 << zoom_level)
+  AND typeof(tile_row) = 'integer' AND tile_row >= 0 AND tile_row < (1 << zoom_level)
+  AND (tile_data IS NULL OR typeof(tile_data) = 'blob')`;
+// One statement copies the package's tiles in SQLite itself (rows from the south become rows
+// from the north), an existing tile kept: the keys of the lowest zooms are chosen first, then
+// the rows are read once in the package's own order, so no tile's bytes are ever sorted or held
+// in memory together.
+const PACKAGE_IMPORT = `
+  INSERT OR IGNORE INTO main.tiles (zoom_level, tile_column, tile_row, tile_data)
+  SELECT zoom_level, tile_column, (1 << zoom_level) - 1 - tile_row, tile_data FROM source.tiles
+  WHERE ${WELL_FORMED}
+    AND (zoom_level, tile_column, tile_row) IN (
+      SELECT zoom_level, tile_column, tile_row FROM source.tiles WHERE ${WELL_FORMED}
+      ORDER BY zoom_level ASC, tile_column ASC, tile_row ASC
+      LIMIT ?)`;
 
 export interface TileRow {
   zoom_level: number;
@@ -99,7 +105,7 @@ export class OfflineMapHelper {
   }
 
   /**
-   * Imports a package file (rows from the south) into the store in one transaction, at most 5000
+   * Imports a package file (rows from the south) into the store in one statement, at most 5000
    * tiles, lowest zooms first, an existing tile kept; the file is deleted afterwards. Says whether
    * the tiles are in: a store over its limit, or a package that does not read, gives false
    * (reported) and adds nothing.
@@ -110,18 +116,7 @@ export class OfflineMapHelper {
       const pkg = await openDownloadedDatabase(folder, path, this.driver());
       try {
         const db = await this.initDb();
-        await db.transaction(async (tx) => {
-          let after: [number, number, number] = [-1, -1, -1];
-          for (let done = 0; done < MAX_PACKAGE_TILES; ) {
-            const rows = await pkg.query(PACKAGE_PAGE, [...after, Math.min(PAGE, MAX_PACKAGE_TILES - done)]);
-            if (rows.length === 0) break;
-            await tx.batch(rows.map(insertOf));
-            done += rows.length;
-            const last = rows[rows.length - 1];
-            after = [Number(last.zoom_level), Number(last.tile_column), Number(last.tile_row)];
-            if (rows.length < PAGE) break;
-          }
-        });
+        await db.runWithSource(pkg, PACKAGE_IMPORT, [MAX_PACKAGE_TILES]);
       } finally {
         await pkg.close().catch(() => undefined);
       }
@@ -150,12 +145,4 @@ export class OfflineMapHelper {
     );
     return found.flatMap((f) => f.rows.map(asTile));
   }
-}
-
-function insertOf(r: SqlRow): SqlStatement {
-  const z = Number(r.zoom_level);
-  return {
-    sql: 'INSERT OR IGNORE INTO tiles (zoom_level, tile_column, tile_row, tile_data) VALUES (?, ?, ?, ?)',
-    params: [z, Number(r.tile_column), northRow(z, Number(r.tile_row)), r.tile_data instanceof Uint8Array ? r.tile_data : null],
-  };
 }

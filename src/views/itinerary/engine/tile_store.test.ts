@@ -114,6 +114,27 @@ describe('the tile store', () => {
     expect(await LocalStorageUtils.readInt('tilesSize')).toBe(3);
   });
 
+  it('imports a package whose tiles are a view over its map and images tables, as packagers write them', async () => {
+    const store = helper();
+    const db = new Database(':memory:');
+    db.exec(`
+      CREATE TABLE map (zoom_level INTEGER, tile_column INTEGER, tile_row INTEGER, tile_id TEXT);
+      CREATE TABLE images (tile_id TEXT, tile_data BLOB);
+      CREATE VIEW tiles AS SELECT map.zoom_level AS zoom_level, map.tile_column AS tile_column, map.tile_row AS tile_row, images.tile_data AS tile_data
+        FROM map JOIN images ON images.tile_id = map.tile_id;
+      INSERT INTO map VALUES (4, 3, 0, 'sea'), (4, 4, 0, 'sea'), (4, 5, 1, 'land');
+      INSERT INTO images VALUES ('sea', x'0101'), ('land', x'02');`);
+    await files.write('external', 'view.mbtiles', new Uint8Array(db.serialize()));
+    db.close();
+    expect(await store.saveMbTilesToTilesDb('external', 'view.mbtiles')).toBe(true);
+    const rows = await (await store.initDb()).query('SELECT zoom_level, tile_column, tile_row, hex(tile_data) AS data FROM tiles ORDER BY tile_column');
+    expect(rows).toEqual([
+      { zoom_level: 4, tile_column: 3, tile_row: 15, data: '0101' },
+      { zoom_level: 4, tile_column: 4, tile_row: 15, data: '0101' },
+      { zoom_level: 4, tile_column: 5, tile_row: 14, data: '02' },
+    ]);
+  });
+
   it('takes the 5000 tiles of the lowest zooms of a 6000-tile package', async () => {
     const store = helper();
     const rows: [number, number, number, Uint8Array][] = [];
