@@ -79,6 +79,46 @@ function preloadApp(): Plugin {
   };
 }
 
+/**
+ * Two chunks for the start instead of dozens of small ones, each a request: "app", what the
+ * entry loads itself, and "start", what every start loads lazily (the dashboard with its explore
+ * tab, the account, the remote configuration). What the boot script shares with the entry stays
+ * in the boot chunk, and every other route keeps its own chunks.
+ */
+const START_PAGES = ['src/views/dashboard/dashboard.tsx', 'src/views/auth/account_install.ts', 'src/utils/remote_config_service.ts'];
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...roots];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+function startChunks() {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  let groups: Map<string, string> | null = null;
+  const name = (id: string, graph: ModuleGraph): string | null => {
+    if (!groups) {
+      const main = `${root}src/main.tsx`;
+      const pages = START_PAGES.map((p) => `${root}${p}`);
+      const boot = staticClosure(graph, [`${root}src/boot.ts`]);
+      const entry = staticClosure(graph, [main]);
+      groups = new Map();
+      for (const m of staticClosure(graph, pages)) if (!boot.has(m) && !entry.has(m) && !pages.includes(m)) groups.set(m, 'start');
+      for (const m of entry) if (!boot.has(m) && m !== main) groups.set(m, 'app');
+    }
+    return groups.get(id) ?? null;
+  };
+  // Each module stays in its group: the boot chunk's modules are never pulled into one.
+  return { name, debugName: 'start', includeDependenciesRecursively: false };
+}
+
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     iconPaths(),
@@ -143,6 +183,7 @@ export default defineConfig(({ mode, command }) => ({
         // them for every page, so chunks go by their hash alone. The message catalogs keep their
         // names, which tell their language.
         chunkFileNames: (chunk: { name: string }) => (/^messages?_/.test(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+        codeSplitting: { groups: [startChunks()] },
       },
     },
   },

@@ -9,7 +9,6 @@ import * as links from './media_links';
 import { documentDatabase } from '@/platform/document_db';
 import { connectivity } from '@/platform/connectivity';
 
-export { TRACE_DATE_PATTERN } from './trace_time';
 /** The preference that caches the content-service key. */
 export const API_KEY_PREF = 'api_key';
 
