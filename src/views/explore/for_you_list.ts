@@ -1,5 +1,6 @@
 import { API, type LatLng } from '@/api/api';
 import { getIt } from '@/core/get_it';
+import { accessorNotifier } from '@/generated/l10n';
 import { AppUtils } from '@/utils/app_utils';
 import { userCurrentPosition } from '@/utils/global_notifiers';
 import { LocalStorageUtils } from '@/utils/local_storage_utils';
@@ -25,6 +26,20 @@ export const PRICE_SORT = 'price';
 async function countryOfPosition(): Promise<string> {
   const { countryLookup } = await import('@/utils/country_lookup');
   return countryLookup.countryOfPosition();
+}
+
+/** Runs `f` now when the interface texts are loaded, else once they are. */
+function whenTextsLoaded(f: () => void): void {
+  if (accessorNotifier.value !== null) {
+    f();
+    return;
+  }
+  const once = () => {
+    if (accessorNotifier.value === null) return;
+    accessorNotifier.removeListener(once);
+    f();
+  };
+  accessorNotifier.addListener(once);
 }
 
 /** A position with the latitude clamped to -90..90 and the longitude wrapped into -180..180. */
@@ -156,7 +171,9 @@ export class ForYouList {
     if (type !== null) this.preferredTourType = type;
     if (category !== null) this.preferredTourCategory = category;
     if (rated !== null) this.showRatedTours = rated === 'true';
-    this.rebuildChoices();
+    // The start asks for the first tours while the root view may not have loaded the interface
+    // texts yet: the labelled choices are made once they are in (the request needs only the preferences).
+    whenTextsLoaded(() => this.rebuildChoices());
   }
 
   /** The choice lists from the preferred texts. */
