@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_TODAY } from '../sample_service/routes/itineraries';
-import { test, expect, skipIntro, startDecided, topRoute } from './fixtures';
+import { test, expect, offlineReady, skipIntro, startDecided, topRoute } from './fixtures';
 import { card, cards, shot, signInFromShell, tab, top } from './itinerary_kit';
 
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
@@ -170,3 +170,26 @@ for (const locale of ['en-US', 'ar-SA'] as const) {
     });
   });
 }
+
+test.describe('the add button\'s hint offline', () => {
+  test('a start without a network shows no hint and keeps it for a visit with the network', async ({ page, context }) => {
+    await openFirstTime(page);
+    await offlineReady(page);
+    await context.setOffline(true);
+    await page.reload();
+    await startDecided(page);
+    await expect(page.getByText('Check your internet connection and try again.').first()).toBeVisible();
+    await page.getByRole('tab').nth(2).click();
+    await expect(tab(page).getByText('Check your internet connection and try again.')).toBeVisible();
+    await expect(tab(page).getByTestId('add-itinerary')).toHaveCount(0);
+    expect(await stored(page, 'itinerariesShowcase')).toBeNull();
+
+    await context.setOffline(false);
+    await expect(tab(page).getByTestId('add-itinerary')).toBeVisible();
+    await page.getByRole('tab').nth(0).click();
+    await page.getByRole('tab').nth(2).click();
+    await expectHint(page, tab(page).getByTestId('add-itinerary'), TEXTS['en-US'].add[0], TEXTS['en-US'].add[1]);
+    expect(await hintsSeen(page)).toEqual([TEXTS['en-US'].add[0]]);
+    expect(await stored(page, 'itinerariesShowcase')).toBe('shown');
+  });
+});
