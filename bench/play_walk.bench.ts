@@ -1,7 +1,7 @@
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { sampleContent } from '../sample_service/content';
 import { distanceBetween } from '../src/utils/app_location_utils';
-import { defineBenchmarks, type Benchmark, sized } from './harness';
+import { defineBenchmarks, median, type Benchmark, sized } from './harness';
 
 // Long tasks on the play page during a scripted walk, with the CPU slowed as on a mid-range
 // phone: the sample tour as served, and a long tour made from it (its stops repeated along a
@@ -113,22 +113,34 @@ interface FixTasks {
   tasks: number[];
 }
 
-async function openPlayPage(page: Page, stopCount: number): Promise<void> {
+/** The tour's details page of a fresh load, once its primary button is shown. */
+async function openDetails(page: Page): Promise<{ start: Locator; restart: Locator }> {
   await page.evaluate(() => localStorage.setItem('tovra.Intro', 'true'));
   await page.reload();
   await page.waitForFunction(() => window.tovraShell !== undefined && !!document.querySelector('.nav-page:not([hidden]):not([data-route="/splash"])'), undefined, { timeout: 60_000 });
   await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), tour.uuid);
-  // A profile that walked the tour before offers a restart, which clears the earlier visits.
   const start = page.getByRole('button', { name: 'Start Tour' });
   const restart = page.getByRole('button', { name: 'Restart' });
   await start.or(restart).first().waitFor({ timeout: 60_000 });
+  return { start, restart };
+}
+
+/** The play page's map drawn: every stop's marker and a first tile. */
+async function mapDrawn(page: Page, stopCount: number): Promise<void> {
+  await page.locator('.map-marker').nth(stopCount - 1).waitFor({ timeout: 60_000 });
+  await page.locator('[data-testid="play-map"] img.leaflet-tile-loaded').first().waitFor({ state: 'attached', timeout: 60_000 });
+}
+
+async function openPlayPage(page: Page, stopCount: number): Promise<void> {
+  const { start, restart } = await openDetails(page);
+  // A profile that walked the tour before offers a restart, which clears the earlier visits.
   if (await restart.isVisible()) {
     await restart.click();
     await page.getByRole('button', { name: 'Yes' }).click();
   } else {
     await start.click();
   }
-  await page.locator('.map-marker').nth(stopCount - 1).waitFor({ timeout: 60_000 });
+  await mapDrawn(page, stopCount);
   await page.waitForTimeout(1500);
 }
 
@@ -231,6 +243,7 @@ function walkBench(stopCount: number): Benchmark {
           unit: 'ms',
           figureLabel: `longest task after a fix that fires a stop (${fire.count} long tasks after ${fire.fixes} fixes, ${fire.over50} fixes with one over 50 ms)`,
           baselineLabel: `longest task after a fix between stops (${quiet.count} long tasks after ${quiet.fixes} fixes)`,
+          goal: { most: 50 },
           detail: `per firing fix: ${perFix}`,
         };
       } finally {
@@ -240,4 +253,64 @@ function walkBench(stopCount: number): Benchmark {
   };
 }
 
-export const benchmarks = defineBenchmarks(walkBench(tour.stops.length), walkBench(sized(64, 10)));
+/** Loads of the details page, each tapping "Start Tour" once. */
+const START_RUNS = sized(5, 1);
+/** Past the drawn map: the fit and the layers that follow it in later tasks. */
+const START_SETTLE_MS = sized(1500, 300);
+
+/**
+ * The longest task from the tap on "Start Tour" to the drawn play page (markers and a first tile,
+ * and what follows in the settle time after), each on a fresh load of the app, so the play page's
+ * code and the map library load as a traveller's first start loads them.
+ */
+const startTourBench: Benchmark = {
+  name: `play page: long tasks from tapping "Start Tour" to the drawn map, "${tour.text.en.title}" (CPU ${CPU_SLOWDOWN}× slower)`,
+  async run(ctx) {
+    const runs: { longest: number; count: number; drawnMs: number }[] = [];
+    for (let i = 0; i < START_RUNS; i++) {
+      const page = await ctx.appPage(async (p, origin) => {
+        await p.context().grantPermissions(['geolocation'], { origin });
+        await p.context().setGeolocation({ ...START, accuracy: 10 });
+      });
+      try {
+        const { start, restart } = await openDetails(page);
+        if (await restart.isVisible()) throw new Error('the tour offers a restart: a walk of this profile visited it before');
+        await page.waitForTimeout(1000);
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await page.evaluate(() => {
+          const seen: number[] = [];
+          const observer = new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) seen.push(e.duration);
+          });
+          observer.observe({ type: 'longtask' });
+          (globalThis as { benchStartTasks?: { seen: number[]; observer: PerformanceObserver; at: number } }).benchStartTasks = { seen, observer, at: performance.now() };
+        });
+        await start.click();
+        await mapDrawn(page, tour.stops.length);
+        const drawnAt = await page.evaluate(() => performance.now());
+        await page.waitForTimeout(START_SETTLE_MS);
+        const got = await page.evaluate((drawn) => {
+          const t = (globalThis as { benchStartTasks?: { seen: number[]; observer: PerformanceObserver; at: number } }).benchStartTasks!;
+          for (const e of t.observer.takeRecords()) t.seen.push(e.duration);
+          t.observer.disconnect();
+          return { tasks: t.seen, drawnMs: drawn - t.at };
+        }, drawnAt);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        runs.push({ longest: got.tasks.length ? Math.max(...got.tasks) : 0, count: got.tasks.length, drawnMs: got.drawnMs });
+      } finally {
+        await page.close();
+      }
+    }
+    return {
+      figure: median(runs.map((r) => r.longest)),
+      unit: 'ms',
+      figureLabel: `longest task from the tap to ${START_SETTLE_MS} ms after the drawn map, median of ${runs.length} loads`,
+      goal: { most: 200 },
+      detail: `per load: ${runs.map((r) => `longest ${r.longest.toFixed(0)} of ${r.count} long tasks, map drawn ${r.drawnMs.toFixed(0)} ms after the tap`).join('; ')}`,
+    };
+  },
+};
+
+// "Start Tour" first: a walk leaves visits in the profile, and its details page then offers a restart.
+export const benchmarks = defineBenchmarks(startTourBench, walkBench(tour.stops.length), walkBench(sized(64, 10)));
