@@ -27,3 +27,12 @@ function channel(): MessagePort | null {
   sender = c.port2;
   return sender;
 }
+
+/**
+ * Runs `fn` once the browser is idle, or after `limitMs` at the latest: work ahead of need that
+ * must not lengthen the task the user is waiting on. Where there is no idle callback, a task of its own.
+ */
+export function idleTask(fn: () => void, limitMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: limitMs });
+  else nextTask(fn);
+}

@@ -59,6 +59,9 @@ function iconOf(key: string, make: () => MapIcon): MapIcon {
   return icon;
 }
 
+/** Marker pictures decoded ahead of use, kept so that the document keeps them decoded. */
+const warmed = new Map<string, HTMLImageElement>();
+
 /** Style document of the hosted map, read once. */
 let styleText: string | null = null;
 
@@ -94,6 +97,21 @@ export const MapConfiguration = {
   /** The stop in the player: pause with audio, information without (30 by 30). */
   playingIcon(hasAudio: boolean): MapIcon {
     return iconOf(`playing|${hasAudio}`, () => ({ url: svgDataUrl(markerSvg(hasAudio ? 'pause_circle' : 'info_outline', WHITE, ACCENT_RED, '', 18)), width: 30, height: 30 }));
+  },
+
+  /**
+   * Decodes marker pictures before a marker first shows them: a picture's first use parses its
+   * SVG on the page's thread, which a fix that fires a stop should not wait for.
+   */
+  warmIcons(list: readonly MapIcon[]): void {
+    if (typeof Image === 'undefined') return;
+    for (const icon of list) {
+      if (warmed.has(icon.url)) continue;
+      const img = new Image();
+      img.src = icon.url;
+      warmed.set(icon.url, img);
+      void img.decode?.().catch(() => undefined);
+    }
   },
 
   getJsonFile(): Promise<string> {

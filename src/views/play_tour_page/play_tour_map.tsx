@@ -1,6 +1,6 @@
 import { mdiArrowExpandAll, mdiCrosshairsGps, mdiLayers, mdiMap, mdiRadioboxMarked } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import type L from 'leaflet';
 import { ShellColors } from '@/app/app_theme';
 import { h, r, rPx, sp, w, wPx } from '@/core/design_units';
@@ -9,6 +9,8 @@ import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
 import { locationService } from '@/platform/location';
 import { HostedMapView } from '@/map/hosted_map_view';
+import { MapConfiguration } from '@/map/map_configuration';
+import { idleTask } from '@/core/next_task';
 import { storedTileLayer } from '@/map/stored_tile_layer';
 import { localFileUrl } from '@/audio_player/local_file';
 import { completeStoredPath } from '@/database/support_folder';
@@ -84,8 +86,8 @@ export interface PlayTourMapProps {
   sheetShare: number;
 }
 
-/** The map area of the play page: the tour map with its buttons. */
-export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZones, sheetShare }: PlayTourMapProps) {
+/** The map area of the play page: the tour map with its buttons. It redraws on its own notifies, not with the page. */
+export const PlayTourMap = memo(function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZones, sheetShare }: PlayTourMapProps) {
   // The map's layers follow a notify in a task of their own.
   useTourEngineDeferred();
   const online = useValue(networkAvailable);
@@ -159,6 +161,8 @@ export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZo
             if (first) {
               void engine.setMarker();
               fitTour(engine, sheetShare);
+              // The looks a walk gives its markers, decoded before the first stop fires.
+              idleTask(() => MapConfiguration.warmIcons([MapConfiguration.playingIcon(true), MapConfiguration.playingIcon(false), MapConfiguration.checkIcon()]));
             }
           }}
           onMapDisposed={(c) => engine.onMapDisposed(c)}
@@ -174,7 +178,7 @@ export function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZo
       </div>
     </>
   );
-}
+});
 
 /** Where the tiles of every download lie: the support folder's tile tree. */
 function storedTilePath(row: StoredTourRowView | null): string {

@@ -1,6 +1,6 @@
 import { mdiNavigation } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
@@ -59,7 +59,10 @@ function PageMenu({ engine }: { engine: TourEngine }) {
 export default function PlayTourPage({ args }: RoutePageProps) {
   ensureTourEngine();
   // The page shows a few fields; the map, the list and the strip follow the state object themselves.
-  const engine = useTourEngineSelect((e) => [e.isPlaying, e.playingIndex, e.tourStops.length, e.offlineStops.length, e.tourDetails?.content?.[0]?.title, e.isSequential, e.allVisited]);
+  // Its redraw comes a task after the notify: the story's start (the audio's own event) stays short.
+  const engine = useTourEngineSelect((e) => [e.isPlaying, e.playingIndex, e.tourStops.length, e.offlineStops.length, e.tourDetails?.content?.[0]?.title, e.isSequential, e.allVisited], {
+    later: true,
+  });
   const online = useValue(networkAvailable);
   const [started, setStarted] = useState(false);
   const [satellite, setSatellite] = useState(false);
@@ -121,6 +124,14 @@ export default function PlayTourPage({ args }: RoutePageProps) {
     setSheet(clamped);
     onSheetSize(clamped);
   };
+
+  // The map and the list follow the state object themselves: the page's own redraw (a story
+  // starting) hands them the same props, so they are not drawn again in its task.
+  const latestSetSheetSize = useRef(setSheetSize);
+  latestSetSheetSize.current = setSheetSize;
+  const onListTap = useCallback(() => latestSetSheetSize.current(engine.isStorySheetOpen ? 0.18 : SHEET_MAX), [engine]);
+  const onSatellite = useCallback(() => setSatellite((v) => !v), []);
+  const onZones = useCallback(() => setZonesVisible((v) => !v), []);
 
   const fullyUp = sheet >= SHEET_MAX - 0.001;
   const list = useRef<HTMLDivElement>(null);
@@ -203,7 +214,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
       {/* Its own layer under the header, so the map's panes and the sheet stay below the header's menu. */}
       <div ref={body} style={{ position: 'relative', zIndex: 1, flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {started && (
-          <PlayTourMap engine={engine} satellite={satellite} zonesVisible={zonesVisible} onSatellite={() => setSatellite((v) => !v)} onZones={() => setZonesVisible((v) => !v)} sheetShare={sheet} />
+          <PlayTourMap engine={engine} satellite={satellite} zonesVisible={zonesVisible} onSatellite={onSatellite} onZones={onZones} sheetShare={sheet} />
         )}
         <div
           className={`play-tour-sheet${fullyUp ? ' is-up' : ''}`}
@@ -212,7 +223,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
           {...sheetHandlers}
         >
           <div ref={list} className="play-tour-sheet-list">
-            <ItineraryWidget onBackgroundTap={() => setSheetSize(engine.isStorySheetOpen ? 0.18 : SHEET_MAX)} />
+            <ItineraryWidget onBackgroundTap={onListTap} />
           </div>
         </div>
       </div>

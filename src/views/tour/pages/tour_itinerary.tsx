@@ -189,8 +189,8 @@ function walkedRows(engine: TourEngine): WalkedRow[] {
   return engine.tourStops.map((st) => ({ key: st.uuid, title: st.title ?? '', stop: st, quiz: st.quiz }));
 }
 
-/** The list of a playing tour's stops, in the play page's sheet. */
-export function ItineraryWidget({ onBackgroundTap }: { onBackgroundTap?: () => void }) {
+/** The list of a playing tour's stops, in the play page's sheet. It redraws on its own notifies, not with the page. */
+export const ItineraryWidget = memo(function ItineraryWidget({ onBackgroundTap }: { onBackgroundTap?: () => void }) {
   // Drawn a task after the notify, apart from the map and the strip.
   const engine = useTourEngineDeferred();
   const s = S.current;
@@ -264,4 +264,4 @@ export function ItineraryWidget({ onBackgroundTap }: { onBackgroundTap?: () => v
       <div style={{ height: engine.isPlaying ? h(200) : h(120) }} />
     </div>
   );
-}
+});

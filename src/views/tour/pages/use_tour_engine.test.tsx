@@ -4,6 +4,7 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { NavigatorView } from '@/core/navigator_view';
 import { MemoryHistory, PageStack } from '@/core/page_stack';
 import { installTourEngine, type TourEngine } from './tour_engine_port';
+import { nextTask } from '@/core/next_task';
 import { useTourEngine, useTourEngineSelect } from './use_tour_engine';
 
 /** Just the fields these views read; the rest of the engine is not touched. */
@@ -27,11 +28,13 @@ function Whole({ label }: { label: string }) {
   return <p data-testid={label}>{e.playingIndex}</p>;
 }
 
-function Picky() {
-  const e = useTourEngineSelect((x) => [x.isPlaying]);
+function Picky({ later = false }: { later?: boolean }) {
+  const e = useTourEngineSelect((x) => [x.isPlaying], { later });
   renders.picky = (renders.picky ?? 0) + 1;
   return <p data-testid="picky">{String(e.isPlaying)}</p>;
 }
+
+const taskDone = () => act(() => new Promise<void>((r) => nextTask(r)));
 
 const resolve = (name: string) => ({ name, location: `/${name}` });
 
@@ -64,6 +67,23 @@ describe('tour engine hooks', () => {
       engine.isPlaying = true;
       engine.notifyListeners();
     });
+    expect(renders.picky).toBe(first + 1);
+    expect(screen.getByTestId('picky').textContent).toBe('true');
+  });
+
+  it('a view that selects later redraws a task after the notify, once for the notifies of one task', async () => {
+    render(<Picky later />);
+    const first = renders.picky;
+    act(() => {
+      engine.isPlaying = true;
+      engine.notifyListeners();
+      engine.playingIndex = 2;
+      engine.notifyListeners();
+    });
+    // The notifying task (the audio's event that started the story) does not draw the view.
+    expect(renders.picky).toBe(first);
+    expect(screen.getByTestId('picky').textContent).toBe('false');
+    await taskDone();
     expect(renders.picky).toBe(first + 1);
     expect(screen.getByTestId('picky').textContent).toBe('true');
   });

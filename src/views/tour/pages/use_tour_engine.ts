@@ -37,6 +37,28 @@ export function useFollowedEngine<T extends Listenable & { readonly version: num
 }
 
 /**
+ * Listens to `engine` so that `onChange` runs in a task of its own after a notify: notifies that
+ * come meanwhile make one call. The returned function stops it (a call already asked for is dropped).
+ */
+function listenLater(engine: Listenable, onChange: () => void): () => void {
+  let pending = false;
+  let live = true;
+  const later = () => {
+    if (pending) return;
+    pending = true;
+    nextTask(() => {
+      pending = false;
+      if (live) onChange();
+    });
+  };
+  engine.addListener(later);
+  return () => {
+    live = false;
+    engine.removeListener(later);
+  };
+}
+
+/**
  * The tour state object for a view whose redraw can come a task after the notify (the play
  * page's map, strip and list): a fix that fires a stop then does not draw them all in one long
  * task. Notifies that come meanwhile make one redraw.
@@ -51,23 +73,10 @@ export function useTourEngineDeferred(): TourEngine {
       if (!visible) return () => undefined;
       // Back on top: what changed meanwhile is drawn now (the store sees the new version).
       seen.current = engine.version;
-      let pending = false;
-      let live = true;
-      const later = () => {
-        if (pending) return;
-        pending = true;
-        nextTask(() => {
-          pending = false;
-          if (!live) return;
-          seen.current = engine.version;
-          onChange();
-        });
-      };
-      engine.addListener(later);
-      return () => {
-        live = false;
-        engine.removeListener(later);
-      };
+      return listenLater(engine, () => {
+        seen.current = engine.version;
+        onChange();
+      });
     },
     [engine, visible],
   );
@@ -78,10 +87,14 @@ export function useTourEngineDeferred(): TourEngine {
 /**
  * The tour state object for a view that shows only a few of its fields: the caller re-renders
  * when one of the values `select` reads changes (compared one by one), not on every notify.
+ * With `later`, the check (and the redraw) comes a task after the notify, as with
+ * `useTourEngineDeferred`.
  */
-export function useTourEngineSelect(select: (engine: TourEngine) => readonly unknown[]): TourEngine {
+export function useTourEngineSelect(select: (engine: TourEngine) => readonly unknown[], options: { later?: boolean } = {}): TourEngine {
   const engine = readTourEngine();
-  const { visible, subscribe } = useEngineSubscription(engine);
+  const { visible, subscribe: now } = useEngineSubscription(engine);
+  const later = options.later === true;
+  const subscribe = useCallback((onChange: () => void) => (later && visible ? listenLater(engine, onChange) : now(onChange)), [engine, visible, later, now]);
   const last = useRef<readonly unknown[]>([]);
   useSyncExternalStore(subscribe, () => {
     if (!visible) return last.current;
