@@ -1,9 +1,16 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostedMapView, type HostedMapViewProps } from './hosted_map_view';
-import type { HostedMapController, MapCircle, MapMarker, MapPolygon, MapPolyline } from './map_types';
+import type { HostedMapController, MapCamera, MapCircle, MapMarker, MapPolygon, MapPolyline } from './map_types';
+import { nextTask } from '@/core/next_task';
 
 afterEach(() => cleanup());
+
+/** The map takes its first view in the task after the one that made it, and its layers in the next few. */
+const firstView = () =>
+  act(async () => {
+    for (let i = 0; i < 4; i++) await new Promise<void>((r) => nextTask(r));
+  });
 
 const at = { latitude: 46.05, longitude: 14.5 };
 
@@ -58,7 +65,7 @@ const polygon = (id: string, dLat = 0): MapPolygon => ({
 });
 const route: MapPolyline = { id: '1', points: [{ latitude: 46.05, longitude: 14.5 }, { latitude: 46.06, longitude: 14.51 }], color: 0xff2196f3, width: 3 };
 
-function mapOf(layers: Partial<HostedMapViewProps>) {
+async function mapOf(layers: Partial<HostedMapViewProps>) {
   const props = (more: Partial<HostedMapViewProps>): HostedMapViewProps => ({
     markers: [],
     circles: [],
@@ -71,6 +78,7 @@ function mapOf(layers: Partial<HostedMapViewProps>) {
     ...more,
   });
   const view = render(<HostedMapView {...props({})} />);
+  await firstView();
   const markerEl = (id: string) => view.container.querySelector<HTMLImageElement>(`[data-marker-id="${id}"]`);
   const paths = () => [...view.container.querySelectorAll<SVGPathElement>('path')];
   return {
@@ -81,9 +89,9 @@ function mapOf(layers: Partial<HostedMapViewProps>) {
 }
 
 describe('HostedMapView keeps drawn layers across updates', () => {
-  it('redraws only the markers that changed, drops the ones gone, and taps call the latest handler', () => {
+  it('redraws only the markers that changed, drops the ones gone, and taps call the latest handler', async () => {
     const firstTap = vi.fn();
-    const m = mapOf({ markers: [marker('a', 1, { onTap: firstTap }), marker('b', 2), marker('c', 3)] });
+    const m = await mapOf({ markers: [marker('a', 1, { onTap: firstTap }), marker('b', 2), marker('c', 3)] });
     const [a, c] = ['a', 'c'].map((id) => m.markerEl(id)!);
     expect(a.getAttribute('src')).toBe(icon(1).url);
 
@@ -101,8 +109,8 @@ describe('HostedMapView keeps drawn layers across updates', () => {
     expect(firstTap).not.toHaveBeenCalled();
   });
 
-  it('keeps shapes given again with the same data and replaces those whose data changed', () => {
-    const m = mapOf({ circles: [circle('0', 30)], polygons: [polygon('1'), polygon('2')], polylines: [route] });
+  it('keeps shapes given again with the same data and replaces those whose data changed', async () => {
+    const m = await mapOf({ circles: [circle('0', 30)], polygons: [polygon('1'), polygon('2')], polylines: [route] });
     expect(m.paths()).toHaveLength(4);
     const [zone, keptPolygon] = m.paths();
 
@@ -117,5 +125,65 @@ describe('HostedMapView keeps drawn layers across updates', () => {
     m.update({ circles: [], polygons: [polygon('1')], polylines: [route] });
     expect(m.paths()).toHaveLength(2);
     expect(m.paths()).not.toContain(zone);
+  });
+});
+
+describe('the first view of a hosted map', () => {
+  function openMap(place?: (c: HostedMapController) => void) {
+    const cameras: MapCamera[] = [];
+    const moves: MapCamera[] = [];
+    let controller: HostedMapController | null = null;
+    const view = render(
+      <HostedMapView
+        markers={[marker('a', 1), marker('b', 2)]}
+        polylines={[route]}
+        polygons={[]}
+        circles={[]}
+        initialCenter={at}
+        initialZoom={14}
+        tileUrlTemplate="data:,"
+        onMapCreated={(c) => {
+          controller = c;
+          place?.(c);
+        }}
+        onCameraIdle={(c) => cameras.push(c)}
+        onCameraMove={(c) => moves.push(c)}
+      />,
+    );
+    const markerEl = (id: string) => view.container.querySelector<HTMLImageElement>(`[data-marker-id="${id}"]`);
+    return { cameras, moves, controller: () => controller!, markerEl, paths: () => view.container.querySelectorAll('path') };
+  }
+
+  it('is drawn in the tasks after the one that made the map, at the opening centre, with no camera event when nothing placed it', async () => {
+    const m = openMap();
+    // The task that made the map drew nothing yet.
+    expect(m.markerEl('a')).toBeNull();
+    expect(m.controller().zoom).toBe(14);
+    await firstView();
+    expect(m.markerEl('a')!.getAttribute('alt')).toBe('A');
+    expect(m.markerEl('b')).not.toBeNull();
+    expect(m.paths()).toHaveLength(1);
+    expect(m.controller().zoom).toBe(14);
+    expect(m.cameras).toEqual([]);
+    expect(m.moves).toEqual([]);
+  });
+
+  it('opens where the caller placed it while it had no view: one view there, told as a camera step', async () => {
+    const stop = { latitude: 46.06, longitude: 14.51 };
+    const m = openMap((c) => {
+      c.moveCamera({ center: at, zoom: 15 });
+      // The last placing step wins.
+      c.moveCamera({ center: stop, zoom: 17 });
+    });
+    await firstView();
+    expect(m.controller().zoom).toBe(17);
+    expect(m.cameras).toHaveLength(1);
+    expect(m.cameras[0].zoom).toBe(17);
+    expect(m.cameras[0].center.latitude).toBeCloseTo(stop.latitude, 6);
+    expect(m.cameras[0].center.longitude).toBeCloseTo(stop.longitude, 6);
+    expect(m.markerEl('a')).not.toBeNull();
+    // Later steps move the map at once.
+    m.controller().moveCamera({ center: at, zoom: 16 });
+    expect(m.controller().zoom).toBe(16);
   });
 });

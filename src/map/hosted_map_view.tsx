@@ -3,6 +3,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { AppSettings } from '@/constant/app_settings';
 import { hPx } from '@/core/design_units';
+import { nextTask } from '@/core/next_task';
 import {
   argbCss,
   clampedPoint,
@@ -59,32 +60,75 @@ export interface MapSnapshot {
   readonly userDot: LatLngPoint | null;
 }
 
-const mountedMaps = new WeakMap<Element, () => MapSnapshot>();
+const mountedMaps = new WeakMap<Element, () => MapSnapshot | null>();
 
-/** The snapshot of the map drawn in this box; none when no map is mounted there. */
+/** The snapshot of the map drawn in this box; none when no map is mounted there or it has no view yet. */
 export function mapSnapshot(box: Element): MapSnapshot | null {
   return mountedMaps.get(box)?.() ?? null;
 }
 
-/** Leaflet behind the camera interface the tour state object drives; a removed map ignores it. */
+/**
+ * Leaflet behind the camera interface the tour state object drives; a removed map ignores it.
+ *
+ * The map is made without a view, and its first view comes in a task after the one that made it:
+ * the place the caller asked for meanwhile (a fit, a move), else the opening centre. So a map that
+ * opens fitted draws its tiles and layers once, at the fitted view, and not in the task that made it.
+ */
 export class LeafletController implements HostedMapController {
   private removed = false;
+  /** The map has a view (Leaflet draws nothing before it has one). */
+  private viewed = false;
+  /** The placing step asked for before the first view; the last one wins. */
+  private firstPlacing: (() => void) | null = null;
 
-  constructor(private readonly map: L.Map, private readonly markerIndex: Map<string, L.Marker>) {}
+  constructor(
+    private readonly map: L.Map,
+    private readonly markerIndex: Map<string, L.Marker>,
+    private readonly opening: { center: L.LatLng; zoom: number },
+  ) {
+    map.once('load', () => {
+      this.viewed = true;
+    });
+  }
+
+  /** The first view, a task after the map was made: see the class comment. */
+  openLater(openSilently: (apply: () => void) => void): void {
+    nextTask(() => {
+      if (this.removed || this.viewed) return;
+      const placing = this.firstPlacing;
+      this.firstPlacing = null;
+      placing?.();
+      // A fit that waits for the map's size (or no placing at all) leaves the opening centre.
+      if (!this.viewed) openSilently(() => this.map.setView(this.opening.center, this.opening.zoom, { animate: false }));
+    });
+  }
+
+  /** Whether the map has its first view yet. */
+  get hasView(): boolean {
+    return this.viewed;
+  }
+
+  /** Runs a placing step now, or keeps it for the first view while the map has none. */
+  private place(step: () => void): void {
+    if (this.viewed) step();
+    else this.firstPlacing = step;
+  }
 
   /** The view removed the map: Leaflet throws on a removed map, so every call is dropped. */
   markRemoved(): void {
     this.removed = true;
     this.pendingFit = null;
+    this.firstPlacing = null;
   }
 
   get zoom(): number {
-    return this.removed ? Number.NaN : this.map.getZoom();
+    if (this.removed) return Number.NaN;
+    return this.viewed ? this.map.getZoom() : this.opening.zoom;
   }
 
-  /** The visible region; none while the map is removed or has no size. */
+  /** The visible region; none while the map is removed, has no view yet or has no size. */
   visibleRegion(): MapBounds | null {
-    if (this.removed) return null;
+    if (this.removed || !this.viewed) return null;
     const el = this.map.getContainer();
     if (el.clientWidth === 0 || el.clientHeight === 0) return null;
     const b = this.map.getBounds();
@@ -95,16 +139,16 @@ export class LeafletController implements HostedMapController {
   }
 
   moveCamera(target: CameraMove): void {
-    if (!this.removed) this.go(target, false);
+    if (!this.removed) this.place(() => this.go(target, false));
   }
 
   animateCamera(target: CameraMove): void {
-    if (!this.removed) this.go(target, true);
+    if (!this.removed) this.place(() => this.go(target, true));
   }
 
   private go(target: CameraMove, animate: boolean): void {
     const p = clampedPoint(target.center.latitude, target.center.longitude);
-    const zoom = target.zoom ?? this.map.getZoom();
+    const zoom = target.zoom ?? this.zoom;
     let center = L.latLng(p.latitude, p.longitude);
     if (target.offsetY) {
       // Put the point that many design units above the middle: move the centre south of it.
@@ -128,9 +172,11 @@ export class LeafletController implements HostedMapController {
       const bottom = p.bottom + (p.bottomShare ?? 0) * this.map.getSize().y;
       this.map.fitBounds(b, { paddingTopLeft: [p.left, p.top], paddingBottomRight: [p.right, bottom], maxZoom, animate: false });
     };
-    const size = this.map.getContainer();
-    if (size.clientWidth === 0 || size.clientHeight === 0) this.pendingFit = fit;
-    else fit();
+    this.place(() => {
+      const size = this.map.getContainer();
+      if (size.clientWidth === 0 || size.clientHeight === 0) this.pendingFit = fit;
+      else fit();
+    });
   }
 
   /** The map's box changed: redraw, and apply a fit that waited for a size. */
@@ -146,11 +192,11 @@ export class LeafletController implements HostedMapController {
   }
 
   scrollBy(dx: number, dy: number): void {
-    if (!this.removed) this.map.panBy([dx, dy], { animate: true });
+    if (!this.removed && this.viewed) this.map.panBy([dx, dy], { animate: true });
   }
 
   zoomBy(amount: number, focus?: { x: number; y: number }): void {
-    if (this.removed) return;
+    if (this.removed || !this.viewed) return;
     const z = this.map.getZoom() + amount;
     if (focus) this.map.setZoomAround(L.point(focus.x, focus.y), z);
     else this.map.setZoom(z);
@@ -197,22 +243,40 @@ export function HostedMapView(p: HostedMapViewProps) {
   useEffect(() => {
     if (!host.current) return;
     const start = clampedPoint(p.initialCenter.latitude, p.initialCenter.longitude);
-    const map = L.map(host.current, { zoomControl: false, attributionControl: false, zoomSnap: 0.25, center: toLatLng(start), zoom: p.initialZoom });
+    // No view yet: the controller gives the map its first one in a later task.
+    const map = L.map(host.current, { zoomControl: false, attributionControl: false, zoomSnap: 0.25 });
     const template = p.tileUrlTemplate ?? AppSettings.tileUrlTemplate;
     // A template with {r} names retina tiles itself; without it, a dense screen takes the next zoom's tiles.
     tileRef.current = (p.tileLayer?.() ?? L.tileLayer(template, { maxZoom: p.maxZoom ?? 20, detectRetina: !template.includes('{r}') })).addTo(map);
-    const shapes = L.layerGroup().addTo(map);
-    const markers = L.layerGroup().addTo(map);
-    const user = L.layerGroup().addTo(map);
+    // The layers join the map after its first view, each kind in a task of its own: the view's
+    // tiles, the shapes and the markers are then not all drawn in one task.
+    const shapes = L.layerGroup();
+    const markers = L.layerGroup();
+    const user = L.layerGroup();
     layersRef.current = { shapes, markers, user };
+    map.once('load', () => {
+      for (const group of [shapes, markers, user]) {
+        nextTask(() => {
+          if (mapRef.current !== map) return;
+          group.addTo(map);
+          // The route stays drawn over the zones, whichever was made last.
+          if (group === shapes) for (const { layer } of liveShapes.current.polylines.values()) (layer as L.Polyline).bringToFront();
+        });
+      }
+    });
     mapRef.current = map;
-    const controller = new LeafletController(map, markerIndex.current);
+    const controller = new LeafletController(map, markerIndex.current, { center: L.latLng(start.latitude, start.longitude), zoom: p.initialZoom });
+    // The opening centre, when the caller placed nothing, is no camera move of the user's or the caller's.
+    let silent = false;
     const camera = (): MapCamera => {
       const c = map.getCenter();
       return { center: { latitude: c.lat, longitude: c.lng }, zoom: map.getZoom() };
     };
-    map.on('move', () => events.current.onCameraMove?.(camera()));
+    map.on('move', () => {
+      if (!silent) events.current.onCameraMove?.(camera());
+    });
     map.on('moveend', () => {
+      if (silent) return;
       const b = map.getBounds();
       const visible = { southWest: { latitude: b.getSouth(), longitude: b.getWest() }, northEast: { latitude: b.getNorth(), longitude: b.getEast() } };
       events.current.onCameraIdle?.(camera(), visible);
@@ -222,6 +286,7 @@ export function HostedMapView(p: HostedMapViewProps) {
     const touched = () => events.current.onUserTouch?.();
     const el = host.current;
     mountedMaps.set(el, () => {
+      if (!controller.hasView) return null;
       const c = map.getCenter();
       const b = map.getBounds();
       const dot = user.getLayers()[0] as L.CircleMarker | undefined;
@@ -235,6 +300,14 @@ export function HostedMapView(p: HostedMapViewProps) {
     });
     el.addEventListener('pointerdown', touched);
     created.current?.(controller);
+    controller.openLater((apply) => {
+      silent = true;
+      try {
+        apply();
+      } finally {
+        silent = false;
+      }
+    });
     const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => controller.resized()) : null;
     ro?.observe(host.current);
     const shapesLive = liveShapes.current;
@@ -315,8 +388,9 @@ export function HostedMapView(p: HostedMapViewProps) {
           marker.openPopup();
           made.spec.onTap?.();
         });
+        // The element exists once the map has a view; a new icon is a new element.
+        marker.on('add', () => nameMarkerElement(marker, made.spec));
         marker.addTo(layers.markers);
-        marker.getElement()?.setAttribute('data-marker-id', m.id);
         live.set(key, made);
         entry = made;
       } else if (entry.spec !== m) {
@@ -406,6 +480,8 @@ function updateMarker(marker: L.Marker, was: MapMarker, now: MapMarker, onInfoTa
     marker.setIcon(leafletIcon(now));
     // A new icon is a new element.
     marker.getElement()?.setAttribute('data-marker-id', now.id);
+    // A marker not drawn yet makes its element with the options' text alternative.
+    marker.options.alt = now.infoTitle ?? now.id;
   }
   if (was.position.latitude !== now.position.latitude || was.position.longitude !== now.position.longitude) marker.setLatLng(toLatLng(now.position));
   if ((was.zIndex ?? 0) !== (now.zIndex ?? 0)) marker.setZIndexOffset(now.zIndex ?? 0);
@@ -416,6 +492,13 @@ function updateMarker(marker: L.Marker, was: MapMarker, now: MapMarker, onInfoTa
   }
   // The picture's text alternative: the marker's options keep the first one.
   if (!sameIcon || !sameTitle) marker.getElement()?.setAttribute('alt', now.infoTitle ?? now.id);
+}
+
+/** The marker's element carries its id (and its text alternative) for the page and its tests. */
+function nameMarkerElement(marker: L.Marker, spec: MapMarker): void {
+  const el = marker.getElement();
+  el?.setAttribute('data-marker-id', spec.id);
+  el?.setAttribute('alt', spec.infoTitle ?? spec.id);
 }
 
 function escapeText(s: string): HTMLElement {

@@ -47,10 +47,20 @@ function installHooks(): void {
  */
 export function sanitizeStoryHtml(html: string | null | undefined): string {
   if (!html) return '';
+  // A page drawn again (a tap, a notify) does not parse the same text again.
+  const known = madeSafe.get(html);
+  if (known !== undefined) return known;
   installHooks();
-  return DOMPurify.sanitize(html, {
+  const safe = DOMPurify.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed', 'textarea', 'select'],
     FORBID_ATTR: ['style'],
     ADD_ATTR: ['target'],
   });
+  madeSafe.set(html, safe);
+  if (madeSafe.size > MADE_SAFE_KEPT) madeSafe.delete(madeSafe.keys().next().value as string);
+  return safe;
 }
+
+/** Texts made safe lately, by their source text. */
+const madeSafe = new Map<string, string>();
+const MADE_SAFE_KEPT = 32;

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { idleTask } from '@/core/next_task';
 import { h, r, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
@@ -233,6 +234,12 @@ export default function TourDetailsPage({ args, entry }: RoutePageProps) {
     // The page opens its tour once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Once the tour is in, the play page's code (and its map library) loads while the traveller
+  // reads: "Start Tour" then opens it without loading and running that code in the tap's task.
+  useEffect(() => {
+    if (ready) idleTask(() => void import('@/views/play_tour_page/play_tour_page').catch(() => undefined));
+  }, [ready]);
 
   const goBack = () => {
     left.current = true;
