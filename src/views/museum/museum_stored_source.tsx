@@ -12,7 +12,8 @@ import { directionsLink } from './engine/museum_rules';
 import { indexOfExhibitUuid, indexOfNumber } from './engine/offline_pager_rules';
 import type { MuseumDetailsSource } from './museum_details_body';
 import { storedMuseumState } from './museum_details_model';
-import { ownUuidOf, shareStored, StoredBookmarkButton } from './offline_museum_parts';
+import { StoredBookmarkButton } from '@/views/tour/pages/stored_bookmark_button';
+import { ownUuidOf, shareStored } from './offline_museum_parts';
 
 const nav = () => navigatorKey.currentState;
 
