@@ -33,7 +33,7 @@ async function openStoredCopy(page: Page) {
   await top(page).getByTestId('museum-details').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('museum-details-page')).toHaveCount(0);
   await page.evaluate(() => window.tovraShell!.pushNamed('page_my_downloads'));
-  await page.locator(`[data-testid="download-row"][data-key="${museum.uuid}en"]`).getByText(title).click();
+  await page.locator(`[data-testid="download-row"][data-key="museum.${museum.uuid}.en"]`).getByText(title).click();
   const stored = top(page).getByTestId('offline-museum-details');
   await expect(stored.getByTestId('museum-title')).toHaveText(title);
   await expect(stored.getByTestId('offline-museum-image').locator('img[src^="blob:"]')).toBeVisible();
@@ -93,7 +93,7 @@ test('a stored copy that is not in the store: "An error occurred" and "Try again
   await page.evaluate((key) => {
     (globalThis as unknown as { tovraTour: () => { openStoredCopy(): void } }).tovraTour().openStoredCopy();
     window.tovraShell!.pushNamed('page_museum_details', { uuid: key, language: 'de' });
-  }, `${museum.uuid}de`);
+  }, `museum.${museum.uuid}.de`);
   const failed = top(page).getByTestId('museum-load-failed');
   await expect(failed).toContainText('An error occurred');
   await expect(top(page).getByTestId('tour-loading')).toHaveCount(0);
