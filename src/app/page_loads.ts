@@ -1,19 +1,13 @@
 import type { ComponentType } from 'react';
 import type { RoutePageProps } from '@/core/page_stack';
 import { withAllTexts } from '@/generated/l10n';
-import { authDirectory } from '@/platform/auth_directory/index';
-import { loadedForm } from '@/platform/deferred_port';
 
 export type { RoutePageProps };
 
 export type PageModule = { default: ComponentType<RoutePageProps> };
 
-/**
- * An account page comes in with the account's sign-in, sign-up, code and password steps and the
- * user directory's code, so its first tap waits for no code (a sign-in window opens in its turn).
- */
-const withAccountSteps = (page: Promise<PageModule>): Promise<PageModule> =>
-  Promise.all([page, import('@/views/auth/account_steps'), loadedForm(authDirectory())]).then(([m]) => m);
+/** An account page comes in with the account's sign-in, sign-up, code and password steps, so its first tap waits for no code. */
+const withAccountSteps = (page: Promise<PageModule>): Promise<PageModule> => Promise.all([page, import('@/views/auth/account_steps')]).then(([m]) => m);
 
 /** Pages by route name, each its own chunk: every named route has one. */
 const pageLoaders: Record<string, () => Promise<PageModule>> = {

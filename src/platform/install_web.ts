@@ -6,7 +6,8 @@ import { installAppLifecycle } from '@/platform/app_lifecycle/index';
 import { WebAppLifecycle } from '@/platform/app_lifecycle/web';
 import { installAudioPlayerFactory } from '@/platform/audio/index';
 import { DeferredAudioPlayer } from '@/platform/audio/deferred';
-import { installAuthDirectory, type AuthDirectory } from '@/platform/auth_directory/index';
+import { installAuthDirectory } from '@/platform/auth_directory/index';
+import { WebAuthDirectory } from '@/platform/auth_directory/web';
 import { installCodeScanner, type CodeScanner } from '@/platform/code_scanner/index';
 import { installConnectivity } from '@/platform/connectivity/index';
 import { WebConnectivity } from '@/platform/connectivity/web';
@@ -109,9 +110,7 @@ export function installWebAnalytics(endpoint: string): void {
 
 /** The user directory, at the endpoint and with the callback page the cloud configuration document names. */
 export function installWebAuthDirectory(endpoint: string, redirectUri: string): void {
-  // Its code loads with the first account call; the account pages load it with themselves, so a
-  // sign-in window opens in the tap's own turn.
-  installAuthDirectory(deferredPort<AuthDirectory>(() => import('@/platform/auth_directory/web').then((m) => new m.WebAuthDirectory({ endpoint, redirectUri, store: secureStore() }))));
+  installAuthDirectory(new WebAuthDirectory({ endpoint, redirectUri, store: secureStore() }));
 }
 
 /** The object store, at the object endpoint and bucket the cloud configuration document names. */
