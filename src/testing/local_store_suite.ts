@@ -2,6 +2,7 @@ import { sqlDriver, type SqlExecutor, type SqlRow } from '@/platform/sql/index';
 import { eq, rejects, runCases, truthy, type SuiteResult } from '@/testing/suite_kit';
 import { SqliteService } from '@/database/sqlite_service';
 import type { DownloadRows } from '@/database/ops/download_ops';
+import type { MuseumDownloadRows } from '@/database/ops/museum_download_ops';
 import { WriteBatch } from '@/database/ops/statements';
 import { tourContentOps } from '@/database/ops/tour_content_ops';
 import { KEY_COLUMNS, OLD_FORM_ROWS } from './old_key_store';
@@ -79,6 +80,21 @@ function storedRows(key: string, stops: string[], title: string): DownloadRows {
   }
   rows.tour = { uuid: key, title, type: 'tour', playbackType: 'geo', description: '', image: '', address: '', provider: '', review: '', language: 'en', category: '', hash: 'h', price: '', downloadSize: '1', audio: '' };
   return rows;
+}
+
+/** What `work` asked of the store's connection: single queries and batches (each one trip to the database). */
+async function countTrips<T>(work: () => Promise<T>): Promise<{ calls: { query: number; batch: number }; result: T }> {
+  const db = await SqliteService.database;
+  const calls = { query: 0, batch: 0 };
+  const counted = db as { query: typeof db.query; batch: typeof db.batch };
+  counted.query = (sql, params) => (calls.query++, Object.getPrototypeOf(db).query.call(db, sql, params));
+  counted.batch = (statements) => (calls.batch++, Object.getPrototypeOf(db).batch.call(db, statements));
+  try {
+    return { calls, result: await work() };
+  } finally {
+    delete (counted as Partial<typeof counted>).query;
+    delete (counted as Partial<typeof counted>).batch;
+  }
 }
 
 /** Starts from no file at all. */
@@ -431,18 +447,7 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       await SqliteService.replaceDownload('k1en', storedRows('k1en', ['s1', 's2', 's3'], 'K1'));
       await SqliteService.replaceDownload('k2en', storedRows('k2en', ['t1'], 'K2'));
       for (const story of ['s3', 's1']) await SqliteService.insertTourProgress({ uuid: 'k1en', storyUuid: story, earnTourPoints: '10', quizComplete: 'false', quizAttempts: '0', isVisited: 'true' });
-      const db = await SqliteService.database;
-      const calls = { query: 0, batch: 0 };
-      const counted = db as { query: typeof db.query; batch: typeof db.batch };
-      counted.query = (sql, params) => (calls.query++, Object.getPrototypeOf(db).query.call(db, sql, params));
-      counted.batch = (statements) => (calls.batch++, Object.getPrototypeOf(db).batch.call(db, statements));
-      let got;
-      try {
-        got = await SqliteService.readStoredTour('k1en');
-      } finally {
-        delete (counted as Partial<typeof counted>).query;
-        delete (counted as Partial<typeof counted>).batch;
-      }
+      const { calls, result: got } = await countTrips(() => SqliteService.readStoredTour('k1en'));
       eq(calls, { query: 0, batch: 1 }, 'trips to the database');
       eq(got.content.map((r) => r.title), ['K1'], 'row');
       eq(got.images.map((r) => r.image), ['/k1en/K1-cover.jpg'], 'images');
@@ -452,6 +457,26 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       eq(got.answers.map((r) => `${String(r.uuid)}:${String(r.answerContent)}`), ['s1:K1 a', 's1:K1 b', 's3:K1 a', 's3:K1 b'], 'answers');
       eq(got.progress.map((r) => r.storyUuid), ['s3', 's1'], 'progress');
       eq(await SqliteService.readStoredTour('none'), { content: [], images: [], audios: [], quizzes: [], answers: [], progress: [] }, 'a key not stored');
+    },
+  },
+  {
+    name: "a stored museum's row, collections and exhibits come in one read batch, in store order, only its key's",
+    run: async () => {
+      await freshStore();
+      const museum = (key: string, title: string, exhibits: string[]): MuseumDownloadRows => ({
+        content: { ...storedRows(key, [], title).tour!, type: 'museum' },
+        collections: ['c2', 'c1'].map((c) => ({ uuid: `${key}-${c}`, title: c, type: 'collection', tourId: key, image: '', description: '', provider: '', hash: 'h', childrenCount: 1 })),
+        exhibits: exhibits.map((e, i) => ({ uuid: e, parentUuid: key, title: e, provider: '', locationNumber: String(i + 1), type: 'exhibit', hash: 'h', image: '', audio: '', video: '', description: '' })),
+        quizzes: [],
+        answers: [],
+      });
+      await SqliteService.replaceMuseumDownload('m1en', museum('m1en', 'M1', ['e3', 'e1', 'e2']));
+      await SqliteService.replaceMuseumDownload('m2en', museum('m2en', 'M2', ['x1']));
+      const { calls, result } = await countTrips(() => SqliteService.readStoredMuseum('m1en'));
+      eq(calls, { query: 0, batch: 1 }, 'trips to the database');
+      eq(result.content.map((r) => r.title), ['M1'], 'row');
+      eq(result.collections.map((r) => r.title), ['c2', 'c1'], 'collections');
+      eq(result.exhibits.map((r) => r.uuid), ['e3', 'e1', 'e2'], 'exhibits');
     },
   },
   {

@@ -1,4 +1,5 @@
-import { Columns as C, CollectionsTable, ExhibitsTable } from '@/database/schema';
+import { Columns as C, CollectionsTable, ExhibitsTable, TourContentTable } from '@/database/schema';
+import type { SqlRow } from '@/platform/sql/index';
 import { insertValues, selectWhere, storeOperations } from './statements';
 
 export interface CollectionInsert {
@@ -55,6 +56,16 @@ export const museumOps = storeOperations({
   },
 
   getExhibitsByTour: ({ ex }, key: string) => selectWhere(ex, ExhibitsTable, C.parentUuid, key),
+
+  /** A stored museum's row, collections and exhibits, in store order, in one batch (one trip to the database). */
+  readStoredMuseum: async ({ ex }, key: string): Promise<{ content: SqlRow[]; collections: SqlRow[]; exhibits: SqlRow[] }> => {
+    const [content, collections, exhibits] = await ex.batch([
+      { sql: `SELECT * FROM ${TourContentTable.name} WHERE ${C.uuid} = ?`, params: [key] },
+      { sql: `SELECT * FROM ${CollectionsTable.name} WHERE ${C.tourId} = ?`, params: [key] },
+      { sql: `SELECT * FROM ${ExhibitsTable.name} WHERE ${C.parentUuid} = ?`, params: [key] },
+    ]);
+    return { content: content.rows, collections: collections.rows, exhibits: exhibits.rows };
+  },
 
   insertExhibitItem: ({ ex }, e: ExhibitInsert) =>
     insertValues(

@@ -36,10 +36,11 @@ export const serviceAndStore: ExhibitSource = {
   children: (language, types, uuid) => API.getZUQObjectChildren(language, types, uuid),
   object: (language, uuid) => API.getFullZuqObjectAsExhibitModel(language, uuid),
   async storedMuseum(key) {
-    const [content] = (await SqliteService.getContentById(key)).map((r) => TourContentDBModel.fromMap(r));
+    const rows = await SqliteService.readStoredMuseum(key);
+    const [content] = rows.content.map((r) => TourContentDBModel.fromMap(r));
     if (!content) return null;
-    const collections = (await SqliteService.getCollectionByTourId(key)).map((r) => MuseumCollectionDbModel.fromMap(r));
-    const exhibits = (await SqliteService.getExhibitsByTour(key)).map((r) => MuseumExhibitDbModel.fromMap(r));
+    const collections = rows.collections.map((r) => MuseumCollectionDbModel.fromMap(r));
+    const exhibits = rows.exhibits.map((r) => MuseumExhibitDbModel.fromMap(r));
     return { content, collections, exhibits };
   },
   async isStored(key) {
