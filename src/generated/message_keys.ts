@@ -714,6 +714,8 @@ export const englishTexts = {
   pointsShort: "PTS",
   // The menu of an itinerary row.
   moreActions: "More",
+  // "My location" found no position.
+  positionNotFound: "Your location could not be found",
 } as const satisfies Record<string, string>;
 
 /**
@@ -765,4 +767,4 @@ export const englishBuilders = {
   youHaveSharedItineraries: (count: number): string => "You have " + digits(count) + " shared " + selectPlural(count, { one: "itinerary", other: "itineraries" }, "en") + ", tap to view and accept",
 };
 
-export const keyCounts = { simple: 702, parameterised: 33, plural: 9 } as const;
+export const keyCounts = { simple: 703, parameterised: 33, plural: 9 } as const;

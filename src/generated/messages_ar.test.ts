@@ -15,6 +15,7 @@ describe('Arabic catalog', () => {
     ['availableStories 0', (s) => s.availableStories(0), 'لا توجد قصص'],
     ['copiedToClipboard', (s) => s.copiedToClipboard, 'تم النسخ إلى الحافظة'],
     ['couldNotOpenLink', (s) => s.couldNotOpenLink, 'تعذّر فتح الرابط'],
+    ['positionNotFound', (s) => s.positionNotFound, 'تعذّر تحديد موقعك'],
     ['availableStories 1', (s) => s.availableStories(1), '1 قصة متوفرة'],
     ['availableStories 2', (s) => s.availableStories(2), '2 قصص متوفرة'],
     ['availableStories 10', (s) => s.availableStories(10), '10 قصص متوفرة'],
@@ -81,7 +82,7 @@ describe('Arabic catalog', () => {
   it('carries every key of the accessor except seven, and no other key', () => {
     const ar = _findExact('ar');
     expect(ar?.localeName).toBe('ar');
-    expect(ar?.messages.size).toBe(737);
+    expect(ar?.messages.size).toBe(738);
     for (const key of ['acceptSharedItinerary', 'view', 'continue_tour']) expect(ar?.messages.has(key)).toBe(false);
   });
 });

@@ -807,6 +807,8 @@ function _notInlinedMessages() {
     pointsShort: () => "نقطة",
     // The menu of an itinerary row.
     moreActions: () => "المزيد",
+    // "My location" found no position.
+    positionNotFound: () => "تعذّر تحديد موقعك",
   };
 }
 

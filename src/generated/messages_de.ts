@@ -805,6 +805,8 @@ function _notInlinedMessages() {
     pointsShort: () => "PKT.",
     // The menu of an itinerary row.
     moreActions: () => "Mehr",
+    // "My location" found no position.
+    positionNotFound: () => "Dein Standort konnte nicht ermittelt werden",
   };
 }
 

@@ -800,6 +800,8 @@ function _notInlinedMessages() {
     pointsShort: () => "PTS",
     // The menu of an itinerary row.
     moreActions: () => "More",
+    // "My location" found no position.
+    positionNotFound: () => "Your location could not be found",
   };
 }
 

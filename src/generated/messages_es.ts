@@ -807,6 +807,8 @@ function _notInlinedMessages() {
     pointsShort: () => "pts",
     // The menu of an itinerary row.
     moreActions: () => "Más",
+    // "My location" found no position.
+    positionNotFound: () => "No se pudo determinar tu ubicación",
   };
 }
 

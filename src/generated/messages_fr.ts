@@ -815,6 +815,8 @@ function _notInlinedMessages() {
     pointsShort: () => "pts",
     // The menu of an itinerary row.
     moreActions: () => "Plus",
+    // "My location" found no position.
+    positionNotFound: () => "Impossible de déterminer votre position",
   };
 }
 

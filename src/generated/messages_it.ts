@@ -800,6 +800,8 @@ function _notInlinedMessages() {
     pointsShort: () => "PT",
     // The menu of an itinerary row.
     moreActions: () => "Altro",
+    // "My location" found no position.
+    positionNotFound: () => "Impossibile determinare la tua posizione",
   };
 }
 

@@ -808,6 +808,8 @@ function _notInlinedMessages() {
     pointsShort: () => "ポイント",
     // The menu of an itinerary row.
     moreActions: () => "その他",
+    // "My location" found no position.
+    positionNotFound: () => "現在地を取得できませんでした",
   };
 }
 

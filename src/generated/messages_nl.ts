@@ -807,6 +807,8 @@ function _notInlinedMessages() {
     pointsShort: () => "PNT",
     // The menu of an itinerary row.
     moreActions: () => "Meer",
+    // "My location" found no position.
+    positionNotFound: () => "Je locatie kon niet worden bepaald",
   };
 }
 

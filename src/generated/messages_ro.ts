@@ -28,6 +28,8 @@ function _notInlinedMessages() {
     shareYourItineraryWithFriends: () => "Partajează itinerariul cu prietenii și familia",
     map: () => "Hartă",
     tapHereToViewAttractionsOnTheMap: () => "Atinge aici pentru a vedea atracțiile tale pe hartă",
+    // "My location" found no position.
+    positionNotFound: () => "Locația ta nu a putut fi determinată",
   };
 }
 

@@ -28,6 +28,8 @@ function _notInlinedMessages() {
     shareYourItineraryWithFriends: () => "Поделитесь маршрутом с друзьями и семьёй",
     map: () => "Карта",
     tapHereToViewAttractionsOnTheMap: () => "Нажмите здесь, чтобы увидеть ваши достопримечательности на карте",
+    // "My location" found no position.
+    positionNotFound: () => "Не удалось определить ваше местоположение",
   };
 }
 

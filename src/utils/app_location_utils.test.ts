@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n';
 import { makeLocale } from '@/generated/intl_support';
 import { GoogleApiHelper } from '@/api/google_api_utils';
 import { PlaceCoordinate } from '@/content/neighbour_models';
-import { installLocationService, LocationError, type LocationPermission } from '@/platform/location';
+import { installLocationService, LocationError, type LocationPermission, type Position } from '@/platform/location';
 import { MemoryLocationService, position } from '@/platform/location/memory';
 import { installUrlLauncher } from '@/platform/url_launcher';
 import { MemoryUrlLauncher } from '@/platform/url_launcher/memory';
@@ -216,7 +216,9 @@ describe('position stream', () => {
     vi.useFakeTimers({ now: 0 });
     AppLocationUtils.backGroundLocationSetting();
     const got: number[] = [];
-    const watch = AppLocationUtils.positionStream((p) => got.push(Math.round((p.latitude / metresNorth(1)) * 10) / 10));
+    const heard: number[] = [];
+    const metres = (p: Position) => Math.round((p.latitude / metresNorth(1)) * 10) / 10;
+    const watch = AppLocationUtils.positionStream((p) => got.push(metres(p)), undefined, backgroundLocationSettings, (p) => heard.push(metres(p)));
     const fix = (m: number) => loc.push(position(metresNorth(m), 0, Date.now()));
     fix(0);
     vi.advanceTimersByTime(31_000);
@@ -238,6 +240,8 @@ describe('position stream', () => {
     watch.cancel();
     vi.advanceTimersByTime(60_000);
     expect(got).toEqual([0, 12, 40, 60]);
+    // Every fix was heard as it came, the dropped and held ones too, none after the cancel.
+    expect(heard).toEqual([0, 5, 9.9, 12, 30, 40, 45, 60, 61]);
     expect(loc.watcherCount).toBe(0);
   });
 

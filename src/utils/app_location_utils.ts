@@ -212,11 +212,13 @@ export class AppLocationUtils {
    * Follows the device's position with the stream settings: the first fix at once, then at most
    * one fix per interval, and only after a move of at least the distance filter from the last
    * one delivered. A fix held back by the interval is delivered when the interval is over.
+   * `onEveryFix` hears each fix of the device as it comes, before these filters.
    */
   static positionStream(
     onPosition: (p: Position) => void,
     onError: (e: LocationError) => void = (e) => void reportError(e, 'positionStream'),
     settings: Pick<BackgroundLocationSettings, 'distanceFilterM' | 'intervalMs'> | null = backgroundLocationSettings,
+    onEveryFix: (p: Position) => void = () => undefined,
   ): PositionWatch {
     const distanceM = settings?.distanceFilterM ?? 10;
     const intervalMs = settings?.intervalMs ?? 30_000;
@@ -234,6 +236,7 @@ export class AppLocationUtils {
       { highAccuracy: true },
       (p) => {
         if (cancelled) return;
+        onEveryFix(p);
         if (!last) return deliver(p);
         if (distanceBetween(last.p.latitude, last.p.longitude, p.latitude, p.longitude) < distanceM) return;
         const wait = last.at + intervalMs - Date.now();

@@ -26,7 +26,7 @@ import { FreeWalkProvider, STORY_ZOOM } from './engine/free_walk_provider';
 import { isKnownPosition, titleKind } from './engine/free_walk_rules';
 import { FreeWalkFilter } from './free_walk_filter';
 import { MARKER_ICONS } from './free_walk_icons';
-import { WalkerPosition, type WalkerFix } from './walker_position';
+import { WalkerPosition, type WalkerFix } from '@/views/tour/engine/walker_position';
 import './free_walk.css';
 
 const RED = '#d60d46';

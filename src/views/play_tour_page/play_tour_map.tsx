@@ -7,7 +7,6 @@ import { h, r, rPx, sp, w, wPx } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
-import { locationService } from '@/platform/location';
 import { HostedMapView } from '@/map/hosted_map_view';
 import { MapConfiguration } from '@/map/map_configuration';
 import { idleTask } from '@/core/next_task';
@@ -60,6 +59,18 @@ let storedCamera: HostedMapController | null = null;
 export function fitStoredTour(engine: TourEngine, sheetShare: number): void {
   const box = tourExtent(engine.offlineMarkers, engine.offlineCircles, engine.offlinePolygons);
   if (box && storedCamera) storedCamera.fitBounds(box, tourFitPadding(sheetShare, document.documentElement.dir === 'rtl'), TOUR_FIT_MAX_ZOOM);
+}
+
+/**
+ * "My location": the follow mode flips, and turned on, the camera goes to where the walker is now.
+ * When no position comes in time the traveller is told; the mode stays on for the next fix.
+ */
+function centreOnWalker(engine: TourEngine, move: (p: LatLngPoint) => void): void {
+  if (!engine.toggleMyLocationMode()) return;
+  engine.currentWalkerPosition().then(move, () => {
+    const s = S.current;
+    AppUtils.showSnackBar(s.positionNotFound, s.alert, { type: 'warning' });
+  });
 }
 
 /** A round map control on half-transparent black. */
@@ -134,13 +145,7 @@ export const PlayTourMap = memo(function PlayTourMap({ engine, satellite, zonesV
     fitTour(engine, sheetShare);
   };
 
-  const myLocation = () => {
-    if (!engine.toggleMyLocationMode()) return;
-    locationService()
-      .getCurrentPosition({ highAccuracy: true, timeLimitMs: 30_000 })
-      .then((p) => engine.tourMapController.promise.then((c) => c.moveCamera({ center: { latitude: p.latitude, longitude: p.longitude }, zoom: 16 })))
-      .catch(() => undefined);
-  };
+  const myLocation = () => centreOnWalker(engine, (p) => void engine.tourMapController.promise.then((c) => c.moveCamera({ center: p, zoom: 16 })));
 
   return (
     <>
@@ -215,17 +220,8 @@ function StoredTourMap({ engine, zonesVisible, onZones, sheetShare }: { engine: 
   const first = engine.offlineRoute[0] ?? engine.offlineMarkers[0]?.position ?? { latitude: 0, longitude: 0 };
   const start = engine.userMarker ?? first;
   const zoom = Math.min(16, Math.max(maxZoom, 3));
-  // The walker's own place, which the map then follows (a stored map has no network to ask).
-  const myLocation = () => {
-    if (!engine.toggleMyLocationMode()) return;
-    const at = engine.userMarker;
-    if (at) engine.offlineMapController.move({ center: at, zoom });
-    else
-      locationService()
-        .getCurrentPosition({ highAccuracy: true, timeLimitMs: 30_000 })
-        .then((p) => engine.offlineMapController.move({ center: { latitude: p.latitude, longitude: p.longitude }, zoom }))
-        .catch(() => undefined);
-  };
+  // The walker's own place, which the map then follows.
+  const myLocation = () => centreOnWalker(engine, (p) => engine.offlineMapController.move({ center: p, zoom }));
   // The map is made once the stored layers are read, so it opens over the tour.
   if (!engine.isOfflineMapReady) return <div data-testid="play-map-stored-loading" style={{ position: 'absolute', inset: 0, background: '#F4F5F9' }} />;
   return (

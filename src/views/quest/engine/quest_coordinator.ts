@@ -7,7 +7,6 @@ import { S } from '@/generated/l10n';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import type { AudioPlayer, Unsubscribe } from '@/platform/audio';
 import type { Position } from '@/platform/location';
-import { locationService } from '@/platform/location';
 import type { HostedMapController } from '@/map/map_types';
 import { MapConfiguration } from '@/map/map_configuration';
 import { PLAY_CONTEXT } from '@/utils/analytic_service';
@@ -650,10 +649,11 @@ export class QuestCoordinator {
     this.w.changed();
     if (!this.map.isMyLocationMode) return;
     const zoom = this.s.isOfflineMode ? STORED_STORY_ZOOM : 16;
-    locationService()
-      .getCurrentPosition({ highAccuracy: true, timeLimitMs: 30_000 })
-      .then((p) => this.map.questMapController.promise.then((c) => c.moveCamera({ center: { latitude: p.latitude, longitude: p.longitude }, zoom, rotation: 0 })))
-      .catch(() => undefined);
+    // The position stream's latest fix: a browser leaves a one-shot request unanswered while it watches.
+    this.feed.currentPosition().then(
+      (p) => void this.map.questMapController.promise.then((c) => c.moveCamera({ center: p, zoom, rotation: 0 })),
+      () => this.w.ui().showSnackBar(S.current.positionNotFound, S.current.alert, 'warning'),
+    );
   }
 
   /** The quest player bar's play: the analytics context names the quest and the stop in play. */

@@ -1,10 +1,11 @@
 import { S } from '@/generated/l10n';
 import { wakeLock } from '@/platform/wake_lock';
 import { locationService, type LocationPermission, type LocationService, type Position, type PositionWatch } from '@/platform/location';
-import { AppLocationUtils } from '@/utils/app_location_utils';
+import { AppLocationUtils, backgroundLocationSettings } from '@/utils/app_location_utils';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import type { TourUi } from './tour_ui_port';
+import { WalkerPosition, type WalkerFix } from './walker_position';
 
 export interface PositionFeedEvents {
   /** Each fix of the stream. */
@@ -22,6 +23,8 @@ export interface PositionFeedEvents {
 export class PositionFeed {
   subscription: PositionWatch | null = null;
   requestedPermission: LocationPermission | null = null;
+  /** Every fix of the stream as it comes, unfiltered: where the walker is now. */
+  readonly walker = new WalkerPosition(() => this.location);
   private screenHeld = false;
   private readonly onNetwork = () => {
     if (networkAvailable.value === true) this.events.online();
@@ -43,14 +46,26 @@ export class PositionFeed {
     this.subscription = AppLocationUtils.positionStream(
       (fix) => this.events.fix(fix),
       () => this.events.failed(),
+      backgroundLocationSettings,
+      (fix) => this.walker.heard(fix),
     );
+    this.walker.watchedElsewhere(true);
     networkAvailable.addListener(this.onNetwork);
   }
 
   cancel(): void {
     this.subscription?.cancel();
     this.subscription = null;
+    this.walker.watchedElsewhere(false);
     networkAvailable.removeListener(this.onNetwork);
+  }
+
+  /**
+   * The walker's position for "My location": the stream's latest fix while it runs (a browser
+   * leaves a one-shot request unanswered while its watch holds the last fix), else one request.
+   */
+  currentPosition(): Promise<WalkerFix> {
+    return this.walker.current();
   }
 
   /** Positions (and auto-play) need a visible page: the screen is kept awake while they run. */

@@ -761,6 +761,8 @@ export class TourDetailsProvider extends ChangeNotifier {
   closePlayPage(): void { this.stories.closePlayPage(); }
   setStorySheetOpen(open: boolean): void { this.stories.setStorySheetOpen(open); }
   toggleMyLocationMode(): boolean { return this.stories.toggleMyLocationMode(); }
+  /** Where the walker is now, for "My location": the position stream's latest fix while it runs, else one request. */
+  currentWalkerPosition(): Promise<MapPoint> { return this.feed.currentPosition(); }
   pickStop(index: number, autoStart: boolean): void { this.stories.pickStop(index, autoStart); }
   closeStrip(): void { this.stories.closeStrip(); }
   saveTourProgress(stopId: string, tourUuid: string): void { this.scores.saveTourProgress(stopId, tourUuid); }

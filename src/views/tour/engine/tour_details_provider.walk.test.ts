@@ -233,6 +233,28 @@ describe('position fixes against the stops of a document', () => {
   });
 });
 
+describe('"My location" while the tour tracks', () => {
+  it('answers with the latest fix of the stream, one the interval still holds back too, without a one-shot request', async () => {
+    const p = await trackingAtFirstStop();
+    rig.location.currentBehaviour = { kind: 'hang' };
+    // Some 30 m on, inside the interval: the stream holds it, the walker is there.
+    rig.location.push(fix(A.lat + 0.0003, A.lng));
+    await expect(p.currentWalkerPosition()).resolves.toEqual({ latitude: A.lat + 0.0003, longitude: A.lng });
+    expect(rig.location.requests).toEqual([]);
+  });
+
+  it('without the stream asks once, and a request that never ends fails at its limit', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    rig.location.currentBehaviour = { kind: 'hang' };
+    const asked = p.currentWalkerPosition();
+    const failed = expect(asked).rejects.toMatchObject({ kind: 'timeout' });
+    await vi.advanceTimersByTimeAsync(30_000);
+    await failed;
+    expect(rig.location.requests).toHaveLength(1);
+  });
+});
+
 describe('a story started by the user after a navigation story', () => {
   // The navigation hint fires first; then the user starts the last stop, whose index in the
   // walked stops names a stop of the document that is not a navigation hint.

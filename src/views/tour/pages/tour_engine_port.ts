@@ -141,6 +141,8 @@ export interface TourEngine extends Listenable {
   didChangeAppLifecycleState(state: AppLifecycleState): Promise<void>;
   setStorySheetOpen(open: boolean): void;
   toggleMyLocationMode(): boolean;
+  /** Where the walker is now; fails with a time-out when no fix comes. */
+  currentWalkerPosition(): Promise<LatLngPoint>;
   pickStop(index: number, autoStart: boolean): void;
   closeStrip(): void;
   playNextAudio(auto: boolean): Promise<void>;
