@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, offlineReady, shot, snack, startAtDashboard, top } from './fixtures';
+import { myLocationFinds, stepNorth, stepTo, streamRuns } from './my_location_kit';
 
 // "Riverside Walk": Cobblers' Bridge, the navigation stop "Follow the river south", Križanke,
 // Trnovo Bridge, Congress Square.
@@ -153,35 +154,47 @@ test.describe('a stored tour with a navigation stop', () => {
       'driving',
     ]);
   });
-
-  test('offline, the stored play map fits the tour again and finds the walker after a pan', async ({ page, context }) => {
-    test.setTimeout(240_000);
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: krizanke.latitude, longitude: krizanke.longitude, accuracy: 10 });
-    await openStoredOffline(page, context);
-    await page.getByRole('button', { name: 'Start Tour' }).click();
-    const map = page.getByTestId('play-map-stored');
-    await expect(map).toBeVisible();
-    const dot = map.locator('.map-user-dot');
-    await page.clock.runFor(31_000);
-    await expect(dot).toBeAttached();
-
-    // A finger moves the map far away: "My location" brings the walker back.
-    const m = (await map.boundingBox())!;
-    const from = { x: m.x + m.width / 2, y: m.y + 120 };
-    for (let i = 0; i < 3; i++) await touchDrag(page, from, 250);
-    await expect.poll(() => inside(map, dot)).toBe(false);
-    await page.getByRole('button', { name: 'My location' }).click();
-    await expect.poll(() => inside(map, dot)).toBe(true);
-
-    // Away again: "Fit the tour" shows every stop.
-    for (let i = 0; i < 3; i++) await touchDrag(page, from, 250);
-    const markers = map.locator('.map-marker');
-    await expect(markers.first()).toBeAttached();
-    await page.getByRole('button', { name: 'Fit the tour' }).click();
-    await expect.poll(async () => (await Promise.all((await markers.all()).map((x) => inside(map, x)))).every(Boolean)).toBe(true);
-  });
 });
+
+// Between Cobblers' Bridge and Križanke, in no zone: no story starts, so nothing moves the map or its buttons.
+const OFF_ZONE = { latitude: 46.0465, longitude: 14.5055 };
+
+for (const [lang, locale] of [
+  ['en', 'en-US'],
+  ['ar', 'ar-SA'],
+] as const) {
+  test.describe(`the stored play map (${lang})`, () => {
+    test.use({ locale });
+
+    test('offline, "My location" finds the walker at the latest fix after a pan, and the map fits the tour again', async ({ page, context }) => {
+      test.setTimeout(240_000);
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ ...OFF_ZONE, accuracy: 10 });
+      await openStoredOffline(page, context);
+      await page.getByRole('button', { name: TEXTS[lang].start }).click();
+      const map = page.getByTestId('play-map-stored');
+      await expect(map).toBeVisible();
+      await streamRuns(page);
+      const dot = map.locator('.map-user-dot');
+      await expect(dot).toBeAttached();
+
+      // A step the stream does not pass on: the dot stays, "My location" still finds the walker.
+      const walker = stepNorth(OFF_ZONE);
+      await stepTo(page, context, walker);
+      await myLocationFinds(page, 'stored-tile-map', walker);
+      await expect.poll(() => inside(map, dot)).toBe(true);
+      await shot(page, `stored_map_my_location_${lang}`);
+
+      // Away again: "Fit the tour" shows every stop.
+      const m = (await map.boundingBox())!;
+      for (let i = 0; i < 3; i++) await touchDrag(page, { x: m.x + m.width / 2, y: m.y + 120 }, 250);
+      const markers = map.locator('.map-marker');
+      await expect(markers.first()).toBeAttached();
+      await page.getByRole('button', { name: 'Fit the tour' }).click();
+      await expect.poll(async () => (await Promise.all((await markers.all()).map((x) => inside(map, x)))).every(Boolean)).toBe(true);
+    });
+  });
+}
 
 test.describe('a stored stop page right to left', () => {
   test.use({ locale: 'ar-SA' });

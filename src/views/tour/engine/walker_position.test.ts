@@ -21,12 +21,12 @@ describe('the walker position', () => {
 
   // Its own watch (the free walk) and one held elsewhere (the tour's stream) answer alike.
   it.each([
-    ['its own watch', (w: WalkerPosition, l: MemoryLocationService) => w.start(), (w: WalkerPosition, l: MemoryLocationService, lat: number) => l.push(position(lat, 14.51))],
+    ['its own watch', (w: WalkerPosition) => w.start(), (_w: WalkerPosition, l: MemoryLocationService, lat: number) => l.push(position(lat, 14.51))],
     ['a watch held elsewhere', (w: WalkerPosition) => w.watchedElsewhere(true), (w: WalkerPosition, _l: MemoryLocationService, lat: number) => w.heard(position(lat, 14.51))],
   ])('with %s, answers "where now" with the latest fix and never asks a one-shot request', async (_name, watch, fixAt) => {
     const { location, walker } = rig();
     location.currentBehaviour = { kind: 'hang' };
-    watch(walker, location);
+    watch(walker);
     // Before the first fix it waits for it.
     const first = walker.current();
     fixAt(walker, location, 46.06);
