@@ -32,7 +32,7 @@ for (const [lang, locale] of [
       await expect(page.getByTestId('play-map').locator('.map-user-dot')).toBeAttached();
       const walker = stepNorth(start);
       await stepTo(page, context, walker);
-      await myLocationFinds(page, 'hosted-map', walker);
+      await myLocationFinds(page, 'hosted-map', walker, 16);
       await shot(page, `play_map_my_location_${lang}`);
     });
 
@@ -48,7 +48,7 @@ for (const [lang, locale] of [
       await streamRuns(page);
       const walker = stepNorth(start);
       await stepTo(page, context, walker);
-      await myLocationFinds(page, 'quest-map', walker);
+      await myLocationFinds(page, 'quest-map', walker, 16);
       await shot(page, `quest_map_my_location_${lang}`);
     });
   });

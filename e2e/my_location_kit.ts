@@ -22,6 +22,8 @@ export const stepNorth = (p: Point): Point => ({ latitude: p.latitude + 0.00008,
 export const mapCentre = (page: Page, testId: string) =>
   page.evaluate((id) => window.tovraDebug!.map(id), testId).then((s) => (s ? { latitude: s.center.latitude, longitude: s.center.longitude } : null));
 
+export const mapZoom = (page: Page, testId: string) => page.evaluate((id) => window.tovraDebug!.map(id), testId).then((s) => s?.zoom ?? null);
+
 /** The tour's position stream runs. */
 export async function streamRuns(page: Page) {
   await expect.poll(() => page.evaluate(() => (globalThis as { tovraTour?: () => { positionSubscription: unknown } }).tovraTour!().positionSubscription !== null)).toBe(true);
@@ -55,11 +57,12 @@ export async function panAway(page: Page, testId: string) {
   await cdp.detach();
 }
 
-/** Panned away from the walker, "My location" brings the camera onto the walker's latest fix. */
-export async function myLocationFinds(page: Page, testId: string, walker: Point) {
+/** Panned away from the walker, "My location" brings the camera onto the walker's latest fix (at the zoom, when one is given). */
+export async function myLocationFinds(page: Page, testId: string, walker: Point, zoom?: number) {
   await panAway(page, testId);
   await expect.poll(async () => Math.round(metres((await mapCentre(page, testId))!, walker))).toBeGreaterThan(100);
   const button = page.getByRole('button', { name: 'My location' });
   await button.click();
   await expect.poll(async () => Math.round(metres((await mapCentre(page, testId))!, walker))).toBeLessThan(3);
+  if (zoom !== undefined) expect(await mapZoom(page, testId)).toBe(zoom);
 }
