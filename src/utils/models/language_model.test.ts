@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { LanguageModel } from './language_model';
+import { contentLanguageList } from './content_language_list';
 
 describe('content languages', () => {
   it('182 entries, English first, the ten interface languages among them, a new list each time', () => {
-    const list = LanguageModel.getLanguages();
+    const list = contentLanguageList();
     expect(list).toHaveLength(182);
     expect(list[0]).toEqual(new LanguageModel('English', 'en'));
     const codes = list.map((l) => l.languages);
     for (const ui of ['en', 'ar', 'ru', 'ro', 'ja', 'es', 'de', 'fr', 'it', 'nl']) expect(codes).toContain(ui);
-    expect(LanguageModel.getLanguages()).not.toBe(list);
+    expect(contentLanguageList()).not.toBe(list);
   });
 
   it.each([
@@ -16,7 +17,7 @@ describe('content languages', () => {
     ['fr', 'Français'],
     ['ja', '日本語'],
   ])('%s is named %s', (code, name) => {
-    expect(LanguageModel.getLanguages().find((l) => l.languages === code)?.storyLanguage).toBe(name);
+    expect(contentLanguageList().find((l) => l.languages === code)?.storyLanguage).toBe(name);
   });
 
   it('splits a selection into its codes', () => {

@@ -3,7 +3,7 @@ import { useNotifier } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import type { RoutePageProps } from '@/core/page_stack';
 import { selectedLanguage } from '@/utils/global_notifiers';
-import { LanguageModel } from '@/utils/models/language_model';
+import { contentLanguageList } from '@/utils/models/content_language_list';
 import { currentContentLanguages, setContentLanguages } from './content_language_selection';
 import { searchLanguages, selectionCodes, toggleCode } from './language_rules';
 import { PathIcon, SETTINGS_ICONS, SettingsPage } from './settings_parts';
@@ -12,7 +12,7 @@ import { PathIcon, SETTINGS_ICONS, SettingsPage } from './settings_parts';
 export default function AddLanguagePage(_props: RoutePageProps) {
   useNotifier(selectedLanguage);
   const s = S.current;
-  const table = useMemo(() => LanguageModel.getLanguages(), []);
+  const table = useMemo(() => contentLanguageList(), []);
   const [query, setQuery] = useState('');
   const rows = useMemo(() => searchLanguages(table, query), [table, query]);
   const selected = new Set(selectionCodes(currentContentLanguages()));

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { LanguageModel } from '@/utils/models/language_model';
+import { contentLanguageList } from '@/utils/models/content_language_list';
 import { defaultLanguageBadge, deleteCode, dropIndexBeforeRemoval, reorderCodes, searchLanguages, toggleCode } from './language_rules';
 
 const LRM = '\u200E';
 
 describe('the content-language table', () => {
-  const table = LanguageModel.getLanguages();
+  const table = contentLanguageList();
 
   it('holds 182 rows with unique codes, the interface languages first, a new list per call', () => {
     expect(table).toHaveLength(182);
@@ -14,7 +15,7 @@ describe('the content-language table', () => {
     expect(table[39].languages).toBe('eu');
     const rest = table.slice(40).map((r) => r.languages);
     expect(rest).toEqual([...rest].sort());
-    expect(LanguageModel.getLanguages()).not.toBe(table);
+    expect(contentLanguageList()).not.toBe(table);
   });
 
   it.each([
@@ -98,7 +99,7 @@ describe('delete and toggle', () => {
 });
 
 describe('search', () => {
-  const table = LanguageModel.getLanguages();
+  const table = contentLanguageList();
   const codes = (t: string) => searchLanguages(table, t).map((r) => r.languages);
 
   it('keeps the whole table in order for an empty text', () => {

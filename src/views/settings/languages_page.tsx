@@ -7,7 +7,8 @@ import { S } from '@/generated/l10n';
 import type { RoutePageProps } from '@/core/page_stack';
 import { navigatorKey } from '@/app/navigator_key';
 import { selectedLanguage } from '@/utils/global_notifiers';
-import { LanguageModel } from '@/utils/models/language_model';
+import type { LanguageModel } from '@/utils/models/language_model';
+import { contentLanguageList } from '@/utils/models/content_language_list';
 import { ExploreProvider } from '@/views/explore/explore_provider';
 import { currentContentLanguages, setContentLanguages } from './content_language_selection';
 import { deleteCode, dropIndexBeforeRemoval, reorderCodes, selectionCodes } from './language_rules';
@@ -119,7 +120,7 @@ export default function LanguagesPage(_props: RoutePageProps) {
   useNotifier(selectedLanguage);
   const s = S.current;
   // One copy of the table for the names, taken when the page opens.
-  const names = useMemo(() => new Map(LanguageModel.getLanguages().map((row) => [row.languages, row.storyLanguage])), []);
+  const names = useMemo(() => new Map(contentLanguageList().map((row) => [row.languages, row.storyLanguage])), []);
   const codes = selectionCodes(currentContentLanguages());
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
   const sensors = useSensors(
