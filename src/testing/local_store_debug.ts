@@ -16,7 +16,8 @@ export interface LocalStoreDebugHooks {
   readSample(): Promise<LocalStoreSample>;
   /**
    * Stores `count` bookmarks, history entries and downloads (rows only, no files), numbered from
-   * 1; the `lastUuid` entry of each list is the one it lists last.
+   * 1, in place of those it stored before (0: takes them away); the `lastUuid` entry of each list
+   * is the one it lists last.
    */
   seedLongLists(count: number, lastUuid: string): Promise<void>;
   /** Puts the stored downloads back in the key form of the builds before version 20 (`toOldKeyForm`); gives their earlier keys. */
@@ -68,6 +69,9 @@ export const localStoreDebugHooks: LocalStoreDebugHooks = {
     const db = await SqliteService.database;
     // Bookmarks list oldest first, history and downloads newest first.
     await db.transaction(async (tx) => {
+      for (const [table, column] of [['bookmarks', 'uuid'], ['history', 'uuid'], ['tourContent', 'uuid']]) {
+        await tx.execute(`DELETE FROM ${table} WHERE ${column} LIKE 'long-%' OR ${column} IN (?, ?)`, [lastUuid, `${lastUuid}en`]);
+      }
       for (let k = 1; k <= count; k++) {
         for (const [table, uuid] of [['bookmarks', k === count ? `${lastUuid}en` : `long-${k}en`], ['history', k === 1 ? lastUuid : `long-${k}`]]) {
           await tx.execute(`INSERT INTO ${table} (uuid, title, image, type, address, review, price) VALUES (?, ?, ?, ?, ?, ?, ?)`, entry(uuid, k));

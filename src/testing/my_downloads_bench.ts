@@ -63,7 +63,9 @@ export async function benchDownloadsPage(rows: number, ticks: number): Promise<B
     });
   }
   navigatorKey.currentState.pushNamed('page_my_downloads').catch(() => undefined);
-  await until(() => `${rowsOnPage()} rows, ${coversOnPage()} covers`, () => rowsOnPage() === rows && coversOnPage() === rows);
+  // The list draws the rows near the screen: every one of those with its cover.
+  const listed = () => Number(document.querySelector('[data-testid="my-downloads-page"] .downloads-list')?.getAttribute('data-count') ?? 0);
+  await until(() => `${listed()} listed, ${rowsOnPage()} rows drawn, ${coversOnPage()} covers`, () => listed() === rows && rowsOnPage() > 0 && coversOnPage() === rowsOnPage());
   const made = URL.createObjectURL;
   let urls = 0;
   URL.createObjectURL = (obj) => {

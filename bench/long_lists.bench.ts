@@ -1,0 +1,187 @@
+import type { Page } from 'playwright-core';
+import { serveLongSearch } from '../e2e/long_lists';
+import { sampleContent } from '../sample_service/content';
+import { defineBenchmarks, median, sized, type BenchContext } from './harness';
+
+// Lists that grow with content, with the CPU slowed as on a mid-range phone: the search results
+// (a thousand guides served from the sample service's own), and the stored bookmarks and
+// downloads (a thousand rows in the local store). The first entry drawn with a long list against
+// a short one, in the same run; then the list scrolled to its end, its longest task timed.
+
+const CPU_SLOWDOWN = 4;
+const LONG = sized(1000, 60);
+const SHORT = 10;
+const LOADS = sized(3, 1);
+const [oldTown] = sampleContent(1).tours;
+
+interface Load {
+  firstCard: number;
+  /** Longest task from the first entry until the list had been scrolled to its end. */
+  scrollTask: number;
+  /** Entries in the page at the end. */
+  cards: number;
+}
+
+interface ListCase {
+  label: string;
+  /** An entry of the list. */
+  card: string;
+  /** The list's scroll box. */
+  box: string;
+  prepare?: (page: Page, count: number) => Promise<void>;
+  /** Before the clock starts: what the list reads is in place. */
+  seed?: (page: Page, count: number) => Promise<void>;
+  /** Opens the list; the clock runs from here. */
+  open: (page: Page) => Promise<void>;
+  cleanUp?: (page: Page) => Promise<void>;
+}
+
+/** In the page: from `watchFirst`, the frame of the first entry drawn, and the long tasks. */
+const RECORD = `(() => {
+  window.listMarks = { from: -1, card: -1, tasks: [] };
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.listMarks.tasks.push({ at: e.startTime, ms: e.duration }); }).observe({ type: 'longtask', buffered: true });
+  window.watchFirst = (selector) => {
+    window.listMarks.from = performance.now();
+    const seen = () => {
+      const card = document.querySelector(selector);
+      return card !== null && card.checkVisibility();
+    };
+    const watch = new MutationObserver(() => {
+      if (!seen()) return;
+      watch.disconnect();
+      requestAnimationFrame(() => { window.listMarks.card = performance.now(); });
+    });
+    watch.observe(document, { subtree: true, childList: true });
+  };
+})();`;
+
+type Marks = { listMarks: { from: number; card: number; tasks: { at: number; ms: number }[] }; watchFirst: (s: string) => void };
+
+async function load(ctx: BenchContext, list: ListCase, count: number): Promise<Load> {
+  const page = await ctx.appPage(async (p) => {
+    await p.addInitScript(() => {
+      localStorage.setItem('tovra.Intro', 'true');
+      localStorage.setItem('tovra.code', '0');
+    });
+    await p.addInitScript(RECORD);
+    await list.prepare?.(p, count);
+  });
+  try {
+    await page.waitForFunction(() => window.tovraShell !== undefined && document.querySelector('.nav-page:not([hidden])')?.getAttribute('data-route') === 'dashboard', undefined, { timeout: 60_000 });
+    await list.seed?.(page, count);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate((card) => (window as unknown as Marks).watchFirst(card), list.card);
+    await list.open(page);
+    await page.waitForFunction(() => (window as unknown as Marks).listMarks.card >= 0, undefined, { timeout: 120_000 });
+    const { from, card } = await page.evaluate(() => (window as unknown as Marks).listMarks);
+    const scrollFrom = await page.evaluate(() => performance.now());
+    // Down a screen at a time, each step once the frame after it has been drawn.
+    for (let i = 0; i < 10_000; i++) {
+      const done = await page.evaluate(async (box) => {
+        const el = [...document.querySelectorAll<HTMLElement>(box)].find((x) => x.checkVisibility());
+        if (!el) throw new Error(`No scroll box ${box}`);
+        el.scrollTop += el.clientHeight;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      }, list.box);
+      if (done) break;
+    }
+    const cards = await page.evaluate((sel) => [...document.querySelectorAll(sel)].filter((x) => x.checkVisibility()).length, list.card);
+    const tasks = await page.evaluate((t0) => (window as unknown as Marks).listMarks.tasks.filter((x) => x.at >= t0).map((x) => x.ms), scrollFrom);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await list.cleanUp?.(page);
+    return { firstCard: card - from, scrollTask: tasks.length ? Math.max(...tasks) : 0, cards };
+  } finally {
+    await page.close();
+  }
+}
+
+const push = (page: Page, route: string) => page.evaluate((r) => void window.tovraShell!.pushNamed(r), route);
+const seedStored = (page: Page, count: number) => page.evaluate(([n, uuid]) => window.tovraDebug!.localStore.seedLongLists(n, uuid), [count, oldTown.uuid] as const);
+
+const LISTS: ListCase[] = [
+  {
+    label: 'search: guides found',
+    card: '[data-testid="search-guide"]',
+    box: '[data-testid="search-scroll"]',
+    prepare: (page, count) => serveLongSearch(page, count, (b) => typeof b.query === 'string' && b.query !== ''),
+    open: async (page) => {
+      await push(page, 'page_search_tours');
+      await page.locator('.nav-page:not([hidden]) [data-testid="search-field"]').fill('ljub');
+    },
+  },
+  {
+    label: 'bookmarks page',
+    card: '[data-testid="bookmark-card"]',
+    box: '[data-testid="bookmarks-list"]',
+    seed: seedStored,
+    open: (page) => push(page, 'page_my_bookmarks'),
+    cleanUp: (page) => seedStored(page, 0),
+  },
+  {
+    label: 'downloads page',
+    card: '[data-testid="download-row"]',
+    box: '[data-testid="my-downloads-page"] .settings-scroll',
+    seed: seedStored,
+    open: (page) => push(page, 'page_my_downloads'),
+    cleanUp: (page) => seedStored(page, 0),
+  },
+];
+
+const measured = new Map<string, Promise<{ long: Load[]; short: Load[] }>>();
+
+function figures(ctx: BenchContext, list: ListCase) {
+  let m = measured.get(list.label);
+  if (!m) {
+    m = (async () => {
+      const long: Load[] = [];
+      const short: Load[] = [];
+      // Long and short alternate, so a busy spell of the machine falls on both.
+      for (let i = 0; i < LOADS; i++) {
+        short.push(await load(ctx, list, SHORT));
+        long.push(await load(ctx, list, LONG));
+      }
+      return { long, short };
+    })();
+    measured.set(list.label, m);
+  }
+  return m;
+}
+
+const med = (xs: Load[], pick: (l: Load) => number) => median(xs.map(pick));
+
+export const benchmarks = defineBenchmarks(
+  ...LISTS.flatMap((list) => [
+    {
+      name: `long list, ${list.label}: first entry with ${LONG} entries against ${SHORT} (CPU ${CPU_SLOWDOWN}× slower)`,
+      async run(ctx: BenchContext) {
+        const { long, short } = await figures(ctx, list);
+        const base = med(short, (l) => l.firstCard);
+        return {
+          figure: med(long, (l) => l.firstCard),
+          baseline: base,
+          unit: 'ms',
+          figureLabel: `the list opened until its first entry was drawn, ${LONG} entries (median of ${LOADS})`,
+          baselineLabel: `the same with ${SHORT} entries, same loads`,
+          goal: { most: 1.3 * base },
+        };
+      },
+    },
+    {
+      name: `long list, ${list.label}: longest task scrolling ${LONG} entries to the end (CPU ${CPU_SLOWDOWN}× slower)`,
+      async run(ctx: BenchContext) {
+        const { long, short } = await figures(ctx, list);
+        return {
+          figure: med(long, (l) => l.scrollTask),
+          baseline: med(short, (l) => l.scrollTask),
+          unit: 'ms',
+          figureLabel: `longest task from the first entry until the end of ${LONG} entries was drawn (median of ${LOADS})`,
+          baselineLabel: `the same with ${SHORT} entries`,
+          goal: { most: 200 },
+          detail: `entries in the page at the end: ${med(long, (l) => l.cards).toFixed(0)} of ${LONG}`,
+        };
+      },
+    },
+  ]),
+);
