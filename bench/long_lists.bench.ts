@@ -26,7 +26,7 @@ interface ListCase {
   label: string;
   /** An entry of the list. */
   card: string;
-  /** The list's scroll box. */
+  /** The list's scroll box (a selector list: the first of them that scrolls). */
   box: string;
   prepare?: (page: Page, count: number) => Promise<void>;
   /** Before the clock starts: what the list reads is in place. */
@@ -79,7 +79,9 @@ async function load(ctx: BenchContext, list: ListCase, count: number): Promise<L
     // Down a screen at a time, each step once the frame after it has been drawn.
     for (let i = 0; i < 10_000; i++) {
       const done = await page.evaluate(async (box) => {
-        const el = [...document.querySelectorAll<HTMLElement>(box)].find((x) => x.checkVisibility());
+        // The first that scrolls of the boxes named (a page may scroll as a whole instead).
+        const shown = [...document.querySelectorAll<HTMLElement>(box)].filter((x) => x.checkVisibility());
+        const el = shown.find((x) => x.scrollHeight > x.clientHeight + 2) ?? shown[0];
         if (!el) throw new Error(`No scroll box ${box}`);
         el.scrollTop += el.clientHeight;
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
@@ -104,7 +106,7 @@ const LISTS: ListCase[] = [
   {
     label: 'search: guides found',
     card: '[data-testid="search-guide"]',
-    box: '[data-testid="search-scroll"]',
+    box: '[data-testid="search-scroll"], .search-page > div:last-child, .nav-page:not([hidden])',
     prepare: (page, count) => serveLongSearch(page, count, (b) => typeof b.query === 'string' && b.query !== ''),
     open: async (page) => {
       await push(page, 'page_search_tours');
