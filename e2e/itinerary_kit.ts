@@ -32,6 +32,23 @@ export async function signIn(page: Page) {
   await drawer.getByRole('button', { name: 'Close' }).click();
 }
 
+/** The card of the trip named `name`, once the list is scrolled to where it is drawn. */
+export async function findCard(page: Page, name: string): Promise<Locator> {
+  const found = card(page, name);
+  await expect(cards(page).first()).toBeVisible();
+  const box = tab(page).getByTestId(/^(itineraries-scroll|downloaded-itineraries)$/);
+  for (let i = 0; i < 100 && (await found.count()) === 0; i++) {
+    const atEnd = await box.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      el.scrollBy(0, el.clientHeight / 2);
+      return end;
+    });
+    if (atEnd) break;
+  }
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}
+
 export async function openItineraryTab(page: Page) {
   await page.getByRole('tab', { name: 'Itinerary' }).click();
   await expect(tab(page).getByTestId('itineraries-page')).toBeVisible();

@@ -13,7 +13,6 @@ const DRAWN_MAX = 40;
 const [oldTown] = sampleContent(1).tours;
 
 const entry = (list: Locator, i: number) => list.locator(`[data-index="${i}"]`);
-const drawn = (list: Locator) => list.locator(':scope > [data-index]').count();
 
 /** The list's last index, from the count it holds. */
 async function lastIndex(list: Locator): Promise<number> {
@@ -48,18 +47,21 @@ const scrollPlace = (box: Locator) => box.evaluate((el) => [Math.round(el.scroll
  * and closed by `close`, and the list in the same place afterwards.
  */
 async function walk(page: Page, o: { list: Locator; box: Locator; card: (e: Locator) => Locator; name: string; sideways?: boolean; count?: number; open: (card: Locator) => Promise<void>; close: () => Promise<void> }) {
-  await expect(o.card(entry(o.list, 0))).toBeVisible({ timeout: 60_000 });
+  const cards = o.card(o.list);
+  await expect(cards.first()).toBeVisible({ timeout: 60_000 });
+  expect(await cards.count()).toBeLessThan(DRAWN_MAX);
   const last = await lastIndex(o.list);
   expect(last).toBeGreaterThanOrEqual((o.count ?? COUNT) - 1);
-  expect(await drawn(o.list)).toBeLessThan(DRAWN_MAX);
   const end = o.card(entry(o.list, last));
   await scrollTo(o.box, end, o.sideways);
-  expect(await drawn(o.list)).toBeLessThan(DRAWN_MAX);
+  expect(await cards.count()).toBeLessThan(DRAWN_MAX);
   await shot(page, o.name);
   const place = await scrollPlace(o.box);
   await o.open(end);
   await o.close();
-  await expect(end).toBeInViewport();
+  // An entry opened may move in its list (history lists the last opened first): the list's
+  // last entry is in view again.
+  await expect(o.card(entry(o.list, await lastIndex(o.list)))).toBeInViewport();
   const after = await scrollPlace(o.box);
   // Rows measured anew may move it by a little; a list gone back to its top is far off.
   const screen = await o.box.evaluate((el) => Math.max(el.clientWidth, el.clientHeight) / 2);
@@ -94,16 +96,15 @@ for (const locale of ['en-US', 'ar-SA']) {
       await startDecided(page);
       await page.evaluate(() => window.tovraShell!.pushNamed('page_search_tours'));
       await top(page).getByTestId('search-field').fill('ljub');
-      const list = top(page).getByTestId('search-results');
-      await expect(list).toHaveAttribute('data-count', /\d{4}/);
-      // The last entry is the guides' ad placement; the last guide stands before it.
-      const count = Number(await list.getAttribute('data-count'));
-      const lastGuide = entry(list, count - 2).getByTestId('search-guide');
-      await expect(entry(list, 0)).toBeVisible({ timeout: 60_000 });
-      expect(await drawn(list)).toBeLessThan(DRAWN_MAX);
+      const list = top(page).getByTestId('search-guides');
+      const guides = list.getByTestId('search-guide');
+      await expect(guides.first()).toBeVisible({ timeout: 60_000 });
+      expect(await guides.count()).toBeLessThan(DRAWN_MAX);
+      await expect(list).toHaveAttribute('data-count', String(COUNT));
+      const lastGuide = entry(list, COUNT - 1).getByTestId('search-guide');
       const box = top(page).getByTestId('search-scroll');
       await scrollTo(box, lastGuide);
-      expect(await drawn(list)).toBeLessThan(DRAWN_MAX);
+      expect(await guides.count()).toBeLessThan(DRAWN_MAX);
       await shot(page, `long-search-${locale}`);
       const place = await scrollPlace(box);
       const t = throughPage(page);

@@ -27,6 +27,9 @@ test.describe('picking on a map', () => {
     const attractions = picking.getByTestId('tab-attractions').getByTestId('catalogue-row');
     await expect(attractions.first()).toBeVisible();
     const uuids = await attractions.evaluateAll((els) => els.map((e) => e.getAttribute('data-uuid')));
+    // The lists draw the rows near the screen: they say how many they hold.
+    const held = (kind: string) => picking.getByTestId(`tab-${kind}`).getByTestId('pick-rows').getAttribute('data-count').then(Number);
+    let loaded = await held('attractions');
     // The museum of the trip's first day is loaded by its tab, and shows on the map too.
     await picking.getByRole('tab', { name: 'Museums', exact: true }).click();
     const rows = picking.getByTestId('catalogue-row');
@@ -34,11 +37,12 @@ test.describe('picking on a map', () => {
     await expect(museum).toBeVisible();
     const added = await museum.getAttribute('data-uuid');
     uuids.push(...(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-uuid')))));
+    loaded += await held('museums');
     const shown = await rows.count();
 
     await picking.getByTestId('list-map-switch').click();
     const map = picking.getByTestId('attraction-map');
-    await expect(map.locator('[data-marker-id]')).toHaveCount(uuids.length);
+    await expect(map.locator('[data-marker-id]')).toHaveCount(loaded);
     for (const uuid of uuids) await expect(map.locator(`[data-marker-id="${uuid}"]`)).toHaveCount(1);
     const check = map.locator(`[data-marker-id="${added}"]`);
     await expect(check).toHaveAttribute('src', /check/);

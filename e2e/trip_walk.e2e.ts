@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, animationsDone, offlineReady, type ServiceControl } from './fixtures';
 import type { SampleTrip } from '../sample_service/routes/itineraries';
 import { sampleContent } from '../sample_service/content';
-import { card, openApp, openItineraryTab, shot, signIn, signInFromShell, top } from './itinerary_kit';
+import { findCard, openApp, openItineraryTab, shot, signIn, signInFromShell, top } from './itinerary_kit';
 import { WALK_CUSTOM_ZONE, WALK_TRIP_NAME } from '../sample_service/routes/trip_walk';
 
 /** The walk trip's places: the hotel (never checked in), the cathedral's polygon, the castle circle. */
@@ -29,7 +29,7 @@ async function openWalkTrip(page: Page, context: BrowserContext, svc: ServiceCon
   await openApp(page);
   await signIn(page);
   await openItineraryTab(page);
-  await card(page, WALK_TRIP_NAME).click();
+  await (await findCard(page, WALK_TRIP_NAME)).click();
   await expect(top(page).getByTestId('itinerary-details')).toBeVisible();
   const trips = (await (await fetch(`${svc.url}/svc/__control/itineraries/trips`)).json()) as SampleTrip[];
   return trips.find((t) => t.id === id)!;
@@ -123,11 +123,11 @@ test.describe('walking a downloaded trip offline', () => {
     await expect(top(page).getByTestId('itinerary-details').getByTestId('download-control')).toHaveAttribute('data-state', 'downloaded');
     await downloadRiversideTour(page);
     await page.goBack();
-    await expect(card(page, WALK_TRIP_NAME)).toBeVisible();
+    await expect(await findCard(page, WALK_TRIP_NAME)).toBeVisible();
 
     await offlineReady(page);
     await context.setOffline(true);
-    await card(page, WALK_TRIP_NAME).click();
+    await (await findCard(page, WALK_TRIP_NAME)).click();
     await expect(offlineDetails(page)).toBeVisible();
     await offlineDetails(page).getByTestId('list-map-switch').click();
     await expect(offlineMap(page).locator('img.leaflet-tile[src^="blob:"]').first()).toBeVisible();
@@ -215,7 +215,7 @@ test.describe('the trip map in Arabic', () => {
     await openApp(page);
     await signInFromShell(page);
     await page.getByRole('tab').nth(2).click();
-    await card(page, WALK_TRIP_NAME).click();
+    await (await findCard(page, WALK_TRIP_NAME)).click();
     await top(page).getByTestId('list-map-switch').click();
     await expect(map(page).locator('[data-marker-id]')).toHaveCount(5);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

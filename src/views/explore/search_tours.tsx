@@ -76,65 +76,43 @@ function GuideRow({ t }: { t: TourModel }) {
   );
 }
 
-type ResultEntry =
-  | { kind: 'heading'; text: string }
-  | { kind: 'region'; region: RegionModel }
-  | { kind: 'guide'; guide: TourModel }
-  | { kind: 'ad'; name: 'searchInlineText' | 'searchInline' };
-
-/** The regions, then the guides, each under its heading and followed by its ad, as one list. */
-function resultEntries(regions: readonly RegionModel[], guides: readonly TourModel[], s: { regions: string; guides: (n: number) => string }): ResultEntry[] {
-  const out: ResultEntry[] = [];
-  if (regions.length > 0) {
-    out.push({ kind: 'heading', text: s.regions });
-    for (const region of regions) out.push({ kind: 'region', region });
-    out.push({ kind: 'ad', name: 'searchInlineText' });
-  }
-  if (guides.length > 0) {
-    out.push({ kind: 'heading', text: s.guides(guides.length) });
-    for (const guide of guides) out.push({ kind: 'guide', guide });
-    out.push({ kind: 'ad', name: 'searchInline' });
-  }
-  return out;
-}
-
-function entryKey(e: ResultEntry, i: number): string {
-  if (e.kind === 'region') return `r:${e.region.type}-${e.region.uuid}`;
-  if (e.kind === 'guide') return `g:${e.guide.uuid ?? ''}-${i}`;
-  return `${e.kind}:${i}`;
-}
-
 const RESULT_ROW_PX = 63;
 
-/** Found regions and guides: only the rows near the screen are drawn. */
+/**
+ * Found regions and guides, each under its heading and followed by its ad; of each list only the
+ * rows near the screen are drawn.
+ */
 function SearchResults({ regions, guides, scroller }: { regions: readonly RegionModel[]; guides: readonly TourModel[]; scroller: RefObject<HTMLDivElement | null> }) {
   const s = S.current;
-  const entries = resultEntries(regions, guides, { regions: s.search_section_title_regions, guides: (n) => s.search_section_title_guides_plural(n) });
   return (
-    <WindowedList
-      testId="search-results"
-      items={entries}
-      itemKey={entryKey}
-      estimateSize={RESULT_ROW_PX}
-      scrollElement={scroller}
-      renderItem={(e) => {
-        switch (e.kind) {
-          case 'heading':
-            return <h2 style={{ fontSize: sp(16), fontWeight: 700, margin: 0, padding: `${h(12)} 0 ${h(4)}` }}>{e.text}</h2>;
-          case 'region':
-            return (
-              <button type="button" className="search-row" data-testid="search-region" onClick={() => openRegion(e.region)} style={{ minHeight: 44, gap: w(8) }}>
+    <>
+      {regions.length > 0 && (
+        <section aria-label={s.search_section_title_regions}>
+          <h2 style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}` }}>{s.search_section_title_regions}</h2>
+          <WindowedList
+            testId="search-regions"
+            items={regions}
+            itemKey={(region) => `${region.type}-${region.uuid}`}
+            estimateSize={RESULT_ROW_PX}
+            scrollElement={scroller}
+            renderItem={(region) => (
+              <button type="button" className="search-row" data-testid="search-region" onClick={() => openRegion(region)} style={{ minHeight: 44, gap: w(8) }}>
                 <Icon path={mdiMapMarker} size={18} color="#83858f" style={{ flex: 'none' }} />
-                <span className="search-two-lines" style={{ fontSize: sp(14) }}>{e.region.title}</span>
+                <span className="search-two-lines" style={{ fontSize: sp(14) }}>{region.title}</span>
               </button>
-            );
-          case 'guide':
-            return <GuideRow t={e.guide} />;
-          default:
-            return <AdPlacement name={e.name} />;
-        }
-      }}
-    />
+            )}
+          />
+          <AdPlacement name="searchInlineText" />
+        </section>
+      )}
+      {guides.length > 0 && (
+        <section aria-label="guides">
+          <h2 style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}` }}>{s.search_section_title_guides_plural(guides.length)}</h2>
+          <WindowedList testId="search-guides" items={guides} itemKey={(t, i) => `${t.uuid ?? ''}-${i}`} estimateSize={RESULT_ROW_PX} scrollElement={scroller} renderItem={(t) => <GuideRow t={t} />} />
+          <AdPlacement name="searchInline" />
+        </section>
+      )}
+    </>
   );
 }
 
