@@ -42,34 +42,6 @@ function measured(el: Element, instance: { measurementsCache: readonly { size: n
   return instance.measurementsCache[i]?.size ?? estimate;
 }
 
-/**
- * A hidden box reads a scroll offset of 0, and a scroll while hidden tells the list so; shown
- * again, the box is back at its offset without a scroll event. One is sent when it shows, and
- * again a frame later (the offset may come back after the first layout), so the list reads it.
- */
-function syncOnShow(box: HTMLElement): () => void {
-  if (typeof ResizeObserver !== 'function') return () => undefined;
-  let hidden = false;
-  let frame = 0;
-  const send = () => box.dispatchEvent(new Event('scroll'));
-  const watch = new ResizeObserver(() => {
-    if (box.clientHeight === 0 && box.clientWidth === 0) {
-      hidden = true;
-      return;
-    }
-    if (!hidden) return;
-    hidden = false;
-    send();
-    cancelAnimationFrame(frame);
-    frame = requestAnimationFrame(send);
-  });
-  watch.observe(box);
-  return () => {
-    watch.disconnect();
-    cancelAnimationFrame(frame);
-  };
-}
-
 /** The list's top within the scrolling element's content. */
 function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -97,24 +69,25 @@ function WindowedColumn<T>({ items, itemKey, estimateSize, renderItem, scrollEle
     const box = outer ? scrollElement.current : null;
     const el = list.current;
     if (!box || !el) return;
-    // A hidden page has no layout: what was measured stands until it shows again.
+    // A hidden page has no layout: what was measured stands until it shows again. Then the box
+    // is back at its scroll position without a scroll event: one is sent so the list reads it.
+    let hidden = false;
     const update = () => {
-      if (box.clientHeight === 0) return;
+      if (box.clientHeight === 0) {
+        hidden = true;
+        return;
+      }
       setMargin(Math.round(offsetWithin(el, box)));
+      if (hidden) box.dispatchEvent(new Event('scroll'));
+      hidden = false;
     };
     update();
     if (typeof ResizeObserver !== 'function') return;
     const watch = new ResizeObserver(update);
     watch.observe(box);
     for (const child of Array.from(box.children)) watch.observe(child);
-    const unsync = syncOnShow(box);
-    return () => {
-      watch.disconnect();
-      unsync();
-    };
+    return () => watch.disconnect();
   }, [outer, scrollElement, items.length]);
-
-  useLayoutEffect(() => (!outer && own.current ? syncOnShow(own.current) : undefined), [outer]);
 
   const v = useVirtualizer({
     count: items.length,
@@ -158,9 +131,7 @@ function WindowedRow<T>({ items, itemKey, estimateSize, renderItem, gap = 0, tes
   const box = useRef<HTMLDivElement>(null);
   const [rtl, setRtl] = useState(false);
   useLayoutEffect(() => {
-    if (!box.current) return;
-    setRtl(getComputedStyle(box.current).direction === 'rtl');
-    return syncOnShow(box.current);
+    if (box.current) setRtl(getComputedStyle(box.current).direction === 'rtl');
   }, []);
   const v = useVirtualizer({
     horizontal: true,
