@@ -37,6 +37,8 @@ export async function findCard(page: Page, name: string): Promise<Locator> {
   const found = card(page, name);
   await expect(cards(page).first()).toBeVisible();
   const box = tab(page).getByTestId(/^(itineraries-scroll|downloaded-itineraries)$/);
+  // From the top down, a half screen at a time, as a traveller looks through the list.
+  await box.evaluate((el) => el.scrollTo(0, 0));
   for (let i = 0; i < 100 && (await found.count()) === 0; i++) {
     const atEnd = await box.evaluate((el) => {
       const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
