@@ -42,6 +42,45 @@ function measured(el: Element, instance: { measurementsCache: readonly { size: n
   return instance.measurementsCache[i]?.size ?? estimate;
 }
 
+/**
+ * A hidden box reads a scroll offset of 0, and a scroll while hidden tells the list so; shown
+ * again, the box may be back at its offset or at 0, without a scroll event. The box's last offset
+ * while shown is kept; when it shows, it is put back and a scroll event sent (again a frame
+ * later), so the list draws the entries where the traveller left it.
+ */
+function syncOnShow(box: HTMLElement, horizontal: boolean): () => void {
+  if (typeof IntersectionObserver !== 'function') return () => undefined;
+  const offset = () => (horizontal ? box.scrollLeft : box.scrollTop);
+  let kept = offset();
+  let frame = 0;
+  const shown = () => box.clientHeight > 0 || box.clientWidth > 0;
+  // Only the traveller's own scrolls: a scroll event sent by code may come before the offset is back.
+  const remember = (e: Event) => {
+    if (e.isTrusted && shown()) kept = offset();
+  };
+  const restore = () => {
+    if (!shown()) return;
+    if (Math.abs(offset() - kept) > 1) {
+      if (horizontal) box.scrollLeft = kept;
+      else box.scrollTop = kept;
+    }
+    box.dispatchEvent(new Event('scroll'));
+  };
+  box.addEventListener('scroll', remember, { passive: true });
+  const watch = new IntersectionObserver((entries) => {
+    if (!entries.some((e) => e.isIntersecting)) return;
+    restore();
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(restore);
+  });
+  watch.observe(box);
+  return () => {
+    box.removeEventListener('scroll', remember);
+    watch.disconnect();
+    cancelAnimationFrame(frame);
+  };
+}
+
 /** The list's top within the scrolling element's content. */
 function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -69,25 +108,24 @@ function WindowedColumn<T>({ items, itemKey, estimateSize, renderItem, scrollEle
     const box = outer ? scrollElement.current : null;
     const el = list.current;
     if (!box || !el) return;
-    // A hidden page has no layout: what was measured stands until it shows again. Then the box
-    // is back at its scroll position without a scroll event: one is sent so the list reads it.
-    let hidden = false;
+    // A hidden page has no layout: what was measured stands until it shows again.
     const update = () => {
-      if (box.clientHeight === 0) {
-        hidden = true;
-        return;
-      }
+      if (box.clientHeight === 0) return;
       setMargin(Math.round(offsetWithin(el, box)));
-      if (hidden) box.dispatchEvent(new Event('scroll'));
-      hidden = false;
     };
     update();
     if (typeof ResizeObserver !== 'function') return;
     const watch = new ResizeObserver(update);
     watch.observe(box);
     for (const child of Array.from(box.children)) watch.observe(child);
-    return () => watch.disconnect();
+    const unsync = syncOnShow(box, false);
+    return () => {
+      watch.disconnect();
+      unsync();
+    };
   }, [outer, scrollElement, items.length]);
+
+  useLayoutEffect(() => (!outer && own.current ? syncOnShow(own.current, false) : undefined), [outer]);
 
   const v = useVirtualizer({
     count: items.length,
@@ -131,7 +169,9 @@ function WindowedRow<T>({ items, itemKey, estimateSize, renderItem, gap = 0, tes
   const box = useRef<HTMLDivElement>(null);
   const [rtl, setRtl] = useState(false);
   useLayoutEffect(() => {
-    if (box.current) setRtl(getComputedStyle(box.current).direction === 'rtl');
+    if (!box.current) return;
+    setRtl(getComputedStyle(box.current).direction === 'rtl');
+    return syncOnShow(box.current, true);
   }, []);
   const v = useVirtualizer({
     horizontal: true,
