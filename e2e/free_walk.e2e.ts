@@ -27,9 +27,24 @@ async function openFreeWalk(page: Page) {
 
 const markers = (page: Page) => page.getByTestId('free-walk-page').locator('.map-marker');
 
-/** Walks to a point; the position stream gives one fix per 30 s. */
-async function walkTo(page: Page, context: BrowserContext, p: { latitude: number; longitude: number }) {
+type Point = { latitude: number; longitude: number };
+
+/** The user's dot on the free-walk map, read from the map's own layer. */
+const dotOf = (page: Page) => page.evaluate(async () => ((await window.tovraDebug!.map('free-walk-map')) as { userDot?: Point | null } | null)?.userDot ?? null);
+
+/**
+ * Walks to a point. The fix reaches the page on its own time, so the held clock runs on only once
+ * the map's dot stands there; then half a minute passes, as the walk's timers expect.
+ */
+async function walkTo(page: Page, context: BrowserContext, p: Point) {
   await context.setGeolocation({ ...p, accuracy: 10 });
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      const dot = await dotOf(page);
+      return dot !== null && Math.abs(dot.latitude - p.latitude) < 1e-5 && Math.abs(dot.longitude - p.longitude) < 1e-5;
+    })
+    .toBe(true);
   await page.clock.runFor(31_000);
 }
 
