@@ -3,7 +3,7 @@ import { Icon } from '@/shared_views/icon';
 import { navigatorKey } from '@/app/navigator_key';
 import { ShellColors } from '@/app/app_theme';
 import { h, r, sp, w } from '@/core/design_units';
-import { S } from '@/generated/l10n';
+import { useS } from '@/generated/localization_scope';
 import { screenAnalyticsClient } from '@/platform/screen_analytics';
 import { urlLauncher } from '@/platform/url_launcher';
 import { AppUtils } from '@/utils/app_utils';
@@ -44,7 +44,12 @@ function answer(granted: boolean): void {
  * when it closes (back closes it too, storing nothing: it shows again at the next start).
  */
 export function showConsentDialog(): Promise<void> {
-  const s = S.current;
+  return navigatorKey.currentState.pushModal<void>('ads_consent_dialog', (close) => <ConsentDialog close={close} />).then(() => undefined);
+}
+
+/** Reads the texts as a view does: the start may open it before the rest of the English texts are in. */
+function ConsentDialog({ close }: { close: () => void }) {
+  const s = useS();
   const button = (label: string, filled: boolean, granted: boolean, close: () => void) => (
     <button
       type="button"
@@ -57,38 +62,36 @@ export function showConsentDialog(): Promise<void> {
       {label}
     </button>
   );
-  return navigatorKey.currentState
-    .pushModal<void>('ads_consent_dialog', (close) => (
-      <div className="dialog-barrier" style={{ padding: 0 }}>
-        <div role="dialog" aria-modal="true" aria-label={s.yourConsentIsNeeded} data-testid="ads-consent-dialog" style={{ background: '#fff', width: '90vw', maxHeight: '90vh', borderRadius: r(16), padding: `${h(20)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(8) }}>
-          <Icon path={mdiShieldCheck} size={56} color={ACCENT} style={{ alignSelf: 'center' }} />
-          <h2 style={{ margin: 0, textAlign: 'center', fontSize: sp(18), fontWeight: 700 }}>{s.yourConsentIsNeeded}</h2>
-          <p style={{ margin: 0, textAlign: 'center', fontSize: sp(13) }}>{s.privacyConsentRequest}</p>
-          <div style={{ overflowY: 'auto', flex: '1 1 auto' }}>
-            <ConsentItem icon={PERSON} title={s.personalizedAds} description={s.personalizedAdsDescription} />
-            <ConsentItem icon={CHART} title={s.analytics} description={s.analyticsDescription} />
-            <ConsentItem icon={BUG} title={s.crashReporting} description={s.crashReportingDescription} />
-            <p style={{ fontSize: sp(12) }}>
-              {s.dataHandling}
-              <a
-                href={contentSiteLink('privacy-policy')}
-                onClick={(e) => {
-                  e.preventDefault();
-                  void urlLauncher().open(contentSiteLink('privacy-policy'));
-                }}
-                style={{ textDecoration: 'underline', color: ACCENT }}
-              >
-                {s.privacyPolicy}
-              </a>
-            </p>
-            <p style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(13) }}>{s.consentRequest}</p>
-          </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: h(8), justifyContent: 'center' }}>
-            {button(s.yesContinuePersonalizedAds, true, true, () => close())}
-            {button(s.noSeeNonPersonalizedAds, false, false, () => close())}
-          </div>
+  return (
+    <div className="dialog-barrier" style={{ padding: 0 }}>
+      <div role="dialog" aria-modal="true" aria-label={s.yourConsentIsNeeded} data-testid="ads-consent-dialog" style={{ background: '#fff', width: '90vw', maxHeight: '90vh', borderRadius: r(16), padding: `${h(20)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(8) }}>
+        <Icon path={mdiShieldCheck} size={56} color={ACCENT} style={{ alignSelf: 'center' }} />
+        <h2 style={{ margin: 0, textAlign: 'center', fontSize: sp(18), fontWeight: 700 }}>{s.yourConsentIsNeeded}</h2>
+        <p style={{ margin: 0, textAlign: 'center', fontSize: sp(13) }}>{s.privacyConsentRequest}</p>
+        <div style={{ overflowY: 'auto', flex: '1 1 auto' }}>
+          <ConsentItem icon={PERSON} title={s.personalizedAds} description={s.personalizedAdsDescription} />
+          <ConsentItem icon={CHART} title={s.analytics} description={s.analyticsDescription} />
+          <ConsentItem icon={BUG} title={s.crashReporting} description={s.crashReportingDescription} />
+          <p style={{ fontSize: sp(12) }}>
+            {s.dataHandling}
+            <a
+              href={contentSiteLink('privacy-policy')}
+              onClick={(e) => {
+                e.preventDefault();
+                void urlLauncher().open(contentSiteLink('privacy-policy'));
+              }}
+              style={{ textDecoration: 'underline', color: ACCENT }}
+            >
+              {s.privacyPolicy}
+            </a>
+          </p>
+          <p style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(13) }}>{s.consentRequest}</p>
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: h(8), justifyContent: 'center' }}>
+          {button(s.yesContinuePersonalizedAds, true, true, () => close())}
+          {button(s.noSeeNonPersonalizedAds, false, false, () => close())}
         </div>
       </div>
-    ))
-    .then(() => undefined);
+    </div>
+  );
 }
