@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 
 /** Entries drawn past each edge of the visible part, so a quick flick shows no gap. */
@@ -81,6 +81,33 @@ function syncOnShow(box: HTMLElement, horizontal: boolean): () => void {
   };
 }
 
+/**
+ * The library's offset watch, which also hands the box's offset over each time the box shows
+ * again: a box shown without a scroll event would keep the entries of the offset it read hidden.
+ */
+function offsetOnShow<E extends HTMLElement>(instance: Virtualizer<E, Element>, report: (offset: number, isScrolling: boolean) => void): (() => void) | undefined {
+  const stop = observeElementOffset(instance, report);
+  const box = instance.scrollElement;
+  if (!box || typeof IntersectionObserver !== 'function') return stop;
+  const horizontal = instance.options.horizontal;
+  let frame = 0;
+  const give = () => {
+    if (box.clientHeight > 0 || box.clientWidth > 0) report(horizontal ? box.scrollLeft : box.scrollTop, false);
+  };
+  const watch = new IntersectionObserver((entries) => {
+    if (!entries.some((e) => e.isIntersecting)) return;
+    give();
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(give);
+  });
+  watch.observe(box);
+  return () => {
+    stop?.();
+    watch.disconnect();
+    cancelAnimationFrame(frame);
+  };
+}
+
 /** The list's top within the scrolling element's content. */
 function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -139,6 +166,7 @@ function WindowedColumn<T>({ items, itemKey, estimateSize, renderItem, scrollEle
     // box's resize when its page shows measures again.
     initialRect: PHONE_RECT,
     observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE_RECT)),
+    observeElementOffset: offsetOnShow,
     measureElement: (el, _entry, instance) => measured(el, instance, 'height', estimateSize),
   });
 
@@ -183,6 +211,7 @@ function WindowedRow<T>({ items, itemKey, estimateSize, renderItem, gap = 0, tes
     overscan: OVERSCAN,
     initialRect: PHONE_RECT,
     observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.width > 0 ? rect : PHONE_RECT)),
+    observeElementOffset: offsetOnShow,
     measureElement: (el, _entry, instance) => measured(el, instance, 'width', estimateSize + gap),
   });
   const rows = v.getVirtualItems();
