@@ -111,8 +111,18 @@ async function pan(page: Page, dy: number) {
   await cdp.detach();
 }
 
-async function expectPannedAway(page: Page, from: Point) {
-  await expect.poll(async () => Math.round(metres((await snapshot(page))!.center, from))).toBeGreaterThan(100);
+/**
+ * The finger drags the map away from the point. The map that just opened may still take its
+ * opening place in a task of its own, which undoes a drag made meanwhile: the finger drags again.
+ */
+async function panAway(page: Page, dy: number, from: Point) {
+  await expect
+    .poll(async () => {
+      await pan(page, dy);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))));
+      return Math.round(metres((await snapshot(page))!.center, from));
+    })
+    .toBeGreaterThan(100);
 }
 
 const english = (n: number) => (n === 0 ? 'No Stories available' : n === 1 ? '1 Story available' : `${n} Stories available`);
@@ -131,8 +141,7 @@ test.describe('free walk, walking on the real clock', () => {
     expect(before).toBeGreaterThan(0);
     expect(before).toBeLessThan(listed(svc).length);
     await expectDotAt(page, START);
-    await pan(page, 300);
-    await expectPannedAway(page, START);
+    await panAway(page, 300, START);
     await page.getByRole('button', { name: 'My location' }).click();
     await expectCentredOn(page, START);
 
@@ -157,8 +166,7 @@ test.describe('free walk, walking on the real clock', () => {
     await page.screenshot({ path: test.info().outputPath('free_walk_zone_story_en.png') });
 
     // Panned away during auto-play, "My location" (follow mode on) centres the map on the walker.
-    await pan(page, 300);
-    await expectPannedAway(page, skyscraper);
+    await panAway(page, 300, skyscraper);
     await page.getByRole('button', { name: 'My location' }).click();
     await expect(page.getByRole('button', { name: 'My location' })).toHaveAttribute('aria-pressed', 'true');
     await expectCentredOn(page, skyscraper);
