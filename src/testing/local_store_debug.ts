@@ -70,7 +70,7 @@ export const localStoreDebugHooks: LocalStoreDebugHooks = {
     // Bookmarks list oldest first, history and downloads newest first.
     await db.transaction(async (tx) => {
       for (const [table, column] of [['bookmarks', 'uuid'], ['history', 'uuid'], ['tourContent', 'uuid']]) {
-        await tx.execute(`DELETE FROM ${table} WHERE ${column} LIKE 'long-%' OR ${column} IN (?, ?)`, [lastUuid, `${lastUuid}en`]);
+        await tx.execute(`DELETE FROM ${table} WHERE ${column} LIKE 'long-%' OR ${column} LIKE 'tour.long-%' OR ${column} IN (?, ?, ?)`, [lastUuid, `${lastUuid}en`, `tour.${lastUuid}.en`]);
       }
       for (let k = 1; k <= count; k++) {
         for (const [table, uuid] of [['bookmarks', k === count ? `${lastUuid}en` : `long-${k}en`], ['history', k === 1 ? lastUuid : `long-${k}`]]) {
