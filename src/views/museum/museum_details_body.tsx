@@ -5,13 +5,14 @@ import { h, r, sp, w } from '@/core/design_units';
 import { brandTint } from '@/app/app_theme';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { S } from '@/generated/l10n';
-import { CustomCachedNetworkImageWidget, CustomSubmitButton, TourCard } from '@/shared_views';
+import { CustomCachedNetworkImageWidget, TourCard } from '@/shared_views';
 import { tourTypeLabel } from '@/shared_views/tour_card_labels';
 import { AppUtils } from '@/utils/app_utils';
 import { AdPlacement } from '@/views/ads/ads_entry';
 import { ACCENT, BackButton, HeaderPager, LanguageMenu, TEAL } from '@/views/tour/pages/tour_details_body';
 import { TourLoadingView } from '@/views/tour/pages/tour_details_online';
 import { IntroPlayer } from '@/views/tour/pages/intro_player';
+import { RetryView } from '@/views/tour/pages/retry_view';
 import type { PagerPicture } from './collection_pager_model';
 import { ratingStars } from './engine/museum_rules';
 import type { MuseumDetailsModel, MuseumDetailsState, MuseumTile } from './museum_details_model';
@@ -315,27 +316,10 @@ function Related({ model, onOpen }: { model: MuseumDetailsModel; onOpen: (index:
   );
 }
 
-/** A museum that could not be opened: what went wrong, with its back button and "Try again". */
-export function MuseumRetryView({ testId, title, message, onBack, onRetry }: { testId: string; title: string; message: string; onBack: () => void; onRetry: () => void }) {
-  const s = S.current;
-  return (
-    <div data-testid={testId} style={{ height: '100%', background: '#fff', padding: `${h(12)} ${w(16)}`, boxSizing: 'border-box' }}>
-      <BackButton onTap={onBack} />
-      <div style={{ textAlign: 'center', marginTop: h(160) }}>
-        <h2 style={{ fontSize: sp(18), fontWeight: 700 }}>{title}</h2>
-        <p style={{ color: '#666', fontSize: sp(14) }}>{message}</p>
-        <div style={{ width: w(180), margin: '0 auto' }}>
-          <CustomSubmitButton label={s.btn_retry} onTap={onRetry} />
-        </div>
-      </div>
-    </div>
-  );
-}
-
 /** The no-connection view of the museum page. */
 export function MuseumNoConnection({ onBack, onRetry }: { onBack: () => void; onRetry: () => void }) {
   const s = S.current;
-  return <MuseumRetryView testId="museum-no-connection" title={s.explore_error_no_connection_title} message={s.aws_common_error_no_internet_connection} onBack={onBack} onRetry={onRetry} />;
+  return <RetryView testId="museum-no-connection" title={s.explore_error_no_connection_title} message={s.aws_common_error_no_internet_connection} onBack={onBack} onRetry={onRetry} />;
 }
 
 /**
@@ -348,7 +332,7 @@ export function MuseumDetailsBody({ source }: { source: MuseumDetailsSource }) {
   const { state, actions, testIds } = source;
   if (state.kind === 'loading') return <TourLoadingView onBack={actions.back} />;
   if (state.kind === 'failed') {
-    return <MuseumRetryView testId="museum-load-failed" title={s.anErrorOccurred} message={s.error_retrieving_data_from_server} onBack={actions.back} onRetry={actions.retry} />;
+    return <RetryView testId="museum-load-failed" title={s.anErrorOccurred} message={s.error_retrieving_data_from_server} onBack={actions.back} onRetry={actions.retry} />;
   }
   const model = state.model;
   const look = LOOK[testIds];

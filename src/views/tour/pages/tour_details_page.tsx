@@ -8,9 +8,10 @@ import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import { showCupertinoPopUp, CustomSubmitButton } from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, selectedLanguage } from '@/utils/global_notifiers';
-import { BackButton, ACCENT } from './tour_details_body';
+import { ACCENT } from './tour_details_body';
 import { TourDetailsOnlineWidget, TourLoadingView } from './tour_details_online';
 import { TourDetailsOfflineWidget } from './tour_details_offline';
+import { RetryView } from './retry_view';
 import { actionRow, isQuestTour, type PrimaryAction } from './tour_screen_rules';
 import { IntroPlayer } from './intro_player';
 import type { TourEngine } from './tour_engine_port';
@@ -175,23 +176,6 @@ function BottomBar({ engine }: { engine: TourEngine }) {
           />
         </div>
       )}
-    </div>
-  );
-}
-
-/** A tour that could not be opened (no connection, or the service refused it), with "Try again". */
-function RetryView({ testId, title, message, onBack, onRetry }: { testId: string; title: string; message: string; onBack: () => void; onRetry: () => void }) {
-  const s = S.current;
-  return (
-    <div data-testid={testId} style={{ height: '100%', background: '#fff', padding: `${h(12)} ${w(16)}` }}>
-      <BackButton onTap={onBack} />
-      <div style={{ textAlign: 'center', marginTop: h(160) }}>
-        <h2 style={{ fontSize: sp(18), fontWeight: 700 }}>{title}</h2>
-        <p style={{ color: '#666', fontSize: sp(14) }}>{message}</p>
-        <div style={{ width: w(180), margin: '0 auto' }}>
-          <CustomSubmitButton label={s.btn_retry} onTap={onRetry} />
-        </div>
-      </div>
     </div>
   );
 }
