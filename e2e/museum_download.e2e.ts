@@ -118,10 +118,20 @@ test.describe('museum download control', () => {
     await expect(control(page)).toHaveAttribute('data-look', 'waiting');
     await page.screenshot({ path: shot('museum-download-waiting') });
     // The museum's introduction audio, fetched last, fails once: the English run ends there.
+    // Every snack bar shown is noted: the German run may end soon after and replace the message.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { snacksSeen: string[] }).snacksSeen = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.snack-bar')) if (!seen.includes(el.textContent ?? '')) seen.push(el.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     svc.clearFaults();
     svc.fault(`/svc/media/${owner}/${museum.introAudioUuid}`, 'fail', { status: 503, times: 1 });
 
-    await expect(snack(page).filter({ hasText: 'Download Interrupted' })).toBeVisible({ timeout: 90_000 });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { snacksSeen: string[] }).snacksSeen.some((t) => t.includes('Download Interrupted'))), { timeout: 90_000 })
+      .toBe(true);
     await expect(control(page)).toHaveAttribute('data-look', /downloading|stored/);
     await expect(control(page)).toHaveAttribute('data-look', 'stored', { timeout: 90_000 });
 
