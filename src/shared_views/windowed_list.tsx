@@ -64,8 +64,7 @@ function syncOnShow(box: HTMLElement, horizontal: boolean): () => void {
       if (horizontal) box.scrollLeft = kept;
       else box.scrollTop = kept;
     }
-    // A column's offset reaches the list through its offset watch; a row still needs the event.
-    if (horizontal) box.dispatchEvent(new Event('scroll'));
+    box.dispatchEvent(new Event('scroll'));
   };
   box.addEventListener('scroll', remember, { passive: true });
   const watch = new IntersectionObserver((entries) => {
