@@ -37,16 +37,21 @@ export async function findCard(page: Page, name: string): Promise<Locator> {
   const found = card(page, name);
   await expect(cards(page).first()).toBeVisible();
   const box = tab(page).getByTestId(/^(itineraries-scroll|downloaded-itineraries)$/);
+  // A scroll's entries are drawn by the frame after it: until then the list shows the old offset's.
+  const drawn = () => box.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   // From the top down, a half screen at a time, as a traveller looks through the list.
   await box.evaluate((el) => el.scrollTo(0, 0));
+  await drawn();
   for (let i = 0; i < 100 && (await found.count()) === 0; i++) {
     const atEnd = await box.evaluate((el) => {
       const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
       el.scrollBy(0, el.clientHeight / 2);
       return end;
     });
+    await drawn();
     if (atEnd) break;
   }
+  await expect(found).toHaveCount(1);
   await found.scrollIntoViewIfNeeded();
   return found;
 }
