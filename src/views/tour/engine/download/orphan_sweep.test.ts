@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SqliteService } from '@/database/sqlite_service';
+import { installAppFiles, type AppFiles, type FileEntry } from '@/platform/files';
 import { HISTORY_FOLDER } from './download_folders';
-import { orphansOf, TILE_TREE, type StoredCopy, type SupportFolder } from './orphan_sweep';
+import { orphansOf, resetOrphanSweep, sweepOrphanDownloads, TILE_TREE, type StoredCopy, type SupportFolder } from './orphan_sweep';
 
 const tour = (key: string, run: string | null, hasMap = true): StoredCopy => ({ key, paths: run ? [`/${key}/${run}/cover.jpg`, `/${key}/${run}/s1.mp3`] : [''], hasMap });
 /** A copy stored under a key of the earlier form: its key changed, its files stayed in the old key's folder. */
@@ -25,5 +27,33 @@ describe('what interrupted downloads leave behind', () => {
     ['the history covers are nobody\'s download', [folder(HISTORY_FOLDER)], [], []],
   ])('%s', (_what, folders, stored, orphans) => {
     expect(orphansOf(folders, stored)).toEqual(orphans);
+  });
+});
+
+describe('the sweep after the start', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A support folder of the given top-level folders, each empty; what is deleted is noted. */
+  function support(names: string[]): string[] {
+    const deleted: string[] = [];
+    const entries = (dir?: string): FileEntry[] => (dir === undefined ? names.map((name) => ({ name, kind: 'directory' }) as FileEntry) : []);
+    installAppFiles({
+      list: async (_folder: unknown, dir?: string) => entries(dir),
+      delete: async (_folder: unknown, path: string) => void deleted.push(path),
+    } as unknown as AppFiles);
+    resetOrphanSweep();
+    return deleted;
+  }
+
+  it.each<[string, string[], boolean, string[]]>([
+    ['a first start, with nothing downloaded, leaves the store closed', [HISTORY_FOLDER, 'user files'], false, []],
+    ['a download\'s folder is checked against the stored copies', ['tour.t1.en', HISTORY_FOLDER], true, ['tour.t1.en']],
+    ['the tile tree alone is checked too', [TILE_TREE], true, [TILE_TREE]],
+  ])('%s', async (_what, names, opensStore, removed) => {
+    const deleted = support(names);
+    const read = vi.spyOn(SqliteService, 'getItems').mockResolvedValue([]);
+    expect(await sweepOrphanDownloads()).toEqual(removed);
+    expect(deleted).toEqual(removed);
+    expect(read).toHaveBeenCalledTimes(opensStore ? 1 : 0);
   });
 });

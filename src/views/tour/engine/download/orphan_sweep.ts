@@ -83,6 +83,8 @@ export async function sweepOrphanDownloads(): Promise<string[]> {
     const runs = !isDownloadFolder(entry.name) ? [] : (await files.list(SUPPORT_FOLDER, entry.name)).filter((e) => e.kind === 'directory').map((e) => e.name);
     folders.push({ name: entry.name, runs });
   }
+  // Nothing a download makes: the store stays closed, so a first start loads none of its code.
+  if (!folders.some((f) => f.name === TILE_TREE || isDownloadFolder(f.name))) return [];
   const orphans = orphansOf(folders, await storedCopies());
   // A download may have started meanwhile; its folder must stay.
   if (downloadsRunning()) return [];
