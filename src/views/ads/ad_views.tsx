@@ -36,7 +36,9 @@ function NetworkBanner({ held, testId }: { held: HeldAd; testId: string }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const load = held instanceof BannerLoad ? held : null;
   useEffect(() => {
-    if (!load) return;
+    // A newer load may have replaced and released this one before the effect ran; the view
+    // draws the newer one on the slots' next notice.
+    if (!load || load.isDisposed) return;
     load.addListener(redraw);
     return () => load.removeListener(redraw);
   }, [load]);
