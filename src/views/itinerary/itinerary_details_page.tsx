@@ -128,6 +128,25 @@ export function DayFrame({ day, index, rows, showAll, onToggle, onAdd, renderRow
   );
 }
 
+/**
+ * The days whose rows are all shown, and the toggle of one day. The page keeps them: a day's own
+ * state would go when the day scrolls out of the drawn window.
+ */
+export function useShowAllDays(): [ReadonlySet<number>, (index: number) => void] {
+  const [showAll, setShowAll] = useState<ReadonlySet<number>>(new Set());
+  const toggle = useCallback(
+    (i: number) =>
+      setShowAll((prev) => {
+        const next = new Set(prev);
+        if (next.has(i)) next.delete(i);
+        else next.add(i);
+        return next;
+      }),
+    [],
+  );
+  return [showAll, toggle];
+}
+
 /** A day with one activity, before it is measured. */
 const DAY_PX = 150;
 
@@ -179,7 +198,7 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
   const provider = useProvider(MyItinerariesProvider);
   const id = detailsId(args);
   const [days, setDays] = useState<Date[]>([]);
-  const [showAll, setShowAll] = useState<ReadonlySet<number>>(new Set());
+  const [showAll, toggle] = useShowAllDays();
   const [failed, setFailed] = useState(id === null);
   const open = useRef(true);
   const shareDraft = useRef(new ShareDraft());
@@ -255,13 +274,6 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
       </div>
     );
   }
-  const toggle = (i: number) =>
-    setShowAll((prev) => {
-      const next = new Set(prev);
-      if (next.has(i)) next.delete(i);
-      else next.add(i);
-      return next;
-    });
   return (
     <div className="itn-page" data-testid="itinerary-details">
       <Header title={displayName(trip.tripName)}>

@@ -12,7 +12,7 @@ import { networkAvailable } from '@/utils/global_notifiers';
 import { dayList, schedulesOn } from './engine/details_rules';
 import { displayName } from './engine/itinerary_rules';
 import { MyItinerariesProvider } from './engine/my_itineraries_provider';
-import { DayFrame, DayList } from './itinerary_details_page';
+import { DayFrame, DayList, useShowAllDays } from './itinerary_details_page';
 import { ItineraryColors } from './itinerary_colors';
 import { OfflineActivityRow } from './offline_activity_row';
 import { ListMapPill } from './play_map/list_map_pill';
@@ -72,15 +72,7 @@ export default function OfflineItineraryDetails() {
   const trip = provider.currentItinerary;
   const [days, setDays] = useState<Date[]>([]);
   const scroller = useRef<HTMLDivElement>(null);
-  // Kept here: a day's own state would go when the day scrolls out of the drawn window.
-  const [showAll, setShowAll] = useState<ReadonlySet<number>>(new Set());
-  const toggle = (i: number) =>
-    setShowAll((prev) => {
-      const next = new Set(prev);
-      if (next.has(i)) next.delete(i);
-      else next.add(i);
-      return next;
-    });
+  const [showAll, toggle] = useShowAllDays();
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (trip) setDays(dayList(trip.startDate, trip.endDate));
