@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, offlineReady, passIntroToDashboard, startDecided, top } from './fixtures';
-import { download, folderStored } from './downloads_kit';
+import { download, folderStored, tourState as tour } from './downloads_kit';
 
 // "Old Town Highlights" stored by a build whose download keys were the uuid and the language,
 // and a quest whose uuid is that tour's uuid and "en": in that form both had the same key.
@@ -11,13 +11,6 @@ const first = oldTown.stops[0];
 const quest = content.quest;
 const twin = `${oldTown.uuid}en`;
 const oldKey = `${oldTown.uuid}en`;
-
-type TourProbe = { isPlaying: boolean; isOfflineMode: boolean };
-const tour = (page: Page) =>
-  page.evaluate((): TourProbe => {
-    const e = (globalThis as { tovraTour?: () => TourProbe }).tovraTour!();
-    return { isPlaying: e.isPlaying, isOfflineMode: e.isOfflineMode };
-  });
 
 /** The service also serves the sample quest under the twin's uuid. */
 async function serveTwinQuest(page: Page) {

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, top } from './fixtures';
 
-type TourProbe = { isOfflineMode: boolean };
+type TourProbe = { isPlaying: boolean; isOfflineMode: boolean };
 /** The tour state as the debug hook shows it. */
 export const tourState = (page: Page) =>
   page.evaluate((): TourProbe => {
     const e = (globalThis as { tovraTour?: () => TourProbe }).tovraTour!();
-    return { isOfflineMode: e.isOfflineMode };
+    return { isPlaying: e.isPlaying, isOfflineMode: e.isOfflineMode };
   });
 
 /** Whether a download's own folder is in the origin's private file system. */

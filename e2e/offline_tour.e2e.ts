@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, animationsDone, offlineReady, passIntroToDashboard, snack, startDecided } from './fixtures';
+import { tourState as tour } from './downloads_kit';
 
 // "Old Town Highlights" with its map file; its first stop has three images.
 const content = sampleContent(1);
 const oldTown = content.tours[0];
 const first = oldTown.stops[0];
 const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
-
-type TourProbe = { isPlaying: boolean; isOfflineMode: boolean };
-const tour = (page: Page) =>
-  page.evaluate((): TourProbe => {
-    const e = (globalThis as { tovraTour?: () => TourProbe }).tovraTour!();
-    return { isPlaying: e.isPlaying, isOfflineMode: e.isOfflineMode };
-  });
 
 async function openDetails(page: Page) {
   await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
