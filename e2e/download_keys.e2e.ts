@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, offlineReady, passIntroToDashboard, startDecided, top } from './fixtures';
-import { download, folderStored, tourState as tour } from './downloads_kit';
+import { download, folderStored, storedStopPlays, tourState as tour } from './downloads_kit';
 
 // "Old Town Highlights" stored by a build whose download keys were the uuid and the language,
 // and a quest whose uuid is that tour's uuid and "en": in that form both had the same key.
@@ -60,12 +60,7 @@ test.describe('download keys', () => {
     expect((await tour(page)).isOfflineMode).toBe(true);
     await page.getByRole('button', { name: 'Start Tour' }).click();
     await expect(page.getByTestId('play-tour-page')).toBeVisible();
-    await context.setGeolocation({ latitude: first.latitude, longitude: first.longitude, accuracy: 10 });
-    await page.clock.runFor(31_000);
-    await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
-    await expect.poll(async () => (await tour(page)).isPlaying).toBe(true);
-    const source = await page.evaluate(() => (window as unknown as { tovraDebug: { audio: { state(): { sourceUrl: string | null } | null } } }).tovraDebug.audio.state()?.sourceUrl ?? '');
-    expect(source).toMatch(/^blob:/);
+    await storedStopPlays(page, context, first);
     await page.screenshot({ path: test.info().outputPath('old-copy-offline-play-en.png') });
   });
 });

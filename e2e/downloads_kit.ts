@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import type { SampleStop } from '../sample_service/content/world';
 import { expect, top } from './fixtures';
 
 type TourProbe = { isPlaying: boolean; isOfflineMode: boolean };
@@ -8,6 +9,16 @@ export const tourState = (page: Page) =>
     const e = (globalThis as { tovraTour?: () => TourProbe }).tovraTour!();
     return { isPlaying: e.isPlaying, isOfflineMode: e.isOfflineMode };
   });
+
+/** On a stored tour's play page: the walker reaches `stop`, it fires, and its story plays from the stored file. */
+export async function storedStopPlays(page: Page, context: BrowserContext, stop: SampleStop) {
+  await context.setGeolocation({ latitude: stop.latitude, longitude: stop.longitude, accuracy: 10 });
+  await page.clock.runFor(31_000);
+  await expect(page.getByTestId('strip-title')).toHaveText(stop.text.en!.title);
+  await expect.poll(async () => (await tourState(page)).isPlaying).toBe(true);
+  const source = await page.evaluate(() => (window as unknown as { tovraDebug: { audio: { state(): { sourceUrl: string | null } | null } } }).tovraDebug.audio.state()?.sourceUrl ?? '');
+  expect(source).toMatch(/^blob:/);
+}
 
 /** Whether a download's own folder is in the origin's private file system. */
 export const folderStored = (page: Page, name: string) =>

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, animationsDone, offlineReady, passIntroToDashboard, snack, startDecided } from './fixtures';
-import { tourState as tour } from './downloads_kit';
+import { storedStopPlays, tourState as tour } from './downloads_kit';
 
 // "Old Town Highlights" with its map file; its first stop has three images.
 const content = sampleContent(1);
@@ -79,13 +79,7 @@ test.describe('a tour downloaded for offline use', () => {
     await expect(page.locator('[data-testid="stored-tile-map"] img.leaflet-tile[src^="blob:"]').first()).toBeAttached();
     await expect(page.locator('[data-testid="play-map-stored"] .map-marker')).toHaveCount(oldTown.stops.length);
 
-    await context.setGeolocation({ latitude: first.latitude, longitude: first.longitude, accuracy: 10 });
-    await page.clock.runFor(31_000);
-    await expect(page.getByTestId('strip-title')).toHaveText(first.text.en!.title);
-    await expect.poll(async () => (await tour(page)).isPlaying).toBe(true);
-    // The story plays from its stored file.
-    const source = await page.evaluate(() => (window as unknown as { tovraDebug: { audio: { state(): { sourceUrl: string | null } | null } } }).tovraDebug.audio.state()?.sourceUrl ?? '');
-    expect(source).toMatch(/^blob:/);
+    await storedStopPlays(page, context, first);
     await page.screenshot({ path: shot('offline-play-en.png') });
 
     await page.getByTestId('strip-title').click();
