@@ -102,6 +102,16 @@ async function load(ctx: BenchContext, list: ListCase, count: number): Promise<L
 const push = (page: Page, route: string) => page.evaluate((r) => void window.tovraShell!.pushNamed(r), route);
 const seedStored = (page: Page, count: number) => page.evaluate(([n, uuid]) => window.tovraDebug!.localStore.seedLongLists(n, uuid), [count, oldTown.uuid] as const);
 
+/** A page of the local store's rows: the rows are seeded before the clock starts and cleared after. */
+const storedList = (label: string, card: string, box: string, route: string): ListCase => ({
+  label,
+  card,
+  box,
+  seed: seedStored,
+  open: (page) => push(page, route),
+  cleanUp: (page) => seedStored(page, 0),
+});
+
 const LISTS: ListCase[] = [
   {
     label: 'search: guides found',
@@ -113,22 +123,8 @@ const LISTS: ListCase[] = [
       await page.locator('.nav-page:not([hidden]) [data-testid="search-field"]').fill('ljub');
     },
   },
-  {
-    label: 'bookmarks page',
-    card: '[data-testid="bookmark-card"]',
-    box: '[data-testid="bookmarks-list"]',
-    seed: seedStored,
-    open: (page) => push(page, 'page_my_bookmarks'),
-    cleanUp: (page) => seedStored(page, 0),
-  },
-  {
-    label: 'downloads page',
-    card: '[data-testid="download-row"]',
-    box: '[data-testid="my-downloads-page"] .settings-scroll',
-    seed: seedStored,
-    open: (page) => push(page, 'page_my_downloads'),
-    cleanUp: (page) => seedStored(page, 0),
-  },
+  storedList('bookmarks page', '[data-testid="bookmark-card"]', '[data-testid="bookmarks-list"]', 'page_my_bookmarks'),
+  storedList('downloads page', '[data-testid="download-row"]', '[data-testid="my-downloads-page"] .settings-scroll', 'page_my_downloads'),
 ];
 
 const measured = new Map<string, Promise<{ long: Load[]; short: Load[] }>>();
