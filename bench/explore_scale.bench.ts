@@ -1,5 +1,6 @@
 import { serveLongFeatured } from '../e2e/long_featured';
 import { defineBenchmarks, median, sized, type BenchContext } from './harness';
+import { longestScrollTask, type ScrolledLoad } from './scroll_figures';
 
 // The explore tab with a long Editor's choice, with the CPU slowed as on a mid-range phone: the
 // service's featured entries repeated (each copy its own uuid, answered as the entry it copies),
@@ -13,12 +14,9 @@ const LOADS = sized(3, 1);
 /** Scroll steps to the end of the list, each a screen or so. */
 const STEP_PX = 700;
 
-interface Load {
+interface Load extends ScrolledLoad {
   firstCard: number;
   nodes: number;
-  /** Longest task from the first card until the list had been scrolled to its end. */
-  scrollTask: number;
-  cards: number;
 }
 
 /** In the page: the first featured card's frame, then the list scrolled to its end step by step. */
@@ -107,15 +105,7 @@ export const benchmarks = defineBenchmarks(
     name: `explore: longest task scrolling ${LONG} featured entries to the end (CPU ${CPU_SLOWDOWN}× slower)`,
     async run(ctx) {
       const { long, short } = await figures(ctx);
-      return {
-        figure: m(long, (l) => l.scrollTask),
-        baseline: m(short, (l) => l.scrollTask),
-        unit: 'ms',
-        figureLabel: `longest task from the first card until the end of ${LONG} entries was drawn (median of ${LOADS})`,
-        baselineLabel: `the same with ${SHORT} entries`,
-        goal: { most: 200 },
-        detail: `featured cards in the page at the end: ${m(long, (l) => l.cards).toFixed(0)} of ${LONG}`,
-      };
+      return longestScrollTask(long, short, { longCount: LONG, shortCount: SHORT, loads: LOADS, from: 'the first card', entries: 'featured cards' });
     },
   },
 );

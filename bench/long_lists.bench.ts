@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { serveLongSearch } from '../e2e/long_lists';
 import { sampleContent } from '../sample_service/content';
 import { defineBenchmarks, median, sized, type BenchContext } from './harness';
+import { longestScrollTask, type ScrolledLoad } from './scroll_figures';
 
 // Lists that grow with content, with the CPU slowed as on a mid-range phone: the search results
 // (a thousand guides served from the sample service's own), and the stored bookmarks and
@@ -14,12 +15,8 @@ const SHORT = 10;
 const LOADS = sized(3, 1);
 const [oldTown] = sampleContent(1).tours;
 
-interface Load {
+interface Load extends ScrolledLoad {
   firstCard: number;
-  /** Longest task from the first entry until the list had been scrolled to its end. */
-  scrollTask: number;
-  /** Entries in the page at the end. */
-  cards: number;
 }
 
 interface ListCase {
@@ -170,15 +167,7 @@ export const benchmarks = defineBenchmarks(
       name: `long list, ${list.label}: longest task scrolling ${LONG} entries to the end (CPU ${CPU_SLOWDOWN}× slower)`,
       async run(ctx: BenchContext) {
         const { long, short } = await figures(ctx, list);
-        return {
-          figure: med(long, (l) => l.scrollTask),
-          baseline: med(short, (l) => l.scrollTask),
-          unit: 'ms',
-          figureLabel: `longest task from the first entry until the end of ${LONG} entries was drawn (median of ${LOADS})`,
-          baselineLabel: `the same with ${SHORT} entries`,
-          goal: { most: 200 },
-          detail: `entries in the page at the end: ${med(long, (l) => l.cards).toFixed(0)} of ${LONG}`,
-        };
+        return longestScrollTask(long, short, { longCount: LONG, shortCount: SHORT, loads: LOADS, from: 'the first entry', entries: 'entries' });
       },
     },
   ]),
