@@ -1,4 +1,5 @@
 import type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from '@/platform/sql/index';
+import { appFiles } from '@/platform/files/index';
 import { eq, rejects, runCases, type SuiteResult } from '@/testing/suite_kit';
 
 /**
@@ -310,6 +311,61 @@ export const sqlSuiteCases: SqlSuiteCase[] = [
         'garbage image',
       );
     },
+  },
+  {
+    name: 'a database file of the app\'s folders is read where it lies, read-only, and feeds one statement',
+    run: (driver, name) =>
+      withDb(driver, name, async (db) => {
+        const files = appFiles();
+        const path = `sql-suite/${name}.mbtiles`;
+        const image = tileDbImage();
+        await files.write('cache', path, image);
+        try {
+          // Two opens of one file at once: both read it.
+          const a = await driver.openReadOnlyFile('cache', path);
+          const b = await driver.openReadOnlyFile('cache', path);
+          try {
+            eq(await a.query('SELECT count(*) AS n FROM tiles'), [{ n: 1 }], 'first open reads');
+            await rejects(a.execute('INSERT INTO tiles VALUES (1, 1, 1, NULL)'), /readonly/, 'insert into the file');
+            await db.executeScript('CREATE TABLE t (z INTEGER, x INTEGER, y INTEGER, data BLOB, UNIQUE (z, x, y));');
+            const r = await db.runWithSource(a, 'INSERT INTO main.t SELECT zoom_level, tile_column, tile_row, tile_data FROM source.tiles WHERE zoom_level = ?', [3]);
+            eq(r.changes, 1, 'rows copied');
+            // A failing statement keeps nothing of what it wrote.
+            await rejects(db.runWithSource(a, 'INSERT INTO main.t SELECT zoom_level + 1, tile_column, tile_row, tile_data FROM source.tiles UNION ALL SELECT 3, 4, 7, NULL'), /UNIQUE|constraint/i, 'a clashing copy');
+            eq(await db.query('SELECT z, x, y, data FROM t'), [{ z: 3, x: 4, y: 7, data: Uint8Array.of(0x89, 0x50, 0x4e, 0x47) }], 'only the first copy');
+            await a.close();
+            eq(await b.query('SELECT max(zoom_level) AS z FROM tiles'), [{ z: 3 }], 'the other open reads on');
+          } finally {
+            await a.close();
+            await b.close();
+          }
+          eq(await files.readBytes('cache', path), image, 'the file is unchanged');
+          // Closed, the file is let go: it can be removed.
+          await files.delete('cache', path);
+          eq(await files.exists('cache', path), false, 'removed after close');
+          for (const [what, bytes] of [
+            ['garbage', new TextEncoder().encode('<html>not found</html>'.repeat(50))],
+            ['an empty file', new Uint8Array(0)],
+          ] as const) {
+            await files.write('cache', path, bytes);
+            await rejects(
+              (async () => {
+                const src = await driver.openReadOnlyFile('cache', path);
+                try {
+                  await db.runWithSource(src, 'INSERT INTO main.t SELECT zoom_level, tile_column, tile_row, tile_data FROM source.tiles');
+                } finally {
+                  await src.close();
+                }
+              })(),
+              /not a (readable )?database|file is not a database|no such table/,
+              what,
+            );
+            eq(await db.query('SELECT count(*) AS n FROM t'), [{ n: 1 }], `nothing added from ${what}`);
+          }
+        } finally {
+          await files.delete('cache', path).catch(() => undefined);
+        }
+      }),
   },
 ];
 

@@ -69,8 +69,9 @@ export interface SqlDriver {
   /** Opens a database image (a downloaded MBTiles file) read-only, in memory. */
   openReadOnlyBytes(bytes: Uint8Array, label?: string): Promise<SqlDatabase>;
   /**
-   * Opens a database file of the app's folders (a downloaded MBTiles file) read-only, read page
-   * by page as queries need it: the file is never held in memory whole.
+   * Opens a database file of the app's folders (a downloaded MBTiles file) read-only, read where
+   * it lies page by page as queries need it: never copied, never held in memory whole. The file
+   * is held until the last open of it closes (it cannot be replaced or removed meanwhile).
    */
   openReadOnlyFile(folder: AppFolder, path: string): Promise<SqlDatabase>;
   /** Deletes a database file of the databases folder; closes it first when open. */

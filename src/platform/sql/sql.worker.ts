@@ -4,6 +4,7 @@ import { batchFailure, type SqlBatchResult, type SqlRow, type SqlValue } from '.
 import type { SqlReplyError, SqlReplyValue, SqlRequest } from './wasm_protocol';
 import { APP_FOLDERS, resolvePath } from '@/platform/files/index';
 import { serveRequests } from '@/platform/worker_link';
+import { installReadOnlyVfs, type ReadOnlyFiles } from './read_only_vfs';
 
 // SQLite in WebAssembly over the opfs-sahpool file system: synchronous file access from a
 // dedicated worker, with no cross-origin isolation needed.
@@ -13,15 +14,16 @@ declare const self: DedicatedWorkerGlobalScope;
 interface Engine {
   sqlite3: Sqlite3Static;
   pool: SAHPoolUtil;
+  readOnly: ReadOnlyFiles;
 }
 
 let module: Promise<Sqlite3Static> | null = null;
 let engine: Promise<Engine> | null = null;
+let readOnlyFiles: ReadOnlyFiles | null = null;
 /** Installs of the pool tried so far; only the first waits out a page that is going away. */
 let installs = 0;
-/** Open databases; `imported` names the pool's private copy of an opened file, removed on close. */
-const handles = new Map<number, { db: Database; name: string | null; imported?: string }>();
-let nextImport = 1;
+/** Open databases; `readOnlyFile` names a file of the app's folders read in place, let go on close. */
+const handles = new Map<number, { db: Database; name: string | null; readOnlyFile?: string }>();
 let nextHandle = 1;
 
 /** The pool's files are held by another tab's worker: the other store fails alike. */
@@ -46,7 +48,9 @@ function start(): Promise<Engine> {
     engine = (async () => {
       const sqlite3 = await loadModule();
       const pool = await installPool(sqlite3);
-      return { sqlite3, pool };
+      // Once per module: a failed pool install is tried again over the same module.
+      readOnlyFiles ??= installReadOnlyVfs(sqlite3);
+      return { sqlite3, pool, readOnly: readOnlyFiles };
     })();
     // Nothing is kept after a failure: the next request tries again.
     engine.catch(() => {
@@ -218,15 +222,15 @@ interface ColumnExports {
 }
 
 /**
- * Runs `work` with the pool's file `file` attached read-only as the schema "source", with the
- * functions of schemas off meanwhile: the source is outside data.
+ * Runs `work` with the file `file` of the read-only file system `vfs` attached as the schema
+ * "source", with the functions of schemas off meanwhile: the source is outside data.
  */
-function withSource<T>(sqlite3: Sqlite3Static, db: Database, file: string, work: () => T): T {
+function withSource<T>(sqlite3: Sqlite3Static, db: Database, file: string, vfs: string, work: () => T): T {
   if (!sqlite3.capi.sqlite3_get_autocommit(db)) throw new Error('A source cannot be attached inside a transaction');
   const trusted = runOne(sqlite3, db, 'PRAGMA trusted_schema', []).rows[0]?.trusted_schema === 1;
   control(sqlite3, db, 'PRAGMA trusted_schema = OFF');
   try {
-    runOne(sqlite3, db, 'ATTACH DATABASE ? AS source', [`file:${encodeURI(file)}?mode=ro`]);
+    runOne(sqlite3, db, 'ATTACH DATABASE ? AS source', [`file:${encodeURI(file)}?mode=ro&vfs=${encodeURIComponent(vfs)}`]);
     try {
       return work();
     } finally {
@@ -287,7 +291,7 @@ function refuseTail(sqlite3: Sqlite3Static, db: Database, sql: string, pStmt: nu
 }
 
 async function handle(req: SqlRequest): Promise<SqlReplyValue> {
-  const { sqlite3, pool } = await start();
+  const { sqlite3, pool, readOnly } = await start();
   switch (req.op) {
     case 'open': {
       const file = fileOf(req.name);
@@ -315,30 +319,17 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
       return h;
     }
     case 'openFile': {
-      const fileHandle = await fileOfFolder(req.folder, req.path);
-      const name = `/import-${nextImport++}.db`;
-      await pool.reserveMinimumCapacity(pool.getFileCount() + 2);
-      // Copied into the pool a piece at a time through a synchronous handle (the file's own
-      // reads cost far more), then read page by page: never whole in memory.
-      const piece = 4 * 1024 * 1024;
+      const key = `${req.folder}/${resolvePath(req.path).join('/')}`;
+      let file: string;
       try {
-        const source = await fileHandle.createSyncAccessHandle();
-        try {
-          const size = source.getSize();
-          let at = 0;
-          await pool.importDb(name, () => {
-            if (at >= size) return undefined;
-            const bytes = new Uint8Array(Math.min(piece, size - at));
-            const n = source.read(bytes, { at });
-            at += n;
-            return n > 0 ? bytes.subarray(0, n) : undefined;
-          });
-        } finally {
-          source.close();
-        }
-        // The constructor takes the open flags after the name, as every oo1 database does.
-        const ReadOnlyDb = pool.OpfsSAHPoolDb as unknown as new (file: string, flags: string) => Database;
-        const db = new ReadOnlyDb(name, 'r');
+        // Read where it lies, page by page as queries need it: never copied, never whole in memory.
+        file = await readOnly.hold(key, async () => (await fileOfFolder(req.folder, req.path)).createSyncAccessHandle());
+      } catch (e) {
+        if ((e as { name?: unknown } | null)?.name === 'NotFoundError') throw e;
+        throw new Error(`${req.path} is not a readable database: ${messageOf(e)}`);
+      }
+      try {
+        const db = new sqlite3.oo1.DB({ filename: file, flags: 'r', vfs: readOnly.vfs });
         try {
           db.exec('SELECT count(*) FROM sqlite_schema');
         } catch (e) {
@@ -346,10 +337,10 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
           throw e;
         }
         const h = nextHandle++;
-        handles.set(h, { db, name: null, imported: name });
+        handles.set(h, { db, name: null, readOnlyFile: file });
         return h;
       } catch (e) {
-        pool.unlink(name);
+        readOnly.release(file);
         throw new Error(`${req.path} is not a readable database: ${messageOf(e)}`);
       }
     }
@@ -367,8 +358,8 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
     case 'runWithSource': {
       const db = dbOf(req.handle);
       const source = handles.get(req.source);
-      if (!source?.imported) throw new Error('The source is not a database file opened read-only');
-      return withSource(sqlite3, db, source.imported, () => {
+      if (!source?.readOnlyFile) throw new Error('The source is not a database file opened read-only');
+      return withSource(sqlite3, db, source.readOnlyFile, readOnly.vfs, () => {
         const r = runOne(sqlite3, db, req.sql, req.params);
         return { changes: r.changes, lastInsertRowid: r.lastInsertRowid };
       });
@@ -382,8 +373,11 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
       const entry = handles.get(req.handle);
       if (entry) {
         handles.delete(req.handle);
-        entry.db.close();
-        if (entry.imported) pool.unlink(entry.imported);
+        try {
+          entry.db.close();
+        } finally {
+          if (entry.readOnlyFile) readOnly.release(entry.readOnlyFile);
+        }
       }
       return null;
     }
