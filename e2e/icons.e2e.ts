@@ -73,3 +73,21 @@ test.describe('icons', () => {
     });
   }
 });
+
+test.describe('message card icons', () => {
+  test('a success snack bar shows its tick in colour on the white card', async ({ browser, service }) => {
+    const page = await openApp(browser, service, 'en-US');
+    await push(page, 'page_tour_details', { uuid: oldTown.uuid, language: 'en' });
+    await expect(page.getByTestId('tour-title')).toBeVisible();
+    await page.locator('.nav-page:not([hidden])').last().getByRole('button', { name: 'Bookmark' }).click();
+    const card = page.locator('.snack-bar .message-card[data-kind="success"]');
+    await expect(card).toContainText('Tour saved in bookmarks');
+    const colours = await card.evaluate((el) => ({
+      card: getComputedStyle(el).backgroundColor,
+      tick: getComputedStyle(el.querySelector('[data-icon="tick"] svg')!).fill,
+    }));
+    expect(colours.card).toBe('rgb(255, 255, 255)');
+    expect(colours.tick).not.toBe(colours.card);
+    await page.context().close();
+  });
+});

@@ -51,7 +51,7 @@ export function MessageCard({ title, message, type, onClose }: MessageCardProps)
 
 function TickIcon() {
   return (
-    <Icon path={mdiCheckCircle} size={32} color="#fff" />
+    <Icon path={mdiCheckCircle} size={32} color={ShellColors.green} />
   );
 }
 
