@@ -42,13 +42,18 @@ const stops: StoredStopSpec[] = [
   { child: 's3', audio: '', zone: { type: '', lat: P(3).lat, lng: P(3).lng } },
 ];
 
-async function openStored(): Promise<void> {
+/** The stored copy under KEY opened for its walk, as the play page opens it offline. */
+async function openStoredCopy(): Promise<void> {
   const p = rig.provider;
   p.isOfflineMode = true;
   expect(await p.setTourData(KEY, 'en')).toBe(true);
   await p.getSavedTourLocation(KEY);
   p.setPlayStops();
   p.setAutoPLayAndEventStreamOfflineMode(rig.player());
+}
+
+async function openStored(): Promise<void> {
+  await openStoredCopy();
   for (const s of stops) if (s.audio !== '') await files.write('support', `${KEY}/${s.child}.m4a`, new Uint8Array([1, 2, 3]));
 }
 
@@ -203,12 +208,8 @@ describe('walking a stored tour on the position stream', () => {
       { child: 'broken', zone: { type: 'polygon', lat: P(0).lat, lng: P(0).lng, corners: `${P(0).lat},${P(0).lng};oops` } },
       { child: 'good', zone: { type: 'circle', lat: P(0).lat, lng: P(0).lng, radius: 30 } },
     ]);
+    await openStoredCopy();
     const p = rig.provider;
-    p.isOfflineMode = true;
-    expect(await p.setTourData(KEY, 'en')).toBe(true);
-    await p.getSavedTourLocation(KEY);
-    p.setPlayStops();
-    p.setAutoPLayAndEventStreamOfflineMode(rig.player());
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     for (let i = 0; i < 3; i++) p.startCheckingTourLocation(fix(P(5).lat, P(5).lng));
     p.startCheckingTourLocation(fix(P(0).lat, P(0).lng));
