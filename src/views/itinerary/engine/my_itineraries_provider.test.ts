@@ -1,5 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { useSampleApi } from '@/testing/sample_api';
+import { mkdtempSync } from 'node:fs';
+import { closeSampleApi, useSampleApi } from '@/testing/sample_api';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -8,9 +8,7 @@ import { SAMPLE_PRIVATE_API_KEY } from '../../../../sample_service/state';
 import { SAMPLE_PLACES_KEY } from '../../../../sample_service/routes/hosted';
 import { PLACES_KEY_NAME } from '@/api/maps_api';
 import { itineraryStore, SECOND_USER, TRAVELLER } from '../../../../sample_service/routes/itineraries';
-import { API } from '@/api/api';
 import { installApiLog } from '@/api/api_log';
-import { resetClientContext } from '@/api/client_context';
 import { RegionModel } from '@/content/region_model';
 import { getIt } from '@/core/get_it';
 import { SqliteService } from '@/database/sqlite_service';
@@ -75,14 +73,7 @@ beforeAll(async () => {
   await S.load(makeLocale('en', ''));
 });
 
-afterAll(async () => {
-  API.resetConfiguration();
-  installApiLog(null);
-  resetClientContext();
-  await SqliteService.closeForTests();
-  await svc.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => closeSampleApi(svc, dir));
 
 let token: string;
 

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,10 +6,9 @@ import { startSampleService, type RunningSampleService } from '../../../../sampl
 import { sampleContent } from '../../../../sample_service/content';
 import { API } from '@/api/api';
 import { installApiLog } from '@/api/api_log';
-import { resetClientContext } from '@/api/client_context';
 import { getIt } from '@/core/get_it';
 import { freshStore } from '@/testing/local_store_suite';
-import { useSampleApi } from '@/testing/sample_api';
+import { closeSampleApi, useSampleApi } from '@/testing/sample_api';
 import { SqliteService } from '@/database/sqlite_service';
 import { installSqlDriver } from '@/platform/sql/index';
 import { NodeSqlDriver } from '@/platform/sql/node';
@@ -31,14 +30,7 @@ beforeAll(async () => {
   installSqlDriver(new NodeSqlDriver(dir));
 });
 
-afterAll(async () => {
-  API.resetConfiguration();
-  installApiLog(null);
-  resetClientContext();
-  await SqliteService.closeForTests();
-  await svc.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => closeSampleApi(svc, dir));
 
 let rig: EngineRig;
 
