@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { TourDetails } from '@/content/tour_details_model';
 import { MuseumCollectionDbModel, MuseumExhibitDbModel } from '@/database/model/museum_db_models';
 import { TourContentDBModel } from '@/database/model/tour_db_models';
+import { downloadKey } from '@/database/download_key';
 import { serviceMuseumState, storedMuseumState, type MuseumDetailsState, type ServiceMuseumInput, type StoredMuseumInput } from './museum_details_model';
 
 const UUID = '0123456789abcdef0123456789abcdef0123';
-const KEY = `${UUID}en`;
+// The stored copy's key as a download writes it.
+const KEY = downloadKey('museum', UUID, 'en');
 
 function doc(content: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
   return TourDetails.fromJson({
@@ -111,7 +113,7 @@ describe('the museum page over the stored copy', () => {
     ['the museum state object reading the rows', { loading: true }, 'loading'],
     ['no stored row for the key', { row: null }, 'failed'],
     ['a row without its key', { row: row({ uuid: '' }) }, 'failed'],
-    ["the rows of another museum, kept from an earlier visit", { key: `${UUID}de` }, 'failed'],
+    ["the rows of another museum, kept from an earlier visit", { key: downloadKey('museum', UUID, 'de') }, 'failed'],
     ['the stored museum of the key', {}, 'loaded'],
   ] as const)('%s: %s', (_name, over, kind) => {
     expect(stored(over).kind).toBe(kind);

@@ -9,7 +9,7 @@ import { referenceAddressOf } from '@/views/tour/pages/tour_texts';
 import type { PagerPicture } from './collection_pager_model';
 import { isRightToLeftLanguage } from './engine/museum_rules';
 import { allExhibitsCount } from './engine/offline_pager_rules';
-import { firstImageOf } from './offline_museum_parts';
+import { firstImageOf, ownUuidOf } from './offline_museum_parts';
 
 /**
  * What the museum page shows, independent of where the museum comes from: the service twin
@@ -126,7 +126,7 @@ export interface StoredMuseumInput {
   ended: boolean;
   /** The museum state object is reading the stored rows. */
   loading: boolean;
-  /** The stored key the page opened: the museum's uuid followed by its language. */
+  /** The stored key the page opened (`downloadKey`). */
   key: string;
   row: TourContentDBModel | null;
   collections: readonly MuseumCollectionDbModel[] | null;
@@ -164,7 +164,7 @@ export function storedMuseumState(input: StoredMuseumInput): MuseumDetailsState 
   return {
     kind: 'loaded',
     model: {
-      uuid: row.uuid.slice(0, 36),
+      uuid: ownUuidOf(row.uuid),
       title: row.title ?? '',
       header: { kind: 'picture', path: row.image || null },
       languages: null,
