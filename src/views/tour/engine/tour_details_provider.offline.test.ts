@@ -6,6 +6,7 @@ import { MemoryAppFiles } from '@/platform/files/memory';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { engineRig, storeOnDiskForTests, fix, storeTour, type EngineRig, type StoredStopSpec } from '@/testing/engine_test_kit';
 import { storedTourUuid } from '@/views/tour/engine/tour_loader';
+import { downloadKey } from '@/database/download_key';
 import { AUTO_PLAY_GAP_MS, FIRE_DELAY_STORED_MS } from '@/views/tour/engine/tour_walk_rules';
 import { UNTIL_STATE } from '@/test_waits';
 
@@ -336,5 +337,19 @@ describe('closing the tour', () => {
     expect(p.positionSubscription).toBeNull();
     expect(rig.location.watcherCount).toBe(0);
     expect(rig.wake.held).toBe(false);
+  });
+});
+
+describe('opening by uuid without the network', () => {
+  const QUEST = 'q1a2b3-quest-uuid';
+
+  it.each([
+    ['a language code', 'en'],
+    ['a selection of several languages', 'en,de'],
+  ])('a stored quest opens from its stored copy, asked for in %s', async (_name, language) => {
+    await storeTour(downloadKey('quest', QUEST, ''), stops, 'quest');
+    expect(await rig.provider.setTourData(QUEST, language)).toBe(true);
+    expect(rig.provider.isOfflineMode).toBe(true);
+    expect(rig.provider.downloadedTour?.uuid).toBe(downloadKey('quest', QUEST, ''));
   });
 });

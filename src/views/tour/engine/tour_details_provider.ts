@@ -453,7 +453,8 @@ export class TourDetailsProvider extends ChangeNotifier {
       try {
         key = downloadKey(kind, uuid, language);
       } catch {
-        return null;
+        // Not a language code (a selection of several): a quest's key has no language, so it is still asked.
+        continue;
       }
       if ((await SqliteService.getContentById(key)).length > 0) return key;
     }
