@@ -367,6 +367,39 @@ export const sqlSuiteCases: SqlSuiteCase[] = [
         }
       }),
   },
+  {
+    name: 'a statement with a source that writes far more than the cache holds is kept whole, or not at all',
+    run: (driver, name) =>
+      withDb(driver, name, async (db) => {
+        const files = appFiles();
+        const path = `sql-suite/${name}-big.mbtiles`;
+        await files.write('cache', path, tileDbImage());
+        // 1500 rows of 12 kB, each its own letter: about 18 MB, many times the page cache.
+        const rows = (extra: string) => `
+          WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 1500)
+          INSERT INTO main.t SELECT i, tile_column, tile_row, CAST(printf('%.*c', 12000, char(65 + i % 26)) AS BLOB) FROM n, source.tiles${extra}`;
+        const whole = "SELECT count(*) AS n, sum(data = CAST(printf('%.*c', 12000, char(65 + z % 26)) AS BLOB)) AS good FROM t WHERE z > 0";
+        try {
+          await db.executeScript('CREATE TABLE t (z INTEGER, x INTEGER, y INTEGER, data BLOB, UNIQUE (z, x, y)); INSERT INTO t VALUES (0, 0, 0, x\'00\');');
+          const src = await driver.openReadOnlyFile('cache', path);
+          try {
+            // The clash comes last, after most of the rows have gone to the file.
+            await rejects(db.runWithSource(src, rows(' UNION ALL SELECT 1500, 4, 7, NULL')), /UNIQUE|constraint/i, 'a copy that clashes at its end');
+            eq(await db.query('SELECT count(*) AS n FROM t'), [{ n: 1 }], 'nothing kept of the failed copy');
+            eq((await db.runWithSource(src, rows(''))).changes, 1500, 'rows copied');
+          } finally {
+            await src.close();
+          }
+          eq(await db.query(whole), [{ n: 1500, good: 1500 }], 'every row whole');
+          await db.close();
+          const again = await driver.open(name);
+          eq(await again.query(whole), [{ n: 1500, good: 1500 }], 'every row whole after reopening');
+          eq(await again.query('PRAGMA integrity_check'), [{ integrity_check: 'ok' }], 'the file is sound');
+        } finally {
+          await files.delete('cache', path).catch(() => undefined);
+        }
+      }),
+  },
 ];
 
 /** Runs every case in turn and returns one result each (used by the browser hooks). */

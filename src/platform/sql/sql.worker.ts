@@ -5,6 +5,7 @@ import type { SqlReplyError, SqlReplyValue, SqlRequest } from './wasm_protocol';
 import { APP_FOLDERS, resolvePath } from '@/platform/files/index';
 import { serveRequests } from '@/platform/worker_link';
 import { installReadOnlyVfs, type ReadOnlyFiles } from './read_only_vfs';
+import { combinedWrites } from './write_combiner';
 
 // SQLite in WebAssembly over the opfs-sahpool file system: synchronous file access from a
 // dedicated worker, with no cross-origin isolation needed.
@@ -359,10 +360,15 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
       const db = dbOf(req.handle);
       const source = handles.get(req.source);
       if (!source?.readOnlyFile) throw new Error('The source is not a database file opened read-only');
-      return withSource(sqlite3, db, source.readOnlyFile, readOnly.vfs, () => {
-        const r = runOne(sqlite3, db, req.sql, req.params);
-        return { changes: r.changes, lastInsertRowid: r.lastInsertRowid };
-      });
+      // One statement that may write a whole package: its page writes go out in large pieces.
+      const combined = combinedWrites(sqlite3, db);
+      const pageSize = Number(runOne(sqlite3, db, 'PRAGMA page_size', []).rows[0]?.page_size ?? 0);
+      return withSource(sqlite3, db, source.readOnlyFile, readOnly.vfs, () =>
+        combined(pageSize, () => {
+          const r = runOne(sqlite3, db, req.sql, req.params);
+          return { changes: r.changes, lastInsertRowid: r.lastInsertRowid };
+        }),
+      );
     }
     case 'rollbackIfOpen': {
       const db = dbOf(req.handle);
