@@ -14,6 +14,8 @@ type Combined = <T>(pageSize: number, work: () => T) => T;
 
 const CAPACITY = 4 << 20;
 const byMethods = new Map<Ptr, Combined>();
+/** The method tables rewrapped, kept for good: disposing one would remove its wrappers from the function table. */
+const wrapped = new Set<object>();
 
 interface Held {
   buf: Ptr;
@@ -50,8 +52,8 @@ type Fn = (...args: (number | bigint)[]) => number;
 
 function wrap(sqlite3: Sqlite3Static, pMethods: Ptr): Combined {
   const { capi, wasm } = sqlite3;
-  // Kept for good: disposing it would remove the wrappers below from the function table.
   const io = new capi.sqlite3_io_methods(pMethods) as unknown as Record<string, number> & { installMethod(name: string, f: Fn): unknown };
+  wrapped.add(io);
   const original = (name: string): Fn => wasm.functionEntry(io[`$${name}`]) as unknown as Fn;
   const write = original('xWrite');
   const held = new Map<Ptr, Held>();
@@ -94,7 +96,14 @@ function wrap(sqlite3: Sqlite3Static, pMethods: Ptr): Combined {
     if (page === 0 || size !== page || at % page !== 0) return flush(file) || write(file, Number(pSrc), size, offset);
     let h = held.get(file);
     if (!h) {
-      h = { buf: Number(wasm.alloc(CAPACITY)), slots: new Map() };
+      let buf: Ptr;
+      try {
+        buf = Number(wasm.alloc(CAPACITY));
+      } catch {
+        // No room to hold pages: written as they come.
+        return write(file, Number(pSrc), size, offset);
+      }
+      h = { buf, slots: new Map() };
       held.set(file, h);
     }
     let slot = h.slots.get(at);
