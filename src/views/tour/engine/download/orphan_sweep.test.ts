@@ -2,12 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SqliteService } from '@/database/sqlite_service';
 import { installAppFiles, type AppFiles, type FileEntry } from '@/platform/files';
 import { HISTORY_FOLDER } from './download_folders';
+import { downloadsRunning } from './download_queue';
 import { orphansOf, resetOrphanSweep, sweepOrphanDownloads, TILE_TREE, type StoredCopy, type SupportFolder } from './orphan_sweep';
 
 const tour = (key: string, run: string | null, hasMap = true): StoredCopy => ({ key, paths: run ? [`/${key}/${run}/cover.jpg`, `/${key}/${run}/s1.mp3`] : [''], hasMap });
 /** A copy stored under a key of the earlier form: its key changed, its files stayed in the old key's folder. */
 const migrated = (key: string, folder: string, run: string): StoredCopy => ({ key, paths: [`/${folder}/${run}/cover.jpg`, `/${folder}/${run}/s1.mp3`], hasMap: true });
 const folder = (name: string, ...runs: string[]): SupportFolder => ({ name, runs });
+
+vi.mock('./download_queue', () => ({ downloadsRunning: vi.fn(() => false) }));
 
 describe('what interrupted downloads leave behind', () => {
   it.each<[string, SupportFolder[], StoredCopy[], string[]]>([
@@ -50,10 +53,21 @@ describe('the sweep after the start', () => {
     ['a download\'s folder is checked against the stored copies', ['tour.t1.en', HISTORY_FOLDER], true, ['tour.t1.en']],
     ['the tile tree alone is checked too', [TILE_TREE], true, [TILE_TREE]],
   ])('%s', async (_what, names, opensStore, removed) => {
+    vi.mocked(downloadsRunning).mockReturnValue(false);
     const deleted = support(names);
     const read = vi.spyOn(SqliteService, 'getItems').mockResolvedValue([]);
     expect(await sweepOrphanDownloads()).toEqual(removed);
     expect(deleted).toEqual(removed);
     expect(read).toHaveBeenCalledTimes(opensStore ? 1 : 0);
+  });
+
+  it('a download that starts while the sweep removes keeps every folder not yet removed', async () => {
+    const deleted = support(['t1en', 't2en', 't3en']);
+    vi.spyOn(SqliteService, 'getItems').mockResolvedValue([]);
+    const running = vi.mocked(downloadsRunning);
+    // Not running when the sweep starts and at its first removal; running from the second on.
+    running.mockReturnValueOnce(false).mockReturnValueOnce(false).mockReturnValue(true);
+    expect(await sweepOrphanDownloads()).toEqual(['t1en']);
+    expect(deleted).toEqual(['t1en']);
   });
 });

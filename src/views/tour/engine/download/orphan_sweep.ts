@@ -86,13 +86,15 @@ export async function sweepOrphanDownloads(): Promise<string[]> {
   // Nothing a download makes: the store stays closed, so a first start loads none of its code.
   if (!folders.some((f) => f.name === TILE_TREE || isDownloadFolder(f.name))) return [];
   const orphans = orphansOf(folders, await storedCopies());
-  // A download may have started meanwhile; its folder must stay.
-  if (downloadsRunning()) return [];
+  const removed: string[] = [];
   for (const path of orphans) {
+    // A download may have started meanwhile, also between two removals: its folder must stay.
+    if (downloadsRunning()) break;
     await files.delete(SUPPORT_FOLDER, path, { recursive: true }).catch((e: unknown) => AppUtils.reportError(e, 'sweepOrphanDownloads'));
+    removed.push(path);
   }
-  if (orphans.length > 0) void AppUtils.logTrace(`Removed ${orphans.length} leftover download folder(s)`);
-  return orphans;
+  if (removed.length > 0) void AppUtils.logTrace(`Removed ${removed.length} leftover download folder(s)`);
+  return removed;
 }
 
 /** For tests: the next call sweeps again. */
