@@ -15,26 +15,26 @@ export interface TileUrls {
 export class MemoryTiles {
   private readonly bytes = new Map<string, Uint8Array>();
   private readonly live = new Map<string, { url: string; uses: number }>();
+  private deepest: number | null = null;
 
   constructor(
     rows: readonly TileRow[],
     private readonly urls: TileUrls,
   ) {
-    for (const r of rows) if (r.tile_data && r.tile_data.length > 0) this.bytes.set(`${r.zoom_level}/${r.tile_column}/${r.tile_row}`, r.tile_data);
+    for (const r of rows) {
+      if (!r.tile_data || r.tile_data.length === 0) continue;
+      this.bytes.set(`${r.zoom_level}/${r.tile_column}/${r.tile_row}`, r.tile_data);
+      if (this.deepest === null || r.zoom_level > this.deepest) this.deepest = r.zoom_level;
+    }
   }
 
   get size(): number {
     return this.bytes.size;
   }
 
-  /** The deepest zoom stored; none without tiles. */
+  /** The deepest zoom stored; none without tiles. Found once: the map's page asks on every draw. */
   get maxZoom(): number | null {
-    let max: number | null = null;
-    for (const key of this.bytes.keys()) {
-      const z = Number(key.slice(0, key.indexOf('/')));
-      if (max === null || z > max) max = z;
-    }
-    return max;
+    return this.deepest;
   }
 
   /** The address of a tile to show; the blank tile when it is not stored. */
