@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { serveRequests, WorkerLink } from './worker_link';
 
-type Req = { op: 'echo'; text: string; delayMs?: number } | { op: 'fail'; text: string };
+type Req = { op: 'echo'; text: string; delayMs?: number; lane?: string } | { op: 'fail'; text: string; lane?: string };
 
 /** A worker in the same thread: requests go to `serveRequests`, replies come back as messages. */
 class LoopbackWorker {
@@ -11,7 +11,7 @@ class LoopbackWorker {
   terminated = false;
   readonly inside: { onmessage: ((e: MessageEvent) => void) | null; postMessage(m: unknown): void };
 
-  constructor() {
+  constructor(laneOf?: (req: Req) => string) {
     this.inside = {
       onmessage: null,
       postMessage: (m) => {
@@ -26,6 +26,8 @@ class LoopbackWorker {
         return req.text;
       },
       (e) => (e instanceof Error ? e.message : String(e)),
+      undefined,
+      laneOf,
     );
   }
 
@@ -42,12 +44,12 @@ class LoopbackWorker {
   }
 }
 
-function linked() {
+function linked(laneOf?: (req: Req) => string) {
   const workers: LoopbackWorker[] = [];
   let lost = 0;
   const link = new WorkerLink<Req, string, string>({
     start: () => {
-      const w = new LoopbackWorker();
+      const w = new LoopbackWorker(laneOf);
       workers.push(w);
       return w as unknown as Worker;
     },
@@ -71,6 +73,15 @@ describe('WorkerLink over serveRequests', () => {
     expect(replies).toEqual(['slow', 'fast']);
     expect(done).toEqual(['slow', 'fast']);
     expect(workers).toHaveLength(1);
+  });
+
+  it('runs requests of other lanes beside a slow one, and keeps each lane in order', async () => {
+    const { link } = linked((req) => req.lane ?? '');
+    const done: string[] = [];
+    const send = (text: string, lane: string, delayMs = 0) => link.request({ op: 'echo', text, lane, delayMs }).then((v) => void done.push(v));
+    await Promise.all([send('a1', 'a', 30), send('a2', 'a'), link.request({ op: 'fail', text: 'b1', lane: 'b' }).catch(() => done.push('b1 failed')), send('b2', 'b')]);
+    // Lane b does not wait for a's slow first request; a failure in b does not stop b.
+    expect(done).toEqual(['b1 failed', 'b2', 'a1', 'a2']);
   });
 
   it('turns a failed reply into the error of that request only', async () => {

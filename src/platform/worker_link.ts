@@ -71,19 +71,23 @@ export class WorkerLink<Req extends object, V, E> {
 }
 
 /**
- * The worker's side: requests are handled strictly one after another, in arrival order, and each
- * gets one reply. `transferOf` names buffers of a value that move to the page rather than being copied.
+ * The worker's side: each request gets one reply. Requests of one lane (`laneOf`; by default
+ * there is one lane) are handled strictly one after another, in arrival order; requests of other
+ * lanes run beside them. `transferOf` names buffers of a value that move to the page rather than
+ * being copied.
  */
 export function serveRequests<Req, V, E>(
   scope: { onmessage: ((e: MessageEvent) => void) | null; postMessage(message: unknown, transfer: Transferable[]): void },
   handle: (request: Req) => V | Promise<V>,
   errorOf: (e: unknown) => E,
   transferOf: (value: V, request: Req) => Transferable[] = () => [],
+  laneOf: (request: Req) => string = () => '',
 ): void {
-  let chain: Promise<void> = Promise.resolve();
+  const lanes = new Map<string, Promise<void>>();
   scope.onmessage = (event: MessageEvent<Req & { id: number }>) => {
     const req = event.data;
-    chain = chain.then(async () => {
+    const lane = laneOf(req);
+    const tail = (lanes.get(lane) ?? Promise.resolve()).then(async () => {
       let reply: WorkerReply<V, E>;
       let transfer: Transferable[] = [];
       try {
@@ -94,6 +98,10 @@ export function serveRequests<Req, V, E>(
         reply = { id: req.id, ok: false, error: errorOf(e) };
       }
       scope.postMessage(reply, transfer);
+    });
+    lanes.set(lane, tail);
+    void tail.then(() => {
+      if (lanes.get(lane) === tail) lanes.delete(lane);
     });
   };
 }

@@ -10,7 +10,7 @@ import { NodeSqlDriver } from '@/platform/sql/node';
 import { installCrashReporter } from '@/platform/crash_reporter';
 import { MemoryCrashReporter } from '@/platform/crash_reporter/memory';
 import { AppUtils } from './app_utils';
-import { mappingMbtilesFileToPngFile, maxZoomLevel, tilePathOf } from './map_tiles';
+import { mappingMbtilesFileToPngFile, maxZoomLevel, tilePathOf, unpackMapFile } from './map_tiles';
 
 type Row = [unknown, unknown, unknown, unknown];
 
@@ -171,5 +171,29 @@ describe('map file unpacking', () => {
     expect(await files.exists('support', 'broken.mbtiles')).toBe(bytes !== null);
     const log = await files.readText('documents', 'log.txt');
     expect(log).toMatch(/savingOfflineMapIntoLOcal$/);
+  });
+
+  it('writes several tiles at once, and a failed tile ends the unpacking only once every started write has ended', async () => {
+    const rows: Row[] = Array.from({ length: 40 }, (_, i) => [6, i, 0, png(String(i))]);
+    await files.write('support', 'many.mbtiles', mbtiles(rows));
+    let running = 0;
+    let most = 0;
+    const base = files.write.bind(files);
+    files.write = async (folder, path, data, options) => {
+      if (!path.startsWith('mbtiles/')) return base(folder, path, data, options);
+      running++;
+      most = Math.max(most, running);
+      try {
+        await Promise.resolve();
+        if (path === 'mbtiles/6/20/63.png') throw new Error('No room to write the file');
+        return await base(folder, path, data, options);
+      } finally {
+        running--;
+      }
+    };
+    await expect(unpackMapFile('many.mbtiles', 'support').finally(() => expect(running).toBe(0))).rejects.toThrow('No room to write the file');
+    expect(most).toBeGreaterThan(1);
+    // Nothing after the failure was started beyond the writes already in flight.
+    expect(await files.exists('support', 'mbtiles/6/39/63.png')).toBe(false);
   });
 });

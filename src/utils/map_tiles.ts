@@ -59,27 +59,41 @@ function nextTask(): Promise<void> {
   });
 }
 
+/** Tile writes kept in flight: the file store makes and moves several files side by side. */
+const TILE_WRITES_AT_ONCE = 6;
+
 /**
  * Writes the tiles of a map file of the root folder into the shared tile tree (lowest zooms
- * first, at most 5000 tiles), reading the file read-only a page of tiles at a time. Gives the
- * highest zoom level written; raises when the file cannot be read or a tile not written, and
- * stops at the next tile once `signal` is aborted. The map file itself is left for the caller.
+ * first, at most 5000 tiles, a few at a time), reading the file read-only a page of tiles at a
+ * time. Gives the highest zoom level written; raises when the file cannot be read or a tile not
+ * written, and starts no further tile once `signal` is aborted. Every tile write started has
+ * ended when it returns. The map file itself is left for the caller.
  */
 export async function unpackMapFile(mapFilePath: string, root: AppFolder = SUPPORT_FOLDER, signal?: AbortSignal): Promise<number> {
   maxZoom = 0;
   const files = appFiles();
   const db = await openDownloadedDatabase(root, mapFilePath);
+  const writing = new Set<Promise<void>>();
+  let failure: { error: unknown } | null = null;
   try {
     let lastYield = Date.now();
-    for (let offset = 0; offset < MAX_TILES; offset += TILES_PER_PAGE) {
+    pages: for (let offset = 0; offset < MAX_TILES; offset += TILES_PER_PAGE) {
       const rows = await db.query(TILE_QUERY, [Math.min(TILES_PER_PAGE, MAX_TILES - offset), offset]);
       for (const row of rows) {
-        if (signal?.aborted) return maxZoom;
+        if (signal?.aborted || failure) break pages;
         const tile = tilePathOf(row.zoom_level, row.tile_column, row.tile_row);
         const data = row.tile_data;
         if (!tile || !(data instanceof Uint8Array)) continue;
         if (tile.z > maxZoom) maxZoom = tile.z;
-        await files.write(root, tile.path, data);
+        const write: Promise<void> = files.write(root, tile.path, data).then(
+          () => void writing.delete(write),
+          (error: unknown) => {
+            writing.delete(write);
+            failure ??= { error };
+          },
+        );
+        writing.add(write);
+        if (writing.size >= TILE_WRITES_AT_ONCE) await Promise.race(writing);
         if (Date.now() - lastYield >= YIELD_EVERY_MS) {
           await nextTask();
           lastYield = Date.now();
@@ -88,8 +102,10 @@ export async function unpackMapFile(mapFilePath: string, root: AppFolder = SUPPO
       if (rows.length < TILES_PER_PAGE) break;
     }
   } finally {
+    await Promise.all(writing);
     await db.close().catch(() => undefined);
   }
+  if (failure) throw (failure as { error: unknown }).error;
   return maxZoom;
 }
 

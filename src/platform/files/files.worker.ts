@@ -2,6 +2,7 @@
 import { resolvePath, type AppFolder } from './index';
 import { checkFolder, tempNameFor } from './chunks';
 import type { FilesReplyError, FilesReplyValue, FilesRequest } from './files_protocol';
+import { KeyedSerialQueue } from '@/platform/serial_queue';
 import { serveRequests } from '@/platform/worker_link';
 
 // Writes and appends of the origin-private file system through synchronous access handles: they
@@ -10,6 +11,8 @@ import { serveRequests } from '@/platform/worker_link';
 declare const self: DedicatedWorkerGlobalScope;
 
 interface Job {
+  /** The target as one text, for the lane of its moves. */
+  target: string;
   dir: FileSystemDirectoryHandle;
   name: string;
   tempName: string;
@@ -21,6 +24,8 @@ interface Job {
 }
 
 const jobs = new Map<number, Job | { failed: unknown }>();
+/** Jobs run side by side; two moving onto one file move in the order their commits came. */
+const moves = new KeyedSerialQueue();
 const encoder = new TextEncoder();
 
 let rootDir: Promise<FileSystemDirectoryHandle> | null = null;
@@ -124,30 +129,71 @@ async function moveIntoPlace(job: Job): Promise<void> {
   await job.dir.removeEntry(job.tempName);
 }
 
+/** Makes the temporary file of a write beside its target and opens it. */
+function startJob(folder: AppFolder, path: string): Promise<Job> {
+  return inParent(folder, path, async (dir, name) => {
+    const tempName = tempNameFor(name);
+    const temp = await dir.getFileHandle(tempName, { create: true });
+    const made: Job = { target: `${folder}/${resolvePath(path).join('/')}`, dir, name, tempName, temp, handle: null, written: 0, failed: null };
+    try {
+      made.handle = await openHandle(temp);
+    } catch (e) {
+      await dropTemp(made);
+      throw e;
+    }
+    return made;
+  });
+}
+
+/** Closes a written job and moves it into place; gives its size. */
+async function finishJob(job: Job): Promise<number> {
+  try {
+    job.handle!.close();
+    job.handle = null;
+    await moves.run(job.target, () => moveIntoPlace(job));
+  } catch (e) {
+    await dropTemp(job);
+    throw e;
+  }
+  return job.written;
+}
+
+/** Requests of one write (or appends to one file) keep their order; others run beside them. */
+function laneOf(req: FilesRequest): string {
+  switch (req.op) {
+    case 'probe':
+      return 'probe';
+    case 'append':
+      return `append:${req.folder}/${req.path}`;
+    default:
+      return `job:${req.job}`;
+  }
+}
+
 async function handle(req: FilesRequest): Promise<FilesReplyValue> {
   switch (req.op) {
     case 'probe':
       return typeof FileSystemFileHandle !== 'undefined' && typeof FileSystemFileHandle.prototype.createSyncAccessHandle === 'function';
     case 'begin': {
       try {
-        const job = await inParent(req.folder, req.path, async (dir, name) => {
-          const tempName = tempNameFor(name);
-          const temp = await dir.getFileHandle(tempName, { create: true });
-          const made: Job = { dir, name, tempName, temp, handle: null, written: 0, failed: null };
-          try {
-            made.handle = await openHandle(temp);
-          } catch (e) {
-            await dropTemp(made);
-            throw e;
-          }
-          return made;
-        });
-        jobs.set(req.job, job);
+        jobs.set(req.job, await startJob(req.folder, req.path));
       } catch (e) {
         jobs.set(req.job, { failed: e });
         throw e;
       }
       return null;
+    }
+    case 'put': {
+      // A file whole in one piece: made, written, closed and moved in one go.
+      const job = await startJob(req.folder, req.path);
+      try {
+        writeAll(job.handle!, req.bytes, 0);
+        job.written = req.bytes.byteLength;
+      } catch (e) {
+        await dropTemp(job);
+        throw e;
+      }
+      return finishJob(job);
     }
     case 'chunk': {
       const job = jobOf(req.job);
@@ -163,15 +209,7 @@ async function handle(req: FilesRequest): Promise<FilesReplyValue> {
     case 'commit': {
       const job = jobOf(req.job);
       jobs.delete(req.job);
-      try {
-        job.handle!.close();
-        job.handle = null;
-        await moveIntoPlace(job);
-      } catch (e) {
-        await dropTemp(job);
-        throw e;
-      }
-      return job.written;
+      return finishJob(job);
     }
     case 'abort': {
       const job = jobs.get(req.job);
@@ -198,4 +236,4 @@ function errorOf(e: unknown): FilesReplyError {
   return { name: 'Error', message: String(e) };
 }
 
-serveRequests<FilesRequest, FilesReplyValue, FilesReplyError>(self, handle, errorOf);
+serveRequests<FilesRequest, FilesReplyValue, FilesReplyError>(self, handle, errorOf, undefined, laneOf);

@@ -3,8 +3,10 @@ import type { AppFolder } from './index';
 /**
  * Messages between the page and the files worker. A write is a job: "begin" makes the temporary
  * file, each "chunk" answers the bytes written so far, "commit" moves the file into place and
- * "abort" removes it. The worker handles messages in arrival order, so the page need not wait
- * between them.
+ * "abort" removes it; a file that is whole in one piece goes as one "put", which does all of it.
+ * The worker handles the messages of one job in arrival order, so the page need not wait between
+ * them, and different jobs side by side (the file system's calls of one wait on the browser while
+ * another's run).
  */
 export type FilesRequest =
   | { op: 'probe' }
@@ -12,6 +14,7 @@ export type FilesRequest =
   | { op: 'chunk'; job: number; bytes: Uint8Array }
   | { op: 'commit'; job: number }
   | { op: 'abort'; job: number }
+  | { op: 'put'; job: number; folder: AppFolder; path: string; bytes: Uint8Array }
   | { op: 'append'; folder: AppFolder; path: string; text: string };
 
 export type FilesReplyValue = number | boolean | null;

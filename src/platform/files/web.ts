@@ -147,27 +147,46 @@ export class WebAppFiles implements AppFiles {
   }
 
   /**
-   * Sends the chunks without waiting for each to land (the worker takes them in order), then moves
-   * the file into place once every chunk is written and the write was not stopped.
+   * A file that comes whole in one piece goes as one message. A longer one is sent a chunk at a
+   * time without waiting for each to land (the worker takes them in order), then moved into place
+   * once every chunk is written and the write was not stopped.
    */
   private async writeInWorker(link: FilesLink, folder: AppFolder, path: string, data: WritableData, options: WriteOptions): Promise<number> {
     const job = this.nextJob++;
+    // A piece of a stream or a blob is this write's own: its buffer is handed to the worker as
+    // it is. Bytes the caller passed stay the caller's, so they go as a copy.
+    const owned = !(data instanceof Uint8Array);
+    const own = (chunk: Uint8Array) => (owned && chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength ? chunk : chunk.slice());
+    const pieces = chunksOf(data);
+    const first = await pieces.next();
+    const second = first.done ? first : await pieces.next();
+    if (options.signal?.aborted) {
+      await pieces.return(undefined);
+      throw new WriteAbortedError(path);
+    }
+    if (second.done) {
+      const bytes = first.done ? new Uint8Array(0) : own(first.value);
+      const written = (await link.request({ op: 'put', job, folder, path, bytes }, [bytes.buffer])) as number;
+      options.onProgress?.(written);
+      return written;
+    }
     const began = link.request({ op: 'begin', job, folder, path });
     began.catch(() => undefined);
     const sent: { ack: Promise<void>; bytes: number }[] = [];
     let inFlight = 0;
-    const owned = !(data instanceof Uint8Array);
+    const send = (chunk: Uint8Array) => {
+      const bytes = own(chunk);
+      const ack = link.request({ op: 'chunk', job, bytes }, [bytes.buffer]).then((written) => options.onProgress?.(written as number));
+      ack.catch(() => undefined);
+      sent.push({ ack, bytes: bytes.byteLength });
+      inFlight += bytes.byteLength;
+    };
     try {
-      for await (const chunk of chunksOf(data)) {
+      send(first.value);
+      send(second.value);
+      for await (const chunk of pieces) {
         if (options.signal?.aborted) throw new WriteAbortedError(path);
-        // A piece of a stream or a blob is this write's own: its buffer is handed to the worker as
-        // it is. Bytes the caller passed stay the caller's, so they go as a copy.
-        const bytes = owned && chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength ? chunk : chunk.slice();
-        const size = bytes.byteLength;
-        const ack = link.request({ op: 'chunk', job, bytes }, [bytes.buffer]).then((written) => options.onProgress?.(written as number));
-        ack.catch(() => undefined);
-        sent.push({ ack, bytes: size });
-        inFlight += size;
+        send(chunk);
         while (inFlight > WRITE_WINDOW) {
           const oldest = sent.shift()!;
           inFlight -= oldest.bytes;
@@ -179,6 +198,7 @@ export class WebAppFiles implements AppFiles {
       if (options.signal?.aborted) throw new WriteAbortedError(path);
       return (await link.request({ op: 'commit', job })) as number;
     } catch (e) {
+      await pieces.return(undefined);
       await Promise.allSettled(sent.map((s) => s.ack));
       await link.request({ op: 'abort', job }).catch(() => undefined);
       throw e;

@@ -209,6 +209,35 @@ describe('a download that cannot finish', () => {
     expect(filesAfter.some((f) => filesBefore.includes(f))).toBe(false);
   });
 
+  it('fetches the stops beside the map file, and a map that fails or is stopped leaves nothing of the run', async () => {
+    const p = rig.provider;
+    const key = `tour.${oldTown.uuid}.en`;
+    const mapPath = `/svc/media/${oldTown.publisher.contentProvider.uuid}/${oldTown.mapFile!.uuid}.mbtiles`;
+    const doc = await fetchDoc(p, oldTown);
+
+    // While the map file hangs, every stop is stored; a stop then ends the run with nothing kept.
+    svc.state.faults.add({ pathPrefix: mapPath, mode: 'hang' });
+    await p.downloadTour(doc, true, 'en', false);
+    await vi.waitFor(() => expect(entryOf(p, oldTown).savedStoryCount).toBe(oldTown.stops.length), UNTIL_STATE);
+    expect(entryOf(p, oldTown).percentage).toBeGreaterThan(0);
+    p.stopDownload(p.downloadQueue.indexOf(entryOf(p, oldTown)));
+    await p.stopTourDownload(oldTown.uuid);
+    svc.state.faults.clear();
+    expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: false, isDownloading: false, isStopped: true, percentage: 0 });
+    expect(await rowCounts()).toEqual(NO_ROWS);
+    expect(supportFiles().filter((f) => f.startsWith(`${key}/`))).toEqual([]);
+
+    // A map file that fails fails the run once the stops' requests have ended.
+    svc.state.faults.add({ pathPrefix: mapPath, mode: 'fail', status: 503 });
+    await p.downloadTour(doc, true, 'en', false);
+    await p.stopTourDownload(oldTown.uuid);
+    svc.state.faults.clear();
+    expect(entryOf(p, oldTown)).toMatchObject({ isDownloaded: false, isDownloading: false, isFailed: true, percentage: 0 });
+    expect(rig.ui.snackBars).toContainEqual(expect.objectContaining({ title: 'Download Interrupted', type: 'warning' }));
+    expect(await rowCounts()).toEqual(NO_ROWS);
+    expect(supportFiles().filter((f) => f.startsWith(`${key}/`))).toEqual([]);
+  });
+
   it('refuses an id that cannot name a folder, and the queue moves on', async () => {
     const p = rig.provider;
     const bad = await fetchDoc(p, oldTown);

@@ -119,19 +119,26 @@ export class DownloadQueue {
       entry.percentage = p;
       this.host.changed();
     };
+    // The map file comes beside the stops: its bytes and the stored stops add up.
+    let mapMb = 0;
+    const add = () => {
+      // A stopped run's last requests say nothing more.
+      if (controller.signal.aborted) return;
+      entry.downloadedMb = mapMb + entry.savedStoryCount * entry.storySizeMb;
+      show();
+    };
     const progress = {
       mapBytes: (n: number) => {
-        entry.downloadedMb = Math.min(entry.mapSizeMb, n / MB);
-        show();
+        mapMb = Math.min(entry.mapSizeMb, n / MB);
+        add();
       },
       mapDone: () => {
-        entry.downloadedMb = entry.mapSizeMb;
-        show();
+        mapMb = entry.mapSizeMb;
+        add();
       },
       stopStored: () => {
         entry.savedStoryCount++;
-        entry.downloadedMb += entry.storySizeMb;
-        show();
+        add();
       },
     };
     let run: Promise<string>;

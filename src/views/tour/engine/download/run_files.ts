@@ -50,13 +50,17 @@ export class RunFiles {
     if (this.signal.aborted) throw new DownloadStoppedError();
   }
 
-  /** Fetches one file of this run and gives its stored path ("/" and its path in the support folder); "" when there is no address. */
-  async fetch(url: string, name: string, onBytes?: (n: number) => void): Promise<string> {
+  /**
+   * Fetches one file of this run and gives its stored path ("/" and its path in the support
+   * folder); "" when there is no address. `signal` may end the request sooner than the run's stop
+   * (a failure elsewhere in the run); only the run's stop makes it a stop.
+   */
+  async fetch(url: string, name: string, onBytes?: (n: number) => void, signal: AbortSignal = this.signal): Promise<string> {
     this.checkStopped();
     if (!url) return '';
     const path = `${this.folder}/${name}`;
     try {
-      await this.fetchFile(url, path, { signal: this.signal, onBytes });
+      await this.fetchFile(url, path, { signal, onBytes });
     } catch (e) {
       this.checkStopped();
       // The cause goes with it: a full storage is told apart from a failed fetch.

@@ -82,6 +82,8 @@ export class TourDownloadRun {
   readonly key: string;
   private readonly out: RunFiles;
   private readonly rows: DownloadRows = { tour: null, images: [], audios: [], storyImages: [], locations: [], quizzes: [], answers: [] };
+  /** Ends the run's requests on a stop, and on a failure of the other side of the run. */
+  private readonly halt = new AbortController();
 
   constructor(
     private readonly doc: TourDetails,
@@ -94,6 +96,8 @@ export class TourDownloadRun {
     checkedName(doc.uuid, 'tour');
     this.key = keyOfDocument(doc, language);
     this.out = new RunFiles(ports.files, ports.fetchFile, this.key, signal);
+    if (signal.aborted) this.halt.abort();
+    else signal.addEventListener('abort', () => this.halt.abort(), { once: true });
   }
 
   /** Runs the download; resolves with the key once the rows are stored, raises a stop or a failure otherwise. */
@@ -113,7 +117,7 @@ export class TourDownloadRun {
 
   /** Fetches one file of this run; "" when the document names none. */
   private fetch(url: string, name: string, onBytes?: (n: number) => void): Promise<string> {
-    return this.out.fetch(url, name, onBytes);
+    return this.out.fetch(url, name, onBytes, this.halt.signal);
   }
 
   private async fetchAll(): Promise<void> {
@@ -123,33 +127,28 @@ export class TourDownloadRun {
     const provider = doc.contentProvider?.uuid ?? '';
     const docName = checkedName(doc.uuid, 'tour');
 
-    const maxZoom = await this.fetchMap();
-    this.progress.mapDone();
-
-    const imagePaths: string[] = [];
-    for (const [i, image] of (first?.images ?? []).entries()) {
-      const path = await this.fetch(AppUtils.getImageDownloadUrl(provider, image.uuid ?? ''), `img${docName}${i}.jpg`);
-      imagePaths.push(path);
-      this.rows.images.push({ uuid: key, image: path });
-    }
-
-    const stops = first?.children ?? [];
-    const language = first?.language ?? this.language;
-    for (const stop of stops) this.rows.locations.push(locationRow(key, stop));
-    // Stops are fetched a few side by side (each stop's requests in turn); their rows keep the
-    // stops' order.
-    const stopRows = await runBounded(stops, DOWNLOAD_WIDTH, this.signal, async (stop, i) => {
-      const rows = await this.fetchStop(i, stop, language);
-      this.progress.stopStored();
-      return rows;
-    });
-    for (const r of stopRows) {
-      this.rows.audios.push(r.audio);
-      this.rows.storyImages.push(...r.storyImages);
-      this.rows.quizzes.push(...r.quizzes);
-      this.rows.answers.push(...r.answers);
-    }
-
+    // The map file is fetched and unpacked beside the stops' requests. A failure of either side
+    // halts the other, and is raised once both have ended, so nothing of the run is still
+    // writing when its folder is removed.
+    let failure: { error: unknown } | null = null;
+    const side = <T,>(work: Promise<T>) =>
+      work.catch((error: unknown) => {
+        failure ??= { error };
+        this.halt.abort();
+        return null;
+      });
+    const [maxZoom] = await Promise.all([
+      side(
+        this.fetchMap().then((z) => {
+          this.progress.mapDone();
+          return z;
+        }),
+      ),
+      side(this.fetchStops(docName, provider)),
+    ]);
+    this.checkStopped();
+    if (failure) throw (failure as { error: unknown }).error;
+    const imagePaths = this.rows.images.map((r) => r.image);
     const introUuid = first?.audio?.[0]?.uuid;
     const intro = introUuid ? await this.fetch(storyAudioUrl(doc, checkedName(introUuid, 'intro audio')), 'intro.m4a') : '';
     const b = bounds(doc);
@@ -177,9 +176,35 @@ export class TourDownloadRun {
       segments: isQuestDoc(doc) && doc.rawPlayback ? JSON.stringify(doc.rawPlayback) : null,
       downloadSize: String(shownSizeMb(this.sizeMb)),
       minZoom: '0',
-      maxZoom: String(maxZoom),
+      maxZoom: String(maxZoom ?? 0),
       audio: intro,
     };
+  }
+
+  /** The tour's images and its stops' files and rows. */
+  private async fetchStops(docName: string, provider: string): Promise<void> {
+    const first = this.doc.content?.[0] ?? null;
+    const key = this.key;
+    for (const [i, image] of (first?.images ?? []).entries()) {
+      const path = await this.fetch(AppUtils.getImageDownloadUrl(provider, image.uuid ?? ''), `img${docName}${i}.jpg`);
+      this.rows.images.push({ uuid: key, image: path });
+    }
+    const stops = first?.children ?? [];
+    const language = first?.language ?? this.language;
+    for (const stop of stops) this.rows.locations.push(locationRow(key, stop));
+    // Stops are fetched a few side by side (each stop's requests in turn); their rows keep the
+    // stops' order.
+    const stopRows = await runBounded(stops, DOWNLOAD_WIDTH, this.halt.signal, async (stop, i) => {
+      const rows = await this.fetchStop(i, stop, language);
+      this.progress.stopStored();
+      return rows;
+    });
+    for (const r of stopRows) {
+      this.rows.audios.push(r.audio);
+      this.rows.storyImages.push(...r.storyImages);
+      this.rows.quizzes.push(...r.quizzes);
+      this.rows.answers.push(...r.answers);
+    }
   }
 
   /** The map file: fetched, checked against its md5 when the document gives one, unpacked and removed. */
@@ -194,7 +219,7 @@ export class TourDownloadRun {
         if (sum !== map.md5.toLowerCase()) throw new DownloadFailedError(`The map file's checksum ${sum} is not the document's ${map.md5}`);
       }
       this.checkStopped();
-      return await this.ports.unpackMap(path, this.signal);
+      return await this.ports.unpackMap(path, this.halt.signal);
     } finally {
       await this.ports.files.delete(SUPPORT_FOLDER, path).catch(() => undefined);
     }
