@@ -2,6 +2,8 @@ import { API } from '@/api/api';
 import type { TourChildren } from '@/content/tour_details_model';
 import { SqliteService } from '@/database/sqlite_service';
 import { appFiles } from '@/platform/files';
+import { whileDownloadRuns } from '@/views/tour/engine/download/download_queue';
+import { sweepOrphanDownloads } from '@/views/tour/engine/download/orphan_sweep';
 import { deleteDownload, TourDownloadRun, type DownloadPorts } from '@/views/tour/engine/download/tour_download';
 import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 
@@ -71,8 +73,11 @@ export async function benchTourDownload(uuid: string, stops: number): Promise<To
     },
   };
   const progress = { mapBytes: () => undefined, mapDone: () => undefined, stopStored: () => undefined };
+  // The sweep after the start takes a run's folder without rows for a leftover (and the tile
+  // tree, when no stored copy has a map): it goes first, and the run counts as a running download.
+  await sweepOrphanDownloads();
   const t0 = performance.now();
-  const key = await new TourDownloadRun(doc, 'en', ports, new AbortController().signal, progress, 1).run();
+  const key = await whileDownloadRuns(() => new TourDownloadRun(doc, 'en', ports, new AbortController().signal, progress, 1).run());
   const ms = performance.now() - t0;
   await deleteDownload(appFiles(), key, { storedPaths: (k) => SqliteService.getStoredPaths(k), deleteRows: (k) => SqliteService.deleteTourContent(k) });
   provider.dispose();

@@ -236,6 +236,16 @@ export function downloadsRunning(): boolean {
   return runsInFlight > 0;
 }
 
+/** Counts a download run outside the queue (a measurement) as running while `work` runs. */
+export async function whileDownloadRuns<T>(work: () => Promise<T>): Promise<T> {
+  runsInFlight++;
+  try {
+    return await work();
+  } finally {
+    runsInFlight--;
+  }
+}
+
 /** The key an entry's download is stored under. */
 export function keyOf(entry: DownloadConfigModel): string {
   try {
