@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core';
-import { serveLongSearch } from '../e2e/long_lists';
+import { serveLongSearch, serveLongTrip, serveLongTrips } from '../e2e/long_lists';
 import { sampleContent } from '../sample_service/content';
+import { SAMPLE_TODAY, TRAVELLER } from '../sample_service/routes/itineraries';
 import { defineBenchmarks, median, sized, type BenchContext } from './harness';
 import { longestScrollTask, type ScrolledLoad } from './scroll_figures';
 
 // Lists that grow with content, with the CPU slowed as on a mid-range phone: the search results
-// (a thousand guides served from the sample service's own), and the stored bookmarks and
-// downloads (a thousand rows in the local store). The first entry drawn with a long list against
+// (a thousand guides served from the sample service's own), the stored bookmarks and downloads
+// (a thousand rows in the local store), the traveller's trips online and stored, a trip's days
+// and the attractions to pick from. The first entry drawn with a long list against
 // a short one, in the same run; then the list scrolled to its end, its longest task timed.
 
 const CPU_SLOWDOWN = 4;
@@ -109,6 +111,61 @@ const storedList = (label: string, card: string, box: string, route: string): Li
   cleanUp: (page) => seedStored(page, 0),
 });
 
+const top = (page: Page) => page.locator('.nav-page:not([hidden])').last();
+const tripsTab = (page: Page) => page.getByRole('tab').nth(2);
+const TRIP = 'Ljubljana highlights';
+
+/** The trips' clock on the sample day (only the date: timers run as ever), their hints seen. */
+async function sampleDay(page: Page) {
+  await page.clock.setFixedTime(new Date(SAMPLE_TODAY));
+  await page.addInitScript(() => {
+    localStorage.setItem('tovra.itinerariesShowcase', 'shown');
+    localStorage.setItem('tovra.itinearyDetailsShowcase', 'shown');
+  });
+}
+
+/** Signed in from the shell's sign-in page, back on the dashboard. */
+async function signIn(page: Page) {
+  await push(page, '/');
+  const form = top(page).getByTestId('sign-in-page');
+  await form.locator('input[type=email]').fill(TRAVELLER.email);
+  await form.locator('input[type=password]').fill(TRAVELLER.password);
+  await form.getByTestId('sign-in-submit').getByRole('button').click();
+  await page.waitForFunction(() => document.querySelector('.nav-page:not([hidden])')?.getAttribute('data-route') === 'dashboard' && window.tovraShell !== undefined, undefined, { timeout: 60_000 });
+}
+
+/** Signed out again through the drawer, so the runs after start as this one did. */
+async function signOut(page: Page) {
+  // Back to the dashboard, a page at a time.
+  const topRoute = () => page.evaluate(() => window.tovraShell!.stack().at(-1));
+  for (let i = 0; i < 10 && (await topRoute()) !== 'dashboard'; i++) {
+    const depth = await page.evaluate(() => window.tovraShell!.stack().length);
+    await page.evaluate(() => window.tovraShell!.pop());
+    await page.waitForFunction((d) => window.tovraShell!.stack().length < d, depth, { timeout: 30_000 });
+  }
+  // The drawer opens from the first tab.
+  await page.getByRole('tab').nth(0).click();
+  await page.getByTestId('open-drawer').click();
+  const drawer = page.getByTestId('drawer');
+  await drawer.getByRole('button', { name: 'Sign Out' }).click();
+  const confirm = page.getByRole('alertdialog').getByRole('button', { name: 'Sign Out' });
+  const signedOut = drawer.getByRole('button', { name: 'Sign In' });
+  await confirm.or(signedOut).first().waitFor({ timeout: 30_000 });
+  if (await confirm.isVisible()) await confirm.click();
+  // The drawer closes as it signs out: opened again it offers the sign-in.
+  await drawer.waitFor({ state: 'hidden', timeout: 30_000 });
+  await page.getByTestId('open-drawer').click();
+  await signedOut.waitFor({ timeout: 30_000 });
+  await drawer.getByRole('button', { name: 'Close' }).click();
+}
+
+/** The trips tab drawn with its cards, signed in. */
+async function tripsShown(page: Page) {
+  await signIn(page);
+  await tripsTab(page).click();
+  await page.locator('[data-testid="itinerary-cards"] article').first().waitFor({ timeout: 60_000 });
+}
+
 const LISTS: ListCase[] = [
   {
     label: 'search: guides found',
@@ -122,6 +179,66 @@ const LISTS: ListCase[] = [
   },
   storedList('bookmarks page', '[data-testid="bookmark-card"]', '[data-testid="bookmarks-list"]', 'page_my_bookmarks'),
   storedList('downloads page', '[data-testid="download-row"]', '[data-testid="my-downloads-page"] .settings-scroll', 'page_my_downloads'),
+  {
+    label: 'trips',
+    card: '[data-testid="itinerary-cards"] article',
+    box: '[data-testid="itineraries-scroll"]',
+    prepare: async (page, count) => {
+      await sampleDay(page);
+      await serveLongTrips(page, count);
+    },
+    seed: signIn,
+    open: (page) => tripsTab(page).click(),
+    cleanUp: signOut,
+  },
+  {
+    label: 'stored trips (offline)',
+    card: '[data-testid="downloaded-itineraries"] [data-testid="itinerary-cards"] article',
+    box: '[data-testid="downloaded-itineraries"]',
+    prepare: sampleDay,
+    seed: async (page, count) => {
+      await page.evaluate((n) => window.tovraDebug!.localStore.seedLongTrips(n), count);
+      await signIn(page);
+      // Offline the tab's code comes from the service worker's cache.
+      await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 60_000 });
+      await page.context().setOffline(true);
+    },
+    open: (page) => tripsTab(page).click(),
+    cleanUp: async (page) => {
+      await page.context().setOffline(false);
+      await page.evaluate(() => window.tovraDebug!.localStore.seedLongTrips(0));
+      await signOut(page);
+    },
+  },
+  {
+    label: "a trip's days",
+    card: '[data-testid="trip-days"] [data-testid="day-section"]',
+    box: '.nav-page:not([hidden]) .itn-scroll',
+    prepare: async (page, count) => {
+      await sampleDay(page);
+      await serveLongTrip(page, TRIP, count);
+    },
+    seed: tripsShown,
+    open: (page) => page.locator('[data-testid="itinerary-card"]').filter({ has: page.getByTestId('trip-name').getByText(TRIP, { exact: true }) }).first().click(),
+    cleanUp: signOut,
+  },
+  {
+    label: 'picking: attractions of the city',
+    card: '[data-testid="tab-attractions"] [data-testid="catalogue-row"]',
+    box: '[data-testid="attraction-list-page"] [data-testid="tab-attractions"]',
+    prepare: async (page, count) => {
+      await sampleDay(page);
+      await serveLongSearch(page, count, (b) => b.type === 'tourist_attraction' && !b.query);
+    },
+    seed: async (page) => {
+      await tripsShown(page);
+      await page.locator('[data-testid="itinerary-card"]').first().click();
+      await top(page).getByTestId('itinerary-details').locator('[data-day="1"]').getByTestId('add-to-day').click();
+      await page.getByTestId('add-more-sheet').locator('.submit-button').waitFor({ timeout: 60_000 });
+    },
+    open: (page) => page.getByTestId('add-more-sheet').locator('.submit-button').click(),
+    cleanUp: signOut,
+  },
 ];
 
 const measured = new Map<string, Promise<{ long: Load[]; short: Load[] }>>();

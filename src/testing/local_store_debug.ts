@@ -6,6 +6,8 @@ import { RegionModel } from '@/content/region_model';
 import { ScheduleModel } from '@/database/model/schedule_model';
 import { SqliteService } from '@/database/sqlite_service';
 import { tourContentOps } from '@/database/ops/tour_content_ops';
+import { itineraryOps } from '@/database/ops/itinerary_ops';
+import { Columns as C, ItineraryTable, RegionTable, ScheduleTable } from '@/database/schema';
 
 /** Test-build hooks of the local store: run its behaviour suite, and write and read a sample. */
 export interface LocalStoreDebugHooks {
@@ -20,6 +22,8 @@ export interface LocalStoreDebugHooks {
    * is the one it lists last.
    */
   seedLongLists(count: number, lastUuid: string): Promise<void>;
+  /** Stores `count` downloaded trips (rows only, one activity each) in place of those it stored before (0: takes them away). */
+  seedLongTrips(count: number): Promise<void>;
   /** Puts the stored downloads back in the key form of the builds before version 20 (`toOldKeyForm`); gives their earlier keys. */
   toOldKeyForm(): Promise<string[]>;
 }
@@ -33,6 +37,9 @@ export interface LocalStoreSample {
   tourProgress: string[];
   itineraries: { tripName: string; schedules: string[] }[];
 }
+
+/** Ids of the seeded trips start here, above any the sample service gives. */
+const LONG_TRIP_ID = 900_000;
 
 export const SAMPLE_TITLE = `Lyon's "old town" '); DROP TABLE tourContent; --`;
 
@@ -82,6 +89,25 @@ export const localStoreDebugHooks: LocalStoreDebugHooks = {
       for (let k = 1; k <= count; k++) {
         const key = k === 1 ? `tour.${lastUuid}.en` : `tour.long-${k}.en`;
         await tourContentOps.insertTourContentItem(scope, { uuid: key, title: `Entry ${k}`, type: 'tour', playbackType: 'geo', description: '', image: '', address: `Street ${k}, Ljubljana`, provider: 'Sample', review: '', language: 'en', category: '', hash: 'h', price: '', downloadSize: '1', audio: '' });
+      }
+    });
+  },
+
+  async seedLongTrips(count) {
+    const db = await SqliteService.database;
+    const city = new RegionModel('long-trips-city', 'Ljubljana', 46.05, 14.5, 'city');
+    await db.transaction(async (tx) => {
+      await tx.execute(`DELETE FROM ${ScheduleTable.name} WHERE ${C.itineraryId} >= ?`, [LONG_TRIP_ID]);
+      await tx.execute(`DELETE FROM ${ItineraryTable.name} WHERE ${C.id} >= ?`, [LONG_TRIP_ID]);
+      await tx.execute(`DELETE FROM ${RegionTable.name} WHERE ${C.uuid} = ?`, [city.uuid]);
+      if (count === 0) return;
+      const scope = { ex: tx, atomic: <T>(work: (inner: typeof tx) => Promise<T>) => work(tx) };
+      await itineraryOps.insertRegion(scope, city);
+      for (let k = 0; k < count; k++) {
+        const id = LONG_TRIP_ID + k;
+        const start = new Date(Date.UTC(2026, 5, 1 + (k % 28), 8));
+        await itineraryOps.insertItinerary(scope, new ItineraryModel({ id, tripName: `Trip ${k + 1}`, startDate: start, endDate: new Date(start.getTime() + 86_400_000), destination: city }));
+        await itineraryOps.insertSchedule(scope, new ScheduleModel({ id, itineraryId: id, date: start, time: '9:00 am - 10:00 am', startTime: start, title: `Visit ${k + 1}` }));
       }
     });
   },
