@@ -19,7 +19,9 @@ const CPU_SLOWDOWN = 4;
 const CITY = { latitude: 46.0569, longitude: 14.5058 };
 /** Quiet network this long after the first card ends the load (what came after idle is told apart). */
 const IDLE_MS = 1500;
-const INITIAL_JS_BUDGET_KIB = 150;
+/** The goal for the JavaScript of a start, in kB (1000 bytes) of gzip, and in files. */
+const INITIAL_JS_BUDGET_KB = 150;
+const INITIAL_JS_FILES = 15;
 const ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 // The build and the profiles of the run go when the run ends.
 let workDir: string | null = null;
@@ -156,6 +158,16 @@ function buildBaseline(appDir: string, outDir: string): void {
   copyFileSync(join(appDir, 'icon.svg'), join(outDir, 'icon.svg'));
 }
 
+type StartKind = 'first' | 'returning';
+
+interface StartScripts {
+  /** Requested before the first idle period after the first card. */
+  initial: string[];
+  wasm: string[];
+  /** Requested until the network had been quiet for a while. */
+  untilQuiet: string[];
+}
+
 interface Figures {
   firstFcp: number[];
   firstCardAfterIntro: number[];
@@ -164,11 +176,8 @@ interface Figures {
   returningCard: number[];
   baseFirstFcp: number[];
   baseReturningFcp: number[];
-  /** Requested before the first idle period after the first card. */
-  initialScripts: string[];
-  initialWasm: string[];
-  /** Requested until the network had been quiet for a while. */
-  untilQuietScripts: string[];
+  /** What a first start (through the intro) and a returning start fetched. */
+  scripts: Record<StartKind, StartScripts>;
   appDir: string;
 }
 
@@ -215,30 +224,34 @@ const firstStartOfBaseline = (browser: Browser, url: string, f: Figures) =>
     f.baseFirstFcp.push((await marks(page)).fcp);
   });
 
-/** The scripts a cold load of a returning user (intro done, nothing cached) fetches before idle. */
-function initialJavaScript(browser: Browser, url: string, f: Figures): Promise<void> {
+/**
+ * The scripts a cold load fetches before idle, with nothing cached: a first start taps through
+ * the intro, a returning start (intro done) goes straight to explore.
+ */
+function initialJavaScript(browser: Browser, url: string, kind: StartKind, f: Figures): Promise<void> {
   let log: ScriptLog | null = null;
   let idleAt = Infinity;
   return firstLoad(
     browser,
     url,
     async (page) => {
+      if (kind === 'first') await finishIntro(page);
       await waitForCard(page);
       await page.waitForFunction(() => (window as unknown as { startMarks: Marks }).startMarks.idle >= 0, undefined, { timeout: 60_000 });
       idleAt = (await marks(page)).idle;
       await log!.idle();
     },
     async (page) => {
-      await page.addInitScript(() => {
-        localStorage.setItem('tovra.Intro', 'true');
-        localStorage.setItem('tovra.code', '0');
-      });
+      if (kind === 'returning') {
+        await page.addInitScript(() => {
+          localStorage.setItem('tovra.Intro', 'true');
+          localStorage.setItem('tovra.code', '0');
+        });
+      }
       log = new ScriptLog(page);
     },
   ).then(() => {
-    f.initialScripts = log!.before(idleAt, log!.scripts);
-    f.initialWasm = log!.before(idleAt, log!.other);
-    f.untilQuietScripts = [...log!.scripts.keys()];
+    f.scripts[kind] = { initial: log!.before(idleAt, log!.scripts), wasm: log!.before(idleAt, log!.other), untilQuiet: [...log!.scripts.keys()] };
   });
 }
 
@@ -260,9 +273,7 @@ async function measure(): Promise<Figures> {
     returningCard: [],
     baseFirstFcp: [],
     baseReturningFcp: [],
-    initialScripts: [],
-    initialWasm: [],
-    untilQuietScripts: [],
+    scripts: { first: { initial: [], wasm: [], untilQuiet: [] }, returning: { initial: [], wasm: [], untilQuiet: [] } },
     appDir,
   };
   try {
@@ -291,7 +302,8 @@ async function measure(): Promise<Figures> {
         f.baseReturningFcp.push((await marks(page)).fcp);
       });
     }
-    await initialJavaScript(browser, app.url, f);
+    await initialJavaScript(browser, app.url, 'first', f);
+    await initialJavaScript(browser, app.url, 'returning', f);
   } finally {
     await browser.close();
     await app.close();
@@ -319,8 +331,35 @@ function chunkNames(dir: string, paths: string[]): string {
   return paths.map((p) => names.get(p) ?? p).join(' ');
 }
 
-function kib(dir: string, paths: string[]): number {
-  return paths.reduce((s, p) => s + gzipSync(readFileSync(join(dir, p.replace(/^\//, ''))), { level: 9 }).length, 0) / 1024;
+/** Gzip bytes of the files. */
+function gzBytes(dir: string, paths: string[]): number {
+  return paths.reduce((s, p) => s + gzipSync(readFileSync(join(dir, p.replace(/^\//, ''))), { level: 9 }).length, 0);
+}
+
+const sizes = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB (${(bytes / 1024).toFixed(1)} KiB)`;
+
+/** The JavaScript of one kind of start against the goal, in kB as the goal is set. */
+function startScripts(f: Figures, kind: StartKind): BenchResult {
+  const s = f.scripts[kind];
+  const all = readdirSync(join(f.appDir, 'assets'))
+    .filter((n) => n.endsWith('.js'))
+    .map((n) => `/assets/${n}`);
+  const initial = gzBytes(f.appDir, s.initial);
+  const later = s.untilQuiet.filter((p) => !s.initial.includes(p));
+  const files = s.initial.length <= INITIAL_JS_FILES ? 'met' : 'not met';
+  const quiet = `${sizes(gzBytes(f.appDir, s.untilQuiet))} in ${s.untilQuiet.length} files until the network was quiet for ${IDLE_MS} ms`;
+  const wasm = s.wasm.length > 0 ? `${sizes(gzBytes(f.appDir, s.wasm))} gzip of wasm (${s.wasm.join(', ')})` : 'no wasm';
+  return {
+    figure: initial / 1000,
+    baseline: gzBytes(f.appDir, all) / 1000,
+    unit: 'kB',
+    figureLabel: `fetched by a cold load before the first idle period after the first card (${s.initial.length} files)`,
+    baselineLabel: `all JavaScript of the build (${all.length} files)`,
+    goal: { most: INITIAL_JS_BUDGET_KB },
+    detail:
+      `${sizes(initial)} in ${s.initial.length} files; goal at most ${INITIAL_JS_FILES} files: ${files}; also fetched: ${wasm}\n` +
+      `  files: ${chunkNames(f.appDir, s.initial)}\n  with what follows idle: ${quiet}; after idle: ${chunkNames(f.appDir, later) || 'nothing'}`,
+  };
 }
 
 /**
@@ -366,24 +405,11 @@ export const benchmarks = defineBenchmarks(
     },
   },
   {
-    name: 'shell: initial JavaScript (gzip)',
-    async run(): Promise<BenchResult> {
-      const f = await figures();
-      const all = readdirSync(join(f.appDir, 'assets'))
-        .filter((n) => n.endsWith('.js'))
-        .map((n) => `/assets/${n}`);
-      const later = f.untilQuietScripts.filter((p) => !f.initialScripts.includes(p));
-      const quiet = `${kib(f.appDir, f.untilQuietScripts).toFixed(1)} KiB in ${f.untilQuietScripts.length} files until the network was quiet for ${IDLE_MS} ms`;
-      const wasm = f.initialWasm.length > 0 ? `${kib(f.appDir, f.initialWasm).toFixed(1)} KiB gzip of wasm (${f.initialWasm.join(', ')})` : 'no wasm';
-      return {
-        figure: kib(f.appDir, f.initialScripts),
-        baseline: kib(f.appDir, all),
-        unit: 'KiB',
-        figureLabel: `fetched by a cold load before the first idle period after the first card (${f.initialScripts.length} files)`,
-        baselineLabel: `all JavaScript of the build (${all.length} files)`,
-        goal: { most: INITIAL_JS_BUDGET_KIB },
-        detail: `also fetched: ${wasm}\n  files: ${chunkNames(f.appDir, f.initialScripts)}\n  with what follows idle: ${quiet}; after idle: ${chunkNames(f.appDir, later) || 'nothing'}`,
-      };
-    },
+    name: 'shell: initial JavaScript (gzip), first start',
+    run: async (): Promise<BenchResult> => startScripts(await figures(), 'first'),
+  },
+  {
+    name: 'shell: initial JavaScript (gzip), returning start',
+    run: async (): Promise<BenchResult> => startScripts(await figures(), 'returning'),
   },
 );

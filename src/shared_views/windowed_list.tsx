@@ -1,5 +1,6 @@
-import { observeElementOffset, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import type { Virtualizer } from '@tanstack/virtual-core';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useLazyVirtualizer, type VirtualCore } from './lazy_virtualizer';
 
 /** Entries drawn past each edge of the visible part, so a quick flick shows no gap. */
 const OVERSCAN = 3;
@@ -85,8 +86,8 @@ function syncOnShow(box: HTMLElement, horizontal: boolean): () => void {
  * The library's offset watch, which also hands the box's offset over each time the box shows
  * again: a box shown without a scroll event would keep the entries of the offset it read hidden.
  */
-function offsetOnShow<E extends HTMLElement>(instance: Virtualizer<E, Element>, report: (offset: number, isScrolling: boolean) => void): (() => void) | undefined {
-  const stop = observeElementOffset(instance, report);
+function offsetOnShow<E extends HTMLElement>(lib: VirtualCore, instance: Virtualizer<E, Element>, report: (offset: number, isScrolling: boolean) => void): (() => void) | undefined {
+  const stop = lib.observeElementOffset(instance, report);
   const box = instance.scrollElement;
   if (!box || typeof IntersectionObserver !== 'function') return stop;
   const horizontal = instance.options.horizontal;
@@ -154,31 +155,37 @@ function WindowedColumn<T>({ items, itemKey, estimateSize, renderItem, scrollEle
 
   useLayoutEffect(() => (!outer && own.current ? syncOnShow(own.current, false) : undefined), [outer]);
 
-  const v = useVirtualizer({
-    count: items.length,
-    getScrollElement: scroller,
-    estimateSize: () => estimateSize,
-    getItemKey: (i) => itemKey(items[i], i),
-    overscan: OVERSCAN,
-    gap,
-    scrollMargin: outer ? margin : 0,
-    // Before the first measure, and while the box has no size, a screen's worth is drawn; the
-    // box's resize when its page shows measures again.
-    initialRect: PHONE_RECT,
-    observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE_RECT)),
-    observeElementOffset: offsetOnShow,
-    measureElement: (el, _entry, instance) => measured(el, instance, 'height', estimateSize),
-  });
+  const v = useLazyVirtualizer<HTMLElement, Element>(
+    (lib) => ({
+      count: items.length,
+      getScrollElement: scroller,
+      estimateSize: () => estimateSize,
+      getItemKey: (i) => itemKey(items[i], i),
+      overscan: OVERSCAN,
+      gap,
+      scrollMargin: outer ? margin : 0,
+      // Before the first measure, and while the box has no size, a screen's worth is drawn; the
+      // box's resize when its page shows measures again.
+      initialRect: PHONE_RECT,
+      scrollToFn: lib.elementScroll,
+      observeElementRect: (instance, report) => lib.observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE_RECT)),
+      observeElementOffset: (instance, report) => offsetOnShow(lib, instance, report),
+      measureElement: (el, _entry, instance) => measured(el, instance, 'height', estimateSize),
+    }),
+    { count: items.length, key: (i) => itemKey(items[i], i), step: estimateSize + gap, viewport: PHONE_RECT.height, overscan: OVERSCAN },
+  );
 
+  // Until the library has loaded the first screen's entries stand in the list's own flow.
+  const flow: CSSProperties = v.windowed ? {} : { display: 'flex', flexDirection: 'column', gap };
   const body = (
-    <div ref={list} data-testid={testId} data-count={items.length} className={outer ? className : undefined} style={{ position: 'relative', width: '100%', height: v.getTotalSize(), ...(outer ? style : {}) }}>
-      {v.getVirtualItems().map((row) => (
+    <div ref={list} data-testid={testId} data-count={items.length} className={outer ? className : undefined} style={{ position: 'relative', width: '100%', height: v.totalSize ?? undefined, ...flow, ...(outer ? style : {}) }}>
+      {v.entries.map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={v.measureElement}
           // Placed by `top`, not a transform: a sticky heading inside an entry sticks by the layout box.
-          style={{ position: 'absolute', top: row.start - (outer ? margin : 0), insetInlineStart: 0, width: '100%' }}
+          style={row.start === null ? { width: '100%', flex: 'none' } : { position: 'absolute', top: row.start - (outer ? margin : 0), insetInlineStart: 0, width: '100%' }}
         >
           {renderItem(items[row.index], row.index)}
         </div>
@@ -201,22 +208,27 @@ function WindowedRow<T>({ items, itemKey, estimateSize, renderItem, gap = 0, tes
     setRtl(getComputedStyle(box.current).direction === 'rtl');
     return syncOnShow(box.current, true);
   }, []);
-  const v = useVirtualizer({
-    horizontal: true,
-    isRtl: rtl,
-    count: items.length,
-    getScrollElement: () => box.current,
-    estimateSize: () => estimateSize + gap,
-    getItemKey: (i) => itemKey(items[i], i),
-    overscan: OVERSCAN,
-    initialRect: PHONE_RECT,
-    observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.width > 0 ? rect : PHONE_RECT)),
-    observeElementOffset: offsetOnShow,
-    measureElement: (el, _entry, instance) => measured(el, instance, 'width', estimateSize + gap),
-  });
-  const rows = v.getVirtualItems();
-  const before = rows.length > 0 ? rows[0].start : 0;
-  const after = rows.length > 0 ? v.getTotalSize() - rows[rows.length - 1].end : 0;
+  const v = useLazyVirtualizer<HTMLElement, Element>(
+    (lib) => ({
+      horizontal: true,
+      isRtl: rtl,
+      count: items.length,
+      getScrollElement: () => box.current,
+      estimateSize: () => estimateSize + gap,
+      getItemKey: (i) => itemKey(items[i], i),
+      overscan: OVERSCAN,
+      initialRect: PHONE_RECT,
+      scrollToFn: lib.elementScroll,
+      observeElementRect: (instance, report) => lib.observeElementRect(instance, (rect) => report(rect.width > 0 ? rect : PHONE_RECT)),
+      observeElementOffset: (instance, report) => offsetOnShow(lib, instance, report),
+      measureElement: (el, _entry, instance) => measured(el, instance, 'width', estimateSize + gap),
+    }),
+    { count: items.length, key: (i) => itemKey(items[i], i), step: estimateSize + gap, viewport: PHONE_RECT.width, overscan: OVERSCAN },
+  );
+  const rows = v.entries;
+  const drawn = rows.length * (estimateSize + gap);
+  const before = rows.length > 0 ? (rows[0].start ?? 0) : 0;
+  const after = rows.length > 0 ? (v.totalSize ?? drawn) - (rows[rows.length - 1].end ?? drawn) : 0;
   // The gap is the entry's own trailing padding: the spacers stand for whole entries with theirs.
   return (
     <div ref={box} data-testid={testId} data-count={items.length} className={className} style={{ display: 'flex', overflowX: 'auto', ...style }}>
