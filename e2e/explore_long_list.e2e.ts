@@ -43,3 +43,49 @@ for (const locale of ['en-US', 'ar-SA']) {
     });
   });
 }
+
+test.describe("Editor's choice at start-up", () => {
+  test('the first card is drawn without the windowing library, which then takes over the same cards where they stand', async ({ page }) => {
+    test.setTimeout(120_000);
+    await skipIntro(page);
+    await serveLongFeatured(page, 50);
+    // The scripts the page had fetched when Editor's choice put in its first card.
+    await page.addInitScript(() => {
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="featured-list"] .explore-card')) return;
+        watch.disconnect();
+        (window as unknown as { atFirstCard: string[] }).atFirstCard = performance.getEntriesByType('resource').map((e) => e.name);
+      });
+      watch.observe(document, { subtree: true, childList: true });
+    });
+    const library: string[] = [];
+    page.on('response', (r) => {
+      if (!r.url().endsWith('.js')) return;
+      // A name only the library's code has.
+      void r.text().then(
+        (body) => body.includes('isScrollingResetDelay') && library.push(r.url()),
+        () => undefined,
+      );
+    });
+    await page.goto('/');
+    const entry = featured(page).locator('[data-index="0"]');
+    await expect(entry.locator('.explore-card')).toBeVisible({ timeout: 60_000 });
+    const card = await entry.locator('.explore-card').elementHandle();
+    const before = await card!.boundingBox();
+
+    // Handed over: the entries are placed by the library.
+    await expect(entry).toHaveCSS('position', 'absolute', { timeout: 30_000 });
+    await expect.poll(() => library.length).toBe(1);
+    const atFirstCard = await page.evaluate(() => (window as unknown as { atFirstCard?: string[] }).atFirstCard);
+    expect(atFirstCard).toBeDefined();
+    expect(atFirstCard).not.toContain(library[0]);
+    // The same card, not a new one, and where it was.
+    expect(await card!.evaluate((el) => el.isConnected)).toBe(true);
+    const after = await card!.boundingBox();
+    expect(Math.abs(after!.y - before!.y)).toBeLessThanOrEqual(1);
+    expect(Math.abs(after!.x - before!.x)).toBeLessThanOrEqual(1);
+    // Scrolled to its end, the list still draws only the cards near the screen.
+    await scrollUntil(page, () => featured(page).locator('[data-index="49"] .explore-card').isVisible());
+    expect(await featured(page).locator('.explore-card').count()).toBeLessThan(30);
+  });
+});

@@ -8,26 +8,36 @@ export type VirtualCore = typeof import('@tanstack/virtual-core');
 
 let core: VirtualCore | null = null;
 let loading: Promise<VirtualCore> | null = null;
+let imported: Promise<VirtualCore> | null = null;
 
 const idle = () => new Promise<void>((r) => idleTask(r));
+
+/** A failed fetch is asked again by the next list that needs it. */
+function importCore(): Promise<VirtualCore> {
+  imported ??= import('@tanstack/virtual-core').then(
+    (m) => (core = m),
+    (e: unknown) => {
+      imported = null;
+      throw e;
+    },
+  );
+  return imported;
+}
 
 /**
  * The windowing library is no part of the first screen: it is fetched once the start has settled
  * and two idle periods have passed since a list first asked, so the first card is drawn without
- * it. A failed fetch is asked again by the next list that mounts.
+ * it; a scroll before then fetches it at once.
  */
 function loadCore(): Promise<VirtualCore> {
   loading ??= whenStartSettled()
     .then(idle)
     .then(idle)
-    .then(() => import('@tanstack/virtual-core'))
-    .then(
-      (m) => (core = m),
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    );
+    .then(importCore)
+    .catch((e: unknown) => {
+      loading = null;
+      throw e;
+    });
   return loading;
 }
 
@@ -61,6 +71,8 @@ export interface PlainLayout {
   step: number;
   /** The part of the scroll box a first screen shows. */
   viewport: number;
+  /** The box that scrolls the list: a scroll asks for the library at once. */
+  scroller: () => Element | null;
   overscan: number;
 }
 
@@ -115,16 +127,22 @@ export function useLazyVirtualizer<S extends Element, I extends Element>(options
   }
   const v = instance.current;
 
+  const scroller = plain.scroller;
   useEffect(() => {
     if (core) return;
     let live = true;
-    loadCore().then(
-      () => live && rerender(),
-      () => live && setFailed(true),
-    );
+    const loaded = () => live && rerender();
+    loadCore().then(loaded, () => live && setFailed(true));
+    // Entries past the first screen need the library: a scroll does not wait for idle.
+    const box = scroller();
+    const hurry = () => void importCore().then(loaded, () => undefined);
+    box?.addEventListener('scroll', hurry, { once: true, passive: true });
     return () => {
       live = false;
+      box?.removeEventListener('scroll', hurry);
     };
+    // The box is the one the list first mounted in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useLayoutEffect(() => v?._didMount(), [v]);
   useLayoutEffect(() => v?._willUpdate());

@@ -172,7 +172,7 @@ function WindowedColumn<T>({ items, itemKey, estimateSize, renderItem, scrollEle
       observeElementOffset: (instance, report) => offsetOnShow(lib, instance, report),
       measureElement: (el, _entry, instance) => measured(el, instance, 'height', estimateSize),
     }),
-    { count: items.length, key: (i) => itemKey(items[i], i), step: estimateSize + gap, viewport: PHONE_RECT.height, overscan: OVERSCAN },
+    { count: items.length, key: (i) => itemKey(items[i], i), step: estimateSize + gap, viewport: PHONE_RECT.height, overscan: OVERSCAN, scroller },
   );
 
   // Until the library has loaded the first screen's entries stand in the list's own flow.
@@ -223,7 +223,7 @@ function WindowedRow<T>({ items, itemKey, estimateSize, renderItem, gap = 0, tes
       observeElementOffset: (instance, report) => offsetOnShow(lib, instance, report),
       measureElement: (el, _entry, instance) => measured(el, instance, 'width', estimateSize + gap),
     }),
-    { count: items.length, key: (i) => itemKey(items[i], i), step: estimateSize + gap, viewport: PHONE_RECT.width, overscan: OVERSCAN },
+    { count: items.length, key: (i) => itemKey(items[i], i), step: estimateSize + gap, viewport: PHONE_RECT.width, overscan: OVERSCAN, scroller: () => box.current },
   );
   const rows = v.entries;
   const drawn = rows.length * (estimateSize + gap);
