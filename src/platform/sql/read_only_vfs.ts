@@ -20,6 +20,34 @@ export interface ReadOnlyFiles {
 }
 
 const SQLITE_MAGIC = 'SQLite format 3\0';
+/** Bytes read at once where SQLite reads on from where it stopped (a scan): one call instead of hundreds. */
+const READ_AHEAD = 1 << 20;
+
+interface OpenFile {
+  sah: FileSystemSyncAccessHandle;
+  /** What was last read ahead, from file offset `from`; `end` is where SQLite's last read ended. */
+  ahead: Uint8Array;
+  from: number;
+  got: number;
+  end: number;
+}
+
+/** Reads `n` bytes at `at` into `dest`: from the read-ahead, refilled when SQLite reads on from where it stopped, else straight from the file. */
+function readAt(f: OpenFile, dest: Uint8Array, at: number): number {
+  const n = dest.length;
+  const sequential = at === f.end;
+  f.end = at + n;
+  if (at >= f.from && at + n <= f.from + f.got) {
+    dest.set(f.ahead.subarray(at - f.from, at - f.from + n));
+    return n;
+  }
+  if (!sequential || n >= READ_AHEAD) return f.sah.read(dest, { at });
+  f.from = at;
+  f.got = f.sah.read(f.ahead, { at });
+  const got = Math.max(0, Math.min(n, f.got));
+  dest.set(f.ahead.subarray(0, got));
+  return got;
+}
 
 /** Whether the handle's file starts as a database does (an empty file would read as an empty database). */
 function isDatabase(sah: FileSystemSyncAccessHandle): boolean {
@@ -35,7 +63,7 @@ export function installReadOnlyVfs(sqlite3: Sqlite3Static, vfsName = 'tovra-read
   const { capi, wasm } = sqlite3;
   const byName = new Map<string, { key: string; sah: FileSystemSyncAccessHandle; holds: number }>();
   const byKey = new Map<string, Promise<string>>();
-  const openFiles = new Map<Ptr, FileSystemSyncAccessHandle>();
+  const openFiles = new Map<Ptr, OpenFile>();
   let next = 1;
 
   const io = new capi.sqlite3_io_methods();
@@ -46,13 +74,13 @@ export function installReadOnlyVfs(sqlite3: Sqlite3Static, vfsName = 'tovra-read
       return 0;
     },
     xRead(pFile: Ptr, pDest: Ptr, n: number, offset: number | bigint): number {
-      const sah = openFiles.get(pFile);
-      if (!sah) return capi.SQLITE_IOERR_READ;
+      const f = openFiles.get(pFile);
+      if (!f) return capi.SQLITE_IOERR_READ;
       const at = Number(offset);
       const dest = Number(pDest);
       try {
         const view = wasm.heap8u().subarray(dest, dest + n);
-        const got = sah.read(view, { at });
+        const got = readAt(f, view, at);
         // A file written with a log is read as one without: no log comes with a download, and
         // this file system has no shared memory for one.
         if (at <= 18 && at + got >= 20) {
@@ -72,10 +100,10 @@ export function installReadOnlyVfs(sqlite3: Sqlite3Static, vfsName = 'tovra-read
     xTruncate: (): number => capi.SQLITE_READONLY,
     xSync: (): number => 0,
     xFileSize(pFile: Ptr, pSize: Ptr): number {
-      const sah = openFiles.get(pFile);
-      if (!sah) return capi.SQLITE_IOERR_FSTAT;
+      const f = openFiles.get(pFile);
+      if (!f) return capi.SQLITE_IOERR_FSTAT;
       try {
-        wasm.poke64(pSize, BigInt(sah.getSize()));
+        wasm.poke64(pSize, BigInt(f.sah.getSize()));
         return 0;
       } catch {
         return capi.SQLITE_IOERR_FSTAT;
@@ -111,7 +139,7 @@ export function installReadOnlyVfs(sqlite3: Sqlite3Static, vfsName = 'tovra-read
       const entry = name === null ? undefined : byName.get(name);
       // Only the held files themselves: no journal, log or temporary file is ever made here.
       if (!entry || !(flags & capi.SQLITE_OPEN_MAIN_DB) || flags & capi.SQLITE_OPEN_CREATE) return capi.SQLITE_CANTOPEN;
-      openFiles.set(pFile, entry.sah);
+      openFiles.set(pFile, { sah: entry.sah, ahead: new Uint8Array(READ_AHEAD), from: 0, got: 0, end: -1 });
       const file = new capi.sqlite3_file(pFile);
       file.$pMethods = io.pointer as Ptr;
       file.dispose();
