@@ -1,6 +1,7 @@
 import { APP_FOLDERS, type WritableData } from './index';
 
-const CHUNK = 256 * 1024;
+/** The size of the pieces a write is sent in: only the last piece of a write is shorter. */
+export const CHUNK = 256 * 1024;
 
 /** Refuses a folder name that is not one of the app's folders (it may come from a stored value). */
 export function checkFolder(folder: string): void {

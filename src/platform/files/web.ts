@@ -1,5 +1,5 @@
 import { resolvePath, type AppFiles, type AppFolder, type FileEntry, type WritableData, type WriteOptions } from './index';
-import { checkFolder, chunksOf, FileMissingError, tempNameFor, WriteAbortedError } from './chunks';
+import { checkFolder, CHUNK, chunksOf, FileMissingError, tempNameFor, WriteAbortedError } from './chunks';
 import type { FilesReplyError, FilesReplyValue, FilesRequest } from './files_protocol';
 import { KeyedSerialQueue } from '@/platform/serial_queue';
 import { WorkerLink } from '@/platform/worker_link';
@@ -159,12 +159,13 @@ export class WebAppFiles implements AppFiles {
     const own = (chunk: Uint8Array) => (owned && chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength ? chunk : chunk.slice());
     const pieces = chunksOf(data);
     const first = await pieces.next();
-    const second = first.done ? first : await pieces.next();
+    // Only the last piece is shorter than a whole one: a short first piece is likely all of it.
+    const second = first.done ? first : first.value.byteLength < CHUNK ? await pieces.next() : null;
     if (options.signal?.aborted) {
       await pieces.return(undefined);
       throw new WriteAbortedError(path);
     }
-    if (second.done) {
+    if (second?.done) {
       const bytes = first.done ? new Uint8Array(0) : own(first.value);
       const written = (await link.request({ op: 'put', job, folder, path, bytes }, [bytes.buffer])) as number;
       options.onProgress?.(written);
@@ -182,8 +183,8 @@ export class WebAppFiles implements AppFiles {
       inFlight += bytes.byteLength;
     };
     try {
-      send(first.value);
-      send(second.value);
+      send(first.value!);
+      if (second) send(second.value);
       for await (const chunk of pieces) {
         if (options.signal?.aborted) throw new WriteAbortedError(path);
         send(chunk);
