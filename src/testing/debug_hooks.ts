@@ -48,6 +48,7 @@ export interface TovraDebug {
   benchDownloadThroughput(totalBytes: number, fileBytes: number): Promise<BenchFigure>;
   /** The app's download of a tour made this many stops long, against fetching the same things plainly. */
   benchTourDownload(uuid: string, stops: number): Promise<import('./tour_download_bench').TourDownloadFigure>;
+  benchMuseumDownload(uuid: string, times: number): Promise<import('./tour_download_bench').TourDownloadFigure>;
   /** A stored tour of this many stops written and opened through the app's store. */
   benchStoredTour(stops: number, rounds: number): Promise<StoredTourFigure>;
   /** Per line appended to a file of `bigBytes` against a new file. */
@@ -162,6 +163,7 @@ const hooks: TovraDebug = {
   benchDownloadThroughput: (totalBytes, fileBytes) => benchDownloadThroughput(totalBytes, fileBytes),
   benchStoredTour: (stops, rounds) => benchStoredTour(stops, rounds),
   benchTourDownload: (uuid, stops) => import('./tour_download_bench').then((m) => m.benchTourDownload(uuid, stops)),
+  benchMuseumDownload: (uuid, times) => import('./museum_download_bench').then((m) => m.benchMuseumDownload(uuid, times)),
   benchLogAppend: (bigBytes, lines) => benchLogAppend(appFiles(), new WebAppFiles(undefined, null), bigBytes, lines),
   benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
   benchMapLayers: (count) => import('./map_bench').then((m) => m.benchMapLayers(count)),

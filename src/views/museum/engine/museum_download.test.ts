@@ -137,6 +137,28 @@ describe('storing a museum', () => {
     }
   });
 
+  it('fetches collections side by side, each stored whole with its own row first', async () => {
+    const [first, second] = city.collections!;
+    let release!: () => void;
+    const held = new Promise<void>((ok) => (release = ok));
+    beforeChildren = (uuid) => (uuid === first.uuid ? held : undefined);
+    const p = rig.provider;
+    await p.downloadTour(await fetchDoc(p, city), true, 'en', false);
+    // The second collection's own exhibit and children are stored while the first one waits.
+    await vi.waitFor(() => expect(entryOf(p, city).savedStoryCount).toBeGreaterThan(second.exhibits.length), UNTIL_STATE);
+    expect(entryOf(p, city).isDownloading).toBe(true);
+    release();
+    await p.stopTourDownload(city.uuid);
+    expect(entryOf(p, city)).toMatchObject({ isDownloaded: true, percentage: 100 });
+    await openStored(cityKey);
+    expect(museum.downloadedCollections!.map((c) => c.title).sort()).toEqual(city.collections!.map((c) => c.text.en.title).sort());
+    for (const c of museum.downloadedCollections!) {
+      const rows = museum.offlineExhibits(c);
+      expect(rows[0]).toMatchObject({ type: 'collection', title: c.title });
+      expect(rows.length).toBeGreaterThan(1);
+    }
+  });
+
   it('lists an exhibit of two collections once among all exhibits, and one quiz result marks both of its rows', async () => {
     const p = rig.provider;
     await download(p, city);

@@ -33,6 +33,9 @@ export interface MuseumDownloadProgress {
   stopStored(): void;
 }
 
+/** Collections fetched side by side, each with its exhibits a few at a time: the files' requests of the run are bounded by its file gate. */
+const COLLECTIONS_AT_ONCE = 3;
+
 /** The message of a collection whose children could not be listed. */
 export const NO_EXHIBIT = 'No exhibit';
 
@@ -76,10 +79,15 @@ export class MuseumDownloadRun {
     return this.out.complete(async () => {
       const collections = this.doc.content?.[0]?.collections ?? [];
       if (collections.length > 0) {
-        for (const c of collections) await this.saveCollection(c);
+        // Collections are fetched a few side by side; their rows keep the collections' order.
+        const stored = await runBounded(collections, COLLECTIONS_AT_ONCE, this.signal, (c) => this.saveCollection(c));
+        for (const c of stored) {
+          this.rows.collections.push(c.collection);
+          this.pushExhibits(c.exhibits);
+        }
       } else {
         const children = await this.ports.children(this.language, COLLECTION_CHILD_TYPES, checkedName(this.doc.uuid, 'museum'));
-        await this.saveExhibits(children, null);
+        this.pushExhibits(await this.saveExhibits(children, null));
       }
       const content = await this.contentRow();
       this.continueTest();
@@ -106,8 +114,11 @@ export class MuseumDownloadRun {
   }
 
   /** Exhibits are fetched a few side by side; their rows keep the exhibits' order. */
-  private async saveExhibits(exhibits: readonly ExhibitDetails[], collectionKey: string | null): Promise<void> {
-    const rows = await runBounded(exhibits, DOWNLOAD_WIDTH, this.signal, (e) => this.saveExhibit(e, collectionKey));
+  private saveExhibits(exhibits: readonly ExhibitDetails[], collectionKey: string | null): Promise<ExhibitRows[]> {
+    return runBounded(exhibits, DOWNLOAD_WIDTH, this.signal, (e) => this.saveExhibit(e, collectionKey));
+  }
+
+  private pushExhibits(rows: readonly ExhibitRows[]): void {
     for (const r of rows) {
       this.rows.quizzes.push(...r.quizzes);
       this.rows.answers.push(...r.answers);
@@ -119,14 +130,14 @@ export class MuseumDownloadRun {
     return uuid ? AppUtils.getImageDownloadUrl(this.provider, uuid) : '';
   }
 
-  private async saveCollection(c: CollectionModel): Promise<void> {
+  private async saveCollection(c: CollectionModel): Promise<{ collection: MuseumDownloadRows['collections'][number]; exhibits: ExhibitRows[] }> {
     this.continueTest();
     const uuid = checkedName(c.uuid, 'collection');
     const firstImage = c.images?.[0]?.uuid ?? null;
     const image = firstImage ? await this.fetchOnce(this.imageUrl(firstImage), `img${uuid}0.jpg`) : '';
     if (c.childrenCount === null) throw new DownloadFailedError(`The collection ${uuid} has no children count`);
     const collectionKey = uuid + this.language;
-    this.rows.collections.push({
+    const collection = {
       uuid: collectionKey,
       title: c.title,
       tourId: this.key,
@@ -136,7 +147,7 @@ export class MuseumDownloadRun {
       provider: c.publisher?.title ?? '',
       hash: c.hash,
       childrenCount: c.childrenCount,
-    });
+    };
     const own = await this.ports.object(this.language, uuid);
     this.continueTest();
     let children: ExhibitDetails[];
@@ -146,7 +157,7 @@ export class MuseumDownloadRun {
       this.continueTest();
       throw new DownloadFailedError(`${NO_EXHIBIT} ${uuid}: ${e instanceof Error ? e.message : String(e)}`);
     }
-    await this.saveExhibits(own ? [own, ...children] : children, collectionKey);
+    return { collection, exhibits: await this.saveExhibits(own ? [own, ...children] : children, collectionKey) };
   }
 
   private async saveExhibit(e: ExhibitDetails, collectionKey: string | null): Promise<ExhibitRows> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { runBounded } from './bounded_pool';
+import { Gate, runBounded } from './bounded_pool';
 
 /** A task that settles when told to. */
 function gate() {
@@ -75,5 +75,32 @@ describe('runBounded', () => {
     let ran = 0;
     await expect(runBounded([1, 2], 6, stopped.signal, async () => void ran++)).rejects.toThrow('stopped before');
     expect(ran).toBe(0);
+  });
+});
+
+describe('Gate', () => {
+  it('runs at most its width at once, starts the waiting in the order they came, and frees a place on a failure too', async () => {
+    const g = new Gate(2);
+    const tasks = Array.from({ length: 5 }, gate);
+    const started: number[] = [];
+    const runs = tasks.map((t, i) =>
+      g
+        .run(async () => {
+          started.push(i);
+          await t.done;
+        })
+        .catch(() => undefined),
+    );
+    await settle();
+    expect(started).toEqual([0, 1]);
+    tasks[1].fail(new Error('refused'));
+    await settle();
+    expect(started).toEqual([0, 1, 2]);
+    tasks[0].open();
+    await settle();
+    expect(started).toEqual([0, 1, 2, 3]);
+    for (const t of tasks) t.open();
+    await Promise.all(runs);
+    expect(started).toEqual([0, 1, 2, 3, 4]);
   });
 });

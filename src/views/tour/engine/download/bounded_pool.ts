@@ -27,3 +27,25 @@ export async function runBounded<T, R>(items: readonly T[], width: number, signa
   if (signal.aborted) throw signal.reason instanceof Error ? signal.reason : new DOMException('The run was stopped', 'AbortError');
   return results;
 }
+
+/** Lets at most `width` pieces of work run at once; the others start in the order they came. */
+export class Gate {
+  private free: number;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(width: number) {
+    this.free = Math.max(1, width);
+  }
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.free > 0) this.free--;
+    else await new Promise<void>((start) => this.waiting.push(start));
+    try {
+      return await work();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.free++;
+    }
+  }
+}

@@ -3,6 +3,7 @@ import type { AppFiles } from '@/platform/files';
 import { AppUtils } from '@/utils/app_utils';
 import { SUPPORT_FOLDER } from '@/utils/storage_paths';
 import { foldersOfPaths } from './download_folders';
+import { DOWNLOAD_WIDTH, Gate } from './bounded_pool';
 
 /** The download was stopped by the traveller (or the network went away). */
 export class DownloadStoppedError extends Error {
@@ -36,6 +37,8 @@ export function checkedName(value: string | null | undefined, what: string): str
  */
 export class RunFiles {
   readonly folder: string;
+  /** The run's file requests at once: its lanes and a map file beside them, however its parts nest. */
+  private readonly gate = new Gate(DOWNLOAD_WIDTH + 1);
 
   constructor(
     private readonly files: AppFiles,
@@ -60,7 +63,7 @@ export class RunFiles {
     if (!url) return '';
     const path = `${this.folder}/${name}`;
     try {
-      await this.fetchFile(url, path, { signal, onBytes });
+      await this.gate.run(() => this.fetchFile(url, path, { signal, onBytes }));
     } catch (e) {
       this.checkStopped();
       // The cause goes with it: a full storage is told apart from a failed fetch.
