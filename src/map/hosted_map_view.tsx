@@ -52,6 +52,20 @@ export interface HostedMapViewProps {
 
 const toLatLng = (p: LatLngPoint): L.LatLngExpression => [p.latitude, p.longitude];
 
+/** The steps of Leaflet's (1.9) zoom animation, which it runs from a frame and a timer. */
+interface LeafletZoomSteps {
+  _zoomAnimated?: boolean;
+  _animatingZoom?: boolean;
+  _animateToCenter?: L.LatLng;
+  _animateToZoom?: number;
+  _tempFireZoomEvent?: boolean;
+  _stop?: () => unknown;
+  _move?: (center: L.LatLng, zoom: number, data: undefined, suppressEvent: boolean) => unknown;
+  _moveStart?: (zoomChanged: boolean, noMoveStart: boolean) => unknown;
+  _animateZoom?: (center: L.LatLng, zoom: number, startAnim: boolean) => void;
+  _onZoomTransitionEnd?: () => void;
+}
+
 /** Where a mounted map stands: its camera, the region it shows and the user's dot. */
 export interface MapSnapshot {
   readonly center: LatLngPoint;
@@ -80,6 +94,8 @@ export class LeafletController implements HostedMapController {
   private viewed = false;
   /** The placing step asked for before the first view; the last one wins. */
   private firstPlacing: (() => void) | null = null;
+  /** The second half of a jump to another zoom, due in the next task (see `jumpZoom`). */
+  private zoomRest: (() => void) | null = null;
 
   constructor(
     private readonly map: L.Map,
@@ -89,6 +105,9 @@ export class LeafletController implements HostedMapController {
     map.once('load', () => {
       this.viewed = true;
     });
+    // A touch or a wheel finds the map at rest, even between the two halves of a jump.
+    const settle = () => this.settle();
+    for (const type of ['pointerdown', 'mousedown', 'touchstart', 'wheel']) map.getContainer().addEventListener(type, settle, { capture: true, passive: true });
   }
 
   /** The first view, a task after the map was made: see the class comment. */
@@ -119,6 +138,11 @@ export class LeafletController implements HostedMapController {
     this.removed = true;
     this.pendingFit = null;
     this.firstPlacing = null;
+    if (this.zoomRest) {
+      // Leaflet's own end of the zoom (its timer) then finds no zoom under way on the removed map.
+      (this.map as unknown as LeafletZoomSteps)._animatingZoom = false;
+      this.zoomRest = null;
+    }
   }
 
   get zoom(): number {
@@ -147,6 +171,7 @@ export class LeafletController implements HostedMapController {
   }
 
   private go(target: CameraMove, animate: boolean): void {
+    this.settle();
     const p = clampedPoint(target.center.latitude, target.center.longitude);
     const zoom = target.zoom ?? this.zoom;
     let center = L.latLng(p.latitude, p.longitude);
@@ -155,7 +180,47 @@ export class LeafletController implements HostedMapController {
       const px = this.map.project(center, zoom).add([0, hPx(target.offsetY)]);
       center = this.map.unproject(px, zoom);
     }
+    if (!animate && this.jumpZoom(center, zoom)) return;
     this.map.setView(center, zoom, { animate });
+  }
+
+  /**
+   * A jump to another zoom, in two tasks. Leaflet's plain zoom resets the view: it drops every tile,
+   * makes the new zoom's and redraws each zone, the route and every marker twice, all in one task
+   * (over 50 ms on a long tour at a phone's speed, the first time a stop fires). Its zoom animation
+   * does that work once and in two parts, the new tiles first and the shapes and markers at its
+   * end; here its steps run from our tasks instead of a frame and a 250 ms timer, and it ends in
+   * the next task, so the traveller still sees a jump. False where the map cannot animate a zoom,
+   * or the zoom stays.
+   */
+  private jumpZoom(center: L.LatLng, zoom: number): boolean {
+    const m = this.map as unknown as LeafletZoomSteps;
+    if (!this.viewed || !m._zoomAnimated || m._animatingZoom || !m._stop || !m._move || !m._moveStart || !m._animateZoom || !m._onZoomTransitionEnd) return false;
+    const to = Math.min(Math.max(zoom, this.map.getMinZoom()), this.map.getMaxZoom());
+    if (to === this.map.getZoom()) return false;
+    // A pan under way stops where it is, as a new view stops it.
+    m._stop.call(this.map);
+    m._moveStart.call(this.map, true, false);
+    // Leaflet's start of a zoom animation, less the class that makes the layers transition: they
+    // stand at the new view at once (a transition on each marker and tile costs more than the
+    // reset). The map takes the new zoom first, or the tiles would go back to the old one's.
+    m._animatingZoom = true;
+    m._animateToCenter = center;
+    m._animateToZoom = to;
+    m._tempFireZoomEvent = true;
+    m._move.call(this.map, center, to, undefined, true);
+    m._animateZoom.call(this.map, center, to, false);
+    const end = m._onZoomTransitionEnd;
+    this.zoomRest = () => end.call(this.map);
+    nextTask(() => this.settle());
+    return true;
+  }
+
+  /** Ends a jump to another zoom that is half done. */
+  private settle(): void {
+    const rest = this.zoomRest;
+    this.zoomRest = null;
+    if (!this.removed) rest?.();
   }
 
   /** A fit asked for while the map has no size yet (its page still hidden), applied once it has one. */
@@ -167,6 +232,7 @@ export class LeafletController implements HostedMapController {
     if (!b.isValid()) return;
     const p = typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding, bottomShare: 0 } : padding;
     const fit = () => {
+      this.settle();
       // Leaflet keeps the size it saw last; a map made on a page still hidden saw none.
       this.map.invalidateSize();
       const bottom = p.bottom + (p.bottomShare ?? 0) * this.map.getSize().y;
@@ -182,6 +248,7 @@ export class LeafletController implements HostedMapController {
   /** The map's box changed: redraw, and apply a fit that waited for a size. */
   resized(): void {
     if (this.removed) return;
+    this.settle();
     this.map.invalidateSize();
     const el = this.map.getContainer();
     if (this.pendingFit && el.clientWidth > 0 && el.clientHeight > 0) {
@@ -192,11 +259,14 @@ export class LeafletController implements HostedMapController {
   }
 
   scrollBy(dx: number, dy: number): void {
-    if (!this.removed && this.viewed) this.map.panBy([dx, dy], { animate: true });
+    if (this.removed || !this.viewed) return;
+    this.settle();
+    this.map.panBy([dx, dy], { animate: true });
   }
 
   zoomBy(amount: number, focus?: { x: number; y: number }): void {
     if (this.removed || !this.viewed) return;
+    this.settle();
     const z = this.map.getZoom() + amount;
     if (focus) this.map.setZoomAround(L.point(focus.x, focus.y), z);
     else this.map.setZoom(z);
