@@ -103,6 +103,45 @@ test.describe('the play page map', () => {
   });
 });
 
+test.describe('the camera on a stop that fires', () => {
+  test('comes in to zoom 17 on the stop with its tiles, markers and zones; the zones are redrawn a task after the new tiles', async ({ page, context }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openPlayPage(page, context);
+    await page.getByRole('button', { name: 'Zones' }).click();
+    await expect(page.locator('path.map-zone')).toHaveCount(oldTown.stops.length);
+    // The map's changes, one batch per task: the zoom-17 tiles made, and the zones' outlines redrawn.
+    await page.evaluate(() => {
+      const w = window as unknown as { mapBatches: { tiles17: number; zones: number }[] };
+      w.mapBatches = [];
+      new MutationObserver((records) => {
+        let tiles17 = 0;
+        let zones = 0;
+        for (const r of records) {
+          for (const n of r.addedNodes) if (n instanceof HTMLImageElement && n.classList.contains('leaflet-tile') && n.src.includes('/17/')) tiles17++;
+          if (r.type === 'attributes' && (r.target as Element).classList.contains('map-zone')) zones++;
+        }
+        if (tiles17 > 0 || zones > 0) w.mapBatches.push({ tiles17, zones });
+      }).observe(document.querySelector('[data-testid="play-map"] [data-testid="hosted-map"]')!, { subtree: true, childList: true, attributes: true, attributeFilter: ['d'] });
+    });
+    await walkTo(page, context, oldTown.stops[0]);
+    await expect(page.getByTestId('strip-title')).toHaveText(oldTown.stops[0].text.en!.title);
+    await expectCentredOn(page, 0);
+    await expect.poll(() => page.evaluate(async () => (await window.tovraDebug!.map('hosted-map'))?.zoom ?? null)).toBe(17);
+    const batches = await page.evaluate(() => (window as unknown as { mapBatches: { tiles17: number; zones: number }[] }).mapBatches);
+    const tiles = batches.findIndex((b) => b.tiles17 > 0);
+    expect(tiles, JSON.stringify(batches)).toBeGreaterThanOrEqual(0);
+    expect(batches[tiles].zones, JSON.stringify(batches)).toBe(0);
+    expect(batches.slice(tiles + 1).some((b) => b.zones >= oldTown.stops.length)).toBe(true);
+    // Each zone reaches out from under its marker at the new zoom too.
+    const markerWidth = (await box(marker(page, 0))).width;
+    await expect.poll(async () => (await box(page.locator('path.map-zone').first())).width).toBeGreaterThan(markerWidth);
+    await expect(page.getByTestId('play-map').locator('img.leaflet-tile[src*="/17/"]').first()).toBeVisible();
+    await page.screenshot({ path: shot('play-map-first-stop.png') });
+    expect(errors).toEqual([]);
+  });
+});
+
 /** A finger on the screen: down at a point, moved by dy in steps, lifted. */
 async function touchDrag(page: Page, from: { x: number; y: number }, dy: number) {
   const cdp = await page.context().newCDPSession(page);
