@@ -188,10 +188,10 @@ export class LeafletController implements HostedMapController {
    * A jump to another zoom, in two tasks. Leaflet's plain zoom resets the view: it drops every tile,
    * makes the new zoom's and redraws each zone, the route and every marker twice, all in one task
    * (over 50 ms on a long tour at a phone's speed, the first time a stop fires). Its zoom animation
-   * does that work once and in two parts, the new tiles first and the shapes and markers at its
-   * end; here its steps run from our tasks instead of a frame and a 250 ms timer, and it ends in
-   * the next task, so the traveller still sees a jump. False where the map cannot animate a zoom,
-   * or the zoom stays.
+   * does that work once and in two parts: the new tiles and the markers' places first, the zones,
+   * the route and the old tiles' removal at its end. Here its steps run from our tasks instead of
+   * a frame and a 250 ms timer, and it ends in the next task, so the traveller still sees a jump.
+   * False where the map cannot animate a zoom, or the zoom stays.
    */
   private jumpZoom(center: L.LatLng, zoom: number): boolean {
     const m = this.map as unknown as LeafletZoomSteps;
