@@ -200,6 +200,10 @@ export class LeafletController implements HostedMapController {
     if (to === this.map.getZoom()) return false;
     // A pan under way stops where it is, as a new view stops it.
     m._stop.call(this.map);
+    // The map pane back at its origin, as a reset puts it: the map's centre is then the one asked
+    // for to the last digit, not one read back from pixels (kilometres off at a low zoom).
+    const pane = this.map.getPane('mapPane');
+    if (pane) L.DomUtil.setPosition(pane, L.point(0, 0));
     m._moveStart.call(this.map, true, false);
     // Leaflet's start of a zoom animation, less the class that makes the layers transition: they
     // stand at the new view at once (a transition on each marker and tile costs more than the
