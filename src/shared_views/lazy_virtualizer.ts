@@ -10,7 +10,9 @@ let core: VirtualCore | null = null;
 let loading: Promise<VirtualCore> | null = null;
 let imported: Promise<VirtualCore> | null = null;
 
-const idle = () => new Promise<void>((r) => idleTask(r));
+/** A real idle period: a start on a slow phone has few, and a scroll does not wait for one. */
+const IDLE_LIMIT_MS = 10_000;
+const idle = () => new Promise<void>((r) => idleTask(r, IDLE_LIMIT_MS));
 
 /** A failed fetch is asked again by the next list that needs it. */
 function importCore(): Promise<VirtualCore> {
@@ -26,8 +28,8 @@ function importCore(): Promise<VirtualCore> {
 
 /**
  * The windowing library is no part of the first screen: it is fetched once the start has settled
- * and two idle periods have passed since a list first asked, so the first card is drawn without
- * it; a scroll before then fetches it at once.
+ * and two idle periods have passed since a shown list first asked, so the first card is drawn
+ * without it; a scroll before then fetches it at once.
  */
 function loadCore(): Promise<VirtualCore> {
   loading ??= whenStartSettled()
@@ -132,13 +134,31 @@ export function useLazyVirtualizer<S extends Element, I extends Element>(options
     if (core) return;
     let live = true;
     const loaded = () => live && rerender();
-    loadCore().then(loaded, () => live && setFailed(true));
-    // Entries past the first screen need the library: a scroll does not wait for idle.
     const box = scroller();
-    const hurry = () => void importCore().then(loaded, () => undefined);
-    box?.addEventListener('scroll', hurry, { once: true, passive: true });
+    // A list built on a page that is not shown yet (the dashboard under the splash) waits
+    // until its box is on the screen.
+    let watch: IntersectionObserver | null = null;
+    const shown = new Promise<void>((r) => {
+      if (!box || typeof IntersectionObserver !== 'function') return r();
+      watch = new IntersectionObserver((entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        watch?.disconnect();
+        r();
+      });
+      watch.observe(box);
+    });
+    void shown.then(() => live && loadCore().then(loaded, () => live && setFailed(true)));
+    // Entries past the first screen need the library: a scroll does not wait for idle.
+    // Only the traveller's own: a shown box sends itself a scroll event.
+    const hurry = (e: Event) => {
+      if (!e.isTrusted) return;
+      box?.removeEventListener('scroll', hurry);
+      void importCore().then(loaded, () => undefined);
+    };
+    box?.addEventListener('scroll', hurry, { passive: true });
     return () => {
       live = false;
+      (watch as IntersectionObserver | null)?.disconnect();
       box?.removeEventListener('scroll', hurry);
     };
     // The box is the one the list first mounted in.
