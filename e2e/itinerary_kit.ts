@@ -69,6 +69,9 @@ export async function signInFromShell(page: Page) {
   await form.locator('input[type=password]').fill(TRAVELLER.password);
   await form.getByTestId('sign-in-submit').getByRole('button').click();
   await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+  // The "Signed in" card floats over the tab bar for its two seconds: a tap on the bar before it
+  // has gone lands on the card.
+  await expect(page.locator('.snack-bar')).toHaveCount(0);
 }
 
 /** Signs in and opens the itinerary tab with the sample trips listed. */
