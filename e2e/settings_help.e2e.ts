@@ -493,6 +493,8 @@ for (const run of RUNS) {
       await sheet.getByRole('button', { name: run.t.save, exact: true }).click();
       await expect(snack(page).filter({ hasText: run.t.unableToSave })).toBeVisible();
       await expect(sheet.getByTestId('departure-date').locator('input')).toHaveValue(/^10 .*2026$/);
+      // The card slides in over the sheet's button: the next tap waits for it to go.
+      await expect(snack(page)).toHaveCount(0);
       await sheet.getByRole('button', { name: run.t.save, exact: true }).click();
 
       await expect(snack(page).filter({ hasText: run.t.saved })).toBeVisible();
