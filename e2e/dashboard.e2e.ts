@@ -198,10 +198,10 @@ test.describe('dashboard in Arabic', () => {
     await page.screenshot({ path: test.info().outputPath('explore_ar.png') });
     // The sign-in row's door and arrow turn with the page; the other pictures keep their look.
     await page.getByTestId('open-drawer').click();
-    const mirrored = await page
-      .getByTestId('drawer')
-      .locator('.drawer-row svg')
-      .evaluateAll((els) => els.map((el) => new DOMMatrix(getComputedStyle(el).transform).a < 0));
+    // The drawer's code loads on the first open: its rows are read once they are drawn.
+    const icons = page.getByTestId('drawer').locator('.drawer-row svg');
+    await expect(icons.first()).toBeVisible();
+    const mirrored = await icons.evaluateAll((els) => els.map((el) => new DOMMatrix(getComputedStyle(el).transform).a < 0));
     expect(mirrored).toEqual([true, ...Array<boolean>(mirrored.length - 1).fill(false)]);
   });
 });
