@@ -1,4 +1,5 @@
 import { sampleContent } from '../sample_service/content';
+import { downloadFigureBench } from './download_figure';
 import { defineBenchmarks, sized, type Benchmark } from './harness';
 
 // A real tour download in Chromium: the app's download run of a long tour (the sample tour's
@@ -8,32 +9,12 @@ import { defineBenchmarks, sized, type Benchmark } from './harness';
 const tour = sampleContent(1).tours[0];
 
 function downloadBench(stops: number, goalTimes: number): Benchmark {
-  return {
-    name: `tour download: a ${stops}-stop tour made from "${tour.text.en.title}" stored for offline use (ms)`,
-    async run(ctx) {
-      const page = await ctx.appPage(async (p) => {
-        await p.addInitScript(() => {
-          localStorage.setItem('tovra.Intro', 'true');
-          localStorage.setItem('tovra.code', '0');
-        });
-      });
-      try {
-        await page.waitForFunction(() => document.querySelector('.nav-page:not([hidden])')?.getAttribute('data-route') !== '/splash', undefined, { timeout: 30_000 });
-        const r = await page.evaluate(([uuid, n]) => window.tovraDebug!.benchTourDownload(uuid, n), [tour.uuid, stops] as const);
-        return {
-          figure: r.ms,
-          baseline: r.baselineMs,
-          unit: 'ms',
-          figureLabel: `the app's download run: ${r.requests} requests, files into OPFS, rows in one transaction, map unpacked`,
-          baselineLabel: 'the same documents and files fetched plainly, six at a time, kept nowhere',
-          goal: { most: goalTimes * r.baselineMs },
-          detail: r.detail,
-        };
-      } finally {
-        await page.close();
-      }
-    },
-  };
+  return downloadFigureBench(
+    `tour download: a ${stops}-stop tour made from "${tour.text.en.title}" stored for offline use (ms)`,
+    'files into OPFS, rows in one transaction, map unpacked',
+    goalTimes,
+    (page) => page.evaluate(([uuid, n]) => window.tovraDebug!.benchTourDownload(uuid, n), [tour.uuid, stops] as const),
+  );
 }
 
 // At least 0.8 of the plain fetch's speed; the longest tour within twice its time.

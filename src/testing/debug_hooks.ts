@@ -47,8 +47,8 @@ export interface TovraDebug {
   /** A download's file step against raw fetch of the same bytes (MB/s). */
   benchDownloadThroughput(totalBytes: number, fileBytes: number): Promise<BenchFigure>;
   /** The app's download of a tour made this many stops long, against fetching the same things plainly. */
-  benchTourDownload(uuid: string, stops: number): Promise<import('./tour_download_bench').TourDownloadFigure>;
-  benchMuseumDownload(uuid: string, times: number): Promise<import('./tour_download_bench').TourDownloadFigure>;
+  benchTourDownload(uuid: string, stops: number): Promise<import('./download_bench_kit').TourDownloadFigure>;
+  benchMuseumDownload(uuid: string, times: number): Promise<import('./download_bench_kit').TourDownloadFigure>;
   /** A stored tour of this many stops written and opened through the app's store. */
   benchStoredTour(stops: number, rounds: number): Promise<StoredTourFigure>;
   /** Per line appended to a file of `bigBytes` against a new file. */
