@@ -43,6 +43,22 @@ function measured(el: Element, instance: { measurementsCache: readonly { size: n
   return instance.measurementsCache[i]?.size ?? estimate;
 }
 
+/** Calls `fn` each time the box becomes visible, and again a frame later, when its layout has settled. */
+function onShow(box: HTMLElement, fn: () => void): () => void {
+  let frame = 0;
+  const watch = new IntersectionObserver((entries) => {
+    if (!entries.some((e) => e.isIntersecting)) return;
+    fn();
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(fn);
+  });
+  watch.observe(box);
+  return () => {
+    watch.disconnect();
+    cancelAnimationFrame(frame);
+  };
+}
+
 /**
  * A hidden box reads a scroll offset of 0, and a scroll while hidden tells the list so; shown
  * again, the box may be back at its offset or at 0, without a scroll event. The box's last offset
@@ -53,7 +69,6 @@ function syncOnShow(box: HTMLElement, horizontal: boolean): () => void {
   if (typeof IntersectionObserver !== 'function') return () => undefined;
   const offset = () => (horizontal ? box.scrollLeft : box.scrollTop);
   let kept = offset();
-  let frame = 0;
   const shown = () => box.clientHeight > 0 || box.clientWidth > 0;
   // Only the traveller's own scrolls: a scroll event sent by code may come before the offset is back.
   const remember = (e: Event) => {
@@ -68,17 +83,10 @@ function syncOnShow(box: HTMLElement, horizontal: boolean): () => void {
     box.dispatchEvent(new Event('scroll'));
   };
   box.addEventListener('scroll', remember, { passive: true });
-  const watch = new IntersectionObserver((entries) => {
-    if (!entries.some((e) => e.isIntersecting)) return;
-    restore();
-    cancelAnimationFrame(frame);
-    frame = requestAnimationFrame(restore);
-  });
-  watch.observe(box);
+  const unwatch = onShow(box, restore);
   return () => {
     box.removeEventListener('scroll', remember);
-    watch.disconnect();
-    cancelAnimationFrame(frame);
+    unwatch();
   };
 }
 
@@ -91,21 +99,12 @@ function offsetOnShow<E extends HTMLElement>(lib: VirtualCore, instance: Virtual
   const box = instance.scrollElement;
   if (!box || typeof IntersectionObserver !== 'function') return stop;
   const horizontal = instance.options.horizontal;
-  let frame = 0;
-  const give = () => {
+  const unwatch = onShow(box, () => {
     if (box.clientHeight > 0 || box.clientWidth > 0) report(horizontal ? box.scrollLeft : box.scrollTop, false);
-  };
-  const watch = new IntersectionObserver((entries) => {
-    if (!entries.some((e) => e.isIntersecting)) return;
-    give();
-    cancelAnimationFrame(frame);
-    frame = requestAnimationFrame(give);
   });
-  watch.observe(box);
   return () => {
     stop?.();
-    watch.disconnect();
-    cancelAnimationFrame(frame);
+    unwatch();
   };
 }
 
