@@ -147,11 +147,23 @@ for (const locale of ['en-US', 'ar-SA']) {
       test.setTimeout(240_000);
       await serveLongTrips(page, COUNT);
       await serveLongTrip(page, 'Ljubljana highlights', 366);
+      // The object-kind calls: one per city of a read of the list, not one per trip.
+      const kinds: string[] = [];
+      let listReads = 0;
+      page.on('request', (req) => {
+        const path = new URL(req.url()).pathname;
+        if (path.endsWith('/presence')) kinds.push(path);
+        else if (/\/svc\/private\/itineraries\/?$/.test(path) && req.method() === 'GET') listReads++;
+      });
       await openApp(page);
       await signInFromShell(page);
       await page.getByRole('tab').nth(2).click();
       const list = tab(page).getByTestId('itinerary-cards');
       const box = tab(page).getByTestId('itineraries-scroll');
+      // The list is drawn once every call of its read has answered.
+      await expect(list.locator('article').first()).toBeVisible({ timeout: 60_000 });
+      expect(listReads).toBeGreaterThan(0);
+      expect(kinds.length).toBeLessThanOrEqual(listReads * new Set(kinds).size);
       await walk(page, { list, box, card: (e) => e.locator('article'), name: `long-trips-${locale}`, ...throughPage(page) });
 
       await box.evaluate((el) => el.scrollTo(0, 0));

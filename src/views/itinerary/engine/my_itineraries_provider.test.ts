@@ -102,13 +102,13 @@ describe('loading trips', () => {
     expect(await p.changeItineraryStartDate(1, wallClock(2026, 1, 1), wallClock(2026, 1, 2))).toBe(false);
   });
 
-  it('three trips make three object-kind calls, in list order', async () => {
+  it('three trips make one object-kind call per city, in list order', async () => {
     const store = itineraryStore(svc.state);
     store.trips = store.trips.filter((t) => t.members.includes(TRAVELLER.email)).slice(0, 3);
     const { p } = provider(token);
     await p.getMyItineraries({ getOfflineDate: false });
     expect(p.myItineraries.map((t) => t.tripName)).toEqual(store.trips.map((t) => t.name));
-    expect(requests('/presence')).toHaveLength(3);
+    expect(requests('/presence')).toHaveLength(new Set(store.trips.map((t) => t.cityUuid)).size);
     expect(p.myItineraries[0].destination.type).toBe('city');
   });
 

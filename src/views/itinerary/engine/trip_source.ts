@@ -2,10 +2,10 @@ import { API } from '@/api/api';
 import { isJsonObject } from '@/content/json_read';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { completeDraft, SharedItineraryModel, tripDraftFromJson, type ObjectKind } from '@/views/itinerary/itinerary_json';
-import { mapInOrder } from './itinerary_rules';
+import { Gate } from '@/views/tour/engine/download/bounded_pool';
 
 /** Object-kind calls of a list run at most this many at once; the trips keep the list's order. */
-export const KIND_CALLS_AT_ONCE = 4;
+export const KIND_CALLS_AT_ONCE = 6;
 
 const objectKind: ObjectKind = (uuid) => API.getObjectType(uuid);
 
@@ -15,14 +15,32 @@ function dataList(body: unknown, what: string): unknown[] {
 }
 
 /**
+ * Within one read of the list, one call per city (trips of a city share it, most lists have a
+ * few cities), a few at a time. A failed call fails every trip of that city alike: each takes "city".
+ */
+function askedOncePerUuid(kind: ObjectKind): ObjectKind {
+  const gate = new Gate(KIND_CALLS_AT_ONCE);
+  const asked = new Map<string, Promise<string | null>>();
+  return (uuid) => {
+    let answer = asked.get(uuid);
+    if (answer === undefined) {
+      answer = gate.run(() => kind(uuid));
+      asked.set(uuid, answer);
+    }
+    return answer;
+  };
+}
+
+/**
  * The service side of trips: the list and detail replies read into trips. Every trip of a reply
  * is read before the first object-kind call, so a corrupt trip fails the list without a call.
  */
 export const tripSource = {
   async list(token: string, kind: ObjectKind = objectKind): Promise<ItineraryModel[]> {
+    const kindOnce = askedOncePerUuid(kind);
     const res = await API.getMyItineraries(token);
     const drafts = dataList(res.data, 'getMyItineraries').map((e, i) => tripDraftFromJson(e, false, `itineraries[${i}]`));
-    return mapInOrder(drafts, KIND_CALLS_AT_ONCE, (d) => completeDraft(d, kind));
+    return Promise.all(drafts.map((d) => completeDraft(d, kindOnce)));
   },
 
   async details(token: string, id: number, kind: ObjectKind = objectKind): Promise<ItineraryModel> {
