@@ -13,7 +13,8 @@ import { benchStoredTour, type StoredTourFigure } from '../src/testing/stored_to
 // (WebAssembly SQLite over OPFS, in its worker) and in Node on better-sqlite3, in the same run.
 
 const STOPS = sized(100, 10);
-const ROUNDS = sized(5, 1);
+// Each round is a few milliseconds: enough of them that a busy moment does not make the median.
+const ROUNDS = sized(21, 1);
 
 let measured: Promise<{ wasm: StoredTourFigure; node: StoredTourFigure }> | null = null;
 
