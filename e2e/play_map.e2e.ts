@@ -142,6 +142,41 @@ test.describe('the camera on a stop that fires', () => {
   });
 });
 
+test.describe('the player bar of a stop that fires', () => {
+  test('lies over the foot of the map, whose box keeps its size; a fit while it shows keeps the stops above the sheet', async ({ page, context }) => {
+    await openPlayPage(page, context);
+    const map = page.getByTestId('hosted-map');
+    const before = await box(map);
+    // Every change of the map's box: each one makes the map lay out and redraw its tiles and shapes.
+    await map.evaluate((el) => {
+      const w = window as unknown as { mapResizes: number };
+      w.mapResizes = 0;
+      let first = true;
+      new ResizeObserver(() => {
+        // An observer reports the box once when it starts watching.
+        if (!first) w.mapResizes++;
+        first = false;
+      }).observe(el);
+    });
+    await walkTo(page, context, oldTown.stops[0]);
+    await expect(page.getByTestId('strip-title')).toHaveText(oldTown.stops[0].text.en!.title);
+    await expectCentredOn(page, 0);
+    const strip = await box(page.getByTestId('selected-stop-strip'));
+    expect(await box(map)).toEqual(before);
+    expect(await page.evaluate(() => (window as unknown as { mapResizes: number }).mapResizes)).toBe(0);
+    // The bar stands over the map's foot, and the sheet ends where the bar begins.
+    expect(strip.y + strip.height).toBeLessThanOrEqual(before.y + before.height + 1);
+    const s = await box(sheet(page));
+    expect(Math.abs(s.y + s.height - strip.y)).toBeLessThanOrEqual(2);
+    // The bar takes the taps on it, not the map under it.
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="selected-stop-strip"]') !== null, centre(strip))).toBe(true);
+
+    await page.getByRole('button', { name: 'Fit the tour' }).click();
+    await expectStopsClear(page);
+    await page.screenshot({ path: shot('play-map-bar-fit.png') });
+  });
+});
+
 /** A finger on the screen: down at a point, moved by dy in steps, lifted. */
 async function touchDrag(page: Page, from: { x: number; y: number }, dy: number) {
   const cdp = await page.context().newCDPSession(page);

@@ -36,29 +36,31 @@ const FIT_MARGIN = 24;
 const TOUR_FIT_MAX_ZOOM = 17;
 
 /**
- * Margins that keep the stops clear of the column of map buttons (at the inline end) and of the
- * sheet over the lower part of the map.
+ * Margins that keep the stops clear of the column of map buttons (at the inline end), of the sheet
+ * over the lower part of the map and of the player bar under it. The map runs on under the bar
+ * (`bar` px): the sheet's share is of the height above it.
  */
-export function tourFitPadding(sheetShare: number, rtl: boolean): MapPadding {
+export function tourFitPadding(sheetShare: number, rtl: boolean, bar = 0): MapPadding {
   const buttons = wPx(12) + Math.max(rPx(40), 44) + FIT_MARGIN;
-  return { top: FIT_MARGIN, right: rtl ? FIT_MARGIN : buttons, bottom: FIT_MARGIN, left: rtl ? buttons : FIT_MARGIN, bottomShare: sheetShare };
+  // share × (map − bar) + bar, as the map's own share and a fixed part.
+  return { top: FIT_MARGIN, right: rtl ? FIT_MARGIN : buttons, bottom: FIT_MARGIN + bar * (1 - sheetShare), left: rtl ? buttons : FIT_MARGIN, bottomShare: sheetShare };
 }
 
 /** Fits the stops and their zones (else the document's bounds) into the part of the map left open. */
-export function fitTour(engine: TourEngine, sheetShare: number): void {
+export function fitTour(engine: TourEngine, sheetShare: number, bar = 0): void {
   const box = tourExtent(engine.markers, layerList(engine.circles), layerList(engine.polygons)) ?? documentBounds(engine);
   if (!box) return;
-  const padding = tourFitPadding(sheetShare, document.documentElement.dir === 'rtl');
+  const padding = tourFitPadding(sheetShare, document.documentElement.dir === 'rtl', bar);
   void engine.tourMapController.promise.then((c) => c.fitBounds(box, padding, TOUR_FIT_MAX_ZOOM));
 }
 
 /** The camera of the stored map on the play page, while it is shown. */
 let storedCamera: HostedMapController | null = null;
 
-/** Fits a download's stops and zones into the part of the stored map the sheet leaves open. */
-export function fitStoredTour(engine: TourEngine, sheetShare: number): void {
+/** Fits a download's stops and zones into the part of the stored map the sheet and the bar leave open. */
+export function fitStoredTour(engine: TourEngine, sheetShare: number, bar = 0): void {
   const box = tourExtent(engine.offlineMarkers, engine.offlineCircles, engine.offlinePolygons);
-  if (box && storedCamera) storedCamera.fitBounds(box, tourFitPadding(sheetShare, document.documentElement.dir === 'rtl'), TOUR_FIT_MAX_ZOOM);
+  if (box && storedCamera) storedCamera.fitBounds(box, tourFitPadding(sheetShare, document.documentElement.dir === 'rtl', bar), TOUR_FIT_MAX_ZOOM);
 }
 
 /**
@@ -93,12 +95,14 @@ export interface PlayTourMapProps {
   zonesVisible: boolean;
   onSatellite: () => void;
   onZones: () => void;
-  /** The share of the map's height the sheet covers now. */
+  /** The share of the sheet's area (the map above the player bar) the sheet covers now. */
   sheetShare: number;
+  /** How many pixels of the map's foot the player bar covers now. */
+  barHeight: () => number;
 }
 
 /** The map area of the play page: the tour map with its buttons. It redraws on its own notifies, not with the page. */
-export const PlayTourMap = memo(function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZones, sheetShare }: PlayTourMapProps) {
+export const PlayTourMap = memo(function PlayTourMap({ engine, satellite, zonesVisible, onSatellite, onZones, sheetShare, barHeight }: PlayTourMapProps) {
   // The map's layers follow a notify in a task of their own.
   useTourEngineDeferred();
   const online = useValue(networkAvailable);
@@ -122,11 +126,11 @@ export const PlayTourMap = memo(function PlayTourMap({ engine, satellite, zonesV
   const polygons = useMemo(() => (zonesVisible ? layerList(engine.polygons).map(mapPolygonOf) : []), [engine.polygons, zonesVisible]);
   const polylines = useMemo(() => layerList(engine.polylines).map(mapPolylineOf), [engine.polylines]);
 
-  if (engine.isOfflineMode) return <StoredTourMap engine={engine} zonesVisible={zonesVisible} onZones={onZones} sheetShare={sheetShare} />;
+  if (engine.isOfflineMode) return <StoredTourMap engine={engine} zonesVisible={zonesVisible} onZones={onZones} sheetShare={sheetShare} barHeight={barHeight} />;
 
   if (online === false) {
     return (
-      <div data-testid="play-map-offline" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: '#F4F5F9', fontSize: sp(15) }}>
+      <div className="play-map-layer" data-testid="play-map-offline" style={{ display: 'grid', placeItems: 'center', background: '#F4F5F9', fontSize: sp(15) }}>
         {s.youAreOffline}
       </div>
     );
@@ -142,14 +146,14 @@ export const PlayTourMap = memo(function PlayTourMap({ engine, satellite, zonesV
       AppUtils.showSnackBar(s.youAreOffline, s.alert);
       return;
     }
-    fitTour(engine, sheetShare);
+    fitTour(engine, sheetShare, barHeight());
   };
 
   const myLocation = () => centreOnWalker(engine, (p) => void engine.tourMapController.promise.then((c) => c.moveCamera({ center: p, zoom: 16 })));
 
   return (
     <>
-      <div data-testid="play-map" style={{ position: 'absolute', inset: 0 }}>
+      <div className="play-map-layer" data-testid="play-map">
         <HostedMapView
           markers={markers}
           circles={circles}
@@ -165,7 +169,7 @@ export const PlayTourMap = memo(function PlayTourMap({ engine, satellite, zonesV
             engine.onMapCreated(c);
             if (first) {
               void engine.setMarker();
-              fitTour(engine, sheetShare);
+              fitTour(engine, sheetShare, barHeight());
               // The looks a walk gives its markers, decoded before the first stop fires.
               idleTask(() => MapConfiguration.warmIcons([MapConfiguration.playingIcon(true), MapConfiguration.playingIcon(false), MapConfiguration.checkIcon()]));
             }
@@ -173,12 +177,12 @@ export const PlayTourMap = memo(function PlayTourMap({ engine, satellite, zonesV
           onMapDisposed={(c) => engine.onMapDisposed(c)}
         />
       </div>
-      <div style={{ position: 'absolute', top: h(12), insetInlineEnd: w(12), display: 'flex', flexDirection: 'column', gap: h(10), zIndex: 500 }}>
+      <div className="play-map-controls" style={{ top: h(12), insetInlineEnd: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}>
         <MapButton icon={satellite ? mdiMap : mdiLayers} label={s.satellite_view} onTap={() => networkAvailable.value !== false && onSatellite()} />
         <MapButton icon={mdiArrowExpandAll} label="Fit the tour" onTap={fit} />
         <MapButton icon={mdiRadioboxMarked} label="Zones" onTap={onZones} bg={zonesVisible ? PLAY_RED : 'rgba(0,0,0,0.5)'} />
       </div>
-      <div style={{ position: 'absolute', insetInlineEnd: w(12), bottom: h(engine.isPlaying ? 380 : 300), zIndex: 500 }}>
+      <div className="play-map-controls" style={{ insetInlineEnd: w(12), bottom: h(engine.isPlaying ? 380 : 300) }}>
         <MapButton icon={mdiCrosshairsGps} label="My location" onTap={myLocation} bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'} />
       </div>
     </>
@@ -199,7 +203,7 @@ export function storedTilesOf(row: StoredTourRowView | null): () => L.TileLayer 
 }
 
 /** The play page's map over a download: the stored tiles, stops, zones and route, and the walker. */
-function StoredTourMap({ engine, zonesVisible, onZones, sheetShare }: { engine: TourEngine; zonesVisible: boolean; onZones: () => void; sheetShare: number }) {
+function StoredTourMap({ engine, zonesVisible, onZones, sheetShare, barHeight }: Pick<PlayTourMapProps, 'engine' | 'zonesVisible' | 'onZones' | 'sheetShare' | 'barHeight'>) {
   useTourEngineDeferred();
   const stops = engine.offlineStops;
   const markers = useMemo(
@@ -223,10 +227,10 @@ function StoredTourMap({ engine, zonesVisible, onZones, sheetShare }: { engine: 
   // The walker's own place, which the map then follows.
   const myLocation = () => centreOnWalker(engine, (p) => engine.offlineMapController.move({ center: p, zoom }));
   // The map is made once the stored layers are read, so it opens over the tour.
-  if (!engine.isOfflineMapReady) return <div data-testid="play-map-stored-loading" style={{ position: 'absolute', inset: 0, background: '#F4F5F9' }} />;
+  if (!engine.isOfflineMapReady) return <div className="play-map-layer" data-testid="play-map-stored-loading" style={{ background: '#F4F5F9' }} />;
   return (
     <>
-      <div data-testid="play-map-stored" style={{ position: 'absolute', inset: 0 }}>
+      <div className="play-map-layer" data-testid="play-map-stored">
         <HostedMapView
           testId="stored-tile-map"
           markers={markers}
@@ -240,7 +244,7 @@ function StoredTourMap({ engine, zonesVisible, onZones, sheetShare }: { engine: 
           onMapCreated={(c) => {
             const stop = engine.offlineMapController.onMove((t) => c.moveCamera(t));
             const box = tourExtent(engine.offlineMarkers, engine.offlineCircles, engine.offlinePolygons);
-            if (box) c.fitBounds(box, tourFitPadding(0.4, document.documentElement.dir === 'rtl'), TOUR_FIT_MAX_ZOOM);
+            if (box) c.fitBounds(box, tourFitPadding(0.4, document.documentElement.dir === 'rtl', barHeight()), TOUR_FIT_MAX_ZOOM);
             stopFollowing.set(c, stop);
             storedCamera = c;
           }}
@@ -251,11 +255,11 @@ function StoredTourMap({ engine, zonesVisible, onZones, sheetShare }: { engine: 
           }}
         />
       </div>
-      <div style={{ position: 'absolute', top: h(12), insetInlineEnd: w(12), display: 'flex', flexDirection: 'column', gap: h(10), zIndex: 500 }}>
-        <MapButton icon={mdiArrowExpandAll} label="Fit the tour" onTap={() => fitStoredTour(engine, sheetShare)} />
+      <div className="play-map-controls" style={{ top: h(12), insetInlineEnd: w(12), display: 'flex', flexDirection: 'column', gap: h(10) }}>
+        <MapButton icon={mdiArrowExpandAll} label="Fit the tour" onTap={() => fitStoredTour(engine, sheetShare, barHeight())} />
         <MapButton icon={mdiRadioboxMarked} label="Zones" onTap={onZones} bg={zonesVisible ? PLAY_RED : 'rgba(0,0,0,0.5)'} />
       </div>
-      <div style={{ position: 'absolute', insetInlineEnd: w(12), bottom: h(engine.isPlaying ? 380 : 300), zIndex: 500 }}>
+      <div className="play-map-controls" style={{ insetInlineEnd: w(12), bottom: h(engine.isPlaying ? 380 : 300) }}>
         <MapButton icon={mdiCrosshairsGps} label="My location" onTap={myLocation} bg={engine.isMyLocationMode ? '#2196F3' : 'rgba(0,0,0,0.5)'} />
       </div>
     </>

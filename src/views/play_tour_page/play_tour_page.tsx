@@ -24,14 +24,14 @@ import './play_tour_page.css';
 const TEAL_TINT = 'rgba(14, 86, 113, 0.2)';
 
 /** Over a download the stored map follows the sheet as the hosted one does: the stop in play, or the tour, above it. */
-function followStoredSheet(engine: TourEngine, size: number): void {
+function followStoredSheet(engine: TourEngine, size: number, bar: number): void {
   const row = storedStoryStop(engine)?.savedLocation ?? null;
   const point = row && row.latitude !== null && row.longitude !== null ? { latitude: row.latitude, longitude: row.longitude } : null;
   const open = size > 0.5 && !engine.isStorySheetOpen;
   if (!open && !(size < 0.4)) return;
   engine.setStorySheetOpen(open);
   if (point) engine.offlineMapController.move({ center: point, zoom: STORED_STORY_ZOOM });
-  else fitStoredTour(engine, open ? SHEET_MAX : size);
+  else fitStoredTour(engine, open ? SHEET_MAX : size, bar);
 }
 
 const SHEET_INITIAL = 0.35;
@@ -72,6 +72,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
   const sheetRef = useRef(SHEET_INITIAL);
   const draggedAt = useRef(0);
   const body = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
   const s = S.current;
   void args;
 
@@ -92,10 +93,12 @@ export default function PlayTourPage({ args }: RoutePageProps) {
 
   const minSheet = engine.isPlaying ? 0.2 : 0.15;
 
+  const barHeight = useCallback(() => bar.current?.offsetHeight ?? 0, []);
+
   /** The camera follows the sheet: a raised sheet shows the stop, or the tour, above it. */
   const onSheetSize = (size: number) => {
     if (engine.isOfflineMode) {
-      followStoredSheet(engine, size);
+      followStoredSheet(engine, size, barHeight());
       return;
     }
     if (networkAvailable.value === false) return;
@@ -107,11 +110,11 @@ export default function PlayTourPage({ args }: RoutePageProps) {
         engine.setStorySheetOpen(true);
         // With the sheet open the engine shows the stop above it.
         if (point) engine.setZoomLevel(point.latitude, point.longitude);
-        else fitTour(engine, SHEET_MAX);
+        else fitTour(engine, SHEET_MAX, barHeight());
       } else if (size < 0.4) {
         engine.setStorySheetOpen(false);
         if (point) engine.setZoomLevel(point.latitude, point.longitude);
-        else fitTour(engine, size);
+        else fitTour(engine, size, barHeight());
       }
     } catch {
       // A failed camera move leaves the map where it is.
@@ -209,17 +212,19 @@ export default function PlayTourPage({ args }: RoutePageProps) {
   }
 
   return (
-    <div className="play-tour-page" data-testid="play-tour-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', isolation: 'isolate' }}>
+    <div className="play-tour-page" data-testid="play-tour-page">
       <PlayPageHeader title={title} titleTestId="play-title" menu={<PageMenu engine={engine} />} />
-      {/* Its own layer under the header, so the map's panes and the sheet stay below the header's menu. */}
-      <div ref={body} style={{ position: 'relative', zIndex: 1, flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        {started && (
-          <PlayTourMap engine={engine} satellite={satellite} zonesVisible={zonesVisible} onSatellite={onSatellite} onZones={onZones} sheetShare={sheet} />
-        )}
+      {/* The map runs on under the player bar: its box keeps its size when the bar comes or goes, so
+          a stop that fires does not make it lay out and redraw its tiles and shapes. */}
+      {started && (
+        <PlayTourMap engine={engine} satellite={satellite} zonesVisible={zonesVisible} onSatellite={onSatellite} onZones={onZones} sheetShare={sheet} barHeight={barHeight} />
+      )}
+      {/* The part above the bar, its own layer under the header, so the sheet stays below the header's menu. */}
+      <div ref={body} className="play-tour-sheet-area">
         <div
           className={`play-tour-sheet${fullyUp ? ' is-up' : ''}`}
           data-testid="play-tour-sheet"
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `${sheet * 100}%`, zIndex: 600, display: 'flex', flexDirection: 'column', boxShadow: '0 -2px 10px rgba(0,0,0,0.15)', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), background: '#fff' }}
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `${sheet * 100}%`, display: 'flex', flexDirection: 'column', boxShadow: '0 -2px 10px rgba(0,0,0,0.15)', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), background: '#fff' }}
           {...sheetHandlers}
         >
           <div ref={list} className="play-tour-sheet-list">
@@ -228,7 +233,11 @@ export default function PlayTourPage({ args }: RoutePageProps) {
         </div>
       </div>
       {/* Pages sit inside the app's safe area already; sheets and dialogs, drawn over it, pad themselves. */}
-      {bottom && <div style={{ flex: 'none', background: '#fff', zIndex: 3 }}>{bottom}</div>}
+      {bottom && (
+        <div ref={bar} className="play-tour-bar">
+          {bottom}
+        </div>
+      )}
     </div>
   );
 }
