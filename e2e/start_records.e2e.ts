@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, hooksReady } from './fixtures';
+import { test, expect, hooksReady, skipIntro } from './fixtures';
 
 const readLog = (page: Page, name: string) =>
   page.evaluate((n) => window.tovraDebug!.readFile('documents', n), name);
@@ -9,6 +9,11 @@ test.describe('start-up failures and secrets in the logs', () => {
     await page.goto('/');
     await expect(page.getByTestId('intro')).toBeVisible();
     await hooksReady(page);
+    // Trace lines are written once the page the intro leads to is drawn.
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Not now' }).click();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
     const trace = async () => ((await readLog(page, 'trace.txt')) ?? '').split('\n').filter((l) => l.includes('Portrait lock not available'));
     await expect.poll(trace).toHaveLength(1);
     const body = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as { crashReports: unknown[] };
@@ -17,6 +22,8 @@ test.describe('start-up failures and secrets in the logs', () => {
   });
 
   test('the passcode of a link reaches neither the trace lines nor the error log', async ({ page }) => {
+    // Past the intro, so the link opens its page and the start writes its trace lines at once.
+    await skipIntro(page);
     await page.goto('/en/browse/abc-123?passcode=Zq81secret&source=webshop');
     await expect(page.getByTestId('splash')).toBeVisible();
     await hooksReady(page);

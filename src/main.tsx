@@ -44,9 +44,9 @@ async function initialiseAppSetting(): Promise<void> {
       .recordError({ error: describeError(error), stack: stack ?? '', reason: null, fatal: true })
       .catch(() => undefined);
   });
-  // The service worker caches the app for offline use: once the first screen stands (or a start
-  // held up by a prompt has run a while) and the browser is idle, so its downloads do not compete
-  // with the start.
+  // The service worker caches the app for offline use: once the first screen stands (the page the
+  // intro leads to on a first start; or once a start held up by a prompt or the intro has run a
+  // while) and the browser is idle, so its downloads do not compete with the start.
   const afterStart = Promise.race([whenFirstScreenDrawn(), new Promise((r) => setTimeout(r, START_WAIT_LIMIT_MS))]).then(() => whenIdle());
   // Push registration, trace lines and the installation record wait one idle period more: the
   // first may be the gap before the first card's images decode.

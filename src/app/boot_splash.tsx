@@ -5,7 +5,11 @@ import { display } from '@/platform/display';
 
 const firstScreen = new Deferred<void>();
 
-/** Settles in the frame that draws the first screen after the splash (what waits for the start goes then). */
+/**
+ * Settles in the frame that draws the first screen after the start's own (the splash, and the
+ * intro or user message that wait for taps): what waits for the start goes then, so on a first
+ * start it never competes with the first page the intro leads to.
+ */
 export function whenFirstScreenDrawn(): Promise<void> {
   return firstScreen.promise;
 }
@@ -13,14 +17,14 @@ export function whenFirstScreenDrawn(): Promise<void> {
 /**
  * Drawn beside a page, inside the page's loading boundary: the frame that first draws the page
  * takes the splash of index.html away, so nothing blank shows between the two. A page under the
- * top one leaves it.
+ * top one leaves it; a start screen takes the splash away but is not the first screen.
  */
-export function BootSplashHandOver() {
+export function BootSplashHandOver({ startScreen = false }: { startScreen?: boolean }) {
   const top = useMaybeRouteScope()?.isTopPage ?? true;
   useLayoutEffect(() => {
     if (!top) return;
     if (display().bootSplashShown()) display().removeBootSplash();
-    firstScreen.resolve();
-  }, [top]);
+    if (!startScreen) firstScreen.resolve();
+  }, [top, startScreen]);
   return null;
 }

@@ -179,7 +179,7 @@ function RoutePage({ def, entry, router }: { def: RouteDef; entry: StackEntry; r
   return (
     <Suspense fallback={<ProgressBar />}>
       <LoadedPage load={load} args={args} entry={entry} />
-      <BootSplashHandOver />
+      <BootSplashHandOver startScreen={START_SCREENS.has(def.name)} />
     </Suspense>
   );
 }

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { expect, hooksReady, test } from './fixtures';
+
+/** The rest of the English texts: a chunk that only the start's deferred work asks for. */
+const restChunk = /\/assets\/message_keys-[^/]+\.js$/;
+
+/** Marks, in the page's own clock, the frame where the dashboard first shows. */
+async function markDashboard(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const marks = { dashboard: -1 };
+    (window as unknown as { introMarks: typeof marks }).introMarks = marks;
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="dashboard"]')?.checkVisibility()) return;
+      marks.dashboard = performance.now();
+      watch.disconnect();
+    });
+    watch.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+/** Resolves after the page has been idle this many times in a row. */
+const idlePeriods = (page: Page, count: number) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let seen = 0;
+        const next = () => (++seen >= n ? resolve() : requestIdleCallback(next));
+        requestIdleCallback(next);
+      }),
+    count,
+  );
+
+const traceLines = async (page: Page, text: string) =>
+  ((await page.evaluate(() => window.tovraDebug!.readFile('documents', 'trace.txt'))) ?? '').split('\n').filter((l) => l.includes(text));
+
+test.describe('a first start through the intro', () => {
+  test('what no screen needs yet (the rest of the texts, the trace lines) waits for the page the intro leads to, then comes', async ({ page }) => {
+    const rest: string[] = [];
+    page.on('request', (r) => {
+      if (restChunk.test(r.url())) rest.push(r.url());
+    });
+    await markDashboard(page);
+    await page.goto('/');
+    await expect(page.getByTestId('intro')).toBeVisible();
+    await hooksReady(page);
+    // The traveller reads: the page goes idle again and again, and the start is not over.
+    await idlePeriods(page, 6);
+    expect(rest).toEqual([]);
+    expect(await traceLines(page, 'Portrait lock not available')).toEqual([]);
+
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Not now' }).click();
+    await expect(page.getByTestId('explore-page')).toBeVisible();
+    await expect(page.locator('.explore-card').first()).toBeVisible();
+    // Then it comes, once, after the dashboard was drawn.
+    await expect.poll(() => rest.length).toBe(1);
+    const times = await page.evaluate(
+      (pattern) =>
+        new Promise<{ dashboard: number; rest: number }>((resolve) => {
+          const look = () => {
+            const entry = performance.getEntriesByType('resource').find((e) => new RegExp(pattern).test(e.name));
+            if (entry) resolve({ dashboard: (window as unknown as { introMarks: { dashboard: number } }).introMarks.dashboard, rest: entry.startTime });
+            else setTimeout(look, 50);
+          };
+          look();
+        }),
+      restChunk.source,
+    );
+    expect(times.dashboard).toBeGreaterThan(0);
+    expect(times.rest).toBeGreaterThan(times.dashboard);
+    await expect.poll(() => traceLines(page, 'Portrait lock not available')).toHaveLength(1);
+  });
+});
