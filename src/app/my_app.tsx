@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { BrowserHistory, type HistoryPort } from '@/core/page_stack';
 import { NavigatorView } from '@/core/navigator_view';
 import { navigatorKey } from './navigator_key';
@@ -7,8 +7,37 @@ import { AppRouter, appObserverSinks, PageErrorView } from './routes';
 import { AppTheme } from './app_theme';
 import { SnackBarHost } from '@/shared_views/snack_bar';
 import { ToastHost } from '@/shared_views/cool_toast';
-import { StoreInUseNotice } from '@/shared_views/store_in_use_notice';
 import { ShowcaseHost } from '@/shared_views/showcase';
+import { useNotifier } from '@/core/provider_registry';
+import { offlineStoreInAnotherTab } from '@/database/store_availability';
+import { AppUtils } from '@/utils/app_utils';
+
+type NoticeModule = typeof import('@/shared_views/store_in_use_notice');
+let noticeModule: NoticeModule | null = null;
+
+/** Nothing while this tab may open the offline store (most starts): the notice's code loads once another tab holds it. */
+function StoreInUseSlot() {
+  useNotifier(offlineStoreInAnotherTab);
+  const [, setLoaded] = useState(0);
+  const held = offlineStoreInAnotherTab.value;
+  useEffect(() => {
+    if (!held || noticeModule) return;
+    let live = true;
+    import('@/shared_views/store_in_use_notice').then(
+      (m) => {
+        noticeModule = m;
+        if (live) setLoaded((n) => n + 1);
+      },
+      (e: unknown) => void AppUtils.reportError(e, 'storeInUseNotice'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [held]);
+  if (!held || !noticeModule) return null;
+  const { StoreInUseNotice } = noticeModule;
+  return <StoreInUseNotice />;
+}
 
 let router: AppRouter | null = null;
 
@@ -30,7 +59,7 @@ export function MyApp() {
     <AppRoot>
       {(locale) => (
         <div className="app-theme" style={theme.cssVariables()} data-lang={locale.languageCode}>
-          <StoreInUseNotice />
+          <StoreInUseSlot />
           <div className="app-pages">
             <NavigatorView stack={r.stack} renderPage={r.renderPage} onPageError={r.onPageError} errorFallback={(e) => <PageErrorView error={e} />} />
           </div>
