@@ -11,6 +11,7 @@ import { ShowcaseHost } from '@/shared_views/showcase';
 import { useNotifier } from '@/core/provider_registry';
 import { offlineStoreInAnotherTab } from '@/database/store_availability';
 import { AppUtils } from '@/utils/app_utils';
+import { withAllTexts } from '@/generated/l10n';
 
 type NoticeModule = typeof import('@/shared_views/store_in_use_notice');
 let noticeModule: NoticeModule | null = null;
@@ -23,7 +24,8 @@ function StoreInUseSlot() {
   useEffect(() => {
     if (!held || noticeModule) return;
     let live = true;
-    import('@/shared_views/store_in_use_notice').then(
+    // Its text is not one the start names: it comes with the rest of the texts.
+    withAllTexts(import('@/shared_views/store_in_use_notice')).then(
       (m) => {
         noticeModule = m;
         if (live) setLoaded((n) => n + 1);

@@ -72,7 +72,6 @@ export const startTexts: Partial<Record<SimpleKey, string>> = {
   name: "Name",
   noAudioGuideFound: "No audio guide found!",
   notifications: "Notifications",
-  offlineStoreOpenInAnotherTab: "Tovra is open in another tab. Downloaded tours, bookmarks and history open in one tab at a time: close the other tab, then try again.",
   open: "Open",
   or: "or",
   pause: "Pause",
