@@ -1,9 +1,23 @@
+import type { Page } from 'playwright-core';
 import { TRAVELLER } from '../sample_service/routes/itineraries';
+import { downloadFigureBench } from './download_figure';
 import { defineBenchmarks, median, sized, type Benchmark } from './harness';
 
 const MB = 1048576;
 /** Days and activities a day of the big trip. */
 const BIG_TRIP = sized<readonly [number, number]>([10, 30], [2, 3]);
+
+/** Signs the traveller in through the drawer of a started page. */
+async function signInTraveller(page: Page): Promise<void> {
+  await page.getByTestId('open-drawer').click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Sign In' }).click();
+  const form = page.getByTestId('sign-in-page');
+  await form.locator('input[type=email]').fill(TRAVELLER.email);
+  await form.locator('input[type=password]').fill(TRAVELLER.password);
+  await form.getByTestId('sign-in-submit').getByRole('button').click();
+  await page.locator('.snack-bar').filter({ hasText: 'Signed in' }).waitFor();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Close' }).click();
+}
 
 const throughput: Benchmark = {
   name: 'trip download: file step into OPFS against raw fetch (MB/s)',
@@ -35,14 +49,7 @@ const detailsAt10Hz: Benchmark = {
       });
     });
     await page.waitForFunction(() => document.querySelector('[data-testid="explore-page"]') !== null, undefined, { timeout: 30_000 });
-    await page.getByTestId('open-drawer').click();
-    await page.getByTestId('drawer').getByRole('button', { name: 'Sign In' }).click();
-    const form = page.getByTestId('sign-in-page');
-    await form.locator('input[type=email]').fill(TRAVELLER.email);
-    await form.locator('input[type=password]').fill(TRAVELLER.password);
-    await form.getByTestId('sign-in-submit').getByRole('button').click();
-    await page.locator('.snack-bar').filter({ hasText: 'Signed in' }).waitFor();
-    await page.getByTestId('drawer').getByRole('button', { name: 'Close' }).click();
+    await signInTraveller(page);
     const origin = new URL(page.url()).origin;
     const big = ((await (await fetch(`${origin}/svc/__bench/big-trip?days=${BIG_TRIP[0]}&per=${BIG_TRIP[1]}`, { method: 'POST' })).json()) as { id: number }).id;
     const small = ((await (await fetch(`${origin}/svc/__bench/big-trip?days=1&per=3`, { method: 'POST' })).json()) as { id: number }).id;
@@ -59,4 +66,15 @@ const detailsAt10Hz: Benchmark = {
   },
 };
 
-export const benchmarks = defineBenchmarks(throughput, detailsAt10Hz);
+/** Activities of the trip downloaded whole: catalogue visits and the traveller's own, with their files. */
+const VISITS = sized(60, 4);
+
+// A real trip download against fetching its documents and files plainly: at least 0.8 of its speed.
+const wholeTrip = downloadFigureBench(`trip download: a trip of ${VISITS} activities stored for offline use (ms)`, 'files into OPFS, the map packages into the tile store, rows in one transaction', 1.25, async (page) => {
+  await signInTraveller(page);
+  const origin = new URL(page.url()).origin;
+  const { id } = (await (await fetch(`${origin}/svc/__bench/visits-trip?visits=${VISITS}`, { method: 'POST' })).json()) as { id: number };
+  return page.evaluate((trip) => window.tovraDebug!.benchTripDownload(trip), id);
+});
+
+export const benchmarks = defineBenchmarks(throughput, wholeTrip, detailsAt10Hz);

@@ -126,6 +126,23 @@ export function itineraryMapRoutes(state: SampleState): Route[] {
       },
     },
     {
+      // For the benchmarks: a trip of the traveller of `visits` activities with files, the
+      // seeded trips' catalogue visits and own activities over and over.
+      method: 'POST',
+      pattern: '/svc/__bench/visits-trip',
+      handler: (ctx) => {
+        const visits = intParam(ctx, 'visits', 30, 1, 200);
+        const store = itineraryStore(state);
+        const model = store.trips.find((t) => t.name === 'Thirty visits')!;
+        const own = store.trips.find((t) => t.name === 'Ljubljana highlights')!.schedules.filter((s) => s.image_url !== null || s.audio_url !== null);
+        const pool = [...model.schedules, ...own];
+        const trip: SampleTrip = { ...model, id: store.nextId++, uuid: randomUUID(), name: 'Bench visits', schedules: [] };
+        for (let i = 0; i < visits; i++) trip.schedules.push({ ...pool[i % pool.length], id: store.nextId++, itinerary_id: trip.id });
+        store.trips.push(trip);
+        ctx.sendJson(200, { id: trip.id });
+      },
+    },
+    {
       method: 'GET',
       pattern: `${TOUR_PACKAGES}/:file`,
       handler: (ctx) => {
