@@ -55,6 +55,8 @@ type Report = (e: unknown, operation: string) => void;
 /** The tile store of downloaded itineraries: one database, its size against the user's limit. */
 export class OfflineMapHelper {
   private db: Promise<SqlDatabase> | null = null;
+  /** The import running now: imports go one at a time, so each one's check of the limit sees the ones before. */
+  private importing: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly driver: () => SqlDriver = sqlDriver,
@@ -108,9 +110,15 @@ export class OfflineMapHelper {
    * Imports a package file (rows from the south) into the store in one statement, at most 5000
    * tiles, lowest zooms first, an existing tile kept; the file is deleted afterwards. Says whether
    * the tiles are in: a store over its limit, or a package that does not read, gives false
-   * (reported) and adds nothing.
+   * (reported) and adds nothing. Imports asked for at once run one after another.
    */
-  async saveMbTilesToTilesDb(folder: AppFolder, path: string): Promise<boolean> {
+  saveMbTilesToTilesDb(folder: AppFolder, path: string): Promise<boolean> {
+    const next = this.importing.then(() => this.importPackage(folder, path));
+    this.importing = next;
+    return next;
+  }
+
+  private async importPackage(folder: AppFolder, path: string): Promise<boolean> {
     try {
       if (!importAllowed(await this.getTotalTilesSize(), await this.getMaxOfflineTilesSize())) return false;
       const pkg = await openDownloadedDatabase(folder, path, this.driver());

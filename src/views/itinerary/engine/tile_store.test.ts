@@ -177,6 +177,27 @@ describe('the tile store', () => {
     expect(reports).toEqual(['savingOfflineMapIntoLocal']);
   });
 
+  it('two imports asked for at once both land whole, and the second checks the limit against the first', async () => {
+    const store = helper();
+    await writePackage('a.mbtiles', [[6, 0, 0, bytes(10, 1)], [6, 1, 0, bytes(10, 1)]]);
+    await writePackage('b.mbtiles', [[6, 1, 0, bytes(10, 2)], [6, 2, 0, bytes(10, 2)]]);
+    expect(await Promise.all([store.saveMbTilesToTilesDb('external', 'a.mbtiles'), store.saveMbTilesToTilesDb('external', 'b.mbtiles')])).toEqual([true, true]);
+    const rows = await (await store.initDb()).query('SELECT tile_column AS x, hex(tile_data) AS data FROM tiles ORDER BY tile_column');
+    expect(rows.map((r) => [r.x, String(r.data).slice(0, 2)])).toEqual([
+      [0, '01'],
+      [1, '01'],
+      [2, '02'],
+    ]);
+
+    const full = helper();
+    await LocalStorageUtils.writeInt('maxOfflineTilesSize', 1);
+    await writePackage('big.mbtiles', [[5, 0, 0, bytes(MB + 1)]]);
+    await writePackage('late.mbtiles', [[5, 1, 0, bytes(1)]]);
+    // The first fills the store past its limit: the second, asked for at the same moment, is refused.
+    expect(await Promise.all([full.saveMbTilesToTilesDb('external', 'big.mbtiles'), full.saveMbTilesToTilesDb('external', 'late.mbtiles')])).toEqual([true, false]);
+    expect(await (await full.initDb()).query('SELECT tile_column AS x FROM tiles')).toEqual([{ x: 0 }]);
+  });
+
   it('reads the stored tiles round the positions, zoom 6 first', async () => {
     const store = helper();
     const at = { latitude: 46.05, longitude: 14.5 };
