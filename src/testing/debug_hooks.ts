@@ -60,7 +60,7 @@ export interface TovraDebug {
   benchTripTileImport(tiles: number, tileBytes: number): Promise<BenchFigure>;
   /** The trip download's file step against raw fetch (MB/s). */
   benchTripDownloadThroughput(totalBytes: number, fileBytes: number): Promise<BenchFigure>;
-  benchTripDownload(id: number): Promise<import('./download_bench_kit').TourDownloadFigure>;
+  benchTripDownload(id: number, rounds: number): Promise<import('./download_bench_kit').TourDownloadFigure>;
   /** The trip details page per download progress notice at 10 Hz. */
   benchTripDetailsProgress(bigId: number, smallId: number, ticks: number): Promise<BenchFigure>;
   /** Decoding camera frames for `ms`, in the worker or on the page, with the page's frame times. */
@@ -171,7 +171,7 @@ const hooks: TovraDebug = {
   benchDownloadsPage: (rows, ticks) => import('./my_downloads_bench').then((m) => m.benchDownloadsPage(rows, ticks)),
   benchTripTileImport: (tiles, tileBytes) => import('./trip_bench').then((m) => m.benchTripTileImport(tiles, tileBytes)),
   benchTripDownloadThroughput: (total, file) => import('./trip_bench').then((m) => m.benchTripDownloadThroughput(total, file)),
-  benchTripDownload: (id) => import('./trip_download_bench').then((m) => m.benchTripDownload(id)),
+  benchTripDownload: (id, rounds) => import('./trip_download_bench').then((m) => m.benchTripDownload(id, rounds)),
   benchTripDetailsProgress: (bigId, smallId, ticks) => import('./trip_bench').then((m) => m.benchTripDetailsProgress(bigId, smallId, ticks)),
   benchScannerLoad: (where, ms) => import('./scanner_bench').then((m) => m.benchScannerLoad(where, ms)),
   playContext: () => (getIt.isRegistered(PLAY_CONTEXT) ? getIt.get<Record<string, string>>(PLAY_CONTEXT) : null),
