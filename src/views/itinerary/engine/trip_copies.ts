@@ -64,6 +64,8 @@ export class TripCopies {
     };
     networkAvailable.addListener(watch);
     const done = (async () => {
+      // Begins once the download is recorded as running: a stop asked for from its first request finds it.
+      await Promise.resolve();
       try {
         if (this.w.current()?.id === id && this.downloadedItineraries.some((t) => t.id === id)) await this.compareOfflineDataAndSyncScheduleStatuses();
         const run = new TripDownloadRun(trip, this.w.downloadPorts(token), abort.signal, (p) => {

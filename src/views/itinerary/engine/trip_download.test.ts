@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UNTIL_STATE } from '@/test_waits';
 import { RegionModel } from '@/content/region_model';
 import { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import { TourModel } from '@/content/tour_model';
@@ -154,6 +155,135 @@ describe('a trip download run', () => {
 
   it('refuses ids that cannot name a file', () => {
     expect(() => new TripDownloadRun(trip([], null), ports(), new AbortController().signal, () => undefined)).toThrow(TripDownloadFailed);
+  });
+});
+
+describe('activities side by side', () => {
+  const hotels = (ids: number[]) => ids.map((i) => act(i, { activityName: 'hotel', imageUrl: `https://img.example/h${i}.jpg` }));
+
+  /** Ports whose fetches of matching addresses wait until let go (or fail once the run's signal is aborted). */
+  function held(base: TripDownloadPorts, pattern = /img\.example/) {
+    const waiting = new Map<string, { go: () => void; signal: AbortSignal }>();
+    const aborted: string[] = [];
+    const ports: TripDownloadPorts = {
+      ...base,
+      fetchFile: async (url, path, o) => {
+        if (pattern.test(url)) {
+          await new Promise<void>((go, fail) => {
+            waiting.set(url, { go, signal: o.signal });
+            o.signal.addEventListener('abort', () => {
+              aborted.push(url);
+              fail(new DOMException('aborted', 'AbortError'));
+            });
+          });
+        }
+        return base.fetchFile(url, path, o);
+      },
+    };
+    return { ports, waiting, aborted };
+  }
+
+  it("three activities fetch at once; the rows keep the trip's order and the progress only rises", async () => {
+    const { ports: p, waiting } = held(ports());
+    const seen: number[] = [];
+    const running = new TripDownloadRun(trip(hotels([1, 2, 3])), p, new AbortController().signal, (x) => seen.push(x)).run();
+    await vi.waitFor(() => expect([...waiting.keys()].sort()).toEqual(['https://img.example/h1.jpg', 'https://img.example/h2.jpg', 'https://img.example/h3.jpg']), UNTIL_STATE);
+    // The last one in comes first.
+    for (const i of [3, 1, 2]) waiting.get(`https://img.example/h${i}.jpg`)!.go();
+    expect(await running).toBe('stored');
+    const [run] = (await listed('7')).filter((n) => n !== 'rold');
+    expect(saved[0].schedules.map((x) => [x.id, x.imageUrl])).toEqual([1, 2, 3].map((i) => [i, `/7/${run}/img${i}.jpg`]));
+    expect(seen.slice(0, 3)).toEqual([1 / 6, 2 / 6, 0.5]);
+    expect(seen.every((x, i) => i === 0 || x > seen[i - 1])).toBe(true);
+  });
+
+  it('a failure in one halts the others and keeps nothing of the run; the failure is the one raised', async () => {
+    const { ports: p, waiting, aborted } = held(ports());
+    const failing: TripDownloadPorts = {
+      ...p,
+      fetchFile: async (url, path, o) => {
+        if (url.includes('h2.jpg')) {
+          // Once the others are under way.
+          await vi.waitFor(() => expect(waiting.size).toBe(2), UNTIL_STATE);
+          throw new Error('connection reset');
+        }
+        return p.fetchFile(url, path, o);
+      },
+    };
+    const e = await new TripDownloadRun(trip(hotels([1, 2, 3])), failing, new AbortController().signal, () => undefined).run().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(TripDownloadFailed);
+    expect((e as Error).message).toBe('https://img.example/h2.jpg could not be fetched: connection reset');
+    expect(aborted.sort()).toEqual(['https://img.example/h1.jpg', 'https://img.example/h3.jpg']);
+    expect(saved).toEqual([]);
+    expect(await listed('7')).toEqual(['rold']);
+  });
+
+  it("a stop ends every fetch under way, the trip's package and a tour's among them, and keeps nothing", async () => {
+    const abort = new AbortController();
+    const { ports: p, waiting, aborted } = held(ports(), /img\.example|packages\.example|maps\.example/);
+    const list = [act(1, { scheduleableObject: tourObject() }), ...hotels([2, 3])];
+    const running = new TripDownloadRun(trip(list), p, abort.signal, () => undefined).run();
+    await vi.waitFor(() => expect(waiting.size).toBe(4), UNTIL_STATE);
+    abort.abort();
+    await expect(running).rejects.toBeInstanceOf(TripDownloadStopped);
+    expect(aborted).toHaveLength(4);
+    expect([saved, imported]).toEqual([[], []]);
+    expect(await listed('7')).toEqual(['rold']);
+  });
+
+  it('the folder goes only after a running map import has ended', async () => {
+    let endImport: (() => void) | null = null;
+    const base = ports();
+    const slow: TripDownloadPorts = {
+      ...base,
+      importTiles: async (path) => {
+        // The tour's package is read while a later file fails.
+        await new Promise<void>((go) => (endImport = go));
+        expect(await files.exists(ITINERARY_FILES.folder, path)).toBe(true);
+        return base.importTiles(path);
+      },
+      fetchFile: async (url, path, o) => {
+        if (url.includes('h.jpg')) {
+          await vi.waitFor(() => expect(endImport).not.toBeNull(), UNTIL_STATE);
+          setTimeout(() => endImport!(), 0);
+          throw new Error('connection reset');
+        }
+        return base.fetchFile(url, path, o);
+      },
+    };
+    await expect(new TripDownloadRun(trip(fourActivities()), slow, new AbortController().signal, () => undefined).run()).rejects.toBeInstanceOf(TripDownloadFailed);
+    expect(imported.map((x) => x.split('/').at(-1))).toEqual([`tour-${OBJECT}.mbtiles`]);
+    expect(await listed('7')).toEqual(['rold']);
+  });
+
+  it("asks for the trip's package while the activities are fetched, and shows its share once they are in", async () => {
+    const { ports: p, waiting } = held(ports());
+    let asked = false;
+    const seen: number[] = [];
+    const watching: TripDownloadPorts = { ...p, mapPackage: async (free, uuid) => ((asked = true), p.mapPackage(free, uuid)) };
+    const running = new TripDownloadRun(trip(hotels([1, 2])), watching, new AbortController().signal, (x) => seen.push(x)).run();
+    await vi.waitFor(() => expect([asked, waiting.size]).toEqual([true, 2]), UNTIL_STATE);
+    expect(seen).toEqual([]);
+    for (const w of waiting.values()) w.go();
+    expect(await running).toBe('stored');
+    expect(seen[0]).toBe(0.25);
+    expect(seen[1]).toBe(0.5);
+    expect(seen.slice(2).every((x) => x > 0.7 && x < 1)).toBe(true);
+  });
+
+  it('the same tour twice fetches its map package once; the run does not wait out the timer once the package is known', async () => {
+    const requested: string[] = [];
+    const base = ports();
+    const p: TripDownloadPorts = {
+      ...base,
+      fetchFile: (url, path, o) => (requested.push(url), base.fetchFile(url, path, o)),
+      // The wait timer's step, which ends only when its signal is aborted.
+      tick: (signal) => new Promise((done) => signal.addEventListener('abort', () => done())),
+    };
+    const list = [act(1, { scheduleableObject: tourObject() }), act(2, { scheduleableObject: tourObject() })];
+    expect(await new TripDownloadRun(trip(list), p, new AbortController().signal, () => undefined).run()).toBe('stored');
+    expect(requested.filter((u) => u.includes('packages.example'))).toEqual([`https://packages.example/${OBJECT}.mbtiles`]);
+    expect(saved[0].schedules.map((x) => x.attractionUUID)).toEqual([OBJECT, OBJECT]);
   });
 });
 

@@ -8,6 +8,7 @@ import type { AppFiles } from '@/platform/files';
 import { AppUtils } from '@/utils/app_utils';
 import { mediaFileUrl } from '@/utils/media_links';
 import { objectOf } from '@/views/itinerary/itinerary_json';
+import { DOWNLOAD_WIDTH, Gate, runBounded } from '@/views/tour/engine/download/bounded_pool';
 import { ITINERARY_FILES } from './downloaded_copies';
 import { activityProgress, packageProgress, waitTick } from './offline_rules';
 
@@ -53,6 +54,14 @@ function stopped(signal: AbortSignal): Promise<never> {
   });
 }
 
+/** Waits for every piece of work to end (none still writing), then raises the first failure. */
+async function settled<T>(work: readonly ((() => Promise<T>) | null)[]): Promise<(T | null)[]> {
+  const ends = await Promise.allSettled(work.map((w) => (w ? w() : Promise.resolve(null))));
+  const failure = ends.find((e) => e.status === 'rejected');
+  if (failure) throw failure.reason;
+  return ends.map((e) => (e as PromiseFulfilledResult<T | null>).value);
+}
+
 export type TripDownloadOutcome = 'stored' | 'storedWithoutMap';
 
 function idText(value: unknown, what: string): string {
@@ -82,13 +91,24 @@ function locationRow(parent: string, uuid: string, story: TourAudioObjectRespons
  * One run of a trip's download. Its files go to a folder of this run under the trip's folder,
  * each through a temporary name; the rows are written at the end in one transaction that also
  * drops the earlier copy's rows, and only then are the earlier copy's files removed. A stop or a
- * failure removes this run's folder alone, so an earlier copy stays whole.
+ * failure removes this run's folder alone, so an earlier copy stays whole. Activities are fetched
+ * a few side by side, and the trip's map package beside them; the first failure halts the rest,
+ * and the folder goes only once nothing of the run, nor any map import, still works in it.
  */
 export class TripDownloadRun {
   private readonly id: string;
   private readonly folder: string;
-  private readonly schedules: ScheduleModel[] = [];
-  private readonly locations: TourLocationInsert[] = [];
+  /** Halts the run's requests on a stop or on the first failure. */
+  private readonly halt = new AbortController();
+  private failure: { error: unknown } | null = null;
+  /** A file holds its place while it is written too: twice the connections keep them all busy. */
+  private readonly files = new Gate(2 * DOWNLOAD_WIDTH);
+  /** The map imports, one after another, while the fetches go on; fails with the first that fails. */
+  private tiles: Promise<void> = Promise.resolve();
+  private readonly tourPackages = new Set<string>();
+  private shown = 0;
+  private activitiesDone = false;
+  private mapProgress = 0;
 
   constructor(
     private readonly trip: ItineraryModel,
@@ -98,31 +118,72 @@ export class TripDownloadRun {
   ) {
     this.id = idText(trip.id, 'itinerary');
     this.folder = `${this.id}/r${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+    if (signal.aborted) this.halt.abort();
+    else signal.addEventListener('abort', () => this.halt.abort(), { once: true });
   }
 
   async run(): Promise<TripDownloadOutcome> {
     let mapCached = false;
+    const list = this.trip.schedules;
+    // The service may take long to prepare the trip's package: it is asked for, and fetched, while the activities are.
+    const map = list.length > 0 ? this.fetchMap() : Promise.resolve(false);
+    map.catch((error: unknown) => this.failed(error));
     try {
-      const list = this.trip.schedules;
-      for (const [i, s] of list.entries()) {
-        this.checkStopped();
-        this.schedules.push(await this.copyOf(s));
-        this.progress(activityProgress(i, list.length));
-      }
-      if (list.length > 0) mapCached = await this.fetchMap();
+      let done = 0;
+      const copies = await runBounded(list, DOWNLOAD_WIDTH, this.halt.signal, async (s) => {
+        try {
+          const copy = await this.copyOf(s);
+          this.show(activityProgress(done++, list.length));
+          return copy;
+        } catch (error) {
+          this.failed(error);
+          throw error;
+        }
+      });
+      this.activitiesDone = true;
+      this.show(this.mapProgress);
+      mapCached = await map;
+      await this.tiles;
       this.checkStopped();
-      await this.ports.saveRows(this.trip, this.schedules, this.locations, mapCached);
+      await this.ports.saveRows(
+        this.trip,
+        copies.map((c) => c.schedule),
+        copies.flatMap((c) => (c.location ? [c.location] : [])),
+        mapCached,
+      );
     } catch (e) {
+      this.halt.abort();
+      await Promise.allSettled([map, this.tiles]);
       await this.ports.files.delete(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/${this.folder}`, { recursive: true }).catch(() => undefined);
       if (this.signal.aborted) throw new TripDownloadStopped();
-      throw e instanceof TripDownloadFailed ? e : new TripDownloadFailed(e instanceof Error ? e.message : String(e), { cause: e });
+      const error = this.failure?.error ?? e;
+      throw error instanceof TripDownloadFailed ? error : new TripDownloadFailed(error instanceof Error ? error.message : String(error), { cause: error });
     }
     await this.dropEarlierFiles();
     return mapCached || this.trip.schedules.length === 0 ? 'stored' : 'storedWithoutMap';
   }
 
+  /** Progress only rises; the map's share shows once the activities are in. */
+  private show(p: number): void {
+    if (p <= this.shown) return;
+    this.shown = p;
+    this.progress(p);
+  }
+
+  private showMap(p: number): void {
+    this.mapProgress = Math.max(this.mapProgress, p);
+    if (this.activitiesDone) this.show(this.mapProgress);
+  }
+
+  /** The first failure is the run's: it halts the activities still being fetched. */
+  private failed(error: unknown): void {
+    this.failure ??= { error };
+    this.halt.abort();
+  }
+
   private checkStopped(): void {
     if (this.signal.aborted) throw new TripDownloadStopped();
+    if (this.halt.signal.aborted) throw new TripDownloadFailed('Halted by a failure elsewhere in the run');
   }
 
   /** Fetches one file of this run and gives its stored path ("/" + the path under the trips' folder). */
@@ -130,7 +191,10 @@ export class TripDownloadRun {
     this.checkStopped();
     const path = `${this.folder}/${name}`;
     try {
-      await this.ports.fetchFile(url, `${ITINERARY_FILES.dir}/${path}`, { signal: this.signal, onFraction });
+      await this.files.run(() => {
+        this.checkStopped();
+        return this.ports.fetchFile(url, `${ITINERARY_FILES.dir}/${path}`, { signal: this.halt.signal, onFraction });
+      });
     } catch (e) {
       this.checkStopped();
       throw new TripDownloadFailed(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
@@ -138,71 +202,90 @@ export class TripDownloadRun {
     return `/${path}`;
   }
 
-  private async copyOf(s: ScheduleModel): Promise<ScheduleModel> {
+  private async copyOf(s: ScheduleModel): Promise<{ schedule: ScheduleModel; location: TourLocationInsert | null }> {
     const copy = new ScheduleModel({ ...s });
     const sid = idText(s.id, 'activity');
     const object = objectOf(s);
+    let location: TourLocationInsert | null = null;
     if (object?.uuid) {
       const uuid = idText(object.uuid, 'object');
       const story = await this.ports.storyData(uuid, object.language ?? 'any');
+      this.checkStopped();
       const first = story.content?.[0];
       if (!first) throw new TripDownloadFailed(`The story data of ${uuid} has no content`);
       const provider = story.contentProvider?.uuid ?? object.contentProvider?.uuid ?? '';
       copy.description = first.desc ?? '';
+      location = locationRow(String(this.trip.id), uuid, story, object);
       const audio = first.audio?.[0]?.uuid;
-      if (audio) copy.tourAudio = await this.fetch(mediaFileUrl(AppUtils.getMediaBaseUrl(story.isAiGeneratedTour === true), provider, idText(audio, 'audio'), '.m4a'), `${sid}audio.m4a`);
       const image = first.images?.[0]?.uuid;
-      if (image) copy.imageUrl = await this.fetch(AppUtils.getImageDownloadUrl(provider, idText(image, 'image'), { doesImageBelongToAIGeneratedTour: story.isAiGeneratedTour === true }), `img${sid}.jpg`);
       copy.activityName = `${object.type ?? 'null'} ${object.category ?? 'null'}`;
       copy.language = object.language;
       copy.attractionUUID = uuid;
-      this.locations.push(locationRow(String(this.trip.id), uuid, story, object));
-      if (story.type === 'tour') await this.fetchTourMap(uuid);
+      await settled([
+        audio ? () => this.fetch(mediaFileUrl(AppUtils.getMediaBaseUrl(story.isAiGeneratedTour === true), provider, idText(audio, 'audio'), '.m4a'), `${sid}audio.m4a`).then((p) => void (copy.tourAudio = p)) : null,
+        image
+          ? () => this.fetch(AppUtils.getImageDownloadUrl(provider, idText(image, 'image'), { doesImageBelongToAIGeneratedTour: story.isAiGeneratedTour === true }), `img${sid}.jpg`).then((p) => void (copy.imageUrl = p))
+          : null,
+        story.type === 'tour' ? () => this.fetchTourMap(uuid) : null,
+      ]);
     } else if (s.activityName === 'custom') {
-      const paths: string[] = [];
-      for (const [i, url] of s.imagesUrl.entries()) if (url) paths.push(await this.fetch(url, `img${sid}-${i}.jpg`));
-      copy.imageUrl = paths.join(',');
-      if (s.audioUrl) copy.audioUrl = await this.fetch(s.audioUrl, `${sid}audio.m4a`);
+      const images: string[] = [];
+      const audio = s.audioUrl;
+      await settled([
+        ...s.imagesUrl.map((url, i) => (url ? () => this.fetch(url, `img${sid}-${i}.jpg`).then((p) => void (images[i] = p)) : null)),
+        audio ? () => this.fetch(audio, `${sid}audio.m4a`).then((p) => void (copy.audioUrl = p)) : null,
+      ]);
+      copy.imageUrl = images.filter((p) => p !== undefined).join(',');
     } else if (s.imageUrl) {
       copy.imageUrl = await this.fetch(s.imageUrl, `img${sid}.jpg`);
     }
-    return copy;
+    return { schedule: copy, location };
   }
 
-  /** The trip's map package: the wait creeps to 0.7, the transfer runs to 1, then the import. */
+  /**
+   * The trip's map package, fetched and imported (whether its tiles are in; false when the
+   * service prepared none): the wait creeps to 0.7, the transfer runs to 1.
+   */
   private async fetchMap(): Promise<boolean> {
     const uuid = idText(this.trip.uuid, 'itinerary uuid');
     let p = activityProgress(0, 1);
-    let waiting = true;
+    // Ends the creep's wait once the reply is in (or on a halt), so the run goes on at once.
+    const replied = new AbortController();
+    const endCreep = () => replied.abort();
+    this.halt.signal.addEventListener('abort', endCreep, { once: true });
     const creep = (async () => {
-      for (let next = waitTick(p); waiting && next !== null && !this.signal.aborted; next = waitTick(p)) {
-        await this.ports.tick(this.signal);
-        if (!waiting) return;
+      for (let next = waitTick(p); next !== null && !replied.signal.aborted; next = waitTick(p)) {
+        await this.ports.tick(replied.signal);
+        if (replied.signal.aborted) return;
         p = next;
-        this.progress(p);
+        this.showMap(p);
       }
     })();
     let url: string | null;
     try {
-      // The service may take minutes to prepare the package: a stop does not wait for it.
-      url = await Promise.race([this.ports.mapPackage(await this.ports.freeTileSpace(), uuid), stopped(this.signal)]);
+      // The service may take minutes to prepare the package: a halt does not wait for it.
+      url = await Promise.race([this.ports.freeTileSpace().then((free) => this.ports.mapPackage(free, uuid)), stopped(this.halt.signal)]);
     } finally {
-      waiting = false;
+      endCreep();
+      this.halt.signal.removeEventListener('abort', endCreep);
       await creep;
     }
     this.checkStopped();
     if (!url) return false;
-    const name = 'map.mbtiles';
-    await this.fetch(url, name, (f) => this.progress(Math.min(0.99, packageProgress(f))));
+    const path = await this.fetch(url, 'map.mbtiles', (f) => this.showMap(Math.min(0.99, packageProgress(f))));
     this.checkStopped();
-    return this.ports.importTiles(`${ITINERARY_FILES.dir}/${this.folder}/${name}`);
+    return (await this.importTiles(path)) === true;
   }
 
   /**
-   * A tour's own map package, imported into the tile store. The trip's package covers the trip's
-   * area, so a tour package that cannot be had is reported and the run goes on; a stop still ends it.
+   * A tour's own map package (once a run however often the tour comes), imported into the tile
+   * store after the imports before it while the activities' fetches go on. The trip's package
+   * covers the trip's area, so a tour package that cannot be had is reported and the run goes
+   * on; a stop still ends it.
    */
   private async fetchTourMap(uuid: string): Promise<void> {
+    if (this.tourPackages.has(uuid)) return;
+    this.tourPackages.add(uuid);
     let path: string;
     try {
       path = await this.fetch(this.ports.tourPackage(uuid), `tour-${uuid}.mbtiles`);
@@ -212,7 +295,24 @@ export class TripDownloadRun {
       return;
     }
     this.checkStopped();
-    await this.ports.importTiles(`${ITINERARY_FILES.dir}${path}`);
+    void this.importTiles(path).catch(() => undefined);
+  }
+
+  /**
+   * Imports a package file of the run (its stored path) into the tile store after the imports
+   * asked for before it, while the fetches go on; whether the tiles are in, null when the run
+   * was halted first (its folder goes with the file).
+   */
+  private importTiles(path: string): Promise<boolean | null> {
+    const next = this.tiles.then(() => (this.halt.signal.aborted ? null : this.ports.importTiles(`${ITINERARY_FILES.dir}${path}`)));
+    this.tiles = next.then(
+      () => undefined,
+      (error: unknown) => {
+        this.failed(error);
+        throw error;
+      },
+    );
+    return next;
   }
 
   private async dropEarlierFiles(): Promise<void> {
