@@ -140,6 +140,32 @@ test.describe('downloading a trip', () => {
     await context.setOffline(false);
   });
 
+  test("while one activity's map hangs, a failing file of another ends the download with nothing kept; again, the others and the trip's package are fetched beside it and Cancel ends it", async ({ page, svc }) => {
+    const trip = await tripNamed(svc, 'Ljubljana highlights');
+    const tour = trip.schedules.find((x) => x.activity_name === 'tour')!.scheduleable_uuid!;
+    // The traveller's own activity comes late in the trip; its sound is its last file.
+    const ownAudio = new URL(trip.schedules.find((x) => x.activity_name === 'custom')!.audio_url!).pathname;
+    await openSignedIn(page);
+    await openTrip(page, 'Ljubljana highlights');
+    svc.fault(`/svc/map-packages/${tour}.mbtiles`, 'hang');
+    svc.fault(ownAudio, 'fail', { status: 503, times: 1 });
+    await control(page).getByRole('button').click();
+    await expect(snack(page).filter({ hasText: 'Download Interrupted' })).toBeVisible();
+    await expect(control(page)).toHaveAttribute('data-state', 'notDownloaded');
+    expect(await storedRuns(page, trip.id)).toEqual({});
+
+    const from = svc.service.state.requests.length;
+    const asked = (path: string) => svc.service.state.requests.slice(from).some((r) => r.path === path);
+    await control(page).getByRole('button').click();
+    await expect(control(page)).toHaveAttribute('data-state', 'downloading');
+    await expect.poll(() => [asked('/private/mb_tiles'), asked(ownAudio.replace(/^\/svc/, ''))]).toEqual([true, true]);
+    await expect(control(page)).toHaveAttribute('data-state', 'downloading');
+    await control(page).getByRole('button').click();
+    await page.getByRole('menuitem', { name: 'Cancel download' }).click();
+    await expect(control(page)).toHaveAttribute('data-state', 'notDownloaded');
+    expect(await storedRuns(page, trip.id)).toEqual({});
+  });
+
   test('offline the downloaded card opens its days; check in and out on the copy; back online Resume sends the check-out once', async ({ page, svc, context }) => {
     const trip = await tripNamed(svc, 'Ljubljana highlights');
     await openSignedIn(page);
