@@ -140,14 +140,15 @@ test.describe('downloading a trip', () => {
     await context.setOffline(false);
   });
 
-  test("while one activity's map hangs, a failing file of another ends the download with nothing kept; again, the others and the trip's package are fetched beside it and Cancel ends it", async ({ page, svc }) => {
+  test("while one activity's story hangs, a failing file of another ends the download at once with nothing kept; again, the others and the trip's package are fetched beside it and Cancel ends it at once", async ({ page, svc }) => {
     const trip = await tripNamed(svc, 'Ljubljana highlights');
     const tour = trip.schedules.find((x) => x.activity_name === 'tour')!.scheduleable_uuid!;
     // The traveller's own activity comes late in the trip; its sound is its last file.
     const ownAudio = new URL(trip.schedules.find((x) => x.activity_name === 'custom')!.audio_url!).pathname;
     await openSignedIn(page);
     await openTrip(page, 'Ljubljana highlights');
-    svc.fault(`/svc/map-packages/${tour}.mbtiles`, 'hang');
+    // The first activity's story data never comes (the client gives up only after its time-out).
+    svc.fault(`/svc/private/zuq_objects/${tour}/zuq_object_detail`, 'hang');
     svc.fault(ownAudio, 'fail', { status: 503, times: 1 });
     await control(page).getByRole('button').click();
     await expect(snack(page).filter({ hasText: 'Download Interrupted' })).toBeVisible();

@@ -231,6 +231,17 @@ describe('activities side by side', () => {
     expect(await listed('7')).toEqual(['rold']);
   });
 
+  it("a failure elsewhere does not wait for a story document's reply", async () => {
+    failUrl = 'h2.jpg';
+    const base = ports();
+    let asked = false;
+    const p: TripDownloadPorts = { ...base, storyData: () => ((asked = true), new Promise(() => undefined)) };
+    const list = [act(1, { scheduleableObject: tourObject() }), ...hotels([2])];
+    await expect(new TripDownloadRun(trip(list), p, new AbortController().signal, () => undefined).run()).rejects.toThrow('https://img.example/h2.jpg could not be fetched: connection reset');
+    expect(asked).toBe(true);
+    expect([saved, await listed('7')]).toEqual([[], ['rold']]);
+  });
+
   it('the folder goes only after a running map import has ended', async () => {
     let endImport: (() => void) | null = null;
     const base = ports();

@@ -209,7 +209,8 @@ export class TripDownloadRun {
     let location: TourLocationInsert | null = null;
     if (object?.uuid) {
       const uuid = idText(object.uuid, 'object');
-      const story = await this.ports.storyData(uuid, object.language ?? 'any');
+      // A document writes nothing: a halt does not wait for its reply.
+      const story = await Promise.race([this.ports.storyData(uuid, object.language ?? 'any'), stopped(this.halt.signal)]);
       this.checkStopped();
       const first = story.content?.[0];
       if (!first) throw new TripDownloadFailed(`The story data of ${uuid} has no content`);
