@@ -7,10 +7,17 @@ const MB = 1048576;
 /** Days and activities a day of the big trip. */
 const BIG_TRIP = sized<readonly [number, number]>([10, 30], [2, 3]);
 
-/** Signs the traveller in through the drawer of a started page. */
+/** Signs the traveller in through the drawer of a started page (the benches share one browser profile: once is enough). */
 async function signInTraveller(page: Page): Promise<void> {
   await page.getByTestId('open-drawer').click();
-  await page.getByTestId('drawer').getByRole('button', { name: 'Sign In' }).click();
+  const drawer = page.getByTestId('drawer');
+  const signIn = drawer.getByRole('button', { name: 'Sign In' });
+  await signIn.or(drawer.getByRole('button', { name: 'Sign Out' })).waitFor();
+  if (!(await signIn.isVisible())) {
+    await drawer.getByRole('button', { name: 'Close' }).click();
+    return;
+  }
+  await signIn.click();
   const form = page.getByTestId('sign-in-page');
   await form.locator('input[type=email]').fill(TRAVELLER.email);
   await form.locator('input[type=password]').fill(TRAVELLER.password);
