@@ -1,5 +1,13 @@
+import { isValid, parseISO } from 'date-fns';
 import { afterEach, describe, expect, it } from 'vitest';
 import { addUtcDays, parseIsoUtc } from './iso_date';
+
+/** The general parser's reading, with the zoneless text taken as UTC. */
+function generalReading(text: string): number | 'refused' {
+  const t = text.trim();
+  const d = parseISO(/(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(t.slice(10)) ? t : `${t}Z`);
+  return isValid(d) ? d.getTime() : 'refused';
+}
 
 describe('ISO dates', () => {
   it.each([
@@ -18,6 +26,42 @@ describe('ISO dates', () => {
 
   it.each(['', 'yesterday', '2024-13-01T00:00:00Z', '2023-02-29', '2024-02-30T00:00:00Z', '2024-05-03T25:00:00Z'])('refuses %j', (text) => {
     expect(() => parseIsoUtc(text)).toThrow(/Not an ISO-8601 date-time/);
+  });
+
+  // The usual form of the service's times has a quick reading of its own: it must give the
+  // general parser's instant to the millisecond, or leave the text to it.
+  it.each([
+    '2026-06-10T09:00:00.000Z',
+    '2026-06-10T09:00:00',
+    '2026-06-10T09:00:00.5',
+    '2026-06-10T09:00:00.12',
+    '2026-06-10T09:00:00.1234567',
+    '2026-06-10T09:00:59.999Z',
+    '2026-06-10T09:00:12.345Z',
+    '2026-06-10T09:00:00.3+02:00',
+    '2026-12-31T23:59:59.999-03:30',
+    '2026-06-10T00:00:00+14:00',
+    '2026-06-10T24:00:00Z',
+    '2026-06-10T24:00:01Z',
+    '2026-06-10T24:01:00Z',
+    '2026-06-10T25:00:00Z',
+    '2026-06-10T09:60:00Z',
+    '2026-06-10T09:00:60Z',
+    '2026-06-10T09:00:00+02:60',
+    '2024-02-29T12:00:00Z',
+    '2023-02-29T12:00:00Z',
+    '2000-02-29T12:00:00Z',
+    '1900-02-29T12:00:00Z',
+    '2026-04-31T12:00:00Z',
+    '2026-00-10T12:00:00Z',
+    '2026-13-10T12:00:00Z',
+    '2026-06-00T12:00:00Z',
+    '0050-06-10T12:00:00Z',
+    '9999-12-31T23:59:59.999Z',
+  ])('%j reads as the general parser reads it', (text) => {
+    const general = generalReading(text);
+    if (general === 'refused') expect(() => parseIsoUtc(text)).toThrow(/Not an ISO-8601 date-time/);
+    else expect(parseIsoUtc(text).getTime()).toBe(general);
   });
 
   it.each([

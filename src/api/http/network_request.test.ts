@@ -193,6 +193,24 @@ describe('bodies in pieces', () => {
     }, 20);
   };
 
+  it.each([
+    ['JSON', 'application/json', undefined],
+    ['text', 'text/plain', 'text' as const],
+  ])('reads %s whose characters are split between chunks as one text', async (_n, type, responseType) => {
+    const value = { title: 'Škofja Loka – 日本 😀', more: 'ä'.repeat(5) };
+    const bytes = new TextEncoder().encode(`\uFEFF${JSON.stringify(value)}`);
+    // One byte a chunk: every character of more than one byte falls across chunks, the mark at the start too.
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (const b of bytes) c.enqueue(new Uint8Array([b]));
+        c.close();
+      },
+    });
+    const c = new HttpService(publicBase, true, 20, { fetch: async () => new Response(body, { headers: { 'content-type': type } }) });
+    const res = await c.getRequest('doc', { responseType });
+    expect(res.data).toEqual(responseType === 'text' ? JSON.stringify(value) : value);
+  });
+
   it('reports download progress up to the total', async () => {
     server.handler = (_r, res) => bigBody(res);
     const seen: [number, number | null][] = [];

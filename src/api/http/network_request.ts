@@ -154,10 +154,10 @@ export class HttpService {
     onProgress?: RequestOptions['onReceiveProgress'],
   ): Promise<HttpResponse<T>> {
     try {
-      const bytes = await readAll(ex.reader, ex.contentLength, ex.guard, onProgress);
+      const body = await readAll(ex.reader, ex.contentLength, ex.guard, onProgress, responseType !== 'bytes');
       const response: HttpResponse<T> = {
         statusCode: ex.response.status,
-        data: decodeBody(bytes, ex.response.headers, responseType, ex.url, method) as T,
+        data: decodeBody(body, ex.response.headers, responseType, ex.url, method) as T,
         realUri: ex.response.url || ex.url,
         headers: ex.response.headers,
       };
@@ -306,13 +306,20 @@ class ExchangeGuard {
 
 class InvalidBodyError extends Error {}
 
+/**
+ * Reads the whole body: as text, decoded chunk by chunk while the rest is still coming (a long
+ * reply's decoding then costs little after its last byte), or as bytes.
+ */
 async function readAll(
   reader: ReadableStreamDefaultReader<Uint8Array>,
   total: number | null,
   guard: ExchangeGuard,
-  onProgress?: (received: number, total: number | null) => void,
-): Promise<Uint8Array> {
+  onProgress: ((received: number, total: number | null) => void) | undefined,
+  asText: boolean,
+): Promise<Uint8Array | string> {
   const chunks: Uint8Array[] = [];
+  const decoder = asText ? new TextDecoder() : null;
+  const texts: string[] = [];
   let received = 0;
   for (;;) {
     guard.armReceive();
@@ -325,9 +332,15 @@ async function readAll(
       throw e;
     }
     if (step.done) break;
-    chunks.push(step.value);
+    // A character split between two chunks is held by the decoder until its end comes.
+    if (decoder) texts.push(decoder.decode(step.value, { stream: true }));
+    else chunks.push(step.value);
     received += step.value.byteLength;
     onProgress?.(received, total);
+  }
+  if (decoder) {
+    texts.push(decoder.decode());
+    return texts.join('');
   }
   const out = new Uint8Array(received);
   let at = 0;
@@ -351,9 +364,9 @@ function encodeBody(data: RequestBody | undefined): BodyInit | undefined {
   return JSON.stringify(data);
 }
 
-function decodeBody(bytes: Uint8Array, headers: Headers, type: ResponseType | undefined, url: string, method: string): unknown {
-  if (type === 'bytes') return bytes;
-  const text = new TextDecoder().decode(bytes);
+function decodeBody(body: Uint8Array | string, headers: Headers, type: ResponseType | undefined, url: string, method: string): unknown {
+  if (type === 'bytes' || typeof body !== 'string') return body;
+  const text = body;
   if (type === 'text') return text;
   if (text.trim() === '') return null;
   const contentType = headers.get('content-type') ?? '';

@@ -8,7 +8,7 @@ import { UserModel } from '@/utils/models/user_model';
 import { dayLabel } from '@/views/itinerary/itinerary_details_page';
 import { wallClock } from '@/views/itinerary/wall_clock';
 import { createEnd, isTripNameGiven, movedTrip, stepDays, userPreferences } from './create_rules';
-import { addRefusal, areAllTimeSlotsBooked, creatorLines, dayList, rowKind, visibleRows, visitControl } from './details_rules';
+import { addRefusal, areAllTimeSlotsBooked, creatorLines, dayList, rowKind, schedulesOn, visibleRows, visitControl } from './details_rules';
 
 beforeAll(async () => {
   await S.load(makeLocale('en', ''));
@@ -21,6 +21,22 @@ const trip = (more: Partial<ConstructorParameters<typeof ItineraryModel>[0]> = {
   new ItineraryModel({ tripName: 't', startDate: wallClock(2025, 6, 1, 10), endDate: wallClock(2025, 6, 7, 10), ...more });
 
 describe('the day list', () => {
+  it("gives each day its own activities in the trip's order, and follows a list of activities replaced", () => {
+    const late = activity('11:00 PM - 11:30 PM', { id: 1, date: wallClock(2025, 6, 5, 23, 30) });
+    const early = activity('9:00 AM - 10:00 AM', { id: 2, date: wallClock(2025, 6, 5, 9) });
+    const midnight = activity('12:00 AM - 1:00 AM', { id: 3, date: wallClock(2025, 6, 6) });
+    const t = trip({ schedules: [late, early, midnight] });
+    const ids = (d: Date) => schedulesOn(t, d).map((s) => s.id);
+    expect(ids(wallClock(2025, 6, 5))).toEqual([1, 2]);
+    expect(ids(wallClock(2025, 6, 6, 18))).toEqual([3]);
+    expect(ids(wallClock(2025, 6, 7))).toEqual([]);
+    // A caller's change to the rows it got is its own.
+    schedulesOn(t, day).pop();
+    expect(ids(day)).toEqual([1, 2]);
+    t.schedules = t.schedules.filter((s) => s.id !== 1);
+    expect(ids(day)).toEqual([2]);
+  });
+
   it.each([
     ['to 3 June 10:00', wallClock(2025, 6, 3, 10), 3],
     ['to 3 June 09:00', wallClock(2025, 6, 3, 9), 2],

@@ -17,9 +17,29 @@ export function dayList(start: Date, end: Date): Date[] {
   return out;
 }
 
+const dayKey = (d: Date) => Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
+
+/**
+ * A trip's activities by calendar day, made once per list of activities: each drawn day of a
+ * long trip would otherwise go through all of them. A trip's list is replaced, never changed in place.
+ */
+const byDay = new WeakMap<readonly ScheduleModel[], Map<number, ScheduleModel[]>>();
+
 /** The activities of one calendar day, in the trip's order. */
 export function schedulesOn(trip: ItineraryModel, day: Date): ScheduleModel[] {
-  return trip.schedules.filter((s) => MyItineraryUtils.isSameDay(s.date, day));
+  let days = byDay.get(trip.schedules);
+  if (days === undefined) {
+    days = new Map();
+    for (const s of trip.schedules) {
+      const key = dayKey(s.date);
+      if (Number.isNaN(key)) continue;
+      const list = days.get(key);
+      if (list === undefined) days.set(key, [s]);
+      else list.push(s);
+    }
+    byDay.set(trip.schedules, days);
+  }
+  return [...(days.get(dayKey(day)) ?? [])];
 }
 
 /** The rows a day section shows: the first beside the add button, then the rest by the show-all mark. */
