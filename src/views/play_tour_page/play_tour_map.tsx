@@ -130,7 +130,7 @@ export const PlayTourMap = memo(function PlayTourMap({ engine, satellite, zonesV
 
   if (online === false) {
     return (
-      <div className="play-map-layer" data-testid="play-map-offline" style={{ display: 'grid', placeItems: 'center', background: '#F4F5F9', fontSize: sp(15) }}>
+      <div className="play-map-layer play-map-notice" data-testid="play-map-offline" style={{ display: 'grid', placeItems: 'center', background: '#F4F5F9', fontSize: sp(15) }}>
         {s.youAreOffline}
       </div>
     );
