@@ -37,12 +37,55 @@ export function appendToErrorLog(entry: string, countedLength: number): Promise<
   });
 }
 
-/** Appends a trace line; a line given as a job is made when its turn comes. */
+interface TraceEntry {
+  entry: string | (() => Promise<string>);
+  written(): void;
+  failed(error: unknown): void;
+}
+
+/** Trace lines waiting for the write that takes them all. */
+let waitingLines: TraceEntry[] = [];
+
+/**
+ * Appends a trace line; a line given as a job is made when its turn comes. Lines that come while
+ * an append is on its way go together in the next one, in the order they came: a download's
+ * requests each trace a line, and one append per line kept the files worker busy.
+ */
 export function appendToTraceLog(entry: string | (() => Promise<string>)): Promise<void> {
-  return serialised(TRACE_LOG, async () => {
-    // The start needs neither the files' worker nor the date formats of the lines.
-    await whenStartSettled();
-    const text = typeof entry === 'string' ? entry : await entry();
-    await appFiles().append(LOG_FOLDER, TRACE_LOG, text);
+  return new Promise<void>((written, failed) => {
+    waitingLines.push({ entry, written, failed });
+    if (waitingLines.length === 1) void serialised(TRACE_LOG, writeWaitingLines);
   });
+}
+
+async function writeWaitingLines(): Promise<void> {
+  // The start needs neither the files' worker nor the date formats of the lines.
+  await whenStartSettled();
+  const lines = waitingLines;
+  waitingLines = [];
+  const made: { line: TraceEntry; text: string }[] = [];
+  for (const line of lines) {
+    try {
+      made.push({ line, text: typeof line.entry === 'string' ? line.entry : await line.entry() });
+    } catch (e) {
+      // A line that cannot be made is lost alone.
+      line.failed(e);
+    }
+  }
+  if (made.length === 0) return;
+  try {
+    await appFiles().append(LOG_FOLDER, TRACE_LOG, made.map((m) => m.text).join(''));
+    for (const m of made) m.line.written();
+    return;
+  } catch {
+    // One line at a time then, so a failing write loses only its own line.
+  }
+  for (const m of made) {
+    try {
+      await appFiles().append(LOG_FOLDER, TRACE_LOG, m.text);
+      m.line.written();
+    } catch (e) {
+      m.line.failed(e);
+    }
+  }
 }
