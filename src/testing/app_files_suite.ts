@@ -91,6 +91,39 @@ export const appFilesCases: AppFilesCase[] = [
     },
   },
   {
+    name: 'writes in place, in one piece and in many, whole over a longer file, with nothing beside it',
+    run: async (files, tag) => {
+      await files.write('support', `${tag}/run/long.bin`, bytes(900_000));
+      await files.write('support', `${tag}/run/long.bin`, 'short', { inPlace: true });
+      eq(await files.readText('support', `${tag}/run/long.bin`), 'short', 'over a longer file');
+      eq(await files.write('support', `${tag}/run/many.bin`, new Blob([bytes(700_000)]).stream(), { inPlace: true }), 700_000, 'written');
+      eq(await files.readBytes('support', `${tag}/run/many.bin`), bytes(700_000), 'in pieces');
+      eq(
+        await files.list('support', `${tag}/run`),
+        [
+          { name: 'long.bin', kind: 'file' },
+          { name: 'many.bin', kind: 'file' },
+        ],
+        'listing',
+      );
+      await clean(files, tag, 'support');
+    },
+  },
+  {
+    name: 'a write in place that fails midway or is aborted leaves no file',
+    run: async (files, tag) => {
+      await rejects(files.write('support', `${tag}/run/a.m4a`, brokenStream(bytes(300_000)), { inPlace: true }), /connection reset/, 'broken write');
+      const ctrl = new AbortController();
+      await rejects(
+        files.write('support', `${tag}/run/b.m4a`, bytes(2_000_000), { inPlace: true, signal: ctrl.signal, onProgress: () => ctrl.abort() }),
+        /stopped/,
+        'aborted write',
+      );
+      eq(await files.list('support', `${tag}/run`), [], 'listing');
+      await clean(files, tag, 'support');
+    },
+  },
+  {
     name: 'appends to a new and an existing file',
     run: async (files, tag) => {
       await files.append('documents', `${tag}/logs/log.txt`, 'one\n');

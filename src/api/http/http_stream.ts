@@ -46,6 +46,7 @@ export async function openStream(service: StreamClient, method: string, path: st
         if (done) {
           guard.done();
           controller.close();
+          options.onBodyEnd?.();
           return;
         }
         received += value.byteLength;
@@ -68,6 +69,6 @@ export async function openStream(service: StreamClient, method: string, path: st
 /** The body of an address written to a file of the app's folders (whole or not at all). */
 export async function downloadTo(service: StreamClient, path: string, target: DownloadTarget, options: StreamOptions): Promise<HttpResponse<null>> {
   const res = await openStream(service, 'GET', path, options);
-  await appFiles().write(target.folder, target.path, res.body, { signal: options.signal });
+  await appFiles().write(target.folder, target.path, res.body, { signal: options.signal, inPlace: target.inPlace });
   return { statusCode: res.statusCode, data: null, realUri: res.realUri, headers: res.headers };
 }

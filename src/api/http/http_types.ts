@@ -41,11 +41,15 @@ export interface StreamOptions extends RequestOptions {
   connectTimeoutSeconds?: number;
   /** The longest pause between two chunks of the body; the client's time-out when absent. */
   receiveTimeoutSeconds?: number;
+  /** Told once the whole body has come in (a download's file may still be being written). */
+  onBodyEnd?: () => void;
 }
 
 export interface DownloadTarget {
   folder: AppFolder;
   path: string;
+  /** A new file of a folder that goes whole on a failure: written under its own name (see `WriteOptions`). */
+  inPlace?: boolean;
 }
 
 export interface Bounds {

@@ -15,6 +15,7 @@ interface Job {
   target: string;
   dir: FileSystemDirectoryHandle;
   name: string;
+  /** The file written: a temporary one beside the target, or the target itself when in place. */
   tempName: string;
   temp: FileSystemFileHandle;
   handle: FileSystemSyncAccessHandle | null;
@@ -129,14 +130,19 @@ async function moveIntoPlace(job: Job): Promise<void> {
   await job.dir.removeEntry(job.tempName);
 }
 
-/** Makes the temporary file of a write beside its target and opens it. */
-function startJob(folder: AppFolder, path: string): Promise<Job> {
+/**
+ * Makes the temporary file of a write beside its target and opens it; a write in place opens the
+ * target itself, which saves the file system a move per file.
+ */
+function startJob(folder: AppFolder, path: string, inPlace = false): Promise<Job> {
   return inParent(folder, path, async (dir, name) => {
-    const tempName = tempNameFor(name);
+    const tempName = inPlace ? name : tempNameFor(name);
     const temp = await dir.getFileHandle(tempName, { create: true });
     const made: Job = { target: `${folder}/${resolvePath(path).join('/')}`, dir, name, tempName, temp, handle: null, written: 0, failed: null };
     try {
       made.handle = await openHandle(temp);
+      // A file already there under the name is written over whole.
+      if (inPlace) made.handle.truncate(0);
     } catch (e) {
       await dropTemp(made);
       throw e;
@@ -150,7 +156,7 @@ async function finishJob(job: Job): Promise<number> {
   try {
     job.handle!.close();
     job.handle = null;
-    await moves.run(job.target, () => moveIntoPlace(job));
+    if (job.tempName !== job.name) await moves.run(job.target, () => moveIntoPlace(job));
   } catch (e) {
     await dropTemp(job);
     throw e;
@@ -176,7 +182,7 @@ async function handle(req: FilesRequest): Promise<FilesReplyValue> {
       return typeof FileSystemFileHandle !== 'undefined' && typeof FileSystemFileHandle.prototype.createSyncAccessHandle === 'function';
     case 'begin': {
       try {
-        jobs.set(req.job, await startJob(req.folder, req.path));
+        jobs.set(req.job, await startJob(req.folder, req.path, req.inPlace));
       } catch (e) {
         jobs.set(req.job, { failed: e });
         throw e;
@@ -185,7 +191,7 @@ async function handle(req: FilesRequest): Promise<FilesReplyValue> {
     }
     case 'put': {
       // A file whole in one piece: made, written, closed and moved in one go.
-      const job = await startJob(req.folder, req.path);
+      const job = await startJob(req.folder, req.path, req.inPlace);
       try {
         writeAll(job.handle!, req.bytes, 0);
         job.written = req.bytes.byteLength;

@@ -3,18 +3,19 @@ import type { AppFolder } from './index';
 /**
  * Messages between the page and the files worker. A write is a job: "begin" makes the temporary
  * file, each "chunk" answers the bytes written so far, "commit" moves the file into place and
- * "abort" removes it; a file that is whole in one piece goes as one "put", which does all of it.
+ * "abort" removes it; a file that is whole in one piece goes as one "put", which does all of it. A write "inPlace"
+ * writes under the target's own name and has nothing to move.
  * The worker handles the messages of one job in arrival order, so the page need not wait between
  * them, and different jobs side by side (the file system's calls of one wait on the browser while
  * another's run).
  */
 export type FilesRequest =
   | { op: 'probe' }
-  | { op: 'begin'; job: number; folder: AppFolder; path: string }
+  | { op: 'begin'; job: number; folder: AppFolder; path: string; inPlace?: boolean }
   | { op: 'chunk'; job: number; bytes: Uint8Array }
   | { op: 'commit'; job: number }
   | { op: 'abort'; job: number }
-  | { op: 'put'; job: number; folder: AppFolder; path: string; bytes: Uint8Array }
+  | { op: 'put'; job: number; folder: AppFolder; path: string; bytes: Uint8Array; inPlace?: boolean }
   | { op: 'append'; folder: AppFolder; path: string; text: string };
 
 export type FilesReplyValue = number | boolean | null;

@@ -13,10 +13,16 @@ export interface WriteOptions {
   /** Called with the bytes written so far. */
   onProgress?: (written: number) => void;
   signal?: AbortSignal;
+  /**
+   * The target is a new file in a folder that is removed whole when the work fails (a download
+   * run's): it may be written under its own name, with no temporary file to move into place. A
+   * failed write removes it.
+   */
+  inPlace?: boolean;
 }
 
 export interface AppFiles {
-  /** Writes to a temporary file and renames it into place once complete, so a failed write leaves the old file. */
+  /** Writes to a temporary file and renames it into place once complete, so a failed write leaves the old file (unless `inPlace`). */
   write(folder: AppFolder, path: string, data: WritableData, options?: WriteOptions): Promise<number>;
   append(folder: AppFolder, path: string, text: string): Promise<void>;
   readBlob(folder: AppFolder, path: string): Promise<Blob>;

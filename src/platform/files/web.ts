@@ -167,11 +167,11 @@ export class WebAppFiles implements AppFiles {
     }
     if (second?.done) {
       const bytes = first.done ? new Uint8Array(0) : own(first.value);
-      const written = (await link.request({ op: 'put', job, folder, path, bytes }, [bytes.buffer])) as number;
+      const written = (await link.request({ op: 'put', job, folder, path, bytes, inPlace: options.inPlace }, [bytes.buffer])) as number;
       options.onProgress?.(written);
       return written;
     }
-    const began = link.request({ op: 'begin', job, folder, path });
+    const began = link.request({ op: 'begin', job, folder, path, inPlace: options.inPlace });
     began.catch(() => undefined);
     const sent: { ack: Promise<void>; bytes: number }[] = [];
     let inFlight = 0;

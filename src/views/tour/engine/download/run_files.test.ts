@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { isStorageFull } from '@/utils/download_failure';
+import { UNTIL_STATE } from '@/test_waits';
 import { RunFiles, type FetchFile } from './run_files';
+import { DOWNLOAD_WIDTH } from './bounded_pool';
 
 const refusing = (error: unknown): FetchFile => async () => {
   throw error;
@@ -20,5 +22,56 @@ describe('a run whose file cannot be written', () => {
     expect(failure).toBeInstanceOf(Error);
     expect(isStorageFull(failure)).toBe(full);
     expect(isStorageFull(await run.discard(failure))).toBe(full);
+  });
+});
+
+describe('a run’s file requests', () => {
+  /** A fetch whose body comes in at once and whose write lands only when `landed` opens. */
+  function slowWrites() {
+    const started: string[] = [];
+    let land!: () => void;
+    const landed = new Promise<void>((ok) => (land = ok));
+    const fetchFile: FetchFile = async (_url, path, { onReceived }) => {
+      started.push(path);
+      onReceived?.();
+      await landed;
+    };
+    return { started, land, fetchFile };
+  }
+
+  it('hold their place on the wire until the body has come in, not while the file is written', async () => {
+    const w = slowWrites();
+    const run = new RunFiles(new MemoryAppFiles(), w.fetchFile, 't1en', new AbortController().signal);
+    const all = Array.from({ length: 20 }, (_, i) => run.fetch(`https://media.example/${i}.jpg`, `img${i}.jpg`));
+    await expect.poll(() => w.started.length, UNTIL_STATE).toBe(20);
+    w.land();
+    expect((await Promise.all(all)).every((p) => p.startsWith(`/${run.folder}/img`))).toBe(true);
+  });
+
+  it('never exceed the gate while the bodies are still coming', async () => {
+    const started: string[] = [];
+    let arrive!: () => void;
+    const arrived = new Promise<void>((ok) => (arrive = ok));
+    const fetchFile: FetchFile = async (_url, path, { onReceived }) => {
+      started.push(path);
+      await arrived;
+      onReceived?.();
+    };
+    const run = new RunFiles(new MemoryAppFiles(), fetchFile, 't1en', new AbortController().signal);
+    const all = Array.from({ length: 20 }, (_, i) => run.fetch(`https://media.example/${i}.jpg`, `img${i}.jpg`));
+    await expect.poll(() => started.length, UNTIL_STATE).toBe(DOWNLOAD_WIDTH + 1);
+    arrive();
+    await Promise.all(all);
+    expect(started).toHaveLength(20);
+  });
+
+  it('write each file under a name of its own: a name asked for twice gets a second file', async () => {
+    const w = slowWrites();
+    w.land();
+    const run = new RunFiles(new MemoryAppFiles(), w.fetchFile, 't1en', new AbortController().signal);
+    const paths = await Promise.all([run.fetch('https://media.example/a.jpg', 'img0.jpg'), run.fetch('https://media.example/b.jpg', 'img0.jpg'), run.fetch('https://media.example/c.jpg', '2-img0.jpg')]);
+    expect(new Set(paths).size).toBe(3);
+    expect(paths[0]).toBe(`/${run.folder}/img0.jpg`);
+    expect(w.started).toEqual(paths.map((p) => p.slice(1)));
   });
 });

@@ -18,8 +18,16 @@ export class DownloadFailedError extends Error {
   override name = 'DownloadFailedError';
 }
 
-/** Fetches an address into a support-folder file (temporary name, moved once the 2xx body is whole); raises otherwise. */
-export type FetchFile = (url: string, path: string, options: { signal: AbortSignal; onBytes?: (received: number) => void }) => Promise<void>;
+/**
+ * Fetches an address into a new support-folder file of a run's folder, which goes whole when the
+ * run fails, so it is written under its own name; raises on anything but a whole 2xx body.
+ * `onReceived` is told once the whole body has come in, while its write may still be landing.
+ */
+export type FetchFile = (
+  url: string,
+  path: string,
+  options: { signal: AbortSignal; onBytes?: (received: number) => void; onReceived?: () => void },
+) => Promise<void>;
 
 /** A service id that is to name a file: anything else fails the run. */
 export function checkedName(value: string | null | undefined, what: string): string {
@@ -37,8 +45,14 @@ export function checkedName(value: string | null | undefined, what: string): str
  */
 export class RunFiles {
   readonly folder: string;
-  /** The run's file requests at once: its lanes and a map file beside them, however its parts nest. */
+  /**
+   * The run's file requests on the wire at once, however its parts nest: a request holds its
+   * place until its body has come in, not while its file is written, so writes do not keep the
+   * network waiting.
+   */
   private readonly gate = new Gate(DOWNLOAD_WIDTH + 1);
+  /** The names written in this run: each file is written in place, so no two requests share one. */
+  private readonly names = new Set<string>();
 
   constructor(
     private readonly files: AppFiles,
@@ -61,15 +75,31 @@ export class RunFiles {
   async fetch(url: string, name: string, onBytes?: (n: number) => void, signal: AbortSignal = this.signal): Promise<string> {
     this.checkStopped();
     if (!url) return '';
-    const path = `${this.folder}/${name}`;
+    const path = `${this.folder}/${this.unusedName(name)}`;
     try {
-      await this.gate.run(() => this.fetchFile(url, path, { signal, onBytes }));
+      let file!: Promise<void>;
+      await this.gate.run(
+        () =>
+          new Promise<void>((received) => {
+            file = this.fetchFile(url, path, { signal, onBytes, onReceived: received });
+            file.then(received, received);
+          }),
+      );
+      await file;
     } catch (e) {
       this.checkStopped();
       // The cause goes with it: a full storage is told apart from a failed fetch.
       throw new DownloadFailedError(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
     }
     return `/${path}`;
+  }
+
+  /** The name, or where it is taken in this run, the name after a number that makes it new. */
+  private unusedName(name: string): string {
+    let unused = name;
+    for (let n = 2; this.names.has(unused); n++) unused = `${n}-${name}`;
+    this.names.add(unused);
+    return unused;
   }
 
   /**

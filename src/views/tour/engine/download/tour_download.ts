@@ -127,9 +127,9 @@ export class TourDownloadRun {
     const provider = doc.contentProvider?.uuid ?? '';
     const docName = checkedName(doc.uuid, 'tour');
 
-    // The map file is fetched and unpacked beside the stops' requests. A failure of either side
-    // halts the other, and is raised once both have ended, so nothing of the run is still
-    // writing when its folder is removed.
+    // The map file is fetched and unpacked beside the stops' requests and the tour's own files.
+    // A failure of one side halts the others, and is raised once all have ended, so nothing of
+    // the run is still writing when its folder is removed.
     let failure: { error: unknown } | null = null;
     const side = <T,>(work: Promise<T>) =>
       work.catch((error: unknown) => {
@@ -137,20 +137,19 @@ export class TourDownloadRun {
         this.halt.abort();
         return null;
       });
-    const [maxZoom] = await Promise.all([
+    const [maxZoom, , intro] = await Promise.all([
       side(
         this.fetchMap().then((z) => {
           this.progress.mapDone();
           return z;
         }),
       ),
-      side(this.fetchStops(docName, provider)),
+      side(this.fetchStops()),
+      side(this.fetchTourFiles(docName, provider)),
     ]);
     this.checkStopped();
     if (failure) throw (failure as { error: unknown }).error;
     const imagePaths = this.rows.images.map((r) => r.image);
-    const introUuid = first?.audio?.[0]?.uuid;
-    const intro = introUuid ? await this.fetch(storyAudioUrl(doc, checkedName(introUuid, 'intro audio')), 'intro.m4a') : '';
     const b = bounds(doc);
     this.rows.tour = {
       uuid: key,
@@ -177,23 +176,32 @@ export class TourDownloadRun {
       downloadSize: String(shownSizeMb(this.sizeMb)),
       minZoom: '0',
       maxZoom: String(maxZoom ?? 0),
-      audio: intro,
+      audio: intro ?? '',
     };
   }
 
-  /** The tour's images and its stops' files and rows. */
-  private async fetchStops(docName: string, provider: string): Promise<void> {
+  /** The tour's images, into their rows in order, and its introduction audio, whose path it gives. */
+  private async fetchTourFiles(docName: string, provider: string): Promise<string> {
+    const first = this.doc.content?.[0] ?? null;
+    const introUuid = first?.audio?.[0]?.uuid;
+    const files: (() => Promise<string>)[] = [
+      () => (introUuid ? this.fetch(storyAudioUrl(this.doc, checkedName(introUuid, 'intro audio')), 'intro.m4a') : Promise.resolve('')),
+      ...(first?.images ?? []).map((image, i) => () => this.fetch(AppUtils.getImageDownloadUrl(provider, image.uuid ?? ''), `img${docName}${i}.jpg`)),
+    ];
+    const [intro, ...images] = await runBounded(files, files.length, this.halt.signal, (file) => file());
+    for (const image of images) this.rows.images.push({ uuid: this.key, image });
+    return intro;
+  }
+
+  /** The stops' files and rows. */
+  private async fetchStops(): Promise<void> {
     const first = this.doc.content?.[0] ?? null;
     const key = this.key;
-    for (const [i, image] of (first?.images ?? []).entries()) {
-      const path = await this.fetch(AppUtils.getImageDownloadUrl(provider, image.uuid ?? ''), `img${docName}${i}.jpg`);
-      this.rows.images.push({ uuid: key, image: path });
-    }
     const stops = first?.children ?? [];
     const language = first?.language ?? this.language;
     for (const stop of stops) this.rows.locations.push(locationRow(key, stop));
-    // Stops are fetched a few side by side (each stop's requests in turn); their rows keep the
-    // stops' order.
+    // Stops are fetched a few side by side (each its document, then its files together); their
+    // rows keep the stops' order.
     const stopRows = await runBounded(stops, DOWNLOAD_WIDTH, this.halt.signal, async (stop, i) => {
       const rows = await this.fetchStop(i, stop, language);
       this.progress.stopStored();
@@ -235,9 +243,16 @@ export class TourDownloadRun {
     const item = audioObject.content?.[0] ?? null;
     const audioItem = item?.audio?.[0] ?? null;
     const audioUuid = audioItem?.uuid ? checkedName(audioItem.uuid, 'audio') : '';
-    const audio = audioUuid ? await this.fetch(storyAudioUrl(this.doc, audioUuid), `${audioUuid}${i}audio.m4a`) : '';
+    const provider = this.doc.contentProvider?.uuid ?? '';
     const videoUuid = item?.video?.[0]?.uuid;
-    const video = videoUuid ? await this.fetch(getVideoDownloadUrl(this.doc.contentProvider?.uuid ?? '', checkedName(videoUuid, 'video')), `${videoUuid}video.mp4`) : '';
+    const images = audioUuid ? (item?.images ?? []) : [];
+    // The stop's files are asked for together: the run's gate bounds its requests on the wire.
+    const files: (() => Promise<string>)[] = [
+      () => (audioUuid ? this.fetch(storyAudioUrl(this.doc, audioUuid), `${audioUuid}${i}audio.m4a`) : Promise.resolve('')),
+      () => (videoUuid ? this.fetch(getVideoDownloadUrl(provider, checkedName(videoUuid, 'video')), `${videoUuid}video.mp4`) : Promise.resolve('')),
+      ...images.map((image, j) => () => this.fetch(mediaFileUrl(AppUtils.getMediaBaseUrl(this.doc.isAiGeneratedTour === true), provider, image.uuid ?? '', '_800x600.jpg'), `img${audioUuid}${j}.jpg`)),
+    ];
+    const [audio, video, ...imagePaths] = await runBounded(files, files.length, this.halt.signal, (file) => file());
     const row: TourAudioInsert = {
       uuid: key,
       audiUuid: audioUuid,
@@ -252,14 +267,7 @@ export class TourDownloadRun {
       video,
     };
     const out: StopRows = { audio: row, storyImages: [], quizzes: [], answers: [] };
-    if (audioUuid) {
-      const provider = this.doc.contentProvider?.uuid ?? '';
-      for (const [j, image] of (item?.images ?? []).entries()) {
-        const url = mediaFileUrl(AppUtils.getMediaBaseUrl(this.doc.isAiGeneratedTour === true), provider, image.uuid ?? '', '_800x600.jpg');
-        const path = await this.fetch(url, `img${audioUuid}${j}.jpg`);
-        out.storyImages.push({ uuid: audioUuid, parentUuid: key, storyImagePath: path });
-      }
-    }
+    for (const path of imagePaths) out.storyImages.push({ uuid: audioUuid, parentUuid: key, storyImagePath: path });
     if (stop.quiz) {
       const q = stop.quiz;
       out.quizzes.push({ parentUuid: key, uuid: stopUuid, question: q.question ?? '', comment: q.comment ?? '', questionType: q.type ?? '' });

@@ -221,8 +221,12 @@ export class TourDownloads {
     const client = this.downloadClient;
     return {
       files: appFiles(),
-      fetchFile: async (url, path, { signal, onBytes }) => {
-        await client.download(url, { folder: SUPPORT_FOLDER, path }, { signal, connectTimeoutSeconds: 10, receiveTimeoutSeconds: 15, onReceiveProgress: onBytes ? (n) => onBytes(n) : undefined });
+      fetchFile: async (url, path, { signal, onBytes, onReceived }) => {
+        await client.download(
+          url,
+          { folder: SUPPORT_FOLDER, path, inPlace: true },
+          { signal, connectTimeoutSeconds: 10, receiveTimeoutSeconds: 15, onReceiveProgress: onBytes ? (n) => onBytes(n) : undefined, onBodyEnd: onReceived },
+        );
       },
       audioObject: async (language, uuid) => {
         try {
