@@ -10,7 +10,7 @@ import { mediaFileUrl } from '@/utils/media_links';
 import { downloadKey } from '@/database/download_key';
 import { shownSizeMb } from '@/views/tour/engine/download/download_rules';
 import { checkedName, DownloadFailedError, DownloadStoppedError, reviewText, RunFiles, type FetchFile } from '@/views/tour/engine/download/run_files';
-import { DOWNLOAD_WIDTH, runBounded } from '@/views/tour/engine/download/bounded_pool';
+import { allSettledOrFirstFailure, DOWNLOAD_WIDTH, runBounded } from '@/views/tour/engine/download/bounded_pool';
 import { COLLECTION_CHILD_TYPES } from './museum_rules';
 import { isWebVideoLink } from './offline_pager_rules';
 
@@ -34,7 +34,7 @@ export interface MuseumDownloadProgress {
 }
 
 /** Collections fetched side by side, each with its exhibits a few at a time: the files' requests of the run are bounded by its file gate. */
-const COLLECTIONS_AT_ONCE = 3;
+const COLLECTIONS_AT_ONCE = DOWNLOAD_WIDTH;
 
 /** The message of a collection whose children could not be listed. */
 export const NO_EXHIBIT = 'No exhibit';
@@ -77,24 +77,28 @@ export class MuseumDownloadRun {
   /** Runs the download; resolves with the key once the rows are stored, raises a stop or a failure otherwise. */
   async run(): Promise<string> {
     return this.out.complete(async () => {
-      const collections = this.doc.content?.[0]?.collections ?? [];
-      if (collections.length > 0) {
-        // Collections are fetched a few side by side; their rows keep the collections' order.
-        const stored = await runBounded(collections, COLLECTIONS_AT_ONCE, this.signal, (c) => this.saveCollection(c));
-        for (const c of stored) {
-          this.rows.collections.push(c.collection);
-          this.pushExhibits(c.exhibits);
-        }
-      } else {
-        const children = await this.ports.children(this.language, COLLECTION_CHILD_TYPES, checkedName(this.doc.uuid, 'museum'));
-        this.pushExhibits(await this.saveExhibits(children, null));
-      }
-      const content = await this.contentRow();
+      // The museum's own image and introduction come beside its collections or children.
+      const [content] = await allSettledOrFirstFailure([this.contentRow(), this.saveAllExhibits()]);
       this.continueTest();
       const earlier = await this.ports.storedPaths(this.key);
       await this.ports.saveRows(this.key, { content, ...this.rows });
       return earlier;
     });
+  }
+
+  /** Every collection with its exhibits, or the museum's children; their rows keep the collections' and exhibits' order. */
+  private async saveAllExhibits(): Promise<void> {
+    const collections = this.doc.content?.[0]?.collections ?? [];
+    if (collections.length > 0) {
+      const stored = await runBounded(collections, COLLECTIONS_AT_ONCE, this.signal, (c) => this.saveCollection(c));
+      for (const c of stored) {
+        this.rows.collections.push(c.collection);
+        this.pushExhibits(c.exhibits);
+      }
+    } else {
+      const children = await this.ports.children(this.language, COLLECTION_CHILD_TYPES, checkedName(this.doc.uuid, 'museum'));
+      this.pushExhibits(await this.saveExhibits(children, null));
+    }
   }
 
   /** The run goes on only while it is not stopped and the network is there. */
@@ -133,10 +137,25 @@ export class MuseumDownloadRun {
   private async saveCollection(c: CollectionModel): Promise<{ collection: MuseumDownloadRows['collections'][number]; exhibits: ExhibitRows[] }> {
     this.continueTest();
     const uuid = checkedName(c.uuid, 'collection');
-    const firstImage = c.images?.[0]?.uuid ?? null;
-    const image = firstImage ? await this.fetchOnce(this.imageUrl(firstImage), `img${uuid}0.jpg`) : '';
     if (c.childrenCount === null) throw new DownloadFailedError(`The collection ${uuid} has no children count`);
+    const firstImage = c.images?.[0]?.uuid ?? null;
     const collectionKey = uuid + this.language;
+    // The collection's image, its own object and its children are asked for together, and its
+    // exhibits do not wait for its image.
+    const [image, exhibits] = await allSettledOrFirstFailure([
+      firstImage ? this.fetchOnce(this.imageUrl(firstImage), `img${uuid}0.jpg`) : Promise.resolve(''),
+      (async () => {
+        const [own, children] = await allSettledOrFirstFailure([
+          this.ports.object(this.language, uuid),
+          this.ports.children(c.language ?? this.language, COLLECTION_CHILD_TYPES, uuid).catch((e: unknown) => {
+            this.continueTest();
+            throw new DownloadFailedError(`${NO_EXHIBIT} ${uuid}: ${e instanceof Error ? e.message : String(e)}`);
+          }),
+        ]);
+        this.continueTest();
+        return this.saveExhibits(own ? [own, ...children] : children, collectionKey);
+      })(),
+    ]);
     const collection = {
       uuid: collectionKey,
       title: c.title,
@@ -148,16 +167,7 @@ export class MuseumDownloadRun {
       hash: c.hash,
       childrenCount: c.childrenCount,
     };
-    const own = await this.ports.object(this.language, uuid);
-    this.continueTest();
-    let children: ExhibitDetails[];
-    try {
-      children = await this.ports.children(c.language ?? this.language, COLLECTION_CHILD_TYPES, uuid);
-    } catch (e) {
-      this.continueTest();
-      throw new DownloadFailedError(`${NO_EXHIBIT} ${uuid}: ${e instanceof Error ? e.message : String(e)}`);
-    }
-    return { collection, exhibits: await this.saveExhibits(own ? [own, ...children] : children, collectionKey) };
+    return { collection, exhibits };
   }
 
   private async saveExhibit(e: ExhibitDetails, collectionKey: string | null): Promise<ExhibitRows> {
@@ -167,29 +177,26 @@ export class MuseumDownloadRun {
     if (!first) throw new DownloadFailedError(`The exhibit ${uuid} has no content`);
     const rowUuid = collectionKey !== null ? uuid + collectionKey : uuid + this.language;
 
-    const images: string[] = [];
-    for (const [i, img] of (first.images ?? []).entries()) {
-      const path = await this.fetchOnce(this.imageUrl(checkedName(img.uuid, 'image')), `img${uuid}${i}.jpg`);
-      if (path) images.push(path);
-    }
-
-    let audio: string | null = null;
     const audioUuid = first.audio?.[0]?.uuid;
-    if (first.audio) {
-      audio = audioUuid ? await this.fetchOnce(mediaFileUrl(AppUtils.getMediaBaseUrl(false), this.provider, checkedName(audioUuid, 'audio'), '.m4a'), `${audioUuid}0audio.m4a`) : '';
-    }
-
-    let video: string | null = null;
     const v = first.video?.[0] ?? null;
-    if (v) {
-      if (v.type === 'youtube') {
+    // The exhibit's images, audio and video are asked for together.
+    const files: (() => Promise<string | null>)[] = [
+      async () => {
+        if (!first.audio) return null;
+        return audioUuid ? this.fetchOnce(mediaFileUrl(AppUtils.getMediaBaseUrl(false), this.provider, checkedName(audioUuid, 'audio'), '.m4a'), `${audioUuid}0audio.m4a`) : '';
+      },
+      async () => {
+        if (!v) return null;
         // An outside video stays a web link, opened outside the app.
-        video = isWebVideoLink(v.url) ? v.url : null;
-      } else if (v.uuid) {
+        if (v.type === 'youtube') return isWebVideoLink(v.url) ? v.url : null;
+        if (!v.uuid) return null;
         const videoUuid = checkedName(v.uuid, 'video');
-        video = await this.fetchOnce(mediaFileUrl(AppUtils.getMediaBaseUrl(false), e.contentProvider?.uuid ?? this.provider, videoUuid, '.mp4'), `${videoUuid}video.mp4`);
-      }
-    }
+        return this.fetchOnce(mediaFileUrl(AppUtils.getMediaBaseUrl(false), e.contentProvider?.uuid ?? this.provider, videoUuid, '.mp4'), `${videoUuid}video.mp4`);
+      },
+      ...(first.images ?? []).map((img, i) => () => this.fetchOnce(this.imageUrl(checkedName(img.uuid, 'image')), `img${uuid}${i}.jpg`)),
+    ];
+    const [audio, video, ...imagePaths] = await runBounded(files, files.length, this.signal, (file) => file());
+    const images = imagePaths.filter((p): p is string => !!p);
 
     const out: Omit<ExhibitRows, 'exhibit'> = { quizzes: [], answers: [] };
     const quiz = first.quiz;
@@ -224,12 +231,12 @@ export class MuseumDownloadRun {
     const doc = this.doc;
     const first = doc.content?.[0] ?? null;
     const name = checkedName(doc.uuid, 'museum');
-    const imageUuid = first?.images?.[0]?.uuid ?? null;
-    const image = imageUuid ? await this.fetchOnce(this.imageUrl(checkedName(imageUuid, 'image')), `img${name}0.jpg`) : '';
-    const introUuid = first?.audio?.[0]?.uuid ?? null;
-    const audio = introUuid
-      ? await this.fetchOnce(mediaFileUrl(AppUtils.getMediaBaseUrl(false), this.provider, checkedName(introUuid, 'intro audio'), '.m4a'), `${name}${this.language}audio.m4a`)
-      : '';
+    const imageUuid = first?.images?.[0]?.uuid ? checkedName(first.images[0].uuid, 'image') : null;
+    const introUuid = first?.audio?.[0]?.uuid ? checkedName(first.audio[0].uuid, 'intro audio') : null;
+    const [image, audio] = await allSettledOrFirstFailure([
+      imageUuid ? this.fetchOnce(this.imageUrl(imageUuid), `img${name}0.jpg`) : Promise.resolve(''),
+      introUuid ? this.fetchOnce(mediaFileUrl(AppUtils.getMediaBaseUrl(false), this.provider, introUuid, '.m4a'), `${name}${this.language}audio.m4a`) : Promise.resolve(''),
+    ]);
     const loc = doc.location;
     return {
       uuid: this.key,

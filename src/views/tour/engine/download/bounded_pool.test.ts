@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Gate, runBounded } from './bounded_pool';
+import { allSettledOrFirstFailure, Gate, runBounded } from './bounded_pool';
 
 /** A task that settles when told to. */
 function gate() {
@@ -102,5 +102,19 @@ describe('Gate', () => {
     for (const t of tasks) t.open();
     await Promise.all(runs);
     expect(started).toEqual([0, 1, 2, 3, 4]);
+  });
+});
+
+describe('allSettledOrFirstFailure', () => {
+  it('gives the results in order, and raises the first failure only once the others have settled', async () => {
+    expect(await allSettledOrFirstFailure([Promise.resolve('a'), Promise.resolve(2)] as const)).toEqual(['a', 2]);
+    const slow = gate();
+    let raised = false;
+    const all = allSettledOrFirstFailure([Promise.reject(new Error('image failed')), slow.done, Promise.reject(new Error('later'))]);
+    all.catch(() => (raised = true));
+    await settle();
+    expect(raised).toBe(false);
+    slow.open();
+    await expect(all).rejects.toThrow('image failed');
   });
 });

@@ -49,3 +49,14 @@ export class Gate {
     }
   }
 }
+
+/**
+ * Waits for every piece of work, as `Promise.all` does, but raises the first failure only once
+ * all have settled, so nothing of them is still writing when the caller cleans up.
+ */
+export async function allSettledOrFirstFailure<T extends readonly unknown[]>(work: { readonly [K in keyof T]: Promise<T[K]> }): Promise<T> {
+  const settled = await Promise.allSettled(work);
+  const failed = settled.find((s) => s.status === 'rejected');
+  if (failed) throw failed.reason;
+  return settled.map((s) => (s as PromiseFulfilledResult<unknown>).value) as unknown as T;
+}

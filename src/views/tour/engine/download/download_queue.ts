@@ -44,7 +44,8 @@ interface Running {
   readonly controller: AbortController;
   /** Whether a stored copy existed when the run started: it stays when the run does not finish. */
   readonly storedBefore: boolean;
-  readonly done: Promise<void>;
+  /** Set once the run has begun; the run's first step already finds it running. */
+  done: Promise<void>;
 }
 
 /**
@@ -141,6 +142,10 @@ export class DownloadQueue {
         add();
       },
     };
+    // Held as running before the run's first step: a stop asked for within it (its first
+    // requests go out at once) finds the run to stop.
+    const running: Running = { entry, controller, storedBefore, done: Promise.resolve() };
+    this.running = running;
     let run: Promise<string>;
     try {
       run =
@@ -170,17 +175,12 @@ export class DownloadQueue {
         this.host.failed(entry, e);
       },
     );
-    this.running = {
-      entry,
-      controller,
-      storedBefore,
-      done: done.finally(() => {
-        runsInFlight--;
-        if (this.running?.entry === entry) this.running = null;
-        this.host.changed();
-        this.startNext();
-      }),
-    };
+    running.done = done.finally(() => {
+      runsInFlight--;
+      if (this.running?.entry === entry) this.running = null;
+      this.host.changed();
+      this.startNext();
+    });
     this.host.changed();
   }
 

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { sampleContent } from '../../../../sample_service/content';
+import { exhibitDocument, tourDocument } from '../../../../sample_service/content/documents';
+import { ExhibitDetails, exhibitDetailsFromJson } from '@/content/exhibit_details_model';
+import { TourDetails } from '@/content/tour_details_model';
+import { MemoryAppFiles } from '@/platform/files/memory';
+import { UNTIL_STATE } from '@/test_waits';
+import { DownloadStoppedError } from '@/views/tour/engine/download/run_files';
+import { MuseumDownloadRun, type MuseumDownloadPorts } from './museum_download';
+
+const world = sampleContent(1);
+const museum = world.museum;
+const json = (o: unknown) => JSON.parse(JSON.stringify(o)) as unknown;
+
+/** Ports over the sample museum whose files come in at once and are never written until the run is stopped. */
+function holdingPorts(): { ports: MuseumDownloadPorts; started: string[] } {
+  const started: string[] = [];
+  const ports: MuseumDownloadPorts = {
+    files: new MemoryAppFiles(),
+    fetchFile: (url, _path, { signal, onReceived }) => {
+      started.push(url);
+      onReceived?.();
+      return new Promise((_ok, fail) => signal.addEventListener('abort', () => fail(new DOMException('stopped', 'AbortError')), { once: true }));
+    },
+    children: async (language, _types, uuid) => {
+      const c = museum.collections!.find((x) => x.uuid === uuid);
+      return c ? exhibitDetailsFromJson(json(c.exhibits.map((e) => exhibitDocument(world, museum, e, language)))) : [];
+    },
+    object: async (language, uuid) => {
+      const c = museum.collections!.find((x) => x.uuid === uuid);
+      return c ? ExhibitDetails.fromJson(json(exhibitDocument(world, museum, c, language))) : null;
+    },
+    saveRows: async () => undefined,
+    storedPaths: async () => [],
+    online: () => true,
+  };
+  return { ports, started };
+}
+
+describe('a museum download’s requests', () => {
+  it('ask for an exhibit’s images and audio together, and for the museum’s own files beside its collections', async () => {
+    const doc = TourDetails.fromDetailReply(json(tourDocument(world, museum, 'en', { origin: 'http://sample.test' })));
+    const own = [doc.content![0].images?.[0]?.uuid, doc.content![0].audio?.[0]?.uuid].filter((u): u is string => !!u);
+    expect(own.length).toBeGreaterThan(0);
+    const { ports, started } = holdingPorts();
+    const stop = new AbortController();
+    const done = new MuseumDownloadRun(doc, 'en', ports, stop.signal, { stopStored: () => undefined }, 1).run().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    const asked = (uuids: readonly string[]) => uuids.every((u) => started.some((url) => url.includes(u)));
+    const exhibit = museum.collections![0].exhibits[0];
+    // No write lands, so only files asked for at once can all be open.
+    await expect.poll(() => asked([exhibit.audioUuid, ...exhibit.imageUuids]), UNTIL_STATE).toBe(true);
+    await expect.poll(() => asked(own), UNTIL_STATE).toBe(true);
+    stop.abort();
+    expect(await done).toBeInstanceOf(DownloadStoppedError);
+  });
+});
