@@ -48,7 +48,7 @@ export function freshFiles(run: string): { files: string[]; fresh(url: string): 
 
 /**
  * Times the app's download (after the start's sweep of leftovers, which would take a run's folder
- * without rows, and counted as a running download), removes what it stored, calls `after`, then
+ * without rows, with the store open, and counted as a running download), removes what it stored, calls `after`, then
  * fetches the documents the run asked for through `fetchDocument` and the same files plainly, six
  * at a time, read whole and kept nowhere. `documents` and `files` are read once the run has ended.
  */
@@ -60,6 +60,8 @@ export async function timeAgainstPlain<D>(
   after: () => void,
 ): Promise<Omit<TourDownloadFigure, 'detail'> & { rates: string }> {
   await sweepOrphanDownloads();
+  // The store is open, as it is once the item's page has asked whether a copy is stored.
+  await SqliteService.getStoredPaths('');
   const t0 = performance.now();
   const key = await whileDownloadRuns(download);
   const ms = performance.now() - t0;
