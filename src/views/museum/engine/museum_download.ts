@@ -77,8 +77,8 @@ export class MuseumDownloadRun {
   /** Runs the download; resolves with the key once the rows are stored, raises a stop or a failure otherwise. */
   async run(): Promise<string> {
     return this.out.complete(async () => {
-      // The museum's own image and introduction come beside its collections or children.
-      const [content] = await allSettledOrFirstFailure([this.contentRow(), this.saveAllExhibits()]);
+      await this.saveAllExhibits();
+      const content = await this.contentRow();
       this.continueTest();
       const earlier = await this.ports.storedPaths(this.key);
       await this.ports.saveRows(this.key, { content, ...this.rows });

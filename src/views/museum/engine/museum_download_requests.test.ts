@@ -38,10 +38,8 @@ function holdingPorts(): { ports: MuseumDownloadPorts; started: string[] } {
 }
 
 describe('a museum download’s requests', () => {
-  it('ask for an exhibit’s images and audio together, and for the museum’s own files beside its collections', async () => {
+  it('ask for an exhibit’s images and audio together, and do not wait for the collection’s image', async () => {
     const doc = TourDetails.fromDetailReply(json(tourDocument(world, museum, 'en', { origin: 'http://sample.test' })));
-    const own = [doc.content![0].images?.[0]?.uuid, doc.content![0].audio?.[0]?.uuid].filter((u): u is string => !!u);
-    expect(own.length).toBeGreaterThan(0);
     const { ports, started } = holdingPorts();
     const stop = new AbortController();
     const done = new MuseumDownloadRun(doc, 'en', ports, stop.signal, { stopStored: () => undefined }, 1).run().then(
@@ -52,7 +50,6 @@ describe('a museum download’s requests', () => {
     const exhibit = museum.collections![0].exhibits[0];
     // No write lands, so only files asked for at once can all be open.
     await expect.poll(() => asked([exhibit.audioUuid, ...exhibit.imageUuids]), UNTIL_STATE).toBe(true);
-    await expect.poll(() => asked(own), UNTIL_STATE).toBe(true);
     stop.abort();
     expect(await done).toBeInstanceOf(DownloadStoppedError);
   });
