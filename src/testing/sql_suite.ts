@@ -71,6 +71,25 @@ export const sqlSuiteCases: SqlSuiteCase[] = [
       }),
   },
   {
+    name: 'a statement run again sees the table as it is now: columns added, rows changed, after a failed run',
+    run: (driver, name) =>
+      withDb(driver, name, async (db) => {
+        await db.executeScript('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
+        await db.execute('INSERT INTO t (id, v) VALUES (?, ?)', [1, 'a']);
+        eq(await db.query('SELECT * FROM t WHERE id >= ?', [1]), [{ id: 1, v: 'a' }], 'first run');
+        await db.executeScript('ALTER TABLE t ADD COLUMN w TEXT');
+        await db.execute('INSERT INTO t (id, v, w) VALUES (?, ?, ?)', [2, 'b', 'x']);
+        eq(await db.query('SELECT * FROM t WHERE id >= ?', [1]), [{ id: 1, v: 'a', w: null }, { id: 2, v: 'b', w: 'x' }], 'after a column was added');
+        const [batched] = await db.batch([{ sql: 'SELECT * FROM t WHERE id >= ?', params: [2] }]);
+        eq(batched.rows, [{ id: 2, v: 'b', w: 'x' }], 'the same text in a batch');
+        await rejects(db.execute('INSERT INTO t (id, v) VALUES (?, ?)', [3, null]), /NOT NULL/, 'a failing insert');
+        eq(await db.execute('INSERT INTO t (id, v) VALUES (?, ?)', [3, 'c']), { changes: 1, lastInsertRowid: 3 }, 'the same insert with good values');
+        await db.executeScript('DROP TABLE t; CREATE TABLE t (id INTEGER PRIMARY KEY, z REAL)');
+        await db.execute('INSERT INTO t (id, z) VALUES (?, ?)', [7, 1.5]);
+        eq(await db.query('SELECT * FROM t WHERE id >= ?', [1]), [{ id: 7, z: 1.5 }], 'after the table was made again');
+      }),
+  },
+  {
     name: 'stores and returns blobs byte for byte',
     run: (driver, name) =>
       withDb(driver, name, async (db) => {

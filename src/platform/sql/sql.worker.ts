@@ -25,6 +25,10 @@ let readOnlyFiles: ReadOnlyFiles | null = null;
 let installs = 0;
 /** Open databases; `readOnlyFile` names a file of the app's folders read in place, let go on close. */
 const handles = new Map<number, { db: Database; name: string | null; readOnlyFile?: string }>();
+/** Statements compiled once per database and kept for the next call of the same text. */
+const compiled = new Map<Database, Map<string, Stmt>>();
+/** Statement texts kept per database; the least recently used goes first (IN lists vary in length). */
+const KEPT_STATEMENTS = 64;
 let nextHandle = 1;
 
 /** The pool's files are held by another tab's worker: the other store fails alike. */
@@ -130,11 +134,14 @@ function prepareOne(sqlite3: Sqlite3Static, db: Database, sql: string): Stmt {
 function step(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue[]): SqlBatchResult {
   try {
     if (params.length > 0) stmt.bind(bindable(params) as never);
-    const names = stmt.columnCount > 0 ? stmt.getColumnNames([]) : [];
-    if (names.length > 0) {
+    if (stmt.columnCount > 0) {
       const rows: SqlRow[] = [];
       const p = stmt.pointer as number;
+      // Named once a row is there: a kept statement is compiled again by its first step when
+      // the schema changed, and `SELECT *` may then have other columns.
+      let names: string[] | null = null;
       while (stmt.step()) {
+        names ??= stmt.getColumnNames([]);
         const row: SqlRow = {};
         for (let c = 0; c < names.length; c++) row[names[c]] = columnValue(sqlite3, p, c);
         rows.push(row);
@@ -157,6 +164,44 @@ function runOne(sqlite3: Sqlite3Static, db: Database, sql: string, params: SqlVa
   }
 }
 
+/**
+ * The database's compiled statement of this text, compiled on its first use. SQLite compiles a
+ * kept statement again by itself when the schema changed.
+ */
+function keptStatement(sqlite3: Sqlite3Static, db: Database, sql: string): Stmt {
+  let kept = compiled.get(db);
+  if (!kept) {
+    kept = new Map();
+    compiled.set(db, kept);
+  }
+  let stmt = kept.get(sql);
+  if (stmt) {
+    // Most recently used last.
+    kept.delete(sql);
+  } else {
+    stmt = prepareOne(sqlite3, db, sql);
+    if (kept.size >= KEPT_STATEMENTS) {
+      const [oldest, old] = kept.entries().next().value as [string, Stmt];
+      kept.delete(oldest);
+      old.finalize();
+    }
+  }
+  kept.set(sql, stmt);
+  return stmt;
+}
+
+/** Lets go of the database's kept statements (before it closes). */
+function dropKept(db: Database): void {
+  const kept = compiled.get(db);
+  compiled.delete(db);
+  if (kept) for (const stmt of kept.values()) stmt.finalize();
+}
+
+/** A statement of the app's own calls, through the kept statements. */
+function runKept(sqlite3: Sqlite3Static, db: Database, sql: string, params: SqlValue[]): SqlBatchResult {
+  return step(sqlite3, db, keptStatement(sqlite3, db, sql), params);
+}
+
 /** A statement without rows or values, straight through SQLite's own exec. */
 function control(sqlite3: Sqlite3Static, db: Database, sql: string): void {
   const { capi } = sqlite3;
@@ -168,17 +213,10 @@ function control(sqlite3: Sqlite3Static, db: Database, sql: string): void {
 function runBatch(sqlite3: Sqlite3Static, db: Database, statements: { sql: string; params: SqlValue[] }[]): SqlBatchResult[] {
   control(sqlite3, db, 'SAVEPOINT tovra_batch');
   const out: SqlBatchResult[] = [];
-  // A batch of rows repeats a few statement texts: each is compiled once.
-  const prepared = new Map<string, Stmt>();
   try {
     for (const [i, st] of statements.entries()) {
       try {
-        let stmt = prepared.get(st.sql);
-        if (!stmt) {
-          stmt = prepareOne(sqlite3, db, st.sql);
-          prepared.set(st.sql, stmt);
-        }
-        out.push(step(sqlite3, db, stmt, st.params));
+        out.push(runKept(sqlite3, db, st.sql, st.params));
       } catch (e) {
         if (e instanceof Error) e.message = batchFailure(i, e.message);
         throw e;
@@ -190,8 +228,6 @@ function runBatch(sqlite3: Sqlite3Static, db: Database, statements: { sql: strin
     control(sqlite3, db, 'ROLLBACK TO tovra_batch');
     control(sqlite3, db, 'RELEASE tovra_batch');
     throw e;
-  } finally {
-    for (const stmt of prepared.values()) stmt.finalize();
   }
 }
 
@@ -351,7 +387,7 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
         db.exec(req.sql);
         return null;
       }
-      const r = runOne(sqlite3, db, req.sql, req.params);
+      const r = runKept(sqlite3, db, req.sql, req.params);
       return req.mode === 'query' ? r.rows : { changes: r.changes, lastInsertRowid: r.lastInsertRowid };
     }
     case 'batch':
@@ -380,6 +416,7 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
       if (entry) {
         handles.delete(req.handle);
         try {
+          dropKept(entry.db);
           entry.db.close();
         } finally {
           if (entry.readOnlyFile) readOnly.release(entry.readOnlyFile);
@@ -392,6 +429,7 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
       for (const [h, entry] of handles) {
         if (entry.name === req.name) {
           handles.delete(h);
+          dropKept(entry.db);
           entry.db.close();
         }
       }
