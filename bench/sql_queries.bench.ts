@@ -48,7 +48,7 @@ function phase(name: string, pick: (f: StoredTourFigure) => number, what: string
         figureLabel: `${what}, WebAssembly SQLite on OPFS (Chromium)`,
         baselineLabel: 'the same code on better-sqlite3 (Node)',
         goal: { most: 2 * pick(node) },
-        detail: `the six bare queries of the open, one call each: ${wasm.bareMs.toFixed(1)} ms in Chromium, ${node.bareMs.toFixed(1)} ms on better-sqlite3; ${wasm.detail}`,
+        detail: `calls to the store in the open: ${wasm.trips} (${node.trips} on better-sqlite3); the six bare queries of the open, one call each: ${wasm.bareMs.toFixed(1)} ms in Chromium, ${node.bareMs.toFixed(1)} ms on better-sqlite3; ${wasm.detail}`,
       };
     },
   };

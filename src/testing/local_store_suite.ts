@@ -83,7 +83,7 @@ function storedRows(key: string, stops: string[], title: string): DownloadRows {
 }
 
 /** What `work` asked of the store's connection: single queries and batches (each one trip to the database). */
-async function countTrips<T>(work: () => Promise<T>): Promise<{ calls: { query: number; batch: number }; result: T }> {
+export async function countTrips<T>(work: () => Promise<T>): Promise<{ calls: { query: number; batch: number }; result: T }> {
   const db = await SqliteService.database;
   const calls = { query: 0, batch: 0 };
   const counted = db as { query: typeof db.query; batch: typeof db.batch };
@@ -441,12 +441,20 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
     },
   },
   {
-    name: "a stored tour's details come in one read batch: each list in store order, only its key's rows, quizzes only of quiz stops",
+    name: "a stored tour's details and zones come in one read batch: each list in store order, only its key's rows, quizzes only of quiz stops",
     run: async () => {
       await freshStore();
-      await SqliteService.replaceDownload('k1en', storedRows('k1en', ['s1', 's2', 's3'], 'K1'));
-      await SqliteService.replaceDownload('k2en', storedRows('k2en', ['t1'], 'K2'));
+      const withZones = (key: string, stops: string[], title: string) => {
+        const rows = storedRows(key, stops, title);
+        // Written out of stop order: the read keeps the written order.
+        rows.locations = [...stops].reverse().map((stop, i) => ({ parentUuid: key, uuid: stop, latitude: 46 + i, longitude: 14, type: 'circle', polygonCorners: '', circleLatitude: 46 + i, circleLongitude: 14, circleRadius: 20 }));
+        return rows;
+      };
+      await SqliteService.replaceDownload('k1en', withZones('k1en', ['s1', 's2', 's3'], 'K1'));
+      await SqliteService.replaceDownload('k2en', withZones('k2en', ['t1'], 'K2'));
       for (const story of ['s3', 's1']) await SqliteService.insertTourProgress({ uuid: 'k1en', storyUuid: story, earnTourPoints: '10', quizComplete: 'false', quizAttempts: '0', isVisited: 'true' });
+      await SqliteService.insertQuestProgress({ uuid: 'k1en', storyUuid: 's2', earnQuestPoints: '20', quizComplete: 'false', quizAttempts: '0', isVisited: 'true', correctAnswer: 'false' });
+      await SqliteService.insertQuestProgress({ uuid: 'k2en', storyUuid: 't1', earnQuestPoints: '20', quizComplete: 'false', quizAttempts: '0', isVisited: 'true', correctAnswer: 'false' });
       const { calls, result: got } = await countTrips(() => SqliteService.readStoredTour('k1en'));
       eq(calls, { query: 0, batch: 1 }, 'trips to the database');
       eq(got.content.map((r) => r.title), ['K1'], 'row');
@@ -456,7 +464,9 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
       eq(got.quizzes.map((r) => r.uuid), ['s1', 's3'], 'quizzes');
       eq(got.answers.map((r) => `${String(r.uuid)}:${String(r.answerContent)}`), ['s1:K1 a', 's1:K1 b', 's3:K1 a', 's3:K1 b'], 'answers');
       eq(got.progress.map((r) => r.storyUuid), ['s3', 's1'], 'progress');
-      eq(await SqliteService.readStoredTour('none'), { content: [], images: [], audios: [], quizzes: [], answers: [], progress: [] }, 'a key not stored');
+      eq(got.questProgress.map((r) => r.storyUuid), ['s2'], 'quest progress');
+      eq(got.locations.map((r) => `${String(r.uuid)}@${String(r.latitude)}`), ['s3@46', 's2@47', 's1@48'], 'zones');
+      eq(await SqliteService.readStoredTour('none'), { content: [], images: [], audios: [], quizzes: [], answers: [], progress: [], questProgress: [], locations: [] }, 'a key not stored');
     },
   },
   {

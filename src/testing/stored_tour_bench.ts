@@ -10,6 +10,8 @@ export interface StoredTourFigure {
   openMs: number;
   /** The six queries of that open alone, one call each. */
   bareMs: number;
+  /** Calls to the store's connection in one open (each one trip to the SQL worker in the browser). */
+  trips: number;
   detail: string;
 }
 
@@ -29,6 +31,22 @@ export function storedTourRows(key: string, stops: number): DownloadRows {
   return rows;
 }
 
+/** Counts the calls made on the connection until the returned function is called. */
+function countCalls(db: object, count: () => void): () => void {
+  const calls = db as Record<string, unknown>;
+  const names = ['query', 'batch', 'execute', 'executeScript', 'transaction'] as const;
+  for (const name of names) {
+    const own = calls[name] as (...args: unknown[]) => unknown;
+    calls[name] = (...args: unknown[]) => {
+      count();
+      return own.apply(db, args);
+    };
+  }
+  return () => {
+    for (const name of names) delete calls[name];
+  };
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
@@ -43,6 +61,7 @@ export async function benchStoredTour(stops: number, rounds: number): Promise<St
   const write: number[] = [];
   const open: number[] = [];
   const bare: number[] = [];
+  let trips = 0;
   // A first round warms the store; it is not counted.
   for (let r = -1; r < rounds; r++) {
     const w0 = performance.now();
@@ -56,6 +75,8 @@ export async function benchStoredTour(stops: number, rounds: number): Promise<St
     const b1 = performance.now();
     const p = new TourDetailsProvider();
     p.isOfflineMode = true;
+    // The warm-up round counts the calls; the timed rounds run unwrapped.
+    const counted = r < 0 ? countCalls(db, () => trips++) : () => undefined;
     const t0 = performance.now();
     if (!(await p.setTourData(key, 'en'))) throw new Error('The stored bench tour did not open');
     p.setPlayStops();
@@ -63,6 +84,7 @@ export async function benchStoredTour(stops: number, rounds: number): Promise<St
     p.settingLocationData();
     p.setOfflineMarkers();
     const t1 = performance.now();
+    counted();
     p.dispose();
     if (r < 0) continue;
     write.push(w1 - w0);
@@ -70,5 +92,5 @@ export async function benchStoredTour(stops: number, rounds: number): Promise<St
     open.push(t1 - t0);
   }
   await SqliteService.deleteTourContent(key);
-  return { writeMs: median(write), openMs: median(open), bareMs: median(bare), detail: `${stops} stops, median of ${rounds}` };
+  return { writeMs: median(write), openMs: median(open), bareMs: median(bare), trips, detail: `${stops} stops, median of ${rounds}` };
 }

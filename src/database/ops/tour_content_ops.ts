@@ -1,4 +1,4 @@
-import { Columns as C, AnswersTable, AudiosTable, CollectionsTable, ExhibitsTable, ImagesTable, LocationsTable, QuizTable, StoryImagesTable, TourContentTable, TourProgressTable } from '@/database/schema';
+import { Columns as C, AnswersTable, AudiosTable, CollectionsTable, ExhibitsTable, ImagesTable, LocationsTable, QuestProgressTable, QuizTable, StoryImagesTable, TourContentTable, TourProgressTable } from '@/database/schema';
 import { EXHIBIT_IMAGE_SEPARATOR } from '@/database/model/museum_db_models';
 import { progressKey } from '@/database/download_key';
 import type { SqlRow, SqlStatement } from '@/platform/sql/index';
@@ -92,6 +92,10 @@ export interface StoredTourRows {
   quizzes: SqlRow[];
   answers: SqlRow[];
   progress: SqlRow[];
+  /** The progress rows of a quest stored under the key. */
+  questProgress: SqlRow[];
+  /** The zone rows of the stops, which the play page reads as it opens. */
+  locations: SqlRow[];
 }
 
 /** A downloaded object's rows: the object, its images, stops, stop images, zones, quizzes and answers. */
@@ -227,23 +231,34 @@ export const tourContentOps = storeOperations({
   },
 
   /**
-   * Everything a stored tour's details page reads, in one batch (one trip to the database, one
-   * state of the store): the row, images, stops, the quizzes and answers of its quiz stops and
-   * the progress rows.
+   * Everything a stored tour's details and play pages read, in one batch (one trip to the
+   * database, one state of the store): the row, images, stops, the quizzes and answers of its
+   * quiz stops, the progress rows (a tour's and a quest's) and the zone rows.
    */
   readStoredTour: async ({ ex }, key: string): Promise<StoredTourRows> => {
     const quizStops = `SELECT ${C.childUuid} FROM ${AudiosTable.name} WHERE ${C.uuid} = ? AND ${C.quiz} = 'yes'`;
-    const byKey = (table: string, column: string): SqlStatement => ({ sql: `SELECT * FROM ${table} WHERE ${column} = ? ORDER BY ${C.ID}`, params: [key] });
-    const [content, images, audios, quizzes, answers, progress] = await ex.batch([
+    const byKey = (table: string, column: string, value: string = key): SqlStatement => ({ sql: `SELECT * FROM ${table} WHERE ${column} = ? ORDER BY ${C.ID}`, params: [value] });
+    const [content, images, audios, quizzes, answers, progress, questProgress, locations] = await ex.batch([
       byKey(TourContentTable.name, C.uuid),
       byKey(ImagesTable.name, C.uuid),
       byKey(AudiosTable.name, C.uuid),
       { sql: `SELECT * FROM ${QuizTable.name} WHERE ${C.uuid} IN (${quizStops}) ORDER BY ${C.ID}`, params: [key] },
       { sql: `SELECT * FROM ${AnswersTable.name} WHERE ${C.uuid} IN (${quizStops}) ORDER BY ${C.ID}`, params: [key] },
       // Progress rows are kept under the item's own key (`progressKey`).
-      { sql: `SELECT * FROM ${TourProgressTable.name} WHERE ${C.uuid} = ? ORDER BY ${C.ID}`, params: [progressKey(key)] },
+      byKey(TourProgressTable.name, C.uuid, progressKey(key)),
+      byKey(QuestProgressTable.name, C.uuid, progressKey(key)),
+      byKey(LocationsTable.name, C.parentUuid),
     ]);
-    return { content: content.rows, images: images.rows, audios: audios.rows, quizzes: quizzes.rows, answers: answers.rows, progress: progress.rows };
+    return {
+      content: content.rows,
+      images: images.rows,
+      audios: audios.rows,
+      quizzes: quizzes.rows,
+      answers: answers.rows,
+      progress: progress.rows,
+      questProgress: questProgress.rows,
+      locations: locations.rows,
+    };
   },
 
   insertTourQuizAnswerItem: ({ ex }, a: QuizAnswerInsert) =>

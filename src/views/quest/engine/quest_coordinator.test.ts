@@ -8,7 +8,7 @@ import { SqliteService } from '@/database/sqlite_service';
 import { installAppFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { networkAvailable } from '@/utils/global_notifiers';
-import { freshStore } from '@/testing/local_store_suite';
+import { countTrips, freshStore } from '@/testing/local_store_suite';
 import { documentOf, engineRig, storeOnDiskForTests, fix, storeTour, type EngineRig, type StoredStopSpec } from '@/testing/engine_test_kit';
 import { FIRE_DELAY_ONLINE_MS, FIRE_DELAY_STORED_MS } from '@/views/tour/engine/tour_walk_rules';
 
@@ -360,6 +360,23 @@ describe('a downloaded quest', () => {
     expect(p.isQuestEnded).toBe(true);
     expect(p.quest.questCompletePopupDue).toBe(true);
     expect((await rows()).get(q5.uuid)).toMatchObject({ isVisited: 'true', earnQuestPoints: '20' });
+  });
+
+  it('opens with its progress, stops, quizzes and zones from one read of the store', async () => {
+    await openOnline();
+    await walkTo(q2);
+    await storyEnds();
+    await rows();
+    rig.provider.quest.closeQuestPage();
+
+    await restart();
+    const { calls } = await countTrips(() => openStored());
+    expect(calls).toEqual({ query: 0, batch: 1 });
+    const p = rig.provider;
+    expect(storedOpen()).toEqual([q1.uuid, q2.uuid, q3.uuid, q4.uuid]);
+    expect(p.quest.getQuestEarnPoints()).toBe(20);
+    expect(p.savedAudios.filter((s) => s.savedLocation).length).toBe(storedStops.length);
+    expect(answer(2, 1)).toBe('solved');
   });
 
   it('fires at most one stop per fix where two open zones overlap', async () => {

@@ -11,6 +11,7 @@ import type { HostedMapController } from '@/map/map_types';
 import { MapConfiguration } from '@/map/map_configuration';
 import { PLAY_CONTEXT } from '@/utils/analytic_service';
 import type { MapPoint } from '@/utils/app_location_utils';
+import type { SqlRow } from '@/platform/sql/index';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
 import { type QuestProgressModel } from '@/content/quest_progress_model';
@@ -265,18 +266,19 @@ export class QuestCoordinator {
 
   /**
    * Restores the quest's rows onto its stops: visited, points, quiz state, and the end of the quest
-   * (told nowhere: the quest page shows it). Rows are found by the quest's key.
+   * (told nowhere: the quest page shows it). Rows are found by the quest's key; `opened` holds
+   * the rows that came with a stored quest's read, whose stops were read with them.
    */
-  async getQuestProgress(key: string): Promise<void> {
+  async getQuestProgress(key: string, opened?: readonly SqlRow[]): Promise<void> {
     try {
       this.questProgress = [];
       this.s.hasProgress = false;
-      const rows = await this.rows.read(key);
+      const rows = opened ? QuestRows.parse(opened) : await this.rows.read(key);
       this.questProgress = rows;
       this.s.hasProgress = rows.length > 0;
       if (this.s.hasProgress) {
         if (this.s.isOfflineMode) {
-          await this.getSavedQuestAudios(key);
+          if (!opened) await this.getSavedQuestAudios(key);
           for (const row of rows) {
             const stop = this.storedQuestStopOfRow(row.storyUuid);
             if (stop) this.applyQuestRow(stop.childUuid, row, null);

@@ -3,6 +3,7 @@ import type { TourChildren } from '@/content/tour_details_model';
 import { TourPlayback, type Segments } from '@/content/tour_playback';
 import type { TourAudioDBModel, TourLocationDBModel } from '@/database/model/tour_db_models';
 import { SqliteService } from '@/database/sqlite_service';
+import type { SqlRow } from '@/platform/sql/index';
 import { AppUtils } from '@/utils/app_utils';
 import type { PlayStop } from '@/views/tour/engine/stop_source';
 import { documentZones, storedZones, type WalkZones } from '@/views/tour/engine/stop_tracker';
@@ -24,7 +25,12 @@ export class QuestRows {
   private writes: Promise<void> = Promise.resolve();
 
   async read(key: string): Promise<QuestProgressModel[]> {
-    return (await SqliteService.getQuestProgress(key)).map((r) => QuestProgressModel.fromMap(r));
+    return QuestRows.parse(await SqliteService.getQuestProgress(key));
+  }
+
+  /** Rows as read; raises on one that does not parse. */
+  static parse(rows: readonly SqlRow[]): QuestProgressModel[] {
+    return rows.map((r) => QuestProgressModel.fromMap(r));
   }
 
   /**

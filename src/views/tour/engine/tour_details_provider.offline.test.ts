@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshStore } from '@/testing/local_store_suite';
+import { countTrips, freshStore } from '@/testing/local_store_suite';
 import { SqliteService } from '@/database/sqlite_service';
 import { installAppFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
@@ -86,6 +86,27 @@ describe('opening a stored tour', () => {
     expect(p.offlineStops.map((s) => s.childUuid)).toEqual(['s1', 's2', 's3']);
     expect(p.savedAudios[2].quizData?.answers.map((a) => a.answerContent)).toEqual(['Wrong', 'Right']);
     expect(p.getPointsForTour()).toBe(20 + 70 + 20);
+  });
+
+  it('the details and play pages read the store once; the play page opened again reads the zones as they are then', async () => {
+    await storeTour(KEY, stops);
+    const p = rig.provider;
+    p.isOfflineMode = true;
+    const { calls } = await countTrips(async () => {
+      expect(await p.setTourData(KEY, 'en')).toBe(true);
+      await p.openPlayPage();
+    });
+    expect(calls).toEqual({ query: 0, batch: 1 });
+    expect(p.isOfflineMapReady).toBe(true);
+    expect(p.savedAudios.map((s) => s.savedLocation?.type ?? null)).toEqual(['circle', '', 'polygon', '']);
+    expect(p.offlineMarkers).toHaveLength(3);
+
+    p.closePlayPage();
+    await (await SqliteService.database).execute('DELETE FROM locations WHERE parentUuid = ?', [KEY]);
+    await SqliteService.insertTourLocations({ parentUuid: KEY, uuid: 's1', type: 'circle', polygonCorners: '', latitude: 1, longitude: 2, circleLatitude: 1, circleLongitude: 2, circleRadius: 99 });
+    const again = await countTrips(() => p.openPlayPage());
+    expect(again.calls).toEqual({ query: 1, batch: 0 });
+    expect(p.savedLocations.map((l) => `${l.uuid}:${l.circleRadius}`)).toEqual(['s1:99']);
   });
 
   it('without its row it is not open', async () => {

@@ -467,13 +467,13 @@ export class TourDetailsProvider extends ChangeNotifier {
    * progress through the quest engine.
    */
   private async openStoredTour(key: string): Promise<void> {
-    const { images, progress } = await this.loader.readStoredTour(key);
+    const { images, progress, questProgress } = await this.loader.readStoredTour(key);
     this.downloadGroup.showStoredTour(key, images);
     this.progress.forget();
     this.notifyListeners();
     if (!this.downloadedTour) return;
     if (this.downloadedTour.playbackType !== 'quest') void this.scores.getTourProgress(key, progress);
-    else await this.getQuestProgress(key);
+    else await this.quest.getQuestProgress(key, questProgress);
   }
 
   /** The stored row of the key; `isDownloaded` follows it. */

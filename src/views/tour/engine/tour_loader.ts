@@ -52,6 +52,13 @@ export class TourLoader {
   savedAudios: TourAudioDBModel[] = [];
   savedLocations: TourLocationDBModel[] = [];
   savedStoryImages: TourStoryImageDBModel[] = [];
+  /**
+   * The zone rows that came with the details read of a stored tour, kept for the play page's
+   * first read of them: the open is one trip to the store. Taken once; a later read asks again.
+   */
+  private zonesRead: { key: string; rows: readonly SqlRow[] } | null = null;
+  /** A stored quest's quiz rows from the same read, kept for its quest page (which attaches them) while its stops are the ones read. */
+  private quizRead: { stops: readonly TourAudioDBModel[]; quizzes: readonly SqlRow[]; answers: readonly SqlRow[] } | null = null;
 
   /** The document from the service; none after a refused reply (outside 2xx). Any other failure is raised. */
   async fetchDocument(uuid: string, language: string): Promise<TourDetails | null> {
@@ -65,8 +72,12 @@ export class TourLoader {
 
   /** The rows of one stored read, in written order; a row that does not parse is reported and left out. */
   private async read<T>(rows: Promise<readonly SqlRow[]>, fromMap: (row: SqlRow) => T, operation: string): Promise<T[]> {
+    return this.parse(await rows, fromMap, operation);
+  }
+
+  private parse<T>(rows: readonly SqlRow[], fromMap: (row: SqlRow) => T, operation: string): T[] {
     const out: T[] = [];
-    for (const row of [...(await rows)].sort(byRowId)) {
+    for (const row of [...rows].sort(byRowId)) {
       try {
         out.push(fromMap(row));
       } catch (e) {
@@ -77,6 +88,9 @@ export class TourLoader {
   }
 
   async readDownloadedTour(key: string): Promise<void> {
+    // A download of the key may have replaced its rows.
+    this.zonesRead = null;
+    this.quizRead = null;
     this.downloadedTour = (await this.read(SqliteService.getContentById(key), TourContentDBModel.fromMap, 'getDownloadedTours'))[0] ?? null;
   }
 
@@ -94,7 +108,9 @@ export class TourLoader {
   }
 
   async readSavedLocations(key: string): Promise<void> {
-    this.savedLocations = await this.read(SqliteService.getTourLocations(key), TourLocationDBModel.fromMap, 'getSavedTourLocation');
+    const kept = this.zonesRead?.key === key ? this.zonesRead.rows : null;
+    this.zonesRead = null;
+    this.savedLocations = this.parse(kept ?? (await SqliteService.getTourLocations(key)), TourLocationDBModel.fromMap, 'getSavedTourLocation');
   }
 
   /** The stored zone rows become the stops' `savedLocation` (the last matching row wins). */
@@ -112,27 +128,39 @@ export class TourLoader {
   /**
    * A stored tour as its details page opens it, in one read of the store: the row and the stops
    * become the open download, the quiz stops of a tour (not a quest) with their quizzes; its
-   * images and progress rows are given back.
+   * images and progress rows (a tour's and a quest's) are given back, and its zone rows are kept
+   * for the play page.
    */
-  async readStoredTour(key: string): Promise<{ images: TourImageDBModel[]; progress: SqlRow[] }> {
+  async readStoredTour(key: string): Promise<{ images: TourImageDBModel[]; progress: SqlRow[]; questProgress: SqlRow[] }> {
+    this.zonesRead = null;
+    this.quizRead = null;
     const rows = await SqliteService.readStoredTour(key);
-    this.downloadedTour = (await this.read(Promise.resolve(rows.content), TourContentDBModel.fromMap, 'getDownloadedTours'))[0] ?? null;
-    this.savedAudios = await this.read(Promise.resolve(rows.audios), TourAudioDBModel.fromMap, 'getSavedTourAudios');
-    if (this.downloadedTour && this.downloadedTour.playbackType !== 'quest') await this.attachQuizRows(rows.quizzes, rows.answers);
-    return { images: await this.read(Promise.resolve(rows.images), TourImageDBModel.fromMap, 'getSavedTourImages'), progress: rows.progress };
+    this.zonesRead = { key, rows: rows.locations };
+    this.downloadedTour = this.parse(rows.content, TourContentDBModel.fromMap, 'getDownloadedTours')[0] ?? null;
+    this.savedAudios = this.parse(rows.audios, TourAudioDBModel.fromMap, 'getSavedTourAudios');
+    if (this.downloadedTour && this.downloadedTour.playbackType !== 'quest') this.attachQuizRows(rows.quizzes, rows.answers);
+    else this.quizRead = { stops: this.savedAudios, quizzes: rows.quizzes, answers: rows.answers };
+    const images = this.parse(rows.images, TourImageDBModel.fromMap, 'getSavedTourImages');
+    return { images, progress: rows.progress, questProgress: rows.questProgress };
   }
 
   /** Attaches the stored quiz and its answers to every stored stop whose quiz column is "yes". */
   async attachQuizzes(): Promise<void> {
+    const kept = this.quizRead?.stops === this.savedAudios ? this.quizRead : null;
+    this.quizRead = null;
+    if (kept) {
+      this.attachQuizRows(kept.quizzes, kept.answers);
+      return;
+    }
     const stops = this.savedAudios.filter((stop) => stop.quiz === 'yes');
     if (stops.length === 0) return;
     // Every quiz stop's rows in one read, grouped here by stop.
     const { quizzes, answers } = await SqliteService.getQuizzesAndAnswers([...new Set(stops.map((s) => s.childUuid))]);
-    await this.attachQuizRows(quizzes, answers);
+    this.attachQuizRows(quizzes, answers);
   }
 
   /** The quiz rows and answer rows of the quiz stops, grouped by stop onto each of them. */
-  private async attachQuizRows(quizzes: readonly SqlRow[], answers: readonly SqlRow[]): Promise<void> {
+  private attachQuizRows(quizzes: readonly SqlRow[], answers: readonly SqlRow[]): void {
     const stops = this.savedAudios.filter((stop) => stop.quiz === 'yes');
     const byStop = (rows: readonly SqlRow[]) => {
       const out = new Map<unknown, SqlRow[]>();
@@ -146,9 +174,9 @@ export class TourLoader {
     const quizRows = byStop(quizzes);
     const answerRows = byStop(answers);
     for (const stop of stops) {
-      const [quiz] = await this.read(Promise.resolve(quizRows.get(stop.childUuid) ?? []), TourQuizDBModel.fromMap, 'settingQuizDataForTour');
+      const [quiz] = this.parse(quizRows.get(stop.childUuid) ?? [], TourQuizDBModel.fromMap, 'settingQuizDataForTour');
       if (!quiz) continue;
-      quiz.answers = await this.read(Promise.resolve(answerRows.get(stop.childUuid) ?? []), TourQuizAnswerDBModel.fromMap, 'settingQuizDataForTour');
+      quiz.answers = this.parse(answerRows.get(stop.childUuid) ?? [], TourQuizAnswerDBModel.fromMap, 'settingQuizDataForTour');
       stop.quizData = quiz;
     }
   }
@@ -163,6 +191,8 @@ export class TourLoader {
     this.tourDetails = null;
     this.downloadedTour = null;
     this.savedAudios = [];
+    this.zonesRead = null;
+    this.quizRead = null;
   }
 
   /**
