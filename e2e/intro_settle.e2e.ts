@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hooksReady, test } from './fixtures';
+import { expect, hooksReady, skipIntro, test } from './fixtures';
 
 /** The rest of the English texts: a chunk that only the start's deferred work asks for. */
 const restChunk = /\/assets\/message_keys-[^/]+\.js$/;
@@ -70,5 +70,33 @@ test.describe('a first start through the intro', () => {
     expect(times.dashboard).toBeGreaterThan(0);
     expect(times.rest).toBeGreaterThan(times.dashboard);
     await expect.poll(() => traceLines(page, 'Portrait lock not available')).toHaveLength(1);
+  });
+});
+
+test.describe('a start with a position', () => {
+  test.use({ geolocation: { latitude: 46.0569, longitude: 14.5058 }, permissions: ['geolocation'] });
+
+  test('what no screen needs yet also waits for the first tours the start asked for, however long their reply takes', async ({ page }) => {
+    await skipIntro(page);
+    const rest: string[] = [];
+    page.on('request', (r) => {
+      if (restChunk.test(r.url())) rest.push(r.url());
+    });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/svc\/private\/zuq_objects\/search_attractions/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('for-you-loading')).toBeVisible();
+    await hooksReady(page);
+    // The dashboard stands and the page goes idle, but its first cards have not come.
+    await idlePeriods(page, 6);
+    expect(rest).toEqual([]);
+
+    release();
+    await expect(page.getByTestId('for-you-list').locator('.explore-card').first()).toBeVisible();
+    await expect.poll(() => rest.length).toBe(1);
   });
 });

@@ -30,4 +30,20 @@ describe('the first screen after the start', () => {
     render(<BootSplashHandOver />);
     expect(await drawn(whenFirstScreenDrawn())).toBe(true);
   });
+
+  it('waits for the content the start asked for it, come or failed', async () => {
+    const { BootSplashHandOver, whenFirstScreenDrawn } = await import('./boot_splash');
+    const { holdFirstScreen } = await import('@/core/start_settled');
+    const { Deferred } = await import('@/core/deferred');
+    const tours = new Deferred<void>();
+    const featured = new Deferred<void>();
+    holdFirstScreen(tours.promise);
+    holdFirstScreen(featured.promise);
+    render(<BootSplashHandOver />);
+    expect(await drawn(whenFirstScreenDrawn())).toBe(false);
+    tours.resolve();
+    expect(await drawn(whenFirstScreenDrawn())).toBe(false);
+    featured.reject(new Error('503'));
+    expect(await drawn(whenFirstScreenDrawn())).toBe(true);
+  });
 });

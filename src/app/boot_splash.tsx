@@ -2,16 +2,18 @@ import { useLayoutEffect } from 'react';
 import { useMaybeRouteScope } from '@/core/navigator_view';
 import { Deferred } from '@/core/deferred';
 import { display } from '@/platform/display';
+import { firstScreenHolds } from '@/core/start_settled';
 
 const firstScreen = new Deferred<void>();
+const drawn = firstScreen.promise.then(firstScreenHolds);
 
 /**
- * Settles in the frame that draws the first screen after the start's own (the splash, and the
- * intro or user message that wait for taps): what waits for the start goes then, so on a first
- * start it never competes with the first page the intro leads to.
+ * Settles once the first screen after the start's own (the splash, and the intro or user message
+ * that wait for taps) is drawn, with the content the start asked for it: what waits for the start
+ * goes then, so it never competes with the first page the intro leads to or with its first cards.
  */
 export function whenFirstScreenDrawn(): Promise<void> {
-  return firstScreen.promise;
+  return drawn;
 }
 
 /**

@@ -16,3 +16,22 @@ export function setStartSettled(when: Promise<unknown>): void {
     () => undefined,
   );
 }
+
+const holds: Promise<unknown>[] = [];
+let holdsRead = false;
+
+/**
+ * Content the start asks for its first screen before that screen is drawn (the first tours): the
+ * first screen counts as drawn once the content has come too, or failed. Asked for later (a
+ * refresh), it holds nothing.
+ */
+export function holdFirstScreen(until: Promise<unknown>): void {
+  if (holdsRead) return;
+  holds.push(until.catch(() => undefined));
+}
+
+/** What the first screen still waits for, read once, when it is drawn. */
+export function firstScreenHolds(): Promise<void> {
+  holdsRead = true;
+  return Promise.all(holds).then(() => undefined);
+}

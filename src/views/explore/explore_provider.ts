@@ -1,6 +1,7 @@
 import { API } from '@/api/api';
 import { playingAudio } from '@/audio_player/current_audio_manager';
 import { ChangeNotifier } from '@/core/change_notifier';
+import { holdFirstScreen } from '@/core/start_settled';
 import type { PositionWatch } from '@/platform/location';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
@@ -116,7 +117,10 @@ export class ExploreProvider extends ChangeNotifier {
 
   /** Loads the saved filter and the country, and starts the first For You request. */
   async getInitialTourList(latitude: number, longitude: number): Promise<void> {
-    const sent = await this.forYou.loadInitial(latitude, longitude);
+    const first = this.forYou.loadInitial(latitude, longitude);
+    // Asked for by the start, these are the first screen's first cards: what waits for the start waits for them.
+    holdFirstScreen(first.then((sent) => sent?.reply));
+    const sent = await first;
     void sent?.reply.then((stored) => {
       if (!stored) return;
       void this.getFeaturedList(latitude, longitude).catch(() => undefined);
