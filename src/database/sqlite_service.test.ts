@@ -10,7 +10,7 @@ import { MemoryAppFiles } from '@/platform/files/memory';
 import { TourProgressModel } from '@/content/tour_progress_model';
 import { QuestProgressModel } from '@/content/quest_progress_model';
 import { MediaModel } from '@/content/media_model';
-import { freshStore, legacyStore } from '@/testing/local_store_suite';
+import { countTrips, freshStore, legacyStore } from '@/testing/local_store_suite';
 import type { TourContentInsert } from './ops/tour_content_ops';
 import { ItineraryCreator, ItineraryModel } from '@/database/model/itinerary_model';
 import { MiniTourLocalDBModel } from '@/database/model/mini_tour_local_db_model';
@@ -510,6 +510,18 @@ describe('itineraries, schedules and regions', () => {
     expect([visit.status, visit.isPlayed, visit.locationPoints, visit.triggerZone]).toEqual(['checked_in', true, null, null]);
     expect(far.location).toEqual({ latitude: 90, longitude: -170 });
     expect(await S.getItineraryPolylines(7)).toBe('null');
+  });
+
+  it("gives a downloaded trip's route and zones in one read, only its own", async () => {
+    await storeItinerary();
+    await S.updateItineraryPolylinesIfExists(7, 'route-text');
+    const zone = (parentUuid: string, uuid: string) => ({ parentUuid, uuid, type: 'circle', polygonCorners: '', latitude: 45.7, longitude: 4.8, circleLatitude: 45.7, circleLongitude: 4.8, circleRadius: 25 });
+    for (const z of [zone('7', '72'), zone('8', '81'), zone('7', '71')]) await S.insertTourLocations(z);
+    const { calls, result } = await countTrips(() => S.getItineraryMapRows(7));
+    expect(calls).toEqual({ query: 0, batch: 1 });
+    expect(result.polylines).toBe('route-text');
+    expect(result.zones.map((r) => r.uuid)).toEqual(['72', '71']);
+    expect(await S.getItineraryMapRows(99)).toEqual({ polylines: null, zones: [] });
   });
 
   it('stores the JSON text "null" for absent points and zones', async () => {

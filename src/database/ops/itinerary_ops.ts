@@ -65,6 +65,19 @@ export const itineraryOps = storeOperations({
     }
   },
 
+  /**
+   * A downloaded trip's map rows in one read (one trip to the database): its route text (null
+   * when it has none) and its zone rows (location rows whose parent is the trip's id).
+   */
+  getItineraryMapRows: async ({ ex }, id: number): Promise<{ polylines: string | null; zones: SqlRow[] }> => {
+    const [route, zones] = await ex.batch([
+      { sql: `SELECT ${C.polylines} FROM ${ItineraryTable.name} WHERE ${C.id} = ?`, params: [id] },
+      { sql: `SELECT * FROM ${LocationsTable.name} WHERE ${C.parentUuid} = ? ORDER BY ${C.ID}`, params: [String(id)] },
+    ]);
+    const v = route.rows[0]?.[C.polylines];
+    return { polylines: typeof v === 'string' ? v : null, zones: zones.rows };
+  },
+
   /** Keeps a trip's route in its downloaded row, so the offline map shows it without the trip's uuid. */
   updateItineraryPolylinesIfExists: ({ ex }, id: number, text: string) => updateById(ex, ItineraryTable, C.id, id, { polylines: text }, 'updateItineraryPolylinesIfExists'),
 

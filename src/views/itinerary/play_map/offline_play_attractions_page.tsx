@@ -61,13 +61,16 @@ export default function OfflinePlayAttractionsPage() {
           void AppUtils.reportError(e, 'loadTiles');
           if (live) setTiles(new MemoryTiles([], objectUrls));
         });
+      // The stored route and zones come from one read of the store.
+      const stored = trip.id === null ? Promise.resolve({ polylines: null, zones: [] }) : SqliteService.getItineraryMapRows(trip.id);
       void (async () => {
         const cached = trip.uuid ? await LocalStorageUtils.readKeyed('ItineraryMap', trip.uuid) : null;
-        const points = readRouteText(cached ?? (trip.id === null ? null : await SqliteService.getItineraryPolylines(trip.id)));
+        // A failed read is reported with the zones.
+        const points = readRouteText(cached ?? (await stored.catch(() => null))?.polylines ?? null);
         if (live && points) setRoute(points);
       })().catch((e: unknown) => AppUtils.reportError(e, 'getPolylines'));
       void (async () => {
-        const found = trip.id === null ? [] : (await SqliteService.getTourLocations(String(trip.id))).map((r) => TourLocationDBModel.fromMap(r));
+        const found = (await stored).zones.map((r) => TourLocationDBModel.fromMap(r));
         if (!live) return;
         rows.current = found;
         walk.invalidate();
