@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { batchFailure, type SqlBatchResult, type SqlRow, type SqlValue } from './index';
-import type { SqlReplyError, SqlReplyValue, SqlRequest } from './wasm_protocol';
+import { batchFailure, type SqlBatchResult, type SqlValue } from './index';
+import { rowsOfWire, type SqlReplyError, type SqlReplyValue, type SqlRequest, type SqlWireResult } from './wasm_protocol';
 import { APP_FOLDERS, resolvePath } from '@/platform/files/index';
 import { serveRequests } from '@/platform/worker_link';
 import { installReadOnlyVfs, type ReadOnlyFiles } from './read_only_vfs';
@@ -131,25 +131,23 @@ function prepareOne(sqlite3: Sqlite3Static, db: Database, sql: string): Stmt {
 }
 
 /** Runs a prepared statement with these values and leaves it ready for its next use. Readers give their rows and no changes; others give no rows. */
-function step(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue[]): SqlBatchResult {
+function step(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue[]): SqlWireResult {
   try {
     if (params.length > 0) stmt.bind(bindable(params) as never);
     if (stmt.columnCount > 0) {
-      const rows: SqlRow[] = [];
+      const values: SqlValue[] = [];
       const p = stmt.pointer as number;
       // Named once a row is there: a kept statement is compiled again by its first step when
       // the schema changed, and `SELECT *` may then have other columns.
-      let names: string[] | null = null;
+      let columns: string[] | null = null;
       while (stmt.step()) {
-        names ??= stmt.getColumnNames([]);
-        const row: SqlRow = {};
-        for (let c = 0; c < names.length; c++) row[names[c]] = columnValue(sqlite3, p, c);
-        rows.push(row);
+        columns ??= stmt.getColumnNames([]);
+        for (let c = 0; c < columns.length; c++) values.push(columnValue(sqlite3, p, c));
       }
-      return { rows, changes: 0, lastInsertRowid: 0 };
+      return { columns: columns ?? [], values, changes: 0, lastInsertRowid: 0 };
     }
     stmt.step();
-    return { rows: [], changes: db.changes(), lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
+    return { columns: [], values: [], changes: db.changes(), lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
   } finally {
     stmt.resetNoThrow(true);
   }
@@ -158,7 +156,8 @@ function step(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue
 function runOne(sqlite3: Sqlite3Static, db: Database, sql: string, params: SqlValue[]): SqlBatchResult {
   const stmt = prepareOne(sqlite3, db, sql);
   try {
-    return step(sqlite3, db, stmt, params);
+    const r = step(sqlite3, db, stmt, params);
+    return { rows: rowsOfWire(r), changes: r.changes, lastInsertRowid: r.lastInsertRowid };
   } finally {
     stmt.finalize();
   }
@@ -198,7 +197,7 @@ function dropKept(db: Database): void {
 }
 
 /** A statement of the app's own calls, through the kept statements. */
-function runKept(sqlite3: Sqlite3Static, db: Database, sql: string, params: SqlValue[]): SqlBatchResult {
+function runKept(sqlite3: Sqlite3Static, db: Database, sql: string, params: SqlValue[]): SqlWireResult {
   return step(sqlite3, db, keptStatement(sqlite3, db, sql), params);
 }
 
@@ -210,9 +209,9 @@ function control(sqlite3: Sqlite3Static, db: Database, sql: string): void {
 }
 
 /** The statements of a batch under a savepoint of their own: all of them, or none. */
-function runBatch(sqlite3: Sqlite3Static, db: Database, statements: { sql: string; params: SqlValue[] }[]): SqlBatchResult[] {
+function runBatch(sqlite3: Sqlite3Static, db: Database, statements: { sql: string; params: SqlValue[] }[]): SqlWireResult[] {
   control(sqlite3, db, 'SAVEPOINT tovra_batch');
-  const out: SqlBatchResult[] = [];
+  const out: SqlWireResult[] = [];
   try {
     for (const [i, st] of statements.entries()) {
       try {
@@ -388,7 +387,7 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
         return null;
       }
       const r = runKept(sqlite3, db, req.sql, req.params);
-      return req.mode === 'query' ? r.rows : { changes: r.changes, lastInsertRowid: r.lastInsertRowid };
+      return req.mode === 'query' ? r : { changes: r.changes, lastInsertRowid: r.lastInsertRowid };
     }
     case 'batch':
       return runBatch(sqlite3, dbOf(req.handle), req.statements);
@@ -471,16 +470,13 @@ function errorOf(e: unknown): SqlReplyError {
 
 /** The byte arrays of result rows are the worker's own copies: they move to the page instead of being copied again. */
 function buffersOf(value: SqlReplyValue, req: SqlRequest): Transferable[] {
-  let rowSets: SqlRow[][] = [];
-  if (req.op === 'batch') rowSets = (value as SqlBatchResult[]).map((r) => r.rows);
-  else if (req.op === 'run' && req.mode === 'query') rowSets = [value as SqlRow[]];
+  let results: SqlWireResult[] = [];
+  if (req.op === 'batch') results = value as SqlWireResult[];
+  else if (req.op === 'run' && req.mode === 'query') results = [value as SqlWireResult];
   const out = new Set<ArrayBuffer>();
-  for (const rows of rowSets) {
-    for (const row of rows) {
-      for (const key in row) {
-        const v = row[key];
-        if (v instanceof Uint8Array && v.byteOffset === 0 && v.byteLength === v.buffer.byteLength) out.add(v.buffer as ArrayBuffer);
-      }
+  for (const r of results) {
+    for (const v of r.values) {
+      if (v instanceof Uint8Array && v.byteOffset === 0 && v.byteLength === v.buffer.byteLength) out.add(v.buffer as ArrayBuffer);
     }
   }
   return [...out];

@@ -1,5 +1,5 @@
 import type { AppFolder } from '@/platform/files';
-import type { RunResult, SqlBatchResult, SqlRow, SqlValue } from './index';
+import type { RunResult, SqlRow, SqlValue } from './index';
 
 /** Messages between the page and the SQL worker: one request, one reply with the same id. */
 export type SqlRequest =
@@ -16,7 +16,30 @@ export type SqlRequest =
   | { op: 'delete'; name: string }
   | { op: 'exists'; name: string };
 
-export type SqlReplyValue = RunResult | SqlRow[] | SqlBatchResult[] | number | boolean | null;
+/**
+ * A statement's result as it crosses from the worker: the column names once and every row's
+ * values in one flat list, row after row (copied across far faster than one object per row).
+ */
+export interface SqlWireResult extends RunResult {
+  columns: string[];
+  values: SqlValue[];
+}
+
+export type SqlReplyValue = RunResult | SqlWireResult | SqlWireResult[] | number | boolean | null;
+
+/** The rows of a result that crossed from the worker, as objects by column name (a later column of a name wins). */
+export function rowsOfWire(result: SqlWireResult): SqlRow[] {
+  const { columns, values } = result;
+  const width = columns.length;
+  const rows: SqlRow[] = [];
+  if (width === 0) return rows;
+  for (let at = 0; at < values.length; at += width) {
+    const row: SqlRow = {};
+    for (let c = 0; c < width; c++) row[columns[c]] = values[at + c];
+    rows.push(row);
+  }
+  return rows;
+}
 
 /**
  * A failure as it crosses the worker boundary: SQLite's message and result code, and whether the

@@ -1,5 +1,5 @@
 import { checkBatch, SqlStoreInUseError, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
-import type { SqlReplyError, SqlReplyValue, SqlRequest } from './wasm_protocol';
+import { rowsOfWire, type SqlReplyError, type SqlReplyValue, type SqlRequest, type SqlWireResult } from './wasm_protocol';
 import { SerialQueue } from '@/platform/serial_queue';
 import { storeHold } from './store_lock';
 import { WorkerLink } from '@/platform/worker_link';
@@ -55,7 +55,7 @@ class WebSqlDatabase implements SqlDatabase {
       },
       query: async (sql, params) => {
         check();
-        return (await this.run('query', sql, params)) as SqlRow[];
+        return rowsOfWire((await this.run('query', sql, params)) as SqlWireResult);
       },
       executeScript: async (sql) => {
         check();
@@ -66,7 +66,8 @@ class WebSqlDatabase implements SqlDatabase {
         checkBatch(statements);
         if (statements.length === 0) return [];
         const list = statements.map((st) => ({ sql: st.sql, params: [...(st.params ?? [])] }));
-        return (await this.send({ op: 'batch', handle: this.handle, statements: list })) as SqlBatchResult[];
+        const results = (await this.send({ op: 'batch', handle: this.handle, statements: list })) as SqlWireResult[];
+        return results.map((r): SqlBatchResult => ({ rows: rowsOfWire(r), changes: r.changes, lastInsertRowid: r.lastInsertRowid }));
       },
     };
   }
