@@ -147,7 +147,7 @@ function step(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue
       return { columns: columns ?? [], values, changes: 0, lastInsertRowid: 0 };
     }
     stmt.step();
-    return { columns: [], values: [], changes: db.changes(), lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
+    return { changes: db.changes(), lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
   } finally {
     stmt.resetNoThrow(true);
   }
@@ -475,7 +475,7 @@ function buffersOf(value: SqlReplyValue, req: SqlRequest): Transferable[] {
   else if (req.op === 'run' && req.mode === 'query') results = [value as SqlWireResult];
   const out = new Set<ArrayBuffer>();
   for (const r of results) {
-    for (const v of r.values) {
+    for (const v of r.values ?? []) {
       if (v instanceof Uint8Array && v.byteOffset === 0 && v.byteLength === v.buffer.byteLength) out.add(v.buffer as ArrayBuffer);
     }
   }

@@ -10,4 +10,6 @@ describe('rows of a result from the SQL worker', () => {
   ] as const)('%s', (_name, columns, values, rows) => {
     expect(rowsOfWire({ columns: [...columns], values: [...values], changes: 0, lastInsertRowid: 0 })).toEqual(rows);
   });
+
+  it('a write without a row list gives no rows', () => expect(rowsOfWire({ changes: 1, lastInsertRowid: 7 })).toEqual([]));
 });

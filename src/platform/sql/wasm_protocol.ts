@@ -21,15 +21,16 @@ export type SqlRequest =
  * values in one flat list, row after row (copied across far faster than one object per row).
  */
 export interface SqlWireResult extends RunResult {
-  columns: string[];
-  values: SqlValue[];
+  /** Absent for a statement that returns no rows (most of a download's writes). */
+  columns?: string[];
+  values?: SqlValue[];
 }
 
 export type SqlReplyValue = RunResult | SqlWireResult | SqlWireResult[] | number | boolean | null;
 
 /** The rows of a result that crossed from the worker, as objects by column name (a later column of a name wins). */
 export function rowsOfWire(result: SqlWireResult): SqlRow[] {
-  const { columns, values } = result;
+  const { columns = [], values = [] } = result;
   const width = columns.length;
   const rows: SqlRow[] = [];
   if (width === 0) return rows;
