@@ -114,22 +114,31 @@ test.describe('museum page', () => {
     await page.screenshot({ path: shot('museum-page-exhibits.png') });
   });
 
-  test('opened without a connection: the no-connection view, then "Try again" loads the page', async ({ page, context }) => {
-    test.setTimeout(120_000);
-    await passIntro(page);
-    // The page's code is in (a visit online) before the network goes.
-    await openMuseumPage(page, museum.uuid, museum.text.en.title);
-    await page.getByTestId('museum-details').getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('museum-details')).toHaveCount(0);
-    await context.setOffline(true);
-    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
-    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }), museum.uuid);
-    await expect(page.getByTestId('museum-no-connection')).toBeVisible();
-    await expect(page.getByText('No internet connection')).toBeVisible();
-    await context.setOffline(false);
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByTestId('museum-title')).toHaveText(museum.text.en.title);
-  });
+  // Turning the phone draws the page again once the network is back: the view stays until "Try again".
+  for (const turned of [false, true]) {
+    test(`opened without a connection: the no-connection view, then "Try again" loads the page${turned ? ' (the phone turned before the tap)' : ''}`, async ({ page, context }) => {
+      test.setTimeout(120_000);
+      await passIntro(page);
+      // The page's code is in (a visit online) before the network goes.
+      await openMuseumPage(page, museum.uuid, museum.text.en.title);
+      await page.getByTestId('museum-details').getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('museum-details')).toHaveCount(0);
+      await context.setOffline(true);
+      await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+      await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_museum_details', { uuid, language: 'en' }), museum.uuid);
+      await expect(page.getByTestId('museum-no-connection')).toBeVisible();
+      await expect(page.getByText('No internet connection')).toBeVisible();
+      await context.setOffline(false);
+      if (turned) {
+        await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
+        await page.setViewportSize({ width: 812, height: 375 });
+        await page.setViewportSize({ width: 375, height: 812 });
+        await expect(page.getByTestId('museum-no-connection')).toBeVisible();
+      }
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByTestId('museum-title')).toHaveText(museum.text.en.title);
+    });
+  }
 
   // A refused museum and a document that holds none: a message with "Try again", which opens it once the fault is gone.
   for (const [name, fault] of [

@@ -56,6 +56,9 @@ export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
   const museum = useMuseum();
   // The body reads the network on each build; the retry (or a notify) builds it again.
   const online = networkAvailable.value;
+  // Whether the last load asked the service: a network back since a load made offline keeps the
+  // no-connection view until "Try again", since nothing would fill the service view meanwhile.
+  const [askedOnline, setAskedOnline] = useState(() => networkAvailable.value !== false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const left = useRef(false);
   // Until the loading sequence ends the page waits; a refused museum or an empty document then says so with "Try again".
@@ -64,7 +67,11 @@ export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
   const start: MuseumPageStart = {
     tour: engine,
     museum,
-    isOnline: () => networkAvailable.value !== false,
+    isOnline: () => {
+      const on = networkAvailable.value !== false;
+      setAskedOnline(on);
+      return on;
+    },
     checkConnection: () => AppUtils.checkInternetConnection(),
     openCollection: (extra) =>
       void nav()
@@ -112,7 +119,7 @@ export default function MuseumDetailsPage({ args, entry }: RoutePageProps) {
   let body;
   if (engine.isOfflineMode) {
     body = <MuseumDetailsBody source={storedMuseumSource({ engine, museum, storedKey: a.uuid, ended: phase !== 'running', onBack: goBack, onRetry: load })} />;
-  } else if (online !== false) {
+  } else if (online !== false && askedOnline) {
     const leave = () => (left.current = true);
     body = <MuseumDetailsBody source={serviceMuseumSource({ engine, museum, language: a.language, refused: phase === 'refused', onBack: goBack, onRetry: load, onLeave: leave })} />;
   } else {
