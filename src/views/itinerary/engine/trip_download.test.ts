@@ -165,12 +165,20 @@ describe('activities side by side', () => {
   function held(base: TripDownloadPorts, pattern = /img\.example/) {
     const waiting = new Map<string, { go: () => void; signal: AbortSignal }>();
     const aborted: string[] = [];
+    const holding: (() => void)[] = [];
+    let open = false;
+    /** Lets go every fetch held and holds none from now on. */
+    const openAll = () => {
+      open = true;
+      for (const go of holding) go();
+    };
     const ports: TripDownloadPorts = {
       ...base,
       fetchFile: async (url, path, o) => {
-        if (pattern.test(url)) {
+        if (!open && pattern.test(url)) {
           await new Promise<void>((go, fail) => {
             waiting.set(url, { go, signal: o.signal });
+            holding.push(go);
             o.signal.addEventListener('abort', () => {
               aborted.push(url);
               fail(new DOMException('aborted', 'AbortError'));
@@ -180,7 +188,7 @@ describe('activities side by side', () => {
         return base.fetchFile(url, path, o);
       },
     };
-    return { ports, waiting, aborted };
+    return { ports, waiting, aborted, openAll, holding };
   }
 
   it("three activities fetch at once; the rows keep the trip's order and the progress only rises", async () => {
@@ -229,6 +237,32 @@ describe('activities side by side', () => {
     expect(aborted).toHaveLength(4);
     expect([saved, imported]).toEqual([[], []]);
     expect(await listed('7')).toEqual(['rold']);
+  });
+
+  it('the story documents are asked for ahead of the activities whose files are under way', async () => {
+    const { ports: p, holding, openAll } = held(ports(), /cp1/);
+    const asked: string[] = [];
+    const stories: TripDownloadPorts = { ...p, storyData: (uuid, language) => (asked.push(uuid), p.storyData(uuid, language)) };
+    // More catalogue visits than are fetched side by side.
+    const list = Array.from({ length: 8 }, (_, i) => act(i + 1, { scheduleableObject: tourObject() }));
+    const running = new TripDownloadRun(trip(list), stories, new AbortController().signal, () => undefined).run();
+    // Six activities' sound and picture are held; the two activities after them have their documents already.
+    await vi.waitFor(() => expect([asked.length, holding.length]).toEqual([8, 12]), UNTIL_STATE);
+    openAll();
+    expect(await running).toBe('stored');
+    expect(saved[0].schedules).toHaveLength(8);
+  });
+
+  it("a story document that cannot be had ends the run before its activity's turn, and halts the files under way", async () => {
+    const { ports: p, holding, aborted } = held(ports(), /cp1/);
+    const other = 'bbbbbbbb-bbbb-4ccc-8ddd-eeeeeeeeeeee';
+    const failing: TripDownloadPorts = { ...p, storyData: async (uuid, language) => (uuid === other ? Promise.reject(new Error('No data found')) : p.storyData(uuid, language)) };
+    const list = Array.from({ length: 8 }, (_, i) => act(i + 1, { scheduleableObject: i === 7 ? TourModel.fromJson({ ...tourObject().toJson(), uuid: other }) : tourObject() }));
+    const e = await new TripDownloadRun(trip(list), failing, new AbortController().signal, () => undefined).run().catch((x: unknown) => x);
+    expect((e as Error).message).toBe('No data found');
+    expect(holding.length).toBeGreaterThan(0);
+    expect(aborted.length).toBe(holding.length);
+    expect([saved, await listed('7')]).toEqual([[], ['rold']]);
   });
 
   it("a failure elsewhere does not wait for a story document's reply", async () => {

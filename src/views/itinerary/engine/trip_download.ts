@@ -92,8 +92,9 @@ function locationRow(parent: string, uuid: string, story: TourAudioObjectRespons
  * each through a temporary name; the rows are written at the end in one transaction that also
  * drops the earlier copy's rows, and only then are the earlier copy's files removed. A stop or a
  * failure removes this run's folder alone, so an earlier copy stays whole. Activities are fetched
- * a few side by side, and the trip's map package beside them; the first failure halts the rest,
- * and the folder goes only once nothing of the run, nor any map import, still works in it.
+ * a few side by side, their story documents a few at a time ahead of them, and the trip's map
+ * package beside them; the first failure halts the rest, and the folder goes only once nothing
+ * of the run, nor any map import, still works in it.
  */
 export class TripDownloadRun {
   private readonly id: string;
@@ -106,6 +107,8 @@ export class TripDownloadRun {
   /** The map imports, one after another, while the fetches go on; fails with the first that fails. */
   private tiles: Promise<void> = Promise.resolve();
   private readonly tourPackages = new Set<string>();
+  /** The activities' story documents, asked for in the trip's order a few at a time ahead of their files. */
+  private readonly stories = new Map<ScheduleModel, Promise<TourAudioObjectResponse>>();
   private shown = 0;
   private activitiesDone = false;
   private mapProgress = 0;
@@ -128,6 +131,19 @@ export class TripDownloadRun {
     // The service may take long to prepare the trip's package: it is asked for, and fetched, while the activities are.
     const map = list.length > 0 ? this.fetchMap() : Promise.resolve(false);
     map.catch((error: unknown) => this.failed(error));
+    const documents = new Gate(DOWNLOAD_WIDTH);
+    for (const s of list) {
+      const object = objectOf(s);
+      if (!object?.uuid) continue;
+      const uuid = object.uuid;
+      const story = documents.run(() => {
+        this.checkStopped();
+        return this.ports.storyData(uuid, object.language ?? 'any');
+      });
+      // A document that cannot be had ends the run now, not when its activity's turn comes.
+      story.catch((error: unknown) => this.failed(error));
+      this.stories.set(s, story);
+    }
     try {
       let done = 0;
       const copies = await runBounded(list, DOWNLOAD_WIDTH, this.halt.signal, async (s) => {
@@ -210,7 +226,7 @@ export class TripDownloadRun {
     if (object?.uuid) {
       const uuid = idText(object.uuid, 'object');
       // A document writes nothing: a halt does not wait for its reply.
-      const story = await Promise.race([this.ports.storyData(uuid, object.language ?? 'any'), stopped(this.halt.signal)]);
+      const story = await Promise.race([this.stories.get(s)!, stopped(this.halt.signal)]);
       this.checkStopped();
       const first = story.content?.[0];
       if (!first) throw new TripDownloadFailed(`The story data of ${uuid} has no content`);
