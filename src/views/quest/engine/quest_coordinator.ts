@@ -279,14 +279,16 @@ export class QuestCoordinator {
       if (this.s.hasProgress) {
         if (this.s.isOfflineMode) {
           if (!opened) await this.getSavedQuestAudios(key);
+          // The stored parts are read once for all the rows.
+          const segments = this.storedSegmentsOfRow();
           for (const row of rows) {
             const stop = this.storedQuestStopOfRow(row.storyUuid);
-            if (stop) this.applyQuestRow(stop.childUuid, row, null);
+            if (stop) this.applyQuestRow(stop.childUuid, row, null, segments);
           }
         } else if (networkAvailable.value !== false) {
           for (const row of rows) {
             const stop = this.documentStops.find((c) => c.uuid === row.storyUuid);
-            if (stop) this.applyQuestRow(stop.uuid ?? '', row, stop.quiz);
+            if (stop) this.applyQuestRow(stop.uuid ?? '', row, stop.quiz, this.questSegments);
           }
         }
       }
@@ -298,7 +300,7 @@ export class QuestCoordinator {
     }
   }
 
-  private applyQuestRow(id: string, row: QuestProgressModel, quiz: QuestQuiz | null): void {
+  private applyQuestRow(id: string, row: QuestProgressModel, quiz: QuestQuiz | null, segments: readonly Segments[]): void {
     const state = this.progress.state(id);
     state.isVisited = row.isVisited === 'true';
     state.earnedPoints = questInteger(row.earnQuestPoints, 'earnQuestPoints');
@@ -308,7 +310,6 @@ export class QuestCoordinator {
       quiz.isCorrect = row.correctAnswer === 'true';
       state.quizAttempts = questInteger(row.quizAttempts, 'quizAttempts');
     }
-    const segments = this.s.isOfflineMode ? this.storedSegmentsOfRow() : this.questSegments;
     if (row.isVisited === 'true' && endsQuest(segments, id, { kind: 'visit' })) this.endQuest(false);
     if (row.quizComplete === 'true' && endsQuest(segments, id, { kind: 'quiz', correct: row.correctAnswer === 'true' })) this.endQuest(false);
   }
