@@ -1,23 +1,37 @@
 import type { Page } from 'playwright-core';
 import type { TourDownloadFigure } from '../src/testing/download_bench_kit';
-import type { Benchmark } from './harness';
+import { QUICK, type BenchContext, type Benchmark } from './harness';
 
 /**
  * A download measured in a started app page: the app's run against fetching the same documents
  * and files plainly, with its goal as `goalTimes` the plain fetch's time.
  */
 export function downloadFigureBench(name: string, runLabel: string, goalTimes: number, measure: (page: Page) => Promise<TourDownloadFigure>): Benchmark {
+  const started = async (ctx: BenchContext): Promise<Page> => {
+    const page = await ctx.appPage(async (p) => {
+      await p.addInitScript(() => {
+        localStorage.setItem('tovra.Intro', 'true');
+        localStorage.setItem('tovra.code', '0');
+      });
+    });
+    await page.waitForFunction(() => document.querySelector('.nav-page:not([hidden])')?.getAttribute('data-route') !== '/splash', undefined, { timeout: 30_000 });
+    return page;
+  };
   return {
     name,
     async run(ctx) {
-      const page = await ctx.appPage(async (p) => {
-        await p.addInitScript(() => {
-          localStorage.setItem('tovra.Intro', 'true');
-          localStorage.setItem('tovra.code', '0');
-        });
-      });
+      // One run in a page of its own first: the plain fetch comes after the app's run, on a
+      // service and a browser cache that run has warmed, so the timed run starts warm too.
+      if (!QUICK) {
+        const first = await started(ctx);
+        try {
+          await measure(first);
+        } finally {
+          await first.close();
+        }
+      }
+      const page = await started(ctx);
       try {
-        await page.waitForFunction(() => document.querySelector('.nav-page:not([hidden])')?.getAttribute('data-route') !== '/splash', undefined, { timeout: 30_000 });
         const r = await measure(page);
         return {
           figure: r.ms,
