@@ -5,7 +5,7 @@ import { ExhibitDetails, exhibitDetailsFromJson } from '@/content/exhibit_detail
 import { TourDetails } from '@/content/tour_details_model';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { UNTIL_STATE } from '@/test_waits';
-import { DownloadStoppedError } from '@/views/tour/engine/download/run_files';
+import { DownloadFailedError, DownloadStoppedError } from '@/views/tour/engine/download/run_files';
 import { MuseumDownloadRun, type MuseumDownloadPorts } from './museum_download';
 
 const world = sampleContent(1);
@@ -52,5 +52,24 @@ describe('a museum download’s requests', () => {
     await expect.poll(() => asked([exhibit.audioUuid, ...exhibit.imageUuids]), UNTIL_STATE).toBe(true);
     stop.abort();
     expect(await done).toBeInstanceOf(DownloadStoppedError);
+  });
+});
+
+describe('a museum download with a file that cannot be had', () => {
+  it('halts the files still coming for the other collections and fails with that file', async () => {
+    const doc = TourDetails.fromDetailReply(json(tourDocument(world, museum, 'en', { origin: 'http://sample.test' })));
+    const { ports, started } = holdingPorts();
+    const broken = museum.collections![1].exhibits[1].audioUuid;
+    const held = ports.fetchFile;
+    // That one file is refused at once; every other one comes only when its request is ended
+    // (one asked for with an ended signal fails at once, as a fetch does).
+    ports.fetchFile = (url, path, options) =>
+      url.includes(broken) ? Promise.reject(new Error('HTTP 404')) : options.signal.aborted ? Promise.reject(new DOMException('ended', 'AbortError')) : held(url, path, options);
+    let failure: unknown = null;
+    void new MuseumDownloadRun(doc, 'en', ports, new AbortController().signal, { stopStored: () => undefined }, 1).run().catch((e: unknown) => (failure = e));
+    await expect.poll(() => failure, UNTIL_STATE).not.toBeNull();
+    expect(failure).toBeInstanceOf(DownloadFailedError);
+    expect(String((failure as Error).message)).toContain(broken);
+    expect(started.length).toBeGreaterThan(1);
   });
 });
