@@ -102,7 +102,10 @@ test.describe('museum download control', () => {
 
   test('a media file that fails ends in "Download Interrupted" and the plain face, and the waiting download starts', async ({ page, svc }) => {
     test.setTimeout(180_000);
-    // Slow files keep the first download running while the second is asked for.
+    // The museum's introduction audio, fetched last, never answers the first time: the English run
+    // waits on it until the client gives up on it (a media file that fails), so it is still running
+    // when the second download is asked for, however quickly its other files come. Every file is slow.
+    svc.fault(`/svc/media/${owner}/${museum.introAudioUuid}`, 'hang', { times: 1 });
     svc.fault(`/svc/media/${owner}/`, 'slow', { delayMs: 300 });
     await passIntro(page);
     await openMuseumPage(page, museum.uuid, title);
@@ -117,7 +120,6 @@ test.describe('museum download control', () => {
     await startDownload(page);
     await expect(control(page)).toHaveAttribute('data-look', 'waiting');
     await page.screenshot({ path: shot('museum-download-waiting') });
-    // The museum's introduction audio, fetched last, fails once: the English run ends there.
     // Every snack bar shown is noted: the German run may end soon after and replace the message.
     await page.evaluate(() => {
       const seen: string[] = [];
@@ -126,8 +128,6 @@ test.describe('museum download control', () => {
         for (const el of document.querySelectorAll('.snack-bar')) if (!seen.includes(el.textContent ?? '')) seen.push(el.textContent ?? '');
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
-    svc.clearFaults();
-    svc.fault(`/svc/media/${owner}/${museum.introAudioUuid}`, 'fail', { status: 503, times: 1 });
 
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { snacksSeen: string[] }).snacksSeen.some((t) => t.includes('Download Interrupted'))), { timeout: 90_000 })

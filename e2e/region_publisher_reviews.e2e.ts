@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { test, expect, skipIntro, startDecided, backArrowMirrored } from './fixtures';
 
@@ -18,6 +18,16 @@ async function start(page: Page) {
 /** Scrolls the area to its end. */
 async function toEnd(page: Page, testId: string) {
   await page.getByTestId(testId).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** Flings to the end until `shown` is drawn: the list measures its cards as they come, so a fling can stop short of the end. */
+async function toEndUntil(page: Page, testId: string, shown: Locator) {
+  await expect
+    .poll(async () => {
+      await toEnd(page, testId);
+      return shown.isVisible();
+    })
+    .toBe(true);
 }
 
 test.describe('region, publisher and reviews pages', () => {
@@ -136,11 +146,9 @@ test.describe('region, publisher and reviews pages', () => {
     await expect(review(1)).toBeVisible();
     await expect.poll(() => offsets).toEqual([0]);
     await expect(page.getByTestId('review-summary')).toContainText('Based on 20 reviews');
-    await toEnd(page, 'review-list');
-    await expect(review(15)).toBeVisible();
+    await toEndUntil(page, 'review-list', review(15));
     await expect.poll(() => offsets).toEqual([0, 15]);
-    await toEnd(page, 'review-list');
-    await expect(review(20)).toBeVisible();
+    await toEndUntil(page, 'review-list', review(20));
     await toEnd(page, 'review-list');
     await page.getByTestId('review-list').evaluate((el) => el.scrollTo(0, 0));
     await toEnd(page, 'review-list');
