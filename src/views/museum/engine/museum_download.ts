@@ -10,7 +10,7 @@ import { mediaFileUrl } from '@/utils/media_links';
 import { downloadKey } from '@/database/download_key';
 import { shownSizeMb } from '@/views/tour/engine/download/download_rules';
 import { checkedName, DownloadFailedError, DownloadStoppedError, reviewText, RunFiles, type FetchFile } from '@/views/tour/engine/download/run_files';
-import { allSettledOrFirstFailure, DOWNLOAD_WIDTH, RunHalt, runBounded } from '@/views/tour/engine/download/bounded_pool';
+import { allSettledOrFirstFailure, DOWNLOAD_WIDTH, runBounded } from '@/views/tour/engine/download/bounded_pool';
 import { COLLECTION_CHILD_TYPES } from './museum_rules';
 import { isWebVideoLink } from './offline_pager_rules';
 
@@ -60,8 +60,9 @@ export class MuseumDownloadRun {
   private readonly rows: Omit<MuseumDownloadRows, 'content'> = { collections: [], exhibits: [], quizzes: [], answers: [] };
   /** The same media file listed twice (an exhibit in two collections) is fetched once, even when both ask at once. */
   private readonly fetched = new Map<string, Promise<string>>();
-  /** Ends the run's requests on a stop or on its first failure (any watched work's), so a failed run does not go on fetching. */
-  private readonly halt: RunHalt;
+  /** Ends the run's requests on a stop or on its first failure, so a failed run does not go on fetching. */
+  private readonly halt = new AbortController();
+  private failure: { error: unknown } | null = null;
 
   constructor(
     private readonly doc: TourDetails,
@@ -74,7 +75,8 @@ export class MuseumDownloadRun {
     this.key = downloadKey('museum', checkedName(doc.uuid, 'museum'), language);
     this.out = new RunFiles(ports.files, ports.fetchFile, this.key, signal);
     this.provider = doc.contentProvider?.uuid ?? '';
-    this.halt = new RunHalt(signal);
+    if (signal.aborted) this.halt.abort();
+    else signal.addEventListener('abort', () => this.halt.abort(), { once: true });
   }
 
   /** Runs the download; resolves with the key once the rows are stored, raises a stop or a failure otherwise. */
@@ -84,7 +86,7 @@ export class MuseumDownloadRun {
         await this.saveAllExhibits();
       } catch (e) {
         // The requests the halt ended fail too: the run fails with what halted it.
-        throw this.halt.failure?.error ?? e;
+        throw this.failure?.error ?? e;
       }
       const content = await this.contentRow();
       this.continueTest();
@@ -98,7 +100,7 @@ export class MuseumDownloadRun {
   private async saveAllExhibits(): Promise<void> {
     const collections = this.doc.content?.[0]?.collections ?? [];
     if (collections.length > 0) {
-      const stored = await runBounded(collections, COLLECTIONS_AT_ONCE, this.halt.signal, (c) => this.halt.watch(this.saveCollection(c)));
+      const stored = await runBounded(collections, COLLECTIONS_AT_ONCE, this.halt.signal, (c) => this.halting(this.saveCollection(c)));
       for (const c of stored) {
         this.rows.collections.push(c.collection);
         this.pushExhibits(c.exhibits);
@@ -107,6 +109,15 @@ export class MuseumDownloadRun {
       const children = await this.ports.children(this.language, COLLECTION_CHILD_TYPES, checkedName(this.doc.uuid, 'museum'));
       this.pushExhibits(await this.saveExhibits(children, null));
     }
+  }
+
+  /** The first failure is the run's: it ends the requests still running in other collections and exhibits. */
+  private halting<T>(work: Promise<T>): Promise<T> {
+    return work.catch((error: unknown) => {
+      this.failure ??= { error };
+      this.halt.abort();
+      throw error;
+    });
   }
 
   /** The run goes on only while it is not stopped and the network is there. */
@@ -119,7 +130,7 @@ export class MuseumDownloadRun {
     if (!url) return Promise.resolve('');
     let path = this.fetched.get(url);
     if (path === undefined) {
-      path = this.halt.watch(this.out.fetch(url, name, undefined, this.halt.signal));
+      path = this.halting(this.out.fetch(url, name, undefined, this.halt.signal));
       this.fetched.set(url, path);
     }
     return path;
@@ -127,7 +138,7 @@ export class MuseumDownloadRun {
 
   /** Exhibits are fetched a few side by side; their rows keep the exhibits' order. */
   private saveExhibits(exhibits: readonly ExhibitDetails[], collectionKey: string | null): Promise<ExhibitRows[]> {
-    return runBounded(exhibits, DOWNLOAD_WIDTH, this.halt.signal, (e) => this.halt.watch(this.saveExhibit(e, collectionKey)));
+    return runBounded(exhibits, DOWNLOAD_WIDTH, this.halt.signal, (e) => this.halting(this.saveExhibit(e, collectionKey)));
   }
 
   private pushExhibits(rows: readonly ExhibitRows[]): void {
@@ -154,8 +165,8 @@ export class MuseumDownloadRun {
       firstImage ? this.fetchOnce(this.imageUrl(firstImage), `img${uuid}0.jpg`) : Promise.resolve(''),
       (async () => {
         const [own, children] = await allSettledOrFirstFailure([
-          this.halt.watch(this.ports.object(this.language, uuid)),
-          this.halt.watch(
+          this.halting(this.ports.object(this.language, uuid)),
+          this.halting(
             this.ports.children(c.language ?? this.language, COLLECTION_CHILD_TYPES, uuid).catch((e: unknown) => {
               this.continueTest();
               throw new DownloadFailedError(`${NO_EXHIBIT} ${uuid}: ${e instanceof Error ? e.message : String(e)}`);

@@ -14,7 +14,7 @@ import { isDownloadKey } from '@/database/download_key';
 import { isQuestDoc, keyOfDocument, shownSizeMb } from './download_rules';
 import { foldersOfPaths, isDownloadFolder } from './download_folders';
 import { checkedName, DownloadFailedError, DownloadStoppedError, reviewText, RunFiles, type FetchFile } from './run_files';
-import { DOWNLOAD_WIDTH, RunHalt, runBounded } from './bounded_pool';
+import { DOWNLOAD_WIDTH, runBounded } from './bounded_pool';
 
 export { DownloadFailedError, DownloadStoppedError };
 
@@ -83,7 +83,7 @@ export class TourDownloadRun {
   private readonly out: RunFiles;
   private readonly rows: DownloadRows = { tour: null, images: [], audios: [], storyImages: [], locations: [], quizzes: [], answers: [] };
   /** Ends the run's requests on a stop, and on a failure of the other side of the run. */
-  private readonly halt: RunHalt;
+  private readonly halt = new AbortController();
 
   constructor(
     private readonly doc: TourDetails,
@@ -96,7 +96,8 @@ export class TourDownloadRun {
     checkedName(doc.uuid, 'tour');
     this.key = keyOfDocument(doc, language);
     this.out = new RunFiles(ports.files, ports.fetchFile, this.key, signal);
-    this.halt = new RunHalt(signal);
+    if (signal.aborted) this.halt.abort();
+    else signal.addEventListener('abort', () => this.halt.abort(), { once: true });
   }
 
   /** Runs the download; resolves with the key once the rows are stored, raises a stop or a failure otherwise. */
@@ -129,7 +130,13 @@ export class TourDownloadRun {
     // The map file is fetched and unpacked beside the stops' requests and the tour's own files.
     // A failure of one side halts the others, and is raised once all have ended, so nothing of
     // the run is still writing when its folder is removed.
-    const side = <T,>(work: Promise<T>) => this.halt.watch(work).catch(() => null);
+    let failure: { error: unknown } | null = null;
+    const side = <T,>(work: Promise<T>) =>
+      work.catch((error: unknown) => {
+        failure ??= { error };
+        this.halt.abort();
+        return null;
+      });
     const [maxZoom, , intro] = await Promise.all([
       side(
         this.fetchMap().then((z) => {
@@ -141,8 +148,7 @@ export class TourDownloadRun {
       side(this.fetchTourFiles(docName, provider)),
     ]);
     this.checkStopped();
-    const failure = this.halt.failure;
-    if (failure) throw failure.error;
+    if (failure) throw (failure as { error: unknown }).error;
     const imagePaths = this.rows.images.map((r) => r.image);
     const b = bounds(doc);
     this.rows.tour = {
