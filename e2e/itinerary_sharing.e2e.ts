@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SampleTrip } from '../sample_service/routes/itineraries';
 import { test, expect, type ServiceControl } from './fixtures';
-import { card, openApp, openItineraryTab, shot, signIn, top } from './itinerary_kit';
+import { card, cards, findCard, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
 
 const snack = (page: Page) => page.locator('.snack-bar');
 
@@ -117,9 +117,47 @@ test.describe('sharing trips', () => {
     await sheet.getByTestId('accept-save').click();
     await expect(snack(page)).toContainText('Itinerary Saved');
     await expect(page.getByTestId('shared-itineraries-page')).toHaveCount(0);
-    await expect(card(page, 'Lake day trip')).toBeVisible();
+    // The copy comes last, below the screen: the list draws it once scrolled to.
+    await expect(tab(page).getByTestId('itinerary-cards')).toHaveAttribute('data-count', '7');
+    await expect(await findCard(page, 'Lake day trip')).toBeVisible();
     await expect(page.getByTestId('shared-badge')).toHaveCount(0);
     const copies = (await trips(svc)).filter((t) => t.name === 'Lake day trip');
     expect(copies).toHaveLength(2);
+  });
+
+  test('a list read from before a Save that answers after the read of the Save keeps the copy listed', async ({ page }) => {
+    // The first read of the list (at sign-in) gets the service's reply at once but is answered late.
+    let reads = 0;
+    let answerLate: (() => Promise<void>) | null = null;
+    await page.route(
+      (url) => url.pathname === '/svc/private/itineraries',
+      async (route) => {
+        if (route.request().method() !== 'GET' || ++reads > 1) return route.fallback();
+        const reply = await route.fetch();
+        answerLate = () => route.fulfill({ response: reply });
+      },
+    );
+    const kindCalls: string[] = [];
+    page.on('requestfinished', (r) => void (r.url().includes('/presence') && kindCalls.push(r.url())));
+    await openApp(page);
+    await signIn(page);
+    await openItineraryTab(page);
+    await expect.poll(() => answerLate !== null).toBe(true);
+
+    await page.getByTestId('shared-bell').click();
+    const shared = top(page).getByTestId('shared-itineraries-page');
+    await shared.getByTestId('shared-save').first().click();
+    await page.getByTestId('accept-sheet').getByTestId('accept-save').click();
+    await expect(snack(page)).toContainText('Itinerary Saved');
+    await expect(tab(page).getByTestId('itinerary-cards')).toHaveAttribute('data-count', '7');
+    const kindsSoFar = kindCalls.length;
+
+    // The late reply is read to its end (its city asked too) and the list drawn after it.
+    await answerLate!();
+    await expect.poll(() => kindCalls.length).toBeGreaterThan(kindsSoFar);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(tab(page).getByTestId('itinerary-cards')).toHaveAttribute('data-count', '7');
+    await expect(await findCard(page, 'Lake day trip')).toBeVisible();
+    await expect(cards(page).first()).toContainText('Ljubljana highlights');
   });
 });

@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { closeSampleApi, useSampleApi } from '@/testing/sample_api';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleService, type RunningSampleService } from '../../../../sample_service/server';
 import { SAMPLE_PRIVATE_API_KEY } from '../../../../sample_service/state';
 import { SAMPLE_PLACES_KEY } from '../../../../sample_service/routes/hosted';
@@ -28,6 +28,8 @@ import { ITINERARY_FILES } from './downloaded_copies';
 import type { ItineraryPorts } from './itinerary_ports';
 import { MyItinerariesProvider } from './my_itineraries_provider';
 import { sharedItineraries } from './shared_itineraries';
+import { tripSource } from './trip_source';
+import { UNTIL_STATE } from '@/test_waits';
 
 let svc: RunningSampleService;
 const dir = mkdtempSync(join(tmpdir(), 'tovra-itineraries-'));
@@ -129,6 +131,64 @@ describe('loading trips', () => {
     await p.getMyItineraries();
     expect(p.myItineraries).toBe(before);
     expect(seen.reports).toContain('getMyItineraries');
+  });
+
+  describe('two overlapping reads, the earlier answering last', () => {
+    const trip = (name: string) => new ItineraryModel({ tripName: name, startDate: wallClock(2026, 1, 1), endDate: wallClock(2026, 1, 2) });
+    type Reply = { ok: ItineraryModel[] } | { error: Error };
+    const before = { ok: [trip('before the save')] };
+    const after = { ok: [trip('before the save'), trip('the saved copy')] };
+    const failed = { error: new Error('503') };
+
+    it.each<[string, Reply, Reply, string[], boolean]>([
+      ['the later list stands', before, after, ['before the save', 'the saved copy'], false],
+      ['a late failure of the earlier read fails nothing', failed, after, ['before the save', 'the saved copy'], false],
+      ['a late list does not hide that the later read failed', before, failed, ['held'], true],
+    ])('%s', async (_n, earlier, later, names, failedAfter) => {
+      const replies: { settle: (r: Reply) => void }[] = [];
+      const list = vi.spyOn(tripSource, 'list').mockImplementation(
+        () =>
+          new Promise<ItineraryModel[]>((ok, fail) => {
+            replies.push({ settle: (r) => ('ok' in r ? ok(r.ok) : fail(r.error)) });
+          }),
+      );
+      try {
+        const { p } = provider(token);
+        p.myItineraries = [trip('held')];
+        const first = p.getMyItineraries({ getOfflineDate: false });
+        const second = p.getMyItineraries({ getOfflineDate: false });
+        await vi.waitUntil(() => replies.length === 2, UNTIL_STATE);
+        replies[1].settle(later);
+        await second;
+        replies[0].settle(earlier);
+        await first;
+        expect(p.myItineraries.map((t) => t.tripName)).toEqual(names);
+        expect(p.itinerariesFailed).toBe(failedAfter);
+        expect(p.isLoadingItineraries).toBe(false);
+      } finally {
+        list.mockRestore();
+      }
+    });
+
+    it('the list loads until the later read has answered', async () => {
+      const replies: ((trips: ItineraryModel[]) => void)[] = [];
+      const list = vi.spyOn(tripSource, 'list').mockImplementation(() => new Promise<ItineraryModel[]>((ok) => void replies.push(ok)));
+      try {
+        const { p } = provider(token);
+        const first = p.getMyItineraries({ getOfflineDate: false });
+        const second = p.getMyItineraries({ getOfflineDate: false });
+        await vi.waitUntil(() => replies.length === 2, UNTIL_STATE);
+        replies[0]([trip('early')]);
+        await first;
+        expect(p.isLoadingItineraries).toBe(true);
+        replies[1]([trip('late')]);
+        await second;
+        expect(p.isLoadingItineraries).toBe(false);
+        expect(p.myItineraries.map((t) => t.tripName)).toEqual(['late']);
+      } finally {
+        list.mockRestore();
+      }
+    });
   });
 
   it('a refresh of the third trip keeps it third', async () => {

@@ -86,6 +86,8 @@ export class MyItinerariesProvider extends ChangeNotifier {
   selectedRegion: RegionModel | null = null;
   currentItinerary: ItineraryModel | null = null;
 
+  /** The latest read of the list: an older reply changes nothing. */
+  private listReads = 0;
   /** The latest destination search: an older reply changes nothing. */
   private regionQuery = 0;
 
@@ -174,6 +176,10 @@ export class MyItinerariesProvider extends ChangeNotifier {
   // ---- the list
 
   async getMyItineraries({ getOfflineDate = true }: { getOfflineDate?: boolean } = {}): Promise<void> {
+    // Reads overlap (the page's and the one after a Save): only the latest may set the list, so an
+    // earlier reply that comes late cannot put back a list from before the change.
+    const read = ++this.listReads;
+    const latest = () => read === this.listReads;
     this.isLoadingItineraries = true;
     this.notifyListeners();
     try {
@@ -181,15 +187,20 @@ export class MyItinerariesProvider extends ChangeNotifier {
       if (token !== null) {
         if (getOfflineDate) void this.getDownloadedItineraries();
         // A failed or unreadable list keeps the trips held: a time-out must not look like "no trips".
-        this.myItineraries = await tripSource.list(token);
-        this.itinerariesFailed = false;
+        const trips = await tripSource.list(token);
+        if (latest()) {
+          this.myItineraries = trips;
+          this.itinerariesFailed = false;
+        }
       }
     } catch (e) {
-      this.itinerariesFailed = true;
+      if (latest()) this.itinerariesFailed = true;
       this.ports.report(e, 'getMyItineraries');
     } finally {
-      this.isLoadingItineraries = false;
-      this.notifyListeners();
+      if (latest()) {
+        this.isLoadingItineraries = false;
+        this.notifyListeners();
+      }
     }
   }
 
