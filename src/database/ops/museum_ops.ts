@@ -1,6 +1,6 @@
 import { Columns as C, CollectionsTable, ExhibitsTable, TourContentTable } from '@/database/schema';
 import type { SqlRow } from '@/platform/sql/index';
-import { insertValues, selectWhere, storeOperations } from './statements';
+import { insertValues, selectWhere, storeOperations, type RowInput } from './statements';
 
 export interface CollectionInsert {
   uuid: string | null;
@@ -29,31 +29,46 @@ export interface ExhibitInsert {
   collectionUUID?: string | null;
 }
 
+/** A collection's row; its children count is a whole number or none. */
+export function collectionRow(c: CollectionInsert): RowInput {
+  if (c.childrenCount !== null && !Number.isInteger(c.childrenCount)) {
+    throw new Error('insertTourCollectionItem: childrenCount must be an integer');
+  }
+  return {
+    uuid: c.uuid,
+    title: c.title,
+    type: c.type,
+    tourId: c.tourId,
+    image: c.image,
+    description: c.description,
+    provider: c.provider,
+    hash: c.hash,
+    childrenCount: c.childrenCount,
+  };
+}
+
+export function exhibitRow(e: ExhibitInsert): RowInput {
+  return {
+    uuid: e.uuid,
+    parentUuid: e.parentUuid,
+    collectionUUID: e.collectionUUID ?? null,
+    title: e.title,
+    provider: e.provider,
+    locationNumber: e.locationNumber,
+    type: e.type,
+    hash: e.hash,
+    image: e.image,
+    audio: e.audio,
+    video: e.video,
+    description: e.description,
+  };
+}
+
 /** A downloaded museum's collections and exhibits. */
 export const museumOps = storeOperations({
   getCollectionByTourId: ({ ex }, key: string) => selectWhere(ex, CollectionsTable, C.tourId, key),
 
-  insertTourCollectionItem: async ({ ex }, c: CollectionInsert) => {
-    if (c.childrenCount !== null && !Number.isInteger(c.childrenCount)) {
-      throw new Error('insertTourCollectionItem: childrenCount must be an integer');
-    }
-    return insertValues(
-      ex,
-      CollectionsTable,
-      {
-        uuid: c.uuid,
-        title: c.title,
-        type: c.type,
-        tourId: c.tourId,
-        image: c.image,
-        description: c.description,
-        provider: c.provider,
-        hash: c.hash,
-        childrenCount: c.childrenCount,
-      },
-      'insertTourCollectionItem',
-    );
-  },
+  insertTourCollectionItem: async ({ ex }, c: CollectionInsert) => insertValues(ex, CollectionsTable, collectionRow(c), 'insertTourCollectionItem'),
 
   getExhibitsByTour: ({ ex }, key: string) => selectWhere(ex, ExhibitsTable, C.parentUuid, key),
 
@@ -67,24 +82,5 @@ export const museumOps = storeOperations({
     return { content: content.rows, collections: collections.rows, exhibits: exhibits.rows };
   },
 
-  insertExhibitItem: ({ ex }, e: ExhibitInsert) =>
-    insertValues(
-      ex,
-      ExhibitsTable,
-      {
-        uuid: e.uuid,
-        parentUuid: e.parentUuid,
-        collectionUUID: e.collectionUUID ?? null,
-        title: e.title,
-        provider: e.provider,
-        locationNumber: e.locationNumber,
-        type: e.type,
-        hash: e.hash,
-        image: e.image,
-        audio: e.audio,
-        video: e.video,
-        description: e.description,
-      },
-      'insertExhibitItem',
-    ),
+  insertExhibitItem: ({ ex }, e: ExhibitInsert) => insertValues(ex, ExhibitsTable, exhibitRow(e), 'insertExhibitItem'),
 });

@@ -140,6 +140,50 @@ export async function insertValues(ex: SqlExecutor, table: TableDef, row: RowInp
   return (await ex.execute(sql, values)).lastInsertRowid;
 }
 
+/** Rows one bulk insert statement carries. */
+export const BULK_INSERT_ROWS = 1000;
+
+/** Whether SQLite reads the value back from JSON text as exactly what a bound value would be. */
+function jsonExact(v: SqlValue): boolean {
+  if (v === null) return true;
+  if (typeof v === 'number') return Number.isSafeInteger(v);
+  // NUL and lone surrogates are not read back from JSON as a bound text keeps them.
+  return typeof v === 'string' && (!/[\0\ud800-\udfff]/.test(v) || !/\0|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(v));
+}
+
+/**
+ * Inserts (or replaces) many rows of one table in their order, as `insertValues` would one by
+ * one. Rows that name the same columns go as one statement whose values are one JSON text that
+ * SQLite unpacks itself: in the browser's database each bound value and each step crosses into
+ * WebAssembly through the library's wrappers, which cost more than the insert. A row with a
+ * value that JSON does not carry exactly (bytes, a big or fractional number, text with a NUL or
+ * a lone surrogate) goes as a statement of its own.
+ */
+export async function insertRows(ex: SqlExecutor, table: TableDef, rows: readonly RowInput[], operation: string): Promise<void> {
+  let names: ColumnName[] = [];
+  let pending: SqlValue[][] = [];
+  const send = async () => {
+    if (pending.length === 0) return;
+    const values = JSON.stringify(pending);
+    pending = [];
+    const read = names.map((_, i) => `value ->> '$[${i}]'`).join(', ');
+    await ex.execute(`INSERT OR REPLACE INTO ${table.name} (${names.join(', ')}) SELECT ${read} FROM json_each(?) ORDER BY key`, [values]);
+  };
+  for (const row of rows) {
+    const one = columnsFromMap(table, row, operation);
+    if (one.names.length === 0) throw new Error(`${operation}: nothing to insert`);
+    if (!one.values.every(jsonExact)) {
+      await send();
+      await ex.execute(`INSERT OR REPLACE INTO ${table.name} (${one.names.join(', ')}) VALUES (${placeholders(one.names.length)})`, one.values);
+      continue;
+    }
+    if (pending.length >= BULK_INSERT_ROWS || one.names.length !== names.length || one.names.some((n, i) => n !== names[i])) await send();
+    names = one.names;
+    pending.push(one.values);
+  }
+  await send();
+}
+
 export function selectAll(ex: SqlExecutor, table: TableDef, orderBy = ''): Promise<SqlRow[]> {
   return ex.query(`SELECT * FROM ${table.name}${orderBy}`);
 }

@@ -2,7 +2,7 @@ import { Columns as C, AnswersTable, AudiosTable, CollectionsTable, ExhibitsTabl
 import { EXHIBIT_IMAGE_SEPARATOR } from '@/database/model/museum_db_models';
 import { progressKey } from '@/database/download_key';
 import type { SqlRow, SqlStatement } from '@/platform/sql/index';
-import { deleteWhere, insertValues, placeholders, selectAll, selectWhere, storeOperations } from './statements';
+import { deleteWhere, insertValues, placeholders, selectAll, selectWhere, storeOperations, type RowInput } from './statements';
 
 /** Values of one IN list; bound values per statement stay well under SQLite's limit. */
 const IN_LIST_LIMIT = 500;
@@ -82,6 +82,10 @@ export interface QuizAnswerInsert {
   answerContent: string | null;
   correct: string | null;
 }
+
+export const quizRow = (q: QuizInsert): RowInput => ({ parentUuid: q.parentUuid, uuid: q.uuid, question: q.question, comment: q.comment, questionType: q.questionType });
+
+export const answerRow = (a: QuizAnswerInsert): RowInput => ({ parentUuid: a.parentUuid, uuid: a.uuid, answerContent: a.answerContent, correct: a.correct });
 
 /** The rows a stored tour's details page opens with, each list in store order. */
 export interface StoredTourRows {
@@ -198,13 +202,7 @@ export const tourContentOps = storeOperations({
 
   getQuizById: ({ ex }, stopUuid: string) => selectWhere(ex, QuizTable, C.uuid, stopUuid),
 
-  insertTourQuizItem: ({ ex }, q: QuizInsert) =>
-    insertValues(
-      ex,
-      QuizTable,
-      { parentUuid: q.parentUuid, uuid: q.uuid, question: q.question, comment: q.comment, questionType: q.questionType },
-      'insertTourQuizItem',
-    ),
+  insertTourQuizItem: ({ ex }, q: QuizInsert) => insertValues(ex, QuizTable, quizRow(q), 'insertTourQuizItem'),
 
   getQuizAnswer: ({ ex }, stopUuid: string) => selectWhere(ex, AnswersTable, C.uuid, stopUuid),
 
@@ -261,13 +259,7 @@ export const tourContentOps = storeOperations({
     };
   },
 
-  insertTourQuizAnswerItem: ({ ex }, a: QuizAnswerInsert) =>
-    insertValues(
-      ex,
-      AnswersTable,
-      { parentUuid: a.parentUuid, uuid: a.uuid, answerContent: a.answerContent, correct: a.correct },
-      'insertTourQuizAnswerItem',
-    ),
+  insertTourQuizAnswerItem: ({ ex }, a: QuizAnswerInsert) => insertValues(ex, AnswersTable, answerRow(a), 'insertTourQuizAnswerItem'),
 
   /**
    * The texts of every file path that the rows of a downloaded object hold (its image and intro,

@@ -63,6 +63,11 @@ export class MuseumDownloadRun {
   /** Ends the run's requests on a stop or on its first failure, so a failed run does not go on fetching. */
   private readonly halt = new AbortController();
   private failure: { error: unknown } | null = null;
+  /** Every request and exhibit of the run once started: a failed run waits for them before its folder goes. */
+  private readonly started: Promise<unknown>[] = [];
+  /** File addresses by media id: a museum's copies of an exhibit name the same files. */
+  private readonly addresses = new Map<string, string>();
+  private readonly mediaBase = AppUtils.getMediaBaseUrl(false);
 
   constructor(
     private readonly doc: TourDetails,
@@ -85,6 +90,7 @@ export class MuseumDownloadRun {
       try {
         await this.saveAllExhibits();
       } catch (e) {
+        await this.settleStarted();
         // The requests the halt ended fail too: the run fails with what halted it.
         throw this.failure?.error ?? e;
       }
@@ -100,10 +106,13 @@ export class MuseumDownloadRun {
   private async saveAllExhibits(): Promise<void> {
     const collections = this.doc.content?.[0]?.collections ?? [];
     if (collections.length > 0) {
-      const stored = await runBounded(collections, COLLECTIONS_AT_ONCE, this.halt.signal, (c) => this.halting(this.saveCollection(c)));
-      for (const c of stored) {
-        this.rows.collections.push(c.collection);
-        this.pushExhibits(c.exhibits);
+      // A collection holds its place in the pool until its documents are in; its files go on
+      // beside the next collections' documents.
+      const listed = await runBounded(collections, COLLECTIONS_AT_ONCE, this.halt.signal, (c) => this.halting(this.listCollection(c)));
+      const stored = await allSettledOrFirstFailure(listed.map((c) => this.bothOf(c.collection, c.exhibits)));
+      for (const [collection, exhibits] of stored) {
+        this.rows.collections.push(collection);
+        this.pushExhibits(exhibits);
       }
     } else {
       const children = await this.ports.children(this.language, COLLECTION_CHILD_TYPES, checkedName(this.doc.uuid, 'museum'));
@@ -111,8 +120,18 @@ export class MuseumDownloadRun {
     }
   }
 
+  /** Waits for every piece of the run started so far, and for what they start meanwhile: nothing is still writing when the run's folder goes. */
+  private async settleStarted(): Promise<void> {
+    for (let settled = 0; settled < this.started.length; ) {
+      const next = this.started.slice(settled);
+      settled = this.started.length;
+      await Promise.allSettled(next);
+    }
+  }
+
   /** The first failure is the run's: it ends the requests still running in other collections and exhibits. */
   private halting<T>(work: Promise<T>): Promise<T> {
+    this.started.push(work);
     return work.catch((error: unknown) => {
       this.failure ??= { error };
       this.halt.abort();
@@ -150,10 +169,29 @@ export class MuseumDownloadRun {
   }
 
   private imageUrl(uuid: string | null): string {
-    return uuid ? AppUtils.getImageDownloadUrl(this.provider, uuid) : '';
+    if (!uuid) return '';
+    return this.address(`i${uuid}`, () => AppUtils.getImageDownloadUrl(this.provider, uuid));
   }
 
-  private async saveCollection(c: CollectionModel): Promise<{ collection: MuseumDownloadRows['collections'][number]; exhibits: ExhibitRows[] }> {
+  private address(key: string, make: () => string): string {
+    let url = this.addresses.get(key);
+    if (url === undefined) {
+      url = make();
+      this.addresses.set(key, url);
+    }
+    return url;
+  }
+
+  /** Waits for both, and for both to settle before a failure of either is raised. */
+  private async bothOf<A, B>(a: Promise<A>, b: Promise<B>): Promise<[A, B]> {
+    return allSettledOrFirstFailure([a, b]);
+  }
+
+  /**
+   * A collection's own object and children; its image and its exhibits (rows and files) are
+   * started and given as work still to come.
+   */
+  private async listCollection(c: CollectionModel): Promise<{ collection: Promise<MuseumDownloadRows['collections'][number]>; exhibits: Promise<ExhibitRows[]> }> {
     this.continueTest();
     const uuid = checkedName(c.uuid, 'collection');
     if (c.childrenCount === null) throw new DownloadFailedError(`The collection ${uuid} has no children count`);
@@ -161,33 +199,39 @@ export class MuseumDownloadRun {
     const collectionKey = uuid + this.language;
     // The collection's image, its own object and its children are asked for together, and its
     // exhibits do not wait for its image.
-    const [image, exhibits] = await allSettledOrFirstFailure([
-      firstImage ? this.fetchOnce(this.imageUrl(firstImage), `img${uuid}0.jpg`) : Promise.resolve(''),
-      (async () => {
-        const [own, children] = await allSettledOrFirstFailure([
-          this.halting(this.ports.object(this.language, uuid)),
-          this.halting(
-            this.ports.children(c.language ?? this.language, COLLECTION_CHILD_TYPES, uuid).catch((e: unknown) => {
-              this.continueTest();
-              throw new DownloadFailedError(`${NO_EXHIBIT} ${uuid}: ${e instanceof Error ? e.message : String(e)}`);
-            }),
-          ),
-        ]);
-        this.continueTest();
-        return this.saveExhibits(own ? [own, ...children] : children, collectionKey);
-      })(),
-    ]);
-    const collection = {
+    const image = firstImage ? this.fetchOnce(this.imageUrl(firstImage), `img${uuid}0.jpg`) : Promise.resolve('');
+    const collection = image.then((path) => ({
       uuid: collectionKey,
       title: c.title,
       tourId: this.key,
       type: c.type,
-      image,
+      image: path,
       description: c.desc,
       provider: c.publisher?.title ?? '',
       hash: c.hash,
       childrenCount: c.childrenCount,
-    };
+    }));
+    // A failure elsewhere may leave it unread: the run has its failure already.
+    collection.catch(() => undefined);
+    let own: ExhibitDetails | null;
+    let children: ExhibitDetails[];
+    try {
+      [own, children] = await allSettledOrFirstFailure([
+        this.halting(this.ports.object(this.language, uuid)),
+        this.halting(
+          this.ports.children(c.language ?? this.language, COLLECTION_CHILD_TYPES, uuid).catch((e: unknown) => {
+            this.continueTest();
+            throw new DownloadFailedError(`${NO_EXHIBIT} ${uuid}: ${e instanceof Error ? e.message : String(e)}`);
+          }),
+        ),
+      ]);
+      this.continueTest();
+    } catch (e) {
+      await image.catch(() => undefined);
+      throw e;
+    }
+    const exhibits = this.halting(this.saveExhibits(own ? [own, ...children] : children, collectionKey));
+    exhibits.catch(() => undefined);
     return { collection, exhibits };
   }
 
@@ -204,7 +248,9 @@ export class MuseumDownloadRun {
     const files: (() => Promise<string | null>)[] = [
       async () => {
         if (!first.audio) return null;
-        return audioUuid ? this.fetchOnce(mediaFileUrl(AppUtils.getMediaBaseUrl(false), this.provider, checkedName(audioUuid, 'audio'), '.m4a'), `${audioUuid}0audio.m4a`) : '';
+        if (!audioUuid) return '';
+        const audio = checkedName(audioUuid, 'audio');
+        return this.fetchOnce(this.address(`a${audio}`, () => mediaFileUrl(this.mediaBase, this.provider, audio, '.m4a')), `${audioUuid}0audio.m4a`);
       },
       async () => {
         if (!v) return null;
@@ -212,7 +258,8 @@ export class MuseumDownloadRun {
         if (v.type === 'youtube') return isWebVideoLink(v.url) ? v.url : null;
         if (!v.uuid) return null;
         const videoUuid = checkedName(v.uuid, 'video');
-        return this.fetchOnce(mediaFileUrl(AppUtils.getMediaBaseUrl(false), e.contentProvider?.uuid ?? this.provider, videoUuid, '.mp4'), `${videoUuid}video.mp4`);
+        const owner = e.contentProvider?.uuid ?? this.provider;
+        return this.fetchOnce(this.address(`v${owner}/${videoUuid}`, () => mediaFileUrl(this.mediaBase, owner, videoUuid, '.mp4')), `${videoUuid}video.mp4`);
       },
       ...(first.images ?? []).map((img, i) => () => this.fetchOnce(this.imageUrl(checkedName(img.uuid, 'image')), `img${uuid}${i}.jpg`)),
     ];

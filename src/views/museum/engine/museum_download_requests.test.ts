@@ -55,6 +55,41 @@ describe('a museum download’s requests', () => {
   });
 });
 
+describe('a museum download of many collections', () => {
+  it('asks for the next collections\' documents while the files of the first ones still come', async () => {
+    const doc = TourDetails.fromDetailReply(json(tourDocument(world, museum, 'en', { origin: 'http://sample.test' })));
+    const originals = doc.content![0].collections!;
+    // Eight collections: the sample's two, each under four ids of its own.
+    const copies = new Map<string, string>();
+    doc.content![0].collections = [0, 1, 2, 3].flatMap((k) =>
+      originals.map((c) => {
+        const uuid = `${c.uuid!.slice(0, 24)}${k.toString(16).padStart(12, '0')}`;
+        copies.set(uuid, c.uuid!);
+        return Object.assign(Object.create(Object.getPrototypeOf(c) as object) as typeof c, c, { uuid });
+      }),
+    );
+    const { ports } = holdingPorts();
+    const listed: string[] = [];
+    const children = ports.children;
+    const object = ports.object;
+    ports.children = (language, types, uuid) => {
+      listed.push(uuid);
+      return children(language, types, copies.get(uuid) ?? uuid);
+    };
+    ports.object = (language, uuid) => object(language, copies.get(uuid) ?? uuid);
+    const stop = new AbortController();
+    const done = new MuseumDownloadRun(doc, 'en', ports, stop.signal, { stopStored: () => undefined }, 1).run().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    // No file is ever written, so a collection that held its place until its files were in
+    // would leave the last two unasked.
+    await expect.poll(() => listed.length, UNTIL_STATE).toBe(8);
+    stop.abort();
+    expect(await done).toBeInstanceOf(DownloadStoppedError);
+  });
+});
+
 describe('a museum download with a file that cannot be had', () => {
   it('halts the files still coming for the other collections and fails with that file', async () => {
     const doc = TourDetails.fromDetailReply(json(tourDocument(world, museum, 'en', { origin: 'http://sample.test' })));
