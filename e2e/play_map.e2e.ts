@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { hostedRecords } from '../sample_service/routes/hosted';
-import { test, expect, passIntroToDashboard } from './fixtures';
+import { test, expect, passIntroToDashboard, startAtDashboard } from './fixtures';
 
 // "Old Town Highlights": five walked stops in Ljubljana's old town.
 const oldTown = sampleContent(1).tours[0];
@@ -24,15 +24,17 @@ async function box(l: Locator): Promise<Box> {
   return b;
 }
 
-async function openPlayPage(page: Page, context: BrowserContext, { clock = true } = {}) {
+async function openPlayPage(page: Page, context: BrowserContext, { clock = true, startTour = 'Start Tour' } = {}) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(START);
   if (clock) await page.clock.install();
-  await passIntroToDashboard(page);
+  // The intro's buttons are tapped by their English names; other languages start past it.
+  if (startTour === 'Start Tour') await passIntroToDashboard(page);
+  else await startAtDashboard(page);
   await expect(page.locator('.nav-page:not([hidden])')).not.toHaveAttribute('data-route', '/splash', { timeout: 15_000 });
   await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), oldTown.uuid);
   await expect(page.getByTestId('tour-title')).toHaveText(oldTown.text.en.title);
-  await page.getByRole('button', { name: 'Start Tour' }).click();
+  await page.getByRole('button', { name: startTour }).click();
   await expect(page.getByTestId('play-tour-page')).toBeVisible();
   await expect(page.getByTestId('play-map').locator('.map-marker')).toHaveCount(oldTown.stops.length);
 }
@@ -45,13 +47,14 @@ async function walkTo(page: Page, context: BrowserContext, stop: { latitude: num
   await page.clock.runFor(31_000);
 }
 
-/** The stop's marker stands at the middle of the map (the camera is on it). */
+/** The stop's marker stands at the middle of the part of the map above the sheet (the camera is on it). */
 async function expectCentredOn(page: Page, i: number) {
   const map = await box(page.getByTestId('hosted-map'));
   await expect
     .poll(async () => {
       const m = centre(await box(marker(page, i)));
-      const c = centre(map);
+      const open = { ...map, height: (await box(sheet(page))).y - map.y };
+      const c = centre(open);
       return Math.round(Math.hypot(m.x - c.x, m.y - c.y));
     })
     .toBeLessThan(4);
@@ -176,6 +179,89 @@ test.describe('the player bar of a stop that fires', () => {
     await page.screenshot({ path: shot('play-map-bar-fit.png') });
   });
 });
+
+const FIRE_TEXTS = {
+  en: { startTour: 'Start Tour', itinerary: 'TOUR ITINERARY' },
+  ar: { startTour: 'ابدأ الجولة', itinerary: 'خط سير الجولة' },
+};
+
+for (const [lang, locale] of [
+  ['en', 'en-US'],
+  ['ar', 'ar-SA'],
+] as const) {
+  test.describe(`the camera on a stop that fires, with the player bar and the sheet (${lang})`, () => {
+    test.use({ locale });
+
+    test('shows the stop above the bar and the sheet at every height of the sheet, even one held between its snap points', async ({ page, context }) => {
+      const texts = FIRE_TEXTS[lang];
+      await openPlayPage(page, context, { startTour: texts.startTour });
+      // A finger holds the sheet at 45 % of its area while the stop fires.
+      const finger = await touchHold(page, centre(await box(page.getByText(texts.itinerary, { exact: true }))));
+      const area = await box(sheet(page).locator('xpath=..'));
+      await finger.moveBy(-0.1 * area.height);
+      expect(await sheetShare(page)).toBe(0.45);
+      await walkTo(page, context, oldTown.stops[0]);
+      await expect(page.getByTestId('strip-title')).toHaveText(oldTown.stops[0].text.en!.title);
+      await expectClearOfBarAndSheet(page, 0);
+      await page.screenshot({ path: shot(`play-map-fire-sheet-held-${lang}.png`) });
+
+      // Let go: the sheet snaps to its middle and the stop stays in sight.
+      await finger.release();
+      expect(await sheetShare(page)).toBe(0.35);
+      await expectClearOfBarAndSheet(page, 0);
+      await expectCentredOn(page, 0);
+      await page.screenshot({ path: shot(`play-map-fire-sheet-middle-${lang}.png`) });
+
+      // Drawn up, then down to the lowest it goes.
+      await touchDrag(page, centre(await box(page.getByText(texts.itinerary, { exact: true }))), -300);
+      expect(await sheetShare(page)).toBe(0.6);
+      await expectClearOfBarAndSheet(page, 0);
+      await page.screenshot({ path: shot(`play-map-fire-sheet-up-${lang}.png`) });
+      await touchDrag(page, centre(await box(page.getByText(texts.itinerary, { exact: true }))), 400);
+      expect(await sheetShare(page)).toBe(0.2);
+      await expectClearOfBarAndSheet(page, 0);
+      await expectCentredOn(page, 0);
+      await page.screenshot({ path: shot(`play-map-fire-sheet-down-${lang}.png`) });
+    });
+  });
+}
+
+/** The stop's whole marker shows in the map above the sheet's top edge and the player bar's top. */
+async function expectClearOfBarAndSheet(page: Page, i: number) {
+  await expect
+    .poll(async () => {
+      const map = await box(page.getByTestId('hosted-map'));
+      const m = await box(marker(page, i));
+      const sheetTop = (await box(sheet(page))).y;
+      const barTop = (await box(page.locator('.play-tour-bar'))).y;
+      const problems: string[] = [];
+      if (m.y < map.y) problems.push('above the map');
+      if (m.y + m.height > sheetTop) problems.push(`under the sheet by ${Math.round(m.y + m.height - sheetTop)} px`);
+      if (m.y + m.height > barTop) problems.push(`under the bar by ${Math.round(m.y + m.height - barTop)} px`);
+      return problems;
+    })
+    .toEqual([]);
+}
+
+/** A finger put down at a point and held: it moves by dy in steps, and is lifted when asked. */
+async function touchHold(page: Page, from: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  let y = from.y;
+  const at = (to: number) => [{ x: from.x, y: to, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
+  return {
+    async moveBy(dy: number) {
+      const start = y;
+      const steps = 12;
+      for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(start + (dy * i) / steps) });
+      y = start + dy;
+    },
+    async release() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
 
 /** A finger on the screen: down at a point, moved by dy in steps, lifted. */
 async function touchDrag(page: Page, from: { x: number; y: number }, dy: number) {

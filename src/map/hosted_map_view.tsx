@@ -175,9 +175,15 @@ export class LeafletController implements HostedMapController {
     const p = clampedPoint(target.center.latitude, target.center.longitude);
     const zoom = target.zoom ?? this.zoom;
     let center = L.latLng(p.latitude, p.longitude);
-    if (target.offsetY) {
-      // Put the point that many design units above the middle: move the centre south of it.
-      const px = this.map.project(center, zoom).add([0, hPx(target.offsetY)]);
+    let shift = target.offsetY ? hPx(target.offsetY) : 0;
+    if (target.cover) {
+      // The middle of the open part lies half the covered height above the map's middle.
+      const { bar, share } = target.cover;
+      shift += (bar + share * Math.max(0, this.map.getSize().y - bar)) / 2;
+    }
+    if (shift) {
+      // Put the point that far above the middle: move the centre south of it.
+      const px = this.map.project(center, zoom).add([0, shift]);
       center = this.map.unproject(px, zoom);
     }
     if (!animate && this.jumpZoom(center, zoom)) return;

@@ -76,6 +76,14 @@ export interface CameraMove {
   readonly rotation?: number;
   /** Shows the point this many design units above the centre. */
   readonly offsetY?: number;
+  /** What covers the map's foot: the point then stands in the middle of the part left open. */
+  readonly cover?: MapCover;
+}
+
+/** A bar `bar` px high over the map's foot and, above it, a sheet over `share` of the rest. */
+export interface MapCover {
+  readonly bar: number;
+  readonly share: number;
 }
 
 /**

@@ -13,7 +13,7 @@ import { ensureTourEngine } from '@/views/tour/pages/tour_engine_install';
 import type { TourEngine } from '@/views/tour/pages/tour_engine_port';
 import { ItineraryWidget } from '@/views/tour/pages/tour_itinerary';
 import { onlinePlay, onlinePrevious, onlineSkip, transportStopCount } from '@/views/tour/pages/stop_transport';
-import { SelectedTourItineraryWidget } from '@/views/tour/pages/selected_stop_strip';
+import { SelectedTourItineraryWidget, stripHeightPx } from '@/views/tour/pages/selected_stop_strip';
 import { useTourEngineSelect, useValue } from '@/views/tour/pages/use_tour_engine';
 import { fitStoredTour, fitTour, PlayTourMap } from './play_tour_map';
 import { storedStoryStop } from '@/views/tour/pages/stop_transport';
@@ -30,9 +30,19 @@ function followStoredSheet(engine: TourEngine, size: number, bar: number): void 
   const open = size > 0.5 && !engine.isStorySheetOpen;
   if (!open && !(size < 0.4)) return;
   engine.setStorySheetOpen(open);
-  if (point) engine.offlineMapController.move({ center: point, zoom: STORED_STORY_ZOOM });
+  if (point) engine.offlineMapController.move({ center: point, zoom: STORED_STORY_ZOOM, cover: mapCover(size) });
   else fitStoredTour(engine, open ? SHEET_MAX : size, bar);
 }
+
+/** The player bar: the strip between its two 1 px lines. */
+const playerBarPx = () => stripHeightPx() + 2;
+
+/**
+ * What covers the map's foot with the sheet at that share: the player bar, whose height is known
+ * before it shows (a stop that fires brings it), and the sheet. A stop the camera goes to then
+ * stands above both in one move, whether the bar is the walk-on hint or the strip at that moment.
+ */
+const mapCover = (share: number) => ({ bar: playerBarPx(), share });
 
 const SHEET_INITIAL = 0.35;
 const SHEET_MAX = 0.6;
@@ -77,6 +87,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
   void args;
 
   useEffect(() => {
+    engine.setMapCover(mapCover(sheetRef.current));
     // The walked stops are known before the map is made, so its layers hold them.
     void engine.openPlayPage();
     setStarted(true);
@@ -125,6 +136,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
     const clamped = Math.min(SHEET_MAX, Math.max(minSheet, size));
     sheetRef.current = clamped;
     setSheet(clamped);
+    engine.setMapCover(mapCover(clamped));
     onSheetSize(clamped);
   };
 

@@ -134,16 +134,16 @@ describe('the engine drives the map that is mounted', () => {
 
 describe('focusing a stop', () => {
   it.each([
-    ['lowered: the stop stands at the middle', false, undefined],
-    ['drawn up: the stop stands 300 units above the middle, clear of the sheet', true, 300],
-  ])('with the stop sheet %s', async (_name, sheetOpen, offsetY) => {
+    ['with nothing over the map: at its middle', null, { bar: 0, share: 0 }],
+    ['with the bar and the sheet lowered: above both', { bar: 74, share: 0.35 }, { bar: 74, share: 0.35 }],
+    ['with the sheet drawn up: above it', { bar: 74, share: 0.6 }, { bar: 74, share: 0.6 }],
+  ])('a stop stands in the open part of the map %s, in one move', async (_name, cover, expected) => {
     const map = mount();
-    rig.provider.isStorySheetOpen = sheetOpen;
+    if (cover) rig.provider.setMapCover(cover);
     rig.provider.setZoomLevel(B.lat, B.lng);
     await settle();
     expect(map.moves).toHaveLength(1);
-    expect(map.moves[0]).toMatchObject({ center: { latitude: B.lat, longitude: B.lng }, zoom: 17, rotation: 0 });
-    expect(map.moves[0].offsetY).toBe(offsetY);
+    expect(map.moves[0]).toEqual({ center: { latitude: B.lat, longitude: B.lng }, zoom: 17, rotation: 0, cover: expected });
   });
 });
 

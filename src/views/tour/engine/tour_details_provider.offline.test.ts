@@ -278,13 +278,15 @@ describe('a stored story started from the list after a navigation story', () => 
 
 describe('the tile map follows a stored story', () => {
   it.each([
-    [true, { center: { latitude: P(0).lat, longitude: P(0).lng }, zoom: 15, offsetY: 200 }],
+    [true, { center: { latitude: P(0).lat, longitude: P(0).lng }, zoom: 15, cover: { bar: 74, share: 0.6 } }],
     [false, null],
   ])('with the stop sheet drawn up (%s) the camera target is %j', async (sheetUp, target) => {
     await storeTour(KEY, stops);
     await openStored();
     const p = rig.provider;
     p.isStorySheetOpen = sheetUp;
+    // The stop stands above the player bar and the sheet the page reports.
+    p.setMapCover({ bar: 74, share: 0.6 });
     await p.playOfflineTourAudio(p.savedAudios[0], 0, true);
     expect(p.offlineMapController.target).toEqual(target);
   });

@@ -16,7 +16,7 @@ import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import type { AudioPlayer, Unsubscribe } from '@/platform/audio';
 import type { LocationPermission, LocationService, Position, PositionWatch } from '@/platform/location';
 import type { LiveMapController } from '@/map/live_map';
-import type { CameraMove, HostedMapController } from '@/map/map_types';
+import type { CameraMove, HostedMapController, MapCover } from '@/map/map_types';
 import type { TileMapController } from '@/map/tile_map_controller';
 import type { RouteLineData, StopMarkerData, ZoneCircleData, ZonePolygonData } from '@/map/tour_map_layers';
 import { AnalyticService, PLAY_CONTEXT } from '@/utils/analytic_service';
@@ -761,6 +761,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   setOfflineMarkers(): void { this.stories.setOfflineMarkers(); }
   closePlayPage(): void { this.stories.closePlayPage(); }
   setStorySheetOpen(open: boolean): void { this.stories.setStorySheetOpen(open); }
+  setMapCover(cover: MapCover): void { this.map.mapCover = cover; }
   toggleMyLocationMode(): boolean { return this.stories.toggleMyLocationMode(); }
   /** Where the walker is now, for "My location": the position stream's latest fix while it runs, else one request. */
   currentWalkerPosition(): Promise<MapPoint> { return this.feed.currentPosition(); }

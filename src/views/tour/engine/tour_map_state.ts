@@ -2,7 +2,7 @@ import { Deferred } from '@/core/deferred';
 import { nextTask } from '@/core/next_task';
 import { LiveMapController } from '@/map/live_map';
 import { MapConfiguration } from '@/map/map_configuration';
-import type { CameraMove, HostedMapController } from '@/map/map_types';
+import type { CameraMove, HostedMapController, MapCover } from '@/map/map_types';
 import { TileMapController } from '@/map/tile_map_controller';
 import type { RouteLineData, StopMarkerData, TourLayers, ZoneCircleData, ZonePolygonData } from '@/map/tour_map_layers';
 import type { MapPoint } from '@/utils/app_location_utils';
@@ -15,11 +15,8 @@ import type { MapPoint } from '@/utils/app_location_utils';
 export const cameraSteps = { later: (step: () => void): void => nextTask(step) };
 
 export const STOP_FOCUS_ZOOM = 17;
-/** How far above the middle of the hosted map a focused stop shows while the sheet is drawn up. */
-export const STOP_SHEET_OFFSET = 300;
-/** Zoom of the tile map when a stored story moves it, and the upward shift over the drawn-up sheet. */
+/** Zoom of the tile map when a stored story moves it. */
 export const STORED_STORY_ZOOM = 15;
-export const STORED_STORY_SHEET_OFFSET = 200;
 /** The tile map following the walker. */
 const FOLLOW_ZOOM = 16;
 
@@ -54,8 +51,13 @@ export class TourMapState {
   /** Where the hosted map of the play page should look; the map view follows it. */
   cameraTarget: CameraMove | null = null;
   isMyLocationMode = false;
-  /** The play page's stop sheet is drawn up: a focused stop stands above it. */
+  /** The play page's stop sheet is drawn up. */
   isStorySheetOpen = false;
+  /**
+   * What covers the foot of the play page's maps: the player bar and the sheet above it. A stop the
+   * camera goes to stands in the middle of the part left open, in one move.
+   */
+  mapCover: MapCover = { bar: 0, share: 0 };
   offlineMapController = new TileMapController();
   tourMapController = newMapControllerCompleter();
   questMapController = newMapControllerCompleter();
@@ -96,10 +98,9 @@ export class TourMapState {
     );
   }
 
-  /** Centres a point at zoom 17; over the drawn-up sheet it stands 300 units above the middle. */
+  /** Shows a point at zoom 17 in the middle of the part of the map the bar and the sheet leave open. */
   focus(latitude: number, longitude: number): void {
-    const shift = this.isStorySheetOpen ? { offsetY: STOP_SHEET_OFFSET } : {};
-    this.moveHostedCamera({ center: { latitude, longitude }, zoom: STOP_FOCUS_ZOOM, rotation: 0, ...shift });
+    this.moveHostedCamera({ center: { latitude, longitude }, zoom: STOP_FOCUS_ZOOM, rotation: 0, cover: this.mapCover });
   }
 
   /** Follows the walker: the tile map at zoom 16, north up; the hosted map at the zoom the user has. */
@@ -112,10 +113,10 @@ export class TourMapState {
     }
   }
 
-  /** A stored story with the sheet drawn up: the tile map shows its stop above the sheet. */
+  /** A stored story with the sheet drawn up: the tile map shows its stop in the part left open. */
   showStoredStop(point: MapPoint | null): void {
     if (!this.isStorySheetOpen || !point) return;
-    this.offlineMapController.move({ center: point, zoom: STORED_STORY_ZOOM, offsetY: STORED_STORY_SHEET_OFFSET });
+    this.offlineMapController.move({ center: point, zoom: STORED_STORY_ZOOM, cover: this.mapCover });
   }
 
   /** The stop's marker shows it in play (the one in play before goes back to its own look). */

@@ -1,6 +1,6 @@
 import { mdiClose, mdiFullscreen, mdiImageOff, mdiInformationOutline, mdiPause, mdiPlay, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { h, r, sp, w } from '@/core/design_units';
+import { h, hPx, r, rPx, sp, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import { ButtonState, currentAudioManager, type AudioPlayerManager } from '@/audio_player/audio_player_manager';
@@ -15,6 +15,11 @@ import type { TourEngine } from './tour_engine_port';
 import { storedStoryStop } from './stop_transport';
 import { useTourEngineDeferred, useValue } from './use_tour_engine';
 import './selected_stop_strip.css';
+
+/** The strip's height: its tallest item (a 56-unit thumbnail, or the 44 px controls) and its padding, with any thumbnail. */
+const STRIP_HEIGHT = `calc(max(${r(56)}, 44px) + 2 * ${h(8)})`;
+/** The same in pixels, known before the strip shows: the map keeps a stop clear of it in one move. */
+export const stripHeightPx = (): number => Math.max(rPx(56), 44) + 2 * hPx(8);
 
 export interface SelectedTourItineraryWidgetProps {
   hasPrevious: boolean;
@@ -166,7 +171,7 @@ export function SelectedTourItineraryWidget({ hasPrevious, hasNext, onPrevious, 
         if (online !== false || engine.isOfflineMode) void nav.pushNamed('tourChildrenDetails');
         else AppUtils.showSnackBar(s.youAreOffline, s.alert);
       }}
-      style={{ display: 'flex', alignItems: 'center', padding: `${h(8)} 0`, paddingInlineStart: w(12), background: '#fff', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', height: STRIP_HEIGHT, padding: `${h(8)} 0`, paddingInlineStart: w(12), background: '#fff', cursor: 'pointer' }}
     >
       {thumbnail}
       {/* The texts take every unit the thumbnail and the 44 px controls leave. Each title keeps its

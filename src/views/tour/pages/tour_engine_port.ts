@@ -1,7 +1,7 @@
 import type { Listenable } from '@/core/change_notifier';
 import type { Deferred } from '@/core/deferred';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
-import type { CameraMove, HostedMapController, LatLngPoint } from '@/map/map_types';
+import type { CameraMove, HostedMapController, LatLngPoint, MapCover } from '@/map/map_types';
 import type { TileMapController } from '@/map/tile_map_controller';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import type { TourChildren, TourDetails } from '@/content/tour_details_model';
@@ -140,6 +140,8 @@ export interface TourEngine extends Listenable {
   /** The play page hands on the app's lifecycle while it is open. */
   didChangeAppLifecycleState(state: AppLifecycleState): Promise<void>;
   setStorySheetOpen(open: boolean): void;
+  /** What covers the play map's foot now (the player bar, the sheet): the camera keeps a stop it goes to above it. */
+  setMapCover(cover: MapCover): void;
   toggleMyLocationMode(): boolean;
   /** Where the walker is now; fails with a time-out when no fix comes. */
   currentWalkerPosition(): Promise<LatLngPoint>;
