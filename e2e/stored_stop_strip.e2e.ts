@@ -215,3 +215,50 @@ test.describe('a stored stop page right to left', () => {
     await storedStopButtons(page, stopPage, TEXTS.ar, 'stored-stop-page-ar');
   });
 });
+
+test.describe('the stored play map under the drawn-up sheet', () => {
+  test('offline, the stop in play and the next one that fires stand above the sheet and the player bar', async ({ page, context }) => {
+    test.setTimeout(240_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ ...OFF_ZONE, accuracy: 10 });
+    await openStoredOffline(page, context);
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    await expect(page.getByTestId('play-map-stored')).toBeVisible();
+    await context.setGeolocation({ latitude: krizanke.latitude, longitude: krizanke.longitude, accuracy: 10 });
+    await page.clock.runFor(31_000);
+    await expect(page.getByTestId('strip-title')).toHaveText(krizanke.text.en!.title);
+
+    // Drawn up, the sheet leaves the stop in play in sight above it.
+    await touchDrag(page, centreOf((await page.getByText('TOUR ITINERARY').boundingBox())!), -300);
+    await expectStoredStopClear(page, krizanke.uuid);
+    await shot(page, 'stored_map_sheet_up');
+
+    // The next stop fires with the sheet up: the map goes to it, above the sheet.
+    const trnovo = riverside.stops[3];
+    await context.setGeolocation({ latitude: trnovo.latitude, longitude: trnovo.longitude, accuracy: 10 });
+    await page.clock.runFor(31_000);
+    await expect(page.getByTestId('strip-title')).toHaveText(trnovo.text.en!.title);
+    await expectStoredStopClear(page, trnovo.uuid);
+    await shot(page, 'stored_map_sheet_up_next_stop');
+  });
+});
+
+const centreOf = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+
+/** The stop's marker shows whole on the stored map, above the sheet's top edge and the player bar. */
+async function expectStoredStopClear(page: Page, uuid: string) {
+  await expect
+    .poll(async () => {
+      const map = (await page.getByTestId('stored-tile-map').boundingBox())!;
+      const m = await page.getByTestId('play-map-stored').locator(`.map-marker[data-marker-id="${uuid}"]`).boundingBox();
+      const sheetTop = (await page.getByTestId('play-tour-sheet').boundingBox())!.y;
+      const barTop = (await page.locator('.play-tour-bar').boundingBox())!.y;
+      if (!m) return ['no marker'];
+      const problems: string[] = [];
+      if (m.y < map.y) problems.push('above the map');
+      if (m.y + m.height > sheetTop) problems.push(`under the sheet by ${Math.round(m.y + m.height - sheetTop)} px`);
+      if (m.y + m.height > barTop) problems.push(`under the bar by ${Math.round(m.y + m.height - barTop)} px`);
+      return problems;
+    })
+    .toEqual([]);
+}
