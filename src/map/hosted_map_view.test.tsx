@@ -1,4 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
+import L from 'leaflet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostedMapView, type HostedMapViewProps } from './hosted_map_view';
 import type { HostedMapController, MapCamera, MapCircle, MapMarker, MapPolygon, MapPolyline } from './map_types';
@@ -185,5 +186,27 @@ describe('the first view of a hosted map', () => {
     // Later steps move the map at once.
     m.controller().moveCamera({ center: at, zoom: 16 });
     expect(m.controller().zoom).toBe(16);
+  });
+});
+
+describe('a camera move with the map\u2019s foot covered', () => {
+  const stop = { latitude: 46.052, longitude: 14.503 };
+  it.each([
+    ['nothing', undefined, 350],
+    ['a bar of 74 px', { bar: 74, share: 0 }, 313],
+    ['the bar and a sheet over 35 % above it', { bar: 74, share: 0.35 }, 203.45],
+    ['the bar and a sheet over 60 % above it', { bar: 74, share: 0.6 }, 125.2],
+  ])('under %s puts the point in the middle of the open part', async (_name, cover, y) => {
+    const { created } = mountMap();
+    await firstView();
+    const c = created[0];
+    const map = (c as unknown as { map: L.Map }).map;
+    // jsdom lays nothing out: the map is given a phone's map box.
+    vi.spyOn(map, 'getSize').mockReturnValue(L.point(375, 700));
+    act(() => c.moveCamera({ center: stop, zoom: 17, cover }));
+    const p = map.latLngToContainerPoint([stop.latitude, stop.longitude]);
+    // Leaflet keeps whole pixels.
+    expect(Math.abs(p.x - 187.5)).toBeLessThanOrEqual(1);
+    expect(Math.abs(p.y - y)).toBeLessThanOrEqual(1);
   });
 });
