@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { serveLongSearch, serveLongTrip, serveLongTrips } from '../e2e/long_lists';
+import { serveLongSearch, serveLongTrips } from '../e2e/long_lists';
 import { sampleContent } from '../sample_service/content';
 import { SAMPLE_TODAY, TRAVELLER } from '../sample_service/routes/itineraries';
 import { defineBenchmarks, median, sized, type BenchContext } from './harness';
@@ -159,6 +159,12 @@ async function signOut(page: Page) {
   await drawer.getByRole('button', { name: 'Close' }).click();
 }
 
+/** The trip made `days` long in the service's own store (0: as it was). */
+async function stretchTrip(page: Page, days: number) {
+  const res = await page.request.post(`${new URL(page.url()).origin}/svc/__control/itineraries/stretch`, { data: { name: TRIP, days } });
+  if (!res.ok()) throw new Error(`The trip could not be stretched: ${res.status()} ${await res.text()}`);
+}
+
 /** The trips tab drawn with its cards, signed in. */
 async function tripsShown(page: Page) {
   await signIn(page);
@@ -214,13 +220,18 @@ const LISTS: ListCase[] = [
     label: "a trip's days",
     card: '[data-testid="trip-days"] [data-testid="day-section"]',
     box: '.nav-page:not([hidden]) .itn-scroll',
-    prepare: async (page, count) => {
-      await sampleDay(page);
-      await serveLongTrip(page, TRIP, count);
+    prepare: sampleDay,
+    // The service itself holds the long trip and sends it as it sends any reply: an intercepted
+    // reply would time the browser's interception of its 4 MB instead of the app's work.
+    seed: async (page, count) => {
+      await stretchTrip(page, count);
+      await tripsShown(page);
     },
-    seed: tripsShown,
     open: (page) => page.locator('[data-testid="itinerary-card"]').filter({ has: page.getByTestId('trip-name').getByText(TRIP, { exact: true }) }).first().click(),
-    cleanUp: signOut,
+    cleanUp: async (page) => {
+      await stretchTrip(page, 0);
+      await signOut(page);
+    },
   },
   {
     label: 'picking: attractions of the city',

@@ -330,6 +330,42 @@ function sharedJson(c: SampleContent, share: SampleShare, trip: SampleTrip): Rec
 /** Moves a wall-clock ISO text by whole milliseconds. */
 const shifted = (text: string, ms: number) => new Date(new Date(text).getTime() + ms).toISOString();
 
+const DAY_MS = 86_400_000;
+
+/** Each trip's own end and activities, kept while it is stretched. */
+const unstretched = new WeakMap<ItineraryStore, Map<number, Pick<SampleTrip, 'end_time' | 'schedules'>>>();
+
+/**
+ * A long trip for benchmarks: the traveller's trip named `name` made `days` long, its own days
+ * repeated one after another, each repeat's activities with ids of their own. Always made from
+ * the trip as it was before its first stretch; 0 days gives it back as it was. The number of
+ * activities it now has.
+ */
+export function stretchTrip(store: ItineraryStore, name: string, days: number): number {
+  const trip = store.trips.find((t) => t.name === name && t.owner === TRAVELLER.email);
+  if (!trip) throw new HttpError(404, `No trip named ${JSON.stringify(name)}`);
+  if (!Number.isInteger(days) || days < 0 || days > 5000) throw new HttpError(422, '"days" must be a whole number from 0 to 5000');
+  let kept = unstretched.get(store);
+  if (!kept) unstretched.set(store, (kept = new Map()));
+  const own = kept.get(trip.id) ?? { end_time: trip.end_time, schedules: trip.schedules };
+  if (days === 0) {
+    kept.delete(trip.id);
+    Object.assign(trip, own);
+    return trip.schedules.length;
+  }
+  kept.set(trip.id, own);
+  const startDay = Date.parse(trip.start_time.slice(0, 10));
+  const span = Math.round((Date.parse(own.end_time.slice(0, 10)) - startDay) / DAY_MS) + 1;
+  const schedules: SampleSchedule[] = [];
+  for (let k = 0; k * span + span <= days; k++) {
+    const by = k * span * DAY_MS;
+    for (const x of own.schedules) schedules.push({ ...x, id: x.id + k * 100_000, start_time: shifted(x.start_time, by), end_time: shifted(x.end_time, by) });
+  }
+  trip.schedules = schedules;
+  trip.end_time = shifted(own.end_time, startDay + (days - 1) * DAY_MS - Date.parse(own.end_time.slice(0, 10)));
+  return schedules.length;
+}
+
 /** Gives the planned activities to a trip the service was generating and marks it ready. */
 export function planTrip(state: SampleState, id: number): SampleTrip {
   const store = itineraryStore(state);
@@ -600,6 +636,15 @@ export function itineraryRoutes(state: SampleState, mapPackageReply: MapPackageR
       method: 'GET',
       pattern: `${CONTROL}/trips`,
       handler: (ctx) => ctx.sendJson(200, itineraryStore(state, originOf(ctx)).trips),
+    },
+    {
+      method: 'POST',
+      pattern: `${CONTROL}/stretch`,
+      handler: async (ctx) => {
+        const b = await ctx.json<{ name?: unknown; days?: unknown }>();
+        if (typeof b.name !== 'string' || typeof b.days !== 'number') throw new HttpError(422, 'The body must hold a "name" and a number of "days"');
+        ctx.sendJson(200, { schedules: stretchTrip(itineraryStore(state, originOf(ctx)), b.name, b.days) });
+      },
     },
     {
       method: 'POST',
