@@ -74,4 +74,28 @@ describe('a run’s file requests', () => {
     expect(paths[0]).toBe(`/${run.folder}/img0.jpg`);
     expect(w.started).toEqual(paths.map((p) => p.slice(1)));
   });
+
+  it('answer once the body has come in, and ask for no more while the bodies waiting for the disk are large', async () => {
+    const started: string[] = [];
+    let land!: () => void;
+    const landed = new Promise<void>((ok) => (land = ok));
+    const fetchFile: FetchFile = async (_url, path, { onBytes, onReceived }) => {
+      started.push(path);
+      onBytes?.(20 * 1024 * 1024);
+      onReceived?.();
+      await landed;
+    };
+    const run = new RunFiles(new MemoryAppFiles(), fetchFile, 't1en', new AbortController().signal);
+    const big = await run.fetchReceived('https://media.example/v.mp4', 'v.mp4');
+    expect(big.path).toBe(`/${run.folder}/v.mp4`);
+    const next = run.fetchReceived('https://media.example/a.m4a', 'a.m4a');
+    // The next request waits for the first write, which holds 20 MB.
+    await Promise.resolve();
+    expect(started).toHaveLength(1);
+    land();
+    await big.written;
+    await (await next).written;
+    await run.landed();
+    expect(started).toHaveLength(2);
+  });
 });

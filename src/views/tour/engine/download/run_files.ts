@@ -5,6 +5,13 @@ import { SUPPORT_FOLDER } from '@/utils/storage_paths';
 import { foldersOfPaths } from './download_folders';
 import { DOWNLOAD_WIDTH, Gate } from './bounded_pool';
 
+/**
+ * Bodies come in faster than a slow disk writes them: a run asks for more only while the files
+ * come in and not yet written stay below these.
+ */
+const WAITING_BYTES = 16 * 1024 * 1024;
+const WAITING_FILES = 256;
+
 /** The download was stopped by the traveller (or the network went away). */
 export class DownloadStoppedError extends Error {
   override name = 'DownloadStoppedError';
@@ -51,6 +58,9 @@ export class RunFiles {
    * network waiting.
    */
   private readonly gate = new Gate(DOWNLOAD_WIDTH + 1);
+  /** Writes of bodies that have come in, not yet landed, and their bytes. */
+  private readonly writing = new Set<Promise<void>>();
+  private writingBytes = 0;
   /** The names written in this run: each file is written in place, so no two requests share one. */
   private readonly names = new Set<string>();
 
@@ -73,25 +83,65 @@ export class RunFiles {
    * (a failure elsewhere in the run); only the run's stop makes it a stop.
    */
   async fetch(url: string, name: string, onBytes?: (n: number) => void, signal: AbortSignal = this.signal): Promise<string> {
+    const file = await this.fetchReceived(url, name, onBytes, signal);
+    await file.written;
+    return file.path;
+  }
+
+  /**
+   * Fetches one file of this run as `fetch` does, but answers once its body has come in: the
+   * caller goes on to its next request while the file is written. `written` settles when the
+   * write has landed (or failed, with the run's failure); `landed()` waits for every write.
+   */
+  async fetchReceived(url: string, name: string, onBytes?: (n: number) => void, signal: AbortSignal = this.signal): Promise<{ path: string; written: Promise<void> }> {
     this.checkStopped();
-    if (!url) return '';
+    if (!url) return { path: '', written: Promise.resolve() };
     const path = `${this.folder}/${this.unusedName(name)}`;
+    const failed = (e: unknown) => {
+      this.checkStopped();
+      // The cause goes with it: a full storage is told apart from a failed fetch.
+      return new DownloadFailedError(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+    };
+    while (this.writing.size >= WAITING_FILES || (this.writing.size > 0 && this.writingBytes >= WAITING_BYTES)) await Promise.race(this.writing);
+    let file!: Promise<void>;
+    let early: { error: unknown } | null = null;
+    let bytes = 0;
+    const counted = (n: number) => {
+      bytes = n;
+      onBytes?.(n);
+    };
     try {
-      let file!: Promise<void>;
       await this.gate.run(
         () =>
           new Promise<void>((received) => {
-            file = this.fetchFile(url, path, { signal, onBytes, onReceived: received });
-            file.then(received, received);
+            file = this.fetchFile(url, path, { signal, onBytes: counted, onReceived: received });
+            file.then(received, (error: unknown) => {
+              early = { error };
+              received();
+            });
           }),
       );
-      await file;
     } catch (e) {
-      this.checkStopped();
-      // The cause goes with it: a full storage is told apart from a failed fetch.
-      throw new DownloadFailedError(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+      throw failed(e);
     }
-    return `/${path}`;
+    if (early) throw failed((early as { error: unknown }).error);
+    const written = file.catch((e: unknown) => {
+      throw failed(e);
+    });
+    const settled = written.catch(() => undefined);
+    const held = bytes;
+    this.writing.add(settled);
+    this.writingBytes += held;
+    void settled.then(() => {
+      this.writing.delete(settled);
+      this.writingBytes -= held;
+    });
+    return { path: `/${path}`, written };
+  }
+
+  /** Resolves once every write this run started has landed or failed. */
+  async landed(): Promise<void> {
+    while (this.writing.size > 0) await Promise.all(this.writing);
   }
 
   /** The name, or where it is taken in this run, the name after a number that makes it new. */
@@ -120,6 +170,8 @@ export class RunFiles {
 
   /** Removes this run's folder (a stop or a failure), and says what ended the run. */
   async discard(error: unknown): Promise<Error> {
+    // A write still landing would make a file again in the folder removed.
+    await this.landed();
     await this.files.delete(SUPPORT_FOLDER, this.folder, { recursive: true }).catch((err: unknown) => AppUtils.reportError(err, 'downloadCleanUp'));
     if (this.signal.aborted || error instanceof DownloadStoppedError) return new DownloadStoppedError();
     return error instanceof DownloadFailedError ? error : new DownloadFailedError(error instanceof Error ? error.message : String(error), { cause: error });

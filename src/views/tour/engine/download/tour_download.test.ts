@@ -5,7 +5,10 @@ import { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import { TourDetails } from '@/content/tour_details_model';
 import { MemoryAppFiles } from '@/platform/files/memory';
 import { UNTIL_STATE } from '@/test_waits';
-import { DownloadStoppedError, TourDownloadRun, type DownloadPorts } from './tour_download';
+import { isStorageFull } from '@/utils/download_failure';
+import { SUPPORT_FOLDER } from '@/utils/storage_paths';
+import { DOWNLOAD_WIDTH } from './bounded_pool';
+import { DownloadFailedError, DownloadStoppedError, TourDownloadRun, type DownloadPorts } from './tour_download';
 
 const world = sampleContent(1);
 // Križanke's stop has a video besides its audio and images.
@@ -13,17 +16,20 @@ const riverside = world.tours[1];
 const json = (o: unknown) => JSON.parse(JSON.stringify(o)) as unknown;
 
 /** Ports whose files come in at once and are never written until the run is stopped; every request started is kept. */
-function holdingPorts(): { ports: DownloadPorts; started: string[] } {
+function holdingPorts(): { ports: DownloadPorts; started: string[]; paths: string[] } {
   const started: string[] = [];
+  const paths: string[] = [];
   const ports: DownloadPorts = {
     files: new MemoryAppFiles(),
-    fetchFile: (url, _path, { signal, onReceived }) => {
+    fetchFile: (url, path, { signal, onReceived }) => {
       started.push(url);
+      paths.push(path);
       onReceived?.();
       return new Promise((_ok, fail) => signal.addEventListener('abort', () => fail(new DOMException('stopped', 'AbortError')), { once: true }));
     },
     audioObject: async (language, uuid) => {
-      const stop = riverside.stops.find((s) => s.uuid === uuid);
+      // A repeated stop has the document of the stop it repeats.
+      const stop = riverside.stops.find((s) => s.uuid === (repeats.get(uuid) ?? uuid));
       return stop ? TourAudioObjectResponse.fromJson(json(stopDocument(world, stop, language))) : null;
     },
     saveRows: async () => undefined,
@@ -32,8 +38,28 @@ function holdingPorts(): { ports: DownloadPorts; started: string[] } {
     distance: () => '',
     duration: () => '',
   };
-  return { ports, started };
+  return { ports, started, paths };
 }
+
+/** The stop each repeated stop of `longRiverside` repeats, by the repeat's id. */
+const repeats = new Map<string, string>();
+
+/** Riverside Walk with its stops repeated to `stops` stops, each repeat with an id of its own. */
+function longRiverside(stops: number): TourDetails {
+  const doc = TourDetails.fromDetailReply(json(tourDocument(world, riverside, 'en', { origin: 'http://sample.test' })));
+  const first = doc.content![0];
+  const own = first.children ?? [];
+  first.children = Array.from({ length: stops }, (_, k) => {
+    const o = own[k % own.length];
+    if (k < own.length) return o;
+    const id = `${(o.uuid ?? '').slice(0, 24)}c${k.toString(16).padStart(11, '0')}`;
+    repeats.set(id, o.uuid ?? '');
+    return Object.assign(Object.create(Object.getPrototypeOf(o) as object) as typeof o, o, { uuid: id });
+  });
+  return doc;
+}
+
+const noProgress = { mapBytes: () => undefined, mapDone: () => undefined, stopStored: () => undefined };
 
 describe('a tour download’s requests', () => {
   it('ask for a stop’s audio, video and images together, and the tour’s own images beside the stops', async () => {
@@ -52,5 +78,57 @@ describe('a tour download’s requests', () => {
     await expect.poll(() => riverside.imageUuids.every((u) => started.some((url) => url.includes(u))), UNTIL_STATE).toBe(true);
     stop.abort();
     expect(await done).toBeInstanceOf(DownloadStoppedError);
+  });
+});
+
+describe('a tour download’s writes', () => {
+  it('do not hold up the next stops: their requests go out while earlier files are still being written', async () => {
+    const { ports, paths } = holdingPorts();
+    const stop = new AbortController();
+    const run = new TourDownloadRun(longRiverside(4 * DOWNLOAD_WIDTH), 'en', ports, stop.signal, noProgress, 1);
+    const done = run.run().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    // No write ever lands here: a stop waiting for its writes would keep the run at the first few stops.
+    await expect.poll(() => paths.filter((p) => p.endsWith('audio.m4a')).length, UNTIL_STATE).toBeGreaterThan(2 * DOWNLOAD_WIDTH);
+    stop.abort();
+    expect(await done).toBeInstanceOf(DownloadStoppedError);
+  });
+
+  it('fail the run with a write’s own failure, and leave nothing once the writes still landing have landed', async () => {
+    const files = new MemoryAppFiles();
+    let fullOnce = true;
+    let landLate!: () => void;
+    const late = new Promise<void>((ok) => (landLate = ok));
+    const stored: number[] = [];
+    const ports: DownloadPorts = {
+      ...holdingPorts().ports,
+      files,
+      fetchFile: async (_url, path, { onReceived }) => {
+        onReceived?.();
+        if (path.endsWith('audio.m4a') && fullOnce) {
+          fullOnce = false;
+          // The body came in whole; the disk had no room for it.
+          throw new DOMException('No room to write the file', 'QuotaExceededError');
+        }
+        // Another file's write lands only after the run has failed.
+        if (path.endsWith('.jpg')) await late;
+        await files.write(SUPPORT_FOLDER, path, new Uint8Array([1, 2, 3]));
+      },
+    };
+    const doc = longRiverside(2 * DOWNLOAD_WIDTH);
+    const run = new TourDownloadRun(doc, 'en', ports, new AbortController().signal, { ...noProgress, stopStored: () => stored.push(1) }, 1);
+    const failure = run.run().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    // The failure waits for the late writes rather than removing the folder under them.
+    setTimeout(landLate, 0);
+    const e = await failure;
+    expect(e).toBeInstanceOf(DownloadFailedError);
+    expect(isStorageFull(e)).toBe(true);
+    expect(await files.list(SUPPORT_FOLDER, run.key)).toEqual([]);
+    expect(stored.length).toBeLessThan(2 * DOWNLOAD_WIDTH);
   });
 });

@@ -84,6 +84,8 @@ export class TourDownloadRun {
   private readonly rows: DownloadRows = { tour: null, images: [], audios: [], storyImages: [], locations: [], quizzes: [], answers: [] };
   /** Ends the run's requests on a stop, and on a failure of the other side of the run. */
   private readonly halt = new AbortController();
+  /** The first failure of the run, which halts the rest. */
+  private failure: { error: unknown } | null = null;
 
   constructor(
     private readonly doc: TourDetails,
@@ -115,9 +117,24 @@ export class TourDownloadRun {
     this.out.checkStopped();
   }
 
+  private fail(error: unknown): void {
+    this.failure ??= { error };
+    this.halt.abort();
+  }
+
   /** Fetches one file of this run; "" when the document names none. */
   private fetch(url: string, name: string, onBytes?: (n: number) => void): Promise<string> {
     return this.out.fetch(url, name, onBytes, this.halt.signal);
+  }
+
+  /**
+   * Fetches one file of this run and gives its path once the body has come in, so the next
+   * request does not wait for this write; a write that fails halts the run.
+   */
+  private async fetchSoon(url: string, name: string): Promise<{ path: string; written: Promise<void> }> {
+    const file = await this.out.fetchReceived(url, name, undefined, this.halt.signal);
+    file.written.catch((error: unknown) => this.fail(error));
+    return file;
   }
 
   private async fetchAll(): Promise<void> {
@@ -128,13 +145,11 @@ export class TourDownloadRun {
     const docName = checkedName(doc.uuid, 'tour');
 
     // The map file is fetched and unpacked beside the stops' requests and the tour's own files.
-    // A failure of one side halts the others, and is raised once all have ended, so nothing of
-    // the run is still writing when its folder is removed.
-    let failure: { error: unknown } | null = null;
+    // A failure of one side (or of a write) halts the others, and is raised once all have ended
+    // and every write has landed, so nothing of the run is still writing when its folder is removed.
     const side = <T,>(work: Promise<T>) =>
       work.catch((error: unknown) => {
-        failure ??= { error };
-        this.halt.abort();
+        this.fail(error);
         return null;
       });
     const [maxZoom, , intro] = await Promise.all([
@@ -147,8 +162,9 @@ export class TourDownloadRun {
       side(this.fetchStops()),
       side(this.fetchTourFiles(docName, provider)),
     ]);
+    await this.out.landed();
     this.checkStopped();
-    if (failure) throw (failure as { error: unknown }).error;
+    if (this.failure) throw this.failure.error;
     const imagePaths = this.rows.images.map((r) => r.image);
     const b = bounds(doc);
     this.rows.tour = {
@@ -184,13 +200,13 @@ export class TourDownloadRun {
   private async fetchTourFiles(docName: string, provider: string): Promise<string> {
     const first = this.doc.content?.[0] ?? null;
     const introUuid = first?.audio?.[0]?.uuid;
-    const files: (() => Promise<string>)[] = [
-      () => (introUuid ? this.fetch(storyAudioUrl(this.doc, checkedName(introUuid, 'intro audio')), 'intro.m4a') : Promise.resolve('')),
-      ...(first?.images ?? []).map((image, i) => () => this.fetch(AppUtils.getImageDownloadUrl(provider, image.uuid ?? ''), `img${docName}${i}.jpg`)),
+    const files: (() => Promise<{ path: string }>)[] = [
+      () => (introUuid ? this.fetchSoon(storyAudioUrl(this.doc, checkedName(introUuid, 'intro audio')), 'intro.m4a') : Promise.resolve({ path: '' })),
+      ...(first?.images ?? []).map((image, i) => () => this.fetchSoon(AppUtils.getImageDownloadUrl(provider, image.uuid ?? ''), `img${docName}${i}.jpg`)),
     ];
     const [intro, ...images] = await runBounded(files, files.length, this.halt.signal, (file) => file());
-    for (const image of images) this.rows.images.push({ uuid: this.key, image });
-    return intro;
+    for (const image of images) this.rows.images.push({ uuid: this.key, image: image.path });
+    return intro.path;
   }
 
   /** The stops' files and rows. */
@@ -202,11 +218,7 @@ export class TourDownloadRun {
     for (const stop of stops) this.rows.locations.push(locationRow(key, stop));
     // Stops are fetched a few side by side (each its document, then its files together); their
     // rows keep the stops' order.
-    const stopRows = await runBounded(stops, DOWNLOAD_WIDTH, this.halt.signal, async (stop, i) => {
-      const rows = await this.fetchStop(i, stop, language);
-      this.progress.stopStored();
-      return rows;
-    });
+    const stopRows = await runBounded(stops, DOWNLOAD_WIDTH, this.halt.signal, (stop, i) => this.fetchStop(i, stop, language));
     for (const r of stopRows) {
       this.rows.audios.push(r.audio);
       this.rows.storyImages.push(...r.storyImages);
@@ -233,7 +245,7 @@ export class TourDownloadRun {
     }
   }
 
-  /** One stop's files and rows. */
+  /** One stop's files and rows, once its files have come in; it counts as stored once they are written. */
   private async fetchStop(i: number, stop: TourChildren, language: string): Promise<StopRows> {
     const key = this.key;
     const stopUuid = checkedName(stop.uuid, 'stop');
@@ -247,12 +259,18 @@ export class TourDownloadRun {
     const videoUuid = item?.video?.[0]?.uuid;
     const images = audioUuid ? (item?.images ?? []) : [];
     // The stop's files are asked for together: the run's gate bounds its requests on the wire.
-    const files: (() => Promise<string>)[] = [
-      () => (audioUuid ? this.fetch(storyAudioUrl(this.doc, audioUuid), `${audioUuid}${i}audio.m4a`) : Promise.resolve('')),
-      () => (videoUuid ? this.fetch(getVideoDownloadUrl(provider, checkedName(videoUuid, 'video')), `${videoUuid}video.mp4`) : Promise.resolve('')),
-      ...images.map((image, j) => () => this.fetch(mediaFileUrl(AppUtils.getMediaBaseUrl(this.doc.isAiGeneratedTour === true), provider, image.uuid ?? '', '_800x600.jpg'), `img${audioUuid}${j}.jpg`)),
+    const none = { path: '', written: Promise.resolve() };
+    const files: (() => Promise<{ path: string; written: Promise<void> }>)[] = [
+      () => (audioUuid ? this.fetchSoon(storyAudioUrl(this.doc, audioUuid), `${audioUuid}${i}audio.m4a`) : Promise.resolve(none)),
+      () => (videoUuid ? this.fetchSoon(getVideoDownloadUrl(provider, checkedName(videoUuid, 'video')), `${videoUuid}video.mp4`) : Promise.resolve(none)),
+      ...images.map((image, j) => () => this.fetchSoon(mediaFileUrl(AppUtils.getMediaBaseUrl(this.doc.isAiGeneratedTour === true), provider, image.uuid ?? '', '_800x600.jpg'), `img${audioUuid}${j}.jpg`)),
     ];
-    const [audio, video, ...imagePaths] = await runBounded(files, files.length, this.halt.signal, (file) => file());
+    const got = await runBounded(files, files.length, this.halt.signal, (file) => file());
+    Promise.all(got.map((f) => f.written)).then(
+      () => this.progress.stopStored(),
+      () => undefined,
+    );
+    const [audio, video, ...imagePaths] = got.map((f) => f.path);
     const row: TourAudioInsert = {
       uuid: key,
       audiUuid: audioUuid,
