@@ -59,4 +59,41 @@ test.describe('what a tour download says and shows', () => {
     await expect(top(page).getByTestId('tour-download-button')).toHaveAttribute('data-look', 'stored');
     expect(await folderStored(page, key)).toBe(true);
   });
+
+  test('a stop\'s file that fails while other files are still being written says "Download Interrupted" and keeps nothing of the run; it downloads whole once the file comes', async ({ page, svc }) => {
+    await openApp(page);
+    const owner = oldTown.publisher.contentProvider.uuid;
+    svc.fault(`/svc/media/${owner}/${oldTown.stops[3].audioUuid}`, 'fail', { status: 500 });
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { snacksSeen: string[] }).snacksSeen = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.snack-bar')) if (!seen.includes(el.textContent ?? '')) seen.push(el.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await download(page, oldTown.uuid, oldTown.text.en.title, false);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { snacksSeen: string[] }).snacksSeen.some((t) => t.includes('Download Interrupted')))).toBe(true);
+    const button = top(page).getByTestId('tour-download-button');
+    await expect(button).toHaveAttribute('data-look', 'download');
+    const key = `tour.${oldTown.uuid}.en`;
+    // The key's folder may stay (the next start's sweep takes it), with no run folder in it.
+    const runFolders = () =>
+      page.evaluate(async (name) => {
+        const support = await (await navigator.storage.getDirectory()).getDirectoryHandle('support', { create: true });
+        const names: string[] = [];
+        try {
+          const dir = (await support.getDirectoryHandle(name)) as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+          for await (const entry of dir.keys()) names.push(entry);
+        } catch {
+          // No folder: nothing kept.
+        }
+        return names;
+      }, key);
+    await expect.poll(runFolders).toEqual([]);
+    svc.clearFaults();
+    await button.click();
+    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
+    await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 60_000 });
+    expect(await runFolders()).toHaveLength(1);
+  });
 });
