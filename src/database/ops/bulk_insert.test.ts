@@ -93,7 +93,7 @@ function museumRows(key: string, n: number): MuseumDownloadRows {
 }
 
 describe("a museum download's rows", () => {
-  it('go to the database in statements that do not grow with the rows, and are all stored', async () => {
+  it('go to the database in one batch of statements that do not grow with the rows, and are all stored', async () => {
     const db = await SqliteService.database;
     const sent: SqlStatement[][] = [];
     const recording = (ex: SqlExecutor): SqlExecutor => ({
@@ -105,7 +105,14 @@ describe("a museum download's rows", () => {
         return ex.batch(statements);
       },
     });
-    const scope = { ex: recording(db), atomic: <T>(work: (ex: SqlExecutor) => Promise<T>) => db.transaction((tx) => work(recording(tx))) };
+    let transactions = 0;
+    const scope = {
+      ex: recording(db),
+      atomic: <T>(work: (ex: SqlExecutor) => Promise<T>) => {
+        transactions++;
+        return db.transaction((tx) => work(recording(tx)));
+      },
+    };
     const statementsFor = async (n: number) => {
       sent.length = 0;
       await museumDownloadOps.replaceMuseumDownload(scope, 'museum.m.en', museumRows('museum.m.en', n));
@@ -113,7 +120,19 @@ describe("a museum download's rows", () => {
     };
     const few = await statementsFor(3);
     expect(await statementsFor(300)).toBe(few);
+    // One batch is the whole replacement, with no transaction opened and ended in trips of their own.
+    expect([sent.length, transactions]).toEqual([1, 0]);
     const count = async (table: string) => ((await db.query(`SELECT count(*) AS n FROM ${table} WHERE ${table === 'collections' ? 'tourId' : 'parentUuid'} = ?`, ['museum.m.en']))[0] as { n: number }).n;
     expect([await count('collections'), await count('exhibits'), await count('quiz'), await count('answers')]).toEqual([1, 300, 100, 200]);
+  });
+
+  it('that cannot be stored leave the earlier copy whole', async () => {
+    const key = 'museum.m.en';
+    await SqliteService.replaceMuseumDownload(key, museumRows(key, 4));
+    const broken = museumRows(key, 9);
+    broken.collections[0].childrenCount = 2.5;
+    await expect(SqliteService.replaceMuseumDownload(key, broken)).rejects.toThrow('childrenCount must be an integer');
+    const db = await SqliteService.database;
+    expect((await db.query('SELECT uuid FROM exhibits WHERE parentUuid = ? ORDER BY ID', [key])).map((r) => r.uuid)).toEqual(museumRows(key, 4).exhibits.map((e) => e.uuid));
   });
 });

@@ -98,6 +98,39 @@ export function inWriteBatch<T>(scope: StoreScope, work: (ex: SqlExecutor) => Pr
   });
 }
 
+/** Gathers writes for one batch; it does not read, since a read would need the writes sent before it. */
+class WritesOnly implements SqlExecutor {
+  readonly statements: SqlStatement[] = [];
+
+  async execute(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    this.statements.push({ sql, params: [...params] });
+    return { changes: 0, lastInsertRowid: 0 };
+  }
+
+  query(): Promise<SqlRow[]> {
+    return Promise.reject(new Error('The writes of one batch cannot read'));
+  }
+
+  executeScript(): Promise<void> {
+    return Promise.reject(new Error('The writes of one batch cannot run a script'));
+  }
+
+  batch(): Promise<SqlBatchResult[]> {
+    return Promise.reject(new Error('The writes of one batch cannot hold another batch'));
+  }
+}
+
+/**
+ * Runs the writes of `work` as one batch, which is all or nothing by itself: one trip to the
+ * database, with no transaction opened and closed around it in trips of their own.
+ */
+export async function asOneBatch<T>(scope: StoreScope, work: (ex: SqlExecutor) => Promise<T>): Promise<T> {
+  const writes = new WritesOnly();
+  const result = await work(writes);
+  if (writes.statements.length > 0) await scope.ex.batch(writes.statements);
+  return result;
+}
+
 function isSqlValue(v: unknown): v is SqlValue {
   return v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' || v instanceof Uint8Array;
 }

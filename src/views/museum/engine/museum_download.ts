@@ -94,9 +94,12 @@ export class MuseumDownloadRun {
         // The requests the halt ended fail too: the run fails with what halted it.
         throw this.failure?.error ?? e;
       }
+      // The paths of the copy these rows replace are read while the museum's own files come.
+      const earlierPaths = this.ports.storedPaths(this.key);
+      earlierPaths.catch(() => undefined);
       const content = await this.contentRow();
       this.continueTest();
-      const earlier = await this.ports.storedPaths(this.key);
+      const earlier = await earlierPaths;
       await this.ports.saveRows(this.key, { content, ...this.rows });
       return earlier;
     });
