@@ -203,6 +203,29 @@ describe('loading trips', () => {
     expect(p.myItineraries.filter((t) => t.id === third.id)).toHaveLength(1);
   });
 
+  // Every activity is read before the trip shows: one that cannot be read, on any day, fails
+  // the whole trip, never a trip shown without it.
+  it.each([
+    ['a start time that is no time', 'start_time', 'soon'],
+    ['an unknown status', 'status', 'lost'],
+    ['images that are no list', 'images_url', 'one.jpg'],
+  ])("the trip's last activity with %s fails the details: none is shown, the failure is said and reported", async (_n, key, value) => {
+    const trip = itineraryStore(svc.state).trips.find((t) => t.name === 'Ljubljana highlights')!;
+    const last = trip.schedules.at(-1)! as unknown as Record<string, unknown>;
+    const kept = last[key];
+    last[key] = value;
+    try {
+      const { p, seen } = provider(token);
+      expect(await p.setCurrentItinerary(trip.id)).toBeNull();
+      expect(p.currentItinerary).toBeNull();
+      expect(p.isLoadingCurrentItinerary).toBe(false);
+      expect(seen.messages).toEqual([{ text: S.current.anErrorOccurred, title: S.current.alert, kind: 'warning' }]);
+      expect(seen.reports).toEqual(['getItineraryDetails']);
+    } finally {
+      last[key] = kept;
+    }
+  });
+
   it('the details of an unknown id are reported, and raised unless asked not to', async () => {
     const { p, seen } = provider(token);
     await expect(p.getItineraryDetails(999999)).rejects.toThrow(/404/);
