@@ -1,5 +1,6 @@
 import { SqliteService } from '@/database/sqlite_service';
 import { appFiles } from '@/platform/files';
+import { SUPPORT_FOLDER } from '@/utils/storage_paths';
 import { whileDownloadRuns } from '@/views/tour/engine/download/download_queue';
 import { sweepOrphanDownloads } from '@/views/tour/engine/download/orphan_sweep';
 import { deleteDownload } from '@/views/tour/engine/download/tour_download';
@@ -31,6 +32,24 @@ async function pool<T>(items: readonly T[], width: number, work: (item: T) => Pr
     while (next < items.length) await work(items[next++]);
   };
   await Promise.all(Array.from({ length: Math.min(width, items.length) }, lane));
+}
+
+/**
+ * The file system's own share: files of these sizes written as a run writes them (each a new file
+ * of a fresh folder), six at a time, with nothing fetched; the folder is removed after.
+ */
+async function timeWritesAlone(sizes: readonly number[]): Promise<number> {
+  const files = appFiles();
+  const folder = `benchwrites${Date.now().toString(36)}`;
+  const t0 = performance.now();
+  await pool(
+    sizes.map((size, i) => ({ size, i })),
+    PLAIN_AT_ONCE,
+    async ({ size, i }) => void (await files.write(SUPPORT_FOLDER, `${folder}/f${i}`, new Uint8Array(size), { inPlace: true })),
+  );
+  const ms = performance.now() - t0;
+  await files.delete(SUPPORT_FOLDER, folder, { recursive: true });
+  return ms;
 }
 
 /** The file addresses of run `run`: each gets a query of its own, so no answer comes from the browser's cache. */
@@ -69,6 +88,7 @@ export async function timeAgainstPlain<D>(
   after();
 
   let bytes = 0;
+  const sizes: number[] = [];
   const again = [...documents.map((d) => ({ d })), ...files.map((f) => ({ f: `${f}x` }))];
   const b0 = performance.now();
   await pool(again, PLAIN_AT_ONCE, async (item) => {
@@ -78,10 +98,13 @@ export async function timeAgainstPlain<D>(
     }
     const res = await fetch(item.f);
     if (!res.ok) throw new Error(`${item.f}: HTTP ${res.status}`);
-    bytes += (await res.arrayBuffer()).byteLength;
+    const size = (await res.arrayBuffer()).byteLength;
+    bytes += size;
+    sizes.push(size);
   });
   const baselineMs = performance.now() - b0;
+  const writesMs = await timeWritesAlone(sizes);
   const mb = bytes / 1048576;
-  const rates = `${mb.toFixed(1)} MB of files; ${(mb / (ms / 1000)).toFixed(2)} MB/s downloaded against ${(mb / (baselineMs / 1000)).toFixed(2)} MB/s fetched`;
+  const rates = `${mb.toFixed(1)} MB of files; ${(mb / (ms / 1000)).toFixed(2)} MB/s downloaded against ${(mb / (baselineMs / 1000)).toFixed(2)} MB/s fetched; the same files written alone, with no network: ${writesMs.toFixed(0)} ms`;
   return { ms, baselineMs, requests: again.length, bytes, rates };
 }
