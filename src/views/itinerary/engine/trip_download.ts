@@ -8,7 +8,7 @@ import type { AppFiles } from '@/platform/files';
 import { AppUtils } from '@/utils/app_utils';
 import { mediaFileUrl } from '@/utils/media_links';
 import { objectOf } from '@/views/itinerary/itinerary_json';
-import { DOWNLOAD_WIDTH, Gate, runBounded } from '@/views/tour/engine/download/bounded_pool';
+import { allSettledOrFirstFailure, DOWNLOAD_WIDTH, Gate, RunHalt, runBounded } from '@/views/tour/engine/download/bounded_pool';
 import { ITINERARY_FILES } from './downloaded_copies';
 import { activityProgress, packageProgress, waitTick } from './offline_rules';
 
@@ -54,14 +54,6 @@ function stopped(signal: AbortSignal): Promise<never> {
   });
 }
 
-/** Waits for every piece of work to end (none still writing), then raises the first failure. */
-async function settled<T>(work: readonly ((() => Promise<T>) | null)[]): Promise<(T | null)[]> {
-  const ends = await Promise.allSettled(work.map((w) => (w ? w() : Promise.resolve(null))));
-  const failure = ends.find((e) => e.status === 'rejected');
-  if (failure) throw failure.reason;
-  return ends.map((e) => (e as PromiseFulfilledResult<T | null>).value);
-}
-
 export type TripDownloadOutcome = 'stored' | 'storedWithoutMap';
 
 function idText(value: unknown, what: string): string {
@@ -100,8 +92,7 @@ export class TripDownloadRun {
   private readonly id: string;
   private readonly folder: string;
   /** Halts the run's requests on a stop or on the first failure. */
-  private readonly halt = new AbortController();
-  private failure: { error: unknown } | null = null;
+  private readonly halt: RunHalt;
   /** A file holds its place while it is written too: twice the connections keep them all busy. */
   private readonly files = new Gate(2 * DOWNLOAD_WIDTH);
   /** The map imports, one after another, while the fetches go on; fails with the first that fails. */
@@ -121,8 +112,7 @@ export class TripDownloadRun {
   ) {
     this.id = idText(trip.id, 'itinerary');
     this.folder = `${this.id}/r${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-    if (signal.aborted) this.halt.abort();
-    else signal.addEventListener('abort', () => this.halt.abort(), { once: true });
+    this.halt = new RunHalt(signal);
   }
 
   async run(): Promise<TripDownloadOutcome> {
@@ -168,11 +158,11 @@ export class TripDownloadRun {
         mapCached,
       );
     } catch (e) {
-      this.halt.abort();
+      this.halt.end();
       await Promise.allSettled([map, this.tiles]);
       await this.ports.files.delete(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/${this.folder}`, { recursive: true }).catch(() => undefined);
       if (this.signal.aborted) throw new TripDownloadStopped();
-      const error = this.failure?.error ?? e;
+      const error = this.halt.failure?.error ?? e;
       throw error instanceof TripDownloadFailed ? error : new TripDownloadFailed(error instanceof Error ? error.message : String(error), { cause: error });
     }
     await this.dropEarlierFiles();
@@ -193,8 +183,7 @@ export class TripDownloadRun {
 
   /** The first failure is the run's: it halts the activities still being fetched. */
   private failed(error: unknown): void {
-    this.failure ??= { error };
-    this.halt.abort();
+    this.halt.fail(error);
   }
 
   private checkStopped(): void {
@@ -238,19 +227,19 @@ export class TripDownloadRun {
       copy.activityName = `${object.type ?? 'null'} ${object.category ?? 'null'}`;
       copy.language = object.language;
       copy.attractionUUID = uuid;
-      await settled([
-        audio ? () => this.fetch(mediaFileUrl(AppUtils.getMediaBaseUrl(story.isAiGeneratedTour === true), provider, idText(audio, 'audio'), '.m4a'), `${sid}audio.m4a`).then((p) => void (copy.tourAudio = p)) : null,
+      await allSettledOrFirstFailure([
+        audio ? this.fetch(mediaFileUrl(AppUtils.getMediaBaseUrl(story.isAiGeneratedTour === true), provider, idText(audio, 'audio'), '.m4a'), `${sid}audio.m4a`).then((p) => void (copy.tourAudio = p)) : Promise.resolve(),
         image
-          ? () => this.fetch(AppUtils.getImageDownloadUrl(provider, idText(image, 'image'), { doesImageBelongToAIGeneratedTour: story.isAiGeneratedTour === true }), `img${sid}.jpg`).then((p) => void (copy.imageUrl = p))
-          : null,
-        story.type === 'tour' ? () => this.fetchTourMap(uuid) : null,
+          ? this.fetch(AppUtils.getImageDownloadUrl(provider, idText(image, 'image'), { doesImageBelongToAIGeneratedTour: story.isAiGeneratedTour === true }), `img${sid}.jpg`).then((p) => void (copy.imageUrl = p))
+          : Promise.resolve(),
+        story.type === 'tour' ? this.fetchTourMap(uuid) : Promise.resolve(),
       ]);
     } else if (s.activityName === 'custom') {
       const images: string[] = [];
       const audio = s.audioUrl;
-      await settled([
-        ...s.imagesUrl.map((url, i) => (url ? () => this.fetch(url, `img${sid}-${i}.jpg`).then((p) => void (images[i] = p)) : null)),
-        audio ? () => this.fetch(audio, `${sid}audio.m4a`).then((p) => void (copy.audioUrl = p)) : null,
+      await allSettledOrFirstFailure([
+        ...s.imagesUrl.map((url, i) => (url ? this.fetch(url, `img${sid}-${i}.jpg`).then((p) => void (images[i] = p)) : Promise.resolve())),
+        audio ? this.fetch(audio, `${sid}audio.m4a`).then((p) => void (copy.audioUrl = p)) : Promise.resolve(),
       ]);
       copy.imageUrl = images.filter((p) => p !== undefined).join(',');
     } else if (s.imageUrl) {

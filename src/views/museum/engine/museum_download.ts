@@ -10,7 +10,7 @@ import { mediaFileUrl } from '@/utils/media_links';
 import { downloadKey } from '@/database/download_key';
 import { shownSizeMb } from '@/views/tour/engine/download/download_rules';
 import { checkedName, DownloadFailedError, DownloadStoppedError, reviewText, RunFiles, type FetchFile } from '@/views/tour/engine/download/run_files';
-import { allSettledOrFirstFailure, DOWNLOAD_WIDTH, runBounded } from '@/views/tour/engine/download/bounded_pool';
+import { allSettledOrFirstFailure, DOWNLOAD_WIDTH, RunHalt, runBounded } from '@/views/tour/engine/download/bounded_pool';
 import { COLLECTION_CHILD_TYPES } from './museum_rules';
 import { isWebVideoLink } from './offline_pager_rules';
 
@@ -61,8 +61,7 @@ export class MuseumDownloadRun {
   /** The same media file listed twice (an exhibit in two collections) is fetched once, even when both ask at once. */
   private readonly fetched = new Map<string, Promise<string>>();
   /** Ends the run's requests on a stop or on its first failure, so a failed run does not go on fetching. */
-  private readonly halt = new AbortController();
-  private failure: { error: unknown } | null = null;
+  private readonly halt: RunHalt;
   /** Every request and exhibit of the run once started: a failed run waits for them before its folder goes. */
   private readonly started: Promise<unknown>[] = [];
   /** File addresses by media id: a museum's copies of an exhibit name the same files. */
@@ -80,8 +79,7 @@ export class MuseumDownloadRun {
     this.key = downloadKey('museum', checkedName(doc.uuid, 'museum'), language);
     this.out = new RunFiles(ports.files, ports.fetchFile, this.key, signal);
     this.provider = doc.contentProvider?.uuid ?? '';
-    if (signal.aborted) this.halt.abort();
-    else signal.addEventListener('abort', () => this.halt.abort(), { once: true });
+    this.halt = new RunHalt(signal);
   }
 
   /** Runs the download; resolves with the key once the rows are stored, raises a stop or a failure otherwise. */
@@ -92,7 +90,7 @@ export class MuseumDownloadRun {
       } catch (e) {
         await this.settleStarted();
         // The requests the halt ended fail too: the run fails with what halted it.
-        throw this.failure?.error ?? e;
+        throw this.halt.failure?.error ?? e;
       }
       // The paths of the copy these rows replace are read while the museum's own files come.
       const earlierPaths = this.ports.storedPaths(this.key);
@@ -135,11 +133,7 @@ export class MuseumDownloadRun {
   /** The first failure is the run's: it ends the requests still running in other collections and exhibits. */
   private halting<T>(work: Promise<T>): Promise<T> {
     this.started.push(work);
-    return work.catch((error: unknown) => {
-      this.failure ??= { error };
-      this.halt.abort();
-      throw error;
-    });
+    return this.halt.watch(work);
   }
 
   /** The run goes on only while it is not stopped and the network is there. */

@@ -330,19 +330,23 @@ async function openStored(): Promise<void> {
 
 const storedOpen = () => rig.provider.quest.offlineQuestStops.map((s) => s.childUuid);
 
+/** The quest opened online and walked through its second part, then the app started again. */
+async function playPartTwoOnlineThenRestart() {
+  await openOnline();
+  await walkTo(q2);
+  await storyEnds();
+  await rows();
+  rig.provider.quest.closeQuestPage();
+  await restart();
+}
+
 describe('a downloaded quest', () => {
   beforeEach(async () => {
     await storeQuest();
   });
 
   it('continues with the parts opened online, then opens and ends over the stored rows', async () => {
-    await openOnline();
-    await walkTo(q2);
-    await storyEnds();
-    await rows();
-    rig.provider.quest.closeQuestPage();
-
-    await restart();
+    await playPartTwoOnlineThenRestart();
     await openStored();
     const p = rig.provider;
     expect(storedOpen()).toEqual([q1.uuid, q2.uuid, q3.uuid, q4.uuid]);
@@ -363,13 +367,7 @@ describe('a downloaded quest', () => {
   });
 
   it('opens with its progress, stops, quizzes and zones from one read of the store', async () => {
-    await openOnline();
-    await walkTo(q2);
-    await storyEnds();
-    await rows();
-    rig.provider.quest.closeQuestPage();
-
-    await restart();
+    await playPartTwoOnlineThenRestart();
     const { calls } = await countTrips(() => openStored());
     expect(calls).toEqual({ query: 0, batch: 1 });
     const p = rig.provider;

@@ -60,3 +60,46 @@ export async function allSettledOrFirstFailure<T extends readonly unknown[]>(wor
   if (failed) throw failed.reason;
   return settled.map((s) => (s as PromiseFulfilledResult<unknown>).value) as unknown as T;
 }
+
+/**
+ * A download run's halt: its requests end on a stop of the run or on the run's first failure,
+ * which is kept, so the run fails with what halted it and not with the requests the halt ended.
+ */
+export class RunHalt {
+  private readonly controller = new AbortController();
+  private first: { readonly error: unknown } | null = null;
+
+  constructor(stop: AbortSignal) {
+    if (stop.aborted) this.controller.abort();
+    else stop.addEventListener('abort', () => this.controller.abort(), { once: true });
+  }
+
+  /** Ends with a stop or the first failure; the run's requests use it. */
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** The first failure of the run, if one halted it. */
+  get failure(): { readonly error: unknown } | null {
+    return this.first;
+  }
+
+  /** The first failure is the run's: it halts the rest. */
+  fail(error: unknown): void {
+    this.first ??= { error };
+    this.controller.abort();
+  }
+
+  /** `work`, whose failure halts the run (and is still raised). */
+  watch<T>(work: Promise<T>): Promise<T> {
+    return work.catch((error: unknown) => {
+      this.fail(error);
+      throw error;
+    });
+  }
+
+  /** Ends the run's requests while the run unwinds, with no failure of its own. */
+  end(): void {
+    this.controller.abort();
+  }
+}

@@ -14,7 +14,7 @@ import { isDownloadKey } from '@/database/download_key';
 import { isQuestDoc, keyOfDocument, shownSizeMb } from './download_rules';
 import { foldersOfPaths, isDownloadFolder } from './download_folders';
 import { checkedName, DownloadFailedError, DownloadStoppedError, reviewText, RunFiles, type FetchFile } from './run_files';
-import { DOWNLOAD_WIDTH, runBounded } from './bounded_pool';
+import { DOWNLOAD_WIDTH, RunHalt, runBounded } from './bounded_pool';
 
 export { DownloadFailedError, DownloadStoppedError };
 
@@ -83,9 +83,7 @@ export class TourDownloadRun {
   private readonly out: RunFiles;
   private readonly rows: DownloadRows = { tour: null, images: [], audios: [], storyImages: [], locations: [], quizzes: [], answers: [] };
   /** Ends the run's requests on a stop, and on a failure of the other side of the run. */
-  private readonly halt = new AbortController();
-  /** The first failure of the run, which halts the rest. */
-  private failure: { error: unknown } | null = null;
+  private readonly halt: RunHalt;
 
   constructor(
     private readonly doc: TourDetails,
@@ -98,8 +96,7 @@ export class TourDownloadRun {
     checkedName(doc.uuid, 'tour');
     this.key = keyOfDocument(doc, language);
     this.out = new RunFiles(ports.files, ports.fetchFile, this.key, signal);
-    if (signal.aborted) this.halt.abort();
-    else signal.addEventListener('abort', () => this.halt.abort(), { once: true });
+    this.halt = new RunHalt(signal);
   }
 
   /** Runs the download; resolves with the key once the rows are stored, raises a stop or a failure otherwise. */
@@ -117,11 +114,6 @@ export class TourDownloadRun {
     this.out.checkStopped();
   }
 
-  private fail(error: unknown): void {
-    this.failure ??= { error };
-    this.halt.abort();
-  }
-
   /** Fetches one file of this run; "" when the document names none. */
   private fetch(url: string, name: string, onBytes?: (n: number) => void): Promise<string> {
     return this.out.fetch(url, name, onBytes, this.halt.signal);
@@ -133,7 +125,7 @@ export class TourDownloadRun {
    */
   private async fetchSoon(url: string, name: string): Promise<{ path: string; written: Promise<void> }> {
     const file = await this.out.fetchReceived(url, name, undefined, this.halt.signal);
-    file.written.catch((error: unknown) => this.fail(error));
+    file.written.catch((error: unknown) => this.halt.fail(error));
     return file;
   }
 
@@ -147,11 +139,7 @@ export class TourDownloadRun {
     // The map file is fetched and unpacked beside the stops' requests and the tour's own files.
     // A failure of one side (or of a write) halts the others, and is raised once all have ended
     // and every write has landed, so nothing of the run is still writing when its folder is removed.
-    const side = <T,>(work: Promise<T>) =>
-      work.catch((error: unknown) => {
-        this.fail(error);
-        return null;
-      });
+    const side = <T,>(work: Promise<T>) => this.halt.watch(work).catch(() => null);
     const [maxZoom, , intro] = await Promise.all([
       side(
         this.fetchMap().then((z) => {
@@ -164,7 +152,8 @@ export class TourDownloadRun {
     ]);
     await this.out.landed();
     this.checkStopped();
-    if (this.failure) throw this.failure.error;
+    const failure = this.halt.failure;
+    if (failure) throw failure.error;
     const imagePaths = this.rows.images.map((r) => r.image);
     const b = bounds(doc);
     this.rows.tour = {
