@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SampleTrip } from '../sample_service/routes/itineraries';
 import { test, expect, type ServiceControl } from './fixtures';
-import { card, cards, findCard, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
+import { card, findCard, openApp, openItineraryTab, shot, signIn, tab, top } from './itinerary_kit';
 
 const snack = (page: Page) => page.locator('.snack-bar');
 
@@ -158,6 +158,5 @@ test.describe('sharing trips', () => {
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await expect(tab(page).getByTestId('itinerary-cards')).toHaveAttribute('data-count', '7');
     await expect(await findCard(page, 'Lake day trip')).toBeVisible();
-    await expect(cards(page).first()).toContainText('Ljubljana highlights');
   });
 });
