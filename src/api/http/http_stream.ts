@@ -10,7 +10,14 @@ export interface StreamExchange {
   response: Response;
   reader: ReadableStreamDefaultReader<Uint8Array>;
   contentLength: number | null;
-  guard: { armReceive(): void; disarmReceive(): void; done(): void; cancel(): void; translate(e: unknown): Error };
+  guard: {
+    armReceive(): void;
+    disarmReceive(): void;
+    done(): void;
+    cancel(): void;
+    read(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<ReadableStreamReadResult<Uint8Array>>;
+    translate(e: unknown): Error;
+  };
 }
 
 /** What a stream needs of the HTTP client that opens it. */
@@ -40,7 +47,7 @@ export async function openStream(service: StreamClient, method: string, path: st
     async pull(controller) {
       try {
         guard.armReceive();
-        const { done, value } = await reader.read();
+        const { done, value } = await guard.read(reader);
         // a slow consumer (a file write) is not a stalled peer
         guard.disarmReceive();
         if (done) {
@@ -54,6 +61,7 @@ export async function openStream(service: StreamClient, method: string, path: st
         controller.enqueue(value);
       } catch (e) {
         guard.done();
+        reader.cancel().catch(() => undefined);
         controller.error(failed(e));
       }
     },

@@ -179,6 +179,36 @@ describe('time-outs and cancellation', () => {
   });
 });
 
+describe('a body whose read the runtime leaves unsettled once the request is aborted', () => {
+  // One chunk, then reads that never settle, whatever the request's signal does.
+  const stuckFetch = () =>
+    Promise.resolve(
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start: (c) => c.enqueue(new TextEncoder().encode('[1,')),
+          pull: () => new Promise<void>(() => undefined),
+        }),
+        { status: 200, headers: { 'content-type': 'application/json' } },
+      ),
+    );
+  const client = (timeout: number) => new HttpService(publicBase, true, timeout, { fetch: stuckFetch });
+
+  it.each([
+    ['a stop', 20, true, 'cancel'],
+    ['the receive time-out', 0.2, false, 'receiveTimeout'],
+  ])('is ended by %s: a whole read and a stream both fail', async (_n, timeout, stop, type) => {
+    const ctrl = new AbortController();
+    const whole = client(timeout).getRequest('x', { signal: ctrl.signal });
+    const res = await client(timeout).stream('GET', 'file', { signal: ctrl.signal, receiveTimeoutSeconds: timeout });
+    const reader = res.body.getReader();
+    await reader.read();
+    const next = reader.read();
+    if (stop) ctrl.abort();
+    await expect(whole).rejects.toSatisfy((e: unknown) => e instanceof HttpException && (stop ? e.type === 'cancel' : e.isTimeout));
+    await expect(next).rejects.toMatchObject({ type });
+  });
+});
+
 describe('bodies in pieces', () => {
   const bigBody = (res: import('node:http').ServerResponse) => {
     res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': '30000' });

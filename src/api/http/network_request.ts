@@ -284,6 +284,22 @@ class ExchangeGuard {
     this.abort('cancel');
   }
 
+  /**
+   * One read of the body, ended by this exchange's abort too: a runtime can leave the read of a
+   * body that had all come in unsettled when its request is aborted, and a stop or time-out must
+   * still end it.
+   */
+  read(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<ReadableStreamReadResult<Uint8Array>> {
+    const signal = this.controller.signal;
+    const aborted = () => new DOMException('The request was aborted', 'AbortError');
+    if (signal.aborted) return Promise.reject(aborted());
+    return new Promise((resolve, reject) => {
+      const onAbort = () => reject(aborted());
+      signal.addEventListener('abort', onAbort, { once: true });
+      reader.read().then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+    });
+  }
+
   private abort(why: HttpFailureType): void {
     if (this.reason) return;
     this.reason = why;
@@ -325,7 +341,7 @@ async function readAll(
     guard.armReceive();
     let step: ReadableStreamReadResult<Uint8Array>;
     try {
-      step = await reader.read();
+      step = await guard.read(reader);
       guard.disarmReceive();
     } catch (e) {
       reader.cancel().catch(() => undefined);
