@@ -19,6 +19,8 @@ const [oldTown] = sampleContent(1).tours;
 
 interface Load extends ScrolledLoad {
   firstCard: number;
+  /** From the open until the last byte of the reply the list is drawn from; null for a list of stored rows. */
+  replyIn: number | null;
 }
 
 interface ListCase {
@@ -30,6 +32,8 @@ interface ListCase {
   prepare?: (page: Page, count: number) => Promise<void>;
   /** Before the clock starts: what the list reads is in place. */
   seed?: (page: Page, count: number) => Promise<void>;
+  /** A part of the address of the reply the list is drawn from: its last byte splits the figure in two. */
+  reply?: string;
   /** Opens the list; the clock runs from here. */
   open: (page: Page) => Promise<void>;
   cleanUp?: (page: Page) => Promise<void>;
@@ -37,8 +41,9 @@ interface ListCase {
 
 /** In the page: from `watchFirst`, the frame of the first entry drawn, and the long tasks. */
 const RECORD = `(() => {
-  window.listMarks = { from: -1, card: -1, tasks: [] };
+  window.listMarks = { from: -1, card: -1, tasks: [], replies: [] };
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.listMarks.tasks.push({ at: e.startTime, ms: e.duration }); }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.listMarks.replies.push({ name: e.name, end: e.responseEnd }); }).observe({ type: 'resource', buffered: true });
   window.watchFirst = (selector) => {
     window.listMarks.from = performance.now();
     const seen = () => {
@@ -54,7 +59,7 @@ const RECORD = `(() => {
   };
 })();`;
 
-type Marks = { listMarks: { from: number; card: number; tasks: { at: number; ms: number }[] }; watchFirst: (s: string) => void };
+type Marks = { listMarks: { from: number; card: number; tasks: { at: number; ms: number }[]; replies: { name: string; end: number }[] }; watchFirst: (s: string) => void };
 
 async function load(ctx: BenchContext, list: ListCase, count: number): Promise<Load> {
   const page = await ctx.appPage(async (p) => {
@@ -73,7 +78,9 @@ async function load(ctx: BenchContext, list: ListCase, count: number): Promise<L
     await page.evaluate((card) => (window as unknown as Marks).watchFirst(card), list.card);
     await list.open(page);
     await page.waitForFunction(() => (window as unknown as Marks).listMarks.card >= 0, undefined, { timeout: 120_000 });
-    const { from, card } = await page.evaluate(() => (window as unknown as Marks).listMarks);
+    const { from, card, replies } = await page.evaluate(() => (window as unknown as Marks).listMarks);
+    // The last such reply in before the first entry was drawn.
+    const reply = list.reply === undefined ? undefined : replies.filter((r) => r.name.includes(list.reply!) && r.end >= from && r.end <= card).at(-1);
     const scrollFrom = await page.evaluate(() => performance.now());
     // Down a screen at a time, each step once the frame after it has been drawn.
     for (let i = 0; i < 10_000; i++) {
@@ -92,7 +99,7 @@ async function load(ctx: BenchContext, list: ListCase, count: number): Promise<L
     const tasks = await page.evaluate((t0) => (window as unknown as Marks).listMarks.tasks.filter((x) => x.at >= t0).map((x) => x.ms), scrollFrom);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await list.cleanUp?.(page);
-    return { firstCard: card - from, scrollTask: tasks.length ? Math.max(...tasks) : 0, cards };
+    return { firstCard: card - from, replyIn: reply ? reply.end - from : null, scrollTask: tasks.length ? Math.max(...tasks) : 0, cards };
   } finally {
     await page.close();
   }
@@ -177,6 +184,7 @@ const LISTS: ListCase[] = [
     label: 'search: guides found',
     card: '[data-testid="search-guide"]',
     box: '[data-testid="search-scroll"], .search-page > div:last-child, .nav-page:not([hidden])',
+    reply: '/zuq_objects/search_attractions',
     prepare: (page, count) => serveLongSearch(page, count, (b) => typeof b.query === 'string' && b.query !== ''),
     open: async (page) => {
       await push(page, 'page_search_tours');
@@ -281,6 +289,7 @@ export const benchmarks = defineBenchmarks(
       async run(ctx: BenchContext) {
         const { long, short } = await figures(ctx, list);
         const base = med(short, (l) => l.firstCard);
+        const replied = [...long, ...short].every((l) => l.replyIn !== null);
         return {
           figure: med(long, (l) => l.firstCard),
           baseline: base,
@@ -288,6 +297,10 @@ export const benchmarks = defineBenchmarks(
           figureLabel: `the list opened until its first entry was drawn, ${LONG} entries (median of ${LOADS})`,
           baselineLabel: `the same with ${SHORT} entries, same loads`,
           goal: { most: 1.3 * base },
+          // What came before the reply's last byte (its making and sending included) and what the app did after it.
+          detail: replied
+            ? `the reply's last byte in: ${med(long, (l) => l.replyIn!).toFixed(0)} against ${med(short, (l) => l.replyIn!).toFixed(0)} ms; from it to the first entry: ${med(long, (l) => l.firstCard - l.replyIn!).toFixed(0)} against ${med(short, (l) => l.firstCard - l.replyIn!).toFixed(0)} ms`
+            : undefined,
         };
       },
     },
