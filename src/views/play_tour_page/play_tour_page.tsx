@@ -240,7 +240,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
           {...sheetHandlers}
         >
           <div ref={list} className="play-tour-sheet-list">
-            <ItineraryWidget onBackgroundTap={onListTap} />
+            <ItineraryWidget onBackgroundTap={onListTap} scrollElement={list} />
           </div>
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { mdiCheck, mdiCheckCircle, mdiForum, mdiMedal, mdiMusicNote, mdiPause, mdiPlay } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { getIt } from '@/core/get_it';
 import { S } from '@/generated/l10n';
@@ -17,6 +17,7 @@ import type { TourAudioDBModel } from '@/database/model/tour_db_models';
 import { useTourEngineDeferred, useValue } from './use_tour_engine';
 import { ShellColors } from '@/app/app_theme';
 import { Confetti } from '@/shared_views/confetti';
+import { WindowedList } from '@/shared_views/windowed_list';
 
 export const PLAY_RED = ShellColors.brand;
 
@@ -89,7 +90,7 @@ interface StopRowProps {
  */
 const StopRow = memo(function StopRow({ index, title, mark, isLast, showScore, points, quiz, quizText, quizDoneText, onTap, onQuiz }: StopRowProps) {
   return (
-    <li data-testid="tour-stop-row" style={{ display: 'flex', alignItems: 'stretch', gap: w(8) }}>
+    <div role="listitem" data-testid="tour-stop-row" style={{ display: 'flex', alignItems: 'stretch', gap: w(8) }}>
       <button
         type="button"
         onClick={(e) => {
@@ -134,7 +135,7 @@ const StopRow = memo(function StopRow({ index, title, mark, isLast, showScore, p
           )}
         </div>
       )}
-    </li>
+    </div>
   );
 });
 
@@ -189,8 +190,15 @@ function walkedRows(engine: TourEngine): WalkedRow[] {
   return engine.tourStops.map((st) => ({ key: st.uuid, title: st.title ?? '', stop: st, quiz: st.quiz }));
 }
 
-/** The list of a playing tour's stops, in the play page's sheet. It redraws on its own notifies, not with the page. */
-export const ItineraryWidget = memo(function ItineraryWidget({ onBackgroundTap }: { onBackgroundTap?: () => void }) {
+/** A stop row's height before it is measured: its mark and the line down to the next one. */
+const STOP_ROW_PX = 56;
+
+/**
+ * The list of a playing tour's stops, in the play page's sheet. It redraws on its own notifies, not
+ * with the page, and draws only the rows near the sheet's visible part (`scrollElement`, the box
+ * that scrolls it): a long tour's start and each stop that fires touch a screen's worth of rows.
+ */
+export const ItineraryWidget = memo(function ItineraryWidget({ onBackgroundTap, scrollElement }: { onBackgroundTap?: () => void; scrollElement: RefObject<HTMLElement | null> }) {
   // Drawn a task after the notify, apart from the map and the strip.
   const engine = useTourEngineDeferred();
   const s = S.current;
@@ -243,24 +251,30 @@ export const ItineraryWidget = memo(function ItineraryWidget({ onBackgroundTap }
           )}
         </div>
       </div>
-      <ol style={{ listStyle: 'none', margin: 0, padding: `0 ${w(16)}` }}>
-        {stops.map((row, i) => (
-          <StopRow
-            key={row.key ?? i}
-            index={i}
-            title={row.title}
-            mark={markOf(engine.stopState(row.stop))}
-            isLast={i === stops.length - 1}
-            showScore={!engine.isSequential}
-            points={engine.isSequential ? '' : engine.getTotalPointsForTour(i)}
-            quiz={row.quiz ? (row.quiz.isCompleted ? 'done' : 'open') : 'none'}
-            quizText={s.toast_outdoor_quest_answer_quiz_fg}
-            quizDoneText={s.quiz}
-            onTap={onRowTap}
-            onQuiz={onQuizTap}
-          />
-        ))}
-      </ol>
+      <div role="list" style={{ padding: `0 ${w(16)}` }}>
+        <WindowedList
+          items={stops}
+          itemKey={(row, i) => row.key ?? String(i)}
+          estimateSize={STOP_ROW_PX}
+          scrollElement={scrollElement}
+          testId="tour-stop-rows"
+          renderItem={(row, i) => (
+            <StopRow
+              index={i}
+              title={row.title}
+              mark={markOf(engine.stopState(row.stop))}
+              isLast={i === stops.length - 1}
+              showScore={!engine.isSequential}
+              points={engine.isSequential ? '' : engine.getTotalPointsForTour(i)}
+              quiz={row.quiz ? (row.quiz.isCompleted ? 'done' : 'open') : 'none'}
+              quizText={s.toast_outdoor_quest_answer_quiz_fg}
+              quizDoneText={s.quiz}
+              onTap={onRowTap}
+              onQuiz={onQuizTap}
+            />
+          )}
+        />
+      </div>
       <div style={{ height: engine.isPlaying ? h(200) : h(120) }} />
     </div>
   );

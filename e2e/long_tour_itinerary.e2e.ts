@@ -1,0 +1,78 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, shot, skipIntro, startDecided, test } from './fixtures';
+import { longStopTitle, longTourBase, serveLongTour } from './long_tour';
+
+// The itinerary in the play page's sheet of a 500-stop tour: only the rows near the sheet's open
+// part are in the page, the list scrolls to its last stop under its header, and a tap on that
+// stop plays it.
+
+const COUNT = 500;
+/** Rows in the page at most: a sheet's worth and the few drawn past each edge. */
+const DRAWN_MAX = 40;
+const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
+
+/** Whether `target` is drawn and wholly inside `box`'s visible part. */
+async function within(box: Locator, target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  const [b, t] = await Promise.all([box.boundingBox(), target.boundingBox()]);
+  return b !== null && t !== null && t.y >= b.y - 1 && t.y + t.height <= b.y + b.height + 1;
+}
+
+/** Scrolls `box` in long strides, then a screen at a time, until `target` is in view. */
+async function scrollTo(box: Locator, target: Locator) {
+  for (let i = 0; i < 2000 && !(await within(box, target)); i++) {
+    await box.evaluate((el) => el.scrollBy(0, Math.max(el.clientHeight / 2, el.scrollHeight / 30)));
+  }
+  await expect(target).toBeInViewport();
+}
+
+const sheetShare = (page: Page) => page.getByTestId('play-tour-sheet').evaluate((el) => Math.round((el.getBoundingClientRect().height / (el.parentElement as HTMLElement).getBoundingClientRect().height) * 100) / 100);
+
+for (const locale of ['en-US', 'ar-SA']) {
+  test.describe(`a long tour's itinerary (${locale})`, () => {
+    test.use({ locale, viewport: { width: 375, height: 812 } });
+
+    test('500 stops: few rows drawn, the last one reached and tapped plays it', async ({ page, context }) => {
+      test.setTimeout(180_000);
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(START);
+      await skipIntro(page);
+      await serveLongTour(page, COUNT);
+      await page.goto('/');
+      await startDecided(page);
+      await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), longTourBase.uuid);
+      await page.getByRole('button', { name: locale === 'en-US' ? 'Start Tour' : 'ابدأ الجولة' }).click();
+
+      const list = page.getByTestId('tour-stop-rows');
+      const rows = list.getByTestId('tour-stop-row');
+      await expect(rows.first()).toBeVisible({ timeout: 60_000 });
+      await expect(list).toHaveAttribute('data-count', String(COUNT));
+      expect(await rows.count()).toBeLessThan(DRAWN_MAX);
+      await expect(rows.first()).toContainText(longStopTitle(0));
+
+      // A tap on the header raises the sheet fully; only then does its list scroll.
+      const header = page.getByTestId('tour-itinerary').locator(':scope > :first-child');
+      // By its grab bar: the header's ends hold the progress button.
+      await header.click({ position: { x: (await header.boundingBox())!.width / 2, y: 4 } });
+      await expect.poll(() => sheetShare(page)).toBe(0.6);
+      const box = page.locator('.play-tour-sheet-list');
+      const last = list.locator(`[data-index="${COUNT - 1}"]`).getByTestId('tour-stop-row');
+      await scrollTo(box, last);
+      expect(await rows.count()).toBeLessThan(DRAWN_MAX);
+      await expect(last).toContainText(longStopTitle(COUNT - 1));
+      // The header stays at the top of the sheet over the rows.
+      const head = await header.boundingBox();
+      const sheet = await page.getByTestId('play-tour-sheet').boundingBox();
+      expect(Math.abs(head!.y - sheet!.y)).toBeLessThan(2);
+      await shot(page, `long-tour-itinerary-${locale}`);
+
+      // The last stop, tapped, is the one in the player bar, and its row shows it playing.
+      await last.getByRole('button').first().click();
+      // The bar names the stop by its story, the one the copy was made from.
+      await expect(page.getByTestId('strip-title')).toHaveText(longTourBase.stops[(COUNT - 1) % longTourBase.stops.length].text.en!.title);
+      await expect.poll(() => page.evaluate(() => (globalThis as { tovraTour?: () => { playingIndex: number } }).tovraTour!().playingIndex)).toBe(COUNT - 1);
+      await expect(last.getByTestId('stop-mark-playing')).toBeVisible();
+      await shot(page, `long-tour-itinerary-playing-${locale}`);
+    });
+  });
+}
