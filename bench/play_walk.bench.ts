@@ -35,7 +35,14 @@ type Json = Record<string, unknown>;
 const copyId = (uuid: string, k: number) => `${uuid.slice(0, 24)}c${k.toString(16).padStart(11, '0')}`;
 
 /** Stops walked into on the long tour: a run of neighbours in the middle of its list. */
+/** The stops of the longest tour walked: a long tour's itinerary and map. */
+const LONG_TOUR = sized(500, 20);
 const LONG_WALK = sized({ from: 24, count: 8 }, { from: 6, count: 2 });
+/**
+ * Where a walk of a tour this long starts: past the stops of the shorter tours, whose copies share
+ * their ids and were visited by the walks before it in the same profile.
+ */
+const walkFrom = (count: number) => (count >= LONG_TOUR ? Math.floor(count * 0.4) : LONG_WALK.from);
 
 /**
  * Serves the tour's document with `count` stops: copy k is stop k % n moved to place k of a way
@@ -101,7 +108,7 @@ async function serveLongTour(page: Page, count: number): Promise<WalkPlan> {
       await route.continue({ url });
     },
   );
-  return { stops, fired: Array.from({ length: LONG_WALK.count }, (_, i) => LONG_WALK.from + i) };
+  return { stops, fired: Array.from({ length: LONG_WALK.count }, (_, i) => walkFrom(count) + i) };
 }
 
 function samplePlan(): WalkPlan {
@@ -263,54 +270,58 @@ const START_SETTLE_MS = sized(1500, 300);
  * and what follows in the settle time after), each on a fresh load of the app, so the play page's
  * code and the map library load as a traveller's first start loads them.
  */
-const startTourBench: Benchmark = {
-  name: `play page: long tasks from tapping "Start Tour" to the drawn map, "${tour.text.en.title}" (CPU ${CPU_SLOWDOWN}× slower)`,
-  async run(ctx) {
-    const runs: { longest: number; count: number; drawnMs: number }[] = [];
-    for (let i = 0; i < START_RUNS; i++) {
-      const page = await ctx.appPage(async (p, origin) => {
-        await p.context().grantPermissions(['geolocation'], { origin });
-        await p.context().setGeolocation({ ...START, accuracy: 10 });
-      });
-      try {
-        const { start, restart } = await openDetails(page);
-        if (await restart.isVisible()) throw new Error('the tour offers a restart: a walk of this profile visited it before');
-        await page.waitForTimeout(1000);
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        await page.evaluate(() => {
-          const seen: number[] = [];
-          const observer = new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) seen.push(e.duration);
-          });
-          observer.observe({ type: 'longtask' });
-          (globalThis as { benchStartTasks?: { seen: number[]; observer: PerformanceObserver; at: number } }).benchStartTasks = { seen, observer, at: performance.now() };
+function startTourBench(stopCount: number): Benchmark {
+  const long = stopCount > tour.stops.length;
+  return {
+    name: `play page: long tasks from tapping "Start Tour" to the drawn map, ${long ? `a ${stopCount}-stop tour made from ` : ''}"${tour.text.en.title}" (CPU ${CPU_SLOWDOWN}× slower)`,
+    async run(ctx) {
+      const runs: { longest: number; count: number; drawnMs: number }[] = [];
+      for (let i = 0; i < START_RUNS; i++) {
+        const page = await ctx.appPage(async (p, origin) => {
+          await p.context().grantPermissions(['geolocation'], { origin });
+          await p.context().setGeolocation({ ...START, accuracy: 10 });
+          if (long) await serveLongTour(p, stopCount);
         });
-        await start.click();
-        await mapDrawn(page, tour.stops.length);
-        const drawnAt = await page.evaluate(() => performance.now());
-        await page.waitForTimeout(START_SETTLE_MS);
-        const got = await page.evaluate((drawn) => {
-          const t = (globalThis as { benchStartTasks?: { seen: number[]; observer: PerformanceObserver; at: number } }).benchStartTasks!;
-          for (const e of t.observer.takeRecords()) t.seen.push(e.duration);
-          t.observer.disconnect();
-          return { tasks: t.seen, drawnMs: drawn - t.at };
-        }, drawnAt);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        runs.push({ longest: got.tasks.length ? Math.max(...got.tasks) : 0, count: got.tasks.length, drawnMs: got.drawnMs });
-      } finally {
-        await page.close();
+        try {
+          const { start, restart } = await openDetails(page);
+          if (await restart.isVisible()) throw new Error('the tour offers a restart: a walk of this profile visited it before');
+          await page.waitForTimeout(1000);
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+          await page.evaluate(() => {
+            const seen: number[] = [];
+            const observer = new PerformanceObserver((list) => {
+              for (const e of list.getEntries()) seen.push(e.duration);
+            });
+            observer.observe({ type: 'longtask' });
+            (globalThis as { benchStartTasks?: { seen: number[]; observer: PerformanceObserver; at: number } }).benchStartTasks = { seen, observer, at: performance.now() };
+          });
+          await start.click();
+          await mapDrawn(page, stopCount);
+          const drawnAt = await page.evaluate(() => performance.now());
+          await page.waitForTimeout(START_SETTLE_MS);
+          const got = await page.evaluate((drawn) => {
+            const t = (globalThis as { benchStartTasks?: { seen: number[]; observer: PerformanceObserver; at: number } }).benchStartTasks!;
+            for (const e of t.observer.takeRecords()) t.seen.push(e.duration);
+            t.observer.disconnect();
+            return { tasks: t.seen, drawnMs: drawn - t.at };
+          }, drawnAt);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          runs.push({ longest: got.tasks.length ? Math.max(...got.tasks) : 0, count: got.tasks.length, drawnMs: got.drawnMs });
+        } finally {
+          await page.close();
+        }
       }
-    }
-    return {
-      figure: median(runs.map((r) => r.longest)),
-      unit: 'ms',
-      figureLabel: `longest task from the tap to ${START_SETTLE_MS} ms after the drawn map, median of ${runs.length} loads`,
-      goal: { most: 200 },
-      detail: `per load: ${runs.map((r) => `longest ${r.longest.toFixed(0)} of ${r.count} long tasks, map drawn ${r.drawnMs.toFixed(0)} ms after the tap`).join('; ')}`,
-    };
-  },
-};
+      return {
+        figure: median(runs.map((r) => r.longest)),
+        unit: 'ms',
+        figureLabel: `longest task from the tap to ${START_SETTLE_MS} ms after the drawn map, median of ${runs.length} loads`,
+        goal: { most: 200 },
+        detail: `per load: ${runs.map((r) => `longest ${r.longest.toFixed(0)} of ${r.count} long tasks, map drawn ${r.drawnMs.toFixed(0)} ms after the tap`).join('; ')}`,
+      };
+    },
+  };
+}
 
 // "Start Tour" first: a walk leaves visits in the profile, and its details page then offers a restart.
-export const benchmarks = defineBenchmarks(startTourBench, walkBench(tour.stops.length), walkBench(sized(64, 10)));
+export const benchmarks = defineBenchmarks(startTourBench(tour.stops.length), startTourBench(LONG_TOUR), walkBench(tour.stops.length), walkBench(sized(64, 10)), walkBench(LONG_TOUR));
