@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, shot, skipIntro, startDecided, test } from './fixtures';
-import { longStopTitle, longTourBase, serveLongTour } from './long_tour';
+import { longStopTitle, longTourBase, scrollTo, serveLongTour } from './long_lists_kit';
 
 // The itinerary in the play page's sheet of a 500-stop tour: only the rows near the sheet's open
 // part are in the page, the list scrolls to its last stop under its header, and a tap on that
@@ -10,21 +10,6 @@ const COUNT = 500;
 /** Rows in the page at most: a sheet's worth and the few drawn past each edge. */
 const DRAWN_MAX = 40;
 const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
-
-/** Whether `target` is drawn and wholly inside `box`'s visible part. */
-async function within(box: Locator, target: Locator): Promise<boolean> {
-  if ((await target.count()) === 0) return false;
-  const [b, t] = await Promise.all([box.boundingBox(), target.boundingBox()]);
-  return b !== null && t !== null && t.y >= b.y - 1 && t.y + t.height <= b.y + b.height + 1;
-}
-
-/** Scrolls `box` in long strides, then a screen at a time, until `target` is in view. */
-async function scrollTo(box: Locator, target: Locator) {
-  for (let i = 0; i < 2000 && !(await within(box, target)); i++) {
-    await box.evaluate((el) => el.scrollBy(0, Math.max(el.clientHeight / 2, el.scrollHeight / 30)));
-  }
-  await expect(target).toBeInViewport();
-}
 
 const sheetShare = (page: Page) => page.getByTestId('play-tour-sheet').evaluate((el) => Math.round((el.getBoundingClientRect().height / (el.parentElement as HTMLElement).getBoundingClientRect().height) * 100) / 100);
 

@@ -177,7 +177,9 @@ test.describe('My Tours and the personal lists', () => {
     await start(page);
     await page.evaluate((uuid) => window.tovraShell!.pushNamed('tickets', { uuid, title: 'City Museum' }), museum.uuid);
     const cards = page.getByTestId('ticket-card');
-    await expect(cards).toHaveCount(10);
+    // The list holds what has come; it draws only the cards near the screen.
+    const held = page.getByTestId('ticket-cards');
+    await expect(held).toHaveAttribute('data-count', '10');
     await expect(cards.nth(0).getByTestId('ticket-price')).toHaveText('EUR 11');
     await expect(cards.nth(1).getByTestId('ticket-price')).toHaveText('');
     await expect(cards.nth(2).getByTestId('ticket-price')).toHaveText('EUR 13');
@@ -192,10 +194,10 @@ test.describe('My Tours and the personal lists', () => {
 
     const list = page.getByTestId('tickets-list');
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards).toHaveCount(20);
+    await expect(held).toHaveAttribute('data-count', '20');
     expect(ticketPages(svc)).toEqual([1, 2]);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards).toHaveCount(23);
+    await expect(held).toHaveAttribute('data-count', '23');
     // The last page was short: the end of the list asks nothing more.
     await list.evaluate((el) => el.scrollTo(0, 0));
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -7,7 +7,8 @@ import { ScheduleModel } from '@/database/model/schedule_model';
 import { SqliteService } from '@/database/sqlite_service';
 import { tourContentOps } from '@/database/ops/tour_content_ops';
 import { itineraryOps } from '@/database/ops/itinerary_ops';
-import { Columns as C, ItineraryTable, RegionTable, ScheduleTable } from '@/database/schema';
+import { listsOps } from '@/database/ops/lists_ops';
+import { Columns as C, DraftStoryTable, ItineraryTable, RegionTable, ScheduleTable } from '@/database/schema';
 
 /** Test-build hooks of the local store: run its behaviour suite, and write and read a sample. */
 export interface LocalStoreDebugHooks {
@@ -24,6 +25,8 @@ export interface LocalStoreDebugHooks {
   seedLongLists(count: number, lastUuid: string): Promise<void>;
   /** Stores `count` downloaded trips (rows only, one activity each) in place of those it stored before (0: takes them away). */
   seedLongTrips(count: number): Promise<void>;
+  /** Stores `count` story drafts titled "Draft 1" onward, with an address and no media, in place of every draft stored before. */
+  seedLongDrafts(count: number): Promise<void>;
   /** Puts the stored downloads back in the key form of the builds before version 20 (`toOldKeyForm`); gives their earlier keys. */
   toOldKeyForm(): Promise<string[]>;
 }
@@ -108,6 +111,17 @@ export const localStoreDebugHooks: LocalStoreDebugHooks = {
         const start = new Date(Date.UTC(2026, 5, 1 + (k % 28), 8));
         await itineraryOps.insertItinerary(scope, new ItineraryModel({ id, tripName: `Trip ${k + 1}`, startDate: start, endDate: new Date(start.getTime() + 86_400_000), destination: city }));
         await itineraryOps.insertSchedule(scope, new ScheduleModel({ id, itineraryId: id, date: start, time: '9:00 am - 10:00 am', startTime: start, title: `Visit ${k + 1}` }));
+      }
+    });
+  },
+
+  async seedLongDrafts(count) {
+    const db = await SqliteService.database;
+    await db.transaction(async (tx) => {
+      await tx.execute(`DELETE FROM ${DraftStoryTable.name}`);
+      const scope = { ex: tx, atomic: <T>(work: (inner: typeof tx) => Promise<T>) => work(tx) };
+      for (let k = 1; k <= count; k++) {
+        await listsOps.insertDraftStoryItem(scope, { title: `Draft ${k}`, description: `The story of place ${k}.`, audio: '', image: '', address: `Street ${k}, Ljubljana`, longitude: '14.5058', latitude: '46.0569', language: 'en' });
       }
     });
   },

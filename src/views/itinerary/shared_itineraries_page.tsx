@@ -12,6 +12,8 @@ import { CustomInputField } from '@/shared_views/input_field';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { PULL_PX, usePullToRefresh } from '@/shared_views/pull_to_refresh';
+import { WindowedList } from '@/shared_views/windowed_list';
+import { useBoxMounted } from '@/shared_views/box_mounted';
 import { AppUtils } from '@/utils/app_utils';
 import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
 import { userModel } from '@/utils/global_notifiers';
@@ -130,11 +132,13 @@ function SharedCard({ entry }: { entry: SharedItineraryModel }) {
   );
 }
 
+/** A card's height with the space after it, before it is measured. */
+const SHARED_CARD_PX = 102;
+
 function SharedList({ provider }: { provider: MyItinerariesProvider }) {
   const s = useS();
   useNotifier(sharedItineraries);
   const refresh = () => void provider.getSharedItineraries();
-  const { box, pull, handlers } = usePullToRefresh(refresh);
   // Until a list has come the page is loading (its first load starts a frame after it opens).
   if (provider.isLoadingSharedItineraries || (!provider.sharedItinerariesAnswered && userModel.value !== null)) return <ProgressBar />;
   const list = sharedItineraries.value;
@@ -150,15 +154,34 @@ function SharedList({ provider }: { provider: MyItinerariesProvider }) {
       </div>
     );
   }
+  return <SharedCards list={list} onRefresh={refresh} />;
+}
+
+/** The shared trips' scroll box and its cards. */
+function SharedCards({ list, onRefresh }: { list: readonly SharedItineraryModel[]; onRefresh: () => void }) {
+  const { box, pull, handlers } = usePullToRefresh(onRefresh);
+  const mounted = useBoxMounted();
   return (
     <div className="itn-scroll" ref={box} data-testid="shared-scroll" {...handlers}>
       <div className="itn-pull" aria-hidden={pull === 0} style={{ height: pull, opacity: Math.min(1, pull / PULL_PX) }}>
         <span className="itn-refresh-spinner" style={{ transform: `rotate(${pull * 3}deg)`, borderColor: ItineraryColors.red, borderTopColor: 'transparent' }} />
       </div>
-      <div className="itn-cards" style={{ padding: `${h(12)} ${w(16)} ${h(40)}`, gap: h(12) }}>
-        {list.map((entry) => (
-          <SharedCard key={entry.id} entry={entry} />
-        ))}
+      {/* Trips shared with the traveller grow with others' shares: only those near the screen are drawn. */}
+      <div style={{ padding: `${h(12)} ${w(16)} ${h(40)}` }}>
+        {mounted && (
+          <WindowedList
+            testId="shared-cards"
+            items={list}
+            itemKey={(entry) => String(entry.id)}
+            estimateSize={SHARED_CARD_PX}
+            scrollElement={box}
+            renderItem={(entry, i) => (
+              <div style={{ paddingBottom: i < list.length - 1 ? h(12) : 0 }}>
+                <SharedCard entry={entry} />
+              </div>
+            )}
+          />
+        )}
       </div>
     </div>
   );

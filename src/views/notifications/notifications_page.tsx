@@ -11,11 +11,14 @@ import { ShellSettings } from '@/constant/app_settings';
 import { AppUtils } from '@/utils/app_utils';
 import { selectedLanguage } from '@/utils/global_notifiers';
 import type { NotificationModel } from '@/utils/models/notification_model';
+import type { SharedItineraryModel } from '@/views/itinerary/itinerary_json';
 import { NotificationProvider } from '@/utils/notifications/notification_provider';
 import { SettingsPage } from '@/views/settings/settings_parts';
 import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
 import { sharedItineraries } from '@/views/itinerary/engine/shared_itineraries';
 import { ProgressBar } from '@/shared_views/progress_bar';
+import { WindowedList } from '@/shared_views/windowed_list';
+import { useBoxMounted } from '@/shared_views/box_mounted';
 import { isMuseumChild, museumChildOf, ownerOf, regionOf, type MesumChildFromDeeplink } from '@/views/deep_link/link_targets';
 import { ExploreProvider } from '@/views/explore/explore_provider';
 import { SharedItineraryRow } from './shared_itinerary_rows';
@@ -114,6 +117,12 @@ function NotificationRow({ entry, onTap, onRemove, index }: { entry: Notificatio
   );
 }
 
+/** A row's height before it is measured. */
+const ROW_PX = 73;
+
+/** One row of the page: a notification, or a trip shared with the traveller; `index` counts within its kind. */
+type PageRow = { kind: 'notification'; entry: NotificationModel; index: number } | { kind: 'shared'; shared: SharedItineraryModel; index: number };
+
 /** The notifications received while the app ran, newest last (a swipe or a tap removes one), then the trips shared with the traveller. */
 export default function NotificationsPage(_props: RoutePageProps) {
   const s = S.current;
@@ -121,6 +130,8 @@ export default function NotificationsPage(_props: RoutePageProps) {
   useProvider(MyItinerariesProvider);
   useNotifier(sharedItineraries);
   const [busy, setBusy] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const mounted = useBoxMounted();
   useEffect(() => {
     void provider.getNotifications();
     void readProvider(MyItinerariesProvider).getSharedItineraries();
@@ -134,8 +145,9 @@ export default function NotificationsPage(_props: RoutePageProps) {
 
   const list = provider.notifications;
   const shared = sharedItineraries.value;
+  const rows: PageRow[] = [...list.map((entry, index) => ({ kind: 'notification' as const, entry, index })), ...shared.map((entry, index) => ({ kind: 'shared' as const, shared: entry, index }))];
   return (
-    <SettingsPage title={s.notifications} testId="notifications-page">
+    <SettingsPage title={s.notifications} testId="notifications-page" scrollRef={box}>
       {busy ? (
         <div className="notifications-busy">
           <ProgressBar height="auto" bgColor="transparent" />
@@ -147,14 +159,23 @@ export default function NotificationsPage(_props: RoutePageProps) {
           <span>{s.yourNotificaitonsWillAPpearHere}</span>
         </div>
       ) : (
-        <>
-          {list.map((entry, i) => (
-            <NotificationRow key={`${i}-${entry.notification}`} index={i} entry={entry} onTap={() => tap(entry)} onRemove={() => provider.removeNotification(entry.notification)} />
-          ))}
-          {shared.map((entry, i) => (
-            <SharedItineraryRow key={`${entry.id}-${i}`} index={i} shared={entry} onBusy={setBusy} />
-          ))}
-        </>
+        // Both kinds grow with what comes in: only the rows near the screen are drawn.
+        mounted && (
+          <WindowedList
+            testId="notification-rows"
+            items={rows}
+            itemKey={(row) => (row.kind === 'notification' ? `n${row.index}-${row.entry.notification}` : `s${row.shared.id}-${row.index}`)}
+            estimateSize={ROW_PX}
+            scrollElement={box}
+            renderItem={(row) =>
+              row.kind === 'notification' ? (
+                <NotificationRow index={row.index} entry={row.entry} onTap={() => tap(row.entry)} onRemove={() => provider.removeNotification(row.entry.notification)} />
+              ) : (
+                <SharedItineraryRow index={row.index} shared={row.shared} onBusy={setBusy} />
+              )
+            }
+          />
+        )
       )}
     </SettingsPage>
   );

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { h, r, sp, w } from '@/core/design_units';
 import { readProvider, useProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
@@ -13,6 +13,11 @@ import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import { nextTicketPage, TicketsProvider } from './tickets_provider';
 import { openWebLink } from './web_links';
 import { PageAppBar } from '@/shared_views/page_app_bar';
+import { WindowedList } from '@/shared_views/windowed_list';
+import { useBoxMounted } from '@/shared_views/box_mounted';
+
+/** A card's height with the space after it, before it is measured. */
+const TICKET_CARD_PX = 177;
 
 /** The price line: the currency ("EUR" without one), a space and the price; none for -1. */
 export function priceText(t: Pick<Ticket, 'price' | 'currency'>): string {
@@ -79,6 +84,8 @@ export default function TicketsPage({ args }: RoutePageProps) {
   const provider = useProvider(TicketsProvider);
   const s = S.current;
   const redraw = () => provider.notifyListeners();
+  const box = useRef<HTMLDivElement>(null);
+  const mounted = useBoxMounted();
 
   useEffect(() => {
     void readProvider(TicketsProvider).getTicketsForAttraction(a.uuid, 1);
@@ -100,12 +107,11 @@ export default function TicketsPage({ args }: RoutePageProps) {
         {s.thereAreNoTicketsAvailable(kind)}
       </p>
     );
-  } else {
+  } else if (mounted) {
     body = (
       <>
-        {provider.tickets.map((t, i) => (
-          <TicketCard key={`${t.uuid ?? ''}-${i}`} t={t} redraw={redraw} />
-        ))}
+        {/* Offers come ten at a time as the list nears its end: only those near the screen are drawn. */}
+        <WindowedList testId="ticket-cards" items={provider.tickets} itemKey={(t, i) => `${t.uuid ?? ''}-${i}`} estimateSize={TICKET_CARD_PX} scrollElement={box} renderItem={(t) => <TicketCard t={t} redraw={redraw} />} />
         {provider.isLoadingMore && <LoadingMore />}
       </>
     );
@@ -114,7 +120,7 @@ export default function TicketsPage({ args }: RoutePageProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f7f9' }}>
       <PageAppBar title={s.tickets} onBack={() => navigatorKey.currentState.pop()} centred />
-      <div data-testid="tickets-list" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
+      <div ref={box} data-testid="tickets-list" onScroll={(e) => onScroll(e.currentTarget)} style={{ flex: 1, overflowY: 'auto', padding: `${h(12)} ${w(16)}` }}>
         {body}
       </div>
     </div>

@@ -1,4 +1,5 @@
-import { useEffect, type TouchEvent } from 'react';
+import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
+import { h } from '@/core/design_units';
 import { useNotifier } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { digits } from '@/generated/intl_support';
@@ -12,6 +13,8 @@ import { DRAFTS_TAB, PUBLISHED_TAB, type MyStoriesProvider } from './engine/my_s
 import { mediaCountLine } from './engine/story_rules';
 import { EmptyView, GLYPHS, Glyph, LocalImage, nav, showStayingConfirm, StoriesAppBar } from './story_parts';
 import { useMyStories } from './user_stories_install';
+import { WindowedList } from '@/shared_views/windowed_list';
+import { useBoxMounted } from '@/shared_views/box_mounted';
 
 function goBack(): void {
   if (nav().canPop()) nav().pop();
@@ -207,17 +210,48 @@ function pullToRefresh(refresh: () => void) {
   };
 }
 
+/** A card's height with the space after it, before it is measured. */
+const STORY_CARD_PX = 122;
+
+/** The entries' space: the list's own gap, kept by each entry (a windowed list places them itself). */
+const cardGap = h(12);
+
+/** A list of cards in its own scroll box, drawn once the box is in the page; only the cards near the screen are drawn. */
+function CardList<T>({ testId, listTestId, items, itemKey, renderCard, onPull }: { testId: string; listTestId: string; items: readonly T[]; itemKey: (item: T, index: number) => string; renderCard: (item: T) => ReactNode; onPull?: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const mounted = useBoxMounted();
+  return (
+    <div ref={box} className="stories-list" data-testid={testId} {...(onPull ? pullToRefresh(onPull) : {})}>
+      {mounted && (
+        <WindowedList
+          testId={listTestId}
+          items={items}
+          itemKey={itemKey}
+          estimateSize={STORY_CARD_PX}
+          scrollElement={box}
+          style={{ flex: 'none' }}
+          renderItem={(item) => <div style={{ paddingBottom: cardGap }}>{renderCard(item)}</div>}
+        />
+      )}
+    </div>
+  );
+}
+
 function PublishedStories({ stories }: { stories: MyStoriesProvider }) {
   const s = S.current;
   if (userModel.value === null) return <EmptyView title={s.user_story_published_empty_signed_out_title} message={s.user_story_published_empty_signed_out_message} />;
   if (stories.isLoading) return <ProgressBar bgColor="transparent" />;
   if (stories.publishedStories.length === 0) return <EmptyView title={s.user_story_draft_empty_no_data_title} message={s.user_story_draft_empty_no_data_message} />;
+  // The traveller's stories grow with what they publish and write.
   return (
-    <div className="stories-list" data-testid="published-list" {...pullToRefresh(() => void stories.getPublishedStories())}>
-      {stories.publishedStories.map((story) => (
-        <StoryItem key={story.uuid ?? ''} story={story} stories={stories} />
-      ))}
-    </div>
+    <CardList
+      testId="published-list"
+      listTestId="published-cards"
+      items={stories.publishedStories}
+      itemKey={(story, i) => story.uuid ?? `at-${i}`}
+      renderCard={(story) => <StoryItem story={story} stories={stories} />}
+      onPull={() => void stories.getPublishedStories()}
+    />
   );
 }
 
@@ -225,11 +259,13 @@ function DraftStories({ stories }: { stories: MyStoriesProvider }) {
   const s = S.current;
   if (stories.draftStories.length === 0) return <EmptyView title={s.user_story_draft_empty_no_data_title} message={s.user_story_draft_empty_no_data_message} />;
   return (
-    <div className="stories-list" data-testid="draft-list">
-      {stories.draftStories.map((d) => (
-        <DraftStoryItem key={d.id ?? -1} draft={d} stories={stories} />
-      ))}
-    </div>
+    <CardList
+      testId="draft-list"
+      listTestId="draft-cards"
+      items={stories.draftStories}
+      itemKey={(d, i) => (d.id !== null && d.id !== undefined ? String(d.id) : `at-${i}`)}
+      renderCard={(d) => <DraftStoryItem draft={d} stories={stories} />}
+    />
   );
 }
 

@@ -18,6 +18,7 @@ import { useTourEngineDeferred, useValue } from './use_tour_engine';
 import { ShellColors } from '@/app/app_theme';
 import { Confetti } from '@/shared_views/confetti';
 import { WindowedList } from '@/shared_views/windowed_list';
+import { useBoxMounted } from '@/shared_views/box_mounted';
 
 export const PLAY_RED = ShellColors.brand;
 
@@ -220,6 +221,7 @@ export const ItineraryWidget = memo(function ItineraryWidget({ onBackgroundTap, 
   });
   const onRowTap = useCallback((i: number) => taps.current.row(i), []);
   const onQuizTap = useCallback((i: number) => taps.current.quiz(i), []);
+  const mounted = useBoxMounted();
 
   return (
     <div className="tour-itinerary" data-testid="tour-itinerary" onClick={onBackgroundTap} style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), minHeight: '100%' }}>
@@ -252,28 +254,30 @@ export const ItineraryWidget = memo(function ItineraryWidget({ onBackgroundTap, 
         </div>
       </div>
       <div role="list" style={{ padding: `0 ${w(16)}` }}>
-        <WindowedList
-          items={stops}
-          itemKey={(row, i) => row.key ?? String(i)}
-          estimateSize={STOP_ROW_PX}
-          scrollElement={scrollElement}
-          testId="tour-stop-rows"
-          renderItem={(row, i) => (
-            <StopRow
-              index={i}
-              title={row.title}
-              mark={markOf(engine.stopState(row.stop))}
-              isLast={i === stops.length - 1}
-              showScore={!engine.isSequential}
-              points={engine.isSequential ? '' : engine.getTotalPointsForTour(i)}
-              quiz={row.quiz ? (row.quiz.isCompleted ? 'done' : 'open') : 'none'}
-              quizText={s.toast_outdoor_quest_answer_quiz_fg}
-              quizDoneText={s.quiz}
-              onTap={onRowTap}
-              onQuiz={onQuizTap}
-            />
-          )}
-        />
+        {mounted && (
+          <WindowedList
+            items={stops}
+            itemKey={(row, i) => row.key ?? String(i)}
+            estimateSize={STOP_ROW_PX}
+            scrollElement={scrollElement}
+            testId="tour-stop-rows"
+            renderItem={(row, i) => (
+              <StopRow
+                index={i}
+                title={row.title}
+                mark={markOf(engine.stopState(row.stop))}
+                isLast={i === stops.length - 1}
+                showScore={!engine.isSequential}
+                points={engine.isSequential ? '' : engine.getTotalPointsForTour(i)}
+                quiz={row.quiz ? (row.quiz.isCompleted ? 'done' : 'open') : 'none'}
+                quizText={s.toast_outdoor_quest_answer_quiz_fg}
+                quizDoneText={s.quiz}
+                onTap={onRowTap}
+                onQuiz={onQuizTap}
+              />
+            )}
+          />
+        )}
       </div>
       <div style={{ height: engine.isPlaying ? h(200) : h(120) }} />
     </div>
