@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, skipIntro, startDecided, test } from './fixtures';
+import { expect, offlineReady, shot, skipIntro, startDecided, test } from './fixtures';
+import { tourState } from './downloads_kit';
 import { longStopTitle, longTourBase, scrollTo, serveLongTour } from './long_lists_kit';
 
 // The itinerary in the play page's sheet of a 500-stop tour: only the rows near the sheet's open
@@ -10,6 +11,9 @@ const COUNT = 500;
 /** Rows in the page at most: a sheet's worth and the few drawn past each edge. */
 const DRAWN_MAX = 40;
 const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
+
+/** The long tour's details page, from the dashboard. */
+const openDetails = (page: Page) => page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), longTourBase.uuid);
 
 const sheetShare = (page: Page) => page.getByTestId('play-tour-sheet').evaluate((el) => Math.round((el.getBoundingClientRect().height / (el.parentElement as HTMLElement).getBoundingClientRect().height) * 100) / 100);
 
@@ -25,7 +29,7 @@ for (const locale of ['en-US', 'ar-SA']) {
       await serveLongTour(page, COUNT);
       await page.goto('/');
       await startDecided(page);
-      await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), longTourBase.uuid);
+      await openDetails(page);
       await page.getByRole('button', { name: locale === 'en-US' ? 'Start Tour' : 'ابدأ الجولة' }).click();
 
       const list = page.getByTestId('tour-stop-rows');
@@ -61,3 +65,51 @@ for (const locale of ['en-US', 'ar-SA']) {
     });
   });
 }
+
+test.describe("a long stored tour's itinerary", () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('120 stops downloaded, offline: few rows drawn, the last one reached and tapped plays its stored story', async ({ page, context }) => {
+    test.setTimeout(300_000);
+    const STORED = 120;
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(START);
+    await skipIntro(page);
+    await serveLongTour(page, STORED);
+    await page.goto('/');
+    await startDecided(page);
+    await openDetails(page);
+    const button = page.getByTestId('tour-download-button');
+    await button.click();
+    await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
+    await expect(button).toHaveAttribute('data-look', 'stored', { timeout: 240_000 });
+    await page.getByTestId('tour-details-page').getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
+
+    await offlineReady(page);
+    await context.setOffline(true);
+    await openDetails(page);
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+    await expect(page.getByTestId('play-map-stored')).toBeVisible();
+    expect((await tourState(page)).isOfflineMode).toBe(true);
+    const list = page.getByTestId('tour-stop-rows');
+    const rows = list.getByTestId('tour-stop-row');
+    await expect(rows.first()).toBeVisible({ timeout: 60_000 });
+    await expect(list).toHaveAttribute('data-count', String(STORED));
+    expect(await rows.count()).toBeLessThan(DRAWN_MAX);
+
+    const header = page.getByTestId('tour-itinerary').locator(':scope > :first-child');
+    await header.click({ position: { x: (await header.boundingBox())!.width / 2, y: 4 } });
+    await expect.poll(() => sheetShare(page)).toBe(0.6);
+    const last = list.locator(`[data-index="${STORED - 1}"]`).getByTestId('tour-stop-row');
+    await scrollTo(page.locator('.play-tour-sheet-list'), last);
+    expect(await rows.count()).toBeLessThan(DRAWN_MAX);
+    await expect(last).toContainText(longStopTitle(STORED - 1));
+    await last.getByRole('button').first().click();
+    await expect.poll(() => page.evaluate(() => (globalThis as { tovraTour?: () => { playingIndex: number } }).tovraTour!().playingIndex)).toBe(STORED - 1);
+    await expect(last.getByTestId('stop-mark-playing')).toBeVisible();
+    const source = await page.evaluate(() => (window as unknown as { tovraDebug: { audio: { state(): { sourceUrl: string | null } | null } } }).tovraDebug.audio.state()?.sourceUrl ?? '');
+    expect(source).toMatch(/^blob:/);
+    await shot(page, 'long-stored-tour-itinerary-en-US');
+  });
+});
