@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, offlineReady, shot, skipIntro, startDecided, test } from './fixtures';
 import { tourState } from './downloads_kit';
 import { longStopTitle, longTourBase, scrollTo, serveLongTour } from './long_lists_kit';
@@ -11,6 +11,21 @@ const COUNT = 500;
 /** Rows in the page at most: a sheet's worth and the few drawn past each edge. */
 const DRAWN_MAX = 40;
 const START = { latitude: 46.0503, longitude: 14.5069, accuracy: 10 };
+
+/** A finger on the screen: down at a point, moved by dy in steps, lifted. */
+async function touchDrag(page: Page, from: { x: number; y: number }, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: from.x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + (dy * i) / 12) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const centre = async (l: Locator) => {
+  const b = (await l.boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+};
 
 /** The long tour's details page, from the dashboard. */
 const openDetails = (page: Page) => page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), longTourBase.uuid);
@@ -39,10 +54,9 @@ for (const locale of ['en-US', 'ar-SA']) {
       expect(await rows.count()).toBeLessThan(DRAWN_MAX);
       await expect(rows.first()).toContainText(longStopTitle(0));
 
-      // A tap on the header raises the sheet fully; only then does its list scroll.
+      // A finger on a row moves the sheet, fully up; only then does its list scroll.
       const header = page.getByTestId('tour-itinerary').locator(':scope > :first-child');
-      // By its grab bar: the header's ends hold the progress button.
-      await header.click({ position: { x: (await header.boundingBox())!.width / 2, y: 4 } });
+      await touchDrag(page, await centre(rows.nth(1)), -300);
       await expect.poll(() => sheetShare(page)).toBe(0.6);
       const box = page.locator('.play-tour-sheet-list');
       const last = list.locator(`[data-index="${COUNT - 1}"]`).getByTestId('tour-stop-row');
@@ -54,6 +68,15 @@ for (const locale of ['en-US', 'ar-SA']) {
       const sheet = await page.getByTestId('play-tour-sheet').boundingBox();
       expect(Math.abs(head!.y - sheet!.y)).toBeLessThan(2);
       await shot(page, `long-tour-itinerary-${locale}`);
+
+      // Down by its header to the lowest snap the list shows its top again, and back up by its header.
+      await touchDrag(page, await centre(header), 400);
+      await expect.poll(() => sheetShare(page)).toBe(0.15);
+      expect(await box.evaluate((el) => el.scrollTop)).toBe(0);
+      await expect(rows.first()).toContainText(longStopTitle(0));
+      await touchDrag(page, await centre(header), -400);
+      await expect.poll(() => sheetShare(page)).toBe(0.6);
+      await scrollTo(box, last);
 
       // The last stop, tapped, is the one in the player bar, and its row shows it playing.
       await last.getByRole('button').first().click();

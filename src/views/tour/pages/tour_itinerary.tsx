@@ -193,6 +193,11 @@ function walkedRows(engine: TourEngine): WalkedRow[] {
 
 /** A stop row's height before it is measured: its mark and the line down to the next one. */
 const STOP_ROW_PX = 56;
+/**
+ * Up to this many stops (about two sheets' worth) the rows are drawn as they are: windowing them
+ * costs the play page's start more than it saves.
+ */
+const PLAIN_ROWS = 24;
 
 /**
  * The list of a playing tour's stops, in the play page's sheet. It redraws on its own notifies, not
@@ -221,7 +226,23 @@ export const ItineraryWidget = memo(function ItineraryWidget({ onBackgroundTap, 
   });
   const onRowTap = useCallback((i: number) => taps.current.row(i), []);
   const onQuizTap = useCallback((i: number) => taps.current.quiz(i), []);
-  const mounted = useBoxMounted();
+  // A long list's rows come in a task after the page's first, which makes the map.
+  const mounted = useBoxMounted(true);
+  const stopRow = (row: WalkedRow, i: number) => (
+    <StopRow
+      index={i}
+      title={row.title}
+      mark={markOf(engine.stopState(row.stop))}
+      isLast={i === stops.length - 1}
+      showScore={!engine.isSequential}
+      points={engine.isSequential ? '' : engine.getTotalPointsForTour(i)}
+      quiz={row.quiz ? (row.quiz.isCompleted ? 'done' : 'open') : 'none'}
+      quizText={s.toast_outdoor_quest_answer_quiz_fg}
+      quizDoneText={s.quiz}
+      onTap={onRowTap}
+      onQuiz={onQuizTap}
+    />
+  );
 
   return (
     <div className="tour-itinerary" data-testid="tour-itinerary" onClick={onBackgroundTap} style={{ background: '#fff', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), minHeight: '100%' }}>
@@ -254,29 +275,10 @@ export const ItineraryWidget = memo(function ItineraryWidget({ onBackgroundTap, 
         </div>
       </div>
       <div role="list" style={{ padding: `0 ${w(16)}` }}>
-        {mounted && (
-          <WindowedList
-            items={stops}
-            itemKey={(row, i) => row.key ?? String(i)}
-            estimateSize={STOP_ROW_PX}
-            scrollElement={scrollElement}
-            testId="tour-stop-rows"
-            renderItem={(row, i) => (
-              <StopRow
-                index={i}
-                title={row.title}
-                mark={markOf(engine.stopState(row.stop))}
-                isLast={i === stops.length - 1}
-                showScore={!engine.isSequential}
-                points={engine.isSequential ? '' : engine.getTotalPointsForTour(i)}
-                quiz={row.quiz ? (row.quiz.isCompleted ? 'done' : 'open') : 'none'}
-                quizText={s.toast_outdoor_quest_answer_quiz_fg}
-                quizDoneText={s.quiz}
-                onTap={onRowTap}
-                onQuiz={onQuizTap}
-              />
-            )}
-          />
+        {stops.length <= PLAIN_ROWS ? (
+          stops.map((row, i) => <div key={row.key ?? i}>{stopRow(row, i)}</div>)
+        ) : (
+          mounted && <WindowedList items={stops} itemKey={(row, i) => row.key ?? String(i)} estimateSize={STOP_ROW_PX} scrollElement={scrollElement} testId="tour-stop-rows" renderItem={stopRow} />
         )}
       </div>
       <div style={{ height: engine.isPlaying ? h(200) : h(120) }} />
