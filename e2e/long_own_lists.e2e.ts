@@ -154,9 +154,11 @@ for (const locale of ['en-US', 'ar-SA']) {
       await expect(top(page).getByTestId('region-tours')).toBeVisible();
     });
 
-    test('tickets: three hundred offers, ten at a time', async ({ page }) => {
+    test('tickets: about three hundred offers, ten at a time', async ({ page }) => {
       test.setTimeout(240_000);
-      const TICKETS = 300;
+      // A short last page: the list asks nothing after it.
+      const TICKETS = 295;
+      const answered: number[] = [];
       await page.route(
         (url) => url.pathname.endsWith('/tiqets/get_ticket'),
         async (route: Route) => {
@@ -169,6 +171,7 @@ for (const locale of ['en-US', 'ar-SA']) {
             .filter((k) => k < TICKETS)
             .map((k) => ({ ...o, id: k + 1, uuid: `ticket-long-${k + 1}`, product_name: `Offer ${k + 1}`, product_checkout_url: `https://tickets.example/checkout/${k + 1}` }));
           await route.fulfill({ response: res, json: { data, total: TICKETS } });
+          answered.push(pageNo);
         },
       );
       await page.context().route(/^https:\/\/tickets\.example\//, (r) => r.fulfill({ body: 'outside', contentType: 'text/plain' }));
@@ -181,6 +184,7 @@ for (const locale of ['en-US', 'ar-SA']) {
       const last = entry(list, TICKETS - 1).getByTestId('ticket-card');
       await scrollTo(box, last);
       await expect(list).toHaveAttribute('data-count', String(TICKETS));
+      await expect.poll(() => answered).toEqual(Array.from({ length: Math.ceil(TICKETS / 10) }, (_, i) => i + 1));
       expect(await list.getByTestId('ticket-card').count()).toBeLessThan(DRAWN_MAX);
       await expect(last).toContainText(`Offer ${TICKETS}`);
       await shot(page, `long-tickets-${locale}`);
