@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
-import { serveLongSearch, serveLongTrips } from '../e2e/long_lists';
+import { serveLongTrips } from '../e2e/long_lists';
 import { sampleContent } from '../sample_service/content';
 import { SAMPLE_TODAY, TRAVELLER } from '../sample_service/routes/itineraries';
 import { defineBenchmarks, median, sized, type BenchContext } from './harness';
 import { longestScrollTask, type ScrolledLoad } from './scroll_figures';
 
 // Lists that grow with content, with the CPU slowed as on a mid-range phone: the search results
-// (a thousand guides served from the sample service's own), the stored bookmarks and downloads
+// (a thousand guides the sample service makes of its own), the stored bookmarks and downloads
 // (a thousand rows in the local store), the traveller's trips online and stored, a trip's days
 // and the attractions to pick from. The first entry drawn with a long list against
 // a short one, in the same run; then the list scrolled to its end, its longest task timed.
@@ -121,6 +121,8 @@ const storedList = (label: string, card: string, box: string, route: string): Li
 const top = (page: Page) => page.locator('.nav-page:not([hidden])').last();
 const tripsTab = (page: Page) => page.getByRole('tab').nth(2);
 const TRIP = 'Ljubljana highlights';
+/** The search page's text: the city's name finds its guides. */
+const SEARCHED = 'ljub';
 
 /** The trips' clock on the sample day (only the date: timers run as ever), their hints seen. */
 async function sampleDay(page: Page) {
@@ -172,6 +174,12 @@ async function stretchTrip(page: Page, days: number) {
   if (!res.ok()) throw new Error(`The trip could not be stretched: ${res.status()} ${await res.text()}`);
 }
 
+/** The catalogue searches for `query` (of `type`, when given) answered `count` long by the service itself (0: as they were). */
+async function longSearch(page: Page, count: number, query: string, type?: string) {
+  const res = await page.request.post(`${new URL(page.url()).origin}/svc/__control/search/long`, { data: { query, type, count } });
+  if (!res.ok()) throw new Error(`The search could not be made long: ${res.status()} ${await res.text()}`);
+}
+
 /** The trips tab drawn with its cards, signed in. */
 async function tripsShown(page: Page) {
   await signIn(page);
@@ -185,11 +193,14 @@ const LISTS: ListCase[] = [
     card: '[data-testid="search-guide"]',
     box: '[data-testid="search-scroll"], .search-page > div:last-child, .nav-page:not([hidden])',
     reply: '/zuq_objects/search_attractions',
-    prepare: (page, count) => serveLongSearch(page, count, (b) => typeof b.query === 'string' && b.query !== ''),
+    // The service itself holds the long reply and sends it as it sends any: an intercepted reply
+    // would time the browser's interception of its 2.8 MB instead of the app's work.
+    seed: (page, count) => longSearch(page, count, SEARCHED),
     open: async (page) => {
       await push(page, 'page_search_tours');
-      await page.locator('.nav-page:not([hidden]) [data-testid="search-field"]').fill('ljub');
+      await page.locator('.nav-page:not([hidden]) [data-testid="search-field"]').fill(SEARCHED);
     },
+    cleanUp: (page) => longSearch(page, 0, SEARCHED),
   },
   storedList('bookmarks page', '[data-testid="bookmark-card"]', '[data-testid="bookmarks-list"]', 'page_my_bookmarks'),
   storedList('downloads page', '[data-testid="download-row"]', '[data-testid="my-downloads-page"] .settings-scroll', 'page_my_downloads'),
@@ -245,18 +256,20 @@ const LISTS: ListCase[] = [
     label: 'picking: attractions of the city',
     card: '[data-testid="tab-attractions"] [data-testid="catalogue-row"]',
     box: '[data-testid="attraction-list-page"] [data-testid="tab-attractions"]',
-    prepare: async (page, count) => {
-      await sampleDay(page);
-      await serveLongSearch(page, count, (b) => b.type === 'tourist_attraction' && !b.query);
-    },
-    seed: async (page) => {
+    prepare: sampleDay,
+    // The city's attractions, answered long by the service before the trip is opened.
+    seed: async (page, count) => {
+      await longSearch(page, count, '', 'tourist_attraction');
       await tripsShown(page);
       await page.locator('[data-testid="itinerary-card"]').first().click();
       await top(page).getByTestId('itinerary-details').locator('[data-day="1"]').getByTestId('add-to-day').click();
       await page.getByTestId('add-more-sheet').locator('.submit-button').waitFor({ timeout: 60_000 });
     },
     open: (page) => page.getByTestId('add-more-sheet').locator('.submit-button').click(),
-    cleanUp: signOut,
+    cleanUp: async (page) => {
+      await longSearch(page, 0, '', 'tourist_attraction');
+      await signOut(page);
+    },
   },
 ];
 

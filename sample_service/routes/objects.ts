@@ -203,6 +203,56 @@ function searchAttractions(c: SampleContent, q: AttractionQuery): JsonObject {
   return { data: page(items, q.offset, q.limit).map((x) => catalogueItem(c, x, q.languages)), total: items.length };
 }
 
+/** A search answered long for the benchmarks: the query it answers and the number of entries. */
+interface LongSearch {
+  query: string;
+  /** The search's type list as sent; null for a search of any type. */
+  type: string | null;
+  count: number;
+}
+
+const MAX_LONG_SEARCH = 5000;
+
+/** Copy `k` of a uuid: the same shape, its own last group. */
+const copyUuid = (uuid: string, k: number) => `${uuid.slice(0, 24)}${k.toString(16).padStart(12, '0')}`;
+
+const longSearchOf = (state: SampleState) => state.store('content.longSearch', () => ({ current: null as LongSearch | null }));
+
+/**
+ * Sets the search answered long: searches for `query` (and of `type`, when given) then answer
+ * `count` entries; 0 gives the search back as it was. A bad body changes nothing.
+ */
+export function setLongSearch(state: SampleState, body: unknown): LongSearch | null {
+  if (!isJsonObject(body)) throw new HttpError(422, 'The body must be a JSON object');
+  const { query, type, count } = body;
+  if (typeof query !== 'string') throw new HttpError(422, '"query" must be a text ("" for a search without one)');
+  if (type !== undefined && type !== null && typeof type !== 'string') throw new HttpError(422, '"type" must be a text when given');
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_LONG_SEARCH) {
+    throw new HttpError(422, `"count" must be a whole number from 0 to ${MAX_LONG_SEARCH}`);
+  }
+  const long = longSearchOf(state);
+  long.current = count === 0 ? null : { query, type: typeof type === 'string' ? type.toLowerCase() : null, count };
+  return long.current;
+}
+
+/**
+ * The search's reply, made `count` long when it is the search set long: the found entries repeated,
+ * each copy with a uuid of its own, the last entry the found one it copies. A later page is empty.
+ */
+function answerSearch(state: SampleState, c: SampleContent, q: AttractionQuery): JsonObject {
+  const long = longSearchOf(state).current;
+  if (!long || q.query !== long.query || (long.type !== null && q.types.join(',') !== long.type)) return searchAttractions(c, q);
+  if (q.offset > 0) return { data: [], total: long.count };
+  const base = searchAttractions(c, q).data as (JsonObject & { uuid: string })[];
+  if (base.length === 0) throw new HttpError(409, `The search for ${JSON.stringify(long.query)} finds nothing to make long`);
+  const data = Array.from({ length: long.count }, (_, k) => {
+    const o = base[k % base.length];
+    const own = k < base.length || k === long.count - 1;
+    return { ...o, uuid: own ? o.uuid : copyUuid(o.uuid, k) };
+  });
+  return { data, total: long.count };
+}
+
 /** Reviews as users add them while the service runs (a reset brings back the generated ones). */
 function reviewsOf(state: SampleState, c: SampleContent, uuid: string): SampleReview[] {
   const all = state.store('content.reviews', () => new Map<string, SampleReview[]>());
@@ -278,7 +328,7 @@ export function objectRoutes(state: SampleState): Route[] {
 
   const privateRoutes = PRIVATE_PREFIXES.flatMap((prefix) => [
     // A GET whose JSON body carries the search; browsers send it as POST with the override header.
-    getPrivate(`${prefix}/zuq_objects/search_attractions`, async (ctx, c) => searchAttractions(c, attractionQuery(await ctx.json()))),
+    getPrivate(`${prefix}/zuq_objects/search_attractions`, async (ctx, c) => answerSearch(state, c, attractionQuery(await ctx.json()))),
     // A user's published story is an object of the service like any other.
     getPrivate(`${prefix}/zuq_objects/:uuid/zuq_object_detail`, (ctx, c) =>
       storyDetailDocument(state, requireUuid(ctx.params.uuid), ctx.query.get('password')) ??
@@ -294,6 +344,11 @@ export function objectRoutes(state: SampleState): Route[] {
 
   return [
     ...privateRoutes,
+    {
+      method: 'POST',
+      pattern: '/svc/__control/search/long',
+      handler: async (ctx) => ctx.sendJson(200, { long: setLongSearch(state, await ctx.json()) }),
+    },
     get(`${PUBLIC}/zuqobjects/:uuid/children`, (ctx, c) => children(ctx, c, objectOf(c, ctx.params.uuid))),
     get(`${PUBLIC}/zuqobjects/:uuid/parents`, (ctx, c) =>
       parents(c, objectOf(c, ctx.params.uuid), ctx.query.get('languages'), renderOptions(ctx, state)).map((d) =>
