@@ -9,6 +9,7 @@ import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { S } from '@/generated/l10n';
 import { useS } from '@/generated/localization_scope';
 import { CustomCachedNetworkImageWidget } from '@/shared_views/cached_image';
+import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { WindowedList } from '@/shared_views/windowed_list';
 import { AppUtils } from '@/utils/app_utils';
 import { getTourType } from '@/utils/formatting';
@@ -264,6 +265,9 @@ export function CatalogueTab({ index }: { index: 0 | 1 | 2 }) {
         )}
       />
     );
+  } else if (!loading && picking.searchKeyword.length < 3 && list.length === 0 && picking.hasFailed(kind)) {
+    // Before the places: a failed first page is not hidden behind them.
+    body = <LoadFailedView testId="tab-failed" onRetry={() => void picking.loadPage(kind, 0)} />;
   } else if (index === 0 && picking.places.length > 0) {
     body = <PlacesList places={picking.places} scroller={scroller} />;
   } else if (loading || picking.isSearching) {

@@ -82,6 +82,52 @@ describe('paging by the service offset', () => {
   });
 });
 
+describe('a failed page', () => {
+  const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => tour(`a${from + i}`, { type: 'tourist_attraction' }));
+
+  it('a failed first page is a failure, not an empty list, and asks no places; a retry that is answered clears it', async () => {
+    const replies: (TourModel[] | null)[] = [null, page(0, 3)];
+    vi.spyOn(API, 'searchZuqObjects').mockImplementation(async () => replies.shift() ?? null);
+    let placesAsked = 0;
+    const { p } = picking({ places: async () => (placesAsked++, []) });
+    await p.getTouristAttractions(0);
+    expect(p.hasFailed('attractions')).toBe(true);
+    expect(p.touristAttractions).toEqual([]);
+    expect(placesAsked).toBe(0);
+    expect(p.isLoadingAttractions).toBe(false);
+    await p.getTouristAttractions(0);
+    expect(p.hasFailed('attractions')).toBe(false);
+    expect(p.touristAttractions.map((t) => t.uuid)).toEqual(['a0', 'a1', 'a2']);
+  });
+
+  it('an unreadable first page is a failure and is logged; an empty reply is not a failure', async () => {
+    const spy = vi.spyOn(API, 'searchZuqObjects').mockRejectedValueOnce(new TypeError('getZuqObjectsV2: expected a JSON array reply'));
+    const { p, reports } = picking();
+    await p.getMuseums(0);
+    expect(p.hasFailed('museums')).toBe(true);
+    expect(reports).toEqual(['getMuseums']);
+    spy.mockResolvedValue([]);
+    await p.getMuseums(0);
+    expect(p.hasFailed('museums')).toBe(false);
+    expect(p.museums).toEqual([]);
+  });
+
+  it('a failed later page keeps the rows shown and the same page is asked at the next end', async () => {
+    const asked: (number | null | undefined)[] = [];
+    const replies: (TourModel[] | null)[] = [page(0, 15), null, page(15, 2)];
+    vi.spyOn(API, 'searchZuqObjects').mockImplementation(async (_l, _t, o = {}) => (asked.push(o.offset), replies.shift() ?? null));
+    const { p } = picking();
+    await p.getTouristAttractions(0);
+    await p.getTouristAttractions(p.nextOffset('attractions')!);
+    expect(p.touristAttractions.length).toBe(15);
+    expect(p.hasFailed('attractions')).toBe(false);
+    expect(p.nextOffset('attractions')).toBe(15);
+    await p.getTouristAttractions(p.nextOffset('attractions')!);
+    expect(p.touristAttractions.length).toBe(17);
+    expect(asked).toEqual([0, 15, 15]);
+  });
+});
+
 describe('the search inside the destination', () => {
   it('a reply for an older text replaces nothing', async () => {
     const replies: ((v: TourModel[]) => void)[] = [];

@@ -37,11 +37,15 @@ const TYPE_OF: Record<PagedList, string> = { attractions: 'tourist_attraction', 
 const REPORT_OF: Record<PagedList, string> = { attractions: 'getTouristAttractions', tours: 'getShortDistanceTours', museums: 'getMuseums' };
 export const TAB_TYPES = ['tourist_attraction', 'tour', 'museum'] as const;
 
-/** Where a list stands: the raw items read from the service, whether the last raw page was full, a request under way. */
+/**
+ * Where a list stands: the raw items read from the service, whether the last raw page was full, a
+ * request under way, and whether its first page failed (so it is not told as a list with nothing).
+ */
 interface Paging {
   raw: number;
   full: boolean;
   busy: boolean;
+  failed: boolean;
   generation: number;
 }
 
@@ -71,9 +75,9 @@ export class ActivityPicking {
   isPlayingIntro = false;
 
   private readonly paging: Record<PagedList, Paging> = {
-    attractions: { raw: 0, full: true, busy: false, generation: 0 },
-    tours: { raw: 0, full: true, busy: false, generation: 0 },
-    museums: { raw: 0, full: true, busy: false, generation: 0 },
+    attractions: { raw: 0, full: true, busy: false, failed: false, generation: 0 },
+    tours: { raw: 0, full: true, busy: false, failed: false, generation: 0 },
+    museums: { raw: 0, full: true, busy: false, failed: false, generation: 0 },
   };
   private searchSeq = 0;
 
@@ -120,6 +124,11 @@ export class ActivityPicking {
     return p.full && !p.busy ? p.raw : null;
   }
 
+  /** Whether the list's first page failed or could not be read (a later page's failure keeps its rows). */
+  hasFailed(kind: PagedList): boolean {
+    return this.paging[kind].failed;
+  }
+
   /** One page from `offset`; offset 0 starts the list afresh. */
   async loadPage(kind: PagedList, offset: number): Promise<void> {
     const p = this.paging[kind];
@@ -128,6 +137,7 @@ export class ActivityPicking {
       p.generation++;
       p.raw = 0;
       p.full = true;
+      p.failed = false;
       this.setLoading(kind, true);
       this.setList(kind, []);
       this.notify();
@@ -138,13 +148,20 @@ export class ActivityPicking {
       const region = this.destination();
       const read = await API.searchZuqObjects(PAGE_SIZE, TYPE_OF[kind], { region: region.uuid ?? '', offset, category: kind === 'tours' ? TOUR_CATEGORIES : undefined });
       if (generation !== p.generation) return;
-      // A failed request adds nothing and leaves the paging where it stood.
-      const page = read ?? [];
-      if (read !== null) p.raw = offset + page.length;
-      if (read !== null) p.full = page.length === PAGE_SIZE;
-      this.setList(kind, [...this.listOf(kind), ...(kind === 'tours' ? page.filter(hasAttractions) : page)]);
+      // A failed request (the client has logged it) adds nothing and leaves the paging where it
+      // stood, so the list's end asks that page again; a failed first page is told as a failure.
+      if (read === null) {
+        if (offset === 0) p.failed = true;
+        return;
+      }
+      p.raw = offset + read.length;
+      p.full = read.length === PAGE_SIZE;
+      this.setList(kind, [...this.listOf(kind), ...(kind === 'tours' ? read.filter(hasAttractions) : read)]);
+      // Places stand in only for a reply that truly holds no attraction.
       if (kind === 'attractions' && this.touristAttractions.length === 0) this.places = await this.placesAround(null);
     } catch (e) {
+      // An unreadable first page (or, on an empty one, a failed places look-up) is a failure too.
+      if (generation === p.generation && offset === 0) p.failed = true;
       this.ports.report(e, REPORT_OF[kind]);
     } finally {
       if (generation === p.generation) {
@@ -270,6 +287,7 @@ export class ActivityPicking {
       p.raw = 0;
       p.full = true;
       p.busy = false;
+      p.failed = false;
     }
     this.attractionsPageTabIndex = 0;
     this.notify();
