@@ -65,6 +65,42 @@ test.describe('a failed reply on the picking tabs', () => {
   });
 });
 
+test.describe('a failed search inside the destination', () => {
+  test('a failed search shows the failed view, not the no-match text; Try again repeats it; a search that found nothing keeps the text', async ({ page, svc }) => {
+    const sheet = await addMoreOfFirstTrip(page, 1);
+    await sheet.locator('.submit-button').click();
+    const picking = top(page).getByTestId('attraction-list-page');
+    await picking.getByTestId('picking-chip').nth(2).click();
+    const museums = picking.getByTestId('tab-museums');
+    await expect(museums.getByTestId('catalogue-row').first()).toBeVisible();
+    const queries: string[] = [];
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('zuq_objects/search_attractions')) queries.push((JSON.parse(r.postData() ?? '{}') as { query: string }).query);
+    });
+    const search = picking.getByTestId('picking-search');
+
+    // Nothing matches: the tab's own text.
+    await search.fill('qxzqxz');
+    await expect(museums.getByTestId('tab-text')).toHaveText('No museums were found matching your search keyword');
+    await expect(museums.getByTestId('search-failed')).toHaveCount(0);
+
+    svc.fault(SEARCH, 'fail', { status: 500 });
+    await search.fill('museum');
+    const failed = museums.getByTestId('search-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText('Try again');
+    await expect(museums.getByTestId('tab-text')).toHaveCount(0);
+    await shot(page, 'picking-search-failed');
+
+    svc.clearFaults();
+    queries.length = 0;
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(museums.getByTestId('catalogue-row').first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(queries).toEqual(['museum']);
+  });
+});
+
 test.describe('a failed reply on the picking tabs in Arabic', () => {
   test.use({ locale: 'ar-SA' });
 
@@ -74,5 +110,17 @@ test.describe('a failed reply on the picking tabs in Arabic', () => {
     await expect(failed).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await shot(page, 'picking-failed-ar');
+  });
+
+  test('the failed search view reads right to left', async ({ page, svc }) => {
+    const sheet = await addMoreOfFirstTrip(page, 1);
+    await sheet.locator('.submit-button').click();
+    const picking = top(page).getByTestId('attraction-list-page');
+    await expect(picking.getByTestId('tab-attractions').getByTestId('pick-rows')).toBeVisible();
+    svc.fault(SEARCH, 'fail', { status: 500 });
+    await picking.getByTestId('picking-search').fill('castle');
+    await expect(picking.getByTestId('tab-attractions').getByTestId('search-failed')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await shot(page, 'picking-search-failed-ar');
   });
 });

@@ -268,6 +268,9 @@ export function CatalogueTab({ index }: { index: 0 | 1 | 2 }) {
   } else if (!loading && picking.searchKeyword.length < 3 && list.length === 0 && picking.hasFailed(kind)) {
     // Before the places: a failed first page is not hidden behind them.
     body = <LoadFailedView testId="tab-failed" onRetry={() => void picking.loadPage(kind, 0)} />;
+  } else if (!picking.isSearching && picking.searchKeyword.length >= 3 && picking.searchFailed) {
+    // A failed search is not told as a search that matched nothing.
+    body = <LoadFailedView testId="search-failed" onRetry={() => void picking.retrySearch()} />;
   } else if (index === 0 && picking.places.length > 0) {
     body = <PlacesList places={picking.places} scroller={scroller} />;
   } else if (loading || picking.isSearching) {

@@ -4,7 +4,7 @@ import { RegionModel } from '@/content/region_model';
 import { TourModel } from '@/content/tour_model';
 import { ItineraryModel } from '@/database/model/itinerary_model';
 import { wallClock } from '@/views/itinerary/wall_clock';
-import { ActivityPicking, type BookmarkEntry } from './activity_picking';
+import { ActivityPicking, SEARCH_LIMIT, type BookmarkEntry } from './activity_picking';
 import type { PlacesHelper } from './places_helper';
 import { storyLanguageFor } from './story_languages';
 
@@ -131,7 +131,7 @@ describe('a failed page', () => {
 describe('the search inside the destination', () => {
   it('a reply for an older text replaces nothing', async () => {
     const replies: ((v: TourModel[]) => void)[] = [];
-    vi.spyOn(API, 'getZuqObjectsV2').mockImplementation(() => new Promise((r) => replies.push(r)));
+    vi.spyOn(API, 'searchZuqObjects').mockImplementation(() => new Promise((r) => replies.push(r)));
     const { p } = picking();
     p.setAttractionsPageTabIndex(1);
     const older = p.searchForToursinRegion('cas', 'tour');
@@ -145,12 +145,46 @@ describe('the search inside the destination', () => {
   });
 
   it('no result on the tours tab does not search places', async () => {
-    vi.spyOn(API, 'getZuqObjectsV2').mockResolvedValue([]);
+    vi.spyOn(API, 'searchZuqObjects').mockResolvedValue([]);
     let asked = false;
     const { p } = picking({ places: async () => ((asked = true), []) });
     p.setAttractionsPageTabIndex(1);
     await p.searchForToursinRegion('x', 'tour');
     expect(asked).toBe(false);
+  });
+
+  it.each([
+    ['a failed request', () => vi.spyOn(API, 'searchZuqObjects').mockResolvedValueOnce(null), []],
+    ['an unreadable reply', () => vi.spyOn(API, 'searchZuqObjects').mockRejectedValueOnce(new TypeError('getZuqObjectsV2: expected a JSON array reply')), ['searchForToursinRegion']],
+  ])('%s is a failed search, asks no places, and Try again asks the same search again', async (_name, fail, reported) => {
+    const spy = fail();
+    let placesAsked = 0;
+    const { p, reports } = picking({ places: async () => (placesAsked++, []) });
+    await p.searchForToursinRegion('castle', 'tourist_attraction');
+    expect(p.searchFailed).toBe(true);
+    expect(p.isSearching).toBe(false);
+    expect(p.searchResults).toEqual([]);
+    expect(placesAsked).toBe(0);
+    expect(reports).toEqual(reported);
+    spy.mockResolvedValue([tour('castle', { type: 'tourist_attraction' })]);
+    await p.retrySearch();
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(spy.mock.calls[1].slice(0, 2)).toEqual([SEARCH_LIMIT, 'tourist_attraction']);
+    expect(spy.mock.calls[1][2]).toMatchObject({ query: 'castle', region: 'city-1' });
+    expect(p.searchFailed).toBe(false);
+    expect(p.searchResults.map((t) => t.uuid)).toEqual(['castle']);
+  });
+
+  it('a search that found nothing is not a failure, and a newer search clears an older failure', async () => {
+    const spy = vi.spyOn(API, 'searchZuqObjects').mockResolvedValueOnce(null).mockResolvedValueOnce([]);
+    const { p } = picking();
+    p.setAttractionsPageTabIndex(2);
+    await p.searchForToursinRegion('zzz', 'museum');
+    expect(p.searchFailed).toBe(true);
+    await p.searchForToursinRegion('zzzz', 'museum');
+    expect(p.searchFailed).toBe(false);
+    expect(p.searchResults).toEqual([]);
+    expect(spy).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -70,6 +70,8 @@ export class ActivityPicking {
   isLoadingMuseums = false;
   isLoadingBookmarks = false;
   isSearching = false;
+  /** Whether the last search inside the destination failed or could not be read (not: found nothing). */
+  searchFailed = false;
   attractionsPageTabIndex = 0;
   searchKeyword = '';
   isPlayingIntro = false;
@@ -80,6 +82,7 @@ export class ActivityPicking {
     museums: { raw: 0, full: true, busy: false, failed: false, generation: 0 },
   };
   private searchSeq = 0;
+  private lastSearch: { text: string; type: string } = { text: '', type: '' };
 
   constructor(
     private readonly trip: () => ItineraryModel | null,
@@ -187,15 +190,23 @@ export class ActivityPicking {
   /** The search inside the destination; a reply for an older text replaces nothing. */
   async searchForToursinRegion(text: string, type: string): Promise<void> {
     const seq = ++this.searchSeq;
+    this.lastSearch = { text, type };
     this.searchResults = [];
     this.places = [];
+    this.searchFailed = false;
     this.isSearching = true;
     this.notify();
     try {
       if (text === '') return;
       const region = this.destination();
-      const found = await API.getZuqObjectsV2(SEARCH_LIMIT, type, { query: text, region: region.uuid ?? '', offset: 0, sortBy: 'ta_rating_filter:desc' });
+      const found = await API.searchZuqObjects(SEARCH_LIMIT, type, { query: text, region: region.uuid ?? '', offset: 0, sortBy: 'ta_rating_filter:desc' });
       if (seq !== this.searchSeq) return;
+      // A failed request (the client has logged it) is not a search that found nothing.
+      if (found === null) {
+        this.searchFailed = true;
+        return;
+      }
+      // Places stand in only for a reply that truly holds no attraction.
       if (this.attractionsPageTabIndex === 0 && found.length === 0) {
         const places = await this.placesAround(text);
         if (seq === this.searchSeq) this.places = places;
@@ -203,6 +214,8 @@ export class ActivityPicking {
         this.searchResults = found;
       }
     } catch (e) {
+      // An unreadable reply, or a failed places look-up on an empty one, is a failure too.
+      if (seq === this.searchSeq) this.searchFailed = true;
       if (seq === this.searchSeq) this.ports.report(e, 'searchForToursinRegion');
     } finally {
       if (seq === this.searchSeq) {
@@ -210,6 +223,11 @@ export class ActivityPicking {
         this.notify();
       }
     }
+  }
+
+  /** Asks the last search again (the failed view's Try again). */
+  retrySearch(): Promise<void> {
+    return this.searchForToursinRegion(this.lastSearch.text, this.lastSearch.type);
   }
 
   private async childrenOf(tour: TourModel, into: 'myTourChildren' | 'tourChildren'): Promise<void> {
@@ -275,6 +293,7 @@ export class ActivityPicking {
   clearPreviousData(): void {
     this.searchSeq++;
     this.isSearching = false;
+    this.searchFailed = false;
     this.searchResults = [];
     this.places = [];
     this.tours = [];
