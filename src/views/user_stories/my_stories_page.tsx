@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n';
 import { digits } from '@/generated/intl_support';
 import type { RoutePageProps } from '@/core/page_stack';
 import type { StoryModel } from '@/content/story_models';
-import { BottomSheetCreator, CustomCachedNetworkImageWidget, CustomSubmitButton, DialogUtil, ProgressBar, useSheetClose } from '@/shared_views';
+import { BottomSheetCreator, CustomCachedNetworkImageWidget, CustomSubmitButton, DialogUtil, LoadFailedView, ProgressBar, useSheetClose } from '@/shared_views';
 import { AppUtils } from '@/utils/app_utils';
 import { userModel } from '@/utils/global_notifiers';
 import type { DraftStoryModel } from './engine/draft_story_model';
@@ -241,6 +241,8 @@ function PublishedStories({ stories }: { stories: MyStoriesProvider }) {
   const s = S.current;
   if (userModel.value === null) return <EmptyView title={s.user_story_published_empty_signed_out_title} message={s.user_story_published_empty_signed_out_message} />;
   if (stories.isLoading) return <ProgressBar bgColor="transparent" />;
+  // A failed reload over stories already shown keeps them.
+  if (stories.publishedFailed && stories.publishedStories.length === 0) return <LoadFailedView testId="published-failed" onRetry={() => void stories.getPublishedStories()} />;
   if (stories.publishedStories.length === 0) return <EmptyView title={s.user_story_draft_empty_no_data_title} message={s.user_story_draft_empty_no_data_message} />;
   // The traveller's stories grow with what they publish and write.
   return (

@@ -201,7 +201,41 @@ describe('the story list', () => {
     service.stories = [{ uuid: 'broken' } as never];
     await provider.getPublishedStories();
     expect(provider.isLoading).toBe(false);
+    expect(provider.publishedFailed).toBe(true);
     expect(provider.publishedStories.map((s) => s.uuid)).toEqual(['s1', 's2']);
+  });
+
+  it.each([
+    ['the provider look-up fails', (svc: FakeService) => (svc.fail = 'getProvider'), ['getProviderData']],
+    ['the list request fails', (svc: FakeService) => (svc.fail = 'list cp-1'), ['getPublishedStories']],
+    ['the list cannot be read', (svc: FakeService) => (svc.stories = [{ uuid: 'broken' } as never]), ['getPublishedStories']],
+  ])('a first load where %s is a failure, not an empty list; Try again that is answered lists the stories', async (_name, fail, reported) => {
+    const { provider, service, reported: reports } = kit();
+    service.provider = { content_provider_uuid: 'cp-1', title: 'Maria Berg' };
+    const stories = service.stories;
+    fail(service);
+    await provider.getPublishedStories();
+    expect(provider.publishedFailed).toBe(true);
+    expect(provider.isLoading).toBe(false);
+    expect(provider.publishedStories).toEqual([]);
+    expect(reports).toEqual(reported);
+    service.fail = null;
+    service.stories = stories;
+    await provider.getPublishedStories();
+    expect(provider.publishedFailed).toBe(false);
+    expect(provider.publishedStories.map((s) => s.uuid)).toEqual(['s1', 's2']);
+  });
+
+  it('no stories at all is not a failure; a guest asks nothing and fails nothing', async () => {
+    const { provider, service } = kit();
+    service.stories = [];
+    await provider.getPublishedStories();
+    expect(provider.publishedFailed).toBe(false);
+    expect(provider.publishedStories).toEqual([]);
+    const guest = kit(null);
+    await guest.provider.getPublishedStories();
+    expect(guest.provider.publishedFailed).toBe(false);
+    expect(guest.service.calls).toEqual([]);
   });
 
   it('a status change or a deletion that fails gives false', async () => {

@@ -30,6 +30,8 @@ export class MyStoriesProvider extends ChangeNotifier {
   providerData: ContentProviderData | null = null;
   errorMessage: ErrorMessageModel | null = null;
   isLoading = true;
+  /** Whether the last load of the published stories failed or could not be read (not: there are none). */
+  publishedFailed = false;
 
   private listLoad = 0;
   private lastUser: UserModel | null;
@@ -56,6 +58,7 @@ export class MyStoriesProvider extends ChangeNotifier {
     this.providerData = null;
     this.errorMessage = null;
     this.isLoading = false;
+    this.publishedFailed = false;
     this.notifyListeners();
   }
 
@@ -98,20 +101,32 @@ export class MyStoriesProvider extends ChangeNotifier {
     }
   }
 
-  /** Reloads the stories at the service; only the latest load's answer is kept. */
+  /**
+   * Reloads the stories at the service; only the latest load's answer is kept. A failed load keeps
+   * the former list and is told as a failure, so it never reads as a user with no stories.
+   */
   async getPublishedStories(): Promise<void> {
     const load = ++this.listLoad;
     this.isLoading = true;
+    this.publishedFailed = false;
     this.notifyListeners();
     try {
+      if (this.ports.user.value === null) return;
       const provider = await this.getProviderData();
       const uuid = provider?.contentProviderUuid;
       const token = uuid ? await this.ports.sessionToken() : null;
-      if (!uuid || !token || this.ports.user.value === null) return;
+      if (this.ports.user.value === null) return;
+      // A signed-in user always has a content provider (made on first use): none is a failure,
+      // already reported by its look-up.
+      if (!uuid || !token) {
+        if (load === this.listLoad) this.publishedFailed = true;
+        return;
+      }
       const res = await this.ports.service.getMyStories(token, uuid);
       const stories = storyListFromJson(res.data);
       if (load === this.listLoad) this.publishedStories = stories;
     } catch (e) {
+      if (load === this.listLoad) this.publishedFailed = true;
       this.report(e, 'getPublishedStories');
     } finally {
       if (load === this.listLoad) {
