@@ -106,6 +106,39 @@ test.describe('one\'s own stories open', () => {
   });
 });
 
+test.describe('a failed reply on the published stories', () => {
+  const LIST = '/svc/private/content_providers/';
+
+  test('a failed list shows the failed view, not the empty view; Try again lists the stories', async ({ page, svc }) => {
+    await storyOnService(svc, 'published');
+    await openApp(page);
+    await signInThroughDrawer(page);
+    svc.fault(LIST, 'fail', { status: 500 });
+    const stories = await openMyStories(page);
+    const failed = stories.getByTestId('published-failed');
+    await expect(failed).toContainText('An error occurred while retrieving data from the server');
+    await expect(stories.getByTestId('stories-empty')).toHaveCount(0);
+    await shot(page, 'published-failed-en');
+    svc.clearFaults();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(stories.getByTestId('story-card').filter({ hasText: 'The dragon bridge' })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
+  test('an unreadable list is a failure too; a list that is truly empty keeps the empty view', async ({ page, svc }) => {
+    await openApp(page);
+    await signInThroughDrawer(page);
+    svc.fault(LIST, 'fail', { status: 200, body: JSON.stringify({ nothing: true }) });
+    const stories = await openMyStories(page);
+    const failed = stories.getByTestId('published-failed');
+    await expect(failed).toBeVisible();
+    svc.clearFaults();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(stories.getByTestId('stories-empty')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+});
+
 test.describe('the story editor', () => {
   test('languages by name; the audio toast leaves Publish free; the audio sheet closes with Escape and with back', async ({ page }) => {
     await openApp(page);
@@ -143,6 +176,22 @@ test.describe('the story editor', () => {
 
 test.describe('stories in Arabic', () => {
   test.use({ locale: 'ar-SA', permissions: [] });
+
+  test('the failed view of the published stories reads right to left', async ({ page, svc }) => {
+    await openApp(page);
+    await page.evaluate(() => window.tovraShell!.pushNamed('/'));
+    const form = top(page).getByTestId('sign-in-page');
+    await form.locator('input[type=email]').fill(SAMPLE_ACCOUNTS.confirmed.email);
+    await form.locator('input[type=password]').fill(SAMPLE_ACCOUNTS.confirmed.password);
+    await form.getByTestId('sign-in-submit').getByRole('button').click();
+    await expect.poll(() => topRoute(page)).toBe('dashboard');
+    svc.fault('/svc/private/content_providers/', 'fail', { status: 500 });
+    await page.evaluate(() => window.tovraShell!.pushNamed('page_my_stories'));
+    const failed = top(page).getByTestId('my-stories-page').getByTestId('published-failed');
+    await expect(failed.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await shot(page, 'published-failed-ar');
+  });
 
   test('cards keep English text in its own direction; the map\'s controls do not cover each other or a dialog', async ({ page, svc }) => {
     await storyOnService(svc, 'published');
