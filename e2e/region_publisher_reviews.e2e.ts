@@ -85,6 +85,39 @@ test.describe('region, publisher and reviews pages', () => {
     expect(offsets).toEqual([null, 10, 20, null, null]);
   });
 
+  test('a failed first page of a region shows the failed view, not "no audio guide"; Try again lists it; a failed later page keeps its tours', async ({ page, svc }) => {
+    await start(page);
+    await page.getByTestId('explore-search').click();
+    await page.getByTestId('search-field').pressSequentially('maribor', { delay: 40 });
+    const region = page.getByTestId('search-region').filter({ hasText: 'Maribor' });
+    await expect(region).toHaveCount(1);
+    svc.fault('/svc/private/zuq_objects/search_attractions', 'fail', { status: 500 });
+    await region.click();
+
+    const tours = page.getByTestId('region-tours');
+    const failed = tours.getByTestId('region-failed');
+    await expect(failed).toBeVisible();
+    await expect(tours.getByTestId('region-empty')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/region-failed-en.png' });
+
+    svc.clearFaults();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    const card = (n: number) => tours.locator(`[data-index="${n - 1}"] [data-testid="region-tour-card"]`);
+    await expect(card(1)).toBeVisible();
+    await expect(failed).toHaveCount(0);
+
+    // The second page fails: the first ten stay, and the next arrival at the end asks it again.
+    svc.fault('/svc/private/zuq_objects/search_attractions', 'fail', { status: 500, times: 1 });
+    const second = page.waitForResponse((r) => isSearch(r.request()) && r.status() === 500);
+    await toEnd(page, 'region-tours');
+    await second;
+    await expect(card(10)).toBeVisible();
+    await expect(tours.getByTestId('region-failed')).toHaveCount(0);
+    // Back up a little and down to the end again, as a thumb does.
+    await tours.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+    await toEndUntil(page, 'region-tours', card(20));
+  });
+
   test('a publisher page lists its 45 guides in pages of twenty and shows its contacts', async ({ page }) => {
     await start(page);
     const offsets: number[] = [];

@@ -65,10 +65,10 @@ export async function findTours(filter: ListFilter, limit: number, query: string
   return found;
 }
 
-/** A page of a region's tours; an empty page when the reply could not be had (reported here). */
-export async function regionToursPage(filter: ListFilter, sortBy: string, anyLanguage: boolean, regionUuid: string, offset: number | null): Promise<TourModel[]> {
+/** A page of a region's tours; null when the reply could not be had or read (reported), not an empty page. */
+export async function regionToursPage(filter: ListFilter, sortBy: string, anyLanguage: boolean, regionUuid: string, offset: number | null): Promise<TourModel[] | null> {
   try {
-    return await API.getZuqObjectsV2(REGION_PAGE, filter.tourType, {
+    return await API.searchZuqObjects(REGION_PAGE, filter.tourType, {
       category: filter.tourCategory,
       region: regionUuid,
       sortBy,
@@ -78,7 +78,7 @@ export async function regionToursPage(filter: ListFilter, sortBy: string, anyLan
   } catch (e) {
     // The search reports its own failures; this is a reply it could not read.
     void AppUtils.reportError(e, 'getToursByRegion');
-    return [];
+    return null;
   }
 }
 

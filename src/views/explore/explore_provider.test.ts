@@ -35,7 +35,7 @@ beforeAll(async () => {
 });
 
 let search: MockInstance<typeof API.searchZuqObjects>;
-let regionSearch: MockInstance<typeof API.getZuqObjectsV2>;
+let regionSearch: MockInstance<typeof API.searchZuqObjects>;
 let country: MockInstance<typeof countryLookup.countryOfPosition>;
 
 beforeEach(() => {
@@ -44,7 +44,7 @@ beforeEach(() => {
   networkAvailable.value = true;
   userCurrentPosition.value = null;
   search = vi.spyOn(API, 'searchZuqObjects').mockResolvedValue([]);
-  regionSearch = vi.spyOn(API, 'getZuqObjectsV2').mockResolvedValue([]);
+  regionSearch = vi.spyOn(API, 'searchZuqObjects').mockResolvedValue([]);
   country = vi.spyOn(countryLookup, 'countryOfPosition').mockResolvedValue('Slovenia');
   vi.spyOn(API, 'getFeaturedList').mockResolvedValue([]);
 });
@@ -344,6 +344,29 @@ describe('region tours', () => {
     await p.getToursByRegion('region-b', { offset: 1 });
     expect(p.isLoadingMore).toBe(false);
     expect(p.regionTours.map((t) => t.uuid)).toEqual(['b1']);
+  });
+});
+
+describe('a failed page of region tours', () => {
+  it.each([
+    ['a failed reply', () => regionSearch.mockResolvedValueOnce(null)],
+    ['an unreadable reply', () => regionSearch.mockRejectedValueOnce(new Error('bad reply'))],
+  ])('%s of the first page is a failure, not a region without tours; an answered retry lists them', async (_n, fail) => {
+    const p = new ExploreProvider();
+    fail();
+    await p.getToursByRegion('city-1');
+    expect([p.regionToursFailed, p.regionTours.length, p.isLoading]).toEqual([true, 0, false]);
+    regionSearch.mockResolvedValueOnce([]);
+    await p.getToursByRegion('city-1');
+    expect([p.regionToursFailed, p.regionTours.length]).toEqual([false, 0]);
+  });
+
+  it('a failed later page keeps the tours shown and fails nothing', async () => {
+    const p = new ExploreProvider();
+    regionSearch.mockResolvedValueOnce(Array.from({ length: 10 }, (_, i) => tour(`r${i}`))).mockResolvedValueOnce(null);
+    await p.getToursByRegion('city-1');
+    await p.getToursByRegion('city-1', { offset: 10 });
+    expect([p.regionToursFailed, p.regionTours.length, p.isLoadingMore]).toEqual([false, 10, false]);
   });
 });
 

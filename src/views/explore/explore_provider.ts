@@ -100,6 +100,8 @@ export class ExploreProvider extends ChangeNotifier {
   get currentRegion(): RegionModel | null { return this.found.currentRegion; }
   get searchQuery(): string { return this.found.searchQuery; }
   get regionTours(): readonly TourModel[] { return this.region.tours; }
+  /** The first page of the region's tours failed: shown as a failure, not as a region without tours. */
+  get regionToursFailed(): boolean { return this.region.failed; }
   get mapTours(): readonly TourModel[] { return this.map.tours; }
   get markerIcon(): unknown { return this.map.markerIcon; }
   /** The busy flag of the first page of region tours and of the main map's fetch. */

@@ -50,12 +50,23 @@ export class RegionToursState {
   tours: TourModel[] = [];
   isLoading = false;
   isLoadingMore = false;
+  /** The first page could not be had: a failure, not a region without tours. */
+  failed = false;
   readonly request = new LatestRequest();
 
-  /** Stores a page of the latest request: the first replaces the list, a later one is appended. */
-  store(request: number, offset: number | null, page: TourModel[]): boolean {
+  /**
+   * Stores a page of the latest request: the first replaces the list, a later one is appended.
+   * A failed first page empties the list and marks it failed; a failed later page keeps the rows
+   * shown, and the next arrival at the end asks it again.
+   */
+  store(request: number, offset: number | null, page: TourModel[] | null): boolean {
     if (!this.request.isLatest(request)) return false;
-    this.tours = offset === null ? page : [...this.tours, ...page];
+    if (offset === null) {
+      this.failed = page === null;
+      this.tours = page ?? [];
+    } else if (page) {
+      this.tours = [...this.tours, ...page];
+    }
     return true;
   }
 

@@ -7,6 +7,7 @@ import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import { ShellColors } from '@/app/app_theme';
 import { API } from '@/api/api';
+import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { CustomSubmitButton } from '@/shared_views/submit_button';
 import { WindowedList } from '@/shared_views/windowed_list';
@@ -121,6 +122,9 @@ export default function RegionTours() {
     );
   } else if (explore.isLoading) {
     body = <ProgressBar />;
+  } else if (explore.regionToursFailed) {
+    // A failed reply is not told as a region without tours.
+    body = <LoadFailedView testId="region-failed" onRetry={getRegionTours} />;
   } else if (explore.regionTours.length > 0) {
     body = (
       <>
