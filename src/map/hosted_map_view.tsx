@@ -528,16 +528,21 @@ function syncLayers<T extends { id: string }>(group: L.LayerGroup, live: Map<str
   }
 }
 
-function leafletIcon(m: MapMarker): L.Icon {
+function leafletIcon(m: MapMarker): L.Icon | L.DivIcon {
   const ax = m.anchor?.x ?? 0.5;
   const ay = m.anchor?.y ?? 0.5;
-  return L.icon({
-    iconUrl: m.icon.url,
-    iconSize: [m.icon.width, m.icon.height],
-    iconAnchor: [m.icon.width * ax, m.icon.height * ay],
-    popupAnchor: [0, -m.icon.height * ay],
-    className: 'map-marker',
-  });
+  const box = {
+    iconSize: [m.icon.width, m.icon.height] as L.PointTuple,
+    iconAnchor: [m.icon.width * ax, m.icon.height * ay] as L.PointTuple,
+    popupAnchor: [0, -m.icon.height * ay] as L.PointTuple,
+  };
+  const label = m.icon.label;
+  if (!label) return L.icon({ ...box, iconUrl: m.icon.url, className: 'map-marker' });
+  // The shared picture behind, the text over it: the page parses the picture once for every marker.
+  const text = document.createElement('span');
+  text.textContent = label.text;
+  text.style.cssText = `display:block;width:100%;height:100%;background:url("${m.icon.url}") center/100% 100% no-repeat;color:${label.color};font:700 ${label.size}px/${m.icon.height}px Roboto, Arial, sans-serif;text-align:center;white-space:nowrap;pointer-events:none`;
+  return L.divIcon({ ...box, html: text, className: 'map-marker map-marker-label' });
 }
 
 /** Changes a drawn marker to a new description of it, touching only what differs. */
@@ -554,12 +559,11 @@ function updateMarker(marker: L.Marker, was: MapMarker, now: MapMarker, onInfoTa
     was.icon.url === now.icon.url &&
     was.icon.width === now.icon.width &&
     was.icon.height === now.icon.height &&
+    was.icon.label?.text === now.icon.label?.text &&
     (was.anchor?.x ?? 0.5) === (now.anchor?.x ?? 0.5) &&
     (was.anchor?.y ?? 0.5) === (now.anchor?.y ?? 0.5);
   if (!sameIcon) {
     marker.setIcon(leafletIcon(now));
-    // A new icon is a new element.
-    marker.getElement()?.setAttribute('data-marker-id', now.id);
     // A marker not drawn yet makes its element with the options' text alternative.
     marker.options.alt = now.infoTitle ?? now.id;
   }
@@ -570,8 +574,8 @@ function updateMarker(marker: L.Marker, was: MapMarker, now: MapMarker, onInfoTa
     marker.unbindPopup();
     if (now.infoTitle) bindInfoWindow(marker, now.infoTitle, onInfoTap);
   }
-  // The picture's text alternative: the marker's options keep the first one.
-  if (!sameIcon || !sameTitle) marker.getElement()?.setAttribute('alt', now.infoTitle ?? now.id);
+  // A new icon is a new element; the picture's text alternative: the marker's options keep the first one.
+  if (!sameIcon || !sameTitle) nameMarkerElement(marker, now);
 }
 
 /** The marker's element carries its id (and its text alternative) for the page and its tests. */
@@ -579,6 +583,11 @@ function nameMarkerElement(marker: L.Marker, spec: MapMarker): void {
   const el = marker.getElement();
   el?.setAttribute('data-marker-id', spec.id);
   el?.setAttribute('alt', spec.infoTitle ?? spec.id);
+  // A marker drawn as text over a picture is named as its picture would be.
+  if (el && el.tagName !== 'IMG') {
+    el.setAttribute('role', 'img');
+    el.setAttribute('aria-label', spec.infoTitle ?? spec.id);
+  }
 }
 
 function escapeText(s: string): HTMLElement {

@@ -86,8 +86,10 @@ export const MapConfiguration = {
     return MapConfiguration.convertIconToUint8List('check_circle', TEAL, WHITE, '');
   },
 
+  /** The numbered stop: one shared disc, the number as text over it (18 of the picture's 50 units). */
   numberIcon(n: number): MapIcon {
-    return MapConfiguration.convertIconToUint8List('circle', WHITE, BLUE, String(n));
+    const disc = MapConfiguration.convertIconToUint8List('circle', WHITE, BLUE, '');
+    return iconOf(`number|${n}`, () => ({ ...disc, label: { text: String(n), size: (18 * disc.height) / 50, color: hex(TEXT_GREY) } }));
   },
 
   questionIcon(): MapIcon {

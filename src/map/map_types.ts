@@ -13,6 +13,11 @@ export interface MapIcon {
   readonly url: string;
   readonly width: number;
   readonly height: number;
+  /**
+   * Text drawn over the picture by the page, not into it: every number of a long tour then shares
+   * one picture, where a picture per number costs the page a document of its own to parse and draw.
+   */
+  readonly label?: { readonly text: string; readonly size: number; readonly color: string };
 }
 
 export interface MapMarker {
