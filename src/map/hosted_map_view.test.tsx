@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostedMapView, type HostedMapViewProps } from './hosted_map_view';
 import type { HostedMapController, MapCamera, MapCircle, MapMarker, MapPolygon, MapPolyline } from './map_types';
 import { nextTask } from '@/core/next_task';
+import { MapConfiguration } from './map_configuration';
 
 afterEach(() => cleanup());
 
@@ -108,6 +109,27 @@ describe('HostedMapView keeps drawn layers across updates', () => {
     act(() => m.markerEl('a')!.dispatchEvent(new MouseEvent('click', { bubbles: true })));
     expect(laterTap).toHaveBeenCalledTimes(1);
     expect(firstTap).not.toHaveBeenCalled();
+  });
+
+  it('draws numbered markers as their number over one shared picture, and a new number or picture redraws only that marker', async () => {
+    const numbered = (id: string, n: number): MapMarker => ({ ...marker(id, n), icon: MapConfiguration.numberIcon(n) });
+    const m = await mapOf({ markers: [numbered('a', 1), numbered('b', 2), numbered('c', 12)] });
+    const els = ['a', 'b', 'c'].map((id) => m.markerEl(id)!);
+    expect(els.map((e) => e.textContent)).toEqual(['1', '2', '12']);
+    // One picture for every number: a long tour's map parses it once.
+    const pictures = new Set(els.map((e) => e.querySelector('span')!.style.backgroundImage));
+    expect(pictures.size).toBe(1);
+    expect([...pictures][0]).toContain(MapConfiguration.numberIcon(1).url);
+    expect(MapConfiguration.numberIcon(500).url).toBe(MapConfiguration.numberIcon(1).url);
+    expect(els[0].classList.contains('map-marker')).toBe(true);
+    expect([els[0].getAttribute('role'), els[0].getAttribute('aria-label')]).toEqual(['img', 'A']);
+
+    const playing = MapConfiguration.playingIcon(true);
+    m.update({ markers: [numbered('a', 1), numbered('b', 7), { ...numbered('c', 12), icon: playing }] });
+    expect(m.markerEl('a')).toBe(els[0]);
+    expect(m.markerEl('b')!.textContent).toBe('7');
+    expect(m.markerEl('c')!.tagName).toBe('IMG');
+    expect(m.markerEl('c')!.getAttribute('src')).toBe(playing.url);
   });
 
   it('keeps shapes given again with the same data and replaces those whose data changed', async () => {

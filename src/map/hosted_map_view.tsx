@@ -541,7 +541,22 @@ function leafletIcon(m: MapMarker): L.Icon | L.DivIcon {
   // The shared picture behind, the text over it: the page parses the picture once for every marker.
   const text = document.createElement('span');
   text.textContent = label.text;
-  text.style.cssText = `display:block;width:100%;height:100%;background:url("${m.icon.url}") center/100% 100% no-repeat;color:${label.color};font:700 ${label.size}px/${m.icon.height}px Roboto, Arial, sans-serif;text-align:center;white-space:nowrap;pointer-events:none`;
+  Object.assign(text.style, {
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    backgroundImage: `url("${m.icon.url}")`,
+    backgroundSize: '100% 100%',
+    backgroundRepeat: 'no-repeat',
+    color: label.color,
+    fontFamily: 'Roboto, Arial, sans-serif',
+    fontWeight: '700',
+    fontSize: `${label.size}px`,
+    lineHeight: `${m.icon.height}px`,
+    textAlign: 'center',
+    whiteSpace: 'nowrap',
+    pointerEvents: 'none',
+  });
   return L.divIcon({ ...box, html: text, className: 'map-marker map-marker-label' });
 }
 
