@@ -69,8 +69,9 @@ describe('tour map layers', () => {
   ] as const)('a %s marker of a stop visited=%s shows the %s picture', (state, visited, look) => {
     const m = mapMarkerOf({ id: 'a', index: 2, position: { latitude: 1, longitude: 2 }, state, hasAudio: true }, { title: 'A', isVisited: visited });
     const svg = decodeURIComponent(m.icon.url);
-    if (look === 'number') expect(svg).toContain('>3</text>');
-    if (look === 'check') expect(svg).not.toContain('<text');
+    // The number is text over the shared disc, not part of the picture.
+    if (look === 'number') expect([m.icon.label?.text, svg.includes('<text')]).toEqual(['3', false]);
+    if (look === 'check') expect([m.icon.label, svg.includes('<text')]).toEqual([undefined, false]);
     if (look === 'playing') expect(m.icon.width).toBe(30);
     expect(m.infoTitle).toBe('A');
   });
