@@ -89,6 +89,34 @@ for (const locale of ['en-US', 'ar-SA']) {
   });
 }
 
+test.describe("a long tour's map", () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('500 stops: every marker shows its number, all over one shared picture, and the map draws its tiles', async ({ page, context }) => {
+    test.setTimeout(180_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(START);
+    await skipIntro(page);
+    await serveLongTour(page, COUNT);
+    await page.goto('/');
+    await startDecided(page);
+    await openDetails(page);
+    await page.getByRole('button', { name: 'Start Tour' }).click();
+
+    const map = page.getByTestId('play-map');
+    const markers = map.locator('.map-marker');
+    await expect(markers).toHaveCount(COUNT, { timeout: 60_000 });
+    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeAttached({ timeout: 60_000 });
+    const drawn = await markers.evaluateAll((els) =>
+      els.map((el) => ({ text: el.textContent ?? '', picture: el.tagName === 'IMG' ? (el as HTMLImageElement).src : ((el.firstElementChild as HTMLElement | null)?.style.backgroundImage ?? '') })),
+    );
+    expect(new Set(drawn.map((d) => d.text))).toEqual(new Set(Array.from({ length: COUNT }, (_, i) => String(i + 1))));
+    // A picture per number made the page parse and draw 500 pictures before the map showed.
+    expect(new Set(drawn.map((d) => d.picture)).size).toBe(1);
+    await shot(page, 'long-tour-map');
+  });
+});
+
 test.describe("a long stored tour's itinerary", () => {
   test.use({ viewport: { width: 375, height: 812 } });
 
