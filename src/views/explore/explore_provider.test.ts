@@ -35,7 +35,9 @@ beforeAll(async () => {
 });
 
 let search: MockInstance<typeof API.searchZuqObjects>;
-let regionSearch: MockInstance<typeof API.searchZuqObjects>;
+/** The searches of a region's tours, and their replies in turn; any other search finds nothing. */
+let regionCalls: Parameters<typeof API.searchZuqObjects>[];
+let regionReplies: (() => Promise<TourModel[] | null>)[];
 let country: MockInstance<typeof countryLookup.countryOfPosition>;
 
 beforeEach(() => {
@@ -44,7 +46,13 @@ beforeEach(() => {
   networkAvailable.value = true;
   userCurrentPosition.value = null;
   search = vi.spyOn(API, 'searchZuqObjects').mockResolvedValue([]);
-  regionSearch = vi.spyOn(API, 'searchZuqObjects').mockResolvedValue([]);
+  regionCalls = [];
+  regionReplies = [];
+  search.mockImplementation((...args) => {
+    if (!args[2]?.region) return Promise.resolve([]);
+    regionCalls.push(args);
+    return regionReplies.shift()?.() ?? Promise.resolve([]);
+  });
   country = vi.spyOn(countryLookup, 'countryOfPosition').mockResolvedValue('Slovenia');
   vi.spyOn(API, 'getFeaturedList').mockResolvedValue([]);
 });
@@ -316,22 +324,22 @@ describe("Editor's choice", () => {
 describe('region tours', () => {
   it('pages of 10: the first replaces, the next appends; any language sends "any"', async () => {
     const p = new ExploreProvider();
-    regionSearch.mockResolvedValueOnce(Array.from({ length: 10 }, (_, i) => tour(`r${i}`))).mockResolvedValueOnce([tour('r10')]);
+    regionReplies.push(() => Promise.resolve(Array.from({ length: 10 }, (_, i) => tour(`r${i}`))), () => Promise.resolve([tour('r10')]));
     await p.getToursByRegion('city-1');
     p.toggleRegionToursInAnyLanguage();
     await p.getToursByRegion('city-1', { offset: 10 });
     expect(p.regionTours).toHaveLength(11);
-    expect(regionSearch.mock.calls[0]).toEqual([
+    expect(regionCalls[0]).toEqual([
       10,
       'Tour,Museum,Quest',
       { category: 'Car,Walk,Bike,Bus,Boat,Running,Train,Horseriding', region: 'city-1', sortBy: 'ta_rating_filter:desc,price', language: null, offset: null },
     ]);
-    expect(regionSearch.mock.calls[1][2]).toMatchObject({ language: 'any', offset: 10 });
+    expect(regionCalls[1][2]).toMatchObject({ language: 'any', offset: 10 });
   });
 
   it('a reply for a superseded region is dropped, and the flags clear after a failure', async () => {
     const slow = later<TourModel[]>();
-    regionSearch.mockReturnValueOnce(slow.promise).mockResolvedValueOnce([tour('b1')]);
+    regionReplies.push(() => slow.promise, () => Promise.resolve([tour('b1')]));
     const p = new ExploreProvider();
     const first = p.getToursByRegion('region-a');
     await p.getToursByRegion('region-b');
@@ -340,7 +348,7 @@ describe('region tours', () => {
     expect(p.regionTours.map((t) => t.uuid)).toEqual(['b1']);
     expect(p.isLoading).toBe(false);
 
-    regionSearch.mockRejectedValueOnce(new Error('bad reply'));
+    regionReplies.push(() => Promise.reject(new Error('bad reply')));
     await p.getToursByRegion('region-b', { offset: 1 });
     expect(p.isLoadingMore).toBe(false);
     expect(p.regionTours.map((t) => t.uuid)).toEqual(['b1']);
@@ -349,21 +357,21 @@ describe('region tours', () => {
 
 describe('a failed page of region tours', () => {
   it.each([
-    ['a failed reply', () => regionSearch.mockResolvedValueOnce(null)],
-    ['an unreadable reply', () => regionSearch.mockRejectedValueOnce(new Error('bad reply'))],
+    ['a failed reply', () => regionReplies.push(() => Promise.resolve(null))],
+    ['an unreadable reply', () => regionReplies.push(() => Promise.reject(new Error('bad reply')))],
   ])('%s of the first page is a failure, not a region without tours; an answered retry lists them', async (_n, fail) => {
     const p = new ExploreProvider();
     fail();
     await p.getToursByRegion('city-1');
     expect([p.regionToursFailed, p.regionTours.length, p.isLoading]).toEqual([true, 0, false]);
-    regionSearch.mockResolvedValueOnce([]);
+    regionReplies.push(() => Promise.resolve([]));
     await p.getToursByRegion('city-1');
     expect([p.regionToursFailed, p.regionTours.length]).toEqual([false, 0]);
   });
 
   it('a failed later page keeps the tours shown and fails nothing', async () => {
     const p = new ExploreProvider();
-    regionSearch.mockResolvedValueOnce(Array.from({ length: 10 }, (_, i) => tour(`r${i}`))).mockResolvedValueOnce(null);
+    regionReplies.push(() => Promise.resolve(Array.from({ length: 10 }, (_, i) => tour(`r${i}`))), () => Promise.resolve(null));
     await p.getToursByRegion('city-1');
     await p.getToursByRegion('city-1', { offset: 10 });
     expect([p.regionToursFailed, p.regionTours.length, p.isLoadingMore]).toEqual([false, 10, false]);
