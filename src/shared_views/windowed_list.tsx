@@ -1,5 +1,5 @@
 import type { Virtualizer } from '@tanstack/virtual-core';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useLazyVirtualizer, type VirtualCore } from './lazy_virtualizer';
 
 /** Entries drawn past each edge of the visible part, so a quick flick shows no gap. */
@@ -129,10 +129,18 @@ function WindowedColumn<T>({ items, itemKey, estimateSize, renderItem, scrollEle
   const outer = scrollElement !== undefined;
   const [margin, setMargin] = useState(0);
   const scroller = () => (outer ? scrollElement.current : own.current);
+  // The outer box this list last followed. A box drawn in the same commit as the list gets its
+  // ref after the list's layout effects have run: once it is set, one more render follows it.
+  const followed = useRef<HTMLElement | null>(null);
+  const [boxSeen, boxSet] = useReducer((x: number) => x + 1, 0);
+  useEffect(() => {
+    if (outer && scrollElement.current !== followed.current) boxSet();
+  });
 
   // Where the list starts in its scroll box moves when what stands above it changes size.
   useLayoutEffect(() => {
     const box = outer ? scrollElement.current : null;
+    followed.current = box;
     const el = list.current;
     if (!box || !el) return;
     // A hidden page has no layout: what was measured stands until it shows again.
@@ -150,7 +158,7 @@ function WindowedColumn<T>({ items, itemKey, estimateSize, renderItem, scrollEle
       watch.disconnect();
       unsync();
     };
-  }, [outer, scrollElement, items.length]);
+  }, [outer, scrollElement, items.length, boxSeen]);
 
   useLayoutEffect(() => (!outer && own.current ? syncOnShow(own.current, false) : undefined), [outer]);
 
