@@ -13,7 +13,6 @@ import { ProgressBar } from '@/shared_views/progress_bar';
 import { LoadFailedView } from '@/shared_views/load_failed_view';
 import { PULL_PX, usePullToRefresh } from '@/shared_views/pull_to_refresh';
 import { WindowedList } from '@/shared_views/windowed_list';
-import { useBoxMounted } from '@/shared_views/box_mounted';
 import { AppUtils } from '@/utils/app_utils';
 import { currentInterfaceLocale, dateLocaleSync } from '@/utils/date_locales';
 import { userModel } from '@/utils/global_notifiers';
@@ -160,7 +159,6 @@ function SharedList({ provider }: { provider: MyItinerariesProvider }) {
 /** The shared trips' scroll box and its cards. */
 function SharedCards({ list, onRefresh }: { list: readonly SharedItineraryModel[]; onRefresh: () => void }) {
   const { box, pull, handlers } = usePullToRefresh(onRefresh);
-  const mounted = useBoxMounted();
   return (
     <div className="itn-scroll" ref={box} data-testid="shared-scroll" {...handlers}>
       <div className="itn-pull" aria-hidden={pull === 0} style={{ height: pull, opacity: Math.min(1, pull / PULL_PX) }}>
@@ -168,20 +166,18 @@ function SharedCards({ list, onRefresh }: { list: readonly SharedItineraryModel[
       </div>
       {/* Trips shared with the traveller grow with others' shares: only those near the screen are drawn. */}
       <div style={{ padding: `${h(12)} ${w(16)} ${h(40)}` }}>
-        {mounted && (
-          <WindowedList
-            testId="shared-cards"
-            items={list}
-            itemKey={(entry) => String(entry.id)}
-            estimateSize={SHARED_CARD_PX}
-            scrollElement={box}
-            renderItem={(entry, i) => (
-              <div style={{ paddingBottom: i < list.length - 1 ? h(12) : 0 }}>
-                <SharedCard entry={entry} />
-              </div>
-            )}
-          />
-        )}
+        <WindowedList
+          testId="shared-cards"
+          items={list}
+          itemKey={(entry) => String(entry.id)}
+          estimateSize={SHARED_CARD_PX}
+          scrollElement={box}
+          renderItem={(entry, i) => (
+            <div style={{ paddingBottom: i < list.length - 1 ? h(12) : 0 }}>
+              <SharedCard entry={entry} />
+            </div>
+          )}
+        />
       </div>
     </div>
   );

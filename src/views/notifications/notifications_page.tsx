@@ -18,7 +18,6 @@ import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_p
 import { sharedItineraries } from '@/views/itinerary/engine/shared_itineraries';
 import { ProgressBar } from '@/shared_views/progress_bar';
 import { WindowedList } from '@/shared_views/windowed_list';
-import { useBoxMounted } from '@/shared_views/box_mounted';
 import { isMuseumChild, museumChildOf, ownerOf, regionOf, type MesumChildFromDeeplink } from '@/views/deep_link/link_targets';
 import { ExploreProvider } from '@/views/explore/explore_provider';
 import { SharedItineraryRow } from './shared_itinerary_rows';
@@ -131,7 +130,6 @@ export default function NotificationsPage(_props: RoutePageProps) {
   useNotifier(sharedItineraries);
   const [busy, setBusy] = useState(false);
   const box = useRef<HTMLDivElement>(null);
-  const mounted = useBoxMounted();
   useEffect(() => {
     void provider.getNotifications();
     void readProvider(MyItinerariesProvider).getSharedItineraries();
@@ -160,22 +158,20 @@ export default function NotificationsPage(_props: RoutePageProps) {
         </div>
       ) : (
         // Both kinds grow with what comes in: only the rows near the screen are drawn.
-        mounted && (
-          <WindowedList
-            testId="notification-rows"
-            items={rows}
-            itemKey={(row) => (row.kind === 'notification' ? `n${row.index}-${row.entry.notification}` : `s${row.shared.id}-${row.index}`)}
-            estimateSize={ROW_PX}
-            scrollElement={box}
-            renderItem={(row) =>
-              row.kind === 'notification' ? (
-                <NotificationRow index={row.index} entry={row.entry} onTap={() => tap(row.entry)} onRemove={() => provider.removeNotification(row.entry.notification)} />
-              ) : (
-                <SharedItineraryRow index={row.index} shared={row.shared} onBusy={setBusy} />
-              )
-            }
-          />
-        )
+        <WindowedList
+          testId="notification-rows"
+          items={rows}
+          itemKey={(row) => (row.kind === 'notification' ? `n${row.index}-${row.entry.notification}` : `s${row.shared.id}-${row.index}`)}
+          estimateSize={ROW_PX}
+          scrollElement={box}
+          renderItem={(row) =>
+            row.kind === 'notification' ? (
+              <NotificationRow index={row.index} entry={row.entry} onTap={() => tap(row.entry)} onRemove={() => provider.removeNotification(row.entry.notification)} />
+            ) : (
+              <SharedItineraryRow index={row.index} shared={row.shared} onBusy={setBusy} />
+            )
+          }
+        />
       )}
     </SettingsPage>
   );

@@ -14,7 +14,6 @@ import { nextTicketPage, TicketsProvider } from './tickets_provider';
 import { openWebLink } from './web_links';
 import { PageAppBar } from '@/shared_views/page_app_bar';
 import { WindowedList } from '@/shared_views/windowed_list';
-import { useBoxMounted } from '@/shared_views/box_mounted';
 
 /** A card's height with the space after it, before it is measured. */
 const TICKET_CARD_PX = 177;
@@ -85,7 +84,6 @@ export default function TicketsPage({ args }: RoutePageProps) {
   const s = S.current;
   const redraw = () => provider.notifyListeners();
   const box = useRef<HTMLDivElement>(null);
-  const mounted = useBoxMounted();
 
   useEffect(() => {
     void readProvider(TicketsProvider).getTicketsForAttraction(a.uuid, 1);
@@ -107,7 +105,7 @@ export default function TicketsPage({ args }: RoutePageProps) {
         {s.thereAreNoTicketsAvailable(kind)}
       </p>
     );
-  } else if (mounted) {
+  } else {
     body = (
       <>
         {/* Offers come ten at a time as the list nears its end: only those near the screen are drawn. */}

@@ -14,7 +14,6 @@ import { mediaCountLine } from './engine/story_rules';
 import { EmptyView, GLYPHS, Glyph, LocalImage, nav, showStayingConfirm, StoriesAppBar } from './story_parts';
 import { useMyStories } from './user_stories_install';
 import { WindowedList } from '@/shared_views/windowed_list';
-import { useBoxMounted } from '@/shared_views/box_mounted';
 
 function goBack(): void {
   if (nav().canPop()) nav().pop();
@@ -216,23 +215,20 @@ const STORY_CARD_PX = 122;
 /** The entries' space: the list's own gap, kept by each entry (a windowed list places them itself). */
 const cardGap = h(12);
 
-/** A list of cards in its own scroll box, drawn once the box is in the page; only the cards near the screen are drawn. */
+/** A list of cards in its own scroll box; only the cards near the screen are drawn. */
 function CardList<T>({ testId, listTestId, items, itemKey, renderCard, onPull }: { testId: string; listTestId: string; items: readonly T[]; itemKey: (item: T, index: number) => string; renderCard: (item: T) => ReactNode; onPull?: () => void }) {
   const box = useRef<HTMLDivElement>(null);
-  const mounted = useBoxMounted();
   return (
     <div ref={box} className="stories-list" data-testid={testId} {...(onPull ? pullToRefresh(onPull) : {})}>
-      {mounted && (
-        <WindowedList
-          testId={listTestId}
-          items={items}
-          itemKey={itemKey}
-          estimateSize={STORY_CARD_PX}
-          scrollElement={box}
-          style={{ flex: 'none' }}
-          renderItem={(item) => <div style={{ paddingBottom: cardGap }}>{renderCard(item)}</div>}
-        />
-      )}
+      <WindowedList
+        testId={listTestId}
+        items={items}
+        itemKey={itemKey}
+        estimateSize={STORY_CARD_PX}
+        scrollElement={box}
+        style={{ flex: 'none' }}
+        renderItem={(item) => <div style={{ paddingBottom: cardGap }}>{renderCard(item)}</div>}
+      />
     </div>
   );
 }
