@@ -5,6 +5,7 @@ import { HostedMapView, type HostedMapViewProps } from './hosted_map_view';
 import type { HostedMapController, MapCamera, MapCircle, MapMarker, MapPolygon, MapPolyline } from './map_types';
 import { nextTask } from '@/core/next_task';
 import { MapConfiguration } from './map_configuration';
+import { UNTIL_STATE } from '@/test_waits';
 
 afterEach(() => cleanup());
 
@@ -130,6 +131,16 @@ describe('HostedMapView keeps drawn layers across updates', () => {
     expect(m.markerEl('b')!.textContent).toBe('7');
     expect(m.markerEl('c')!.tagName).toBe('IMG');
     expect(m.markerEl('c')!.getAttribute('src')).toBe(playing.url);
+  });
+
+  it('adds a long list of markers in slices that all reach the map, and one dropped later leaves it', async () => {
+    const many = Array.from({ length: 250 }, (_, i) => marker(`m${i}`, i));
+    const m = await mapOf({ markers: many });
+    const drawn = () => many.filter((x) => m.markerEl(x.id)).length;
+    await vi.waitFor(() => expect(drawn()).toBe(250), UNTIL_STATE);
+    m.update({ markers: many.slice(0, 249) });
+    await firstView();
+    expect([drawn(), m.markerEl('m249')]).toEqual([249, null]);
   });
 
   it('keeps shapes given again with the same data and replaces those whose data changed', async () => {

@@ -338,7 +338,8 @@ export function HostedMapView(p: HostedMapViewProps) {
       for (const group of [shapes, markers, user]) {
         nextTask(() => {
           if (mapRef.current !== map) return;
-          group.addTo(map);
+          if (group === markers) addMarkersInSlices(map, markers, () => mapRef.current === map, () => new Set([...liveMarkers.current.values()].map((e) => e.marker)));
+          else group.addTo(map);
           // The route stays drawn over the zones, whichever was made last.
           if (group === shapes) for (const { layer } of liveShapes.current.polylines.values()) (layer as L.Polyline).bringToFront();
         });
@@ -528,6 +529,26 @@ function syncLayers<T extends { id: string }>(group: L.LayerGroup, live: Map<str
   }
 }
 
+/** Markers a task adds to the map at most: each one makes and places its element. */
+const MARKERS_PER_TASK = 100;
+
+/**
+ * Puts the markers group on the map a slice per task: a long tour's 500 markers in one task held
+ * the page for about 180 ms at a phone's speed. A marker dropped meanwhile is not added back.
+ */
+function addMarkersInSlices(map: L.Map, group: L.LayerGroup, current: () => boolean, wanted: () => Set<L.Layer>): void {
+  const later = group.getLayers().slice(MARKERS_PER_TASK);
+  for (const m of later) group.removeLayer(m);
+  group.addTo(map);
+  const addFrom = (from: number) => {
+    if (from >= later.length || !current()) return;
+    const live = wanted();
+    for (const m of later.slice(from, from + MARKERS_PER_TASK)) if (live.has(m) && !group.hasLayer(m)) group.addLayer(m);
+    nextTask(() => addFrom(from + MARKERS_PER_TASK));
+  };
+  nextTask(() => addFrom(0));
+}
+
 function leafletIcon(m: MapMarker): L.Icon | L.DivIcon {
   const ax = m.anchor?.x ?? 0.5;
   const ay = m.anchor?.y ?? 0.5;
@@ -541,22 +562,10 @@ function leafletIcon(m: MapMarker): L.Icon | L.DivIcon {
   // The shared picture behind, the text over it: the page parses the picture once for every marker.
   const text = document.createElement('span');
   text.textContent = label.text;
-  Object.assign(text.style, {
-    display: 'block',
-    width: '100%',
-    height: '100%',
-    backgroundImage: `url("${m.icon.url}")`,
-    backgroundSize: '100% 100%',
-    backgroundRepeat: 'no-repeat',
-    color: label.color,
-    fontFamily: 'Roboto, Arial, sans-serif',
-    fontWeight: '700',
-    fontSize: `${label.size}px`,
-    lineHeight: `${m.icon.height}px`,
-    textAlign: 'center',
-    whiteSpace: 'nowrap',
-    pointerEvents: 'none',
-  });
+  // One style text, parsed once, for the hundreds of markers of a long tour.
+  text.style.cssText =
+    `display:block;width:100%;height:100%;background-image:url("${m.icon.url}");background-size:100% 100%;background-repeat:no-repeat;color:${label.color};` +
+    `font-family:Roboto, Arial, sans-serif;font-weight:700;font-size:${label.size}px;line-height:${m.icon.height}px;text-align:center;white-space:nowrap;pointer-events:none`;
   return L.divIcon({ ...box, html: text, className: 'map-marker map-marker-label' });
 }
 
