@@ -1,11 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { Locator, Page, Route } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { directoryState, SAMPLE_ACCOUNTS } from '../sample_service/routes/directory';
-import { storiesState } from '../sample_service/routes/stories';
 import { expect, openApp, shot, test, top, type ServiceControl } from './fixtures';
 import { signInFromShell } from './itinerary_kit';
 import { scrollTo } from './long_lists_kit';
+import { STORIES_CITY as CITY, storiesOnService } from './stories_kit';
 
 // The traveller's own lists made long: My stories (published and drafts), the trips shared with
 // them, the notifications and an attraction's tickets. Only the entries near the screen are in the
@@ -14,7 +13,6 @@ import { scrollTo } from './long_lists_kit';
 const COUNT = 1000;
 /** Entries in the page at most: a screen's worth and the few drawn past each edge. */
 const DRAWN_MAX = 40;
-const CITY = { latitude: 46.0569, longitude: 14.5058 };
 const content = sampleContent(1);
 
 const entry = (list: Locator, i: number) => list.locator(`[data-index="${i}"]`);
@@ -36,35 +34,11 @@ async function toLast(page: Page, o: { list: Locator; box: Locator; card: string
 }
 
 /** `count` published stories of the sample traveller on the service, "Story 1" the oldest (listed last). */
-async function storiesOnService(svc: ServiceControl, count: number) {
-  const state = svc.service.state;
-  const user = [...directoryState(state).users.values()].find((u) => u.attributes.get('email') === SAMPLE_ACCOUNTS.confirmed.email)!;
-  const t = content.tours[0];
-  const media = async (file: string) => Buffer.from(await (await fetch(`${svc.url}/svc/media/${t.publisher.contentProvider.uuid}/${file}`)).arrayBuffer());
-  const s = storiesState(state);
-  s.imageDelayMs = 0;
-  const provider = { uuid: randomUUID(), publisherUuid: randomUUID(), title: 'Maria Berg', passcode: '4321', owner: user.username };
-  s.providers.set(provider.uuid, provider);
-  const object = (name: string) => `${svc.url}/svc/hosted/objects/stories/${encodeURIComponent(user.identityId)}/${name}?`;
-  s.objects.set(`stories/${user.identityId}/bridge.png`, { bytes: await media(`${t.imageUuids[0]}.png`), type: 'image/png', owner: user.identityId });
-  s.objects.set(`stories/${user.identityId}/voice.wav`, { bytes: await media(`${t.introAudioUuid}.m4a`), type: 'audio/wav', owner: user.identityId });
-  for (let k = 1; k <= count; k++) {
-    const uuid = randomUUID();
-    s.stories.set(uuid, {
-      uuid,
-      providerUuid: provider.uuid,
-      status: 'published',
-      name: `Story ${k}`,
-      description: `The story of place ${k}.`,
-      language: 'en',
-      latitude: CITY.latitude,
-      longitude: CITY.longitude,
-      images: [{ order: 1, file_name: 'bridge', url: object('bridge.png') }],
-      audio: { file_name: 'voice.wav?', url: object('voice.wav') },
-      createdAt: Date.now() - 60_000,
-    });
-  }
-}
+const manyStoriesOnService = (svc: ServiceControl, count: number) =>
+  storiesOnService(
+    svc,
+    Array.from({ length: count }, (_, i) => ({ status: 'published' as const, name: `Story ${i + 1}`, description: `The story of place ${i + 1}.` })),
+  );
 
 /** The trips shared with the signed-in traveller answered `count` long, each copy its own entry and trip. */
 async function serveLongShared(page: Page, count: number) {
@@ -90,7 +64,7 @@ for (const locale of ['en-US', 'ar-SA']) {
 
     test('My stories: a thousand published stories and a thousand drafts', async ({ page, svc }) => {
       test.setTimeout(240_000);
-      await storiesOnService(svc, COUNT);
+      await manyStoriesOnService(svc, COUNT);
       await openApp(page);
       await page.evaluate((n) => window.tovraDebug!.localStore.seedLongDrafts(n), COUNT);
       await signInFromShell(page);

@@ -1,40 +1,13 @@
-import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import { sampleContent } from '../sample_service/content';
-import { directoryState, SAMPLE_ACCOUNTS } from '../sample_service/routes/directory';
-import { storiesState } from '../sample_service/routes/stories';
+import { SAMPLE_ACCOUNTS } from '../sample_service/routes/directory';
 import { test, expect, animationsDone, openApp, shot, snack, top, topRoute, type ServiceControl, openDrawer, signInThroughDrawer } from './fixtures';
+import { STORIES_CITY as CITY, storiesOnService } from './stories_kit';
 
-const CITY = { latitude: 46.0569, longitude: 14.5058 };
 test.use({ geolocation: CITY, permissions: ['geolocation'] });
 
 /** A story of the sample traveller already on the service, with a picture and a recording uploaded. */
 async function storyOnService(svc: ServiceControl, status: 'limited' | 'published') {
-  const state = svc.service.state;
-  const user = [...directoryState(state).users.values()].find((u) => u.attributes.get('email') === SAMPLE_ACCOUNTS.confirmed.email)!;
-  const t = sampleContent(1).tours[0];
-  const media = async (file: string) => Buffer.from(await (await fetch(`${svc.url}/svc/media/${t.publisher.contentProvider.uuid}/${file}`)).arrayBuffer());
-  const s = storiesState(state);
-  s.imageDelayMs = 0;
-  const provider = { uuid: randomUUID(), publisherUuid: randomUUID(), title: 'Maria Berg', passcode: '4321', owner: user.username };
-  s.providers.set(provider.uuid, provider);
-  const object = (name: string) => `${svc.url}/svc/hosted/objects/stories/${encodeURIComponent(user.identityId)}/${name}?`;
-  s.objects.set(`stories/${user.identityId}/bridge.png`, { bytes: await media(`${t.imageUuids[0]}.png`), type: 'image/png', owner: user.identityId });
-  s.objects.set(`stories/${user.identityId}/voice.wav`, { bytes: await media(`${t.introAudioUuid}.m4a`), type: 'audio/wav', owner: user.identityId });
-  const uuid = randomUUID();
-  s.stories.set(uuid, {
-    uuid,
-    providerUuid: provider.uuid,
-    status,
-    name: 'The dragon bridge',
-    description: 'Four dragons guard it.',
-    language: 'en',
-    latitude: CITY.latitude,
-    longitude: CITY.longitude,
-    images: [{ order: 1, file_name: 'bridge', url: object('bridge.png') }],
-    audio: { file_name: 'voice.wav?', url: object('voice.wav') },
-    createdAt: Date.now() - 60_000,
-  });
+  const [uuid] = await storiesOnService(svc, [{ status, name: 'The dragon bridge', description: 'Four dragons guard it.' }]);
   return uuid;
 }
 
