@@ -1,5 +1,5 @@
-import type { Locator, Page, Route } from 'playwright-core';
-import { sampleContent } from '../sample_service/content';
+import type { Locator, Page } from 'playwright-core';
+import { longTourBase as tour, serveLongTour } from '../e2e/long_tour';
 import { distanceBetween } from '../src/utils/app_location_utils';
 import { defineBenchmarks, median, type Benchmark, sized } from './harness';
 
@@ -15,7 +15,6 @@ const FIRE_WINDOW_MS = sized(2500, 500);
 const QUIET_WINDOW_MS = 800;
 const QUIET_FIXES_PER_STOP = sized(3, 1);
 
-const tour = sampleContent(1).tours[0];
 const START = { latitude: 46.0503, longitude: 14.5069 };
 
 interface Point {
@@ -29,11 +28,6 @@ interface WalkPlan {
   fired: number[];
 }
 
-type Json = Record<string, unknown>;
-
-/** The id of copy `k` of a stop: the same shape, its own last group. */
-const copyId = (uuid: string, k: number) => `${uuid.slice(0, 24)}c${k.toString(16).padStart(11, '0')}`;
-
 /** Stops walked into on the long tour: a run of neighbours in the middle of its list. */
 /** The stops of the longest tour walked: a long tour's itinerary and map. */
 const LONG_TOUR = sized(500, 20);
@@ -44,70 +38,9 @@ const LONG_WALK = sized({ from: 24, count: 8 }, { from: 6, count: 2 });
  */
 const walkFrom = (count: number) => (count >= LONG_TOUR ? Math.floor(count * 0.4) : LONG_WALK.from);
 
-/**
- * Serves the tour's document with `count` stops: copy k is stop k % n moved to place k of a way
- * that winds through rows of eight, and requests that name a copy are answered for the stop it
- * copies.
- */
-async function serveLongTour(page: Page, count: number): Promise<WalkPlan> {
-  const originals = tour.stops;
-  const place = (k: number) => {
-    const row = Math.floor(k / 8);
-    const col = row % 2 === 0 ? k % 8 : 7 - (k % 8);
-    return { latitude: 46.045 + row * 0.0013, longitude: 14.498 + col * 0.0016 };
-  };
-  const cell = (k: number) => {
-    const o = originals[k % originals.length];
-    const p = place(k);
-    return { dLat: p.latitude - o.latitude, dLng: p.longitude - o.longitude };
-  };
-  const stops: Point[] = [];
-  const copies = new Map<string, string>();
-  for (let k = 0; k < count; k++) {
-    const o = originals[k % originals.length];
-    const { dLat, dLng } = cell(k);
-    stops.push({ latitude: o.latitude + dLat, longitude: o.longitude + dLng });
-    if (k >= originals.length) copies.set(copyId(o.uuid, k), o.uuid);
-  }
-  const shift = (text: string, dLat: number, dLng: number) =>
-    text
-      .split(';')
-      .map((pair) => {
-        const [a, b] = pair.split(',').map(Number);
-        return `${(a + dLat).toFixed(6)},${(b + dLng).toFixed(6)}`;
-      })
-      .join(';');
-  await page.route(
-    (url) => url.pathname.includes(tour.uuid) && url.pathname.endsWith('/zuq_object_detail'),
-    async (route: Route) => {
-      const res = await route.fetch();
-      const doc = (await res.json()) as Json & { content: (Json & { children: Json[] })[]; map: Json };
-      const children = doc.content[0].children;
-      doc.content[0].children = stops.map((_, k) => {
-        const o = JSON.parse(JSON.stringify(children[k % children.length])) as Json & { location: Json; trigger_zones: Json[]; title?: string };
-        const { dLat, dLng } = cell(k);
-        if (k >= children.length) o.uuid = copyId(String(o.uuid), k);
-        o.location = { ...o.location, latitude: Number(o.location.latitude) + dLat, longitude: Number(o.location.longitude) + dLng };
-        o.trigger_zones = o.trigger_zones.map((z) => ({
-          ...z,
-          circle_latitude: z.circle_latitude === null ? null : Number(z.circle_latitude) + dLat,
-          circle_longitude: z.circle_longitude === null ? null : Number(z.circle_longitude) + dLng,
-          polygon_corners: typeof z.polygon_corners === 'string' ? shift(z.polygon_corners, dLat, dLng) : z.polygon_corners,
-        }));
-        return o;
-      });
-      doc.map = { ...doc.map, route: stops.map((p) => `${p.latitude},${p.longitude}`).join(';') };
-      await route.fulfill({ response: res, json: doc });
-    },
-  );
-  await page.route(
-    (url) => [...copies.keys()].some((id) => url.href.includes(id)),
-    async (route: Route) => {
-      let url = route.request().url();
-      for (const [copy, original] of copies) url = url.split(copy).join(original);
-      await route.continue({ url });
-    },
-  );
+/** The long tour served, its stops along the way and a run of them walked into. */
+async function serveLongWalk(page: Page, count: number): Promise<WalkPlan> {
+  const stops = await serveLongTour(page, count, { route: true });
   return { stops, fired: Array.from({ length: LONG_WALK.count }, (_, i) => walkFrom(count) + i) };
 }
 
@@ -226,7 +159,7 @@ function walkBench(stopCount: number): Benchmark {
       const page = await ctx.appPage(async (p, origin) => {
         await p.context().grantPermissions(['geolocation'], { origin });
         await p.context().setGeolocation({ ...START, accuracy: 10 });
-        if (long) plan = await serveLongTour(p, stopCount);
+        if (long) plan = await serveLongWalk(p, stopCount);
       });
       try {
         await openPlayPage(page, stopCount);
@@ -280,7 +213,7 @@ function startTourBench(stopCount: number): Benchmark {
         const page = await ctx.appPage(async (p, origin) => {
           await p.context().grantPermissions(['geolocation'], { origin });
           await p.context().setGeolocation({ ...START, accuracy: 10 });
-          if (long) await serveLongTour(p, stopCount);
+          if (long) await serveLongTour(p, stopCount, { route: true });
         });
         try {
           const { start, restart } = await openDetails(page);

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, offlineReady, shot, skipIntro, startDecided, test } from './fixtures';
 import { tourState } from './downloads_kit';
-import { longStopTitle, longTourBase, scrollTo, serveLongTour } from './long_lists_kit';
+import { scrollTo } from './long_lists_kit';
+import { longStopTitle, longTourBase, serveLongTour } from './long_tour';
 
 // The itinerary in the play page's sheet of a 500-stop tour: only the rows near the sheet's open
 // part are in the page, the list scrolls to its last stop under its header, and a tap on that
@@ -30,6 +31,17 @@ const centre = async (l: Locator) => {
 /** The long tour's details page, from the dashboard. */
 const openDetails = (page: Page) => page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), longTourBase.uuid);
 
+/** A fresh app at the tour's start, the tour served `count` stops long, on its details page. */
+async function openLongTour(page: Page, context: BrowserContext, count: number) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(START);
+  await skipIntro(page);
+  await serveLongTour(page, count);
+  await page.goto('/');
+  await startDecided(page);
+  await openDetails(page);
+}
+
 const sheetShare = (page: Page) => page.getByTestId('play-tour-sheet').evaluate((el) => Math.round((el.getBoundingClientRect().height / (el.parentElement as HTMLElement).getBoundingClientRect().height) * 100) / 100);
 
 for (const locale of ['en-US', 'ar-SA']) {
@@ -38,13 +50,7 @@ for (const locale of ['en-US', 'ar-SA']) {
 
     test('500 stops: few rows drawn, the last one reached and tapped plays it', async ({ page, context }) => {
       test.setTimeout(180_000);
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation(START);
-      await skipIntro(page);
-      await serveLongTour(page, COUNT);
-      await page.goto('/');
-      await startDecided(page);
-      await openDetails(page);
+      await openLongTour(page, context, COUNT);
       await page.getByRole('button', { name: locale === 'en-US' ? 'Start Tour' : 'ابدأ الجولة' }).click();
 
       const list = page.getByTestId('tour-stop-rows');
@@ -94,13 +100,7 @@ test.describe("a long tour's map", () => {
 
   test('500 stops: every marker shows its number, all over one shared picture, and the map draws its tiles', async ({ page, context }) => {
     test.setTimeout(180_000);
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(START);
-    await skipIntro(page);
-    await serveLongTour(page, COUNT);
-    await page.goto('/');
-    await startDecided(page);
-    await openDetails(page);
+    await openLongTour(page, context, COUNT);
     await page.getByRole('button', { name: 'Start Tour' }).click();
 
     const map = page.getByTestId('play-map');
@@ -123,13 +123,7 @@ test.describe("a long stored tour's itinerary", () => {
   test('120 stops downloaded, offline: few rows drawn, the last one reached and tapped plays its stored story', async ({ page, context }) => {
     test.setTimeout(300_000);
     const STORED = 120;
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(START);
-    await skipIntro(page);
-    await serveLongTour(page, STORED);
-    await page.goto('/');
-    await startDecided(page);
-    await openDetails(page);
+    await openLongTour(page, context, STORED);
     const button = page.getByTestId('tour-download-button');
     await button.click();
     await page.getByTestId('download-sheet').getByRole('button', { name: /^Download [\d.]+ MB$/ }).click();
