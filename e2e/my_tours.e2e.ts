@@ -209,6 +209,45 @@ test.describe('My Tours and the personal lists', () => {
     await expect(page.getByTestId('tickets-empty')).toHaveText('There are no tickets available for the\ncurrent tour.');
   });
 
+  test('tickets: once a later page comes back empty, the end of the list asks nothing more', async ({ page }) => {
+    // Two full pages, then an empty one; a repeated page 3 is held, so its spinner would stay.
+    const asked: number[] = [];
+    await page.route(
+      (url) => url.pathname.endsWith('/tiqets/get_ticket') && Number(url.searchParams.get('page')) >= 3,
+      async (route) => {
+        asked.push(Number(new URL(route.request().url()).searchParams.get('page')));
+        if (asked.length === 1) await route.fulfill({ json: { data: [] } });
+      },
+    );
+    await start(page);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('tickets', { uuid, title: 'City Museum' }), museum.uuid);
+    const held = page.getByTestId('ticket-cards');
+    const list = page.getByTestId('tickets-list');
+    const spinner = list.getByRole('progressbar');
+    await expect(held).toHaveAttribute('data-count', '10');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(held).toHaveAttribute('data-count', '20');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => asked).toEqual([3]);
+    await expect(spinner).toHaveCount(0);
+    await expect(held).toHaveAttribute('data-count', '20');
+
+    // Up and back at the end: each scroll has been handled once the frame after its event is drawn.
+    const scrolled = (top: 'start' | 'end') =>
+      list.evaluate(
+        (el, to) =>
+          new Promise<void>((done) => {
+            el.addEventListener('scroll', () => requestAnimationFrame(() => requestAnimationFrame(() => done())), { once: true });
+            el.scrollTo(0, to === 'start' ? 0 : el.scrollHeight);
+          }),
+        top,
+      );
+    await scrolled('start');
+    await scrolled('end');
+    await expect(spinner).toHaveCount(0);
+    expect(asked).toEqual([3]);
+  });
+
   test('offers expand and stay expanded after reopening; "OPEN" opens a tab; offline shows the placeholder', async ({ page, context }) => {
     await start(page);
     await page.evaluate(() => window.tovraShell!.pushNamed('page_offers'));

@@ -10,7 +10,7 @@ import { CustomSubmitButton } from '@/shared_views/submit_button';
 import type { Ticket } from '@/content/ticket_model';
 import { LoadingMore, reachedEnd } from '@/views/explore/catalogue_card';
 import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
-import { nextTicketPage, TicketsProvider } from './tickets_provider';
+import { TicketsProvider } from './tickets_provider';
 import { openWebLink } from './web_links';
 import { PageAppBar } from '@/shared_views/page_app_bar';
 import { WindowedList } from '@/shared_views/windowed_list';
@@ -92,7 +92,7 @@ export default function TicketsPage({ args }: RoutePageProps) {
   const onScroll = (el: HTMLDivElement) => {
     if (!reachedEnd(el)) return;
     const p = readProvider(TicketsProvider);
-    const next = nextTicketPage(p.tickets.length);
+    const next = p.nextPage();
     if (next !== null) void p.getTicketsForAttraction(a.uuid, next);
   };
 

@@ -65,4 +65,21 @@ describe('TicketsProvider', () => {
     expect(p.tickets.map((t) => t.uuid)).toEqual(tickets(2, 10).map((t) => t.uuid));
     expect(p.isLoadingMore).toBe(false);
   });
+
+  it('an empty later page ends the list until page 1 starts it again; a failed one is asked again', async () => {
+    vi.spyOn(AppUtils, 'getCurrencyCode').mockResolvedValue('EUR');
+    vi.spyOn(AppUtils, 'reportError').mockResolvedValue();
+    let page2: () => Promise<Ticket[]> = () => Promise.reject(new Error('offline'));
+    vi.spyOn(API, 'getTicketsForAttraction').mockImplementation(async (_u, page) => (page === 1 ? tickets(1, 10) : page2()));
+    const p = new TicketsProvider();
+    await p.getTicketsForAttraction('a', 1);
+    expect(p.nextPage()).toBe(2);
+    await p.getTicketsForAttraction('a', 2);
+    expect(p.nextPage()).toBe(2);
+    page2 = async () => [];
+    await p.getTicketsForAttraction('a', 2);
+    expect([p.tickets.length, p.nextPage()]).toEqual([10, null]);
+    await p.getTicketsForAttraction('a', 1);
+    expect(p.nextPage()).toBe(2);
+  });
 });

@@ -17,12 +17,20 @@ export class TicketsProvider extends ChangeNotifier {
   isLoadingMore = false;
   /** Counts the lists begun: a reply for a list that page 1 has since restarted is dropped. */
   private list = 0;
+  /** A later page came back empty: the list has no more until page 1 starts it again. */
+  private ended = false;
+
+  /** The page to ask at the list's end, or none when the last page was short or empty. */
+  nextPage(): number | null {
+    return this.ended ? null : nextTicketPage(this.tickets.length);
+  }
 
   /** Loads one page (from 1): page 1 starts the list again, a later page appends; never raises. */
   async getTicketsForAttraction(uuid: string, page: number): Promise<void> {
     if (page === 1) {
       this.list++;
       this.tickets = [];
+      this.ended = false;
       this.isLoading = true;
       this.isLoadingMore = false;
     } else {
@@ -36,6 +44,7 @@ export class TicketsProvider extends ChangeNotifier {
       developerLog(`Currency for tickets: ${currency}`);
       const found = await API.getTicketsForAttraction(uuid, page, currency);
       if (list !== this.list) return;
+      if (page > 1 && found.length === 0) this.ended = true;
       this.tickets = page === 1 ? found : [...this.tickets, ...found];
     } catch (e) {
       developerLog(`Error fetching tickets: ${String(e)}${e instanceof Error && e.stack ? '\n' + e.stack : ''}`);
