@@ -80,6 +80,27 @@ test.describe('search page', () => {
     expect(await emptySearches(svc)).toEqual([]);
   });
 
+  test('an unreadable search reply says it could not load and is sent to the crash reporter', async ({ page, svc }) => {
+    await openSearch(page);
+    // The service answers the typed search with an object that holds no "data".
+    await page.route(
+      (url) => url.pathname.endsWith('/zuq_objects/search_attractions'),
+      async (route) => {
+        const body = JSON.parse(route.request().postData() ?? '{}') as { query?: string };
+        if (body.query?.toLowerCase() !== 'ljubljana') return route.fallback();
+        await route.fulfill({ json: { results: [] } });
+      },
+    );
+    await page.getByTestId('search-field').fill('Ljubljana');
+    await expect(page.getByTestId('search-failed')).toBeVisible();
+    await expect(page.getByTestId('search-empty')).toBeHidden();
+    const reported = async () => {
+      const rec = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as { crashReports: { error?: string; fatal?: boolean }[] };
+      return rec.crashReports.filter((r) => (r.error ?? '').includes('getZuqObjectsV2')).map((r) => r.fatal);
+    };
+    await expect.poll(reported).toEqual([false]);
+  });
+
   test('the city is offered as a region and its guides are listed', async ({ page }) => {
     await openSearch(page);
     const sent = searches(page);

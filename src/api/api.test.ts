@@ -307,9 +307,22 @@ describe('attraction search', () => {
     expect(JSON.parse(r.body)).toMatchObject({ type: 'tour', limit: 5, search_location: { lat: 46.05, lon: 14.5 }, distance: '1000km' });
   });
 
-  it('an array reply instead of an object with "data" gives an empty list', async () => {
-    route = () => ({ status: 200, body: [{ uuid: 'a' }] });
+  it.each([
+    ['an array', [{ uuid: 'a' }]],
+    ['an object without "data"', { results: [{ uuid: 'a' }] }],
+    ['a text', 'busy'],
+  ])('%s reply is reported as unreadable: the search tells it from none found, the list is empty', async (_n, body) => {
+    route = () => ({ status: 200, body });
+    await expect(API.searchZuqObjects(5, 'tour')).resolves.toBeNull();
     await expect(API.getZuqObjectsV2(5, 'tour')).resolves.toEqual([]);
+    expect(reports.map((r) => r.name)).toEqual(['getZuqObjectsV2', 'getZuqObjectsV2']);
+    expect(reports[0].error).toBeInstanceOf(TypeError);
+  });
+
+  it('a reply whose "data" is empty found nothing, and nothing is reported', async () => {
+    route = () => ({ status: 200, body: { data: [] } });
+    await expect(API.searchZuqObjects(5, 'tour')).resolves.toEqual([]);
+    expect(reports).toHaveLength(0);
   });
 });
 

@@ -2,6 +2,7 @@ import { isJsonObject } from '@/content/json_read';
 import { TourModel } from '@/content/tour_model';
 import { privateApi, unsignedPrivateHeaders } from './api_clients';
 import { listOf, orNull, selectedOrNone, type LatLng } from './api_call';
+import { reportApiError } from './api_log';
 import { clientContext } from './client_context';
 
 interface ZuqObjectsV2Options {
@@ -55,6 +56,10 @@ async function searchAttractions(limit: number, type: string, options: ZuqObject
       headers: unsignedPrivateHeaders(),
     }),
   );
-  if (!res || !isJsonObject(res.data) || !('data' in res.data)) return null;
+  if (!res) return null;
+  if (!isJsonObject(res.data) || !('data' in res.data)) {
+    reportApiError(new TypeError('getZuqObjectsV2: expected an object reply with "data"'), 'getZuqObjectsV2');
+    return null;
+  }
   return listOf(res.data.data, 'getZuqObjectsV2', TourModel.fromJson);
 }
