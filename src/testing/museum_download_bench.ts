@@ -53,7 +53,9 @@ export async function benchMuseumDownload(uuid: string, times: number): Promise<
       const e = await serviceAndStore.object(language, o.uuid);
       return e ? copied(e, o.k) : null;
     },
-    saveRows: (key, rows) => serviceAndStore.saveDownload(key, rows),
+    stageRows: (stage, rows) => serviceAndStore.stageDownloadRows(stage, rows),
+    saveRows: (key, stage, rows) => serviceAndStore.saveDownload(key, stage, rows),
+    dropStage: (stage) => serviceAndStore.dropDownloadStage(stage),
     storedPaths: (key) => serviceAndStore.storedPaths(key),
     online: () => true,
   };

@@ -136,3 +136,67 @@ describe("a museum download's rows", () => {
     expect((await db.query('SELECT uuid FROM exhibits WHERE parentUuid = ? ORDER BY ID', [key])).map((r) => r.uuid)).toEqual(museumRows(key, 4).exhibits.map((e) => e.uuid));
   });
 });
+
+describe("a museum download's rows staged while the run goes on", () => {
+  const key = 'museum.m.en';
+  /** Every stored row of the museum tables of the key, in their order, without row ids and times. */
+  async function storedCopy(): Promise<Record<string, unknown[]>> {
+    const db = await SqliteService.database;
+    const out: Record<string, unknown[]> = {};
+    for (const [table, by] of [['tourContent', 'uuid'], ['collections', 'tourId'], ['exhibits', 'parentUuid'], ['quiz', 'parentUuid'], ['answers', 'parentUuid']]) {
+      const rows = await db.query(`SELECT * FROM ${table} WHERE ${by} = ? ORDER BY ID`, [key]);
+      out[table] = rows.map(({ ID: _id, createdAt: _at, ...r }) => r);
+    }
+    return out;
+  }
+  const stagedTables = async () => (await (await SqliteService.database).query("SELECT name FROM sqlite_temp_master WHERE type = 'table'")).map((r) => r.name);
+  /** The rows cut in pieces of `size` exhibits (each with its quizzes and answers), the collection with the first. */
+  function pieces(rows: MuseumDownloadRows, size: number) {
+    const out = [];
+    for (let i = 0; i < rows.exhibits.length; i += size) {
+      const exhibits = rows.exhibits.slice(i, i + size);
+      const ids = new Set(exhibits.map((e) => e.uuid));
+      out.push({ collections: i === 0 ? rows.collections : [], exhibits, quizzes: rows.quizzes.filter((q) => ids.has(q.uuid)), answers: rows.answers.filter((a) => ids.has(a.uuid)) });
+    }
+    return out;
+  }
+
+  it('are stored in pieces as the rows in one piece are, an exhibit named twice settled as one insert would, and the stage goes with them', async () => {
+    const rows = museumRows(key, 10);
+    rows.exhibits.push({ ...rows.exhibits[2], title: 'Named again' });
+    await SqliteService.replaceMuseumDownload(key, rows);
+    const whole = await storedCopy();
+
+    await SqliteService.replaceMuseumDownload(key, museumRows(key, 3));
+    const [first, second, ...more] = pieces(rows, 4);
+    await SqliteService.stageMuseumRows('museumrun1', first);
+    await SqliteService.stageMuseumRows('museumrun1', second);
+    // Staged rows touch no stored copy.
+    expect((await storedCopy()).exhibits).toHaveLength(3);
+    const rest = more.reduce((a, p) => ({ collections: [...a.collections, ...p.collections], exhibits: [...a.exhibits, ...p.exhibits], quizzes: [...a.quizzes, ...p.quizzes], answers: [...a.answers, ...p.answers] }));
+    await SqliteService.storeStagedMuseumDownload(key, 'museumrun1', { content: rows.content, ...rest });
+    expect(await storedCopy()).toEqual(whole);
+    expect(await stagedTables()).toEqual([]);
+  });
+
+  it('that are dropped, or whose store fails, leave the earlier copy whole; a stage name that is not a plain word is refused', async () => {
+    await SqliteService.replaceMuseumDownload(key, museumRows(key, 4));
+    const earlier = await storedCopy();
+    const rows = museumRows(key, 9);
+    await SqliteService.stageMuseumRows('museumrun2', pieces(rows, 5)[0]);
+    await SqliteService.dropMuseumStage('museumrun2');
+    expect([await storedCopy(), await stagedTables()]).toEqual([earlier, []]);
+
+    await SqliteService.stageMuseumRows('museumrun3', pieces(rows, 5)[0]);
+    const broken = { ...pieces(rows, 5)[1], collections: [{ ...rows.collections[0], uuid: 'c2en', childrenCount: 2.5 }] };
+    await expect(SqliteService.storeStagedMuseumDownload(key, 'museumrun3', { content: rows.content, ...broken })).rejects.toThrow('childrenCount must be an integer');
+    expect(await storedCopy()).toEqual(earlier);
+    await SqliteService.dropMuseumStage('museumrun3');
+    expect(await stagedTables()).toEqual([]);
+
+    for (const name of ['', 'run; DROP TABLE exhibits', 'Run1', '1run', 'a'.repeat(41)]) {
+      await expect(SqliteService.stageMuseumRows(name, pieces(rows, 5)[0])).rejects.toThrow("cannot name a download's staged rows");
+    }
+    expect(await storedCopy()).toEqual(earlier);
+  });
+});

@@ -5,7 +5,7 @@ import { MuseumProgressModel } from '@/database/model/museum_progress_model';
 import { TourContentDBModel, TourQuizAnswerDBModel, TourQuizDBModel } from '@/database/model/tour_db_models';
 import { SqliteService } from '@/database/sqlite_service';
 import type { MuseumProgressInsert } from '@/database/ops/progress_ops';
-import type { MuseumDownloadRows } from '@/database/ops/museum_download_ops';
+import type { MuseumDownloadRows, MuseumStagedRows } from '@/database/ops/museum_download_ops';
 
 /** A downloaded museum as the store holds it. */
 export interface StoredMuseum {
@@ -26,8 +26,12 @@ export interface ExhibitSource {
   saveProgress(row: MuseumProgressInsert): Promise<void>;
   /** Removes every stored result of the exhibit key, under any museum. */
   deleteProgress(exhibitKey: string): Promise<void>;
-  /** Replaces the stored copy of a museum key by a download's rows, in one transaction. */
-  saveDownload(key: string, rows: MuseumDownloadRows): Promise<void>;
+  /** Sets a running download's rows aside under `stage`; no stored copy changes. */
+  stageDownloadRows(stage: string, rows: MuseumStagedRows): Promise<void>;
+  /** Replaces the stored copy of a museum key by the rows staged under `stage` and then these, in one transaction. */
+  saveDownload(key: string, stage: string, rows: MuseumDownloadRows): Promise<void>;
+  /** Removes the rows staged under `stage`. */
+  dropDownloadStage(stage: string): Promise<void>;
   /** The file paths that the stored rows of a key name. */
   storedPaths(key: string): Promise<string[]>;
 }
@@ -67,6 +71,8 @@ export const serviceAndStore: ExhibitSource = {
     await SqliteService.insertMuseumProgress(row);
   },
   deleteProgress: (exhibitKey) => SqliteService.deleteMuseumProgress(exhibitKey),
-  saveDownload: (key, rows) => SqliteService.replaceMuseumDownload(key, rows),
+  stageDownloadRows: (stage, rows) => SqliteService.stageMuseumRows(stage, rows),
+  saveDownload: (key, stage, rows) => SqliteService.storeStagedMuseumDownload(key, stage, rows),
+  dropDownloadStage: (stage) => SqliteService.dropMuseumStage(stage),
   storedPaths: (key) => SqliteService.getStoredPaths(key),
 };

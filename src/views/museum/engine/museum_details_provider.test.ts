@@ -55,7 +55,9 @@ class FakeSource implements ExhibitSource {
   quizzesOf = serviceAndStore.quizzesOf;
   saveProgress = serviceAndStore.saveProgress;
   deleteProgress = serviceAndStore.deleteProgress;
+  stageDownloadRows = serviceAndStore.stageDownloadRows;
   saveDownload = serviceAndStore.saveDownload;
+  dropDownloadStage = serviceAndStore.dropDownloadStage;
   storedPaths = serviceAndStore.storedPaths;
 }
 

@@ -320,7 +320,9 @@ export class MuseumDetailsProvider extends ChangeNotifier {
       fetchFile: files.fetchFile,
       children: (l, types, uuid) => this.source.children(l, types, uuid),
       object: (l, uuid) => this.source.object(l, uuid),
-      saveRows: (key, rows) => this.source.saveDownload(key, rows),
+      stageRows: (stage, rows) => this.source.stageDownloadRows(stage, rows),
+      saveRows: (key, stage, rows) => this.source.saveDownload(key, stage, rows),
+      dropStage: (stage) => this.source.dropDownloadStage(stage),
       storedPaths: (key) => this.source.storedPaths(key),
       online: () => networkAvailable.value !== false,
     };

@@ -222,6 +222,34 @@ describe('a museum download that cannot finish', () => {
     expect(supportFiles()).toEqual(filesBefore);
   });
 
+  it('an update stopped once the first collection waits in the stage keeps the earlier copy whole and leaves no stage', async () => {
+    const p = rig.provider;
+    const doc = await download(p, city);
+    const [first, second] = doc.content![0].collections!;
+    const before = await rowCounts();
+    const filesBefore = supportFiles();
+    const db = await SqliteService.database;
+    const count = async (sql: string, params: string[] = []) => ((await db.query(sql, params))[0] as { n: number }).n;
+    const firstRows = await count('SELECT count(*) AS n FROM exhibits WHERE collectionUUID = ?', [`${first.uuid}en`]);
+    const stages = async () => (await db.query("SELECT name FROM sqlite_temp_master WHERE type = 'table' AND name LIKE '%exhibits'")).map((r) => String(r.name));
+    const staged = async () => {
+      const [stage] = await stages();
+      return stage ? count(`SELECT count(*) AS n FROM temp.${stage}`) : 0;
+    };
+    // The first collection's rows are staged while the second's children are held.
+    beforeChildren = async (uuid) => {
+      if (uuid !== second.uuid) return;
+      await vi.waitFor(async () => expect(await staged()).toBe(firstRows), UNTIL_STATE);
+      expect(await rowCounts()).toEqual(before);
+      p.stopDownload(p.downloadQueue.indexOf(entryOf(p, city)));
+    };
+    await download(p, city, true);
+    expect(entryOf(p, city)).toMatchObject({ isDownloaded: true, isStopped: true });
+    expect(await rowCounts()).toEqual(before);
+    expect(supportFiles()).toEqual(filesBefore);
+    expect(await stages()).toEqual([]);
+  });
+
   it('a media file that fails ends the run as interrupted with nothing stored, and the next waiting museum starts', async () => {
     const p = rig.provider;
     const failing = city.collections![1].exhibits[1];

@@ -2,7 +2,7 @@ import type { CollectionModel } from '@/content/collection_model';
 import type { ExhibitDetails } from '@/content/exhibit_details_model';
 import type { TourDetails } from '@/content/tour_details_model';
 import { EXHIBIT_IMAGE_SEPARATOR } from '@/database/model/museum_db_models';
-import type { MuseumDownloadRows } from '@/database/ops/museum_download_ops';
+import type { MuseumDownloadRows, MuseumStagedRows } from '@/database/ops/museum_download_ops';
 import type { AppFiles } from '@/platform/files';
 import { addressText } from '@/utils/address_text';
 import { AppUtils } from '@/utils/app_utils';
@@ -13,6 +13,7 @@ import { checkedName, DownloadFailedError, DownloadStoppedError, reviewText, Run
 import { allSettledOrFirstFailure, DOWNLOAD_WIDTH, RunHalt, runBounded } from '@/views/tour/engine/download/bounded_pool';
 import { COLLECTION_CHILD_TYPES } from './museum_rules';
 import { isWebVideoLink } from './offline_pager_rules';
+import { MuseumRowStage } from './museum_row_stage';
 
 /** What a museum download needs from outside: files, the service's objects and children, the store and the network state. */
 export interface MuseumDownloadPorts {
@@ -20,8 +21,12 @@ export interface MuseumDownloadPorts {
   fetchFile: FetchFile;
   children(language: string, types: string, uuid: string): Promise<ExhibitDetails[]>;
   object(language: string, uuid: string): Promise<ExhibitDetails | null>;
-  /** Replaces every row of the museum key by these, in one transaction. */
-  saveRows(key: string, rows: MuseumDownloadRows): Promise<void>;
+  /** Sets rows of the run aside under `stage`, after those set aside before; no stored copy changes. */
+  stageRows(stage: string, rows: MuseumStagedRows): Promise<void>;
+  /** Replaces every row of the museum key by the rows staged under `stage` and then these, in one transaction; the stage goes with it. */
+  saveRows(key: string, stage: string, rows: MuseumDownloadRows): Promise<void>;
+  /** Removes the rows staged under `stage`: the run was stopped or failed. */
+  dropStage(stage: string): Promise<void>;
   /** The file paths that the stored rows of the key name. */
   storedPaths(key: string): Promise<string[]>;
   /** Whether the network is there; a run does not go on without it. */
@@ -35,6 +40,11 @@ export interface MuseumDownloadProgress {
 
 /** Collections fetched side by side, each with its exhibits a few at a time: the files' requests of the run are bounded by its file gate. */
 const COLLECTIONS_AT_ONCE = DOWNLOAD_WIDTH;
+
+/** The rows of exhibits, in their order. */
+function rowsOf(rows: readonly ExhibitRows[]): Omit<MuseumStagedRows, 'collections'> {
+  return { exhibits: rows.map((r) => r.exhibit), quizzes: rows.flatMap((r) => r.quizzes), answers: rows.flatMap((r) => r.answers) };
+}
 
 /** The message of a collection whose children could not be listed. */
 export const NO_EXHIBIT = 'No exhibit';
@@ -57,7 +67,10 @@ export class MuseumDownloadRun {
   readonly key: string;
   private readonly out: RunFiles;
   private readonly provider: string;
-  private readonly rows: Omit<MuseumDownloadRows, 'content'> = { collections: [], exhibits: [], quizzes: [], answers: [] };
+  /** The run's rows go to the store's staging as they come, in the collections' order. */
+  private readonly stage: MuseumRowStage;
+  /** The stage's name in the store: this run's own. */
+  private readonly stageName = `museum${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`.replace(/[^a-z0-9]/g, '');
   /** The same media file listed twice (an exhibit in two collections) is fetched once, even when both ask at once. */
   private readonly fetched = new Map<string, Promise<string>>();
   /** Ends the run's requests on a stop or on its first failure, so a failed run does not go on fetching. */
@@ -80,27 +93,45 @@ export class MuseumDownloadRun {
     this.out = new RunFiles(ports.files, ports.fetchFile, this.key, signal);
     this.provider = doc.contentProvider?.uuid ?? '';
     this.halt = new RunHalt(signal);
+    this.stage = new MuseumRowStage(
+      (rows) => ports.stageRows(this.stageName, rows),
+      (error) => this.halt.fail(error),
+      () => this.halt.signal.aborted,
+    );
   }
 
   /** Runs the download; resolves with the key once the rows are stored, raises a stop or a failure otherwise. */
   async run(): Promise<string> {
     return this.out.complete(async () => {
       try {
-        await this.saveAllExhibits();
+        return await this.fetchAndStore();
       } catch (e) {
         await this.settleStarted();
+        await this.stage.settled();
+        if (this.stage.staged) await this.ports.dropStage(this.stageName).catch((err: unknown) => AppUtils.reportError(err, 'downloadCleanUp'));
         // The requests the halt ended fail too: the run fails with what halted it.
         throw this.halt.failure?.error ?? e;
       }
-      // The paths of the copy these rows replace are read while the museum's own files come.
-      const earlierPaths = this.ports.storedPaths(this.key);
-      earlierPaths.catch(() => undefined);
-      const content = await this.contentRow();
-      this.continueTest();
-      const earlier = await earlierPaths;
-      await this.ports.saveRows(this.key, { content, ...this.rows });
-      return earlier;
     });
+  }
+
+  /** Every file and row of the run; gives the file paths of the copy it replaced. */
+  private async fetchAndStore(): Promise<string[]> {
+    // The museum's own image and introduction audio come beside its collections.
+    const ownFiles = this.halting(this.museumFiles());
+    ownFiles.catch(() => undefined);
+    await this.saveAllExhibits();
+    // The paths of the copy these rows replace are read while the last files come.
+    const earlierPaths = this.ports.storedPaths(this.key);
+    earlierPaths.catch(() => undefined);
+    const content = this.contentRow(await ownFiles);
+    await this.stage.settled();
+    this.continueTest();
+    const failure = this.halt.failure;
+    if (failure) throw failure.error;
+    const earlier = await earlierPaths;
+    await this.ports.saveRows(this.key, this.stageName, { content, ...this.stage.rest() });
+    return earlier;
   }
 
   /** Every collection with its exhibits, or the museum's children; their rows keep the collections' and exhibits' order. */
@@ -109,15 +140,18 @@ export class MuseumDownloadRun {
     if (collections.length > 0) {
       // A collection holds its place in the pool until its documents are in; its files go on
       // beside the next collections' documents.
-      const listed = await runBounded(collections, COLLECTIONS_AT_ONCE, this.halt.signal, (c) => this.halting(this.listCollection(c)));
-      const stored = await allSettledOrFirstFailure(listed.map((c) => this.bothOf(c.collection, c.exhibits)));
-      for (const [collection, exhibits] of stored) {
-        this.rows.collections.push(collection);
-        this.pushExhibits(exhibits);
-      }
+      // Each collection's rows are staged once it and those before it are whole.
+      const listed = await runBounded(collections, COLLECTIONS_AT_ONCE, this.halt.signal, async (c, i) => {
+        const { collection, exhibits } = await this.halting(this.listCollection(c));
+        const whole = this.bothOf(collection, exhibits).then(([row, rows]) => this.stage.add(i, { ...rowsOf(rows), collections: [row] }));
+        whole.catch(() => undefined);
+        // Given in a box: the pool would wait for the promise itself.
+        return { whole };
+      });
+      await allSettledOrFirstFailure(listed.map((c) => c.whole));
     } else {
       const children = await this.ports.children(this.language, COLLECTION_CHILD_TYPES, checkedName(this.doc.uuid, 'museum'));
-      this.pushExhibits(await this.saveExhibits(children, null));
+      this.stage.add(0, { ...rowsOf(await this.saveExhibits(children, null)), collections: [] });
     }
   }
 
@@ -155,14 +189,6 @@ export class MuseumDownloadRun {
   /** Exhibits are fetched a few side by side; their rows keep the exhibits' order. */
   private saveExhibits(exhibits: readonly ExhibitDetails[], collectionKey: string | null): Promise<ExhibitRows[]> {
     return runBounded(exhibits, DOWNLOAD_WIDTH, this.halt.signal, (e) => this.halting(this.saveExhibit(e, collectionKey)));
-  }
-
-  private pushExhibits(rows: readonly ExhibitRows[]): void {
-    for (const r of rows) {
-      this.rows.quizzes.push(...r.quizzes);
-      this.rows.answers.push(...r.answers);
-      this.rows.exhibits.push(r.exhibit);
-    }
   }
 
   private imageUrl(uuid: string | null): string {
@@ -290,18 +316,24 @@ export class MuseumDownloadRun {
     return { ...out, exhibit };
   }
 
-  /** The museum's own row, with its image and introduction audio stored under the key's folder. */
-  private async contentRow(): Promise<MuseumDownloadRows['content']> {
+  /** The museum's image and introduction audio, stored under the key's folder: their paths. */
+  private async museumFiles(): Promise<{ image: string; audio: string }> {
     this.continueTest();
-    const doc = this.doc;
-    const first = doc.content?.[0] ?? null;
-    const name = checkedName(doc.uuid, 'museum');
+    const first = this.doc.content?.[0] ?? null;
+    const name = checkedName(this.doc.uuid, 'museum');
     const imageUuid = first?.images?.[0]?.uuid ? checkedName(first.images[0].uuid, 'image') : null;
     const introUuid = first?.audio?.[0]?.uuid ? checkedName(first.audio[0].uuid, 'intro audio') : null;
     const [image, audio] = await allSettledOrFirstFailure([
       imageUuid ? this.fetchOnce(this.imageUrl(imageUuid), `img${name}0.jpg`) : Promise.resolve(''),
-      introUuid ? this.fetchOnce(mediaFileUrl(AppUtils.getMediaBaseUrl(false), this.provider, introUuid, '.m4a'), `${name}${this.language}audio.m4a`) : Promise.resolve(''),
+      introUuid ? this.fetchOnce(mediaFileUrl(this.mediaBase, this.provider, introUuid, '.m4a'), `${name}${this.language}audio.m4a`) : Promise.resolve(''),
     ]);
+    return { image, audio };
+  }
+
+  /** The museum's own row. */
+  private contentRow({ image, audio }: { image: string; audio: string }): MuseumDownloadRows['content'] {
+    const doc = this.doc;
+    const first = doc.content?.[0] ?? null;
     const loc = doc.location;
     return {
       uuid: this.key,

@@ -30,7 +30,9 @@ function holdingPorts(): { ports: MuseumDownloadPorts; started: string[] } {
       const c = museum.collections!.find((x) => x.uuid === uuid);
       return c ? ExhibitDetails.fromJson(json(exhibitDocument(world, museum, c, language))) : null;
     },
+    stageRows: async () => undefined,
     saveRows: async () => undefined,
+    dropStage: async () => undefined,
     storedPaths: async () => [],
     online: () => true,
   };
@@ -106,5 +108,29 @@ describe('a museum download with a file that cannot be had', () => {
     expect(failure).toBeInstanceOf(DownloadFailedError);
     expect(String((failure as Error).message)).toContain(broken);
     expect(started.length).toBeGreaterThan(1);
+  });
+});
+
+describe('a museum download whose rows cannot be staged', () => {
+  it('halts the run with that failure, stores nothing and removes its stage', async () => {
+    const doc = TourDetails.fromDetailReply(json(tourDocument(world, museum, 'en', { origin: 'http://sample.test' })));
+    const { ports } = holdingPorts();
+    // Files land at once; the first staged rows are refused.
+    ports.fetchFile = async (_url, _path, { onReceived }) => onReceived?.();
+    const calls: string[] = [];
+    ports.stageRows = async (stage) => {
+      calls.push(`stage ${stage}`);
+      throw new Error('The database is full');
+    };
+    ports.saveRows = async () => void calls.push('save');
+    ports.dropStage = async (stage) => void calls.push(`drop ${stage}`);
+    const failure = await new MuseumDownloadRun(doc, 'en', ports, new AbortController().signal, { stopStored: () => undefined }, 1).run().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(DownloadFailedError);
+    expect((failure as Error).message).toBe('The database is full');
+    const [staged] = calls;
+    expect(calls).toEqual([staged, staged.replace('stage', 'drop')]);
   });
 });
