@@ -57,6 +57,16 @@ test.describe('platform smoke', () => {
     });
   }
 
+  test('writes spread over several files workers: a stopped one keeps the old file, the others and one file written at once land whole', async ({ page }) => {
+    await openApp(page);
+    const check = await page.evaluate(() => window.tovraDebug!.filesPoolCheck());
+    expect(check.mostWorkers).toBeGreaterThan(1);
+    expect(check).toMatchObject({ heldWhole: true, stoppedKeptOld: 'old text', stoppedError: 'AbortError', besideWhole: true });
+    expect(check.sameFileIs).toBeGreaterThanOrEqual(0);
+    // Nothing half-written beside the files, under a temporary name or any other.
+    expect(check.names.filter((n) => !/^held-\d+\.bin$/.test(n))).toEqual(['beside.bin', 'same.bin', 'stopped.bin']);
+  });
+
   test('the secure store seals values and keeps them across a reload', async ({ page }) => {
     await openApp(page);
     const check = await page.evaluate(() => window.tovraDebug!.secureStoreCheck('probe', 'passcode-8231'));

@@ -232,6 +232,27 @@ export const appFilesCases: AppFilesCase[] = [
     },
   },
   {
+    name: 'writes many files at once, in place and not, each whole, and a file written several times at once whole as one of them',
+    run: async (files, tag) => {
+      const sizes = Array.from({ length: 24 }, (_, i) => (i % 4 === 0 ? 300_000 + i : 5_000 + i));
+      const body = (i: number) => Uint8Array.from({ length: sizes[i] }, (_, k) => (k + i) % 251);
+      const versions = [1, 2, 3].map((v) => bytes(v * 200_000));
+      await Promise.all([
+        ...sizes.map((_, i) => files.write('support', `${tag}/run/f${i}.bin`, i % 2 ? new Blob([body(i)]).stream() : body(i), { inPlace: i % 3 !== 0 })),
+        ...versions.map((v) => files.write('support', `${tag}/run/same.bin`, v)),
+      ]);
+      for (let i = 0; i < sizes.length; i++) eq(await files.readBytes('support', `${tag}/run/f${i}.bin`), body(i), `file ${i}`);
+      const same = await files.readBytes('support', `${tag}/run/same.bin`);
+      truthy(
+        versions.some((v) => v.byteLength === same.byteLength),
+        `one file written at once is ${same.byteLength} bytes, none of the writes`,
+      );
+      eq(same, versions.find((v) => v.byteLength === same.byteLength), 'one file written at once');
+      eq((await files.list('support', `${tag}/run`)).length, sizes.length + 1, 'listing');
+      await clean(files, tag, 'support');
+    },
+  },
+  {
     name: 'refuses paths that leave the folder, for every operation',
     run: async (files, tag) => {
       await files.write('support', `${tag}/a.txt`, 'a');

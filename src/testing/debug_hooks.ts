@@ -33,6 +33,8 @@ export interface TovraDebug {
   sqlLoseWorker(db: string): Promise<{ staleError: string | null; rowsAfter: string[] }>;
   /** Whether the installed file store writes through its worker. */
   filesWriteInWorker(): Promise<boolean>;
+  /** Writes kept open over the installed store's files workers, one stopped, one file written at once several times. */
+  filesPoolCheck(): Promise<import('./files_pool_check').FilesPoolCheck>;
   writeFile(folder: AppFolder, path: string, text: string): Promise<number>;
   readFile(folder: AppFolder, path: string): Promise<string | null>;
   /** A round trip through the secure store, with the sealed form checked for the clear text. */
@@ -134,6 +136,12 @@ const hooks: TovraDebug = {
   async filesWriteInWorker() {
     const files = await loadedForm(appFiles());
     return files instanceof WebAppFiles && (await files.writesInWorker());
+  },
+  async filesPoolCheck() {
+    const files = await loadedForm(appFiles());
+    if (!(files instanceof WebAppFiles)) throw new Error('not the browser file store');
+    const { filesPoolCheck } = await import('./files_pool_check');
+    return filesPoolCheck(files, `pool-check-${Date.now().toString(36)}`);
   },
   writeFile: (folder, path, text) => appFiles().write(folder, path, text),
   async readFile(folder, path) {

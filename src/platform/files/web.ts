@@ -3,6 +3,7 @@ import { checkFolder, CHUNK, chunksOf, FileMissingError, tempNameFor, WriteAbort
 import type { FilesReplyError, FilesReplyValue, FilesRequest } from './files_protocol';
 import { KeyedSerialQueue } from '@/platform/serial_queue';
 import { WorkerLink } from '@/platform/worker_link';
+import { WriterPool } from './writer_pool';
 
 // The origin-private file system: one directory per app folder under the origin's root.
 
@@ -32,10 +33,31 @@ function startFilesWorker(): Worker {
   return new Worker(new URL('./files.worker.ts', import.meta.url), { type: 'module', name: 'tovra-files' });
 }
 
+/** Files workers at most: past four, more workers win little; a small phone keeps a core free. */
+function poolSize(): number {
+  const cores = typeof navigator === 'undefined' ? 2 : navigator.hardwareConcurrency || 2;
+  return Math.max(1, Math.min(4, cores - 1));
+}
+
+/** An extra files worker with nothing to write ends after this long. */
+const WORKER_IDLE_MS = 20_000;
+
 function workerError(error: FilesReplyError): Error {
   const e = new Error(error.message);
   e.name = error.name;
   return e;
+}
+
+/** A files worker that said it can write through access handles; null where it cannot. */
+async function probedWriter(start: () => Worker): Promise<FilesLink | null> {
+  const link: FilesLink = new WorkerLink({ start, replyError: workerError, lostError: (reason) => new Error(`Files ${reason}`) });
+  try {
+    if ((await link.request({ op: 'probe' })) === true) return link;
+  } catch {
+    // A worker that does not load leaves the writing to the page.
+  }
+  link.fail(new Error('Files worker not used'));
+  return null;
 }
 
 export class WebAppFiles implements AppFiles {
@@ -44,38 +66,36 @@ export class WebAppFiles implements AppFiles {
   private readonly urls = new Map<string, string>();
   /** Appends to one file run one at a time, so none is lost to another's. */
   private readonly appendLanes = new KeyedSerialQueue();
-  /** The worker that writes, once it said it can; null where it cannot (then the page writes). */
-  private writerLink: Promise<FilesLink | null> | null = null;
+  /** The workers that write, each once it said it can; none where they cannot (then the page writes). */
+  private readonly writers: WriterPool<FilesLink>;
   private nextJob = 1;
 
   /**
-   * `startWorker` makes the worker that writes through access handles; without one (or where the
-   * browser offers no access handles) the page writes through writable streams.
+   * `startWorker` makes a worker that writes through access handles; without one (or where the
+   * browser offers no access handles) the page writes through writable streams. Writes are spread
+   * over up to `workers` of them.
    */
   constructor(
     private readonly storageRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
-    private readonly startWorker: (() => Worker) | null = typeof Worker === 'undefined' ? null : startFilesWorker,
-  ) {}
-
-  /** True when writes and appends go through the worker's access handles. */
-  async writesInWorker(): Promise<boolean> {
-    return (await this.writer()) !== null;
+    startWorker: (() => Worker) | null = typeof Worker === 'undefined' ? null : startFilesWorker,
+    workers = poolSize(),
+  ) {
+    this.writers = new WriterPool<FilesLink>({
+      start: async () => (startWorker ? probedWriter(startWorker) : null),
+      stop: (link) => link.fail(new Error('Files worker ended')),
+      size: workers,
+      idleMs: WORKER_IDLE_MS,
+    });
   }
 
-  private writer(): Promise<FilesLink | null> {
-    const start = this.startWorker;
-    if (!start) return Promise.resolve(null);
-    this.writerLink ??= (async () => {
-      const link: FilesLink = new WorkerLink({ start, replyError: workerError, lostError: (reason) => new Error(`Files ${reason}`) });
-      try {
-        return (await link.request({ op: 'probe' })) === true ? link : null;
-      } catch {
-        // A worker that does not load leaves the writing to the page.
-        link.fail(new Error('Files worker not used'));
-        return null;
-      }
-    })();
-    return this.writerLink;
+  /** True when writes and appends go through the workers' access handles. */
+  async writesInWorker(): Promise<boolean> {
+    return (await this.writers.ready()) !== null;
+  }
+
+  /** How many files workers run now. */
+  get workersRunning(): number {
+    return this.writers.running;
   }
 
   private async folderDir(folder: AppFolder): Promise<FileSystemDirectoryHandle> {
@@ -139,9 +159,9 @@ export class WebAppFiles implements AppFiles {
 
   async write(folder: AppFolder, path: string, data: WritableData, options: WriteOptions = {}): Promise<number> {
     checkFolder(folder);
-    resolvePath(path);
-    const link = await this.writer();
-    const written = link ? await this.writeInWorker(link, folder, path, data, options) : await this.writeOnPage(folder, path, data, options);
+    const written = await this.writers.run(fileKey(folder, path), (link) =>
+      link ? this.writeInWorker(link, folder, path, data, options) : this.writeOnPage(folder, path, data, options),
+    );
     this.changed(folder, path);
     return written;
   }
@@ -267,9 +287,10 @@ export class WebAppFiles implements AppFiles {
       return Promise.reject(e);
     }
     return this.appendLanes.run(key, async () => {
-      const link = await this.writer();
-      if (link) await link.request({ op: 'append', folder, path, text });
-      else await this.appendOnPage(folder, path, text);
+      await this.writers.run(key, async (link) => {
+        if (link) await link.request({ op: 'append', folder, path, text });
+        else await this.appendOnPage(folder, path, text);
+      });
       this.changed(folder, path);
     });
   }
