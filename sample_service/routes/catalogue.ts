@@ -13,6 +13,7 @@ import {
   type JsonObject,
 } from '../content/documents';
 import type { LatLon, SampleRegion } from '../content/world';
+import { isJsonObject } from '../../src/content/json_read';
 import {
   intParam,
   listParam,
@@ -161,6 +162,51 @@ function publisherObjects(c: SampleContent, uuid: string): Listed[] {
   return [...listedObjects(c).filter((x) => x.publisher.uuid === uuid), ...shelfOfPublisher(c, uuid)];
 }
 
+/** Copy `k` of a uuid: the same shape, its own last group. */
+export const copyUuid = (uuid: string, k: number) => `${uuid.slice(0, 24)}${k.toString(16).padStart(12, '0')}`;
+
+const MAX_LONG_FEATURED = 5000;
+
+/** The featured list made long for the benchmarks: its length, and each copy's uuid → the uuid it copies. */
+interface LongFeatured {
+  count: number;
+  copies: Map<string, string>;
+}
+
+const longFeaturedOf = (state: SampleState) => state.store('content.longFeatured', (): LongFeatured => ({ count: 0, copies: new Map() }));
+
+/**
+ * Sets the featured list answered `count` long: the featured entries repeated, each copy with a
+ * uuid of its own; 0 gives the list back as it was. A bad body changes nothing.
+ */
+export function setLongFeatured(state: SampleState, c: SampleContent, body: unknown): number {
+  if (!isJsonObject(body)) throw new HttpError(422, 'The body must be a JSON object');
+  const { count } = body;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_LONG_FEATURED) {
+    throw new HttpError(422, `"count" must be a whole number from 0 to ${MAX_LONG_FEATURED}`);
+  }
+  const base = featuredEntries(c);
+  if (count > 0 && base.length === 0) throw new HttpError(409, 'Nothing is featured to make long');
+  const copies = new Map<string, string>();
+  for (let k = base.length; k < count; k++) {
+    const own = base[k % base.length].uuid as string;
+    copies.set(copyUuid(own, k), own);
+  }
+  Object.assign(longFeaturedOf(state), { count, copies });
+  return count;
+}
+
+/** The featured entries, made as long as set: copies after the entries, positions in list order. */
+function featuredList(state: SampleState, c: SampleContent): JsonObject[] {
+  const base = featuredEntries(c);
+  const { count } = longFeaturedOf(state);
+  if (count === 0) return base;
+  return Array.from({ length: count }, (_, k) => {
+    const o = base[k % base.length];
+    return { ...o, uuid: k < base.length ? o.uuid : copyUuid(o.uuid as string, k), position: k + 1 };
+  });
+}
+
 export function catalogueRoutes(state: SampleState): Route[] {
   const content = () => sampleContent(state.seed);
   const get = (pattern: string, answer: (ctx: RequestContext, c: SampleContent) => unknown): Route => ({
@@ -176,9 +222,19 @@ export function catalogueRoutes(state: SampleState): Route[] {
     const uuids = list.split(',').map((u) => u.trim()).filter(Boolean);
     uuids.forEach((u) => requireUuid(u));
     const listed = listedObjects(c);
+    // A copy in a long featured list is answered as the entry it copies, under its own uuid.
+    const { copies } = longFeaturedOf(state);
+    const made = new Map<string, JsonObject | null>();
+    const itemOf = (u: string) => {
+      if (!made.has(u)) {
+        const x = listed.find((o) => o.uuid === u);
+        made.set(u, x ? catalogueItem(c, x, languages) : null);
+      }
+      return made.get(u) ?? null;
+    };
     return uuids.flatMap((u) => {
-      const x = listed.find((o) => o.uuid === u);
-      return x ? [catalogueItem(c, x, languages)] : [];
+      const item = itemOf(copies.get(u) ?? u);
+      return item ? [{ ...item, uuid: u }] : [];
     });
   };
 
@@ -189,9 +245,14 @@ export function catalogueRoutes(state: SampleState): Route[] {
     get('/featured/mobile', (ctx, c) => {
       if (!ctx.query.get('lat_lon')) throw new HttpError(400, 'The featured list needs "lat_lon"');
       pointParam(ctx);
-      return featuredEntries(c);
+      return featuredList(state, c);
     }),
     get('/zuq/objects/search', (ctx, c) => search(ctx, c)),
+    {
+      method: 'POST',
+      pattern: '/svc/__control/featured/long',
+      handler: async (ctx) => ctx.sendJson(200, { count: setLongFeatured(state, content(), await ctx.json()) }),
+    },
     get('/cities/:uuid/children', (ctx, c) => regionChildren(ctx, c, regionOf(c, 'city', ctx.params.uuid))),
     get('/countries/:uuid/children', (ctx, c) => regionChildren(ctx, c, regionOf(c, 'country', ctx.params.uuid))),
     get('/cities/:uuid', (ctx, c) => regionDetails(regionOf(c, 'city', ctx.params.uuid), ctx.query.get('languages'))),

@@ -12,7 +12,7 @@ import {
 } from '../content/documents';
 import { isJsonObject } from '../../src/content/json_read';
 import type { LatLon } from '../content/world';
-import { filterListed, listedObjects } from './catalogue';
+import { copyUuid, filterListed, listedObjects } from './catalogue';
 import { shelfCity, shelfOfCity, shelfOfSearch } from './shelf';
 import { mapFileOf } from './media';
 import { SAMPLE_PRIVATE_API_KEY } from '../state';
@@ -212,9 +212,6 @@ interface LongSearch {
 }
 
 const MAX_LONG_SEARCH = 5000;
-
-/** Copy `k` of a uuid: the same shape, its own last group. */
-const copyUuid = (uuid: string, k: number) => `${uuid.slice(0, 24)}${k.toString(16).padStart(12, '0')}`;
 
 const longSearchOf = (state: SampleState) => state.store('content.longSearch', () => ({ current: null as LongSearch | null }));
 
