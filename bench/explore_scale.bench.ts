@@ -4,8 +4,9 @@ import { longestScrollTask, type ScrolledLoad } from './scroll_figures';
 
 // The explore tab with a long Editor's choice, with the CPU slowed as on a mid-range phone: the
 // service's featured entries repeated (each copy its own uuid, answered as the entry it copies),
-// for a returning traveller. The first card with a long list against a short one, in the same
-// run; then the list scrolled to its end, its longest task timed.
+// the service itself holding the long list, for a returning traveller. The first card with a
+// long list against a short one, in the same run; then the list scrolled to its end, its
+// longest task timed.
 
 const CPU_SLOWDOWN = 4;
 const LONG = sized(1000, 60);
@@ -33,13 +34,13 @@ const RECORD = `(() => {
 })();`;
 
 async function load(ctx: BenchContext, count: number): Promise<Load> {
-  const page = await ctx.appPage(async (p) => {
+  const page = await ctx.appPage(async (p, origin) => {
     await p.addInitScript(() => {
       localStorage.setItem('tovra.Intro', 'true');
       localStorage.setItem('tovra.code', '0');
     });
     await p.addInitScript(RECORD);
-    await serveLongFeatured(p, count);
+    await serveLongFeatured(p, origin, count);
     const cdp = await p.context().newCDPSession(p);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   });
@@ -51,13 +52,14 @@ async function load(ctx: BenchContext, count: number): Promise<Load> {
     // Step down a screen at a time, each step once the frame after it has been drawn.
     let cards = 0;
     for (let i = 0; i < 10_000; i++) {
-      const done = await page.evaluate(async (step) => {
+      // The end is the last entry's card: the entries after the first screen's join the list as they come in.
+      const done = await page.evaluate(async ({ step, last }) => {
         const box = document.querySelector<HTMLElement>('[data-testid="explore-scroll"]');
         if (!box) throw new Error('No explore scroll box');
         box.scrollTop += step;
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        return box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
-      }, STEP_PX);
+        return box.scrollTop + box.clientHeight >= box.scrollHeight - 2 && document.querySelector(`[data-testid="featured-list"] [data-index="${last}"] .explore-card`) !== null;
+      }, { step: STEP_PX, last: count - 1 });
       if (done) break;
     }
     cards = await page.evaluate(() => document.querySelectorAll('[data-testid="featured-list"] .explore-card').length);

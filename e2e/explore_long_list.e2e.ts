@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, skipIntro, test, top } from './fixtures';
 import { serveLongFeatured } from './long_featured';
+import { SAMPLE_API_KEY } from '../sample_service/state';
 
 // Editor's choice with a thousand entries: only the cards near the screen are in the page, the
 // list scrolls to its last entry, and it draws again after a page above it closes.
@@ -19,10 +20,10 @@ for (const locale of ['en-US', 'ar-SA']) {
   test.describe(`a long Editor's choice (${locale})`, () => {
     test.use({ locale });
 
-    test('draws only the cards near the screen, scrolls to its last entry, and draws again when the page above it closes', async ({ page }) => {
+    test('draws only the cards near the screen, scrolls to its last entry, and draws again when the page above it closes', async ({ page, svc }) => {
       test.setTimeout(180_000);
       await skipIntro(page);
-      await serveLongFeatured(page, COUNT);
+      await serveLongFeatured(page, svc.url, COUNT);
       await page.goto('/');
       const cards = featured(page).locator('.explore-card');
       await expect(cards.first()).toBeVisible({ timeout: 60_000 });
@@ -41,14 +42,47 @@ for (const locale of ['en-US', 'ar-SA']) {
       await expect(featured(page).locator(`[data-index="${COUNT - 1}"] .explore-card`)).toBeVisible();
       await expect(cards.first()).toBeVisible();
     });
+
+    test('entries whose reply failed are said to be missing under the cards in, and "Try again" brings them', async ({ page, svc }) => {
+      test.setTimeout(120_000);
+      await skipIntro(page);
+      await serveLongFeatured(page, svc.url, 50);
+      // The batch after the first screen's: the one that starts with the 21st entry.
+      const res = await page.request.get(`${svc.url}/svc/public/featured/mobile?lat_lon=0,0`, { headers: { 'X-TOVRA-API-KEY': SAMPLE_API_KEY } });
+      const entries = ((await res.json()) as { uuid: string; position: number }[]).sort((a, b) => a.position - b.position);
+      svc.fault(`/svc/public/zuqobjects/batch/${entries[20].uuid}`, 'fail', { status: 502 });
+      await page.goto('/');
+      await expect(featured(page).locator('.explore-card').first()).toBeVisible({ timeout: 60_000 });
+      const failed = page.getByTestId('featured-rest-failed');
+      await expect(failed).toHaveCount(1);
+      const box = page.getByTestId('explore-scroll');
+      await scrollUntil(page, () => box.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2));
+      await expect(failed).toBeInViewport();
+      await expect(featured(page).locator('[data-index="19"] .explore-card')).toBeVisible();
+      await expect(featured(page).locator('[data-index="20"]')).toHaveCount(0);
+      await shot(page, `explore-featured-rest-failed-${locale}`);
+
+      svc.clearFaults();
+      await failed.getByRole('button').click();
+      await expect(failed).toHaveCount(0);
+      // The entries join the list when their reply is in: scrolled down until the last is drawn.
+      const last = featured(page).locator('[data-index="49"] .explore-card');
+      await expect
+        .poll(async () => {
+          await box.evaluate((el) => el.scrollBy(0, el.clientHeight));
+          return last.isVisible();
+        })
+        .toBe(true);
+      await expect(last).toHaveAttribute('data-uuid', entries[49].uuid);
+    });
   });
 }
 
 test.describe("Editor's choice at start-up", () => {
-  test('the first card is drawn without the windowing library, which then takes over the same cards where they stand', async ({ page }) => {
+  test('the first card is drawn without the windowing library, which then takes over the same cards where they stand', async ({ page, svc }) => {
     test.setTimeout(120_000);
     await skipIntro(page);
-    await serveLongFeatured(page, 50);
+    await serveLongFeatured(page, svc.url, 50);
     // The scripts the page had fetched when Editor's choice put in its first card.
     await page.addInitScript(() => {
       const watch = new MutationObserver(() => {

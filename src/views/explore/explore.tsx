@@ -240,6 +240,8 @@ function EditorsChoice({ explore, scroll }: { explore: ExploreProvider; scroll: 
             </div>
           )}
         />
+        {/* Later entries whose reply failed: the list says so under its last card, never just ends. */}
+        {explore.featuredRestFailed && <LoadFailedView compact testId="featured-rest-failed" onRetry={() => void explore.retryFeaturedRest().catch(() => undefined)} />}
       </div>
     </section>
   );

@@ -9,7 +9,8 @@ import { keyValueStore } from '@/platform/kv';
 import { countryLookup } from '@/utils/country_lookup';
 import { networkAvailable, userCurrentPosition } from '@/utils/global_notifiers';
 import { TourModel } from '@/content/tour_model';
-import { ExploreProvider, featuredBatchText, mapCoordinate, orderFeatured } from './explore_provider';
+import { UNTIL_STATE } from '@/test_waits';
+import { ExploreProvider, FEATURED_BATCH, FEATURED_FIRST_BATCH, featuredBatches, mapCoordinate, orderFeatured } from './explore_provider';
 import { FeaturedToursModel, featuredToursModelFromJson } from '@/content/featured_tours_model';
 
 const tour = (uuid: string) => TourModel.fromJson({ uuid, type: 'tour', title: `T ${uuid}` });
@@ -272,9 +273,115 @@ describe("Editor's choice", () => {
   });
 
   it('a uuid featured twice takes the later position', () => {
-    const { text, positions } = featuredBatchText([entry('a', 1), entry('b', 2), entry('a', 3)]);
-    expect(text).toBe('a,b,a,');
+    const { texts, positions } = featuredBatches([entry('a', 1), entry('b', 2), entry('a', 3)]);
+    expect(texts).toEqual(['a,b,a,']);
     expect(orderFeatured([tour('a'), tour('b')], positions).map((t) => t.uuid)).toEqual(['b', 'a']);
+  });
+
+  it.each([
+    [0, []],
+    [FEATURED_FIRST_BATCH, [FEATURED_FIRST_BATCH]],
+    [FEATURED_FIRST_BATCH + 1, [FEATURED_FIRST_BATCH, 1]],
+    [FEATURED_FIRST_BATCH + 2 * FEATURED_BATCH + 7, [FEATURED_FIRST_BATCH, FEATURED_BATCH, FEATURED_BATCH, 7]],
+  ])('%i entries are asked in batches of %j uuids, in featured order', (count, sizes) => {
+    const uuids = Array.from({ length: count }, (_, i) => `u${i}`);
+    // Sent in reverse: the batches follow the positions.
+    const { texts } = featuredBatches(uuids.map((u, i) => entry(u, i + 1)).reverse());
+    expect(texts.map((t) => t.split(',').filter(Boolean).length)).toEqual(sizes);
+    expect(texts.every((t) => t.endsWith(','))).toBe(true);
+    expect(texts.join('')).toBe(uuids.map((u) => `${u},`).join(''));
+  });
+
+  describe('a long list', () => {
+    const COUNT = FEATURED_FIRST_BATCH + 3 * FEATURED_BATCH;
+    const uuids = Array.from({ length: COUNT }, (_, i) => `u${i}`);
+    const firstUuid = (text: string) => text.slice(0, text.indexOf(','));
+    /** Batch calls held until the test answers them, by their first uuid. */
+    let held: Map<string, ReturnType<typeof later<TourModel[]>>>;
+    beforeEach(() => {
+      held = new Map();
+      vi.mocked(API.getFeaturedList).mockResolvedValue(uuids.map((u, i) => entry(u, i + 1)));
+      vi.spyOn(API, 'getBatchTourList').mockImplementation((text) => {
+        const call = later<TourModel[]>();
+        held.set(firstUuid(String(text)), call);
+        return call.promise;
+      });
+    });
+    const answer = async (first: string, fail = false) => {
+      await vi.waitFor(() => expect(held.has(first)).toBe(true), UNTIL_STATE);
+      const call = held.get(first)!;
+      held.delete(first);
+      const text = vi.mocked(API.getBatchTourList).mock.calls.map((c) => String(c[0])).find((t) => firstUuid(t) === first)!;
+      if (fail) call.reject(new Error('An error occured'));
+      // Out of order within a batch: the list still follows the positions.
+      else call.resolve(text.split(',').filter(Boolean).map(tour).reverse());
+      await flush();
+    };
+    const batchStart = (k: number) => `u${FEATURED_FIRST_BATCH + k * FEATURED_BATCH}`;
+
+    it("shows the first batch's cards before the later batches are asked, then the whole list once they are all in", async () => {
+      const p = new ExploreProvider();
+      const seen: number[] = [];
+      p.addListener(() => seen.push(p.featuredTours.length));
+      const load = p.getFeaturedList(0, 0);
+      await answer('u0');
+      expect(p.featuredTours.map((t) => t.uuid)).toEqual(uuids.slice(0, FEATURED_FIRST_BATCH));
+      expect(vi.mocked(API.getBatchTourList).mock.calls.map((c) => firstUuid(String(c[0])))).toEqual(['u0', batchStart(0), batchStart(1), batchStart(2)]);
+      // The later batches in any order: the list takes them when the last is in.
+      await answer(batchStart(2));
+      await answer(batchStart(0));
+      expect(p.featuredTours).toHaveLength(FEATURED_FIRST_BATCH);
+      await answer(batchStart(1));
+      await load;
+      expect(p.featuredTours.map((t) => t.uuid)).toEqual(uuids);
+      expect(seen).toEqual([FEATURED_FIRST_BATCH, COUNT]);
+      expect(p.featuredRestFailed).toBe(false);
+    });
+
+    it('a failed later batch keeps the entries before it, is raised, and "Try again" asks only for the rest', async () => {
+      const p = new ExploreProvider();
+      const load = expect(p.getFeaturedList(0, 0)).rejects.toThrow('An error occured');
+      await answer('u0');
+      await answer(batchStart(0));
+      await answer(batchStart(1), true);
+      await answer(batchStart(2));
+      await load;
+      expect(p.featuredTours.map((t) => t.uuid)).toEqual(uuids.slice(0, FEATURED_FIRST_BATCH + FEATURED_BATCH));
+      expect(p.featuredRestFailed).toBe(true);
+
+      vi.mocked(API.getBatchTourList).mockClear();
+      const retry = p.retryFeaturedRest();
+      expect(p.featuredRestFailed).toBe(false);
+      await answer(batchStart(1));
+      await answer(batchStart(2));
+      await retry;
+      expect(vi.mocked(API.getBatchTourList).mock.calls.map((c) => firstUuid(String(c[0])))).toEqual([batchStart(1), batchStart(2)]);
+      expect(p.featuredTours.map((t) => t.uuid)).toEqual(uuids);
+      expect(p.featuredRestFailed).toBe(false);
+    });
+
+    it('a failed first batch keeps the list as it was; a new load drops the later batches of the one before', async () => {
+      const p = await withFeatured(['kept']);
+      vi.spyOn(API, 'getBatchTourList').mockImplementation((text) => {
+        const call = later<TourModel[]>();
+        held.set(firstUuid(String(text)), call);
+        return call.promise;
+      });
+      const failed = expect(p.getFeaturedList(0, 0)).rejects.toThrow('An error occured');
+      await answer('u0', true);
+      await failed;
+      expect(p.featuredTours.map((t) => t.uuid)).toEqual(['kept']);
+
+      const stale = p.getFeaturedList(0, 0);
+      await answer('u0');
+      vi.mocked(API.getFeaturedList).mockResolvedValueOnce([entry('new', 1)]);
+      const fresh = p.getFeaturedList(46, 14);
+      await answer('new');
+      await fresh;
+      for (const k of [0, 1, 2]) await answer(batchStart(k));
+      await stale;
+      expect(p.featuredTours.map((t) => t.uuid)).toEqual(['new']);
+    });
   });
 
   it('with no featured entries the batch call is skipped and the list empties', async () => {

@@ -33,16 +33,41 @@ export function loadExploreLists(): Promise<ExploreLists> {
   return listsLoad;
 }
 
-/** The uuid text of the batch call: each uuid followed by ",", in featured order. */
-export function featuredBatchText(entries: readonly FeaturedToursModel[]): { text: string; positions: Map<string, number> } {
+/** Entries of the first batch call: the first screen's cards, which then wait for no more. */
+export const FEATURED_FIRST_BATCH = 20;
+/** Entries of each later batch call: a path of about 4 kB, which services take (a path of every entry of a long list is refused). */
+export const FEATURED_BATCH = 100;
+/** Later batch calls on their way at once. */
+const FEATURED_IN_FLIGHT = 4;
+
+/**
+ * The uuid texts of the batch calls, each uuid followed by ",", in featured order: a short first
+ * one, then pieces of `FEATURED_BATCH`; none when nothing is featured.
+ */
+export function featuredBatches(entries: readonly FeaturedToursModel[]): { texts: string[]; positions: Map<string, number> } {
   const sorted = [...entries].sort((a, b) => a.position - b.position);
   const positions = new Map<string, number>();
+  const texts: string[] = [];
   let text = '';
+  let inText = 0;
   for (const e of sorted) {
     positions.set(e.uuid, e.position);
     text += `${e.uuid},`;
+    if (++inText === (texts.length === 0 ? FEATURED_FIRST_BATCH : FEATURED_BATCH)) {
+      texts.push(text);
+      text = '';
+      inText = 0;
+    }
   }
-  return { text, positions };
+  if (text !== '') texts.push(text);
+  return { texts, positions };
+}
+
+/** The batches of Editor's choice that a failed call left out, and the items in before them. */
+interface FeaturedRest {
+  texts: string[];
+  have: TourModel[];
+  positions: ReadonlyMap<string, number>;
 }
 
 /** Items in featured order; an item the entries do not name goes last. */
@@ -66,6 +91,7 @@ export class ExploreProvider extends ChangeNotifier {
   private readonly map = new MapToursState();
   private readonly featured = new LatestRequest();
   private featuredList: TourModel[] = [];
+  private featuredRest: FeaturedRest | null = null;
   private locationCheckPaused = false;
   private subscription: PositionWatch | null = null;
 
@@ -82,6 +108,8 @@ export class ExploreProvider extends ChangeNotifier {
   /** The last first page of For You failed or could not be read. */
   get forYouFailed(): boolean { return this.forYou.failed; }
   get featuredTours(): readonly TourModel[] { return this.featuredList; }
+  /** A later batch of Editor's choice failed: the list holds the entries before it, and "Try again" asks for the rest. */
+  get featuredRestFailed(): boolean { return this.featuredRest !== null; }
   get searchedTours(): readonly TourModel[] { return this.search.searchedTours; }
   get searchText(): string { return this.search.searchText; }
   get isSearching(): boolean { return this.search.isSearching; }
@@ -179,23 +207,73 @@ export class ExploreProvider extends ChangeNotifier {
 
   // ---- Editor's choice ----
 
-  /** Loads the featured entries and their catalogue items, in featured order. */
+  /**
+   * Loads the featured entries and their catalogue items, in featured order: the first batch's
+   * cards are shown as soon as they are in, the rest once every later batch is.
+   */
   async getFeaturedList(latitude: number, longitude: number): Promise<void> {
     if (networkAvailable.value === false) return;
     const request = this.featured.begin();
     try {
       const entries = await API.getFeaturedList(latitude, longitude);
       if (!this.featured.isLatest(request)) return;
-      const { text, positions } = featuredBatchText(entries);
+      const { texts, positions } = featuredBatches(entries);
       // Nothing featured here: there is nothing to fetch.
-      const items = text === '' ? [] : await API.getBatchTourList(text);
+      const first = texts.length === 0 ? [] : await API.getBatchTourList(texts[0]);
       if (!this.featured.isLatest(request)) return;
-      this.featuredList = orderFeatured(items, positions);
+      this.featuredList = orderFeatured(first, positions);
+      this.featuredRest = null;
       this.notifyListeners();
+      if (texts.length > 1) await this.loadFeaturedRest(request, first, texts.slice(1), positions);
     } catch (e) {
       void AppUtils.reportError(e, 'getFeaturedList');
       throw e;
     }
+  }
+
+  /** Asks again for the batches of Editor's choice that a failed call left out; a failure is reported and raised. */
+  async retryFeaturedRest(): Promise<void> {
+    const rest = this.featuredRest;
+    if (!rest || networkAvailable.value === false) return;
+    const request = this.featured.begin();
+    this.featuredRest = null;
+    this.notifyListeners();
+    try {
+      await this.loadFeaturedRest(request, rest.have, rest.texts, rest.positions);
+    } catch (e) {
+      void AppUtils.reportError(e, 'getFeaturedList');
+      throw e;
+    }
+  }
+
+  /**
+   * The later batches, a few at a time; the list takes them when all are in. After a failure no
+   * further batch is asked: the list takes the batches in before the failed one, and the rest
+   * waits for "Try again".
+   */
+  private async loadFeaturedRest(request: number, have: readonly TourModel[], texts: readonly string[], positions: ReadonlyMap<string, number>): Promise<void> {
+    const replies: (TourModel[] | undefined)[] = [];
+    let next = 0;
+    let failure: { error: unknown } | null = null;
+    const asking = async () => {
+      while (next < texts.length && failure === null) {
+        const i = next++;
+        try {
+          replies[i] = await API.getBatchTourList(texts[i]);
+        } catch (e) {
+          failure ??= { error: e };
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(FEATURED_IN_FLIGHT, texts.length) }, asking));
+    if (!this.featured.isLatest(request)) return;
+    let inOrder = 0;
+    while (inOrder < texts.length && replies[inOrder]) inOrder++;
+    const items = [...have, ...replies.slice(0, inOrder).flatMap((r) => r ?? [])];
+    this.featuredList = orderFeatured(items, positions);
+    this.featuredRest = inOrder < texts.length ? { texts: texts.slice(inOrder), have: items, positions } : null;
+    this.notifyListeners();
+    if (failure !== null) throw (failure as { error: unknown }).error;
   }
 
   // ---- search and its filter: the requests load with their first use ----
