@@ -84,6 +84,58 @@ test.describe('the itineraries tab', () => {
     await expect(itn.getByTestId('waiting-card')).toHaveCount(1);
   });
 
+  test('a list read still on its way at sign-out does not bring the trips back', async ({ page }) => {
+    // Once armed, the next read of the list is held until the traveller has signed out (registered
+    // before the first load, as the app's worker takes the page over after it).
+    let armed = false;
+    let asked = false;
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(
+      (url) => url.pathname.endsWith('/private/itineraries'),
+      async (route) => {
+        if (!armed || route.request().method() !== 'GET') return route.fallback();
+        asked = true;
+        // Answered while signed in, handed over after the sign-out.
+        const res = await route.fetch();
+        await held;
+        await route.fulfill({ response: res });
+      },
+    );
+    await openApp(page);
+    await signIn(page);
+    await openItineraryTab(page);
+    await expect(cards(page)).toHaveCount(5);
+    armed = true;
+    // A finger's pull (a mouse pressed on a drawn picture would drag the picture instead).
+    const box = (await tab(page).getByTestId('itineraries-scroll').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(20 + i * 20) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(() => asked).toBe(true);
+    await expect(tab(page).getByTestId('itineraries-loading')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Explore' }).click();
+    const drawer = page.getByTestId('drawer');
+    await page.getByTestId('open-drawer').click();
+    await drawer.getByRole('button', { name: 'Sign Out' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Sign Out' }).click();
+    // The drawer closes with the sign-out; opened again it offers the sign-in.
+    await expect(drawer).toBeHidden();
+    await page.getByTestId('open-drawer').click();
+    await expect(drawer.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await drawer.getByRole('button', { name: 'Close' }).click();
+    await openItineraryTab(page);
+    await expect(tab(page).getByTestId('itineraries-loading')).toBeVisible();
+    release();
+    await expect(tab(page).getByTestId('itineraries-loading')).toHaveCount(0);
+    await expect(tab(page).getByTestId('itineraries-empty')).toContainText('Plan Your Trip');
+    await expect(cards(page)).toHaveCount(0);
+  });
+
   test('signed out the tab asks to log in; offline without downloads it asks to check the connection', async ({ page, context }) => {
     await openApp(page);
     await openItineraryTab(page);

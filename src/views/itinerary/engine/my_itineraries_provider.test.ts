@@ -30,6 +30,7 @@ import { MyItinerariesProvider } from './my_itineraries_provider';
 import { sharedItineraries } from './shared_itineraries';
 import { tripSource } from './trip_source';
 import { UNTIL_STATE } from '@/test_waits';
+import { Deferred } from '@/core/deferred';
 
 let svc: RunningSampleService;
 const dir = mkdtempSync(join(tmpdir(), 'tovra-itineraries-'));
@@ -188,6 +189,48 @@ describe('loading trips', () => {
       } finally {
         list.mockRestore();
       }
+    });
+  });
+
+  describe('a list read held while the list is changed, answering after the change', () => {
+    type P = MyItinerariesProvider;
+    it.each<[string, (p: P, held: ItineraryModel[]) => Promise<void>, (p: P, held: ItineraryModel[]) => void]>([
+      [
+        'a deleted trip stays gone',
+        async (p, held) => expect(await p.deleteItinerary(held[0])).toBe(true),
+        (p, held) => expect(p.myItineraries.map((t) => t.id)).toEqual(held.slice(1).map((t) => t.id)),
+      ],
+      [
+        'a refreshed trip keeps its new version',
+        async (p, held) => {
+          itineraryStore(svc.state).trips.find((t) => t.id === held[2].id)!.name = 'renamed elsewhere';
+          await p.getItineraryDetails(held[2].id!);
+          await p.refreshCurrentItinerary();
+        },
+        (p) => expect(p.myItineraries[2].tripName).toBe('renamed elsewhere'),
+      ],
+      ['a list emptied at sign-out stays empty', async (p) => p.clearItineraries(), (p) => expect(p.myItineraries).toEqual([])],
+    ])('%s', async (_n, change, check) => {
+      const { p } = provider(token);
+      await p.getMyItineraries({ getOfflineDate: false });
+      const held = p.myItineraries;
+      expect(held.length).toBeGreaterThan(2);
+      const reply = new Deferred<ItineraryModel[]>();
+      const list = vi.spyOn(tripSource, 'list').mockImplementationOnce(() => reply.promise);
+      try {
+        const read = p.getMyItineraries({ getOfflineDate: false });
+        await vi.waitUntil(() => list.mock.calls.length === 1, UNTIL_STATE);
+        await change(p, held);
+        reply.resolve(held);
+        await read;
+        check(p, held);
+        expect([p.isLoadingItineraries, p.itinerariesFailed]).toEqual([false, false]);
+      } finally {
+        list.mockRestore();
+      }
+      // A read begun after the change sets the list again.
+      await p.getMyItineraries({ getOfflineDate: false });
+      expect(p.myItineraries.map((t) => t.id)).toEqual(itineraryStore(svc.state).trips.filter((t) => t.members.includes(TRAVELLER.email)).map((t) => t.id));
     });
   });
 

@@ -88,6 +88,11 @@ export class MyItinerariesProvider extends ChangeNotifier {
 
   /** The latest read of the list: an older reply changes nothing. */
   private listReads = 0;
+  /**
+   * Counts the changes made to the list other than by a read (a refreshed trip, a delete, a
+   * sign-out): a read begun before one of them answers from before it and stores nothing.
+   */
+  private listWrites = 0;
   /** The latest destination search: an older reply changes nothing. */
   private regionQuery = 0;
 
@@ -180,6 +185,7 @@ export class MyItinerariesProvider extends ChangeNotifier {
     // earlier reply that comes late cannot put back a list from before the change.
     const read = ++this.listReads;
     const latest = () => read === this.listReads;
+    const writes = this.listWrites;
     this.isLoadingItineraries = true;
     this.notifyListeners();
     try {
@@ -188,7 +194,7 @@ export class MyItinerariesProvider extends ChangeNotifier {
         if (getOfflineDate) void this.getDownloadedItineraries();
         // A failed or unreadable list keeps the trips held: a time-out must not look like "no trips".
         const trips = await tripSource.list(token);
-        if (latest()) {
+        if (latest() && writes === this.listWrites) {
           this.myItineraries = trips;
           this.itinerariesFailed = false;
         }
@@ -254,7 +260,7 @@ export class MyItinerariesProvider extends ChangeNotifier {
       if (id === null || id === undefined) throw new Error('refreshCurrentItinerary: no current itinerary with an id');
       const trip = await this.getItineraryDetails(id);
       if (trip === null) return;
-      this.myItineraries = replaceAtFirst(this.myItineraries, trip);
+      this.writeList(replaceAtFirst(this.myItineraries, trip));
       this.notifyListeners();
     } catch (e) {
       this.ports.report(e, 'refreshCurrentItinerary');
@@ -266,7 +272,13 @@ export class MyItinerariesProvider extends ChangeNotifier {
     const id = this.currentItinerary?.id;
     if (id === null || id === undefined) return;
     const trip = await this.getItineraryDetails(id);
-    if (trip !== null) this.myItineraries = replaceAtFirst(this.myItineraries, trip);
+    if (trip !== null) this.writeList(replaceAtFirst(this.myItineraries, trip));
+  }
+
+  /** A change to the list that a read begun before it must not undo. */
+  private writeList(trips: ItineraryModel[]): void {
+    this.listWrites++;
+    this.myItineraries = trips;
   }
 
   // ---- creating, renaming, moving, locking, deleting
@@ -320,10 +332,9 @@ export class MyItinerariesProvider extends ChangeNotifier {
       if (token === null || trip.id === null) return false;
       await API.deleteItinerary(token, trip.id);
       const at = this.myItineraries.findIndex((t) => t.id === trip.id);
-      if (at >= 0) {
-        this.myItineraries = this.myItineraries.filter((_, i) => i !== at);
-        this.ports.analytics('DeleteItinerary', { index: String(at) });
-      }
+      // A read in flight may still hold the trip, listed here or not.
+      this.writeList(this.myItineraries.filter((_, i) => i !== at));
+      if (at >= 0) this.ports.analytics('DeleteItinerary', { index: String(at) });
       // The downloaded copy goes by id, listed or not.
       await this.deleteDownloadedItinerary(trip);
       this.notifyListeners();
@@ -440,7 +451,7 @@ export class MyItinerariesProvider extends ChangeNotifier {
   }
 
   clearItineraries(): void {
-    this.myItineraries = [];
+    this.writeList([]);
     this.downloadedItineraries = [];
     sharedItineraries.value.length = 0;
     this.notifyListeners();
