@@ -28,9 +28,9 @@ interface WalkPlan {
   fired: number[];
 }
 
-/** Stops walked into on the long tour: a run of neighbours in the middle of its list. */
 /** The stops of the longest tour walked: a long tour's itinerary and map. */
 const LONG_TOUR = sized(500, 20);
+/** Stops walked into on a long tour: a run of neighbours in the middle of its list. */
 const LONG_WALK = sized({ from: 24, count: 8 }, { from: 6, count: 2 });
 /**
  * Where a walk of a tour this long starts: past the stops of the shorter tours, whose copies share

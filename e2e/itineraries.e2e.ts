@@ -16,14 +16,18 @@ async function expectTouchTargets(...controls: Locator[]) {
   }
 }
 
-/** A drag down from the top of the card list, as a finger pulls it. */
+/**
+ * A finger's drag down from the top of the card list (a mouse pressed on a drawn picture would
+ * drag the picture instead).
+ */
 async function pull(page: Page) {
   const box = (await tab(page).getByTestId('itineraries-scroll').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 180, { steps: 8 });
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(20 + i * 20) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 test.describe('the itineraries tab', () => {
@@ -107,14 +111,7 @@ test.describe('the itineraries tab', () => {
     await openItineraryTab(page);
     await expect(cards(page)).toHaveCount(5);
     armed = true;
-    // A finger's pull (a mouse pressed on a drawn picture would drag the picture instead).
-    const box = (await tab(page).getByTestId('itineraries-scroll').boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
-    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(20 + i * 20) });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await pull(page);
     await expect.poll(() => asked).toBe(true);
     await expect(tab(page).getByTestId('itineraries-loading')).toBeVisible();
 
