@@ -17,6 +17,15 @@ const firstView = () =>
 
 const at = { latitude: 46.05, longitude: 14.5 };
 
+/**
+ * Runs tasks one at a time until `done` holds, so a test sees the map between two slices (outside
+ * `act`, whose end lets every task queued meanwhile run). The map's own tasks change no React state.
+ */
+async function tasksUntil(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !done(); i++) await new Promise<void>((r) => nextTask(r));
+  expect(done()).toBe(true);
+}
+
 function mountMap() {
   const created: HostedMapController[] = [];
   const disposed: HostedMapController[] = [];
@@ -141,6 +150,67 @@ describe('HostedMapView keeps drawn layers across updates', () => {
     m.update({ markers: many.slice(0, 249) });
     await firstView();
     expect([drawn(), m.markerEl('m249')]).toEqual([249, null]);
+  });
+
+  it('makes no marker in the task that makes the map, and makes a long list a slice per task once it has a view', async () => {
+    const made = vi.spyOn(L, 'marker');
+    const many = Array.from({ length: 250 }, (_, i) => marker(`m${i}`, i));
+    const view = render(<HostedMapView markers={many} polylines={[]} polygons={[]} circles={[]} initialCenter={at} initialZoom={14} tileUrlTemplate="data:," />);
+    expect(made).not.toHaveBeenCalled();
+    const drawn = () => view.container.querySelectorAll('[data-marker-id]').length;
+    await tasksUntil(() => drawn() > 0);
+    expect(drawn()).toBe(100);
+    await vi.waitFor(() => expect(drawn()).toBe(250), UNTIL_STATE);
+    expect(made).toHaveBeenCalledTimes(250);
+    made.mockRestore();
+  });
+
+  it('never puts on the map a marker dropped before its slice ran', async () => {
+    const many = Array.from({ length: 250 }, (_, i) => marker(`m${i}`, i));
+    const props = { polylines: [], polygons: [], circles: [], initialCenter: at, initialZoom: 14, tileUrlTemplate: 'data:,' };
+    const view = render(<HostedMapView markers={many} {...props} />);
+    const seen = new Set<string>();
+    const watch = new MutationObserver((records) => {
+      for (const r of records) if (r.target instanceof Element && r.target.hasAttribute('data-marker-id')) seen.add(r.target.getAttribute('data-marker-id')!);
+    });
+    watch.observe(view.container, { subtree: true, attributes: true, attributeFilter: ['data-marker-id'] });
+    // Dropped while the map has no view yet, and (the last ones) while the first slices run.
+    view.rerender(<HostedMapView markers={many.filter((x) => x.id !== 'm5')} {...props} />);
+    await tasksUntil(() => view.container.querySelector('[data-marker-id]') !== null);
+    const kept = many.filter((x) => x.id !== 'm5' && x.id !== 'm248');
+    view.rerender(<HostedMapView markers={kept} {...props} />);
+    await vi.waitFor(() => expect(view.container.querySelectorAll('[data-marker-id]')).toHaveLength(248), UNTIL_STATE);
+    await firstView();
+    watch.disconnect();
+    expect([seen.has('m5'), seen.has('m248'), seen.has('m249')]).toEqual([false, false, true]);
+  });
+
+  it('makes an info window when it first opens, with its own stop, and keeps it open on the next tap', async () => {
+    const infoTap = vi.fn();
+    const many = Array.from({ length: 250 }, (_, i) => marker(`m${i}`, i, i === 7 ? { onInfoWindowTap: infoTap } : {}));
+    let controller: HostedMapController | null = null;
+    const props = { polylines: [], polygons: [], circles: [], initialCenter: at, initialZoom: 14, tileUrlTemplate: 'data:,', onMapCreated: (c: HostedMapController) => (controller = c) };
+    const view = render(<HostedMapView markers={many} {...props} />);
+    const windows = () => [...view.container.querySelectorAll('.leaflet-popup .map-info-window')].map((e) => e.textContent);
+    await tasksUntil(() => view.container.querySelector('[data-marker-id="m7"]') !== null);
+    expect(windows()).toEqual([]);
+    // A marker whose slice has not run yet is made for its window.
+    expect(view.container.querySelector('[data-marker-id="m240"]')).toBeNull();
+    act(() => controller!.showMarkerInfoWindow('m240'));
+    expect(windows()).toEqual(['M240']);
+
+    const tap = () => act(() => view.container.querySelector('[data-marker-id="m7"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    tap();
+    expect(windows()).toEqual(['M7']);
+    tap();
+    expect(windows()).toEqual(['M7']);
+    act(() => view.container.querySelector<HTMLElement>('.map-info-window')!.click());
+    expect(infoTap).toHaveBeenCalledTimes(1);
+    // A new title shows in the window made already.
+    view.rerender(<HostedMapView markers={many.map((x) => (x.id === 'm7' ? { ...x, infoTitle: 'Seventh' } : x))} {...props} />);
+    expect(windows()).toEqual(['Seventh']);
+    await vi.waitFor(() => expect(view.container.querySelectorAll('[data-marker-id]')).toHaveLength(250), UNTIL_STATE);
+    expect(view.container.querySelectorAll('[data-marker-id="m240"]')).toHaveLength(1);
   });
 
   it('keeps shapes given again with the same data and replaces those whose data changed', async () => {

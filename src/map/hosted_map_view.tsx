@@ -4,6 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import { AppSettings } from '@/constant/app_settings';
 import { hPx } from '@/core/design_units';
 import { nextTask } from '@/core/next_task';
+import { keyed, MapMarkers } from './map_markers';
 import {
   argbCss,
   clampedPoint,
@@ -99,7 +100,7 @@ export class LeafletController implements HostedMapController {
 
   constructor(
     private readonly map: L.Map,
-    private readonly markerIndex: Map<string, L.Marker>,
+    private readonly markers: Pick<MapMarkers, 'showInfoWindow'>,
     private readonly opening: { center: L.LatLng; zoom: number },
   ) {
     map.once('load', () => {
@@ -296,7 +297,7 @@ export class LeafletController implements HostedMapController {
 
   showMarkerInfoWindow(id: string): void {
     if (this.removed) return;
-    this.markerIndex.get(id)?.openPopup();
+    this.markers.showInfoWindow(id);
   }
 }
 
@@ -308,9 +309,7 @@ export class LeafletController implements HostedMapController {
 export function HostedMapView(p: HostedMapViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
-  const layersRef = useRef<{ shapes: L.LayerGroup; markers: L.LayerGroup; user: L.LayerGroup } | null>(null);
-  const markerIndex = useRef(new Map<string, L.Marker>());
-  const liveMarkers = useRef(new Map<string, { marker: L.Marker; spec: MapMarker }>());
+  const layersRef = useRef<{ shapes: L.LayerGroup; markers: MapMarkers; user: L.LayerGroup } | null>(null);
   const liveShapes = useRef({ circles: new Map<string, LiveLayer>(), polygons: new Map<string, LiveLayer>(), polylines: new Map<string, LiveLayer>() });
   const tileRef = useRef<L.TileLayer | null>(null);
   const created = useRef(p.onMapCreated);
@@ -331,14 +330,14 @@ export function HostedMapView(p: HostedMapViewProps) {
     // The layers join the map after its first view, each kind in a task of its own: the view's
     // tiles, the shapes and the markers are then not all drawn in one task.
     const shapes = L.layerGroup();
-    const markers = L.layerGroup();
+    const markers = new MapMarkers();
     const user = L.layerGroup();
     layersRef.current = { shapes, markers, user };
     map.once('load', () => {
       for (const group of [shapes, markers, user]) {
         nextTask(() => {
           if (mapRef.current !== map) return;
-          if (group === markers) addMarkersInSlices(map, markers, () => mapRef.current === map, () => new Set([...liveMarkers.current.values()].map((e) => e.marker)));
+          if (group instanceof MapMarkers) group.join(map);
           else group.addTo(map);
           // The route stays drawn over the zones, whichever was made last.
           if (group === shapes) for (const { layer } of liveShapes.current.polylines.values()) (layer as L.Polyline).bringToFront();
@@ -346,7 +345,7 @@ export function HostedMapView(p: HostedMapViewProps) {
       }
     });
     mapRef.current = map;
-    const controller = new LeafletController(map, markerIndex.current, { center: L.latLng(start.latitude, start.longitude), zoom: p.initialZoom });
+    const controller = new LeafletController(map, markers, { center: L.latLng(start.latitude, start.longitude), zoom: p.initialZoom });
     // The opening centre, when the caller placed nothing, is no camera move of the user's or the caller's.
     let silent = false;
     const camera = (): MapCamera => {
@@ -392,7 +391,6 @@ export function HostedMapView(p: HostedMapViewProps) {
     const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => controller.resized()) : null;
     ro?.observe(host.current);
     const shapesLive = liveShapes.current;
-    const markersLive = liveMarkers.current;
     return () => {
       ro?.disconnect();
       mountedMaps.delete(el);
@@ -402,7 +400,7 @@ export function HostedMapView(p: HostedMapViewProps) {
       map.remove();
       mapRef.current = null;
       layersRef.current = null;
-      markersLive.clear();
+      markers.dispose();
       for (const live of Object.values(shapesLive)) live.clear();
     };
     // The map is made once; later props only change its layers.
@@ -446,41 +444,9 @@ export function HostedMapView(p: HostedMapViewProps) {
     for (const { layer } of liveShapes.current.polylines.values()) (layer as L.Polyline).bringToFront();
   }, [p.circles, p.polygons, p.polylines]);
 
-  // Markers are diffed by id: an unchanged one keeps its Leaflet marker (and its open window).
+  // Markers are kept by id, and made in slices once the map has a view.
   useEffect(() => {
-    const layers = layersRef.current;
-    if (!layers) return;
-    const live = liveMarkers.current;
-    const wanted = keyed(p.markers);
-    for (const [key, entry] of live) {
-      if (wanted.has(key)) continue;
-      layers.markers.removeLayer(entry.marker);
-      live.delete(key);
-    }
-    markerIndex.current.clear();
-    for (const [key, m] of wanted) {
-      let entry = live.get(key);
-      if (!entry) {
-        const marker = L.marker(toLatLng(m.position), { icon: leafletIcon(m), zIndexOffset: m.zIndex ?? 0, alt: m.infoTitle ?? m.id, keyboard: false });
-        const made = { marker, spec: m };
-        if (m.infoTitle) bindInfoWindow(marker, m.infoTitle, () => made.spec.onInfoWindowTap?.());
-        // The tap reads the marker's latest description: its handler may change without a redraw.
-        marker.on('click', () => {
-          marker.openPopup();
-          made.spec.onTap?.();
-        });
-        // The element exists once the map has a view; a new icon is a new element.
-        marker.on('add', () => nameMarkerElement(marker, made.spec));
-        marker.addTo(layers.markers);
-        live.set(key, made);
-        entry = made;
-      } else if (entry.spec !== m) {
-        const e = entry;
-        updateMarker(e.marker, e.spec, m, () => e.spec.onInfoWindowTap?.());
-        entry.spec = m;
-      }
-      markerIndex.current.set(m.id, entry.marker);
-    }
+    layersRef.current?.markers.sync(p.markers);
   }, [p.markers]);
 
   useEffect(() => {
@@ -503,17 +469,6 @@ interface LiveLayer {
   drawn: string;
 }
 
-/** Items by id; an id given twice keeps both, the second under its own key. */
-function keyed<T extends { id: string }>(items: readonly T[]): Map<string, T> {
-  const out = new Map<string, T>();
-  for (const item of items) {
-    let key = item.id;
-    for (let n = 2; out.has(key); n++) key = `${item.id}#${n}`;
-    out.set(key, item);
-  }
-  return out;
-}
-
 /** Brings the layers of one kind in `group` in line with `items`: removes those gone or changed, adds those new or changed, keeps the rest. */
 function syncLayers<T extends { id: string }>(group: L.LayerGroup, live: Map<string, LiveLayer>, items: readonly T[], make: (item: T) => L.Layer): void {
   const wanted = keyed(items);
@@ -527,95 +482,4 @@ function syncLayers<T extends { id: string }>(group: L.LayerGroup, live: Map<str
     if (live.has(key)) continue;
     live.set(key, { layer: make(item).addTo(group), drawn: JSON.stringify(item) });
   }
-}
-
-/** Markers a task adds to the map at most: each one makes and places its element. */
-const MARKERS_PER_TASK = 100;
-
-/**
- * Puts the markers group on the map a slice per task: a long tour's 500 markers in one task held
- * the page for about 180 ms at a phone's speed. A marker dropped meanwhile is not added back.
- */
-function addMarkersInSlices(map: L.Map, group: L.LayerGroup, current: () => boolean, wanted: () => Set<L.Layer>): void {
-  const later = group.getLayers().slice(MARKERS_PER_TASK);
-  for (const m of later) group.removeLayer(m);
-  group.addTo(map);
-  const addFrom = (from: number) => {
-    if (from >= later.length || !current()) return;
-    const live = wanted();
-    for (const m of later.slice(from, from + MARKERS_PER_TASK)) if (live.has(m) && !group.hasLayer(m)) group.addLayer(m);
-    nextTask(() => addFrom(from + MARKERS_PER_TASK));
-  };
-  nextTask(() => addFrom(0));
-}
-
-function leafletIcon(m: MapMarker): L.Icon | L.DivIcon {
-  const ax = m.anchor?.x ?? 0.5;
-  const ay = m.anchor?.y ?? 0.5;
-  const box = {
-    iconSize: [m.icon.width, m.icon.height] as L.PointTuple,
-    iconAnchor: [m.icon.width * ax, m.icon.height * ay] as L.PointTuple,
-    popupAnchor: [0, -m.icon.height * ay] as L.PointTuple,
-  };
-  const label = m.icon.label;
-  if (!label) return L.icon({ ...box, iconUrl: m.icon.url, className: 'map-marker' });
-  // The shared picture behind, the text over it: the page parses the picture once for every marker.
-  const text = document.createElement('span');
-  text.textContent = label.text;
-  // One style text, parsed once, for the hundreds of markers of a long tour.
-  text.style.cssText =
-    `display:block;width:100%;height:100%;background-image:url("${m.icon.url}");background-size:100% 100%;background-repeat:no-repeat;color:${label.color};` +
-    `font-family:Roboto, Arial, sans-serif;font-weight:700;font-size:${label.size}px;line-height:${m.icon.height}px;text-align:center;white-space:nowrap;pointer-events:none`;
-  return L.divIcon({ ...box, html: text, className: 'map-marker map-marker-label' });
-}
-
-/** Changes a drawn marker to a new description of it, touching only what differs. */
-/** The marker's info window: its title, and a tap on it runs what the marker's latest description says. */
-function bindInfoWindow(marker: L.Marker, title: string, onTap: () => void): void {
-  const content = escapeText(title);
-  content.className = 'map-info-window';
-  content.addEventListener('click', onTap);
-  marker.bindPopup(content, { closeButton: false, autoPan: false });
-}
-
-function updateMarker(marker: L.Marker, was: MapMarker, now: MapMarker, onInfoTap: () => void): void {
-  const sameIcon =
-    was.icon.url === now.icon.url &&
-    was.icon.width === now.icon.width &&
-    was.icon.height === now.icon.height &&
-    was.icon.label?.text === now.icon.label?.text &&
-    (was.anchor?.x ?? 0.5) === (now.anchor?.x ?? 0.5) &&
-    (was.anchor?.y ?? 0.5) === (now.anchor?.y ?? 0.5);
-  if (!sameIcon) {
-    marker.setIcon(leafletIcon(now));
-    // A marker not drawn yet makes its element with the options' text alternative.
-    marker.options.alt = now.infoTitle ?? now.id;
-  }
-  if (was.position.latitude !== now.position.latitude || was.position.longitude !== now.position.longitude) marker.setLatLng(toLatLng(now.position));
-  if ((was.zIndex ?? 0) !== (now.zIndex ?? 0)) marker.setZIndexOffset(now.zIndex ?? 0);
-  const sameTitle = (was.infoTitle ?? '') === (now.infoTitle ?? '');
-  if (!sameTitle) {
-    marker.unbindPopup();
-    if (now.infoTitle) bindInfoWindow(marker, now.infoTitle, onInfoTap);
-  }
-  // A new icon is a new element; the picture's text alternative: the marker's options keep the first one.
-  if (!sameIcon || !sameTitle) nameMarkerElement(marker, now);
-}
-
-/** The marker's element carries its id (and its text alternative) for the page and its tests. */
-function nameMarkerElement(marker: L.Marker, spec: MapMarker): void {
-  const el = marker.getElement();
-  el?.setAttribute('data-marker-id', spec.id);
-  el?.setAttribute('alt', spec.infoTitle ?? spec.id);
-  // A marker drawn as text over a picture is named as its picture would be.
-  if (el && el.tagName !== 'IMG') {
-    el.setAttribute('role', 'img');
-    el.setAttribute('aria-label', spec.infoTitle ?? spec.id);
-  }
-}
-
-function escapeText(s: string): HTMLElement {
-  const span = document.createElement('span');
-  span.textContent = s;
-  return span;
 }

@@ -65,6 +65,11 @@ export function buildTourLayers(stops: readonly LayerStop[], documentStops: read
   const out: TourLayers = { markers: [], circles: [], polygons: [], polylines: [], bounds: null, errors: [] };
   out.bounds = readOr(() => parseBounds(map?.bounds), null, out.errors);
   const route = readOr(() => (map?.route ? parsePointList(map.route) : []), [], out.errors);
+  // A zone's id is its stop's place in the document (the first stop of that id); looked up once.
+  const placeInDocument = new Map<string | null, number>();
+  documentStops.forEach((d, i) => {
+    if (!placeInDocument.has(d.uuid)) placeInDocument.set(d.uuid, i);
+  });
   stops.forEach((stop, i) => {
     if (stop.type === 'story_navigation' || !stop.location) return;
     const { latitude, longitude } = stop.location;
@@ -72,7 +77,7 @@ export function buildTourLayers(stops: readonly LayerStop[], documentStops: read
     out.markers.push({ id: stop.uuid ?? '', index: i, position: { latitude, longitude }, state: 'idle', hasAudio: true });
     const zone = stop.triggerZones?.[0];
     if (!zone) return;
-    const id = String(documentStops.findIndex((d) => d.uuid === stop.uuid));
+    const id = String(placeInDocument.get(stop.uuid) ?? -1);
     if (zone.type === 'polygon') {
       const corners = readOr(() => parsePointList(zone.polygonCorners ?? ''), null, out.errors);
       if (corners) out.polygons.push({ id, corners });

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { NavigatorView } from '@/core/navigator_view';
 import { MemoryHistory, PageStack } from '@/core/page_stack';
 import { installTourEngine, type TourEngine } from './tour_engine_port';
 import { nextTask } from '@/core/next_task';
-import { useTourEngine, useTourEngineSelect } from './use_tour_engine';
+import { useTourEngine, useTourEngineDeferred, useTourEngineSelect } from './use_tour_engine';
 
 /** Just the fields these views read; the rest of the engine is not touched. */
 class FakeEngine extends ChangeNotifier {
@@ -32,6 +33,27 @@ function Picky({ later = false }: { later?: boolean }) {
   const e = useTourEngineSelect((x) => [x.isPlaying], { later });
   renders.picky = (renders.picky ?? 0) + 1;
   return <p data-testid="picky">{String(e.isPlaying)}</p>;
+}
+
+/** A view of the play page that follows the state object a task after its notifies (the map, the list). */
+function Deferred({ children }: { children?: ReactNode }) {
+  const e = useTourEngineDeferred();
+  renders.deferred = (renders.deferred ?? 0) + 1;
+  return (
+    <div>
+      <p data-testid="deferred">{e.playingIndex}</p>
+      {children}
+    </div>
+  );
+}
+
+/** A part that hands the state object something as it mounts, as the map hands over its controller. */
+function NotifiesOnMount() {
+  useEffect(() => {
+    engine.playingIndex = 4;
+    engine.notifyListeners();
+  }, []);
+  return null;
 }
 
 const taskDone = () => act(() => new Promise<void>((r) => nextTask(r)));
@@ -86,5 +108,26 @@ describe('tour engine hooks', () => {
     await taskDone();
     expect(renders.picky).toBe(first + 1);
     expect(screen.getByTestId('picky').textContent).toBe('true');
+  });
+
+  it('a deferred view whose part changes the state as it mounts draws that a task later, not a second time in the mounting task', async () => {
+    render(
+      <Deferred>
+        <NotifiesOnMount />
+      </Deferred>,
+    );
+    expect(renders.deferred).toBe(1);
+    expect(screen.getByTestId('deferred').textContent).toBe('0');
+    await taskDone();
+    expect(renders.deferred).toBe(2);
+    expect(screen.getByTestId('deferred').textContent).toBe('4');
+    // Later notifies are followed as before, a task after them.
+    act(() => {
+      engine.playingIndex = 6;
+      engine.notifyListeners();
+    });
+    expect(screen.getByTestId('deferred').textContent).toBe('4');
+    await taskDone();
+    expect(screen.getByTestId('deferred').textContent).toBe('6');
   });
 });

@@ -71,12 +71,22 @@ export function useTourEngineDeferred(): TourEngine {
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!visible) return () => undefined;
-      // Back on top: what changed meanwhile is drawn now (the store sees the new version).
-      seen.current = engine.version;
-      return listenLater(engine, () => {
+      const follow = () => {
         seen.current = engine.version;
         onChange();
-      });
+      };
+      const stop = listenLater(engine, follow);
+      // What changed since the view was drawn (on mount, or back on top: its children's mount
+      // effects may already have notified) is drawn a task later too, not again in this task.
+      if (seen.current !== engine.version) {
+        let live = true;
+        nextTask(() => live && follow());
+        return () => {
+          live = false;
+          stop();
+        };
+      }
+      return stop;
     },
     [engine, visible],
   );

@@ -1,0 +1,214 @@
+import L from 'leaflet';
+import { nextTask } from '@/core/next_task';
+import type { LatLngPoint, MapMarker } from './map_types';
+
+/** Markers a task makes and puts on the map at most: each one builds and places its element. */
+export const MARKERS_PER_TASK = 100;
+
+const toLatLng = (p: LatLngPoint): L.LatLngExpression => [p.latitude, p.longitude];
+
+/** Items by id; an id given twice keeps both, the second under its own key. */
+export function keyed<T extends { id: string }>(items: readonly T[]): Map<string, T> {
+  const out = new Map<string, T>();
+  for (const item of items) {
+    let key = item.id;
+    for (let n = 2; out.has(key); n++) key = `${item.id}#${n}`;
+    out.set(key, item);
+  }
+  return out;
+}
+
+interface LiveMarker {
+  readonly key: string;
+  /** The latest description; the marker's handlers read it when they run. */
+  spec: MapMarker;
+  /** Made in its slice, or when its info window is asked for first. */
+  marker: L.Marker | null;
+}
+
+/** Leaflet's own tap handler of a bound popup, which opens and closes it in turn. */
+interface PopupToggle {
+  _openPopup?: L.LeafletEventHandlerFn;
+}
+
+/**
+ * The markers of a hosted map, kept by id: a change redraws only the markers that changed, and an
+ * unchanged one keeps its Leaflet marker (and its open window).
+ *
+ * Nothing is made before the map has its first view. From then on, markers are made and put on the
+ * map a slice per task: a long tour's 500 markers made in one task held the tap on "Start Tour"
+ * about 90 ms at a phone's speed, and adding them as long again. A marker dropped before its slice
+ * ran is never made. A marker's info window is made the first time it opens.
+ */
+export class MapMarkers {
+  readonly group = L.layerGroup();
+  private readonly live = new Map<string, LiveMarker>();
+  private readonly byId = new Map<string, LiveMarker>();
+  /** Markers described but not made yet, in the order they came. */
+  private queue: LiveMarker[] = [];
+  private map: L.Map | null = null;
+  private sliceAsked = false;
+
+  /** Brings the markers in line with `specs`: drops those gone, changes those changed, makes the new ones (in slices). */
+  sync(specs: readonly MapMarker[]): void {
+    const wanted = keyed(specs);
+    for (const [key, entry] of this.live) {
+      if (wanted.has(key)) continue;
+      if (entry.marker) this.group.removeLayer(entry.marker);
+      this.live.delete(key);
+    }
+    this.byId.clear();
+    for (const [key, spec] of wanted) {
+      let entry = this.live.get(key);
+      if (!entry) {
+        entry = { key, spec, marker: null };
+        this.live.set(key, entry);
+        this.queue.push(entry);
+      } else if (entry.spec !== spec) {
+        const was = entry.spec;
+        entry.spec = spec;
+        if (entry.marker) this.restyle(entry, was);
+      }
+      this.byId.set(spec.id, entry);
+    }
+    if (this.map && !this.sliceAsked) this.makeSlice();
+  }
+
+  /** The map has its first view: the markers join it, the first slice now and the rest a slice per task. */
+  join(map: L.Map): void {
+    if (this.map) return;
+    this.map = map;
+    this.group.addTo(map);
+    this.makeSlice();
+  }
+
+  /** The map went: nothing more is made. */
+  dispose(): void {
+    this.map = null;
+    this.queue = [];
+    this.live.clear();
+    this.byId.clear();
+  }
+
+  /** Opens the info window of the marker with this id, making the marker first if its slice has not run. */
+  showInfoWindow(id: string): void {
+    const entry = this.byId.get(id);
+    if (entry && this.map) this.openInfoWindow(entry);
+  }
+
+  private makeSlice(): void {
+    this.sliceAsked = false;
+    if (!this.map) return;
+    let made = 0;
+    while (this.queue.length > 0 && made < MARKERS_PER_TASK) {
+      const entry = this.queue.shift()!;
+      if (entry.marker || this.live.get(entry.key) !== entry) continue;
+      this.make(entry);
+      made++;
+    }
+    if (this.queue.length === 0) return;
+    this.sliceAsked = true;
+    nextTask(() => this.makeSlice());
+  }
+
+  private make(entry: LiveMarker): L.Marker {
+    const spec = entry.spec;
+    const marker = L.marker(toLatLng(spec.position), { icon: leafletIcon(spec), zIndexOffset: spec.zIndex ?? 0, alt: spec.infoTitle ?? spec.id, keyboard: false });
+    entry.marker = marker;
+    // The tap reads the marker's latest description: its handler may change without a redraw.
+    marker.on('click', () => {
+      this.openInfoWindow(entry);
+      entry.spec.onTap?.();
+    });
+    // The element exists once the map has a view; a new icon is a new element.
+    marker.on('add', () => nameMarkerElement(marker, entry.spec));
+    this.group.addLayer(marker);
+    return marker;
+  }
+
+  /** A tap or a call opens the window; it stays open on the next tap, as a tap always opens it. */
+  private openInfoWindow(entry: LiveMarker): void {
+    const marker = entry.marker ?? this.make(entry);
+    const title = entry.spec.infoTitle;
+    if (!title) return;
+    if (!marker.getPopup()) {
+      marker.bindPopup(infoWindowContent(title, () => entry.spec.onInfoWindowTap?.()), { closeButton: false, autoPan: false });
+      const toggle = (marker as unknown as PopupToggle)._openPopup;
+      if (toggle) marker.off('click', toggle, marker);
+    }
+    marker.openPopup();
+  }
+
+  /** Changes a made marker to its new description, touching only what differs. */
+  private restyle(entry: LiveMarker, was: MapMarker): void {
+    const marker = entry.marker!;
+    const now = entry.spec;
+    const sameIcon =
+      was.icon.url === now.icon.url &&
+      was.icon.width === now.icon.width &&
+      was.icon.height === now.icon.height &&
+      was.icon.label?.text === now.icon.label?.text &&
+      (was.anchor?.x ?? 0.5) === (now.anchor?.x ?? 0.5) &&
+      (was.anchor?.y ?? 0.5) === (now.anchor?.y ?? 0.5);
+    if (!sameIcon) {
+      marker.setIcon(leafletIcon(now));
+      // A marker not drawn yet makes its element with the options' text alternative.
+      marker.options.alt = now.infoTitle ?? now.id;
+    }
+    if (was.position.latitude !== now.position.latitude || was.position.longitude !== now.position.longitude) marker.setLatLng(toLatLng(now.position));
+    if ((was.zIndex ?? 0) !== (now.zIndex ?? 0)) marker.setZIndexOffset(now.zIndex ?? 0);
+    const sameTitle = (was.infoTitle ?? '') === (now.infoTitle ?? '');
+    const popup = marker.getPopup();
+    if (!sameTitle && popup) {
+      // A window made already shows the new title; one never opened is made with it when it opens.
+      if (now.infoTitle) popup.setContent(infoWindowContent(now.infoTitle, () => entry.spec.onInfoWindowTap?.()));
+      else {
+        marker.closePopup();
+        marker.unbindPopup();
+      }
+    }
+    // A new icon is a new element; the picture's text alternative: the marker's options keep the first one.
+    if (!sameIcon || !sameTitle) nameMarkerElement(marker, now);
+  }
+}
+
+function leafletIcon(m: MapMarker): L.Icon | L.DivIcon {
+  const ax = m.anchor?.x ?? 0.5;
+  const ay = m.anchor?.y ?? 0.5;
+  const box = {
+    iconSize: [m.icon.width, m.icon.height] as L.PointTuple,
+    iconAnchor: [m.icon.width * ax, m.icon.height * ay] as L.PointTuple,
+    popupAnchor: [0, -m.icon.height * ay] as L.PointTuple,
+  };
+  const label = m.icon.label;
+  if (!label) return L.icon({ ...box, iconUrl: m.icon.url, className: 'map-marker' });
+  // The shared picture behind, the text over it: the page parses the picture once for every marker.
+  const text = document.createElement('span');
+  text.textContent = label.text;
+  // One style text, parsed once, for the hundreds of markers of a long tour.
+  text.style.cssText =
+    `display:block;width:100%;height:100%;background-image:url("${m.icon.url}");background-size:100% 100%;background-repeat:no-repeat;color:${label.color};` +
+    `font-family:Roboto, Arial, sans-serif;font-weight:700;font-size:${label.size}px;line-height:${m.icon.height}px;text-align:center;white-space:nowrap;pointer-events:none`;
+  return L.divIcon({ ...box, html: text, className: 'map-marker map-marker-label' });
+}
+
+/** The info window's content: its title, and a tap on it runs what the marker's latest description says. */
+function infoWindowContent(title: string, onTap: () => void): HTMLElement {
+  const content = document.createElement('span');
+  content.textContent = title;
+  content.className = 'map-info-window';
+  content.addEventListener('click', onTap);
+  return content;
+}
+
+/** The marker's element carries its id (and its text alternative) for the page and its tests. */
+function nameMarkerElement(marker: L.Marker, spec: MapMarker): void {
+  const el = marker.getElement();
+  el?.setAttribute('data-marker-id', spec.id);
+  el?.setAttribute('alt', spec.infoTitle ?? spec.id);
+  // A marker drawn as text over a picture is named as its picture would be.
+  if (el && el.tagName !== 'IMG') {
+    el.setAttribute('role', 'img');
+    el.setAttribute('aria-label', spec.infoTitle ?? spec.id);
+  }
+}
