@@ -114,6 +114,22 @@ test.describe("a long tour's map", () => {
     // A picture per number made the page parse and draw 500 pictures before the map showed.
     expect(new Set(drawn.map((d) => d.picture)).size).toBe(1);
     await shot(page, 'long-tour-map');
+
+    // A marker's info window is made when it first opens, with its own stop's title, and stays
+    // open on the next tap; another marker's window then shows that stop.
+    const window = map.locator('.leaflet-popup .map-info-window');
+    await expect(window).toHaveCount(0);
+    const tap = (k: number) => map.getByRole('img', { name: longStopTitle(k), exact: true }).dispatchEvent('click');
+    await tap(479);
+    await expect(window).toHaveText([longStopTitle(479)]);
+    await tap(479);
+    await expect(window).toHaveText([longStopTitle(479)]);
+    // Closed, it would be fading out (opacity 0) or gone.
+    expect(await map.locator('.leaflet-popup').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.opacity))).toEqual(['1']);
+    await tap(3);
+    // The window closed fades out before it leaves the page.
+    await expect(window).toHaveText([longStopTitle(3)]);
+    await shot(page, 'long-tour-map-info-window');
   });
 });
 
