@@ -319,14 +319,16 @@ describe("Editor's choice", () => {
     };
     const batchStart = (k: number) => `u${FEATURED_FIRST_BATCH + k * FEATURED_BATCH}`;
 
-    it("shows the first batch's cards before the later batches are asked, then the whole list once they are all in", async () => {
+    it("shows the first batch's cards before the later batches are in, then the whole list once they all are", async () => {
       const p = new ExploreProvider();
       const seen: number[] = [];
       p.addListener(() => seen.push(p.featuredTours.length));
       const load = p.getFeaturedList(0, 0);
+      const asked = () => vi.mocked(API.getBatchTourList).mock.calls.map((c) => firstUuid(String(c[0])));
       await answer('u0');
       expect(p.featuredTours.map((t) => t.uuid)).toEqual(uuids.slice(0, FEATURED_FIRST_BATCH));
-      expect(vi.mocked(API.getBatchTourList).mock.calls.map((c) => firstUuid(String(c[0])))).toEqual(['u0', batchStart(0), batchStart(1), batchStart(2)]);
+      // The later batches are asked once the first cards are drawn, side by side.
+      await vi.waitFor(() => expect(asked()).toEqual(['u0', batchStart(0), batchStart(1), batchStart(2)]), UNTIL_STATE);
       // The later batches in any order: the list takes them when the last is in.
       await answer(batchStart(2));
       await answer(batchStart(0));
@@ -360,7 +362,7 @@ describe("Editor's choice", () => {
       expect(p.featuredRestFailed).toBe(false);
     });
 
-    it('a failed first batch keeps the list as it was; a new load drops the later batches of the one before', async () => {
+    it('a failed first batch keeps the list as it was; a new load drops the later batches of the one before it', async () => {
       const p = await withFeatured(['kept']);
       vi.spyOn(API, 'getBatchTourList').mockImplementation((text) => {
         const call = later<TourModel[]>();
@@ -378,9 +380,10 @@ describe("Editor's choice", () => {
       const fresh = p.getFeaturedList(46, 14);
       await answer('new');
       await fresh;
-      for (const k of [0, 1, 2]) await answer(batchStart(k));
       await stale;
       expect(p.featuredTours.map((t) => t.uuid)).toEqual(['new']);
+      // The superseded load asks for none of its later batches.
+      expect(vi.mocked(API.getBatchTourList).mock.calls.map((c) => firstUuid(String(c[0])))).toEqual(['u0', 'u0', 'new']);
     });
   });
 

@@ -1,6 +1,7 @@
 import { API } from '@/api/api';
 import { playingAudio } from '@/audio_player/current_audio_manager';
 import { ChangeNotifier } from '@/core/change_notifier';
+import { idleTask } from '@/core/next_task';
 import { holdFirstScreen } from '@/core/start_settled';
 import type { PositionWatch } from '@/platform/location';
 import { AppUtils } from '@/utils/app_utils';
@@ -39,6 +40,8 @@ export const FEATURED_FIRST_BATCH = 20;
 export const FEATURED_BATCH = 100;
 /** Later batch calls on their way at once. */
 const FEATURED_IN_FLIGHT = 4;
+/** The later batches wait for the first cards' frame, or this long at the most. */
+const FEATURED_REST_WAIT_MS = 1000;
 
 /**
  * The uuid texts of the batch calls, each uuid followed by ",", in featured order: a short first
@@ -224,7 +227,11 @@ export class ExploreProvider extends ChangeNotifier {
       this.featuredList = orderFeatured(first, positions);
       this.featuredRest = null;
       this.notifyListeners();
-      if (texts.length > 1) await this.loadFeaturedRest(request, first, texts.slice(1), positions);
+      if (texts.length < 2) return;
+      // Replies read while the first cards are drawn would hold back their frame.
+      await new Promise<void>((done) => idleTask(done, FEATURED_REST_WAIT_MS));
+      if (!this.featured.isLatest(request)) return;
+      await this.loadFeaturedRest(request, first, texts.slice(1), positions);
     } catch (e) {
       void AppUtils.reportError(e, 'getFeaturedList');
       throw e;
