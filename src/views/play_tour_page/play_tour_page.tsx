@@ -6,6 +6,7 @@ import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/core/page_stack';
 import { AppUtils } from '@/utils/app_utils';
+import { nextTask } from '@/core/next_task';
 import { networkAvailable } from '@/utils/global_notifiers';
 import { LocalNotificationManager } from '@/utils/notifications/local_notification_manager';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -75,6 +76,9 @@ export default function PlayTourPage({ args }: RoutePageProps) {
   });
   const online = useValue(networkAvailable);
   const [started, setStarted] = useState(false);
+  // A long list's rows come a task after the map is made: the two in one task held the tap on
+  // "Start Tour" about 60 ms longer at a phone's speed.
+  const [rowsReady, setRowsReady] = useState(false);
   const [satellite, setSatellite] = useState(false);
   const [zonesVisible, setZonesVisible] = useState(false);
   const [sheet, setSheet] = useState(SHEET_INITIAL);
@@ -101,6 +105,15 @@ export default function PlayTourPage({ args }: RoutePageProps) {
     // The walk starts once per visit of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (!started) return;
+    let live = true;
+    nextTask(() => live && setRowsReady(true));
+    return () => {
+      live = false;
+    };
+  }, [started]);
 
   const minSheet = engine.isPlaying ? 0.2 : 0.15;
 
@@ -240,7 +253,7 @@ export default function PlayTourPage({ args }: RoutePageProps) {
           {...sheetHandlers}
         >
           <div ref={list} className="play-tour-sheet-list">
-            <ItineraryWidget onBackgroundTap={onListTap} scrollElement={list} />
+            <ItineraryWidget onBackgroundTap={onListTap} scrollElement={list} rowsReady={rowsReady} />
           </div>
         </div>
       </div>

@@ -204,7 +204,16 @@ const PLAIN_ROWS = 24;
  * with the page, and draws only the rows near the sheet's visible part (`scrollElement`, the box
  * that scrolls it): a long tour's start and each stop that fires touch a screen's worth of rows.
  */
-export const ItineraryWidget = memo(function ItineraryWidget({ onBackgroundTap, scrollElement }: { onBackgroundTap?: () => void; scrollElement: RefObject<HTMLElement | null> }) {
+export const ItineraryWidget = memo(function ItineraryWidget({
+  onBackgroundTap,
+  scrollElement,
+  rowsReady = true,
+}: {
+  onBackgroundTap?: () => void;
+  scrollElement: RefObject<HTMLElement | null>;
+  /** False holds a long list's rows back while the page makes its map. */
+  rowsReady?: boolean;
+}) {
   // Drawn a task after the notify, apart from the map and the strip.
   const engine = useTourEngineDeferred();
   const s = S.current;
@@ -278,7 +287,7 @@ export const ItineraryWidget = memo(function ItineraryWidget({ onBackgroundTap, 
         {stops.length <= PLAIN_ROWS ? (
           stops.map((row, i) => <div key={row.key ?? i}>{stopRow(row, i)}</div>)
         ) : (
-          mounted && <WindowedList items={stops} itemKey={(row, i) => row.key ?? String(i)} estimateSize={STOP_ROW_PX} scrollElement={scrollElement} testId="tour-stop-rows" renderItem={stopRow} />
+          mounted && rowsReady && <WindowedList items={stops} itemKey={(row, i) => row.key ?? String(i)} estimateSize={STOP_ROW_PX} scrollElement={scrollElement} testId="tour-stop-rows" renderItem={stopRow} />
         )}
       </div>
       <div style={{ height: engine.isPlaying ? h(200) : h(120) }} />
