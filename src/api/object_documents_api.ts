@@ -1,4 +1,5 @@
 import type { HttpResponse } from '@/api/http/network_request';
+import { loadOnce } from '@/core/load_once';
 import { apiPath, id, QueryBuilder } from '@/api/http/request_url';
 import { isJsonObject } from '@/content/json_read';
 import type { ExhibitDetails } from '@/content/exhibit_details_model';
@@ -42,10 +43,10 @@ async function firstParent(uuid: string, q: QueryBuilder): Promise<unknown> {
 
 // The readers of tour and stop documents, and the cache they are kept in, load with their first
 // call: the catalogue lists that a start shows need only the compact items.
-const tourDocuments = () => import('@/content/tour_details_model');
-const stopDocuments = () => import('@/content/tour_audio_data_response');
-const documents = () => import('./document_cache').then((m) => m.documentCache);
-const exhibitDocuments = () => import('@/content/exhibit_details_model');
+const tourDocuments = loadOnce(() => import('@/content/tour_details_model'));
+const stopDocuments = loadOnce(() => import('@/content/tour_audio_data_response'));
+const documents = loadOnce(() => import('./document_cache').then((m) => m.documentCache));
+const exhibitDocuments = loadOnce(() => import('@/content/exhibit_details_model'));
 
 /** Object documents: tours, stops, exhibits and their children and parents. Loads with its first call. */
 export const objectDocumentsApi = {

@@ -1,3 +1,4 @@
+import { loadOnce } from '@/core/load_once';
 import { developerLog } from '@/core/developer_log';
 import { networkAvailable, userModel } from './global_notifiers';
 import { appendToTraceLog, logWritesSettled } from './log_files';
@@ -8,6 +9,9 @@ import { LocalStorageUtils } from './local_storage_utils';
 import * as links from './media_links';
 import { documentDatabase } from '@/platform/document_db';
 import { connectivity } from '@/platform/connectivity';
+
+/** The date formats of trace lines, loaded with the first line: a download traces each request. */
+const traceTimeCode = loadOnce(() => import('./trace_time'));
 
 /** The preference that caches the content-service key. */
 export const API_KEY_PREF = 'api_key';
@@ -63,7 +67,7 @@ export class AppUtils {
       const prefix = email ? `[${email}] ` : '';
       const text = redactSecrets(message);
       await appendToTraceLog(async () => {
-        const { traceTime } = await import('./trace_time');
+        const { traceTime } = await traceTimeCode();
         return `${prefix}\n ${await traceTime(at, locale)} -  ${text}`;
       });
     } catch (e) {

@@ -1,3 +1,4 @@
+import { loadOnce } from '@/core/load_once';
 import {
   HeaderContentType,
   HeaderInterceptor,
@@ -78,6 +79,9 @@ export interface HttpServiceDeps {
   keysSettled?: () => Promise<void>;
   fetch?: FetchFn;
 }
+
+/** The streams' code: a download asks for it per file. */
+const streamCode = loadOnce(() => import('./http_stream'));
 
 /**
  * One HTTP client per base address. Requests pass through the interceptors, carry a time-out
@@ -178,7 +182,7 @@ export class HttpService {
    * loads with the first stream: no start needs one.
    */
   async stream(method: string, path: string, options: StreamOptions = {}): Promise<HttpStreamResponse> {
-    const { openStream } = await import('./http_stream');
+    const { openStream } = await streamCode();
     return openStream(this, method, path, options);
   }
 
@@ -187,7 +191,7 @@ export class HttpService {
    * file and renames it only when the body is complete, so a failed download keeps the old file.
    */
   async download(path: string, target: DownloadTarget, options: StreamOptions = {}): Promise<HttpResponse<null>> {
-    const { downloadTo } = await import('./http_stream');
+    const { downloadTo } = await streamCode();
     return downloadTo(this, path, target, options);
   }
 
