@@ -64,7 +64,15 @@ test.describe('platform smoke', () => {
     expect(check).toMatchObject({ heldWhole: true, stoppedKeptOld: 'old text', stoppedError: 'AbortError', besideWhole: true });
     expect(check.sameFileIs).toBeGreaterThanOrEqual(0);
     // Nothing half-written beside the files, under a temporary name or any other.
-    expect(check.names.filter((n) => !/^held-\d+\.bin$/.test(n))).toEqual(['beside.bin', 'same.bin', 'stopped.bin']);
+    expect(check.names.filter((n) => !/^held-\d+\.bin$/.test(n))).toEqual(['beside.bin', 'late.bin', 'same.bin', 'stopped.bin']);
+  });
+
+  test('a body still on its way has its file made and opened meanwhile; stopped before its first byte, it leaves nothing', async ({ page }) => {
+    await openApp(page);
+    const check = await page.evaluate(() => window.tovraDebug!.filesPoolCheck());
+    expect(check).toMatchObject({ lateMadeEarly: true, lateWhole: true, lateStoppedError: 'AbortError' });
+    expect(check.names).not.toContain('late-stopped.bin');
+    expect(check.names.filter((n) => n.endsWith('.part'))).toEqual([]);
   });
 
   test('the secure store seals values and keeps them across a reload', async ({ page }) => {

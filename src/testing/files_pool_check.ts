@@ -15,6 +15,10 @@ export interface FilesPoolCheck {
   sameFileIs: number;
   /** Every name in the folder, as the file system has it (temporary files included). */
   names: string[];
+  /** A body that had not begun to come in had its file made meanwhile. */
+  lateMadeEarly: boolean;
+  lateWhole: boolean;
+  lateStoppedError: string;
 }
 
 const bytes = (n: number, seed: number) => Uint8Array.from({ length: n }, (_, i) => (i * 7 + seed) % 251);
@@ -36,6 +40,27 @@ function heldStream(first: Uint8Array, rest: Uint8Array, release: Promise<void>)
   });
 }
 
+/** A body that gives nothing until `release`, then all of `bytes`. */
+function lateStream(bytes: Uint8Array, release: Promise<void>): ReadableStream<Uint8Array> {
+  let given = false;
+  return new ReadableStream({
+    async pull(c) {
+      if (given) return c.close();
+      await release;
+      c.enqueue(bytes.slice());
+      given = true;
+    },
+  });
+}
+
+async function rawNames(dir: string): Promise<string[]> {
+  const root = await navigator.storage.getDirectory();
+  const folder = await (await root.getDirectoryHandle('cache')).getDirectoryHandle(dir);
+  const names: string[] = [];
+  for await (const name of (folder as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }).keys()) names.push(name);
+  return names.sort();
+}
+
 /**
  * Keeps writes open on the files workers until more than one runs, then, with every worker busy,
  * stops one write midway beside another and writes one file several times at once.
@@ -55,6 +80,26 @@ export async function filesPoolCheck(files: WebAppFiles, tag: string): Promise<F
     for (let tick = 0; tick < 20 && files.workersRunning <= mostWorkers; tick++) await new Promise((r) => setTimeout(r, 10));
     note();
   }
+
+  // Bodies that have not begun to come in: the first one's file is made while it is awaited.
+  let releaseLate!: () => void;
+  const lateGate = new Promise<void>((ok) => (releaseLate = ok));
+  const lateBytes = bytes(400_000, 9);
+  const late = files.write('cache', `${dir}/late.bin`, lateStream(lateBytes, lateGate));
+  const lateStop = new AbortController();
+  const lateStopped = files.write('cache', `${dir}/late-stopped.bin`, lateStream(lateBytes, lateGate), { signal: lateStop.signal }).then(
+    () => 'written',
+    (e: unknown) => (e as Error).name,
+  );
+  let lateMadeEarly = false;
+  for (let tick = 0; tick < 200 && !lateMadeEarly; tick++) {
+    lateMadeEarly = (await rawNames(dir)).some((n) => /^\.late\.bin\..+\.part$/.test(n));
+    if (!lateMadeEarly) await new Promise((r) => setTimeout(r, 10));
+  }
+  lateStop.abort();
+  releaseLate();
+  await late;
+  const lateStoppedError = await lateStopped;
 
   await files.write('cache', `${dir}/stopped.bin`, 'old text');
   const stop = new AbortController();
@@ -81,10 +126,7 @@ export async function filesPoolCheck(files: WebAppFiles, tag: string): Promise<F
   let heldWhole = holding.length > 0;
   for (let i = 0; i < holding.length; i++) heldWhole &&= same(await files.readBytes('cache', `${dir}/held-${i}.bin`), Uint8Array.from(whole));
   const sameBytes = await files.readBytes('cache', `${dir}/same.bin`);
-  const root = await navigator.storage.getDirectory();
-  const folder = await (await root.getDirectoryHandle('cache')).getDirectoryHandle(dir);
-  const names: string[] = [];
-  for await (const name of (folder as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }).keys()) names.push(name);
+  const names = await rawNames(dir);
   const result: FilesPoolCheck = {
     mostWorkers,
     heldWhole,
@@ -92,7 +134,10 @@ export async function filesPoolCheck(files: WebAppFiles, tag: string): Promise<F
     stoppedError,
     besideWhole: same(await files.readBytes('cache', `${dir}/beside.bin`), beside),
     sameFileIs: versions.findIndex((v) => same(v, sameBytes)),
-    names: names.sort(),
+    names,
+    lateMadeEarly,
+    lateWhole: same(await files.readBytes('cache', `${dir}/late.bin`), lateBytes),
+    lateStoppedError,
   };
   await files.delete('cache', dir, { recursive: true });
   return result;

@@ -48,6 +48,24 @@ function workerError(error: FilesReplyError): Error {
   return e;
 }
 
+const isStream = (data: WritableData): data is ReadableStream<Uint8Array> => typeof ReadableStream !== 'undefined' && data instanceof ReadableStream;
+
+/** Whether a promise settles before the next task: a piece of a body already in does, one still on the network does not. */
+function settlesThisTask(p: Promise<unknown>): Promise<boolean> {
+  return new Promise((answer) => {
+    const turn = new MessageChannel();
+    turn.port1.onmessage = () => {
+      turn.port1.close();
+      answer(false);
+    };
+    turn.port2.postMessage(null);
+    p.then(
+      () => answer(true),
+      () => answer(true),
+    );
+  });
+}
+
 /** A files worker that said it can write through access handles; null where it cannot. */
 async function probedWriter(start: () => Worker): Promise<FilesLink | null> {
   const link: FilesLink = new WorkerLink({ start, replyError: workerError, lostError: (reason) => new Error(`Files ${reason}`) });
@@ -169,7 +187,8 @@ export class WebAppFiles implements AppFiles {
   /**
    * A file that comes whole in one piece goes as one message. A longer one is sent a chunk at a
    * time without waiting for each to land (the worker takes them in order), then moved into place
-   * once every chunk is written and the write was not stopped.
+   * once every chunk is written and the write was not stopped. A body still coming in has its
+   * file made and opened meanwhile, so that is not left to wait for after its last byte.
    */
   private async writeInWorker(link: FilesLink, folder: AppFolder, path: string, data: WritableData, options: WriteOptions): Promise<number> {
     const job = this.nextJob++;
@@ -178,21 +197,11 @@ export class WebAppFiles implements AppFiles {
     const owned = !(data instanceof Uint8Array);
     const own = (chunk: Uint8Array) => (owned && chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength ? chunk : chunk.slice());
     const pieces = chunksOf(data);
-    const first = await pieces.next();
-    // Only the last piece is shorter than a whole one: a short first piece is likely all of it.
-    const second = first.done ? first : first.value.byteLength < CHUNK ? await pieces.next() : null;
-    if (options.signal?.aborted) {
-      await pieces.return(undefined);
-      throw new WriteAbortedError(path);
-    }
-    if (second?.done) {
-      const bytes = first.done ? new Uint8Array(0) : own(first.value);
-      const written = (await link.request({ op: 'put', job, folder, path, bytes, inPlace: options.inPlace }, [bytes.buffer])) as number;
-      options.onProgress?.(written);
-      return written;
-    }
-    const began = link.request({ op: 'begin', job, folder, path, inPlace: options.inPlace });
-    began.catch(() => undefined);
+    let began: Promise<FilesReplyValue> | null = null;
+    const begin = () => {
+      began = link.request({ op: 'begin', job, folder, path, inPlace: options.inPlace });
+      began.catch(() => undefined);
+    };
     const sent: { ack: Promise<void>; bytes: number }[] = [];
     let inFlight = 0;
     const send = (chunk: Uint8Array) => {
@@ -203,8 +212,21 @@ export class WebAppFiles implements AppFiles {
       inFlight += bytes.byteLength;
     };
     try {
-      send(first.value!);
-      if (second) send(second.value);
+      const firstPiece = pieces.next();
+      if (isStream(data) && !(await settlesThisTask(firstPiece))) begin();
+      const first = await firstPiece;
+      // Only the last piece is shorter than a whole one: a short first piece is likely all of it.
+      const second = began || first.done || first.value.byteLength >= CHUNK ? null : await pieces.next();
+      if (options.signal?.aborted) throw new WriteAbortedError(path);
+      if (!began && (first.done || second?.done)) {
+        const bytes = first.done ? new Uint8Array(0) : own(first.value);
+        const written = (await link.request({ op: 'put', job, folder, path, bytes, inPlace: options.inPlace }, [bytes.buffer])) as number;
+        options.onProgress?.(written);
+        return written;
+      }
+      if (!began) begin();
+      if (!first.done) send(first.value);
+      if (second && !second.done) send(second.value);
       for await (const chunk of pieces) {
         if (options.signal?.aborted) throw new WriteAbortedError(path);
         send(chunk);
@@ -221,7 +243,7 @@ export class WebAppFiles implements AppFiles {
     } catch (e) {
       await pieces.return(undefined);
       await Promise.allSettled(sent.map((s) => s.ack));
-      await link.request({ op: 'abort', job }).catch(() => undefined);
+      if (began) await link.request({ op: 'abort', job }).catch(() => undefined);
       throw e;
     }
   }
