@@ -3,6 +3,7 @@ import { checkFolder, CHUNK, chunksOf, FileMissingError, tempNameFor, WriteAbort
 import type { FilesReplyError, FilesReplyValue, FilesRequest } from './files_protocol';
 import { KeyedSerialQueue } from '@/platform/serial_queue';
 import { WorkerLink } from '@/platform/worker_link';
+import { nextTask } from '@/core/next_task';
 import { WriterPool } from './writer_pool';
 
 // The origin-private file system: one directory per app folder under the origin's root.
@@ -53,12 +54,7 @@ const isStream = (data: WritableData): data is ReadableStream<Uint8Array> => typ
 /** Whether a promise settles before the next task: a piece of a body already in does, one still on the network does not. */
 function settlesThisTask(p: Promise<unknown>): Promise<boolean> {
   return new Promise((answer) => {
-    const turn = new MessageChannel();
-    turn.port1.onmessage = () => {
-      turn.port1.close();
-      answer(false);
-    };
-    turn.port2.postMessage(null);
+    nextTask(() => answer(false));
     p.then(
       () => answer(true),
       () => answer(true),
