@@ -18,7 +18,8 @@ import { lazyPart } from './lazy_part';
 import { mapsApi } from './maps_api';
 import type { objectDocumentsApi } from './object_documents_api';
 import { objectsApi } from './objects_api';
-import { placesApi } from './places_api';
+import type { placesApi } from './places_api';
+import { placesPhotoApi } from './places_photo';
 import type { publishersApi } from './publishers_api';
 import type { regionsApi } from './regions_api';
 import type { reviewsApi } from './reviews_api';
@@ -90,6 +91,7 @@ const lazyCatalogueSearch = lazyPart<typeof catalogueSearchApi>(() => import('./
   getFreeWalkStories: true,
   getAttractionsWithinTour: true,
 });
+const lazyPlaces = lazyPart<typeof placesApi>(() => import('./places_api').then((m) => m.placesApi), { placesTextSearch: true, placePhotoFetchUrl: true });
 const lazyTickets = lazyPart<typeof ticketsApi>(() => import('./tickets_api').then((m) => m.ticketsApi), { getTicketsForAttraction: true });
 
 /**
@@ -126,6 +128,7 @@ export const API = joinParts(
   mapsApi,
   lazyItineraries,
   lazyTickets,
-  placesApi,
+  placesPhotoApi,
+  lazyPlaces,
   lazyCustomActivity,
 );

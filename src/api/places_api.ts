@@ -2,14 +2,13 @@ import type { HttpResponse } from '@/api/http/network_request';
 import { QueryBuilder, isAbsoluteUrl } from '@/api/http/request_url';
 import { publicApi } from './api_clients';
 import { mapsUrl, placesKeyOrNull } from './maps_api';
-
-const PHOTO_PATH = '/api/place/photo';
+import { PHOTO_PATH } from './places_photo';
 
 /** A number in its shortest decimal form (11, not 11.0). */
 const num = (n: number) => String(n);
 
 /**
- * The text search of the places web service. Every part of the address goes through the one
+ * The text search of the places web service and the key of its photos. Every part of the address goes through the one
  * query builder, so a typed text cannot add parameters of its own.
  */
 export const placesApi = {
@@ -25,14 +24,6 @@ export const placesApi = {
       .set('key', key);
     if (p.bias) q.set('locationbias', `circle:5000@${num(p.bias.latitude)},${num(p.bias.longitude)}`);
     return publicApi().getRequest(mapsUrl('/api/place/textsearch/json'), { queryParameters: q });
-  },
-
-  /**
-   * The address of a place's photo, kept without the key: it may be stored with an activity and
-   * shown to the people a trip is shared with. `placePhotoFetchUrl` adds the key when fetched.
-   */
-  placePhotoUrl(reference: string): string {
-    return `${mapsUrl(PHOTO_PATH)}?${new QueryBuilder().set('maxwidth', '400').set('photoreference', reference).toString()}`;
   },
 
   /** The address to fetch a picture from: a maps photo gets the key added, any other stays as it is. */

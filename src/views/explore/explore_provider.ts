@@ -7,15 +7,17 @@ import type { PositionWatch } from '@/platform/location';
 import { AppUtils } from '@/utils/app_utils';
 import { networkAvailable } from '@/utils/global_notifiers';
 import type { TourModel } from '@/content/tour_model';
-import type { FeaturedToursModel } from '@/content/featured_tours_model';
 import type { RegionModel } from '@/content/region_model';
 import type { TourType } from '@/content/tour_type';
 import { ForYouList } from './for_you_list';
 import { LatestRequest, MapToursState, RegionsState, RegionToursState, type MapToursOptions } from './region_lists';
 import { SearchFilterState, TourSearchState } from './tour_search_state';
+import type { FeaturedRest } from './explore_lists';
+import { featuredBatches, orderFeatured } from './featured_batches';
 
 export { COUNTRY_INSTANCE, forYouForm, INITIAL_FOR_YOU_LIMIT, mapCoordinate, PREF_COUNTRY, PREF_SHOW_RATED, PREF_TOUR_CATEGORY, PREF_TOUR_TYPE, PRICE_SORT, RATED_SORT, type ForYouForm } from './for_you_list';
 export { REGION_PAGE, type MapToursOptions } from './region_lists';
+export { FEATURED_BATCH, FEATURED_FIRST_BATCH, featuredBatches, orderFeatured } from './featured_batches';
 
 type ExploreLists = typeof import('./explore_lists');
 let listsLoad: Promise<ExploreLists> | null = null;
@@ -34,50 +36,8 @@ export function loadExploreLists(): Promise<ExploreLists> {
   return listsLoad;
 }
 
-/** Entries of the first batch call: the first screen's cards, which then wait for no more. */
-export const FEATURED_FIRST_BATCH = 20;
-/** Entries of each later batch call: a path of about 4 kB, which services take (a path of every entry of a long list is refused). */
-export const FEATURED_BATCH = 100;
-/** Later batch calls on their way at once. */
-const FEATURED_IN_FLIGHT = 4;
 /** The later batches wait for the first cards' frame, or this long at the most. */
 const FEATURED_REST_WAIT_MS = 1000;
-
-/**
- * The uuid texts of the batch calls, each uuid followed by ",", in featured order: a short first
- * one, then pieces of `FEATURED_BATCH`; none when nothing is featured.
- */
-export function featuredBatches(entries: readonly FeaturedToursModel[]): { texts: string[]; positions: Map<string, number> } {
-  const sorted = [...entries].sort((a, b) => a.position - b.position);
-  const positions = new Map<string, number>();
-  const texts: string[] = [];
-  let text = '';
-  let inText = 0;
-  for (const e of sorted) {
-    positions.set(e.uuid, e.position);
-    text += `${e.uuid},`;
-    if (++inText === (texts.length === 0 ? FEATURED_FIRST_BATCH : FEATURED_BATCH)) {
-      texts.push(text);
-      text = '';
-      inText = 0;
-    }
-  }
-  if (text !== '') texts.push(text);
-  return { texts, positions };
-}
-
-/** The batches of Editor's choice that a failed call left out, and the items in before them. */
-interface FeaturedRest {
-  texts: string[];
-  have: TourModel[];
-  positions: ReadonlyMap<string, number>;
-}
-
-/** Items in featured order; an item the entries do not name goes last. */
-export function orderFeatured(items: readonly TourModel[], positions: ReadonlyMap<string, number>): TourModel[] {
-  const at = (t: TourModel) => (t.uuid !== null ? positions.get(t.uuid) : undefined) ?? Number.POSITIVE_INFINITY;
-  return [...items].sort((a, b) => at(a) - at(b));
-}
 
 /**
  * The app-wide state of the explore tab and the catalogue lists, over one part per concern:
@@ -231,7 +191,7 @@ export class ExploreProvider extends ChangeNotifier {
       // Replies read while the first cards are drawn would hold back their frame.
       await new Promise<void>((done) => idleTask(done, FEATURED_REST_WAIT_MS));
       if (!this.featured.isLatest(request)) return;
-      await this.loadFeaturedRest(request, first, texts.slice(1), positions);
+      await this.loadFeaturedRest(request, { texts: texts.slice(1), have: first, positions });
     } catch (e) {
       void AppUtils.reportError(e, 'getFeaturedList');
       throw e;
@@ -246,7 +206,7 @@ export class ExploreProvider extends ChangeNotifier {
     this.featuredRest = null;
     this.notifyListeners();
     try {
-      await this.loadFeaturedRest(request, rest.have, rest.texts, rest.positions);
+      await this.loadFeaturedRest(request, rest);
     } catch (e) {
       void AppUtils.reportError(e, 'getFeaturedList');
       throw e;
@@ -254,33 +214,16 @@ export class ExploreProvider extends ChangeNotifier {
   }
 
   /**
-   * The later batches, a few at a time; the list takes them when all are in. After a failure no
-   * further batch is asked: the list takes the batches in before the failed one, and the rest
-   * waits for "Try again".
+   * The later batches (their code loads with them); the list takes them when all are in. After a
+   * failure the list takes the batches in before the failed one, and the rest waits for "Try again".
    */
-  private async loadFeaturedRest(request: number, have: readonly TourModel[], texts: readonly string[], positions: ReadonlyMap<string, number>): Promise<void> {
-    const replies: (TourModel[] | undefined)[] = [];
-    let next = 0;
-    let failure: { error: unknown } | null = null;
-    const asking = async () => {
-      while (next < texts.length && failure === null) {
-        const i = next++;
-        try {
-          replies[i] = await API.getBatchTourList(texts[i]);
-        } catch (e) {
-          failure ??= { error: e };
-        }
-      }
-    };
-    await Promise.all(Array.from({ length: Math.min(FEATURED_IN_FLIGHT, texts.length) }, asking));
+  private async loadFeaturedRest(request: number, rest: FeaturedRest): Promise<void> {
+    const got = await (await loadExploreLists()).featuredRest(rest);
     if (!this.featured.isLatest(request)) return;
-    let inOrder = 0;
-    while (inOrder < texts.length && replies[inOrder]) inOrder++;
-    const items = [...have, ...replies.slice(0, inOrder).flatMap((r) => r ?? [])];
-    this.featuredList = orderFeatured(items, positions);
-    this.featuredRest = inOrder < texts.length ? { texts: texts.slice(inOrder), have: items, positions } : null;
+    this.featuredList = got.list;
+    this.featuredRest = got.rest;
     this.notifyListeners();
-    if (failure !== null) throw (failure as { error: unknown }).error;
+    if (got.failure !== null) throw got.failure.error;
   }
 
   // ---- search and its filter: the requests load with their first use ----
