@@ -93,10 +93,12 @@ export class MuseumDownloadRun {
     this.out = new RunFiles(ports.files, ports.fetchFile, this.key, signal);
     this.provider = doc.contentProvider?.uuid ?? '';
     this.halt = new RunHalt(signal);
+    // A museum without collections is one piece, which goes with the last write.
     this.stage = new MuseumRowStage(
       (rows) => ports.stageRows(this.stageName, rows),
       (error) => this.halt.fail(error),
       () => this.halt.signal.aborted,
+      Math.max(1, doc.content?.[0]?.collections?.length ?? 0),
     );
   }
 

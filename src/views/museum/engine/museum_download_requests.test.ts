@@ -57,28 +57,33 @@ describe('a museum download’s requests', () => {
   });
 });
 
+/** The sample museum with eight collections (its two, each under four ids of its own), over holding ports. */
+function eightCollections() {
+  const doc = TourDetails.fromDetailReply(json(tourDocument(world, museum, 'en', { origin: 'http://sample.test' })));
+  const originals = doc.content![0].collections!;
+  const copies = new Map<string, string>();
+  doc.content![0].collections = [0, 1, 2, 3].flatMap((k) =>
+    originals.map((c) => {
+      const uuid = `${c.uuid!.slice(0, 24)}${k.toString(16).padStart(12, '0')}`;
+      copies.set(uuid, c.uuid!);
+      return Object.assign(Object.create(Object.getPrototypeOf(c) as object) as typeof c, c, { uuid });
+    }),
+  );
+  const { ports } = holdingPorts();
+  const listed: string[] = [];
+  const children = ports.children;
+  const object = ports.object;
+  ports.children = (language, types, uuid) => {
+    listed.push(uuid);
+    return children(language, types, copies.get(uuid) ?? uuid);
+  };
+  ports.object = (language, uuid) => object(language, copies.get(uuid) ?? uuid);
+  return { doc, ports, listed };
+}
+
 describe('a museum download of many collections', () => {
   it('asks for the next collections\' documents while the files of the first ones still come', async () => {
-    const doc = TourDetails.fromDetailReply(json(tourDocument(world, museum, 'en', { origin: 'http://sample.test' })));
-    const originals = doc.content![0].collections!;
-    // Eight collections: the sample's two, each under four ids of its own.
-    const copies = new Map<string, string>();
-    doc.content![0].collections = [0, 1, 2, 3].flatMap((k) =>
-      originals.map((c) => {
-        const uuid = `${c.uuid!.slice(0, 24)}${k.toString(16).padStart(12, '0')}`;
-        copies.set(uuid, c.uuid!);
-        return Object.assign(Object.create(Object.getPrototypeOf(c) as object) as typeof c, c, { uuid });
-      }),
-    );
-    const { ports } = holdingPorts();
-    const listed: string[] = [];
-    const children = ports.children;
-    const object = ports.object;
-    ports.children = (language, types, uuid) => {
-      listed.push(uuid);
-      return children(language, types, copies.get(uuid) ?? uuid);
-    };
-    ports.object = (language, uuid) => object(language, copies.get(uuid) ?? uuid);
+    const { doc, ports, listed } = eightCollections();
     const stop = new AbortController();
     const done = new MuseumDownloadRun(doc, 'en', ports, stop.signal, { stopStored: () => undefined }, 1).run().then(
       () => null,
@@ -113,8 +118,7 @@ describe('a museum download with a file that cannot be had', () => {
 
 describe('a museum download whose rows cannot be staged', () => {
   it('halts the run with that failure, stores nothing and removes its stage', async () => {
-    const doc = TourDetails.fromDetailReply(json(tourDocument(world, museum, 'en', { origin: 'http://sample.test' })));
-    const { ports } = holdingPorts();
+    const { doc, ports } = eightCollections();
     // Files land at once; the first staged rows are refused.
     ports.fetchFile = async (_url, _path, { onReceived }) => onReceived?.();
     const calls: string[] = [];
@@ -123,6 +127,13 @@ describe('a museum download whose rows cannot be staged', () => {
       throw new Error('The database is full');
     };
     ports.saveRows = async () => void calls.push('save');
+    // The last collection is listed only once rows were staged, so the run has more to come.
+    const children = ports.children;
+    const last = doc.content![0].collections!.at(-1)!.uuid!;
+    ports.children = async (language, types, uuid) => {
+      if (uuid === last) await expect.poll(() => calls.length, UNTIL_STATE).toBeGreaterThan(0);
+      return children(language, types, uuid);
+    };
     ports.dropStage = async (stage) => void calls.push(`drop ${stage}`);
     const failure = await new MuseumDownloadRun(doc, 'en', ports, new AbortController().signal, { stopStored: () => undefined }, 1).run().then(
       () => null,

@@ -8,7 +8,7 @@ const piece = (id: string): MuseumStagedRows => ({ collections: [], exhibits: [{
 const ids = (r: MuseumStagedRows) => r.exhibits.map((e) => e.uuid);
 
 /** A stage whose writes wait until the test lets them end. */
-function heldStage() {
+function heldStage(pieces = 100) {
   const writes: { ids: (string | null)[]; end: (error?: Error) => void }[] = [];
   const failures: unknown[] = [];
   let halted = false;
@@ -16,6 +16,7 @@ function heldStage() {
     (rows) => new Promise<void>((ok, fail) => writes.push({ ids: ids(rows), end: (error) => (error ? fail(error) : ok()) })),
     (e) => failures.push(e),
     () => halted,
+    pieces,
   );
   return { stage, writes, failures, halt: () => (halted = true) };
 }
@@ -41,6 +42,21 @@ describe("a download run's row stage", () => {
     writes[2].end();
     await settled;
     expect([stage.staged, ids(stage.rest())]).toEqual([true, []]);
+  });
+
+  it('leaves what is not staged once every piece is in for the last write', async () => {
+    const { stage, writes } = heldStage(3);
+    stage.add(0, piece('a'));
+    stage.add(2, piece('c'));
+    stage.add(1, piece('b'));
+    writes[0].end();
+    await stage.settled();
+    expect([writes.map((w) => w.ids), ids(stage.rest())]).toEqual([[['a']], ['b', 'c']]);
+
+    const one = heldStage(1);
+    one.stage.add(0, piece('a'));
+    await one.stage.settled();
+    expect([one.writes, one.stage.staged, ids(one.stage.rest())]).toEqual([[], false, ['a']]);
   });
 
   it('keeps the rows of a halted run and of a missing piece from the store, and a failed write stops the staging', async () => {

@@ -13,9 +13,11 @@ const isEmpty = (r: MuseumStagedRows) => r.collections.length + r.exhibits.lengt
 
 /**
  * A download run's rows handed to the store's staging while the run goes on, so the one write at
- * its end moves them instead of parsing and inserting them all. Pieces come in any order and are
- * staged in their own order (piece 0 first); one write is under way at a time, and what comes in
- * meanwhile goes with the next. A failed write is told to `failed` and nothing more is written.
+ * its end moves them instead of parsing and inserting them all. `pieces` pieces come in any order
+ * and are staged in their own order (piece 0 first); one write is under way at a time, and what
+ * comes in meanwhile goes with the next. Once every piece is in, what is not staged waits for the
+ * last write, which would follow at once. A failed write is told to `failed` and nothing more is
+ * written.
  */
 export class MuseumRowStage {
   /** Pieces that came in ahead of an earlier one, by index. */
@@ -31,6 +33,7 @@ export class MuseumRowStage {
     private readonly write: (rows: MuseumStagedRows) => Promise<void>,
     private readonly failed: (error: unknown) => void,
     private readonly halted: () => boolean,
+    private readonly pieces: number,
   ) {}
 
   /** Piece `index` of the run's rows (each index once). */
@@ -44,7 +47,7 @@ export class MuseumRowStage {
   }
 
   private writeNext(): void {
-    if (this.writing || this.broken || this.halted() || isEmpty(this.pending)) return;
+    if (this.writing || this.broken || this.halted() || isEmpty(this.pending) || this.nextPiece >= this.pieces) return;
     const rows = this.pending;
     this.pending = noRows();
     this.wrote = true;
