@@ -53,8 +53,9 @@ export const NO_EXHIBIT = 'No exhibit';
  * One run of a museum's download in one language: its collections (each stored with its own
  * object first and then its children) or its children, every exhibit's images, audio and video,
  * the quizzes, and the museum's image and introduction audio. Every file goes to a folder of
- * this run under the museum key's folder; the rows, the content row included, are written in one
- * transaction at the end, so a stop or a failure leaves an earlier stored copy whole.
+ * this run under the museum key's folder. A collection's rows wait in the store's staging once it
+ * and those before it are whole; they and the rest, the content row last, replace the stored copy
+ * in one transaction at the end, so a stop or a failure leaves an earlier stored copy whole.
  */
 /** The rows of one exhibit, added to the run's rows in the exhibits' order. */
 interface ExhibitRows {
