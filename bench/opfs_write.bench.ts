@@ -30,4 +30,25 @@ function opfsBench(fileBytes: number): Benchmark {
   };
 }
 
-export const benchmarks = defineBenchmarks(opfsBench(MB), opfsBench(TOTAL));
+const SMALL_FILES = sized(324, 12);
+const SMALL_ROUNDS = sized(5, 1);
+
+/** A download's many small files: the browser's cost per file (handle, open, close) dominates, and files workers run it side by side. */
+const smallFiles: Benchmark = {
+  name: `files: ${SMALL_FILES} new files of 5 kB written six at a time in place, as a download run writes them (ms)`,
+  async run(ctx) {
+    const page = await ctx.appPage();
+    const r = await page.evaluate(([n, rounds]) => window.tovraDebug!.benchSmallFileWrites(n, 5000, rounds), [SMALL_FILES, SMALL_ROUNDS] as const);
+    await page.close();
+    return {
+      figure: r.ms,
+      baseline: r.baselineMs,
+      unit: 'ms',
+      figureLabel: 'AppFiles.write as installed (its files workers)',
+      baselineLabel: 'the same through a store with one files worker',
+      detail: `median of ${SMALL_ROUNDS}; ${r.detail ?? ''}`,
+    };
+  },
+};
+
+export const benchmarks = defineBenchmarks(opfsBench(MB), opfsBench(TOTAL), smallFiles);

@@ -43,6 +43,39 @@ export async function benchOpfsWrite(files: AppFiles, totalBytes: number, fileBy
 }
 
 /**
+ * Milliseconds to write `count` new files of `size` bytes, six at a time in place as a download
+ * run writes them, through `files`, against the same through `oneWorker` (a store with a single
+ * files worker). The two take turns over `rounds` rounds; medians.
+ */
+export async function benchSmallFileWrites(files: AppFiles, oneWorker: AppFiles, count: number, size: number, rounds: number): Promise<BenchFigure> {
+  const timed = async (on: AppFiles, folder: string) => {
+    let next = 0;
+    const t0 = performance.now();
+    await Promise.all(
+      Array.from({ length: 6 }, async () => {
+        while (next < count) await on.write('cache', `${folder}/f${next++}.bin`, new Uint8Array(size), { inPlace: true });
+      }),
+    );
+    const ms = performance.now() - t0;
+    await on.delete('cache', folder, { recursive: true });
+    return ms;
+  };
+  await timed(files, 'bench-small-warm');
+  await timed(oneWorker, 'bench-small-warm');
+  const pooled: number[] = [];
+  const single: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    pooled.push(await timed(files, `bench-small-${i}`));
+    single.push(await timed(oneWorker, `bench-small-one-${i}`));
+  }
+  return {
+    ms: median(pooled),
+    baselineMs: median(single),
+    detail: `rounds (installed/one worker) ${pooled.map((p, i) => `${p.toFixed(0)}/${single[i].toFixed(0)}`).join(', ')} ms`,
+  };
+}
+
+/**
  * Milliseconds per line appended to a file of `bigBytes` and to a new one, through the files port;
  * the page's own writable-stream append (`pageFiles`) at the big size for comparison.
  */

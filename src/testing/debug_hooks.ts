@@ -12,7 +12,7 @@ import { WebSecureStore } from '@/platform/secure_store/web';
 import { connectivity } from '@/platform/connectivity/index';
 import { deviceInfoService } from '@/platform/device_info/index';
 import type { SuiteResult } from './suite_kit';
-import { benchLogAppend, benchOpfsWrite, benchSqlCalls, type BenchFigure } from './debug_bench';
+import { benchLogAppend, benchOpfsWrite, benchSmallFileWrites, benchSqlCalls, type BenchFigure } from './debug_bench';
 import { localStoreDebugHooks, type LocalStoreDebugHooks } from './local_store_debug';
 import { benchDownloadThroughput } from './download_bench';
 import { benchStoredTour, type StoredTourFigure } from './stored_tour_bench';
@@ -46,6 +46,8 @@ export interface TovraDebug {
   fetchService(path: string): Promise<{ status: number; body: string }>;
   /** Write and fetch speeds (MB/s) of `totalBytes` in files of `fileBytes`. */
   benchOpfsWrite(totalBytes: number, fileBytes: number): Promise<BenchFigure>;
+  /** Many small files written six at a time through the installed store, against a store with one files worker (ms). */
+  benchSmallFileWrites(count: number, size: number, rounds: number): Promise<BenchFigure>;
   /** A download's file step against raw fetch of the same bytes (MB/s). */
   benchDownloadThroughput(totalBytes: number, fileBytes: number): Promise<BenchFigure>;
   /** The app's download of a tour made this many stops long, against fetching the same things plainly. */
@@ -173,6 +175,7 @@ const hooks: TovraDebug = {
   benchStoredTour: (stops, rounds) => benchStoredTour(stops, rounds),
   benchTourDownload: (uuid, stops) => import('./tour_download_bench').then((m) => m.benchTourDownload(uuid, stops)),
   benchMuseumDownload: (uuid, times) => import('./museum_download_bench').then((m) => m.benchMuseumDownload(uuid, times)),
+  benchSmallFileWrites: (count, size, rounds) => benchSmallFileWrites(appFiles(), new WebAppFiles(undefined, undefined, 1), count, size, rounds),
   benchLogAppend: (bigBytes, lines) => benchLogAppend(appFiles(), new WebAppFiles(undefined, null), bigBytes, lines),
   benchSqlCalls: (calls, pragmas) => benchSqlCalls(sqlDriver(), calls, pragmas),
   benchMapLayers: (count) => import('./map_bench').then((m) => m.benchMapLayers(count)),
