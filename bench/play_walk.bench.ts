@@ -193,6 +193,15 @@ function walkBench(stopCount: number): Benchmark {
   };
 }
 
+/** What the page keeps of a tap on "Start Tour": its long tasks and when the map was drawn. */
+interface BenchStart {
+  seen: number[];
+  observer: PerformanceObserver;
+  at: number;
+  drawnAt: number | null;
+  watch: MutationObserver | null;
+}
+
 /** Loads of the details page, each tapping "Start Tour" once. */
 const START_RUNS = sized(5, 1);
 /** Past the drawn map: the fit and the layers that follow it in later tasks. */
@@ -221,24 +230,34 @@ function startTourBench(stopCount: number): Benchmark {
           await page.waitForTimeout(1000);
           const cdp = await page.context().newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-          await page.evaluate(() => {
+          await page.evaluate((count) => {
             const seen: number[] = [];
             const observer = new PerformanceObserver((list) => {
               for (const e of list.getEntries()) seen.push(e.duration);
             });
             observer.observe({ type: 'longtask' });
-            (globalThis as { benchStartTasks?: { seen: number[]; observer: PerformanceObserver; at: number } }).benchStartTasks = { seen, observer, at: performance.now() };
-          });
+            const t: BenchStart = { seen, observer, at: performance.now(), drawnAt: null, watch: null };
+            // The page itself notes when the map is drawn: a wait from here polls at growing
+            // intervals, which adds up to half a second to the moment it reports.
+            t.watch = new MutationObserver(() => {
+              const map = document.querySelector('[data-testid="play-map"]');
+              if (!map || map.querySelectorAll('.map-marker').length < count || !map.querySelector('img.leaflet-tile-loaded')) return;
+              t.drawnAt = performance.now();
+              t.watch?.disconnect();
+            });
+            t.watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+            (globalThis as { benchStart?: BenchStart }).benchStart = t;
+          }, stopCount);
           await start.click();
           await mapDrawn(page, stopCount);
-          const drawnAt = await page.evaluate(() => performance.now());
           await page.waitForTimeout(START_SETTLE_MS);
-          const got = await page.evaluate((drawn) => {
-            const t = (globalThis as { benchStartTasks?: { seen: number[]; observer: PerformanceObserver; at: number } }).benchStartTasks!;
+          const got = await page.evaluate(() => {
+            const t = (globalThis as { benchStart?: BenchStart }).benchStart!;
             for (const e of t.observer.takeRecords()) t.seen.push(e.duration);
             t.observer.disconnect();
-            return { tasks: t.seen, drawnMs: drawn - t.at };
-          }, drawnAt);
+            t.watch?.disconnect();
+            return { tasks: t.seen, drawnMs: t.drawnAt === null ? Number.NaN : t.drawnAt - t.at };
+          });
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
           runs.push({ longest: got.tasks.length ? Math.max(...got.tasks) : 0, count: got.tasks.length, drawnMs: got.drawnMs });
         } finally {
