@@ -183,14 +183,24 @@ function leafletIcon(m: MapMarker): L.Icon | L.DivIcon {
   const label = m.icon.label;
   if (!label) return L.icon({ ...box, iconUrl: m.icon.url, className: 'map-marker' });
   // The shared picture behind, the text over it: the page parses the picture once for every marker.
-  const text = document.createElement('span');
-  text.textContent = label.text;
-  // One style text, parsed once, for the hundreds of markers of a long tour.
-  text.style.cssText =
+  const style =
     `display:block;width:100%;height:100%;background-image:url("${m.icon.url}");background-size:100% 100%;background-repeat:no-repeat;color:${label.color};` +
     `font-family:Roboto, Arial, sans-serif;font-weight:700;font-size:${label.size}px;line-height:${m.icon.height}px;text-align:center;white-space:nowrap;pointer-events:none`;
+  // A copy of the first text of this look keeps its parsed style: the hundreds of markers of a
+  // long tour do not parse the same style text each.
+  let first = labelTexts.get(style);
+  if (!first) {
+    first = document.createElement('span');
+    first.style.cssText = style;
+    labelTexts.set(style, first);
+  }
+  const text = first.cloneNode(false) as HTMLElement;
+  text.textContent = label.text;
   return L.divIcon({ ...box, html: text, className: 'map-marker map-marker-label' });
 }
+
+/** The first text of each marker look (a few: the numbers of a tour share one). */
+const labelTexts = new Map<string, HTMLElement>();
 
 /** The info window's content: its title, and a tap on it runs what the marker's latest description says. */
 function infoWindowContent(title: string, onTap: () => void): HTMLElement {
