@@ -57,8 +57,8 @@ export async function benchTripTileImport(tiles: number, tileBytes: number): Pro
 }
 
 /**
- * MB/s of the trip download's file step (its client, into the trips' folder through a temporary
- * name) against fetching the same bytes and reading them whole.
+ * MB/s of the trip download's file step (its client, into a run's folder of the trips' folder)
+ * against fetching the same bytes and reading them whole.
  */
 export async function benchTripDownloadThroughput(totalBytes: number, fileBytes: number): Promise<BenchFigure> {
   const count = Math.max(1, Math.round(totalBytes / fileBytes));

@@ -15,7 +15,10 @@ import { activityProgress, packageProgress, waitTick } from './offline_rules';
 /** What a trip's download needs from outside. */
 export interface TripDownloadPorts {
   readonly files: AppFiles;
-  /** Fetches an address into a file of the trips' folder (temporary name, moved once whole); raises otherwise. */
+  /**
+   * Fetches an address into a new file of the trips' folder, under its own name (a run's folder or a
+   * name of its own, removed by the caller on a failure); raises otherwise.
+   */
   fetchFile(url: string, path: string, options: { signal: AbortSignal; onFraction?: (f: number) => void }): Promise<void>;
   /** The story data of a catalogue object; raises when it cannot be had. */
   storyData(uuid: string, language: string): Promise<TourAudioObjectResponse>;

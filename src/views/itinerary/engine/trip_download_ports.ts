@@ -31,7 +31,8 @@ export function appTripDownloadPorts(token: string): TripDownloadPorts {
   return {
     files: appFiles(),
     fetchFile: async (url, path, { signal, onFraction }) => {
-      await http.download(url, { folder: ITINERARY_FILES.folder, path }, {
+      // Every file of a run is new to its own folder or name, which a failure removes whole.
+      await http.download(url, { folder: ITINERARY_FILES.folder, path, inPlace: true }, {
         signal,
         connectTimeoutSeconds: 15,
         receiveTimeoutSeconds: path.endsWith('.mbtiles') ? 60 : 15,
