@@ -1,5 +1,5 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, offlineReady, shot, skipIntro, startDecided, test } from './fixtures';
+import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
+import { expect, offlineReady, shot, skipIntro, snack, startDecided, test } from './fixtures';
 import { tourState } from './downloads_kit';
 import { scrollTo } from './long_lists_kit';
 import { longStopTitle, longTourBase, serveLongTour } from './long_tour';
@@ -120,6 +120,24 @@ test.describe("a long tour's map", () => {
     const window = map.locator('.leaflet-popup .map-info-window');
     await expect(window).toHaveCount(0);
     const tap = (k: number) => map.getByRole('img', { name: longStopTitle(k), exact: true }).dispatchEvent('click');
+    // The stories' sound answers only after the last tap: each tap's load is still under way at the next.
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(
+      (url) => url.pathname.endsWith('.m4a'),
+      (route) => (holding ? void held.push(route) : route.continue()),
+    );
+    // Every snack bar shown from here on, however briefly.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (globalThis as { snacksSeen?: string[] }).snacksSeen = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.snack-bar:not([data-seen])')) {
+          el.setAttribute('data-seen', '');
+          seen.push(el.textContent ?? '');
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await tap(479);
     await expect(window).toHaveText([longStopTitle(479)]);
     await tap(479);
@@ -129,7 +147,21 @@ test.describe("a long tour's map", () => {
     await tap(3);
     // The window closed fades out before it leaves the page.
     await expect(window).toHaveText([longStopTitle(3)]);
+    expect(held.length).toBeGreaterThan(0);
+    holding = false;
+    // A load the player gave up on has dropped its request.
+    for (const route of held) await route.continue().catch(() => undefined);
+    // The stop tapped last plays; the taps before it, whose stories it replaced, show no error.
+    await expect.poll(() => page.evaluate(() => (globalThis as { tovraTour?: () => { playingIndex: number } }).tovraTour!().playingIndex)).toBe(3);
+    await expect(page.getByTestId('strip-title')).toHaveText(longTourBase.stops[3 % longTourBase.stops.length].text.en!.title);
+    // Its story loads from the media host: no earlier tap's retry on the backup host took the player.
+    const loaded = () => page.evaluate(() => ({ backup: self.tovraDebug!.audio.backupMediaHost(), state: self.tovraDebug!.audio.state() }));
+    await expect.poll(async () => (await loaded()).state?.processingState).toBe('ready');
+    const { backup, state } = await loaded();
+    expect(state?.sourceUrl?.startsWith(backup)).toBe(false);
     await shot(page, 'long-tour-map-info-window');
+    expect(await page.evaluate(() => (globalThis as { snacksSeen?: string[] }).snacksSeen)).toEqual([]);
+    await expect(snack(page)).toHaveCount(0);
   });
 });
 

@@ -10,6 +10,7 @@ import { installMediaSession } from '@/platform/media_session';
 import { MemoryMediaSession } from '@/platform/media_session/memory';
 import {
   AUDIO_LOAD_TIME_LIMIT_MS,
+  AudioLoadReplaced,
   AudioPlayerManager,
   ButtonState,
   buttonStateText,
@@ -248,6 +249,38 @@ describe('setAudioUrl on a host that never answers', () => {
     await second;
     expect(player.source?.url).toBe(media('stories/s2.wav'));
     expect(player.calls).not.toContain('stop');
+  });
+});
+
+describe('setAudioUrl replaced by a newer load', () => {
+  const first = { uuid: 'u1', title: 'Old bridge', audioUrl: media('stories/s1.wav') };
+  const second = { uuid: 'u2', title: 'Castle', audioUrl: media('stories/s2.wav') };
+  const loads = (player: MemoryAudioPlayer) => player.calls.filter((c) => c.startsWith('load '));
+
+  it.each([
+    ['the second answers', false],
+    ['the second still loads when the first gives up', true],
+  ])('two items picked in a row: the first is replaced with no retry on the backup, and the second keeps the player (%s)', async (_, hold) => {
+    const { m, player } = playingManager();
+    player.holdLoads = true;
+    const one = m.setAudioUrl(first);
+    const oneReplaced = expect(one).rejects.toBeInstanceOf(AudioLoadReplaced);
+    const two = m.setAudioUrl(second);
+    if (hold) await oneReplaced;
+    player.finishLoad();
+    await two;
+    await oneReplaced;
+    expect(loads(player)).toEqual([`load ${media('stories/s1.wav')}`, `load ${media('stories/s2.wav')}`]);
+    expect(player.source?.url).toBe(media('stories/s2.wav'));
+    expect(reports).toEqual([]);
+  });
+
+  it('a load that fails on its own is still retried on the backup and reported', async () => {
+    const { m, player } = playingManager();
+    player.failLoad = (url) => url.startsWith(AppSettings.mediaHost);
+    await m.setAudioUrl(first);
+    expect(player.source?.url).toBe(backup('stories/s1.wav'));
+    expect(reports.map((r) => r.op)).toEqual(['setAudioUrl']);
   });
 });
 

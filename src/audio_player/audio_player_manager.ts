@@ -88,6 +88,17 @@ export class ConcatenatingPlaylist {
  */
 export const AUDIO_LOAD_TIME_LIMIT_MS = 20_000;
 
+/**
+ * A streamed load that a newer load took the player from: no fault of the item, and no reason to
+ * try the backup host (that load would in turn take the player from the newer one).
+ */
+export class AudioLoadReplaced extends Error {
+  constructor(readonly url: string) {
+    super(`Audio ${url} was replaced by a newer load`);
+    this.name = 'AudioLoadReplaced';
+  }
+}
+
 /** Operation names under which failures are reported. */
 const LOAD_OPERATION = 'setAudioUrl';
 const STATE_OPERATION = 'playTourMap';
@@ -144,7 +155,10 @@ export class AudioPlayerManager {
     );
   }
 
-  /** Streams one item; retries once on the backup media host. Fails when both loads fail. */
+  /**
+   * Streams one item; retries once on the backup media host. Fails when both loads fail, and with
+   * `AudioLoadReplaced` (unreported, no retry) when a newer load took the player meanwhile.
+   */
   async setAudioUrl(item: PlayableMedia): Promise<void> {
     this.playlist.clear();
     const audio = item.audioUrl;
@@ -155,6 +169,7 @@ export class AudioPlayerManager {
       await this.loadUrl(audio, uuid, item, false);
       return;
     } catch (e) {
+      if (e instanceof AudioLoadReplaced) throw e;
       void AppUtils.reportError(e, LOAD_OPERATION);
     }
     this.playlist.clear();
@@ -162,7 +177,7 @@ export class AudioPlayerManager {
     try {
       await this.loadUrl(backup, uuid, item, true);
     } catch (e) {
-      void AppUtils.reportError(e, LOAD_OPERATION);
+      if (!(e instanceof AudioLoadReplaced)) void AppUtils.reportError(e, LOAD_OPERATION);
       throw e;
     }
   }
@@ -183,6 +198,9 @@ export class AudioPlayerManager {
         return new AudioLoadError(url, `no answer within ${AUDIO_LOAD_TIME_LIMIT_MS / 1000} s`);
       });
     } catch (e) {
+      // Another item's load has the player now (a failed load leaves it none).
+      const now = this.player.source;
+      if (now !== null && now !== source) throw new AudioLoadReplaced(url);
       // A load given up on must not leave the player (and its button) loading; a newer load
       // that replaced this one is left alone. After the first try the backup load replaces it.
       if (lastTry && timedOut && this.player.source === source) unawaited(this.player.stop(), 'stop');

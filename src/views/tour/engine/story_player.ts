@@ -1,4 +1,4 @@
-import { type AudioPlayerManager, createCurrentAudioManager, currentAudioManager } from '@/audio_player/audio_player_manager';
+import { AudioLoadReplaced, type AudioPlayerManager, createCurrentAudioManager, currentAudioManager } from '@/audio_player/audio_player_manager';
 import type { MediaModel } from '@/content/media_model';
 import type { AudioPlayer, PlayerState, ProcessingState, Unsubscribe } from '@/platform/audio';
 import { AppUtils } from '@/utils/app_utils';
@@ -40,12 +40,17 @@ export class StoryPlayer {
 
   /** Hands a story to the manager; false when it refused it (the manager has reported why). */
   async load(items: readonly MediaModel[], files: boolean): Promise<boolean> {
+    return (await this.loadStory(items, files)) === 'loaded';
+  }
+
+  /** Hands a story to the manager: loaded, failed (reported), or replaced by a story handed over after it. */
+  async loadStory(items: readonly MediaModel[], files: boolean): Promise<'loaded' | 'failed' | 'replaced'> {
     try {
       if (files) await this.manager.setAudioFilePath(items);
       else await this.manager.setAudioUrl(items[0]);
-      return true;
-    } catch {
-      return false;
+      return 'loaded';
+    } catch (e) {
+      return e instanceof AudioLoadReplaced ? 'replaced' : 'failed';
     }
   }
 

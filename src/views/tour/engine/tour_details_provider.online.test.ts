@@ -237,6 +237,37 @@ describe('a story that cannot be had', () => {
   });
 });
 
+describe('two stops picked in a row', () => {
+  it.each([
+    ['the first story still loads when the second is picked', 'loading'],
+    ["the first stop's story comes after the second's", 'late'],
+  ])('%s: the second plays, with no error and no spinner left', async (_n, race) => {
+    const p = rig.provider;
+    await openTour(oldTown.uuid);
+    const [one, two] = [p.tourStops[0], p.tourStops[1]];
+    const loads = () => rig.player().calls.filter((c) => c.startsWith('load'));
+    for (const s of [one, two]) p.stopState(s).isLoading = true;
+    let first: Promise<void>;
+    if (race === 'loading') {
+      rig.player().holdLoads = true;
+      first = p.playAudio(one.uuid!, 0, 'en', true);
+      await storyHandedOver(one.title!);
+      rig.player().holdLoads = false;
+    } else {
+      svc.state.faults.add({ pathPrefix: `/svc/private/zuq_objects/${one.uuid}`, mode: 'slow', delayMs: 300, times: 1 });
+      first = p.playAudio(one.uuid!, 0, 'en', true);
+    }
+    const second = p.playAudio(two.uuid!, 1, 'en', true);
+    await Promise.all([first, second]);
+    expect(rig.ui.toasts).toEqual([]);
+    expect(rig.player().source?.tag.album).toBe(two.title);
+    expect(p.playingIndex).toBe(1);
+    expect([p.stopState(one).isLoading, p.stopState(two).isLoading]).toEqual([false, false]);
+    // No load tried the backup host, which took the player from the later stop.
+    expect(loads()).toHaveLength(race === 'loading' ? 2 : 1);
+  });
+});
+
 describe('next and previous', () => {
   it('stay on the stop at either end of the list', async () => {
     const p = rig.provider;

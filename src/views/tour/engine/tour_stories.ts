@@ -92,6 +92,8 @@ export class TourStories {
   private readonly feed: PositionFeed;
   private readonly map: TourMapState;
   private readonly stops: TourStops;
+  /** Stories handed over so far: one that a later hand-over overtook while it waited ends quietly. */
+  private handOvers = 0;
 
   constructor(private readonly w: TourStoryParts) {
     this.s = w.session;
@@ -182,6 +184,7 @@ export class TourStories {
    * (the user has been told, and the walk or auto-play goes on).
    */
   private async handOver(source: StopSource, stop: PlayStop, index: number, how: HandOver): Promise<boolean> {
+    const ticket = ++this.handOvers;
     const start = startSteps({ navigation: how.navigation, autoStart: how.autoStart });
     const id = source.id(stop);
     const state = this.progress.state(id);
@@ -193,6 +196,8 @@ export class TourStories {
     const story = await source.loadStory(stop, how.language, how.navigation);
     // A navigation hint shows no spinner and no mark in the list.
     const entry = how.navigation ? null : state;
+    // A stop picked meanwhile has the player: this one, its story come late, ends quietly.
+    if (ticket !== this.handOvers) return this.overtaken(entry);
     if (story.kind === 'unavailable') {
       this.storyFailed(source, entry, S.current.error_retrieving_data_from_server, how);
       return false;
@@ -210,7 +215,9 @@ export class TourStories {
     } else {
       this.s.hasAudio = true;
       if (source.stored) this.s.playlist = [...story.items];
-      if (!(await this.player.load(story.items, story.files))) {
+      const loaded = await this.player.loadStory(story.items, story.files);
+      if (loaded === 'replaced' || ticket !== this.handOvers) return this.overtaken(entry);
+      if (loaded === 'failed') {
         this.storyFailed(source, entry, S.current.anErrorOccurred, how);
         return false;
       }
@@ -229,6 +236,13 @@ export class TourStories {
     }
     this.w.changed();
     return true;
+  }
+
+  /** A hand-over that a later one overtook: no failure to tell, and the later one leads the walk. */
+  private overtaken(entry: StopPlayState | null): false {
+    if (entry) entry.isLoading = false;
+    this.w.changed();
+    return false;
   }
 
   /**
