@@ -54,9 +54,12 @@ export async function serveLongTour(page: Page, count: number, { route: withRout
     (url) => url.pathname.includes(longTourBase.uuid) && url.pathname.endsWith('/zuq_object_detail'),
     async (route: Route) => {
       const res = await route.fetch();
-      const doc = (await res.json()) as Json & { content: (Json & { children: Json[] })[]; map: Json };
-      const children = doc.content[0].children;
-      doc.content[0].children = Array.from({ length: count }, (_, k) => {
+      const doc = (await res.json().catch(() => null)) as (Json & { content?: (Json & { children?: Json[] })[]; map: Json }) | null;
+      const first = doc?.content?.[0];
+      // A reply that is not the tour's document (another language's, a failure) goes as it came.
+      if (!doc || !first || !Array.isArray(first.children) || first.children.length === 0) return route.fulfill({ response: res });
+      const children = first.children;
+      first.children = Array.from({ length: count }, (_, k) => {
         const o = JSON.parse(JSON.stringify(children[k % children.length])) as Json & { location: Json; trigger_zones: Json[] };
         const { dLat, dLng } = shiftOf(k);
         if (k >= children.length) o.uuid = copyId(String(o.uuid), k);
