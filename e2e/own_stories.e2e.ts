@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { SAMPLE_ACCOUNTS } from '../sample_service/routes/directory';
-import { test, expect, animationsDone, openApp, shot, snack, top, topRoute, type ServiceControl, openDrawer, signInThroughDrawer } from './fixtures';
+import { test, expect, animationsDone, openApp, shot, snack, top, type ServiceControl, openDrawer, signInThroughDrawer } from './fixtures';
+import { signInFromShell } from './itinerary_kit';
 import { STORIES_CITY as CITY, storiesOnService } from './stories_kit';
 
 test.use({ geolocation: CITY, permissions: ['geolocation'] });
@@ -152,12 +152,7 @@ test.describe('stories in Arabic', () => {
 
   test('the failed view of the published stories reads right to left', async ({ page, svc }) => {
     await openApp(page);
-    await page.evaluate(() => window.tovraShell!.pushNamed('/'));
-    const form = top(page).getByTestId('sign-in-page');
-    await form.locator('input[type=email]').fill(SAMPLE_ACCOUNTS.confirmed.email);
-    await form.locator('input[type=password]').fill(SAMPLE_ACCOUNTS.confirmed.password);
-    await form.getByTestId('sign-in-submit').getByRole('button').click();
-    await expect.poll(() => topRoute(page)).toBe('dashboard');
+    await signInFromShell(page);
     svc.fault('/svc/private/content_providers/', 'fail', { status: 500 });
     await page.evaluate(() => window.tovraShell!.pushNamed('page_my_stories'));
     const failed = top(page).getByTestId('my-stories-page').getByTestId('published-failed');
@@ -169,12 +164,7 @@ test.describe('stories in Arabic', () => {
   test('cards keep English text in its own direction; the map\'s controls do not cover each other or a dialog', async ({ page, svc }) => {
     await storyOnService(svc, 'published');
     await openApp(page);
-    await page.evaluate(() => window.tovraShell!.pushNamed('/'));
-    const form = top(page).getByTestId('sign-in-page');
-    await form.locator('input[type=email]').fill(SAMPLE_ACCOUNTS.confirmed.email);
-    await form.locator('input[type=password]').fill(SAMPLE_ACCOUNTS.confirmed.password);
-    await form.getByTestId('sign-in-submit').getByRole('button').click();
-    await expect.poll(() => topRoute(page)).toBe('dashboard');
+    await signInFromShell(page);
     await page.evaluate(() => window.tovraShell!.pushNamed('page_my_stories'));
     const card = top(page).getByTestId('my-stories-page').getByTestId('story-card');
     const line = card.locator('.story-line');
