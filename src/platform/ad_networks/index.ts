@@ -1,3 +1,5 @@
+import { loadOnce } from '@/core/load_once';
+
 /**
  * The two ad networks, each behind an adapter of our own (no network's SDK loads here): banners
  * of a fixed size, and the interstitial, app-open and rewarded full-screen ads, each load with a
@@ -87,12 +89,7 @@ export function adNetwork(name: AdNetworkName): AdNetwork {
  * nothing of theirs is in the start's code). A failed load fails that call.
  */
 export function lazyAdNetwork(name: AdNetworkName, load: () => Promise<AdNetwork>): AdNetwork {
-  let loading: Promise<AdNetwork> | null = null;
-  const impl = () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = null;
-      throw e;
-    }));
+  const impl = loadOnce(load);
   const failed = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
   return {
     name,
