@@ -5,6 +5,7 @@ import { sqlDriver } from '@/platform/sql/index';
 import { ITINERARY_FILES } from '@/views/itinerary/engine/downloaded_copies';
 import { MyItinerariesProvider } from '@/views/itinerary/engine/my_itineraries_provider';
 import { OfflineMapHelper } from '@/views/itinerary/engine/offline_map_helper';
+import { TripFiles } from '@/views/itinerary/engine/trip_download';
 import { appTripDownloadPorts } from '@/views/itinerary/engine/trip_download_ports';
 import type { BenchFigure } from './debug_bench';
 
@@ -57,8 +58,9 @@ export async function benchTripTileImport(tiles: number, tileBytes: number): Pro
 }
 
 /**
- * MB/s of the trip download's file step (its client, into a run's folder of the trips' folder)
- * against fetching the same bytes and reading them whole.
+ * MB/s of the trip download's file step (its client, into a run's folder of the trips' folder,
+ * one request on the wire at a time) against fetching the same bytes one after another and
+ * reading them whole.
  */
 export async function benchTripDownloadThroughput(totalBytes: number, fileBytes: number): Promise<BenchFigure> {
   const count = Math.max(1, Math.round(totalBytes / fileBytes));
@@ -69,8 +71,13 @@ export async function benchTripDownloadThroughput(totalBytes: number, fileBytes:
   const f1 = performance.now();
   const ports = appTripDownloadPorts('bench');
   const signal = new AbortController().signal;
+  // One request on the wire at a time, as the plain fetch; a file closes while the next one's body comes.
+  const files = new TripFiles(ports, signal, 1);
   const d0 = performance.now();
-  for (let i = 0; i < count; i++) await ports.fetchFile(url(i), `${ITINERARY_FILES.dir}/bench-run/img${i}.jpg`, { signal });
+  const written: Promise<void>[] = [];
+  for (let i = 0; i < count; i++) written.push((await files.received(url(i), `${ITINERARY_FILES.dir}/bench-run/img${i}.jpg`)).written);
+  await files.landed();
+  await Promise.all(written);
   const d1 = performance.now();
   await appFiles().delete(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/bench-run`, { recursive: true });
   const perSecond = (ms: number) => mb / (ms / 1000);

@@ -332,6 +332,67 @@ describe('activities side by side', () => {
   });
 });
 
+describe('files still closing after their bodies are in', () => {
+  /** More one-file activities than run side by side. */
+  const hotels = Array.from({ length: 8 }, (_, i) => act(i + 1, { activityName: 'hotel', imageUrl: `https://img.example/h${i + 1}.jpg` }));
+
+  /**
+   * Ports whose bodies come in at once (those of `onWire` only when the run halts, failing) and
+   * whose files close when let go, or a task after the run halts: a write still lands then.
+   */
+  function closing(failing?: string, onWire = /h[78]\.jpg/) {
+    const asked: string[] = [];
+    const open = new Map<string, () => void>();
+    const fetches: Promise<void>[] = [];
+    const fetchFile: TripDownloadPorts['fetchFile'] = async (url, path, o) => {
+      if (!url.includes('img.example')) return;
+      asked.push(url);
+      if (onWire.test(url)) {
+        await new Promise<void>((_, fail) => o.signal.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))));
+      }
+      const halted = new Promise<void>((go) => o.signal.addEventListener('abort', () => setTimeout(go, 0)));
+      o.onReceived?.();
+      await Promise.race([new Promise<void>((close) => open.set(url, close)), halted]);
+      if (failing && url.includes(failing)) throw new Error('The storage is full');
+      await files.write(ITINERARY_FILES.folder, path, new Uint8Array([1]));
+    };
+    const p: TripDownloadPorts = { ...ports(), fetchFile: (...args) => (fetches.push(fetchFile(...args)), fetches.at(-1)!) };
+    /** Every fetch has ended, its write landed or failed. */
+    const ended = () => Promise.allSettled(fetches);
+    return { p, asked, open, ended };
+  }
+
+  it('ask for the next activities before the earlier files have closed; an activity counts once its files are written', async () => {
+    const { p, asked, open } = closing(undefined, /none/);
+    const seen: number[] = [];
+    const running = new TripDownloadRun(trip(hotels), p, new AbortController().signal, (x) => seen.push(x)).run();
+    await vi.waitFor(() => expect(asked).toHaveLength(8), UNTIL_STATE);
+    expect(seen).toEqual([]);
+    for (const close of open.values()) close();
+    expect(await running).toBe('stored');
+    expect(seen.slice(0, 8)).toEqual(Array.from({ length: 8 }, (_, i) => (i + 1) / 16));
+    const [run] = (await listed('7')).filter((n) => n !== 'rold');
+    expect(saved[0].schedules.map((x) => x.imageUrl)).toEqual(hotels.map((h) => `/7/${run}/img${h.id}.jpg`));
+  });
+
+  it.each([
+    ['a stop', undefined, TripDownloadStopped, 'The download was stopped'],
+    ['a file that fails to close', 'h3.jpg', TripDownloadFailed, 'https://img.example/h3.jpg could not be fetched: The storage is full'],
+  ] as const)('%s while files close and others come keeps nothing: the folder goes after the last write has landed', async (_, failing, kind, message) => {
+    const { p, asked, open, ended } = closing(failing);
+    const abort = new AbortController();
+    const running = new TripDownloadRun(trip(hotels), p, abort.signal, () => undefined).run();
+    await vi.waitFor(() => expect(asked).toHaveLength(8), UNTIL_STATE);
+    if (failing) open.get(`https://img.example/${failing}`)!();
+    else abort.abort();
+    const e = await running.catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(kind);
+    expect((e as Error).message).toBe(message);
+    await ended();
+    expect([saved, await listed('7')]).toEqual([[], ['rold']]);
+  });
+});
+
 describe('the download on the state object', () => {
   function provider(messages: string[], downloadPorts: TripDownloadPorts) {
     const itineraryPorts = {

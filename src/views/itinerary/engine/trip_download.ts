@@ -18,8 +18,9 @@ export interface TripDownloadPorts {
   /**
    * Fetches an address into a new file of the trips' folder, under its own name (a run's folder or a
    * name of its own, removed by the caller on a failure); raises otherwise.
+   * `onReceived` is told once the whole body has come in, while its file may still be closing.
    */
-  fetchFile(url: string, path: string, options: { signal: AbortSignal; onFraction?: (f: number) => void }): Promise<void>;
+  fetchFile(url: string, path: string, options: { signal: AbortSignal; onFraction?: (f: number) => void; onReceived?: () => void }): Promise<void>;
   /** The story data of a catalogue object; raises when it cannot be had. */
   storyData(uuid: string, language: string): Promise<TourAudioObjectResponse>;
   /** Where the service put the trip's map package; none when it prepared none. */
@@ -55,6 +56,54 @@ function stopped(signal: AbortSignal): Promise<never> {
     if (signal.aborted) reject(new TripDownloadStopped());
     signal.addEventListener('abort', () => reject(new TripDownloadStopped()), { once: true });
   });
+}
+
+/** Writes of bodies that have come in and not yet landed: past this a run asks for no more. */
+const LANDING = 2 * DOWNLOAD_WIDTH;
+
+/**
+ * A run's file requests, at most `width` on the wire: a request holds its place until its body
+ * has come in, not while its file closes, so the next request goes out meanwhile.
+ */
+export class TripFiles {
+  private readonly gate: Gate;
+  private readonly landing = new Set<Promise<void>>();
+
+  constructor(
+    private readonly ports: Pick<TripDownloadPorts, 'fetchFile'>,
+    private readonly signal: AbortSignal,
+    width: number,
+    /** Raises when the run may start no more requests. */
+    private readonly check: () => void = () => undefined,
+  ) {
+    this.gate = new Gate(width);
+  }
+
+  /**
+   * Fetches `url` into `path` and answers once its body has come in (or its fetch has failed);
+   * `written` settles once the file has landed, with the fetch's failure if any.
+   */
+  async received(url: string, path: string, onFraction?: (f: number) => void): Promise<{ written: Promise<void> }> {
+    while (this.landing.size >= LANDING) await Promise.race(this.landing);
+    let file!: Promise<void>;
+    await this.gate.run(
+      () =>
+        new Promise<void>((received) => {
+          this.check();
+          file = this.ports.fetchFile(url, path, { signal: this.signal, onFraction, onReceived: received });
+          file.then(received, () => received());
+        }),
+    );
+    const settled = file.catch(() => undefined);
+    this.landing.add(settled);
+    void settled.then(() => this.landing.delete(settled));
+    return { written: file };
+  }
+
+  /** Resolves once every write started has landed or failed. */
+  async landed(): Promise<void> {
+    while (this.landing.size > 0) await Promise.all(this.landing);
+  }
 }
 
 export type TripDownloadOutcome = 'stored' | 'storedWithoutMap';
@@ -96,8 +145,8 @@ export class TripDownloadRun {
   private readonly folder: string;
   /** Halts the run's requests on a stop or on the first failure. */
   private readonly halt: RunHalt;
-  /** A file holds its place while it is written too: twice the connections keep them all busy. */
-  private readonly files = new Gate(2 * DOWNLOAD_WIDTH);
+  /** Several files an activity: twice the activities side by side keeps the connections busy. */
+  private readonly files: TripFiles;
   /** The map imports, one after another, while the fetches go on; fails with the first that fails. */
   private tiles: Promise<void> = Promise.resolve();
   private readonly tourPackages = new Set<string>();
@@ -116,6 +165,7 @@ export class TripDownloadRun {
     this.id = idText(trip.id, 'itinerary');
     this.folder = `${this.id}/r${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
     this.halt = new RunHalt(signal);
+    this.files = new TripFiles(ports, this.halt.signal, 2 * DOWNLOAD_WIDTH, () => this.checkStopped());
   }
 
   async run(): Promise<TripDownloadOutcome> {
@@ -139,16 +189,21 @@ export class TripDownloadRun {
     }
     try {
       let done = 0;
+      const written: Promise<void>[] = [];
+      // An activity's lane goes on once its bodies are in; it counts as in once its files are written.
       const copies = await runBounded(list, DOWNLOAD_WIDTH, this.halt.signal, async (s) => {
         try {
           const copy = await this.copyOf(s);
-          this.show(activityProgress(done++, list.length));
+          const landed = copy.written.then(() => this.show(activityProgress(done++, list.length)));
+          landed.catch((error: unknown) => this.failed(error));
+          written.push(landed);
           return copy;
         } catch (error) {
           this.failed(error);
           throw error;
         }
       });
+      await allSettledOrFirstFailure(written);
       this.activitiesDone = true;
       this.show(this.mapProgress);
       mapCached = await map;
@@ -163,6 +218,9 @@ export class TripDownloadRun {
     } catch (e) {
       this.halt.end();
       await Promise.allSettled([map, this.tiles]);
+      // A write still landing would make a file again in the folder removed; an import it queued ends first.
+      await this.files.landed();
+      await this.tiles.catch(() => undefined);
       await this.ports.files.delete(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/${this.folder}`, { recursive: true }).catch(() => undefined);
       if (this.signal.aborted) throw new TripDownloadStopped();
       const error = this.halt.failure?.error ?? e;
@@ -196,25 +254,47 @@ export class TripDownloadRun {
 
   /** Fetches one file of this run and gives its stored path ("/" + the path under the trips' folder). */
   private async fetch(url: string, name: string, onFraction?: (f: number) => void): Promise<string> {
-    this.checkStopped();
-    const path = `${this.folder}/${name}`;
-    try {
-      await this.files.run(() => {
-        this.checkStopped();
-        return this.ports.fetchFile(url, `${ITINERARY_FILES.dir}/${path}`, { signal: this.halt.signal, onFraction });
-      });
-    } catch (e) {
-      this.checkStopped();
-      throw new TripDownloadFailed(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
-    }
-    return `/${path}`;
+    const file = await this.fetchSoon(url, name, onFraction);
+    await file.written;
+    return file.path;
   }
 
-  private async copyOf(s: ScheduleModel): Promise<{ schedule: ScheduleModel; location: TourLocationInsert | null }> {
+  /**
+   * Fetches one file of this run and gives its stored path once its body has come in, so the
+   * next request does not wait for this file to close; `written` settles once it has landed.
+   */
+  private async fetchSoon(url: string, name: string, onFraction?: (f: number) => void): Promise<{ path: string; written: Promise<void> }> {
+    this.checkStopped();
+    const path = `${this.folder}/${name}`;
+    const failed = (e: unknown) => {
+      this.checkStopped();
+      return new TripDownloadFailed(`${url} could not be fetched: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+    };
+    let file: { written: Promise<void> };
+    try {
+      file = await this.files.received(url, `${ITINERARY_FILES.dir}/${path}`, onFraction);
+    } catch (e) {
+      throw failed(e);
+    }
+    const written = file.written.catch((e: unknown) => {
+      throw failed(e);
+    });
+    // Its failure is the caller's, which may take it up only after its other bodies are in.
+    written.catch(() => undefined);
+    return { path: `/${path}`, written };
+  }
+
+  /**
+   * One activity's copy once its files' bodies have come in; `written` settles once they have
+   * landed, with the first failure of them.
+   */
+  private async copyOf(s: ScheduleModel): Promise<{ schedule: ScheduleModel; location: TourLocationInsert | null; written: Promise<void> }> {
     const copy = new ScheduleModel({ ...s });
     const sid = idText(s.id, 'activity');
     const object = objectOf(s);
     let location: TourLocationInsert | null = null;
+    const none = Promise.resolve({ path: '', written: Promise.resolve() });
+    let got: { written: Promise<void> }[] = [];
     if (object?.uuid) {
       const uuid = idText(object.uuid, 'object');
       // A document writes nothing: a halt does not wait for its reply.
@@ -230,25 +310,36 @@ export class TripDownloadRun {
       copy.activityName = `${object.type ?? 'null'} ${object.category ?? 'null'}`;
       copy.language = object.language;
       copy.attractionUUID = uuid;
-      await allSettledOrFirstFailure([
-        audio ? this.fetch(mediaFileUrl(AppUtils.getMediaBaseUrl(story.isAiGeneratedTour === true), provider, idText(audio, 'audio'), '.m4a'), `${sid}audio.m4a`).then((p) => void (copy.tourAudio = p)) : Promise.resolve(),
+      const fetched = await allSettledOrFirstFailure([
+        audio ? this.fetchSoon(mediaFileUrl(AppUtils.getMediaBaseUrl(story.isAiGeneratedTour === true), provider, idText(audio, 'audio'), '.m4a'), `${sid}audio.m4a`) : none,
         image
-          ? this.fetch(AppUtils.getImageDownloadUrl(provider, idText(image, 'image'), { doesImageBelongToAIGeneratedTour: story.isAiGeneratedTour === true }), `img${sid}.jpg`).then((p) => void (copy.imageUrl = p))
-          : Promise.resolve(),
-        story.type === 'tour' ? this.fetchTourMap(uuid) : Promise.resolve(),
+          ? this.fetchSoon(AppUtils.getImageDownloadUrl(provider, idText(image, 'image'), { doesImageBelongToAIGeneratedTour: story.isAiGeneratedTour === true }), `img${sid}.jpg`)
+          : none,
+        story.type === 'tour' ? this.fetchTourMap(uuid) : none,
       ]);
+      if (audio) copy.tourAudio = fetched[0].path;
+      if (image) copy.imageUrl = fetched[1].path;
+      got = fetched;
     } else if (s.activityName === 'custom') {
-      const images: string[] = [];
       const audio = s.audioUrl;
-      await allSettledOrFirstFailure([
-        ...s.imagesUrl.map((url, i) => (url ? this.fetch(url, `img${sid}-${i}.jpg`).then((p) => void (images[i] = p)) : Promise.resolve())),
-        audio ? this.fetch(audio, `${sid}audio.m4a`).then((p) => void (copy.audioUrl = p)) : Promise.resolve(),
-      ]);
-      copy.imageUrl = images.filter((p) => p !== undefined).join(',');
+      const images = s.imagesUrl.map((url, i) => (url ? this.fetchSoon(url, `img${sid}-${i}.jpg`) : null));
+      const sound = audio ? this.fetchSoon(audio, `${sid}audio.m4a`) : none;
+      const fetched = await allSettledOrFirstFailure([sound, ...images.map((f) => f ?? none)]);
+      if (audio) copy.audioUrl = fetched[0].path;
+      copy.imageUrl = fetched
+        .slice(1)
+        .filter((_, i) => images[i] !== null)
+        .map((f) => f.path)
+        .join(',');
+      got = fetched;
     } else if (s.imageUrl) {
-      copy.imageUrl = await this.fetch(s.imageUrl, `img${sid}.jpg`);
+      const file = await this.fetchSoon(s.imageUrl, `img${sid}.jpg`);
+      copy.imageUrl = file.path;
+      got = [file];
     }
-    return { schedule: copy, location };
+    const written = allSettledOrFirstFailure(got.map((f) => f.written)).then(() => undefined);
+    written.catch(() => undefined);
+    return { schedule: copy, location, written };
   }
 
   /**
@@ -292,19 +383,31 @@ export class TripDownloadRun {
    * covers the trip's area, so a tour package that cannot be had is reported and the run goes
    * on; a stop still ends it.
    */
-  private async fetchTourMap(uuid: string): Promise<void> {
-    if (this.tourPackages.has(uuid)) return;
+  private async fetchTourMap(uuid: string): Promise<{ path: string; written: Promise<void> }> {
+    const none = { path: '', written: Promise.resolve() };
+    if (this.tourPackages.has(uuid)) return none;
     this.tourPackages.add(uuid);
-    let path: string;
+    let file: { path: string; written: Promise<void> };
     try {
-      path = await this.fetch(this.ports.tourPackage(uuid), `tour-${uuid}.mbtiles`);
+      file = await this.fetchSoon(this.ports.tourPackage(uuid), `tour-${uuid}.mbtiles`);
     } catch (e) {
       this.checkStopped();
       this.ports.report(e, 'downloadTourMap');
-      return;
+      return none;
     }
-    this.checkStopped();
-    void this.importTiles(path).catch(() => undefined);
+    // Once the file has landed its import is queued, before the activity counts as written.
+    const written = file.written.then(
+      () => {
+        this.checkStopped();
+        void this.importTiles(file.path).catch(() => undefined);
+      },
+      (e: unknown) => {
+        this.checkStopped();
+        this.ports.report(e, 'downloadTourMap');
+      },
+    );
+    written.catch(() => undefined);
+    return { path: '', written };
   }
 
   /**

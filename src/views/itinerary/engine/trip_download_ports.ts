@@ -30,13 +30,14 @@ export function appTripDownloadPorts(token: string): TripDownloadPorts {
   const http = client;
   return {
     files: appFiles(),
-    fetchFile: async (url, path, { signal, onFraction }) => {
+    fetchFile: async (url, path, { signal, onFraction, onReceived }) => {
       // Every file of a run is new to its own folder or name, which a failure removes whole.
       await http.download(url, { folder: ITINERARY_FILES.folder, path, inPlace: true }, {
         signal,
         connectTimeoutSeconds: 15,
         receiveTimeoutSeconds: path.endsWith('.mbtiles') ? 60 : 15,
         onReceiveProgress: onFraction ? (n, total) => total && onFraction(n / total) : undefined,
+        onBodyEnd: onReceived,
       });
     },
     storyData: (uuid, language) => API.getTourAudioDataV2(language, uuid),
