@@ -38,7 +38,7 @@ const throughput: Benchmark = {
       figure: median(runs.map((r) => r.ms)),
       baseline: median(runs.map((r) => r.baselineMs ?? 0)),
       unit: 'MB/s',
-      figureLabel: "the trip download's client storing media-sized files (0.5 MB) in the trips' folder",
+      figureLabel: "the trip download's file step storing media-sized files (0.5 MB) in the trips' folder, one request on the wire at a time",
       baselineLabel: 'fetch of the same files, read whole, one after another',
       detail: runs.map((r) => r.detail).join('; '),
     };
