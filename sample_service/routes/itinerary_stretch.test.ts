@@ -2,7 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HttpError } from '../http_kit';
 import { startSampleService, type RunningSampleService } from '../server';
 import { SampleState } from '../state';
-import { itineraryStore, stretchTrip } from './itineraries';
+import { sampleContent } from '../content';
+import { SAMPLE_PRIVATE_API_KEY } from '../state';
+import { SAMPLE_ACCOUNTS } from './directory';
+import { itineraryStore, stretchTrip, tripJson } from './itineraries';
 
 const TRIP = 'Ljubljana highlights';
 const DAY_MS = 86_400_000;
@@ -62,5 +65,35 @@ describe('the stretch control', () => {
     expect(itineraryStore(svc.state).trips.find((t) => t.name === TRIP)!.schedules).toHaveLength(70);
     expect((await post({ name: TRIP })).status).toBe(422);
     expect((await post({ name: TRIP, days: 0 })).status).toBe(200);
+  });
+
+  it("answers the trip as it is on each request, though its reply is made once: a change made in place shows in the next", async () => {
+    const { email, password } = SAMPLE_ACCOUNTS.confirmed;
+    const signed = (await (await fetch(`${svc.url}/svc/hosted/directory/sign-in`, { method: 'POST', body: JSON.stringify({ username: `tovra@${email}`, password }) })).json()) as { access_token: string };
+    const trip = itineraryStore(svc.state).trips.find((t) => t.name === TRIP)!;
+    const details = async () => {
+      const res = await fetch(`${svc.url}/svc/private/itineraries/${trip.id}`, { headers: { 'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY, 'HTTP-X-AUTH-TOKEN': signed.access_token } });
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'application/json; charset=utf-8']);
+      return (await res.json()) as { name: string; schedules: { id: number; status: string }[] };
+    };
+    const made = () => JSON.parse(JSON.stringify(tripJson(sampleContent(svc.state.seed), trip, true))) as unknown;
+    await post({ name: TRIP, days: 300 });
+    try {
+      expect(await details()).toEqual(made());
+      const [first, last] = [trip.schedules[0], trip.schedules.at(-1)!];
+      const changes: [string, () => void][] = [
+        ['an activity checked in', () => (last.status = 'visited')],
+        ['the trip renamed', () => (trip.name = `${TRIP} again`)],
+        ['an activity added', () => trip.schedules.push({ ...first, id: 9_999_999 })],
+        ['an activity removed', () => trip.schedules.shift()],
+      ];
+      for (const [what, change] of changes) {
+        change();
+        expect(await details(), what).toEqual(made());
+      }
+    } finally {
+      trip.name = TRIP;
+      await post({ name: TRIP, days: 0 });
+    }
   });
 });
