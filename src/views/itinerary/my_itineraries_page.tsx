@@ -44,6 +44,8 @@ export function itineraryDateRange(start: Date, end: Date): string {
 }
 
 export function openItineraryDetails(id: number): void {
+  // The trip is read while its page comes in.
+  readProvider(MyItinerariesProvider).beginOpening(id);
   void navigatorKey.currentState.pushNamed('itinerary_details_page', id);
 }
 

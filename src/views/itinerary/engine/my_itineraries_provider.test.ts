@@ -269,6 +269,50 @@ describe('loading trips', () => {
     }
   });
 
+  describe('the read begun by the tap that opens a trip', () => {
+    const trip = () => itineraryStore(svc.state).trips.find((t) => t.name === 'Ljubljana highlights')!;
+    const asked = (id: number) => svc.state.requests.filter((r) => r.method === 'GET' && r.path.endsWith(`/itineraries/${id}`)).length;
+
+    it("is the page's read, taken once: the next opening asks again and shows what changed", async () => {
+      const t = trip();
+      const { id } = t;
+      const before = asked(id);
+      const { p } = provider(token);
+      p.beginOpening(id);
+      await vi.waitUntil(() => asked(id) === before + 1, UNTIL_STATE);
+      expect((await p.setCurrentItinerary(id))?.id).toBe(id);
+      expect(asked(id)).toBe(before + 1);
+      const name = t.name;
+      t.name = 'renamed since';
+      try {
+        expect((await p.setCurrentItinerary(id))?.tripName).toBe('renamed since');
+        expect(asked(id)).toBe(before + 2);
+      } finally {
+        t.name = name;
+      }
+    });
+
+    it('is dropped when another trip opens', async () => {
+      const other = itineraryStore(svc.state).trips.find((t) => t.members.includes(TRAVELLER.email) && t.id !== trip().id && t.status !== 'draft')!;
+      const { id } = trip();
+      const before = asked(id);
+      const { p } = provider(token);
+      p.beginOpening(id);
+      expect((await p.setCurrentItinerary(other.id))?.id).toBe(other.id);
+      expect((await p.setCurrentItinerary(id))?.id).toBe(id);
+      expect(asked(id)).toBe(before + 2);
+    });
+
+    it('that fails fails the opening as its own read would: nothing shown, the failure said and reported once', async () => {
+      const { p, seen } = provider(token);
+      p.beginOpening(999999);
+      expect(await p.setCurrentItinerary(999999)).toBeNull();
+      expect([p.currentItinerary, p.isLoadingCurrentItinerary]).toEqual([null, false]);
+      expect(seen.messages).toEqual([{ text: S.current.anErrorOccurred, title: S.current.alert, kind: 'warning' }]);
+      expect(seen.reports).toEqual(['getItineraryDetails']);
+    });
+  });
+
   it('the details of an unknown id are reported, and raised unless asked not to', async () => {
     const { p, seen } = provider(token);
     await expect(p.getItineraryDetails(999999)).rejects.toThrow(/404/);

@@ -95,6 +95,8 @@ export class MyItinerariesProvider extends ChangeNotifier {
   private listWrites = 0;
   /** The latest destination search: an older reply changes nothing. */
   private regionQuery = 0;
+  /** The details read begun by the tap that opens a trip's page, for that page to take. */
+  private openingRead: { id: number; read: Promise<ItineraryModel | null> } | null = null;
 
   /** The trips stored for offline use. */
   private readonly copies: TripCopies;
@@ -221,11 +223,25 @@ export class MyItinerariesProvider extends ChangeNotifier {
 
   // ---- the current trip
 
-  async getItineraryDetails(id: number, { shoudlRethrowError = true }: { shoudlRethrowError?: boolean } = {}): Promise<ItineraryModel | null> {
+  private async readDetails(id: number): Promise<ItineraryModel | null> {
+    const token = await this._getToken();
+    return token === null ? null : tripSource.details(token, id);
+  }
+
+  /**
+   * Starts reading the trip's details as its page opens, so a long trip is read while the page
+   * comes in; the page's own read takes this one. Its failure is handled by the page's read.
+   */
+  beginOpening(id: number): void {
+    const read = this.readDetails(id);
+    read.catch(() => undefined);
+    this.openingRead = { id, read };
+  }
+
+  async getItineraryDetails(id: number, { shoudlRethrowError = true, begun }: { shoudlRethrowError?: boolean; begun?: Promise<ItineraryModel | null> } = {}): Promise<ItineraryModel | null> {
     try {
-      const token = await this._getToken();
-      if (token === null) return null;
-      const trip = await tripSource.details(token, id);
+      const trip = await (begun ?? this.readDetails(id));
+      if (trip === null) return null;
       this.currentItinerary = trip;
       this.notifyListeners();
       return trip;
@@ -237,10 +253,13 @@ export class MyItinerariesProvider extends ChangeNotifier {
   }
 
   async setCurrentItinerary(id: number): Promise<ItineraryModel | null> {
+    // A read begun for this trip's opening is taken once; any other is dropped.
+    const begun = this.openingRead?.id === id ? this.openingRead.read : undefined;
+    this.openingRead = null;
     this.isLoadingCurrentItinerary = true;
     this.notifyListeners();
     try {
-      const trip = await this.getItineraryDetails(id);
+      const trip = await this.getItineraryDetails(id, { begun });
       if (trip === null) return null;
       this.isLoadingCurrentItinerary = false;
       this.notifyListeners();
