@@ -134,6 +134,18 @@ test.describe('creating and opening a trip', () => {
     await expect(details.getByTestId('day-section').first().getByTestId('activity-row')).toHaveCount(2);
   });
 
+  test('a trip whose details fail as its card is tapped: "An error occurred", back on the cards and no trip shown; the next tap reads it anew and shows it', async ({ page, svc }) => {
+    await openSignedIn(page);
+    const { id } = (await trips(svc)).find((t) => t.name === 'Ljubljana highlights')!;
+    svc.fault(`/svc/private/itineraries/${id}`, 'fail', { status: 503, times: 1 });
+    await card(page, 'Ljubljana highlights').click();
+    await expect(snack(page)).toContainText('An error occurred');
+    await expect(card(page, 'Ljubljana highlights')).toBeVisible();
+    await expect(page.getByTestId('itinerary-details')).toHaveCount(0);
+    await card(page, 'Ljubljana highlights').click();
+    await expect(top(page).getByTestId('itinerary-details').getByTestId('day-section').first().getByTestId('activity-row')).toHaveCount(3);
+  });
+
   test('a details address with an id that is no positive whole number shows the no-itinerary view', async ({ page }) => {
     await openSignedIn(page);
     await page.evaluate(() => window.tovraShell!.pushNamed('itinerary_details_page', -4));
