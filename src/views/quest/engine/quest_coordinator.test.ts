@@ -387,3 +387,22 @@ describe('a downloaded quest', () => {
     expect(p.quest.offlineQuestStops.filter((s) => p.stopState(s).isVisited).map((s) => s.childUuid)).toEqual([q1.uuid]);
   });
 });
+
+describe('two quest stops tapped in a row', () => {
+  it("the first story still loads when the second is tapped: the second's story is in the player, with no error, and the tests stay paused", async () => {
+    await openOnline();
+    const p = rig.provider;
+    const player = rig.player();
+    player.holdLoads = true;
+    p.quest.tapQuestMarker(q1.uuid);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.source?.url).toContain(`${q1.uuid}-audio`);
+    player.holdLoads = false;
+    p.quest.tapQuestMarker(q2.uuid);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.ui.toasts).toEqual([]);
+    expect(player.source?.url).toContain(`${q2.uuid}-audio`);
+    expect([lookOf(q1.uuid), lookOf(q2.uuid)]).toEqual(['question', 'playing']);
+    expect(p.isLocationPaused).toBe(true);
+  });
+});

@@ -2,6 +2,7 @@ import { getIt } from '@/core/get_it';
 import type { TourAudioDBModel } from '@/database/model/tour_db_models';
 import { S } from '@/generated/l10n';
 import type { AudioPlayer, Unsubscribe } from '@/platform/audio';
+import { StoryPicks } from '@/audio_player/story_picks';
 import { PLAY_CONTEXT } from '@/utils/analytic_service';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import type { TourChildren } from '@/content/tour_details_model';
@@ -40,6 +41,7 @@ export class QuestStories {
   /** The open stop whose story is in the player. */
   inPlay: QuestPlaying | null = null;
   private readonly s: WalkSession;
+  private readonly picks = new StoryPicks();
 
   constructor(private readonly w: QuestStoryParts) {
     this.s = w.session;
@@ -54,28 +56,32 @@ export class QuestStories {
   async playQuestAudio(uuid: string, index: number, language: string, autoPlay: boolean): Promise<void> {
     const stop = this.w.questStops()[index];
     if (!stop || stop.uuid !== uuid) return;
+    const current = this.picks.next();
     this.s.playingIndex = index;
     const source = new DocumentStops(this.w.loader.tourDetails, (this.w.loader.tourDetails?.content?.[0]?.children ?? []), this.w.questStops(), (l, u) => this.w.audioData(l, u));
     const story = await source.loadStory(stop, language, false);
-    await this.handOverQuestStory(stop, index, story, autoPlay);
+    await this.handOverQuestStory(stop, index, story, autoPlay, current);
   }
 
   /** The same for a stored stop; the map moves to it when asked. */
   async playQuestAudioWithBackgroundOffline(stop: TourAudioDBModel, moveMap: boolean, autoPlay: boolean): Promise<void> {
     const k = this.w.offlineQuestStops().findIndex((s) => s.childUuid === stop.childUuid);
     if (k < 0) return;
+    const current = this.picks.next();
     this.s.playlist = [];
     this.s.playingIndex = k;
     const l = this.w.loader;
     const story = await new StoredStops(l.savedAudios, this.w.offlineQuestStops(), l.savedLocations, this.s.language ?? '', (id) => l.readStoryImages(id)).loadStory(stop);
-    if (story.kind === 'audio') this.s.playlist = [...story.items];
-    await this.handOverQuestStory(stop, k, story, autoPlay);
+    if (current() && story.kind === 'audio') this.s.playlist = [...story.items];
+    await this.handOverQuestStory(stop, k, story, autoPlay, current);
     const point = this.w.side().point(stop);
-    if (moveMap && point) this.w.map.offlineMapController.move({ center: point, zoom: STORED_STORY_ZOOM });
+    if (moveMap && point && current()) this.w.map.offlineMapController.move({ center: point, zoom: STORED_STORY_ZOOM });
   }
 
-  private async handOverQuestStory(stop: PlayStop, index: number, story: StoryLoad, autoPlay: boolean): Promise<void> {
+  private async handOverQuestStory(stop: PlayStop, index: number, story: StoryLoad, autoPlay: boolean, current: () => boolean): Promise<void> {
     const side = this.w.side();
+    // A stop picked meanwhile has the player: this one, its story come late, ends quietly.
+    if (!current()) return this.overtaken(side.id(stop));
     if (story.kind === 'unavailable') {
       this.w.ui().showToast(S.current.error_retrieving_data_from_server);
       this.s.isLocationPaused = false;
@@ -91,7 +97,9 @@ export class QuestStories {
     } else {
       this.s.hasAudio = true;
       if (autoPlay || !side.stored) this.s.isLocationPaused = true;
-      if (!(await this.w.player.load(story.items, story.files))) {
+      const loaded = await this.w.player.loadStory(story.items, story.files);
+      if (loaded === 'replaced' || !current()) return this.overtaken(side.id(stop));
+      if (loaded === 'failed') {
         this.w.ui().showToast(S.current.anErrorOccurred);
         this.s.isLocationPaused = false;
         this.w.resume();
@@ -106,6 +114,12 @@ export class QuestStories {
     this.w.changed();
     if (side.stored) this.updateQuestPlayingMarkerOffline(stop as TourAudioDBModel, index, this.s.hasAudio);
     else this.updateQuestMarker(index, this.s.hasAudio);
+  }
+
+  /** A hand-over that a later one overtook: no failure to tell, and the later one holds the tests paused. */
+  private overtaken(id: string): void {
+    this.w.progress.state(id).isLoading = false;
+    this.w.changed();
   }
 
   /** The open stop at `index` is the one in play, on the map too. */
