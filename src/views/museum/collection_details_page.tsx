@@ -194,7 +194,7 @@ function onlineSource(engine: TourEngine, museum: MuseumDetailsProvider, collect
       exhibitLookupBusy.value = true;
       try {
         const at = await museum.getMuseumExhibits(1, language || (engine.language ?? ''), museumUuid, { exhibitUuid: uuid });
-        if (museum.lastLoadFailed) return { kind: 'handled' };
+        if (at === 'overtaken' || museum.lastLoadFailed) return { kind: 'handled' };
         if (at === null) return { kind: 'none' };
         const found = museum.exhibitList[at];
         getIt.registerSingleton(PLAY_CONTEXT, {

@@ -82,7 +82,7 @@ export function serviceMuseumSource(page: ServiceMuseumPage): MuseumDetailsSourc
     exhibitLookupBusy.value = true;
     try {
       const at = await museum.getMuseumExhibits(index, language, uuid, ask);
-      if (museum.lastLoadFailed) return;
+      if (at === 'overtaken' || museum.lastLoadFailed) return;
       if (at === null) {
         AppUtils.showToast(s.no_exhibit);
         return;
@@ -154,7 +154,7 @@ export function serviceMuseumSource(page: ServiceMuseumPage): MuseumDetailsSourc
         } else {
           // The pager opens at the exhibit the tile shows, wherever the sorted list puts it.
           void museum.getMuseumExhibits(tile.at, language, uuid, { exhibitUuid: tile.uuid }).then((at) => {
-            if (museum.lastLoadFailed) return;
+            if (at === 'overtaken' || museum.lastLoadFailed) return;
             return nav().pushNamed('page_collection_details', { collection: null, index: at }).then(afterPager);
           });
         }

@@ -167,6 +167,69 @@ describe('the exhibits of a museum', () => {
   });
 });
 
+describe('a second pick while the first exhibit sound still loads', () => {
+  /** The players made from here on hold their loads until `finishLoad`. */
+  const holdingPlayers = () => {
+    const made: MemoryAudioPlayer[] = [];
+    installAudioPlayerFactory(() => {
+      const p = new MemoryAudioPlayer();
+      p.holdLoads = true;
+      made.push(p);
+      return p;
+    });
+    return made;
+  };
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+  const quiet = () => expect([ui.snackBars, ui.pops, museum.lastLoadFailed]).toEqual([[], 0, false]);
+
+  it.each([
+    ['the exhibits again (another tile)', () => museum.getMuseumExhibits(0, 'en', 'museum-1', { exhibitUuid: 'e5' })],
+    ['a collection', () => museum.getExhibitsByCollection('col', 0, 'en')],
+  ])('exhibits, then %s: the first ends quietly and the second keeps the list and the player', async (_n, second) => {
+    const made = holdingPlayers();
+    source.children.mockResolvedValue([exhibit('e3', '3'), exhibit('e5', '5')]);
+    source.object.mockResolvedValue(exhibit('col', null, { type: 'collection' }));
+    const first = museum.getMuseumExhibits(0, 'en', 'museum-1', { exhibitUuid: 'e3' });
+    await settle();
+    expect(made[0].calls.filter((c) => c.startsWith('load'))).toEqual([expect.stringContaining('e3-audio')]);
+    const next = second();
+    await settle();
+    made.at(-1)!.finishLoad();
+    await Promise.all([first, next]);
+    quiet();
+    expect(museum.isLoadingExhibits).toBe(false);
+    expect(currentAudioManager?.player).toBe(made.at(-1));
+    expect(made.at(-1)!.processingState).toBe('ready');
+  });
+
+  it('the exhibits, then the pager setting another exhibit on the same player: the list is loaded with no error, and the pager keeps the player', async () => {
+    const made = holdingPlayers();
+    source.children.mockResolvedValue([exhibit('e3', '3'), exhibit('e5', '5')]);
+    const first = museum.getMuseumExhibits(0, 'en', 'museum-1', { exhibitUuid: 'e3' });
+    await settle();
+    const pager = currentAudioManager!.setAudioUrl({ uuid: 'e5', title: 'Title e5', audioUrl: 'https://media.example/cp/e5-audio.m4a' });
+    made[0].finishLoad();
+    await pager;
+    await expect(first).resolves.toBe(0);
+    quiet();
+    expect(museum.exhibitList.map((e) => e.uuid)).toEqual(['e3', 'e5']);
+    expect(made[0].source?.url).toContain('e5-audio');
+  });
+
+  it('a sound that fails on its own still tells the user and closes the page', async () => {
+    installAudioPlayerFactory(() => {
+      const p = new MemoryAudioPlayer();
+      p.failLoad = () => true;
+      return p;
+    });
+    source.children.mockResolvedValue([exhibit('e3', '3')]);
+    await expect(museum.getMuseumExhibits(0, 'en', 'museum-1')).resolves.toBeNull();
+    expect([ui.snackBars.map((b) => b.type), ui.pops, museum.lastLoadFailed]).toEqual([['failure'], 1, true]);
+  });
+});
+
 describe('the exhibits of a collection', () => {
   it('puts the collection first, then its children in the service order, with the collection audio under the item at the index', async () => {
     source.object.mockResolvedValue(exhibit('col', null, { type: 'collection' }));

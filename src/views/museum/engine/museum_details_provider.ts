@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/change_notifier';
+import { loadedUnlessReplaced } from '@/audio_player/story_picks';
 import { HttpException } from '@/api/http/network_request';
 import type { ExhibitDetails } from '@/content/exhibit_details_model';
 import type { TourDetails } from '@/content/tour_details_model';
@@ -105,14 +106,15 @@ export class MuseumDetailsProvider extends ChangeNotifier {
   /**
    * Loads a museum's children in exhibit-number order and prepares the audio of the exhibit
    * asked for (by number, uuid or index). Resolves to that exhibit's index, none when the one
-   * asked for is missing or the load failed.
+   * asked for is missing or the load failed, and "overtaken" when a newer load took its place
+   * (which then has the page: nothing is told or opened for this one).
    */
   async getMuseumExhibits(
     index: number,
     language: string,
     museumUuid: string,
     options: { exhibitNumber?: string | null; exhibitUuid?: string | null; isAllExhibit?: boolean } = {},
-  ): Promise<number | null> {
+  ): Promise<number | null | 'overtaken'> {
     const serial = ++this.loadSerial;
     this.isLoadingExhibits = true;
     this.lastLoadFailed = false;
@@ -121,7 +123,7 @@ export class MuseumDetailsProvider extends ChangeNotifier {
       this.notifyListeners();
       await this.initiateAudioManager();
       const children = await this.source.children(language, childTypes(options.isAllExhibit === true), museumUuid);
-      if (serial !== this.loadSerial) return null;
+      if (serial !== this.loadSerial) return 'overtaken';
       this.exhibitList = sortExhibits(children);
       const at = wantedIndex(this.exhibitList, index, options);
       if (at === null) {
@@ -133,23 +135,29 @@ export class MuseumDetailsProvider extends ChangeNotifier {
       const item = exhibit ? exhibitMedia(exhibit) : null;
       if (exhibit && item) {
         await this.audio.stop();
-        await this.audio.prepare(item);
-        this.ads.setMuseumAudio();
-        const museum = this.tour()?.tourDetails ?? null;
-        this.audio.registerPlayContext({
-          label: 'Museum',
-          context: museum?.uuid ?? '',
-          ContentType: 'audio',
-          ContentUUID: `${museumUuid}:${exhibit.uuid ?? ''}`,
-          ActivationType: 'Sequential',
-          ContentLanguage: museum?.languages?.[0] ?? '',
-        });
+        // Another exhibit's sound set meanwhile (the pager's) has the player, and its own context.
+        const prepared = await loadedUnlessReplaced(this.audio.prepare(item));
+        if (serial !== this.loadSerial) return 'overtaken';
+        if (prepared) {
+          this.ads.setMuseumAudio();
+          const museum = this.tour()?.tourDetails ?? null;
+          this.audio.registerPlayContext({
+            label: 'Museum',
+            context: museum?.uuid ?? '',
+            ContentType: 'audio',
+            ContentUUID: `${museumUuid}:${exhibit.uuid ?? ''}`,
+            ActivationType: 'Sequential',
+            ContentLanguage: museum?.languages?.[0] ?? '',
+          });
+        }
       }
       this.setQuizProgressData();
       this.isLoadingExhibits = false;
       this.notifyListeners();
       return at;
     } catch (e) {
+      // A newer load released this one's player: that one has the page.
+      if (serial !== this.loadSerial) return 'overtaken';
       void AppUtils.reportError(e, 'getMuseumExhibits');
       this.isLoadingExhibits = false;
       this.lastLoadFailed = true;
@@ -173,11 +181,13 @@ export class MuseumDetailsProvider extends ChangeNotifier {
       this.exhibitList = [collection, ...children];
       const owner = this.exhibitList[index] ?? collection;
       const item = exhibitMedia(collection, owner.uuid ?? '');
-      if (item) await this.audio.prepare(item);
+      if (item) await loadedUnlessReplaced(this.audio.prepare(item));
+      if (serial !== this.loadSerial) return;
       this.setQuizProgressData();
       this.isLoadingExhibits = false;
       this.notifyListeners();
     } catch (e) {
+      if (serial !== this.loadSerial) return;
       this.isLoadingExhibits = false;
       this.notifyListeners();
       this.ui.popPage();

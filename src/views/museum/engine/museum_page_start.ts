@@ -63,7 +63,7 @@ export async function checkIfChildExist(start: MuseumPageStart, child: MuseumChi
     const doc = tour.tourDetails;
     if (!doc) return;
     const index = await museum.getMuseumExhibits(0, language, doc.uuid ?? '', { exhibitUuid: child.uuid });
-    if (museum.lastLoadFailed) return;
+    if (index === 'overtaken' || museum.lastLoadFailed) return;
     start.openCollection({ collection: null, index });
   } catch (e) {
     museum.setLoadingExhibit();

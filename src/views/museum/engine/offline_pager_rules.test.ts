@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioLoadReplaced } from '@/audio_player/audio_player_manager';
 import { MuseumExhibitDbModel } from '@/database/model/museum_db_models';
 import { offlineExhibitList } from './museum_rules';
 import { allExhibitsCount, indexOfExhibitUuid, indexOfNumber, isWebVideoLink, offlineMainControl, offlineTitleLine } from './offline_pager_rules';
@@ -115,5 +116,27 @@ describe('offline pager playback', () => {
     playback.cancel();
     await vi.advanceTimersByTimeAsync(OFFLINE_PAGE_CHANGE_DELAY_MS * 2);
     expect(calls).toEqual(['stop', 'set A', 'stop']);
+  });
+
+  it.each([
+    ['a newer load replaced it: nothing is reported', new AudioLoadReplaced('/k/A.m4a'), []],
+    ['it failed on its own: the failure is reported', new Error('boom'), ['boom']],
+  ])("a page left while its source was being set, %s; the newer page plays", async (_, failure, reported) => {
+    const reports: string[] = [];
+    const failing: PagerPlayerPort<MuseumExhibitDbModel> = {
+      ...player,
+      setSource: (r) => {
+        calls.push(`set ${r.title}`);
+        return r.title === 'A' ? new Promise<void>((_r, reject) => setting.push(() => reject(failure))) : Promise.resolve();
+      },
+    };
+    const playback = new PagerPlayback(failing, (e) => reports.push((e as Error).message));
+    playback.playNow(row({ title: 'A', audio: '/k/A.m4a' }));
+    await settle();
+    playback.playNow(row({ title: 'B', audio: '/k/B.m4a' }));
+    setting.shift()!();
+    await settle();
+    expect(calls).toEqual(['stop', 'set A', 'stop', 'set B', 'seek', 'play']);
+    expect(reports).toEqual(reported);
   });
 });

@@ -1,3 +1,4 @@
+import { isReplacedLoad } from '@/audio_player/story_picks';
 import type { ExhibitDetails } from '@/content/exhibit_details_model';
 
 /** The pager's pure decisions. */
@@ -110,7 +111,8 @@ export class PagerPlayback<T> {
       }
       if (serial === this.serial) this.settled(item);
     } catch (e) {
-      this.report(e);
+      // A newer page's load took the player from this one: no fault.
+      if (!isReplacedLoad(e)) this.report(e);
     }
   }
 
