@@ -113,18 +113,22 @@ export class StoryPlayer {
     });
   }
 
-  /** Plays the intro; false when the manager refused it (no intro player stays). */
-  async playIntro(item: MediaModel, files: boolean, ended: () => void, beforePlay: () => void = () => undefined): Promise<boolean> {
+  /**
+   * Plays the intro: 'failed' when the manager refused it, 'replaced' when a story handed over
+   * meanwhile took the player (neither leaves an intro player).
+   */
+  async playIntro(item: MediaModel, files: boolean, ended: () => void, beforePlay: () => void = () => undefined): Promise<'loaded' | 'failed' | 'replaced'> {
     this.followIntroOfCurrent(ended);
     this.isIntroLoaded = true;
-    if (!(await this.load([item], files))) {
+    const loaded = await this.loadStory([item], files);
+    if (loaded !== 'loaded') {
       this.endIntro();
-      return false;
+      return loaded;
     }
     beforePlay();
     this.play();
     this.isIntroPlaying = true;
-    return true;
+    return loaded;
   }
 
   /** Leaving the intro: its flags clear (the caller stops what plays). */

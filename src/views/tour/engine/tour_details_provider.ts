@@ -578,13 +578,13 @@ export class TourDetailsProvider extends ChangeNotifier {
         ActivationType: 'manual',
       } satisfies Record<string, string>),
     );
-    if (!played) return this.introFailed();
+    if (played === 'failed') return this.introFailed();
     this.notifyListeners();
   }
 
   async playIntroAudioOffline(uuid: string, title: string, relativePath: string): Promise<void> {
     const played = await this.player.playIntro(new MediaModel(uuid, title, completeStoredPath(relativePath)), true, () => this.notifyListeners());
-    if (!played) return this.introFailed();
+    if (played === 'failed') return this.introFailed();
     this.notifyListeners();
   }
 

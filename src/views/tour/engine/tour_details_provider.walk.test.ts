@@ -661,6 +661,22 @@ describe('the intro audio of the details page', () => {
     }
   });
 
+  it('a stop played while the intro still loads: the intro ends quietly and the stop keeps the player', async () => {
+    await open(threeStops);
+    const p = rig.provider;
+    p.setAudioPlayerEventStream();
+    rig.player().holdLoads = true;
+    const intro = p.playIntroAudio('intro-1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.player().source?.url).toContain('intro-1');
+    rig.player().holdLoads = false;
+    await Promise.all([intro, p.playAudio(p.tourStops[0].uuid!, 0, 'en', true)]);
+    expect(rig.ui.toasts).toEqual([]);
+    expect([p.isIntroLoaded, p.isIntroPlaying]).toEqual([false, false]);
+    expect(rig.player().source?.url).not.toContain('intro-1');
+    expect(p.playingIndex).toBe(0);
+  });
+
   it('a load that fails on both hosts shows its error and leaves no intro player', async () => {
     await open(threeStops);
     const p = rig.provider;
