@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { PlayableMedia } from '@/audio_player/audio_player_manager';
+import { AudioLoadReplaced, type PlayableMedia } from '@/audio_player/audio_player_manager';
 import { RegionModel } from '@/content/region_model';
 import { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import { TourModel } from '@/content/tour_model';
@@ -19,7 +19,11 @@ beforeAll(async () => {
 const activity = (more: Partial<ConstructorParameters<typeof ScheduleModel>[0]>) =>
   new ScheduleModel({ date: wallClock(2026, 6, 1), time: '10:00 am - 11:00 am', itineraryId: 1, location: { latitude: 46.05, longitude: 14.5 }, ...more });
 
-function rig(schedules: ScheduleModel[], audioData: ActivityAudioPorts['audioData'] = async () => TourAudioObjectResponse.fromJson({ content: [{ title: 'Story', audio: [{ uuid: 'a-1' }] }] })) {
+function rig(
+  schedules: ScheduleModel[],
+  audioData: ActivityAudioPorts['audioData'] = async () => TourAudioObjectResponse.fromJson({ content: [{ title: 'Story', audio: [{ uuid: 'a-1' }] }] }),
+  load: (item: PlayableMedia) => Promise<void> = async () => undefined,
+) {
   const trip = new ItineraryModel({ tripName: 'T', startDate: wallClock(2026, 6, 1), endDate: wallClock(2026, 6, 1), destination: new RegionModel('c', 'City', 46, 14, 'city'), schedules, id: 1 });
   const calls: string[] = [];
   const loaded: PlayableMedia[] = [];
@@ -27,7 +31,10 @@ function rig(schedules: ScheduleModel[], audioData: ActivityAudioPorts['audioDat
   const ports: ActivityAudioPorts = {
     player: () => ({
       stopAudio: async () => void calls.push('stop'),
-      setAudioUrl: async (item) => void loaded.push(item),
+      setAudioUrl: async (item) => {
+        await load(item);
+        loaded.push(item);
+      },
       setAudioFilePath: async (items) => void loaded.push(...items),
       playAudio: async () => void calls.push('play'),
     }),
@@ -82,6 +89,53 @@ describe('the online activity audio', () => {
     const r = rig([activity({ id: 3, title: 'Own', activityName: 'custom' })]);
     await r.audio.playCustomScheduleAudio(0);
     expect([r.audio.anyPlaying, r.seen.warnings, r.audio.playingScheduleIndex]).toEqual([false, ['There is no audio for Own'], 0]);
+  });
+});
+
+describe('two activities played in a row', () => {
+  const sight = (id: number, uuid: string) => activity({ id, title: `Sight ${id}`, scheduleableObject: TourModel.fromJson({ uuid, language: 'en', content_provider: { uuid: 'cp' } }) });
+  const story = (uuid: string) => TourAudioObjectResponse.fromJson({ uuid, content: [{ title: `Story ${uuid}`, audio: [{ uuid: `${uuid}-audio` }] }] });
+  const held = () => {
+    let answer: () => void = () => undefined;
+    return { promise: new Promise<void>((r) => (answer = r)), answer: () => answer() };
+  };
+
+  it("the first one's story data comes after the second's: the second stays marked and alone in the player", async () => {
+    const first = held();
+    const { audio, loaded, seen } = rig([sight(1, 'o-1'), sight(2, 'o-2')], async (uuid) => {
+      if (uuid === 'o-1') await first.promise;
+      return story(uuid);
+    });
+    await audio.playAttractionAudio(0);
+    const one = audio.answered;
+    await audio.playAttractionAudio(1);
+    await audio.answered;
+    first.answer();
+    await one;
+    expect(loaded.map((m) => m.uuid)).toEqual(['o-2-audio']);
+    expect([audio.isPlaying(0), audio.isPlaying(1)]).toEqual([false, true]);
+    expect(seen.contexts.map((c) => c.ContentUUID)).toEqual(['o-2']);
+  });
+
+  it.each([
+    ['a newer load replaced it: nothing is reported', new AudioLoadReplaced('o-1-audio'), []],
+    ['it failed on its own: the failure is reported', new Error('boom'), ['playAttractionAudio']],
+  ])('the first one\'s sound was still loading when the second was played, %s; the second stays marked', async (_n, failure, reports) => {
+    const first = held();
+    const { audio, loaded, seen } = rig([sight(1, 'o-1'), sight(2, 'o-2')], async (uuid) => story(uuid), async (item) => {
+      if (item.uuid !== 'o-1-audio') return;
+      await first.promise;
+      throw failure;
+    });
+    await audio.playAttractionAudio(0);
+    const one = audio.answered;
+    await audio.playAttractionAudio(1);
+    await audio.answered;
+    first.answer();
+    await one;
+    expect(loaded.map((m) => m.uuid)).toEqual(['o-2-audio']);
+    expect([audio.isPlaying(0), audio.isPlaying(1)]).toEqual([false, true]);
+    expect(seen.reports).toEqual(reports);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { PlayableMedia } from '@/audio_player/audio_player_manager';
+import { isReplacedLoad, StoryPicks } from '@/audio_player/story_picks';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
 import type { ScheduleModel } from '@/database/model/schedule_model';
@@ -37,6 +38,8 @@ export class ActivityAudio {
   private marked = false;
   /** The answer of the last story-data request being handled; a walk waits for it before the next fix. */
   answered: Promise<void> = Promise.resolve();
+  /** An activity played while an earlier one's story still came or loaded overtakes it. */
+  private readonly picks = new StoryPicks();
 
   constructor(
     private readonly trip: () => ItineraryModel | null,
@@ -80,6 +83,7 @@ export class ActivityAudio {
 
   /** The story audio of the activity's catalogue object; the data request is not waited for. */
   async playAttractionAudio(index: number): Promise<void> {
+    const current = this.picks.next();
     try {
       const s = this.trip()?.schedules[index];
       const object = s ? objectOf(s) : null;
@@ -93,6 +97,8 @@ export class ActivityAudio {
       const uuid = object.uuid;
       this.answered = this.ports.audioData(uuid, object.language).then(
         async (data) => {
+          // An activity played meanwhile has the mark and the player.
+          if (!current()) return;
           try {
             const first = data.content?.[0];
             const audio = first?.audio?.[0];
@@ -122,7 +128,7 @@ export class ActivityAudio {
             this.notify();
           } catch (e) {
             this.notify();
-            this.ports.report(e, 'playAttractionAudio');
+            if (!isReplacedLoad(e)) this.ports.report(e, 'playAttractionAudio');
           }
         },
         // The client has reported the failed request; nothing plays and no mark is set.
@@ -137,6 +143,7 @@ export class ActivityAudio {
   /** A custom activity's own audio. */
   async playCustomScheduleAudio(index: number): Promise<void> {
     if (this.trip() === null) return;
+    this.picks.next();
     try {
       await this.stopCurrent();
       this.marked = false;
@@ -156,7 +163,7 @@ export class ActivityAudio {
       await player.playAudio();
       this.ports.playContext(playContext('Custom Activity', String(s.id ?? ''), ''));
     } catch (e) {
-      this.ports.report(e, 'playAttractionAudio');
+      if (!isReplacedLoad(e)) this.ports.report(e, 'playAttractionAudio');
     } finally {
       this.notify();
     }
@@ -166,6 +173,7 @@ export class ActivityAudio {
   async playOfflineAttractionAudio(index: number): Promise<void> {
     const trip = this.trip();
     if (trip === null) return;
+    this.picks.next();
     try {
       const s = trip.schedules[index];
       if (!s) return;

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/api/api';
 import { RegionModel } from '@/content/region_model';
 import { TourModel } from '@/content/tour_model';
+import { TourDetails } from '@/content/tour_details_model';
+import { AudioLoadReplaced } from '@/audio_player/audio_player_manager';
 import { ItineraryModel } from '@/database/model/itinerary_model';
 import { wallClock } from '@/views/itinerary/wall_clock';
 import { ActivityPicking, SEARCH_LIMIT, type BookmarkEntry } from './activity_picking';
@@ -18,13 +20,13 @@ const trip = new ItineraryModel({
   lock: false,
 });
 
-function picking(options: { bookmarks?: BookmarkEntry[]; places?: PlacesHelper['getPlacesByCityOrCountry'] } = {}) {
+function picking(options: { bookmarks?: BookmarkEntry[]; places?: PlacesHelper['getPlacesByCityOrCountry']; playIntro?: () => Promise<void> } = {}) {
   const reports: string[] = [];
   const p = new ActivityPicking(() => trip, () => undefined, {
     report: (_e, op) => void reports.push(op),
     bookmarks: async () => options.bookmarks ?? [],
     places: () => ({ getPlacesByCityOrCountry: options.places ?? (async () => []) }) as unknown as PlacesHelper,
-    playIntro: async () => undefined,
+    playIntro: options.playIntro ?? (async () => undefined),
     stopIntro: () => undefined,
   });
   return { p, reports };
@@ -213,6 +215,17 @@ describe('bookmarks and the clearing', () => {
     p.clearPreviousData();
     expect(p.tourChildren.length).toBe(1);
     expect(p.attractionsPageTabIndex).toBe(0);
+  });
+});
+
+describe("a tour's intro", () => {
+  it.each([
+    ['another intro played meanwhile replaced its load: nothing is reported', new AudioLoadReplaced('intro'), []],
+    ['it failed on its own: the failure is reported', new Error('boom'), ['playIntroAudioInItinerary']],
+  ])('%s', async (_n, failure, reported) => {
+    const { p, reports } = picking({ playIntro: () => Promise.reject(failure) });
+    await p.playIntroAudio(TourDetails.fromDetailReply({ uuid: 't1' }));
+    expect(reports).toEqual(reported);
   });
 });
 

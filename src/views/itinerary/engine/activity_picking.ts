@@ -1,3 +1,4 @@
+import { isReplacedLoad } from '@/audio_player/story_picks';
 import { API } from '@/api/api';
 import type { TourDetails } from '@/content/tour_details_model';
 import type { TourModel } from '@/content/tour_model';
@@ -318,7 +319,8 @@ export class ActivityPicking {
     try {
       await this.ports.playIntro(details);
     } catch (e) {
-      this.ports.report(e, 'playIntroAudioInItinerary');
+      // Another intro played meanwhile has the player: no fault of this one.
+      if (!isReplacedLoad(e)) this.ports.report(e, 'playIntroAudioInItinerary');
     }
   }
 
