@@ -1,3 +1,4 @@
+import { loadedUnlessReplaced } from '@/audio_player/story_picks';
 import { getIt } from '@/core/get_it';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
@@ -103,13 +104,16 @@ export class TourAttraction {
     const image = item.images?.[0];
     const manager = currentAudioManager;
     if (!manager) return;
-    await manager.setAudioUrl({
-      uuid: track.uuid,
-      title: item.title,
-      audioUrl: mediaFileUrl(AppUtils.getMediaBaseUrl(ai), owner, track.uuid ?? '', '.m4a'),
-      imageUrl: image ? AppUtils.getImageDownloadUrl(owner, image.uuid ?? '', { doesImageBelongToAIGeneratedTour: ai }) : '',
-    });
-    if (run !== this.attractionRun) return;
+    const loaded = await loadedUnlessReplaced(
+      manager.setAudioUrl({
+        uuid: track.uuid,
+        title: item.title,
+        audioUrl: mediaFileUrl(AppUtils.getMediaBaseUrl(ai), owner, track.uuid ?? '', '.m4a'),
+        imageUrl: image ? AppUtils.getImageDownloadUrl(owner, image.uuid ?? '', { doesImageBelongToAIGeneratedTour: ai }) : '',
+      }),
+    );
+    // A newer opening's (or another story's) load has the player.
+    if (!loaded || run !== this.attractionRun) return;
     void manager.playAudio();
     getIt.registerSingleton(PLAY_CONTEXT, {
       label: 'Tour',

@@ -371,6 +371,22 @@ describe('reviews and the attraction page', () => {
     tourPasscode.value = null;
   });
 
+  it("an attraction opened again while the last opening's sound still loads: the last opening ends quietly and the new one plays", async () => {
+    const p = rig.provider;
+    const [one, two] = oldTown.stops;
+    rig.player().holdLoads = true;
+    const first = p.openTouristAttraction({ uuid: one.uuid, language: 'en' });
+    await vi.waitFor(() => expect(rig.player().source).not.toBeNull(), UNTIL_STATE);
+    rig.player().holdLoads = false;
+    p.closeTouristAttraction();
+    const second = p.openTouristAttraction({ uuid: two.uuid, language: 'en' });
+    await expect(first).resolves.toBeUndefined();
+    await second;
+    expect(p.audioObject?.uuid).toBe(two.uuid);
+    expect(rig.player().playing).toBe(true);
+    expect(rig.player().calls.filter((c) => c.startsWith('load'))).toHaveLength(2);
+  });
+
   it('the attraction quiz opens with no marks; an empty pick asks for one and is not counted; wrong, then right', async () => {
     const p = rig.provider;
     const stop = oldTown.stops.find((st) => st.quiz)!;
