@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import type { PlayableMedia } from '@/audio_player/audio_player_manager';
 import { FreeWalkModel } from '@/content/free_walk_story_model';
 import { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
 import { MemoryLocationService, position } from '@/platform/location/memory';
@@ -62,6 +63,8 @@ export interface Rig {
   saved: string[];
   visited: string[];
   played: string[];
+  /** When set, each load waits for what this gives (and fails with it). */
+  holdLoad: ((media: PlayableMedia) => Promise<void>) | null;
   endStory: () => void;
   region: MapBounds | null;
   camera: WalkCamera & { moves: string[] };
@@ -86,6 +89,7 @@ export function freeWalkRig(): Rig {
     saved: [],
     visited: [],
     played: [],
+    holdLoad: null,
     region: null,
     endStory: () => endListeners.forEach((l) => l()),
   });
@@ -109,6 +113,7 @@ export function freeWalkRig(): Rig {
   };
   const player: StoryPlayer = {
     load: async (media, play) => {
+      await rig.holdLoad?.(media);
       if (play) rig.played.push(media.uuid ?? '');
     },
     stop: () => undefined,

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '@/utils/app_utils';
 import { distanceBetween } from '@/utils/app_location_utils';
 import { geodesy } from '@/views/tour/engine/trigger_zones';
-import { circleZone, freeWalkRig, HOME, loadStories, north, storyOf, type Rig } from '@/testing/free_walk_kit';
+import { circleZone, freeWalkRig, HOME, loadStories, north, settle, storyOf, type Rig } from '@/testing/free_walk_kit';
 import { LocationError } from '@/platform/location';
+import { AudioLoadReplaced } from '@/audio_player/audio_player_manager';
 
 let rig: Rig;
 
@@ -205,5 +206,59 @@ describe('the position stream', () => {
     expect(rig.played).toEqual([]);
     expect(rig.location.watcherCount).toBe(0);
     expect(rig.engine.storyMarkers.get('tap')?.look).toBe('playing');
+  });
+});
+
+describe('a second story picked while the first still loads', () => {
+  /** The first story's load waits until the next load starts, which replaces it. */
+  const replacedByNext = (first: string) => {
+    let replace: (() => void) | null = null;
+    rig.holdLoad = (media) => {
+      if (media.uuid === `${first}-audio`) return new Promise((_r, reject) => (replace = () => reject(new AudioLoadReplaced(media.audioUrl ?? ''))));
+      replace?.();
+      return Promise.resolve();
+    };
+  };
+  const reported = () => vi.mocked(AppUtils.reportError).mock.calls.map(([, op]) => op);
+  const looks = () => ['a', 'b'].map((u) => rig.engine.storyMarkers.get(u)?.look);
+
+  it("two markers tapped: the first's replaced load ends quietly and the second is the open story", async () => {
+    await loadStories(rig, [storyOf({ uuid: 'a' }), storyOf({ uuid: 'b', at: north(HOME, 300) })]);
+    replacedByNext('a');
+    const one = rig.engine.playAudioOnTapMarker('a', 'en');
+    await settle();
+    await Promise.all([one, rig.engine.playAudioOnTapMarker('b', 'en')]);
+    expect(reported()).toEqual([]);
+    expect(rig.engine.storyAudioObject?.uuid).toBe('b');
+    expect(looks()).toEqual(['story', 'playing']);
+  });
+
+  it("the first marker's story comes after the second's: the second stays the open story", async () => {
+    await loadStories(rig, [storyOf({ uuid: 'a' }), storyOf({ uuid: 'b', at: north(HOME, 300) })]);
+    let answer: () => void = () => undefined;
+    const source = rig.engine['parts'].source;
+    const asked = source.audioObject.bind(source);
+    vi.spyOn(source, 'audioObject').mockImplementation(async (l, uuid) => {
+      if (uuid === 'a') await new Promise<void>((r) => (answer = r));
+      return asked(l, uuid);
+    });
+    const one = rig.engine.playAudioOnTapMarker('a', 'en');
+    await rig.engine.playAudioOnTapMarker('b', 'en');
+    answer();
+    await one;
+    expect(rig.engine.storyAudioObject?.uuid).toBe('b');
+    expect(looks()).toEqual(['story', 'playing']);
+  });
+
+  it("a zone's story still loading when a marker is tapped: tracking stays paused for the tapped story", async () => {
+    await startAt([storyOf({ uuid: 'far', at: north(HOME, 5000) }), storyOf({ uuid: 'a', at: north(HOME, 1200) }), storyOf({ uuid: 'b', at: north(HOME, 3000) })]);
+    replacedByNext('a');
+    await rig.walk(north(HOME, 1200));
+    expect(rig.audioAsked.at(-1)).toBe('a');
+    await rig.engine.playAudioOnTapMarker('b', 'en');
+    await settle();
+    expect(reported()).toEqual([]);
+    expect([rig.engine.isLocationCheckPaused, rig.engine.hasStoryAudio, rig.engine.storyAudioObject?.uuid]).toEqual([true, true, 'b']);
+    expect(rig.engine.storyMarkers.get('b')?.look).toBe('playing');
   });
 });

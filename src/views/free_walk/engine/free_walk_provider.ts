@@ -1,3 +1,4 @@
+import { isReplacedLoad, StoryPicks } from '@/audio_player/story_picks';
 import { ChangeNotifier } from '@/core/change_notifier';
 import type { FreeWalkModel } from '@/content/free_walk_story_model';
 import type { TourAudioObjectResponse } from '@/content/tour_audio_data_response';
@@ -90,6 +91,8 @@ export class FreeWalkProvider extends ChangeNotifier {
   layerVersion = 0;
 
   private readonly visitedNow = new Set<string>();
+  /** A story tapped or entered while another still came or loaded overtakes it. */
+  private readonly picks = new StoryPicks();
   private playingUuid: string | null = null;
   private readonly tracker = new StoryTracker();
   private subscription: FeedHandle | null = null;
@@ -290,18 +293,23 @@ export class FreeWalkProvider extends ChangeNotifier {
       return;
     }
     this.visitedNow.add(uuid);
+    const current = this.picks.next();
     let played = false;
     try {
-      await this.getAudioData(uuid, language);
+      await this.getAudioData(uuid, language, current);
+      if (!current()) return;
       const media = this.mediaOf(story.contentProvider?.uuid ?? null);
       this.hasStoryAudio = media !== null;
       if (media) {
         await this.requirePlayer().load(media, true);
+        if (!current()) return;
         this.parts.analytics.setPlayContext(this.playContext('GPS', story));
         played = true;
       }
     } catch (e) {
-      void AppUtils.reportError(e, 'playAudioBasedOnLocation');
+      if (!isReplacedLoad(e)) void AppUtils.reportError(e, 'playAudioBasedOnLocation');
+      // A story picked meanwhile has the player, the card and tracking.
+      if (isReplacedLoad(e) || !current()) return;
       this.hasStoryAudio = false;
     }
     // A story without audio, or whose audio could not be had, does not hold tracking paused.
@@ -319,12 +327,14 @@ export class FreeWalkProvider extends ChangeNotifier {
 
   /** A story opened from its marker: loaded, not started; neither marked nor recorded as visited. */
   async playAudioOnTapMarker(uuid: string, language: string | null): Promise<void> {
+    const current = this.picks.next();
     try {
-      await this.getAudioData(uuid, language);
+      await this.getAudioData(uuid, language, current);
     } catch (e) {
       void AppUtils.reportError(e, 'playAudioOnTapMarker');
       return;
     }
+    if (!current()) return;
     const media = this.mediaOf(this.storyAudioObject?.contentProvider?.uuid ?? null);
     this.hasStoryAudio = media !== null;
     if (!media) {
@@ -333,9 +343,12 @@ export class FreeWalkProvider extends ChangeNotifier {
       if (this.isFreeWalkAutoPlay) this.isLocationCheckPaused = true;
       try {
         await this.requirePlayer().load(media, false);
+        if (!current()) return;
         this.parts.analytics.setPlayContext(this.playContext(this.isFreeWalkAutoPlay ? 'Sequential' : 'manual', null));
       } catch (e) {
-        void AppUtils.reportError(e, 'playAudioOnTapMarker');
+        if (!isReplacedLoad(e)) void AppUtils.reportError(e, 'playAudioOnTapMarker');
+        // A story picked meanwhile has the player and the card.
+        if (isReplacedLoad(e) || !current()) return;
       }
     }
     this.isStoryCardVisible = true;
@@ -369,8 +382,11 @@ export class FreeWalkProvider extends ChangeNotifier {
     };
   }
 
-  async getAudioData(uuid: string, language: string | null): Promise<void> {
-    this.storyAudioObject = await this.parts.source.audioObject(language, uuid);
+  /** The story's document becomes the open one, unless `current` says a later pick overtook it. */
+  async getAudioData(uuid: string, language: string | null, current: () => boolean = () => true): Promise<void> {
+    const object = await this.parts.source.audioObject(language, uuid);
+    if (!current()) return;
+    this.storyAudioObject = object;
     this.notifyListeners();
   }
 
