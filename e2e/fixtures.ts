@@ -93,6 +93,20 @@ export async function skipIntro(page: Page, { hints = 'seen' }: { hints?: 'seen'
 export const top = (page: Page): Locator => page.locator('.nav-page:not([hidden])').last();
 export const topRoute = (page: Page) => top(page).getAttribute('data-route');
 export const snack = (page: Page) => page.locator('.snack-bar');
+/** Records every snack bar shown from now on, however briefly; `snacksSeen` reads them. */
+export async function recordSnacks(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as { snacksSeen?: string[] }).snacksSeen = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.snack-bar:not([data-seen])')) {
+        el.setAttribute('data-seen', '');
+        seen.push(el.textContent ?? '');
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+export const snacksSeen = (page: Page) => page.evaluate(() => (globalThis as { snacksSeen?: string[] }).snacksSeen);
 /** Whether the top page's back arrow is drawn mirrored, as it must be right to left (pointing right). */
 export const backArrowMirrored = (page: Page) =>
   top(page)

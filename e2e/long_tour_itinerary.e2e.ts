@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
-import { expect, offlineReady, shot, skipIntro, snack, startDecided, test } from './fixtures';
+import { expect, offlineReady, recordSnacks, shot, skipIntro, snack, snacksSeen, startDecided, test } from './fixtures';
 import { tourState } from './downloads_kit';
 import { scrollTo } from './long_lists_kit';
 import { longStopTitle, longTourBase, serveLongTour } from './long_tour';
@@ -127,17 +127,7 @@ test.describe("a long tour's map", () => {
       (url) => url.pathname.endsWith('.m4a'),
       (route) => (holding ? void held.push(route) : route.continue()),
     );
-    // Every snack bar shown from here on, however briefly.
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (globalThis as { snacksSeen?: string[] }).snacksSeen = seen;
-      new MutationObserver(() => {
-        for (const el of document.querySelectorAll('.snack-bar:not([data-seen])')) {
-          el.setAttribute('data-seen', '');
-          seen.push(el.textContent ?? '');
-        }
-      }).observe(document.body, { childList: true, subtree: true });
-    });
+    await recordSnacks(page);
     await tap(479);
     await expect(window).toHaveText([longStopTitle(479)]);
     await tap(479);
@@ -160,7 +150,7 @@ test.describe("a long tour's map", () => {
     const { backup, state } = await loaded();
     expect(state?.sourceUrl?.startsWith(backup)).toBe(false);
     await shot(page, 'long-tour-map-info-window');
-    expect(await page.evaluate(() => (globalThis as { snacksSeen?: string[] }).snacksSeen)).toEqual([]);
+    expect(await snacksSeen(page)).toEqual([]);
     await expect(snack(page)).toHaveCount(0);
   });
 });

@@ -1,12 +1,12 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, animationsDone, hooksReady, offlineReady, skipIntro, startDecided } from './fixtures';
+import { test, expect, animationsDone, hooksReady, offlineReady, recordSnacks, skipIntro, snacksSeen, startDecided } from './fixtures';
 
 // "Dragon Hunt": part 1 Butchers' Bridge and Robba Fountain; a visit of the fountain opens part 2
 // (University Library with its quiz, "A dragon" right; Roman Wall); the quiz answered right opens
 // part 3 (The Castle Dragon), whose visit ends the quest.
 const quest = sampleContent(1).quest;
-const [, q2, q3, , q5] = quest.stops;
+const [q1, q2, q3, , q5] = quest.stops;
 const shot = (name: string) => `${process.env.TOUR_SHOTS ?? 'test-results'}/${name}`;
 /** Away from every zone of the quest. */
 const START = { latitude: 46.0535, longitude: 14.515, accuracy: 10 };
@@ -199,6 +199,42 @@ test.describe('walking a quest', () => {
     // 20 + 50 + 20 of 150.
     await expect(popup.getByTestId('quest-total-score')).toHaveText('90 / 150');
     await page.screenshot({ path: shot('quest-offline-completed.png') });
+  });
+
+  test("a stop tapped while another's story still loads: no error, and the stop tapped last is in the player", async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(START);
+    await openApp(page);
+    await page.evaluate((uuid) => window.tovraShell!.pushNamed('page_tour_details', { uuid, language: 'en' }), quest.uuid);
+    await page.getByRole('button', { name: 'Start Quest' }).click();
+    await expect(markers(page)).toHaveCount(2);
+    // The stories' sound answers only after the second tap.
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(
+      (url) => url.pathname.endsWith('.m4a'),
+      (route) => (holding ? void held.push(route) : route.continue()),
+    );
+    const heldFiles = () => held.map((r) => new URL(r.request().url()).pathname.split('/').pop());
+    await recordSnacks(page);
+    const map = page.getByTestId('quest-map');
+    const tap = (title: string) => map.getByRole('img', { name: title, exact: true }).dispatchEvent('click');
+    await tap(q1.text.en!.title);
+    await expect.poll(heldFiles).toContain(`${q1.audioUuid}.m4a`);
+    await tap(q2.text.en!.title);
+    await expect.poll(heldFiles).toContain(`${q2.audioUuid}.m4a`);
+    holding = false;
+    // A load the player gave up on has dropped its request.
+    for (const route of held) await route.continue().catch(() => undefined);
+    await expect(page.getByTestId('quest-story-title')).toHaveText(q2.text.en!.title);
+    const state = () => page.evaluate(() => self.tovraDebug!.audio.state());
+    await expect.poll(async () => (await state())?.processingState).toBe('ready');
+    expect((await state())?.sourceUrl).toContain(`${q2.audioUuid}.m4a`);
+    expect((await questState(page)).paused).toBe(true);
+    await page.screenshot({ path: shot('quest-second-tap.png') });
+    expect(await snacksSeen(page)).toEqual([]);
+    await expect(snack(page)).toHaveCount(0);
   });
 
   test('the quest page and its progress sheet in Arabic', async ({ browser, service }) => {
