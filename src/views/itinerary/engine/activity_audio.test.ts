@@ -99,6 +99,15 @@ describe('two activities played in a row', () => {
     let answer: () => void = () => undefined;
     return { promise: new Promise<void>((r) => (answer = r)), answer: () => answer() };
   };
+  /** The first activity, then the second; what holds the first back answers only after the second is handled. */
+  const playBoth = async (audio: ActivityAudio, first: ReturnType<typeof held>) => {
+    await audio.playAttractionAudio(0);
+    const one = audio.answered;
+    await audio.playAttractionAudio(1);
+    await audio.answered;
+    first.answer();
+    await one;
+  };
 
   it("the first one's story data comes after the second's: the second stays marked and alone in the player", async () => {
     const first = held();
@@ -106,12 +115,7 @@ describe('two activities played in a row', () => {
       if (uuid === 'o-1') await first.promise;
       return story(uuid);
     });
-    await audio.playAttractionAudio(0);
-    const one = audio.answered;
-    await audio.playAttractionAudio(1);
-    await audio.answered;
-    first.answer();
-    await one;
+    await playBoth(audio, first);
     expect(loaded.map((m) => m.uuid)).toEqual(['o-2-audio']);
     expect([audio.isPlaying(0), audio.isPlaying(1)]).toEqual([false, true]);
     expect(seen.contexts.map((c) => c.ContentUUID)).toEqual(['o-2']);
@@ -127,12 +131,7 @@ describe('two activities played in a row', () => {
       await first.promise;
       throw failure;
     });
-    await audio.playAttractionAudio(0);
-    const one = audio.answered;
-    await audio.playAttractionAudio(1);
-    await audio.answered;
-    first.answer();
-    await one;
+    await playBoth(audio, first);
     expect(loaded.map((m) => m.uuid)).toEqual(['o-2-audio']);
     expect([audio.isPlaying(0), audio.isPlaying(1)]).toEqual([false, true]);
     expect(seen.reports).toEqual(reports);
