@@ -38,11 +38,6 @@ export class StoryPlayer {
     void m.playAudio();
   }
 
-  /** Hands a story to the manager; false when it refused it (the manager has reported why). */
-  async load(items: readonly MediaModel[], files: boolean): Promise<boolean> {
-    return (await this.loadStory(items, files)) === 'loaded';
-  }
-
   /** Hands a story to the manager: loaded, failed (reported), or replaced by a story handed over after it. */
   async loadStory(items: readonly MediaModel[], files: boolean): Promise<'loaded' | 'failed' | 'replaced'> {
     try {
