@@ -8,6 +8,9 @@ import type { DownloadPorts } from '@/views/tour/engine/download/tour_download';
 import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import { copyId, freshFiles, renamed, timeAgainstPlain, type TourDownloadFigure } from './download_bench_kit';
 
+/** The collections each museum document came with, before a run repeated them. */
+const originalCollections = new WeakMap<object, CollectionModel[]>();
+
 /**
  * The app's download of museum `uuid` with its collections repeated `times` times (each copy's
  * collection and exhibits under ids of their own, their documents those of the originals),
@@ -20,7 +23,9 @@ export async function benchMuseumDownload(uuid: string, times: number): Promise<
   const doc = await API.getTourDetailsV2('en', uuid);
   const first = doc?.content?.[0];
   if (!doc || !first?.collections?.length) throw new Error(`No museum with collections ${uuid}`);
-  const originals = first.collections;
+  // The client keeps the document: a run after another in the same page repeats the same originals.
+  const originals = originalCollections.get(first) ?? first.collections;
+  originalCollections.set(first, originals);
   const copies = new Map<string, { uuid: string; k: number }>();
   first.collections = Array.from({ length: times }, (_, k) =>
     originals.map((c) => {
