@@ -135,13 +135,25 @@ function isSqlValue(v: unknown): v is SqlValue {
   return v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' || v instanceof Uint8Array;
 }
 
+/** The column names of each table definition, made once: a download matches hundreds of rows against them. */
+const columnNames = new WeakMap<TableDef, ReadonlySet<string>>();
+
+function columnNamesOf(table: TableDef): ReadonlySet<string> {
+  let names = columnNames.get(table);
+  if (!names) {
+    names = new Set<string>(table.columns.map((c) => c.name));
+    columnNames.set(table, names);
+  }
+  return names;
+}
+
 /**
  * Matches a caller's row map against the table's fixed columns. The SQL names come from the
  * table definition; a key that is not a column is refused rather than placed into SQL text.
  */
 function columnsFromMap(table: TableDef, row: RowInput, operation: string): { names: ColumnName[]; values: SqlValue[] } {
   if (typeof row !== 'object' || row === null) throw new Error(`${operation}: the row must be an object`);
-  const known = new Set<string>(table.columns.map((c) => c.name));
+  const known = columnNamesOf(table);
   for (const key of Object.keys(row)) {
     if (!known.has(key)) throw new Error(`${operation}: ${JSON.stringify(key)} is not a column of ${table.name}`);
   }

@@ -46,6 +46,15 @@ function rowsOf(rows: readonly ExhibitRows[]): Omit<MuseumStagedRows, 'collectio
   return { exhibits: rows.map((r) => r.exhibit), quizzes: rows.flatMap((r) => r.quizzes), answers: rows.flatMap((r) => r.answers) };
 }
 
+/** A piece of work started at once, whose throw is its promise's failure as an async function's would be. */
+function startedPiece<T>(work: () => T | Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
 /** The message of a collection whose children could not be listed. */
 export const NO_EXHIBIT = 'No exhibit';
 
@@ -270,15 +279,17 @@ export class MuseumDownloadRun {
 
     const audioUuid = first.audio?.[0]?.uuid;
     const v = first.video?.[0] ?? null;
-    // The exhibit's images, audio and video are asked for together.
-    const files: (() => Promise<string | null>)[] = [
-      async () => {
+    // The exhibit's images, audio and video are asked for together; each is started as it is
+    // named (a name that cannot be a file fails its own piece), and a failure is raised once all
+    // of them have settled.
+    const files: Promise<string | null>[] = [
+      startedPiece(() => {
         if (!first.audio) return null;
         if (!audioUuid) return '';
         const audio = checkedName(audioUuid, 'audio');
         return this.fetchOnce(this.address(`a${audio}`, () => mediaFileUrl(this.mediaBase, this.provider, audio, '.m4a')), `${audioUuid}0audio.m4a`);
-      },
-      async () => {
+      }),
+      startedPiece(() => {
         if (!v) return null;
         // An outside video stays a web link, opened outside the app.
         if (v.type === 'youtube') return isWebVideoLink(v.url) ? v.url : null;
@@ -286,10 +297,13 @@ export class MuseumDownloadRun {
         const videoUuid = checkedName(v.uuid, 'video');
         const owner = e.contentProvider?.uuid ?? this.provider;
         return this.fetchOnce(this.address(`v${owner}/${videoUuid}`, () => mediaFileUrl(this.mediaBase, owner, videoUuid, '.mp4')), `${videoUuid}video.mp4`);
-      },
-      ...(first.images ?? []).map((img, i) => () => this.fetchOnce(this.imageUrl(checkedName(img.uuid, 'image')), `img${uuid}${i}.jpg`)),
+      }),
+      ...(first.images ?? []).map((img, i) => startedPiece(() => this.fetchOnce(this.imageUrl(checkedName(img.uuid, 'image')), `img${uuid}${i}.jpg`))),
     ];
-    const [audio, video, ...imagePaths] = await runBounded(files, files.length, this.halt.signal, (file) => file());
+    const [audio, video, ...imagePaths] = await allSettledOrFirstFailure(files);
+    // A halt while they came: the exhibit is not counted as stored.
+    const halted = this.halt.signal;
+    if (halted.aborted) throw halted.reason instanceof Error ? halted.reason : new DOMException('The run was stopped', 'AbortError');
     const images = imagePaths.filter((p): p is string => !!p);
 
     const out: Omit<ExhibitRows, 'exhibit'> = { quizzes: [], answers: [] };

@@ -145,3 +145,39 @@ describe('a museum download whose rows cannot be staged', () => {
     expect(calls).toEqual([staged, staged.replace('stage', 'drop')]);
   });
 });
+
+describe('a museum download with an exhibit image id that cannot name a file', () => {
+  it('fails with that id only once the exhibit’s files asked for beside it have settled', async () => {
+    const doc = TourDetails.fromDetailReply(json(tourDocument(world, museum, 'en', { origin: 'http://sample.test' })));
+    const { ports } = holdingPorts();
+    const [collection] = museum.collections!;
+    const exhibit = collection.exhibits[0];
+    const children = ports.children;
+    ports.children = async (language, types, uuid) => {
+      const list = await children(language, types, uuid);
+      if (uuid !== collection.uuid) return list;
+      const bad = json(exhibitDocument(world, museum, exhibit, language)) as { content: { images: { uuid: string }[] }[] };
+      bad.content[0].images[0].uuid = '../elsewhere';
+      return [ExhibitDetails.fromJson(bad), ...list.slice(1)];
+    };
+    // The exhibit's audio comes only when the case lets it; every other file at once.
+    let landAudio!: () => void;
+    const audioLanded = new Promise<void>((ok) => (landAudio = ok));
+    let audioAsked = false;
+    ports.fetchFile = (url) => {
+      if (!url.includes(exhibit.audioUuid)) return Promise.resolve();
+      audioAsked = true;
+      return audioLanded;
+    };
+    let failure: unknown = null;
+    void new MuseumDownloadRun(doc, 'en', ports, new AbortController().signal, { stopStored: () => undefined }, 1).run().catch((e: unknown) => (failure = e));
+    await expect.poll(() => audioAsked, UNTIL_STATE).toBe(true);
+    // Other collections and files end meanwhile; the run does not fail while that audio still comes.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(failure).toBeNull();
+    landAudio();
+    await expect.poll(() => failure, UNTIL_STATE).not.toBeNull();
+    expect(failure).toBeInstanceOf(DownloadFailedError);
+    expect((failure as Error).message).toContain('"../elsewhere"');
+  });
+});
