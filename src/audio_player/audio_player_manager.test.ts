@@ -24,6 +24,7 @@ import {
 import { AnalyticService } from '@/utils/analytic_service';
 import { AppUtils } from '@/utils/app_utils';
 import { playbackSpeed } from '@/utils/global_notifiers';
+import { UNTIL_STATE } from '@/test_waits';
 
 const media = (path: string) => AppSettings.mediaHost + path;
 const backup = (path: string) => AppSettings.backupMediaHost + path;
@@ -275,6 +276,35 @@ describe('setAudioUrl replaced by a newer load', () => {
     expect(reports).toEqual([]);
   });
 
+  // A screen that makes a fresh manager (the museum on each exhibits load) releases the old player.
+  it.each([
+    ['a fresh current manager replaces it', (_m: AudioPlayerManager) => void replaceCurrentAudioManager()],
+    ['its manager is disposed', (m: AudioPlayerManager) => m.dispose()],
+  ])('a load still under way when %s ends as replaced: no retry on the backup, nothing reported', async (_, release) => {
+    const { m, player } = playingManager();
+    player.holdLoads = true;
+    const one = m.setAudioUrl(first);
+    const oneReplaced = expect(one).rejects.toBeInstanceOf(AudioLoadReplaced);
+    release(m);
+    await oneReplaced;
+    await flush();
+    expect(loads(player)).toEqual([`load ${media('stories/s1.wav')}`]);
+    expect(reports).toEqual([]);
+  });
+
+  it('a load on a player released after its first try failed is not reported again from the backup', async () => {
+    const { m, player } = playingManager();
+    player.failLoad = (url) => url.startsWith(AppSettings.mediaHost);
+    player.holdLoads = true;
+    const one = m.setAudioUrl(first);
+    const oneReplaced = expect(one).rejects.toBeInstanceOf(AudioLoadReplaced);
+    player.finishLoad();
+    await vi.waitFor(() => expect(loads(player)).toHaveLength(2), UNTIL_STATE);
+    m.dispose();
+    await oneReplaced;
+    expect(reports.map((r) => r.op)).toEqual(['setAudioUrl']);
+  });
+
   it('a load that fails on its own is still retried on the backup and reported', async () => {
     const { m, player } = playingManager();
     player.failLoad = (url) => url.startsWith(AppSettings.mediaHost);
@@ -342,6 +372,16 @@ describe('setAudioFilePath', () => {
     expect(player.calls).toEqual([]);
     expect(player.playing).toBe(false);
     expect(reports.map((r) => r.op)).toEqual(['setAudioUrl']);
+  });
+
+  it('a file load still under way when a fresh current manager replaces it is not reported', async () => {
+    const { m, player } = playingManager();
+    player.holdLoads = true;
+    await m.setAudioFilePath([{ uuid: 'a', audioUrl: '/support/tours/t1/a.wav' }]);
+    replaceCurrentAudioManager();
+    await flush();
+    expect(player.disposed).toBe(true);
+    expect(reports).toEqual([]);
   });
 
   it('gives the file image as artwork', async () => {

@@ -5,6 +5,7 @@ import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { AppSettings } from '@/constant/app_settings';
 import {
   AudioLoadError,
+  AudioPlayerReleased,
   createAudioPlayer,
   type AudioPlayer,
   type AudioSource,
@@ -99,6 +100,18 @@ export class AudioLoadReplaced extends Error {
   }
 }
 
+/**
+ * A streamed load whose player was released meanwhile (its screen made a fresh manager): the same
+ * quiet end as a replaced load, as no one is left to hear it.
+ */
+export class AudioLoadReleased extends AudioLoadReplaced {
+  constructor(url: string) {
+    super(url);
+    this.message = `Audio ${url} ended with its released player`;
+    this.name = 'AudioLoadReleased';
+  }
+}
+
 /** Operation names under which failures are reported. */
 const LOAD_OPERATION = 'setAudioUrl';
 const STATE_OPERATION = 'playTourMap';
@@ -157,7 +170,8 @@ export class AudioPlayerManager {
 
   /**
    * Streams one item; retries once on the backup media host. Fails when both loads fail, and with
-   * `AudioLoadReplaced` (unreported, no retry) when a newer load took the player meanwhile.
+   * `AudioLoadReplaced` (unreported, no retry) when a newer load took the player meanwhile or the
+   * player was released.
    */
   async setAudioUrl(item: PlayableMedia): Promise<void> {
     this.playlist.clear();
@@ -198,6 +212,7 @@ export class AudioPlayerManager {
         return new AudioLoadError(url, `no answer within ${AUDIO_LOAD_TIME_LIMIT_MS / 1000} s`);
       });
     } catch (e) {
+      if (e instanceof AudioPlayerReleased) throw new AudioLoadReleased(url);
       // Another item's load has the player now (a failed load leaves it none).
       const now = this.player.source;
       if (now !== null && now !== source) throw new AudioLoadReplaced(url);
@@ -236,7 +251,10 @@ export class AudioPlayerManager {
       };
       this.playlist.clear();
       this.playlist.add(source);
-      this.player.setSource(source).catch((e: unknown) => this.fileLoadFailed(e));
+      this.player.setSource(source).catch((e: unknown) => {
+        // Released with its screen's old manager: nothing to tell.
+        if (!(e instanceof AudioPlayerReleased)) this.fileLoadFailed(e);
+      });
       return true;
     } catch (e) {
       this.fileLoadFailed(e);

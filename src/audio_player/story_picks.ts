@@ -14,12 +14,15 @@ export class StoryPicks {
   }
 }
 
-/** A load that a newer one took the player from: no fault of the story, nothing to tell or report. */
+/**
+ * A load that a newer one took the player from, or whose player was released: no fault of the
+ * story, nothing to tell or report.
+ */
 export function isReplacedLoad(e: unknown): e is AudioLoadReplaced {
   return e instanceof AudioLoadReplaced;
 }
 
-/** Waits for a load: false when a newer load replaced it; any other failure is thrown. */
+/** Waits for a load: false when it was replaced or its player released; any other failure is thrown. */
 export async function loadedUnlessReplaced(load: Promise<void>): Promise<boolean> {
   try {
     await load;

@@ -1,6 +1,6 @@
 import type { AudioPlayer, AudioSource, PlayerState, ProcessingState } from './index';
 import { Emitter } from './emitter';
-import { AudioLoadError } from './errors';
+import { AudioPlayerReleased } from './errors';
 import { LoadOnUse } from '@/platform/deferred_port';
 
 /**
@@ -60,7 +60,7 @@ export class DeferredAudioPlayer implements AudioPlayer {
   }
 
   setSource(source: AudioSource): Promise<number | null> {
-    if (this.disposed) return Promise.reject(new AudioLoadError(source.url, 'the player was released'));
+    if (this.disposed) return Promise.reject(new AudioPlayerReleased(source.url));
     this.early = { ...this.early, source };
     return this.real.call((p) => p.setSource(source));
   }

@@ -4,3 +4,11 @@ export class AudioLoadError extends Error {
     this.name = 'AudioLoadError';
   }
 }
+
+/** A load ended because its player was released: no fault of the source. */
+export class AudioPlayerReleased extends AudioLoadError {
+  constructor(url: string) {
+    super(url, 'the player was released');
+    this.name = 'AudioPlayerReleased';
+  }
+}

@@ -1,6 +1,6 @@
 import type { AudioPlayer, AudioSource, PlayerState, ProcessingState } from './index';
 import { Emitter } from './emitter';
-import { AudioLoadError } from './errors';
+import { AudioLoadError, AudioPlayerReleased } from './errors';
 
 export type PlayerCall = 'play' | 'pause' | 'stop' | 'dispose' | `seek ${number}` | `speed ${number}` | `load ${string}`;
 
@@ -41,7 +41,7 @@ export class MemoryAudioPlayer implements AudioPlayer {
 
   setSource(source: AudioSource): Promise<number | null> {
     this.calls.push(`load ${source.url}`);
-    if (this.disposed) return Promise.reject(new AudioLoadError(source.url, 'the player was released'));
+    if (this.disposed) return Promise.reject(new AudioPlayerReleased(source.url));
     this.pending?.reject(new AudioLoadError(this.pending.source.url, 'replaced by another load'));
     this.source = source;
     this.setState({ processingState: 'loading' });
@@ -105,7 +105,7 @@ export class MemoryAudioPlayer implements AudioPlayer {
     this.calls.push('dispose');
     if (this.disposed) return;
     this.disposed = true;
-    this.pending?.reject(new AudioLoadError(this.pending.source.url, 'the player was released'));
+    this.pending?.reject(new AudioPlayerReleased(this.pending.source.url));
     this.pending = null;
     this.setState({ playing: false, processingState: 'idle' });
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PlayerState } from './index';
 import { WebAudioPlayer } from './web';
+import { AudioPlayerReleased } from './errors';
 
 /** Just enough of an audio element: the test fires its media events. */
 class FakeAudio extends EventTarget {
@@ -150,7 +151,7 @@ describe('WebAudioPlayer', () => {
     const { el, player } = setup();
     const load = player.setSource(source('http://h/a.wav'));
     await player.dispose();
-    await expect(load).rejects.toThrow(/released/);
+    await expect(load).rejects.toBeInstanceOf(AudioPlayerReleased);
     await player.play();
     await player.seek(5000);
     expect(el.playCalls).toBe(0);

@@ -1,6 +1,6 @@
 import type { AudioPlayer, AudioSource, PlayerState, ProcessingState } from './index';
 import { Emitter } from './emitter';
-import { AudioLoadError } from './errors';
+import { AudioLoadError, AudioPlayerReleased } from './errors';
 
 const HAVE_FUTURE_DATA = 3;
 
@@ -66,8 +66,8 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   setSource(source: AudioSource): Promise<number | null> {
-    if (this.disposed) return Promise.reject(new AudioLoadError(source.url, 'the player was released'));
-    this.failPending('replaced by another load');
+    if (this.disposed) return Promise.reject(new AudioPlayerReleased(source.url));
+    this.failPending((url) => new AudioLoadError(url, 'replaced by another load'));
     const token = ++this.loadToken;
     this.current = source;
     this.setState({ processingState: 'loading' });
@@ -120,7 +120,7 @@ export class WebAudioPlayer implements AudioPlayer {
 
   async dispose(): Promise<void> {
     if (this.disposed) return;
-    this.failPending('the player was released');
+    this.failPending((url) => new AudioPlayerReleased(url));
     this.disposed = true;
     this.el.pause();
     for (const off of this.off) off();
@@ -170,10 +170,10 @@ export class WebAudioPlayer implements AudioPlayer {
     }
   }
 
-  private failPending(reason: string): void {
+  private failPending(error: (url: string) => AudioLoadError): void {
     const pending = this.pendingLoad;
     this.pendingLoad = null;
-    pending?.reject(new AudioLoadError(this.current?.url ?? '', reason));
+    pending?.reject(error(this.current?.url ?? ''));
   }
 
   private setState(next: Partial<PlayerState>): void {

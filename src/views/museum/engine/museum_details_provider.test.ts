@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentAudioManager, setCurrentAudioManager } from '@/audio_player/audio_player_manager';
+import { isReplacedLoad } from '@/audio_player/story_picks';
 import { getIt } from '@/core/get_it';
 import { ExhibitDetails } from '@/content/exhibit_details_model';
 import { MuseumCollectionDbModel } from '@/database/model/museum_db_models';
@@ -216,6 +217,30 @@ describe('a second pick while the first exhibit sound still loads', () => {
     quiet();
     expect(museum.exhibitList.map((e) => e.uuid)).toEqual(['e3', 'e5']);
     expect(made[0].source?.url).toContain('e5-audio');
+  });
+
+  it("the pager's sound still loading when the scanner starts a new exhibits load: it ends as replaced on the released player, with no backup try and no report", async () => {
+    const made = holdingPlayers();
+    const reported = vi.spyOn(AppUtils, 'reportError').mockImplementation(async () => undefined);
+    source.children.mockResolvedValue([exhibit('e3', '3'), exhibit('e5', '5')]);
+    const first = museum.getMuseumExhibits(0, 'en', 'museum-1', { exhibitUuid: 'e3' });
+    await settle();
+    made[0].finishLoad();
+    await first;
+    const pager = currentAudioManager!.setAudioUrl({ uuid: 'e5', title: 'Title e5', audioUrl: 'https://media.example/cp/e5-audio.m4a' });
+    const pagerEnded = pager.then(
+      () => 'loaded',
+      (e: unknown) => (isReplacedLoad(e) ? 'replaced' : 'failed'),
+    );
+    const scanned = museum.getMuseumExhibits(0, 'en', 'museum-1', { exhibitUuid: 'e5' });
+    await settle();
+    made.at(-1)!.finishLoad();
+    await scanned;
+    expect(await pagerEnded).toBe('replaced');
+    expect(made[0].calls.filter((c) => c.startsWith('load')).map((c) => c.includes('e5-audio'))).toEqual([false, true]);
+    expect(reported).not.toHaveBeenCalled();
+    quiet();
+    expect(currentAudioManager?.player).toBe(made.at(-1));
   });
 
   it('a sound that fails on its own still tells the user and closes the page', async () => {
