@@ -1,5 +1,6 @@
 import { getIt } from '@/core/get_it';
 import { currentAudioManager } from '@/audio_player/audio_player_manager';
+import { StoryPicks } from '@/audio_player/story_picks';
 import { type TourAudioDBModel } from '@/database/model/tour_db_models';
 import { S } from '@/generated/l10n';
 import type { AudioPlayer, Unsubscribe } from '@/platform/audio';
@@ -92,8 +93,8 @@ export class TourStories {
   private readonly feed: PositionFeed;
   private readonly map: TourMapState;
   private readonly stops: TourStops;
-  /** Stories handed over so far: one that a later hand-over overtook while it waited ends quietly. */
-  private handOvers = 0;
+  /** The hand-overs in turn: one that a later hand-over overtook while it waited ends quietly. */
+  private readonly handOvers = new StoryPicks();
 
   constructor(private readonly w: TourStoryParts) {
     this.s = w.session;
@@ -184,7 +185,7 @@ export class TourStories {
    * (the user has been told, and the walk or auto-play goes on).
    */
   private async handOver(source: StopSource, stop: PlayStop, index: number, how: HandOver): Promise<boolean> {
-    const ticket = ++this.handOvers;
+    const latest = this.handOvers.next();
     const start = startSteps({ navigation: how.navigation, autoStart: how.autoStart });
     const id = source.id(stop);
     const state = this.progress.state(id);
@@ -197,7 +198,7 @@ export class TourStories {
     // A navigation hint shows no spinner and no mark in the list.
     const entry = how.navigation ? null : state;
     // A stop picked meanwhile has the player: this one, its story come late, ends quietly.
-    if (ticket !== this.handOvers) return this.overtaken(entry);
+    if (!latest()) return this.overtaken(entry);
     if (story.kind === 'unavailable') {
       this.storyFailed(source, entry, S.current.error_retrieving_data_from_server, how);
       return false;
@@ -216,7 +217,7 @@ export class TourStories {
       this.s.hasAudio = true;
       if (source.stored) this.s.playlist = [...story.items];
       const loaded = await this.player.loadStory(story.items, story.files);
-      if (loaded === 'replaced' || ticket !== this.handOvers) return this.overtaken(entry);
+      if (loaded === 'replaced' || !latest()) return this.overtaken(entry);
       if (loaded === 'failed') {
         this.storyFailed(source, entry, S.current.anErrorOccurred, how);
         return false;
