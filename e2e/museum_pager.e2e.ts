@@ -192,4 +192,41 @@ test.describe('collection pager', () => {
       }
     });
   }
+
+  // Scanning from the pager loads the exhibits anew with a fresh player; the old one is released.
+  test("a story still loading in the pager when the scanner opens another exhibit: the scanned one is ready to play, and the released load is neither retried nor reported", async ({ svc }) => {
+    test.setTimeout(120_000);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${codePath('angel')}`],
+    });
+    try {
+      const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, locale: 'en-US', baseURL: svc.url });
+      await context.grantPermissions(['camera']);
+      const page = await context.newPage();
+      await startAtDashboard(page);
+      await openMuseum(page);
+      await page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' }).click();
+      await page.getByRole('button', { name: 'Open the exhibits' }).click();
+      await expect(title(page)).toHaveText('Introduction');
+      const steleAudio = `/svc/media/${museum.publisher.contentProvider.uuid}/${stele.audioUuid}.m4a`;
+      svc.fault(steleAudio, 'hang', { times: 1 });
+      await swipeTo(page.getByTestId('exhibit-strip'), 2);
+      await expect(title(page)).toHaveText(`1.  ${stele.text.en!.title}`);
+      await expect.poll(() => svc.service.state.requests.some((r) => steleAudio.endsWith(r.path))).toBe(true);
+      await page.getByTestId('collection-pager').getByRole('button', { name: 'Scan QR' }).first().click();
+      const shown = page.locator('.nav-page:not([hidden])');
+      await expect(shown.getByTestId('exhibit-page-current').getByTestId('exhibit-title')).toHaveText('5.1.  Angel of the Altar');
+      await expect(shown.getByTestId('story-player-bar').getByRole('button', { name: 'Play' })).toBeVisible();
+      await expect(page.getByText('An error occurred')).toHaveCount(0);
+      const reports = async () => {
+        const rec = (await (await fetch(`${svc.url}/svc/__control/hosted`)).json()) as { crashReports: { error?: string }[] };
+        return rec.crashReports.map((r) => r.error ?? '').filter((e) => e.includes(stele.audioUuid));
+      };
+      expect(await reports()).toEqual([]);
+      expect(svc.service.state.requests.filter((r) => r.path.includes('media-backup') && r.path.includes(stele.audioUuid))).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
 });
