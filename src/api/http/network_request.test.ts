@@ -241,6 +241,29 @@ describe('bodies in pieces', () => {
     expect(res.data).toEqual(responseType === 'text' ? JSON.stringify(value) : value);
   });
 
+  it('reads a long body that came in one chunk as one text, with characters across its 64 kB marks', async () => {
+    // Each character of two, three and four bytes starts a byte before a mark.
+    let title = '';
+    let length = '{"title":"'.length;
+    ['ä', '–', '😀', '日'].forEach((ch, i) => {
+      const pad = (i + 1) * 65536 - 1 - length;
+      title += 'x'.repeat(pad) + ch;
+      length += pad + new TextEncoder().encode(ch).length;
+    });
+    const value = { title, end: '© ok' };
+    const bytes = new TextEncoder().encode(JSON.stringify(value));
+    expect([1, 2, 3, 4].map((k) => bytes[k * 65536] >> 6)).toEqual([2, 2, 2, 2]);
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        c.enqueue(bytes);
+        c.close();
+      },
+    });
+    const c = new HttpService(publicBase, true, 20, { fetch: async () => new Response(body, { headers: { 'content-type': 'application/json' } }) });
+    const res = await c.getRequest('doc');
+    expect(res.data).toEqual(value);
+  });
+
   it('reports download progress up to the total', async () => {
     server.handler = (_r, res) => bigBody(res);
     const seen: [number, number | null][] = [];

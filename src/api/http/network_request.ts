@@ -353,7 +353,7 @@ async function readAll(
     }
     if (step.done) break;
     // A character split between two chunks is held by the decoder until its end comes.
-    if (decoder) texts.push(decoder.decode(step.value, { stream: true }));
+    if (decoder) decodeInSlices(decoder, step.value, texts);
     else chunks.push(step.value);
     received += step.value.byteLength;
     onProgress?.(received, total);
@@ -369,6 +369,17 @@ async function readAll(
     at += c.byteLength;
   }
   return out;
+}
+
+/**
+ * A large chunk is decoded in slices: Chromium decodes a megabyte of text with a few non-Latin
+ * characters several times slower than the same in 64 kB slices, and the text then parses slower
+ * as well (a 2.7 MB reply: decode and parse 1.7x faster in slices, at 4x CPU).
+ */
+const DECODE_SLICE = 65536;
+
+function decodeInSlices(decoder: TextDecoder, bytes: Uint8Array, into: string[]): void {
+  for (let at = 0; at < bytes.byteLength; at += DECODE_SLICE) into.push(decoder.decode(bytes.subarray(at, at + DECODE_SLICE), { stream: true }));
 }
 
 function emptyReader(): ReadableStreamDefaultReader<Uint8Array> {
