@@ -256,6 +256,7 @@ const LISTS: ListCase[] = [
     label: 'picking: attractions of the city',
     card: '[data-testid="tab-attractions"] [data-testid="catalogue-row"]',
     box: '[data-testid="attraction-list-page"] [data-testid="tab-attractions"]',
+    reply: '/zuq_objects/search_attractions',
     prepare: sampleDay,
     // The city's attractions, answered long by the service before the trip is opened.
     seed: async (page, count) => {

@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/content/json_read';
 import { TourModel } from '@/content/tour_model';
 import { privateApi, unsignedPrivateHeaders } from './api_clients';
-import { listOf, orNull, selectedOrNone, type LatLng } from './api_call';
+import { arrayOf, orNull, selectedOrNone, type LatLng } from './api_call';
 import { reportApiError } from './api_log';
 import { clientContext } from './client_context';
 
@@ -20,17 +20,43 @@ interface ZuqObjectsV2Options {
 export const objectsApi = {
   /** The attraction search of the private interface (a JSON body sent with GET semantics). */
   async getZuqObjectsV2(limit: number, type: string, options: ZuqObjectsV2Options = {}): Promise<TourModel[]> {
-    return (await searchAttractions(limit, type, options)) ?? [];
+    const found = await searchAttractions(limit, type, options);
+    return found === null ? [] : found.read(0, found.length);
   },
 
   /** The same search, telling a failed request (null) apart from a reply that found nothing. */
-  searchZuqObjects(limit: number, type: string, options: ZuqObjectsV2Options = {}): Promise<TourModel[] | null> {
+  async searchZuqObjects(limit: number, type: string, options: ZuqObjectsV2Options = {}): Promise<TourModel[] | null> {
+    const found = await searchAttractions(limit, type, options);
+    return found === null ? null : found.read(0, found.length);
+  },
+
+  /** The same search with its entries left to read a slice at a time, so a long reply's first rows are drawn sooner. */
+  searchZuqObjectEntries(limit: number, type: string, options: ZuqObjectsV2Options = {}): Promise<CatalogueEntries | null> {
     return searchAttractions(limit, type, options);
   },
 
 };
 
-async function searchAttractions(limit: number, type: string, options: ZuqObjectsV2Options): Promise<TourModel[] | null> {
+const SEARCH = 'getZuqObjectsV2';
+
+/** The entries of a search reply, read into catalogue items when asked; an unreadable entry fails the slice that holds it. */
+export class CatalogueEntries {
+  constructor(private readonly entries: readonly unknown[]) {}
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  /** The items from `from` up to (not including) `to`. */
+  read(from: number, to: number): TourModel[] {
+    const out: TourModel[] = [];
+    const end = Math.min(to, this.entries.length);
+    for (let i = from; i < end; i++) out.push(TourModel.fromJson(this.entries[i], `${SEARCH}[${i}]`));
+    return out;
+  }
+}
+
+async function searchAttractions(limit: number, type: string, options: ZuqObjectsV2Options): Promise<CatalogueEntries | null> {
   const body: Record<string, unknown> = {
     languages: options.language ?? selectedOrNone(),
     form: 'compact',
@@ -61,5 +87,5 @@ async function searchAttractions(limit: number, type: string, options: ZuqObject
     reportApiError(new TypeError('getZuqObjectsV2: expected an object reply with "data"'), 'getZuqObjectsV2');
     return null;
   }
-  return listOf(res.data.data, 'getZuqObjectsV2', TourModel.fromJson);
+  return new CatalogueEntries(arrayOf(res.data.data, SEARCH));
 }

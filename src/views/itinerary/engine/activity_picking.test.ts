@@ -1,16 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/api/api';
+import { CatalogueEntries } from '@/api/objects_api';
 import { RegionModel } from '@/content/region_model';
 import { TourModel } from '@/content/tour_model';
 import { TourDetails } from '@/content/tour_details_model';
 import { AudioLoadReplaced } from '@/audio_player/audio_player_manager';
 import { ItineraryModel } from '@/database/model/itinerary_model';
 import { wallClock } from '@/views/itinerary/wall_clock';
-import { ActivityPicking, SEARCH_LIMIT, type BookmarkEntry } from './activity_picking';
+import { ActivityPicking, FIRST_ROWS, SEARCH_LIMIT, type BookmarkEntry } from './activity_picking';
 import type { PlacesHelper } from './places_helper';
 import { storyLanguageFor } from './story_languages';
 
 const tour = (uuid: string, more: Record<string, unknown> = {}) => TourModel.fromJson({ uuid, title: uuid, type: 'tour', ...more });
+/** A search reply of these items, as the service sends them. */
+const entries = (list: TourModel[] | null, raw: (json: unknown[]) => unknown[] = (j) => j) => list && new CatalogueEntries(raw(list.map((t) => t.toJson())));
 const trip = new ItineraryModel({
   tripName: 'Trip',
   startDate: wallClock(2026, 6, 20),
@@ -20,9 +23,9 @@ const trip = new ItineraryModel({
   lock: false,
 });
 
-function picking(options: { bookmarks?: BookmarkEntry[]; places?: PlacesHelper['getPlacesByCityOrCountry']; playIntro?: () => Promise<void> } = {}) {
+function picking(options: { bookmarks?: BookmarkEntry[]; places?: PlacesHelper['getPlacesByCityOrCountry']; playIntro?: () => Promise<void>; notify?: () => void } = {}) {
   const reports: string[] = [];
-  const p = new ActivityPicking(() => trip, () => undefined, {
+  const p = new ActivityPicking(() => trip, options.notify ?? (() => undefined), {
     report: (_e, op) => void reports.push(op),
     bookmarks: async () => options.bookmarks ?? [],
     places: () => ({ getPlacesByCityOrCountry: options.places ?? (async () => []) }) as unknown as PlacesHelper,
@@ -41,9 +44,9 @@ describe('paging by the service offset', () => {
       [15, [tour('t15', { children_count: 2 })]],
     ]);
     const asked: (number | null | undefined)[] = [];
-    vi.spyOn(API, 'searchZuqObjects').mockImplementation(async (_l, _t, o = {}) => {
+    vi.spyOn(API, 'searchZuqObjectEntries').mockImplementation(async (_l, _t, o = {}) => {
       asked.push(o.offset);
-      return pages.get(o.offset ?? 0) ?? [];
+      return entries(pages.get(o.offset ?? 0) ?? []);
     });
     const { p } = picking();
     await p.getTours(0);
@@ -57,8 +60,8 @@ describe('paging by the service offset', () => {
 
   it('asks one page of a list at a time', async () => {
     let release: () => void = () => undefined;
-    const spy = vi.spyOn(API, 'searchZuqObjects').mockImplementation(
-      (_l, _t, o = {}) => new Promise((r) => (release = () => r(Array.from({ length: 15 }, (_, i) => tour(`m${(o.offset ?? 0) + i}`, { type: 'museum' }))))),
+    const spy = vi.spyOn(API, 'searchZuqObjectEntries').mockImplementation(
+      (_l, _t, o = {}) => new Promise((r) => (release = () => r(entries(Array.from({ length: 15 }, (_, i) => tour(`m${(o.offset ?? 0) + i}`, { type: 'museum' })))))),
     );
     const { p } = picking();
     const first = p.getMuseums(0);
@@ -72,7 +75,7 @@ describe('paging by the service offset', () => {
   });
 
   it('falls back to places of the kind "attraction" only on the attractions list', async () => {
-    vi.spyOn(API, 'searchZuqObjects').mockResolvedValue([]);
+    vi.spyOn(API, 'searchZuqObjectEntries').mockResolvedValue(entries([]));
     const calls: unknown[][] = [];
     const place = { name: 'Bridge', formattedAddress: 'Bridge, Ljubljana', photoUrl: null, type: 'attraction', position: { latitude: 46, longitude: 14 } };
     const { p } = picking({ places: async (...a) => (calls.push(a), [place]) });
@@ -89,7 +92,7 @@ describe('a failed page', () => {
 
   it('a failed first page is a failure, not an empty list, and asks no places; a retry that is answered clears it', async () => {
     const replies: (TourModel[] | null)[] = [null, page(0, 3)];
-    vi.spyOn(API, 'searchZuqObjects').mockImplementation(async () => replies.shift() ?? null);
+    vi.spyOn(API, 'searchZuqObjectEntries').mockImplementation(async () => entries(replies.shift() ?? null));
     let placesAsked = 0;
     const { p } = picking({ places: async () => (placesAsked++, []) });
     await p.getTouristAttractions(0);
@@ -103,12 +106,12 @@ describe('a failed page', () => {
   });
 
   it('an unreadable first page is a failure and is logged; an empty reply is not a failure', async () => {
-    const spy = vi.spyOn(API, 'searchZuqObjects').mockRejectedValueOnce(new TypeError('getZuqObjectsV2: expected a JSON array reply'));
+    const spy = vi.spyOn(API, 'searchZuqObjectEntries').mockRejectedValueOnce(new TypeError('getZuqObjectsV2: expected a JSON array reply'));
     const { p, reports } = picking();
     await p.getMuseums(0);
     expect(p.hasFailed('museums')).toBe(true);
     expect(reports).toEqual(['getMuseums']);
-    spy.mockResolvedValue([]);
+    spy.mockResolvedValue(entries([]));
     await p.getMuseums(0);
     expect(p.hasFailed('museums')).toBe(false);
     expect(p.museums).toEqual([]);
@@ -117,7 +120,7 @@ describe('a failed page', () => {
   it('a failed later page keeps the rows shown and the same page is asked at the next end', async () => {
     const asked: (number | null | undefined)[] = [];
     const replies: (TourModel[] | null)[] = [page(0, 15), null, page(15, 2)];
-    vi.spyOn(API, 'searchZuqObjects').mockImplementation(async (_l, _t, o = {}) => (asked.push(o.offset), replies.shift() ?? null));
+    vi.spyOn(API, 'searchZuqObjectEntries').mockImplementation(async (_l, _t, o = {}) => (asked.push(o.offset), entries(replies.shift() ?? null)));
     const { p } = picking();
     await p.getTouristAttractions(0);
     await p.getTouristAttractions(p.nextOffset('attractions')!);
@@ -127,6 +130,65 @@ describe('a failed page', () => {
     await p.getTouristAttractions(p.nextOffset('attractions')!);
     expect(p.touristAttractions.length).toBe(17);
     expect(asked).toEqual([0, 15, 15]);
+  });
+});
+
+describe('a long reply', () => {
+  const attractions = (from: number, n: number) => Array.from({ length: n }, (_, i) => tour(`a${from + i}`, { type: 'tourist_attraction' }));
+
+  it('shows its first rows before the rest is read, then all of them, in order', async () => {
+    vi.spyOn(API, 'searchZuqObjectEntries').mockResolvedValue(entries(attractions(0, 1000)));
+    const seen: [number, boolean][] = [];
+    const { p } = picking({ notify: () => seen.push([p.touristAttractions.length, p.isLoadingAttractions]) });
+    await p.getTouristAttractions(0);
+    // The first drawn state after the spinner: the first rows, no longer loading.
+    expect(seen.find(([n]) => n > 0)).toEqual([FIRST_ROWS, false]);
+    expect(p.touristAttractions.map((t) => t.uuid)).toEqual(attractions(0, 1000).map((t) => t.uuid));
+    expect(seen.at(-1)).toEqual([1000, false]);
+    expect(p.nextOffset('attractions')).toBeNull();
+  });
+
+  // An entry that is not an object, far down the reply.
+  const spoilt = (at: number) => (json: unknown[]) => json.map((x, i) => (i === at ? 'not an entry' : x));
+
+  it('with an unreadable entry after its first rows, a first page is a failure without rows, as a reply read at once', async () => {
+    vi.spyOn(API, 'searchZuqObjectEntries').mockResolvedValue(entries(attractions(0, 1000), spoilt(700)));
+    let placesAsked = 0;
+    const { p, reports } = picking({ places: async () => (placesAsked++, []) });
+    await p.getTouristAttractions(0);
+    expect([p.touristAttractions.length, p.hasFailed('attractions'), p.isLoadingAttractions, placesAsked]).toEqual([0, true, false, 0]);
+    expect(reports).toEqual(['getTouristAttractions']);
+  });
+
+  it('with an unreadable entry after its first rows, a later page adds nothing and is asked again at the end', async () => {
+    const replies = [entries(attractions(0, 15)), entries(attractions(15, 500), spoilt(450)), entries(attractions(15, 2))];
+    const asked: (number | null | undefined)[] = [];
+    vi.spyOn(API, 'searchZuqObjectEntries').mockImplementation(async (_l, _t, o = {}) => (asked.push(o.offset), replies.shift() ?? null));
+    const { p } = picking();
+    await p.getTouristAttractions(0);
+    await p.getTouristAttractions(p.nextOffset('attractions')!);
+    expect([p.touristAttractions.length, p.hasFailed('attractions'), p.nextOffset('attractions')]).toEqual([15, false, 15]);
+    await p.getTouristAttractions(p.nextOffset('attractions')!);
+    expect(p.touristAttractions.length).toBe(17);
+    expect(asked).toEqual([0, 15, 15]);
+  });
+
+  it('a list started afresh while the rest is read keeps none of the older reply', async () => {
+    const replies = [entries(attractions(0, 1000)), entries(attractions(5000, 3))];
+    vi.spyOn(API, 'searchZuqObjectEntries').mockImplementation(async () => replies.shift() ?? null);
+    let older: Promise<void> | null = null;
+    let newer: Promise<void> | null = null;
+    const { p } = picking({
+      notify: () => {
+        // Once the older reply's first rows are shown, the list is asked again.
+        if (newer === null && p.touristAttractions.length === FIRST_ROWS) newer = p.getTouristAttractions(0);
+      },
+    });
+    older = p.getTouristAttractions(0);
+    await older;
+    await newer;
+    expect(p.touristAttractions.map((t) => t.uuid)).toEqual(['a5000', 'a5001', 'a5002']);
+    expect(p.isLoadingAttractions).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { isReplacedLoad } from '@/audio_player/story_picks';
 import { API } from '@/api/api';
+import { afterFrames, nextTask } from '@/core/next_task';
 import type { TourDetails } from '@/content/tour_details_model';
 import type { TourModel } from '@/content/tour_model';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
@@ -31,6 +32,10 @@ export const PAGE_SIZE = 15;
 export const SEARCH_LIMIT = 50;
 export const BOOKMARK_CALLS_AT_ONCE = 4;
 export const TOUR_CATEGORIES = 'Car,Walk,Bike,Bus,Boat,Running,Train,Horseriding';
+/** A reply's entries read before its first rows are drawn: more than a tall screen shows. */
+export const FIRST_ROWS = 30;
+/** The entries of a long reply read a task after the first rows, in slices of this many. */
+export const ROWS_A_TASK = 200;
 
 export type PagedList = 'attractions' | 'tours' | 'museums';
 
@@ -133,7 +138,11 @@ export class ActivityPicking {
     return this.paging[kind].failed;
   }
 
-  /** One page from `offset`; offset 0 starts the list afresh. */
+  /**
+   * One page from `offset`; offset 0 starts the list afresh. A long reply's first rows are shown
+   * before the rest is read, a slice a task; an unreadable entry fails the whole page, as a reply
+   * read at once would: its rows go again, and a failed first page is told as a failure.
+   */
   async loadPage(kind: PagedList, offset: number): Promise<void> {
     const p = this.paging[kind];
     if (offset !== 0 && p.busy) return;
@@ -147,10 +156,11 @@ export class ActivityPicking {
       this.notify();
     }
     const generation = p.generation;
+    const before = this.listOf(kind);
     p.busy = true;
     try {
       const region = this.destination();
-      const read = await API.searchZuqObjects(PAGE_SIZE, TYPE_OF[kind], { region: region.uuid ?? '', offset, category: kind === 'tours' ? TOUR_CATEGORIES : undefined });
+      const read = await API.searchZuqObjectEntries(PAGE_SIZE, TYPE_OF[kind], { region: region.uuid ?? '', offset, category: kind === 'tours' ? TOUR_CATEGORIES : undefined });
       if (generation !== p.generation) return;
       // A failed request (the client has logged it) adds nothing and leaves the paging where it
       // stood, so the list's end asks that page again; a failed first page is told as a failure.
@@ -158,14 +168,29 @@ export class ActivityPicking {
         if (offset === 0) p.failed = true;
         return;
       }
+      for (let from = 0; from < read.length; ) {
+        const to = from === 0 ? FIRST_ROWS : from + ROWS_A_TASK;
+        const items = read.read(from, to);
+        this.setList(kind, [...this.listOf(kind), ...(kind === 'tours' ? items.filter(hasAttractions) : items)]);
+        from = to;
+        if (from >= read.length) break;
+        this.setLoading(kind, false);
+        this.notify();
+        // The rest once the first rows are on screen, then a slice a task.
+        await (to === FIRST_ROWS ? afterFrames() : new Promise<void>((r) => nextTask(r)));
+        if (generation !== p.generation) return;
+      }
       p.raw = offset + read.length;
       p.full = read.length === PAGE_SIZE;
-      this.setList(kind, [...this.listOf(kind), ...(kind === 'tours' ? read.filter(hasAttractions) : read)]);
       // Places stand in only for a reply that truly holds no attraction.
       if (kind === 'attractions' && this.touristAttractions.length === 0) this.places = await this.placesAround(null);
     } catch (e) {
-      // An unreadable first page (or, on an empty one, a failed places look-up) is a failure too.
-      if (generation === p.generation && offset === 0) p.failed = true;
+      // An unreadable page (or, on an empty first one, a failed places look-up) adds nothing; a
+      // first one is a failure.
+      if (generation === p.generation) {
+        this.setList(kind, before);
+        if (offset === 0) p.failed = true;
+      }
       this.ports.report(e, REPORT_OF[kind]);
     } finally {
       if (generation === p.generation) {
