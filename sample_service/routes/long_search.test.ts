@@ -78,6 +78,27 @@ describe('a search answered long', () => {
     }
   });
 
+  it('answers a long search made once the same way each time it is asked, and follows a new length or search', async () => {
+    const uuids = (r: Reply) => r.data.map((x) => x.uuid);
+    expect((await setLong({ query: 'ljub', count: 1000 })).status).toBe(200);
+    try {
+      const first = await search(SEARCH);
+      expect(await search(SEARCH)).toEqual(first);
+      expect((await setLong({ query: 'ljub', count: 40 })).status).toBe(200);
+      const shorter = await search(SEARCH);
+      expect([shorter.data.length, shorter.total]).toEqual([40, 40]);
+      expect(uuids(shorter).slice(0, 39)).toEqual(uuids(first).slice(0, 39));
+      // Another search of the same text (in other languages) is made of its own entries.
+      const german = await search({ ...SEARCH, languages: 'de' });
+      expect(german.data).toHaveLength(40);
+      expect(german.data.map((x) => x.title)).not.toEqual(shorter.data.map((x) => x.title));
+      expect((await setLong({ query: 'ljub', count: 1000 })).status).toBe(200);
+      expect(await search(SEARCH)).toEqual(first);
+    } finally {
+      await setLong({ query: 'ljub', count: 0 });
+    }
+  });
+
   it('answers a clear error when the search set long finds nothing to copy', async () => {
     expect((await setLong({ query: 'no such place', count: 10 })).status).toBe(200);
     try {

@@ -213,7 +213,19 @@ interface LongSearch {
 
 const MAX_LONG_SEARCH = 5000;
 
-const longSearchOf = (state: SampleState) => state.store('content.longSearch', () => ({ current: null as LongSearch | null }));
+/**
+ * The search set long, and its long replies as sent, made once per search: the content is fixed by
+ * the seed, so a reply made for the same search and length is the same bytes every time.
+ */
+const longSearchOf = (state: SampleState) => state.store('content.longSearch', () => ({ current: null as LongSearch | null, made: new Map<string, Buffer>() }));
+
+/** Kept long replies at most (each a few megabytes). */
+const MADE_KEPT = 8;
+
+/** A reply already written as JSON, sent as it is. */
+class WrittenJson {
+  constructor(readonly bytes: Buffer) {}
+}
 
 /**
  * Sets the search answered long: searches for `query` (and of `type`, when given) then answer
@@ -236,10 +248,22 @@ export function setLongSearch(state: SampleState, body: unknown): LongSearch | n
  * The search's reply, made `count` long when it is the search set long: the found entries repeated,
  * each copy with a uuid of its own, the last entry the found one it copies. A later page is empty.
  */
-function answerSearch(state: SampleState, c: SampleContent, q: AttractionQuery): JsonObject {
-  const long = longSearchOf(state).current;
+function answerSearch(state: SampleState, c: SampleContent, q: AttractionQuery): JsonObject | WrittenJson {
+  const held = longSearchOf(state);
+  const long = held.current;
   if (!long || q.query !== long.query || (long.type !== null && q.types.join(',') !== long.type)) return searchAttractions(c, q);
   if (q.offset > 0) return { data: [], total: long.count };
+  const key = JSON.stringify([state.seed, long.count, q]);
+  let made = held.made.get(key);
+  if (!made) {
+    made = Buffer.from(JSON.stringify(longReply(c, q, long)));
+    if (held.made.size >= MADE_KEPT) held.made.clear();
+    held.made.set(key, made);
+  }
+  return new WrittenJson(made);
+}
+
+function longReply(c: SampleContent, q: AttractionQuery, long: LongSearch): JsonObject {
   const base = searchAttractions(c, q).data as (JsonObject & { uuid: string })[];
   if (base.length === 0) throw new HttpError(409, `The search for ${JSON.stringify(long.query)} finds nothing to make long`);
   const data = Array.from({ length: long.count }, (_, k) => {
@@ -313,7 +337,9 @@ export function objectRoutes(state: SampleState): Route[] {
       pattern,
       handler: async (ctx) => {
         checkKey(ctx);
-        ctx.sendJson(200, await answer(ctx, content()));
+        const reply = await answer(ctx, content());
+        if (reply instanceof WrittenJson) ctx.send(200, reply.bytes, 'application/json; charset=utf-8');
+        else ctx.sendJson(200, reply);
       },
     });
   const get = answering(requireServiceKey);

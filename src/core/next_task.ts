@@ -44,19 +44,18 @@ export function idleTask(fn: () => void, limitMs = 2000): void {
  */
 export function afterFrames(limitMs = 250): Promise<void> {
   return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      nextTask(resolve);
+      return;
+    }
     let done = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const finish = () => {
       if (done) return;
       done = true;
       clearTimeout(timer);
       nextTask(resolve);
     };
-    if (typeof requestAnimationFrame !== 'function') {
-      finish();
-      return;
-    }
-    timer = setTimeout(finish, limitMs);
+    const timer = setTimeout(finish, limitMs);
     requestAnimationFrame(() => requestAnimationFrame(finish));
   });
 }
