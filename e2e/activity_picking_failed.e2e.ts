@@ -8,7 +8,7 @@ test.use({ geolocation: CITY, permissions: ['geolocation'], timezoneId: 'Europe/
 const SEARCH = '/svc/private/zuq_objects/search_attractions';
 
 /** The picking page of day 1 of the first trip, its first page asked while the search fails. */
-async function pickingWhileFailing(page: Page, svc: ServiceControl, more: { status?: number; body?: string } = { status: 500 }) {
+async function pickingWhileFailing(page: Page, svc: ServiceControl, more: { status?: number; body?: string; times?: number } = { status: 500 }) {
   const sheet = await addMoreOfFirstTrip(page, 1);
   svc.fault(SEARCH, 'fail', more);
   await sheet.locator('.submit-button').click();
@@ -49,6 +49,22 @@ test.describe('a failed reply on the picking tabs', () => {
     await attractions.evaluate((el) => el.scrollTo(0, 0));
     await toEnd();
     await expect(rows).toHaveAttribute('data-count', '16');
+  });
+
+  test('a long first page with an unreadable entry far down is a failure as a whole, not its first rows; Try again lists the page', async ({ page, svc }) => {
+    // A thousand entries the picking reads in slices after its first rows: the 700th is no entry.
+    const data: unknown[] = Array.from({ length: 1000 }, (_, i) => ({ uuid: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`, title: `Sight ${i}`, type: 'tourist_attraction' }));
+    data[700] = 'not an entry';
+    const picking = await pickingWhileFailing(page, svc, { status: 200, body: JSON.stringify({ data, total: 1000 }), times: 1 });
+    const attractions = picking.getByTestId('tab-attractions');
+    const failed = attractions.getByTestId('tab-failed');
+    await expect(failed).toBeVisible();
+    await expect(attractions.getByTestId('catalogue-row')).toHaveCount(0);
+    await expect(attractions.getByTestId('tab-text')).toHaveCount(0);
+    await expect(attractions.getByTestId('place-row')).toHaveCount(0);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(attractions.getByTestId('pick-rows')).toHaveAttribute('data-count', '15');
+    await expect(failed).toHaveCount(0);
   });
 
   test('an unreadable first page of the museums tab is a failure too; Try again lists the museums', async ({ page, svc }) => {
