@@ -50,8 +50,9 @@ async function walk(page: Page, o: { list: Locator; box: Locator; card: (e: Loca
   const cards = o.card(o.list);
   await expect(cards.first()).toBeVisible({ timeout: 60_000 });
   expect(await cards.count()).toBeLessThan(DRAWN_MAX);
+  // A long reply's first rows may be drawn before the rest of it is read.
+  await expect.poll(() => lastIndex(o.list)).toBeGreaterThanOrEqual((o.count ?? COUNT) - 1);
   const last = await lastIndex(o.list);
-  expect(last).toBeGreaterThanOrEqual((o.count ?? COUNT) - 1);
   const end = o.card(entry(o.list, last));
   await scrollTo(o.box, end, o.sideways);
   expect(await cards.count()).toBeLessThan(DRAWN_MAX);
