@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { TourDownloadFigure } from '../src/testing/download_bench_kit';
-import { QUICK, type BenchContext, type Benchmark } from './harness';
+import { type BenchContext, type Benchmark } from './harness';
 
 /**
  * A download measured in a started app page: the app's run against fetching the same documents
@@ -20,24 +20,18 @@ export function downloadFigureBench(name: string, runLabel: string, goalTimes: n
   return {
     name,
     async run(ctx) {
-      // One run in a page of its own first: the plain fetch comes after the app's run, on a
-      // service and a browser cache that run has warmed, so the timed run starts warm too.
-      if (!QUICK) {
-        const first = await started(ctx);
-        try {
-          await measure(first);
-        } finally {
-          await first.close();
-        }
-      }
       const page = await started(ctx);
       try {
+        // An untimed run first in the same page: the plain fetch comes after the timed run, on
+        // code that run has warmed (and on a warmed service), so the timed run starts on warm
+        // code too. Each run removes what it stored, so the timed one is a first download.
+        await measure(page);
         const r = await measure(page);
         return {
           figure: r.ms,
           baseline: r.baselineMs,
           unit: 'ms',
-          figureLabel: `the app's download run: ${r.requests} requests, ${runLabel}`,
+          figureLabel: `the app's download run, a first download after an untimed one in the same page: ${r.requests} requests, ${runLabel}`,
           baselineLabel: 'the same documents and files fetched plainly, six at a time, kept nowhere',
           goal: { most: goalTimes * r.baselineMs },
           detail: r.detail,

@@ -4,6 +4,9 @@ import { TourDownloadRun, type DownloadPorts } from '@/views/tour/engine/downloa
 import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
 import { copyId, freshFiles, renamed, timeAgainstPlain, type TourDownloadFigure } from './download_bench_kit';
 
+/** The stops each tour document came with, before a run repeated them. */
+const originalStops = new WeakMap<object, TourChildren[]>();
+
 /**
  * The app's download of tour `uuid` made `stops` stops long (its stops repeated; the stop
  * documents of a copy are those of the stop it copies), through the same ports as the app's
@@ -16,7 +19,9 @@ export async function benchTourDownload(uuid: string, stops: number): Promise<To
   const doc = await API.getTourDetailsV2('en', uuid);
   if (!doc?.content?.[0]) throw new Error(`No tour ${uuid}`);
   const first = doc.content[0];
-  const originals = first.children ?? [];
+  // The client keeps the document: a run after another in the same page repeats the same originals.
+  const originals = originalStops.get(first) ?? first.children ?? [];
+  originalStops.set(first, originals);
   const copies = new Map<string, string>();
   first.children = Array.from({ length: stops }, (_, k) => {
     const o = originals[k % originals.length];
