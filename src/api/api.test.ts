@@ -168,12 +168,31 @@ describe('children in pages', () => {
     expect(server.seen.every((r) => r.query.get('limit') === '50' && r.query.get('form') === 'full')).toBe(true);
   });
 
-  it('a failed page ends the paging and keeps what was read', async () => {
+  it('a failed later page ends the paging and keeps what was read', async () => {
     route = museumOf(120, 50);
     const list = await API.getZUQObjectChildren('en', 'exhibit', MUSEUM);
     expect(list).toHaveLength(50);
     expect(server.seen).toHaveLength(2);
     expect(reports.map((r) => r.name)).toEqual(['GetExhibit']);
+  });
+
+  it.each([
+    ['the first page fails', 120, 0, {}, 1],
+    ['the first page fails, every page asked for', 120, 0, { whole: true }, 1],
+    ['a later page fails, every page asked for', 120, 50, { whole: true }, 2],
+    ['the empty page after a full one fails, every page asked for', 50, 50, { whole: true }, 2],
+  ])('%s: raises "An error occured" and reports it, never a short list', async (_n, total, failAt, options, requests) => {
+    route = museumOf(total, failAt);
+    await expect(API.getZUQObjectChildren('en', 'exhibit', MUSEUM, options)).rejects.toThrow('An error occured');
+    expect(server.seen).toHaveLength(requests);
+    expect(reports.map((r) => r.name)).toEqual(['GetExhibit']);
+  });
+
+  it('every page asked for: a full last page and then an empty one is the whole list', async () => {
+    route = museumOf(100);
+    const list = await API.getZUQObjectChildren('en', 'exhibit', MUSEUM, { whole: true });
+    expect(list.map((e) => e.uuid)).toEqual(children(100).map((c) => c.uuid));
+    expect(server.seen.map((r) => Number(r.query.get('offset')))).toEqual([0, 50, 100]);
   });
 
   it('asks in "any" language when none is given', async () => {

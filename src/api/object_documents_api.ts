@@ -124,10 +124,11 @@ export const objectDocumentsApi = {
   },
 
   /**
-   * All children of a museum or collection, read in pages of 50. A failed page ends the paging
-   * and the pages read before it are kept.
+   * All children of a museum or collection, read in pages of 50. A failed first page raises: no
+   * reply is not an empty list. A failed later page ends the paging with the pages read before
+   * it, unless `whole` asks for every page (a download must not keep a part of the list).
    */
-  async getZUQObjectChildren(languages: string | null, type: string, uuid: string): Promise<ExhibitDetails[]> {
+  async getZUQObjectChildren(languages: string | null, type: string, uuid: string, options: { whole?: boolean } = {}): Promise<ExhibitDetails[]> {
     traceApi('User called get tour children api with uuid ' + uuid);
     const { exhibitDetailsFromJson } = await exhibitDocuments();
     const result: ExhibitDetails[] = [];
@@ -140,9 +141,8 @@ export const objectDocumentsApi = {
         .set('offset', String(start))
         .set('limit', String(CHILDREN_PAGE))
         .set('form', 'full');
-      const res = await orNull('GetExhibit', () =>
-        publicApi().getRequest(apiPath`zuqobjects/${id(uuid)}/children`, { queryParameters: withPasscode(q) }),
-      );
+      const send = () => publicApi().getRequest(apiPath`zuqobjects/${id(uuid)}/children`, { queryParameters: withPasscode(q) });
+      const res = start === 0 || options.whole === true ? await raising('GetExhibit', send) : await orNull('GetExhibit', send);
       if (!res) break;
       const page = exhibitDetailsFromJson(res.data);
       result.push(...page);

@@ -16,7 +16,8 @@ export interface StoredMuseum {
 
 /** Where the museum's exhibits come from: the service's children and objects, and the stored rows. */
 export interface ExhibitSource {
-  children(language: string, types: string, uuid: string): Promise<ExhibitDetails[]>;
+  /** Raises when the list cannot be had; `whole` also when any page of it cannot. */
+  children(language: string, types: string, uuid: string, options?: { whole?: boolean }): Promise<ExhibitDetails[]>;
   object(language: string, uuid: string): Promise<ExhibitDetails | null>;
   storedMuseum(key: string): Promise<StoredMuseum | null>;
   isStored(key: string): Promise<boolean>;
@@ -37,7 +38,7 @@ export interface ExhibitSource {
 }
 
 export const serviceAndStore: ExhibitSource = {
-  children: (language, types, uuid) => API.getZUQObjectChildren(language, types, uuid),
+  children: (language, types, uuid, options) => API.getZUQObjectChildren(language, types, uuid, options),
   object: (language, uuid) => API.getFullZuqObjectAsExhibitModel(language, uuid),
   async storedMuseum(key) {
     const rows = await SqliteService.readStoredMuseum(key);

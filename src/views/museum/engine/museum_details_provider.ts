@@ -328,7 +328,8 @@ export class MuseumDetailsProvider extends ChangeNotifier {
     const ports: MuseumDownloadPorts = {
       files: files.files,
       fetchFile: files.fetchFile,
-      children: (l, types, uuid) => this.source.children(l, types, uuid),
+      // The store takes every exhibit or none: a page that fails fails the run.
+      children: (l, types, uuid) => this.source.children(l, types, uuid, { whole: true }),
       object: (l, uuid) => this.source.object(l, uuid),
       stageRows: (stage, rows) => this.source.stageDownloadRows(stage, rows),
       saveRows: (key, stage, rows) => this.source.saveDownload(key, stage, rows),

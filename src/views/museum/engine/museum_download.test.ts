@@ -32,9 +32,9 @@ beforeEach(() => {
   children = serviceAndStore.children;
   const source: ExhibitSource = {
     ...serviceAndStore,
-    children: async (l, t, uuid) => {
+    children: async (l, t, uuid, options) => {
       await beforeChildren(uuid);
-      return children(l, t, uuid);
+      return children(l, t, uuid, options);
     },
   };
   museum = new MuseumDetailsProvider({ source, tour: () => rig.provider });
@@ -289,6 +289,35 @@ describe('a museum download that cannot finish', () => {
     await download(p, railway);
     expect(entryOf(p, railway)).toMatchObject({ isDownloaded: false, isFailed: true });
     expect(await rowCounts()).toEqual(NO_ROWS);
+  });
+});
+
+describe('a museum download whose children cannot be listed', () => {
+  it.each([
+    ['a collection of the museum', () => city, () => city.collections![1].uuid],
+    ['a museum without collections', () => railway, () => railway.uuid],
+  ])('%s: the run fails with nothing stored, and a failed update keeps the earlier copy whole', async (_n, museumOf, listed) => {
+    const p = rig.provider;
+    const m = museumOf();
+    const key = `museum.${m.uuid}.en`;
+    svc.state.faults.add({ pathPrefix: `/svc/public/zuqobjects/${listed()}/children`, mode: 'fail', status: 503 });
+    await download(p, m);
+    expect(entryOf(p, m)).toMatchObject({ isDownloaded: false, isDownloading: false, isFailed: true });
+    expect(rig.ui.snackBars).toContainEqual(expect.objectContaining({ title: 'Download Interrupted', type: 'warning' }));
+    expect(rig.ui.snackBars.map((s) => s.title)).not.toContain('Downloaded successfully!');
+    expect(await rowCounts()).toEqual(NO_ROWS);
+    expect(supportFiles().filter((f) => f.startsWith(`${key}/`))).toEqual([]);
+
+    svc.state.faults.clear();
+    await download(p, m);
+    expect(entryOf(p, m)).toMatchObject({ isDownloaded: true, isFailed: false });
+    const before = await rowCounts();
+    const filesBefore = supportFiles();
+    svc.state.faults.add({ pathPrefix: `/svc/public/zuqobjects/${listed()}/children`, mode: 'fail', status: 503 });
+    await download(p, m, true);
+    expect(entryOf(p, m)).toMatchObject({ isDownloaded: true, isDownloading: false });
+    expect(await rowCounts()).toEqual(before);
+    expect(supportFiles()).toEqual(filesBefore);
   });
 });
 
