@@ -1,7 +1,7 @@
 import { mdiArrowLeft, mdiArrowRight, mdiPhone, mdiWeb } from '@mdi/js';
 import type { Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
-import { test, expect, hooksReady, startAtDashboard, startDecided } from './fixtures';
+import { test, expect, hooksReady, snack, startAtDashboard, startDecided, top } from './fixtures';
 import { openMuseumPage, passIntro } from './museum_kit';
 
 // "City Museum": two collections, English and German; its "See more" holds the Railway Museum.
@@ -159,6 +159,25 @@ test.describe('museum page', () => {
       await failed.getByRole('button', { name: 'Try again' }).click();
       await expect(page.getByTestId('museum-title')).toHaveText(museum.text.en.title);
       await expect(failed).toHaveCount(0);
+    });
+  }
+
+  // Children that cannot be listed are a failed load, never an empty pager.
+  const roman = museum.collections!.find((c) => c.text.en.title === 'Roman Emona')!;
+  for (const [name, listed, tile] of [
+    ['"All exhibits"', museum.uuid, 'all-exhibits-tile'],
+    ['a collection', roman.uuid, 'collection-tile'],
+  ] as const) {
+    test(`${name} whose children request fails: back on the museum page, not an empty pager`, async ({ page, svc }) => {
+      test.setTimeout(120_000);
+      await passIntro(page);
+      await openMuseumPage(page, museum.uuid, museum.text.en.title);
+      svc.fault(`/svc/public/zuqobjects/${listed}/children`, 'fail', { status: 503 });
+      await page.getByTestId(tile).filter({ hasText: tile === 'collection-tile' ? 'Roman Emona' : 'All exhibits' }).click();
+      await expect.poll(() => svc.service.state.requests.some((r) => r.path.endsWith(`${listed}/children`))).toBe(true);
+      if (tile === 'all-exhibits-tile') await expect(snack(page)).toContainText('Unable to Fetch Data');
+      await expect(top(page).getByTestId('museum-title')).toHaveText(museum.text.en.title);
+      await expect(page.getByTestId('collection-pager')).toHaveCount(0);
     });
   }
 

@@ -141,4 +141,20 @@ test.describe('museum download control', () => {
     await expect(top(page).getByTestId('museum-details').getByRole('button', { name: 'Language' })).toHaveText('EN');
     await expect(control(page)).toHaveAttribute('data-look', 'download');
   });
+
+  test('a collection whose exhibits cannot be listed fails the download: "Download Interrupted", the plain face, and nothing in My downloads', async ({ page, svc }) => {
+    test.setTimeout(120_000);
+    const collection = museum.collections![0];
+    svc.fault(`/svc/public/zuqobjects/${collection.uuid}/children`, 'fail', { status: 503 });
+    await passIntro(page);
+    await openMuseumPage(page, museum.uuid, title);
+    await startDownload(page);
+    await expect(snack(page)).toContainText('Download Interrupted', { timeout: 60_000 });
+    await expect(control(page)).toHaveAttribute('data-look', 'download');
+    await page.screenshot({ path: shot('museum-download-children-failed') });
+
+    await page.evaluate(() => window.tovraShell!.pushNamed('page_my_downloads'));
+    await expect(top(page).getByTestId('downloads-empty')).toBeVisible();
+    await expect(page.getByTestId('download-row')).toHaveCount(0);
+  });
 });
