@@ -13,16 +13,8 @@ function downloadBench(times: number, goalTimes: number): Benchmark {
     `museum download: "${museum.text.en.title}" with its collections repeated ${times} times stored for offline use (ms)`,
     'files into OPFS, rows in one transaction',
     goalTimes,
-    // An untimed run first in the same page: the plain fetch comes after the timed run, on code
-    // that run has warmed, so the timed run starts on warm code too, not on its first calls.
-    (page) =>
-      page.evaluate(
-        async ([uuid, n]) => {
-          await window.tovraDebug!.benchMuseumDownload(uuid, n);
-          return window.tovraDebug!.benchMuseumDownload(uuid, n);
-        },
-        [museum.uuid, times] as const,
-      ),
+    // The untimed run before the timed one comes from downloadFigureBench, in this same page.
+    (page) => page.evaluate(([uuid, n]) => window.tovraDebug!.benchMuseumDownload(uuid, n), [museum.uuid, times] as const),
   );
 }
 
