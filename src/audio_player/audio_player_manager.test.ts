@@ -384,6 +384,22 @@ describe('setAudioFilePath', () => {
     expect(reports).toEqual([]);
   });
 
+  it('a stored story replaced while it loads ends quietly and leaves the newer load its button', async () => {
+    const { m, player } = playingManager();
+    player.holdLoads = true;
+    await m.setAudioFilePath([{ uuid: 'a', audioUrl: '/support/tours/t1/a.wav' }]);
+    await m.setAudioFilePath([{ uuid: 'b', audioUrl: '/support/tours/t1/b.wav' }]);
+    await flush();
+    expect(reports).toEqual([]);
+    expect(m.buttonNotifier.value).toBe(ButtonState.loading);
+    // A real failure of the newer load is still told.
+    player.failLoad = () => true;
+    player.finishLoad();
+    await flush();
+    expect(reports.map((r) => r.op)).toEqual(['setAudioUrl']);
+    expect(m.buttonNotifier.value).toBe(ButtonState.paused);
+  });
+
   it('gives the file image as artwork', async () => {
     const { m } = playingManager();
     await m.setAudioFilePath([new MediaModel('a', '', 'support/tours/t1/a.wav', '/support/tours/t1/a.jpg')]);

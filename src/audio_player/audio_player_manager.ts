@@ -6,6 +6,7 @@ import { AppSettings } from '@/constant/app_settings';
 import {
   AudioLoadError,
   AudioPlayerReleased,
+  AudioSourceReplaced,
   createAudioPlayer,
   type AudioPlayer,
   type AudioSource,
@@ -215,7 +216,7 @@ export class AudioPlayerManager {
       if (e instanceof AudioPlayerReleased) throw new AudioLoadReleased(url);
       // Another item's load has the player now (a failed load leaves it none).
       const now = this.player.source;
-      if (now !== null && now !== source) throw new AudioLoadReplaced(url);
+      if (e instanceof AudioSourceReplaced || (now !== null && now !== source)) throw new AudioLoadReplaced(url);
       // A load given up on must not leave the player (and its button) loading; a newer load
       // that replaced this one is left alone. After the first try the backup load replaces it.
       if (lastTry && timedOut && this.player.source === source) unawaited(this.player.stop(), 'stop');
@@ -252,8 +253,11 @@ export class AudioPlayerManager {
       this.playlist.clear();
       this.playlist.add(source);
       this.player.setSource(source).catch((e: unknown) => {
-        // Released with its screen's old manager: nothing to tell.
-        if (!(e instanceof AudioPlayerReleased)) this.fileLoadFailed(e);
+        // Released with its screen's old manager, or replaced by a newer item's load that now
+        // owns the button: nothing to tell.
+        if (e instanceof AudioPlayerReleased || e instanceof AudioSourceReplaced) return;
+        if (this.player.source !== null && this.player.source !== source) return;
+        this.fileLoadFailed(e);
       });
       return true;
     } catch (e) {

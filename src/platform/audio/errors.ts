@@ -12,3 +12,11 @@ export class AudioPlayerReleased extends AudioLoadError {
     this.name = 'AudioPlayerReleased';
   }
 }
+
+/** A load ended because a newer load took the player: no fault of the source. */
+export class AudioSourceReplaced extends AudioLoadError {
+  constructor(url: string) {
+    super(url, 'replaced by another load');
+    this.name = 'AudioSourceReplaced';
+  }
+}

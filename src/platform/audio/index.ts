@@ -1,7 +1,7 @@
 import type { Stream } from './emitter';
 
 export type { Stream, Unsubscribe } from './emitter';
-export { AudioLoadError, AudioPlayerReleased } from './errors';
+export { AudioLoadError, AudioPlayerReleased, AudioSourceReplaced } from './errors';
 
 /**
  * Where the player is with its source: nothing loaded (idle), loading it, waiting for data while

@@ -1,6 +1,6 @@
 import type { AudioPlayer, AudioSource, PlayerState, ProcessingState } from './index';
 import { Emitter } from './emitter';
-import { AudioLoadError, AudioPlayerReleased } from './errors';
+import { AudioLoadError, AudioPlayerReleased, AudioSourceReplaced } from './errors';
 
 export type PlayerCall = 'play' | 'pause' | 'stop' | 'dispose' | `seek ${number}` | `speed ${number}` | `load ${string}`;
 
@@ -42,7 +42,7 @@ export class MemoryAudioPlayer implements AudioPlayer {
   setSource(source: AudioSource): Promise<number | null> {
     this.calls.push(`load ${source.url}`);
     if (this.disposed) return Promise.reject(new AudioPlayerReleased(source.url));
-    this.pending?.reject(new AudioLoadError(this.pending.source.url, 'replaced by another load'));
+    this.pending?.reject(new AudioSourceReplaced(this.pending.source.url));
     this.source = source;
     this.setState({ processingState: 'loading' });
     return new Promise((resolve, reject) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PlayerState } from './index';
 import { WebAudioPlayer } from './web';
-import { AudioPlayerReleased } from './errors';
+import { AudioPlayerReleased, AudioSourceReplaced } from './errors';
 
 /** Just enough of an audio element: the test fires its media events. */
 class FakeAudio extends EventTarget {
@@ -98,7 +98,8 @@ describe('WebAudioPlayer', () => {
     const { el, player } = setup();
     const first = player.setSource(source('http://h/1.wav'));
     const second = player.setSource(source('http://h/2.wav'));
-    await expect(first).rejects.toThrow(/replaced/);
+    // Its own kind, so callers tell a replaced load from a failed one.
+    await expect(first).rejects.toBeInstanceOf(AudioSourceReplaced);
     el.loaded(1);
     await expect(second).resolves.toBe(1000);
   });

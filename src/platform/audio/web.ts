@@ -1,6 +1,6 @@
 import type { AudioPlayer, AudioSource, PlayerState, ProcessingState } from './index';
 import { Emitter } from './emitter';
-import { AudioLoadError, AudioPlayerReleased } from './errors';
+import { AudioLoadError, AudioPlayerReleased, AudioSourceReplaced } from './errors';
 
 const HAVE_FUTURE_DATA = 3;
 
@@ -67,7 +67,7 @@ export class WebAudioPlayer implements AudioPlayer {
 
   setSource(source: AudioSource): Promise<number | null> {
     if (this.disposed) return Promise.reject(new AudioPlayerReleased(source.url));
-    this.failPending((url) => new AudioLoadError(url, 'replaced by another load'));
+    this.failPending((url) => new AudioSourceReplaced(url));
     const token = ++this.loadToken;
     this.current = source;
     this.setState({ processingState: 'loading' });
