@@ -24,6 +24,11 @@ export interface AudioDebugHooks {
    * path, then a fresh current manager loads that file and plays.
    */
   playFile(fullPath: string, fetchFrom: string | null, title: string): Promise<void>;
+  /**
+   * Stores the bytes of `fetchFrom` at both paths, then one fresh manager is handed the first
+   * file and, while the player still loads it, the second, and plays.
+   */
+  playSecondFileWhileFirstLoads(first: string, second: string, fetchFrom: string): Promise<void>;
   pause(): void;
   stop(): Promise<void>;
   state(): AudioDebugState | null;
@@ -48,6 +53,20 @@ export const audioDebugHooks: AudioDebugHooks = {
     await appFiles().write(folder, path, bytes);
     const m = freshManager();
     await m.setAudioFilePath([{ uuid: 'debug-file', title, audioUrl: fullPath }]);
+    await m.playAudio();
+  },
+  async playSecondFileWhileFirstLoads(first, second, fetchFrom) {
+    const bytes = new Uint8Array(await (await fetch(fetchFrom)).arrayBuffer());
+    for (const fullPath of [first, second]) {
+      const { folder, path } = appFileLocation(fullPath);
+      await appFiles().write(folder, path, bytes);
+      // Known addresses are handed over within the same task, before the first load can end.
+      await appFiles().objectUrl(folder, path);
+    }
+    const m = freshManager();
+    const one = m.setAudioFilePath([{ uuid: 'debug-first', title: 'First', audioUrl: first }]);
+    const two = m.setAudioFilePath([{ uuid: 'debug-second', title: 'Second', audioUrl: second }]);
+    await Promise.all([one, two]);
     await m.playAudio();
   },
   pause: () => currentAudioManager?.pauseAudio(),
