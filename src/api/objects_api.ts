@@ -20,43 +20,29 @@ interface ZuqObjectsV2Options {
 export const objectsApi = {
   /** The attraction search of the private interface (a JSON body sent with GET semantics). */
   async getZuqObjectsV2(limit: number, type: string, options: ZuqObjectsV2Options = {}): Promise<TourModel[]> {
-    const found = await searchAttractions(limit, type, options);
-    return found === null ? [] : found.read(0, found.length);
+    return (await searchZuqObjects(limit, type, options)) ?? [];
   },
 
   /** The same search, telling a failed request (null) apart from a reply that found nothing. */
-  async searchZuqObjects(limit: number, type: string, options: ZuqObjectsV2Options = {}): Promise<TourModel[] | null> {
-    const found = await searchAttractions(limit, type, options);
-    return found === null ? null : found.read(0, found.length);
-  },
+  searchZuqObjects,
 
-  /** The same search with its entries left to read a slice at a time, so a long reply's first rows are drawn sooner. */
-  searchZuqObjectEntries(limit: number, type: string, options: ZuqObjectsV2Options = {}): Promise<CatalogueEntries | null> {
-    return searchAttractions(limit, type, options);
-  },
+  /**
+   * The same search with its entries left unread (an array, else null for a failed request), so
+   * a long reply can be read a slice at a time; `SEARCH_ENTRY` names an entry in its errors.
+   */
+  searchZuqObjectEntries: searchAttractions,
 
 };
 
-const SEARCH = 'getZuqObjectsV2';
+/** The name an unreadable entry of the search is reported under, with its index. */
+export const SEARCH_ENTRY = 'getZuqObjectsV2';
 
-/** The entries of a search reply, read into catalogue items when asked; an unreadable entry fails the slice that holds it. */
-export class CatalogueEntries {
-  constructor(private readonly entries: readonly unknown[]) {}
-
-  get length(): number {
-    return this.entries.length;
-  }
-
-  /** The items from `from` up to (not including) `to`. */
-  read(from: number, to: number): TourModel[] {
-    const out: TourModel[] = [];
-    const end = Math.min(to, this.entries.length);
-    for (let i = from; i < end; i++) out.push(TourModel.fromJson(this.entries[i], `${SEARCH}[${i}]`));
-    return out;
-  }
+async function searchZuqObjects(limit: number, type: string, options: ZuqObjectsV2Options = {}): Promise<TourModel[] | null> {
+  const entries = await searchAttractions(limit, type, options);
+  return entries && entries.map((e, i) => TourModel.fromJson(e, `${SEARCH_ENTRY}[${i}]`));
 }
 
-async function searchAttractions(limit: number, type: string, options: ZuqObjectsV2Options): Promise<CatalogueEntries | null> {
+async function searchAttractions(limit: number, type: string, options: ZuqObjectsV2Options = {}): Promise<unknown[] | null> {
   const body: Record<string, unknown> = {
     languages: options.language ?? selectedOrNone(),
     form: 'compact',
@@ -87,5 +73,5 @@ async function searchAttractions(limit: number, type: string, options: ZuqObject
     reportApiError(new TypeError('getZuqObjectsV2: expected an object reply with "data"'), 'getZuqObjectsV2');
     return null;
   }
-  return new CatalogueEntries(arrayOf(res.data.data, SEARCH));
+  return arrayOf(res.data.data, SEARCH_ENTRY);
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFrames, nextTask } from './next_task';
+import { afterFrames } from './after_frames';
+import { nextTask } from './next_task';
 
 describe('nextTask', () => {
   it('runs after the current task and its microtasks, in the order asked', async () => {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/api/api';
-import { CatalogueEntries } from '@/api/objects_api';
 import { RegionModel } from '@/content/region_model';
 import { TourModel } from '@/content/tour_model';
 import { TourDetails } from '@/content/tour_details_model';
@@ -13,7 +12,7 @@ import { storyLanguageFor } from './story_languages';
 
 const tour = (uuid: string, more: Record<string, unknown> = {}) => TourModel.fromJson({ uuid, title: uuid, type: 'tour', ...more });
 /** A search reply of these items, as the service sends them. */
-const entries = (list: TourModel[] | null, raw: (json: unknown[]) => unknown[] = (j) => j) => list && new CatalogueEntries(raw(list.map((t) => t.toJson())));
+const entries = (list: TourModel[] | null, raw: (json: unknown[]) => unknown[] = (j) => j) => list && raw(list.map((t) => t.toJson()));
 const trip = new ItineraryModel({
   tripName: 'Trip',
   startDate: wallClock(2026, 6, 20),

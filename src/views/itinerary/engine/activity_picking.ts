@@ -1,9 +1,11 @@
 import { isReplacedLoad } from '@/audio_player/story_picks';
 import { API } from '@/api/api';
-import { afterFrames, nextTask } from '@/core/next_task';
+import { afterFrames } from '@/core/after_frames';
+import { nextTask } from '@/core/next_task';
 import type { TourDetails } from '@/content/tour_details_model';
 import type { TourModel } from '@/content/tour_model';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
+import { CatalogueEntries } from './catalogue_entries';
 import { mapInOrder } from './itinerary_rules';
 import { PlacesHelper, type PlacesSearchResult } from './places_helper';
 
@@ -160,8 +162,9 @@ export class ActivityPicking {
     p.busy = true;
     try {
       const region = this.destination();
-      const read = await API.searchZuqObjectEntries(PAGE_SIZE, TYPE_OF[kind], { region: region.uuid ?? '', offset, category: kind === 'tours' ? TOUR_CATEGORIES : undefined });
+      const found = await API.searchZuqObjectEntries(PAGE_SIZE, TYPE_OF[kind], { region: region.uuid ?? '', offset, category: kind === 'tours' ? TOUR_CATEGORIES : undefined });
       if (generation !== p.generation) return;
+      const read = found && new CatalogueEntries(found);
       // A failed request (the client has logged it) adds nothing and leaves the paging where it
       // stood, so the list's end asks that page again; a failed first page is told as a failure.
       if (read === null) {
