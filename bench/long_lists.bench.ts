@@ -124,9 +124,26 @@ const TRIP = 'Ljubljana highlights';
 /** The search page's text: the city's name finds its guides. */
 const SEARCHED = 'ljub';
 
-/** The trips' clock on the sample day (only the date: timers run as ever), their hints seen. */
+/**
+ * The page's date held on the sample day, their hints seen. Only `Date` is replaced, in this page
+ * alone: Playwright's clock would take the whole browser context, `performance.now` and event
+ * times with it, and the scroll's start would no longer be on the long tasks' clock. A string,
+ * as RECORD is: the helpers the bundler wraps named functions in do not exist in the page.
+ */
 async function sampleDay(page: Page) {
-  await page.clock.setFixedTime(new Date(SAMPLE_TODAY));
+  await page.addInitScript(`(() => {
+    const Real = Date;
+    const at = new Real(${JSON.stringify(SAMPLE_TODAY)}).getTime();
+    function SampleDate(...args) {
+      if (!new.target) return new Real(at).toString();
+      return args.length === 0 ? new Real(at) : new Real(...args);
+    }
+    SampleDate.prototype = Real.prototype;
+    SampleDate.now = () => at;
+    SampleDate.parse = Real.parse;
+    SampleDate.UTC = Real.UTC;
+    window.Date = SampleDate;
+  })();`);
   await page.addInitScript(() => {
     localStorage.setItem('tovra.itinerariesShowcase', 'shown');
     localStorage.setItem('tovra.itinearyDetailsShowcase', 'shown');
