@@ -21,6 +21,30 @@ const title = (page: Page) => page.getByTestId('exhibit-page-current').getByTest
 const bar = (page: Page) => page.getByTestId('story-player-bar');
 const speed = (page: Page) => page.evaluate(() => (globalThis as { tovraPlayerSpeed?: () => number | null }).tovraPlayerSpeed!());
 
+/**
+ * Runs `body` on Roman Emona's exhibit pager in a browser whose camera shows the code `code`,
+ * started at its introduction.
+ */
+async function onPagerWithCamera(svcUrl: string, code: string, body: (page: Page) => Promise<void>): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${codePath(code)}`],
+  });
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, locale: 'en-US', baseURL: svcUrl });
+    await context.grantPermissions(['camera']);
+    const page = await context.newPage();
+    await startAtDashboard(page);
+    await openMuseum(page);
+    await page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' }).click();
+    await page.getByRole('button', { name: 'Open the exhibits' }).click();
+    await expect(title(page)).toHaveText('Introduction');
+    await body(page);
+  } finally {
+    await browser.close();
+  }
+}
+
 test.describe('collection pager', () => {
   test('cover, exhibits one by one with their audio, speeds, quiz, details, about pages and pictures', async ({ page, context, svc }) => {
     test.setTimeout(240_000);
@@ -170,45 +194,19 @@ test.describe('collection pager', () => {
   ] as const) {
     test(`the pager's scanner takes the visitor to the scanned exhibit (${code === 'mosaic' ? 'same' : 'another'} collection)`, async ({ svc }) => {
       test.setTimeout(120_000);
-      const browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${codePath(code)}`],
-      });
-      try {
-        const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, locale: 'en-US', baseURL: svc.url });
-        await context.grantPermissions(['camera']);
-        const page = await context.newPage();
-        await startAtDashboard(page);
-        await openMuseum(page);
-        await page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' }).click();
-        await page.getByRole('button', { name: 'Open the exhibits' }).click();
-        await expect(title(page)).toHaveText('Introduction');
+      await onPagerWithCamera(svc.url, code, async (page) => {
         await page.getByTestId('collection-pager').getByRole('button', { name: 'Scan QR' }).first().click();
         const shown = page.locator('.nav-page:not([hidden])');
         await expect(shown.getByTestId('exhibit-page-current').getByTestId('exhibit-title')).toHaveText(heading);
         await expect(page.getByText('No exhibit')).toHaveCount(0);
-      } finally {
-        await browser.close();
-      }
+      });
     });
   }
 
   // Scanning from the pager loads the exhibits anew with a fresh player; the old one is released.
   test("a story still loading in the pager when the scanner opens another exhibit: the scanned one is ready to play, and the released load is neither retried nor reported", async ({ svc }) => {
     test.setTimeout(120_000);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${codePath('angel')}`],
-    });
-    try {
-      const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, locale: 'en-US', baseURL: svc.url });
-      await context.grantPermissions(['camera']);
-      const page = await context.newPage();
-      await startAtDashboard(page);
-      await openMuseum(page);
-      await page.getByTestId('collection-tile').filter({ hasText: 'Roman Emona' }).click();
-      await page.getByRole('button', { name: 'Open the exhibits' }).click();
-      await expect(title(page)).toHaveText('Introduction');
+    await onPagerWithCamera(svc.url, 'angel', async (page) => {
       const steleAudio = `/svc/media/${museum.publisher.contentProvider.uuid}/${stele.audioUuid}.m4a`;
       svc.fault(steleAudio, 'hang', { times: 1 });
       await swipeTo(page.getByTestId('exhibit-strip'), 2);
@@ -225,8 +223,6 @@ test.describe('collection pager', () => {
       };
       expect(await reports()).toEqual([]);
       expect(svc.service.state.requests.filter((r) => r.path.includes('media-backup') && r.path.includes(stele.audioUuid))).toEqual([]);
-    } finally {
-      await browser.close();
-    }
+    });
   });
 });
