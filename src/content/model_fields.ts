@@ -206,12 +206,14 @@ export class FieldTable<F extends FieldsOf<R>, R> {
    * given, a field left out (or given as null) takes its initial value.
    */
   initModel<K extends keyof F>(_required: readonly K[]): new (init: InitOf<F, K>) => FieldValues<F> {
-    const entries = this.entries;
+    const names = this.entries.map((e) => e[0]);
+    const fields = this.entries.map((e) => e[2]);
     return class {
       constructor(init: InitOf<F, K>) {
         const given = init as Record<string, unknown>;
         const m = this as Record<string, unknown>;
-        for (const [name, , field] of entries) m[name] = given[name] ?? field.initial();
+        // Indexed: a long trip builds thousands of these.
+        for (let i = 0; i < names.length; i++) m[names[i]] = given[names[i]] ?? fields[i].initial();
       }
     } as new (init: InitOf<F, K>) => FieldValues<F>;
   }

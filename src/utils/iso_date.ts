@@ -2,8 +2,6 @@ import { addDays, isValid, parseISO } from 'date-fns';
 import { utc } from '@date-fns/utc';
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
-/** The form the service sends: a date, a time to the second or finer, a zone or none. */
-const USUAL = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2}(?:\.\d+)?)(Z|([+-])(\d{2}):(\d{2}))?$/;
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
@@ -30,31 +28,64 @@ export function addUtcDays(d: Date, days: number): Date {
   return new Date(addDays(d, days, { in: utc }).getTime());
 }
 
+/** The number written by `n` ASCII digits at `at`; -1 when any of them is no digit (or the text ends). */
+function digitsAt(t: string, at: number, n: number): number {
+  let v = 0;
+  for (let i = at; i < at + n; i++) {
+    const d = t.charCodeAt(i) - 48;
+    if (!(d >= 0 && d <= 9)) return -1;
+    v = v * 10 + d;
+  }
+  return v;
+}
+
 /**
- * The usual form read without the general parser (a long trip has thousands of these), to the
- * same instant it gives, truncation of a fraction included. Anything out of range is left to
- * the general parser, which refuses it.
+ * The usual form, "YYYY-MM-DDTHH:MM:SS" with a fraction or none and "Z", "+HH:MM", "-HH:MM" or
+ * no zone, read without the general parser (a long trip has thousands of these) to the same
+ * instant it gives, truncation of a fraction included. Any other text, and anything out of
+ * range, is left to the general parser, which reads or refuses it.
  */
 function usualForm(t: string): Date | null {
-  const m = USUAL.exec(t);
-  if (m === null) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]) - 1;
-  const day = Number(m[3]);
-  const hours = Number(m[4]);
-  const minutes = Number(m[5]);
-  const seconds = parseFloat(m[6]);
+  if (t.length < 19 || t.charCodeAt(4) !== 45 || t.charCodeAt(7) !== 45 || t.charCodeAt(10) !== 84) return null;
+  if (t.charCodeAt(13) !== 58 || t.charCodeAt(16) !== 58) return null;
+  const year = digitsAt(t, 0, 4);
+  const month = digitsAt(t, 5, 2) - 1;
+  const day = digitsAt(t, 8, 2);
+  const hours = digitsAt(t, 11, 2);
+  const minutes = digitsAt(t, 14, 2);
+  let seconds = digitsAt(t, 17, 2);
+  if (year < 0 || month < -1 || day < 0 || hours < 0 || minutes < 0 || seconds < 0) return null;
+  let at = 19;
+  if (t.charCodeAt(at) === 46) {
+    let end = at + 1;
+    while (end < t.length && digitsAt(t, end, 1) >= 0) end++;
+    if (end === at + 1) return null;
+    seconds = parseFloat(t.slice(17, end));
+    at = end;
+  }
+  let offset = 0;
+  if (at < t.length) {
+    const sign = t.charCodeAt(at);
+    if (sign === 90) {
+      if (at + 1 !== t.length) return null;
+    } else {
+      if ((sign !== 43 && sign !== 45) || at + 6 !== t.length || t.charCodeAt(at + 3) !== 58) return null;
+      const zoneHours = digitsAt(t, at + 1, 2);
+      const zoneMinutes = digitsAt(t, at + 4, 2);
+      if (zoneHours < 0 || zoneMinutes < 0 || zoneMinutes > 59) return null;
+      offset = (sign === 43 ? -1 : 1) * (zoneHours * HOUR_MS + zoneMinutes * MINUTE_MS);
+    }
+  }
   const leap = year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
   if (month < 0 || month > 11 || day < 1 || day > (month === 1 && leap ? 29 : MONTH_DAYS[month])) return null;
   if (hours === 24 ? minutes !== 0 || seconds !== 0 : hours > 24 || minutes > 59 || seconds >= 60) return null;
-  let offset = 0;
-  if (m[8] !== undefined) {
-    const zoneMinutes = Number(m[10]);
-    if (zoneMinutes > 59) return null;
-    offset = (m[8] === '+' ? -1 : 1) * (Number(m[9]) * HOUR_MS + zoneMinutes * MINUTE_MS);
-  }
-  // setUTCFullYear, not Date.UTC: years below 100 stay as written.
+  return new Date(dayStart(year, month, day) + (hours * HOUR_MS + minutes * MINUTE_MS + seconds * 1000) + offset);
+}
+
+/** The UTC start of a day; years below 100 stay as written (Date.UTC would read 50 as 1950). */
+function dayStart(year: number, month: number, day: number): number {
+  if (year >= 100) return Date.UTC(year, month, day);
   const date = new Date(0);
   date.setUTCFullYear(year, month, day);
-  return new Date(date.getTime() + (hours * HOUR_MS + minutes * MINUTE_MS + seconds * 1000) + offset);
+  return date.getTime();
 }
