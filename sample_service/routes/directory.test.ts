@@ -3,7 +3,8 @@ import { startSampleService, type RunningSampleService } from '../server';
 import { SAMPLE_PRIVATE_API_KEY } from '../state';
 import { CALLBACK_PATH, SAMPLE_ACCOUNTS, type SentMail } from './directory';
 import { AuthException, sessionValue } from '../../src/platform/auth_directory';
-import { CALLBACK_MESSAGE, SESSION_KEY, WebAuthDirectory, type PopupHost, type PopupWindow } from '../../src/platform/auth_directory/web';
+import { SESSION_KEY, WebAuthDirectory, type PopupHost, type PopupWindow } from '../../src/platform/auth_directory/web';
+import { CALLBACK_MESSAGE } from '../../src/platform/auth_directory/web_popup_sign_in';
 import { MemorySecureStore } from '../../src/platform/secure_store/memory';
 import { sampleContent } from '../content';
 

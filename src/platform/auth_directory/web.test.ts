@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '@/platform/secure_store/memory';
-import { CALLBACK_MESSAGE, CLOSED_POLL_MS, CLOSED_SETTLE_MS, WebAuthDirectory, type PopupHost, type PopupWindow } from './web';
+import { WebAuthDirectory } from './web';
+import { CALLBACK_MESSAGE, CLOSED_POLL_MS, CLOSED_SETTLE_MS, type PopupHost, type PopupWindow } from './web_popup_sign_in';
 
 const ORIGIN = 'https://app.example';
 

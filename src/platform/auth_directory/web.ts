@@ -1,3 +1,4 @@
+import { loadOnce } from '@/core/load_once';
 import type { SecureStore } from '@/platform/secure_store';
 import {
   AuthException,
@@ -10,17 +11,16 @@ import {
   type SocialProvider,
   type UserAttribute,
 } from './index';
+import type { PopupHost, PopupWindow } from './web_popup_sign_in';
+
+export type { PopupHost, PopupWindow };
+
+/** The hosted sign-in comes with its first use: a start never needs it. */
+const popupSignIn = loadOnce(() => import('./web_popup_sign_in'));
 
 /** The secure-store entry of the session: the refresh token and how it was obtained. */
 export const SESSION_KEY = 'auth.session';
-/** What the app's callback page posts to the window that opened the hosted page. */
-export const CALLBACK_MESSAGE = 'tovra-sign-in';
-
 const TIMEOUT_MS = 30_000;
-/** How often the sign-in window is checked for having been closed. */
-export const CLOSED_POLL_MS = 400;
-/** How long a result posted just before the window closed is waited for. */
-export const CLOSED_SETTLE_MS = 1500;
 /** An access token this close to its end is refreshed before use. */
 const EXPIRY_MARGIN_MS = 60_000;
 
@@ -35,20 +35,6 @@ interface TokenReply {
   expires_in: number;
   identity_id: string;
   sign_in_method: SignInMethod;
-}
-
-/** The window of the hosted page, as far as the sign-in needs it. */
-export interface PopupWindow {
-  readonly closed: boolean;
-  location: { href: string };
-  close(): void;
-}
-
-/** Where the hosted page opens and where its result arrives. */
-export interface PopupHost {
-  /** Opens an empty window at once, inside the tap that asked for it (later ones are blocked). */
-  open(): PopupWindow | null;
-  onMessage(listener: (e: { origin: string; source: unknown; data: unknown }) => void): () => void;
 }
 
 export const browserPopups: PopupHost = {
@@ -68,13 +54,6 @@ export interface WebAuthDirectoryOptions {
   store: SecureStore;
   popups?: PopupHost;
   now?: () => number;
-}
-
-const base64url = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-const randomText = () => base64url(crypto.getRandomValues(new Uint8Array(32)));
-
-async function challengeOf(verifier: string): Promise<string> {
-  return base64url(new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(verifier))));
 }
 
 function refusal(type: string, message: string): AuthException {
@@ -174,54 +153,19 @@ export class WebAuthDirectory implements AuthDirectory {
     // Opened before anything is awaited: a window opened later than the tap is blocked.
     const popup = this.popups.open();
     if (!popup) return Promise.reject(new AuthException('The sign-in window could not be opened.', 'PopupBlockedException'));
-    return this.runWebSignIn(provider, popup);
-  }
-
-  private async runWebSignIn(provider: SocialProvider, popup: PopupWindow): Promise<SignInResult> {
-    const verifier = randomText();
-    const state = randomText();
-    const callbackOrigin = new URL(this.o.redirectUri).origin;
-    let stop = () => undefined as void;
-    const result = new Promise<URLSearchParams>((resolve, reject) => {
-      const off = this.popups.onMessage((e) => {
-        const data = e.data as { kind?: unknown; query?: unknown } | null;
-        if (e.origin !== callbackOrigin || e.source !== popup || data?.kind !== CALLBACK_MESSAGE || typeof data.query !== 'string') return;
-        const q = new URLSearchParams(data.query);
-        if (q.get('state') !== state) return;
-        resolve(q);
-      });
-      // The callback page posts its result and closes itself at once, so the opener may see the
-      // window closed before the message has been handled: a closed window counts as cancelled
-      // only once a result that was already on its way has had time to arrive.
-      let settle: ReturnType<typeof setTimeout> | undefined;
-      const watch = setInterval(() => {
-        if (!popup.closed) return;
-        clearInterval(watch);
-        settle = setTimeout(() => reject(new AuthException('The user cancelled the sign-in', 'UserCancelledException')), CLOSED_SETTLE_MS);
-      }, CLOSED_POLL_MS);
-      stop = () => {
-        off();
-        clearInterval(watch);
-        clearTimeout(settle);
-      };
-    });
-    try {
-      const url = new URL('authorize', this.o.endpoint);
-      url.searchParams.set('provider', provider);
-      url.searchParams.set('redirect_uri', this.o.redirectUri);
-      url.searchParams.set('state', state);
-      url.searchParams.set('code_challenge', await challengeOf(verifier));
-      url.searchParams.set('code_challenge_method', 'S256');
-      popup.location.href = url.toString();
-      const q = await result;
-      const code = q.get('code');
-      if (!code) throw new AuthException(q.get('error_description') || 'The user cancelled the sign-in', 'UserCancelledException');
-      await this.keep(await this.call('POST', 'token', { grant_type: 'authorization_code', code, code_verifier: verifier, redirect_uri: this.o.redirectUri }), 'hostedUI');
-      return { isSignedIn: true, nextStep: 'done' };
-    } finally {
-      stop();
-      if (!popup.closed) popup.close();
-    }
+    return popupSignIn().then(
+      (m) =>
+        m.runWebSignIn(provider, popup, {
+          popups: this.popups,
+          endpoint: this.o.endpoint,
+          redirectUri: this.o.redirectUri,
+          exchange: async (body) => this.keep(await this.call('POST', 'token', body), 'hostedUI'),
+        }),
+      (e: unknown) => {
+        if (!popup.closed) popup.close();
+        throw e;
+      },
+    );
   }
 
   async signUp(username: string, password: string, attributes: UserAttribute[]): Promise<void> {
