@@ -5,7 +5,8 @@
 // Node tools (benchmarks under tsx) have no import.meta.env: the defaults apply there.
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
-function setting(name: string, fallback: string): string {
+/** A build setting, or its default when the build leaves it out or empty. */
+export function setting(name: string, fallback: string): string {
   const v = env[name];
   return v !== undefined && v !== '' ? v : fallback;
 }
@@ -124,24 +125,5 @@ export const ShellSettings = {
     } catch {
       return AppSettings.contentSite.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, '');
     }
-  },
-};
-
-/** The maker's pages that the about page links to, and the app's own page that its share text names. */
-export const AboutLinks = {
-  get facebook() {
-    return setting('VITE_FACEBOOK_PAGE', 'https://www.facebook.com/tovra.app');
-  },
-  get instagram() {
-    return setting('VITE_INSTAGRAM_PAGE', 'https://www.instagram.com/tovra.app');
-  },
-  get foursquare() {
-    return setting('VITE_FOURSQUARE_PAGE', 'https://foursquare.com/tovra');
-  },
-  get vk() {
-    return setting('VITE_VK_PAGE', 'https://vk.com/tovra');
-  },
-  get website() {
-    return AppSettings.contentSite;
   },
 };

@@ -3,7 +3,7 @@ import { h, r, w } from '@/core/design_units';
 import { S } from '@/generated/l10n';
 import { navigatorKey } from '@/app/navigator_key';
 import type { RoutePageProps } from '@/core/page_stack';
-import { AboutLinks } from '@/constant/app_settings';
+import { AboutLinks } from '@/constant/about_links';
 import { deviceInfoService } from '@/platform/device_info';
 import { sharePort } from '@/platform/share';
 import { urlLauncher } from '@/platform/url_launcher';
