@@ -17,6 +17,8 @@ export type { PopupHost, PopupWindow };
 
 /** The hosted sign-in comes with its first use: a start never needs it. */
 const popupSignIn = loadOnce(() => import('./web_popup_sign_in'));
+/** So do the account's own steps: sign-in, sign-up, codes, passwords and deletion. */
+const accountCalls = loadOnce(() => import('./web_account_calls'));
 
 /** The secure-store entry of the session: the refresh token and how it was obtained. */
 export const SESSION_KEY = 'auth.session';
@@ -81,7 +83,8 @@ export class WebAuthDirectory implements AuthDirectory {
     this.now = o.now ?? (() => Date.now());
   }
 
-  private async call(method: 'GET' | 'POST', path: string, body?: unknown, bearer?: string): Promise<unknown> {
+  // Not private: the lazily loaded account calls run on these.
+  async call(method: 'GET' | 'POST', path: string, body?: unknown, bearer?: string): Promise<unknown> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
     let res: Response;
@@ -122,31 +125,59 @@ export class WebAuthDirectory implements AuthDirectory {
     return null;
   }
 
-  private async keep(reply: unknown, method: SignInMethod): Promise<void> {
+  async keep(reply: unknown, method: SignInMethod): Promise<void> {
     if (!isTokenReply(reply)) throw new AuthException('The user directory sent no tokens.', 'ServiceException');
     await this.o.store.set(SESSION_KEY, JSON.stringify({ refreshToken: reply.refresh_token, signInMethod: method } satisfies StoredSession));
     this.access = { token: reply.access_token, expires: this.now() + reply.expires_in * 1000, identityId: reply.identity_id };
   }
 
-  private async forget(): Promise<void> {
+  async forget(): Promise<void> {
     this.access = null;
     await this.o.store.delete(SESSION_KEY);
   }
 
   /** A live access token for a call on the user's behalf. */
-  private async bearer(): Promise<string> {
+  async bearer(): Promise<string> {
     const s = await this.fetchAuthSession();
     if (!s.isSignedIn) throw new AuthException('No user is signed in.', 'SignedOutException');
     if ('error' in s.userPoolTokens) throw s.userPoolTokens.error;
     return s.userPoolTokens.value.accessToken;
   }
 
-  async signIn(username: string, password: string): Promise<SignInResult> {
-    const reply = (await this.call('POST', 'sign-in', { username, password })) as { nextStep?: unknown } | null;
-    if (reply?.nextStep === 'CONFIRM_SIGN_UP') return { isSignedIn: false, nextStep: 'confirmSignUp' };
-    if (reply?.nextStep !== 'DONE') return { isSignedIn: false, nextStep: 'other' };
-    await this.keep(reply, 'default');
-    return { isSignedIn: true, nextStep: 'done' };
+  signIn(username: string, password: string): Promise<SignInResult> {
+    return accountCalls().then((m) => m.signIn(this, username, password));
+  }
+
+  signUp(username: string, password: string, attributes: UserAttribute[]): Promise<void> {
+    return accountCalls().then((m) => m.signUp(this, username, password, attributes));
+  }
+
+  confirmSignUp(username: string, code: string): Promise<void> {
+    return accountCalls().then((m) => m.confirmSignUp(this, username, code));
+  }
+
+  resendSignUpCode(username: string): Promise<void> {
+    return accountCalls().then((m) => m.resendSignUpCode(this, username));
+  }
+
+  resetPassword(username: string): Promise<ResetStep> {
+    return accountCalls().then((m) => m.resetPassword(this, username));
+  }
+
+  confirmResetPassword(username: string, newPassword: string, code: string): Promise<ResetStep> {
+    return accountCalls().then((m) => m.confirmResetPassword(this, username, newPassword, code));
+  }
+
+  updatePassword(oldPassword: string, newPassword: string): Promise<void> {
+    return accountCalls().then((m) => m.updatePassword(this, oldPassword, newPassword));
+  }
+
+  updateUserAttributes(attributes: UserAttribute[]): Promise<void> {
+    return accountCalls().then((m) => m.updateUserAttributes(this, attributes));
+  }
+
+  deleteUser(): Promise<void> {
+    return accountCalls().then((m) => m.deleteUser(this));
   }
 
   signInWithWebUI(provider: SocialProvider): Promise<SignInResult> {
@@ -166,32 +197,6 @@ export class WebAuthDirectory implements AuthDirectory {
         throw e;
       },
     );
-  }
-
-  async signUp(username: string, password: string, attributes: UserAttribute[]): Promise<void> {
-    await this.call('POST', 'sign-up', { username, password, attributes });
-  }
-
-  async confirmSignUp(username: string, code: string): Promise<void> {
-    await this.call('POST', 'confirm-sign-up', { username, code });
-  }
-
-  async resendSignUpCode(username: string): Promise<void> {
-    await this.call('POST', 'resend-code', { username });
-  }
-
-  async resetPassword(username: string): Promise<ResetStep> {
-    const r = (await this.call('POST', 'forgot-password', { username })) as { nextStep?: unknown } | null;
-    return r?.nextStep === 'CONFIRM_RESET_PASSWORD_WITH_CODE' ? 'confirmWithCode' : 'done';
-  }
-
-  async confirmResetPassword(username: string, newPassword: string, code: string): Promise<ResetStep> {
-    const r = (await this.call('POST', 'confirm-forgot-password', { username, code, password: newPassword })) as { nextStep?: unknown } | null;
-    return r?.nextStep === 'DONE' ? 'done' : 'confirmWithCode';
-  }
-
-  async updatePassword(oldPassword: string, newPassword: string): Promise<void> {
-    await this.call('POST', 'user/password', { previous_password: oldPassword, proposed_password: newPassword }, await this.bearer());
   }
 
   async fetchAuthSession(options: { forceRefresh?: boolean } = {}): Promise<AuthSession> {
@@ -229,10 +234,6 @@ export class WebAuthDirectory implements AuthDirectory {
     return r.attributes.filter((a): a is UserAttribute => typeof a?.key === 'string' && typeof a?.value === 'string').map((a) => ({ key: a.key, value: a.value }));
   }
 
-  async updateUserAttributes(attributes: UserAttribute[]): Promise<void> {
-    await this.call('POST', 'user/attributes', { attributes }, await this.bearer());
-  }
-
   async signOut(): Promise<{ complete: boolean }> {
     const stored = await this.stored();
     if (stored) {
@@ -245,10 +246,5 @@ export class WebAuthDirectory implements AuthDirectory {
     }
     await this.forget();
     return { complete: true };
-  }
-
-  async deleteUser(): Promise<void> {
-    await this.call('POST', 'user/delete', {}, await this.bearer());
-    await this.forget();
   }
 }
