@@ -51,9 +51,12 @@ test.describe('creating and opening a trip', () => {
     const sent = (await received(svc)).filter((r) => r.path === '/svc/private/itineraries' && r.method === 'POST');
     expect(sent.at(-1)!.body).toMatchObject({ itinerary: { name: 'Ljubljana Trip', start_time: '2026-06-01T00:00:00.000', end_time: '2026-06-03T00:00:00.000' } });
     await page.goBack();
-    // The new trip comes last; the list draws the cards near the screen.
-    await tab(page).getByTestId('itineraries-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(card(page, 'Ljubljana trip')).toBeInViewport();
+    // The new trip comes last; the list draws the cards near the screen. Until the list's read
+    // and layout are in, its end is not yet where the new card goes: scroll again until it shows.
+    await expect(async () => {
+      await tab(page).getByTestId('itineraries-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(card(page, 'Ljubljana trip')).toBeInViewport({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
   });
 
   test('the sample trip day by day: three of five rows and "View all schedules", the transport sheet, check in, delete; the locked shared trip refuses an add; offline banner', async ({ page, svc, context }) => {
