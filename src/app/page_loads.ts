@@ -7,14 +7,7 @@ export type { RoutePageProps };
 export type PageModule = { default: ComponentType<RoutePageProps> };
 
 /** An account page comes in with the account's sign-in, sign-up, code and password steps, so its first tap waits for no code. */
-const withAccountSteps = (page: Promise<PageModule>): Promise<PageModule> =>
-  Promise.all([page, import('@/views/auth/account_steps')]).then(([m]) => {
-    // The directory's account calls and social sign-in load on their first use; fetched now, the
-    // page's first tap does not wait on them.
-    void import('@/platform/auth_directory/web_account_calls').catch(() => undefined);
-    void import('@/platform/auth_directory/web_popup_sign_in').catch(() => undefined);
-    return m;
-  });
+const withAccountSteps = (page: Promise<PageModule>): Promise<PageModule> => Promise.all([page, import('@/views/auth/account_steps')]).then(([m]) => m);
 
 /** Pages by route name, each its own chunk: every named route has one. */
 const pageLoaders: Record<string, () => Promise<PageModule>> = {
