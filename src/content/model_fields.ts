@@ -14,7 +14,7 @@ export interface FieldSpec<V, R> {
 }
 
 export class Field<V, R> {
-  // The spec's own functions, so a table's reader calls them without a step in between.
+  // The field kind's own functions, so a table's reader calls them without a step in between.
   readonly initial: () => V;
   readonly read: (r: R, key: string) => V;
   readonly write: (v: V, model: object) => unknown;
