@@ -34,9 +34,15 @@ export interface RequestOptions {
   onReceiveProgress?: (received: number, total: number | null) => void;
   /** How the body is decoded; by default JSON when the reply says so, else text. */
   responseType?: ResponseType;
+  /**
+   * Each piece of a text body of a reply within 200..299 as it is decoded, in order, with the
+   * bytes received so far and the total when known; the next read waits for a promise it gives
+   * back. The body is still read and decoded whole; a throw fails the request.
+   */
+  onText?: (piece: string, received: number, total: number | null) => void | Promise<void>;
 }
 
-export interface StreamOptions extends RequestOptions {
+export interface StreamOptions extends Omit<RequestOptions, 'onText'> {
   /** Until the reply's headers arrive; the client's time-out when absent. */
   connectTimeoutSeconds?: number;
   /** The longest pause between two chunks of the body; the client's time-out when absent. */

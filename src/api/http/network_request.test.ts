@@ -364,3 +364,74 @@ describe('bodies in pieces', () => {
     expect(await files.size('support', 'tour/map.mbtiles')).toBe(30000);
   });
 });
+
+describe('the text of a body as it comes in', () => {
+  /** A reply of these chunks, all there at once (so reads that do not wait on the listener run straight on). */
+  const chunked = (chunks: Uint8Array[], status = 200, type = 'application/json') =>
+    new HttpService(publicBase, true, 20, {
+      fetch: async () =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start(c) {
+              for (const x of chunks) c.enqueue(x);
+              c.close();
+            },
+          }),
+          { status, headers: { 'content-type': type, 'content-length': String(chunks.reduce((n, x) => n + x.byteLength, 0)) } },
+        ),
+    });
+
+  it('tells each piece in order, characters whole across chunks and 64 kB marks, the body still read whole', async () => {
+    const value = { data: [{ t: 'Škofja Loka – 日本 😀' }, { t: 'x'.repeat(65536 * 2 - 3) + 'ä😀' }], total: 2 };
+    const bytes = new TextEncoder().encode(JSON.stringify(value));
+    // Byte-sized chunks through the first entry, then the rest in one chunk over two marks.
+    const chunks = [...Array.from(bytes.subarray(0, 40), (b) => new Uint8Array([b])), bytes.subarray(40)];
+    const told: [string, number, number | null][] = [];
+    const res = await chunked(chunks).getRequest('doc', { onText: (piece, received, total) => void told.push([piece, received, total]) });
+    expect(res.data).toEqual(value);
+    expect(told.map(([p]) => p).join('')).toBe(JSON.stringify(value));
+    // No piece holds half a character, and the long chunk came in slices.
+    expect(told.every(([p]) => !/[\uD800-\uDBFF]$|^[\uDC00-\uDFFF]/.test(p) && !p.includes('\uFFFD'))).toBe(true);
+    expect(told.filter(([, r]) => r === bytes.byteLength).length).toBeGreaterThanOrEqual(3);
+    expect(told.at(-1)?.slice(1)).toEqual([bytes.byteLength, bytes.byteLength]);
+  });
+
+  it('reads the next piece only once the promise the listener gave back has settled', async () => {
+    const bytes = new TextEncoder().encode(JSON.stringify({ data: ['a', 'b', 'c'] }));
+    const order: string[] = [];
+    await chunked(Array.from(bytes, (b) => new Uint8Array([b]))).getRequest('doc', {
+      onText: (piece) => {
+        order.push(`piece ${piece}`);
+        if (piece !== '[') return;
+        // Settles a task later: a read that ran on would have told its next pieces first.
+        return new Promise<void>((r) => setTimeout(() => (order.push('settled'), r()), 0));
+      },
+    });
+    expect(order.slice(order.indexOf('piece ['), order.indexOf('piece [') + 3)).toEqual(['piece [', 'settled', 'piece "']);
+  });
+
+  it.each([
+    ['a refused reply', 500, undefined, 'badResponse'],
+    ['bytes', 200, 'bytes' as const, null],
+  ])('tells nothing of %s', async (_n, status, responseType, fails) => {
+    const told: string[] = [];
+    const call = chunked([new TextEncoder().encode('{"data":[1,2,3]}')], status).getRequest('doc', { responseType, onText: (p) => void told.push(p) });
+    if (fails) await expect(call).rejects.toMatchObject({ type: fails });
+    else await call;
+    expect(told).toEqual([]);
+  });
+
+  it('a listener that throws fails the request, and the body is not read on', async () => {
+    let pulled = 0;
+    const c = new HttpService(publicBase, true, 20, {
+      fetch: async () =>
+        new Response(new ReadableStream<Uint8Array>({ pull: (ctl) => void (pulled++ < 100 ? ctl.enqueue(new TextEncoder().encode('[1,')) : ctl.close()) }), {
+          headers: { 'content-type': 'application/json' },
+        }),
+    });
+    const e = await c.getRequest('doc', { onText: () => { throw new Error('listener fault'); } }).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpException);
+    expect(((e as HttpException).cause as Error).message).toBe('listener fault');
+    expect(pulled).toBeLessThan(5);
+  });
+});

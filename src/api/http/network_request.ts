@@ -147,7 +147,7 @@ export class HttpService {
   async request<T = unknown>(method: string, path: string, options: RequestOptions = {}): Promise<HttpResponse<T>> {
     const ms = this.timeoutSeconds * 1000;
     const exchange = await this.open(method, path, options, { connectMs: ms, receiveMs: ms, totalMs: ms });
-    return this.readWhole<T>(exchange, method, options.responseType, options.onReceiveProgress);
+    return this.readWhole<T>(exchange, method, options.responseType, options.onReceiveProgress, options.onText);
   }
 
   /** Reads and decodes the whole body and ends the exchange; a status outside 200..299 is raised with the response. */
@@ -156,9 +156,12 @@ export class HttpService {
     method: string,
     responseType?: ResponseType,
     onProgress?: RequestOptions['onReceiveProgress'],
+    onText?: RequestOptions['onText'],
   ): Promise<HttpResponse<T>> {
     try {
-      const body = await readAll(ex.reader, ex.contentLength, ex.guard, onProgress, responseType !== 'bytes');
+      const asText = responseType !== 'bytes';
+      const tell = asText && isSuccess(ex.response.status) ? onText : undefined;
+      const body = await readAll(ex.reader, ex.contentLength, ex.guard, onProgress, asText, tell);
       const response: HttpResponse<T> = {
         statusCode: ex.response.status,
         data: decodeBody(body, ex.response.headers, responseType, ex.url, method) as T,
@@ -336,6 +339,7 @@ async function readAll(
   guard: ExchangeGuard,
   onProgress: ((received: number, total: number | null) => void) | undefined,
   asText: boolean,
+  onText?: RequestOptions['onText'],
 ): Promise<Uint8Array | string> {
   const chunks: Uint8Array[] = [];
   const decoder = asText ? new TextDecoder() : null;
@@ -352,14 +356,17 @@ async function readAll(
       throw e;
     }
     if (step.done) break;
-    // A character split between two chunks is held by the decoder until its end comes.
-    if (decoder) decodeInSlices(decoder, step.value, texts);
-    else chunks.push(step.value);
     received += step.value.byteLength;
+    // A character split between two chunks is held by the decoder until its end comes.
+    if (decoder && onText) await decodeTelling(decoder, step.value, texts, (piece) => tellText(onText, piece, received, total, reader));
+    else if (decoder) decodeInSlices(decoder, step.value, texts);
+    else chunks.push(step.value);
     onProgress?.(received, total);
   }
   if (decoder) {
-    texts.push(decoder.decode());
+    const rest = decoder.decode();
+    texts.push(rest);
+    if (onText && rest !== '') await tellText(onText, rest, received, total, reader);
     return texts.join('');
   }
   const out = new Uint8Array(received);
@@ -380,6 +387,30 @@ const DECODE_SLICE = 65536;
 
 function decodeInSlices(decoder: TextDecoder, bytes: Uint8Array, into: string[]): void {
   for (let at = 0; at < bytes.byteLength; at += DECODE_SLICE) into.push(decoder.decode(bytes.subarray(at, at + DECODE_SLICE), { stream: true }));
+}
+
+/** The same slices, each told as soon as it is decoded (so a listener may act before the next is). */
+async function decodeTelling(decoder: TextDecoder, bytes: Uint8Array, into: string[], tell: (piece: string) => Promise<void>): Promise<void> {
+  for (let at = 0; at < bytes.byteLength; at += DECODE_SLICE) {
+    const piece = decoder.decode(bytes.subarray(at, at + DECODE_SLICE), { stream: true });
+    into.push(piece);
+    await tell(piece);
+  }
+}
+
+async function tellText(
+  onText: NonNullable<RequestOptions['onText']>,
+  piece: string,
+  received: number,
+  total: number | null,
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+): Promise<void> {
+  try {
+    await onText(piece, received, total);
+  } catch (e) {
+    reader.cancel().catch(() => undefined);
+    throw e;
+  }
 }
 
 function emptyReader(): ReadableStreamDefaultReader<Uint8Array> {

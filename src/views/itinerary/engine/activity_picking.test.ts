@@ -1,5 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/api/api';
+import { EARLY_REPLY_BYTES } from '@/api/objects_api';
+import { installApiLog } from '@/api/api_log';
+import { installClientContext, resetClientContext } from '@/api/client_context';
+import { FixtureServer, json } from '@/testing/fixture_server';
+import { UNTIL_STATE } from '@/test_waits';
 import { RegionModel } from '@/content/region_model';
 import { TourModel } from '@/content/tour_model';
 import { TourDetails } from '@/content/tour_details_model';
@@ -188,6 +193,134 @@ describe('a long reply', () => {
     await newer;
     expect(p.touristAttractions.map((t) => t.uuid)).toEqual(['a5000', 'a5001', 'a5002']);
     expect(p.isLoadingAttractions).toBe(false);
+  });
+});
+
+describe('a long reply as it comes in', () => {
+  const server = new FixtureServer();
+  const apiReports: string[] = [];
+  beforeAll(async () => {
+    await server.start();
+    installApiLog({ reportError: (_e, name) => void apiReports.push(name), logTrace: () => undefined });
+  });
+  afterAll(async () => {
+    API.resetConfiguration();
+    installApiLog(null);
+    resetClientContext();
+    await server.stop();
+  });
+  beforeEach(() => {
+    apiReports.length = 0;
+    resetClientContext();
+    installClientContext({ selectedLanguages: () => 'en' });
+    API.resetConfiguration();
+    API.configure({ privateApiBase: `${server.url}/svc/private/` });
+  });
+
+  // Entries long enough for a reply of a few hundred kB.
+  const raw = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ ...tour(`a${from + i}`, { type: 'tourist_attraction' }).toJson(), note: 'x'.repeat(500) }));
+  const uuids = (from: number, n: number) => Array.from({ length: n }, (_, i) => `a${from + i}`);
+
+  /** A reply sent in two: its first 40 kB (more than the first rows), then `rest` once let go. */
+  interface Held {
+    body: string;
+    rest: 'whole' | 'cut' | 'broken';
+    release: () => void;
+  }
+  function held(data: unknown[], rest: Held['rest'] = 'whole'): Held {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((r) => (release = r));
+    const h: Held = { body: JSON.stringify({ data, total: data.length }), rest, release: () => release() };
+    replies.push((res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(h.body)) });
+      res.write(h.body.slice(0, 40_000));
+      void gate.then(() => {
+        if (rest === 'cut') res.destroy();
+        // Broken: its last characters are not JSON, its length the same.
+        else res.end(rest === 'broken' ? `${h.body.slice(40_000, -5)}"oops` : h.body.slice(40_000));
+      });
+    });
+    return h;
+  }
+  /** A reply sent at once. */
+  const whole = (data: unknown[]) => replies.push((res) => json(res, 200, { data, total: data.length }));
+  let replies: ((res: import('node:http').ServerResponse) => void)[] = [];
+  beforeEach(() => {
+    replies = [];
+    server.seen.length = 0;
+    server.handler = (_req, res) => (replies.shift() ?? ((r) => json(r, 500, {})))(res);
+  });
+
+  it('shows the first rows while the rest of the body is still coming, then every entry in order', async () => {
+    const reply = held(raw(0, 1000));
+    const seen: [number, boolean][] = [];
+    const { p } = picking({ notify: () => seen.push([p.touristAttractions.length, p.isLoadingAttractions]) });
+    const page = p.getTouristAttractions(0);
+    await vi.waitFor(() => expect(p.touristAttractions.length).toBe(FIRST_ROWS), UNTIL_STATE);
+    expect([p.isLoadingAttractions, p.hasFailed('attractions')]).toEqual([false, false]);
+    expect(p.touristAttractions.map((t) => t.uuid)).toEqual(uuids(0, FIRST_ROWS));
+    reply.release();
+    await page;
+    expect(p.touristAttractions.map((t) => t.uuid)).toEqual(uuids(0, 1000));
+    expect(seen.at(-1)).toEqual([1000, false]);
+    expect(p.nextOffset('attractions')).toBeNull();
+  });
+
+  it.each([
+    ['breaks off', () => held(raw(0, 1000), 'cut'), 'getZuqObjectsV2'],
+    ['turns out not to be JSON', () => held(raw(0, 1000), 'broken'), 'getZuqObjectsV2'],
+    ['holds an unreadable entry far down', () => held(raw(0, 1000).map((e, i) => (i === 700 ? 'not an entry' : e))), 'getTouristAttractions'],
+  ])('a first page whose body %s after its first rows are shown fails as a whole, without rows', async (_n, make, report) => {
+    const reply = make();
+    let placesAsked = 0;
+    const { p, reports } = picking({ places: async () => (placesAsked++, []) });
+    const page = p.getTouristAttractions(0);
+    await vi.waitFor(() => expect(p.touristAttractions.length).toBe(FIRST_ROWS), UNTIL_STATE);
+    reply.release();
+    await page;
+    expect([p.touristAttractions.length, p.hasFailed('attractions'), p.isLoadingAttractions, placesAsked]).toEqual([0, true, false, 0]);
+    expect([...apiReports, ...reports]).toEqual([report]);
+  });
+
+  it('a later page broken further on adds nothing, and the same page is asked at the next end', async () => {
+    whole(raw(0, 15));
+    const reply = held(raw(15, 1000), 'broken');
+    whole(raw(15, 2));
+    const { p } = picking();
+    await p.getTouristAttractions(0);
+    const later = p.getTouristAttractions(15);
+    await vi.waitFor(() => expect(p.touristAttractions.length).toBe(15 + FIRST_ROWS), UNTIL_STATE);
+    reply.release();
+    await later;
+    expect([p.touristAttractions.map((t) => t.uuid), p.hasFailed('attractions'), p.nextOffset('attractions')]).toEqual([uuids(0, 15), false, 15]);
+    await p.getTouristAttractions(15);
+    expect(p.touristAttractions.map((t) => t.uuid)).toEqual(uuids(0, 17));
+  });
+
+  it('a list started afresh while an older body is still coming keeps none of it', async () => {
+    const older = held(raw(0, 1000));
+    whole(raw(5000, 3));
+    const { p } = picking();
+    const first = p.getTouristAttractions(0);
+    await vi.waitFor(() => expect(p.touristAttractions.length).toBe(FIRST_ROWS), UNTIL_STATE);
+    await p.getTouristAttractions(0);
+    expect(p.touristAttractions.map((t) => t.uuid)).toEqual(uuids(5000, 3));
+    older.release();
+    await first;
+    expect([p.touristAttractions.map((t) => t.uuid), p.isLoadingAttractions, p.hasFailed('attractions')]).toEqual([uuids(5000, 3), false, false]);
+  });
+
+  it('a reply of a shorter length shows its rows once it is whole, as before', async () => {
+    const reply = held(raw(0, 200));
+    expect(reply.body.length).toBeLessThan(EARLY_REPLY_BYTES);
+    const seen: number[] = [];
+    const { p } = picking({ notify: () => seen.push(p.touristAttractions.length) });
+    const page = p.getTouristAttractions(0);
+    await vi.waitFor(() => expect(server.seen.length).toBe(1), UNTIL_STATE);
+    reply.release();
+    await page;
+    // Early rows would have come twice: told early, then read from the whole.
+    expect(seen).toEqual([0, FIRST_ROWS, 200]);
   });
 });
 

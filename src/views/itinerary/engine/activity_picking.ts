@@ -142,8 +142,9 @@ export class ActivityPicking {
 
   /**
    * One page from `offset`; offset 0 starts the list afresh. A long reply's first rows are shown
-   * before the rest is read, a slice a task; an unreadable entry fails the whole page, as a reply
-   * read at once would: its rows go again, and a failed first page is told as a failure.
+   * while the rest of it is still coming, and once it is all in every entry is read, a slice a
+   * task; a broken reply or an unreadable entry anywhere fails the whole page, as a reply read at
+   * once would: its rows go again, and a failed first page is told as a failure.
    */
   async loadPage(kind: PagedList, offset: number): Promise<void> {
     const p = this.paging[kind];
@@ -162,19 +163,24 @@ export class ActivityPicking {
     p.busy = true;
     try {
       const region = this.destination();
-      const found = await API.searchZuqObjectEntries(PAGE_SIZE, TYPE_OF[kind], { region: region.uuid ?? '', offset, category: kind === 'tours' ? TOUR_CATEGORIES : undefined });
+      const early = { count: FIRST_ROWS, take: (head: unknown[]) => this.showEarly(kind, generation, before, head) };
+      const found = await API.searchZuqObjectEntries(PAGE_SIZE, TYPE_OF[kind], { region: region.uuid ?? '', offset, category: kind === 'tours' ? TOUR_CATEGORIES : undefined }, early);
       if (generation !== p.generation) return;
       const read = found && new CatalogueEntries(found);
       // A failed request (the client has logged it) adds nothing and leaves the paging where it
       // stood, so the list's end asks that page again; a failed first page is told as a failure.
       if (read === null) {
+        this.setList(kind, before);
         if (offset === 0) p.failed = true;
         return;
       }
+      // The early rows, if any, give way to the same entries read from the whole reply.
+      let list = before;
       for (let from = 0; from < read.length; ) {
         const to = from === 0 ? FIRST_ROWS : from + ROWS_A_TASK;
         const items = read.read(from, to);
-        this.setList(kind, [...this.listOf(kind), ...(kind === 'tours' ? items.filter(hasAttractions) : items)]);
+        list = [...list, ...(kind === 'tours' ? items.filter(hasAttractions) : items)];
+        this.setList(kind, list);
         from = to;
         if (from >= read.length) break;
         this.setLoading(kind, false);
@@ -202,6 +208,27 @@ export class ActivityPicking {
         this.notify();
       }
     }
+  }
+
+  /**
+   * A long reply's first entries, shown while the rest is coming. One that cannot be read shows
+   * nothing yet: the whole reply is read when it is in, and that read reports it.
+   */
+  private async showEarly(kind: PagedList, generation: number, before: TourModel[], head: unknown[]): Promise<void> {
+    if (generation !== this.paging[kind].generation) return;
+    let items: TourModel[];
+    try {
+      items = new CatalogueEntries(head).read(0, head.length);
+    } catch {
+      return;
+    }
+    const shown = kind === 'tours' ? items.filter(hasAttractions) : items;
+    if (shown.length === 0) return;
+    this.setList(kind, [...before, ...shown]);
+    this.setLoading(kind, false);
+    this.notify();
+    // The rest of the reply once these rows are on screen.
+    await afterFrames();
   }
 
   getTouristAttractions(offset: number): Promise<void> {
