@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleContent } from '../content';
 import { startSampleService, type RunningSampleService } from '../server';
 import { SAMPLE_PRIVATE_API_KEY } from '../state';
+import { HELD_HEAD } from './objects';
 
 const c = sampleContent(1);
 type Entry = { uuid: string; title?: unknown };
@@ -66,6 +67,7 @@ describe('a search answered long', () => {
     ['no query', { count: 10 }],
     ['a type that is not a text', { query: '', type: 3, count: 10 }],
     ['a body that is not an object', [10]],
+    ['"held" that is not true or false', { query: 'ljub', count: 10, held: 'yes' }],
   ])('refuses %s with 422 and keeps the search set before', async (_, body) => {
     expect((await setLong({ query: 'ljub', count: 30 })).status).toBe(200);
     try {
@@ -111,6 +113,44 @@ describe('a search answered long', () => {
       expect(await res.text()).toContain('finds nothing');
     } finally {
       await setLong({ query: 'no such place', count: 0 });
+    }
+  });
+
+  it.each([
+    ['whole', true],
+    ['broken', false],
+  ])('a held reply sends its head, holds the rest until released, then ends %s', async (end, sound) => {
+    expect((await setLong({ query: '', type: 'tourist_attraction', count: 1000, held: true })).status).toBe(200);
+    try {
+      const res = await fetch(`${svc.url}/svc/private/zuq_objects/search_attractions`, {
+        method: 'POST',
+        headers: { 'X-TOVRA-API-KEY': SAMPLE_PRIVATE_API_KEY, 'X-HTTP-Method-Override': 'GET', 'content-type': 'application/json' },
+        body: JSON.stringify({ languages: 'en', query: '', offset: 0, ...PICKING }),
+      });
+      const length = Number(res.headers.get('content-length'));
+      const reader = res.body!.getReader();
+      const chunks: Uint8Array[] = [];
+      let got = 0;
+      while (got < HELD_HEAD) {
+        const { value } = await reader.read();
+        chunks.push(value!);
+        got += value!.byteLength;
+      }
+      // All of the head and nothing more, until released.
+      expect([got, length > HELD_HEAD]).toEqual([HELD_HEAD, true]);
+      const released = await fetch(`${svc.url}/svc/__control/search/long/release`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ end }) });
+      expect(await released.json()).toEqual({ released: 1 });
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+      }
+      const text = Buffer.concat(chunks).toString('utf8');
+      expect(Buffer.byteLength(text)).toBe(length);
+      if (sound) expect((JSON.parse(text) as Reply).data).toHaveLength(1000);
+      else expect(() => JSON.parse(text)).toThrow();
+    } finally {
+      await setLong({ query: '', type: 'tourist_attraction', count: 0 });
     }
   });
 });

@@ -209,6 +209,17 @@ interface LongSearch {
   /** The search's type list as sent; null for a search of any type. */
   type: string | null;
   count: number;
+  /** Its replies send their first `HELD_HEAD` bytes and hold the rest until released. */
+  held: boolean;
+}
+
+/** What a held long reply sends before it waits: more than a screen of entries. */
+export const HELD_HEAD = 128 * 1024;
+
+/** A held reply: the rest of its bytes go when it is released. */
+interface HeldReply {
+  res: import('node:http').ServerResponse;
+  bytes: Buffer;
 }
 
 const MAX_LONG_SEARCH = 5000;
@@ -217,14 +228,18 @@ const MAX_LONG_SEARCH = 5000;
  * The search set long, and its long replies as sent, made once per search: the content is fixed by
  * the seed, so a reply made for the same search and length is the same bytes every time.
  */
-const longSearchOf = (state: SampleState) => state.store('content.longSearch', () => ({ current: null as LongSearch | null, made: new Map<string, Buffer>() }));
+const longSearchOf = (state: SampleState) =>
+  state.store('content.longSearch', () => ({ current: null as LongSearch | null, made: new Map<string, Buffer>(), waiting: [] as HeldReply[] }));
 
 /** Kept long replies at most (each a few megabytes). */
 const MADE_KEPT = 8;
 
-/** A reply already written as JSON, sent as it is. */
+/** A reply already written as JSON, sent as it is (its head only, when held). */
 class WrittenJson {
-  constructor(readonly bytes: Buffer) {}
+  constructor(
+    readonly bytes: Buffer,
+    readonly held = false,
+  ) {}
 }
 
 /**
@@ -233,15 +248,33 @@ class WrittenJson {
  */
 export function setLongSearch(state: SampleState, body: unknown): LongSearch | null {
   if (!isJsonObject(body)) throw new HttpError(422, 'The body must be a JSON object');
-  const { query, type, count } = body;
+  const { query, type, count, held } = body;
   if (typeof query !== 'string') throw new HttpError(422, '"query" must be a text ("" for a search without one)');
   if (type !== undefined && type !== null && typeof type !== 'string') throw new HttpError(422, '"type" must be a text when given');
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_LONG_SEARCH) {
     throw new HttpError(422, `"count" must be a whole number from 0 to ${MAX_LONG_SEARCH}`);
   }
+  if (held !== undefined && typeof held !== 'boolean') throw new HttpError(422, '"held" must be true or false when given');
   const long = longSearchOf(state);
-  long.current = count === 0 ? null : { query, type: typeof type === 'string' ? type.toLowerCase() : null, count };
+  long.current = count === 0 ? null : { query, type: typeof type === 'string' ? type.toLowerCase() : null, count, held: held === true };
   return long.current;
+}
+
+/**
+ * Sends the rest of every held reply: as it was ("whole"), or with its last bytes no JSON
+ * ("broken", its length the same). The number of replies released.
+ */
+export function releaseHeld(state: SampleState, body: unknown): number {
+  const end = isJsonObject(body) ? body.end : undefined;
+  if (end !== 'whole' && end !== 'broken') throw new HttpError(422, '"end" must be "whole" or "broken"');
+  const held = longSearchOf(state);
+  const out = held.waiting.splice(0);
+  for (const { res, bytes } of out) {
+    const rest = Buffer.from(bytes.subarray(HELD_HEAD));
+    if (end === 'broken') rest.write('"oops', rest.length - 5);
+    res.end(rest);
+  }
+  return out.length;
 }
 
 /**
@@ -260,7 +293,7 @@ function answerSearch(state: SampleState, c: SampleContent, q: AttractionQuery):
     if (held.made.size >= MADE_KEPT) held.made.clear();
     held.made.set(key, made);
   }
-  return new WrittenJson(made);
+  return new WrittenJson(made, long.held && made.length > HELD_HEAD);
 }
 
 function longReply(c: SampleContent, q: AttractionQuery, long: LongSearch): JsonObject {
@@ -328,6 +361,19 @@ async function postReview(state: SampleState, c: SampleContent, ctx: RequestCont
   return { ...review };
 }
 
+/** Sends a held reply's head; the rest waits for `releaseHeld` (a closed connection drops it). */
+function holdReply(state: SampleState, res: import('node:http').ServerResponse, bytes: Buffer): void {
+  const waiting = longSearchOf(state).waiting;
+  const entry = { res, bytes };
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': String(bytes.length) });
+  res.write(bytes.subarray(0, HELD_HEAD));
+  waiting.push(entry);
+  res.on('close', () => {
+    const at = waiting.indexOf(entry);
+    if (at >= 0) waiting.splice(at, 1);
+  });
+}
+
 export function objectRoutes(state: SampleState): Route[] {
   const content = () => sampleContent(state.seed);
   const answering =
@@ -338,7 +384,8 @@ export function objectRoutes(state: SampleState): Route[] {
       handler: async (ctx) => {
         checkKey(ctx);
         const reply = await answer(ctx, content());
-        if (reply instanceof WrittenJson) ctx.send(200, reply.bytes, 'application/json; charset=utf-8');
+        if (reply instanceof WrittenJson && reply.held) holdReply(state, ctx.res, reply.bytes);
+        else if (reply instanceof WrittenJson) ctx.send(200, reply.bytes, 'application/json; charset=utf-8');
         else ctx.sendJson(200, reply);
       },
     });
@@ -371,6 +418,11 @@ export function objectRoutes(state: SampleState): Route[] {
       method: 'POST',
       pattern: '/svc/__control/search/long',
       handler: async (ctx) => ctx.sendJson(200, { long: setLongSearch(state, await ctx.json()) }),
+    },
+    {
+      method: 'POST',
+      pattern: '/svc/__control/search/long/release',
+      handler: async (ctx) => ctx.sendJson(200, { released: releaseHeld(state, await ctx.json()) }),
     },
     get(`${PUBLIC}/zuqobjects/:uuid/children`, (ctx, c) => children(ctx, c, objectOf(c, ctx.params.uuid))),
     get(`${PUBLIC}/zuqobjects/:uuid/parents`, (ctx, c) =>
