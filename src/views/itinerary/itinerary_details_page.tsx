@@ -1,6 +1,6 @@
 import { mdiAlert, mdiArrowLeft, mdiCalendarPlus, mdiChevronDown, mdiChevronUp, mdiPlusCircleOutline, mdiShareVariant } from '@mdi/js';
 import { Icon } from '@/shared_views/icon';
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { format } from 'date-fns';
 import type { RoutePageProps } from '@/core/page_stack';
 import { navigatorKey } from '@/app/navigator_key';
@@ -197,13 +197,16 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
   const s = useS();
   const provider = useProvider(MyItinerariesProvider);
   const id = detailsId(args);
-  const [days, setDays] = useState<Date[]>([]);
   const [showAll, toggle] = useShowAllDays();
   const [failed, setFailed] = useState(id === null);
   const open = useRef(true);
   const shareDraft = useRef(new ShareDraft());
   const scroller = useRef<HTMLDivElement>(null);
   const [hints] = useState(() => new DetailsShowcase());
+  const trip = provider.currentItinerary;
+  // From the trip's own dates: its first days are drawn while the rest of its activities are read.
+  const [start, end] = [trip?.startDate.getTime(), trip?.endDate.getTime()];
+  const days = useMemo(() => (start === undefined || end === undefined ? [] : dayList(new Date(start), new Date(end))), [start, end]);
 
   const initData = useCallback(async () => {
     if (id === null) return;
@@ -211,7 +214,6 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
     const trip = await provider.setCurrentItinerary(id);
     if (!open.current) return;
     if (trip) {
-      setDays(dayList(trip.startDate, trip.endDate));
       // Check-ins made on the downloaded copy while offline reach the service; a copy stored
       // without its map fetches it.
       void provider
@@ -248,7 +250,6 @@ export default function ItineraryDetails({ args }: RoutePageProps) {
     };
   }, [initData, provider, hints, id]);
 
-  const trip = provider.currentItinerary;
   const loading = id !== null && provider.isLoadingCurrentItinerary && !failed;
   if (loading) {
     return (

@@ -145,16 +145,18 @@ export interface TripDraft {
   cityUuid: string | null;
 }
 
+/** One entry of a trip's "schedules" at `path`, with its catalogue object when `withObjects`. */
+export function tripScheduleFromJson(value: unknown, withObjects: boolean, path: string): ScheduleModel {
+  const s = JsonReader.of(value, path);
+  let object: TourModel | null = null;
+  if (withObjects && s.text('scheduleable_uuid') !== null) object = s.object('scheduleable_object_details', (v, vp) => TourModel.fromJson(v, vp));
+  return scheduleFromJson(value, object, path);
+}
+
 /** Reads a trip as the service sends it, all but the destination's type (see `itineraryFromBackendJson`). */
 export function tripDraftFromJson(value: unknown, withObjects: boolean, path = 'ItineraryModel'): TripDraft {
   const r = JsonReader.of(value, path);
-  const schedules = requiredList(r, 'schedules').map((e, i) => {
-    const p = `${r.at('schedules')}[${i}]`;
-    const s = JsonReader.of(e, p);
-    let object: TourModel | null = null;
-    if (withObjects && s.text('scheduleable_uuid') !== null) object = s.object('scheduleable_object_details', (v, vp) => TourModel.fromJson(v, vp));
-    return scheduleFromJson(e, object, p);
-  });
+  const schedules = requiredList(r, 'schedules').map((e, i) => tripScheduleFromJson(e, withObjects, `${r.at('schedules')}[${i}]`));
   const city = r.raw('city');
   if (city === undefined) r.fail('city', 'required key is missing');
   if (!isJsonObject(city)) r.fail('city', 'expected an object');

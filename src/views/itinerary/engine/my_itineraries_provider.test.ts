@@ -2,12 +2,12 @@ import { mkdtempSync } from 'node:fs';
 import { closeSampleApi, useSampleApi } from '@/testing/sample_api';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleService, type RunningSampleService } from '../../../../sample_service/server';
 import { SAMPLE_PRIVATE_API_KEY } from '../../../../sample_service/state';
 import { SAMPLE_PLACES_KEY } from '../../../../sample_service/routes/hosted';
 import { PLACES_KEY_NAME } from '@/api/maps_api';
-import { itineraryStore, SECOND_USER, TRAVELLER } from '../../../../sample_service/routes/itineraries';
+import { itineraryStore, SECOND_USER, stretchTrip, TRAVELLER } from '../../../../sample_service/routes/itineraries';
 import { installApiLog } from '@/api/api_log';
 import { RegionModel } from '@/content/region_model';
 import { getIt } from '@/core/get_it';
@@ -310,6 +310,72 @@ describe('loading trips', () => {
       expect([p.currentItinerary, p.isLoadingCurrentItinerary]).toEqual([null, false]);
       expect(seen.messages).toEqual([{ text: S.current.anErrorOccurred, title: S.current.alert, kind: 'warning' }]);
       expect(seen.reports).toEqual(['getItineraryDetails']);
+    });
+  });
+
+  describe('a long trip opened', () => {
+    const TRIP = 'Ljubljana highlights';
+    const long = () => itineraryStore(svc.state).trips.find((t) => t.name === TRIP)!;
+    beforeEach(() => void stretchTrip(itineraryStore(svc.state), TRIP, 60));
+    afterEach(() => void stretchTrip(itineraryStore(svc.state), TRIP, 0));
+    const ids = (t: ItineraryModel | null) => t?.schedules.map((s) => s.id) ?? null;
+    /** What the page would draw at each change: the trip's activities, none while it loads. */
+    function drawn(p: MyItinerariesProvider): (number | null)[][] {
+      const seen: (number | null)[][] = [];
+      p.addListener(() => {
+        const t = p.currentItinerary;
+        if (!p.isLoadingCurrentItinerary && t !== null) seen.push(ids(t)!);
+      });
+      return seen;
+    }
+
+    it('shows its first days before the rest is read, then every activity in order', async () => {
+      const whole = await tripSource.details(token, long().id);
+      const { p, seen } = provider(token);
+      const shown = drawn(p);
+      const trip = await p.setCurrentItinerary(long().id);
+      expect(ids(trip)).toEqual(ids(whole));
+      expect(ids(p.currentItinerary)).toEqual(ids(whole));
+      expect(p.isLoadingCurrentItinerary).toBe(false);
+      const [first] = shown;
+      expect(first.length).toBeLessThan(whole.schedules.length);
+      expect(first).toEqual(ids(whole)!.slice(0, first.length));
+      expect(shown.at(-1)).toEqual(ids(whole));
+      expect([seen.messages, seen.reports]).toEqual([[], []]);
+    });
+
+    it('fails as a whole when an activity far down cannot be read: none of its rows kept, the failure said and reported once', async () => {
+      (long().schedules.at(-3) as unknown as Record<string, unknown>).status = 'lost';
+      const { p, seen } = provider(token);
+      const before = new ItineraryModel({ tripName: 'held', startDate: wallClock(2026, 1, 1), endDate: wallClock(2026, 1, 2) });
+      p.selectItinerary(before);
+      const shown = drawn(p);
+      expect(await p.setCurrentItinerary(long().id)).toBeNull();
+      // Its first days were on show until the fault was found.
+      expect(shown.some((rows) => rows.length > 0)).toBe(true);
+      expect([p.currentItinerary, p.isLoadingCurrentItinerary]).toEqual([before, false]);
+      expect(seen.messages).toEqual([{ text: S.current.anErrorOccurred, title: S.current.alert, kind: 'warning' }]);
+      expect(seen.reports).toEqual(['getItineraryDetails']);
+    });
+
+    it.each([
+      ['another trip', () => itineraryStore(svc.state).trips.find((t) => t.members.includes(TRAVELLER.email) && t.name !== TRIP && t.status !== 'draft')!.id],
+      ['the same trip afresh', () => long().id],
+    ])('opened while its rest is read: %s is shown, the older read goes no further', async (_n, next) => {
+      const { p, seen } = provider(token);
+      let second: Promise<ItineraryModel | null> | null = null;
+      p.addListener(() => {
+        // As soon as the first days are on show.
+        if (second === null && !p.isLoadingCurrentItinerary && p.currentItinerary !== null) second = p.setCurrentItinerary(next());
+      });
+      const first = p.setCurrentItinerary(long().id);
+      expect(await first).toBeNull();
+      expect(second).not.toBeNull();
+      const shown = await second!;
+      expect(shown?.id).toBe(next());
+      expect(p.currentItinerary).toBe(shown);
+      expect(ids(shown)).toEqual(ids(await tripSource.details(token, next())));
+      expect([p.isLoadingCurrentItinerary, seen.messages, seen.reports]).toEqual([false, [], []]);
     });
   });
 

@@ -1,9 +1,7 @@
 import { API } from '@/api/api';
-import { HttpException } from '@/api/http/network_request';
 import { ChangeNotifier } from '@/core/change_notifier';
 import { isJsonObject } from '@/content/json_read';
-import { RegionModel } from '@/content/region_model';
-import type { RegionDataModel } from '@/content/neighbour_models';
+import type { RegionModel } from '@/content/region_model';
 import { S } from '@/generated/l10n';
 import { LocalStorageUtils, randomUuidV4 } from '@/utils/local_storage_utils';
 import {
@@ -25,6 +23,8 @@ import { appItineraryPorts, type ItineraryPorts } from './itinerary_ports';
 import { replaceAtFirst } from './itinerary_rules';
 import { removeSharedByUuid, sharedItineraries } from './shared_itineraries';
 import { tripSource } from './trip_source';
+import { firstLanguage, regionOf, serviceMessage } from './service_words';
+import { ShownPart, type TripParts } from './trip_parts';
 import { calendarEvents, calendarFileText, calendarRecords } from './calendar_export';
 import type { TripDownloadPorts } from './trip_download';
 import { appTripDownloadPorts } from './trip_download_ports';
@@ -43,18 +43,6 @@ import type { MapPoint } from '@/utils/app_location_utils';
 /** The day and time chosen on the details page for the next activity. */
 export class ScheduleDateTime {
   constructor(public dateTime: Date) {}
-}
-
-/** The service's own words of a refusal: the reply body's "message", when it has one. */
-function serviceMessage(e: unknown): string | null {
-  if (!(e instanceof HttpException) || !e.response) return null;
-  const body = e.response.body;
-  return isJsonObject(body) && typeof body.message === 'string' ? body.message : null;
-}
-
-function firstLanguage(languages: string | null | undefined): string | null {
-  const first = languages?.split(',')[0]?.trim();
-  return first ? first : null;
 }
 
 /**
@@ -96,7 +84,10 @@ export class MyItinerariesProvider extends ChangeNotifier {
   /** The latest destination search: an older reply changes nothing. */
   private regionQuery = 0;
   /** The details read begun by the tap that opens a trip's page, for that page to take. */
-  private openingRead: { id: number; read: Promise<ItineraryModel | null> } | null = null;
+  private openingRead: { id: number; read: Promise<TripParts | null> } | null = null;
+  /** Counts the openings of a trip's page: an older opening's rest is read no further. */
+  private openings = 0;
+  private readonly shownPart = new ShownPart();
 
   /** The trips stored for offline use. */
   private readonly copies: TripCopies;
@@ -223,9 +214,9 @@ export class MyItinerariesProvider extends ChangeNotifier {
 
   // ---- the current trip
 
-  private async readDetails(id: number): Promise<ItineraryModel | null> {
+  private async readDetails(id: number): Promise<TripParts | null> {
     const token = await this._getToken();
-    return token === null ? null : tripSource.details(token, id);
+    return token === null ? null : tripSource.detailsInParts(token, id);
   }
 
   /**
@@ -238,14 +229,37 @@ export class MyItinerariesProvider extends ChangeNotifier {
     this.openingRead = { id, read };
   }
 
-  async getItineraryDetails(id: number, { shoudlRethrowError = true, begun }: { shoudlRethrowError?: boolean; begun?: Promise<ItineraryModel | null> } = {}): Promise<ItineraryModel | null> {
+  /**
+   * The trip read whole. An opening (`opening`, its count) shows the first days as soon as they
+   * are read and the rest as it lands; a later opening drops it.
+   */
+  async getItineraryDetails(id: number, { shoudlRethrowError = true, begun, opening }: { shoudlRethrowError?: boolean; begun?: Promise<TripParts | null>; opening?: number } = {}): Promise<ItineraryModel | null> {
+    let part: ItineraryModel | null = null;
     try {
-      const trip = await (begun ?? this.readDetails(id));
-      if (trip === null) return null;
-      this.currentItinerary = trip;
+      const parts = await (begun ?? this.readDetails(id));
+      const wanted = () => opening === undefined || opening === this.openings;
+      if (parts === null || !wanted()) return null;
+      if (opening !== undefined && parts.partial) {
+        // The page draws the first days at once.
+        part = parts.first;
+        this.shownPart.show(part, this.currentItinerary);
+        this.currentItinerary = part;
+        this.isLoadingCurrentItinerary = false;
+        this.notifyListeners();
+      }
+      const trip = await parts.whole(wanted);
+      if (trip === null) {
+        this.currentItinerary = this.shownPart.dropped(part, this.currentItinerary);
+        this.notifyListeners();
+        return null;
+      }
+      // A trip read meanwhile (after a change) is newer than this one.
+      if (part === null || this.currentItinerary === part) this.currentItinerary = trip;
+      this.shownPart.done(part);
       this.notifyListeners();
       return trip;
     } catch (e) {
+      this.currentItinerary = this.shownPart.dropped(part, this.currentItinerary);
       this.ports.report(e, 'getItineraryDetails');
       if (shoudlRethrowError) throw e;
       return null;
@@ -256,10 +270,11 @@ export class MyItinerariesProvider extends ChangeNotifier {
     // A read begun for this trip's opening is taken once; any other is dropped.
     const begun = this.openingRead?.id === id ? this.openingRead.read : undefined;
     this.openingRead = null;
+    const opening = ++this.openings;
     this.isLoadingCurrentItinerary = true;
     this.notifyListeners();
     try {
-      const trip = await this.getItineraryDetails(id, { begun });
+      const trip = await this.getItineraryDetails(id, { begun, opening });
       if (trip === null) return null;
       this.isLoadingCurrentItinerary = false;
       this.notifyListeners();
@@ -769,16 +784,6 @@ export class MyItinerariesProvider extends ChangeNotifier {
       this.notifyListeners();
     }
   }
-}
-
-/** A found city or country as a region: the translation of the first selected language, else its title. */
-function regionOf(found: RegionDataModel, firstLanguage: string | null): RegionModel {
-  const wanted = firstLanguage?.toLowerCase() ?? null;
-  const match = wanted === null ? undefined : (found.translations ?? []).find((t) => t.name !== null && t.language?.toLowerCase() === wanted);
-  const lat = found.location?.latitude ?? null;
-  const lng = found.location?.longitude ?? null;
-  if (lat === null || lng === null) throw new TypeError(`searchRegions: the result ${found.uuid ?? '?'} has no location`);
-  return new RegionModel(found.uuid, match?.name ?? found.title, lat, lng, found.type);
 }
 
 export { objectOf };

@@ -3,6 +3,7 @@ import { isJsonObject } from '@/content/json_read';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { completeDraft, SharedItineraryModel, tripDraftFromJson, type ObjectKind } from '@/views/itinerary/itinerary_json';
 import { Gate } from '@/views/tour/engine/download/bounded_pool';
+import { tripInParts, type TripParts } from './trip_parts';
 
 /** Object-kind calls of a list run at most this many at once; the trips keep the list's order. */
 export const KIND_CALLS_AT_ONCE = 6;
@@ -46,6 +47,12 @@ export const tripSource = {
   async details(token: string, id: number, kind: ObjectKind = objectKind): Promise<ItineraryModel> {
     const res = await API.getItineraryDetails(token, id);
     return completeDraft(tripDraftFromJson(res.data, true, `itinerary ${id}`), kind);
+  },
+
+  /** The same trip read in parts: its first days now, the rest when asked (see `tripInParts`). */
+  async detailsInParts(token: string, id: number, kind: ObjectKind = objectKind): Promise<TripParts> {
+    const res = await API.getItineraryDetails(token, id);
+    return tripInParts(res.data, `itinerary ${id}`, kind);
   },
 
   readShared(body: unknown): SharedItineraryModel[] {
