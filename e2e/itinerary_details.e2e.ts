@@ -149,6 +149,39 @@ test.describe('creating and opening a trip', () => {
     await expect(top(page).getByTestId('itinerary-details').getByTestId('day-section').first().getByTestId('activity-row')).toHaveCount(3);
   });
 
+  test('a long trip whose activity far down cannot be read: "An error occurred", back on the cards and none of it kept; the next tap shows it whole, its last day with its rows', async ({ page }) => {
+    await openSignedIn(page);
+    const stretched = await page.request.post(`${new URL(page.url()).origin}/svc/__control/itineraries/stretch`, { data: { name: 'Ljubljana highlights', days: 120 } });
+    expect(stretched.ok()).toBe(true);
+    // The first reply of the trip has its third activity from the end spoiled.
+    await page.route(
+      (url) => /\/svc\/private\/itineraries\/\d+$/.test(url.pathname),
+      async (route) => {
+        const res = await route.fetch();
+        const trip = (await res.json()) as { schedules: Record<string, unknown>[] };
+        trip.schedules.at(-3)!.status = 'lost';
+        await route.fulfill({ response: res, json: trip });
+      },
+      { times: 1 },
+    );
+    await card(page, 'Ljubljana highlights').click();
+    await expect(snack(page)).toContainText('An error occurred');
+    await expect(card(page, 'Ljubljana highlights')).toBeVisible();
+    await expect(page.getByTestId('itinerary-details')).toHaveCount(0);
+
+    await card(page, 'Ljubljana highlights').click();
+    const details = top(page).getByTestId('itinerary-details');
+    await expect(details.getByTestId('day-section').first().getByTestId('activity-row')).toHaveCount(3);
+    await expect(details.getByTestId('trip-days')).toHaveAttribute('data-count', '120');
+    const last = details.locator('[data-testid="day-section"][data-day="120"]');
+    await expect(async () => {
+      await details.locator('.itn-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(last).toBeInViewport({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
+    await expect(last.getByTestId('activity-row').first()).toBeVisible();
+    await shot(page, 'long-trip-last-day');
+  });
+
   test('a details address with an id that is no positive whole number shows the no-itinerary view', async ({ page }) => {
     await openSignedIn(page);
     await page.evaluate(() => window.tovraShell!.pushNamed('itinerary_details_page', -4));

@@ -156,12 +156,14 @@ export function DayList({ days, scroller, renderDay }: { days: readonly Date[]; 
 }
 
 function DaySection({ trip, day, index, showAll, onToggle, provider }: { trip: ItineraryModel; day: Date; index: number; showAll: boolean; onToggle: () => void; provider: MyItinerariesProvider }) {
-  const add = () => {
-    if (refuseAdd(trip, day)) return;
-    // The add-activity sheets read the chosen day from here.
-    provider.setCurrentScheduleDateTime(new ScheduleDateTime(day));
-    BottomSheetCreator.showBottomSheet({ child: <AddMoreAttractionSheet />, backgroundColor: '#fff' });
-  };
+  // The checks count every activity of the trip: a long one's rest may still be read.
+  const add = () =>
+    void provider.wholeTrip(trip).then((whole) => {
+      if (whole === null || refuseAdd(whole, day)) return;
+      // The add-activity sheets read the chosen day from here.
+      provider.setCurrentScheduleDateTime(new ScheduleDateTime(day));
+      BottomSheetCreator.showBottomSheet({ child: <AddMoreAttractionSheet />, backgroundColor: '#fff' });
+    });
   return (
     <DayFrame
       day={day}

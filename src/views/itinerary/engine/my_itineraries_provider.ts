@@ -239,15 +239,16 @@ export class MyItinerariesProvider extends ChangeNotifier {
       const parts = await (begun ?? this.readDetails(id));
       const wanted = () => opening === undefined || opening === this.openings;
       if (parts === null || !wanted()) return null;
+      const rest = parts.whole(wanted);
       if (opening !== undefined && parts.partial) {
         // The page draws the first days at once.
         part = parts.first;
-        this.shownPart.show(part, this.currentItinerary);
+        this.shownPart.show(part, this.currentItinerary, rest);
         this.currentItinerary = part;
         this.isLoadingCurrentItinerary = false;
         this.notifyListeners();
       }
-      const trip = await parts.whole(wanted);
+      const trip = await rest;
       if (trip === null) {
         this.currentItinerary = this.shownPart.dropped(part, this.currentItinerary);
         this.notifyListeners();
@@ -264,6 +265,11 @@ export class MyItinerariesProvider extends ChangeNotifier {
       if (shoudlRethrowError) throw e;
       return null;
     }
+  }
+
+  /** The trip with all its activities once they are read; none when that read failed or was dropped. */
+  wholeTrip(trip: ItineraryModel): Promise<ItineraryModel | null> {
+    return this.shownPart.whole(trip);
   }
 
   async setCurrentItinerary(id: number): Promise<ItineraryModel | null> {
@@ -395,7 +401,10 @@ export class MyItinerariesProvider extends ChangeNotifier {
   get isCancellingDownload(): boolean { return this.copies.isCancellingDownload; }
   get isDownloadingMapTiles(): boolean { return this.copies.isDownloadingMapTiles; }
   /** Stores the trip for offline use; an earlier copy stays whole until the new one is complete. */
-  downloadItinerary(trip: ItineraryModel): Promise<void> { return this.copies.downloadItinerary(trip); }
+  async downloadItinerary(trip: ItineraryModel): Promise<void> {
+    const whole = await this.wholeTrip(trip);
+    if (whole !== null) await this.copies.downloadItinerary(whole);
+  }
   downloadMapTilesForOfflineUse(): Promise<void> { return this.copies.downloadMapTilesForOfflineUse(); }
   fetchMapWhenMissing(): Promise<void> { return this.copies.fetchMapWhenMissing(); }
   cancelDownload(id: number): Promise<void> { return this.copies.cancelDownload(id); }
@@ -418,7 +427,7 @@ export class MyItinerariesProvider extends ChangeNotifier {
     this.isAddingToCalendar = true;
     this.notifyListeners();
     try {
-      const trip = this.currentItinerary;
+      const trip = this.currentItinerary && (await this.wholeTrip(this.currentItinerary));
       if (trip === null) throw new Error('addItineraryToCalendar: no current itinerary');
       const { events, records } = calendarEvents(trip, AppSettings.contentSite, ShellSettings.contentSiteHost, await calendarRecords.read(trip));
       const text = await calendarFileText(events);

@@ -103,12 +103,17 @@ export async function tripInParts(value: unknown, path: string, objectKind: Obje
  * the trip that was current before comes back, so none of its rows stay.
  */
 export class ShownPart {
-  private shown: { trip: ItineraryModel; before: ItineraryModel | null } | null = null;
+  private shown: { trip: ItineraryModel; before: ItineraryModel | null; whole: Promise<ItineraryModel | null> } | null = null;
 
-  /** `trip` is shown in place of `current`; a part shown before it never comes back. */
-  show(trip: ItineraryModel, current: ItineraryModel | null): void {
+  /** `trip` is shown in place of `current` until `whole` lands; a part shown before it never comes back. */
+  show(trip: ItineraryModel, current: ItineraryModel | null, whole: Promise<ItineraryModel | null>): void {
     const shown = this.shown;
-    this.shown = { trip, before: shown !== null && current === shown.trip ? shown.before : current };
+    this.shown = { trip, before: shown !== null && current === shown.trip ? shown.before : current, whole: whole.catch(() => null) };
+  }
+
+  /** What acts on all of a trip's activities (a download, an export, an add's checks) takes this: none when its rest failed or was dropped. */
+  whole(trip: ItineraryModel): Promise<ItineraryModel | null> {
+    return this.shown?.trip === trip ? this.shown.whole : Promise.resolve(trip);
   }
 
   /** The rest of `part` is in. */
