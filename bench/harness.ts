@@ -44,7 +44,11 @@ export function defineBenchmarks(...list: Benchmark[]): Benchmark[] {
   return list;
 }
 
-/** Shared by the benchmarks of one run: the built app in Chromium, started on first use. */
+/**
+ * Shared by the benchmarks of one module: the built app in Chromium, started on first use.
+ * `reset` ends them between modules, so a module never starts on what the one before left in
+ * the profile (storage, a service worker, caches) or in the service's state.
+ */
 export class BenchContext {
   private service: RunningSampleService | null = null;
   private context: BrowserContext | null = null;
@@ -73,10 +77,19 @@ export class BenchContext {
     return page;
   }
 
-  async close(): Promise<void> {
-    await this.context?.close();
-    await this.service?.close();
-    if (this.profileDir) rmSync(this.profileDir, { recursive: true, force: true });
+  /** Ends the browser, the service and the profile; the next page starts them anew. */
+  async reset(): Promise<void> {
+    const { context, service, profileDir } = this;
+    this.context = null;
+    this.service = null;
+    this.profileDir = null;
+    await context?.close();
+    await service?.close();
+    if (profileDir) rmSync(profileDir, { recursive: true, force: true });
+  }
+
+  close(): Promise<void> {
+    return this.reset();
   }
 }
 

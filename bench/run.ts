@@ -15,20 +15,25 @@ async function main(): Promise<number> {
   // After the flag is set: the modules size their workloads when they load.
   const { BenchContext, formatResult, printable } = await import('./harness');
   const modules = readdirSync(here).filter((f) => f.endsWith('.bench.ts')).sort();
-  const all: import('./harness').Benchmark[] = [];
+  const all: { module: string; bench: import('./harness').Benchmark }[] = [];
   for (const m of modules) {
     const mod = (await import(pathToFileURL(`${here}/${m}`).href)) as { benchmarks?: import('./harness').Benchmark[] };
     if (!Array.isArray(mod.benchmarks)) throw new Error(`${m} exports no "benchmarks" list`);
-    all.push(...mod.benchmarks);
+    all.push(...mod.benchmarks.map((bench) => ({ module: m, bench })));
   }
-  const chosen = all.filter((b) => b.name.includes(filter));
+  const chosen = all.filter(({ bench }) => bench.name.includes(filter));
   if (chosen.length === 0) throw new Error(`No benchmark's name contains ${JSON.stringify(filter)}`);
   // BENCH_DIST names another test build (two builds measured in turn).
   const ctx = new BenchContext(process.env.BENCH_DIST || 'dist');
   const failed: string[] = [];
   const started = Date.now();
+  let lastModule = '';
   try {
-    for (const b of chosen) {
+    for (const { module, bench: b } of chosen) {
+      // Each module on a new browser profile and service, as when it runs alone: a profile an
+      // earlier module used opened the app past its intro, online, and timed that instead.
+      if (module !== lastModule) await ctx.reset();
+      lastModule = module;
       const t0 = Date.now();
       try {
         const r = await b.run(ctx);

@@ -1,6 +1,7 @@
 import { SqliteService } from '@/database/sqlite_service';
 import type { DownloadRows } from '@/database/ops/download_ops';
 import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
+import { networkAvailable } from '@/utils/global_notifiers';
 
 /** The offline store's work on a stored tour, on whatever SQL driver is installed (medians, ms). */
 export interface StoredTourFigure {
@@ -62,34 +63,42 @@ export async function benchStoredTour(stops: number, rounds: number): Promise<St
   const open: number[] = [];
   const bare: number[] = [];
   let trips = 0;
-  // A first round warms the store; it is not counted.
-  for (let r = -1; r < rounds; r++) {
-    const w0 = performance.now();
-    await SqliteService.replaceDownload(key, rows);
-    const w1 = performance.now();
-    const db = await SqliteService.database;
-    const b0 = performance.now();
-    for (const [table, column] of [['tourContent', 'uuid'], ['audios', 'uuid'], ['quiz', 'parentUuid'], ['answers', 'parentUuid'], ['images', 'uuid'], ['locations', 'parentUuid']]) {
-      await db.query(`SELECT * FROM ${table} WHERE ${column} = ?`, [key]);
+  // Offline, as the figure says, wherever the page is: a page started online (past the intro)
+  // would fetch the tour's document from the service before every open.
+  const network = networkAvailable.value;
+  networkAvailable.value = false;
+  try {
+    // A first round warms the store; it is not counted.
+    for (let r = -1; r < rounds; r++) {
+      const w0 = performance.now();
+      await SqliteService.replaceDownload(key, rows);
+      const w1 = performance.now();
+      const db = await SqliteService.database;
+      const b0 = performance.now();
+      for (const [table, column] of [['tourContent', 'uuid'], ['audios', 'uuid'], ['quiz', 'parentUuid'], ['answers', 'parentUuid'], ['images', 'uuid'], ['locations', 'parentUuid']]) {
+        await db.query(`SELECT * FROM ${table} WHERE ${column} = ?`, [key]);
+      }
+      const b1 = performance.now();
+      const p = new TourDetailsProvider();
+      p.isOfflineMode = true;
+      // The warm-up round counts the calls; the timed rounds run unwrapped.
+      const counted = r < 0 ? countCalls(db, () => trips++) : () => undefined;
+      const t0 = performance.now();
+      if (!(await p.setTourData(key, 'en'))) throw new Error('The stored bench tour did not open');
+      p.setPlayStops();
+      await p.getSavedTourLocation(key);
+      p.settingLocationData();
+      p.setOfflineMarkers();
+      const t1 = performance.now();
+      counted();
+      p.dispose();
+      if (r < 0) continue;
+      write.push(w1 - w0);
+      bare.push(b1 - b0);
+      open.push(t1 - t0);
     }
-    const b1 = performance.now();
-    const p = new TourDetailsProvider();
-    p.isOfflineMode = true;
-    // The warm-up round counts the calls; the timed rounds run unwrapped.
-    const counted = r < 0 ? countCalls(db, () => trips++) : () => undefined;
-    const t0 = performance.now();
-    if (!(await p.setTourData(key, 'en'))) throw new Error('The stored bench tour did not open');
-    p.setPlayStops();
-    await p.getSavedTourLocation(key);
-    p.settingLocationData();
-    p.setOfflineMarkers();
-    const t1 = performance.now();
-    counted();
-    p.dispose();
-    if (r < 0) continue;
-    write.push(w1 - w0);
-    bare.push(b1 - b0);
-    open.push(t1 - t0);
+  } finally {
+    networkAvailable.value = network;
   }
   await SqliteService.deleteTourContent(key);
   return { writeMs: median(write), openMs: median(open), bareMs: median(bare), trips, detail: `${stops} stops, median of ${rounds}` };
