@@ -48,8 +48,8 @@ export interface EarlyEntries {
 }
 
 /**
- * A reply this long (by its length, else by what has come so far) hands its first entries over
- * early: a page of a list of the usual length comes in at once.
+ * A reply this long hands its first entries over early: a page of a list of the usual length
+ * comes in at once.
  */
 export const EARLY_REPLY_BYTES = 256 * 1024;
 
@@ -59,9 +59,11 @@ function earlyEntries(early: EarlyEntries): NonNullable<RequestOptions['onText']
   let head: unknown[] | null = null;
   let told = false;
   return (piece, received, total) => {
-    if (told || (total !== null && total < EARLY_REPLY_BYTES)) return;
+    if (told) return;
     head ??= scan.push(piece);
-    if (head === null || (total ?? received) < EARLY_REPLY_BYTES) return;
+    // Long by its stated length or by what has come so far: a compressed reply states the
+    // length of the bytes sent, less than the text they make.
+    if (head === null || Math.max(total ?? 0, received) < EARLY_REPLY_BYTES) return;
     told = true;
     return early.take(head);
   };

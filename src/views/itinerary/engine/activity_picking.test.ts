@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/api/api';
 import { EARLY_REPLY_BYTES } from '@/api/objects_api';
@@ -224,7 +225,7 @@ describe('a long reply as it comes in', () => {
   /** A reply sent in two: its first 40 kB (more than the first rows), then `rest` once let go. */
   interface Held {
     body: string;
-    rest: 'whole' | 'cut' | 'broken';
+    rest: 'whole' | 'cut' | 'broken' | 'gzip';
     release: () => void;
   }
   function held(data: unknown[], rest: Held['rest'] = 'whole'): Held {
@@ -232,6 +233,14 @@ describe('a long reply as it comes in', () => {
     const gate = new Promise<void>((r) => (release = r));
     const h: Held = { body: JSON.stringify({ data, total: data.length }), rest, release: () => release() };
     replies.push((res) => {
+      if (rest === 'gzip') {
+        // Its stated length is of the packed bytes: far less than the text they make.
+        const packed = gzipSync(h.body);
+        res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip', 'content-length': String(packed.length) });
+        res.write(packed.subarray(0, packed.length / 2));
+        void gate.then(() => res.end(packed.subarray(packed.length / 2)));
+        return;
+      }
       res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(h.body)) });
       res.write(h.body.slice(0, 40_000));
       void gate.then(() => {
@@ -251,8 +260,11 @@ describe('a long reply as it comes in', () => {
     server.handler = (_req, res) => (replies.shift() ?? ((r) => json(r, 500, {})))(res);
   });
 
-  it('shows the first rows while the rest of the body is still coming, then every entry in order', async () => {
-    const reply = held(raw(0, 1000));
+  it.each([
+    ['', 'whole'],
+    [', also when it comes packed', 'gzip'],
+  ] as const)('shows the first rows while the rest of the body is still coming%s, then every entry in order', async (_n, how) => {
+    const reply = held(raw(0, 1000), how);
     const seen: [number, boolean][] = [];
     const { p } = picking({ notify: () => seen.push([p.touristAttractions.length, p.isLoadingAttractions]) });
     const page = p.getTouristAttractions(0);
