@@ -61,7 +61,6 @@ export async function benchMuseumDownload(uuid: string, times: number): Promise<
     stageRows: (stage, rows) => serviceAndStore.stageDownloadRows(stage, rows),
     saveRows: (key, stage, rows) => serviceAndStore.saveDownload(key, stage, rows),
     dropStage: (stage) => serviceAndStore.dropDownloadStage(stage),
-    storedPaths: (key) => serviceAndStore.storedPaths(key),
     online: () => true,
   };
   const progress = { stopStored: () => undefined };

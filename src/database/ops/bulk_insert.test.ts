@@ -174,7 +174,10 @@ describe("a museum download's rows staged while the run goes on", () => {
     // Staged rows touch no stored copy.
     expect((await storedCopy()).exhibits).toHaveLength(3);
     const rest = more.reduce((a, p) => ({ collections: [...a.collections, ...p.collections], exhibits: [...a.exhibits, ...p.exhibits], quizzes: [...a.quizzes, ...p.quizzes], answers: [...a.answers, ...p.answers] }));
-    await SqliteService.storeStagedMuseumDownload(key, 'museumrun1', { content: rows.content, ...rest });
+    const replaced = (await SqliteService.getStoredPaths(key)).sort();
+    expect(replaced.length).toBeGreaterThan(0);
+    // It gives the paths the copy it replaced named, read in the same write.
+    expect((await SqliteService.storeStagedMuseumDownload(key, 'museumrun1', { content: rows.content, ...rest })).sort()).toEqual(replaced);
     expect(await storedCopy()).toEqual(whole);
     expect(await stagedTables()).toEqual([]);
   });

@@ -1,8 +1,8 @@
 import { AnswersTable, CollectionsTable, ExhibitsTable, QuizTable, type TableDef, type TableName } from '@/database/schema';
 import type { SqlExecutor } from '@/platform/sql/index';
 import { collectionRow, exhibitRow, type CollectionInsert, type ExhibitInsert } from './museum_ops';
-import { asOneBatch, insertRows, storeOperations, type RowInput, type StoreScope } from './statements';
-import { answerRow, quizRow, tourContentOps, type QuizAnswerInsert, type QuizInsert, type TourContentInsert } from './tour_content_ops';
+import { asOneBatch, insertRows, readThenWriteAsOneBatch, storeOperations, type RowInput, type StoreScope } from './statements';
+import { answerRow, pathsOfResults, quizRow, storedPathStatements, tourContentOps, type QuizAnswerInsert, type QuizInsert, type TourContentInsert } from './tour_content_ops';
 
 /** Every row of one museum download, as the download collected them. */
 export interface MuseumDownloadRows {
@@ -84,19 +84,22 @@ export const museumDownloadOps = storeOperations({
 
   /**
    * Replaces the stored copy of a museum key by the rows staged under `stage` and then these, the
-   * content row last, in one batch: all of it or nothing. The stage goes with it.
+   * content row last, in one batch: all of it or nothing. The stage goes with it. Gives the file
+   * paths that the replaced copy's rows named, read in the same batch.
    */
-  storeStagedMuseumDownload: (store, key: string, stage: string, rows: MuseumDownloadRows): Promise<void> =>
-    asOneBatch(store, async (tx) => {
-      await stageInto(tx, stage, rows);
-      await deleteCopy(tx, key);
-      for (const s of STAGED) {
-        const names = s.table.columns.map((c) => c.name).join(', ');
-        await tx.execute(`INSERT OR REPLACE INTO ${s.table.name} (${names}) SELECT ${names} FROM ${stagedTable(stage, s.table).name} ORDER BY rowid`);
-      }
-      await tourContentOps.insertTourContentItem(batchScope(tx), rows.content);
-      await dropStaged(tx, stage);
-    }),
+  storeStagedMuseumDownload: async (store, key: string, stage: string, rows: MuseumDownloadRows): Promise<string[]> =>
+    pathsOfResults(
+      await readThenWriteAsOneBatch(store, storedPathStatements(key), async (tx) => {
+        await stageInto(tx, stage, rows);
+        await deleteCopy(tx, key);
+        for (const s of STAGED) {
+          const names = s.table.columns.map((c) => c.name).join(', ');
+          await tx.execute(`INSERT OR REPLACE INTO ${s.table.name} (${names}) SELECT ${names} FROM ${stagedTable(stage, s.table).name} ORDER BY rowid`);
+        }
+        await tourContentOps.insertTourContentItem(batchScope(tx), rows.content);
+        await dropStaged(tx, stage);
+      }),
+    ),
 
   /** Removes the rows staged under `stage` (a stopped or failed run); none staged is no failure. */
   dropMuseumStage: (store, stage: string): Promise<void> => asOneBatch(store, (tx) => dropStaged(tx, stage)),

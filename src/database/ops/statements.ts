@@ -131,6 +131,17 @@ export async function asOneBatch<T>(scope: StoreScope, work: (ex: SqlExecutor) =
   return result;
 }
 
+/**
+ * As `asOneBatch`, with `reads` first in the same batch: they read the state that the writes of
+ * `work` then change, in the same trip. Gives what the reads gave.
+ */
+export async function readThenWriteAsOneBatch(scope: StoreScope, reads: readonly SqlStatement[], work: (ex: SqlExecutor) => Promise<void>): Promise<SqlBatchResult[]> {
+  const writes = new WritesOnly();
+  await work(writes);
+  const results = await scope.ex.batch([...reads, ...writes.statements]);
+  return results.slice(0, reads.length);
+}
+
 function isSqlValue(v: unknown): v is SqlValue {
   return v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' || v instanceof Uint8Array;
 }

@@ -11,6 +11,38 @@ function byId(a: SqlRow, b: SqlRow): number {
   return Number(a[C.ID] ?? 0) - Number(b[C.ID] ?? 0);
 }
 
+/**
+ * The reads of every file path that the rows of a downloaded object hold (its image and intro,
+ * its images, stops, story images, collections and exhibits); `pathsOfResults` reads their rows.
+ */
+export function storedPathStatements(key: string): SqlStatement[] {
+  const column = (table: string, keyColumn: string, ...columns: string[]): SqlStatement => ({
+    sql: `SELECT ${columns.join(', ')} FROM ${table} WHERE ${keyColumn} = ?`,
+    params: [key],
+  });
+  return [
+    column(TourContentTable.name, C.uuid, C.image, C.audio),
+    column(ImagesTable.name, C.uuid, C.image),
+    column(AudiosTable.name, C.uuid, C.audio, C.video),
+    column(StoryImagesTable.name, C.parentUuid, C.storyImagePath),
+    column(CollectionsTable.name, C.tourId, C.image),
+    column(ExhibitsTable.name, C.parentUuid, C.image, C.audio, C.video),
+  ];
+}
+
+/** The file paths in the rows of the `storedPathStatements` reads; the shared tile template is none. */
+export function pathsOfResults(results: readonly { rows: readonly SqlRow[] }[]): string[] {
+  const out: string[] = [];
+  for (const r of results) {
+    for (const row of r.rows) {
+      for (const value of Object.values(row)) {
+        if (typeof value === 'string' && value !== '') out.push(...value.split(EXHIBIT_IMAGE_SEPARATOR));
+      }
+    }
+  }
+  return out;
+}
+
 export interface TourContentInsert {
   uuid: string | null;
   title: string | null;
@@ -265,29 +297,7 @@ export const tourContentOps = storeOperations({
    * The texts of every file path that the rows of a downloaded object hold (its image and intro,
    * its images, stops, story images, collections and exhibits); the shared tile template is none.
    */
-  getStoredPaths: async ({ ex }, key: string): Promise<string[]> => {
-    const column = (table: string, keyColumn: string, ...columns: string[]): SqlStatement => ({
-      sql: `SELECT ${columns.join(', ')} FROM ${table} WHERE ${keyColumn} = ?`,
-      params: [key],
-    });
-    const results = await ex.batch([
-      column(TourContentTable.name, C.uuid, C.image, C.audio),
-      column(ImagesTable.name, C.uuid, C.image),
-      column(AudiosTable.name, C.uuid, C.audio, C.video),
-      column(StoryImagesTable.name, C.parentUuid, C.storyImagePath),
-      column(CollectionsTable.name, C.tourId, C.image),
-      column(ExhibitsTable.name, C.parentUuid, C.image, C.audio, C.video),
-    ]);
-    const out: string[] = [];
-    for (const r of results) {
-      for (const row of r.rows) {
-        for (const value of Object.values(row)) {
-          if (typeof value === 'string' && value !== '') out.push(...value.split(EXHIBIT_IMAGE_SEPARATOR));
-        }
-      }
-    }
-    return out;
-  },
+  getStoredPaths: async ({ ex }, key: string): Promise<string[]> => pathsOfResults(await ex.batch(storedPathStatements(key))),
 
   /** Removes every row of a downloaded object, all or nothing; completes once the deletes have run. */
   deleteTourContent: ({ atomic }, key: string): Promise<void> =>

@@ -29,12 +29,13 @@ export interface ExhibitSource {
   deleteProgress(exhibitKey: string): Promise<void>;
   /** Sets a running download's rows aside under `stage`; no stored copy changes. */
   stageDownloadRows(stage: string, rows: MuseumStagedRows): Promise<void>;
-  /** Replaces the stored copy of a museum key by the rows staged under `stage` and then these, in one transaction. */
-  saveDownload(key: string, stage: string, rows: MuseumDownloadRows): Promise<void>;
+  /**
+   * Replaces the stored copy of a museum key by the rows staged under `stage` and then these, in
+   * one transaction; gives the file paths that the replaced rows named.
+   */
+  saveDownload(key: string, stage: string, rows: MuseumDownloadRows): Promise<string[]>;
   /** Removes the rows staged under `stage`. */
   dropDownloadStage(stage: string): Promise<void>;
-  /** The file paths that the stored rows of a key name. */
-  storedPaths(key: string): Promise<string[]>;
 }
 
 export const serviceAndStore: ExhibitSource = {
@@ -75,5 +76,4 @@ export const serviceAndStore: ExhibitSource = {
   stageDownloadRows: (stage, rows) => SqliteService.stageMuseumRows(stage, rows),
   saveDownload: (key, stage, rows) => SqliteService.storeStagedMuseumDownload(key, stage, rows),
   dropDownloadStage: (stage) => SqliteService.dropMuseumStage(stage),
-  storedPaths: (key) => SqliteService.getStoredPaths(key),
 };

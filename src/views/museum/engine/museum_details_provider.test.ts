@@ -59,7 +59,6 @@ class FakeSource implements ExhibitSource {
   stageDownloadRows = serviceAndStore.stageDownloadRows;
   saveDownload = serviceAndStore.saveDownload;
   dropDownloadStage = serviceAndStore.dropDownloadStage;
-  storedPaths = serviceAndStore.storedPaths;
 }
 
 class RecordingUi implements MuseumUi {

@@ -334,7 +334,6 @@ export class MuseumDetailsProvider extends ChangeNotifier {
       stageRows: (stage, rows) => this.source.stageDownloadRows(stage, rows),
       saveRows: (key, stage, rows) => this.source.saveDownload(key, stage, rows),
       dropStage: (stage) => this.source.dropDownloadStage(stage),
-      storedPaths: (key) => this.source.storedPaths(key),
       online: () => networkAvailable.value !== false,
     };
     try {

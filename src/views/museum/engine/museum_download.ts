@@ -23,12 +23,13 @@ export interface MuseumDownloadPorts {
   object(language: string, uuid: string): Promise<ExhibitDetails | null>;
   /** Sets rows of the run aside under `stage`, after those set aside before; no stored copy changes. */
   stageRows(stage: string, rows: MuseumStagedRows): Promise<void>;
-  /** Replaces every row of the museum key by the rows staged under `stage` and then these, in one transaction; the stage goes with it. */
-  saveRows(key: string, stage: string, rows: MuseumDownloadRows): Promise<void>;
+  /**
+   * Replaces every row of the museum key by the rows staged under `stage` and then these, in one
+   * transaction; the stage goes with it. Gives the file paths that the replaced rows named.
+   */
+  saveRows(key: string, stage: string, rows: MuseumDownloadRows): Promise<string[]>;
   /** Removes the rows staged under `stage`: the run was stopped or failed. */
   dropStage(stage: string): Promise<void>;
-  /** The file paths that the stored rows of the key name. */
-  storedPaths(key: string): Promise<string[]>;
   /** Whether the network is there; a run does not go on without it. */
   online(): boolean;
 }
@@ -133,17 +134,13 @@ export class MuseumDownloadRun {
     const ownFiles = this.halting(this.museumFiles());
     ownFiles.catch(() => undefined);
     await this.saveAllExhibits();
-    // The paths of the copy these rows replace are read while the last files come.
-    const earlierPaths = this.ports.storedPaths(this.key);
-    earlierPaths.catch(() => undefined);
     const content = this.contentRow(await ownFiles);
     await this.stage.settled();
     this.continueTest();
     const failure = this.halt.failure;
     if (failure) throw failure.error;
-    const earlier = await earlierPaths;
-    await this.ports.saveRows(this.key, this.stageName, { content, ...this.stage.rest() });
-    return earlier;
+    // The paths of the copy these rows replace are read in the same write.
+    return this.ports.saveRows(this.key, this.stageName, { content, ...this.stage.rest() });
   }
 
   /** Every collection with its exhibits, or the museum's children; their rows keep the collections' and exhibits' order. */

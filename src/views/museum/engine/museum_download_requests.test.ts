@@ -31,9 +31,8 @@ function holdingPorts(): { ports: MuseumDownloadPorts; started: string[] } {
       return c ? ExhibitDetails.fromJson(json(exhibitDocument(world, museum, c, language))) : null;
     },
     stageRows: async () => undefined,
-    saveRows: async () => undefined,
+    saveRows: async () => [],
     dropStage: async () => undefined,
-    storedPaths: async () => [],
     online: () => true,
   };
   return { ports, started };
@@ -126,7 +125,10 @@ describe('a museum download whose rows cannot be staged', () => {
       calls.push(`stage ${stage}`);
       throw new Error('The database is full');
     };
-    ports.saveRows = async () => void calls.push('save');
+    ports.saveRows = async () => {
+      calls.push('save');
+      return [];
+    };
     // The last collection is listed only once rows were staged, so the run has more to come.
     const children = ports.children;
     const last = doc.content![0].collections!.at(-1)!.uuid!;
