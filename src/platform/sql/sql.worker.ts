@@ -230,6 +230,9 @@ function runBatch(sqlite3: Sqlite3Static, db: Database, statements: { sql: strin
   }
 }
 
+/** A statement that only reads. */
+const READ_ONLY = /^\s*SELECT\b/i;
+
 const utf8 = new TextDecoder();
 
 /** SQLite's text as a string: short ASCII (most of a row's columns) without a decoder call. */
@@ -389,8 +392,16 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
       const r = runKept(sqlite3, db, req.sql, req.params);
       return req.mode === 'query' ? r : { changes: r.changes, lastInsertRowid: r.lastInsertRowid };
     }
-    case 'batch':
-      return runBatch(sqlite3, dbOf(req.handle), req.statements);
+    case 'batch': {
+      const entry = handles.get(req.handle);
+      if (!entry) throw new Error('Database is closed');
+      const { db } = entry;
+      // A batch that writes to a file of the pool (a download's rows, a replaced copy) has its
+      // page writes combined; they all land before its commit's sync, as without.
+      if (entry.name === null || !req.statements.some((st) => !READ_ONLY.test(st.sql))) return runBatch(sqlite3, db, req.statements);
+      const pageSize = Number(runOne(sqlite3, db, 'PRAGMA page_size', []).rows[0]?.page_size ?? 0);
+      return combinedWrites(sqlite3, db)(pageSize, () => runBatch(sqlite3, db, req.statements));
+    }
     case 'runWithSource': {
       const db = dbOf(req.handle);
       const source = handles.get(req.source);
