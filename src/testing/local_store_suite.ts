@@ -524,6 +524,26 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
     },
   },
   {
+    name: 'a write batch of more pages than the page cache holds is undone whole when its last statement fails, and stored whole otherwise',
+    run: async () => {
+      await freshStore();
+      await SqliteService.replaceDownload('k1en', storedRows('k1en', ['s1'], 'Old'));
+      const db = await SqliteService.database;
+      // A small page cache: pages go to the file (and are written back from the journal) while the batch runs.
+      await db.execute('PRAGMA cache_size = 20');
+      const many = {
+        sql: `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 3000) INSERT INTO images (${C.uuid}, ${C.image}) SELECT 'k1en', hex(randomblob(500)) || i FROM n`,
+      };
+      const images = async () => (await db.query(`SELECT count(*) AS n, count(DISTINCT ${C.image}) AS d FROM images WHERE ${C.uuid} = 'k1en'`))[0];
+      await rejects(db.batch([{ sql: `DELETE FROM images WHERE ${C.uuid} = ?`, params: ['k1en'] }, many, { sql: 'INSERT INTO nowhere (v) VALUES (1)' }]), /no such table: nowhere/, 'the last statement');
+      eq((await SqliteService.getTourImages('k1en')).map((r) => r.image), ['/k1en/Old-cover.jpg'], 'the earlier rows');
+      await db.batch([{ sql: `DELETE FROM images WHERE ${C.uuid} = ?`, params: ['k1en'] }, many]);
+      eq(await images(), { n: 3000, d: 3000 }, 'the stored rows');
+      eq((await db.query('PRAGMA integrity_check'))[0], { integrity_check: 'ok' }, 'the file');
+      await freshStore();
+    },
+  },
+  {
     name: 'a read batch with a failing statement rejects whole, naming the statement, and gives no rows',
     run: async () => {
       await freshStore();

@@ -24,7 +24,7 @@ let readOnlyFiles: ReadOnlyFiles | null = null;
 /** Installs of the pool tried so far; only the first waits out a page that is going away. */
 let installs = 0;
 /** Open databases; `readOnlyFile` names a file of the app's folders read in place, let go on close. */
-const handles = new Map<number, { db: Database; name: string | null; readOnlyFile?: string }>();
+const handles = new Map<number, { db: Database; name: string | null; readOnlyFile?: string; pageSize?: number }>();
 /** Statements compiled once per database and kept for the next call of the same text. */
 const compiled = new Map<Database, Map<string, Stmt>>();
 /** Statement texts kept per database; the least recently used goes first (IN lists vary in length). */
@@ -399,8 +399,8 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
       // A batch that writes to a file of the pool (a download's rows, a replaced copy) has its
       // page writes combined; they all land before its commit's sync, as without.
       if (entry.name === null || !req.statements.some((st) => !READ_ONLY.test(st.sql))) return runBatch(sqlite3, db, req.statements);
-      const pageSize = Number(runOne(sqlite3, db, 'PRAGMA page_size', []).rows[0]?.page_size ?? 0);
-      return combinedWrites(sqlite3, db)(pageSize, () => runBatch(sqlite3, db, req.statements));
+      entry.pageSize ??= Number(runOne(sqlite3, db, 'PRAGMA page_size', []).rows[0]?.page_size ?? 0);
+      return combinedWrites(sqlite3, db)(entry.pageSize, () => runBatch(sqlite3, db, req.statements));
     }
     case 'runWithSource': {
       const db = dbOf(req.handle);

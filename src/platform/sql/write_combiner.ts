@@ -140,7 +140,12 @@ function wrap(sqlite3: Sqlite3Static, pMethods: Ptr): Combined {
   };
   return <T>(pageSize: number, work: () => T): T => {
     if (page !== 0 || pageSize <= 0 || CAPACITY % pageSize !== 0) return work();
-    staging = Number(wasm.alloc(CAPACITY));
+    try {
+      staging = Number(wasm.alloc(CAPACITY));
+    } catch {
+      // No room to combine: the pages are written as they come.
+      return work();
+    }
     page = pageSize;
     let result: T;
     try {
