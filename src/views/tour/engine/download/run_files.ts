@@ -1,5 +1,5 @@
 import { checkId } from '@/api/http/request_url';
-import type { AppFiles } from '@/platform/files';
+import type { AppFiles, FileEntry } from '@/platform/files';
 import { AppUtils } from '@/utils/app_utils';
 import { SUPPORT_FOLDER } from '@/utils/storage_paths';
 import { foldersOfPaths } from './download_folders';
@@ -158,13 +158,16 @@ export class RunFiles {
    * failure removes this run's folder and raises.
    */
   async complete(work: () => Promise<readonly string[]>): Promise<string> {
+    // The key's folders from before this run are listed while it goes on, not after its write.
+    const before = this.files.list(SUPPORT_FOLDER, this.key);
+    before.catch(() => undefined);
     let earlier: readonly string[];
     try {
       earlier = await work();
     } catch (e) {
       throw await this.discard(e);
     }
-    await this.dropEarlier(earlier);
+    await this.dropEarlier(earlier, before);
     return this.key;
   }
 
@@ -178,13 +181,14 @@ export class RunFiles {
   }
 
   /**
-   * After the new rows are stored: the key's other folders belong to the replaced copy, and so do
-   * the folders its paths named elsewhere (a copy stored under a key of the earlier form).
+   * After the new rows are stored: the key's other folders (`listed`, or as listed now) belong to
+   * the replaced copy, and so do the folders its paths named elsewhere (a copy stored under a key
+   * of the earlier form).
    */
-  async dropEarlier(earlierPaths: readonly string[] = []): Promise<void> {
+  async dropEarlier(earlierPaths: readonly string[] = [], listed: Promise<readonly FileEntry[]> = this.files.list(SUPPORT_FOLDER, this.key)): Promise<void> {
     const mine = this.folder.slice(this.key.length + 1);
     const drop = (path: string) => this.files.delete(SUPPORT_FOLDER, path, { recursive: true }).catch((e: unknown) => AppUtils.reportError(e, 'downloadCleanUp'));
-    for (const entry of await this.files.list(SUPPORT_FOLDER, this.key)) {
+    for (const entry of await listed) {
       if (entry.name !== mine) await drop(`${this.key}/${entry.name}`);
     }
     for (const folder of foldersOfPaths(earlierPaths)) if (folder !== this.key) await drop(folder);
