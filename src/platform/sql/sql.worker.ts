@@ -339,6 +339,14 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
         await pool.reserveMinimumCapacity(pool.getFileCount() + 4);
       }
       const db = new pool.OpfsSAHPoolDb(file);
+      // The journal stays in its slot between transactions, its header zeroed at each commit:
+      // as safe as deleting it, without a create and a delete (each flushed) every transaction.
+      try {
+        control(sqlite3, db, 'PRAGMA journal_mode = PERSIST');
+      } catch (e) {
+        db.close();
+        throw e;
+      }
       const h = nextHandle++;
       handles.set(h, { db, name: req.name });
       return h;
