@@ -161,7 +161,7 @@ describe("a museum download's rows staged while the run goes on", () => {
     return out;
   }
 
-  it('are stored in pieces as the rows in one piece are, an exhibit named twice settled as one insert would, and the stage goes with them', async () => {
+  it('are stored in pieces as the rows in one piece are, an exhibit named twice settled as one insert would, and the stage stays until it is dropped', async () => {
     const rows = museumRows(key, 10);
     rows.exhibits.push({ ...rows.exhibits[2], title: 'Named again' });
     await SqliteService.replaceMuseumDownload(key, rows);
@@ -179,7 +179,9 @@ describe("a museum download's rows staged while the run goes on", () => {
     // It gives the paths the copy it replaced named, read in the same write.
     expect((await SqliteService.storeStagedMuseumDownload(key, 'museumrun1', { content: rows.content, ...rest })).sort()).toEqual(replaced);
     expect(await storedCopy()).toEqual(whole);
-    expect(await stagedTables()).toEqual([]);
+    expect((await stagedTables()).length).toBeGreaterThan(0);
+    await SqliteService.dropMuseumStage('museumrun1');
+    expect([await storedCopy(), await stagedTables()]).toEqual([whole, []]);
   });
 
   it('that are dropped, or whose store fails, leave the earlier copy whole; a stage name that is not a plain word is refused', async () => {

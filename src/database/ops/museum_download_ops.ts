@@ -84,8 +84,9 @@ export const museumDownloadOps = storeOperations({
 
   /**
    * Replaces the stored copy of a museum key by the rows staged under `stage` and then these, the
-   * content row last, in one batch: all of it or nothing. The stage goes with it. Gives the file
-   * paths that the replaced copy's rows named, read in the same batch.
+   * content row last, in one batch: all of it or nothing. The stage stays for `dropMuseumStage`
+   * after the commit, off the write's own time. Gives the file paths that the replaced copy's rows
+   * named, read in the same batch.
    */
   storeStagedMuseumDownload: async (store, key: string, stage: string, rows: MuseumDownloadRows): Promise<string[]> =>
     pathsOfResults(
@@ -97,10 +98,9 @@ export const museumDownloadOps = storeOperations({
           await tx.execute(`INSERT OR REPLACE INTO ${s.table.name} (${names}) SELECT ${names} FROM ${stagedTable(stage, s.table).name} ORDER BY rowid`);
         }
         await tourContentOps.insertTourContentItem(batchScope(tx), rows.content);
-        await dropStaged(tx, stage);
       }),
     ),
 
-  /** Removes the rows staged under `stage` (a stopped or failed run); none staged is no failure. */
+  /** Removes the rows staged under `stage` (a run stored, stopped or failed); none staged is no failure. */
   dropMuseumStage: (store, stage: string): Promise<void> => asOneBatch(store, (tx) => dropStaged(tx, stage)),
 });

@@ -123,11 +123,14 @@ describe('storing a museum', () => {
     expect(museum.downloadedExhibits.find((r) => r.title === 'Bust of a Merchant')!.locationNumber).toBeNull();
   });
 
-  it('two collections of three exhibits store 2 collection rows and 8 exhibit rows, each collection\'s own row first, and complete after the second', async () => {
+  it('two collections of three exhibits store 2 collection rows and 8 exhibit rows, each collection\'s own row first, and complete after the second with no stage left', async () => {
     const listed = children;
     children = async (l, t, uuid) => (await listed(l, t, uuid)).slice(0, 3);
     await download(rig.provider, city);
     expect(await rowCounts()).toMatchObject({ tourContent: 1, collections: 2, exhibits: 8 });
+    // The stage is dropped after the commit; a read issued later runs after it.
+    const db = await SqliteService.database;
+    expect(await db.query("SELECT name FROM sqlite_temp_master WHERE type = 'table'")).toEqual([]);
     expect(entryOf(rig.provider, city)).toMatchObject({ isDownloaded: true, percentage: 100 });
     await openStored(cityKey);
     for (const c of museum.downloadedCollections!) {

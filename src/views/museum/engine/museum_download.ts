@@ -25,10 +25,10 @@ export interface MuseumDownloadPorts {
   stageRows(stage: string, rows: MuseumStagedRows): Promise<void>;
   /**
    * Replaces every row of the museum key by the rows staged under `stage` and then these, in one
-   * transaction; the stage goes with it. Gives the file paths that the replaced rows named.
+   * transaction; the stage stays (see `dropStage`). Gives the file paths that the replaced rows named.
    */
   saveRows(key: string, stage: string, rows: MuseumDownloadRows): Promise<string[]>;
-  /** Removes the rows staged under `stage`: the run was stopped or failed. */
+  /** Removes the rows staged under `stage`: the run was stored, stopped or failed. */
   dropStage(stage: string): Promise<void>;
   /** Whether the network is there; a run does not go on without it. */
   online(): boolean;
@@ -140,7 +140,11 @@ export class MuseumDownloadRun {
     const failure = this.halt.failure;
     if (failure) throw failure.error;
     // The paths of the copy these rows replace are read in the same write.
-    return this.ports.saveRows(this.key, this.stageName, { content, ...this.stage.rest() });
+    const replaced = await this.ports.saveRows(this.key, this.stageName, { content, ...this.stage.rest() });
+    // The stage goes once the copy is committed, while the run finishes: the store runs it
+    // before anything asked of it later, and a stage missed goes with the connection.
+    void this.ports.dropStage(this.stageName).catch((err: unknown) => AppUtils.reportError(err, 'downloadCleanUp'));
+    return replaced;
   }
 
   /** Every collection with its exhibits, or the museum's children; their rows keep the collections' and exhibits' order. */
