@@ -30,6 +30,17 @@ test.describe('local store in the browser', () => {
     expect(after).toEqual(before);
   });
 
+  test('a write cut short by a reload is undone at the next opening: the rows from before it stay and the file is whole', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.tovraDebug!.sqlWriteRow('cut-short.db', 'before the write'));
+    // The journal stays between transactions: a hot one is still told from a finished one.
+    expect(await page.evaluate(() => window.tovraDebug!.sqlLeaveWriteOpen('cut-short.db'))).toBe('persist');
+    await page.reload();
+    await hooksReady(page);
+    expect(await page.evaluate(() => window.tovraDebug!.sqlReadRows('cut-short.db'))).toEqual(['before the write']);
+    expect(await page.evaluate(() => window.tovraDebug!.sqlIntegrity('cut-short.db'))).toBe('ok');
+  });
+
   test('a second tab says the offline store is open in another tab and goes on; once the first closes it opens the store', async ({ page, context }) => {
     await openApp(page);
     // The first tab holds the store.

@@ -29,6 +29,10 @@ export interface TovraDebug {
   /** Adds a row to a small notes table of database `db`, creating it when missing. */
   sqlWriteRow(db: string, text: string): Promise<void>;
   sqlReadRows(db: string): Promise<string[]>;
+  /** Leaves a write open on database `db` that changed every row, its pages partly in the file, for a reload to cut short; gives the journal mode. */
+  sqlLeaveWriteOpen(db: string): Promise<string>;
+  /** The integrity check of database `db`. */
+  sqlIntegrity(db: string): Promise<string>;
   /** Ends the SQL worker as a crash would; says what a connection opened before then answers. */
   sqlLoseWorker(db: string): Promise<{ staleError: string | null; rowsAfter: string[] }>;
   /** Whether the installed file store writes through its worker. */
@@ -119,6 +123,20 @@ const hooks: TovraDebug = {
     const db = await sqlDriver().open(name);
     await db.executeScript('CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
     return (await db.query('SELECT text FROM notes ORDER BY id')).map((r) => String(r.text));
+  },
+  async sqlLeaveWriteOpen(name) {
+    const db = await sqlDriver().open(name);
+    await db.executeScript('CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
+    // A small page cache: changed pages go to the file before any commit.
+    await db.execute('PRAGMA cache_size = 10');
+    await db.execute('BEGIN');
+    await db.execute('WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000) INSERT INTO notes (text) SELECT hex(randomblob(300)) FROM n');
+    await db.execute("UPDATE notes SET text = 'changed'");
+    return String((await db.query('PRAGMA journal_mode'))[0]?.journal_mode);
+  },
+  async sqlIntegrity(name) {
+    const db = await sqlDriver().open(name);
+    return String((await db.query('PRAGMA integrity_check'))[0]?.integrity_check);
   },
   async sqlLoseWorker(name) {
     const installed = sqlDriver();
