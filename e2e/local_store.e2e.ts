@@ -32,12 +32,12 @@ test.describe('local store in the browser', () => {
 
   test('a write cut short by a reload is undone at the next opening: the rows from before it stay and the file is whole', async ({ page }) => {
     await openApp(page);
-    await page.evaluate(() => window.tovraDebug!.sqlWriteRow('cut-short.db', 'before the write'));
     // The journal stays between transactions: a hot one is still told from a finished one.
     expect(await page.evaluate(() => window.tovraDebug!.sqlLeaveWriteOpen('cut-short.db'))).toBe('persist');
     await page.reload();
     await hooksReady(page);
-    expect(await page.evaluate(() => window.tovraDebug!.sqlReadRows('cut-short.db'))).toEqual(['before the write']);
+    const kept = Array.from({ length: 2000 }, (_, i) => `kept ${i + 1} ${'0'.repeat(300)}`);
+    expect(await page.evaluate(() => window.tovraDebug!.sqlReadRows('cut-short.db'))).toEqual(kept);
     expect(await page.evaluate(() => window.tovraDebug!.sqlIntegrity('cut-short.db'))).toBe('ok');
   });
 

@@ -127,11 +127,12 @@ const hooks: TovraDebug = {
   async sqlLeaveWriteOpen(name) {
     const db = await sqlDriver().open(name);
     await db.executeScript('CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
-    // A small page cache: changed pages go to the file before any commit.
+    // Rows on many pages, stored; then all of them changed with a small page cache, so the
+    // changed pages go over the stored ones in the file before any commit.
+    await db.execute("WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000) INSERT INTO notes (text) SELECT 'kept ' || i || ' ' || hex(zeroblob(150)) FROM n");
     await db.execute('PRAGMA cache_size = 10');
     await db.execute('BEGIN');
-    await db.execute('WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000) INSERT INTO notes (text) SELECT hex(randomblob(300)) FROM n');
-    await db.execute("UPDATE notes SET text = 'changed'");
+    await db.execute("UPDATE notes SET text = 'changed' || substr(text, 5)");
     return String((await db.query('PRAGMA journal_mode'))[0]?.journal_mode);
   },
   async sqlIntegrity(name) {
