@@ -329,6 +329,9 @@ function refuseTail(sqlite3: Sqlite3Static, db: Database, sql: string, pStmt: nu
   throw new Error('The SQL text holds more than one statement');
 }
 
+/** The most a kept journal holds between transactions. */
+const JOURNAL_KEPT_BYTES = 4 << 20;
+
 async function handle(req: SqlRequest): Promise<SqlReplyValue> {
   const { sqlite3, pool, readOnly } = await start();
   switch (req.op) {
@@ -341,8 +344,10 @@ async function handle(req: SqlRequest): Promise<SqlReplyValue> {
       const db = new pool.OpfsSAHPoolDb(file);
       // The journal stays in its slot between transactions, its header zeroed at each commit:
       // as safe as deleting it, without a create and a delete (each flushed) every transaction.
+      // A large transaction's journal is cut back after it, so it holds no space for good.
       try {
         control(sqlite3, db, 'PRAGMA journal_mode = PERSIST');
+        control(sqlite3, db, `PRAGMA journal_size_limit = ${JOURNAL_KEPT_BYTES}`);
       } catch (e) {
         db.close();
         throw e;
