@@ -2,7 +2,6 @@ import { isJsonObject } from '@/content/json_read';
 import { TourModel } from '@/content/tour_model';
 import { privateApi, unsignedPrivateHeaders } from './api_clients';
 import { arrayOf, orNull, selectedOrNone, type LatLng } from './api_call';
-import { ArrayHeadScanner } from './array_head_scanner';
 import type { RequestOptions } from './http/http_types';
 import { reportApiError } from './api_log';
 import { clientContext } from './client_context';
@@ -31,7 +30,7 @@ export const objectsApi = {
   /**
    * The same search with its entries left unread (an array, else null for a failed request), so
    * a long reply can be read a slice at a time; `SEARCH_ENTRY` names an entry in its errors.
-   * With `early`, a long reply's first entries are handed over while the rest is still coming.
+   * `onText` is told the reply's text as it comes in (see `earlyEntries`).
    */
   searchZuqObjectEntries: searchAttractions,
 
@@ -40,41 +39,12 @@ export const objectsApi = {
 /** The name an unreadable entry of the search is reported under, with its index. */
 export const SEARCH_ENTRY = 'getZuqObjectsV2';
 
-/** Who takes a long reply's first entries, unread, before the whole reply is in. */
-export interface EarlyEntries {
-  count: number;
-  /** The reply's read waits for a promise it gives back; told at most once. */
-  take(entries: unknown[]): void | Promise<void>;
-}
-
-/**
- * A reply this long hands its first entries over early: a page of a list of the usual length
- * comes in at once.
- */
-export const EARLY_REPLY_BYTES = 256 * 1024;
-
-/** Feeds the reply's text to a scanner of its "data" array; its first entries go to `early` once the reply proves long. */
-function earlyEntries(early: EarlyEntries): NonNullable<RequestOptions['onText']> {
-  const scan = new ArrayHeadScanner('data', early.count);
-  let head: unknown[] | null = null;
-  let told = false;
-  return (piece, received, total) => {
-    if (told) return;
-    head ??= scan.push(piece);
-    // Long by its stated length or by what has come so far: a compressed reply states the
-    // length of the bytes sent, less than the text they make.
-    if (head === null || Math.max(total ?? 0, received) < EARLY_REPLY_BYTES) return;
-    told = true;
-    return early.take(head);
-  };
-}
-
 async function searchZuqObjects(limit: number, type: string, options: ZuqObjectsV2Options = {}): Promise<TourModel[] | null> {
   const entries = await searchAttractions(limit, type, options);
   return entries && entries.map((e, i) => TourModel.fromJson(e, `${SEARCH_ENTRY}[${i}]`));
 }
 
-async function searchAttractions(limit: number, type: string, options: ZuqObjectsV2Options = {}, early?: EarlyEntries): Promise<unknown[] | null> {
+async function searchAttractions(limit: number, type: string, options: ZuqObjectsV2Options = {}, onText?: RequestOptions['onText']): Promise<unknown[] | null> {
   const body: Record<string, unknown> = {
     languages: options.language ?? selectedOrNone(),
     form: 'compact',
@@ -98,7 +68,7 @@ async function searchAttractions(limit: number, type: string, options: ZuqObject
     privateApi().getRequest('zuq_objects/search_attractions', {
       data: JSON.stringify(body),
       headers: unsignedPrivateHeaders(),
-      onText: early && earlyEntries(early),
+      onText,
     }),
   );
   if (!res) return null;

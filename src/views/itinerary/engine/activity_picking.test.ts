@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/api/api';
-import { EARLY_REPLY_BYTES } from '@/api/objects_api';
+import { EARLY_REPLY_BYTES } from '@/api/early_entries';
 import { installApiLog } from '@/api/api_log';
 import { installClientContext, resetClientContext } from '@/api/client_context';
 import { FixtureServer, json } from '@/testing/fixture_server';

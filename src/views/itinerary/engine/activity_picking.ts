@@ -1,5 +1,6 @@
 import { isReplacedLoad } from '@/audio_player/story_picks';
 import { API } from '@/api/api';
+import { earlyEntries } from '@/api/early_entries';
 import { afterFrames } from '@/core/after_frames';
 import { nextTask } from '@/core/next_task';
 import type { TourDetails } from '@/content/tour_details_model';
@@ -164,7 +165,7 @@ export class ActivityPicking {
     try {
       const region = this.destination();
       const early = { count: FIRST_ROWS, take: (head: unknown[]) => this.showEarly(kind, generation, before, head) };
-      const found = await API.searchZuqObjectEntries(PAGE_SIZE, TYPE_OF[kind], { region: region.uuid ?? '', offset, category: kind === 'tours' ? TOUR_CATEGORIES : undefined }, early);
+      const found = await API.searchZuqObjectEntries(PAGE_SIZE, TYPE_OF[kind], { region: region.uuid ?? '', offset, category: kind === 'tours' ? TOUR_CATEGORIES : undefined }, earlyEntries(early));
       if (generation !== p.generation) return;
       const read = found && new CatalogueEntries(found);
       // A failed request (the client has logged it) adds nothing and leaves the paging where it
