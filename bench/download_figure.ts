@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { TourDownloadFigure } from '../src/testing/download_bench_kit';
-import { type BenchContext, type Benchmark } from './harness';
+import { median, sized, type BenchContext, type Benchmark } from './harness';
 
 /**
  * A download measured in a started app page: the app's run against fetching the same documents
@@ -24,17 +24,22 @@ export function downloadFigureBench(name: string, runLabel: string, goalTimes: n
       try {
         // An untimed run first in the same page: the plain fetch comes after the timed run, on
         // code that run has warmed (and on a warmed service), so the timed run starts on warm
-        // code too. Each run removes what it stored, so the timed one is a first download.
+        // code too. Each run removes what it stored, so every timed one is a first download.
+        // One run of a few hundred milliseconds swings by a third on a busy machine: the figure
+        // is the median of several, each beside its own plain fetch.
         await measure(page);
-        const r = await measure(page);
+        const runs: TourDownloadFigure[] = [];
+        for (let i = 0; i < sized(5, 1); i++) runs.push(await measure(page));
+        const r = runs[0];
+        const baseline = median(runs.map((x) => x.baselineMs));
         return {
-          figure: r.ms,
-          baseline: r.baselineMs,
+          figure: median(runs.map((x) => x.ms)),
+          baseline,
           unit: 'ms',
-          figureLabel: `the app's download run, a first download after an untimed one in the same page: ${r.requests} requests, ${runLabel}`,
-          baselineLabel: 'the same documents and files fetched plainly, six at a time, kept nowhere',
-          goal: { most: goalTimes * r.baselineMs },
-          detail: r.detail,
+          figureLabel: `the app's download run, a first download after an untimed one in the same page (median of ${runs.length}): ${r.requests} requests, ${runLabel}`,
+          baselineLabel: `the same documents and files fetched plainly, six at a time, kept nowhere (median of ${runs.length})`,
+          goal: { most: goalTimes * baseline },
+          detail: `${r.detail}; rounds (run/plain) ${runs.map((x) => `${Math.round(x.ms)}/${Math.round(x.baselineMs)}`).join(', ')} ms`,
         };
       } finally {
         await page.close();
