@@ -81,7 +81,8 @@ const wholeTrip = downloadFigureBench(`trip download: a trip of ${VISITS} activi
   await signInTraveller(page);
   const origin = new URL(page.url()).origin;
   const { id } = (await (await fetch(`${origin}/svc/__bench/visits-trip?visits=${VISITS}`, { method: 'POST' })).json()) as { id: number };
-  return page.evaluate(([trip, rounds]) => window.tovraDebug!.benchTripDownload(trip, rounds), [id, sized(5, 1)] as const);
+  // One download a call: the shared figure takes the median of its runs.
+  return page.evaluate(([trip, rounds]) => window.tovraDebug!.benchTripDownload(trip, rounds), [id, 1] as const);
 });
 
 export const benchmarks = defineBenchmarks(throughput, wholeTrip, detailsAt10Hz);
