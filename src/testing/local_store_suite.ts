@@ -490,6 +490,44 @@ export const localStoreSuiteCases: LocalStoreSuiteCase[] = [
     },
   },
   {
+    name: "a download's end stores its rows in one trip and gives the paths the replaced copy named; a statement that fails keeps that copy whole",
+    run: async () => {
+      await freshStore();
+      const withFiles = (key: string, stops: string[], title: string) => {
+        const rows = storedRows(key, stops, title);
+        rows.storyImages = stops.flatMap((stop) => [1, 2].map((n) => ({ uuid: `${stop}-audio`, parentUuid: key, storyImagePath: `/${key}/${title}-${stop}-${n}.jpg` })));
+        // Coordinates as a service gives them: fractional, kept to the last digit.
+        rows.locations = stops.map((stop, i) => ({ parentUuid: key, uuid: stop, latitude: 46.0512345678 + i / 1e7, longitude: 14.506 + i, type: 'circle', polygonCorners: '', circleLatitude: 0.1 + 0.2, circleLongitude: -14.5, circleRadius: 25.5 }));
+        return rows;
+      };
+      await SqliteService.replaceDownload('k1en', withFiles('k1en', ['s1', 's2'], 'Old'));
+      await SqliteService.replaceDownload('k2en', withFiles('k2en', ['t1'], 'Other'));
+      const { calls, result: replaced } = await countTrips(() => SqliteService.storeDownload('k1en', withFiles('k1en', ['s3', 's1', 's4'], 'New')));
+      eq(calls, { query: 0, batch: 1 }, 'trips to the database');
+      eq([...replaced].sort(), ['/k1en/Old-cover.jpg', '/k1en/Old-s1-1.jpg', '/k1en/Old-s1-2.jpg', '/k1en/Old-s2-1.jpg', '/k1en/Old-s2-2.jpg', '/k1en/s1.m4a', '/k1en/s2.m4a'], 'the replaced copy’s paths');
+      const stored = await SqliteService.readStoredTour('k1en');
+      eq(stored.content.map((r) => r.title), ['New'], 'row');
+      eq(stored.audios.map((r) => [r.childUuid, r.audio, r.hidden]), [['s3', '/k1en/s3.m4a', 'false'], ['s1', '/k1en/s1.m4a', 'false'], ['s4', '/k1en/s4.m4a', 'false']], 'stops, in the download’s order');
+      eq(stored.locations.map((r) => [r.uuid, r.latitude, r.longitude, r.circleLatitude, r.circleRadius]), [['s3', 46.0512345678, 14.506, 0.1 + 0.2, 25.5], ['s1', 46.0512345678 + 1e-7, 15.506, 0.1 + 0.2, 25.5], ['s4', 46.0512345678 + 2e-7, 16.506, 0.1 + 0.2, 25.5]], 'zones');
+      eq((await SqliteService.getStoryImages('s1-audio')).map((r) => r.storyImagePath), ['/k1en/New-s1-1.jpg', '/k1en/New-s1-2.jpg'], 'story images');
+      eq(stored.answers.map((r) => `${String(r.uuid)}:${String(r.answerContent)}`), ['s3:New a', 's3:New b', 's4:New a', 's4:New b'], 'answers of the quiz stops');
+      eq((await SqliteService.readStoredTour('k2en')).audios.map((r) => r.childUuid), ['t1'], 'another key’s rows');
+      eq(await SqliteService.storeDownload('k9en', withFiles('k9en', ['u1'], 'First')), [], 'no copy replaced');
+
+      const db = await SqliteService.database;
+      // Without the answers table the write fails part-way, after the deletes of the earlier rows.
+      await db.execute('DROP TABLE answers');
+      try {
+        await rejects(SqliteService.storeDownload('k1en', withFiles('k1en', ['s5'], 'Newer')), /no such table: answers/, 'the failing write');
+        eq((await SqliteService.getContentById('k1en')).map((r) => r.title), ['New'], 'the row kept');
+        eq((await SqliteService.getTourAudios('k1en')).map((r) => r.childUuid), ['s3', 's1', 's4'], 'the stops kept');
+        eq((await SqliteService.getStoryImages('s5-audio')).length, 0, 'no story image of the failed write');
+      } finally {
+        await freshStore();
+      }
+    },
+  },
+  {
     name: 'a write batch that fails part-way leaves nothing written, not even the batches sent before',
     run: async () => {
       await freshStore();

@@ -119,6 +119,38 @@ export const quizRow = (q: QuizInsert): RowInput => ({ parentUuid: q.parentUuid,
 
 export const answerRow = (a: QuizAnswerInsert): RowInput => ({ parentUuid: a.parentUuid, uuid: a.uuid, answerContent: a.answerContent, correct: a.correct });
 
+export const audioRow = (a: TourAudioInsert): RowInput => ({
+  uuid: a.uuid,
+  audiUuid: a.audiUuid,
+  type: a.type,
+  hidden: a.hidden,
+  childUuid: a.childUuid,
+  storyTitle: a.storyTitle,
+  storyDescription: a.storyDescription,
+  quiz: a.quiz,
+  provider: a.provider,
+  audio: a.audio,
+  video: a.video,
+});
+
+/** A stop's zone row; positions and radius must be numbers. */
+export function locationRow(l: TourLocationInsert): RowInput {
+  for (const n of [l.latitude, l.longitude, l.circleLatitude, l.circleLongitude, l.circleRadius]) {
+    if (typeof n !== 'number' || Number.isNaN(n)) throw new Error('insertTourLocations: positions and radius must be numbers');
+  }
+  return {
+    parentUuid: l.parentUuid,
+    uuid: l.uuid,
+    latitude: l.latitude,
+    longitude: l.longitude,
+    type: l.type,
+    polygonCorners: l.polygonCorners,
+    circleLatitude: l.circleLatitude,
+    circleLongitude: l.circleLongitude,
+    circleRadius: l.circleRadius,
+  };
+}
+
 /** The rows a stored tour's details page opens with, each list in store order. */
 export interface StoredTourRows {
   content: SqlRow[];
@@ -183,25 +215,7 @@ export const tourContentOps = storeOperations({
 
   getTourAudios: ({ ex }, key: string) => selectWhere(ex, AudiosTable, C.uuid, key),
 
-  insertTourAudios: ({ ex }, a: TourAudioInsert) =>
-    insertValues(
-      ex,
-      AudiosTable,
-      {
-        uuid: a.uuid,
-        audiUuid: a.audiUuid,
-        type: a.type,
-        hidden: a.hidden,
-        childUuid: a.childUuid,
-        storyTitle: a.storyTitle,
-        storyDescription: a.storyDescription,
-        quiz: a.quiz,
-        provider: a.provider,
-        audio: a.audio,
-        video: a.video,
-      },
-      'insertTourAudios',
-    ),
+  insertTourAudios: ({ ex }, a: TourAudioInsert) => insertValues(ex, AudiosTable, audioRow(a), 'insertTourAudios'),
 
   getStoryImages: ({ ex }, audioUuid: string) => selectWhere(ex, StoryImagesTable, C.uuid, audioUuid),
 
@@ -210,27 +224,7 @@ export const tourContentOps = storeOperations({
 
   getTourLocations: ({ ex }, key: string) => selectWhere(ex, LocationsTable, C.parentUuid, key),
 
-  insertTourLocations: async ({ ex }, l: TourLocationInsert) => {
-    for (const n of [l.latitude, l.longitude, l.circleLatitude, l.circleLongitude, l.circleRadius]) {
-      if (typeof n !== 'number' || Number.isNaN(n)) throw new Error('insertTourLocations: positions and radius must be numbers');
-    }
-    return insertValues(
-      ex,
-      LocationsTable,
-      {
-        parentUuid: l.parentUuid,
-        uuid: l.uuid,
-        latitude: l.latitude,
-        longitude: l.longitude,
-        type: l.type,
-        polygonCorners: l.polygonCorners,
-        circleLatitude: l.circleLatitude,
-        circleLongitude: l.circleLongitude,
-        circleRadius: l.circleRadius,
-      },
-      'insertTourLocations',
-    );
-  },
+  insertTourLocations: async ({ ex }, l: TourLocationInsert) => insertValues(ex, LocationsTable, locationRow(l), 'insertTourLocations'),
 
   getQuizById: ({ ex }, stopUuid: string) => selectWhere(ex, QuizTable, C.uuid, stopUuid),
 

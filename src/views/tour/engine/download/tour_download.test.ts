@@ -32,8 +32,7 @@ function holdingPorts(): { ports: DownloadPorts; started: string[]; paths: strin
       const stop = riverside.stops.find((s) => s.uuid === (repeats.get(uuid) ?? uuid));
       return stop ? TourAudioObjectResponse.fromJson(json(stopDocument(world, stop, language))) : null;
     },
-    saveRows: async () => undefined,
-    storedPaths: async () => [],
+    saveRows: async () => [],
     unpackMap: async () => 0,
     distance: () => '',
     duration: () => '',

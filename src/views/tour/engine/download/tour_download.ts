@@ -25,10 +25,8 @@ export interface DownloadPorts {
   fetchFile: FetchFile;
   /** The stop's detail document; none when it could not be had. */
   audioObject(language: string, stopUuid: string): Promise<TourAudioObjectResponse | null>;
-  /** Replaces every row of the key by these, in one transaction. */
-  saveRows(key: string, rows: DownloadRows): Promise<void>;
-  /** The file paths that the stored rows of the key name. */
-  storedPaths(key: string): Promise<string[]>;
+  /** Replaces every row of the key by these, in one transaction; gives the file paths that the replaced rows named. */
+  saveRows(key: string, rows: DownloadRows): Promise<string[]>;
   /** Unpacks a map file of the support folder into the shared tile tree; gives the highest zoom level written. */
   unpackMap(path: string, signal: AbortSignal): Promise<number>;
   distance(metres: number | null): string;
@@ -104,9 +102,7 @@ export class TourDownloadRun {
     return this.out.complete(async () => {
       await this.fetchAll();
       this.checkStopped();
-      const earlier = await this.ports.storedPaths(this.key);
-      await this.ports.saveRows(this.key, this.rows);
-      return earlier;
+      return this.ports.saveRows(this.key, this.rows);
     });
   }
 

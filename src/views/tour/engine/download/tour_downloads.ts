@@ -236,8 +236,7 @@ export class TourDownloads {
           return null;
         }
       },
-      saveRows: (key, rows) => SqliteService.replaceDownload(key, rows),
-      storedPaths: (key) => SqliteService.getStoredPaths(key),
+      saveRows: (key, rows) => SqliteService.storeDownload(key, rows),
       unpackMap: (path, signal) => unpackMapFile(path, SUPPORT_FOLDER, signal),
       distance: (m) => this.w.distance(m),
       duration: (sec) => this.w.duration(sec),
