@@ -55,6 +55,7 @@ describe('rows inserted together', () => {
     ['texts, nulls and whole numbers', [row('a'), row('b', { image: null, childrenCount: null }), row('c', { childrenCount: 0 })]],
     ['text that JSON escapes, and letters of every plane', [row('q', { title: 'A "quoted" \\ line\nand tab\t' }), row('u', { title: 'متحف المدينة 🏛️ Ljubljana' })]],
     ['a NUL and lone surrogates, which go one by one', [row('n', { title: 'a\u0000b' }), row('s', { title: 'x\ud800y' }), row('t', { title: '\udc00' }), row('v', { title: 'after' })]],
+    ['text that spells out such an escape, beside rows that go together', [row('a'), row('e', { title: 'C:\\u0000 and \\ud83d' }), row('n', { title: 'a\u0000b' }), row('z', { description: '\\uD800' })]],
     ['numbers JSON does not carry exactly, bytes and big integers', [row('f', { childrenCount: 2.5 }), row('i', { description: 2 ** 60 }), row('b', { hash: new Uint8Array([0, 1, 255]) }), row('g', { childrenCount: 2n ** 62n })]],
     ['rows that name other columns, and a column left out', [row('a'), { uuid: 'b', title: 'no tour' }, row('c', { image: undefined })]],
     ['the same uuid twice: the later row replaces the earlier', [row('a', { title: 'first' }), row('b'), row('a', { title: 'second' })]],

@@ -207,6 +207,38 @@ function jsonExact(v: SqlValue): boolean {
   return typeof v === 'string' && (!/[\0\ud800-\udfff]/.test(v) || !/\0|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(v));
 }
 
+/** Whether JSON carries the value exactly, texts aside: those are checked in the JSON text of their rows. */
+const jsonExactUnlessText = (v: SqlValue): boolean => v === null || typeof v === 'string' || (typeof v === 'number' && Number.isSafeInteger(v));
+
+/**
+ * JSON text that may hold a text JSON does not carry exactly: JSON.stringify writes a NUL and a
+ * lone surrogate as such escapes. A text that spells one out itself matches too, and only sends
+ * its rows on the slower way.
+ */
+const MAYBE_INEXACT_TEXT = /\\u(?:0000|d[89a-f])/;
+
+/**
+ * As `columnsFromMap`, with a count of the row's keys instead of a look-up of each: a download
+ * matches thousands of rows. A row it does not take as it is goes to `columnsFromMap`, which
+ * says what is wrong with it.
+ */
+function columnsOfRow(table: TableDef, row: RowInput, operation: string): { names: ColumnName[]; values: SqlValue[] } {
+  if (typeof row !== 'object' || row === null) return columnsFromMap(table, row, operation);
+  const names: ColumnName[] = [];
+  const values: SqlValue[] = [];
+  let present = 0;
+  for (const c of table.columns) {
+    if (!Object.prototype.hasOwnProperty.call(row, c.name)) continue;
+    present++;
+    const v = row[c.name];
+    if (v === undefined) continue;
+    if (!isSqlValue(v)) return columnsFromMap(table, row, operation);
+    names.push(c.name);
+    values.push(v);
+  }
+  return Object.keys(row).length === present ? { names, values } : columnsFromMap(table, row, operation);
+}
+
 /**
  * Inserts (or replaces) many rows of one table in their order, as `insertValues` would one by
  * one. Rows that name the same columns go as one statement whose values are one JSON text that
@@ -216,26 +248,47 @@ function jsonExact(v: SqlValue): boolean {
  * a lone surrogate) goes as a statement of its own.
  */
 export async function insertRows(ex: SqlExecutor, table: TableDef, rows: readonly RowInput[], operation: string): Promise<void> {
+  const one = (names: readonly ColumnName[], values: SqlValue[]) =>
+    ex.execute(`INSERT OR REPLACE INTO ${table.name} (${names.join(', ')}) VALUES (${placeholders(names.length)})`, values);
+  const together = (names: readonly ColumnName[], values: string) => {
+    const read = names.map((_, i) => `value ->> '$[${i}]'`).join(', ');
+    return ex.execute(`INSERT OR REPLACE INTO ${table.name} (${names.join(', ')}) SELECT ${read} FROM json_each(?) ORDER BY key`, [values]);
+  };
   let names: ColumnName[] = [];
   let pending: SqlValue[][] = [];
   const send = async () => {
     if (pending.length === 0) return;
-    const values = JSON.stringify(pending);
+    const list = pending;
     pending = [];
-    const read = names.map((_, i) => `value ->> '$[${i}]'`).join(', ');
-    await ex.execute(`INSERT OR REPLACE INTO ${table.name} (${names.join(', ')}) SELECT ${read} FROM json_each(?) ORDER BY key`, [values]);
+    const text = JSON.stringify(list);
+    if (!MAYBE_INEXACT_TEXT.test(text)) {
+      await together(names, text);
+      return;
+    }
+    // Some text may not come back exactly: those rows go one by one, the rest together between them.
+    let run: SqlValue[][] = [];
+    for (const values of list) {
+      if (values.every(jsonExact)) {
+        run.push(values);
+        continue;
+      }
+      if (run.length > 0) await together(names, JSON.stringify(run));
+      run = [];
+      await one(names, values);
+    }
+    if (run.length > 0) await together(names, JSON.stringify(run));
   };
   for (const row of rows) {
-    const one = columnsFromMap(table, row, operation);
-    if (one.names.length === 0) throw new Error(`${operation}: nothing to insert`);
-    if (!one.values.every(jsonExact)) {
+    const r = columnsOfRow(table, row, operation);
+    if (r.names.length === 0) throw new Error(`${operation}: nothing to insert`);
+    if (!r.values.every(jsonExactUnlessText)) {
       await send();
-      await ex.execute(`INSERT OR REPLACE INTO ${table.name} (${one.names.join(', ')}) VALUES (${placeholders(one.names.length)})`, one.values);
+      await one(r.names, r.values);
       continue;
     }
-    if (pending.length >= BULK_INSERT_ROWS || one.names.length !== names.length || one.names.some((n, i) => n !== names[i])) await send();
-    names = one.names;
-    pending.push(one.values);
+    if (pending.length >= BULK_INSERT_ROWS || r.names.length !== names.length || r.names.some((n, i) => n !== names[i])) await send();
+    names = r.names;
+    pending.push(r.values);
   }
   await send();
 }
