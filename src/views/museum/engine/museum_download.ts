@@ -42,9 +42,15 @@ export interface MuseumDownloadProgress {
 /** Collections fetched side by side, each with its exhibits a few at a time: the files' requests of the run are bounded by its file gate. */
 const COLLECTIONS_AT_ONCE = DOWNLOAD_WIDTH;
 
-/** The rows of exhibits, in their order. */
-function rowsOf(rows: readonly ExhibitRows[]): Omit<MuseumStagedRows, 'collections'> {
-  return { exhibits: rows.map((r) => r.exhibit), quizzes: rows.flatMap((r) => r.quizzes), answers: rows.flatMap((r) => r.answers) };
+/** A collection's rows: its own, then its exhibits' in their order. */
+function collectionRows(collection: MuseumStagedRows['collections'][number] | null, rows: readonly ExhibitRows[]): MuseumStagedRows {
+  const out: MuseumStagedRows = { collections: collection ? [collection] : [], exhibits: [], quizzes: [], answers: [] };
+  for (const r of rows) {
+    out.exhibits.push(r.exhibit);
+    for (const q of r.quizzes) out.quizzes.push(q);
+    for (const a of r.answers) out.answers.push(a);
+  }
+  return out;
 }
 
 /** A piece of work started at once, whose throw is its promise's failure as an async function's would be. */
@@ -88,8 +94,8 @@ export class MuseumDownloadRun {
   private readonly halt: RunHalt;
   /** Every request and exhibit of the run once started: a failed run waits for them before its folder goes. */
   private readonly started: Promise<unknown>[] = [];
-  /** File addresses by media id: a museum's copies of an exhibit name the same files. */
-  private readonly addresses = new Map<string, string>();
+  /** File addresses by kind and media id: a museum's copies of an exhibit name the same files. Those of exhibits were made from checked ids. */
+  private readonly addresses = { image: new Map<string, string>(), exhibitImage: new Map<string, string>(), audio: new Map<string, string>(), video: new Map<string, string>() };
   private readonly mediaBase = AppUtils.getMediaBaseUrl(false);
 
   constructor(
@@ -156,7 +162,7 @@ export class MuseumDownloadRun {
       // Each collection's rows are staged once it and those before it are whole.
       const listed = await runBounded(collections, COLLECTIONS_AT_ONCE, this.halt.signal, async (c, i) => {
         const { collection, exhibits } = await this.halting(this.listCollection(c));
-        const whole = this.bothOf(collection, exhibits).then(([row, rows]) => this.stage.add(i, { ...rowsOf(rows), collections: [row] }));
+        const whole = this.bothOf(collection, exhibits).then(([row, rows]) => this.stage.add(i, collectionRows(row, rows)));
         whole.catch(() => undefined);
         // Given in a box: the pool would wait for the promise itself.
         return { whole };
@@ -164,7 +170,7 @@ export class MuseumDownloadRun {
       await allSettledOrFirstFailure(listed.map((c) => c.whole));
     } else {
       const children = await this.ports.children(this.language, COLLECTION_CHILD_TYPES, checkedName(this.doc.uuid, 'museum'));
-      this.stage.add(0, { ...rowsOf(await this.saveExhibits(children, null)), collections: [] });
+      this.stage.add(0, collectionRows(null, await this.saveExhibits(children, null)));
     }
   }
 
@@ -206,14 +212,19 @@ export class MuseumDownloadRun {
 
   private imageUrl(uuid: string | null): string {
     if (!uuid) return '';
-    return this.address(`i${uuid}`, () => AppUtils.getImageDownloadUrl(this.provider, uuid));
+    return this.address(this.addresses.image, uuid, () => AppUtils.getImageDownloadUrl(this.provider, uuid));
   }
 
-  private address(key: string, make: () => string): string {
-    let url = this.addresses.get(key);
+  /** The address of an exhibit's image; its id is checked once, with the address's making (the copies of an exhibit name the same images). */
+  private exhibitImageUrl(uuid: string | null | undefined): string {
+    return this.address(this.addresses.exhibitImage, uuid ?? '', () => AppUtils.getImageDownloadUrl(this.provider, checkedName(uuid, 'image')));
+  }
+
+  private address(addresses: Map<string, string>, key: string, make: () => string): string {
+    let url = addresses.get(key);
     if (url === undefined) {
       url = make();
-      this.addresses.set(key, url);
+      addresses.set(key, url);
     }
     return url;
   }
@@ -287,32 +298,33 @@ export class MuseumDownloadRun {
       startedPiece(() => {
         if (!first.audio) return null;
         if (!audioUuid) return '';
-        const audio = checkedName(audioUuid, 'audio');
-        return this.fetchOnce(this.address(`a${audio}`, () => mediaFileUrl(this.mediaBase, this.provider, audio, '.m4a')), `${audioUuid}0audio.m4a`);
+        return this.fetchOnce(this.address(this.addresses.audio, audioUuid, () => mediaFileUrl(this.mediaBase, this.provider, checkedName(audioUuid, 'audio'), '.m4a')), `${audioUuid}0audio.m4a`);
       }),
       startedPiece(() => {
         if (!v) return null;
         // An outside video stays a web link, opened outside the app.
         if (v.type === 'youtube') return isWebVideoLink(v.url) ? v.url : null;
         if (!v.uuid) return null;
-        const videoUuid = checkedName(v.uuid, 'video');
+        const videoUuid = v.uuid;
         const owner = e.contentProvider?.uuid ?? this.provider;
-        return this.fetchOnce(this.address(`v${owner}/${videoUuid}`, () => mediaFileUrl(this.mediaBase, owner, videoUuid, '.mp4')), `${videoUuid}video.mp4`);
+        return this.fetchOnce(this.address(this.addresses.video, `${owner}/${videoUuid}`, () => mediaFileUrl(this.mediaBase, owner, checkedName(videoUuid, 'video'), '.mp4')), `${videoUuid}video.mp4`);
       }),
-      ...(first.images ?? []).map((img, i) => startedPiece(() => this.fetchOnce(this.imageUrl(checkedName(img.uuid, 'image')), `img${uuid}${i}.jpg`))),
+      ...(first.images ?? []).map((img, i) => startedPiece(() => this.fetchOnce(this.exhibitImageUrl(img.uuid), `img${uuid}${i}.jpg`))),
     ];
-    const [audio, video, ...imagePaths] = await allSettledOrFirstFailure(files);
+    const paths = await allSettledOrFirstFailure(files);
     // A halt while they came: the exhibit is not counted as stored.
     const halted = this.halt.signal;
     if (halted.aborted) throw halted.reason instanceof Error ? halted.reason : new DOMException('The run was stopped', 'AbortError');
-    const images = imagePaths.filter((p): p is string => !!p);
+    const images: string[] = [];
+    for (let i = 2; i < paths.length; i++) if (paths[i]) images.push(paths[i]!);
 
-    const out: Omit<ExhibitRows, 'exhibit'> = { quizzes: [], answers: [] };
+    const quizzes: ExhibitRows['quizzes'] = [];
+    const answers: ExhibitRows['answers'] = [];
     const quiz = first.quiz;
     if (quiz) {
-      out.quizzes.push({ parentUuid: this.key, uuid: rowUuid, question: quiz.question ?? '', comment: quiz.comment ?? '', questionType: quiz.type ?? '' });
+      quizzes.push({ parentUuid: this.key, uuid: rowUuid, question: quiz.question ?? '', comment: quiz.comment ?? '', questionType: quiz.type ?? '' });
       for (const a of quiz.answers ?? []) {
-        out.answers.push({ parentUuid: this.key, uuid: rowUuid, answerContent: a.content ?? '', correct: a.correct === null ? 'null' : String(a.correct) });
+        answers.push({ parentUuid: this.key, uuid: rowUuid, answerContent: a.content ?? '', correct: a.correct === null ? 'null' : String(a.correct) });
       }
     }
 
@@ -327,11 +339,11 @@ export class MuseumDownloadRun {
       type: e.type,
       hash: e.hash,
       image: images.join(EXHIBIT_IMAGE_SEPARATOR),
-      audio,
-      video,
+      audio: paths[0],
+      video: paths[1],
     };
     this.progress.stopStored();
-    return { ...out, exhibit };
+    return { exhibit, quizzes, answers };
   }
 
   /** The museum's image and introduction audio, stored under the key's folder: their paths. */

@@ -183,3 +183,31 @@ describe('a museum download with an exhibit image id that cannot name a file', (
     expect((failure as Error).message).toContain('"../elsewhere"');
   });
 });
+
+describe('a museum download with a media id that cannot name a file', () => {
+  type Content = { images: { uuid: string }[]; audio: { uuid: string }[]; video?: unknown };
+  it.each<[string, (c: Content) => void]>([
+    ['image', (c) => (c.images[0].uuid = '../elsewhere')],
+    ['audio', (c) => (c.audio[0].uuid = '../elsewhere')],
+    ['video', (c) => (c.video = [{ uuid: '../elsewhere', type: 'video' }])],
+  ])('fails with that %s id, in whichever copy of the exhibit names it first', async (kind, spoil) => {
+    const doc = TourDetails.fromDetailReply(json(tourDocument(world, museum, 'en', { origin: 'http://sample.test' })));
+    const { ports } = holdingPorts();
+    const [collection] = museum.collections!;
+    const children = ports.children;
+    ports.children = async (language, types, uuid) => {
+      const list = await children(language, types, uuid);
+      if (uuid !== collection.uuid) return list;
+      const bad = json(exhibitDocument(world, museum, collection.exhibits[1], language)) as { content: Content[] };
+      spoil(bad.content[0]);
+      return [list[0], ExhibitDetails.fromJson(bad), ExhibitDetails.fromJson(bad), ...list.slice(2)];
+    };
+    ports.fetchFile = () => Promise.resolve();
+    const failure = await new MuseumDownloadRun(doc, 'en', ports, new AbortController().signal, { stopStored: () => undefined }, 1).run().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(DownloadFailedError);
+    expect((failure as Error).message).toBe(`The ${kind} id "../elsewhere" cannot name a file`);
+  });
+});
