@@ -39,10 +39,14 @@ function stagedTable(stage: string, table: TableDef): TableDef {
   return { name: `temp.${checkedStage(stage)}_${table.name}` as TableName, columns: table.columns, ownConventions: false };
 }
 
+function createStaged(ex: SqlExecutor, staged: TableDef): Promise<unknown> {
+  return ex.execute(`CREATE TEMP TABLE IF NOT EXISTS ${staged.name.slice('temp.'.length)} (${staged.columns.map((c) => c.name).join(', ')})`);
+}
+
 async function stageInto(ex: SqlExecutor, stage: string, rows: MuseumStagedRows): Promise<void> {
   for (const s of STAGED) {
     const staged = stagedTable(stage, s.table);
-    await ex.execute(`CREATE TEMP TABLE IF NOT EXISTS ${staged.name.slice('temp.'.length)} (${staged.columns.map((c) => c.name).join(', ')})`);
+    await createStaged(ex, staged);
     await insertRows(ex, staged, s.rows(rows), s.operation);
   }
 }
@@ -84,18 +88,22 @@ export const museumDownloadOps = storeOperations({
 
   /**
    * Replaces the stored copy of a museum key by the rows staged under `stage` and then these, the
-   * content row last, in one batch: all of it or nothing. The stage stays for `dropMuseumStage`
-   * after the commit, off the write's own time. Gives the file paths that the replaced copy's rows
-   * named, read in the same batch.
+   * content row last, in one batch: all of it or nothing. These go straight to the stored tables
+   * after the staged ones, not through the stage. The stage stays for `dropMuseumStage` after the
+   * commit, off the write's own time. Gives the file paths that the replaced copy's rows named,
+   * read in the same batch.
    */
   storeStagedMuseumDownload: async (store, key: string, stage: string, rows: MuseumDownloadRows): Promise<string[]> =>
     pathsOfResults(
       await readThenWriteAsOneBatch(store, storedPathStatements(key), async (tx) => {
-        await stageInto(tx, stage, rows);
         await deleteCopy(tx, key);
         for (const s of STAGED) {
+          const staged = stagedTable(stage, s.table);
+          // A run may have staged nothing before its last write.
+          await createStaged(tx, staged);
           const names = s.table.columns.map((c) => c.name).join(', ');
-          await tx.execute(`INSERT OR REPLACE INTO ${s.table.name} (${names}) SELECT ${names} FROM ${stagedTable(stage, s.table).name} ORDER BY rowid`);
+          await tx.execute(`INSERT OR REPLACE INTO ${s.table.name} (${names}) SELECT ${names} FROM ${staged.name} ORDER BY rowid`);
+          await insertRows(tx, s.table, s.rows(rows), s.operation);
         }
         await tourContentOps.insertTourContentItem(batchScope(tx), rows.content);
       }),
