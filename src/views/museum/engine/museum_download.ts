@@ -39,8 +39,13 @@ export interface MuseumDownloadProgress {
   stopStored(): void;
 }
 
-/** Collections fetched side by side, each with its exhibits a few at a time: the files' requests of the run are bounded by its file gate. */
-const COLLECTIONS_AT_ONCE = DOWNLOAD_WIDTH;
+/**
+ * Collections whose documents are asked for side by side, each with its exhibits a few at a time
+ * (the files' requests of the run are bounded by its file gate). A few more than the browser's
+ * connections to a host: a connection freed while the page is still busy with earlier replies
+ * finds the next request waiting, instead of idling until a reply has been read.
+ */
+const COLLECTIONS_AT_ONCE = DOWNLOAD_WIDTH + 4;
 
 /** A collection's rows: its own, then its exhibits' in their order. */
 function collectionRows(collection: MuseumStagedRows['collections'][number] | null, rows: readonly ExhibitRows[]): MuseumStagedRows {

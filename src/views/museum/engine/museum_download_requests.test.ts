@@ -56,12 +56,12 @@ describe('a museum download’s requests', () => {
   });
 });
 
-/** The sample museum with eight collections (its two, each under four ids of its own), over holding ports. */
-function eightCollections() {
+/** The sample museum with its two collections each under `times` ids of its own, over holding ports. */
+function manyCollections(times: number) {
   const doc = TourDetails.fromDetailReply(json(tourDocument(world, museum, 'en', { origin: 'http://sample.test' })));
   const originals = doc.content![0].collections!;
   const copies = new Map<string, string>();
-  doc.content![0].collections = [0, 1, 2, 3].flatMap((k) =>
+  doc.content![0].collections = Array.from({ length: times }, (_, k) => k).flatMap((k) =>
     originals.map((c) => {
       const uuid = `${c.uuid!.slice(0, 24)}${k.toString(16).padStart(12, '0')}`;
       copies.set(uuid, c.uuid!);
@@ -82,15 +82,16 @@ function eightCollections() {
 
 describe('a museum download of many collections', () => {
   it('asks for the next collections\' documents while the files of the first ones still come', async () => {
-    const { doc, ports, listed } = eightCollections();
+    // More collections than are asked for side by side.
+    const { doc, ports, listed } = manyCollections(12);
     const stop = new AbortController();
     const done = new MuseumDownloadRun(doc, 'en', ports, stop.signal, { stopStored: () => undefined }, 1).run().then(
       () => null,
       (e: unknown) => e,
     );
     // No file is ever written, so a collection that held its place until its files were in
-    // would leave the last two unasked.
-    await expect.poll(() => listed.length, UNTIL_STATE).toBe(8);
+    // would leave the last ones unasked.
+    await expect.poll(() => listed.length, UNTIL_STATE).toBe(24);
     stop.abort();
     expect(await done).toBeInstanceOf(DownloadStoppedError);
   });
@@ -117,7 +118,7 @@ describe('a museum download with a file that cannot be had', () => {
 
 describe('a museum download whose rows cannot be staged', () => {
   it('halts the run with that failure, stores nothing and removes its stage', async () => {
-    const { doc, ports } = eightCollections();
+    const { doc, ports } = manyCollections(4);
     // Files land at once; the first staged rows are refused.
     ports.fetchFile = async (_url, _path, { onReceived }) => onReceived?.();
     const calls: string[] = [];
