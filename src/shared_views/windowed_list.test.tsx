@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { UNTIL_STATE } from '@/test_waits';
 import { preloadVirtualCore } from './lazy_virtualizer';
 import { WindowedList } from './windowed_list';
@@ -47,5 +47,37 @@ describe('a windowed list drawn in the same render as its scroll box', () => {
     act(() => scrollBox(box, 0));
     await waitFor(() => expect(drawnIndexes()).toContain(0), UNTIL_STATE);
     expect(drawnIndexes()).not.toContain(50);
+  });
+});
+
+/** A box whose first list may come later, drawn above a list the box already scrolls. */
+function BoxWithTwoLists({ above }: { above: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  const row = (t: string) => <div style={{ height: ROW_PX }}>{t}</div>;
+  return (
+    <div ref={box} data-testid="box" style={{ overflowY: 'auto', height: 812 }}>
+      {above && <WindowedList testId="above" items={['first', 'second']} itemKey={(t) => t} estimateSize={ROW_PX} scrollElement={box} renderItem={row} />}
+      <WindowedList testId="rows" items={items} itemKey={(t) => t} estimateSize={ROW_PX} scrollElement={box} renderItem={row} />
+    </div>
+  );
+}
+
+describe('a windowed list drawn into a box already scrolled', () => {
+  beforeAll(async () => {
+    await preloadVirtualCore();
+  });
+
+  it('leaves the box where the traveller scrolled it', async () => {
+    const { rerender } = render(<BoxWithTwoLists above={false} />);
+    const box = screen.getByTestId('box');
+    act(() => scrollBox(box, 50 * ROW_PX));
+    await waitFor(() => expect(drawnIndexes()).toContain(50), UNTIL_STATE);
+    const scrolledTo = vi.fn((_to: ScrollToOptions) => undefined);
+    box.scrollTo = scrolledTo as typeof box.scrollTo;
+    rerender(<BoxWithTwoLists above />);
+    await waitFor(() => expect(screen.getByTestId('above').querySelectorAll('[data-index]').length).toBeGreaterThan(0), UNTIL_STATE);
+    // The new list may tell the box its own offset, never another.
+    expect(scrolledTo.mock.calls.map(([to]) => to.top)).not.toContain(0);
+    expect(drawnIndexes()).toContain(50);
   });
 });

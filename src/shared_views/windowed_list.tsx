@@ -174,6 +174,9 @@ function WindowedColumn<T>({ items, itemKey, estimateSize, renderItem, scrollEle
       // Before the first measure, and while the box has no size, a screen's worth is drawn; the
       // box's resize when its page shows measures again.
       initialRect: PHONE_RECT,
+      // The library scrolls a box it first follows to this: a list drawn into a box already
+      // scrolled (under another list) leaves it where it is.
+      initialOffset: () => scroller()?.scrollTop ?? 0,
       scrollToFn: lib.elementScroll,
       observeElementRect: (instance, report) => lib.observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE_RECT)),
       observeElementOffset: (instance, report) => offsetOnShow(lib, instance, report),
