@@ -1,4 +1,8 @@
 import { API } from '@/api/api';
+import { CatalogueEntries } from '@/api/catalogue_entries';
+import { earlyEntries } from '@/api/early_entries';
+import { afterFrames } from '@/core/after_frames';
+import { nextTask } from '@/core/next_task';
 import { AppUtils } from '@/utils/app_utils';
 import { selectedLanguage, userCurrentPosition } from '@/utils/global_notifiers';
 import type { TourModel } from '@/content/tour_model';
@@ -48,22 +52,73 @@ export interface ListFilter {
   showRated: boolean;
 }
 
-/** One search; null when it failed (reported here). */
-export async function findTours(filter: ListFilter, limit: number, query: string): Promise<TourModel[] | null> {
+/** The guides of a long reply drawn before the rest of it is read: more than a tall screen shows. */
+export const FIRST_GUIDES = 30;
+/** A long reply's entries are read a slice of this many a task once it is whole. */
+const GUIDES_A_TASK = 200;
+
+/** Who is shown a long reply's first guides while the rest of it is still coming. */
+export interface EarlyGuides {
+  /**
+   * Shows them with their regions, and says so; false when a newer search has taken this one's
+   * place. The regions of the whole reply start with these, in the same order.
+   */
+  show(guides: TourModel[], regions: RegionModel[]): boolean;
+  /** A newer search has taken this one's place: its rest is neither read nor shown. */
+  dropped(): boolean;
+}
+
+/**
+ * One search; null when it failed (reported here), or when `early` says it was dropped. A long
+ * reply's first guides go to `early` while the rest is still coming; once it is whole every entry
+ * is read, so a broken body or an unreadable entry anywhere still fails the search as a whole.
+ */
+export async function findTours(filter: ListFilter, limit: number, query: string, early?: EarlyGuides): Promise<TourModel[] | null> {
   let found: TourModel[] | null = null;
   try {
-    found = await API.searchZuqObjects(limit, filter.tourType, {
-      category: filter.tourCategory,
-      query,
-      queryFilters: ['title', 'city', 'country'],
-      sortBy: filter.showRated ? RATED_SORT : PRICE_SORT,
-    });
+    let shown = false;
+    const take = async (head: unknown[]) => {
+      let guides: TourModel[];
+      try {
+        guides = new CatalogueEntries(head).read(0, head.length);
+      } catch {
+        // The whole reply's read reports it.
+        return;
+      }
+      if (guides.length === 0 || !early?.show(guides, regionsOfTours(guides, query))) return;
+      shown = true;
+      // The rest of the reply once these rows are on screen.
+      await afterFrames();
+    };
+    const entries = await API.searchZuqObjectEntries(
+      limit,
+      filter.tourType,
+      { category: filter.tourCategory, query, queryFilters: ['title', 'city', 'country'], sortBy: filter.showRated ? RATED_SORT : PRICE_SORT },
+      early && earlyEntries({ count: FIRST_GUIDES, take }),
+    );
+    if (early?.dropped()) return null;
+    const read = entries && new CatalogueEntries(entries);
+    found = read && (shown && early ? await readInSlices(read, early) : read.read(0, read.length));
   } catch (e) {
     void AppUtils.reportError(e, 'searchTours');
   }
   // Only a reply that really found nothing is a search worth recording, not a failure.
   if (found !== null && found.length === 0) void AppUtils.reportEmptySearchResult(query, 'low', '');
   return found;
+}
+
+/**
+ * Every entry, a slice a task, each after the task that parsed the reply, so the rows already
+ * drawn keep scrolling; null once the search is dropped.
+ */
+async function readInSlices(entries: CatalogueEntries, early: EarlyGuides): Promise<TourModel[] | null> {
+  const out: TourModel[] = [];
+  for (let from = 0; from < entries.length; from += GUIDES_A_TASK) {
+    await new Promise<void>((r) => nextTask(r));
+    if (early.dropped()) return null;
+    out.push(...entries.read(from, from + GUIDES_A_TASK));
+  }
+  return out;
 }
 
 /** A page of a region's tours; null when the reply could not be had or read (reported), not an empty page. */

@@ -45,7 +45,7 @@ it('when the list code fails to load, each call drops its busy flag; the searche
   }
 
   vi.doUnmock('./explore_lists');
-  const search = vi.spyOn(API, 'searchZuqObjects').mockResolvedValue([]);
+  const search = vi.spyOn(API, 'searchZuqObjectEntries').mockResolvedValue([]);
   vi.spyOn(AppUtils, 'reportEmptySearchResult').mockResolvedValue();
   const explore = new ExploreProvider();
   await explore.searchTours();
@@ -55,7 +55,7 @@ it('when the list code fails to load, each call drops its busy flag; the searche
 
 it('a search asked for before the list code is in shows its flag at once and is sent when the code arrives', async () => {
   const { ExploreProvider, AppUtils, API } = await freshModules();
-  const search = vi.spyOn(API, 'searchZuqObjects').mockResolvedValue([]);
+  const search = vi.spyOn(API, 'searchZuqObjectEntries').mockResolvedValue([]);
   vi.spyOn(AppUtils, 'reportEmptySearchResult').mockResolvedValue();
   const explore = new ExploreProvider();
   explore.setSearchText('ro');

@@ -131,9 +131,9 @@ describe('For You requests', () => {
     await p.getToursForYou(20);
     await p.getToursForYou(20, 2);
     expect(p.forYouTours.map((t) => t.uuid)).toEqual(['a', 'b', 'c']);
-    vi.spyOn(API, 'searchZuqObjects').mockReturnValue(new Promise(() => undefined));
+    const searching = vi.spyOn(API, 'searchZuqObjectEntries').mockReturnValue(new Promise(() => undefined));
     void p.searchTours();
-    await vi.waitFor(() => expect(API.searchZuqObjects).toHaveBeenCalled());
+    await vi.waitFor(() => expect(searching).toHaveBeenCalled());
     await p.getToursForYou(20);
     expect(search).toHaveBeenCalledTimes(2);
   });

@@ -78,6 +78,8 @@ export class ExploreProvider extends ChangeNotifier {
   get isSearching(): boolean { return this.search.isSearching; }
   /** The last search failed or could not be read. */
   get searchFailed(): boolean { return this.search.failed; }
+  /** The searched tours are a long reply's first ones: the rest, and their count, are to come. */
+  get isSearchPartial(): boolean { return this.search.early; }
   get searchTourTypes(): readonly TourType[] { return this.filter.tourTypes; }
   get searchTourCategories(): readonly TourType[] { return this.filter.tourCategories; }
   get isSearchFilterListSet(): boolean { return this.filter.isListSet; }
@@ -255,23 +257,46 @@ export class ExploreProvider extends ChangeNotifier {
    * while one runs is run once that one ends, with the query as it is then, so the latest text wins.
    */
   async searchTours(limit = 20): Promise<void> {
-    if (!this.search.begin(limit)) return;
+    const search = this.search;
+    if (!search.begin(limit)) {
+      // The older search's first rows go now, with their regions; nothing more of it is shown.
+      if (search.dropEarly()) {
+        this.found.regions = [];
+        this.notifyListeners();
+      }
+      return;
+    }
     this.notifyListeners();
-    let query = this.search.searchText;
+    let query = search.searchText;
+    const early = {
+      show: (guides: TourModel[], regions: RegionModel[]) => {
+        if (!search.showEarly(guides)) return false;
+        this.found.regions = regions;
+        this.notifyListeners();
+        return true;
+      },
+      dropped: () => search.pendingLimit !== null,
+    };
     try {
       const lists = loadedLists ?? (await this.loadLists(() => undefined, 'searchTours'));
       let next: number | null = lists ? limit : null;
       while (lists && next !== null) {
-        const reply = await lists.findTours(this.filter, next, query);
-        const found = reply ?? [];
-        this.search.searchedTours = found;
-        this.search.failed = reply === null;
-        this.found.regions = lists.regionsOfTours(found, query);
-        next = this.search.takePending();
-        query = this.search.searchText;
+        const reply = await lists.findTours(this.filter, next, query, early);
+        next = search.takePending();
+        // Else a newer query was asked meanwhile and this reply is of an older one.
+        if (next === null) {
+          const found = reply ?? [];
+          search.searchedTours = found;
+          search.early = false;
+          search.failed = reply === null;
+          this.found.regions = lists.regionsOfTours(found, query);
+        }
+        query = search.searchText;
       }
     } finally {
-      this.search.isSearching = false;
+      search.isSearching = false;
+      // First rows whose reply never came whole are not shown as if it had.
+      search.dropEarly();
       this.notifyListeners();
     }
   }
@@ -293,6 +318,7 @@ export class ExploreProvider extends ChangeNotifier {
   /** Forgets the last search (the content languages changed). */
   clearSearchTourHistory(): void {
     this.search.searchedTours = [];
+    this.search.early = false;
     this.search.failed = false;
     this.notifyListeners();
   }

@@ -1,17 +1,20 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { API } from '@/api/api';
+import { searchReplies } from '@/testing/search_replies';
+import { UNTIL_STATE } from '@/test_waits';
 import { S } from '@/generated/l10n';
 import { makeLocale } from '@/generated/intl_support';
 import { TourModel } from '@/content/tour_model';
 import { AppUtils } from '@/utils/app_utils';
 import { ExploreProvider, loadExploreLists } from './explore_provider';
-import { regionsOfTours } from './explore_lists';
+import { FIRST_GUIDES, regionsOfTours } from './explore_lists';
 import { getIt } from '@/core/get_it';
 import { tourTypeLabel as getTourType } from '@/shared_views/tour_card_labels';
 
 const place = (uuid: string, title: string, lat = 1, lon = 2) => ({ uuid, title, location: { latitude: lat, longitude: lon } });
-const item = (uuid: string, city: object | null, country: object | null) =>
-  TourModel.fromJson({ uuid, type: 'tour', title: uuid, ...(city ? { city } : {}), ...(country ? { country } : {}) });
+/** A search reply's entry, as the service sends it. */
+const entry = (uuid: string, city: object | null, country: object | null) => ({ uuid, type: 'tour', title: uuid, ...(city ? { city } : {}), ...(country ? { country } : {}) });
+const item = (uuid: string, city: object | null, country: object | null) => TourModel.fromJson(entry(uuid, city, country));
 
 beforeAll(async () => {
   await S.load(makeLocale('en', 'GB'));
@@ -67,8 +70,8 @@ describe('regions of catalogue items', () => {
 
 describe('searchTours', () => {
   it('a search asked for while one runs is run after it with the latest text', async () => {
-    const replies: ((v: TourModel[] | null) => void)[] = [];
-    const search = vi.spyOn(API, 'searchZuqObjects').mockImplementation(() => new Promise((r) => replies.push(r)));
+    const replies: ((v: unknown[] | null) => void)[] = [];
+    const search = vi.spyOn(API, 'searchZuqObjectEntries').mockImplementation(() => new Promise((r) => replies.push(r)));
     const empty = vi.spyOn(AppUtils, 'reportEmptySearchResult').mockResolvedValue();
     const p = new ExploreProvider();
     p.setSearchText('ro');
@@ -79,11 +82,11 @@ describe('searchTours', () => {
     p.setSearchText('rome');
     void p.searchTours();
     expect(search).toHaveBeenCalledTimes(1);
-    replies[0]([item('old', place('c-ro', 'Rovigo'), null)]);
+    replies[0]([entry('old', place('c-ro', 'Rovigo'), null)]);
     await vi.waitFor(() => expect(search).toHaveBeenCalledTimes(2));
     expect(search.mock.calls[1][2]).toMatchObject({ query: 'rome', queryFilters: ['title', 'city', 'country'], sortBy: 'price' });
     expect(p.isSearching).toBe(true);
-    replies[1]([item('new', place('c-rome', 'Rome'), place('k-it', 'Italy'))]);
+    replies[1]([entry('new', place('c-rome', 'Rome'), place('k-it', 'Italy'))]);
     await first;
     expect(p.isSearching).toBe(false);
     expect(p.searchedTours.map((t) => t.uuid)).toEqual(['new']);
@@ -92,10 +95,10 @@ describe('searchTours', () => {
   });
 
   it.each([
-    ['an empty reply is recorded as an empty search', [] as TourModel[], true],
+    ['an empty reply is recorded as an empty search', [], true],
     ['a failed request is not', null, false],
   ])('%s', async (_name, reply, recorded) => {
-    const search = vi.spyOn(API, 'searchZuqObjects').mockResolvedValueOnce([item('t', place('c', 'Atlantis'), null)]);
+    const search = vi.spyOn(API, 'searchZuqObjectEntries').mockResolvedValueOnce([entry('t', place('c', 'Atlantis'), null)]);
     const p = new ExploreProvider();
     p.setSearchText('atlantis');
     await p.searchTours();
@@ -111,12 +114,111 @@ describe('searchTours', () => {
   });
 
   it('a reply that cannot be read clears the flag and keeps the screen usable', async () => {
-    vi.spyOn(API, 'searchZuqObjects').mockRejectedValue(new TypeError('bad reply'));
+    vi.spyOn(API, 'searchZuqObjectEntries').mockRejectedValue(new TypeError('bad reply'));
     const reported = vi.spyOn(AppUtils, 'reportError').mockResolvedValue();
     const p = new ExploreProvider();
     await p.searchTours();
     expect(p.isSearching).toBe(false);
     expect(reported).toHaveBeenCalledWith(expect.any(TypeError), 'searchTours');
+  });
+});
+
+describe('a long search reply as it comes in', () => {
+  const { server, apiReports, held, whole } = searchReplies();
+
+  const ljubljana = place('c-lj', 'Ljubljana', 46.05, 14.5);
+  // Entries long enough for a reply of a few hundred kB.
+  const raw = (prefix: string, n: number, city = ljubljana) => Array.from({ length: n }, (_, i) => ({ ...entry(`${prefix}${i}`, city, null), note: 'x'.repeat(500) }));
+  const uuids = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
+
+  /** A provider that has searched `rov` (its regions shown), and what each notice showed. */
+  async function searched() {
+    whole([entry('rov', place('c-rov', 'Rovigo'), null)]);
+    const p = new ExploreProvider();
+    p.setSearchText('rov');
+    await p.searchTours();
+    expect(p.regions.map((r) => r.title)).toEqual(['Rovigo']);
+    const seen: { tours: number; partial: boolean; searching: boolean; regions: number }[] = [];
+    p.addListener(() => seen.push({ tours: p.searchedTours.length, partial: p.isSearchPartial, searching: p.isSearching, regions: p.regions.length }));
+    return { p, seen };
+  }
+
+  it('shows the first guides and their regions while the rest is still coming; then every guide in order', async () => {
+    const empty = vi.spyOn(AppUtils, 'reportEmptySearchResult').mockResolvedValue();
+    const { p, seen } = await searched();
+    // A town found far down is a region of the whole reply only.
+    const reply = held(raw('g', 1000).map((e, i) => (i === 500 ? { ...e, city: place('c-ljt', 'Ljutomer') } : e)));
+    p.setSearchText('lju');
+    const search = p.searchTours();
+    await vi.waitFor(() => expect(p.searchedTours).toHaveLength(FIRST_GUIDES), UNTIL_STATE);
+    // The older search's region gives way to those of the first guides.
+    expect([p.isSearching, p.isSearchPartial, p.searchFailed, p.regions.map((r) => r.title)]).toEqual([true, true, false, ['Ljubljana']]);
+    expect(p.searchedTours.map((t) => t.uuid)).toEqual(uuids('g', FIRST_GUIDES));
+    reply.release();
+    await search;
+    expect(p.searchedTours.map((t) => t.uuid)).toEqual(uuids('g', 1000));
+    expect([p.isSearching, p.isSearchPartial, p.searchFailed, p.regions.map((r) => r.title)]).toEqual([false, false, false, ['Ljubljana', 'Ljutomer']]);
+    // The first rows came once, then all of them: never a part of the rest.
+    expect(seen.filter((s) => s.partial)).toEqual([{ tours: FIRST_GUIDES, partial: true, searching: true, regions: 1 }]);
+    expect(seen.at(-1)).toEqual({ tours: 1000, partial: false, searching: false, regions: 2 });
+    expect(empty).not.toHaveBeenCalled();
+  });
+
+  it('a reply of a shorter length shows its guides once it is whole, as before', async () => {
+    const { p, seen } = await searched();
+    const reply = held(raw('g', 200));
+    p.setSearchText('lju');
+    const search = p.searchTours();
+    await vi.waitFor(() => expect(server.seen.length).toBe(2), UNTIL_STATE);
+    reply.release();
+    await search;
+    expect(seen.map((s) => [s.tours, s.partial])).toEqual([
+      [1, false],
+      [200, false],
+    ]);
+  });
+
+  it.each([
+    ['breaks off', () => held(raw('g', 1000), 'cut'), ['getZuqObjectsV2'], []],
+    ['turns out not to be JSON', () => held(raw('g', 1000), 'broken'), ['getZuqObjectsV2'], []],
+    ['holds an unreadable entry far down', () => held(raw('g', 1000).map((e, i) => (i === 700 ? 'not an entry' : e))), [], ['searchTours']],
+  ])('a reply that %s after its first guides are shown fails the search as a whole, without them', async (_n, make, api, app) => {
+    const reported = vi.spyOn(AppUtils, 'reportError').mockResolvedValue();
+    const empty = vi.spyOn(AppUtils, 'reportEmptySearchResult').mockResolvedValue();
+    const { p } = await searched();
+    const reply = make();
+    p.setSearchText('lju');
+    const search = p.searchTours();
+    await vi.waitFor(() => expect(p.searchedTours).toHaveLength(FIRST_GUIDES), UNTIL_STATE);
+    reply.release();
+    await search;
+    expect([p.searchedTours, p.regions, p.searchFailed, p.isSearching, p.isSearchPartial]).toEqual([[], [], true, false, false]);
+    expect([apiReports, reported.mock.calls.map((c) => c[1])]).toEqual([api, app]);
+    expect(empty).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['before its first guides came', false],
+    ['after its first guides were shown', true],
+  ])('a newer query asked %s drops the older search: none of its guides show under the newer one', async (_n, afterFirst) => {
+    vi.spyOn(AppUtils, 'reportEmptySearchResult').mockResolvedValue();
+    const { p, seen } = await searched();
+    const older = held(raw('old', 1000));
+    whole(raw('new', 3, place('c-rome', 'Rome')));
+    p.setSearchText('lju');
+    const search = p.searchTours();
+    if (afterFirst) await vi.waitFor(() => expect(p.isSearchPartial).toBe(true), UNTIL_STATE);
+    p.setSearchText('rome');
+    void p.searchTours();
+    const asked = seen.length;
+    if (afterFirst) expect([p.searchedTours, p.regions, p.isSearchPartial, p.isSearching]).toEqual([[], [], false, true]);
+    older.release();
+    await search;
+    expect(p.searchedTours.map((t) => t.uuid)).toEqual(uuids('new', 3));
+    expect([p.regions.map((r) => r.title), p.isSearchPartial, p.searchFailed]).toEqual([['Rome'], false, false]);
+    // From the newer query on, only its own guides were ever shown.
+    expect(seen.slice(asked).map((s) => s.tours)).toEqual([3]);
+    expect(JSON.parse(server.last.body)).toMatchObject({ query: 'rome' });
   });
 });
 

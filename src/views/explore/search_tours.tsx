@@ -80,9 +80,11 @@ const RESULT_ROW_PX = 63;
 
 /**
  * Found regions and guides, each under its heading and followed by its ad; of each list only the
- * rows near the screen are drawn.
+ * rows near the screen are drawn. While they are of a long reply's first guides (`whole` false)
+ * the guides' heading, whose word depends on how many there are, keeps its place unseen, and
+ * their ad waits for the list's end.
  */
-function SearchResults({ regions, guides, scroller }: { regions: readonly RegionModel[]; guides: readonly TourModel[]; scroller: RefObject<HTMLDivElement | null> }) {
+function SearchResults({ regions, guides, whole, scroller }: { regions: readonly RegionModel[]; guides: readonly TourModel[]; whole: boolean; scroller: RefObject<HTMLDivElement | null> }) {
   const s = S.current;
   return (
     <>
@@ -106,10 +108,12 @@ function SearchResults({ regions, guides, scroller }: { regions: readonly Region
         </section>
       )}
       {guides.length > 0 && (
-        <section aria-label="guides">
-          <h2 style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}` }}>{s.search_section_title_guides_plural(guides.length)}</h2>
+        <section aria-label="guides" aria-busy={!whole}>
+          <h2 data-testid="search-guides-title" aria-hidden={!whole} style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(12)} 0 ${h(4)}`, visibility: whole ? undefined : 'hidden' }}>
+            {s.search_section_title_guides_plural(guides.length)}
+          </h2>
           <WindowedList testId="search-guides" items={guides} itemKey={(t, i) => `${t.uuid ?? ''}-${i}`} estimateSize={RESULT_ROW_PX} scrollElement={scroller} renderItem={(t) => <GuideRow t={t} />} />
-          <AdPlacement name="searchInline" />
+          {whole && <AdPlacement name="searchInline" />}
         </section>
       )}
     </>
@@ -145,7 +149,8 @@ export default function SearchTours() {
   };
 
   let body;
-  if (explore.isSearching) {
+  // A long reply's first rows are shown while the rest of it is still coming.
+  if (explore.isSearching && !explore.isSearchPartial) {
     body = (
       <div style={{ height: '80vh' }}>
         <ProgressBar barSize={r(30)} bgColor="#fff" />
@@ -175,7 +180,7 @@ export default function SearchTours() {
         </div>
       );
   } else {
-    body = <SearchResults regions={explore.regions} guides={explore.searchedTours} scroller={scroller} />;
+    body = <SearchResults regions={explore.regions} guides={explore.searchedTours} whole={!explore.isSearchPartial} scroller={scroller} />;
   }
 
   return (

@@ -50,6 +50,8 @@ export class TourSearchState {
   isSearching = false;
   /** The last search failed or its reply could not be read. */
   failed = false;
+  /** `searchedTours` are a long reply's first entries: the rest, and what needs them all, are to come. */
+  early = false;
   /** The limit of a search asked for while another was in flight; it runs when that one ends. */
   pendingLimit: number | null = null;
 
@@ -61,6 +63,23 @@ export class TourSearchState {
     }
     this.isSearching = true;
     this.pendingLimit = null;
+    return true;
+  }
+
+  /** A long reply's first entries, unless a newer search waits; whether they are shown. */
+  showEarly(tours: TourModel[]): boolean {
+    if (this.pendingLimit !== null) return false;
+    this.searchedTours = tours;
+    this.early = true;
+    this.failed = false;
+    return true;
+  }
+
+  /** The first entries of a search that a newer one replaces go; whether there were any. */
+  dropEarly(): boolean {
+    if (!this.early) return false;
+    this.searchedTours = [];
+    this.early = false;
     return true;
   }
 

@@ -1,10 +1,7 @@
-import { gzipSync } from 'node:zlib';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/api/api';
 import { EARLY_REPLY_BYTES } from '@/api/early_entries';
-import { installApiLog } from '@/api/api_log';
-import { installClientContext, resetClientContext } from '@/api/client_context';
-import { FixtureServer, json } from '@/testing/fixture_server';
+import { searchReplies } from '@/testing/search_replies';
 import { UNTIL_STATE } from '@/test_waits';
 import { RegionModel } from '@/content/region_model';
 import { TourModel } from '@/content/tour_model';
@@ -198,67 +195,11 @@ describe('a long reply', () => {
 });
 
 describe('a long reply as it comes in', () => {
-  const server = new FixtureServer();
-  const apiReports: string[] = [];
-  beforeAll(async () => {
-    await server.start();
-    installApiLog({ reportError: (_e, name) => void apiReports.push(name), logTrace: () => undefined });
-  });
-  afterAll(async () => {
-    API.resetConfiguration();
-    installApiLog(null);
-    resetClientContext();
-    await server.stop();
-  });
-  beforeEach(() => {
-    apiReports.length = 0;
-    resetClientContext();
-    installClientContext({ selectedLanguages: () => 'en' });
-    API.resetConfiguration();
-    API.configure({ privateApiBase: `${server.url}/svc/private/` });
-  });
+  const { server, apiReports, held, whole } = searchReplies();
 
   // Entries long enough for a reply of a few hundred kB.
   const raw = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ ...tour(`a${from + i}`, { type: 'tourist_attraction' }).toJson(), note: 'x'.repeat(500) }));
   const uuids = (from: number, n: number) => Array.from({ length: n }, (_, i) => `a${from + i}`);
-
-  /** A reply sent in two: its first 40 kB (more than the first rows), then `rest` once let go. */
-  interface Held {
-    body: string;
-    rest: 'whole' | 'cut' | 'broken' | 'gzip';
-    release: () => void;
-  }
-  function held(data: unknown[], rest: Held['rest'] = 'whole'): Held {
-    let release = () => undefined as void;
-    const gate = new Promise<void>((r) => (release = r));
-    const h: Held = { body: JSON.stringify({ data, total: data.length }), rest, release: () => release() };
-    replies.push((res) => {
-      if (rest === 'gzip') {
-        // Its stated length is of the packed bytes: far less than the text they make.
-        const packed = gzipSync(h.body);
-        res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip', 'content-length': String(packed.length) });
-        res.write(packed.subarray(0, packed.length / 2));
-        void gate.then(() => res.end(packed.subarray(packed.length / 2)));
-        return;
-      }
-      res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(h.body)) });
-      res.write(h.body.slice(0, 40_000));
-      void gate.then(() => {
-        if (rest === 'cut') res.destroy();
-        // Broken: its last characters are not JSON, its length the same.
-        else res.end(rest === 'broken' ? `${h.body.slice(40_000, -5)}"oops` : h.body.slice(40_000));
-      });
-    });
-    return h;
-  }
-  /** A reply sent at once. */
-  const whole = (data: unknown[]) => replies.push((res) => json(res, 200, { data, total: data.length }));
-  let replies: ((res: import('node:http').ServerResponse) => void)[] = [];
-  beforeEach(() => {
-    replies = [];
-    server.seen.length = 0;
-    server.handler = (_req, res) => (replies.shift() ?? ((r) => json(r, 500, {})))(res);
-  });
 
   it.each([
     ['', 'whole'],

@@ -6,7 +6,7 @@ import { nextTask } from '@/core/next_task';
 import type { TourDetails } from '@/content/tour_details_model';
 import type { TourModel } from '@/content/tour_model';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
-import { CatalogueEntries } from './catalogue_entries';
+import { CatalogueEntries } from '@/api/catalogue_entries';
 import { mapInOrder } from './itinerary_rules';
 import { PlacesHelper, type PlacesSearchResult } from './places_helper';
 

@@ -1,4 +1,4 @@
-import { SEARCH_ENTRY } from '@/api/objects_api';
+import { SEARCH_ENTRY } from './objects_api';
 import { TourModel } from '@/content/tour_model';
 
 /** The entries of a search reply, read into catalogue items when asked; an unreadable entry fails the slice that holds it. */
