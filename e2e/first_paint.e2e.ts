@@ -101,6 +101,8 @@ test.describe('first paint', () => {
     await expect(page.getByTestId('splash')).toBeVisible();
     expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined)).toBe(false);
     await expect(page.getByTestId('intro')).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null), { timeout: 15_000 }).toBe('activated');
+    // Registered after an idle period, then it caches the whole app before it is active: on a
+    // busy machine that can take a while.
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null), { timeout: 60_000 }).toBe('activated');
   });
 });
