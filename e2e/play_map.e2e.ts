@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { sampleContent } from '../sample_service/content';
 import { hostedRecords } from '../sample_service/routes/hosted';
+import { audioWav } from '../sample_service/content/media_files';
 import { test, expect, passIntroToDashboard, startAtDashboard } from './fixtures';
 
 // "Old Town Highlights": five walked stops in Ljubljana's old town.
@@ -194,6 +195,10 @@ for (const [lang, locale] of [
 
     test('shows the stop above the bar and the sheet at every height of the sheet, even one held between its snap points', async ({ page, context }) => {
       const texts = FIRE_TEXTS[lang];
+      // The first stop's story lasts minutes here: a sheet moved once it has ended shows the whole
+      // tour instead, and a busy machine can take longer than the usual few seconds over the moves.
+      const first = oldTown.stops[0];
+      await page.route(`**/${first.audioUuid}.m4a*`, (route) => route.fulfill({ status: 200, contentType: 'audio/wav', body: audioWav(first.audioUuid, 240) }));
       await openPlayPage(page, context, { startTour: texts.startTour });
       // A finger holds the sheet at 45 % of its area while the stop fires.
       const finger = await touchHold(page, centre(await box(page.getByText(texts.itinerary, { exact: true }))));
