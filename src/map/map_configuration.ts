@@ -1,4 +1,5 @@
 import { mdiCheckCircle, mdiCircle, mdiInformationOutline, mdiPauseCircle } from '@mdi/js';
+import { idleTask } from '@/core/next_task';
 import type { HostedMapController, MapIcon } from './map_types';
 
 /** The icons the marker pictures use, from the app's icon set (24-unit paths). */
@@ -61,6 +62,14 @@ function iconOf(key: string, make: () => MapIcon): MapIcon {
 
 /** Marker pictures decoded ahead of use, kept so that the document keeps them decoded. */
 const warmed = new Map<string, HTMLImageElement>();
+let warmAgainOnTakeOver = false;
+
+function decodedPicture(url: string): HTMLImageElement {
+  const img = new Image();
+  img.src = url;
+  void img.decode?.().catch(() => undefined);
+  return img;
+}
 
 /** Style document of the hosted map, read once. */
 let styleText: string | null = null;
@@ -108,11 +117,19 @@ export const MapConfiguration = {
   warmIcons(list: readonly MapIcon[]): void {
     if (typeof Image === 'undefined') return;
     for (const icon of list) {
-      if (warmed.has(icon.url)) continue;
-      const img = new Image();
-      img.src = icon.url;
-      warmed.set(icon.url, img);
-      void img.decode?.().catch(() => undefined);
+      if (!warmed.has(icon.url)) warmed.set(icon.url, decodedPicture(icon.url));
+    }
+    // The page keeps its decoded pictures apart per service worker in control: on a first start
+    // the worker takes the page over a few seconds in, and pictures decoded before that would be
+    // parsed again when a stop first fires.
+    const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+    if (workers && !warmAgainOnTakeOver) {
+      warmAgainOnTakeOver = true;
+      workers.addEventListener('controllerchange', () =>
+        idleTask(() => {
+          for (const url of warmed.keys()) warmed.set(url, decodedPicture(url));
+        }),
+      );
     }
   },
 
