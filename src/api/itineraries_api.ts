@@ -1,3 +1,4 @@
+import type { ResponseType } from '@/api/http/http_types';
 import type { HttpResponse } from '@/api/http/network_request';
 import { HttpException } from '@/api/http/network_request';
 import { apiPath, QueryBuilder } from '@/api/http/request_url';
@@ -16,11 +17,12 @@ function numericId(value: number, what: string): number {
 const versionOnly = () => new QueryBuilder().set('version', PRIVATE_API_VERSION);
 const listQuery = () => versionOnly().set('languages', 'any').set('form', 'compact');
 
-function send(method: 'GET' | 'POST' | 'PUT' | 'DELETE', token: string, path: string, body?: Body, query = versionOnly()): Promise<HttpResponse> {
+function send(method: 'GET' | 'POST' | 'PUT' | 'DELETE', token: string, path: string, body?: Body, query = versionOnly(), responseType?: ResponseType): Promise<HttpResponse> {
   return privateApi().request(method, path, {
     headers: signedPrivateHeaders(token),
     queryParameters: query,
     data: body === undefined ? undefined : JSON.stringify(body),
+    responseType,
   });
 }
 
@@ -44,9 +46,10 @@ export const itinerariesApi = {
     return send('GET', token, 'itineraries', undefined, listQuery());
   },
 
-  getItineraryDetails(token: string, id: number): Promise<HttpResponse> {
+  /** `okBytes`: the reply's bytes, for a reader that parses a long trip off the page's thread. */
+  getItineraryDetails(token: string, id: number, responseType?: 'okBytes'): Promise<HttpResponse> {
     traceApi('User called get getItineraryDetails with id ' + id);
-    return send('GET', token, apiPath`itineraries/${numericId(id, 'itinerary id')}`, undefined, listQuery());
+    return send('GET', token, apiPath`itineraries/${numericId(id, 'itinerary id')}`, undefined, listQuery(), responseType);
   },
 
   addItinerary(token: string, body: Body): Promise<HttpResponse> {

@@ -23,7 +23,8 @@ export interface HttpStreamResponse {
   body: ReadableStream<Uint8Array>;
 }
 
-export type ResponseType = 'json' | 'text' | 'bytes';
+/** `okBytes`: a reply within 200..299 as its bytes (its reader decodes them elsewhere), any other as by default. */
+export type ResponseType = 'json' | 'text' | 'bytes' | 'okBytes';
 
 export interface RequestOptions {
   data?: RequestBody;

@@ -421,6 +421,16 @@ describe('the text of a body as it comes in', () => {
     expect(told).toEqual([]);
   });
 
+  it.each([
+    ['within 200..299 comes as its bytes', 200, null],
+    ['outside it is decoded, for the failure to carry', 404, 'badResponse'],
+  ])('okBytes: a reply %s', async (_n, status, fails) => {
+    const text = JSON.stringify({ data: 'Škofja Loka – 日本' });
+    const call = chunked([new TextEncoder().encode(text)], status).getRequest('doc', { responseType: 'okBytes' });
+    if (fails) await expect(call).rejects.toMatchObject({ type: fails, response: { data: JSON.parse(text) } });
+    else expect(new TextDecoder().decode((await call).data as Uint8Array)).toBe(text);
+  });
+
   it('a listener that throws fails the request, and the body is not read on', async () => {
     let pulled = 0;
     const c = new HttpService(publicBase, true, 20, {

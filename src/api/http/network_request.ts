@@ -159,12 +159,13 @@ export class HttpService {
     onText?: RequestOptions['onText'],
   ): Promise<HttpResponse<T>> {
     try {
-      const asText = responseType !== 'bytes';
+      const type = responseType === 'okBytes' ? (isSuccess(ex.response.status) ? 'bytes' : undefined) : responseType;
+      const asText = type !== 'bytes';
       const tell = asText && isSuccess(ex.response.status) ? onText : undefined;
       const body = await readAll(ex.reader, ex.contentLength, ex.guard, onProgress, asText, tell);
       const response: HttpResponse<T> = {
         statusCode: ex.response.status,
-        data: decodeBody(body, ex.response.headers, responseType, ex.url, method) as T,
+        data: decodeBody(body, ex.response.headers, type, ex.url, method) as T,
         realUri: ex.response.url || ex.url,
         headers: ex.response.headers,
       };

@@ -4,7 +4,9 @@ import { itineraryStore, stretchTrip, tripJson } from '../../../../sample_servic
 import { SampleState } from '../../../../sample_service/state';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { tripDraftFromJson } from '@/views/itinerary/itinerary_json';
-import { FIRST_ACTIVITIES, tripInParts } from './trip_parts';
+import { FIRST_ACTIVITIES, tripInParts, tripOfReply, type TripParts } from './trip_parts';
+import { replyServer, type ReplyRequest } from './trip_reply';
+import { replyThrough } from './trip_reply_link';
 
 const PATH = 'itinerary 7';
 const DAY_MS = 86_400_000;
@@ -44,7 +46,16 @@ function shuffled<T>(list: T[]): T[] {
   return out;
 }
 
-describe('a long trip read in parts', () => {
+/** The reply's bytes parsed and held by a worker's side, each message cloned as a worker's would be. */
+async function viaWorker(json: unknown, serve = replyServer()): Promise<TripParts> {
+  const ask = async (r: ReplyRequest) => structuredClone(serve(structuredClone(r)));
+  return tripOfReply(await replyThrough(ask, new TextEncoder().encode(JSON.stringify(json))), PATH, kind);
+}
+
+describe.each<[string, (json: unknown) => Promise<TripParts>]>([
+  ['here', (json) => tripInParts(json, PATH, kind)],
+  ['in a worker', (json) => viaWorker(json)],
+])('a long trip read in parts, its reply parsed %s', (_where, read) => {
   it.each([
     ['in the order of their starts', (l: Entry[]) => l],
     ['latest first', (l: Entry[]) => [...l].reverse()],
@@ -53,7 +64,7 @@ describe('a long trip read in parts', () => {
     const json = longTrip(60);
     json.schedules = arrange(json.schedules);
     const want = atOnce(json);
-    const parts = await tripInParts(json, PATH, kind);
+    const parts = await read(json);
     expect(parts.partial).toBe(true);
     const first = parts.first.schedules.length;
     expect(first).toBeGreaterThanOrEqual(FIRST_ACTIVITIES);
@@ -71,13 +82,13 @@ describe('a long trip read in parts', () => {
   it('a trip of a few activities is read at once', async () => {
     const json = longTrip(6);
     expect(json.schedules.length).toBeLessThanOrEqual(FIRST_ACTIVITIES);
-    const parts = await tripInParts(json, PATH, kind);
+    const parts = await read(json);
     expect([parts.partial, rows(parts.first)]).toEqual([false, rows(atOnce(json))]);
     expect(await parts.whole(() => true)).toBe(parts.first);
   });
 
   it('reads no further once it is no longer wanted', async () => {
-    const parts = await tripInParts(longTrip(60), PATH, kind);
+    const parts = await read(longTrip(60));
     expect(await parts.whole(() => false)).toBeNull();
   });
 
@@ -108,7 +119,29 @@ describe('a long trip read in parts', () => {
     const json = longTrip(60);
     spoil(json);
     const want = await failureOf(() => atOnce(json));
-    const got = await failureOf(async () => (await tripInParts(json, PATH, kind)).whole(() => true));
+    const got = await failureOf(async () => (await read(json)).whole(() => true));
+    expect([got.constructor, got.message]).toEqual([want.constructor, want.message]);
+  });
+});
+
+describe("a long trip's reply held by a worker", () => {
+  it('is let go once the rest is read, and once the rest is no longer wanted', async () => {
+    for (const alive of [true, false]) {
+      const serve = replyServer();
+      const parts = await viaWorker(longTrip(60), serve);
+      expect(parts.partial).toBe(true);
+      await parts.whole(() => alive);
+      // The worker's first reply has key 1.
+      expect(() => serve({ op: 'value', key: 1 })).toThrow('No reply 1');
+    }
+  });
+
+  it('a reply that is not JSON fails as it does read here', async () => {
+    const serve = replyServer();
+    const ask = async (r: ReplyRequest) => serve(r);
+    const bytes = new TextEncoder().encode('{"name": "Ljubljana", "schedules": [');
+    const want = await failureOf(() => JSON.parse('{"name": "Ljubljana", "schedules": ['));
+    const got = await failureOf(() => replyThrough(ask, bytes));
     expect([got.constructor, got.message]).toEqual([want.constructor, want.message]);
   });
 });

@@ -1,17 +1,13 @@
 import { afterFrames } from '@/core/after_frames';
 import { nextTask } from '@/core/next_task';
-import { isJsonObject } from '@/content/json_read';
 import { ItineraryModel } from '@/database/model/itinerary_model';
 import type { ScheduleModel } from '@/database/model/schedule_model';
 import { completeDraft, tripDraftFromJson, tripScheduleFromJson, type ObjectKind } from '@/views/itinerary/itinerary_json';
-import { parseWallClock } from '@/views/itinerary/wall_clock';
+import { localReply, type TripReply } from './trip_reply';
 
-/** Activities read before the trip is first drawn (then to the end of the last one's day): more days than a screen holds. */
-export const FIRST_ACTIVITIES = 30;
+export { FIRST_ACTIVITIES } from './trip_reply';
 /** Activities read in one task after that. */
 export const ACTIVITIES_A_TASK = 150;
-
-const DAY_MS = 86_400_000;
 
 /**
  * A trip's details read in two goes: the trip and its earliest activities at once, the rest a
@@ -30,70 +26,67 @@ export interface TripParts {
   whole(alive: () => boolean): Promise<ItineraryModel | null>;
 }
 
-/** The start of each entry in milliseconds; none when an entry has no readable start (the read at once says why). */
-function startsOf(list: readonly unknown[]): number[] | null {
-  const out = new Array<number>(list.length);
-  for (let i = 0; i < list.length; i++) {
-    const e = list[i];
-    const t = isJsonObject(e) ? e.start_time : undefined;
-    if (typeof t !== 'string') return null;
-    try {
-      out[i] = parseWallClock(t).getTime();
-    } catch {
-      return null;
-    }
-    if (Number.isNaN(out[i])) return null;
-  }
-  return out;
+export function tripInParts(value: unknown, path: string, objectKind: ObjectKind): Promise<TripParts> {
+  return tripOfReply(localReply(value), path, objectKind);
 }
 
-export async function tripInParts(value: unknown, path: string, objectKind: ObjectKind): Promise<TripParts> {
+/** The same from a reply parsed on this thread or in a worker (see `TripReply`). */
+export async function tripOfReply(reply: TripReply, path: string, objectKind: ObjectKind): Promise<TripParts> {
   const atOnce = async (): Promise<TripParts> => {
+    let value;
+    try {
+      value = await reply.value();
+    } finally {
+      reply.release();
+    }
     const trip = await completeDraft(tripDraftFromJson(value, true, path), objectKind);
     return { first: trip, partial: false, whole: async () => trip };
   };
-  const list = isJsonObject(value) ? value.schedules : undefined;
-  if (!isJsonObject(value) || !Array.isArray(list) || list.length <= FIRST_ACTIVITIES) return atOnce();
-  const starts = startsOf(list);
-  if (starts === null) return atOnce();
-  // The entries by start, as the trip lists them (a stable sort); the first part ends with a day.
-  const order = list.map((_, i) => i).sort((a, b) => starts[a] - starts[b] || a - b);
-  const dayOf = (k: number) => Math.floor(starts[order[k]] / DAY_MS);
-  let split = FIRST_ACTIVITIES;
-  while (split < order.length && dayOf(split) === dayOf(split - 1)) split++;
-  if (split >= order.length) return atOnce();
+  const { head, partial, rest: count } = reply.head;
+  if (!partial) return atOnce();
 
   let draft;
   try {
-    draft = tripDraftFromJson({ ...value, schedules: order.slice(0, split).map((i) => list[i]) }, true, path);
+    draft = tripDraftFromJson(head, true, path);
   } catch {
     // The read at once finds the first fault in its own order and says it in its own words.
     return atOnce();
   }
-  const first = await completeDraft(draft, objectKind);
+  let first;
+  try {
+    first = await completeDraft(draft, objectKind);
+  } catch (e) {
+    reply.release();
+    throw e;
+  }
   /** A fault in the rest: the error of the read at once. */
-  const failed = (e: unknown): never => {
-    tripDraftFromJson(value, true, path);
+  const failed = async (e: unknown): Promise<never> => {
+    tripDraftFromJson(await reply.value(), true, path);
     throw e;
   };
   return {
     first,
     partial: true,
     async whole(alive) {
-      await afterFrames();
-      const rest: ScheduleModel[] = [];
-      for (let from = split; from < order.length; from += ACTIVITIES_A_TASK) {
-        if (!alive()) return null;
-        const to = Math.min(order.length, from + ACTIVITIES_A_TASK);
-        try {
-          for (let k = from; k < to; k++) rest.push(tripScheduleFromJson(list[order[k]], true, `${path}.schedules[${order[k]}]`));
-        } catch (e) {
-          failed(e);
+      try {
+        await afterFrames();
+        const rest: ScheduleModel[] = [];
+        for (let from = 0; from < count; from += ACTIVITIES_A_TASK) {
+          if (!alive()) return null;
+          const to = Math.min(count, from + ACTIVITIES_A_TASK);
+          const { entries, indices } = await reply.slice(from, to);
+          try {
+            for (let k = 0; k < entries.length; k++) rest.push(tripScheduleFromJson(entries[k], true, `${path}.schedules[${indices[k]}]`));
+          } catch (e) {
+            await failed(e);
+          }
+          if (to < count) await new Promise<void>((r) => nextTask(r));
         }
-        if (to < order.length) await new Promise<void>((r) => nextTask(r));
+        if (!alive()) return null;
+        return new ItineraryModel({ ...first, schedules: [...first.schedules, ...rest] });
+      } finally {
+        reply.release();
       }
-      if (!alive()) return null;
-      return new ItineraryModel({ ...first, schedules: [...first.schedules, ...rest] });
     },
   };
 }

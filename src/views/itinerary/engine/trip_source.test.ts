@@ -7,7 +7,9 @@ import { UNTIL_STATE } from '@/test_waits';
 import { sampleContent } from '../../../../sample_service/content';
 import { startSampleService, type RunningSampleService } from '../../../../sample_service/server';
 import { itineraryStore, TRAVELLER } from '../../../../sample_service/routes/itineraries';
+import { API } from '@/api/api';
 import { tripSource } from './trip_source';
+import { WORKER_BYTES } from './trip_reply_link';
 
 let svc: RunningSampleService;
 const dir = mkdtempSync(join(tmpdir(), 'tovra-trip-source-'));
@@ -69,4 +71,18 @@ it('each read of the list asks again', async () => {
   expect(once).toBeGreaterThan(0);
   await tripSource.list(token, kind);
   expect(asked).toHaveLength(2 * once);
+});
+
+it.each([
+  ['a short reply', 'x'],
+  // Long enough for the worker, which this runtime lacks: parsed here all the same.
+  ['a long reply', `{"name":"${'x'.repeat(WORKER_BYTES)}",`],
+])("%s of a trip's details that is not JSON fails the read as a bad body", async (_n, text) => {
+  const bytes = new TextEncoder().encode(text);
+  const spy = vi.spyOn(API, 'getItineraryDetails').mockResolvedValue({ statusCode: 200, data: bytes, realUri: `${svc.url}/svc/private/itineraries/7`, headers: new Headers() });
+  try {
+    await expect(tripSource.detailsInParts(token, 7)).rejects.toMatchObject({ type: 'badBody', cause: { message: expect.stringContaining('the reply is not valid JSON') } });
+  } finally {
+    spy.mockRestore();
+  }
 });

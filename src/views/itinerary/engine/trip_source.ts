@@ -1,9 +1,12 @@
 import { API } from '@/api/api';
+import { HttpException } from '@/api/http/network_request';
+import { redactUrl } from '@/api/http/redact';
 import { isJsonObject } from '@/content/json_read';
 import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { completeDraft, SharedItineraryModel, tripDraftFromJson, type ObjectKind } from '@/views/itinerary/itinerary_json';
 import { Gate } from '@/views/tour/engine/download/bounded_pool';
-import { tripInParts, type TripParts } from './trip_parts';
+import { tripInParts, tripOfReply, type TripParts } from './trip_parts';
+import { replyOfBytes } from './trip_reply_link';
 
 /** Object-kind calls of a list run at most this many at once; the trips keep the list's order. */
 export const KIND_CALLS_AT_ONCE = 6;
@@ -51,8 +54,17 @@ export const tripSource = {
 
   /** The same trip read in parts: its first days now, the rest when asked (see `tripInParts`). */
   async detailsInParts(token: string, id: number, kind: ObjectKind = objectKind): Promise<TripParts> {
-    const res = await API.getItineraryDetails(token, id);
-    return tripInParts(res.data, `itinerary ${id}`, kind);
+    const res = await API.getItineraryDetails(token, id, 'okBytes');
+    const path = `itinerary ${id}`;
+    if (!(res.data instanceof Uint8Array)) return tripInParts(res.data, path, kind);
+    let reply;
+    try {
+      reply = await replyOfBytes(res.data);
+    } catch (e) {
+      // As the network layer says of a reply that is not JSON.
+      throw new HttpException('badBody', 'GET', res.realUri, null, { cause: new Error(`GET ${redactUrl(res.realUri)}: the reply is not valid JSON`, { cause: e }) });
+    }
+    return tripOfReply(reply, path, kind);
   },
 
   readShared(body: unknown): SharedItineraryModel[] {
