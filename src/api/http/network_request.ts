@@ -11,6 +11,7 @@ import type { HttpClientFailureLike } from '@/utils/http_failure';
 import { redactUrl } from './redact';
 import { isSuccess, type Bounds, type DownloadTarget, type HttpResponse, type HttpStreamResponse, type RequestOptions, type ResponseType, type StreamOptions } from './http_types';
 import { QueryBuilder, resolveRequestUrl } from './request_url';
+import { DECODE_SLICE, decodeInSlices } from './text_slices';
 
 export { isSuccess };
 export type { Bounds, DownloadTarget, HttpResponse, HttpStreamResponse, RequestOptions, ResponseType, StreamOptions };
@@ -377,17 +378,6 @@ async function readAll(
     at += c.byteLength;
   }
   return out;
-}
-
-/**
- * A large chunk is decoded in slices: Chromium decodes a megabyte of text with a few non-Latin
- * characters several times slower than the same in 64 kB slices, and the text then parses slower
- * as well (a 2.7 MB reply: decode and parse 1.7x faster in slices, at 4x CPU).
- */
-const DECODE_SLICE = 65536;
-
-function decodeInSlices(decoder: TextDecoder, bytes: Uint8Array, into: string[]): void {
-  for (let at = 0; at < bytes.byteLength; at += DECODE_SLICE) into.push(decoder.decode(bytes.subarray(at, at + DECODE_SLICE), { stream: true }));
 }
 
 /** The same slices, each told as soon as it is decoded (so a listener may act before the next is). */

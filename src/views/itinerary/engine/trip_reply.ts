@@ -1,3 +1,4 @@
+import { decodeInSlices } from '@/api/http/text_slices';
 import { isJsonObject } from '@/content/json_read';
 import { parseWallClock } from '@/views/itinerary/wall_clock';
 
@@ -101,8 +102,7 @@ export function localReply(value: unknown): TripReply {
 export function jsonOfBytes(bytes: Uint8Array): unknown {
   const decoder = new TextDecoder();
   const texts: string[] = [];
-  // In slices: Chromium decodes a long text with a few non-Latin characters much faster so.
-  for (let at = 0; at < bytes.byteLength; at += 65536) texts.push(decoder.decode(bytes.subarray(at, at + 65536), { stream: true }));
+  decodeInSlices(decoder, bytes, texts);
   texts.push(decoder.decode());
   const text = texts.join('');
   return text.trim() === '' ? null : (JSON.parse(text) as unknown);
