@@ -81,3 +81,38 @@ describe('a windowed list drawn into a box already scrolled', () => {
     expect(drawnIndexes()).toContain(50);
   });
 });
+
+/** A list whose entries count their draws; `mark` is part of each drawing. */
+function CountingList({ mark, draws }: { mark: string; draws: Map<string, number> }) {
+  const box = useRef<HTMLDivElement>(null);
+  const row = (t: string) => {
+    draws.set(t, (draws.get(t) ?? 0) + 1);
+    return <div style={{ height: ROW_PX }}>{`${t} ${mark}`}</div>;
+  };
+  return (
+    <div ref={box} data-testid="box" style={{ overflowY: 'auto', height: 812 }}>
+      <WindowedList testId="rows" items={items} itemKey={(t) => t} estimateSize={ROW_PX} scrollElement={box} renderItem={row} />
+    </div>
+  );
+}
+
+describe("a windowed list's entries drawn again", () => {
+  beforeAll(async () => {
+    await preloadVirtualCore();
+  });
+
+  it('a scroll draws only the entries that come in, and a new drawing from the page draws every entry', async () => {
+    const draws = new Map<string, number>();
+    const { rerender } = render(<CountingList mark="a" draws={draws} />);
+    const box = screen.getByTestId('box');
+    act(() => scrollBox(box, 3 * ROW_PX));
+    await waitFor(() => expect(drawnIndexes()).toContain(14), UNTIL_STATE);
+    // Entries drawn before the scroll and still drawn after it were drawn once.
+    const kept = drawnIndexes().filter((i) => i <= 8);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.map((i) => draws.get(items[i]))).toEqual(kept.map(() => 1));
+    rerender(<CountingList mark="b" draws={draws} />);
+    expect(screen.getByTestId('rows').textContent).not.toContain(' a');
+    expect(drawnIndexes().every((i) => screen.getByTestId('rows').textContent!.includes(`${items[i]} b`))).toBe(true);
+  });
+});

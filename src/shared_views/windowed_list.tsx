@@ -1,5 +1,5 @@
 import type { Virtualizer } from '@tanstack/virtual-core';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useLazyVirtualizer, type VirtualCore } from './lazy_virtualizer';
 
 /** Entries drawn past each edge of the visible part, so a quick flick shows no gap. */
@@ -42,6 +42,14 @@ function measured(el: Element, instance: { measurementsCache: readonly { size: n
   const i = Number((el as HTMLElement).dataset.index);
   return instance.measurementsCache[i]?.size ?? estimate;
 }
+
+/**
+ * One entry's content. The list draws again on each scroll and each measure: an entry whose item
+ * and drawing are the same is not drawn again (a new `render` from the page draws every entry).
+ */
+const Entry = memo(function Entry({ item, index, render }: { item: unknown; index: number; render: (item: never, index: number) => ReactNode }) {
+  return render(item as never, index);
+});
 
 /** Calls `fn` each time the box becomes visible, and again a frame later, when its layout has settled. */
 function onShow(box: HTMLElement, fn: () => void): () => void {
@@ -197,7 +205,7 @@ function WindowedColumn<T>({ items, itemKey, estimateSize, renderItem, scrollEle
           // Placed by `top`, not a transform: a sticky heading inside an entry sticks by the layout box.
           style={row.start === null ? { width: '100%', flex: 'none' } : { position: 'absolute', top: row.start - (outer ? margin : 0), insetInlineStart: 0, width: '100%' }}
         >
-          {renderItem(items[row.index], row.index)}
+          <Entry item={items[row.index]} index={row.index} render={renderItem} />
         </div>
       ))}
     </div>
