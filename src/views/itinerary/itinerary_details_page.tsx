@@ -26,6 +26,7 @@ import { ItineraryColors } from './itinerary_colors';
 import { openShareSheet, ShareDraft } from './itinerary_share_sheet';
 import { ItineraryDownloadControl } from './itinerary_download_control';
 import { asLocalDate } from './wall_clock';
+import { useStagedRows } from './staged_rows';
 import { ListMapPill } from './play_map/list_map_pill';
 import { DetailsShowcase } from './itinerary_details_showcase';
 import './itinerary.css';
@@ -164,11 +165,12 @@ function DaySection({ trip, day, index, showAll, onToggle, provider }: { trip: I
       provider.setCurrentScheduleDateTime(new ScheduleDateTime(day));
       BottomSheetCreator.showBottomSheet({ child: <AddMoreAttractionSheet />, backgroundColor: '#fff' });
     });
+  const rows = useStagedRows(schedulesOn(trip, day));
   return (
     <DayFrame
       day={day}
       index={index}
-      rows={schedulesOn(trip, day)}
+      rows={rows}
       showAll={showAll}
       onToggle={onToggle}
       onAdd={add}
