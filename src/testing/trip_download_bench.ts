@@ -43,10 +43,10 @@ export async function benchTripDownload(id: number, rounds: number): Promise<Tou
         documents.push({ kind: 'package', free, uuid });
         return app.mapPackage(free, uuid);
       },
-      importTiles: async (path) => {
+      importTiles: async (path, signal) => {
         const t0 = performance.now();
         try {
-          return await app.importTiles(path);
+          return await app.importTiles(path, signal);
         } finally {
           importMs += performance.now() - t0;
         }

@@ -110,12 +110,15 @@ export class OfflineMapHelper {
    * Imports a package file (rows from the south) into the store in one statement, at most 5000
    * tiles, lowest zooms first, an existing tile kept; the file is deleted afterwards. Says whether
    * the tiles are in: a store over its limit, or a package that does not read, gives false
-   * (reported) and adds nothing. Imports asked for at once run one after another.
+   * (reported) and adds nothing. Imports asked for at once run one after another, in the order
+   * asked; one whose `signal` has ended by its turn imports nothing (false).
    */
-  saveMbTilesToTilesDb(folder: AppFolder, path: string): Promise<boolean> {
-    const next = this.importing.then(() => this.importPackage(folder, path));
-    this.importing = next;
-    return next;
+  saveMbTilesToTilesDb(folder: AppFolder, path: string, signal?: AbortSignal): Promise<boolean> {
+    const imported = this.importing.then(() => (signal?.aborted ? false : this.importPackage(folder, path)));
+    // The next import waits for these tiles, not for this file's removal, which takes a few
+    // trips to the browser's file system while a download keeps it busy.
+    this.importing = imported;
+    return imported.finally(() => appFiles().delete(folder, path).catch(() => undefined));
   }
 
   private async importPackage(folder: AppFolder, path: string): Promise<boolean> {
@@ -133,10 +136,6 @@ export class OfflineMapHelper {
     } catch (e) {
       this.report(e, 'savingOfflineMapIntoLocal');
       return false;
-    } finally {
-      await appFiles()
-        .delete(folder, path)
-        .catch(() => undefined);
     }
   }
 

@@ -198,6 +198,32 @@ describe('the tile store', () => {
     expect(await (await full.initDb()).query('SELECT tile_column AS x FROM tiles')).toEqual([{ x: 0 }]);
   });
 
+  it("the next import goes on while the earlier file is still being removed; one stopped before its turn imports nothing", async () => {
+    const store = helper();
+    await writePackage('a.mbtiles', [[6, 0, 0, bytes(10, 1)]]);
+    await writePackage('b.mbtiles', [[6, 1, 0, bytes(10, 2)]]);
+    await writePackage('c.mbtiles', [[6, 2, 0, bytes(10, 3)]]);
+    let letGo!: () => void;
+    const removal = new Promise<void>((go) => (letGo = go));
+    const remove = files.delete.bind(files);
+    files.delete = async (folder, path, options) => {
+      if (path === 'a.mbtiles') await removal;
+      return remove(folder, path, options);
+    };
+    const stop = new AbortController();
+    const a = store.saveMbTilesToTilesDb('external', 'a.mbtiles');
+    const b = store.saveMbTilesToTilesDb('external', 'b.mbtiles');
+    const c = store.saveMbTilesToTilesDb('external', 'c.mbtiles', stop.signal);
+    stop.abort();
+    expect([await b, await c]).toEqual([true, false]);
+    expect([await files.exists('external', 'a.mbtiles'), await files.exists('external', 'c.mbtiles')]).toEqual([true, false]);
+    letGo();
+    expect(await a).toBe(true);
+    expect(await files.exists('external', 'a.mbtiles')).toBe(false);
+    const rows = await (await store.initDb()).query('SELECT tile_column AS x FROM tiles ORDER BY tile_column');
+    expect(rows).toEqual([{ x: 0 }, { x: 1 }]);
+  });
+
   it('reads the stored tiles round the positions, zoom 6 first', async () => {
     const store = helper();
     const at = { latitude: 46.05, longitude: 14.5 };

@@ -41,6 +41,8 @@ let failUrl: string | null;
 let packageUrl: string | null;
 let reports: string[];
 let marked: number[];
+/** Waited for by an import once its turn has come and it has begun. */
+let importTurn: ((path: string) => Promise<void>) | null;
 
 function ports(abortAt?: { url: string; abort: AbortController }): TripDownloadPorts {
   return {
@@ -57,11 +59,21 @@ function ports(abortAt?: { url: string; abort: AbortController }): TripDownloadP
     tourPackage: (uuid) => `https://packages.example/${uuid}.mbtiles`,
     report: (_e, operation) => void reports.push(operation),
     freeTileSpace: async () => 300,
-    importTiles: async (path) => {
-      imported.push(path);
-      await files.delete(ITINERARY_FILES.folder, path);
-      return true;
-    },
+    importTiles: (() => {
+      // As the tile store takes them: one after another in the order asked, none once its signal has ended by its turn.
+      let importing: Promise<unknown> = Promise.resolve();
+      return (path: string, signal?: AbortSignal) => {
+        const next = importing.then(async () => {
+          if (signal?.aborted) return false;
+          await importTurn?.(path);
+          imported.push(path);
+          await files.delete(ITINERARY_FILES.folder, path);
+          return true;
+        });
+        importing = next.catch(() => undefined);
+        return next;
+      };
+    })(),
     setMapCached: async (id) => void marked.push(id),
     saveRows: async (_t, schedules, locations, mapCached) => void saved.push({ schedules, locations, mapCached }),
     tick: async () => undefined,
@@ -77,6 +89,7 @@ beforeEach(async () => {
   failUrl = null;
   reports = [];
   marked = [];
+  importTurn = null;
   packageUrl = 'https://maps.example/p.mbtiles';
   // An earlier copy's run folder.
   await files.write(ITINERARY_FILES.folder, `${ITINERARY_FILES.dir}/7/rold/img1.jpg`, new Uint8Array([9]));
@@ -279,14 +292,14 @@ describe('activities side by side', () => {
   it('the folder goes only after a running map import has ended', async () => {
     let endImport: (() => void) | null = null;
     const base = ports();
+    importTurn = async (path) => {
+      // The tour's package is read while a later file fails; the trip's, asked for after it, waits its turn.
+      importTurn = null;
+      await new Promise<void>((go) => (endImport = go));
+      expect(await files.exists(ITINERARY_FILES.folder, path)).toBe(true);
+    };
     const slow: TripDownloadPorts = {
       ...base,
-      importTiles: async (path) => {
-        // The tour's package is read while a later file fails.
-        await new Promise<void>((go) => (endImport = go));
-        expect(await files.exists(ITINERARY_FILES.folder, path)).toBe(true);
-        return base.importTiles(path);
-      },
       fetchFile: async (url, path, o) => {
         if (url.includes('h.jpg')) {
           await vi.waitFor(() => expect(endImport).not.toBeNull(), UNTIL_STATE);

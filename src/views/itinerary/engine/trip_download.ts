@@ -29,8 +29,12 @@ export interface TripDownloadPorts {
   tourPackage(uuid: string): string;
   report(error: unknown, operation: string): void;
   freeTileSpace(): Promise<number>;
-  /** Imports a package file of the trips' folder into the tile store (and deletes it); whether the tiles are in. */
-  importTiles(path: string): Promise<boolean>;
+  /**
+   * Imports a package file of the trips' folder into the tile store (and deletes it); whether the
+   * tiles are in. Imports asked for before it go first; one whose `signal` has ended by its turn
+   * imports nothing.
+   */
+  importTiles(path: string, signal?: AbortSignal): Promise<boolean>;
   /** Marks the stored copy of the trip as holding its map. */
   setMapCached(id: number): Promise<void>;
   /** Replaces the trip's stored rows by these, in one transaction. */
@@ -413,17 +417,22 @@ export class TripDownloadRun {
   /**
    * Imports a package file of the run (its stored path) into the tile store after the imports
    * asked for before it, while the fetches go on; whether the tiles are in, null when the run
-   * was halted first (its folder goes with the file).
+   * was halted first (its folder goes with the file). It is handed to the store at once, which
+   * takes the imports in turn: the next one starts once these tiles are in, while this file is
+   * still being removed.
    */
   private importTiles(path: string): Promise<boolean | null> {
-    const next = this.tiles.then(() => (this.halt.signal.aborted ? null : this.ports.importTiles(`${ITINERARY_FILES.dir}${path}`)));
-    this.tiles = next.then(
+    if (this.halt.signal.aborted) return Promise.resolve(null);
+    const next = this.ports.importTiles(`${ITINERARY_FILES.dir}${path}`, this.halt.signal);
+    const landed = next.then(
       () => undefined,
       (error: unknown) => {
         this.failed(error);
         throw error;
       },
     );
+    // Settles once every import asked for has ended, with the first failure of them.
+    this.tiles = allSettledOrFirstFailure([this.tiles, landed]).then(() => undefined);
     return next;
   }
 

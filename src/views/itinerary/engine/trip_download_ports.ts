@@ -48,7 +48,7 @@ export function appTripDownloadPorts(token: string): TripDownloadPorts {
     tourPackage: (uuid) => AppSettings.mapPackageHost + apiPath`${id(uuid)}` + '.mbtiles',
     report: (e, operation) => void AppUtils.reportError(e, operation),
     freeTileSpace: () => offlineMapHelper.getAvailableDownloadSize(),
-    importTiles: (path) => offlineMapHelper.saveMbTilesToTilesDb(ITINERARY_FILES.folder, path),
+    importTiles: (path, signal) => offlineMapHelper.saveMbTilesToTilesDb(ITINERARY_FILES.folder, path, signal),
     setMapCached: async (id) => void (await SqliteService.updateItineraryMapCaheStatus(id)),
     saveRows: (trip: ItineraryModel, schedules, locations, mapCached) =>
       SqliteService.runWriteBatch(async (store) => {
