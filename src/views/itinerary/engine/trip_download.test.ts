@@ -266,6 +266,31 @@ describe('activities side by side', () => {
     expect(saved[0].schedules).toHaveLength(8);
   });
 
+  it.each([
+    ['is stored with its tour package', null],
+    ['failing while the package asked for ahead is under way keeps nothing of the run', 'h1.jpg'],
+  ])("a tour's package is asked for once its story is in, before its activity's turn: a trip %s", async (_what, failing) => {
+    const { ports: p, waiting, openAll, aborted } = held(ports(), /img\.example|packages\.example/);
+    // Six hotels take every lane; the tour's activity comes after them.
+    const list = [...hotels([1, 2, 3, 4, 5, 6, 7]), act(8, { scheduleableObject: tourObject() })];
+    const running = new TripDownloadRun(trip(list), p, new AbortController().signal, () => undefined).run();
+    const pkg = `https://packages.example/${OBJECT}.mbtiles`;
+    await vi.waitFor(() => expect([...waiting.keys()].filter((u) => u.includes('/h') || u === pkg)).toHaveLength(7), UNTIL_STATE);
+    expect(waiting.has(pkg)).toBe(true);
+    if (failing) {
+      failUrl = failing;
+      waiting.get(`https://img.example/${failing}`)!.go();
+      await expect(running).rejects.toBeInstanceOf(TripDownloadFailed);
+      expect(aborted).toContain(pkg);
+      expect([saved, imported.filter((x) => x.includes('tour-')), await listed('7')]).toEqual([[], [], ['rold']]);
+      return;
+    }
+    openAll();
+    expect(await running).toBe('stored');
+    expect(imported.map((x) => x.split('/').at(-1)).sort()).toEqual(['map.mbtiles', `tour-${OBJECT}.mbtiles`]);
+    expect(saved[0].schedules.map((x) => x.attractionUUID ?? x.id)).toEqual([1, 2, 3, 4, 5, 6, 7, OBJECT]);
+  });
+
   it("a story document that cannot be had ends the run before its activity's turn, and halts the files under way", async () => {
     const { ports: p, holding, aborted } = held(ports(), /cp1/);
     const other = 'bbbbbbbb-bbbb-4ccc-8ddd-eeeeeeeeeeee';

@@ -153,7 +153,11 @@ export class TripDownloadRun {
   private readonly files: TripFiles;
   /** The map imports, one after another, while the fetches go on; fails with the first that fails. */
   private tiles: Promise<void> = Promise.resolve();
-  private readonly tourPackages = new Set<string>();
+  /**
+   * Tours' map packages by tour, started once their story is in: each goes to the first activity
+   * of its tour to ask (null once it has); the later ones have none.
+   */
+  private readonly tourMaps = new Map<string, Promise<{ path: string; written: Promise<void> }> | null>();
   /** The activities' story documents, asked for in the trip's order a few at a time ahead of their files. */
   private readonly stories = new Map<ScheduleModel, Promise<TourAudioObjectResponse>>();
   private shown = 0;
@@ -189,6 +193,14 @@ export class TripDownloadRun {
       });
       // A document that cannot be had ends the run now, not when its activity's turn comes.
       story.catch((error: unknown) => this.failed(error));
+      // A tour's package (the largest file of its activity, imported after it lands) is asked for
+      // once its story says so, not at its activity's turn near the end of a long trip.
+      void story.then(
+        (st) => {
+          if (st.type === 'tour') this.startTourMap(uuid);
+        },
+        () => undefined,
+      );
       this.stories.set(s, story);
     }
     try {
@@ -221,7 +233,8 @@ export class TripDownloadRun {
       );
     } catch (e) {
       this.halt.end();
-      await Promise.allSettled([map, this.tiles]);
+      // A package started ahead of its activity lands, or fails, before the folder goes.
+      await Promise.allSettled([map, this.tiles, ...[...this.tourMaps.values()].filter((m) => m !== null)]);
       // A write still landing would make a file again in the folder removed; an import it queued ends first.
       await this.files.landed();
       await this.tiles.catch(() => undefined);
@@ -319,7 +332,7 @@ export class TripDownloadRun {
         image
           ? this.fetchSoon(AppUtils.getImageDownloadUrl(provider, idText(image, 'image'), { doesImageBelongToAIGeneratedTour: story.isAiGeneratedTour === true }), `img${sid}.jpg`)
           : none,
-        story.type === 'tour' ? this.fetchTourMap(uuid) : none,
+        story.type === 'tour' ? this.takeTourMap(uuid) : none,
       ]);
       if (audio) copy.tourAudio = fetched[0].path;
       if (image) copy.imageUrl = fetched[1].path;
@@ -381,16 +394,37 @@ export class TripDownloadRun {
     return (await this.importTiles(path)) === true;
   }
 
+  /** Starts the package of tour `uuid` (a service id) once a run, unless the run is halted. */
+  private startTourMap(uuid: string): void {
+    let id: string;
+    try {
+      id = idText(uuid, 'object');
+    } catch {
+      // Its activity fails the run at its turn.
+      return;
+    }
+    if (this.tourMaps.has(id) || this.halt.signal.aborted) return;
+    const started = this.fetchTourMap(id);
+    // Its failure is its activity's, which takes it up at its turn.
+    started.catch(() => undefined);
+    this.tourMaps.set(id, started);
+  }
+
+  /** The package of tour `uuid` for the first of its activities to ask; none for the others. */
+  private takeTourMap(uuid: string): Promise<{ path: string; written: Promise<void> }> {
+    const started = this.tourMaps.get(uuid);
+    this.tourMaps.set(uuid, null);
+    if (started === null) return Promise.resolve({ path: '', written: Promise.resolve() });
+    return started ?? this.fetchTourMap(uuid);
+  }
+
   /**
-   * A tour's own map package (once a run however often the tour comes), imported into the tile
-   * store after the imports before it while the activities' fetches go on. The trip's package
-   * covers the trip's area, so a tour package that cannot be had is reported and the run goes
-   * on; a stop still ends it.
+   * A tour's own map package, imported into the tile store after the imports before it while
+   * the activities' fetches go on. The trip's package covers the trip's area, so a tour package
+   * that cannot be had is reported and the run goes on; a stop still ends it.
    */
   private async fetchTourMap(uuid: string): Promise<{ path: string; written: Promise<void> }> {
     const none = { path: '', written: Promise.resolve() };
-    if (this.tourPackages.has(uuid)) return none;
-    this.tourPackages.add(uuid);
     let file: { path: string; written: Promise<void> };
     try {
       file = await this.fetchSoon(this.ports.tourPackage(uuid), `tour-${uuid}.mbtiles`);
