@@ -25,8 +25,11 @@ import './my_downloads.css';
 
 const CALENDAR = 'M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14zM7 12h5v5H7z';
 
-/** A stored row's height before it is measured. */
-const STORED_ROW_PX = 96;
+/**
+ * A stored row's height before it is measured: its least height and its border, what a row
+ * measures on a phone. A measure that differs moves every row after it and draws the list again.
+ */
+const STORED_ROW_PX = 77;
 
 /** Opens a page and reads the stored list again once it is closed. */
 function openAndRefresh(downloads: DownloadProvider, name: string, args: Record<string, string>): void {

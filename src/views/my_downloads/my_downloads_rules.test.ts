@@ -8,13 +8,23 @@ describe('the stored date', () => {
     ['2024-03-05 10:00:00', 'en', '05-Mar-2024'],
     // Late in the day stays on its calendar date whatever the device's zone.
     ['2024-12-31 23:59:59', 'en', '31-Dec-2024'],
+    ['2024-03-05T10:00:00', 'en', '05-Mar-2024'],
+    ['2024-03-05 10:00:00.250', 'en', '05-Mar-2024'],
+    ['2024-02-29 10:00:00', 'en', '29-Feb-2024'],
     ['2024-02-30 10:00:00', 'en', ''],
+    ['2023-02-29 10:00:00', 'en', ''],
+    ['2024-03-05 25:00:00', 'en', ''],
+    ['2024-03-05 10:61:00', 'en', ''],
     ['', 'en', ''],
     ['yesterday', 'en', ''],
+    // A tag the platform refuses names the month in English.
+    ['2024-03-05 10:00:00', 'not a tag!', '05-Mar-2024'],
   ])('%s in %s reads %s', (text, locale, shown) => {
     expect(getDateAndTime(text, locale)).toBe(shown);
   });
-  it('names the month in the app\'s locale', () => {
+  it('names the month in the app\'s locale, each locale its own', () => {
+    expect(getDateAndTime('2024-03-05 10:00:00', 'de')).toMatch(/^05-Mär/);
+    expect(getDateAndTime('2024-03-05 10:00:00', 'en')).toBe('05-Mar-2024');
     expect(getDateAndTime('2024-03-05 10:00:00', 'de')).toMatch(/^05-Mär/);
   });
 });

@@ -1,26 +1,38 @@
 import { parseIsoUtc } from '@/utils/iso_date';
 import type { DownloadConfigModel } from '@/views/tour/model/download_config';
 
+/** One month formatter per locale tag: making one costs far more than using it, and a list has many rows. */
+const monthFormats = new Map<string | undefined, Intl.DateTimeFormat>();
+
+function monthFormat(localeTag: string | undefined): Intl.DateTimeFormat {
+  let format = monthFormats.get(localeTag);
+  if (!format) {
+    try {
+      format = new Intl.DateTimeFormat(localeTag, { month: 'short', timeZone: 'UTC' });
+    } catch {
+      format = new Intl.DateTimeFormat('en', { month: 'short', timeZone: 'UTC' });
+    }
+    monthFormats.set(localeTag, format);
+  }
+  return format;
+}
+
 /**
  * A stored time stamp ("yyyy-MM-dd HH:mm:ss") as "dd-MMM-yyyy" in the given locale. The calendar
  * date stays as stored (no time-zone shift); text of another shape gives "".
  */
 export function getDateAndTime(text: string | null | undefined, localeTag?: string): string {
   if (!/^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}:\d{2}/.test(text ?? '')) return '';
+  const stamp = text ?? '';
   let date: Date;
   try {
-    date = parseIsoUtc((text ?? '').slice(0, 19));
+    // With the "T" the common form is read without the general date parser.
+    date = parseIsoUtc(`${stamp.slice(0, 10)}T${stamp.slice(11, 19)}`);
   } catch {
     return '';
   }
-  const [year, , day] = (text ?? '').slice(0, 10).split('-');
-  let month: string;
-  try {
-    month = new Intl.DateTimeFormat(localeTag, { month: 'short', timeZone: 'UTC' }).format(date);
-  } catch {
-    month = new Intl.DateTimeFormat('en', { month: 'short', timeZone: 'UTC' }).format(date);
-  }
-  return `${day}-${month}-${year}`;
+  const [year, , day] = stamp.slice(0, 10).split('-');
+  return `${day}-${monthFormat(localeTag).format(date)}-${year}`;
 }
 
 /** The ring of a running download: it never shows completion before the entry is stored. */
