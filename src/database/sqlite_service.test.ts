@@ -200,6 +200,16 @@ describe('tour content tables', () => {
     expect((await S.getItems()).map((r) => r.uuid)).toEqual([OTHER, TOUR]);
   });
 
+  it('reads the latest downloads first with the count of all of them', async () => {
+    expect(await S.getFirstItems(2)).toEqual({ rows: [], total: 0 });
+    for (const key of ['a', 'b', 'c']) await S.insertTourContentItem(content(key, `Tour ${key}`));
+    const first = await S.getFirstItems(2);
+    expect({ keys: first.rows.map((r) => r.uuid), total: first.total }).toEqual({ keys: ['c', 'b'], total: 3 });
+    // The first rows are the whole rows, as the whole list reads them.
+    expect(first.rows[0]).toEqual((await S.getItems())[0]);
+    expect((await S.getFirstItems(5)).rows.map((r) => r.uuid)).toEqual(['c', 'b', 'a']);
+  });
+
   it('reads a stored tour back into its row models', async () => {
     await storeTour(TOUR);
     const [row] = await S.getContentById(TOUR);

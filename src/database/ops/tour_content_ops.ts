@@ -170,6 +170,18 @@ export interface StoredTourRows {
 export const tourContentOps = storeOperations({
   getItems: ({ ex }) => selectAll(ex, TourContentTable, ` ORDER BY ${C.ID} DESC`),
 
+  /**
+   * The latest `limit` downloads, latest first, and how many rows there are in all, in one batch
+   * (one state of the store): a list's first screen before the whole of it.
+   */
+  getFirstItems: async ({ ex }, limit: number): Promise<{ rows: SqlRow[]; total: number }> => {
+    const [first, count] = await ex.batch([
+      { sql: `SELECT * FROM ${TourContentTable.name} ORDER BY ${C.ID} DESC LIMIT ?`, params: [limit] },
+      { sql: `SELECT COUNT(*) AS total FROM ${TourContentTable.name}` },
+    ]);
+    return { rows: first.rows, total: Number(count.rows[0]?.total ?? 0) };
+  },
+
   getContentById: ({ ex }, key: string) => selectWhere(ex, TourContentTable, C.uuid, key),
 
   insertTourContentItem: ({ ex }, item: TourContentInsert) =>

@@ -11,7 +11,7 @@ import { installSqlDriver } from '@/platform/sql/index';
 import { NodeSqlDriver } from '@/platform/sql/node';
 import { freshStore } from '@/testing/local_store_suite';
 import { engineRig, type EngineRig } from '@/testing/engine_test_kit';
-import { DownloadProvider } from './download_provider';
+import { DownloadProvider, FIRST_SCREEN_ROWS } from './download_provider';
 
 const root = mkdtempSync(join(tmpdir(), 'tovra-my-downloads-'));
 const filesRoot = join(root, 'files');
@@ -75,6 +75,49 @@ describe('the stored downloads list', () => {
     expect((await downloads.getDownloadedTours()).map((r) => r.title)).toEqual(['Old Town', 'Quest', 'Altstadt']);
     // One list: the tour state reads the same rows.
     expect(downloads.downloadList).toBe(rig.provider.downloadedTours);
+  });
+
+  it('shows a long list\'s newest rows with the count of all before the whole list, which it then reads', async () => {
+    const keys = Array.from({ length: FIRST_SCREEN_ROWS + 3 }, (_, i) => `${UUID}${i}`);
+    for (const key of keys) await store(key, key, 'en');
+    const newest = [...keys].reverse();
+    const seen: { count: number; keys: string[] }[] = [];
+    downloads.addListener(() => seen.push({ count: downloads.downloadCount, keys: downloads.downloadList.map((r) => r.uuid) }));
+
+    expect((await downloads.getDownloadedTours()).map((r) => r.uuid)).toEqual(newest);
+
+    expect(seen[0]).toEqual({ count: keys.length, keys: newest.slice(0, FIRST_SCREEN_ROWS) });
+    expect(seen.at(-1)).toEqual({ count: keys.length, keys: newest });
+    expect(downloads.downloadList).toBe(rig.provider.downloadedTours);
+
+    // Read again with the rows on the screen (back from a tour page): never fewer rows meanwhile.
+    seen.length = 0;
+    await store(`${UUID}new`, 'New', 'en');
+    expect((await downloads.getDownloadedTours())[0].uuid).toBe(`${UUID}new`);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((s) => s.keys.length >= keys.length)).toBe(true);
+  });
+
+  it('reads a short list once', async () => {
+    await store(`${UUID}en`, 'Old Town', 'en');
+    const whole = vi.spyOn(SqliteService, 'getItems');
+    expect((await downloads.getDownloadedTours()).map((r) => r.uuid)).toEqual([`${UUID}en`]);
+    expect(whole).not.toHaveBeenCalled();
+    expect(rig.provider.downloadedTours.map((r) => r.uuid)).toEqual([`${UUID}en`]);
+    expect(downloads.downloadCount).toBe(1);
+  });
+
+  it('drops the first rows when the whole list cannot be read: the previous list stays and the read raises', async () => {
+    for (let i = 0; i <= FIRST_SCREEN_ROWS; i++) await store(`${UUID}${i}`, `Tour ${i}`, 'en');
+    vi.spyOn(SqliteService, 'getItems').mockRejectedValue(new Error('disk I/O error'));
+    let told = 0;
+    downloads.addListener(() => told++);
+
+    await expect(downloads.getDownloadedTours()).rejects.toThrow(/disk I\/O/);
+
+    expect(told).toBe(2);
+    expect(downloads.downloadList).toEqual([]);
+    expect(downloads.downloadCount).toBe(0);
   });
 
   it('relays the tour state\'s changes to its own listeners', async () => {

@@ -1,3 +1,4 @@
+import { afterFrames } from '@/core/after_frames';
 import { ChangeNotifier, type Listenable } from '@/core/change_notifier';
 import { readProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
@@ -17,9 +18,14 @@ export interface StoredDownloads extends Listenable {
   readonly isOfflineMode: boolean;
   leaveStoredCopy(): void;
   getDownloadedToursList(options?: { tourUuid?: string }): Promise<void>;
+  /** The newest `limit` stored rows and the count of all; `whole` when they are all (and now the stored list). */
+  readFirstDownloads(limit: number): Promise<{ rows: TourContentDBModel[]; total: number; whole: boolean }>;
   deleteTourData(key: string): Promise<void>;
   openStoredCopy(): void;
 }
+
+/** Rows read ahead of the whole list: a tall phone's screen of them and the list's overscan. */
+export const FIRST_SCREEN_ROWS = 20;
 
 /**
  * The traveller's stored downloads. The tour state owns the stored list, the queue and the
@@ -33,6 +39,8 @@ export class DownloadProvider extends ChangeNotifier {
   private readonly deleting = new Set<string>();
   /** The stored list as it was when released, and the empty list shown in its place until a read. */
   private released: { from: TourContentDBModel[]; shown: TourContentDBModel[] } | null = null;
+  /** The newest rows and the count of all, shown while the whole list is read after them. */
+  private first: { rows: TourContentDBModel[]; total: number } | null = null;
 
   /** Made by the app's state registry with no arguments; tests hand in their own source. */
   constructor(source?: StoredDownloads) {
@@ -49,8 +57,12 @@ export class DownloadProvider extends ChangeNotifier {
     return this.source;
   }
 
-  /** The stored rows, newest download first (the same list object the tour state holds). */
+  /**
+   * The stored rows, newest download first (the same list object the tour state holds); while the
+   * whole list is being read, its first rows.
+   */
   get downloadList(): TourContentDBModel[] {
+    if (this.first) return this.first.rows;
     const list = this.tours.downloadedTours;
     if (this.released) {
       if (this.released.from === list) return this.released.shown;
@@ -68,6 +80,11 @@ export class DownloadProvider extends ChangeNotifier {
     this.released = { from: this.tours.downloadedTours, shown: [] };
   }
 
+  /** How many downloads are stored, also while only the first rows are read. */
+  get downloadCount(): number {
+    return this.first?.total ?? this.downloadList.length;
+  }
+
   /** The queue entries that are running or waiting, in queue order. */
   get activeDownloads(): DownloadConfigModel[] {
     return this.tours.downloadQueue.filter((e) => e.isDownloading || e.isInQueue);
@@ -77,10 +94,32 @@ export class DownloadProvider extends ChangeNotifier {
     return this.deleting.has(key);
   }
 
-  /** Reads the stored rows again and gives them; a failed read keeps the previous list and raises. */
+  /**
+   * Reads the stored rows again and gives them; a failed read keeps the previous list and raises.
+   * Read while no rows are shown, a long list shows its first screen of rows first and is read
+   * whole once they are drawn; rows on the screen stay until the whole list replaces them (fewer
+   * rows would lose the list's scroll place).
+   */
   async getDownloadedTours(): Promise<TourContentDBModel[]> {
     this.released = null;
-    await this.tours.getDownloadedToursList();
+    if (this.downloadList.length > 0) {
+      await this.tours.getDownloadedToursList();
+      this.notifyListeners();
+      return this.downloadList;
+    }
+    const first = await this.tours.readFirstDownloads(FIRST_SCREEN_ROWS);
+    if (!first.whole) {
+      this.first = { rows: first.rows, total: first.total };
+      this.notifyListeners();
+      try {
+        await afterFrames();
+        await this.tours.getDownloadedToursList();
+      } finally {
+        this.first = null;
+        this.notifyListeners();
+      }
+      return this.downloadList;
+    }
     this.notifyListeners();
     return this.downloadList;
   }
@@ -97,6 +136,7 @@ export class DownloadProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       await this.tours.deleteTourData(key);
+      if (this.first) this.first = { rows: this.first.rows.filter((t) => t.uuid !== key), total: this.first.total - 1 };
       return true;
     } catch (e) {
       void AppUtils.reportError(e, 'deleteTourData');

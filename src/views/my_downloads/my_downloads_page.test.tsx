@@ -21,6 +21,7 @@ class FakeTours extends ChangeNotifier implements StoredDownloads {
   uuid: string | null = null;
   isOfflineMode = false;
   getDownloadedToursList = vi.fn(async () => undefined);
+  readFirstDownloads = vi.fn(async (limit: number) => ({ rows: this.downloadedTours.slice(0, limit), total: this.downloadedTours.length, whole: this.downloadedTours.length <= limit }));
   deleteTourData = vi.fn(async (_key: string) => undefined);
   leaveStoredCopy(): void {
     if (!this.uuid) this.isOfflineMode = false;
@@ -76,7 +77,7 @@ describe('the downloads page', () => {
       entry('Stopped', { isStopped: true }),
     ];
     show();
-    expect(tours.getDownloadedToursList).toHaveBeenCalled();
+    expect(tours.readFirstDownloads).toHaveBeenCalled();
     expect(screen.getByText('Downloads ( 0 )')).toBeTruthy();
     const items = screen.getAllByTestId('download-queue-item');
     expect(items.map((i) => i.querySelector('b')?.textContent)).toEqual(['Running', 'Waiting']);
@@ -119,6 +120,34 @@ describe('the downloads page', () => {
     expect(within(rows[1]).getByTestId('download-details').textContent).toBe('31-Dec-2024•3 MB');
     expect(rows[1].querySelectorAll('.downloads-line')).toHaveLength(1);
     expect(screen.queryByTestId('downloads-empty')).toBeNull();
+  });
+
+  it('draws a long list\'s first rows under the count of all, then the whole list once it is read', async () => {
+    const all = Array.from({ length: 30 }, (_, i) => row(`t${i}en`, { title: `Tour ${i}` }));
+    let wholeRead: () => void = () => undefined;
+    tours.readFirstDownloads.mockImplementationOnce(async (limit: number) => ({ rows: all.slice(0, limit), total: all.length, whole: false }));
+    tours.getDownloadedToursList.mockImplementationOnce(
+      () =>
+        new Promise<undefined>((done) => {
+          wholeRead = () => {
+            tours.downloadedTours = all;
+            done(undefined);
+          };
+        }),
+    );
+    show();
+    const keys = () => screen.getAllByTestId('download-row').map((r) => r.getAttribute('data-key'));
+    await screen.findAllByTestId('download-row');
+    expect(screen.getByText('Downloads ( 30 )')).toBeTruthy();
+    expect(keys()[0]).toBe('t0en');
+    expect(screen.getByTestId('my-downloads-page').querySelector('.downloads-list')?.getAttribute('data-count')).toBe('20');
+    await act(async () => {
+      await vi.waitFor(() => expect(tours.getDownloadedToursList).toHaveBeenCalled());
+      wholeRead();
+    });
+    expect(screen.getByText('Downloads ( 30 )')).toBeTruthy();
+    expect(screen.getByTestId('my-downloads-page').querySelector('.downloads-list')?.getAttribute('data-count')).toBe('30');
+    expect(keys()[0]).toBe('t0en');
   });
 
   it.each([

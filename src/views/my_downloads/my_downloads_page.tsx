@@ -152,7 +152,7 @@ export default function MyDownloads(_props: RoutePageProps) {
         cancelText: t.cancel,
         confirmText: t.delete,
         onConfirm: () => {
-          if (networkAvailable.value === true) recordUserAction(index, downloads.downloadList.length);
+          if (networkAvailable.value === true) recordUserAction(index, downloads.downloadCount);
           void downloads.deleteTourData(key);
         },
       });
@@ -169,7 +169,7 @@ export default function MyDownloads(_props: RoutePageProps) {
   );
 
   return (
-    <SettingsPage title={`${s.downloads} ( ${stored.length} )`} testId="my-downloads-page" scrollRef={scroller}>
+    <SettingsPage title={`${s.downloads} ( ${downloads.downloadCount} )`} testId="my-downloads-page" scrollRef={scroller}>
       <div className="downloads-page">
         {queue.length > 0 ? (
           <div className="downloads-queue" data-testid="download-queue">

@@ -36,7 +36,7 @@ export function DownloadedToursSection() {
   if (list.length === 0) return null;
   return (
     <section>
-      <SectionHeader title={S.current.downloads} count={list.length} icon="download" testId="downloads-strip" onMore={() => void navigatorKey.currentState.pushNamed(DOWNLOADS_ROUTE)} />
+      <SectionHeader title={S.current.downloads} count={downloads.downloadCount} icon="download" testId="downloads-strip" onMore={() => void navigatorKey.currentState.pushNamed(DOWNLOADS_ROUTE)} />
       <WindowedList
         horizontal
         testId="downloads-row"

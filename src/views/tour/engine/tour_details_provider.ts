@@ -505,6 +505,9 @@ export class TourDetailsProvider extends ChangeNotifier {
   /** The stored downloads, newest first; with `tourUuid` the row of that key becomes the open one. */
   async getDownloadedToursList(options: { tourUuid?: string } = {}): Promise<void> { await this.downloadGroup.getDownloadedToursList(options); }
 
+  /** The newest stored downloads for a list's first screen, and how many there are. */
+  readFirstDownloads(limit: number): Promise<{ rows: TourContentDBModel[]; total: number; whole: boolean }> { return this.downloadGroup.readFirstDownloads(limit); }
+
   /** The stored zone rows become the stops' `savedLocation` (the last matching row wins). */
   settingLocationData(): void {
     for (const stop of this.savedAudios) {

@@ -99,6 +99,18 @@ export class TourLoader {
     this.downloadedTours = (await this.read(SqliteService.getItems(), TourContentDBModel.fromMap, 'getDownloadedToursList')).reverse();
   }
 
+  /**
+   * The newest `limit` stored downloads, newest first, and the count of stored rows. When they are
+   * all of them, they become the stored list (`whole`), as the whole list's read would make it.
+   */
+  async readFirstDownloadedTours(limit: number): Promise<{ rows: TourContentDBModel[]; total: number; whole: boolean }> {
+    const { rows, total } = await SqliteService.getFirstItems(limit);
+    const first = this.parse(rows, TourContentDBModel.fromMap, 'getDownloadedToursList').reverse();
+    const whole = rows.length >= total;
+    if (whole) this.downloadedTours = first;
+    return { rows: first, total, whole };
+  }
+
   async readTourImages(key: string): Promise<TourImageDBModel[]> {
     return this.read(SqliteService.getTourImages(key), TourImageDBModel.fromMap, 'getSavedTourImages');
   }

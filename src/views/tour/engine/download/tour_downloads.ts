@@ -2,7 +2,7 @@ import { API } from '@/api/api';
 import { checkId } from '@/api/http/request_url';
 import { HttpService } from '@/api/http/network_request';
 import type { TourDetails } from '@/content/tour_details_model';
-import type { TourImageDBModel } from '@/database/model/tour_db_models';
+import type { TourContentDBModel, TourImageDBModel } from '@/database/model/tour_db_models';
 import { SqliteService } from '@/database/sqlite_service';
 import { getSupportFolderPath } from '@/database/support_folder';
 import { S } from '@/generated/l10n';
@@ -102,6 +102,16 @@ export class TourDownloads {
       if (row) this.loader.downloadedTour = row;
     }
     this.w.changed();
+  }
+
+  /**
+   * The newest stored downloads for a first screen; when they are all of them they are the stored
+   * list, and its readers are told.
+   */
+  async readFirstDownloads(limit: number): Promise<{ rows: TourContentDBModel[]; total: number; whole: boolean }> {
+    const first = await this.loader.readFirstDownloadedTours(limit);
+    if (first.whole) this.w.changed();
+    return first;
   }
 
   /**
