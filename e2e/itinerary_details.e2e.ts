@@ -174,11 +174,13 @@ test.describe('creating and opening a trip', () => {
     await expect(details.getByTestId('day-section').first().getByTestId('activity-row')).toHaveCount(3);
     await expect(details.getByTestId('trip-days')).toHaveAttribute('data-count', '120');
     const last = details.locator('[data-testid="day-section"][data-day="120"]');
+    // The rest of the trip may land after a scroll to the end: the days on the screen then take
+    // their rows and push the last one down, so the list is scrolled again until it shows them.
     await expect(async () => {
       await details.locator('.itn-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect(last).toBeInViewport({ timeout: 1000 });
-    }).toPass({ timeout: 20_000 });
-    await expect(last.getByTestId('activity-row').first()).toBeVisible();
+      await expect(last.getByTestId('activity-row').first()).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 60_000 });
     await shot(page, 'long-trip-last-day');
   });
 
