@@ -153,7 +153,8 @@ describe('HostedMapView keeps drawn layers across updates', () => {
   });
 
   it('makes no marker in the task that makes the map, and makes a long list a slice per task once it has a view', async () => {
-    const made = vi.spyOn(L, 'marker');
+    // Every Leaflet marker, of whatever kind, is set up by Leaflet's own first step.
+    const made = vi.spyOn(L.Marker.prototype as unknown as { initialize: (...args: unknown[]) => void }, 'initialize');
     const many = Array.from({ length: 250 }, (_, i) => marker(`m${i}`, i));
     const view = render(<HostedMapView markers={many} polylines={[]} polygons={[]} circles={[]} initialCenter={at} initialZoom={14} tileUrlTemplate="data:," />);
     expect(made).not.toHaveBeenCalled();

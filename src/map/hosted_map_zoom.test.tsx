@@ -100,4 +100,71 @@ describe('a camera jump to another zoom', () => {
     await task();
     expect(() => vi.runAllTimers()).not.toThrow();
   });
+
+  it("writes each marker's place once, though Leaflet places every marker again at the zoom's end", async () => {
+    const m = await animatedMap();
+    /** The style writes to the marker's element while `step` runs. */
+    // Counted at the setters: jsdom leaves a style untouched on a write of the value it has.
+    const writesOf = async (step: () => Promise<void>) => {
+      const style = m.markerEl().style;
+      let writes = 0;
+      for (const name of ['left', 'top', 'zIndex', 'transform']) {
+        const own = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(style), name)!;
+        Object.defineProperty(style, name, {
+          configurable: true,
+          get: () => own.get!.call(style) as string,
+          set: (v: string) => {
+            writes++;
+            own.set!.call(style, v);
+          },
+        });
+      }
+      await step();
+      for (const name of ['left', 'top', 'zIndex', 'transform']) delete (style as unknown as Record<string, unknown>)[name];
+      return writes;
+    };
+    // A marker moved on the map is placed once.
+    const once = await writesOf(async () => {
+      m.view.rerender(
+        <HostedMapView markers={[{ ...marker, position: at }]} polylines={[]} polygons={[zone]} circles={[]} initialCenter={at} initialZoom={15} tileUrlTemplate="data:," />,
+      );
+      await task();
+    });
+    expect(once).toBeGreaterThan(0);
+    const jump = await writesOf(async () => {
+      act(() => m.controller().moveCamera({ center: stop, zoom: 17 }));
+      await task();
+      await task();
+    });
+    expect(jump).toBe(once);
+    expect(placeOf(m.markerEl())).toEqual(expectedPlace(m.leaflet(), at));
+  });
 });
+
+/** The element's place as Leaflet writes it here (jsdom has no 3D transforms: left and top). */
+const placeOf = (el: HTMLElement) => ({ left: el.style.left, top: el.style.top, z: el.style.zIndex });
+function expectedPlace(map: L.Map, p: { latitude: number; longitude: number }, offset = 0) {
+  const at = map.latLngToLayerPoint([p.latitude, p.longitude]).round();
+  return { left: `${at.x}px`, top: `${at.y}px`, z: String(at.y + offset) };
+}
+
+describe('a marker changed on a map that stays', () => {
+  const moved = { latitude: 46.051, longitude: 14.502 };
+  it.each<[string, MapMarker, { latitude: number; longitude: number }, number]>([
+    ['moved', { ...marker, position: moved }, moved, 0],
+    ['given a new picture', { ...marker, icon: { url: 'data:image/svg+xml,b', width: 24, height: 24 } }, stop, 0],
+    ['given a label over its picture', { ...marker, icon: { ...marker.icon, label: { text: '7', color: '#fff', size: 12 } } }, stop, 0],
+    ['raised above the others', { ...marker, zIndex: 1000 }, stop, 1000],
+  ])('stands where it should when %s', async (_, next, where, offset) => {
+    const m = await animatedMap();
+    m.view.rerender(
+      <HostedMapView markers={[next]} polylines={[]} polygons={[zone]} circles={[]} initialCenter={at} initialZoom={15} tileUrlTemplate="data:," />,
+    );
+    await task();
+    expect(placeOf(m.markerEl())).toEqual(expectedPlace(m.leaflet(), where, offset));
+    // And it follows the next view.
+    act(() => m.leaflet().setView([stop.latitude, stop.longitude], 16, { animate: false }));
+    expect(placeOf(m.markerEl())).toEqual(expectedPlace(m.leaflet(), where, offset));
+  });
+});
+

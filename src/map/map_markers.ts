@@ -18,6 +18,40 @@ export function keyed<T extends { id: string }>(items: readonly T[]): Map<string
   return out;
 }
 
+/** Leaflet's (1.9) placing step of a marker, which every view change runs for every marker. */
+interface MarkerPlacing {
+  _icon?: HTMLElement | null;
+  _setPos(pos: L.Point): void;
+}
+
+/** Where a marker's element was last put, with its stacking offset. */
+interface Placed {
+  readonly icon: HTMLElement;
+  readonly x: number;
+  readonly y: number;
+  readonly offset: number;
+}
+
+/**
+ * A marker that writes its element's place only when it changes. Leaflet places every marker again
+ * at the end of a zoom, at the place its animation just gave it: on a long tour's jump to a stop,
+ * 500 markers' styles written twice where once is enough.
+ */
+class PlacedMarker extends L.Marker {
+  private placed: Placed | null = null;
+
+  /** Leaflet's own step, called only when the place or the offset differs, or the element is new. */
+  _setPos(pos: L.Point): void {
+    const icon = (this as unknown as MarkerPlacing)._icon;
+    const offset = this.options.zIndexOffset ?? 0;
+    const was = this.placed;
+    if (icon && was && was.icon === icon && was.x === pos.x && was.y === pos.y && was.offset === offset) return;
+    leafletSetPos.call(this, pos);
+    this.placed = icon ? { icon, x: pos.x, y: pos.y, offset } : null;
+  }
+}
+const leafletSetPos = (L.Marker.prototype as unknown as MarkerPlacing)._setPos;
+
 interface LiveMarker {
   readonly key: string;
   /** The latest description; the marker's handlers read it when they run. */
@@ -113,7 +147,7 @@ export class MapMarkers {
 
   private make(entry: LiveMarker): L.Marker {
     const spec = entry.spec;
-    const marker = L.marker(toLatLng(spec.position), { icon: leafletIcon(spec), zIndexOffset: spec.zIndex ?? 0, alt: spec.infoTitle ?? spec.id, keyboard: false });
+    const marker = new PlacedMarker(toLatLng(spec.position), { icon: leafletIcon(spec), zIndexOffset: spec.zIndex ?? 0, alt: spec.infoTitle ?? spec.id, keyboard: false });
     entry.marker = marker;
     // The tap reads the marker's latest description: its handler may change without a redraw.
     marker.on('click', () => {
