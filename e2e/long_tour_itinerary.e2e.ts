@@ -119,7 +119,9 @@ test.describe("a long tour's map", () => {
     // open on the next tap; another marker's window then shows that stop.
     const window = map.locator('.leaflet-popup .map-info-window');
     await expect(window).toHaveCount(0);
-    const tap = (k: number) => map.getByRole('img', { name: longStopTitle(k), exact: true }).dispatchEvent('click');
+    // Once the map shows a stop up close, the markers far from it are off the page: the tap goes to
+    // the marker itself, wherever the map stands.
+    const tap = (k: number) => map.getByRole('img', { name: longStopTitle(k), exact: true, includeHidden: true }).dispatchEvent('click');
     // The stories' sound answers only after the last tap: each tap's load is still under way at the next.
     const held: Route[] = [];
     let holding = true;

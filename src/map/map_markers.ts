@@ -1,6 +1,7 @@
 import L from 'leaflet';
 import { nextTask } from '@/core/next_task';
 import type { LatLngPoint, MapMarker } from './map_types';
+import { CELLS_FROM, MarkerCells, type MarkerCell } from './marker_cells';
 
 /** Markers a task makes and puts on the map at most: each one builds and places its element. */
 export const MARKERS_PER_TASK = 100;
@@ -18,10 +19,12 @@ export function keyed<T extends { id: string }>(items: readonly T[]): Map<string
   return out;
 }
 
-/** Leaflet's (1.9) placing step of a marker, which every view change runs for every marker. */
+/** Leaflet's (1.9) placing steps of a marker, which every view change runs for every marker. */
 interface MarkerPlacing {
   _icon?: HTMLElement | null;
   _setPos(pos: L.Point): void;
+  _animateZoom(e: L.ZoomAnimEvent): void;
+  update(): unknown;
 }
 
 /** Where a marker's element was last put, with its stacking offset. */
@@ -32,13 +35,39 @@ interface Placed {
   readonly offset: number;
 }
 
+const leaflet = L.Marker.prototype as unknown as MarkerPlacing;
+
 /**
- * A marker that writes its element's place only when it changes. Leaflet places every marker again
- * at the end of a zoom, at the place its animation just gave it: on a long tour's jump to a stop,
- * 500 markers' styles written twice where once is enough.
+ * A marker that writes its element's place only when it changes, and is not moved while its cell
+ * is hidden. Leaflet places every marker again at the end of a zoom, at the place its animation
+ * just gave it: on a long tour's jump to a stop, 500 markers' styles written twice where once is
+ * enough.
  */
 class PlacedMarker extends L.Marker {
   private placed: Placed | null = null;
+  /** The cell it is drawn in, on a map with many markers. */
+  cell: MarkerCell | null = null;
+  /** Not placed for the map's view: its cell was hidden. */
+  stale = false;
+
+  update(): this {
+    if (this.cell && !this.cell.shown) {
+      this.stale = true;
+      return this;
+    }
+    this.stale = false;
+    leaflet.update.call(this);
+    return this;
+  }
+
+  _animateZoom(e: L.ZoomAnimEvent): void {
+    if (this.cell && !this.cell.shown) {
+      this.stale = true;
+      return;
+    }
+    this.stale = false;
+    leaflet._animateZoom.call(this, e);
+  }
 
   /** Leaflet's own step, called only when the place or the offset differs, or the element is new. */
   _setPos(pos: L.Point): void {
@@ -46,18 +75,17 @@ class PlacedMarker extends L.Marker {
     const offset = this.options.zIndexOffset ?? 0;
     const was = this.placed;
     if (icon && was && was.icon === icon && was.x === pos.x && was.y === pos.y && was.offset === offset) return;
-    leafletSetPos.call(this, pos);
+    leaflet._setPos.call(this, pos);
     this.placed = icon ? { icon, x: pos.x, y: pos.y, offset } : null;
   }
 }
-const leafletSetPos = (L.Marker.prototype as unknown as MarkerPlacing)._setPos;
 
 interface LiveMarker {
   readonly key: string;
   /** The latest description; the marker's handlers read it when they run. */
   spec: MapMarker;
   /** Made in its slice, or when its info window is asked for first. */
-  marker: L.Marker | null;
+  marker: PlacedMarker | null;
 }
 
 /** Leaflet's own tap handler of a bound popup, which opens and closes it in turn. */
@@ -82,13 +110,18 @@ export class MapMarkers {
   private queue: LiveMarker[] = [];
   private map: L.Map | null = null;
   private sliceAsked = false;
+  /** Made once the map has more than `CELLS_FROM` markers; those made from then on are drawn in cells. */
+  private cells: MarkerCells | null = null;
 
   /** Brings the markers in line with `specs`: drops those gone, changes those changed, makes the new ones (in slices). */
   sync(specs: readonly MapMarker[]): void {
     const wanted = keyed(specs);
     for (const [key, entry] of this.live) {
       if (wanted.has(key)) continue;
-      if (entry.marker) this.group.removeLayer(entry.marker);
+      if (entry.marker) {
+        this.group.removeLayer(entry.marker);
+        this.enter(entry.marker, null);
+      }
       this.live.delete(key);
     }
     this.byId.clear();
@@ -119,6 +152,7 @@ export class MapMarkers {
   /** The map went: nothing more is made. */
   dispose(): void {
     this.map = null;
+    this.cells = null;
     this.queue = [];
     this.live.clear();
     this.byId.clear();
@@ -145,10 +179,15 @@ export class MapMarkers {
     nextTask(() => this.makeSlice());
   }
 
-  private make(entry: LiveMarker): L.Marker {
+  private make(entry: LiveMarker): PlacedMarker {
     const spec = entry.spec;
-    const marker = new PlacedMarker(toLatLng(spec.position), { icon: leafletIcon(spec), zIndexOffset: spec.zIndex ?? 0, alt: spec.infoTitle ?? spec.id, keyboard: false });
+    if (!this.cells && this.map && this.live.size > CELLS_FROM) this.cells = new MarkerCells(this.map);
+    const at = L.latLng(toLatLng(spec.position));
+    const cell = this.cells?.cellAt(at) ?? null;
+    const marker = new PlacedMarker(at, {
+      ...(cell ? { pane: cell.pane } : {}), icon: leafletIcon(spec), zIndexOffset: spec.zIndex ?? 0, alt: spec.infoTitle ?? spec.id, keyboard: false });
     entry.marker = marker;
+    this.enter(marker, cell);
     // The tap reads the marker's latest description: its handler may change without a redraw.
     marker.on('click', () => {
       this.openInfoWindow(entry);
@@ -173,6 +212,30 @@ export class MapMarkers {
     marker.openPopup();
   }
 
+  /** The marker joins its cell (none: it is drawn with the map's other markers). */
+  private enter(marker: PlacedMarker, cell: MarkerCell | null): void {
+    marker.cell?.markers.delete(marker);
+    marker.cell = cell;
+    cell?.markers.add(marker);
+  }
+
+  /** A marker moved to another cell is drawn in that cell's pane: it leaves the map and comes back in it. */
+  private move(marker: PlacedMarker, to: LatLngPoint): void {
+    const at = L.latLng(toLatLng(to));
+    const cell = marker.cell && this.cells ? this.cells.cellAt(at) : null;
+    if (!cell || cell === marker.cell) {
+      marker.setLatLng(at);
+      return;
+    }
+    const popupOpen = marker.isPopupOpen();
+    this.group.removeLayer(marker);
+    marker.options.pane = cell.pane;
+    this.enter(marker, cell);
+    marker.setLatLng(at);
+    this.group.addLayer(marker);
+    if (popupOpen) marker.openPopup();
+  }
+
   /** Changes a made marker to its new description, touching only what differs. */
   private restyle(entry: LiveMarker, was: MapMarker): void {
     const marker = entry.marker!;
@@ -189,7 +252,7 @@ export class MapMarkers {
       // A marker not drawn yet makes its element with the options' text alternative.
       marker.options.alt = now.infoTitle ?? now.id;
     }
-    if (was.position.latitude !== now.position.latitude || was.position.longitude !== now.position.longitude) marker.setLatLng(toLatLng(now.position));
+    if (was.position.latitude !== now.position.latitude || was.position.longitude !== now.position.longitude) this.move(marker, now.position);
     if ((was.zIndex ?? 0) !== (now.zIndex ?? 0)) marker.setZIndexOffset(now.zIndex ?? 0);
     const sameTitle = (was.infoTitle ?? '') === (now.infoTitle ?? '');
     const popup = marker.getPopup();
