@@ -38,7 +38,7 @@ async function mapOf(markers: MapMarker[]) {
   const leaflet = (controller as unknown as { map: L.Map }).map;
   /** Whether the marker is on the page: no pane above it is hidden. */
   const shown = (id: string) => {
-    for (let p = el(id).parentElement; p; p = p.parentElement) if (p.style.display === 'none') return false;
+    for (let p = el(id).parentElement; p; p = p.parentElement) if (p.style.display === 'none' || p.style.getPropertyValue('content-visibility') === 'hidden') return false;
     return true;
   };
   /** Whether the marker's element stands where the map's view puts it. */

@@ -7,6 +7,16 @@ const CELL_ZOOM = 14;
 /** How far past each side of the view a cell still shows, in view sizes. */
 const MARGIN = 0.5;
 
+/**
+ * How a cell leaves the page. Skipped content keeps its markers' boxes: taking 450 markers out of
+ * the layout (`display: none`) cost about 15 ms at a phone's speed on the first jump, and their
+ * styles as much again. A browser that cannot skip content takes them out.
+ */
+const HIDE =
+  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('content-visibility', 'hidden')
+    ? { property: 'content-visibility', value: 'hidden' }
+    : { property: 'display', value: 'none' };
+
 /** What a cell asks of the markers it holds. */
 export interface CellMarker {
   /** Places the marker for the map's view now (Leaflet's own step). */
@@ -87,7 +97,7 @@ export class MarkerCells {
     if (show) {
       // Placed for the view while still hidden: the cell then shows at once in the right places.
       for (const m of cell.markers) if (m.stale) m.update();
-      cell.element.style.display = '';
-    } else cell.element.style.display = 'none';
+      cell.element.style.setProperty(HIDE.property, '');
+    } else cell.element.style.setProperty(HIDE.property, HIDE.value);
   }
 }
