@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import { nextTask } from '@/core/next_task';
 import type { LatLngPoint, MapMarker } from './map_types';
-import { CELLS_FROM, MarkerCells, type MarkerCell } from './marker_cells';
+import { CELLS_FROM, MarkerCells, type CellMarker, type MarkerCell } from './marker_cells';
 
 /** Markers a task makes and puts on the map at most: each one builds and places its element. */
 export const MARKERS_PER_TASK = 100;
@@ -43,11 +43,10 @@ const leaflet = L.Marker.prototype as unknown as MarkerPlacing;
  * just gave it: on a long tour's jump to a stop, 500 markers' styles written twice where once is
  * enough.
  */
-class PlacedMarker extends L.Marker {
+class PlacedMarker extends L.Marker implements CellMarker {
   private placed: Placed | null = null;
   /** The cell it is drawn in, on a map with many markers. */
   cell: MarkerCell | null = null;
-  /** Not placed for the map's view: its cell was hidden. */
   stale = false;
 
   update(): this {
@@ -184,8 +183,9 @@ export class MapMarkers {
     if (!this.cells && this.map && this.live.size > CELLS_FROM) this.cells = new MarkerCells(this.map);
     const at = L.latLng(toLatLng(spec.position));
     const cell = this.cells?.cellAt(at) ?? null;
-    const marker = new PlacedMarker(at, {
-      ...(cell ? { pane: cell.pane } : {}), icon: leafletIcon(spec), zIndexOffset: spec.zIndex ?? 0, alt: spec.infoTitle ?? spec.id, keyboard: false });
+    const options: L.MarkerOptions = { icon: leafletIcon(spec), zIndexOffset: spec.zIndex ?? 0, alt: spec.infoTitle ?? spec.id, keyboard: false };
+    if (cell) options.pane = cell.pane;
+    const marker = new PlacedMarker(at, options);
     entry.marker = marker;
     this.enter(marker, cell);
     // The tap reads the marker's latest description: its handler may change without a redraw.

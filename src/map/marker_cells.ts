@@ -19,6 +19,8 @@ const HIDE =
 
 /** What a cell asks of the markers it holds. */
 export interface CellMarker {
+  /** Not placed for the map's view: its cell was hidden. */
+  stale: boolean;
   /** Places the marker for the map's view now (Leaflet's own step). */
   update(): unknown;
 }
@@ -28,15 +30,14 @@ export interface MarkerCell {
   readonly pane: string;
   /** Whether the cell's markers are on the page and follow the view. */
   readonly shown: boolean;
-  readonly markers: Set<CellMarker & { stale: boolean }>;
+  readonly markers: Set<CellMarker>;
 }
 
 interface Cell extends MarkerCell {
   shown: boolean;
   readonly element: HTMLElement;
-  /** The cell's corners in pixels at `CELL_ZOOM`. */
-  readonly x: number;
-  readonly y: number;
+  /** The cell's square in pixels at `CELL_ZOOM`. */
+  readonly bounds: L.Bounds;
 }
 
 /**
@@ -66,7 +67,7 @@ export class MarkerCells {
       const element = this.map.createPane(pane, this.map.getPane('markerPane'));
       // No stacking order of its own: the markers of all cells stack together, by their own order.
       element.style.zIndex = 'auto';
-      cell = { pane, element, x, y, shown: true, markers: new Set() };
+      cell = { pane, element, bounds: L.bounds([x * 256, y * 256], [(x + 1) * 256, (y + 1) * 256]), shown: true, markers: new Set() };
       this.cells.set(key, cell);
       if (this.map.getSize().x > 0) this.apply(cell, this.near(this.map.getCenter(), this.map.getZoom()));
     }
@@ -78,7 +79,7 @@ export class MarkerCells {
     const scale = 2 ** (CELL_ZOOM - zoom);
     const c = this.map.project(center, CELL_ZOOM);
     const size = this.map.getSize();
-    const half = L.point((size.x * (0.5 + MARGIN) * scale) | 0, (size.y * (0.5 + MARGIN) * scale) | 0);
+    const half = size.multiplyBy((0.5 + MARGIN) * scale);
     return L.bounds(c.subtract(half), c.add(half));
   }
 
@@ -89,9 +90,7 @@ export class MarkerCells {
   }
 
   private apply(cell: Cell, near: L.Bounds): void {
-    const x0 = cell.x * 256;
-    const y0 = cell.y * 256;
-    const show = x0 <= near.max!.x && x0 + 256 >= near.min!.x && y0 <= near.max!.y && y0 + 256 >= near.min!.y;
+    const show = near.intersects(cell.bounds);
     if (show === cell.shown) return;
     cell.shown = show;
     if (show) {

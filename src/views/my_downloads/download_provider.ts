@@ -4,6 +4,7 @@ import { readProvider } from '@/core/provider_registry';
 import { S } from '@/generated/l10n';
 import { AppUtils } from '@/utils/app_utils';
 import type { TourContentDBModel } from '@/database/model/tour_db_models';
+import type { FirstDownloads } from '@/views/tour/engine/tour_loader';
 import type { DownloadConfigModel } from '@/views/tour/model/download_config';
 import type { TourUi } from '@/views/tour/engine/tour_ui_port';
 import { TourDetailsProvider } from '@/views/tour/engine/tour_details_provider';
@@ -19,7 +20,7 @@ export interface StoredDownloads extends Listenable {
   leaveStoredCopy(): void;
   getDownloadedToursList(options?: { tourUuid?: string }): Promise<void>;
   /** The newest `limit` stored rows and the count of all; `whole` when they are all (and now the stored list). */
-  readFirstDownloads(limit: number): Promise<{ rows: TourContentDBModel[]; total: number; whole: boolean }>;
+  readFirstDownloads(limit: number): Promise<FirstDownloads>;
   deleteTourData(key: string): Promise<void>;
   openStoredCopy(): void;
 }

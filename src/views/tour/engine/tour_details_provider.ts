@@ -34,7 +34,7 @@ import type { SheetQuiz, SubmitOutcome } from '@/views/tour/engine/quiz_rules';
 import { documentImageUrl, storyAudioUrl, type PlayStop, type StopSource } from '@/views/tour/engine/stop_source';
 import { StoryPlayer } from '@/views/tour/engine/story_player';
 import { TourFacts, type PagerController } from '@/views/tour/engine/tour_facts';
-import { TourLoader, storedTourUuid } from '@/views/tour/engine/tour_loader';
+import { TourLoader, storedTourUuid, type FirstDownloads } from '@/views/tour/engine/tour_loader';
 import { TourMapState } from '@/views/tour/engine/tour_map_state';
 import { shellTourUi, storeTourHistory, type TourHistory, type TourUi } from '@/views/tour/engine/tour_ui_port';
 import { WalkSession } from '@/views/tour/engine/walk_session';
@@ -506,7 +506,7 @@ export class TourDetailsProvider extends ChangeNotifier {
   async getDownloadedToursList(options: { tourUuid?: string } = {}): Promise<void> { await this.downloadGroup.getDownloadedToursList(options); }
 
   /** The newest stored downloads for a list's first screen, and how many there are. */
-  readFirstDownloads(limit: number): Promise<{ rows: TourContentDBModel[]; total: number; whole: boolean }> { return this.downloadGroup.readFirstDownloads(limit); }
+  readFirstDownloads(limit: number): Promise<FirstDownloads> { return this.downloadGroup.readFirstDownloads(limit); }
 
   /** The stored zone rows become the stops' `savedLocation` (the last matching row wins). */
   settingLocationData(): void {

@@ -39,6 +39,13 @@ export function progressOf(rows: readonly SqlRow[]): TourProgressModel[] {
 // History entries are written one after another (see addToHistory).
 let historyWrites: Promise<void> = Promise.resolve();
 
+/** A list's first screen of stored downloads, newest first, with the count of all; `whole` when they are all. */
+export interface FirstDownloads {
+  rows: TourContentDBModel[];
+  total: number;
+  whole: boolean;
+}
+
 /**
  * What the open tour is made of, from the content service or from the local store: the document,
  * or the stored row, stops, zone rows, story images and quizzes of a download, and the progress
@@ -103,7 +110,7 @@ export class TourLoader {
    * The newest `limit` stored downloads, newest first, and the count of stored rows. When they are
    * all of them, they become the stored list (`whole`), as the whole list's read would make it.
    */
-  async readFirstDownloadedTours(limit: number): Promise<{ rows: TourContentDBModel[]; total: number; whole: boolean }> {
+  async readFirstDownloadedTours(limit: number): Promise<FirstDownloads> {
     const { rows, total } = await SqliteService.getFirstItems(limit);
     const first = this.parse(rows, TourContentDBModel.fromMap, 'getDownloadedToursList').reverse();
     const whole = rows.length >= total;

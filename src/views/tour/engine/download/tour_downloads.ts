@@ -2,7 +2,7 @@ import { API } from '@/api/api';
 import { checkId } from '@/api/http/request_url';
 import { HttpService } from '@/api/http/network_request';
 import type { TourDetails } from '@/content/tour_details_model';
-import type { TourContentDBModel, TourImageDBModel } from '@/database/model/tour_db_models';
+import type { TourImageDBModel } from '@/database/model/tour_db_models';
 import { SqliteService } from '@/database/sqlite_service';
 import { getSupportFolderPath } from '@/database/support_folder';
 import { S } from '@/generated/l10n';
@@ -14,7 +14,7 @@ import { unpackMapFile } from '@/utils/map_tiles';
 import { LocalNotificationManager, NotificationMessage } from '@/utils/notifications/local_notification_manager';
 import { SUPPORT_FOLDER } from '@/utils/storage_paths';
 import type { DownloadConfigModel } from '@/views/tour/model/download_config';
-import type { TourLoader } from '@/views/tour/engine/tour_loader';
+import type { FirstDownloads, TourLoader } from '@/views/tour/engine/tour_loader';
 import type { TourUi } from '@/views/tour/engine/tour_ui_port';
 import type { WalkSession } from '@/views/tour/engine/walk_session';
 import { DownloadQueue, keyOf, type MuseumSaver, type MuseumSaveRun } from './download_queue';
@@ -108,7 +108,7 @@ export class TourDownloads {
    * The newest stored downloads for a first screen; when they are all of them they are the stored
    * list, and its readers are told.
    */
-  async readFirstDownloads(limit: number): Promise<{ rows: TourContentDBModel[]; total: number; whole: boolean }> {
+  async readFirstDownloads(limit: number): Promise<FirstDownloads> {
     const first = await this.loader.readFirstDownloadedTours(limit);
     if (first.whole) this.w.changed();
     return first;
