@@ -63,8 +63,14 @@ interface LeafletZoomSteps {
   _stop?: () => unknown;
   _move?: (center: L.LatLng, zoom: number, data: undefined, suppressEvent: boolean) => unknown;
   _moveStart?: (zoomChanged: boolean, noMoveStart: boolean) => unknown;
-  _animateZoom?: (center: L.LatLng, zoom: number, startAnim: boolean) => void;
+  _animateZoom?: (center: L.LatLng, zoom: number, startAnim: boolean, noUpdate: boolean) => void;
   _onZoomTransitionEnd?: () => void;
+}
+
+/** A tile layer's step of a zoom animation (Leaflet 1.9): with `noUpdate` it only scales the tiles it has. */
+interface GridZoomStep {
+  options: L.GridLayerOptions;
+  _animateZoom?: (e: { center: L.LatLng; zoom: number; noUpdate: boolean }) => void;
 }
 
 /** Where a mounted map stands: its camera, the region it shows and the user's dot. */
@@ -192,12 +198,12 @@ export class LeafletController implements HostedMapController {
   }
 
   /**
-   * A jump to another zoom, in two tasks. Leaflet's plain zoom resets the view: it drops every tile,
+   * A jump to another zoom, in three tasks. Leaflet's plain zoom resets the view: it drops every tile,
    * makes the new zoom's and redraws each zone, the route and every marker twice, all in one task
    * (over 50 ms on a long tour at a phone's speed, the first time a stop fires). Its zoom animation
-   * does that work once and in two parts: the new tiles and the markers' places first, the zones,
+   * does that work once and in parts: the markers' places first, then the new tiles, the zones,
    * the route and the old tiles' removal at its end. Here its steps run from our tasks instead of
-   * a frame and a 250 ms timer, and it ends in the next task, so the traveller still sees a jump.
+   * a frame and a 250 ms timer, and it ends two tasks later, so the traveller still sees a jump.
    * False where the map cannot animate a zoom, or the zoom stays.
    */
   private jumpZoom(center: L.LatLng, zoom: number): boolean {
@@ -220,10 +226,28 @@ export class LeafletController implements HostedMapController {
     m._animateToZoom = to;
     m._tempFireZoomEvent = true;
     m._move.call(this.map, center, to, undefined, true);
-    m._animateZoom.call(this.map, center, to, false);
+    // The tile layers scale the tiles they have and make the new zoom's in a task of their own:
+    // making them is the larger part of this half.
+    const grids: (L.GridLayer & GridZoomStep)[] = [];
+    this.map.eachLayer((layer) => {
+      if (layer instanceof L.GridLayer && (layer as GridZoomStep)._animateZoom) grids.push(layer as L.GridLayer & GridZoomStep);
+    });
+    const updating = grids.map((g) => g.options.updateWhenZooming);
+    for (const g of grids) g.options.updateWhenZooming = false;
+    try {
+      m._animateZoom.call(this.map, center, to, false, true);
+    } finally {
+      grids.forEach((g, i) => (g.options.updateWhenZooming = updating[i]));
+    }
     const end = m._onZoomTransitionEnd;
-    this.zoomRest = () => end.call(this.map);
-    nextTask(() => this.settle());
+    const rest = () => end.call(this.map);
+    this.zoomRest = rest;
+    nextTask(() => {
+      // A jump ended early (a touch, the next camera step) made its tiles at its end.
+      if (this.zoomRest !== rest || this.removed) return;
+      for (const g of grids) if (this.map.hasLayer(g)) g._animateZoom?.({ center, zoom: to, noUpdate: false });
+      nextTask(() => this.settle());
+    });
     return true;
   }
 

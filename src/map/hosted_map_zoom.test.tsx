@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import type L from 'leaflet';
+import L from 'leaflet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostedMapView } from './hosted_map_view';
 import type { HostedMapController, MapCamera, MapMarker, MapPolygon } from './map_types';
@@ -8,6 +8,7 @@ import { nextTask } from '@/core/next_task';
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const task = () => act(() => new Promise<void>((r) => nextTask(r)));
@@ -53,15 +54,32 @@ async function animatedMap() {
 }
 
 describe('a camera jump to another zoom', () => {
-  it('moves the markers in its own task and redraws the zones in the next, ending at the view asked for', async () => {
+  it('moves the markers in its own task, makes the new tiles in the next and redraws the zones in the one after, ending at the view asked for', async () => {
+    // A map with a size, so that it has tiles.
+    vi.spyOn(L.Map.prototype, 'getSize').mockImplementation(() => L.point(375, 700));
     const m = await animatedMap();
     const markerAt = m.markerEl().style.transform || `${m.markerEl().style.left},${m.markerEl().style.top}`;
     const outline = m.zonePath().getAttribute('d');
+    const tiles = () => {
+      let grid: L.GridLayer | undefined;
+      m.leaflet().eachLayer((l) => void (l instanceof L.GridLayer && (grid = l)));
+      return Object.keys((grid as unknown as { _tiles: Record<string, unknown> })._tiles);
+    };
+    const ofZoom = (z: number) => tiles().filter((key) => key.endsWith(`:${z}`));
+    expect(ofZoom(15).length).toBeGreaterThan(0);
 
     act(() => m.controller().moveCamera({ center: stop, zoom: 17 }));
-    // The first half: the map stands at the new zoom and the marker with it; the zones wait.
+    // The first task: the map stands at the new zoom and the marker with it; the old tiles stay, scaled.
     expect(m.controller().zoom).toBe(17);
     expect(m.markerEl().style.transform || `${m.markerEl().style.left},${m.markerEl().style.top}`).not.toBe(markerAt);
+    expect(ofZoom(17)).toEqual([]);
+    expect(ofZoom(15).length).toBeGreaterThan(0);
+    expect(m.zonePath().getAttribute('d')).toBe(outline);
+    expect(m.idle).toEqual([]);
+
+    // Outside act, which would run the tasks queued meanwhile too.
+    await new Promise<void>((r) => nextTask(r));
+    expect(ofZoom(17).length).toBeGreaterThan(0);
     expect(m.zonePath().getAttribute('d')).toBe(outline);
     expect(m.idle).toEqual([]);
 
@@ -133,8 +151,7 @@ describe('a camera jump to another zoom', () => {
     expect(once).toBeGreaterThan(0);
     const jump = await writesOf(async () => {
       act(() => m.controller().moveCamera({ center: stop, zoom: 17 }));
-      await task();
-      await task();
+      for (let i = 0; i < 3; i++) await task();
     });
     expect(jump).toBe(once);
     expect(placeOf(m.markerEl())).toEqual(expectedPlace(m.leaflet(), at));
