@@ -44,7 +44,7 @@ async function downloadRiverside(page: Page) {
   await expect(page.getByTestId('tour-details-page')).toHaveCount(0);
 }
 
-/** Downloads "Riverside Walk", goes offline with the page's clock held, and opens its stored details. */
+/** Downloads "Riverside Walk", installs the page's clock (its time still flows; runFor jumps it), goes offline and opens its stored details. */
 async function openStoredOffline(page: Page, context: BrowserContext) {
   await downloadRiverside(page);
   await offlineReady(page);
@@ -95,6 +95,10 @@ async function storedStopButtons(page: Page, stopPage: Locator, t: (typeof TEXTS
   await expect(snack(page).filter({ hasText: t.saved })).toBeVisible();
   await bookmark.click();
   await expect(snack(page).filter({ hasText: t.already })).toBeVisible();
+  // The card slides up over "Get directions" for its two seconds (the installed clock runs on):
+  // a tap pressed on the button and released on the card reaches neither, and the click's hit
+  // test looks only at the press. Wait until the card has gone.
+  await expect(snack(page)).toHaveCount(0);
 
   await stopPage.getByRole('button', { name: t.directions }).click();
   await expect(snack(page).filter({ hasText: t.noDirections })).toBeVisible();
