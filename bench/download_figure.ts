@@ -15,6 +15,9 @@ export function downloadFigureBench(name: string, runLabel: string, goalTimes: n
       });
     });
     await page.waitForFunction(() => document.querySelector('.nav-page:not([hidden])')?.getAttribute('data-route') !== '/splash', undefined, { timeout: 30_000 });
+    // A first visit's worker copies the whole app for offline use (about a hundred requests);
+    // a download comes later in a traveller's visit, so the runs wait until that copy is in.
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 60_000 });
     return page;
   };
   return {
