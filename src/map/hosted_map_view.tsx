@@ -101,7 +101,7 @@ export class LeafletController implements HostedMapController {
   private viewed = false;
   /** The placing step asked for before the first view; the last one wins. */
   private firstPlacing: (() => void) | null = null;
-  /** The second half of a jump to another zoom, due in the next task (see `jumpZoom`). */
+  /** The end of a jump to another zoom, due two tasks after its start (see `jumpZoom`). */
   private zoomRest: (() => void) | null = null;
 
   constructor(
@@ -227,7 +227,7 @@ export class LeafletController implements HostedMapController {
     m._tempFireZoomEvent = true;
     m._move.call(this.map, center, to, undefined, true);
     // The tile layers scale the tiles they have and make the new zoom's in a task of their own:
-    // making them is the larger part of this half.
+    // making them was most of the work of this first task.
     const grids: (L.GridLayer & GridZoomStep)[] = [];
     this.map.eachLayer((layer) => {
       if (layer instanceof L.GridLayer && (layer as GridZoomStep)._animateZoom) grids.push(layer as L.GridLayer & GridZoomStep);
