@@ -188,6 +188,7 @@ export const sqlSuiteCases: SqlSuiteCase[] = [
         await rejects(db.query('SELECT * FROM nowhere'), /no such table: nowhere/, 'missing table');
         await rejects(db.execute('SELEC 1'), /syntax error/, 'bad syntax');
         await rejects(db.execute('CREATE TABLE a (x); CREATE TABLE b (y)'), /more than one statement/, 'two statements in one call');
+        await rejects(db.query('SELECT ? AS a', [1, 2]), /too many/i, 'more values than the statement takes');
         eq(await db.query("SELECT name FROM sqlite_schema WHERE name IN ('a', 'b')"), [], 'nothing of the refused call ran');
         eq(await db.query('SELECT 1 AS one'), [{ one: 1 }], 'usable after errors');
       }),
@@ -224,7 +225,8 @@ export const sqlSuiteCases: SqlSuiteCase[] = [
     run: (driver, name) =>
       withDb(driver, name, async (db) => {
         await db.executeScript('CREATE TABLE v (id INTEGER PRIMARY KEY, n, t TEXT)');
-        const numbers: SqlValue[] = [0, -1, 1.5, -0.25, 1e300, Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER - 1, null];
+        // Whole numbers on both sides of 32 and 64 bits.
+        const numbers: SqlValue[] = [0, -1, 1.5, -0.25, 1e300, 2 ** 31 - 1, 2 ** 31, -(2 ** 31) - 1, 1e20, Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER - 1, null];
         const texts: SqlValue[] = [...TRICKY, 'a'.repeat(64), 'b'.repeat(65), `${'c'.repeat(63)}é`, '東'.repeat(40)];
         const insert = 'INSERT INTO v (id, n, t) VALUES (?, ?, ?)';
         const count = Math.max(numbers.length, texts.length);
@@ -240,6 +242,11 @@ export const sqlSuiteCases: SqlSuiteCase[] = [
         ]);
         eq(out.slice(count).map((r) => r.rows), [[rows[1]], [], [rows[2]], rows], 'reads');
         eq(out.slice(0, count).map((r) => r.changes), rows.map(() => 1), 'one row each');
+        // A text larger than the room kept for one while it binds, then a short one: each stored whole.
+        const large = 'é'.repeat(40_000);
+        await db.batch([{ sql: insert, params: [100, 1, large] }, { sql: insert, params: [101, 2, 'after a large one'] }]);
+        eq(await db.query('SELECT length(t) AS n, t = ? AS same FROM v WHERE id = ?', [large, 100]), [{ n: 40_000, same: 1 }], 'a large text');
+        eq(await db.query('SELECT t FROM v WHERE id = ?', [101]), [{ t: 'after a large one' }], 'the text after it');
       }),
   },
   {

@@ -109,10 +109,6 @@ function dbOf(handle: number): Database {
   return entry.db;
 }
 
-function bindable(params: SqlValue[]): SqlValue[] {
-  return params.map((p) => (typeof p === 'boolean' ? (p ? 1 : 0) : p));
-}
-
 type Stmt = ReturnType<Database['prepare']>;
 
 /**
@@ -130,26 +126,109 @@ function prepareOne(sqlite3: Sqlite3Static, db: Database, sql: string): Stmt {
   return stmt;
 }
 
+/**
+ * The module's own statement functions, called without the library's argument wrappers: a
+ * download's rows bind and step hundreds of times in one batch, and the wrappers (checks,
+ * conversions, an allocation per text) cost several times the insert itself.
+ */
+interface StepExports {
+  sqlite3_bind_parameter_count(stmt: number): number;
+  sqlite3_bind_null(stmt: number, index: number): number;
+  sqlite3_bind_int(stmt: number, index: number, value: number): number;
+  sqlite3_bind_int64(stmt: number, index: number, value: bigint): number;
+  sqlite3_bind_double(stmt: number, index: number, value: number): number;
+  sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
+  sqlite3_step(stmt: number): number;
+  sqlite3_reset(stmt: number): number;
+  sqlite3_clear_bindings(stmt: number): number;
+  sqlite3_column_count(stmt: number): number;
+  sqlite3_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): bigint;
+}
+
+/** SQLite copies a text bound with this destructor before the bind returns. */
+const SQLITE_TRANSIENT = -1;
+const INT64_LIMIT = 2 ** 63;
+const utf8Out = new TextEncoder();
+/** Room for one text's UTF-8 while it is bound (SQLite copies it); a large one is let go after its statement. */
+let textRoom = { at: 0, size: 0 };
+const TEXT_ROOM_KEPT = 64 << 10;
+
+function bindText(sqlite3: Sqlite3Static, x: StepExports, p: number, index: number, text: string): number {
+  const { wasm } = sqlite3;
+  // At most three bytes of UTF-8 for each UTF-16 unit; never empty, as a null pointer binds NULL.
+  const need = Math.max(256, text.length * 3);
+  if (need > textRoom.size) {
+    const at = Number(wasm.alloc(need));
+    if (textRoom.at) wasm.dealloc(textRoom.at);
+    textRoom = { at, size: need };
+  }
+  // The encoder the library binds texts with, so the stored bytes are the same.
+  const { written } = utf8Out.encodeInto(text, wasm.heap8u().subarray(textRoom.at, textRoom.at + textRoom.size));
+  return x.sqlite3_bind_text(p, index, textRoom.at, written, SQLITE_TRANSIENT);
+}
+
+/**
+ * Binds the values in order, each as the library's bind would (whole numbers of 32 bits as
+ * such, other whole numbers within 64 bits as 64-bit integers, the rest as doubles); big
+ * integers and bytes go through the library itself.
+ */
+function bindValues(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue[]): void {
+  const x = sqlite3.wasm.exports as StepExports;
+  const p = stmt.pointer as number;
+  const count = x.sqlite3_bind_parameter_count(p);
+  if (params.length > count) throw new Error(`Too many values: the statement takes ${count}, ${params.length} were given`);
+  for (let i = 0; i < params.length; i++) {
+    const v = params[i] as SqlValue | boolean | undefined;
+    let rc: number;
+    if (v === null || v === undefined) rc = x.sqlite3_bind_null(p, i + 1);
+    else if (typeof v === 'string') rc = bindText(sqlite3, x, p, i + 1, v);
+    else if (typeof v === 'number') {
+      if ((v | 0) === v) rc = x.sqlite3_bind_int(p, i + 1, v);
+      else if (Number.isInteger(v) && v >= -INT64_LIMIT && v < INT64_LIMIT) rc = x.sqlite3_bind_int64(p, i + 1, BigInt(v));
+      else rc = x.sqlite3_bind_double(p, i + 1, v);
+    } else if (typeof v === 'boolean') rc = x.sqlite3_bind_int(p, i + 1, v ? 1 : 0);
+    else {
+      stmt.bind(i + 1, v as never);
+      continue;
+    }
+    if (rc !== 0) sqlite3.oo1.DB.checkRc(db, rc);
+  }
+}
+
 /** Runs a prepared statement with these values and leaves it ready for its next use. Readers give their rows and no changes; others give no rows. */
 function step(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue[]): SqlWireResult {
+  const { capi } = sqlite3;
+  const x = sqlite3.wasm.exports as StepExports;
+  const p = stmt.pointer as number;
+  const next = (): boolean => {
+    const rc = x.sqlite3_step(p);
+    if (rc === capi.SQLITE_ROW) return true;
+    if (rc !== capi.SQLITE_DONE) sqlite3.oo1.DB.checkRc(db, rc);
+    return false;
+  };
   try {
-    if (params.length > 0) stmt.bind(bindable(params) as never);
-    if (stmt.columnCount > 0) {
+    if (params.length > 0) bindValues(sqlite3, db, stmt, params);
+    if (x.sqlite3_column_count(p) > 0) {
       const values: SqlValue[] = [];
-      const p = stmt.pointer as number;
       // Named once a row is there: a kept statement is compiled again by its first step when
       // the schema changed, and `SELECT *` may then have other columns.
       let columns: string[] | null = null;
-      while (stmt.step()) {
+      while (next()) {
         columns ??= stmt.getColumnNames([]);
         for (let c = 0; c < columns.length; c++) values.push(columnValue(sqlite3, p, c));
       }
       return { columns: columns ?? [], values, changes: 0, lastInsertRowid: 0 };
     }
-    stmt.step();
-    return { changes: db.changes(), lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
+    next();
+    return { changes: x.sqlite3_changes(db.pointer as number), lastInsertRowid: Number(x.sqlite3_last_insert_rowid(db.pointer as number)) };
   } finally {
-    stmt.resetNoThrow(true);
+    x.sqlite3_clear_bindings(p);
+    x.sqlite3_reset(p);
+    if (textRoom.size > TEXT_ROOM_KEPT) {
+      sqlite3.wasm.dealloc(textRoom.at);
+      textRoom = { at: 0, size: 0 };
+    }
   }
 }
 
