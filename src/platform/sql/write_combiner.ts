@@ -5,9 +5,11 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 // page at a time, in the order its cache lets pages go: a big import spends most of its time in
 // those calls. While `combined` work runs, whole-page writes to a file of the database's file
 // system are held (up to a few megabytes a file) and written out sorted, one call per run of
-// neighbouring pages. Everything held for a file is written before any other call on it (read,
-// size, truncate, sync, lock, close, a write of another shape), so reads see it and a sync makes
-// it durable before SQLite goes on.
+// neighbouring pages. Writes of other sizes that follow one another in a file (a rollback
+// journal's records: a page number, the page, a checksum, each a call of its own) are held
+// likewise and written as one. Everything held for a file is written before any other call on
+// it (read, size, truncate, sync, lock, close, a write that does not follow), so reads see it
+// and a sync makes it durable before SQLite goes on.
 
 type Ptr = number;
 type Combined = <T>(pageSize: number, work: () => T) => T;
@@ -21,6 +23,9 @@ interface Held {
   buf: Ptr;
   /** File offset of each held page → its slot in `buf`. */
   slots: Map<number, number>;
+  /** Or bytes held that follow one another from `runAt`, at the start of `buf` (never both). */
+  runAt: number;
+  runSize: number;
 }
 
 /** Runs work with the page writes of `db`'s file system combined (see above); databases of one file system share one set of wrappers. */
@@ -62,7 +67,13 @@ function wrap(sqlite3: Sqlite3Static, pMethods: Ptr): Combined {
 
   const flush = (pFile: Ptr): number => {
     const h = held.get(pFile);
-    if (!h || h.slots.size === 0) return 0;
+    if (!h) return 0;
+    if (h.runSize > 0) {
+      const size = h.runSize;
+      h.runSize = 0;
+      return write(pFile, h.buf, size, BigInt(h.runAt));
+    }
+    if (h.slots.size === 0) return 0;
     const offsets = [...h.slots.keys()].sort((a, b) => a - b);
     let rc = 0;
     for (let i = 0; i < offsets.length && rc === 0; ) {
@@ -89,22 +100,44 @@ function wrap(sqlite3: Sqlite3Static, pMethods: Ptr): Combined {
     return rc;
   };
 
-  io.installMethod('xWrite', (pFile, pSrc, n, offset) => {
-    const file = Number(pFile);
-    const size = Number(n);
-    const at = Number(offset);
-    if (page === 0 || size !== page || at % page !== 0) return flush(file) || write(file, Number(pSrc), size, offset);
+  const heldFor = (file: Ptr): Held | null => {
     let h = held.get(file);
     if (!h) {
       let buf: Ptr;
       try {
         buf = Number(wasm.alloc(CAPACITY));
       } catch {
-        // No room to hold pages: written as they come.
-        return write(file, Number(pSrc), size, offset);
+        // No room to hold writes: written as they come.
+        return null;
       }
-      h = { buf, slots: new Map() };
+      h = { buf, slots: new Map(), runAt: 0, runSize: 0 };
       held.set(file, h);
+    }
+    return h;
+  };
+
+  io.installMethod('xWrite', (pFile, pSrc, n, offset) => {
+    const file = Number(pFile);
+    const size = Number(n);
+    const at = Number(offset);
+    const whole = size === page && at % page === 0;
+    if (page === 0 || (!whole && size > CAPACITY)) return flush(file) || write(file, Number(pSrc), size, offset);
+    const h = heldFor(file);
+    if (!h) return flush(file) || write(file, Number(pSrc), size, offset);
+    if (!whole) {
+      if (h.slots.size > 0 || (h.runSize > 0 && (at !== h.runAt + h.runSize || h.runSize + size > CAPACITY))) {
+        const rc = flush(file);
+        if (rc !== 0) return rc;
+      }
+      if (h.runSize === 0) h.runAt = at;
+      const src = Number(pSrc);
+      wasm.heap8u().copyWithin(h.buf + h.runSize, src, src + size);
+      h.runSize += size;
+      return 0;
+    }
+    if (h.runSize > 0) {
+      const rc = flush(file);
+      if (rc !== 0) return rc;
     }
     let slot = h.slots.get(at);
     if (slot === undefined) {
