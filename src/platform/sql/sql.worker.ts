@@ -163,8 +163,19 @@ function bindText(sqlite3: Sqlite3Static, x: StepExports, p: number, index: numb
     if (textRoom.at) wasm.dealloc(textRoom.at);
     textRoom = { at, size: need };
   }
+  const heap = wasm.heap8u();
+  if (text.length <= 64) {
+    // Short ASCII (most of a row's texts) copied as it is: an encoder call costs more than the bind.
+    let i = 0;
+    for (; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c > 0x7f) break;
+      heap[textRoom.at + i] = c;
+    }
+    if (i === text.length) return x.sqlite3_bind_text(p, index, textRoom.at, i, SQLITE_TRANSIENT);
+  }
   // The encoder the library binds texts with, so the stored bytes are the same.
-  const { written } = utf8Out.encodeInto(text, wasm.heap8u().subarray(textRoom.at, textRoom.at + textRoom.size));
+  const { written } = utf8Out.encodeInto(text, heap.subarray(textRoom.at, textRoom.at + textRoom.size));
   return x.sqlite3_bind_text(p, index, textRoom.at, written, SQLITE_TRANSIENT);
 }
 
