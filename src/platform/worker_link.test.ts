@@ -104,14 +104,27 @@ describe('WorkerLink over serveRequests', () => {
     expect(workers).toHaveLength(2);
   });
 
-  it('rejects, and does not throw, when the worker cannot be made', async () => {
+  it('rejects, and does not throw, when the worker cannot be made, warmed or asked', async () => {
+    let tries = 0;
     const link = new WorkerLink<Req, string, string>({
       start: () => {
+        tries++;
         throw new Error('no workers here');
       },
       replyError: (e) => new Error(e),
       lostError: (r) => new Error(r),
     });
+    expect(() => link.warm()).not.toThrow();
     await expect(link.request({ op: 'echo', text: 'x' })).rejects.toThrow('no workers here');
+    expect(tries).toBe(2);
+  });
+
+  it('warms one worker ahead of the first request, which then takes it', async () => {
+    const { link, workers } = linked();
+    link.warm();
+    link.warm();
+    expect(workers).toHaveLength(1);
+    await expect(link.request({ op: 'echo', text: 'warm' })).resolves.toBe('warm');
+    expect(workers).toHaveLength(1);
   });
 });

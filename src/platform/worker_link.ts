@@ -44,6 +44,18 @@ export class WorkerLink<Req extends object, V, E> {
     return worker;
   }
 
+  /**
+   * Starts the worker ahead of its first request, so its start overlaps a wait elsewhere. A
+   * worker that cannot be made is left to that request, which reports it.
+   */
+  warm(): void {
+    try {
+      this.ensure();
+    } catch {
+      // The next request tries again and fails with the reason.
+    }
+  }
+
   /** A dead worker fails every waiting request; the next request starts a fresh one. */
   fail(error: Error): void {
     this.worker?.terminate();

@@ -16,6 +16,14 @@ function replyLink(): WorkerLink<ReplyRequest, ReplyAnswer, string> {
 }
 
 /**
+ * Starts the reader while a reply that may be long is still coming: its start (a module fetched
+ * and compiled) would otherwise come after the reply's last byte.
+ */
+export function warmReplyReader(): void {
+  if (typeof Worker === 'function') replyLink().warm();
+}
+
+/**
  * A details reply's bytes parsed: a long one in a worker, which keeps it and hands its entries
  * over a slice at a time. Should the worker fail to parse it (a reply that is not JSON, no
  * worker), it is parsed here, so its error is the one a read here gives.

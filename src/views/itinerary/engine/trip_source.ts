@@ -6,7 +6,7 @@ import type { ItineraryModel } from '@/database/model/itinerary_model';
 import { completeDraft, SharedItineraryModel, tripDraftFromJson, type ObjectKind } from '@/views/itinerary/itinerary_json';
 import { Gate } from '@/views/tour/engine/download/bounded_pool';
 import { tripInParts, tripOfReply, type TripParts } from './trip_parts';
-import { replyOfBytes } from './trip_reply_link';
+import { replyOfBytes, warmReplyReader } from './trip_reply_link';
 
 /** Object-kind calls of a list run at most this many at once; the trips keep the list's order. */
 export const KIND_CALLS_AT_ONCE = 6;
@@ -54,6 +54,7 @@ export const tripSource = {
 
   /** The same trip read in parts: its first days now, the rest when asked (see `tripInParts`). */
   async detailsInParts(token: string, id: number, kind: ObjectKind = objectKind): Promise<TripParts> {
+    warmReplyReader();
     const res = await API.getItineraryDetails(token, id, 'okBytes');
     const path = `itinerary ${id}`;
     if (!(res.data instanceof Uint8Array)) return tripInParts(res.data, path, kind);
