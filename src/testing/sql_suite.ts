@@ -272,6 +272,31 @@ export const sqlSuiteCases: SqlSuiteCase[] = [
       }),
   },
   {
+    name: 'a statement runs once for each row of values, in order, all or nothing',
+    run: (driver, name) =>
+      withDb(driver, name, async (db) => {
+        await db.executeScript('CREATE TABLE r (id INTEGER PRIMARY KEY, v, w TEXT NOT NULL)');
+        const insert = 'INSERT INTO r (id, v, w) VALUES (?, ?, ?)';
+        const rows: SqlValue[][] = [[1, 46.001, 'a'], [2, null, "O'Brien"], [3, new Uint8Array([0, 255]), '東京 🚶'], [4, Number.MAX_SAFE_INTEGER, '']];
+        eq(await db.executeRows(insert, rows), { changes: 4, lastInsertRowid: 4 }, 'the runs');
+        eq(await db.query('SELECT id, v, w FROM r ORDER BY id'), rows.map(([id, v, w]) => ({ id, v, w })), 'the rows');
+        eq(await db.executeRows(insert, []), { changes: 0, lastInsertRowid: 0 }, 'no rows');
+        // Beside other statements of a batch: a failing run undoes the whole batch.
+        await rejects(
+          db.batch([{ sql: 'DELETE FROM r WHERE id = ?', params: [1] }, { sql: insert, params: [5, 1, 'x', 6, 2, null], each: 3 }]),
+          /Statement 2 of the batch failed: .*NOT NULL/,
+          'a failing run',
+        );
+        const [, updated] = await db.batch([{ sql: 'DELETE FROM r WHERE id = ?', params: [1] }, { sql: 'UPDATE r SET w = ? WHERE id = ?', params: ['b', 2, 'c', 3, 'd', 99], each: 2 }]);
+        eq(updated.changes, 2, 'the changes of every run');
+        eq(await db.query('SELECT id, w FROM r ORDER BY id'), [{ id: 2, w: 'b' }, { id: 3, w: 'c' }, { id: 4, w: '' }], 'after the batches');
+        await rejects(db.batch([{ sql: insert, params: [7, 1], each: 3 }]), /not runs of 3/, 'values that are not whole runs');
+        await rejects(db.executeRows(insert, [[7, 1, 'a'], [8, 2]]), /same number of values/, 'rows of other lengths');
+        await rejects(db.executeRows('SELECT * FROM r WHERE id = ?', [[2], [3]]), /cannot return rows/, 'a statement that returns rows');
+        eq((await db.query('SELECT count(*) AS n FROM r'))[0], { n: 3 }, 'nothing of the refused calls');
+      }),
+  },
+  {
     name: 'two opens at once share one connection',
     run: async (driver, name) => {
       await driver.deleteDatabase(name);

@@ -54,11 +54,13 @@ describe('rows inserted together', () => {
   it.each([
     ['texts, nulls and whole numbers', [row('a'), row('b', { image: null, childrenCount: null }), row('c', { childrenCount: 0 })]],
     ['text that JSON escapes, and letters of every plane', [row('q', { title: 'A "quoted" \\ line\nand tab\t' }), row('u', { title: 'متحف المدينة 🏛️ Ljubljana' })]],
-    ['a NUL and lone surrogates, which go one by one', [row('n', { title: 'a\u0000b' }), row('s', { title: 'x\ud800y' }), row('t', { title: '\udc00' }), row('v', { title: 'after' })]],
-    ['text that spells out such an escape, beside rows that go together', [row('a'), row('e', { title: 'C:\\u0000 and \\ud83d' }), row('n', { title: 'a\u0000b' }), row('z', { description: '\\uD800' })]],
-    ['numbers JSON does not carry exactly, bytes and big integers', [row('f', { childrenCount: 2.5 }), row('i', { description: 2 ** 60 }), row('b', { hash: new Uint8Array([0, 1, 255]) }), row('g', { childrenCount: 2n ** 62n })]],
+    ['a NUL and lone surrogates', [row('n', { title: 'a\u0000b' }), row('s', { title: 'x\ud800y' }), row('t', { title: '\udc00' }), row('v', { title: 'after' })]],
+    ['text that spells out a JSON escape, beside other rows', [row('a'), row('e', { title: 'C:\\u0000 and \\ud83d' }), row('n', { title: 'a\u0000b' }), row('z', { description: '\\uD800' })]],
+    ['fractional and large numbers, bytes and big integers', [row('f', { childrenCount: 2.5 }), row('i', { description: 2 ** 60 }), row('b', { hash: new Uint8Array([0, 1, 255]) }), row('g', { childrenCount: 2n ** 62n })]],
     ['rows that name other columns, and a column left out', [row('a'), { uuid: 'b', title: 'no tour' }, row('c', { image: undefined })]],
     ['the same uuid twice: the later row replaces the earlier', [row('a', { title: 'first' }), row('b'), row('a', { title: 'second' })]],
+    // More rows than one statement's run holds, and a rest.
+    ['many rows of every kind of value', Array.from({ length: 75 }, (_, i) => row(i % 7 === 6 ? 'again' : `m${i}`, { childrenCount: [i, 2.5 + i, null, 2 ** 60, 2n ** 62n][i % 5], hash: i % 3 === 0 ? new Uint8Array([i, 0, 255]) : `h${i}`, title: i % 4 === 0 ? 'x\ud800y' : `Room ${i} é` }))],
   ])('store %s as one insert a row would', async (_name, rows) => {
     expect(await together(rows)).toEqual(await oneByOne(rows));
   });
@@ -100,6 +102,7 @@ describe("a museum download's rows", () => {
     const recording = (ex: SqlExecutor): SqlExecutor => ({
       execute: (sql, params) => ex.execute(sql, params),
       query: (sql, params) => ex.query(sql, params),
+      executeRows: (sql, rows) => ex.executeRows(sql, rows),
       executeScript: (sql) => ex.executeScript(sql),
       batch: (statements): Promise<SqlBatchResult[]> => {
         sent.push([...statements]);
@@ -119,12 +122,12 @@ describe("a museum download's rows", () => {
       await museumDownloadOps.replaceMuseumDownload(scope, 'museum.m.en', museumRows('museum.m.en', n));
       return sent.flat().length;
     };
-    const few = await statementsFor(3);
-    expect(await statementsFor(300)).toBe(few);
+    const few = await statementsFor(100);
+    expect(await statementsFor(900)).toBe(few);
     // One batch is the whole replacement, with no transaction opened and ended in trips of their own.
     expect([sent.length, transactions]).toEqual([1, 0]);
     const count = async (table: string) => ((await db.query(`SELECT count(*) AS n FROM ${table} WHERE ${table === 'collections' ? 'tourId' : 'parentUuid'} = ?`, ['museum.m.en']))[0] as { n: number }).n;
-    expect([await count('collections'), await count('exhibits'), await count('quiz'), await count('answers')]).toEqual([1, 300, 100, 200]);
+    expect([await count('collections'), await count('exhibits'), await count('quiz'), await count('answers')]).toEqual([1, 900, 300, 600]);
   });
 
   it('that cannot be stored leave the earlier copy whole', async () => {

@@ -1,4 +1,4 @@
-import type { RunResult, SqlBatchResult, SqlExecutor, SqlRow, SqlStatement, SqlValue } from '@/platform/sql/index';
+import { rowsStatement, type RunResult, type SqlBatchResult, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from '@/platform/sql/index';
 import type { ColumnName, TableDef } from '@/database/schema';
 
 /** A row map handed in by a caller; only keys that are columns of the table are accepted. */
@@ -59,7 +59,16 @@ export class WriteBatch implements SqlExecutor {
   ) {}
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
-    this.pending.push({ sql, params: [...params] });
+    return this.add({ sql, params: [...params] });
+  }
+
+  async executeRows(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<RunResult> {
+    const st = rowsStatement(sql, rows);
+    return st ? this.add(st) : { changes: 0, lastInsertRowid: 0 };
+  }
+
+  private async add(st: SqlStatement): Promise<RunResult> {
+    this.pending.push(st);
     if (this.pending.length >= this.limit) await this.flush();
     return { changes: 0, lastInsertRowid: 0 };
   }
@@ -104,6 +113,12 @@ class WritesOnly implements SqlExecutor {
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
     this.statements.push({ sql, params: [...params] });
+    return { changes: 0, lastInsertRowid: 0 };
+  }
+
+  async executeRows(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<RunResult> {
+    const st = rowsStatement(sql, rows);
+    if (st) this.statements.push(st);
     return { changes: 0, lastInsertRowid: 0 };
   }
 
@@ -196,26 +211,11 @@ export async function insertValues(ex: SqlExecutor, table: TableDef, row: RowInp
   return (await ex.execute(sql, values)).lastInsertRowid;
 }
 
-/** Rows one bulk insert statement carries. */
+/** Rows of one run of a bulk insert: its statement has this many rows of values. */
+const ROWS_A_RUN = 32;
+
+/** Rows one bulk insert carries. */
 export const BULK_INSERT_ROWS = 1000;
-
-/** Whether SQLite reads the value back from JSON text as exactly what a bound value would be. */
-function jsonExact(v: SqlValue): boolean {
-  if (v === null) return true;
-  if (typeof v === 'number') return Number.isSafeInteger(v);
-  // NUL and lone surrogates are not read back from JSON as a bound text keeps them.
-  return typeof v === 'string' && (!/[\0\ud800-\udfff]/.test(v) || !/\0|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(v));
-}
-
-/** Whether JSON carries the value exactly, texts aside: those are checked in the JSON text of their rows. */
-const jsonExactUnlessText = (v: SqlValue): boolean => v === null || typeof v === 'string' || (typeof v === 'number' && Number.isSafeInteger(v));
-
-/**
- * JSON text that may hold a text JSON does not carry exactly: JSON.stringify writes a NUL and a
- * lone surrogate as such escapes. A text that spells one out itself matches too, and only sends
- * its rows on the slower way.
- */
-const MAYBE_INEXACT_TEXT = /\\u(?:0000|d[89a-f])/;
 
 /**
  * As `columnsFromMap`, with a count of the row's keys instead of a look-up of each: a download
@@ -241,51 +241,30 @@ function columnsOfRow(table: TableDef, row: RowInput, operation: string): { name
 
 /**
  * Inserts (or replaces) many rows of one table in their order, as `insertValues` would one by
- * one. Rows that name the same columns go as one statement whose values are one JSON text that
- * SQLite unpacks itself: in the browser's database each bound value and each step crosses into
- * WebAssembly through the library's wrappers, which cost more than the insert. A row with a
- * value that JSON does not carry exactly (bytes, a big or fractional number, text with a NUL or
- * a lone surrogate) goes as a statement of its own.
+ * one. Rows that name the same columns go as a statement of `ROWS_A_RUN` rows run once for each
+ * such run, and one of a row run for the rest: two texts a table, each compiled once, and few
+ * steps of a statement (in the browser each step crosses into WebAssembly).
  */
 export async function insertRows(ex: SqlExecutor, table: TableDef, rows: readonly RowInput[], operation: string): Promise<void> {
-  const one = (names: readonly ColumnName[], values: SqlValue[]) =>
-    ex.execute(`INSERT OR REPLACE INTO ${table.name} (${names.join(', ')}) VALUES (${placeholders(names.length)})`, values);
-  const together = (names: readonly ColumnName[], values: string) => {
-    const read = names.map((_, i) => `value ->> '$[${i}]'`).join(', ');
-    return ex.execute(`INSERT OR REPLACE INTO ${table.name} (${names.join(', ')}) SELECT ${read} FROM json_each(?) ORDER BY key`, [values]);
-  };
   let names: ColumnName[] = [];
   let pending: SqlValue[][] = [];
   const send = async () => {
     if (pending.length === 0) return;
     const list = pending;
     pending = [];
-    const text = JSON.stringify(list);
-    if (!MAYBE_INEXACT_TEXT.test(text)) {
-      await together(names, text);
-      return;
+    const head = `INSERT OR REPLACE INTO ${table.name} (${names.join(', ')}) VALUES `;
+    const one = `(${placeholders(names.length)})`;
+    const whole = list.length - (list.length % ROWS_A_RUN);
+    if (whole > 0) {
+      const runs: SqlValue[][] = [];
+      for (let i = 0; i < whole; i += ROWS_A_RUN) runs.push(list.slice(i, i + ROWS_A_RUN).flat());
+      await ex.executeRows(head + new Array(ROWS_A_RUN).fill(one).join(', '), runs);
     }
-    // Some text may not come back exactly: those rows go one by one, the rest together between them.
-    let run: SqlValue[][] = [];
-    for (const values of list) {
-      if (values.every(jsonExact)) {
-        run.push(values);
-        continue;
-      }
-      if (run.length > 0) await together(names, JSON.stringify(run));
-      run = [];
-      await one(names, values);
-    }
-    if (run.length > 0) await together(names, JSON.stringify(run));
+    if (whole < list.length) await ex.executeRows(head + one, list.slice(whole));
   };
   for (const row of rows) {
     const r = columnsOfRow(table, row, operation);
     if (r.names.length === 0) throw new Error(`${operation}: nothing to insert`);
-    if (!r.values.every(jsonExactUnlessText)) {
-      await send();
-      await one(r.names, r.values);
-      continue;
-    }
     if (pending.length >= BULK_INSERT_ROWS || r.names.length !== names.length || r.names.some((n, i) => n !== names[i])) await send();
     names = r.names;
     pending.push(r.values);

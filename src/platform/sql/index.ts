@@ -12,6 +12,12 @@ export interface RunResult {
 export interface SqlStatement {
   sql: string;
   params?: readonly SqlValue[];
+  /**
+   * The statement runs once for each `each` values of `params`, in order (the rows of one
+   * insert), compiled once; it gives the changes of every run and the row id of the last, and no
+   * rows (one that returns rows is refused).
+   */
+  each?: number;
 }
 
 /** What one statement of a batch gave: its rows (none when it returns none) and what it changed. */
@@ -23,6 +29,8 @@ export interface SqlBatchResult extends RunResult {
 export interface SqlExecutor {
   execute(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs the statement once for each row of values, in order, all or nothing (see `SqlStatement.each`). */
+  executeRows(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<RunResult>;
   /** Several statements without parameters (schema scripts). */
   executeScript(sql: string): Promise<void>;
   /**
@@ -35,13 +43,35 @@ export interface SqlExecutor {
 
 const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE)\b/i;
 
-/** Refuses a batch that would open or close transactions of its own: its all-or-nothing rule needs its own. */
+/**
+ * Refuses a batch that would open or close transactions of its own (its all-or-nothing rule
+ * needs its own), and a statement whose values are not whole runs.
+ */
 export function checkBatch(statements: readonly SqlStatement[]): void {
   for (const [i, s] of statements.entries()) {
     if (typeof s?.sql !== 'string') throw new Error(`Statement ${i + 1} of the batch has no SQL text`);
     if (TRANSACTION_CONTROL.test(s.sql)) throw new Error(`Statement ${i + 1} of the batch controls a transaction: use transaction()`);
+    if (s.each !== undefined && !(Number.isInteger(s.each) && s.each > 0 && (s.params?.length ?? 0) % s.each === 0)) {
+      throw new Error(`Statement ${i + 1} of the batch has ${s.params?.length ?? 0} values, not runs of ${String(s.each)}`);
+    }
   }
 }
+
+/** The statement that runs `sql` once for each row (all of one length), as `executeRows` sends it; null for no rows. */
+export function rowsStatement(sql: string, rows: readonly (readonly SqlValue[])[]): SqlStatement | null {
+  if (rows.length === 0) return null;
+  const each = rows[0].length;
+  if (each === 0) throw new Error('A row of a statement run for several rows has no values');
+  const params: SqlValue[] = [];
+  for (const row of rows) {
+    if (row.length !== each) throw new Error(`The rows of one statement must have the same number of values (${each}, then ${row.length})`);
+    for (const v of row) params.push(v);
+  }
+  return { sql, params, each };
+}
+
+/** A statement that runs for several rows, refused when it would return rows. */
+export const EACH_RETURNS_ROWS = 'A statement run for several rows cannot return rows';
 
 /** The message of a batch statement's failure: which statement, and what SQLite said. */
 export function batchFailure(index: number, message: string): string {

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { batchFailure, checkBatch, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
+import { batchFailure, checkBatch, EACH_RETURNS_ROWS, rowsStatement, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
 import { APP_FOLDERS, appFiles, resolvePath, type AppFolder } from '@/platform/files/index';
 import { SerialQueue } from '@/platform/serial_queue';
 
@@ -12,8 +12,21 @@ function bind(params: readonly SqlValue[] | undefined): unknown[] {
   return (params ?? []).map((p) => (typeof p === 'boolean' ? (p ? 1 : 0) : p));
 }
 
+/** Runs a statement once for each `each` values, as one statement of a batch. */
+function runEach(stmt: Database.Statement, params: unknown[], each: number): SqlBatchResult {
+  if (stmt.reader) throw new Error(EACH_RETURNS_ROWS);
+  let changes = 0;
+  let lastInsertRowid = 0;
+  for (let at = 0; at < params.length; at += each) {
+    const r = stmt.run(...params.slice(at, at + each));
+    changes += r.changes;
+    lastInsertRowid = Number(r.lastInsertRowid);
+  }
+  return { rows: [], changes, lastInsertRowid };
+}
+
 function executorOver(db: Db): SqlExecutor {
-  return {
+  const executor: SqlExecutor = {
     async execute(sql, params) {
       const stmt = db.prepare(sql);
       if (stmt.reader) {
@@ -31,6 +44,12 @@ function executorOver(db: Db): SqlExecutor {
       }
       return stmt.all(...bind(params)) as SqlRow[];
     },
+    async executeRows(sql, rows) {
+      const st = rowsStatement(sql, rows);
+      if (!st) return { changes: 0, lastInsertRowid: 0 };
+      const [r] = await executor.batch([st]);
+      return { changes: r.changes, lastInsertRowid: r.lastInsertRowid };
+    },
     async executeScript(sql) {
       db.exec(sql);
     },
@@ -41,6 +60,7 @@ function executorOver(db: Db): SqlExecutor {
         statements.map((s, i): SqlBatchResult => {
           try {
             const stmt = db.prepare(s.sql);
+            if (s.each !== undefined) return runEach(stmt, bind(s.params), s.each);
             if (stmt.reader) return { rows: stmt.all(...bind(s.params)) as SqlRow[], changes: 0, lastInsertRowid: 0 };
             const r = stmt.run(...bind(s.params));
             return { rows: [], changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
@@ -52,6 +72,7 @@ function executorOver(db: Db): SqlExecutor {
       )();
     },
   };
+  return executor;
 }
 
 class NodeSqlDatabase implements SqlDatabase {
@@ -69,6 +90,10 @@ class NodeSqlDatabase implements SqlDatabase {
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.queue.run(() => this.guard(() => this.direct.query(sql, params)));
+  }
+
+  executeRows(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<RunResult> {
+    return this.queue.run(() => this.guard(() => this.direct.executeRows(sql, rows)));
   }
 
   executeScript(sql: string): Promise<void> {
@@ -119,6 +144,7 @@ class NodeSqlDatabase implements SqlDatabase {
         const guarded: SqlExecutor = {
           execute: async (sql, params) => (live ? this.direct.execute(sql, params) : ended()),
           query: async (sql, params) => (live ? this.direct.query(sql, params) : ended()),
+          executeRows: async (sql, rows) => (live ? this.direct.executeRows(sql, rows) : ended()),
           executeScript: async (sql) => (live ? this.direct.executeScript(sql) : ended()),
           batch: async (statements) => (live ? this.direct.batch(statements) : ended()),
         };

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { batchFailure, type SqlBatchResult, type SqlValue } from './index';
+import { batchFailure, EACH_RETURNS_ROWS, type SqlBatchResult, type SqlValue } from './index';
 import { rowsOfWire, type SqlReplyError, type SqlReplyValue, type SqlRequest, type SqlWireResult } from './wasm_protocol';
 import { APP_FOLDERS, resolvePath } from '@/platform/files/index';
 import { serveRequests } from '@/platform/worker_link';
@@ -180,17 +180,17 @@ function bindText(sqlite3: Sqlite3Static, x: StepExports, p: number, index: numb
 }
 
 /**
- * Binds the values in order, each as the library's bind would (whole numbers of 32 bits as
+ * Binds `count` values from `from` in order, each as the library's bind would (whole numbers of 32 bits as
  * such, other whole numbers within 64 bits as 64-bit integers, the rest as doubles); big
  * integers and bytes go through the library itself.
  */
-function bindValues(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue[]): void {
+function bindValues(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue[], from: number, count: number): void {
   const x = sqlite3.wasm.exports as StepExports;
   const p = stmt.pointer as number;
-  const count = x.sqlite3_bind_parameter_count(p);
-  if (params.length > count) throw new Error(`Too many values: the statement takes ${count}, ${params.length} were given`);
-  for (let i = 0; i < params.length; i++) {
-    const v = params[i] as SqlValue | boolean | undefined;
+  const takes = x.sqlite3_bind_parameter_count(p);
+  if (count > takes) throw new Error(`Too many values: the statement takes ${takes}, ${count} were given`);
+  for (let i = 0; i < count; i++) {
+    const v = params[from + i] as SqlValue | boolean | undefined;
     let rc: number;
     if (v === null || v === undefined) rc = x.sqlite3_bind_null(p, i + 1);
     else if (typeof v === 'string') rc = bindText(sqlite3, x, p, i + 1, v);
@@ -208,7 +208,7 @@ function bindValues(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: Sq
 }
 
 /** Runs a prepared statement with these values and leaves it ready for its next use. Readers give their rows and no changes; others give no rows. */
-function step(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue[]): SqlWireResult {
+function step(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue[], from = 0, count = params.length): SqlWireResult {
   const { capi } = sqlite3;
   const x = sqlite3.wasm.exports as StepExports;
   const p = stmt.pointer as number;
@@ -219,7 +219,7 @@ function step(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue
     return false;
   };
   try {
-    if (params.length > 0) bindValues(sqlite3, db, stmt, params);
+    if (count > 0) bindValues(sqlite3, db, stmt, params, from, count);
     if (x.sqlite3_column_count(p) > 0) {
       const values: SqlValue[] = [];
       // Named once a row is there: a kept statement is compiled again by its first step when
@@ -299,13 +299,27 @@ function control(sqlite3: Sqlite3Static, db: Database, sql: string): void {
 }
 
 /** The statements of a batch under a savepoint of their own: all of them, or none. */
-function runBatch(sqlite3: Sqlite3Static, db: Database, statements: { sql: string; params: SqlValue[] }[]): SqlWireResult[] {
+/** A kept statement run once for each `each` values, in order: the changes of all runs, the row id of the last. */
+function runKeptEach(sqlite3: Sqlite3Static, db: Database, sql: string, params: SqlValue[], each: number): SqlWireResult {
+  const stmt = keptStatement(sqlite3, db, sql);
+  if ((sqlite3.wasm.exports as StepExports).sqlite3_column_count(stmt.pointer as number) > 0) throw new Error(EACH_RETURNS_ROWS);
+  let changes = 0;
+  let lastInsertRowid = 0;
+  for (let at = 0; at < params.length; at += each) {
+    const r = step(sqlite3, db, stmt, params, at, each);
+    changes += r.changes;
+    lastInsertRowid = r.lastInsertRowid;
+  }
+  return { changes, lastInsertRowid };
+}
+
+function runBatch(sqlite3: Sqlite3Static, db: Database, statements: { sql: string; params: SqlValue[]; each?: number }[]): SqlWireResult[] {
   control(sqlite3, db, 'SAVEPOINT tovra_batch');
   const out: SqlWireResult[] = [];
   try {
     for (const [i, st] of statements.entries()) {
       try {
-        out.push(runKept(sqlite3, db, st.sql, st.params));
+        out.push(st.each === undefined ? runKept(sqlite3, db, st.sql, st.params) : runKeptEach(sqlite3, db, st.sql, st.params, st.each));
       } catch (e) {
         if (e instanceof Error) e.message = batchFailure(i, e.message);
         throw e;

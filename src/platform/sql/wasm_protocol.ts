@@ -9,7 +9,7 @@ export type SqlRequest =
   | { op: 'run'; handle: number; mode: 'execute'; sql: string; params: SqlValue[] }
   | { op: 'run'; handle: number; mode: 'query'; sql: string; params: SqlValue[] }
   | { op: 'run'; handle: number; mode: 'script'; sql: string; params: SqlValue[] }
-  | { op: 'batch'; handle: number; statements: { sql: string; params: SqlValue[] }[] }
+  | { op: 'batch'; handle: number; statements: { sql: string; params: SqlValue[]; each?: number }[] }
   | { op: 'runWithSource'; handle: number; source: number; sql: string; params: SqlValue[] }
   | { op: 'rollbackIfOpen'; handle: number }
   | { op: 'close'; handle: number }

@@ -1,4 +1,4 @@
-import { checkBatch, SqlStoreInUseError, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
+import { checkBatch, rowsStatement, SqlStoreInUseError, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
 import { rowsOfWire, type SqlReplyError, type SqlReplyValue, type SqlRequest, type SqlWireResult } from './wasm_protocol';
 import { SerialQueue } from '@/platform/serial_queue';
 import { storeHold } from './store_lock';
@@ -48,10 +48,28 @@ class WebSqlDatabase implements SqlDatabase {
     const check = () => {
       if (!isLive()) throw new SqlError('The transaction has already ended', null);
     };
+    const batch = async (statements: readonly SqlStatement[]): Promise<SqlBatchResult[]> => {
+      check();
+      checkBatch(statements);
+      if (statements.length === 0) return [];
+      const list = statements.map((st) => {
+        const params = [...(st.params ?? [])];
+        return st.each === undefined ? { sql: st.sql, params } : { sql: st.sql, params, each: st.each };
+      });
+      const results = (await this.send({ op: 'batch', handle: this.handle, statements: list })) as SqlWireResult[];
+      return results.map((r): SqlBatchResult => ({ rows: rowsOfWire(r), changes: r.changes, lastInsertRowid: r.lastInsertRowid }));
+    };
     return {
       execute: async (sql, params) => {
         check();
         return (await this.run('execute', sql, params)) as RunResult;
+      },
+      executeRows: async (sql, rows) => {
+        check();
+        const st = rowsStatement(sql, rows);
+        if (!st) return { changes: 0, lastInsertRowid: 0 };
+        const [r] = await batch([st]);
+        return { changes: r.changes, lastInsertRowid: r.lastInsertRowid };
       },
       query: async (sql, params) => {
         check();
@@ -61,14 +79,7 @@ class WebSqlDatabase implements SqlDatabase {
         check();
         await this.run('script', sql);
       },
-      batch: async (statements) => {
-        check();
-        checkBatch(statements);
-        if (statements.length === 0) return [];
-        const list = statements.map((st) => ({ sql: st.sql, params: [...(st.params ?? [])] }));
-        const results = (await this.send({ op: 'batch', handle: this.handle, statements: list })) as SqlWireResult[];
-        return results.map((r): SqlBatchResult => ({ rows: rowsOfWire(r), changes: r.changes, lastInsertRowid: r.lastInsertRowid }));
-      },
+      batch,
     };
   }
 
@@ -78,6 +89,10 @@ class WebSqlDatabase implements SqlDatabase {
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.queue.run(() => this.direct().query(sql, params));
+  }
+
+  executeRows(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<RunResult> {
+    return this.queue.run(() => this.direct().executeRows(sql, rows));
   }
 
   executeScript(sql: string): Promise<void> {
