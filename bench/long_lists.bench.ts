@@ -281,7 +281,10 @@ const LISTS: ListCase[] = [
       await tripsShown(page);
       await page.locator('[data-testid="itinerary-card"]').first().click();
       await top(page).getByTestId('itinerary-details').locator('[data-day="1"]').getByTestId('add-to-day').click();
-      await page.getByTestId('add-more-sheet').locator('.submit-button').waitFor({ timeout: 60_000 });
+      // The clock starts once the button takes a tap: the timed click would otherwise wait, in
+      // its retry steps of up to half a second, for the sheet to end its slide and for the
+      // sign-in's snack bar over the button to go.
+      await page.getByTestId('add-more-sheet').locator('.submit-button').click({ trial: true, timeout: 60_000 });
     },
     open: (page) => page.getByTestId('add-more-sheet').locator('.submit-button').click(),
     cleanUp: async (page) => {
