@@ -242,11 +242,13 @@ export const sqlSuiteCases: SqlSuiteCase[] = [
         ]);
         eq(out.slice(count).map((r) => r.rows), [[rows[1]], [], [rows[2]], rows], 'reads');
         eq(out.slice(0, count).map((r) => r.changes), rows.map(() => 1), 'one row each');
-        // A text larger than the room kept for one while it binds, then a short one: each stored whole.
-        const large = 'é'.repeat(40_000);
-        await db.batch([{ sql: insert, params: [100, 1, large] }, { sql: insert, params: [101, 2, 'after a large one'] }]);
-        eq(await db.query('SELECT length(t) AS n, t = ? AS same FROM v WHERE id = ?', [large, 100]), [{ n: 40_000, same: 1 }], 'a large text');
-        eq(await db.query('SELECT t FROM v WHERE id = ?', [101]), [{ t: 'after a large one' }], 'the text after it');
+        // Long texts, one longer than the browser driver binds itself, then a short one: each stored whole.
+        const long = 'é'.repeat(40_000);
+        const longer = '東'.repeat(70_000);
+        await db.batch([{ sql: insert, params: [100, 1, long] }, { sql: insert, params: [101, 2, longer] }, { sql: insert, params: [102, 3, 'after long ones'] }]);
+        eq(await db.query('SELECT length(t) AS n, t = ? AS same FROM v WHERE id = ?', [long, 100]), [{ n: 40_000, same: 1 }], 'a long text');
+        eq(await db.query('SELECT length(t) AS n, t = ? AS same FROM v WHERE id = ?', [longer, 101]), [{ n: 70_000, same: 1 }], 'a longer text');
+        eq(await db.query('SELECT t FROM v WHERE id = ?', [102]), [{ t: 'after long ones' }], 'the text after them');
       }),
   },
   {

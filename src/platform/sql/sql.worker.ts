@@ -150,9 +150,10 @@ interface StepExports {
 const SQLITE_TRANSIENT = -1;
 const INT64_LIMIT = 2 ** 63;
 const utf8Out = new TextEncoder();
-/** Room for one text's UTF-8 while it is bound (SQLite copies it); a large one is let go after its statement. */
+/** Room for one text's UTF-8 while it is bound (SQLite copies it), grown to the longest so far. */
 let textRoom = { at: 0, size: 0 };
-const TEXT_ROOM_KEPT = 64 << 10;
+/** A longer text goes through the library, which hands SQLite its own copy instead of one SQLite copies again. */
+const TEXT_BOUND_HERE = 64 << 10;
 
 function bindText(sqlite3: Sqlite3Static, x: StepExports, p: number, index: number, text: string): number {
   const { wasm } = sqlite3;
@@ -181,8 +182,7 @@ function bindText(sqlite3: Sqlite3Static, x: StepExports, p: number, index: numb
 
 /**
  * Binds `count` values from `from` in order, each as the library's bind would (whole numbers of 32 bits as
- * such, other whole numbers within 64 bits as 64-bit integers, the rest as doubles); big
- * integers and bytes go through the library itself.
+ * such, other whole numbers within 64 bits as 64-bit integers, the rest as doubles).
  */
 function bindValues(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue[], from: number, count: number): void {
   const x = sqlite3.wasm.exports as StepExports;
@@ -193,13 +193,14 @@ function bindValues(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: Sq
     const v = params[from + i] as SqlValue | boolean | undefined;
     let rc: number;
     if (v === null || v === undefined) rc = x.sqlite3_bind_null(p, i + 1);
-    else if (typeof v === 'string') rc = bindText(sqlite3, x, p, i + 1, v);
+    else if (typeof v === 'string' && v.length <= TEXT_BOUND_HERE) rc = bindText(sqlite3, x, p, i + 1, v);
     else if (typeof v === 'number') {
       if ((v | 0) === v) rc = x.sqlite3_bind_int(p, i + 1, v);
       else if (Number.isInteger(v) && v >= -INT64_LIMIT && v < INT64_LIMIT) rc = x.sqlite3_bind_int64(p, i + 1, BigInt(v));
       else rc = x.sqlite3_bind_double(p, i + 1, v);
     } else if (typeof v === 'boolean') rc = x.sqlite3_bind_int(p, i + 1, v ? 1 : 0);
     else {
+      // Long texts, big integers and bytes, as the library binds them.
       stmt.bind(i + 1, v as never);
       continue;
     }
@@ -236,10 +237,6 @@ function step(sqlite3: Sqlite3Static, db: Database, stmt: Stmt, params: SqlValue
   } finally {
     x.sqlite3_clear_bindings(p);
     x.sqlite3_reset(p);
-    if (textRoom.size > TEXT_ROOM_KEPT) {
-      sqlite3.wasm.dealloc(textRoom.at);
-      textRoom = { at: 0, size: 0 };
-    }
   }
 }
 
