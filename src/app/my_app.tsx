@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { BrowserHistory, type HistoryPort } from '@/core/page_stack';
 import { NavigatorView } from '@/core/navigator_view';
 import { navigatorKey } from './navigator_key';
+import { loadPage } from './page_loads';
 import { AppRoot } from './providers';
 import { AppRouter, appObserverSinks, PageErrorView } from './routes';
 import { AppTheme } from './app_theme';
@@ -47,7 +48,7 @@ let router: AppRouter | null = null;
 export function appRouter(history: HistoryPort = new BrowserHistory()): AppRouter {
   if (!router) {
     router = new AppRouter(history, appObserverSinks);
-    navigatorKey.attach(router.stack);
+    navigatorKey.attach(router.stack, loadPage);
     router.start(history.location);
   }
   return router;

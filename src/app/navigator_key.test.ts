@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DeepLinkData, isAppLaunchedViaDeepLink, markPendingDeepLink, navigatorKey, pendingDeepLink } from './navigator_key';
 
 describe('pending deep link', () => {
@@ -13,5 +13,25 @@ describe('pending deep link', () => {
 
   it('navigating before the navigator is built is an error', () => {
     expect(() => navigatorKey.currentState).toThrow(/not built/);
+  });
+});
+
+describe('page preloads', () => {
+  const stack = {} as Parameters<typeof navigatorKey.attach>[0];
+
+  it('go to the attached router, and a failed load is not an unhandled rejection', async () => {
+    const load = vi.fn((route: string) => (route === 'broken' ? Promise.reject(new Error('no code')) : Promise.resolve({})));
+    navigatorKey.attach(stack, load);
+    try {
+      navigatorKey.preload('attraction_list_page');
+      navigatorKey.preload('broken');
+      await Promise.resolve();
+      expect(load.mock.calls.map(([r]) => r)).toEqual(['attraction_list_page', 'broken']);
+    } finally {
+      navigatorKey.attach(null);
+    }
+    // Detached, a preload loads nothing.
+    navigatorKey.preload('attraction_list_page');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { h, sp, w } from '@/core/design_units';
 import { readProvider } from '@/core/provider_registry';
 import { navigatorKey } from '@/app/navigator_key';
-import { loadPage } from '@/app/page_loads';
 import { useS } from '@/generated/localization_scope';
 import { S } from '@/generated/l10n';
 import { BottomSheetCreator, bottomSheetTitle, useSheetClose } from '@/shared_views/bottom_sheet';
@@ -93,9 +92,7 @@ export function AddMoreAttractionSheet() {
   const { rows, tap } = useRows(addMoreRows);
   // The attraction list, the row chosen from the start, draws at its tap once its code is in:
   // a page that waits for its code is shown no sooner than 300 ms after its stand-in.
-  useEffect(() => {
-    void loadPage('attraction_list_page')?.catch(() => undefined);
-  }, []);
+  useEffect(() => navigatorKey.preload('attraction_list_page'), []);
   const next = () => {
     const chosen = rows.find((r) => r.isSelected);
     if (!chosen) return;
