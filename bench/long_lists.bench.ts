@@ -229,7 +229,11 @@ const LISTS: ListCase[] = [
       await sampleDay(page);
       await serveLongTrips(page, count);
     },
-    seed: signIn,
+    seed: async (page) => {
+      await signIn(page);
+      // The sign-in's snack bar lies over the tab bar for seconds: the clock starts once the tab takes a tap.
+      await tripsTab(page).click({ trial: true, timeout: 60_000 });
+    },
     open: (page) => tripsTab(page).click(),
     cleanUp: signOut,
   },
