@@ -253,6 +253,25 @@ export const appFilesCases: AppFilesCase[] = [
     },
   },
   {
+    name: 'fetches an address into a file where the store can, and a refused reply writes nothing',
+    run: async (files, tag) => {
+      const origin = typeof location === 'undefined' ? 'http://127.0.0.1:9' : location.origin;
+      const at = (url: string) => ({ url: `${origin}${url}`, headers: [] as [string, string][], connectMs: 15_000, receiveMs: 15_000, inPlace: true });
+      const reply = await files.fetchInto('support', `${tag}/got/icon.svg`, at('/icon.svg'));
+      if (reply === null) {
+        eq(await files.exists('support', `${tag}/got/icon.svg`), false, 'nothing fetched by a store that cannot');
+        return;
+      }
+      const expected = new Uint8Array(await (await fetch(`${origin}/icon.svg`)).arrayBuffer());
+      eq([reply.status, reply.written], [200, expected.byteLength], 'reply');
+      eq(await files.readBytes('support', `${tag}/got/icon.svg`), expected, 'body');
+      const refused = await files.fetchInto('support', `${tag}/got/none.m4a`, at(`/svc/media/${tag}/none.m4a`));
+      truthy(refused !== null && refused.status >= 400 && refused.refusedBody !== undefined, `refused reply ${JSON.stringify(refused?.status)}`);
+      eq(await files.exists('support', `${tag}/got/none.m4a`), false, 'no file of a refused reply');
+      await clean(files, tag, 'support');
+    },
+  },
+  {
     name: 'refuses paths that leave the folder, for every operation',
     run: async (files, tag) => {
       await files.write('support', `${tag}/a.txt`, 'a');

@@ -53,7 +53,7 @@ export async function openStream(service: StreamClient, method: string, path: st
         if (done) {
           guard.done();
           controller.close();
-          options.onBodyEnd?.();
+          options.onBodyEnd?.(received);
           return;
         }
         received += value.byteLength;

@@ -48,8 +48,13 @@ export interface StreamOptions extends Omit<RequestOptions, 'onText'> {
   connectTimeoutSeconds?: number;
   /** The longest pause between two chunks of the body; the client's time-out when absent. */
   receiveTimeoutSeconds?: number;
-  /** Told once the whole body has come in (a download's file may still be being written). */
-  onBodyEnd?: () => void;
+  /** Told once the whole body has come in, with its length (a download's file may still be being written). */
+  onBodyEnd?: (received: number) => void;
+  /**
+   * A download of a run of many files side by side: where the file store can, it fetches the
+   * file itself, and the page's thread sends one message instead of handling every chunk.
+   */
+  offPage?: boolean;
 }
 
 export interface DownloadTarget {

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KeysGate } from '@/utils/remote_values';
 import { installAppFiles } from '@/platform/files';
 import { MemoryAppFiles } from '@/platform/files/memory';
+import type { AppFolder, FileFetchOptions } from '@/platform/files';
+import type { FetchedReply } from '@/platform/files/fetch_into';
 import { HttpException, HttpService } from './network_request';
 import { FixtureServer, json } from '@/testing/fixture_server';
 
@@ -443,5 +445,76 @@ describe('the text of a body as it comes in', () => {
     expect(e).toBeInstanceOf(HttpException);
     expect(((e as HttpException).cause as Error).message).toBe('listener fault');
     expect(pulled).toBeLessThan(5);
+  });
+});
+
+describe('a download that the file store fetches itself', () => {
+  /** A memory store that fetches into files: it answers each request with `answer` and records it. */
+  class FetchingFiles extends MemoryAppFiles {
+    asked: { folder: string; path: string; request: FileFetchOptions }[] = [];
+    answer: (path: string, request: FileFetchOptions) => Promise<FetchedReply | null> = async () => null;
+    override fetchInto(folder: AppFolder, path: string, request: FileFetchOptions): Promise<FetchedReply | null> {
+      this.asked.push({ folder, path, request });
+      return this.answer(path, request);
+    }
+  }
+  const json = [['content-type', 'application/json']] as [string, string][];
+
+  it('hands the store the address, headers and time-outs, tells the length, and reads the body itself where the store cannot, progress is asked for or the download is not of a run', async () => {
+    const files = new FetchingFiles();
+    installAppFiles(files);
+    files.answer = async (path, request) => {
+      await files.write('support', path, 'abcde');
+      request.onReceived?.(5);
+      return { status: 200, url: `${publicBase}a.m4a`, headers: json, written: 5 };
+    };
+    const ends: number[] = [];
+    const res = await privateClient().download('a.m4a', { folder: 'support', path: 'run/a.m4a', inPlace: true }, { connectTimeoutSeconds: 3, receiveTimeoutSeconds: 4, onBodyEnd: (n) => ends.push(n), offPage: true });
+    expect(res.statusCode).toBe(200);
+    expect(ends).toEqual([5]);
+    expect(files.asked).toHaveLength(1);
+    const { folder, path, request } = files.asked[0];
+    expect([folder, path, request.url, request.connectMs, request.receiveMs, request.inPlace]).toEqual(['support', 'run/a.m4a', `${privateBase}a.m4a`, 3000, 4000, true]);
+    expect(request.headers).toContainEqual(['content-type', 'application/json']);
+    // Nothing went to the network from the page.
+    expect(server.seen).toHaveLength(0);
+
+    // A store that cannot: the page fetches and writes it.
+    server.handler = (_r, res2) => {
+      res2.writeHead(200, { 'content-type': 'application/octet-stream' });
+      res2.end('page body');
+    };
+    files.answer = async () => null;
+    await privateClient().download('b.m4a', { folder: 'support', path: 'run/b.m4a' }, { offPage: true });
+    expect(await files.readText('support', 'run/b.m4a')).toBe('page body');
+    // Bytes shown as they come, and a download not of such a run, are read on the page.
+    const progress: number[] = [];
+    await privateClient().download('c.m4a', { folder: 'support', path: 'run/c.m4a' }, { offPage: true, onReceiveProgress: (n) => progress.push(n) });
+    await privateClient().download('d.m4a', { folder: 'support', path: 'run/d.m4a' });
+    expect(files.asked).toHaveLength(2);
+    expect(progress.at(-1)).toBe('page body'.length);
+    expect(await files.readText('support', 'run/d.m4a')).toBe('page body');
+  });
+
+  it.each([
+    ['a time-out', () => Promise.reject(Object.assign(new Error('receiveTimeout'), { name: 'FetchFailure' })), { type: 'receiveTimeout' }],
+    ['a stop', () => Promise.reject(Object.assign(new Error('cancel'), { name: 'FetchFailure' })), { type: 'cancel' }],
+    ['a refused reply', async () => ({ status: 404, url: 'https://media.example/a', headers: json, written: 0, refusedBody: new TextEncoder().encode('{"error":"gone"}') }), { type: 'badResponse', statusCode: 404, response: { data: { error: 'gone' } } }],
+    ['a refused reply that is not the JSON it says', async () => ({ status: 500, url: 'https://media.example/a', headers: json, written: 0, refusedBody: new TextEncoder().encode('<html>') }), { type: 'badBody' }],
+  ] as const)('raises %s as the client does', async (_n, answer, want) => {
+    const files = new FetchingFiles();
+    installAppFiles(files);
+    files.answer = answer as () => Promise<FetchedReply>;
+    const e = await privateClient().download('a.m4a', { folder: 'support', path: 'run/a.m4a' }, { offPage: true }).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpException);
+    expect(e).toMatchObject(want);
+  });
+
+  it('raises a failure of the file system as it is, so a full storage is told apart', async () => {
+    const files = new FetchingFiles();
+    installAppFiles(files);
+    const full = Object.assign(new Error('No room to write the file'), { name: 'QuotaExceededError' });
+    files.answer = () => Promise.reject(full);
+    await expect(privateClient().download('a.m4a', { folder: 'support', path: 'run/a.m4a' }, { offPage: true })).rejects.toBe(full);
   });
 });

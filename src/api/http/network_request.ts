@@ -1,4 +1,6 @@
 import { loadOnce } from '@/core/load_once';
+import { appFiles, type AppFiles } from '@/platform/files';
+import { fetchFailureType, type FetchedReply } from '@/platform/files/fetch_into';
 import {
   HeaderContentType,
   HeaderInterceptor,
@@ -92,6 +94,8 @@ const streamCode = loadOnce(() => import('./http_stream'));
 export class HttpService {
   readonly interceptors: RequestInterceptor[] = [];
   private readonly fetchFn: FetchFn;
+  /** A client given its own fetch keeps every request on it. */
+  private readonly ownFetch: boolean;
 
   constructor(
     readonly baseUrl: string,
@@ -101,6 +105,7 @@ export class HttpService {
     deps: HttpServiceDeps = {},
   ) {
     this.fetchFn = deps.fetch ?? ((input, init) => fetch(input, init));
+    this.ownFetch = deps.fetch !== undefined;
     this.interceptorsInit(useApiKey, deps.serviceKey ?? (() => null), deps.keysSettled);
   }
 
@@ -196,8 +201,47 @@ export class HttpService {
    * file and renames it only when the body is complete, so a failed download keeps the old file.
    */
   async download(path: string, target: DownloadTarget, options: StreamOptions = {}): Promise<HttpResponse<null>> {
+    const files = appFiles();
+    // Where the file store fetches into files itself, the body never crosses the page; a download
+    // that reports its bytes as they come is read here.
+    if (options.offPage && !this.ownFetch && !options.onReceiveProgress && options.data === undefined) {
+      const done = await this.fetchedInto(files, path, target, options);
+      if (done) return done;
+    }
     const { downloadTo } = await streamCode();
     return downloadTo(this, path, target, options);
+  }
+
+  private async fetchedInto(files: AppFiles, path: string, target: DownloadTarget, options: StreamOptions): Promise<HttpResponse<null> | null> {
+    const { url, headers } = await this.prepared('GET', path, options);
+    let reply: FetchedReply | null;
+    try {
+      reply = await files.fetchInto(target.folder, target.path, {
+        url,
+        headers: [...headers],
+        connectMs: (options.connectTimeoutSeconds ?? this.timeoutSeconds) * 1000,
+        receiveMs: (options.receiveTimeoutSeconds ?? this.timeoutSeconds) * 1000,
+        inPlace: target.inPlace,
+        signal: options.signal,
+        onReceived: options.onBodyEnd,
+      });
+    } catch (e) {
+      // A failure of the file system (a full disk) is raised as it is, as a write's would be.
+      const type = fetchFailureType(e);
+      throw type ? this.failed(new HttpException(type, 'GET', url, null, { cause: e })) : e;
+    }
+    if (!reply) return null;
+    const response: HttpResponse<null> = { statusCode: reply.status, data: null, realUri: reply.url, headers: new Headers(reply.headers) };
+    if (!isSuccess(reply.status)) {
+      let data: unknown;
+      try {
+        data = decodeBody(new TextDecoder().decode(reply.refusedBody), response.headers, undefined, url, 'GET');
+      } catch (e) {
+        throw this.failed(new HttpException('badBody', 'GET', url, null, { cause: e }));
+      }
+      throw this.failed(new HttpException('badResponse', 'GET', reply.url, { ...response, data }));
+    }
+    return response;
   }
 
   /** The interceptors' reading of a failure (also used by the streams' code). */
@@ -207,8 +251,8 @@ export class HttpService {
     return e;
   }
 
-  /** Sends a request and waits for its headers (also used by the streams' code). */
-  async open(method: string, path: string, options: RequestOptions, bounds: Bounds): Promise<Exchange> {
+  /** The request after the interceptors: its address and headers. */
+  private async prepared(method: string, path: string, options: RequestOptions): Promise<{ req: HttpRequest; url: string; headers: Headers }> {
     let req: HttpRequest = {
       method,
       baseUrl: this.baseUrl,
@@ -218,11 +262,16 @@ export class HttpService {
       data: options.data,
     };
     for (const i of this.interceptors) req = (await i.onRequest(req)) ?? req;
-
     const url = resolveRequestUrl(req.baseUrl, req.path, req.query);
-    const guard = new ExchangeGuard(req.method, url, bounds, options.signal);
     const headers = new Headers();
     for (const [k, v] of Object.entries(req.headers)) if (v !== null && v !== undefined) headers.set(k, v);
+    return { req, url, headers };
+  }
+
+  /** Sends a request and waits for its headers (also used by the streams' code). */
+  async open(method: string, path: string, options: RequestOptions, bounds: Bounds): Promise<Exchange> {
+    const { req, url, headers } = await this.prepared(method, path, options);
+    const guard = new ExchangeGuard(req.method, url, bounds, options.signal);
     let response: Response;
     try {
       guard.armConnect();

@@ -34,39 +34,56 @@ export async function* chunksOf(data: WritableData): AsyncGenerator<Uint8Array> 
     }
   } else {
     const reader = (data as ReadableStream<Uint8Array>).getReader();
-    // A network body comes in small pieces: they are joined into pieces of CHUNK bytes, so a
-    // write sends a few large pieces to the disk (and to the files worker) rather than many small.
-    const held: Uint8Array[] = [];
-    let heldBytes = 0;
-    const joined = (): Uint8Array => {
-      const out = held.length === 1 ? held[0] : new Uint8Array(heldBytes);
-      if (held.length > 1) {
-        let at = 0;
-        for (const piece of held) {
-          out.set(piece, at);
-          at += piece.byteLength;
-        }
-      }
-      held.length = 0;
-      heldBytes = 0;
-      return out;
-    };
+    const pieces = new JoinedPieces();
     try {
       for (;;) {
         const { done, value } = await reader.read();
         if (done) {
-          if (heldBytes > 0) yield joined();
+          const rest = pieces.take();
+          if (rest) yield rest;
           return;
         }
-        if (!value || value.byteLength === 0) continue;
-        held.push(value);
-        heldBytes += value.byteLength;
-        if (heldBytes >= CHUNK) yield joined();
+        const whole = value ? pieces.add(value) : null;
+        if (whole) yield whole;
       }
     } finally {
       // Releases the source when the write stops early (abort or failure).
       await reader.cancel().catch(() => undefined);
     }
+  }
+}
+
+/**
+ * A network body comes in small pieces: they are joined into pieces of CHUNK bytes, so a write
+ * sends a few large pieces to the disk (and to the files worker) rather than many small.
+ */
+export class JoinedPieces {
+  private readonly held: Uint8Array[] = [];
+  private heldBytes = 0;
+
+  /** Holds a piece; gives what is held, joined, once it makes a whole CHUNK. */
+  add(piece: Uint8Array): Uint8Array | null {
+    if (piece.byteLength === 0) return null;
+    this.held.push(piece);
+    this.heldBytes += piece.byteLength;
+    return this.heldBytes >= CHUNK ? this.take() : null;
+  }
+
+  /** What is held, joined; null when nothing is. */
+  take(): Uint8Array | null {
+    const held = this.held;
+    if (held.length === 0) return null;
+    const out = held.length === 1 ? held[0] : new Uint8Array(this.heldBytes);
+    if (held.length > 1) {
+      let at = 0;
+      for (const piece of held) {
+        out.set(piece, at);
+        at += piece.byteLength;
+      }
+    }
+    held.length = 0;
+    this.heldBytes = 0;
+    return out;
   }
 }
 

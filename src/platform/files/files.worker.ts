@@ -2,6 +2,7 @@
 import { resolvePath, type AppFolder } from './index';
 import { checkFolder, tempNameFor } from './chunks';
 import type { FilesReplyError, FilesReplyValue, FilesRequest } from './files_protocol';
+import { fetchInto } from './fetch_into';
 import { KeyedSerialQueue } from '@/platform/serial_queue';
 import { serveRequests } from '@/platform/worker_link';
 
@@ -25,6 +26,8 @@ interface Job {
 }
 
 const jobs = new Map<number, Job | { failed: unknown }>();
+/** The stops of the fetch jobs under way. */
+const fetches = new Map<number, AbortController>();
 /** Jobs run side by side; two moving onto one file move in the order their commits came. */
 const moves = new KeyedSerialQueue();
 const encoder = new TextEncoder();
@@ -171,6 +174,8 @@ function laneOf(req: FilesRequest): string {
       return 'probe';
     case 'append':
       return `append:${req.folder}/${req.path}`;
+    case 'cancel':
+      return 'cancel';
     default:
       return `job:${req.job}`;
   }
@@ -223,6 +228,37 @@ async function handle(req: FilesRequest): Promise<FilesReplyValue> {
       if (job && 'dir' in job) await dropTemp(job);
       return null;
     }
+    case 'fetch': {
+      const stop = new AbortController();
+      fetches.set(req.job, stop);
+      let job: Job | null = null;
+      try {
+        const reply = await fetchInto((url, init) => fetch(url, init), req, stop.signal, async () => {
+          const opened = await startJob(req.folder, req.path, req.inPlace);
+          job = opened;
+          return {
+            write(bytes) {
+              writeAll(opened.handle!, bytes, opened.written);
+              opened.written += bytes.byteLength;
+            },
+          };
+        });
+        // The body is written: the page is told so, and closes the file with a "commit" while its
+        // next request goes out.
+        const made = job as Job | null;
+        job = null;
+        if (made) jobs.set(req.job, made);
+        return reply;
+      } catch (e) {
+        if (job) await dropTemp(job);
+        throw e;
+      } finally {
+        fetches.delete(req.job);
+      }
+    }
+    case 'cancel':
+      fetches.get(req.job)?.abort();
+      return null;
     case 'append':
       await inParent(req.folder, req.path, async (dir, name) => {
         // A file's handle is looked up afresh each time: one kept past a delete opens without fault and loses what is written.

@@ -1,4 +1,5 @@
 import type { AppFolder } from './index';
+import type { FetchedReply, FileFetch } from './fetch_into';
 
 /**
  * Messages between the page and the files worker. A write is a job: "begin" makes the temporary
@@ -7,7 +8,9 @@ import type { AppFolder } from './index';
  * writes under the target's own name and has nothing to move.
  * The worker handles the messages of one job in arrival order, so the page need not wait between
  * them, and different jobs side by side (the file system's calls of one wait on the browser while
- * another's run).
+ * another's run). A "fetch" job fetches an address and writes its body as it comes, and answers
+ * once the body is written; its "commit" then closes the file and moves it into place. "cancel"
+ * stops a fetch.
  */
 export type FilesRequest =
   | { op: 'probe' }
@@ -16,9 +19,11 @@ export type FilesRequest =
   | { op: 'commit'; job: number }
   | { op: 'abort'; job: number }
   | { op: 'put'; job: number; folder: AppFolder; path: string; bytes: Uint8Array; inPlace?: boolean }
-  | { op: 'append'; folder: AppFolder; path: string; text: string };
+  | { op: 'append'; folder: AppFolder; path: string; text: string }
+  | ({ op: 'fetch'; job: number; folder: AppFolder; path: string } & FileFetch)
+  | { op: 'cancel'; job: number };
 
-export type FilesReplyValue = number | boolean | null;
+export type FilesReplyValue = number | boolean | null | FetchedReply;
 
 /** A failure as it crosses the worker boundary: its name (NotFoundError, QuotaExceededError...) and text. */
 export interface FilesReplyError {

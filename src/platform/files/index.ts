@@ -7,6 +7,10 @@ export interface FileEntry {
   kind: 'file' | 'directory';
 }
 
+import type { FetchedReply, FileFetch } from './fetch_into';
+
+export type FileFetchOptions = FileFetch & { signal?: AbortSignal; onReceived?: (received: number) => void };
+
 export type WritableData = Blob | Uint8Array | string | ReadableStream<Uint8Array>;
 
 export interface WriteOptions {
@@ -37,6 +41,12 @@ export interface AppFiles {
   /** Deletes a file, or a folder with `recursive`; refuses the folder root itself. */
   delete(folder: AppFolder, path: string, options?: { recursive?: boolean }): Promise<void>;
   rename(folder: AppFolder, from: string, to: string): Promise<void>;
+  /**
+   * Fetches an address into a file off the page's thread, as `write` would write it; a refused
+   * reply writes nothing. `onReceived` is told the body's length once it is all in, while the file
+   * may still be closing. Null where this store cannot (the caller then fetches and writes).
+   */
+  fetchInto(folder: AppFolder, path: string, request: FileFetchOptions): Promise<FetchedReply | null>;
 }
 
 // The path resolver is its own module: only the stores' forms and the workers use it.

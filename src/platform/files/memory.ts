@@ -1,4 +1,5 @@
 import { APP_FOLDERS, resolvePath, type AppFiles, type AppFolder, type FileEntry, type WritableData, type WriteOptions } from './index';
+import type { FetchedReply, FileFetch } from './fetch_into';
 import { checkFolder, chunksOf, FileMissingError, WriteAbortedError } from './chunks';
 
 interface Dir {
@@ -133,6 +134,11 @@ export class MemoryAppFiles implements AppFiles {
     if (!parent || !node) return;
     if (node.kind === 'directory' && !options.recursive) throw new Error(`"${folder}/${path}" is a folder; delete it with recursive`);
     parent.children.delete(name);
+  }
+
+  /** Bodies are fetched by the caller and written here. */
+  fetchInto(_folder: AppFolder, _path: string, _request: FileFetch): Promise<FetchedReply | null> {
+    return Promise.resolve(null);
   }
 
   async rename(folder: AppFolder, from: string, to: string): Promise<void> {

@@ -2,6 +2,7 @@ import { appendFile, mkdir, open, readdir, readFile, rename, rm, stat } from 'no
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { resolvePath, type AppFiles, type AppFolder, type FileEntry, type WritableData, type WriteOptions } from './index';
+import type { FetchedReply, FileFetch } from './fetch_into';
 import { checkFolder, chunksOf, FileMissingError, tempNameFor, WriteAbortedError } from './chunks';
 
 /** The app's folders as directories under one root (tests and tools). */
@@ -119,6 +120,11 @@ export class NodeAppFiles implements AppFiles {
     }
     if (s.isDirectory() && !options.recursive) throw new Error(`"${folder}/${path}" is a folder; delete it with recursive`);
     await rm(target, { recursive: s.isDirectory(), force: true });
+  }
+
+  /** Bodies are fetched by the caller and written here. */
+  fetchInto(_folder: AppFolder, _path: string, _request: FileFetch): Promise<FetchedReply | null> {
+    return Promise.resolve(null);
   }
 
   async rename(folder: AppFolder, from: string, to: string): Promise<void> {

@@ -1,6 +1,7 @@
-import { resolvePath, type AppFiles, type AppFolder, type FileEntry, type WritableData, type WriteOptions } from './index';
+import { resolvePath, type AppFiles, type AppFolder, type FileEntry, type FileFetchOptions, type WritableData, type WriteOptions } from './index';
 import { checkFolder, CHUNK, chunksOf, FileMissingError, tempNameFor, WriteAbortedError } from './chunks';
 import type { FilesReplyError, FilesReplyValue, FilesRequest } from './files_protocol';
+import { FetchFailure, type FetchedReply } from './fetch_into';
 import { KeyedSerialQueue } from '@/platform/serial_queue';
 import { WorkerLink } from '@/platform/worker_link';
 import { nextTask } from '@/core/next_task';
@@ -242,6 +243,36 @@ export class WebAppFiles implements AppFiles {
       if (began) await link.request({ op: 'abort', job }).catch(() => undefined);
       throw e;
     }
+  }
+
+  async fetchInto(folder: AppFolder, path: string, request: FileFetchOptions): Promise<FetchedReply | null> {
+    checkFolder(folder);
+    const reply = await this.writers.run(fileKey(folder, path), (link) => (link ? this.fetchInWorker(link, folder, path, request) : Promise.resolve(null)));
+    if (reply) this.changed(folder, path);
+    return reply;
+  }
+
+  private async fetchInWorker(link: FilesLink, folder: AppFolder, path: string, request: FileFetchOptions): Promise<FetchedReply> {
+    const { signal, onReceived, ...fetch } = request;
+    if (signal?.aborted) throw new FetchFailure('cancel');
+    const job = this.nextJob++;
+    const onStop = () => void link.request({ op: 'cancel', job }).catch(() => undefined);
+    signal?.addEventListener('abort', onStop, { once: true });
+    let reply: FetchedReply;
+    try {
+      reply = (await link.request({ op: 'fetch', job, folder, path, ...fetch })) as FetchedReply;
+    } finally {
+      signal?.removeEventListener('abort', onStop);
+    }
+    // A refused reply made no file.
+    if (reply.refusedBody !== undefined) return reply;
+    onReceived?.(reply.written);
+    if (signal?.aborted) {
+      await link.request({ op: 'abort', job }).catch(() => undefined);
+      throw new FetchFailure('cancel');
+    }
+    await link.request({ op: 'commit', job });
+    return reply;
   }
 
   private async writeOnPage(folder: AppFolder, path: string, data: WritableData, options: WriteOptions): Promise<number> {

@@ -19,7 +19,7 @@ function holdingPorts(): { ports: MuseumDownloadPorts; started: string[] } {
     files: new MemoryAppFiles(),
     fetchFile: (url, _path, { signal, onReceived }) => {
       started.push(url);
-      onReceived?.();
+      onReceived?.(0);
       return new Promise((_ok, fail) => signal.addEventListener('abort', () => fail(new DOMException('stopped', 'AbortError')), { once: true }));
     },
     children: async (language, _types, uuid) => {
@@ -120,7 +120,7 @@ describe('a museum download whose rows cannot be staged', () => {
   it('halts the run with that failure, stores nothing and removes its stage', async () => {
     const { doc, ports } = manyCollections(4);
     // Files land at once; the first staged rows are refused.
-    ports.fetchFile = async (_url, _path, { onReceived }) => onReceived?.();
+    ports.fetchFile = async (_url, _path, { onReceived }) => onReceived?.(0);
     const calls: string[] = [];
     ports.stageRows = async (stage) => {
       calls.push(`stage ${stage}`);

@@ -33,7 +33,7 @@ describe('a run’s file requests', () => {
     const landed = new Promise<void>((ok) => (land = ok));
     const fetchFile: FetchFile = async (_url, path, { onReceived }) => {
       started.push(path);
-      onReceived?.();
+      onReceived?.(0);
       await landed;
     };
     return { started, land, fetchFile };
@@ -55,7 +55,7 @@ describe('a run’s file requests', () => {
     const fetchFile: FetchFile = async (_url, path, { onReceived }) => {
       started.push(path);
       await arrived;
-      onReceived?.();
+      onReceived?.(0);
     };
     const run = new RunFiles(new MemoryAppFiles(), fetchFile, 't1en', new AbortController().signal);
     const all = Array.from({ length: 20 }, (_, i) => run.fetch(`https://media.example/${i}.jpg`, `img${i}.jpg`));
@@ -79,10 +79,9 @@ describe('a run’s file requests', () => {
     const started: string[] = [];
     let land!: () => void;
     const landed = new Promise<void>((ok) => (land = ok));
-    const fetchFile: FetchFile = async (_url, path, { onBytes, onReceived }) => {
+    const fetchFile: FetchFile = async (_url, path, { onReceived }) => {
       started.push(path);
-      onBytes?.(20 * 1024 * 1024);
-      onReceived?.();
+      onReceived?.(20 * 1024 * 1024);
       await landed;
     };
     const run = new RunFiles(new MemoryAppFiles(), fetchFile, 't1en', new AbortController().signal);

@@ -28,12 +28,13 @@ export class DownloadFailedError extends Error {
 /**
  * Fetches an address into a new support-folder file of a run's folder, which goes whole when the
  * run fails, so it is written under its own name; raises on anything but a whole 2xx body.
- * `onReceived` is told once the whole body has come in, while its write may still be landing.
+ * `onReceived` is told the body's length once it has all come in, while its write may still be
+ * landing. `onBytes` is given only to a caller that shows the bytes as they come.
  */
 export type FetchFile = (
   url: string,
   path: string,
-  options: { signal: AbortSignal; onBytes?: (received: number) => void; onReceived?: () => void },
+  options: { signal: AbortSignal; onBytes?: (received: number) => void; onReceived?: (received: number) => void },
 ) => Promise<void>;
 
 /** A service id that is to name a file: anything else fails the run. */
@@ -114,7 +115,11 @@ export class RunFiles {
       await this.gate.run(
         () =>
           new Promise<void>((received) => {
-            file = this.fetchFile(url, path, { signal, onBytes: counted, onReceived: received });
+            const whole = (n: number) => {
+              bytes = n;
+              received();
+            };
+            file = this.fetchFile(url, path, { signal, onBytes: onBytes ? counted : undefined, onReceived: whole });
             file.then(received, (error: unknown) => {
               early = { error };
               received();

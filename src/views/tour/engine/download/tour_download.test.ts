@@ -24,7 +24,7 @@ function holdingPorts(): { ports: DownloadPorts; started: string[]; paths: strin
     fetchFile: (url, path, { signal, onReceived }) => {
       started.push(url);
       paths.push(path);
-      onReceived?.();
+      onReceived?.(0);
       return new Promise((_ok, fail) => signal.addEventListener('abort', () => fail(new DOMException('stopped', 'AbortError')), { once: true }));
     },
     audioObject: async (language, uuid) => {
@@ -105,7 +105,7 @@ describe('a tour download’s writes', () => {
       ...holdingPorts().ports,
       files,
       fetchFile: async (_url, path, { onReceived }) => {
-        onReceived?.();
+        onReceived?.(0);
         if (path.endsWith('audio.m4a') && fullOnce) {
           fullOnce = false;
           // The body came in whole; the disk had no room for it.

@@ -235,7 +235,7 @@ export class TourDownloads {
         await client.download(
           url,
           { folder: SUPPORT_FOLDER, path, inPlace: true },
-          { signal, connectTimeoutSeconds: 10, receiveTimeoutSeconds: 15, onReceiveProgress: onBytes ? (n) => onBytes(n) : undefined, onBodyEnd: onReceived },
+          { signal, connectTimeoutSeconds: 10, receiveTimeoutSeconds: 15, onReceiveProgress: onBytes ? (n) => onBytes(n) : undefined, onBodyEnd: onReceived, offPage: true },
         );
       },
       audioObject: async (language, uuid) => {

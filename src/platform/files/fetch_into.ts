@@ -1,0 +1,136 @@
+import { JoinedPieces } from './chunks';
+
+/**
+ * A GET whose body goes straight into a file where the bytes arrive, so a download's many files
+ * cost the page's thread one message each instead of every chunk's reads, timers and copies.
+ */
+export interface FileFetch {
+  url: string;
+  headers: [string, string][];
+  /** Until the reply's headers arrive. */
+  connectMs: number;
+  /** The longest pause between two chunks of the body. */
+  receiveMs: number;
+  /** The target is a new file of a folder that goes whole on a failure (see `WriteOptions`). */
+  inPlace?: boolean;
+}
+
+/** The reply's head; a refused reply (outside 2xx) brings its body instead of a file. */
+export interface FetchedReply {
+  status: number;
+  url: string;
+  headers: [string, string][];
+  written: number;
+  refusedBody?: Uint8Array;
+}
+
+/** How a fetch into a file failed on the network's side; the file system's own failures keep their names. */
+export type FetchFailureType = 'connectionTimeout' | 'receiveTimeout' | 'connectionError' | 'cancel';
+
+export const FETCH_FAILURE = 'FetchFailure';
+
+/** Crosses the worker boundary by its name, with the failure's type as its message. */
+export class FetchFailure extends Error {
+  override name = FETCH_FAILURE;
+  constructor(
+    readonly type: FetchFailureType,
+    options?: { cause?: unknown },
+  ) {
+    super(type, options);
+  }
+}
+
+const FAILURE_TYPES: readonly string[] = ['connectionTimeout', 'receiveTimeout', 'connectionError', 'cancel'] satisfies FetchFailureType[];
+
+/** The failure type of an error that came back as a `FetchFailure`; null for any other error. */
+export function fetchFailureType(e: unknown): FetchFailureType | null {
+  const { name, message } = (e ?? {}) as { name?: unknown; message?: unknown };
+  return name === FETCH_FAILURE && typeof message === 'string' && FAILURE_TYPES.includes(message) ? (message as FetchFailureType) : null;
+}
+
+/** Where a body is written: opened once the reply is known to be a success. */
+export interface FileSink {
+  write(bytes: Uint8Array): void;
+}
+
+/**
+ * Fetches `request` and writes its body into the sink `open` gives, chunk by chunk. A refused
+ * reply opens nothing and gives its body. A stop (`signal`) or a time-out ends the request as a
+ * `FetchFailure`; a failing write ends it with the write's own error.
+ */
+export async function fetchInto(
+  fetchFn: (url: string, init: RequestInit) => Promise<Response>,
+  request: FileFetch,
+  signal: AbortSignal,
+  open: () => Promise<FileSink>,
+): Promise<FetchedReply> {
+  const controller = new AbortController();
+  let reason: FetchFailureType | null = null;
+  const abort = (why: FetchFailureType) => {
+    reason ??= why;
+    controller.abort();
+  };
+  const onStop = () => abort('cancel');
+  if (signal.aborted) throw new FetchFailure('cancel');
+  signal.addEventListener('abort', onStop, { once: true });
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const arm = (ms: number, why: FetchFailureType) => {
+    if (timer !== null) clearTimeout(timer);
+    timer = setTimeout(() => abort(why), ms);
+  };
+  const failed = (e: unknown) => new FetchFailure(reason ?? 'connectionError', { cause: e });
+  try {
+    let response: Response;
+    arm(request.connectMs, 'connectionTimeout');
+    try {
+      response = await fetchFn(request.url, { headers: request.headers, signal: controller.signal });
+    } catch (e) {
+      throw failed(e);
+    }
+    const head = { status: response.status, url: response.url || request.url, headers: [...response.headers] };
+    const refused = response.status < 200 || response.status > 299;
+    const reader = response.body?.getReader() ?? null;
+    const sink = refused ? null : await open();
+    const kept: Uint8Array[] = [];
+    const pieces = new JoinedPieces();
+    let written = 0;
+    const stopped = new Promise<never>((_, reject) => {
+      const end = () => reject(new DOMException('The request was aborted', 'AbortError'));
+      if (controller.signal.aborted) end();
+      else controller.signal.addEventListener('abort', end, { once: true });
+    });
+    stopped.catch(() => undefined);
+    while (reader) {
+      arm(request.receiveMs, 'receiveTimeout');
+      let step: ReadableStreamReadResult<Uint8Array>;
+      try {
+        // A read of a body that had all come in can stay unsettled after an abort: the stop ends it.
+        step = await Promise.race([reader.read(), stopped]);
+      } catch (e) {
+        reader.cancel().catch(() => undefined);
+        throw failed(e);
+      }
+      const whole = step.done ? pieces.take() : pieces.add(step.value);
+      try {
+        if (whole && sink) sink.write(whole);
+        else if (whole) kept.push(whole);
+      } catch (e) {
+        reader.cancel().catch(() => undefined);
+        throw e;
+      }
+      if (whole) written += whole.byteLength;
+      if (step.done) break;
+    }
+    if (!refused) return { ...head, written };
+    const body = new Uint8Array(written);
+    let at = 0;
+    for (const piece of kept) {
+      body.set(piece, at);
+      at += piece.byteLength;
+    }
+    return { ...head, written: 0, refusedBody: body };
+  } finally {
+    if (timer !== null) clearTimeout(timer);
+    signal.removeEventListener('abort', onStop);
+  }
+}
