@@ -80,6 +80,22 @@ test.describe('catalog chunks', () => {
   });
 });
 
+/**
+ * Whether the browser fetches a module again when an import of it failed before. Chromium 150
+ * keeps the failure for the page's life and answers a later import with it, fetching nothing.
+ */
+async function refetchesFailedModules(page: Page): Promise<boolean> {
+  let asked = 0;
+  await page.route('**/e2e-missing-module.js', (route) => {
+    asked++;
+    return route.abort('internetdisconnected');
+  });
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) await import(/* @vite-ignore */ `${location.origin}/e2e-missing-module.js`).catch(() => undefined);
+  });
+  return asked === 2;
+}
+
 test.describe('the English texts no start screen names', () => {
   const restChunk = /\/assets\/message_keys-[^/]+\.js$/;
   const drawerRows = ['', 'Sign In', 'User preferences', 'Offers', 'History', 'Bookmarks', 'Downloads', 'My stories', 'Help and feedback', 'About', 'Tell a Friend'];
@@ -99,12 +115,14 @@ test.describe('the English texts no start screen names', () => {
     // Once the start has settled the rest is asked for, and fails.
     await expect.poll(() => requests.length).toBe(1);
     await hooksReady(page);
+    const refetches = await refetchesFailedModules(page);
 
     // A tab of its own waits for the rest, tries once more, and opens anyway.
     await page.getByRole('tab', { name: 'My Tours' }).click();
     await expect(page.getByTestId('my-tours')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('my-tours-without-the-rest.png') });
-    expect(requests).toHaveLength(2);
+    // The app asks again; a browser that keeps the failure answers it without a request.
+    expect(requests).toHaveLength(refetches ? 2 : 1);
     await expect
       .poll(async () => ((await page.evaluate(() => window.tovraDebug!.readFile('documents', 'log.txt'))) ?? '').split('loadAllTexts').length - 1)
       .toBe(1);
@@ -112,10 +130,15 @@ test.describe('the English texts no start screen names', () => {
     expect(await page.locator('#root').innerText()).not.toMatch(/\b[a-z]+(_[a-z]+)+\b/);
 
     offline = false;
+    if (!refetches) {
+      // There only a new load of the app asks for them again.
+      await page.reload();
+      await expect(page.getByTestId('explore-page')).toBeVisible();
+    }
     await page.getByRole('tab', { name: 'Explore' }).click();
     await page.getByTestId('open-drawer').click();
     await expect(page.getByTestId('drawer').getByRole('button')).toHaveText(drawerRows);
     await page.screenshot({ path: test.info().outputPath('drawer-with-the-rest.png') });
-    expect(requests).toHaveLength(3);
+    expect(requests).toHaveLength(refetches ? 3 : 2);
   });
 });

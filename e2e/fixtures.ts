@@ -16,14 +16,36 @@ export const test = base.extend<{ service: RunningSampleService; svc: ServiceCon
   svc: async ({ service }, use) => use(new ServiceControl(service)),
   // Code a journey has not loaded yet can only come from the service worker's store once the
   // network is gone: cutting it first waits until the worker controls each open page of the app.
+  //
+  // A page loaded while the network is cut (a reload from the worker's store) is told it is
+  // online by this Chromium's network emulation, and hears no event when the network comes back,
+  // as no phone would tell it: every page reads `navigator.onLine` as the context's state, and
+  // hears the change as an event (the app ignores one it has heard already). The last init script
+  // added sets that state for each new page.
   context: async ({ context, baseURL }, use) => {
+    await context.addInitScript(() => {
+      const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!.get!;
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get(this: Navigator) {
+          return (window as { e2eOffline?: boolean }).e2eOffline === true ? false : (real.call(this) as boolean);
+        },
+      });
+    });
     const setOffline = context.setOffline.bind(context);
     context.setOffline = async (offline: boolean) => {
-      if (offline) {
-        const ours = context.pages().filter((p) => baseURL != null && p.url().startsWith(baseURL));
-        for (const page of ours) await offlineReady(page);
-      }
+      const ours = () => context.pages().filter((p) => baseURL != null && p.url().startsWith(baseURL));
+      if (offline) for (const page of ours()) await offlineReady(page);
+      await context.addInitScript((cut) => void ((window as { e2eOffline?: boolean }).e2eOffline = cut), offline);
       await setOffline(offline);
+      for (const page of ours()) {
+        await page
+          .evaluate((cut) => {
+            (window as { e2eOffline?: boolean }).e2eOffline = cut;
+            window.dispatchEvent(new Event(cut ? 'offline' : 'online'));
+          }, offline)
+          .catch(() => undefined);
+      }
     };
     await use(context);
   },
