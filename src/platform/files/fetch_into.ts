@@ -1,28 +1,8 @@
 import { JoinedPieces } from './chunks';
 
-/**
- * A GET whose body goes straight into a file where the bytes arrive, so a download's many files
- * cost the page's thread one message each instead of every chunk's reads, timers and copies.
- */
-export interface FileFetch {
-  url: string;
-  headers: [string, string][];
-  /** Until the reply's headers arrive. */
-  connectMs: number;
-  /** The longest pause between two chunks of the body. */
-  receiveMs: number;
-  /** The target is a new file of a folder that goes whole on a failure (see `WriteOptions`). */
-  inPlace?: boolean;
-}
+import type { FetchedReply, FileFetch } from './index';
 
-/** The reply's head; a refused reply (outside 2xx) brings its body instead of a file. */
-export interface FetchedReply {
-  status: number;
-  url: string;
-  headers: [string, string][];
-  written: number;
-  refusedBody?: Uint8Array;
-}
+export type { FetchedReply, FileFetch };
 
 /** How a fetch into a file failed on the network's side; the file system's own failures keep their names. */
 export type FetchFailureType = 'connectionTimeout' | 'receiveTimeout' | 'connectionError' | 'cancel';

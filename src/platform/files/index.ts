@@ -7,7 +7,29 @@ export interface FileEntry {
   kind: 'file' | 'directory';
 }
 
-import type { FetchedReply, FileFetch } from './fetch_into';
+/**
+ * A GET whose body goes straight into a file where the bytes arrive, so a download's many files
+ * cost the page's thread one message each instead of every chunk's reads, timers and copies.
+ */
+export interface FileFetch {
+  url: string;
+  headers: [string, string][];
+  /** Until the reply's headers arrive. */
+  connectMs: number;
+  /** The longest pause between two chunks of the body. */
+  receiveMs: number;
+  /** The target is a new file of a folder that goes whole on a failure (see `WriteOptions`). */
+  inPlace?: boolean;
+}
+
+/** The reply's head; a refused reply (outside 2xx) brings its body instead of a file. */
+export interface FetchedReply {
+  status: number;
+  url: string;
+  headers: [string, string][];
+  written: number;
+  refusedBody?: Uint8Array;
+}
 
 export type FileFetchOptions = FileFetch & { signal?: AbortSignal; onReceived?: (received: number) => void };
 
