@@ -29,10 +29,11 @@ export function downloadFigureBench(name: string, runLabel: string, goalTimes: n
         // code that run has warmed (and on a warmed service), so the timed run starts on warm
         // code too. Each run removes what it stored, so every timed one is a first download.
         // One run of a few hundred milliseconds swings by a third on a busy machine: the figure
-        // is the median of several, each beside its own plain fetch.
+        // is the median of nine, each beside its own plain fetch (five left it swinging across
+        // the goal's line from one whole run to the next).
         await measure(page);
         const runs: TourDownloadFigure[] = [];
-        for (let i = 0; i < sized(5, 1); i++) runs.push(await measure(page));
+        for (let i = 0; i < sized(9, 1); i++) runs.push(await measure(page));
         const r = runs[0];
         const baseline = median(runs.map((x) => x.baselineMs));
         return {

@@ -14,7 +14,8 @@ import { longestScrollTask, type ScrolledLoad } from './scroll_figures';
 const CPU_SLOWDOWN = 4;
 const LONG = sized(1000, 60);
 const SHORT = 10;
-const LOADS = sized(3, 1);
+// Five loads of each length: with three, one busy load moved the median across the goal's line.
+const LOADS = sized(5, 1);
 const [oldTown] = sampleContent(1).tours;
 
 interface Load extends ScrolledLoad {
