@@ -1,6 +1,7 @@
 import { loadOnce } from '@/core/load_once';
 import { appFiles, type AppFiles } from '@/platform/files';
-import { fetchFailureType, type FetchedReply } from '@/platform/files/fetch_into';
+import { fetchFailureType } from '@/platform/files/fetch_failure';
+import type { FetchedReply } from '@/platform/files';
 import {
   HeaderContentType,
   HeaderInterceptor,

@@ -1,32 +1,9 @@
 import { JoinedPieces } from './chunks';
-
+import { FetchFailure, type FetchFailureType } from './fetch_failure';
 import type { FetchedReply, FileFetch } from './index';
 
 export type { FetchedReply, FileFetch };
-
-/** How a fetch into a file failed on the network's side; the file system's own failures keep their names. */
-export type FetchFailureType = 'connectionTimeout' | 'receiveTimeout' | 'connectionError' | 'cancel';
-
-export const FETCH_FAILURE = 'FetchFailure';
-
-/** Crosses the worker boundary by its name, with the failure's type as its message. */
-export class FetchFailure extends Error {
-  override name = FETCH_FAILURE;
-  constructor(
-    readonly type: FetchFailureType,
-    options?: { cause?: unknown },
-  ) {
-    super(type, options);
-  }
-}
-
-const FAILURE_TYPES: readonly string[] = ['connectionTimeout', 'receiveTimeout', 'connectionError', 'cancel'] satisfies FetchFailureType[];
-
-/** The failure type of an error that came back as a `FetchFailure`; null for any other error. */
-export function fetchFailureType(e: unknown): FetchFailureType | null {
-  const { name, message } = (e ?? {}) as { name?: unknown; message?: unknown };
-  return name === FETCH_FAILURE && typeof message === 'string' && FAILURE_TYPES.includes(message) ? (message as FetchFailureType) : null;
-}
+export { FETCH_FAILURE, FetchFailure, fetchFailureType, type FetchFailureType } from './fetch_failure';
 
 /** Where a body is written: opened once the reply is known to be a success. */
 export interface FileSink {
