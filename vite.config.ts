@@ -182,7 +182,8 @@ export default defineConfig(({ mode, command }) => ({
         // Chunk names are in every list of files a lazy import preloads: the start's code carries
         // them for every page, so chunks go by their hash alone. The message catalogs keep their
         // names, which tell their language.
-        chunkFileNames: (chunk: { name: string }) => (/^messages?_/.test(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+        chunkFileNames: (chunk: { name: string }) => (/^messages?_/.test(chunk.name) ? 'assets/[name]-[hash:7].js' : 'assets/[hash:7].js'),
+        assetFileNames: (asset: { names: string[] }) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash:7][extname]' : 'assets/[name]-[hash][extname]'),
         codeSplitting: { groups: [startChunks()] },
       },
     },

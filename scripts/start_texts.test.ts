@@ -15,11 +15,11 @@ describe('the start texts file', () => {
 
   it('scans the page of every page the start opens without waiting for the rest', () => {
     const loads = readFileSync(join(repo, 'src/app/page_loads.ts'), 'utf8');
-    const names = [.../new Set\(\[([^\]]*)\]\)/.exec(loads)![1].matchAll(/'([^']+)'/g)].map((m) => m[1]);
-    expect(names.length).toBeGreaterThan(0);
+    const table = /const startPageLoaders: PageLoaders = \{([^}]*)\}/.exec(loads)![1];
+    const pages = [...table.matchAll(/\b(\w+): \(\) => import\('([^']+)'\)/g)];
+    expect(pages.length).toBeGreaterThan(0);
     const scanned = new Set(startModules(repo));
-    for (const name of names) {
-      const spec = new RegExp(`\\b${name}: \\(\\) => import\\('([^']+)'\\)`).exec(loads)![1];
+    for (const [, name, spec] of pages) {
       const file = spec.startsWith('@/') ? `src/${spec.slice(2)}` : `src/app/${spec.slice(2)}`;
       expect([`${file}.ts`, `${file}.tsx`].some((f) => scanned.has(f)), `${name} (${file})`).toBe(true);
     }

@@ -12,6 +12,7 @@ import { installUncaughtErrorHooks } from '@/platform/error_hooks';
 import { registerServiceWorker, whenIdle } from '@/platform/service_worker';
 import { setStartSettled, whenStartSettled } from '@/core/start_settled';
 import { loadAllTexts } from '@/generated/l10n';
+import { loadPageTable } from '@/app/page_loads';
 import { crashReporter } from '@/platform/crash_reporter';
 import { registerSharedViewMembers } from '@/shared_views/register_members';
 import { AppUtils } from '@/utils/app_utils';
@@ -51,9 +52,12 @@ async function initialiseAppSetting(): Promise<void> {
   // Push registration, trace lines and the installation record wait one idle period more: the
   // first may be the gap before the first card's images decode.
   setStartSettled(afterStart.then(() => whenIdle()));
-  // The English texts no start screen names come once the start has settled (a page or sheet
-  // opened before asks for them itself).
+  // The English texts no start screen names, and the loaders of the pages no start opens, come
+  // once the start has settled (a page or sheet opened before asks for them itself).
   void whenStartSettled().then(() => loadAllTexts());
+  void whenStartSettled()
+    .then(() => loadPageTable())
+    .catch(() => undefined);
   if (import.meta.env.PROD) {
     void afterStart.then(() => registerServiceWorker()).catch((e: unknown) => AppUtils.reportError(e, 'registerServiceWorker'));
   }

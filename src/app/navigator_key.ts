@@ -13,17 +13,17 @@ export class DeepLinkData {
 /** The root navigator, reachable from code outside the view tree once the router has made it. */
 class NavigatorKey {
   private stack: PageStack | null = null;
-  private pageLoad: ((route: string) => Promise<unknown> | null) | null = null;
+  private pageLoad: ((route: string) => Promise<unknown>) | null = null;
 
   /** The router's stack, and how it loads a route's page code (pages cannot import the loader: it imports them). */
-  attach(stack: PageStack | null, pageLoad?: (route: string) => Promise<unknown> | null): void {
+  attach(stack: PageStack | null, pageLoad?: (route: string) => Promise<unknown>): void {
     this.stack = stack;
     this.pageLoad = stack ? (pageLoad ?? null) : null;
   }
 
   /** Starts loading a route's page code ahead of its push, so the push draws it at once. A failed load is left to the push, which tries again and reports it. */
   preload(route: string): void {
-    this.pageLoad?.(route)?.catch(() => undefined);
+    this.pageLoad?.(route).catch(() => undefined);
   }
 
   /** The navigator; raises before the router has built it. */

@@ -1,114 +1,60 @@
-import type { ComponentType } from 'react';
-import type { RoutePageProps } from '@/core/page_stack';
 import { withAllTexts } from '@/generated/l10n';
+import type { PageLoaders, PageModule } from './page_module';
 
-export type { RoutePageProps };
+export type { PageModule, RoutePageProps } from './page_module';
 
-export type PageModule = { default: ComponentType<RoutePageProps> };
-
-/** An account page comes in with the account's sign-in, sign-up, code and password steps, so its first tap waits for no code. */
-const withAccountSteps = (page: Promise<PageModule>): Promise<PageModule> => Promise.all([page, import('@/views/auth/account_steps')]).then(([m]) => m);
-
-/** Pages by route name, each its own chunk: every named route has one. */
-const pageLoaders: Record<string, () => Promise<PageModule>> = {
+/** The pages a start opens: their texts come with the start's own, so they wait for no more. */
+const startPageLoaders: PageLoaders = {
   page_intro_screen: () => import('./intro_screen'),
-  page_user_info_screen: () => import('./user_info_screen'),
-  page_tour_details: () => import('@/views/tour/pages/tour_details_page'),
-  page_play_tour: () => import('@/views/play_tour_page/play_tour_page'),
-  tourChildrenDetails: () => import('@/views/tour/pages/tour_children_details'),
-  // The stop page draws a downloaded tour's stored stop as its own twin.
-  tourChildrenDetailsOfflineOffline: () => import('@/views/tour/pages/tour_children_details'),
-  page_tour_map_image_View: () => import('@/views/tour/pages/tour_map_image_view'),
-  touristAttractionPage: () => import('@/views/tour/pages/tourist_attraction_page'),
   dashboard: () => import('@/views/dashboard/dashboard'),
-  freeWalkModeStoryDetails: () => import('@/views/free_walk/free_walk_story_details_page'),
-  page_free_walk_tour_image_View: () => import('@/views/free_walk/free_walk_image_view_page'),
-  '/': () => withAccountSteps(import('@/views/auth/sign_in_page')),
-  page_sign_up: () => withAccountSteps(import('@/views/auth/sign_up_page')),
-  page_otp_screen: () => withAccountSteps(import('@/views/auth/otp_screen')),
-  page_forgot_password: () => withAccountSteps(import('@/views/auth/forgot_password_page')),
-  new_password_page: () => withAccountSteps(import('@/views/auth/new_password_page')),
-  change_password_page: () => withAccountSteps(import('@/views/auth/change_password_page')),
-  page_profile: () => import('@/views/profile/profile_page'),
-  editProfilePage: () => import('@/views/profile/edit_profile_page'),
-  page_tour_map_view: () => import('@/views/tour_map_view/tour_map_view_page'),
-  page_search_tours: () => import('@/views/explore/search_tours'),
-  page_tour_list: () => import('@/views/explore/tour_list'),
-  page_museum_details: () => import('@/views/museum/museum_details_page'),
-  page_collection_details: () => import('@/views/museum/collection_details_page'),
-  page_exhibit_details: () => import('@/views/museum/exhibit_details_page'),
-  page_about_museum: () => import('@/views/museum/about_museum_page'),
-  page_about_collection_details: () => import('@/views/museum/about_collection_page'),
-  page_images_preview: () => import('@/views/museum/images_preview_page'),
-  page_exhibit_selector: () => import('@/views/museum_lookup/select_exhibit_number'),
-  page_museum_scan_qr_code: () => import('@/views/museum_lookup/museum_qr_scanner'),
-  page_offline_collection_details: () => import('@/views/museum/offline_collection_details_page'),
-  page_about_museum_offline: () => import('@/views/museum/offline_about_museum_page'),
-  page_offline_about_collection_details: () => import('@/views/museum/offline_about_collection_page'),
-  page_offline_exhibit_details: () => import('@/views/museum/offline_exhibit_details_page'),
-  page_my_stories: () => import('@/views/user_stories/my_stories_page'),
-  page_create_story: () => import('@/views/user_stories/create_story_page'),
-  page_create_story_step_two: () => import('@/views/user_stories/create_story_step_two_page'),
-  videoPayer: () => import('@/views/user_stories/video_player_page'),
-  languages_page: () => import('@/views/settings/languages_page'),
-  add_languages_page: () => import('@/views/settings/add_language_page'),
-  preferences_page: () => import('@/views/settings/preferences_page'),
-  page_notifications: () => import('@/views/notifications/notifications_page'),
-  page_help_and_feedback: () => import('@/views/help_feedback/help_and_feedback_page'),
-  page_report: () => import('@/views/help_feedback/report_page'),
-  page_About_the_App: () => import('@/views/about/about_page'),
-  itinerary_details_page: () => import('@/views/itinerary/itinerary_details_page'),
-  play_attraction_map: () => import('@/views/itinerary/play_map/play_attraction_map'),
-  offline_page_play_schedules: () => import('@/views/itinerary/play_map/offline_play_attractions_page'),
-  offline_custom_activity_details_page: () => import('@/views/itinerary/offline_activity/offline_custom_activity_details'),
-  offline_attraction_details_page: () => import('@/views/itinerary/offline_activity/offline_attraction_details_page'),
-  page_add_itinerary: () => import('@/views/itinerary/add_itinerary_page'),
-  ai_itinerary_loading_page: () => import('@/views/itinerary/ai_itinerary_loading_page'),
-  page_tour_quest: () => import('@/views/quest/pages/quest_page'),
-  onlineQuestStoryDetails: () => import('@/views/quest/pages/quest_story_page'),
-  offlineQuestStoryDetails: () => import('@/views/quest/pages/quest_story_page'),
-  page_region_tours: () => import('@/views/explore/region_tours'),
-  page_tour_provider: () => import('@/views/tour_publisher/tour_publisher_page'),
-  page_publisher_details: () => import('@/views/tour_publisher/more_publisher_details'),
-  page_tour_review: () => import('@/views/tour_review/tour_review'),
-  page_my_bookmarks: () => import('@/views/my_tours/my_bookmarks_page'),
-  page_my_history: () => import('@/views/my_tours/my_history_page'),
-  tickets: () => import('@/views/tickets/tickets_page'),
-  page_offers: () => import('@/views/offers/offers_page'),
-  page_my_downloads: () => import('@/views/my_downloads/my_downloads_page'),
-  attraction_list_page: () => import('@/views/itinerary/attraction_list_page'),
-  shared_itineraries: () => import('@/views/itinerary/shared_itineraries_page'),
-  offline_itinerary_details_page: () => import('@/views/itinerary/offline_itinerary_details_page'),
-  custom_schedule_item: () => import('@/views/itinerary/custom_activity/custom_schedule_item_page'),
-  custom_activity_details_page: () => import('@/views/itinerary/custom_activity/custom_activity_details_page'),
-  set_location_for_event: () => import('@/views/itinerary/pickers/select_location_for_event_page'),
-  select_circle: () => import('@/views/itinerary/pickers/select_circle_on_map_page'),
-  select_polygon: () => import('@/views/itinerary/pickers/select_polygon_on_map_page'),
-  trigger_zone_preview: () => import('@/views/itinerary/pickers/trigger_zone_preview_page'),
-  searchPlacesMap: () => import('@/views/itinerary/pickers/search_places_map_page'),
 };
 
+let table: Promise<PageLoaders> | null = null;
+
 /**
- * The pages a start opens: their texts come with the start's own, so they wait for no more. Every
- * other page opens once the rest of the English texts is in too (their texts are part of its code).
+ * The loaders of every other page, fetched once: no start needs them, and their lists of files to
+ * preload are most of their weight. A failed fetch is forgotten, so the next page tries again.
  */
-const startPages: ReadonlySet<string> = new Set(['page_intro_screen', 'dashboard']);
+export function loadPageTable(): Promise<PageLoaders> {
+  if (!table) {
+    const started = import('./page_table').then((m) => m.pageLoaders);
+    table = started;
+    started.catch(() => {
+      if (table === started) table = null;
+    });
+  }
+  return table;
+}
+
+/** A route name no page answers to. */
+export class NoPageError extends Error {
+  constructor(readonly route: string) {
+    super(`No page for the route ${route}`);
+    this.name = 'NoPageError';
+  }
+}
+
+/** Every page but the start's opens once the rest of the English texts is in too (their texts are part of its code). */
+function laterPage(name: string): Promise<PageModule> {
+  const page = loadPageTable().then((loaders) => {
+    const loader = loaders[name];
+    if (!loader) throw new NoPageError(name);
+    return loader();
+  });
+  return withAllTexts(page);
+}
 
 /** A page's load, marked when it settles: a page whose code is in draws at once, with no fallback. */
 export type PageLoad = Promise<PageModule> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: PageModule; reason?: unknown };
 
 const loads = new Map<string, PageLoad>();
 
-/**
- * Starts the load of a route's page, or gives the one under way; null for a route without a
- * page. A load that failed is forgotten, so the next call tries again.
- */
-export function loadPage(name: string): PageLoad | null {
-  const loader = pageLoaders[name];
-  if (!loader) return null;
+/** Starts the load of a route's page, or gives the one under way. A load that failed is forgotten, so the next call tries again. */
+export function loadPage(name: string): PageLoad {
   let load = loads.get(name);
   if (!load) {
-    const started: PageLoad = startPages.has(name) ? loader() : withAllTexts(loader());
+    const start = startPageLoaders[name];
+    const started: PageLoad = start ? start() : laterPage(name);
     started.status = 'pending';
     started.then(
       (m) => {

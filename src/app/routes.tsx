@@ -175,7 +175,6 @@ function RoutePage({ def, entry, router }: { def: RouteDef; entry: StackEntry; r
     throw e;
   }
   const load = loadPage(def.name);
-  if (!load) return <ShownNotFound location={entry.location} />;
   return (
     <Suspense fallback={<ProgressBar />}>
       <LoadedPage load={load} args={args} entry={entry} />

@@ -143,7 +143,7 @@ export async function showNext(next: NextScreen): Promise<void> {
       await pageReady('page_intro_screen');
       stack.replaceNamed('page_intro_screen');
       // The dashboard comes next: its code loads while the traveller reads (a failure shows when it opens).
-      void loadPage('dashboard')?.catch(() => undefined);
+      void loadPage('dashboard').catch(() => undefined);
       return;
     case 'userMessage':
       await pageReady('page_user_info_screen');
@@ -172,10 +172,10 @@ function preloadLikelyScreen(): void {
   void shellServices
     .getIntroResponse()
     .then((introDone) => {
-      if (!introDone) return loadPage('page_intro_screen')?.then(() => undefined);
+      if (!introDone) return loadPage('page_intro_screen').then(() => undefined);
       // The position for the dashboard's first tours needs nothing of the start.
       void lookUpStartPosition();
-      return loadPage('dashboard')?.then(prepareDashboard);
+      return loadPage('dashboard').then(prepareDashboard);
     })
     .catch(() => undefined);
 }
