@@ -80,6 +80,46 @@ function preloadApp(): Plugin {
 }
 
 /**
+ * A browser may keep a failed module fetch for the page's life and answer every later import of
+ * that address with the same failure. A chunk whose own imports are all in the start's code is
+ * whole again from a fresh address, so its imports fall back to one after a failure.
+ */
+function freshAddressRetry(source: string): Plugin {
+  return {
+    name: 'tovra-fresh-address-retry',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [o] : []));
+      const target = chunks.find((c) => c.facadeModuleId?.endsWith(source));
+      if (!target) throw new Error(`No chunk of ${source}`);
+      const start = new Set<string>();
+      const add = (name: string) => {
+        const c = bundle[name];
+        if (!c || c.type !== 'chunk' || start.has(name)) return;
+        start.add(name);
+        c.imports.forEach(add);
+      };
+      chunks.filter((c) => c.isEntry).forEach((c) => add(c.fileName));
+      const app = chunks.find((c) => c.facadeModuleId?.endsWith('/src/main.tsx'));
+      if (app) add(app.fileName);
+      const outside = target.imports.filter((f) => !start.has(f));
+      if (outside.length) throw new Error(`${source} imports ${outside.join(', ')}, which the start does not load`);
+      const file = target.fileName.slice(target.fileName.lastIndexOf('/') + 1);
+      let rewritten = 0;
+      for (const c of chunks) {
+        for (const q of ['`', '"', "'"]) {
+          const plain = `import(${q}./${file}${q})`;
+          if (!c.code.includes(plain)) continue;
+          c.code = c.code.split(plain).join(`${plain}.catch(()=>import(\`./${file}?retry=\${Date.now()}\`))`);
+          rewritten++;
+        }
+      }
+      if (!rewritten) throw new Error(`No import of ${file} to give a retry`);
+    },
+  };
+}
+
+/**
  * Two chunks for the start instead of dozens of small ones, each a request: "app", what the
  * entry loads itself, and "start", what every start loads lazily (the dashboard with its explore
  * tab, the account, the remote configuration). What the boot script shares with the entry stays
@@ -125,6 +165,7 @@ export default defineConfig(({ mode, command }) => ({
     react(),
     bootSplash(),
     preloadApp(),
+    freshAddressRetry('/src/app/page_table.ts'),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
@@ -181,8 +222,8 @@ export default defineConfig(({ mode, command }) => ({
       output: {
         // Chunk names are in every list of files a lazy import preloads: the start's code carries
         // them for every page, so chunks go by their hash alone. The message catalogs keep their
-        // names, which tell their language.
-        chunkFileNames: (chunk: { name: string }) => (/^messages?_/.test(chunk.name) ? 'assets/[name]-[hash:7].js' : 'assets/[hash:7].js'),
+        // names, which tell their language, and so does the table of pages.
+        chunkFileNames: (chunk: { name: string }) => (/^(messages?_|page_table$)/.test(chunk.name) ? 'assets/[name]-[hash:7].js' : 'assets/[hash:7].js'),
         assetFileNames: (asset: { names: string[] }) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash:7][extname]' : 'assets/[name]-[hash][extname]'),
         codeSplitting: { groups: [startChunks()] },
       },

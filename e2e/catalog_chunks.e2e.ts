@@ -142,3 +142,33 @@ test.describe('the English texts no start screen names', () => {
     expect(requests).toHaveLength(refetches ? 3 : 2);
   });
 });
+
+test.describe('the loaders of the pages no start opens', () => {
+  test('a fetch that fails after the start is tried again from a fresh address when a page opens', async ({ page }) => {
+    await skipIntro(page);
+    let offline = true;
+    const requests: string[] = [];
+    await page.route(/\/assets\/page_table-[^/]+\.js(\?.*)?$/, (route) => {
+      requests.push(new URL(route.request().url()).search);
+      return offline ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('explore-page')).toBeVisible();
+    // Fetched once the start has settled: it fails, and once more from a fresh address.
+    await expect.poll(() => requests.length).toBe(2);
+    expect(requests[0]).toBe('');
+    expect(requests[1]).toMatch(/^\?retry=\d+$/);
+
+    const card = page.getByTestId('featured-list').locator('.explore-card').first();
+    await card.click();
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+
+    offline = false;
+    await page.getByRole('button', { name: 'Home' }).click();
+    await card.click();
+    // The sample's first featured entry is a museum.
+    await expect(page.getByTestId('museum-details-page')).toBeVisible();
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('details-after-a-failed-table.png') });
+  });
+});
