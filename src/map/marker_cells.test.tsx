@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTask } from '@/core/next_task';
 import { HostedMapView } from './hosted_map_view';
 import type { HostedMapController, LatLngPoint, MapMarker } from './map_types';
-import { CELLS_FROM } from './marker_cells';
+import { CELL_ZOOM, CELLS_FROM } from './marker_cells';
 
 afterEach(() => {
   cleanup();
@@ -50,8 +50,10 @@ async function mapOf(markers: MapMarker[]) {
     act(() => controller!.moveCamera({ center, zoom }));
     await task();
   };
+  /** A camera move at the zoom the map has, with nothing run after it. */
+  const pan = (center: LatLngPoint) => act(() => controller!.moveCamera({ center, zoom: leaflet.getZoom() }));
   const rerender = (next: MapMarker[]) => view.rerender(<HostedMapView {...props} markers={next} />);
-  return { el, shown, placed, jump, rerender, leaflet };
+  return { el, shown, placed, jump, pan, rerender, leaflet };
 }
 
 const many = Array.from({ length: CELLS_FROM + 20 }, (_, i) => stopMarker(i));
@@ -96,4 +98,28 @@ describe('the markers of a map with many', () => {
     await m.jump(stopAt(110), 17);
     expect([m.shown('s6'), m.placed('s6', stopAt(110))]).toEqual([true, true]);
   });
+
+  it('a cell that a move brings into view shows at once; one it brings only near the view shows a task later', async () => {
+    // A view at zoom 17 that stands 280 px west of a cell's east edge: half the view is 187.5 px
+    // wide, the view and its margin 375 px, so the next cell east is near but out of view.
+    const probe = L.map(document.createElement('div'));
+    const cellEdge = (Math.floor(probe.project([46.05, 14.7], CELL_ZOOM).x / 256) + 1) * 256 * 2 ** (17 - CELL_ZOOM);
+    const at17 = (x: number): LatLngPoint => {
+      const p = probe.unproject([x, probe.project([46.05, 14.7], 17).y], 17);
+      return { latitude: p.lat, longitude: p.lng };
+    };
+    const centre = at17(cellEdge - 280);
+    const inView = stopMarker(900, at17(cellEdge - 300));
+    const nearView = stopMarker(901, at17(cellEdge + 100));
+    const m = await mapOf([...many, inView, nearView]);
+    await m.jump(stopAt(0), 17);
+    expect([m.shown('s900'), m.shown('s901')]).toEqual([false, false]);
+
+    m.pan(centre);
+    expect([m.shown('s900'), m.placed('s900', inView.position)]).toEqual([true, true]);
+    expect(m.shown('s901')).toBe(false);
+    await task();
+    expect([m.shown('s901'), m.placed('s901', nearView.position)]).toEqual([true, true]);
+  });
 });
+

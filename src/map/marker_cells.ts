@@ -1,9 +1,13 @@
 import L from 'leaflet';
+import { nextTask } from '@/core/next_task';
 
 /** A map with more markers than this keeps those far from its view off the page. */
 export const CELLS_FROM = 100;
-/** Markers are grouped by the map tile at this zoom that holds them (about 2 km wide). */
-const CELL_ZOOM = 14;
+/**
+ * Markers are grouped by the map tile at this zoom that holds them (about 1 km wide): a cell of a
+ * long tour's stops then shows in a frame of its own at a phone's speed.
+ */
+export const CELL_ZOOM = 15;
 /** How far past each side of the view a cell still shows, in view sizes. */
 const MARGIN = 0.5;
 
@@ -48,11 +52,15 @@ interface Cell extends MarkerCell {
  */
 export class MarkerCells {
   private readonly cells = new Map<string, Cell>();
+  /** Cells a move brought into the margin alone show later, one a task (see `showAround`). */
+  private marginDue = false;
+  private removed = false;
 
   constructor(private readonly map: L.Map) {
     // Registered before any marker of a cell is added, so the cells are set when the markers' own handlers run.
-    map.on('zoomanim', (e: L.ZoomAnimEvent) => this.showAround(e.center, e.zoom));
-    map.on('viewreset zoom move resize', () => this.showAround(map.getCenter(), map.getZoom()));
+    map.on('zoomanim', (e: L.ZoomAnimEvent) => this.showAround(e.center, e.zoom, true));
+    map.on('viewreset zoom move resize', () => this.showAround(map.getCenter(), map.getZoom(), false));
+    map.on('unload', () => (this.removed = true));
   }
 
   /** The cell that holds a marker at this point, made if new. */
@@ -74,19 +82,42 @@ export class MarkerCells {
     return cell;
   }
 
-  /** The view's region with its margin, in pixels at `CELL_ZOOM`, for a view at this centre and zoom. */
-  private near(center: L.LatLng, zoom: number): L.Bounds {
+  /** The view's region with a margin (in view sizes), in pixels at `CELL_ZOOM`, for a view at this centre and zoom. */
+  private near(center: L.LatLng, zoom: number, margin = MARGIN): L.Bounds {
     const scale = 2 ** (CELL_ZOOM - zoom);
     const c = this.map.project(center, CELL_ZOOM);
     const size = this.map.getSize();
-    const half = size.multiplyBy((0.5 + MARGIN) * scale);
+    const half = size.multiplyBy((0.5 + margin) * scale);
     return L.bounds(c.subtract(half), c.add(half));
   }
 
-  private showAround(center: L.LatLng, zoom: number): void {
+  /**
+   * Shows the cells near the view and hides the rest. On a move, the cells that come into the margin
+   * alone show later, one a task: they cannot be seen yet, and their markers drawn in the frame of
+   * the move made a frame of over 50 ms at a phone's speed on a long tour.
+   */
+  private showAround(center: L.LatLng, zoom: number, withMargin: boolean): void {
     if (this.cells.size === 0) return;
     const near = this.near(center, zoom);
-    for (const cell of this.cells.values()) this.apply(cell, near);
+    const view = withMargin ? near : this.near(center, zoom, 0);
+    for (const cell of this.cells.values()) {
+      if (!cell.shown && !view.intersects(cell.bounds) && near.intersects(cell.bounds)) this.showMarginLater();
+      else this.apply(cell, near);
+    }
+  }
+
+  private showMarginLater(): void {
+    if (this.marginDue) return;
+    this.marginDue = true;
+    nextTask(() => {
+      this.marginDue = false;
+      if (this.removed) return;
+      const near = this.near(this.map.getCenter(), this.map.getZoom());
+      const due = [...this.cells.values()].filter((c) => !c.shown && near.intersects(c.bounds));
+      if (due.length === 0) return;
+      this.apply(due[0], near);
+      if (due.length > 1) this.showMarginLater();
+    });
   }
 
   private apply(cell: Cell, near: L.Bounds): void {
