@@ -58,7 +58,7 @@ describe('a camera jump to another zoom', () => {
     // A map with a size, so that it has tiles.
     vi.spyOn(L.Map.prototype, 'getSize').mockImplementation(() => L.point(375, 700));
     const m = await animatedMap();
-    const markerAt = m.markerEl().style.transform || `${m.markerEl().style.left},${m.markerEl().style.top}`;
+    const markerAt = placeOf(m.markerEl());
     const outline = m.zonePath().getAttribute('d');
     const tiles = () => {
       let grid: L.GridLayer | undefined;
@@ -71,7 +71,7 @@ describe('a camera jump to another zoom', () => {
     act(() => m.controller().moveCamera({ center: stop, zoom: 17 }));
     // The first task: the map stands at the new zoom and the marker with it; the old tiles stay, scaled.
     expect(m.controller().zoom).toBe(17);
-    expect(m.markerEl().style.transform || `${m.markerEl().style.left},${m.markerEl().style.top}`).not.toBe(markerAt);
+    expect(placeOf(m.markerEl())).not.toEqual(markerAt);
     expect(ofZoom(17)).toEqual([]);
     expect(ofZoom(15).length).toBeGreaterThan(0);
     expect(m.zonePath().getAttribute('d')).toBe(outline);
@@ -158,11 +158,11 @@ describe('a camera jump to another zoom', () => {
   });
 });
 
-/** The element's place as Leaflet writes it here (jsdom has no 3D transforms: left and top). */
-const placeOf = (el: HTMLElement) => ({ left: el.style.left, top: el.style.top, z: el.style.zIndex });
+/** The element's place: a flat translation (a 3D one would give each marker a compositor layer), and its stacking. */
+const placeOf = (el: HTMLElement) => ({ transform: el.style.transform.replace(/\s+/g, ''), z: el.style.zIndex });
 function expectedPlace(map: L.Map, p: { latitude: number; longitude: number }, offset = 0) {
   const at = map.latLngToLayerPoint([p.latitude, p.longitude]).round();
-  return { left: `${at.x}px`, top: `${at.y}px`, z: String(at.y + offset) };
+  return { transform: `translate(${at.x}px,${at.y}px)`, z: String(at.y + offset) };
 }
 
 describe('a marker changed on a map that stays', () => {

@@ -22,6 +22,9 @@ export function keyed<T extends { id: string }>(items: readonly T[]): Map<string
 /** Leaflet's (1.9) placing steps of a marker, which every view change runs for every marker. */
 interface MarkerPlacing {
   _icon?: HTMLElement | null;
+  _shadow?: HTMLElement | null;
+  _zIndex?: number;
+  _resetZIndex(): void;
   _setPos(pos: L.Point): void;
   _animateZoom(e: L.ZoomAnimEvent): void;
   update(): unknown;
@@ -36,6 +39,12 @@ interface Placed {
 }
 
 const leaflet = L.Marker.prototype as unknown as MarkerPlacing;
+
+/** Puts an element at a pane's pixel, as Leaflet's own placing does (which keeps the place for its reads). */
+function place(el: HTMLElement, pos: L.Point): void {
+  (el as HTMLElement & { _leaflet_pos?: L.Point })._leaflet_pos = pos;
+  el.style.transform = `translate(${pos.x}px,${pos.y}px)`;
+}
 
 /**
  * A marker that writes its element's place only when it changes, and is not moved while its cell
@@ -68,13 +77,22 @@ class PlacedMarker extends L.Marker implements CellMarker {
     leaflet._animateZoom.call(this, e);
   }
 
-  /** Leaflet's own step, called only when the place or the offset differs, or the element is new. */
+  /**
+   * Leaflet's step, run only when the place or the offset differs or the element is new, with a flat
+   * translation where Leaflet writes a 3D one: that gives every marker a compositor layer of its
+   * own, and on a long tour's jump to a stop the frame spent some 30 ms at a phone's speed making,
+   * committing and hit-testing hundreds of layers. Flat, the markers paint together in their pane.
+   */
   _setPos(pos: L.Point): void {
-    const icon = (this as unknown as MarkerPlacing)._icon;
+    const self = this as unknown as MarkerPlacing;
+    const icon = self._icon;
     const offset = this.options.zIndexOffset ?? 0;
     const was = this.placed;
     if (icon && was && was.icon === icon && was.x === pos.x && was.y === pos.y && was.offset === offset) return;
-    leaflet._setPos.call(this, pos);
+    if (icon) place(icon, pos);
+    if (self._shadow) place(self._shadow, pos);
+    self._zIndex = pos.y + offset;
+    self._resetZIndex();
     this.placed = icon ? { icon, x: pos.x, y: pos.y, offset } : null;
   }
 }

@@ -44,7 +44,7 @@ async function mapOf(markers: MapMarker[]) {
   /** Whether the marker's element stands where the map's view puts it. */
   const placed = (id: string, at: LatLngPoint) => {
     const p = leaflet.latLngToLayerPoint([at.latitude, at.longitude]).round();
-    return el(id).style.left === `${p.x}px` && el(id).style.top === `${p.y}px`;
+    return el(id).style.transform.replace(/\s+/g, '') === `translate(${p.x}px,${p.y}px)`;
   };
   const jump = async (center: LatLngPoint, zoom: number) => {
     act(() => controller!.moveCamera({ center, zoom }));
@@ -69,12 +69,12 @@ describe('the markers of a map with many', () => {
     const m = await mapOf(many);
     expect(many.every((s) => m.shown(s.id))).toBe(true);
     const far = 100;
-    const farLeft = m.el(`s${far}`).style.left;
+    const farPlace = m.el(`s${far}`).style.transform;
 
     await m.jump(stopAt(5), 17);
     expect([m.shown('s5'), m.placed('s5', stopAt(5))]).toEqual([true, true]);
     for (const i of [20, far, many.length - 1]) expect([i, m.shown(`s${i}`)]).toEqual([i, false]);
-    expect(m.el(`s${far}`).style.left).toBe(farLeft);
+    expect(m.el(`s${far}`).style.transform).toBe(farPlace);
 
     await m.jump(stopAt(far), 17);
     expect([m.shown(`s${far}`), m.placed(`s${far}`, stopAt(far))]).toEqual([true, true]);
