@@ -14,9 +14,10 @@ import { storedTileLayer } from '@/map/stored_tile_layer';
 import { localFileUrl } from '@/audio_player/local_file';
 import { completeStoredPath } from '@/database/support_folder';
 import { TILE_TEMPLATE } from '@/utils/map_tiles';
-import { mapCircleOf, mapMarkerOf, mapPolygonOf, mapPolylineOf, tourExtent } from '@/map/tour_map_layers';
+import { mapCircleOf, mapPolygonOf, mapPolylineOf, tourExtent } from '@/map/tour_map_layers';
 import { parseBounds, type HostedMapController, type LatLngPoint, type MapBounds, type MapPadding } from '@/map/map_types';
 import { layerList, type StoredTourRowView, type TourEngine } from '@/views/tour/pages/tour_engine_port';
+import { useStopMarkers } from './stop_markers';
 import { useTourEngineDeferred, useValue } from '@/views/tour/pages/use_tour_engine';
 
 const PLAY_RED = ShellColors.brand;
@@ -110,18 +111,7 @@ export const PlayTourMap = memo(function PlayTourMap({ engine, satellite, zonesV
   const s = S.current;
 
   const stops = engine.tourStops;
-  const markers = useMemo(
-    () =>
-      engine.markers.map((m) => {
-        const stop = stops[m.index];
-        const look = stop ? { title: stop.title, isVisited: engine.stopState(stop).isVisited } : undefined;
-        // A tap loads the stop into the player without starting it, and centres it.
-        return mapMarkerOf(m, look, () => engine.pickStop(m.index, false));
-      }),
-    // Markers are rebuilt whenever the state object replaces its list or a stop's look changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [engine.markers, stops, stops.map((x) => engine.stopState(x).isVisited).join()],
-  );
+  const markers = useStopMarkers(engine, engine.markers, stops, (stop) => stop.title);
   const circles = useMemo(() => (zonesVisible ? layerList(engine.circles).map(mapCircleOf) : []), [engine.circles, zonesVisible]);
   const polygons = useMemo(() => (zonesVisible ? layerList(engine.polygons).map(mapPolygonOf) : []), [engine.polygons, zonesVisible]);
   const polylines = useMemo(() => layerList(engine.polylines).map(mapPolylineOf), [engine.polylines]);
@@ -206,17 +196,7 @@ export function storedTilesOf(row: StoredTourRowView | null): () => L.TileLayer 
 function StoredTourMap({ engine, zonesVisible, onZones, sheetShare, barHeight }: Pick<PlayTourMapProps, 'engine' | 'zonesVisible' | 'onZones' | 'sheetShare' | 'barHeight'>) {
   useTourEngineDeferred();
   const stops = engine.offlineStops;
-  const markers = useMemo(
-    () =>
-      engine.offlineMarkers.map((m) => {
-        const stop = stops[m.index];
-        const look = stop ? { title: stop.storyTitle, isVisited: engine.stopState(stop).isVisited } : undefined;
-        return mapMarkerOf(m, look, () => engine.pickStop(m.index, false));
-      }),
-    // Rebuilt whenever the list is replaced or a stop's look changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [engine.offlineMarkers, stops, stops.map((x) => engine.stopState(x).isVisited).join()],
-  );
+  const markers = useStopMarkers(engine, engine.offlineMarkers, stops, (stop) => stop.storyTitle);
   const circles = useMemo(() => (zonesVisible ? engine.offlineCircles.map(mapCircleOf) : []), [engine.offlineCircles, zonesVisible]);
   const polygons = useMemo(() => (zonesVisible ? engine.offlinePolygons.map(mapPolygonOf) : []), [engine.offlinePolygons, zonesVisible]);
   const polylines = useMemo(() => (engine.offlineRoute.length > 1 ? [mapPolylineOf({ id: 'stored-route', points: engine.offlineRoute })] : []), [engine.offlineRoute]);
