@@ -10,6 +10,8 @@ export interface StopLooks<Stop> {
 
 /** What a marker was described from last. */
 interface MarkerMade {
+  /** The state object its tap goes to. */
+  readonly engine: object;
   readonly title: string | null;
   readonly visited: boolean | null;
   readonly spec: MapMarker;
@@ -32,10 +34,10 @@ export function useStopMarkers<Stop>(engine: StopLooks<NoInfer<Stop>>, list: rea
         const title = look?.title ?? null;
         const visited = look?.isVisited ?? null;
         const was = made.get(m);
-        if (was && was.title === title && was.visited === visited) return was.spec;
+        if (was && was.engine === engine && was.title === title && was.visited === visited) return was.spec;
         // A tap loads the stop into the player without starting it, and centres it.
         const spec = mapMarkerOf(m, look, () => engine.pickStop(m.index, false));
-        made.set(m, { title, visited, spec });
+        made.set(m, { engine, title, visited, spec });
         return spec;
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
