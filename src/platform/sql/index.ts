@@ -70,6 +70,14 @@ export function rowsStatement(sql: string, rows: readonly (readonly SqlValue[])[
   return { sql, params, each };
 }
 
+/** `executeRows` over a driver's own `batch`: the rows as one statement of a batch of one. */
+export async function rowsThroughBatch(batch: SqlExecutor['batch'], sql: string, rows: readonly (readonly SqlValue[])[]): Promise<RunResult> {
+  const st = rowsStatement(sql, rows);
+  if (!st) return { changes: 0, lastInsertRowid: 0 };
+  const [r] = await batch([st]);
+  return { changes: r.changes, lastInsertRowid: r.lastInsertRowid };
+}
+
 /** A statement that runs for several rows, refused when it would return rows. */
 export const EACH_RETURNS_ROWS = 'A statement run for several rows cannot return rows';
 

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { batchFailure, checkBatch, EACH_RETURNS_ROWS, rowsStatement, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
+import { batchFailure, checkBatch, EACH_RETURNS_ROWS, rowsThroughBatch, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
 import { APP_FOLDERS, appFiles, resolvePath, type AppFolder } from '@/platform/files/index';
 import { SerialQueue } from '@/platform/serial_queue';
 
@@ -44,12 +44,7 @@ function executorOver(db: Db): SqlExecutor {
       }
       return stmt.all(...bind(params)) as SqlRow[];
     },
-    async executeRows(sql, rows) {
-      const st = rowsStatement(sql, rows);
-      if (!st) return { changes: 0, lastInsertRowid: 0 };
-      const [r] = await executor.batch([st]);
-      return { changes: r.changes, lastInsertRowid: r.lastInsertRowid };
-    },
+    executeRows: (sql, rows) => rowsThroughBatch((statements) => executor.batch(statements), sql, rows),
     async executeScript(sql) {
       db.exec(sql);
     },

@@ -1,4 +1,4 @@
-import { checkBatch, rowsStatement, SqlStoreInUseError, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
+import { checkBatch, rowsThroughBatch, SqlStoreInUseError, type RunResult, type SqlBatchResult, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from './index';
 import { rowsOfWire, type SqlReplyError, type SqlReplyValue, type SqlRequest, type SqlWireResult } from './wasm_protocol';
 import { SerialQueue } from '@/platform/serial_queue';
 import { storeHold } from './store_lock';
@@ -66,10 +66,7 @@ class WebSqlDatabase implements SqlDatabase {
       },
       executeRows: async (sql, rows) => {
         check();
-        const st = rowsStatement(sql, rows);
-        if (!st) return { changes: 0, lastInsertRowid: 0 };
-        const [r] = await batch([st]);
-        return { changes: r.changes, lastInsertRowid: r.lastInsertRowid };
+        return rowsThroughBatch(batch, sql, rows);
       },
       query: async (sql, params) => {
         check();
