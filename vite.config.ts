@@ -79,19 +79,20 @@ function preloadApp(): Plugin {
   };
 }
 
+/** The interface languages, each a message catalog of its own. */
+const CATALOGS = ['ar', 'de', 'en', 'es', 'fr', 'it', 'ja', 'nl', 'ro', 'ru'];
+
 /**
  * A browser may keep a failed module fetch for the page's life and answer every later import of
  * that address with the same failure. A chunk whose own imports are all in the start's code is
  * whole again from a fresh address, so its imports fall back to one after a failure.
  */
-function freshAddressRetry(source: string): Plugin {
+function freshAddressRetry(sources: readonly string[]): Plugin {
   return {
     name: 'tovra-fresh-address-retry',
     apply: 'build',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [o] : []));
-      const target = chunks.find((c) => c.facadeModuleId?.endsWith(source));
-      if (!target) throw new Error(`No chunk of ${source}`);
       const start = new Set<string>();
       const add = (name: string) => {
         const c = bundle[name];
@@ -102,19 +103,23 @@ function freshAddressRetry(source: string): Plugin {
       chunks.filter((c) => c.isEntry).forEach((c) => add(c.fileName));
       const app = chunks.find((c) => c.facadeModuleId?.endsWith('/src/main.tsx'));
       if (app) add(app.fileName);
-      const outside = target.imports.filter((f) => !start.has(f));
-      if (outside.length) throw new Error(`${source} imports ${outside.join(', ')}, which the start does not load`);
-      const file = target.fileName.slice(target.fileName.lastIndexOf('/') + 1);
-      let rewritten = 0;
-      for (const c of chunks) {
-        for (const q of ['`', '"', "'"]) {
-          const plain = `import(${q}./${file}${q})`;
-          if (!c.code.includes(plain)) continue;
-          c.code = c.code.split(plain).join(`${plain}.catch(()=>import(\`./${file}?retry=\${Date.now()}\`))`);
-          rewritten++;
+      for (const source of sources) {
+        const target = chunks.find((c) => c.facadeModuleId?.endsWith(source));
+        if (!target) throw new Error(`No chunk of ${source}`);
+        const outside = target.imports.filter((f) => !start.has(f));
+        if (outside.length) throw new Error(`${source} imports ${outside.join(', ')}, which the start does not load`);
+        const file = target.fileName.slice(target.fileName.lastIndexOf('/') + 1);
+        let rewritten = 0;
+        for (const c of chunks) {
+          for (const q of ['`', '"', "'"]) {
+            const plain = `import(${q}./${file}${q})`;
+            if (!c.code.includes(plain)) continue;
+            c.code = c.code.split(plain).join(`${plain}.catch(()=>import(\`./${file}?retry=\${Date.now()}\`))`);
+            rewritten++;
+          }
         }
+        if (!rewritten) throw new Error(`No import of ${file} to give a retry`);
       }
-      if (!rewritten) throw new Error(`No import of ${file} to give a retry`);
     },
   };
 }
@@ -152,6 +157,9 @@ function startChunks() {
       groups = new Map();
       for (const m of staticClosure(graph, pages)) if (!boot.has(m) && !entry.has(m) && !pages.includes(m)) groups.set(m, 'start');
       for (const m of entry) if (!boot.has(m) && m !== main) groups.set(m, 'app');
+      // What every message table imports rides with the start, so a table whose fetch failed is
+      // whole again from a fresh address.
+      groups.set(`${root}src/generated/message_settings.ts`, 'app');
     }
     return groups.get(id) ?? null;
   };
@@ -165,7 +173,7 @@ export default defineConfig(({ mode, command }) => ({
     react(),
     bootSplash(),
     preloadApp(),
-    freshAddressRetry('/src/app/page_table.ts'),
+    freshAddressRetry(['/src/app/page_table.ts', '/src/generated/message_keys.ts', ...CATALOGS.map((c) => `/src/generated/messages_${c}.ts`)]),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,

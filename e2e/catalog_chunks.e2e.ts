@@ -71,11 +71,17 @@ test.describe('catalog chunks', () => {
   test('ar-SA: a catalog chunk that cannot be fetched leaves English texts and the app starts', async ({ browser, service }) => {
     const context = await browser.newContext({ locale: 'ar-SA', viewport: { width: 375, height: 812 }, baseURL: service.url });
     const page = await context.newPage();
-    await page.route(/\/assets\/messages_ar-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+    const asked: string[] = [];
+    await page.route(/\/assets\/messages_ar-[^/]+\.js(\?.*)?$/, (route) => {
+      asked.push(new URL(route.request().url()).search);
+      return route.abort('internetdisconnected');
+    });
     await page.goto('/');
     await expect(page.getByTestId('intro')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByText(englishTagline)).toBeVisible();
+    // It was tried once more from a fresh address, which a browser keeping the failure fetches anew.
+    expect(asked.some((q) => /^\?retry=\d+$/.test(q))).toBe(true);
     await context.close();
   });
 });
@@ -97,49 +103,48 @@ async function refetchesFailedModules(page: Page): Promise<boolean> {
 }
 
 test.describe('the English texts no start screen names', () => {
-  const restChunk = /\/assets\/message_keys-[^/]+\.js$/;
+  const restChunk = /\/assets\/message_keys-[^/]+\.js(\?.*)?$/;
   const drawerRows = ['', 'Sign In', 'User preferences', 'Offers', 'History', 'Bookmarks', 'Downloads', 'My stories', 'Help and feedback', 'About', 'Tell a Friend'];
 
-  test('come after the start; a fetch that fails is reported once, the app goes on, and a later page load brings them', async ({ page }) => {
+  test('come after the start; a fetch that fails is tried from a fresh address and reported once, the app goes on, and they come once the link is back', async ({ page }) => {
     await skipIntro(page);
     let offline = true;
     const requests: string[] = [];
     await page.route(restChunk, (route) => {
-      requests.push(route.request().url());
+      requests.push(new URL(route.request().url()).search);
       return offline ? route.abort('internetdisconnected') : route.continue();
     });
     await page.goto('/');
     await expect(page.getByTestId('explore-page')).toBeVisible();
     // The start's own texts are in the entry.
     await expect(page.getByRole('tab')).toHaveText(['Explore', 'Free Walk', 'Itinerary', 'My Tours', 'Scan QR']);
-    // Once the start has settled the rest is asked for, and fails.
-    await expect.poll(() => requests.length).toBe(1);
+    // Once the start has settled the rest is asked for, and fails, then once more from a fresh address.
+    await expect.poll(() => requests.length).toBe(2);
+    expect(requests[0]).toBe('');
+    expect(requests[1]).toMatch(/^\?retry=\d+$/);
     await hooksReady(page);
     const refetches = await refetchesFailedModules(page);
 
-    // A tab of its own waits for the rest, tries once more, and opens anyway.
+    // A tab of its own waits for the rest, tries once more, and opens anyway. A browser that
+    // keeps the failure answers the plain address without a request; the fresh one is asked.
     await page.getByRole('tab', { name: 'My Tours' }).click();
     await expect(page.getByTestId('my-tours')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('my-tours-without-the-rest.png') });
-    // The app asks again; a browser that keeps the failure answers it without a request.
-    expect(requests).toHaveLength(refetches ? 2 : 1);
+    await expect.poll(() => requests.length).toBe(refetches ? 4 : 3);
+    expect(requests.at(-1)).toMatch(/^\?retry=\d+$/);
     await expect
       .poll(async () => ((await page.evaluate(() => window.tovraDebug!.readFile('documents', 'log.txt'))) ?? '').split('loadAllTexts').length - 1)
       .toBe(1);
     // No key's name shows in place of a missing text.
     expect(await page.locator('#root').innerText()).not.toMatch(/\b[a-z]+(_[a-z]+)+\b/);
 
+    // The link is back: the drawer asks once more, from a fresh address, with no new load of the app.
     offline = false;
-    if (!refetches) {
-      // There only a new load of the app asks for them again.
-      await page.reload();
-      await expect(page.getByTestId('explore-page')).toBeVisible();
-    }
     await page.getByRole('tab', { name: 'Explore' }).click();
     await page.getByTestId('open-drawer').click();
     await expect(page.getByTestId('drawer').getByRole('button')).toHaveText(drawerRows);
     await page.screenshot({ path: test.info().outputPath('drawer-with-the-rest.png') });
-    expect(requests).toHaveLength(refetches ? 3 : 2);
+    expect(requests).toHaveLength(refetches ? 5 : 4);
   });
 });
 
