@@ -143,6 +143,8 @@ test.describe('the English texts no start screen names', () => {
     await page.getByRole('tab', { name: 'Explore' }).click();
     await page.getByTestId('open-drawer').click();
     await expect(page.getByTestId('drawer').getByRole('button')).toHaveText(drawerRows);
+    // The picture once the drawer has slid in.
+    await expect.poll(async () => (await page.getByTestId('drawer').boundingBox())?.x).toBe(0);
     await page.screenshot({ path: test.info().outputPath('drawer-with-the-rest.png') });
     expect(requests).toHaveLength(refetches ? 5 : 4);
   });
