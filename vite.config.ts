@@ -79,15 +79,12 @@ function preloadApp(): Plugin {
   };
 }
 
-/** The interface languages, each a message catalog of its own. */
-const CATALOGS = ['ar', 'de', 'en', 'es', 'fr', 'it', 'ja', 'nl', 'ro', 'ru'];
-
 /**
  * A browser may keep a failed module fetch for the page's life and answer every later import of
  * that address with the same failure. A chunk whose own imports are all in the start's code is
  * whole again from a fresh address, so its imports fall back to one after a failure.
  */
-function freshAddressRetry(sources: readonly string[]): Plugin {
+function freshAddressRetry(sources: readonly RegExp[]): Plugin {
   return {
     name: 'tovra-fresh-address-retry',
     apply: 'build',
@@ -103,11 +100,14 @@ function freshAddressRetry(sources: readonly string[]): Plugin {
       chunks.filter((c) => c.isEntry).forEach((c) => add(c.fileName));
       const app = chunks.find((c) => c.facadeModuleId?.endsWith('/src/main.tsx'));
       if (app) add(app.fileName);
-      for (const source of sources) {
-        const target = chunks.find((c) => c.facadeModuleId?.endsWith(source));
-        if (!target) throw new Error(`No chunk of ${source}`);
+      const targets = sources.flatMap((source) => {
+        const found = chunks.filter((c) => c.facadeModuleId !== null && source.test(c.facadeModuleId));
+        if (!found.length) throw new Error(`No chunk of ${source}`);
+        return found;
+      });
+      for (const target of targets) {
         const outside = target.imports.filter((f) => !start.has(f));
-        if (outside.length) throw new Error(`${source} imports ${outside.join(', ')}, which the start does not load`);
+        if (outside.length) throw new Error(`${target.facadeModuleId} imports ${outside.join(', ')}, which the start does not load`);
         const file = target.fileName.slice(target.fileName.lastIndexOf('/') + 1);
         let rewritten = 0;
         for (const c of chunks) {
@@ -173,7 +173,8 @@ export default defineConfig(({ mode, command }) => ({
     react(),
     bootSplash(),
     preloadApp(),
-    freshAddressRetry(['/src/app/page_table.ts', '/src/generated/message_keys.ts', ...CATALOGS.map((c) => `/src/generated/messages_${c}.ts`)]),
+    // The page table, the rest of the English texts and each language's catalog.
+    freshAddressRetry([/\/src\/app\/page_table\.ts$/, /\/src\/generated\/message_keys\.ts$/, /\/src\/generated\/messages_[a-z]{2}\.ts$/]),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
